@@ -1,0 +1,102 @@
+import { describe, expect, it } from "vitest";
+import { AppLanguages, registerAppLanguages } from "./app_languages";
+import { enUS } from "./en_us";
+
+const lookup = (text: string): string => (Object.hasOwn(enUS, text) ? enUS[text] : text);
+
+describe("enUS", () => {
+  const keys = Object.keys(enUS);
+
+  it("holds 1,146 distinct keys in table order", () => {
+    expect(keys).toHaveLength(1146);
+    expect(new Set(keys).size).toBe(1146);
+    expect(keys[0]).toBe("somethingWentWrong");
+    expect(keys[134]).toBe("sendMessage");
+    expect(keys[800]).toBe("joined");
+    expect(keys[832]).toBe("Joined");
+    expect(keys[1000]).toBe("SendMessage");
+    expect(keys[1145]).toBe("closeFriend");
+  });
+
+  it("cannot be changed and has no inherited entries", () => {
+    expect(Object.isFrozen(enUS)).toBe(true);
+    expect(Object.getPrototypeOf(enUS)).toBeNull();
+    expect(lookup("constructor")).toBe("constructor");
+    expect(lookup("toString")).toBe("toString");
+  });
+
+  it.each([
+    ["resendCode", "Resend Code"],
+    ["enterPassword", "Enter password"],
+    ["forgotPassword", "Forgot password"],
+    ["Read More", "Read More"],
+    ["joined", "Joined"],
+    ["Joined", "Joined"],
+    ["sendMessage", "Send a message to your contact"],
+    ["SendMessage", "Send Message"],
+    ["SENDMESSAGE", "SENDMESSAGE"],
+    ["JOINED", "JOINED"],
+    ["$500 Minimum Deposite Limit", "$500 Minimum Deposit Limit"],
+    ["$500 Minimum Withdrawal Limit", "$500 Minimum Withdrawal Limit"],
+    ["uploadPhoto", "Upload\nPhoto"],
+    ["uploadPhotoWithoutNewline", "Upload Photo"],
+    ["cameraMicAccessRequired", "Camera & Microphone\nAccess Required"],
+    ["streamTitleHint", 'e.g. "Weekly Q&A"'],
+    ["commentPost", " commented on your post."],
+    ["codeSentTo", "Your code was sent to "],
+    ["withString", "with "],
+    ["justNow", "just now"],
+    ["securePaymentSafeReliable", "Secure Payment • 100% safe & reliable"],
+    ["whatsHappening", "What’s happening?"],
+    ["cvvHint", "---"],
+    ["zero", "0"],
+    ["pIP", "PIP"],
+    ["logIN", "Log In"],
+    ["invalidOtp", "Invalid OTP"],
+    ["pleaseSelectAtLeast3Interests", "Please select at least 3 interests"],
+    [" cancel", " cancel"],
+    ["cancel ", "cancel "],
+    ["Ada Lovelace", "Ada Lovelace"],
+    ["42", "42"],
+  ])("%j shows %j", (text, shown) => {
+    expect(lookup(text)).toBe(shown);
+  });
+
+  it("gives every value unchanged when it is looked up again", () => {
+    for (const value of Object.values(enUS)) expect(lookup(value)).toBe(value);
+  });
+
+  it("maps exactly twelve keys to themselves", () => {
+    expect(keys.filter((key) => enUS[key] === key)).toEqual([
+      "and",
+      "$500 Minimum Withdrawal Limit",
+      "Star Coin",
+      "Stack of Coins",
+      "Small Pouch",
+      "Large Sack",
+      "Gold Bars",
+      "conversations",
+      "unknown",
+      "Joined",
+      "users",
+      "selected",
+    ]);
+  });
+
+  it("has no placeholders and four texts on two lines", () => {
+    const values = Object.values(enUS);
+    expect(values.filter((value) => /[{}]|%[sd]/.test(value))).toEqual([]);
+    expect(values.filter((value) => value.includes("\n"))).toHaveLength(4);
+    expect(values.every((value) => value.length > 0)).toBe(true);
+  });
+});
+
+describe("AppLanguages", () => {
+  it("registers the English table under en_US", () => {
+    const registered: Array<[string, Readonly<Record<string, string>>]> = [];
+    registerAppLanguages({ register: (locale, table) => registered.push([locale, table]) });
+    expect(registered).toEqual([["en_US", enUS]]);
+    expect(registered[0][1]).toBe(enUS);
+    expect(AppLanguages.keys.en_US).toBe(enUS);
+  });
+});

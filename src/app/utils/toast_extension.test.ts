@@ -1,0 +1,32 @@
+import { describe, expect, it, vi } from "vitest";
+import * as toasts from "../../platform/toasts";
+import { errorToast, infoToast, successToast, ToastStringExtension } from "./toast_extension";
+
+vi.mock("../../platform/toasts", () => ({ showToast: vi.fn() }));
+
+describe("toasts", () => {
+  it.each([
+    ["errorToast", () => errorToast("Try again"), "Notice", "#E7000B"],
+    ["successToast", () => successToast("Try again"), "Success", "#22C55E"],
+    ["infoToast", () => infoToast("Try again"), "Info", "#014EFE"],
+    ["infoToast with a title", () => infoToast("Try again", { title: "Note" }), "Note", "#014EFE"],
+    ["the extension object", () => ToastStringExtension.errorToast("Try again"), "Notice", "#E7000B"],
+  ])("%s", (_name, show, title, background) => {
+    const showToast = vi.mocked(toasts.showToast);
+    showToast.mockClear();
+    show();
+    expect(showToast).toHaveBeenCalledExactlyOnceWith({
+      title,
+      message: "Try again",
+      background,
+      durationMs: 2000,
+    });
+  });
+
+  it("swallows a failure to show", () => {
+    vi.mocked(toasts.showToast).mockImplementationOnce(() => {
+      throw new Error("no overlay");
+    });
+    expect(() => errorToast("x")).not.toThrow();
+  });
+});

@@ -1,0 +1,33 @@
+import { showToast } from "../../platform/toasts";
+
+/** How long a toast stays up before it slides out. */
+export const TOAST_DURATION_MS = 2000;
+
+export const TOAST_ERROR_COLOR = "#E7000B";
+export const TOAST_SUCCESS_COLOR = "#22C55E";
+export const TOAST_INFO_COLOR = "#014EFE";
+
+function show(title: string, message: string, background: string): void {
+  try {
+    showToast({ title, message: String(message), background, durationMs: TOAST_DURATION_MS });
+  } catch {
+    // A toast that cannot be shown is dropped.
+  }
+}
+
+/** A red toast titled "Notice". `message` is shown as given (translate it first). */
+export function errorToast(message: string): void {
+  show("Notice", message, TOAST_ERROR_COLOR);
+}
+
+/** A green toast titled "Success". */
+export function successToast(message: string): void {
+  show("Success", message, TOAST_SUCCESS_COLOR);
+}
+
+/** A blue toast, titled "Info" unless another title is given (titles are not translated). */
+export function infoToast(message: string, options: { title?: string } = {}): void {
+  show(options.title ?? "Info", message, TOAST_INFO_COLOR);
+}
+
+export const ToastStringExtension = Object.freeze({ errorToast, successToast, infoToast });

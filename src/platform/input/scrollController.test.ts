@@ -1,0 +1,119 @@
+import { ScrollController } from "./scrollController";
+import { fakeScroller, resize, userScroll } from "./testLayout";
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  document.body.innerHTML = "";
+});
+
+describe("ScrollController", () => {
+  it("reads the element's position, extent and viewport on either axis", () => {
+    const vertical = new ScrollController();
+    expect([vertical.hasClients, vertical.offset, vertical.maxScrollExtent]).toEqual([false, 0, 0]);
+    vertical.attach(fakeScroller({ height: 800, scrollHeight: 3000 }));
+    expect([vertical.hasClients, vertical.maxScrollExtent, vertical.viewport]).toEqual([true, 2200, 800]);
+
+    const horizontal = new ScrollController({ axis: "horizontal", initialOffset: 100 });
+    horizontal.attach(fakeScroller({ width: 400, scrollWidth: 1200 }));
+    expect([horizontal.offset, horizontal.maxScrollExtent, horizontal.viewport]).toEqual([100, 800, 400]);
+  });
+
+  it("notifies listeners of user scrolls and of jumps, once per change, within the extent", () => {
+    const controller = new ScrollController();
+    const el = fakeScroller({ scrollHeight: 2000 });
+    controller.attach(el);
+    const seen: number[] = [];
+    const remove = controller.addListener(() => seen.push(controller.offset));
+    userScroll(el, 300);
+    controller.jumpTo(5000);
+    el.dispatchEvent(new Event("scroll")); // the browser's own event for the jump
+    controller.jumpTo(-10);
+    remove();
+    controller.jumpTo(50);
+    expect(seen).toEqual([300, 1200, 0]);
+  });
+
+  it("animates on timers, ending exactly at the target", async () => {
+    const controller = new ScrollController();
+    const el = fakeScroller({ scrollHeight: 2000 });
+    controller.attach(el);
+    const seen: number[] = [];
+    controller.addListener(() => seen.push(controller.offset));
+    const done = controller.animateTo(1000, { durationMs: 300, easing: "linear" });
+    expect(el.style.getPropertyValue("scroll-snap-type")).toBe("none");
+    vi.advanceTimersByTime(150);
+    expect(controller.offset).toBeGreaterThan(400);
+    expect(controller.offset).toBeLessThan(600);
+    await vi.advanceTimersByTimeAsync(200);
+    await done;
+    expect(controller.offset).toBe(1000);
+    expect(seen.length).toBeGreaterThan(10);
+    expect(seen).toEqual([...seen].sort((a, b) => a - b));
+    expect(el.style.getPropertyValue("scroll-snap-type")).toBe("");
+  });
+
+  it.each([
+    ["a jump", (c: ScrollController) => c.jumpTo(10)],
+    ["the user touching the list", (c: ScrollController) => c.client!.dispatchEvent(new Event("touchstart"))],
+  ])("stops an animation on %s and still resolves", async (_, interrupt) => {
+    const controller = new ScrollController();
+    controller.attach(fakeScroller({ scrollHeight: 2000 }));
+    const done = controller.animateTo(1000, { durationMs: 300 });
+    vi.advanceTimersByTime(100);
+    interrupt(controller);
+    const at = controller.offset;
+    await vi.advanceTimersByTimeAsync(500);
+    await expect(done).resolves.toBeUndefined();
+    expect(controller.offset).toBe(at);
+    expect(controller.isAnimating).toBe(false);
+  });
+
+  it("reports the approach to the end once, and again after the extent changed", () => {
+    const controller = new ScrollController();
+    const el = fakeScroller({ height: 800, scrollHeight: 2000 });
+    controller.attach(el);
+    const nearEnd = vi.fn();
+    controller.onNearEnd(200, nearEnd);
+    userScroll(el, 900);
+    expect(nearEnd).not.toHaveBeenCalled();
+    userScroll(el, 1000);
+    userScroll(el, 1200);
+    userScroll(el, 500);
+    userScroll(el, 1100);
+    expect(nearEnd).toHaveBeenCalledTimes(1);
+
+    resize(el, { scrollHeight: 4000 }); // the next page came in
+    userScroll(el, 1150);
+    expect(nearEnd).toHaveBeenCalledTimes(1);
+    userScroll(el, 3000);
+    expect(nearEnd).toHaveBeenCalledTimes(2);
+  });
+
+  it("never reports the end of content that does not fill the element", () => {
+    const controller = new ScrollController();
+    const el = fakeScroller({ height: 800, scrollHeight: 800 });
+    controller.attach(el);
+    const nearEnd = vi.fn();
+    controller.onNearEnd(200, nearEnd);
+    userScroll(el, 0);
+    controller.recheck();
+    expect(nearEnd).not.toHaveBeenCalled();
+  });
+
+  it("lets go of the element on detach and of everything on dispose", () => {
+    const controller = new ScrollController();
+    const el = fakeScroller({ scrollHeight: 2000 });
+    const listener = vi.fn();
+    controller.addListener(listener);
+    controller.ref(el);
+    controller.ref(null);
+    userScroll(el, 300);
+    expect(controller.hasClients).toBe(false);
+    controller.attach(el);
+    controller.dispose();
+    userScroll(el, 600);
+    expect(listener).not.toHaveBeenCalled();
+    expect(controller.hasClients).toBe(false);
+  });
+});

@@ -1,0 +1,107 @@
+import { AppLifecycle, afterNextFrame, type LifecycleState, microtask } from "./lifecycle";
+
+let visibility: DocumentVisibilityState = "visible";
+let focused = true;
+
+beforeEach(() => {
+  visibility = "visible";
+  focused = true;
+  vi.spyOn(document, "visibilityState", "get").mockImplementation(() => visibility);
+  vi.spyOn(document, "hasFocus").mockImplementation(() => focused);
+});
+
+function pageHide(persisted: boolean): Event {
+  const event = new Event("pagehide");
+  Object.defineProperty(event, "persisted", { value: persisted });
+  return event;
+}
+
+describe("AppLifecycle", () => {
+  it("reports each change of state to its observers, once", () => {
+    const lifecycle = new AppLifecycle(window);
+    const seen: LifecycleState[] = [];
+    lifecycle.addObserver((s) => seen.push(s));
+    expect(lifecycle.state).toBe("resumed");
+
+    focused = false;
+    window.dispatchEvent(new Event("blur"));
+    visibility = "hidden";
+    document.dispatchEvent(new Event("visibilitychange"));
+    document.dispatchEvent(new Event("freeze"));
+    visibility = "visible";
+    document.dispatchEvent(new Event("visibilitychange"));
+    focused = true;
+    window.dispatchEvent(new Event("focus"));
+    window.dispatchEvent(pageHide(true));
+    window.dispatchEvent(pageHide(false));
+
+    expect(seen).toEqual(["inactive", "paused", "inactive", "resumed", "paused", "detached"]);
+    expect(lifecycle.state).toBe("detached");
+  });
+
+  it("starts as inactive or paused when the page opens that way", () => {
+    focused = false;
+    expect(new AppLifecycle(window).state).toBe("inactive");
+    visibility = "hidden";
+    expect(new AppLifecycle(window).state).toBe("paused");
+  });
+
+  it("stops calling an observer once removed, and isolates a failing observer", () => {
+    const lifecycle = new AppLifecycle(window);
+    const removed = vi.fn();
+    const after = vi.fn();
+    const reported = vi.fn();
+    vi.stubGlobal("reportError", reported);
+    const remove = lifecycle.addObserver(removed);
+    lifecycle.addObserver(() => {
+      throw new Error("observer failed");
+    });
+    lifecycle.addObserver(after);
+    remove();
+    visibility = "hidden";
+    expect(() => document.dispatchEvent(new Event("visibilitychange"))).not.toThrow();
+    expect(removed).not.toHaveBeenCalled();
+    expect(after).toHaveBeenCalledWith("paused");
+    expect(reported).toHaveBeenCalledWith(new Error("observer failed"));
+    vi.unstubAllGlobals();
+  });
+});
+
+describe("afterNextFrame", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("runs after the next animation frame, and can be cancelled", () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal("requestAnimationFrame", (cb: FrameRequestCallback) => frames.push(cb));
+    vi.stubGlobal("cancelAnimationFrame", (id: number) => frames.splice(id - 1, 1));
+    const ran = vi.fn();
+    afterNextFrame(ran);
+    const cancel = afterNextFrame(() => ran("cancelled"));
+    cancel();
+    expect(ran).not.toHaveBeenCalled();
+    for (const frame of frames) frame(0);
+    expect(ran).toHaveBeenCalledTimes(1);
+    vi.unstubAllGlobals();
+  });
+
+  it("falls back to a 16 ms timer without requestAnimationFrame", () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    vi.stubGlobal("requestAnimationFrame", undefined);
+    const ran = vi.fn();
+    afterNextFrame(ran);
+    vi.advanceTimersByTime(15);
+    expect(ran).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(ran).toHaveBeenCalled();
+    vi.unstubAllGlobals();
+  });
+});
+
+it("microtask runs after the current task and before timers", async () => {
+  const order: string[] = [];
+  setTimeout(() => order.push("timer"), 0);
+  microtask(() => order.push("microtask"));
+  order.push("sync");
+  await new Promise((resolve) => setTimeout(resolve, 5));
+  expect(order).toEqual(["sync", "microtask", "timer"]);
+});

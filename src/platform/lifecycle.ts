@@ -1,0 +1,104 @@
+import { useSyncExternalStore } from "react";
+
+/**
+ * - "resumed": the page is visible and has focus;
+ * - "inactive": visible but without focus (a system dialog, the notification shade);
+ * - "paused": hidden (another app or tab in front, the screen off, the page frozen or cached);
+ * - "detached": the page is being unloaded for good.
+ */
+export type LifecycleState = "resumed" | "inactive" | "paused" | "detached";
+
+export type LifecycleObserver = (state: LifecycleState) => void;
+
+/** The app's lifecycle state, derived from the page's visibility, focus, freeze and unload events. */
+export class AppLifecycle {
+  private current: LifecycleState | undefined;
+  private readonly observers = new Set<LifecycleObserver>();
+  private started = false;
+
+  constructor(
+    private readonly win: Window | undefined = typeof window === "undefined" ? undefined : window,
+  ) {}
+
+  get state(): LifecycleState {
+    this.start();
+    return this.current ?? "resumed";
+  }
+
+  /** Calls `observer` on every change of state; returns the function that removes it. */
+  addObserver(observer: LifecycleObserver): () => void {
+    this.start();
+    this.observers.add(observer);
+    return () => {
+      this.observers.delete(observer);
+    };
+  }
+
+  private start(): void {
+    if (this.started || !this.win) return;
+    this.started = true;
+    const win = this.win;
+    const doc = win.document;
+    this.current = this.measure();
+    const refresh = () => this.set(this.measure());
+    doc.addEventListener("visibilitychange", refresh);
+    doc.addEventListener("freeze", () => this.set("paused"));
+    doc.addEventListener("resume", refresh);
+    win.addEventListener("focus", refresh);
+    win.addEventListener("blur", () => {
+      if (this.current === "resumed") this.set("inactive");
+    });
+    win.addEventListener("pageshow", refresh);
+    win.addEventListener("pagehide", (event) => {
+      // A page kept in the back-forward cache may come back; any other pagehide is final.
+      this.set((event as PageTransitionEvent).persisted ? "paused" : "detached");
+    });
+  }
+
+  private measure(): LifecycleState {
+    const doc = this.win!.document;
+    if (doc.visibilityState === "hidden") return "paused";
+    return doc.hasFocus() ? "resumed" : "inactive";
+  }
+
+  private set(next: LifecycleState): void {
+    if (next === this.current) return;
+    this.current = next;
+    for (const observer of [...this.observers]) {
+      try {
+        observer(next);
+      } catch (error) {
+        // One failing observer must not keep the others from hearing of the change.
+        if (typeof reportError === "function") reportError(error);
+      }
+    }
+  }
+}
+
+/** The app's one lifecycle tracker. */
+export const appLifecycle = new AppLifecycle();
+
+/** The current lifecycle state; the component rebuilds when it changes. */
+export function useAppLifecycle(): LifecycleState {
+  return useSyncExternalStore(
+    (listener) => appLifecycle.addObserver(listener),
+    () => appLifecycle.state,
+    () => "resumed",
+  );
+}
+
+/** Runs `callback` once the next frame has been laid out; returns a function that cancels it. */
+export function afterNextFrame(callback: () => void): () => void {
+  if (typeof requestAnimationFrame === "function") {
+    const id = requestAnimationFrame(() => callback());
+    return () => cancelAnimationFrame(id);
+  }
+  const id = setTimeout(callback, 16);
+  return () => clearTimeout(id);
+}
+
+/** Runs `callback` as a microtask, after the current task and before any timer. */
+export function microtask(callback: () => void): void {
+  if (typeof queueMicrotask === "function") queueMicrotask(callback);
+  else void Promise.resolve().then(callback);
+}

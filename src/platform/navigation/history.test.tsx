@@ -1,0 +1,172 @@
+import { act, render } from "@testing-library/react";
+import { controllers } from "../registry";
+import {
+  closeApp,
+  configureNavigation,
+  type NavigationHistory,
+  appNavigator as nav,
+  type RouteDef,
+  RouteStackHost,
+  useBackHandler,
+} from "./index";
+
+/** An in-memory history whose traversals, like the browser's, report back asynchronously. */
+function memoryHistory(initial: unknown[] = [null]) {
+  const states = [...initial];
+  let index = states.length - 1;
+  let onPop: ((state: unknown) => void) | undefined;
+  const gone: number[] = [];
+  const history: NavigationHistory = {
+    get state() {
+      return states[index];
+    },
+    pushState(state) {
+      states.splice(index + 1);
+      states.push(state);
+      index += 1;
+    },
+    replaceState(state) {
+      states[index] = state;
+    },
+    go(delta) {
+      gone.push(delta);
+      const target = index + delta;
+      if (target < 0 || target >= states.length || delta === 0) return;
+      void Promise.resolve().then(() => {
+        index = target;
+        onPop?.(states[index]);
+      });
+    },
+    listen(listener) {
+      onPop = listener;
+      return () => {
+        onPop = undefined;
+      };
+    },
+  };
+  return {
+    history,
+    gone,
+    get index() {
+      return index;
+    },
+    get length() {
+      return states.length;
+    },
+    get states() {
+      return [...states];
+    },
+    /** The user presses back. */
+    back: () => history.go(-1),
+  };
+}
+
+let refuse = false;
+
+function Guarded() {
+  useBackHandler(() => refuse);
+  return <p>guarded</p>;
+}
+
+const routes: RouteDef[] = ["/", "/a", "/b"].map((name) => ({
+  name,
+  transition: "rightToLeft",
+  durationMs: 250,
+  builder: () => <p>{name}</p>,
+}));
+routes.push({ name: "/guarded", transition: "fade", durationMs: 400, builder: () => <Guarded /> });
+
+const settle = () => act(async () => {});
+
+function mountWith(memory: ReturnType<typeof memoryHistory>) {
+  configureNavigation({ animations: false, history: memory.history });
+  render(<RouteStackHost routes={routes} />);
+}
+
+beforeEach(() => {
+  configureNavigation({ animations: false, history: null });
+  nav.reset();
+  controllers.reset();
+  refuse = false;
+});
+
+describe("history sync", () => {
+  it("keeps one history entry per stack entry above a guard entry", async () => {
+    const memory = memoryHistory();
+    mountWith(memory);
+    expect(memory.index).toBe(1);
+    act(() => {
+      void nav.toNamed("/a");
+      void nav.showBottomSheet(() => <p>sheet</p>);
+    });
+    expect(memory.index).toBe(3);
+    act(() => nav.back());
+    await settle();
+    expect(memory.index).toBe(2);
+    memory.back();
+    await settle();
+    expect(nav.stackNames()).toEqual(["/"]);
+    expect(memory.index).toBe(1);
+  });
+
+  it("re-pushes after a refused back, and resets to one entry on clear-and-open", async () => {
+    const memory = memoryHistory();
+    mountWith(memory);
+    act(() => {
+      void nav.toNamed("/a");
+      void nav.toNamed("/guarded");
+    });
+    refuse = true;
+    memory.back();
+    await settle();
+    expect(nav.stackNames()).toEqual(["/", "/a", "/guarded"]);
+    expect(memory.index).toBe(3);
+    act(() => void nav.offAllNamed("/b"));
+    await settle();
+    expect(memory.index).toBe(1);
+    expect(nav.stackNames()).toEqual(["/b"]);
+  });
+
+  it("starts clean at the initial route after a reload deep in the app", async () => {
+    const saved = memoryHistory();
+    mountWith(saved);
+    act(() => {
+      void nav.toNamed("/a");
+      void nav.toNamed("/b");
+    });
+    expect(saved.index).toBe(3);
+    const reloaded = memoryHistory(saved.states);
+    act(() => nav.reset());
+    configureNavigation({ history: reloaded.history });
+    act(() => nav._attachHost("/"));
+    await settle();
+    expect(reloaded.gone).toEqual([-3]);
+    expect(nav.stackNames()).toEqual(["/"]);
+    expect([reloaded.index, reloaded.length]).toEqual([1, 2]);
+    nav._detachHost();
+  });
+
+  it("leaves the app on back from the only page, and through closeApp when the window stays open", async () => {
+    const memory = memoryHistory();
+    mountWith(memory);
+    memory.back();
+    await settle();
+    expect(memory.gone).toEqual([-1, -1]);
+    expect(nav.stackNames()).toEqual(["/"]);
+
+    vi.useFakeTimers();
+    try {
+      vi.spyOn(window, "close").mockImplementation(() => {});
+      act(() => void nav.toNamed("/a"));
+      expect(memory.index).toBe(2);
+      closeApp();
+      vi.advanceTimersByTime(50);
+      await settle();
+      expect(memory.gone.slice(2)).toEqual([-2, -1]);
+      act(() => void nav.toNamed("/b"));
+      expect(memory.index).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,70 @@
+import { useContext, useEffect, useRef, useSyncExternalStore } from "react";
+import { EntryContext } from "./context";
+import { appNavigator } from "./navigator";
+import type { BackHandler, EntryKind } from "./types";
+
+export interface RouteState<T = unknown> {
+  /** The route name ("" for an unnamed entry). */
+  name: string;
+  kind: EntryKind;
+  /** The route's own arguments; in a sheet, dialog or menu those of the page below it. */
+  arguments: T | undefined;
+  /** The entry is the top of the stack (false while a sheet or dialog covers its page). */
+  isCurrent: boolean;
+}
+
+const never = () => () => {};
+
+/** The arguments of the route the calling view is drawn in. */
+export function useRouteArguments<T = unknown>(): T | undefined {
+  const entry = useContext(EntryContext);
+  if (!entry) return undefined;
+  return (entry.kind === "page" ? entry.args : entry.page?.args) as T | undefined;
+}
+
+/** The route the calling view is drawn in; rebuilds when it becomes or stops being the top entry. */
+export function useRoute<T = unknown>(): RouteState<T> {
+  const entry = useContext(EntryContext);
+  const args = useRouteArguments<T>();
+  const isCurrent = useSyncExternalStore(
+    entry ? appNavigator.subscribe : never,
+    () => (entry ? appNavigator._isTop(entry) : false),
+    () => false,
+  );
+  return { name: entry?.name ?? "", kind: entry?.kind ?? "page", arguments: args, isCurrent };
+}
+
+/**
+ * Intercepts the system back while the calling view's entry is on top: a handler that returns
+ * true refuses the pop (and does whatever it wants instead). Handlers added later run first.
+ * `appNavigator.back()` does not ask them.
+ */
+export function useBackHandler(handler: BackHandler): void {
+  const entry = useContext(EntryContext);
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => {
+    if (!entry) return;
+    const registered: BackHandler = () => latest.current();
+    entry.backHandlers.push(registered);
+    return () => {
+      const index = entry.backHandlers.indexOf(registered);
+      if (index >= 0) entry.backHandlers.splice(index, 1);
+    };
+  }, [entry]);
+}
+
+export interface PopScopeOptions {
+  /** False refuses the system back. */
+  canPop: boolean;
+  /** Told of every system back that reached this entry, and whether it popped. */
+  onPopInvoked?: (didPop: boolean) => void;
+}
+
+/** `useBackHandler` in the form of a flag: while `canPop` is false, the system back is refused. */
+export function usePopScope({ canPop, onPopInvoked }: PopScopeOptions): void {
+  useBackHandler(() => {
+    onPopInvoked?.(canPop);
+    return !canPop;
+  });
+}

@@ -1,0 +1,35 @@
+export { closeApp } from "./closeApp";
+export { browserHistory, type NavigationHistory } from "./history";
+export {
+  type PopScopeOptions,
+  type RouteState,
+  useBackHandler,
+  usePopScope,
+  useRoute,
+  useRouteArguments,
+} from "./hooks";
+export { RouteStackHost, type RouteStackHostProps } from "./host";
+export { type NavigationLogger, setNavigationLogger } from "./logger";
+export {
+  AppNavigator,
+  appNavigator,
+  configureNavigation,
+  isFirstRoute,
+  isPageNamed,
+  type NavigationConfig,
+} from "./navigator";
+export type {
+  AnchorRect,
+  BackHandler,
+  DialogOptions,
+  DraggableSheet,
+  EntryKind,
+  MenuOptions,
+  NamedPushOptions,
+  PagePushOptions,
+  RouteDef,
+  RouteInfo,
+  RoutePredicate,
+  SheetOptions,
+  Transition,
+} from "./types";

@@ -1,0 +1,382 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { useEffect } from "react";
+import { Controller } from "../controller";
+import { controllers } from "../registry";
+import { useRouteController } from "../views";
+import {
+  configureNavigation,
+  appNavigator as nav,
+  type RouteDef,
+  RouteStackHost,
+  setNavigationLogger,
+  useBackHandler,
+  usePopScope,
+  useRoute,
+  useRouteArguments,
+} from "./index";
+
+const page = (name: string, extra: Partial<RouteDef> = {}): RouteDef => ({
+  name,
+  transition: "rightToLeft",
+  durationMs: 250,
+  builder: () => <p>{name}</p>,
+  ...extra,
+});
+
+class ArgsController extends Controller {
+  readonly args = nav.arguments;
+}
+
+/** Records the arguments its route controller was built with. */
+function ArgsScreen() {
+  const route = useRoute();
+  const controller = useRouteController(ArgsController, () => new ArgsController(), { tag: route.name });
+  return (
+    <p data-testid={`args${route.name}`}>{String((controller.args as { id?: number } | undefined)?.id)}</p>
+  );
+}
+
+function ArgsInSheet() {
+  return <p data-testid="sheet-args">{String(useRouteArguments<{ id: number }>()?.id)}</p>;
+}
+
+let refuse = true;
+const backCalls: string[] = [];
+
+function GuardedScreen() {
+  useBackHandler(() => {
+    backCalls.push("page");
+    return refuse;
+  });
+  return <p>guarded</p>;
+}
+
+function PopScopeScreen() {
+  usePopScope({ canPop: false, onPopInvoked: (didPop) => backCalls.push(`scope ${didPop}`) });
+  return <p>scoped</p>;
+}
+
+const events: string[] = [];
+
+class FirstController extends Controller {
+  override onClose(): void {
+    events.push(`close first, mounted: ${screen.queryByText("owned") !== null}`);
+  }
+}
+
+class SecondController extends Controller {
+  override onClose(): void {
+    events.push("close second");
+  }
+}
+
+function OwnedScreen() {
+  useRouteController(SecondController, () => new SecondController());
+  useEffect(() => () => void events.push("unmount"), []);
+  return <p>owned</p>;
+}
+
+function Broken(): never {
+  throw new Error("broken screen");
+}
+
+const lazyArgs = { id: 7 };
+
+const routes: RouteDef[] = [
+  page("/"),
+  page("/a"),
+  page("/b"),
+  page("/twice", { builder: () => <p>first entry</p> }),
+  page("/twice", { builder: () => <p>second entry</p> }),
+  page("/userProfileScreen", { allowDuplicates: true }),
+  page("/bottomBar"),
+  page("/chatScreen"),
+  page("/argsA", { builder: () => <ArgsScreen /> }),
+  page("/argsB", { builder: () => <ArgsScreen /> }),
+  page("/lazy", { load: () => Promise.resolve({ default: ArgsScreen }) }),
+  page("/guarded", { builder: () => <GuardedScreen /> }),
+  page("/popScope", { builder: () => <PopScopeScreen /> }),
+  page("/owned", {
+    builder: () => {
+      controllers.put(new FirstController());
+      return <OwnedScreen />;
+    },
+  }),
+  page("/broken", { builder: () => <Broken /> }),
+];
+
+const log = vi.fn();
+
+beforeEach(() => {
+  configureNavigation({ animations: false, history: null });
+  nav.reset();
+  controllers.reset();
+  log.mockReset();
+  setNavigationLogger(log);
+  events.length = 0;
+  backCalls.length = 0;
+  refuse = true;
+});
+
+function mount() {
+  render(<RouteStackHost routes={routes} initialRoute="/" />);
+}
+
+/** Runs a navigation call inside act and hands back what it returned. */
+function run<T>(call: () => T): T {
+  let value!: T;
+  act(() => {
+    value = call();
+  });
+  return value;
+}
+
+describe("named routes", () => {
+  it("opens the first entry of a name, and nothing for an unknown name (reported to the logger)", async () => {
+    mount();
+    run(() => nav.toNamed("/twice"));
+    expect(screen.getByText("first entry")).toBeInTheDocument();
+    await expect(run(() => nav.toNamed("/nowhere"))).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledWith(expect.stringContaining("/nowhere"), undefined);
+    expect(nav.stackNames()).toEqual(["/", "/twice"]);
+  });
+
+  it.each([
+    ["a name already on top", () => nav.toNamed("/a"), ["/", "/a"]],
+    [
+      "a route that allows duplicates",
+      () => nav.toNamed("/userProfileScreen"),
+      ["/", "/userProfileScreen", "/userProfileScreen"],
+    ],
+    ["a call that allows duplicates", () => nav.toNamed("/a", { allowDuplicates: true }), ["/", "/a", "/a"]],
+    ["an unnamed page given a name", () => nav.push(<p>viewer</p>, { name: "viewer" }), ["/", "viewer"]],
+  ])("pushing %s twice", async (_case, open, expected) => {
+    mount();
+    run(open);
+    const second = run(open);
+    expect(nav.stackNames()).toEqual(expected);
+    if (expected.length === 2) await expect(second).resolves.toBeUndefined();
+  });
+
+  it("resolves a push with the result the page is closed with, undefined without one", async () => {
+    mount();
+    const withResult = run(() => nav.toNamed<{ saved: boolean }>("/a"));
+    run(() => nav.back({ saved: true }));
+    await expect(withResult).resolves.toEqual({ saved: true });
+    const unnamed = run(() => nav.push(() => <p>call</p>));
+    expect(screen.getByText("call")).toBeInTheDocument();
+    expect(nav.currentRoute).toBe("");
+    run(() => nav.back());
+    await expect(unnamed).resolves.toBeUndefined();
+    run(() => nav.back());
+    expect(nav.stackNames()).toEqual(["/"]);
+  });
+});
+
+describe("arguments", () => {
+  it("keeps each route's own arguments, by identity, also for routes built in one pass", () => {
+    mount();
+    const a = { id: 1 };
+    const b = { id: 2 };
+    run(() => {
+      void nav.toNamed("/argsA", { arguments: a });
+      void nav.toNamed("/argsB", { arguments: b });
+    });
+    expect(controllers.find(ArgsController, "/argsA").args).toBe(a);
+    expect(controllers.find(ArgsController, "/argsB").args).toBe(b);
+    run(() => nav.showBottomSheet(() => <ArgsInSheet />));
+    expect(nav.arguments).toBe(b);
+    expect(screen.getByTestId("sheet-args")).toHaveTextContent("2");
+  });
+
+  it("gives a lazily loaded screen its own route's arguments", async () => {
+    mount();
+    run(() => {
+      void nav.toNamed("/lazy", { arguments: lazyArgs });
+      void nav.toNamed("/argsB", { arguments: { id: 2 } });
+    });
+    await act(async () => {});
+    expect(screen.getByTestId("args/lazy")).toHaveTextContent("7");
+    expect(controllers.find(ArgsController, "/lazy").args).toBe(lazyArgs);
+  });
+});
+
+describe("stack operations", () => {
+  it("clear-and-open replaces everything, sheets and dialogs included; offNamed replaces the top", async () => {
+    mount();
+    const covered = run(() => nav.toNamed("/a"));
+    const sheet = run(() => nav.showBottomSheet(() => <p>sheet</p>));
+    run(() => nav.showDialog(() => <p>dialog</p>));
+    run(() => nav.offAllNamed("/b"));
+    expect(nav.stackNames()).toEqual(["/b"]);
+    expect(screen.queryByText("/a")).toBeNull();
+    expect(screen.queryByText("sheet")).toBeNull();
+    await expect(Promise.all([covered, sheet])).resolves.toEqual([undefined, undefined]);
+    run(() => nav.toNamed("/a"));
+    run(() => nav.offNamed("/bottomBar"));
+    expect(nav.stackNames()).toEqual(["/b", "/bottomBar"]);
+  });
+
+  it.each([
+    ["a name", () => nav.untilNamed("/bottomBar"), ["/", "/bottomBar"]],
+    [
+      "the first of two names",
+      () => nav.untilNamed("/chatScreen", "/bottomBar"),
+      ["/", "/bottomBar", "/chatScreen"],
+    ],
+    [
+      "a predicate",
+      () => nav.until((r) => r.kind === "page" && r.name === "/a"),
+      ["/", "/bottomBar", "/chatScreen", "/a"],
+    ],
+    ["the first route", () => nav.untilFirst(), ["/"]],
+    ["a name not on the stack (the first stays)", () => nav.untilNamed("/nowhere"), ["/"]],
+  ])("pops until %s", (_case, pop, expected) => {
+    mount();
+    run(() => {
+      for (const name of ["/bottomBar", "/chatScreen", "/a", "/b"]) void nav.toNamed(name);
+      void nav.showBottomSheet(() => <p>sheet</p>);
+    });
+    run(pop);
+    expect(nav.stackNames()).toEqual(expected);
+  });
+});
+
+describe("sheets, dialogs, menus and the loader", () => {
+  it("closes the top entry on back and resolves each one's promise however it was closed", async () => {
+    mount();
+    const sheet = run(() => nav.showBottomSheet<string>(() => <p>sheet</p>));
+    expect(nav.isBottomSheetOpen).toBe(true);
+    const dialog = run(() => nav.showDialog<string>(() => <p>dialog</p>));
+    expect(nav.isDialogOpen).toBe(true);
+    expect(nav.stackNames()).toEqual(["/", "<sheet>", "<dialog>"]);
+    run(() => nav.back("confirmed"));
+    await expect(dialog).resolves.toBe("confirmed");
+    expect(nav.isBottomSheetOpen).toBe(true);
+    run(() => nav.handleBack());
+    await expect(sheet).resolves.toBeUndefined();
+
+    const tapped = run(() => nav.showDialog(() => <p>dialog</p>));
+    const barrier = document.querySelector('[data-kind="dialog"] [data-barrier]');
+    run(() => fireEvent.click(barrier!));
+    await expect(tapped).resolves.toBeUndefined();
+
+    const menu = run(() =>
+      nav.showMenu(() => <p>menu</p>, { anchorRect: { top: 10, left: 10, right: 50, bottom: 30 } }),
+    );
+    run(() => fireEvent.click(document.querySelector('[data-kind="menu"] [data-barrier]')!));
+    await expect(menu).resolves.toBeUndefined();
+    expect(nav.stackNames()).toEqual(["/"]);
+  });
+
+  it("closes a sheet dragged down far enough, and keeps one dragged a little", async () => {
+    mount();
+    const closed = run(() => nav.showBottomSheet(() => <p>sheet</p>));
+    const panel = () => document.querySelector<HTMLElement>("[data-sheet-panel]")!;
+    const drag = (to: number) =>
+      run(() => {
+        vi.spyOn(panel(), "offsetHeight", "get").mockReturnValue(300);
+        fireEvent.pointerDown(panel(), { clientY: 100, button: 0, pointerId: 1 });
+        fireEvent.pointerMove(panel(), { clientY: to, pointerId: 1, timeStamp: 1000 });
+        fireEvent.pointerUp(panel(), { clientY: to, pointerId: 1 });
+      });
+    drag(150);
+    expect(nav.isBottomSheetOpen).toBe(true);
+    drag(250);
+    await expect(closed).resolves.toBeUndefined();
+    expect(nav.stackNames()).toEqual(["/"]);
+  });
+
+  it("keeps a sheet that is not dismissible by a tap or not closable by back", () => {
+    mount();
+    run(() => nav.showBottomSheet(() => <p>sheet</p>, { isDismissible: false, closableByBack: false }));
+    run(() => fireEvent.click(document.querySelector("[data-barrier]")!));
+    expect(run(() => nav.handleBack())).toBe(true);
+    expect(nav.stackNames()).toEqual(["/", "<sheet>"]);
+  });
+
+  it("blocks with the loader, lets back close it, and hides it from under a dialog", async () => {
+    mount();
+    const loader = run(() => nav.showLoader(() => <p>loading</p>));
+    expect(nav.isDialogOpen).toBe(true);
+    run(() => nav.handleBack());
+    await expect(loader).resolves.toBeUndefined();
+    run(() => nav.showLoader());
+    run(() => nav.showDialog(() => <p>dialog</p>));
+    run(() => nav.hideLoader());
+    expect(nav.stackNames()).toEqual(["/", "<dialog>"]);
+  });
+});
+
+describe("back", () => {
+  it("asks only the top entry's handler; a refused back keeps the stack", () => {
+    mount();
+    run(() => nav.toNamed("/guarded"));
+    run(() => nav.showBottomSheet(() => <p>sheet</p>));
+    run(() => nav.handleBack());
+    expect(backCalls).toEqual([]);
+    expect(run(() => nav.handleBack())).toBe(true);
+    expect(backCalls).toEqual(["page"]);
+    expect(nav.stackNames()).toEqual(["/", "/guarded"]);
+    refuse = false;
+    run(() => nav.handleBack());
+    expect(nav.stackNames()).toEqual(["/"]);
+    expect(run(() => nav.handleBack())).toBe(false);
+  });
+
+  it("refuses the system back through a pop scope, but not back()", () => {
+    mount();
+    run(() => nav.toNamed("/popScope"));
+    run(() => nav.handleBack());
+    expect(backCalls).toEqual(["scope false"]);
+    expect(nav.currentRoute).toBe("/popScope");
+    run(() => nav.back());
+    expect(nav.currentRoute).toBe("/");
+  });
+});
+
+describe("route owners and pages", () => {
+  it("unmounts a popped route, then deletes the controllers it owns in the order they were put", () => {
+    mount();
+    run(() => nav.toNamed("/owned"));
+    expect(controllers.isRegistered(FirstController)).toBe(true);
+    run(() => nav.back());
+    expect(events).toEqual(["unmount", "close first, mounted: false", "close second"]);
+    expect(controllers.isRegistered(SecondController)).toBe(false);
+  });
+
+  it("shows an error page for a screen that throws, reports it, and keeps the rest of the app", () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    mount();
+    run(() => nav.toNamed("/broken"));
+    expect(screen.getByRole("alert")).toHaveTextContent("Something went wrong");
+    expect(log).toHaveBeenCalledWith(expect.stringContaining("/broken"), expect.any(Error));
+    run(() => fireEvent.click(screen.getByRole("button", { name: "Back" })));
+    expect(nav.stackNames()).toEqual(["/"]);
+    expect(screen.getByText("/")).toBeInTheDocument();
+  });
+
+  it("keeps covered pages mounted, inert and, once covered, unrendered; a popped page leaves after its transition", async () => {
+    vi.useFakeTimers();
+    configureNavigation({ animations: true });
+    try {
+      mount();
+      const first = () => document.querySelector<HTMLElement>('[data-route="/"]')!;
+      const opened = run(() => nav.toNamed("/a"));
+      expect(first()).toHaveAttribute("inert");
+      expect(first()).toHaveAttribute("aria-hidden", "true");
+      expect(first().style.contentVisibility).toBe("");
+      run(() => vi.advanceTimersByTime(250));
+      expect(first().style.contentVisibility).toBe("hidden");
+      run(() => nav.back("done"));
+      await expect(opened).resolves.toBe("done");
+      expect(first()).not.toHaveAttribute("inert");
+      expect(first().style.contentVisibility).toBe("");
+      expect(screen.getByText("/a")).toBeInTheDocument();
+      run(() => vi.advanceTimersByTime(250));
+      expect(screen.queryByText("/a")).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,688 @@
+import {
+  type ComponentType,
+  createElement,
+  Fragment,
+  type LazyExoticComponent,
+  lazy,
+  type ReactNode,
+  useContext,
+} from "react";
+import { controllers, type Owner } from "../registry";
+import { EntryContext } from "./context";
+import { browserHistory, HistorySync, type NavigationHistory } from "./history";
+import { logNavigation } from "./logger";
+import type {
+  BackHandler,
+  DialogOptions,
+  EntryKind,
+  MenuOptions,
+  NamedPushOptions,
+  PagePushOptions,
+  RouteDef,
+  RouteInfo,
+  RoutePredicate,
+  SheetOptions,
+  Transition,
+} from "./types";
+
+/** entering: its transition runs; shown: in place; exiting: closing; replaced: waits under its replacement. */
+export type EntryStatus = "entering" | "shown" | "exiting" | "replaced";
+
+type Content =
+  | { type: "element"; element: ReactNode }
+  | { type: "builder"; build: (args: unknown) => ReactNode }
+  | { type: "load"; load: () => Promise<{ default: ComponentType }> };
+
+/** @internal One entry of the route stack. */
+export interface Entry {
+  readonly id: number;
+  readonly kind: EntryKind;
+  readonly name: string;
+  readonly args: unknown;
+  readonly owner: Owner;
+  readonly content: Content;
+  readonly transition: Transition;
+  readonly enterMs: number;
+  readonly exitMs: number;
+  readonly sheet?: SheetOptions;
+  readonly dialog?: DialogOptions;
+  readonly menu?: MenuOptions;
+  /** For sheets, dialogs, menus and loaders: the page they were opened over. */
+  readonly page: Entry | undefined;
+  status: EntryStatus;
+  /** Closed together with another entry: not drawn while that one animates out. */
+  silent: boolean;
+  element?: ReactNode;
+  built: boolean;
+  readonly backHandlers: BackHandler[];
+  /** Entries removed when this one is shown (replaced ones) or removed (popped with it). */
+  readonly followers: Entry[];
+  timer: ReturnType<typeof setTimeout> | undefined;
+  resolve(value: unknown): void;
+}
+
+export interface NavigationConfig {
+  /** False makes every transition take 0 ms (the default under Vitest). */
+  animations?: boolean;
+  /** The history to keep in step; null for none (the default under Vitest). */
+  history?: NavigationHistory | null;
+}
+
+const isTestRun = import.meta.env?.MODE === "test";
+
+const PAGE_DEFAULT: { transition: Transition; durationMs: number } = {
+  transition: "rightToLeft",
+  durationMs: 250,
+};
+const SHEET_MS = { enter: 250, exit: 200 };
+const DIALOG_MS = { enter: 150, exit: 150 };
+
+const isLive = (entry: Entry) => entry.status === "entering" || entry.status === "shown";
+
+interface OpenSpec {
+  kind: EntryKind;
+  name: string;
+  args?: unknown;
+  content: Content;
+  transition?: Transition;
+  enterMs: number;
+  exitMs: number;
+  sheet?: SheetOptions;
+  dialog?: DialogOptions;
+  menu?: MenuOptions;
+}
+
+/**
+ * The route stack: named routes, unnamed pages, bottom sheets, dialogs, menus and the loader,
+ * all entries of one stack. Each entry owns the controllers put for it and deletes them when it
+ * leaves the stack.
+ */
+export class AppNavigator {
+  private table = new Map<string, RouteDef>();
+  private tableSource: readonly RouteDef[] | undefined;
+  private entries: Entry[] = [];
+  private snapshot: readonly Entry[] = [];
+  private readonly listeners = new Set<() => void>();
+  private readonly disposals: Entry[] = [];
+  private readonly lazyScreens = new WeakMap<
+    () => Promise<{ default: ComponentType }>,
+    LazyExoticComponent<ComponentType>
+  >();
+  private nextId = 1;
+  private hosts = 0;
+  private animations = !isTestRun;
+  private historySource: NavigationHistory | null | undefined = isTestRun ? null : undefined;
+  private historySync: HistorySync | undefined;
+  /** The entry whose screen is being built, read by `arguments`. */
+  private building: Entry | undefined;
+  private buildToken = 0;
+
+  // ---- set-up ----
+
+  /** Sets the route table; the first entry of a name wins. */
+  configureRoutes(defs: readonly RouteDef[]): void {
+    if (defs === this.tableSource) return;
+    this.tableSource = defs;
+    this.table = new Map();
+    for (const def of defs) if (!this.table.has(def.name)) this.table.set(def.name, def);
+  }
+
+  /** The route table's entry for a name (the first one). */
+  routeDef(name: string): RouteDef | undefined {
+    return this.table.get(name);
+  }
+
+  configure(config: NavigationConfig): void {
+    if (config.animations !== undefined) this.animations = config.animations;
+    if (config.history !== undefined) this.historySource = config.history;
+  }
+
+  // ---- queries ----
+
+  /**
+   * The arguments of the route whose screen is being built (while its builder or first render
+   * runs), else those of the topmost page. Never those of a sheet, dialog, menu or loader.
+   */
+  get arguments(): unknown {
+    const entry = this.building ?? this.topPage();
+    return entry?.args;
+  }
+
+  /** The name of the topmost page ("" when none, or an unnamed page). */
+  get currentRoute(): string {
+    return this.topPage()?.name ?? "";
+  }
+
+  /** The top entry is a dialog or the loader. */
+  get isDialogOpen(): boolean {
+    const kind = this.top()?.kind;
+    return kind === "dialog" || kind === "loader";
+  }
+
+  /** The top entry is a bottom sheet. */
+  get isBottomSheetOpen(): boolean {
+    return this.top()?.kind === "sheet";
+  }
+
+  /** Some page is up (false before the first route is mounted). */
+  get hasPage(): boolean {
+    return this.topPage() !== undefined;
+  }
+
+  /** The entries from the bottom up. */
+  stack(): RouteInfo[] {
+    const live = this.live();
+    return live.map((entry, index) => this.info(entry, index));
+  }
+
+  /** The names from the bottom up; unnamed entries show as "<page>", "<sheet>", "<dialog>"... */
+  stackNames(): string[] {
+    return this.live().map((entry) => entry.name || `<${entry.kind}>`);
+  }
+
+  /** Tells `listener` about every change of the stack; returns the unsubscriber. */
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  // ---- pages ----
+
+  /** Opens a route of the table on top. A name on top already opens nothing (unless duplicates are allowed). */
+  toNamed<T = unknown>(name: string, options: NamedPushOptions = {}): Promise<T | undefined> {
+    const def = this.lookUp(name);
+    if (!def) return Promise.resolve(undefined);
+    if (this.isDuplicate(name, options.allowDuplicates ?? def.allowDuplicates))
+      return Promise.resolve(undefined);
+    return this.open<T>(this.routeSpec(def, options.arguments), "push");
+  }
+
+  /** Replaces the top entry with a route of the table. */
+  offNamed<T = unknown>(
+    name: string,
+    options: Omit<NamedPushOptions, "allowDuplicates"> = {},
+  ): Promise<T | undefined> {
+    const def = this.lookUp(name);
+    if (!def) return Promise.resolve(undefined);
+    return this.open<T>(this.routeSpec(def, options.arguments), "replace");
+  }
+
+  /** Removes every entry (sheets and dialogs too) and opens the route as the only one. */
+  offAllNamed<T = unknown>(
+    name: string,
+    options: Omit<NamedPushOptions, "allowDuplicates"> = {},
+  ): Promise<T | undefined> {
+    const def = this.lookUp(name);
+    if (!def) return Promise.resolve(undefined);
+    return this.open<T>(this.routeSpec(def, options.arguments), "clear");
+  }
+
+  /** Pushes a page that is not in the route table: an element or a builder. */
+  push<T = unknown>(
+    page: ReactNode | ((args: unknown) => ReactNode),
+    options: PagePushOptions = {},
+  ): Promise<T | undefined> {
+    const name = options.name ?? "";
+    if (name && this.isDuplicate(name, options.allowDuplicates)) return Promise.resolve(undefined);
+    const transition = options.transition ?? PAGE_DEFAULT.transition;
+    const durationMs = options.durationMs ?? (transition === "bottomToTop" ? 300 : PAGE_DEFAULT.durationMs);
+    const content: Content =
+      typeof page === "function"
+        ? { type: "builder", build: page as (args: unknown) => ReactNode }
+        : { type: "element", element: page };
+    return this.open<T>(
+      {
+        kind: "page",
+        name,
+        args: options.arguments,
+        content,
+        transition,
+        enterMs: durationMs,
+        exitMs: durationMs,
+      },
+      "push",
+    );
+  }
+
+  /** Closes the top entry, whatever it is, with `result`. The only page stays. */
+  back<T = unknown>(result?: T): void {
+    const live = this.live();
+    const top = live[live.length - 1];
+    if (!top) return;
+    if (live.length === 1) {
+      logNavigation("back() on the only entry of the stack does nothing");
+      return;
+    }
+    this.close(top, result);
+  }
+
+  /** Closes entries from the top until `predicate` holds for the top one; the first entry always stays. */
+  until(predicate: RoutePredicate): void {
+    const live = this.live();
+    let index = live.length - 1;
+    while (index > 0 && !predicate(this.info(live[index], index))) index -= 1;
+    const closing = live.slice(index + 1).reverse();
+    const [top, ...rest] = closing;
+    if (!top) return;
+    this.close(top, undefined);
+    for (const entry of rest) {
+      entry.status = "exiting";
+      entry.silent = true;
+      this.clearTimer(entry);
+      entry.resolve(undefined);
+      top.followers.push(entry);
+    }
+    this.changed();
+  }
+
+  /** Closes entries until a page with one of `names` is on top (the first of them from the top). */
+  untilNamed(...names: string[]): void {
+    this.until(isPageNamed(...names));
+  }
+
+  /** Closes every entry but the first. */
+  untilFirst(): void {
+    this.until(isFirstRoute);
+  }
+
+  // ---- sheets, dialogs, menus, loader ----
+
+  showBottomSheet<T = unknown>(builder: () => ReactNode, options: SheetOptions = {}): Promise<T | undefined> {
+    return this.open<T>(
+      {
+        kind: "sheet",
+        name: options.name ?? "",
+        content: { type: "builder", build: builder },
+        enterMs: SHEET_MS.enter,
+        exitMs: SHEET_MS.exit,
+        sheet: options,
+      },
+      "push",
+    );
+  }
+
+  showDialog<T = unknown>(builder: () => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
+    return this.open<T>(
+      {
+        kind: "dialog",
+        name: options.name ?? "",
+        content: { type: "builder", build: builder },
+        enterMs: DIALOG_MS.enter,
+        exitMs: DIALOG_MS.exit,
+        dialog: options,
+      },
+      "push",
+    );
+  }
+
+  showMenu<T = unknown>(builder: () => ReactNode, options: MenuOptions): Promise<T | undefined> {
+    return this.open<T>(
+      {
+        kind: "menu",
+        name: options.name ?? "",
+        content: { type: "builder", build: builder },
+        enterMs: DIALOG_MS.enter,
+        exitMs: DIALOG_MS.exit,
+        menu: options,
+      },
+      "push",
+    );
+  }
+
+  /** Shows the blocking loader: it takes every tap, but back closes it. Resolves when it closes. */
+  showLoader(builder?: () => ReactNode): Promise<void> {
+    return this.open<undefined>(
+      {
+        kind: "loader",
+        name: "",
+        content: builder ? { type: "builder", build: builder } : { type: "element", element: null },
+        enterMs: DIALOG_MS.enter,
+        exitMs: DIALOG_MS.exit,
+      },
+      "push",
+    ).then(() => undefined);
+  }
+
+  /** Closes the topmost loader, wherever it is in the stack. */
+  hideLoader(): void {
+    const loader = this.live().findLast((entry) => entry.kind === "loader");
+    if (loader) this.close(loader, undefined);
+  }
+
+  // ---- back ----
+
+  /**
+   * The system back (Android back, browser back): the top entry's back handlers may refuse it;
+   * a sheet or dialog that is not closable by back stays. Answers false when there was nothing
+   * to pop (the first route is alone and nothing refused), so the app may be left.
+   */
+  handleBack(): boolean {
+    const live = this.live();
+    const top = live[live.length - 1];
+    if (!top) return false;
+    for (const handler of [...top.backHandlers].reverse()) {
+      if (handler() === true) return true;
+    }
+    const closable = top.sheet?.closableByBack ?? top.dialog?.closableByBack ?? true;
+    if (!closable) return true;
+    if (live.length === 1) return false;
+    this.close(top, undefined);
+    return true;
+  }
+
+  /** Drops every entry at once and forgets the history sync. For tests. */
+  reset(): void {
+    const all = [...this.entries].reverse();
+    this.entries = [];
+    for (const entry of all) {
+      this.clearTimer(entry);
+      entry.status = "exiting";
+      entry.resolve(undefined);
+      this.disposals.push(entry);
+    }
+    this.building = undefined;
+    this.historySync?.stop();
+    this.historySync = undefined;
+    this.snapshot = [];
+    for (const listener of [...this.listeners]) listener();
+    this.flushDisposals();
+  }
+
+  // ---- internal: used by the host and the hooks ----
+
+  /** @internal */
+  _snapshot = (): readonly Entry[] => this.snapshot;
+
+  /** @internal The host mounted: opens the initial route when the stack is empty, starts the history sync. */
+  _attachHost(initialRoute: string): void {
+    this.hosts += 1;
+    if (this.live().length === 0) {
+      const def = this.lookUp(initialRoute);
+      if (def) {
+        void this.open(this.routeSpec(def, undefined), "push", true);
+      }
+    }
+    if (!this.historySync) {
+      const source = this.historySource === undefined ? browserHistory() : this.historySource;
+      if (source) {
+        this.historySync = new HistorySync(
+          source,
+          () => this.live().length,
+          () => this.handleBack(),
+        );
+        this.historySync.start();
+      }
+    }
+  }
+
+  /** @internal */
+  _detachHost(): void {
+    this.hosts = Math.max(0, this.hosts - 1);
+    if (this.hosts === 0) {
+      this.historySync?.stop();
+      this.historySync = undefined;
+      this.flushDisposals();
+    }
+  }
+
+  /** @internal Leaves the app's history (see `closeApp`). Answers false when no history is synced. */
+  _leaveHistory(): boolean {
+    if (!this.historySync) return false;
+    this.historySync.leave();
+    return true;
+  }
+
+  /** @internal Disposes the owners of entries that left the stack; the host calls it after unmounting them. */
+  _flushDisposals(): void {
+    this.flushDisposals();
+  }
+
+  /** @internal Builds (once) the screen of an entry inside its owner's scope. */
+  _build(entry: Entry): ReactNode {
+    if (entry.built) return entry.element;
+    const previous = this.building;
+    this.building = argumentsEntry(entry);
+    try {
+      const element = controllers.runOwned(entry.owner, () => this.produce(entry));
+      entry.element = element;
+      entry.built = true;
+      return element;
+    } finally {
+      this.building = previous;
+    }
+  }
+
+  /** @internal The screen of `entry` starts rendering: `arguments` answers for it until `_endScope`. */
+  _beginScope(entry: Entry): void {
+    this.building = argumentsEntry(entry);
+    const token = ++this.buildToken;
+    // A render that stops half-way (suspends, throws) never reaches `_endScope`.
+    void Promise.resolve().then(() => {
+      if (this.buildToken === token) this.building = undefined;
+    });
+  }
+
+  /** @internal */
+  _endScope(): void {
+    this.building = undefined;
+  }
+
+  /** @internal Closes one entry (from its own UI: barrier, drag, error page). */
+  _close(entry: Entry, result?: unknown): void {
+    if (!isLive(entry)) return;
+    if (this.live().length === 1) return;
+    this.close(entry, result);
+  }
+
+  /** @internal */
+  _isTop(entry: Entry): boolean {
+    return this.top() === entry;
+  }
+
+  /** @internal */
+  _durationsOn(): boolean {
+    return this.animations;
+  }
+
+  // ---- private ----
+
+  private live(): Entry[] {
+    return this.entries.filter(isLive);
+  }
+
+  private top(): Entry | undefined {
+    return this.entries.findLast(isLive);
+  }
+
+  private topPage(): Entry | undefined {
+    return this.entries.findLast((entry) => isLive(entry) && entry.kind === "page");
+  }
+
+  private info(entry: Entry, index: number): RouteInfo {
+    return { kind: entry.kind, name: entry.name, index, isFirst: index === 0, arguments: entry.args };
+  }
+
+  private lookUp(name: string): RouteDef | undefined {
+    const def = this.table.get(name);
+    if (!def) logNavigation(`No route named "${name}"`);
+    return def;
+  }
+
+  private isDuplicate(name: string, allowed: boolean | undefined): boolean {
+    return !allowed && this.topPage()?.name === name;
+  }
+
+  private routeSpec(def: RouteDef, args: unknown): OpenSpec {
+    const content: Content = def.load
+      ? { type: "load", load: def.load }
+      : { type: "builder", build: def.builder ?? (() => null) };
+    return {
+      kind: "page",
+      name: def.name,
+      args,
+      content,
+      transition: def.transition,
+      enterMs: def.durationMs,
+      exitMs: def.durationMs,
+    };
+  }
+
+  private open<T>(
+    spec: OpenSpec,
+    mode: "push" | "replace" | "clear",
+    instant = false,
+  ): Promise<T | undefined> {
+    let resolve!: (value: unknown) => void;
+    const promise = new Promise<unknown>((done) => {
+      resolve = done;
+    });
+    const live = this.live();
+    const entry: Entry = {
+      id: this.nextId++,
+      kind: spec.kind,
+      name: spec.name,
+      args: spec.args,
+      owner: controllers.createOwner(spec.name || spec.kind),
+      content: spec.content,
+      transition: spec.transition ?? PAGE_DEFAULT.transition,
+      enterMs: spec.enterMs,
+      exitMs: spec.exitMs,
+      sheet: spec.sheet,
+      dialog: spec.dialog,
+      menu: spec.menu,
+      page: spec.kind === "page" ? undefined : live.findLast((e) => e.kind === "page"),
+      status: "entering",
+      silent: false,
+      built: false,
+      backHandlers: [],
+      followers: [],
+      timer: undefined,
+      resolve,
+    };
+    const replaced = mode === "clear" ? live.reverse() : mode === "replace" ? live.slice(-1) : [];
+    for (const old of replaced) {
+      this.clearTimer(old);
+      old.status = "replaced";
+      old.resolve(undefined);
+      entry.followers.push(old, ...old.followers.splice(0));
+    }
+    this.entries.push(entry);
+    const ms = instant ? 0 : this.ms(entry.enterMs);
+    if (ms > 0) entry.timer = setTimeout(() => this.shown(entry), ms);
+    else this.shown(entry, false);
+    this.changed();
+    return promise as Promise<T | undefined>;
+  }
+
+  private shown(entry: Entry, notify = true): void {
+    entry.timer = undefined;
+    if (entry.status !== "entering") return;
+    entry.status = "shown";
+    for (const follower of entry.followers.splice(0)) this.remove(follower);
+    if (notify) this.changed();
+  }
+
+  private close(entry: Entry, result: unknown): void {
+    this.clearTimer(entry);
+    entry.status = "exiting";
+    entry.resolve(result);
+    const ms = this.ms(entry.exitMs);
+    if (ms > 0) entry.timer = setTimeout(() => this.removeAndNotify(entry), ms);
+    else this.remove(entry);
+    this.changed();
+  }
+
+  private removeAndNotify(entry: Entry): void {
+    this.remove(entry);
+    this.changed();
+  }
+
+  private remove(entry: Entry): void {
+    this.clearTimer(entry);
+    const index = this.entries.indexOf(entry);
+    if (index < 0) return;
+    this.entries.splice(index, 1);
+    entry.resolve(undefined);
+    this.disposals.push(entry);
+    for (const follower of entry.followers.splice(0)) this.remove(follower);
+  }
+
+  private clearTimer(entry: Entry): void {
+    if (entry.timer !== undefined) clearTimeout(entry.timer);
+    entry.timer = undefined;
+  }
+
+  private ms(duration: number): number {
+    return this.animations ? Math.max(0, duration) : 0;
+  }
+
+  private changed(): void {
+    this.snapshot = [...this.entries];
+    for (const listener of [...this.listeners]) listener();
+    if (this.hosts === 0) this.flushDisposals();
+    this.historySync?.sync();
+  }
+
+  private flushDisposals(): void {
+    for (const entry of this.disposals.splice(0)) entry.owner.dispose();
+  }
+
+  private produce(entry: Entry): ReactNode {
+    const content = entry.content;
+    switch (content.type) {
+      case "element":
+        return content.element;
+      case "builder":
+        return content.build(entry.args);
+      case "load":
+        return createElement(this.lazyScreen(content.load));
+    }
+  }
+
+  private lazyScreen(load: () => Promise<{ default: ComponentType }>): LazyExoticComponent<ComponentType> {
+    let screen = this.lazyScreens.get(load);
+    if (!screen) {
+      screen = lazy(load);
+      this.lazyScreens.set(load, screen);
+    }
+    return screen;
+  }
+}
+
+/** The entry whose arguments a screen of `entry` reads: itself for a page, else the page below. */
+function argumentsEntry(entry: Entry): Entry | undefined {
+  return entry.kind === "page" ? entry : entry.page;
+}
+
+/** Marks the start of a screen's render: `arguments` answers for its route meanwhile. */
+function ScopeStart(): null {
+  const entry = useContext(EntryContext);
+  if (entry) appNavigator._beginScope(entry);
+  return null;
+}
+
+function ScopeEnd(): null {
+  appNavigator._endScope();
+  return null;
+}
+
+/** @internal The screen's element between the two scope markers (its first render reads its route's arguments). */
+export function scoped(element: ReactNode): ReactNode {
+  return createElement(Fragment, null, createElement(ScopeStart), element, createElement(ScopeEnd));
+}
+
+/** A predicate: the entry is a page with one of `names`. */
+export function isPageNamed(...names: string[]): RoutePredicate {
+  return (route) => route.kind === "page" && names.includes(route.name);
+}
+
+/** A predicate: the entry is the first of the stack. */
+export const isFirstRoute: RoutePredicate = (route) => route.isFirst;
+
+/** The app's one route stack. */
+export const appNavigator = new AppNavigator();
+
+/** Sets animations and history sync (see `NavigationConfig`). */
+export function configureNavigation(config: NavigationConfig): void {
+  appNavigator.configure(config);
+}

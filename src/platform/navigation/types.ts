@@ -1,0 +1,105 @@
+import type { ComponentType, ReactNode } from "react";
+
+/** How a page comes in (and, reversed, goes out). */
+export type Transition = "fade" | "rightToLeft" | "bottomToTop";
+
+/** What an entry of the route stack is. */
+export type EntryKind = "page" | "sheet" | "dialog" | "menu" | "loader";
+
+/** One entry of the route table. */
+export interface RouteDef {
+  /** "/" plus a lowerCamelCase name; the first entry of a name wins. */
+  name: string;
+  /** Builds the screen; gets the route's arguments. Ignored when `load` is given. */
+  builder?: (args: unknown) => ReactNode;
+  /** Loads the screen lazily; a blank page shows meanwhile. */
+  load?: () => Promise<{ default: ComponentType }>;
+  transition: Transition;
+  durationMs: number;
+  /** May be pushed on top of a page of the same name. */
+  allowDuplicates?: boolean;
+}
+
+/** What a predicate of `until` (and `stack()`) sees of an entry. */
+export interface RouteInfo {
+  kind: EntryKind;
+  /** The route name; "" for an entry without one. */
+  name: string;
+  /** Position from the bottom of the stack (0 = first route). */
+  index: number;
+  isFirst: boolean;
+  arguments: unknown;
+}
+
+export type RoutePredicate = (route: RouteInfo) => boolean;
+
+export interface NamedPushOptions {
+  arguments?: unknown;
+  /** Push even when the top page has the same name. */
+  allowDuplicates?: boolean;
+}
+
+export interface PagePushOptions extends NamedPushOptions {
+  /** A name for an unnamed page (it then follows the duplicates rule too). */
+  name?: string;
+  /** "rightToLeft" by default. */
+  transition?: Transition;
+  /** 250 ms by default (300 for "bottomToTop"). */
+  durationMs?: number;
+}
+
+export interface DraggableSheet {
+  /** Fractions of the host's height. */
+  min: number;
+  max: number;
+  initial: number;
+}
+
+export interface SheetOptions {
+  /** When false (default) the sheet is at most 9/16 of the height; when true it may fill it. */
+  isScrollControlled?: boolean;
+  /** A fixed height as a fraction of the host's height. */
+  heightFraction?: number;
+  /** A sheet the user resizes by dragging between `min` and `max`. */
+  draggable?: DraggableSheet;
+  /** The panel's background; "white" by default ("transparent" for sheets that draw their own card). */
+  backgroundColor?: string;
+  /** A tap on the barrier closes the sheet (default true). */
+  isDismissible?: boolean;
+  /** Dragging the sheet down closes it (default true). */
+  enableDrag?: boolean;
+  /** System back closes the sheet (default true). */
+  closableByBack?: boolean;
+  /** Default black at 54 % opacity. */
+  barrierColor?: string;
+  name?: string;
+}
+
+export interface DialogOptions {
+  /** A tap outside the dialog closes it (default true). */
+  barrierDismissible?: boolean;
+  /** System back closes the dialog (default true). */
+  closableByBack?: boolean;
+  /** Default black at 54 % opacity. */
+  barrierColor?: string;
+  name?: string;
+}
+
+/** A rectangle in viewport coordinates, as `getBoundingClientRect()` gives it. */
+export interface AnchorRect {
+  top: number;
+  left: number;
+  right: number;
+  bottom: number;
+}
+
+export interface MenuOptions {
+  anchorRect: AnchorRect;
+  /** Transparent by default. */
+  barrierColor?: string;
+  name?: string;
+}
+
+/** A back interceptor: returning true refuses the pop. */
+// biome-ignore lint/suspicious/noConfusingVoidType: handlers that only sometimes refuse return nothing otherwise
+export type BackHandler = () => boolean | undefined | void;

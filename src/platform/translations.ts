@@ -1,0 +1,132 @@
+import { useSyncExternalStore } from "react";
+
+export type TranslationTable = Readonly<Record<string, string>>;
+
+/** Old language codes and the ones that replaced them. */
+const REPLACED_LANGUAGES: Record<string, string> = { iw: "he", in: "id", ji: "yi", jw: "jv", mo: "ro" };
+
+/** "en-us", "EN_US" and "en_US" all become "en_US"; "iw_IL" becomes "he_IL". */
+export function normalizeLocale(code: string): string {
+  const [language = "", ...rest] = code.trim().split(/[-_]/);
+  const lang = language.toLowerCase();
+  const parts = [REPLACED_LANGUAGES[lang] ?? lang];
+  if (rest[0]) parts.push(rest[0].length === 2 ? rest[0].toUpperCase() : rest[0]);
+  return parts.join("_");
+}
+
+function languageOf(code: string): string {
+  return code.split("_")[0];
+}
+
+/**
+ * The translation registry: tables by locale code, a current locale and a fallback locale.
+ * Keys match exactly (whole text, case-sensitive, no trimming).
+ */
+export class Translations {
+  private readonly tables = new Map<string, Map<string, string>>();
+  private current: string | undefined = "en_US";
+  private fallback: string | undefined = "en_US";
+  private readonly listeners = new Set<() => void>();
+
+  /** Adds a table under `locale`; entries of an earlier table of that locale are kept unless replaced. */
+  register(locale: string, table: TranslationTable): void {
+    const code = normalizeLocale(locale);
+    const merged = new Map(this.tables.get(code));
+    for (const [key, text] of Object.entries(table)) merged.set(key, text);
+    this.tables.set(code, merged);
+    this.notify();
+  }
+
+  /** Registers several tables at once: `addTables({ en_US: {...} })`. */
+  addTables(tables: Readonly<Record<string, TranslationTable>>): void {
+    for (const [locale, table] of Object.entries(tables)) this.register(locale, table);
+  }
+
+  /** The current locale code ("en_US"), or undefined when none is set. */
+  get locale(): string | undefined {
+    return this.current;
+  }
+
+  setLocale(locale: string | undefined): void {
+    const next = locale === undefined ? undefined : normalizeLocale(locale);
+    if (next === this.current) return;
+    this.current = next;
+    this.notify();
+  }
+
+  get fallbackLocale(): string | undefined {
+    return this.fallback;
+  }
+
+  setFallbackLocale(locale: string | undefined): void {
+    this.fallback = locale === undefined ? undefined : normalizeLocale(locale);
+    this.notify();
+  }
+
+  /**
+   * The text for `text`: the current locale's table, then a table of the current language, then
+   * the fallback locale's table, then a table of the fallback language alone; else `text` itself.
+   */
+  tr(text: string): string {
+    const current = this.current;
+    if (current === undefined) return text;
+    const found =
+      this.tables.get(current)?.get(text) ??
+      this.fromLanguage(languageOf(current), text) ??
+      (this.fallback === undefined
+        ? undefined
+        : (this.tables.get(this.fallback)?.get(text) ??
+          this.tables.get(languageOf(this.fallback))?.get(text)));
+    return found ?? text;
+  }
+
+  /** Subscribes to changes of locale or tables; returns the function that unsubscribes. */
+  listen(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** Drops every table and sets both locales back to "en_US". For tests. */
+  reset(): void {
+    this.tables.clear();
+    this.current = "en_US";
+    this.fallback = "en_US";
+    this.notify();
+  }
+
+  private fromLanguage(language: string, text: string): string | undefined {
+    for (const [code, table] of this.tables) {
+      if (languageOf(code) === language && table.has(text)) return table.get(text);
+    }
+    return undefined;
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** The app's one translation registry. */
+export const translations = new Translations();
+
+// Bumped on every change, so a table registered later also rebuilds the views that use `tr`.
+let version = 0;
+translations.listen(() => {
+  version += 1;
+});
+
+/** Looks `text` up in the app's translation registry. */
+export function tr(text: string): string {
+  return translations.tr(text);
+}
+
+/** The current locale; the component rebuilds when the locale or the tables change. */
+export function useLocale(): string | undefined {
+  useSyncExternalStore(
+    (listener) => translations.listen(listener),
+    () => version,
+  );
+  return translations.locale;
+}
