@@ -1,0 +1,71 @@
+import type { SavePostResponseModel } from "../../profile_screen/repository/model/save_post_response_model";
+import type { CommentRepliesModel, PostCommentsModel } from "./model/comment_model";
+import type {
+  BlockResponseModel,
+  CommentResponseModel,
+  DeleteStoryResponseModel,
+  FollowResponseModel,
+  LikeCommentModel,
+  LikedUsersModel,
+  LikePostModel,
+  LikeShortsModel,
+  MentionedUsersModel,
+  ReactionsModel,
+  ReactStoryResponseModel,
+  ReportReasonsModel,
+  ReportResponseModel,
+  StoryViewersModel,
+  ViewStoryResponseModel,
+} from "./model/feed_response_models";
+import type { JsonMap } from "./model/json_read";
+import type { SongsModel } from "./model/songs_model";
+
+/** The arguments of a comment deletion. */
+export interface DeleteCommentRequest {
+  commentId: string;
+  token: string;
+  uid?: string;
+}
+
+/** A report of a user, a post, a reel, a story or a comment. */
+export interface ReportRequest {
+  /** The chosen reason's title, in lower case. */
+  reason: string;
+  /** What is reported, as the reasons sheet knows it. */
+  reportType?: number;
+  /** The reported item or user, when the caller knows it. */
+  targetId?: string;
+}
+
+/**
+ * The data of the home feed, also used by profiles, reels, conversations, live streaming and creation.
+ * One instance is registered under this class in the repository registry.
+ */
+export abstract class FeedRepository {
+  /** The comments of a post or a reel; the same list object on every call for the same item. */
+  abstract getPostComments(itemId: string): Promise<PostCommentsModel>;
+  abstract getCommentReplies(commentId: string): Promise<CommentRepliesModel>;
+  abstract deleteComment(request: DeleteCommentRequest): Promise<JsonMap>;
+  /** The likers of a post or a reel. */
+  abstract getPostLikedUsers(itemId: string): Promise<LikedUsersModel>;
+  abstract commentPost(comment: string, postId: string): Promise<CommentResponseModel>;
+  abstract commentShort(comment: string, shortId: string): Promise<CommentResponseModel>;
+  abstract replyToComment(commentId: string, reply: string): Promise<CommentResponseModel>;
+  abstract likeComment(commentId: string): Promise<LikeCommentModel>;
+  /** Records views of the given post or reel ids. */
+  abstract addView(ids: readonly string[]): Promise<JsonMap>;
+  abstract followUnfollowUser(userId: string): Promise<FollowResponseModel>;
+  abstract getReportReasons(): Promise<ReportReasonsModel>;
+  abstract reportUser(report: ReportRequest): Promise<ReportResponseModel>;
+  abstract blockUnblockUser(userId: string): Promise<BlockResponseModel>;
+  abstract likeShort(shortId: string): Promise<LikeShortsModel>;
+  abstract getStoryViewers(storyId: string): Promise<StoryViewersModel>;
+  abstract viewTheStory(storyId: string): Promise<ViewStoryResponseModel>;
+  abstract reactToStory(storyId: string, reaction: string): Promise<ReactStoryResponseModel>;
+  abstract deleteStory(storyId: string): Promise<DeleteStoryResponseModel>;
+  abstract savePost(postId: string): Promise<SavePostResponseModel>;
+  abstract getMentionedUsers(postId: string): Promise<MentionedUsersModel>;
+  abstract likePost(postId: string): Promise<LikePostModel>;
+  abstract getSongs(): Promise<SongsModel>;
+  abstract getReactions(): Promise<ReactionsModel>;
+}
