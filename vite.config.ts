@@ -59,6 +59,8 @@ export default defineConfig({
     manifest: true,
     chunkSizeWarningLimit: 1024,
   },
+  // ffmpeg.wasm starts its own worker; pre-bundling would break its relative imports in dev.
+  optimizeDeps: { exclude: ["@ffmpeg/ffmpeg", "@ffmpeg/util"] },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },
   server: { host: "127.0.0.1", port: 5173 },
 });

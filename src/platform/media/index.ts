@@ -1,0 +1,5 @@
+// The media processor itself is not exported here: it is loaded through ensureMediaProcessor.
+export * from "./CameraPreview";
+export * from "./camera";
+export * from "./ensure_media_processor";
+export * from "./picker";

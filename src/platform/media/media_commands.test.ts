@@ -1,0 +1,174 @@
+import { PlatformException } from "../channel/method_channel";
+import {
+  copyContainer,
+  type MediaInfo,
+  mergeCommand,
+  parseMediaInfo,
+  readMergeArguments,
+  sameFormat,
+  targetSize,
+} from "./media_commands";
+
+const MP4_LOG = [
+  "Input #0, mov,mp4,m4a,3gp,3g2,mj2, from 'job1_in0.mp4':",
+  "  Duration: 00:00:05.04, start: 0.000000, bitrate: 1205 kb/s",
+  "  Stream #0:0[0x1](und): Video: h264 (High) (avc1 / 0x31637661), yuv420p(progressive), 720x1280 [SAR 1:1 DAR 9:16], 1070 kb/s, 30 fps",
+  "  Stream #0:1[0x2](und): Audio: aac (LC) (mp4a / 0x6134706D), 44100 Hz, stereo, fltp, 128 kb/s",
+];
+const WEBM_LOG = [
+  "Input #0, matroska,webm, from 'job2_in0.webm':",
+  "  Duration: N/A, start: 0.000000, bitrate: N/A",
+  "  Stream #0:0(eng): Audio: opus, 48000 Hz, mono, fltp (default)",
+  "  Stream #0:1(eng): Video: vp8, yuv420p(progressive), 640x480, SAR 1:1 DAR 4:3, 1k tbr, 1k tbn (default)",
+];
+const MP3_LOG = [
+  "Input #0, mp3, from 'job3_audio.mp3':",
+  "  Duration: 00:00:30.01, start: 0.025057, bitrate: 128 kb/s",
+  "  Stream #0:0: Audio: mp3, 44100 Hz, stereo, fltp, 128 kb/s",
+  "  Stream #0:1: Video: mjpeg (Baseline), yuvj420p(pc), 300x300, 90k tbr, 90k tbn (attached pic)",
+];
+
+const mp4: MediaInfo = parseMediaInfo(MP4_LOG);
+const webm: MediaInfo = parseMediaInfo(WEBM_LOG);
+const mp3: MediaInfo = parseMediaInfo(MP3_LOG);
+
+describe("reading ffmpeg's description of an input", () => {
+  it.each([
+    [
+      "an MP4 clip",
+      mp4,
+      {
+        container: "mov,mp4,m4a,3gp,3g2,mj2",
+        durationS: 5.04,
+        videoCodec: "h264",
+        width: 720,
+        height: 1280,
+        audioCodec: "aac",
+      },
+    ],
+    [
+      "a recording without duration",
+      webm,
+      { container: "matroska,webm", videoCodec: "vp8", width: 640, height: 480, audioCodec: "opus" },
+    ],
+    ["a song with cover art (no video)", mp3, { container: "mp3", durationS: 30.01, audioCodec: "mp3" }],
+  ])("reads %s", (_, info, expected) => {
+    expect(info).toEqual(expected);
+  });
+});
+
+describe("choosing how to join", () => {
+  it("copies clips of one codec and size, into the container that fits them", () => {
+    expect(sameFormat([mp4, { ...mp4, durationS: 2 }])).toBe(true);
+    expect(copyContainer(mp4)).toBe("mp4");
+    expect(copyContainer(webm)).toBe("webm");
+  });
+
+  it.each([
+    ["another size", { ...mp4, width: 360, height: 640 }],
+    ["another codec", webm],
+    ["no sound in one", { ...mp4, audioCodec: undefined }],
+  ])("encodes again for clips of %s", (_, other) => {
+    expect(sameFormat([mp4, other])).toBe(false);
+  });
+
+  it("does not copy a codec pair that no container holds", () => {
+    expect(
+      copyContainer({ container: "matroska,webm", videoCodec: "vp8", audioCodec: "aac" }),
+    ).toBeUndefined();
+  });
+
+  it.each([
+    ["the first clip's size", { width: 720, height: 1280 }, { width: 720, height: 1280 }],
+    ["a large clip fitted within 720x1280", { width: 1080, height: 1920 }, { width: 720, height: 1280 }],
+    ["a landscape clip fitted within 1280x720", { width: 1920, height: 1080 }, { width: 1280, height: 720 }],
+    ["odd sizes made even", { width: 481, height: 853 }, { width: 482, height: 854 }],
+    ["360x640 without a size", {}, { width: 360, height: 640 }],
+  ])("encodes at %s", (_, size, expected) => {
+    expect(targetSize({ container: "", ...size })).toEqual(expected);
+  });
+});
+
+describe("the merge map", () => {
+  const map = {
+    videoPath: "/tmp/v.mp4",
+    audioPath: "/assets/demo/songs/song_01.mp3",
+    videoStart: 0,
+    startAudio: 12.5,
+    duration: 10,
+    videoVolume: 0.3,
+    audioVolume: 0.8,
+    overlayPath: null,
+  };
+
+  it("reads the arguments, with no overlay for an empty one", () => {
+    expect(readMergeArguments(map)).toEqual({ ...map, overlayPath: undefined });
+  });
+
+  it("keeps starts at 0 and over, volumes within 0 and 1, and drops a length of 0", () => {
+    expect(
+      readMergeArguments({
+        ...map,
+        videoStart: -2,
+        startAudio: Number.NaN,
+        videoVolume: 3,
+        audioVolume: -1,
+        duration: 0,
+      }),
+    ).toMatchObject({ videoStart: 0, startAudio: 0, videoVolume: 1, audioVolume: 0, duration: undefined });
+  });
+
+  it.each([["videoPath"], ["audioPath"]])("refuses a map without %s", (key) => {
+    expect(() => readMergeArguments({ ...map, [key]: "" })).toThrow(PlatformException);
+  });
+
+  const names = { video: "v.mp4", audio: "a.mp3", out: (ext: string) => `out.${ext}` };
+
+  it("copies the picture of an untrimmed clip and mixes both sounds at their volumes", () => {
+    const { args, ext } = mergeCommand(readMergeArguments(map), names, mp4, mp3);
+    expect(ext).toBe("mp4");
+    expect(args.join(" ")).toBe(
+      [
+        "-t 10 -i v.mp4 -ss 12.5 -i a.mp3",
+        "-filter_complex [0:a]aresample=44100,volume=0.3[va];[1:a]aresample=44100,volume=0.8[sa];[va][sa]amix=inputs=2:duration=longest:dropout_transition=0:normalize=0,apad[aout]",
+        "-map 0:v:0 -map [aout] -c:a aac -b:a 128k -ar 44100 -ac 2 -c:v copy -t 10 -shortest -movflags +faststart out.mp4",
+      ].join(" "),
+    );
+  });
+
+  it("encodes the picture again for a trimmed start, and uses the song alone for a silent clip", () => {
+    const { args, ext } = mergeCommand(
+      readMergeArguments({ ...map, videoStart: 2 }),
+      names,
+      { ...mp4, audioCodec: undefined },
+      mp3,
+    );
+    expect(ext).toBe("mp4");
+    const line = args.join(" ");
+    expect(line).toContain("-ss 2 -t 10 -i v.mp4");
+    expect(line).toContain("[1:a]aresample=44100,volume=0.8[sa];[sa]apad[aout]");
+    expect(line).not.toContain("[0:a]");
+    expect(line).toContain("[0:v]scale=720:1280");
+    expect(line).toContain("-map [vout]");
+    expect(line).toContain("-c:v libx264 -preset ultrafast");
+  });
+
+  it("keeps a recording in WebM with Opus sound", () => {
+    const { args, ext } = mergeCommand(readMergeArguments(map), names, webm, mp3);
+    expect(ext).toBe("webm");
+    expect(args).toContain("libopus");
+    expect(args[args.length - 1]).toBe("out.webm");
+  });
+
+  it("draws an overlay picture over the whole frame", () => {
+    const { args } = mergeCommand(
+      readMergeArguments({ ...map, overlayPath: "/tmp/o.png" }),
+      { ...names, overlay: "o.png" },
+      mp4,
+      mp3,
+    );
+    const line = args.join(" ");
+    expect(line).toContain("-i o.png");
+    expect(line).toContain("[2:v]scale=720:1280[ov];[base][ov]overlay=0:0:format=auto[vout]");
+  });
+});

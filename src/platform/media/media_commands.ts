@@ -1,0 +1,211 @@
+/**
+ * The ffmpeg command lines of the media processor, and the reading of ffmpeg's description of
+ * its inputs. No ffmpeg here: the processor runs what these build.
+ */
+import { PlatformException } from "../channel/method_channel";
+
+/** What ffmpeg reads from an input's header. */
+export interface MediaInfo {
+  container: string;
+  durationS?: number;
+  videoCodec?: string;
+  width?: number;
+  height?: number;
+  audioCodec?: string;
+}
+
+/** Parses ffmpeg's description of one input ("Input #0, mov,mp4,... Duration: ... Stream ..."). */
+export function parseMediaInfo(lines: readonly string[]): MediaInfo {
+  const info: MediaInfo = { container: "" };
+  for (const line of lines) {
+    const input = /Input #0, ([^ ]+), from/.exec(line);
+    if (input) info.container = input[1].replace(/,$/, "");
+    const duration = /Duration: (\d+):(\d+):(\d+(?:\.\d+)?)/.exec(line);
+    if (duration)
+      info.durationS = Number(duration[1]) * 3600 + Number(duration[2]) * 60 + Number(duration[3]);
+    if (info.videoCodec === undefined) {
+      const video = /Stream #0:\d+.*?: Video: (\w+)/.exec(line);
+      if (video && !/attached pic/.test(line)) {
+        info.videoCodec = video[1];
+        const size = /, (\d{2,5})x(\d{2,5})/.exec(line);
+        if (size) {
+          info.width = Number(size[1]);
+          info.height = Number(size[2]);
+        }
+      }
+    }
+    if (info.audioCodec === undefined) {
+      const audio = /Stream #0:\d+.*?: Audio: (\w+)/.exec(line);
+      if (audio) info.audioCodec = audio[1];
+    }
+  }
+  return info;
+}
+
+const WEBM_VIDEO = new Set(["vp8", "vp9", "av1"]);
+const WEBM_AUDIO = new Set(["opus", "vorbis"]);
+const MP4_VIDEO = new Set(["h264", "hevc"]);
+const MP4_AUDIO = new Set(["aac", "mp3", "opus"]);
+
+/** The container a video may be copied into unchanged ("mp4", "webm"), undefined when none fits. */
+export function copyContainer(info: MediaInfo): "mp4" | "webm" | undefined {
+  const audio = info.audioCodec;
+  if (info.videoCodec && MP4_VIDEO.has(info.videoCodec) && (!audio || MP4_AUDIO.has(audio))) return "mp4";
+  if (info.videoCodec && WEBM_VIDEO.has(info.videoCodec) && (!audio || WEBM_AUDIO.has(audio))) return "webm";
+  return undefined;
+}
+
+/** Whether clips can be joined by copying their streams: same codecs and the same picture size. */
+export function sameFormat(infos: readonly MediaInfo[]): boolean {
+  const [first] = infos;
+  if (!first || copyContainer(first) === undefined) return false;
+  return infos.every(
+    (info) =>
+      info.videoCodec === first.videoCodec &&
+      info.width === first.width &&
+      info.height === first.height &&
+      info.audioCodec === first.audioCodec,
+  );
+}
+
+const DEFAULT_SIZE = { width: 360, height: 640 };
+const MAX_SIZE = { width: 720, height: 1280 };
+
+/** The picture size of a re-encode: the first clip's, even and within 720x1280; else 360x640. */
+export function targetSize(info: MediaInfo | undefined): { width: number; height: number } {
+  if (!info?.width || !info.height) return DEFAULT_SIZE;
+  const portrait = info.height >= info.width;
+  const box = portrait ? MAX_SIZE : { width: MAX_SIZE.height, height: MAX_SIZE.width };
+  const scale = Math.min(1, box.width / info.width, box.height / info.height);
+  const even = (n: number) => Math.max(2, Math.round((n * scale) / 2) * 2);
+  return { width: even(info.width), height: even(info.height) };
+}
+
+export const X264 = ["-c:v", "libx264", "-preset", "ultrafast", "-crf", "26", "-pix_fmt", "yuv420p"];
+export const AAC = ["-c:a", "aac", "-b:a", "128k", "-ar", "44100", "-ac", "2"];
+
+export const asRecord = (value: unknown): Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+
+const num = (value: unknown, fallback: number): number =>
+  typeof value === "number" && Number.isFinite(value) ? value : fallback;
+const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
+const fmt = (value: number) => String(Math.round(value * 1000) / 1000);
+
+export interface MergeArguments {
+  videoPath: string;
+  audioPath: string;
+  videoStart: number;
+  startAudio: number;
+  /** Length of the result in seconds; undefined: as long as the video. */
+  duration: number | undefined;
+  videoVolume: number;
+  audioVolume: number;
+  overlayPath: string | undefined;
+}
+
+/** Reads the merge map: starts not below 0, volumes within 0 and 1, a length only above 0. */
+export function readMergeArguments(args: unknown): MergeArguments {
+  const map = asRecord(args);
+  const { videoPath, audioPath, overlayPath } = map;
+  if (typeof videoPath !== "string" || videoPath === "") {
+    throw new PlatformException("INVALID_ARGUMENT", '"videoPath" is missing');
+  }
+  if (typeof audioPath !== "string" || audioPath === "") {
+    throw new PlatformException("INVALID_ARGUMENT", '"audioPath" is missing');
+  }
+  const duration = num(map.duration, 0);
+  return {
+    videoPath,
+    audioPath,
+    videoStart: Math.max(0, num(map.videoStart, 0)),
+    startAudio: Math.max(0, num(map.startAudio, 0)),
+    duration: duration > 0 ? duration : undefined,
+    videoVolume: clamp(num(map.videoVolume, 1), 0, 1),
+    audioVolume: clamp(num(map.audioVolume, 1), 0, 1),
+    overlayPath: typeof overlayPath === "string" && overlayPath !== "" ? overlayPath : undefined,
+  };
+}
+
+/**
+ * The ffmpeg arguments of a merge, after the inputs were probed. Input 0 is the video (trimmed
+ * from `videoStart`), 1 the song (from `startAudio`), 2 the optional overlay picture. The
+ * video's own sound and the song are scaled by their volumes and mixed; the result is as long as
+ * `duration` and never longer than the video (a shorter song leaves silence). The video stream is
+ * copied when it starts at 0 and nothing is drawn on it; else it is encoded again (an exact cut).
+ */
+export function mergeCommand(
+  a: MergeArguments,
+  names: { video: string; audio: string; overlay?: string; out: (ext: string) => string },
+  video: MediaInfo,
+  song: MediaInfo,
+): { args: string[]; ext: "mp4" | "webm" } {
+  const copyInto = copyContainer(video);
+  const copyVideo = a.videoStart === 0 && !names.overlay && copyInto !== undefined;
+  const ext = copyVideo ? copyInto! : "mp4";
+  const trim = a.duration !== undefined ? ["-t", fmt(a.duration)] : [];
+
+  const inputs = [
+    ...(a.videoStart > 0 ? ["-ss", fmt(a.videoStart)] : []),
+    ...trim,
+    "-i",
+    names.video,
+    ...(a.startAudio > 0 ? ["-ss", fmt(a.startAudio)] : []),
+    "-i",
+    names.audio,
+    ...(names.overlay ? ["-i", names.overlay] : []),
+  ];
+
+  const graph: string[] = [];
+  const mixed: string[] = [];
+  if (video.audioCodec) {
+    graph.push(`[0:a]aresample=44100,volume=${fmt(a.videoVolume)}[va]`);
+    mixed.push("[va]");
+  }
+  if (song.audioCodec) {
+    graph.push(`[1:a]aresample=44100,volume=${fmt(a.audioVolume)}[sa]`);
+    mixed.push("[sa]");
+  }
+  let audioLabel: string | undefined;
+  if (mixed.length === 2) {
+    graph.push(`[va][sa]amix=inputs=2:duration=longest:dropout_transition=0:normalize=0,apad[aout]`);
+    audioLabel = "[aout]";
+  } else if (mixed.length === 1) {
+    graph.push(`${mixed[0]}apad[aout]`);
+    audioLabel = "[aout]";
+  }
+
+  let videoMap = "0:v:0";
+  if (!copyVideo) {
+    const { width, height } = targetSize(video);
+    const base = `[0:v]scale=${width}:${height}:force_original_aspect_ratio=decrease,pad=${width}:${height}:(ow-iw)/2:(oh-ih)/2,setsar=1,format=yuv420p`;
+    if (names.overlay) {
+      graph.push(
+        `${base}[base]`,
+        `[2:v]scale=${width}:${height}[ov]`,
+        "[base][ov]overlay=0:0:format=auto[vout]",
+      );
+    } else {
+      graph.push(`${base}[vout]`);
+    }
+    videoMap = "[vout]";
+  }
+
+  const audioCodec = ext === "webm" ? ["-c:a", "libopus", "-b:a", "128k"] : AAC;
+  const args = [
+    ...inputs,
+    ...(graph.length > 0 ? ["-filter_complex", graph.join(";")] : []),
+    "-map",
+    videoMap,
+    ...(audioLabel ? ["-map", audioLabel, ...audioCodec] : ["-an"]),
+    ...(copyVideo ? ["-c:v", "copy"] : X264),
+    ...trim,
+    // The padded sound ends with the video.
+    "-shortest",
+    ...(ext === "mp4" ? ["-movflags", "+faststart"] : []),
+    names.out(ext),
+  ];
+  return { args, ext };
+}

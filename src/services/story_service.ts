@@ -1,0 +1,22 @@
+import { Controller } from "../platform/controller";
+import { ReactiveList } from "../platform/reactive";
+import { controllers } from "../platform/registry";
+import type { StoryModel } from "../screen/dashboard/feed_screen/repository/model/story_model";
+
+/**
+ * Hands stories from the story editor to the story viewer while the app runs. Registered
+ * permanently at start-up; reached through `StoryService.to`.
+ */
+export class StoryService extends Controller {
+  static get to(): StoryService {
+    return controllers.find(StoryService);
+  }
+
+  /** The posted stories, newest first. The viewer opened without arguments shows this list. */
+  readonly stories = new ReactiveList<StoryModel>();
+
+  /** Puts the story at the front of `stories`. */
+  postStory(story: StoryModel): void {
+    this.stories.insert(0, story);
+  }
+}

@@ -1,0 +1,148 @@
+import { expect, type Page, test } from "@playwright/test";
+
+/** Runs `run` (source of a function of the media hooks) in the page and answers its result. */
+async function media<T>(page: Page, run: string): Promise<T> {
+  await page.waitForFunction(() => window.__tarvoTest !== undefined);
+  return page.evaluate(`window.__tarvoTest.load("media").then((h) => (${run})(h))`) as Promise<T>;
+}
+
+interface Played {
+  duration: number;
+  width: number;
+  height: number;
+  played: boolean;
+  size: number;
+}
+
+const CLIP_A = "assets/reels/a.mp4";
+const CLIP_B = "assets/reels/b.mp4";
+const SONG = "/assets/demo/songs/song_01.mp3";
+
+test.describe("media processing", () => {
+  // The first job loads the 32 MB ffmpeg core.
+  test.setTimeout(120_000);
+
+  test("joins two clips into one playable video as long as both, and lays a song under a clip", async ({
+    page,
+  }, info) => {
+    await page.goto("/");
+    const load = await media<{ ms: number; loadMs: number }>(page, "(h) => h.preloadProcessor()");
+
+    const a = await media<Played>(page, `(h) => h.playVideo(${JSON.stringify(CLIP_A)})`);
+    const b = await media<Played>(page, `(h) => h.playVideo(${JSON.stringify(CLIP_B)})`);
+
+    const joined = await media<{ result: string | undefined; ms: number }>(
+      page,
+      `(h) => h.concat(${JSON.stringify([CLIP_A, CLIP_B])})`,
+    );
+    expect(joined.result).toMatch(/^\/tmp\/joined_.*\.(mp4|webm)$/);
+    const played = await media<Played>(page, `(h) => h.playVideo(${JSON.stringify(joined.result)})`);
+    expect(played.played).toBe(true);
+    expect(played.duration).toBeCloseTo(a.duration + b.duration, 0);
+
+    const merged = await media<{ result: string | undefined; ms: number }>(
+      page,
+      `(h) => h.merge({ videoPath: ${JSON.stringify(CLIP_A)}, audioPath: ${JSON.stringify(SONG)}, videoStart: 0, startAudio: 5, duration: 3, videoVolume: 0, audioVolume: 1 })`,
+    );
+    expect(merged.result).toMatch(/^\/tmp\/merged_.*\.(mp4|webm)$/);
+    const mergedPlay = await media<Played>(page, `(h) => h.playVideo(${JSON.stringify(merged.result)})`);
+    expect(mergedPlay.played).toBe(true);
+    expect(mergedPlay.duration).toBeCloseTo(3, 0);
+    // The clip's own sound is at volume 0: what is heard is the song.
+    const peak = await media<number>(page, `(h) => h.audioPeak(${JSON.stringify(merged.result)}, 0.5, 2.5)`);
+    expect(peak).toBeGreaterThan(0.01);
+
+    // A trimmed start re-encodes the picture for an exact cut.
+    const trimmed = await media<{ result: string | undefined; ms: number }>(
+      page,
+      `(h) => h.merge({ videoPath: ${JSON.stringify(CLIP_B)}, audioPath: ${JSON.stringify(SONG)}, videoStart: 1, startAudio: 0, duration: 2, videoVolume: 1, audioVolume: 0.5 })`,
+    );
+    expect(trimmed.result).toMatch(/^\/tmp\/merged_/);
+    const trimmedPlay = await media<Played>(page, `(h) => h.playVideo(${JSON.stringify(trimmed.result)})`);
+    expect(trimmedPlay.played).toBe(true);
+    expect(trimmedPlay.duration).toBeCloseTo(2, 0);
+
+    // A missing input is a failure that answers none.
+    const missing = await media<{ result: string | undefined }>(
+      page,
+      `(h) => h.concat(["/tmp/none.mp4", ${JSON.stringify(CLIP_A)}])`,
+    );
+    expect(missing.result).toBeUndefined();
+
+    const figures = {
+      processorLoadMs: load.loadMs,
+      joinMs: joined.ms,
+      mergeCopyMs: merged.ms,
+      mergeReencodeMs: trimmed.ms,
+      clipSeconds: [a.duration, b.duration],
+      storage: await media<string>(page, "(h) => h.storageKind()"),
+    };
+    await info.attach("media-figures", {
+      body: JSON.stringify(figures, null, 2),
+      contentType: "application/json",
+    });
+    process.stdout.write(`media figures: ${JSON.stringify(figures)}\n`);
+  });
+
+  test("records a few seconds from the camera and takes a picture", async ({ page }) => {
+    await page.goto("/");
+    const recording = await media<{ path?: string; size?: number; mimeType?: string }>(
+      page,
+      "(h) => h.recordCamera(2500)",
+    );
+    expect(recording.path).toMatch(/^\/tmp\/REC_.*\.(webm|mp4)$/);
+    expect(recording.size).toBeGreaterThan(10_000);
+    const played = await media<Played>(page, `(h) => h.playVideo(${JSON.stringify(recording.path)})`);
+    expect(played.played).toBe(true);
+    expect(played.duration).toBeGreaterThan(1.5);
+
+    const picture = await media<{ path?: string; size?: number; mimeType?: string }>(
+      page,
+      "(h) => h.takePicture()",
+    );
+    expect(picture.path).toMatch(/^\/tmp\/IMG_.*\.jpg$/);
+    expect(picture.mimeType).toBe("image/jpeg");
+    expect(picture.size).toBeGreaterThan(1000);
+  });
+
+  test("a recording joins with another one by copying", async ({ page }) => {
+    await page.goto("/");
+    const first = await media<{ path?: string }>(page, "(h) => h.recordCamera(1500)");
+    const second = await media<{ path?: string }>(page, "(h) => h.recordCamera(1500)");
+    const joined = await media<{ result: string | undefined; ms: number }>(
+      page,
+      `(h) => h.concat(${JSON.stringify([first.path, second.path])})`,
+    );
+    expect(joined.result).toMatch(/^\/tmp\/joined_.*\.webm$/);
+    const played = await media<Played>(page, `(h) => h.playVideo(${JSON.stringify(joined.result)})`);
+    expect(played.played).toBe(true);
+    expect(played.duration).toBeGreaterThan(2);
+  });
+});
+
+test("the cropper cuts a square out of a picture and answers a JPEG file", async ({ page }) => {
+  await page.goto("/");
+  await page.waitForFunction(() => window.__tarvoTest !== undefined);
+  // Not awaited here: the answer comes once the cropper closes.
+  await page.evaluate(
+    `{ window.__cropResult = window.__tarvoTest.load("media").then((h) => h.startCrop("/assets/demo/posts/post_01.jpg")); 0; }`,
+  );
+  const dialog = page.getByRole("dialog", { name: "Crop Image" });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole("radio", { name: "Square" })).toHaveAttribute("aria-checked", "true");
+  await dialog.getByRole("button", { name: "Done" }).tap();
+  const cropped = (await page.evaluate("window.__cropResult")) as {
+    path?: string;
+    mimeType?: string;
+    size?: number;
+  };
+  expect(cropped.path).toMatch(/^\/tmp\/CROP_.*\.jpg$/);
+  expect(cropped.mimeType).toBe("image/jpeg");
+  const size = await media<{ width: number; height: number }>(
+    page,
+    `(h) => h.imageSize(${JSON.stringify(cropped.path)})`,
+  );
+  expect(size.width).toBeGreaterThan(50);
+  expect(size.width).toBe(size.height);
+  await expect(dialog).toHaveCount(0);
+});
