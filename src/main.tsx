@@ -1,23 +1,13 @@
 import { createRoot } from "react-dom/client";
+import { startApp } from "./app_start";
 import { MyApp } from "./my_app";
 import { microtask } from "./platform/lifecycle";
-
-/** Locks the screen to portrait where the browser allows it; a refusal is ignored. */
-async function lockPortrait(): Promise<void> {
-  try {
-    const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
-    await orientation.lock?.("portrait");
-  } catch {
-    // Browsers refuse the lock outside full screen or an installed app; the manifest holds it there.
-  }
-}
 
 /** The process entry: prepares the app in a fixed order, then runs it. */
 export async function main(): Promise<void> {
   const root = document.getElementById("root");
   if (!root) return;
-  await lockPortrait();
-  createRoot(root).render(<MyApp />);
+  await startApp({ render: () => createRoot(root).render(<MyApp />) });
   microtask(() => {
     if (import.meta.env.PROD) void registerServiceWorker();
     if (import.meta.env.MODE === "e2e") void import("./test_hooks").then((hooks) => hooks.installTestHooks());

@@ -34,7 +34,7 @@ async function waitForServer() {
   throw new Error("preview server did not start");
 }
 
-const extraModules = process.argv.slice(2);
+const extraModules = process.argv.length > 2 ? process.argv.slice(2) : ["media"];
 
 try {
   await waitForServer();

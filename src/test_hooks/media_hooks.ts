@@ -122,3 +122,19 @@ export async function imageSize(path: string): Promise<{ width: number; height: 
   bitmap.close();
   return size;
 }
+
+/** The media processor's figures on the demo clips, for `npm run bench`. */
+export async function bench(): Promise<Record<string, number | undefined>> {
+  const load = await preloadProcessor();
+  const joined = await concat(["assets/reels/a.mp4", "assets/reels/b.mp4"]);
+  const merged = await merge({
+    videoPath: "assets/reels/a.mp4",
+    audioPath: "/assets/demo/songs/song_01.mp3",
+    videoStart: 0,
+    startAudio: 5,
+    duration: 3,
+    videoVolume: 0,
+    audioVolume: 1,
+  });
+  return { loadMs: load.loadMs ?? load.ms, joinMs: joined.ms, mergeMs: merged.ms };
+}

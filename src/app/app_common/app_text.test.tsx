@@ -1,0 +1,84 @@
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { translations } from "../../platform/translations";
+import { AppTextStyle } from "../constants/app_text_styles";
+import { AppText, resolveAppTextStyle } from "./app_text";
+
+describe("AppText", () => {
+  beforeEach(() => translations.register("en_US", { cancel: "Cancel", editProfile: "Edit Profile" }));
+  afterEach(() => translations.reset());
+
+  it.each([
+    ["cancel", "Cancel"],
+    ["Meeting Ended", "Meeting Ended"],
+    ["Cancel", "Cancel"],
+    ["CANCEL", "CANCEL"],
+  ])("draws %j as %j", (text, shown) => {
+    render(<AppText text={text} />);
+    expect(screen.getByText(shown)).toBeInTheDocument();
+  });
+
+  it("shows a table registered after the first drawing", () => {
+    render(<AppText text="welcomeBack" />);
+    expect(screen.getByText("welcomeBack")).toBeInTheDocument();
+    act(() => translations.register("en_US", { welcomeBack: "Welcome back" }));
+    expect(screen.getByText("Welcome back")).toBeInTheDocument();
+  });
+
+  it("keeps to one line with an ellipsis unless given more lines", () => {
+    const { rerender } = render(<AppText text="a long text" />);
+    expect(screen.getByText("a long text")).toHaveStyle({ whiteSpace: "pre", textOverflow: "ellipsis" });
+    rerender(<AppText text="a long text" maxLines={3} />);
+    expect(screen.getByText("a long text").style.webkitLineClamp).toBe("3");
+  });
+});
+
+describe("resolveAppTextStyle", () => {
+  it.each([
+    [500, "InterRegular", 500],
+    [300, "InterRegular", 400],
+    [400, "InterRegular", 400],
+    [600, "InterSemiBold", 600],
+    [700, "InterBold", 700],
+    [900, "InterExtraBold", 900],
+  ])("weight %i draws in %s at %i", (weight, family, drawn) => {
+    expect(resolveAppTextStyle({ fontWeight: weight, fontSize: 14 })).toMatchObject({
+      fontFamily: family,
+      fontWeight: drawn,
+      decoration: "none",
+    });
+  });
+
+  it("fills a given style from the element and drops the weight's family", () => {
+    const resolved = resolveAppTextStyle({
+      style: { letterSpacing: 1.2 },
+      fontSize: 14,
+      fontWeight: 600,
+      color: "#000000",
+      height: 1.5,
+    });
+    expect(resolved).toEqual({
+      letterSpacing: 1.2,
+      fontSize: 14,
+      fontWeight: 600,
+      color: "#000000",
+      height: 1.5,
+      decoration: "none",
+    });
+  });
+
+  it("keeps the given style's own line height over the element's", () => {
+    expect(resolveAppTextStyle({ style: { height: 2 }, height: 1.2 }).height).toBe(2);
+    expect(resolveAppTextStyle({ fontFamily: "Mono", fontWeight: 700 }).fontFamily).toBe("Mono");
+  });
+
+  it("byWeight passes the named values on", () => {
+    expect(AppTextStyle.byWeight(600, { fontSize: 12, color: "#000000", decoration: "underline" })).toEqual({
+      fontFamily: "InterSemiBold",
+      fontWeight: 600,
+      fontSize: 12,
+      color: "#000000",
+      decoration: "underline",
+    });
+  });
+});

@@ -1,0 +1,139 @@
+import type { CSSProperties } from "react";
+import { tr, useLocale } from "../../platform/translations";
+import {
+  AppTextStyle,
+  type FontWeight,
+  type TextDecoration,
+  type TextOverflow,
+  type TextStyle,
+  textStyleCss,
+} from "../constants/app_text_styles";
+
+export type AppTextAlign = "start" | "center" | "end";
+
+export interface AppTextProps {
+  /** A translation key or a finished text; looked up at every drawing. */
+  text: string;
+  fontSize?: number;
+  fontWeight?: FontWeight;
+  color?: string;
+  textAlign?: AppTextAlign;
+  /** Not set: with the ellipsis overflow the text keeps to one line. */
+  maxLines?: number;
+  overflow?: TextOverflow;
+  /** Line height as a multiple of the font size. */
+  height?: number;
+  decoration?: TextDecoration;
+  softWrap?: boolean;
+  fontFamily?: string;
+  style?: TextStyle;
+  className?: string;
+  id?: string;
+}
+
+/** The text style an `AppText` draws with. */
+export function resolveAppTextStyle({
+  style,
+  fontSize = 14,
+  fontWeight = 400,
+  color = "#000000",
+  height,
+  fontFamily,
+  decoration,
+}: Pick<
+  AppTextProps,
+  "style" | "fontSize" | "fontWeight" | "color" | "height" | "fontFamily" | "decoration"
+>): TextStyle {
+  if (!style) {
+    const resolved: TextStyle = {
+      ...AppTextStyle.byWeight(fontWeight, { fontSize, height, color }),
+      decoration: decoration ?? "none",
+    };
+    if (fontFamily !== undefined) resolved.fontFamily = fontFamily;
+    return resolved;
+  }
+  const resolved: TextStyle = {
+    ...style,
+    color: style.color ?? color,
+    fontSize: style.fontSize ?? fontSize,
+    fontWeight: style.fontWeight ?? fontWeight,
+    decoration: style.decoration ?? decoration ?? "none",
+  };
+  const lineHeight = style.height ?? height;
+  if (lineHeight !== undefined) resolved.height = lineHeight;
+  const family = style.fontFamily ?? fontFamily;
+  if (family !== undefined) resolved.fontFamily = family;
+  else delete resolved.fontFamily;
+  return resolved;
+}
+
+function layoutCss(maxLines: number | undefined, overflow: TextOverflow, softWrap: boolean): CSSProperties {
+  const cut = overflow !== "visible";
+  const ending: CSSProperties["textOverflow"] = overflow === "ellipsis" ? "ellipsis" : "clip";
+  if (cut && (maxLines === undefined || maxLines <= 1 || !softWrap)) {
+    // One line, ended (or cut) where it does not fit.
+    return { whiteSpace: "pre", overflow: "hidden", textOverflow: ending };
+  }
+  if (cut && maxLines !== undefined) {
+    return {
+      display: "-webkit-box",
+      WebkitBoxOrient: "vertical",
+      WebkitLineClamp: maxLines,
+      overflow: "hidden",
+      textOverflow: ending,
+      whiteSpace: "pre-wrap",
+      overflowWrap: "anywhere",
+    };
+  }
+  return softWrap ? { whiteSpace: "pre-wrap", overflowWrap: "anywhere" } : { whiteSpace: "pre" };
+}
+
+const ALIGN: Record<AppTextAlign, CSSProperties["textAlign"]> = {
+  start: "start",
+  center: "center",
+  end: "end",
+};
+
+/** The app's one text element: the text goes through the translation table when drawn. */
+export function AppText({
+  text,
+  fontSize = 14,
+  fontWeight = 400,
+  color = "#000000",
+  textAlign = "start",
+  maxLines,
+  overflow = "ellipsis",
+  height,
+  decoration,
+  softWrap = true,
+  fontFamily,
+  style,
+  className,
+  id,
+}: AppTextProps) {
+  useLocale();
+  const shown = tr(text);
+  const resolved = resolveAppTextStyle({
+    style,
+    fontSize,
+    fontWeight,
+    color,
+    height,
+    fontFamily,
+    decoration,
+  });
+  const css: CSSProperties = {
+    display: "block",
+    minWidth: 0,
+    maxWidth: "100%",
+    minHeight: shown === "" ? "1lh" : undefined,
+    textAlign: ALIGN[textAlign],
+    ...textStyleCss(resolved),
+    ...layoutCss(maxLines, overflow, softWrap),
+  };
+  return (
+    <span className={className} id={id} style={css}>
+      {shown}
+    </span>
+  );
+}

@@ -1,0 +1,38 @@
+/** The app's colours. Colours are constants, not a theme; every value is a CSS colour. */
+export const AppColors = {
+  primary: "#014EFE",
+  error: "#E7000B",
+  success: "#22C55E",
+  greyText: "#78829D",
+  borderGrey: "#DBDFE9",
+  pageBeige: "#F5F1EE",
+  shimmerGrey: "#F3F4F6",
+  confirmRed: "#FF3849",
+  ringStart: "#F1A6F1",
+  ringEnd: "#E3511E",
+  black: "#000000",
+  white: "#FFFFFF",
+  transparent: "transparent",
+  /** The veil of the loader: black at 30 %. */
+  loaderVeil: "rgba(0, 0, 0, 0.3)",
+  /** The inactive switch track and the progress-bar track are drawn at 30 % of their colour. */
+  inactiveTrack: "rgba(120, 130, 157, 0.3)",
+  progressTrack: "rgba(219, 223, 233, 0.3)",
+} as const;
+
+/** The gradient of avatar rings, the dashboard's plus button and the icon tiles of sheets. */
+export const ringGradient = `linear-gradient(to bottom right, ${AppColors.ringStart}, ${AppColors.ringEnd})`;
+
+/**
+ * `color` ("#RGB", "#RRGGBB" or "#RRGGBBAA") at `opacity` (0 to 1, multiplied with its own alpha),
+ * as an "rgba(...)" text. Other colour texts are returned unchanged.
+ */
+export function withOpacity(color: string, opacity: number): string {
+  const match = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i.exec(color.trim());
+  if (!match) return color;
+  let hex = match[1];
+  if (hex.length === 3) hex = [...hex].map((c) => c + c).join("");
+  const channel = (i: number) => Number.parseInt(hex.slice(i, i + 2), 16);
+  const alpha = (hex.length === 8 ? channel(6) / 255 : 1) * Math.min(1, Math.max(0, opacity));
+  return `rgba(${channel(0)}, ${channel(2)}, ${channel(4)}, ${Number(alpha.toFixed(3))})`;
+}

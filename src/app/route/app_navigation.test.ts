@@ -1,0 +1,230 @@
+import { appNavigator, configureNavigation } from "../../platform/navigation";
+import { controllers } from "../../platform/registry";
+import { BottomBarController } from "../../screen/dashboard/bottom_bar/bottom_bar_controller";
+import { FeedController } from "../../screen/dashboard/feed_screen/feed_controller";
+import type { ForYouData } from "../../screen/dashboard/feed_screen/repository/model/for_you_model";
+import type { UserId } from "../../screen/dashboard/feed_screen/repository/model/user_model";
+import { ProfileController } from "../../screen/dashboard/profile_screen/profile_controller";
+import { ShortsController } from "../../screen/dashboard/shorts_screen/shorts_controller";
+import { PrefService } from "../../utils/pref_service";
+import { AppNavigation } from "./app_navigation";
+
+const opened = Promise.resolve("page result");
+let toNamed: ReturnType<typeof vi.spyOn>;
+let offAllNamed: ReturnType<typeof vi.spyOn>;
+let untilNamed: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  configureNavigation({ animations: false, history: null });
+  appNavigator.reset();
+  controllers.reset();
+  PrefService.resetInstance();
+  toNamed = vi.spyOn(appNavigator, "toNamed").mockReturnValue(opened);
+  offAllNamed = vi.spyOn(appNavigator, "offAllNamed").mockReturnValue(opened);
+  untilNamed = vi.spyOn(appNavigator, "untilNamed").mockReturnValue(undefined);
+});
+
+/** Registers spied controllers for the three kinds of players; answers the pause spies. */
+function registerPlayers(profileTag: string) {
+  const feed = controllers.put(new FeedController());
+  const profile = controllers.put(new ProfileController(), { tag: profileTag });
+  const shorts = controllers.put(new ShortsController());
+  return [feed, profile, shorts].map((controller) => vi.spyOn(controller, "pauseAllVideos"));
+}
+
+describe("pauseVideos", () => {
+  it("pauses the registered feed, shown profile and reels tab", () => {
+    void PrefService.instance.setString("userId", "me");
+    const pauses = registerPlayers("me");
+    const otherProfile = controllers.put(new ProfileController(), { tag: "someone" });
+    const otherPause = vi.spyOn(otherProfile, "pauseAllVideos");
+    AppNavigation.pauseVideos();
+    for (const pause of pauses) expect(pause).toHaveBeenCalledOnce();
+    expect(otherPause).not.toHaveBeenCalled();
+  });
+
+  it("skips every controller that is not registered", () => {
+    const shorts = controllers.put(new ShortsController());
+    const pause = vi.spyOn(shorts, "pauseAllVideos");
+    expect(() => AppNavigation.pauseVideos()).not.toThrow();
+    expect(pause).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    [{ userId: "  u7 " }, "u7"],
+    [{ userId: "   " }, "me"],
+    [{ userId: 7 }, "me"],
+    ["u7", "me"],
+    [undefined, "me"],
+  ])("finds the profile of route arguments %j under the tag %j", (args, tag) => {
+    void PrefService.instance.setString("userId", "me");
+    vi.spyOn(appNavigator, "arguments", "get").mockReturnValue(args);
+    expect(ProfileController.getTag()).toBe(tag);
+  });
+});
+
+const post = { _id: "p1" } as unknown as ForYouData;
+const author = { _id: "a1" } as unknown as UserId;
+const chat = { id: "c1" };
+const messages = [{ id: "m1" }];
+const story = { stories: [], currentIndex: 0, storyGroup: { _id: "g1" } };
+const shorts = { shorts: [{ _id: "s1" }], initialIndex: 2 };
+const followers = { tabIndex: 1, userId: "u1", userName: "ann" };
+const audio = { videoPath: "/v.mp4", startValue: 0, endValue: 9 };
+const publish = { isEdit: true as const, short: { _id: "s1" } };
+const phone = {
+  phoneNumber: "+15551234",
+  verificationId: "v1",
+  isForgotPassword: false,
+  countryCode: "+1",
+  mobileNumber: "5551234",
+};
+const live = { _id: "l1" };
+
+type Mode = "push" | "push, duplicates allowed" | "clear";
+type Row = [
+  helper: string,
+  call: () => unknown,
+  route: string,
+  args: unknown,
+  mode: Mode,
+  flags: "" | "P" | "R" | "PR",
+];
+
+// helper, call, route, arguments handed over, mode, P = pauses videos first / R = returns the page's result
+// biome-ignore format: one helper per line
+const rows: Row[] = [
+  ["onWelcomeScreen", () => AppNavigation.onWelcomeScreen(), "/welcomeScreen", undefined, "push", "R"],
+  ["onLogInScreen", () => AppNavigation.onLogInScreen(), "/logInScreen", undefined, "push", "R"],
+  ["onSignUpScreen", () => AppNavigation.onSignUpScreen(), "/signUpScreen", undefined, "push", "R"],
+  ["onLoginPasswordScreen", () => AppNavigation.onLoginPasswordScreen({ email: "a@b.c" }), "/loginPasswordScreen", { email: "a@b.c" }, "push", ""],
+  ["onVerificationScreen", () => AppNavigation.onVerificationScreen({ arguments: phone }), "/verificationScreen", phone, "push", "R"],
+  ["onVerificationScreen()", () => AppNavigation.onVerificationScreen(), "/verificationScreen", undefined, "push", "R"],
+  ["onForgotPasswordCreatePasswordScreen", () => AppNavigation.onForgotPasswordCreatePasswordScreen(), "/forgotPasswordCreatePasswordScreen", undefined, "push", "R"],
+  ["onCreateProfileScreenScreen", () => AppNavigation.onCreateProfileScreenScreen(), "/createProfileScreen", undefined, "push", "P"],
+  ["onChooseInterestsScreen", () => AppNavigation.onChooseInterestsScreen(), "/chooseInterestsScreen", undefined, "push", ""],
+  ["onLogOutOffAll", () => AppNavigation.onLogOutOffAll(), "/mainScreen", undefined, "clear", "R"],
+  ["onSearchScreen", () => AppNavigation.onSearchScreen(), "/searchScreen", undefined, "push", "P"],
+  ["onRecentScreen", () => AppNavigation.onRecentScreen(), "/recentScreen", undefined, "push", "P"],
+  ["onNotificationScreen", () => AppNavigation.onNotificationScreen(), "/notificationScreen", undefined, "push", "P"],
+  ["onHashtagDetail", () => AppNavigation.onHashtagDetail({ hashTagId: "h1", hashTag: "sun" }), "/hashtagDetail", { hashTagId: "h1", hashTag: "sun" }, "push", "P"],
+  ["onChatScreen", () => AppNavigation.onChatScreen(), "/chatScreen", undefined, "push", "P"],
+  ["onNewChatScreen", () => AppNavigation.onNewChatScreen(), "/newChatScreen", undefined, "push", "R"],
+  ["onNewGroupScreen", () => AppNavigation.onNewGroupScreen(), "/newGroupScreen", undefined, "push", "R"],
+  ["onPersonalChatScreen", () => AppNavigation.onPersonalChatScreen(chat), "/personalChatScreen", chat, "push", "R"],
+  ["onGroupDetailScreen", () => AppNavigation.onGroupDetailScreen(chat), "/groupDetailScreen", chat, "push", "R"],
+  ["onForwardSelectionScreen", () => AppNavigation.onForwardSelectionScreen(messages), "/forwardSelection", messages, "push", "R"],
+  ["onStreamMeetScreen", () => AppNavigation.onStreamMeetScreen(), "/streamMeetScreen", undefined, "push", "R"],
+  ["onCreateRoomScreen", () => AppNavigation.onCreateRoomScreen(), "/createRoomScreen", undefined, "push", "R"],
+  ["onWeeklyTeamMeetScreen", () => AppNavigation.onWeeklyTeamMeetScreen({ meetingCode: "abc" }), "/weeklyTeamMeetScreen", { meetingCode: "abc" }, "push", ""],
+  ["onUserProfileScreen", () => AppNavigation.onUserProfileScreen("u1"), "/userProfileScreen", { userId: "u1" }, "push, duplicates allowed", "P"],
+  ["onEditProfileScreen", () => AppNavigation.onEditProfileScreen(), "/editProfileScreen", undefined, "push", "PR"],
+  ["onUserFollowersScreen", () => AppNavigation.onUserFollowersScreen(followers), "/userFollowersScreen", followers, "push", "R"],
+  ["onAboutThisAccountScreen", () => AppNavigation.onAboutThisAccountScreen(author), "/aboutThisAccountScreen", author, "push", "R"],
+  ["onPostDetail", () => AppNavigation.onPostDetail(post), "/postDetail", post, "push", "P"],
+  ["onStoryViewerScreen", () => AppNavigation.onStoryViewerScreen(story), "/storyViewerScreen", story, "push", "R"],
+  ["onShortsDetail", () => AppNavigation.onShortsDetail(shorts), "/shortsDetail", shorts, "push", "P"],
+  ["onCreatePostScreen", () => AppNavigation.onCreatePostScreen(), "/createPostScreen", undefined, "push", "P"],
+  ["onCreateStoryScreen", () => AppNavigation.onCreateStoryScreen(), "/createStoryScreen", undefined, "push", "P"],
+  ["onCreateReelsScreen", () => AppNavigation.onCreateReelsScreen(), "/createReelsScreen", undefined, "push", "P"],
+  ["onEditReelsScreen", () => AppNavigation.onEditReelsScreen("/v.mp4"), "/editReelsScreen", "/v.mp4", "push", "R"],
+  ["onAddAudioScreen", () => AppNavigation.onAddAudioScreen(audio), "/addAudioScreen", audio, "push", "R"],
+  ["onPublishReelsScreen", () => AppNavigation.onPublishReelsScreen(publish), "/publishReelsScreen", publish, "push", "R"],
+  ["onGoLiveScreen", () => AppNavigation.onGoLiveScreen(), "/goLiveScreen", undefined, "push", "R"],
+  ["onJoinStreamScreen", () => AppNavigation.onJoinStreamScreen(live), "/joinStreamScreen", live, "push", ""],
+  ["onLiveStreamScreen", () => AppNavigation.onLiveStreamScreen(), "/bottomBar", undefined, "clear", "P"],
+  ["onWalletScreen", () => AppNavigation.onWalletScreen(), "/walletScreen", undefined, "push", "R"],
+  ["onWalletTransactionScreen", () => AppNavigation.onWalletTransactionScreen(2), "/walletTransactionScreen", { index: 2 }, "push", "R"],
+  ["onSubscriptionScreen", () => AppNavigation.onSubscriptionScreen(), "/subscriptionScreen", undefined, "push", "R"],
+  ["onAddPlanScreen", () => AppNavigation.onAddPlanScreen(), "/addPlanScreen", undefined, "push", "R"],
+  ["onSettingAndPrivacyScreen", () => AppNavigation.onSettingAndPrivacyScreen(), "/settingAndPrivacyScreen", undefined, "push", "P"],
+  ["onPrivacyScreen", () => AppNavigation.onPrivacyScreen(), "/privacyScreen", undefined, "push", "R"],
+  ["onPremiumScreen", () => AppNavigation.onPremiumScreen(), "/premiumScreen", undefined, "push", "R"],
+  ["onCloseFriendScreen", () => AppNavigation.onCloseFriendScreen(), "/closeFriendScreen", undefined, "push", "R"],
+  ["onNotificationSettingScreen", () => AppNavigation.onNotificationSettingScreen(), "/notificationSettingScreen", undefined, "push", "R"],
+  ["onLanguageScreen", () => AppNavigation.onLanguageScreen(), "/languageScreen", undefined, "push", "R"],
+  ["onAdminSettingScreen", () => AppNavigation.onAdminSettingScreen(), "/adminSettingScreen", undefined, "push", "R"],
+  ["onAnalyticsDashboardScreen", () => AppNavigation.onAnalyticsDashboardScreen(), "/analyticsScreen", undefined, "push", "R"],
+  ["onFeedbackScreen", () => AppNavigation.onFeedbackScreen(), "/feedbackScreen", undefined, "push", "R"],
+  ["onMyFeedbacksScreen", () => AppNavigation.onMyFeedbacksScreen(), "/myFeedbacksScreen", undefined, "push", "R"],
+  ["onDiscoverProfileScreen", () => AppNavigation.onDiscoverProfileScreen(), "/discoverProfileScreen", undefined, "push", "R"],
+  ["onLikeDiscoverScreen", () => AppNavigation.onLikeDiscoverScreen(), "/likeDiscoverScreen", undefined, "push", "R"],
+  ["onYouLikedSeeAllScreen", () => AppNavigation.onYouLikedSeeAllScreen(), "/youLikedSeeAllScreen", undefined, "push", "R"],
+  ["onLikedYouSeeAllScreen", () => AppNavigation.onLikedYouSeeAllScreen(), "/likedYouSeeAllScreen", undefined, "push", "R"],
+  ["onSuperLikedSeeAllScreen", () => AppNavigation.onSuperLikedSeeAllScreen(), "/superLikedSeeAllScreen", undefined, "push", "R"],
+  ["onSuperLikedYouSeeAllScreen", () => AppNavigation.onSuperLikedYouSeeAllScreen(), "/superLikedYouSeeAllScreen", undefined, "push", "R"],
+];
+
+describe("the helpers", () => {
+  it("cover every helper", () => {
+    const helpers = Object.getOwnPropertyNames(AppNavigation).filter((key) => key.startsWith("on"));
+    expect(new Set(rows.map(([helper]) => helper.replace("()", "")))).toEqual(new Set(helpers));
+  });
+
+  it.each(rows)(
+    "%s opens its route in its mode, pausing the players first where it should",
+    (_, call, route, args, mode, flags) => {
+      const [feedPause] = registerPlayers("");
+      const order: string[] = [];
+      feedPause.mockImplementation(() => void order.push("pause"));
+      const open = () => {
+        order.push("open");
+        return opened;
+      };
+      toNamed.mockImplementation(open);
+      offAllNamed.mockImplementation(open);
+
+      const result = call();
+
+      const [used, unused] = mode === "clear" ? [offAllNamed, toNamed] : [toNamed, offAllNamed];
+      expect(unused).not.toHaveBeenCalled();
+      expect(used).toHaveBeenCalledOnce();
+      const [name, options = {}] = used.mock.calls[0] as [
+        string,
+        { arguments?: unknown; allowDuplicates?: boolean }?,
+      ];
+      expect(name).toBe(route);
+      expect(options.arguments).toStrictEqual(args);
+      expect(options.allowDuplicates ?? false).toBe(mode === "push, duplicates allowed");
+      expect(order).toEqual(flags.includes("P") ? ["pause", "open"] : ["open"]);
+      if (flags.includes("R")) expect(result).toBe(opened);
+      else expect(result).toBeUndefined();
+    },
+  );
+});
+
+describe("onLoginPasswordScreen", () => {
+  it("stores a given uid as the user id before the page opens", () => {
+    void PrefService.instance.setString("userId", "old");
+    toNamed.mockImplementation(() => {
+      expect(PrefService.instance.getString("userId")).toBe("u9");
+      return opened;
+    });
+    AppNavigation.onLoginPasswordScreen({ email: "a@b.c", uid: "u9" });
+    expect(toNamed).toHaveBeenCalledOnce();
+  });
+
+  it.each([[{ email: "a@b.c" }], [{ email: "a@b.c", uid: null }]])("leaves the user id of %j", (args) => {
+    void PrefService.instance.setString("userId", "old");
+    AppNavigation.onLoginPasswordScreen(args);
+    expect(PrefService.instance.getString("userId")).toBe("old");
+  });
+});
+
+describe("onLiveStreamScreen", () => {
+  it("with the dashboard on the stack selects its live-stream tab and closes the pages above it", () => {
+    const dashboard = controllers.put(new BottomBarController());
+    const [, , shortsPause] = registerPlayers("");
+    AppNavigation.onLiveStreamScreen();
+    expect(shortsPause).toHaveBeenCalledOnce();
+    expect(dashboard.selectedIndex).toBe(3);
+    expect(untilNamed).toHaveBeenCalledExactlyOnceWith("/bottomBar");
+    expect(offAllNamed).not.toHaveBeenCalled();
+  });
+
+  it("without the dashboard opens it as the only page", () => {
+    AppNavigation.onLiveStreamScreen();
+    expect(offAllNamed.mock.calls).toEqual([["/bottomBar"]]);
+    expect(untilNamed).not.toHaveBeenCalled();
+  });
+});

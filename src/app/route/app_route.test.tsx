@@ -1,0 +1,120 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { appNavigator, configureNavigation, RouteStackHost } from "../../platform/navigation";
+import { controllers } from "../../platform/registry";
+import { AppRoute } from "./app_route";
+
+const routes = AppRoute.routes;
+const names = [...new Set(routes.map((route) => route.name))];
+
+beforeEach(() => {
+  configureNavigation({ animations: false, history: null });
+  appNavigator.reset();
+  controllers.reset();
+});
+
+/** Lets a lazily loaded screen arrive. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function mount() {
+  await act(async () => {
+    render(<RouteStackHost routes={routes} initialRoute="/" />);
+    await settle();
+  });
+}
+
+describe("the route table", () => {
+  it("has 76 entries under 70 names, each name also a constant of its own", () => {
+    expect(routes).toHaveLength(76);
+    expect(names).toHaveLength(70);
+    const constants = Object.entries(AppRoute).filter(([, value]) => typeof value === "string");
+    expect(constants.map(([, value]) => value).sort()).toEqual([...names].sort());
+    for (const [field, value] of constants) expect(value).toBe(field === "splashScreen" ? "/" : `/${field}`);
+  });
+
+  it.each([
+    ["/", "fade", 700],
+    ["/welcomeScreen", "fade", 400],
+    ["/onboardScreen", "fade", 400],
+    ["/forwardSelection", "bottomToTop", 300],
+  ])("opens %s with its first entry: %s over %i ms", (name, transition, durationMs) => {
+    appNavigator.configureRoutes(routes);
+    expect(appNavigator.routeDef(name)).toMatchObject({ transition, durationMs });
+  });
+
+  it("slides every other page in from the right over 250 ms; the repeats are never used", () => {
+    appNavigator.configureRoutes(routes);
+    const special = ["/", "/welcomeScreen", "/onboardScreen", "/forwardSelection"];
+    for (const name of names.filter((n) => !special.includes(n)))
+      expect(appNavigator.routeDef(name), name).toMatchObject({ transition: "rightToLeft", durationMs: 250 });
+    // The repeated "/welcomeScreen" slides in; the first entry (a fade) is the one used.
+    const welcome = routes.filter((route) => route.name === "/welcomeScreen");
+    expect(welcome.map((route) => route.transition)).toEqual(["fade", "rightToLeft"]);
+    expect(appNavigator.routeDef("/welcomeScreen")).toBe(welcome[0]);
+    const repeats = routes.filter((route, index) => routes.findIndex((r) => r.name === route.name) !== index);
+    expect(repeats.map((route) => route.name)).toEqual([
+      "/verificationScreen",
+      "/chooseInterestsScreen",
+      "/userFollowersScreen",
+      "/chooseInterestsScreen",
+      "/welcomeScreen",
+      "/mainScreen",
+    ]);
+  });
+
+  it("lets only the profile stand on a page of its own name", async () => {
+    expect(routes.filter((route) => route.allowDuplicates).map((route) => route.name)).toEqual([
+      "/userProfileScreen",
+    ]);
+    await mount();
+    await act(async () => {
+      void appNavigator.toNamed(AppRoute.userProfileScreen, { arguments: { userId: "u1" } });
+      void appNavigator.toNamed(AppRoute.userProfileScreen, { arguments: { userId: "u2" } });
+      void appNavigator.toNamed(AppRoute.searchScreen);
+      void appNavigator.toNamed(AppRoute.searchScreen);
+      await settle();
+    });
+    expect(appNavigator.stackNames()).toEqual([
+      "/",
+      "/userProfileScreen",
+      "/userProfileScreen",
+      "/searchScreen",
+    ]);
+  });
+});
+
+describe("the screens of the routes", () => {
+  it("loads a screen for every name, and each renders", async () => {
+    await mount();
+    for (const name of names) {
+      const def = routes.find((route) => route.name === name)!;
+      const screenModule = (await def.load!()) as Record<string, unknown> & { default: { name: string } };
+      const className = screenModule.default.name;
+      await act(async () => {
+        void appNavigator.offAllNamed(name);
+        await settle();
+      });
+      if (name === "/") {
+        expect(await screen.findByRole("heading", { name: "Tarvo" })).toBeInTheDocument();
+        continue;
+      }
+      expect(screenModule[className], name).toBe(screenModule.default);
+      const page = await screen.findByRole("main", { name: className });
+      expect(page, name).toHaveTextContent(name);
+    }
+  }, 30_000);
+
+  it("shows the arguments it reads in a grey line and goes back with its back button", async () => {
+    await mount();
+    await act(async () => {
+      void appNavigator.toNamed(AppRoute.userFollowersScreen, {
+        arguments: { tabIndex: 1, userId: "u1", other: "x" },
+      });
+      await settle();
+    });
+    const page = await screen.findByRole("main", { name: "UserFollowersScreen" });
+    expect(screen.getByRole("heading", { name: "User Followers" })).toBeInTheDocument();
+    expect(page).toHaveTextContent('/userFollowersScreen · tabIndex: 1, userId: "u1"');
+    act(() => fireEvent.click(screen.getByRole("button", { name: "Back" })));
+    expect(appNavigator.stackNames()).toEqual(["/"]);
+  });
+});

@@ -1,0 +1,93 @@
+import { registerAppLanguages } from "./app/app_localizations/app_languages";
+import { getIt, getItAdd } from "./app/config/get_it";
+import { microtask } from "./platform/lifecycle";
+import type { ServiceLocator } from "./platform/locator";
+import { setNavigationLogger } from "./platform/navigation";
+import { controllers } from "./platform/registry";
+import { translations } from "./platform/translations";
+import { SettingController } from "./repository/setting_controller";
+import { SettingRepository } from "./repository/setting_repository";
+import { CallController } from "./screen/dashboard/chat_screen/call_screen/call_controller";
+import { AgoraService } from "./services/agora_service";
+import { SocketService } from "./services/socket_service";
+import { StoryService } from "./services/story_service";
+import { AppLogger } from "./utils/app_logger";
+import { Database } from "./utils/database";
+import { PrefKeys, PrefService } from "./utils/pref_service";
+
+/** The app's only locale, also the fallback. */
+export const APP_LOCALE = "en_US";
+
+export interface StartAppOptions {
+  /** Runs the application element (`MyApp`). */
+  render: () => void;
+  /** Locks the screen to portrait; by default through the screen orientation API. */
+  lockOrientation?: () => Promise<void>;
+}
+
+/** Locks the screen to portrait where the browser allows it; a refusal is ignored. */
+export async function lockPortrait(): Promise<void> {
+  try {
+    if (typeof screen === "undefined") return;
+    const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+    await orientation?.lock?.("portrait");
+  } catch {
+    // Browsers refuse the lock outside full screen or an installed app; the manifest holds it there.
+  }
+}
+
+/**
+ * Puts the five controllers that live for the whole process into the controller registry, in
+ * this order. The settings controller starts loading the settings as it is put.
+ */
+export function putPermanentControllers(registry: ServiceLocator = getIt): void {
+  // biome-ignore lint/correctness/useHookAtTopLevel: a static setter, not a React hook.
+  SettingController.useRepositoryRegistry(registry);
+  controllers.put(new SettingController(registry.get(SettingRepository)), { permanent: true });
+  controllers.put(new StoryService(), { permanent: true });
+  controllers.put(new SocketService({ readUserId: () => PrefService.instance.getString(PrefKeys.userId) }), {
+    permanent: true,
+  });
+  controllers.put(new AgoraService(), { permanent: true });
+  controllers.put(new CallController(), { permanent: true });
+}
+
+/**
+ * The app shell's settings that must hold before the first page is built: the translation
+ * tables, the locale (en_US when none is chosen) and its fallback, and the report of unknown
+ * routes to the development log.
+ */
+export function prepareAppShell(): void {
+  registerAppLanguages(translations);
+  if (!translations.locale) translations.setLocale(APP_LOCALE);
+  translations.setFallbackLocale(APP_LOCALE);
+  setNavigationLogger((message, error) =>
+    AppLogger.infoLog(error === undefined ? message : `${message}: ${String(error)}`),
+  );
+}
+
+/** The task queued right after the app runs: writes the start-up preferences; any error is ignored. */
+export async function runStartupTask(): Promise<void> {
+  try {
+    await Database.init();
+  } catch {
+    // Nothing reads these preferences; a failed start-up write is dropped.
+  }
+}
+
+/**
+ * Start-up, each step awaited before the next: portrait lock, preferences store, repository
+ * registry, permanent controllers, then the app runs and the start-up task is queued.
+ * Completes once the app runs and the task is queued.
+ */
+export async function startApp({ render, lockOrientation = lockPortrait }: StartAppOptions): Promise<void> {
+  await lockOrientation();
+  await PrefService.instance.init();
+  await getItAdd();
+  putPermanentControllers();
+  prepareAppShell();
+  render();
+  microtask(() => {
+    void runStartupTask();
+  });
+}

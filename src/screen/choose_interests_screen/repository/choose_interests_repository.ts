@@ -1,0 +1,2 @@
+/** The interests repository of the interest choice. */
+export abstract class ChooseInterestsRepository {}

@@ -1,0 +1,2 @@
+/** The repository that publishes posts. */
+export abstract class CreatePostRepository {}

@@ -1,0 +1,2 @@
+/** The repository that publishes and edits reels. */
+export abstract class ReelsRepository {}

@@ -1,0 +1,2 @@
+/** The repository of story creation. */
+export abstract class CreateStoryRepository {}

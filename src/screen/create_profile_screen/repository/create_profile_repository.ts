@@ -1,0 +1,2 @@
+/** The repository of the profile creation page. */
+export abstract class CreateProfileRepository {}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from "../../../app/route/placeholder_screen";
+export function ChatScreen() {
+  return <PlaceholderScreen name="ChatScreen" />;
+}
+export default ChatScreen;

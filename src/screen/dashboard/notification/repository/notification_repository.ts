@@ -1,0 +1,2 @@
+/** The notification centre's repository. */
+export abstract class NotificationRepository {}

@@ -1,0 +1,2 @@
+/** The search repository: accounts, hashtags, places and audio. */
+export abstract class SearchRepository {}

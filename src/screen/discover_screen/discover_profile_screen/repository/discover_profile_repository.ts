@@ -1,0 +1,2 @@
+/** The current user's discover profile. */
+export abstract class DiscoverProfileRepository {}

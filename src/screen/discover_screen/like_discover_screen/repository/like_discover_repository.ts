@@ -1,0 +1,2 @@
+/** The likes, super-likes and matches of discover. */
+export abstract class LikeDiscoverRepository {}

@@ -1,0 +1,2 @@
+/** The discover deck's repository. */
+export abstract class DiscoverRepository {}

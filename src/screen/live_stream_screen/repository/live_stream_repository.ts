@@ -1,0 +1,2 @@
+/** The live streaming repository. */
+export abstract class LiveStreamRepository {}

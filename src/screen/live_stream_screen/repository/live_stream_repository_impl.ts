@@ -1,0 +1,4 @@
+import { LiveStreamRepository } from "./live_stream_repository";
+
+/** The demo live streaming repository. */
+export class LiveStreamRepositoryImpl extends LiveStreamRepository {}

@@ -1,0 +1,2 @@
+/** The log-in repository of the sign-in pages (phone and e-mail log-in). */
+export abstract class LoginRepository {}

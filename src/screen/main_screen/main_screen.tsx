@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from "../../app/route/placeholder_screen";
+export function MainScreen() {
+  return <PlaceholderScreen name="MainScreen" />;
+}
+export default MainScreen;

@@ -1,0 +1,2 @@
+/** The sign-up repository of the sign-up page. */
+export abstract class SignUpRepository {}

@@ -1,0 +1,2 @@
+/** The close friends list. */
+export abstract class CloseFriendRepository {}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from "../../../app/route/placeholder_screen";
+export function FeedbackCenterScreen() {
+  return <PlaceholderScreen name="FeedbackCenterScreen" />;
+}
+export default FeedbackCenterScreen;

@@ -1,0 +1,2 @@
+/** The feedback centre's repository. */
+export abstract class FeedbackRepository {}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from "../../../app/route/placeholder_screen";
+export function LinkAccountScreen() {
+  return <PlaceholderScreen name="LinkAccountScreen" />;
+}
+export default LinkAccountScreen;

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from "../../../app/route/placeholder_screen";
+export function MyFeedbacksScreen() {
+  return <PlaceholderScreen name="MyFeedbacksScreen" />;
+}
+export default MyFeedbacksScreen;

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from "../../../app/route/placeholder_screen";
+export function MySubmissionScreen() {
+  return <PlaceholderScreen name="MySubmissionScreen" />;
+}
+export default MySubmissionScreen;

@@ -1,0 +1,2 @@
+/** The notification switches' repository. */
+export abstract class NotificationSettingRepository {}

@@ -1,0 +1,2 @@
+/** The premium plans' repository. */
+export abstract class PremiumRepository {}

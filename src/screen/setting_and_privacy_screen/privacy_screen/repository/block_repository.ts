@@ -1,0 +1,2 @@
+/** The blocked users of the privacy settings. */
+export abstract class BlockRepository {}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from "../../app/route/placeholder_screen";
+export function SettingAndPrivacyScreen() {
+  return <PlaceholderScreen name="SettingAndPrivacyScreen" />;
+}
+export default SettingAndPrivacyScreen;

@@ -1,0 +1,2 @@
+/** The creator subscriptions repository. */
+export abstract class SubscriptionRepository {}

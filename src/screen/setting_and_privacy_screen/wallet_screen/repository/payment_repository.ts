@@ -1,0 +1,2 @@
+/** The wallet's repository: coin plans, deposits, withdrawals and history. */
+export abstract class PaymentRepository {}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from "../../../app/route/placeholder_screen";
+export function WalletScreen() {
+  return <PlaceholderScreen name="WalletScreen" />;
+}
+export default WalletScreen;
