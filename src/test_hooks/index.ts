@@ -7,6 +7,7 @@
 const modules = {
   platform: () => import("./platform_hooks"),
   media: () => import("./media_hooks"),
+  kit: () => import("./kit_hooks"),
   routes: () => import("./route_hooks"),
 } as const;
 

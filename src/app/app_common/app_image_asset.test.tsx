@@ -117,3 +117,13 @@ describe("AppImageAsset", () => {
     expect(sources()).toEqual(["/assets/icons/ic_close.svg"]);
   });
 });
+
+describe("demo media addresses", () => {
+  it("are network pictures on the app's own origin", async () => {
+    const { DemoMedia } = await import("../constants/demo_media");
+    for (const address of [DemoMedia.avatar(0), DemoMedia.post(3), DemoMedia.songCover(1)]) {
+      expect(classifyImageSource(address)).toBe("network");
+      expect(new URL(address).origin).toBe(location.origin);
+    }
+  });
+});

@@ -5,17 +5,23 @@ import { describe, expect, it } from "vitest";
 import { DemoMedia } from "./demo_media";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "../../..");
-const publicFile = (address: string) => resolve(root, "public", address.replace(/^\//, ""));
+const publicFile = (address: string) =>
+  resolve(root, "public", new URL(address, "http://x").pathname.slice(1));
 
 const lists = [
-  ["avatars", DemoMedia.avatars, 16, /^\/assets\/demo\/avatars\/avatar_\d\d\.jpg$/],
-  ["banners", DemoMedia.banners, 8, /^\/assets\/demo\/banners\/banner_\d\d\.jpg$/],
-  ["posts", DemoMedia.posts, 30, /^\/assets\/demo\/posts\/post_\d\d\.jpg$/],
-  ["storyImages", DemoMedia.storyImages, 10, /^\/assets\/demo\/stories\/story_\d\d\.jpg$/],
-  ["storyVideos", DemoMedia.storyVideos, 4, /^\/assets\/demo\/stories\/story_video_\d\d\.mp4$/],
-  ["songCovers", DemoMedia.songCovers, 12, /^\/assets\/demo\/covers\/cover_\d\d\.jpg$/],
-  ["songs", DemoMedia.songs, 12, /^\/assets\/demo\/songs\/song_\d\d\.mp3$/],
-  ["thumbnails", DemoMedia.thumbnails, 6, /^\/assets\/demo\/thumbnails\/reel_\d\d\.jpg$/],
+  ["avatars", DemoMedia.avatars, 16, /^https?:\/\/[^/]+\/assets\/demo\/avatars\/avatar_\d\d\.jpg$/],
+  ["banners", DemoMedia.banners, 8, /^https?:\/\/[^/]+\/assets\/demo\/banners\/banner_\d\d\.jpg$/],
+  ["posts", DemoMedia.posts, 30, /^https?:\/\/[^/]+\/assets\/demo\/posts\/post_\d\d\.jpg$/],
+  ["storyImages", DemoMedia.storyImages, 10, /^https?:\/\/[^/]+\/assets\/demo\/stories\/story_\d\d\.jpg$/],
+  [
+    "storyVideos",
+    DemoMedia.storyVideos,
+    4,
+    /^https?:\/\/[^/]+\/assets\/demo\/stories\/story_video_\d\d\.mp4$/,
+  ],
+  ["songCovers", DemoMedia.songCovers, 12, /^https?:\/\/[^/]+\/assets\/demo\/covers\/cover_\d\d\.jpg$/],
+  ["songs", DemoMedia.songs, 12, /^https?:\/\/[^/]+\/assets\/demo\/songs\/song_\d\d\.mp3$/],
+  ["thumbnails", DemoMedia.thumbnails, 6, /^https?:\/\/[^/]+\/assets\/demo\/thumbnails\/reel_\d\d\.jpg$/],
   ["reelVideos", DemoMedia.reelVideos, 6, /^assets\/reels\/[a-z]\.mp4$/],
   ["liveStreamVideos", DemoMedia.liveStreamVideos, 3, /^assets\/live_stream_video\/My_Video\d+\.mp4$/],
 ] as const;

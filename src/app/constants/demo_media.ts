@@ -2,15 +2,24 @@
  * The app's own demo media, served from public/ on the app's origin (built by
  * tools/media/build-media.sh; see tools/media/README.md).
  *
- * Pictures, story videos and songs are addresses on the app's origin (leading "/"), so the
- * image and audio elements treat them as network sources. Reel and live-stream videos are
- * built-in asset paths written without the leading slash ("assets/reels/a.mp4"), as the
- * app's asset paths are.
+ * Pictures, story videos and songs are full web addresses on the app's own origin
+ * ("https://<origin>/assets/demo/..."), so the image element treats them as network pictures and
+ * the service worker's image cache keeps them. Reel and live-stream videos are built-in asset
+ * paths ("assets/reels/a.mp4"), as the app's asset paths are written.
  */
+
+/** The app's origin; a fixed local one where there is no page (tools, tests without a DOM). */
+function appOrigin(): string {
+  const origin = globalThis.location?.origin;
+  return origin?.startsWith("http") ? origin : "http://localhost";
+}
 
 function numbered(prefix: string, count: number, ext: string): readonly string[] {
   return Object.freeze(
-    Array.from({ length: count }, (_, i) => `${prefix}${String(i + 1).padStart(2, "0")}.${ext}`),
+    Array.from(
+      { length: count },
+      (_, i) => `${appOrigin()}${prefix}${String(i + 1).padStart(2, "0")}.${ext}`,
+    ),
   );
 }
 

@@ -39,3 +39,18 @@ describe("account stubs", () => {
     expect(calls).toEqual(["google", "facebook", "google", "facebook"]);
   });
 });
+
+describe("sign-in check", () => {
+  afterEach(() => FirebaseService.setSignInCheck(undefined));
+
+  it("accepts every demo attempt, and a replaced check decides instead; a failing check refuses", async () => {
+    expect(await FirebaseService.checkSignIn({ method: "guest" })).toBe(true);
+    FirebaseService.setSignInCheck(async (r) => r.secret === "123456");
+    expect(await FirebaseService.checkSignIn({ method: "code", secret: "000000" })).toBe(false);
+    expect(await FirebaseService.checkSignIn({ method: "code", secret: "123456" })).toBe(true);
+    FirebaseService.setSignInCheck(async () => {
+      throw new Error("offline");
+    });
+    expect(await FirebaseService.checkSignIn({ method: "password", secret: "x" })).toBe(false);
+  });
+});

@@ -201,7 +201,7 @@ describe("comments", () => {
       expect(c.userId?.name).toBeTruthy();
       expect(c.userId?.userName).toBeTruthy();
       expect(DemoMedia.avatars).toContain(c.userId?.image);
-      expect(c.userId?.image?.startsWith("/")).toBe(true);
+      expect(c.userId?.image?.startsWith(`${location.origin}/assets/`)).toBe(true);
     }
   });
 
