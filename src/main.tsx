@@ -10,7 +10,8 @@ export async function main(): Promise<void> {
   await startApp({ render: () => createRoot(root).render(<MyApp />) });
   microtask(() => {
     if (import.meta.env.PROD) void registerServiceWorker();
-    if (import.meta.env.MODE === "e2e") void import("./test_hooks").then((hooks) => hooks.installTestHooks());
+    if (import.meta.env.DEV || import.meta.env.MODE === "e2e")
+      void import("./test_hooks").then((hooks) => hooks.installTestHooks());
   });
 }
 

@@ -1,5 +1,5 @@
 /**
- * Hooks for the end-to-end tests and the benchmark. Installed only in builds made with
+ * Hooks for the end-to-end tests and the benchmark. Installed only in development and in builds made with
  * `--mode e2e` (see main.tsx); production builds leave this module out entirely.
  *
  * Each entry loads one module lazily, so the hooks cost the first route nothing.
