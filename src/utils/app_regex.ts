@@ -7,3 +7,17 @@ export const AppRegex = Object.freeze({
   /** A character allowed in a user name. */
   userName: /[a-z0-9_]/,
 });
+
+/**
+ * The e-mail pattern; unlike the patterns above, the whole text must match. A local part (dot-
+ * separated runs without brackets, backslash, comma, semicolon, colon, blanks, "@" or quotes, or
+ * any quoted text), "@", and a domain (an IPv4 address in square brackets, or labels of ASCII
+ * letters, digits and hyphens each ending in ".", then at least two ASCII letters).
+ */
+export const emailPattern =
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+
+/** The e-mail check of the sign-in and account pages. */
+export function isValidEmail(text: string): boolean {
+  return emailPattern.test(text);
+}

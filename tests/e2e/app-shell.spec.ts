@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { stackNames, startPastSplash } from "./support";
 
 async function hooks(page: Page, run: string) {
   await page.waitForFunction(() => window.__tarvoTest !== undefined);
@@ -10,7 +11,9 @@ test.describe("app shell", () => {
     page,
   }) => {
     await page.goto("/");
-    await expect(page.getByRole("heading", { name: "Tarvo" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Tarvo" })).toBeAttached();
+    await startPastSplash(page);
+    const [first] = await stackNames(page);
 
     await hooks(page, `(h) => { h.pushPage("First"); }`);
     await page.getByLabel("First note").fill("kept while covered");
@@ -20,17 +23,17 @@ test.describe("app shell", () => {
     const startX = await second.evaluate((el) => el.getBoundingClientRect().left);
     expect(startX).toBeGreaterThan(0);
     await expect.poll(() => second.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
-    expect(await hooks(page, `(h) => h.appNavigator.stackNames()`)).toEqual(["/", "/First", "/Second"]);
+    expect(await stackNames(page)).toEqual([first, "/First", "/Second"]);
 
     await page.goBack();
     await expect(second).toHaveCount(0);
     await expect(page.getByLabel("First note")).toHaveValue("kept while covered");
-    expect(await hooks(page, `(h) => h.appNavigator.stackNames()`)).toEqual(["/", "/First"]);
+    expect(await stackNames(page)).toEqual([first, "/First"]);
   });
 
   test("a sheet closes on the browser's back and resolves its promise", async ({ page }) => {
-    await page.goto("/");
-    await expect(page.getByRole("heading", { name: "Tarvo" })).toBeVisible();
+    await startPastSplash(page);
+    const before = await stackNames(page);
     await hooks(
       page,
       `(h) => { window.__sheetResult = h.openSheet("Sheet body").then((r) => r === undefined ? "closed" : r); }`,
@@ -41,12 +44,11 @@ test.describe("app shell", () => {
     expect(
       await page.evaluate(() => (window as unknown as { __sheetResult: Promise<string> }).__sheetResult),
     ).toBe("closed");
-    await expect(page.getByRole("heading", { name: "Tarvo" })).toBeVisible();
+    expect(await stackNames(page)).toEqual(before);
   });
 
   test("starts offline after the first visit", async ({ page, context }) => {
-    await page.goto("/");
-    await expect(page.getByRole("heading", { name: "Tarvo" })).toBeVisible();
+    await startPastSplash(page);
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
@@ -55,7 +57,8 @@ test.describe("app shell", () => {
     });
     await context.setOffline(true);
     await page.reload();
-    await expect(page.getByRole("heading", { name: "Tarvo" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Tarvo" })).toBeAttached();
+    await startPastSplash(page);
     await context.setOffline(false);
   });
 });

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { startPastSplash } from "./support";
 
 /** Runs `run` (source of a function of the kit hooks) in the page and answers its result. */
 async function kit<T = unknown>(page: Page, run: string): Promise<T> {
@@ -7,8 +8,7 @@ async function kit<T = unknown>(page: Page, run: string): Promise<T> {
 }
 
 async function openKit(page: Page) {
-  await page.goto("/");
-  await expect(page.getByRole("heading", { name: "Tarvo" })).toBeVisible();
+  await startPastSplash(page);
   await kit(page, "(h) => { h.openKitPage(); }");
   await expect(page.getByRole("heading", { name: "Kit" })).toBeVisible();
   // The page is in place once its slide-in has ended.
@@ -105,7 +105,7 @@ test.describe("widget kit", () => {
     await page.getByRole("button", { name: "Open viewer" }).click();
     const counter = page.locator("[data-viewer-counter]");
     await expect(counter).toHaveText("1 / 3");
-    expect(await stackNames(page)).toEqual(["/", "/kitPage", "/AppFullImageViewer"]);
+    expect((await stackNames(page)).slice(1)).toEqual(["/kitPage", "/AppFullImageViewer"]);
     const viewer = page.locator("[data-full-image-viewer]");
     await expect.poll(() => viewer.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
 
@@ -132,11 +132,12 @@ test.describe("widget kit", () => {
     // A fast flick down closes it and leaves the kit page.
     await touchDrag(page, { x: 200, y: 300 }, { x: 200, y: 600 }, 4);
     await expect(viewer).toHaveCount(0);
-    expect(await stackNames(page)).toEqual(["/", "/kitPage"]);
+    expect((await stackNames(page)).slice(1)).toEqual(["/kitPage"]);
 
     // The back button closes it too.
     await page.getByRole("button", { name: "Open viewer" }).click();
     await expect(counter).toHaveText("1 / 3");
+    await expect.poll(() => viewer.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
     // Pinching stops at four times and at half the fitted size.
     const zoom = page.locator("[data-viewer-zoom]").first();
     await pinch(page, [150, 250], [0, 400], 450);
@@ -169,17 +170,17 @@ test.describe("widget kit", () => {
     await page.mouse.move(box.x + box.width / 2, box.y + 10 + box.height, { steps: 10 });
     await page.mouse.up();
     await expect(card).toHaveCount(0);
-    expect(await stackNames(page)).toEqual(["/", "/kitPage"]);
+    expect((await stackNames(page)).slice(1)).toEqual(["/kitPage"]);
 
     await open();
     await page.goBack();
     await expect(card).toHaveCount(0);
-    expect(await stackNames(page)).toEqual(["/", "/kitPage"]);
+    expect((await stackNames(page)).slice(1)).toEqual(["/kitPage"]);
 
     await open();
     await page.mouse.click(200, 80);
     await expect(card).toHaveCount(0);
-    expect(await stackNames(page)).toEqual(["/", "/kitPage"]);
+    expect((await stackNames(page)).slice(1)).toEqual(["/kitPage"]);
     expect(await kit(page, "(h) => h.kitCalls.slice()")).toEqual([]);
 
     // The blank area right of a row's texts still selects it.
@@ -189,7 +190,7 @@ test.describe("widget kit", () => {
     await page.mouse.click(rowBox.x + rowBox.width - 5, rowBox.y + rowBox.height / 2);
     await expect(card).toHaveCount(0);
     expect(await kit(page, "(h) => h.kitCalls.slice()")).toEqual(["gallery"]);
-    expect(await stackNames(page)).toEqual(["/", "/kitPage"]);
+    expect((await stackNames(page)).slice(1)).toEqual(["/kitPage"]);
   });
 
   test("the loader blocks taps on the page under it but lets back through", async ({ page }) => {
@@ -207,7 +208,7 @@ test.describe("widget kit", () => {
 
     await page.goBack();
     await expect(page.locator("[data-app-loader]")).toHaveCount(0);
-    expect(await stackNames(page)).toEqual(["/", "/kitPage"]);
+    expect((await stackNames(page)).slice(1)).toEqual(["/kitPage"]);
     await count.click();
     await expect(page.getByText("Taps: 2")).toBeVisible();
   });

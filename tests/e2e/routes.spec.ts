@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { startPastSplash } from "./support";
 
 async function routes(page: Page, run: string) {
   await page.waitForFunction(() => window.__tarvoTest !== undefined);
@@ -9,9 +10,8 @@ test.describe("routes", () => {
   test("a helper opens its page sliding in from the right; the browser's back closes it", async ({
     page,
   }) => {
-    await page.goto("/");
-    await expect(page.getByRole("heading", { name: "Tarvo" })).toBeVisible();
-    expect(await routes(page, `(h) => h.appNavigator.stackNames()`)).toEqual(["/"]);
+    await startPastSplash(page);
+    const [first] = (await routes(page, `(h) => h.appNavigator.stackNames()`)) as string[];
 
     await routes(page, `(h) => { h.AppNavigation.onUserProfileScreen("u1"); }`);
     const entry = page.locator('[data-route="/userProfileScreen"]');
@@ -22,11 +22,10 @@ test.describe("routes", () => {
     const profile = page.getByRole("main", { name: "ProfileScreen" });
     await expect(profile.getByRole("heading", { name: "Profile" })).toBeVisible();
     await expect(profile).toContainText('/userProfileScreen · userId: "u1"');
-    expect(await routes(page, `(h) => h.appNavigator.stackNames()`)).toEqual(["/", "/userProfileScreen"]);
+    expect(await routes(page, `(h) => h.appNavigator.stackNames()`)).toEqual([first, "/userProfileScreen"]);
 
     await page.goBack();
     await expect(entry).toHaveCount(0);
-    await expect(page.getByRole("heading", { name: "Tarvo" })).toBeVisible();
-    expect(await routes(page, `(h) => h.appNavigator.stackNames()`)).toEqual(["/"]);
+    expect(await routes(page, `(h) => h.appNavigator.stackNames()`)).toEqual([first]);
   });
 });

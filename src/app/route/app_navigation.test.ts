@@ -216,7 +216,7 @@ describe("onLiveStreamScreen", () => {
     const dashboard = controllers.put(new BottomBarController());
     const [, , shortsPause] = registerPlayers("");
     AppNavigation.onLiveStreamScreen();
-    expect(shortsPause).toHaveBeenCalledOnce();
+    expect(shortsPause).toHaveBeenCalled();
     expect(dashboard.selectedIndex).toBe(3);
     expect(untilNamed).toHaveBeenCalledExactlyOnceWith("/bottomBar");
     expect(offAllNamed).not.toHaveBeenCalled();

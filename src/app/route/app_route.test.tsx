@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { appNavigator, configureNavigation, RouteStackHost } from "../../platform/navigation";
 import { controllers } from "../../platform/registry";
+import { getIt, getItAdd, repositoryRegistrations } from "../config/get_it";
 import { AppRoute } from "./app_route";
 
 const routes = AppRoute.routes;
@@ -83,23 +84,23 @@ describe("the route table", () => {
 });
 
 describe("the screens of the routes", () => {
-  it("loads a screen for every name, and each renders", async () => {
+  it("loads a screen for every name, and each renders without falling back to the error page", async () => {
+    if (!getIt.isRegistered(repositoryRegistrations[0].key)) await getItAdd();
     await mount();
     for (const name of names) {
       const def = routes.find((route) => route.name === name)!;
       const screenModule = (await def.load!()) as Record<string, unknown> & { default: { name: string } };
       const className = screenModule.default.name;
+      expect(screenModule[className], name).toBe(screenModule.default);
       await act(async () => {
         void appNavigator.offAllNamed(name);
         await settle();
       });
-      if (name === "/") {
-        expect(await screen.findByRole("heading", { name: "Tarvo" })).toBeInTheDocument();
-        continue;
-      }
-      expect(screenModule[className], name).toBe(screenModule.default);
-      const page = await screen.findByRole("main", { name: className });
-      expect(page, name).toHaveTextContent(name);
+      const layer = document.querySelector(`[data-route="${name}"]`);
+      expect(layer, name).not.toBeNull();
+      expect(layer?.textContent, name).not.toContain("Something went wrong");
+      const placeholder = screen.queryByRole("main", { name: className });
+      if (placeholder) expect(placeholder, name).toHaveTextContent(name);
     }
   }, 30_000);
 

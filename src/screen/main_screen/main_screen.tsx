@@ -1,5 +1,14 @@
-import { PlaceholderScreen } from "../../app/route/placeholder_screen";
+import { useState } from "react";
+import { AppCommonBackground } from "../../app/app_common/app_common_background";
+import { useRouteController } from "../../platform/views";
+import { MainController } from "./main_controller";
+import { MainScreenHelper } from "./main_screen_helper";
+
+/** The sign-in chooser (route "/mainScreen"). */
 export function MainScreen() {
-  return <PlaceholderScreen name="MainScreen" />;
+  const controller = useRouteController(MainController, () => new MainController());
+  const [helper] = useState(() => new MainScreenHelper(controller));
+  return <AppCommonBackground>{helper.body()}</AppCommonBackground>;
 }
+
 export default MainScreen;

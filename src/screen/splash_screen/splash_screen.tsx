@@ -1,19 +1,13 @@
-/** The first route: a plain page titled "Tarvo" until the splash's own screen is built. */
-export default function SplashScreen() {
-  return (
-    <main
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        background: "#FFFFFF",
-      }}
-    >
-      <h1 style={{ margin: 0, fontFamily: "system-ui, sans-serif", fontSize: 28, color: "#014EFE" }}>
-        Tarvo
-      </h1>
-    </main>
-  );
+import { AppCommonBackground } from "../../app/app_common/app_common_background";
+import { useRouteController } from "../../platform/views";
+import { SplashScreenHelper } from "./splash_screen_helper";
+import { SplashScreenState } from "./splash_screen_state";
+
+/** The first page of the app (route "/"): the logo for 2 s, then the entry route. */
+export function SplashScreen() {
+  // Putting the state starts the routing, once, before the first frame.
+  useRouteController(SplashScreenState, () => new SplashScreenState(), { listen: false });
+  return <AppCommonBackground>{SplashScreenHelper.instance.body()}</AppCommonBackground>;
 }
+
+export default SplashScreen;

@@ -1,5 +1,14 @@
-import { PlaceholderScreen } from "../../app/route/placeholder_screen";
+import { useState } from "react";
+import { AppCommonBackground } from "../../app/app_common/app_common_background";
+import { useRouteController } from "../../platform/views";
+import { WelcomeController } from "./welcome_controller";
+import { WelcomeHelper } from "./welcome_helper";
+
+/** The welcome page (route "/welcomeScreen") that ends the sign-up road. */
 export function WelcomeScreen() {
-  return <PlaceholderScreen name="WelcomeScreen" />;
+  const controller = useRouteController(WelcomeController, () => new WelcomeController(), { listen: false });
+  const [helper] = useState(() => new WelcomeHelper(controller));
+  return <AppCommonBackground>{helper.body()}</AppCommonBackground>;
 }
+
 export default WelcomeScreen;

@@ -1,10 +1,27 @@
-import { PlaceholderScreen } from "../../../app/route/placeholder_screen";
+import { useState } from "react";
+import { AppAppBar } from "../../../app/app_common/app_app_bar";
+import { AppCommonBackground } from "../../../app/app_common/app_common_background";
+import { useRouteArguments } from "../../../platform/navigation";
+import { ControllerView, useRouteController } from "../../../platform/views";
+import { VERIFICATION_UPDATE_ID, VerificationController } from "./verification_controller";
+import { VerificationScreenHelper } from "./verification_screen_helper";
+
+/** The six-digit code page (route "/verificationScreen"). */
 export function VerificationScreen() {
+  const args = useRouteArguments();
+  const controller = useRouteController(VerificationController, () => new VerificationController(args), {
+    listen: false,
+  });
+  const [helper] = useState(() => new VerificationScreenHelper(controller));
   return (
-    <PlaceholderScreen
-      name="VerificationScreen"
-      reads={["phoneNumber", "verificationId", "isForgotPassword", "countryCode", "mobileNumber"]}
-    />
+    <ControllerView controller={controller} id={VERIFICATION_UPDATE_ID}>
+      {(c) => (
+        <AppCommonBackground loading={c.isLoading} appBar={<AppAppBar title="verification" showBackButton />}>
+          {helper.body()}
+        </AppCommonBackground>
+      )}
+    </ControllerView>
   );
 }
+
 export default VerificationScreen;

@@ -22,6 +22,8 @@ export class UserData {
   isSubscribed?: boolean;
   followerCount?: number;
   followingCount?: number;
+  /** The coin balance. */
+  netCoins?: number;
 
   constructor(fields: Fields<UserData> = {}) {
     Object.assign(this, fields);
@@ -43,6 +45,7 @@ export class UserData {
       isSubscribed: asBool(m.isSubscribed),
       followerCount: asInt(m.followerCount),
       followingCount: asInt(m.followingCount),
+      netCoins: asInt(m.netCoins),
     });
   }
 
@@ -61,6 +64,7 @@ export class UserData {
       isSubscribed: this.isSubscribed ?? null,
       followerCount: this.followerCount ?? null,
       followingCount: this.followingCount ?? null,
+      netCoins: this.netCoins ?? null,
     };
   }
 }

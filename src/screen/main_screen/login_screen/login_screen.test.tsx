@@ -1,0 +1,83 @@
+import { act, cleanup, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { enUS } from "../../../app/app_localizations/en_us";
+import {
+  appNavigator,
+  configureNavigation,
+  type RouteDef,
+  RouteStackHost,
+} from "../../../platform/navigation";
+import { controllers } from "../../../platform/registry";
+import { translations } from "../../../platform/translations";
+import { PrefService } from "../../../utils/pref_service";
+import { CountryList } from "../phone_no_text_field/country_list";
+import { LoginController } from "./login_controller";
+import { LoginScreen } from "./login_screen";
+
+beforeAll(async () => {
+  await CountryList.load();
+});
+beforeEach(() => {
+  configureNavigation({ animations: false, history: null });
+  appNavigator.reset();
+  controllers.reset();
+  PrefService.resetInstance();
+  translations.register("en_US", enUS);
+});
+afterEach(() => {
+  cleanup();
+  translations.reset();
+});
+
+function mount() {
+  const routes: RouteDef[] = [
+    { name: "/logInScreen", builder: () => <LoginScreen />, transition: "rightToLeft", durationMs: 0 },
+    {
+      name: "/verificationScreen",
+      builder: () => <p>code page</p>,
+      transition: "rightToLeft",
+      durationMs: 0,
+    },
+  ];
+  render(<RouteStackHost routes={routes} initialRoute="/logInScreen" />);
+}
+
+describe("LoginScreen", () => {
+  it("shows the phone field again on the country last picked", async () => {
+    mount();
+    expect(screen.getByRole("tab", { name: "Phone" })).toHaveAttribute("aria-selected", "true");
+    await userEvent.click(screen.getByRole("button", { name: "India +91" }));
+    await userEvent.type(screen.getByRole("searchbox", { name: "Search country" }), "Germany");
+    await userEvent.click(document.querySelector("[data-country-row=DE]")!);
+    await userEvent.click(screen.getByRole("tab", { name: "Email" }));
+    expect(screen.getByRole("textbox", { name: "Email" })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("tab", { name: "Phone" }));
+    expect(screen.getByRole("button", { name: "Germany +49" })).toBeInTheDocument();
+    expect(controllers.find(LoginController).selectedCountry?.code).toBe("DE");
+  });
+
+  it("outlines a short number in red and shows the loader during the code request", async () => {
+    mount();
+    const input = screen.getByRole("textbox", { name: "Enter Your PhoneNumber" });
+    await userEvent.type(input, "98765");
+    await userEvent.click(screen.getByRole("button", { name: "Continue" }));
+    expect(document.querySelector("[data-phone-box]")).toHaveAttribute("data-error", "true");
+    expect(screen.queryByText("Phone number must be 10 digits for India")).toBeNull();
+
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      await userEvent.type(input, "43210");
+      await userEvent.click(screen.getByRole("button", { name: "Continue" }));
+      expect(screen.getByRole("progressbar", { name: "Loading" })).toBeInTheDocument();
+      expect(document.querySelector("[data-phone-box]")).not.toHaveAttribute("data-error");
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(500);
+      });
+      expect(appNavigator.stackNames()).toEqual(["/logInScreen", "/verificationScreen"]);
+      expect(screen.queryByRole("progressbar", { name: "Loading" })).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,89 @@
+import { act, cleanup, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { enUS } from "../../../app/app_localizations/en_us";
+import {
+  appNavigator,
+  configureNavigation,
+  type RouteDef,
+  RouteStackHost,
+} from "../../../platform/navigation";
+import { controllers } from "../../../platform/registry";
+import { translations } from "../../../platform/translations";
+import { PrefService } from "../../../utils/pref_service";
+import { VerificationController } from "./verification_controller";
+import { VerificationScreen } from "./verification_screen";
+
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  configureNavigation({ animations: false, history: null });
+  appNavigator.reset();
+  controllers.reset();
+  PrefService.resetInstance();
+  translations.register("en_US", enUS);
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  translations.reset();
+});
+
+function mount(args?: unknown) {
+  const routes: RouteDef[] = [
+    { name: "/", builder: () => <p>below</p>, transition: "fade", durationMs: 0 },
+    {
+      name: "/verificationScreen",
+      builder: () => <VerificationScreen />,
+      transition: "rightToLeft",
+      durationMs: 0,
+    },
+  ];
+  render(<RouteStackHost routes={routes} initialRoute="/" />);
+  act(() => {
+    void appNavigator.toNamed("/verificationScreen", { arguments: args });
+  });
+  return controllers.find(VerificationController);
+}
+
+describe("VerificationScreen", () => {
+  it("names the number, takes six digits into the cells and counts down to the resend pill", async () => {
+    const c = mount({ phoneNumber: "+919876543210", isForgotPassword: false });
+    const completed = vi.spyOn(c, "update");
+    expect(screen.getByText("Enter 6 digit code")).toBeInTheDocument();
+    expect(document.querySelector("[data-verification-subtitle]")?.textContent).toBe(
+      "Your code was sent to  +919876543210.",
+    );
+    const input = screen.getByRole("textbox", { name: "Verification code" });
+    expect(input).toHaveAttribute("autocomplete", "one-time-code");
+    expect(input).toHaveAttribute("inputmode", "numeric");
+    await userEvent.type(input, "12a3456");
+    expect(c.otpController.text).toBe("123456");
+    expect([...document.querySelectorAll("[data-otp-cell]")].map((cell) => cell.textContent)).toEqual([
+      "1",
+      "2",
+      "3",
+      "4",
+      "5",
+      "6",
+    ]);
+    expect(completed).toHaveBeenCalledWith(["verification"]);
+
+    expect(screen.getByText("Resend code in 00:60")).toBeInTheDocument();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(9000);
+    });
+    expect(screen.getByText("Resend code in 00:51")).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Resend Code" })).toBeNull();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(51_000);
+    });
+    expect(screen.getByRole("button", { name: "Resend Code" })).toBeInTheDocument();
+  });
+
+  it("reads the subtitle's text, a blank and a full stop without arguments", () => {
+    mount();
+    expect(document.querySelector("[data-verification-subtitle]")?.textContent).toBe(
+      "Your code was sent to  .",
+    );
+  });
+});

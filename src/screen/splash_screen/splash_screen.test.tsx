@@ -1,0 +1,93 @@
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { appNavigator, configureNavigation, type RouteDef, RouteStackHost } from "../../platform/navigation";
+import { controllers } from "../../platform/registry";
+import { PrefKeys, PrefService } from "../../utils/pref_service";
+import { SplashScreen } from "./splash_screen";
+import { SPLASH_WAIT_MS } from "./splash_screen_state";
+
+const page = (name: string, builder: () => React.ReactNode): RouteDef => ({
+  name,
+  builder,
+  transition: "fade",
+  durationMs: 0,
+});
+
+const routes: RouteDef[] = [
+  page("/", () => <SplashScreen />),
+  ...["/bottomBar", "/mainScreen", "/onboardScreen", "/other"].map((name) => page(name, () => <p>{name}</p>)),
+];
+
+async function mount() {
+  await act(async () => {
+    render(<RouteStackHost routes={routes} initialRoute="/" />);
+  });
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  configureNavigation({ animations: false, history: null });
+  appNavigator.reset();
+  controllers.reset();
+  PrefService.resetInstance();
+});
+
+afterEach(() => {
+  cleanup();
+  controllers.reset();
+  appNavigator.reset();
+  vi.useRealTimers();
+});
+
+describe("the splash", () => {
+  it.each([
+    // login, isOnboardSeen, isInterestSelected -> entry route
+    [false, false, false, "/onboardScreen"],
+    [false, false, true, "/onboardScreen"],
+    [false, true, false, "/mainScreen"],
+    [false, true, true, "/mainScreen"],
+    [true, false, false, "/bottomBar"],
+    [true, false, true, "/bottomBar"],
+    [true, true, false, "/bottomBar"],
+    [true, true, true, "/bottomBar"],
+  ])(
+    "login %s, onboarding seen %s, interests chosen %s: shows 2 s, then %s alone",
+    async (login, seen, interests, target) => {
+      const prefs = PrefService.instance;
+      await prefs.setBool(PrefKeys.login, login);
+      await prefs.setBool(PrefKeys.isOnboardSeen, seen);
+      await prefs.setBool(PrefKeys.isInterestSelected, interests);
+      await mount();
+      expect(screen.getByRole("heading", { name: "Tarvo" })).toBeInTheDocument();
+      await advance(SPLASH_WAIT_MS - 1);
+      expect(appNavigator.stackNames()).toEqual(["/"]);
+      await advance(1);
+      expect(appNavigator.stackNames()).toEqual([target]);
+    },
+  );
+
+  it("routes from below a page pushed over it, clearing that page too", async () => {
+    await mount();
+    await act(async () => {
+      void appNavigator.toNamed("/other");
+    });
+    await advance(SPLASH_WAIT_MS);
+    expect(appNavigator.stackNames()).toEqual(["/onboardScreen"]);
+  });
+
+  it("does not route once it has left the stack before the 2 s are up", async () => {
+    await mount();
+    await advance(1000);
+    await act(async () => {
+      void appNavigator.offAllNamed("/other");
+    });
+    await advance(SPLASH_WAIT_MS * 2);
+    expect(appNavigator.stackNames()).toEqual(["/other"]);
+  });
+});

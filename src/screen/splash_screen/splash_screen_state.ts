@@ -1,0 +1,66 @@
+import { AppRoute } from "../../app/route/app_route";
+import { Controller } from "../../platform/controller";
+import { appNavigator } from "../../platform/navigation";
+import { Timer } from "../../platform/timers";
+import { PrefKeys, PrefService } from "../../utils/pref_service";
+
+/** How long the splash shows before it routes. */
+export const SPLASH_WAIT_MS = 2000;
+
+/** Where a start enters: the dashboard when signed in, else the chooser once onboarding was seen. */
+export function entryRoute(prefs: PrefService = PrefService.instance): string {
+  if (prefs.getBool(PrefKeys.login)) return AppRoute.bottomBar;
+  if (prefs.getBool(PrefKeys.isOnboardSeen)) return AppRoute.mainScreen;
+  return AppRoute.onboardScreen;
+}
+
+/**
+ * The splash's state: starts the routing once when the page is set up. The 2 s wait is dropped
+ * when the splash leaves the route stack before it ends (the browser's back, or another page
+ * clearing the stack), so a splash that is gone never routes.
+ */
+export class SplashScreenState extends Controller {
+  private timer: Timer | undefined;
+  private stopWatching: (() => void) | undefined;
+  private cancelWait: (() => void) | undefined;
+
+  override onInit(): void {
+    this.stopWatching = appNavigator.subscribe(() => {
+      if (!appNavigator.stackNames().includes(AppRoute.splashScreen)) this.cancel();
+    });
+    void this.navigate();
+  }
+
+  /** Waits 2 s, then replaces the whole stack with the entry route. */
+  async navigate(): Promise<void> {
+    const waited = await this.wait(SPLASH_WAIT_MS);
+    if (!waited) return;
+    this.cancel();
+    void appNavigator.offAllNamed(entryRoute());
+  }
+
+  override onClose(): void {
+    this.cancel();
+  }
+
+  /** Resolves true after `ms`, or false when the wait is cancelled first. */
+  private wait(ms: number): Promise<boolean> {
+    return new Promise((resolve) => {
+      this.cancelWait = () => resolve(false);
+      this.timer = Timer.once(ms, () => {
+        this.cancelWait = undefined;
+        resolve(true);
+      });
+    });
+  }
+
+  private cancel(): void {
+    this.timer?.cancel();
+    this.timer = undefined;
+    this.stopWatching?.();
+    this.stopWatching = undefined;
+    const cancelWait = this.cancelWait;
+    this.cancelWait = undefined;
+    cancelWait?.();
+  }
+}
