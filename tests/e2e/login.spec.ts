@@ -47,7 +47,7 @@ test.describe("log-in", () => {
     await expect(card).toContainText("Discover Something");
     await next.tap();
 
-    await page.getByRole("button", { name: "Log in with phone email" }).tap();
+    await page.getByRole("button", { name: "Log In with Phone / Email" }).tap();
     await expect.poll(() => stackNames(page)).toEqual(["/mainScreen", "/logInScreen"]);
     const login = page.locator('[data-route="/logInScreen"]');
     await expect(login.getByRole("tab", { name: "Phone" })).toHaveAttribute("aria-selected", "true");
@@ -102,13 +102,13 @@ test.describe("log-in", () => {
 
     const picker = page.locator("[data-country-picker]");
     await expect(picker).toBeVisible();
-    // The sheet slides up to the bottom edge and covers 85 % of the page.
+    // A dialog in the middle of the page.
     await expect
       .poll(async () => {
         const box = (await picker.boundingBox())!;
-        return [Math.round(box.y + box.height), Math.round(box.height)];
+        return Math.round(box.y + box.height / 2);
       })
-      .toEqual([915, Math.round(915 * 0.85)]);
+      .toBe(Math.round(915 / 2));
     await expect(picker.locator("[data-country-row]").first()).toHaveAttribute("data-country-row", "AF");
     await picker.getByRole("searchbox", { name: "Search country" }).fill("germ");
     await expect(picker.locator("[data-country-row]")).toHaveCount(1);

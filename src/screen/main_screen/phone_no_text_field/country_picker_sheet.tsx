@@ -90,11 +90,12 @@ export function CountryPicker() {
       style={{
         display: "flex",
         flexDirection: "column",
-        height: "100%",
+        width: "calc(100vw - 48px)",
+        maxWidth: 480,
+        height: "70vh",
         minHeight: 0,
         backgroundColor: AppColors.white,
-        borderTopLeftRadius: 20,
-        borderTopRightRadius: 20,
+        borderRadius: 12,
         overflow: "hidden",
       }}
     >
@@ -151,12 +152,7 @@ export function CountryPicker() {
   );
 }
 
-/** Opens the country list; resolves with the country tapped, or nothing when closed without one. */
+/** Opens the country list in a dialog; resolves with the country tapped, or nothing when closed without one. */
 export function showCountryPicker(): Promise<CountryEntry | undefined> {
-  return appNavigator.showBottomSheet<CountryEntry>(() => <CountryPicker />, {
-    isScrollControlled: true,
-    heightFraction: 0.85,
-    backgroundColor: AppColors.transparent,
-    enableDrag: false,
-  });
+  return appNavigator.showDialog<CountryEntry>(() => <CountryPicker />, { barrierDismissible: true });
 }

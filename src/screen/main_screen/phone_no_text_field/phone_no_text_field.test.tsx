@@ -117,7 +117,7 @@ describe("PhoneNoTextField", () => {
     await userEvent.type(search, "+49");
     await userEvent.click(document.querySelector("[data-country-row=DE]")!);
     await act(async () => {});
-    expect(appNavigator.isBottomSheetOpen).toBe(false);
+    expect(appNavigator.isDialogOpen).toBe(false);
     expect(onCountryChanged).toHaveBeenCalledOnce();
     expect(onCountryChanged.mock.calls[0][0]).toMatchObject({
       code: "DE",

@@ -95,7 +95,7 @@ describe("the resend countdown", () => {
     expect(c.isLoading).toBe(false);
     expect(c.otpController.text).toBe("");
     expect(successToast).toHaveBeenCalledOnce();
-    expect(successToast).toHaveBeenCalledWith("OTP resent successfully");
+    expect(successToast).toHaveBeenCalledWith("OTP Resent Successfully");
     expect(c.otpSecondsLeft).toBe(60);
     vi.advanceTimersByTime(1000);
     expect(c.otpSecondsLeft).toBe(59);

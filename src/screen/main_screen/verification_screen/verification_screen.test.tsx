@@ -49,7 +49,7 @@ describe("VerificationScreen", () => {
   it("names the number, takes six digits into the cells and counts down to the resend pill", async () => {
     const c = mount({ phoneNumber: "+919876543210", isForgotPassword: false });
     const completed = vi.spyOn(c, "update");
-    expect(screen.getByText("Enter 6 digit code")).toBeInTheDocument();
+    expect(screen.getByText("Enter 6-digit code")).toBeInTheDocument();
     expect(document.querySelector("[data-verification-subtitle]")?.textContent).toBe(
       "Your code was sent to  +919876543210.",
     );
