@@ -9,6 +9,9 @@ const modules = {
   media: () => import("./media_hooks"),
   kit: () => import("./kit_hooks"),
   routes: () => import("./route_hooks"),
+  feed: () => import("./feed_hooks"),
+  dashboard: () => import("./dashboard_hooks"),
+  stories: () => import("./story_hooks"),
 } as const;
 
 export type TestModuleName = keyof typeof modules;

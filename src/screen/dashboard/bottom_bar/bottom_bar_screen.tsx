@@ -1,5 +1,65 @@
-import { PlaceholderScreen } from "../../../app/route/placeholder_screen";
-export function BottomBarScreen() {
-  return <PlaceholderScreen name="BottomBarScreen" />;
+import { type ReactNode, useState } from "react";
+import { AppCommonBackground } from "../../../app/app_common/app_common_background";
+import { AppText } from "../../../app/app_common/app_text";
+import { useBackHandler } from "../../../platform/navigation";
+import { useRouteController } from "../../../platform/views";
+import { DiscoverScreen } from "../../discover_screen/discover_screen";
+import { LiveStreamScreen } from "../../live_stream_screen/live_stream_screen";
+import { FeedScreen } from "../feed_screen/feed_screen";
+import { ShortsScreen } from "../shorts_screen/shorts_screen";
+import { BottomBarController } from "./bottom_bar_controller";
+import { BottomBarHelper } from "./bottom_bar_helper";
+
+/** The page of index 2, which no control selects. */
+function CreatePostPage() {
+  return (
+    <div
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <AppText text="Create Post" fontSize={14} fontWeight={400} color="#000000" />
+    </div>
+  );
 }
+
+/** The tab pages by index; only the selected one is mounted, built afresh on every change of tab. */
+export const BOTTOM_BAR_PAGES: readonly ((controller: BottomBarController) => ReactNode)[] = Object.freeze([
+  () => <FeedScreen />,
+  (controller: BottomBarController) => <ShortsScreen controller={controller} />,
+  () => <CreatePostPage />,
+  () => <LiveStreamScreen />,
+  () => <DiscoverScreen />,
+]);
+
+/**
+ * The dashboard ("/bottomBar"): the selected tab's page above the bottom bar. Its controller is
+ * registered with the route and goes when the page closes. The system back never leaves the
+ * dashboard by itself: the controller decides (`onBackPressed`).
+ */
+export function BottomBarScreen() {
+  const controller = useRouteController(BottomBarController, () => new BottomBarController());
+  const [helper] = useState(() => new BottomBarHelper(controller));
+  useBackHandler(() => {
+    controller.onBackPressed();
+    return true;
+  });
+  const page = BOTTOM_BAR_PAGES[controller.selectedIndex] ?? BOTTOM_BAR_PAGES[0];
+  return (
+    <AppCommonBackground bottomBar={helper.body()}>
+      <div
+        key={controller.selectedIndex}
+        data-tab-page={controller.selectedIndex}
+        style={{ position: "absolute", inset: 0 }}
+      >
+        {page(controller)}
+      </div>
+    </AppCommonBackground>
+  );
+}
+
 export default BottomBarScreen;

@@ -1,9 +1,47 @@
-import { Controller } from "../../../platform/controller";
+import { appLifecycle } from "../../../platform/lifecycle";
+import { FeedControllerReels } from "./feed_controller_reels";
 
-/** The home feed's controller. For now it offers only what navigation needs of it. */
-export class FeedController extends Controller {
-  /** Pauses every player of the feed's reels and notifies the views. */
-  pauseAllVideos(): void {
-    this.update();
+/**
+ * The home feed's controller. Its parts stand in files of their own, each extending the one
+ * before: base (lists, likes, saves, views) → actions (follow, block, report) → comments →
+ * stories → reels → this class, which is the one registered and found (by type, without a tag).
+ */
+export class FeedController extends FeedControllerReels {
+  private removeLifecycleObserver: (() => void) | undefined;
+
+  /** Observes the app lifecycle and starts the loads: the user, the stories, then both post lists. */
+  override onInit(): void {
+    super.onInit();
+    this.removeLifecycleObserver = appLifecycle.addObserver((state) =>
+      this.didChangeAppLifecycleState(state),
+    );
+    void this.fetchCurrentUser();
+    void this.fetchStories();
+    void this.fetchForYouPosts();
+    void this.fetchFollowingPosts();
+  }
+
+  /** Stops observing, sends the pending views and releases the scroll views, the pager and the players. */
+  override onClose(): void {
+    this.removeLifecycleObserver?.();
+    this.removeLifecycleObserver = undefined;
+    this.flushPendingViews();
+    this.feedScrollController.dispose();
+    try {
+      this.reelsPageController.dispose();
+    } catch {
+      // A pager that cannot be released is dropped.
+    }
+    try {
+      this.commentScrollController.dispose();
+    } catch {
+      // A scroll controller that cannot be released is dropped.
+    }
+    void this.reelsPlayerManager.dispose();
+    super.onClose();
+  }
+
+  protected override loadStories(): Promise<void> {
+    return this.fetchStories();
   }
 }

@@ -1,5 +1,25 @@
-import { PlaceholderScreen } from "../../../app/route/placeholder_screen";
-export function FeedScreen() {
-  return <PlaceholderScreen name="FeedScreen" />;
+import { useState } from "react";
+import { AppCommonBackground } from "../../../app/app_common/app_common_background";
+import { AppColors } from "../../../app/constants/app_colors";
+import { useController } from "../../../platform/views";
+import { FeedController } from "./feed_controller";
+import { FeedScreenHelper } from "./feed_screen_helper";
+
+/** The screen's state: the feed controller of the latest build. */
+export class FeedScreenState {
+  controller!: FeedController;
 }
+
+/**
+ * The home tab: top bar, category header, story bar and the posts of the selected category,
+ * under a pull-to-refresh. A feed controller it had to make lives while the screen is on the page.
+ */
+export function FeedScreen() {
+  const controller = useController(FeedController, () => new FeedController());
+  const [state] = useState(() => new FeedScreenState());
+  state.controller = controller;
+  const [helper] = useState(() => new FeedScreenHelper(state));
+  return <AppCommonBackground backgroundColor={AppColors.white}>{helper.body()}</AppCommonBackground>;
+}
+
 export default FeedScreen;

@@ -1,5 +1,15 @@
-import { PlaceholderScreen } from "../../../../app/route/placeholder_screen";
+import { useState } from "react";
+import { useRouteArguments } from "../../../../platform/navigation";
+import { useRouteController } from "../../../../platform/views";
+import { StoryViewerController } from "./story_viewer_controller";
+import { StoryViewerScreenHelper } from "./story_viewer_screen_helper";
+
+/** The full-screen story viewer ("/storyViewerScreen"); the route's arguments are read by its controller. */
 export function StoryViewerScreen() {
-  return <PlaceholderScreen name="StoryViewerScreen" reads={["stories", "currentIndex", "storyGroup"]} />;
+  const args = useRouteArguments();
+  const controller = useRouteController(StoryViewerController, () => new StoryViewerController(args));
+  const [helper] = useState(() => new StoryViewerScreenHelper());
+  return <>{helper.body(controller)}</>;
 }
+
 export default StoryViewerScreen;

@@ -1,0 +1,131 @@
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { appNavigator } from "../../platform/navigation";
+import { FeedRepository } from "../../screen/dashboard/feed_screen/repository/feed_repository";
+import { FeedRepositoryImpl } from "../../screen/dashboard/feed_screen/repository/feed_repository_impl";
+import type { FollowResponseModel } from "../../screen/dashboard/feed_screen/repository/model/feed_response_models";
+import { ProfileRepository } from "../../screen/dashboard/profile_screen/repository/profile_repository";
+import { ProfileRepositoryImpl } from "../../screen/dashboard/profile_screen/repository/profile_repository_impl";
+import { AppLogger } from "../../utils/app_logger";
+import { PrefKeys, PrefService } from "../../utils/pref_service";
+import { getIt } from "../config/get_it";
+import { renderStack } from "./kit_test_utils";
+import { flipFollow, formatCount, UserProfileBottomSheet } from "./user_profile_bottom_sheet";
+
+let feed: FeedRepositoryImpl;
+let logged: string[];
+let restoreLog: () => void;
+
+beforeEach(() => {
+  getIt.reset();
+  feed = new FeedRepositoryImpl();
+  getIt.registerSingleton(FeedRepository, feed);
+  getIt.registerSingleton(ProfileRepository, new ProfileRepositoryImpl());
+  PrefService.resetInstance();
+  void PrefService.instance.setString(PrefKeys.userId, "me_1");
+  logged = [];
+  restoreLog = AppLogger.setSink((_, message) => logged.push(message));
+});
+afterEach(() => {
+  cleanup();
+  appNavigator.reset();
+  getIt.reset();
+  restoreLog();
+});
+
+async function open(userId: string, onFollowChanged?: (v: boolean) => void) {
+  renderStack();
+  await act(async () => void UserProfileBottomSheet.show(userId, { onFollowChanged }));
+}
+
+const followButton = () => document.querySelector<HTMLElement>("[data-profile-follow]");
+
+describe("UserProfileBottomSheet", () => {
+  it("loads the demo profile, follows through the feed repository and reports the new state", async () => {
+    const changed = vi.fn();
+    const follow = vi.spyOn(feed, "followUnfollowUser");
+    await open("u2", changed);
+    expect(screen.getByText("2.5k")).toBeInTheDocument();
+    expect(screen.getByText("380")).toBeInTheDocument();
+    expect(followButton()).toHaveTextContent("Follow");
+    await act(async () => fireEvent.click(followButton()!));
+    expect(follow).toHaveBeenCalledWith("u2");
+    expect(changed).toHaveBeenCalledWith(true);
+    expect(followButton()).toHaveTextContent("Following");
+    expect(screen.getByText("2.5k")).toBeInTheDocument();
+    await act(async () => fireEvent.click(followButton()!));
+    expect(changed).toHaveBeenLastCalledWith(false);
+    expect(followButton()).toHaveTextContent("Follow");
+  });
+
+  it("ignores a second tap while the first change runs", async () => {
+    let answer: (value: FollowResponseModel) => void = () => {};
+    const follow = vi
+      .spyOn(feed, "followUnfollowUser")
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await open("u2");
+    await act(async () => {
+      fireEvent.click(followButton()!);
+      fireEvent.click(followButton()!);
+    });
+    expect(follow).toHaveBeenCalledTimes(1);
+    expect(followButton()).toHaveAttribute("aria-busy", "true");
+    await act(async () => answer(await new FeedRepositoryImpl().followUnfollowUser("u2")));
+    expect(followButton()).toHaveTextContent("Following");
+  });
+
+  it.each([
+    ["no answer", () => Promise.resolve(undefined as unknown as FollowResponseModel), 0],
+    ["an error", () => Promise.reject(new Error("down")), 1],
+  ])("undoes the change on %s without calling back", async (_, impl, logs) => {
+    vi.spyOn(feed, "followUnfollowUser").mockImplementation(impl);
+    const changed = vi.fn();
+    await open("u2", changed);
+    await act(async () => fireEvent.click(followButton()!));
+    expect(followButton()).toHaveTextContent("Follow");
+    expect(changed).not.toHaveBeenCalled();
+    expect(logged.filter((m) => m.startsWith("Error in follow/unfollow API: "))).toHaveLength(logs);
+  });
+
+  it("shows no follow button on the signed-in user's own profile", async () => {
+    await open("me_1");
+    expect(screen.getByText("2.5k")).toBeInTheDocument();
+    expect(followButton()).toBeNull();
+  });
+
+  it("shows 'Profile Unavailable' with a close button when the profile fails to load", async () => {
+    const profiles = getIt.get(ProfileRepository);
+    vi.spyOn(profiles, "getProfile").mockRejectedValue(new Error("gone"));
+    await open("u2");
+    expect(screen.getByText("Profile Unavailable")).toBeInTheDocument();
+    expect(logged[0]).toMatch(/^Error fetching user profile in bottom sheet: /);
+    act(() => fireEvent.click(screen.getByRole("button", { name: "Close" })));
+    expect(appNavigator.isBottomSheetOpen).toBe(false);
+  });
+});
+
+describe("formatCount", () => {
+  it.each([
+    [380, "380"],
+    [1_000, "1.0k"],
+    [1_250, "1.3k"],
+    [2_450, "2.5k"],
+    [1_150, "1.2k"],
+    [999_999, "1000.0k"],
+    [1_000_000, "1.0M"],
+    [2_450_000, "2.5M"],
+  ])("%i shows as %s", (count, shown) => {
+    expect(formatCount(count)).toBe(shown);
+  });
+});
+
+describe("flipFollow", () => {
+  it.each([
+    [false, 5, true, 6],
+    [true, 0, false, 0],
+    [true, 150_000_000, false, 99_999_999],
+    [false, 150_000_000, true, 150_000_001],
+  ])("following %s at %i gives %s at %i", (now, count, next, nextCount) => {
+    expect(flipFollow(now, count)).toEqual({ isFollowing: next, followerCount: nextCount });
+  });
+});

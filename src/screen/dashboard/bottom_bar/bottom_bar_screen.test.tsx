@@ -1,0 +1,132 @@
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { registerAppLanguages } from "../../../app/app_localizations/app_languages";
+import { AppNavigation } from "../../../app/route/app_navigation";
+import { appNavigator, configureNavigation, RouteStackHost } from "../../../platform/navigation";
+import { controllers } from "../../../platform/registry";
+import { translations } from "../../../platform/translations";
+import { PrefService } from "../../../utils/pref_service";
+import { FeedController } from "../feed_screen/feed_controller";
+import { BottomBarController } from "./bottom_bar_controller";
+import { BottomBarScreen } from "./bottom_bar_screen";
+
+vi.mock("../feed_screen/feed_controller", async () => ({
+  FeedController: (await import("./bottom_bar_test_kit")).FakeFeedController,
+}));
+// The feed's page registers its controller while it is shown, as the real one does.
+vi.mock("../feed_screen/feed_screen", async () => {
+  const { useController } = await import("../../../platform/views");
+  const { FakeFeedController } = await import("./bottom_bar_test_kit");
+  const FeedScreen = () => {
+    useController(FakeFeedController as never, () => new FakeFeedController() as never);
+    return <main aria-label="FeedScreen" />;
+  };
+  return { FeedScreen, default: FeedScreen };
+});
+
+let vibrate: ReturnType<typeof vi.fn>;
+
+beforeEach(() => {
+  configureNavigation({ animations: false, history: null });
+  appNavigator.reset();
+  controllers.reset();
+  PrefService.resetInstance();
+  translations.reset();
+  registerAppLanguages(translations);
+  translations.setLocale("en_US");
+  vibrate = vi.fn(() => {
+    throw new Error("no vibrator");
+  });
+  Object.defineProperty(navigator, "vibrate", { value: vibrate, configurable: true });
+  render(
+    <RouteStackHost
+      routes={[{ name: "/bottomBar", transition: "fade", durationMs: 0, builder: () => <BottomBarScreen /> }]}
+      initialRoute="/bottomBar"
+    />,
+  );
+});
+
+afterEach(() => {
+  appNavigator.reset();
+  controllers.reset();
+  vi.restoreAllMocks();
+  Reflect.deleteProperty(navigator, "vibrate");
+});
+
+const tab = (name: string) => screen.getByRole("button", { name });
+const bar = () => document.querySelector("[data-bottom-bar]") as HTMLElement;
+
+describe("BottomBarScreen", () => {
+  it("starts on the feed and shows only the tapped tab's page; the bar turns black on the reels", () => {
+    expect(controllers.isRegistered(BottomBarController)).toBe(true);
+    expect(screen.getByRole("main", { name: "FeedScreen" })).toBeInTheDocument();
+    expect(controllers.isRegistered(FeedController)).toBe(true);
+    expect(tab("Feed")).toHaveAttribute("aria-current", "page");
+    expect(
+      within(bar())
+        .getAllByRole("button")
+        .map((b) => b.textContent),
+    ).toEqual(["Feed", "Shorts", "", "Live Stream", "Discover"]);
+
+    act(() => fireEvent.click(tab("Shorts")));
+    // A failing vibration is ignored: the tap still acts.
+    expect(vibrate).toHaveBeenCalledExactlyOnceWith(50);
+    expect(screen.getByRole("main", { name: "ShortsScreen" })).toBeInTheDocument();
+    expect(screen.queryByRole("main", { name: "FeedScreen" })).toBeNull();
+    expect(controllers.isRegistered(FeedController)).toBe(false);
+    expect(bar()).toHaveStyle({ background: "#000000" });
+    expect(bar()).toHaveAttribute("data-dark");
+
+    act(() => fireEvent.click(tab("Live Stream")));
+    expect(screen.getByRole("main", { name: "LiveStreamScreen" })).toBeInTheDocument();
+    expect(bar()).not.toHaveAttribute("data-dark");
+
+    act(() => fireEvent.click(tab("Discover")));
+    expect(screen.getByRole("main", { name: "DiscoverScreen" })).toBeInTheDocument();
+    expect(screen.queryByRole("main", { name: "LiveStreamScreen" })).toBeNull();
+  });
+
+  it("opens the creation menu from the plus button; an option closes it, then opens its page", () => {
+    const onCreatePost = vi.spyOn(AppNavigation, "onCreatePostScreen").mockImplementation(() => {});
+    act(() => fireEvent.click(screen.getByRole("button", { name: "Add" })));
+    expect(vibrate).toHaveBeenCalledOnce();
+    expect(appNavigator.isBottomSheetOpen).toBe(true);
+    const options = [...document.querySelectorAll("[data-add-option]")].map((o) => o.textContent);
+    expect(options).toEqual([
+      "Create StoryShare a moment with your followers",
+      "Create PostPublish photos, videos or thoughts",
+      "Create ShortMake quick, fun video clips",
+      "Go LiveStream and connect in real time",
+    ]);
+
+    act(() => fireEvent.click(screen.getByRole("button", { name: /Create Post/ })));
+    expect(appNavigator.isBottomSheetOpen).toBe(false);
+    expect(onCreatePost).toHaveBeenCalledOnce();
+  });
+
+  it("closes the creation menu with its cancel button, opening nothing", () => {
+    const toNamed = vi.spyOn(appNavigator, "toNamed");
+    act(() => fireEvent.click(screen.getByRole("button", { name: "Add" })));
+    act(() => fireEvent.click(screen.getByRole("button", { name: "Cancel" })));
+    expect(appNavigator.isBottomSheetOpen).toBe(false);
+    expect(toNamed).not.toHaveBeenCalled();
+  });
+
+  it("keeps the system back on the dashboard: the reels go back to the feed, the feed asks to exit", () => {
+    act(() => fireEvent.click(tab("Shorts")));
+    let handled = false;
+    act(() => {
+      handled = appNavigator.handleBack();
+    });
+    expect(handled).toBe(true);
+    expect(screen.getByRole("main", { name: "FeedScreen" })).toBeInTheDocument();
+    expect(appNavigator.isDialogOpen).toBe(false);
+
+    act(() => {
+      handled = appNavigator.handleBack();
+    });
+    expect(handled).toBe(true);
+    expect(appNavigator.isDialogOpen).toBe(true);
+    expect(appNavigator.stackNames()).toEqual(["/bottomBar", "<dialog>"]);
+  });
+});

@@ -1,0 +1,35 @@
+import { AppText } from "../../../app/app_common/app_text";
+
+export interface TabPlaceholderProps {
+  /** The page's class name, the accessible name of its region. */
+  name: string;
+  /** A translation key or a finished text, centred. */
+  title: string;
+  /** The reels page is drawn on black. */
+  dark?: boolean;
+}
+
+/** A dashboard tab whose page is not built yet: its title centred on the page. */
+export function TabPlaceholder({ name, title, dark = false }: TabPlaceholderProps) {
+  return (
+    <main
+      aria-label={name}
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        background: dark ? "#000000" : "#F5F1EE",
+      }}
+    >
+      <AppText
+        text={title}
+        fontSize={18}
+        fontWeight={600}
+        color={dark ? "#FFFFFF" : "#000000"}
+        textAlign="center"
+      />
+    </main>
+  );
+}

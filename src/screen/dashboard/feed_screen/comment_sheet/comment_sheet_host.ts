@@ -1,0 +1,68 @@
+import type { Controller } from "../../../../platform/controller";
+import type { ScrollController, TextController } from "../../../../platform/input";
+import type { CommentData, CommentReplyData } from "../repository/model/comment_model";
+import type { LikedUserData } from "../repository/model/feed_response_models";
+import type { FocusNode } from "./focus_node";
+
+/** The named options of the load operations. */
+export interface LoadOptions {
+  /** A further page instead of a first load. */
+  isLoadMore?: boolean;
+}
+
+/**
+ * What the comment sheet and the likes sheet need of the controller that opens them. The home
+ * feed's `FeedController` and the reels tab's `ShortsController` both offer it; the sheets read
+ * these members on every rebuild and rebuild when the controller notifies its views.
+ */
+export interface CommentSheetHost extends Controller {
+  // ---- comments ----
+  /** The comments shown, in list order. */
+  readonly commentsList: readonly CommentData[];
+  /** A first load is running. */
+  readonly isCommentsLoading: boolean;
+  /** A further page is loading. */
+  readonly isLoadMoreComments: boolean;
+  readonly commentScrollController: ScrollController;
+  /** Replies loaded or written so far, by comment id. */
+  readonly commentReplies: ReadonlyMap<string, readonly CommentReplyData[]>;
+  /** Comments whose replies are shown. */
+  readonly expandedCommentIds: ReadonlySet<string>;
+  /** The next text sent is a reply. */
+  readonly isReplyMode: boolean;
+  /** Display name of the author being answered ("" when none). */
+  readonly replyingUsername: string;
+  /** The input's text. */
+  readonly commentController: TextController;
+  /** The input's keyboard focus. */
+  readonly commentFocusNode: FocusNode;
+
+  /** Called with `{ isLoadMore: true }` when the list is scrolled to within 200 px of its end. */
+  fetchComments(itemId: string, options?: LoadOptions): void;
+  /** The send button. */
+  sendComment(itemId: string): void;
+  /** "Reply" under a comment. */
+  setReplyMode(commentId: string, name: string): void;
+  /** The close mark of the reply banner. */
+  cancelReplyMode(): void;
+  /** "View replies" / "Hide replies". */
+  toggleReplies(commentId: string): void;
+  /** The heart of the comment at `index` of `commentsList`. */
+  toggleCommentLike(commentId: string, index: number): void;
+  /** After the delete confirmation. */
+  deleteComment(commentId: string, itemId: string): void;
+  /** "Report" of another user's comment; the sheet passes `{ reportType: 4 }`. */
+  showReportReasons(commentId: string, options: { reportType: number }): void;
+
+  // ---- likers ----
+  /** The likers shown. */
+  readonly likedUsersList: readonly LikedUserData[];
+  /** A first load is running. */
+  readonly isLikedUsersLoading: boolean;
+  /** A further page is loading. */
+  readonly isLoadMoreLikedUsers: boolean;
+  /** The item whose likers are shown; absent before the first opening. */
+  readonly currentLikesPostId?: string | null;
+  /** Called with `currentLikesPostId` and `{ isLoadMore: true }` near the end of the list. */
+  fetchLikedUsers(itemId: string, options?: LoadOptions): void;
+}

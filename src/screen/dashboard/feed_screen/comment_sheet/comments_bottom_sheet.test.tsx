@@ -1,0 +1,236 @@
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { renderStack } from "../../../../app/app_common/kit_test_utils";
+import { appNavigator } from "../../../../platform/navigation";
+import { controllers } from "../../../../platform/registry";
+import { PrefKeys, PrefService } from "../../../../utils/pref_service";
+import { CommentData, CommentReplyData, CommentUser, ReplyUser } from "../repository/model/comment_model";
+import { CommentsBottomSheet, commentTimeText, highlightMentions } from "./comments_bottom_sheet";
+import { FakeSheetHost } from "./sheet_test_host";
+
+const ME = "me_1";
+
+function comment(id: string, fields: Partial<CommentData> = {}, authorId = "u2"): CommentData {
+  return new CommentData({
+    id,
+    userId: new CommentUser({ id: authorId, name: `Name ${id}`, userName: id, image: "", isVerified: false }),
+    comment: `text ${id}`,
+    likesCount: 0,
+    isLiked: false,
+    createdAt: "2 hours ago",
+    ...fields,
+  });
+}
+
+let host: FakeSheetHost;
+
+function open(itemId = "post1") {
+  renderStack();
+  act(() => void CommentsBottomSheet.show(host, itemId));
+}
+
+const row = (id: string) => document.querySelector<HTMLElement>(`[data-comment-row="${id}"]`)!;
+
+beforeEach(() => {
+  controllers.reset();
+  PrefService.resetInstance();
+  void PrefService.instance.setString(PrefKeys.userId, ME);
+  host = new FakeSheetHost();
+});
+afterEach(() => {
+  cleanup();
+  appNavigator.reset();
+});
+
+describe("CommentsBottomSheet", () => {
+  it("shows placeholders while loading, then the empty text, then the rows, rebuilding with its host", () => {
+    host.isCommentsLoading = true;
+    open();
+    expect(document.querySelector("[data-comments-loading]")).not.toBeNull();
+    act(() => {
+      host.isCommentsLoading = false;
+      host.update();
+    });
+    expect(screen.getByText("No comments yet")).toBeInTheDocument();
+    act(() => {
+      host.commentsList = [comment("c1"), comment("c2")];
+      host.update();
+    });
+    expect(screen.getByText("Comment")).toBeInTheDocument();
+    expect(screen.getByText("Name c1")).toBeInTheDocument();
+    expect(screen.getByText("Name c2")).toBeInTheDocument();
+  });
+
+  it("passes sending, replying and liking on to its host with the item id and row index", () => {
+    host.commentsList = [comment("c1"), comment("c2", { likesCount: 3, isLiked: true })];
+    open("post9");
+    fireEvent.click(within(row("c2")).getByRole("button", { name: "Like" }));
+    expect(host.toggleCommentLike).toHaveBeenCalledWith("c2", 1);
+    fireEvent.click(within(row("c1")).getByText("Reply"));
+    expect(host.setReplyMode).toHaveBeenCalledWith("c1", "Name c1");
+    fireEvent.click(screen.getByRole("button", { name: "Send" }));
+    expect(host.sendComment).toHaveBeenCalledWith("post9");
+  });
+
+  it("hides a like count of 0 and shows others", () => {
+    host.commentsList = [comment("c1"), comment("c2", { likesCount: 3 })];
+    open();
+    expect(within(row("c1")).queryByText("0")).toBeNull();
+    expect(within(row("c2")).getByText("3")).toBeInTheDocument();
+  });
+
+  it("shows the reply banner in reply mode, and its close mark cancels", () => {
+    host.commentsList = [comment("c1")];
+    host.isReplyMode = true;
+    host.replyingUsername = "Ann";
+    open();
+    const banner = document.querySelector<HTMLElement>("[data-reply-banner]")!;
+    expect(banner).toHaveTextContent("Replying to @Ann");
+    fireEvent.click(within(banner).getByRole("button", { name: "Cancel reply" }));
+    expect(host.cancelReplyMode).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["no count and no stored replies", {}, undefined, false, null],
+    ["a count of 0", { repliesCount: 0 }, undefined, false, null],
+    ["a count of 2", { repliesCount: 2 }, undefined, false, "View replies"],
+    ["stored replies only", {}, [new CommentReplyData({ id: "r1", comment: "hey" })], false, "View replies"],
+    [
+      "expanded",
+      { repliesCount: 1 },
+      [new CommentReplyData({ id: "r1", comment: "hey" })],
+      true,
+      "Hide replies",
+    ],
+  ] as const)("replies toggle with %s", (_, fields, replies, expanded, label) => {
+    host.commentsList = [comment("c1", fields)];
+    if (replies) host.commentReplies.set("c1", [...replies]);
+    if (expanded) host.expandedCommentIds.add("c1");
+    open();
+    const toggle = row("c1").querySelector<HTMLElement>("[data-replies-toggle]");
+    if (label === null) {
+      expect(toggle).toBeNull();
+      return;
+    }
+    expect(toggle).toHaveTextContent(label);
+    fireEvent.click(toggle!);
+    expect(host.toggleReplies).toHaveBeenCalledWith("c1");
+    expect(row("c1").querySelectorAll("[data-reply-row]")).toHaveLength(expanded ? 1 : 0);
+  });
+
+  it("names a reply author without name or user name 'User'", () => {
+    host.commentsList = [comment("c1", { repliesCount: 1 })];
+    host.commentReplies.set("c1", [
+      new CommentReplyData({
+        id: "r1",
+        userId: new ReplyUser({ id: "u9" }),
+        comment: "hi",
+        createdAt: "Just now",
+      }),
+    ]);
+    host.expandedCommentIds.add("c1");
+    open();
+    const reply = row("c1").querySelector<HTMLElement>("[data-reply-row]")!;
+    expect(within(reply).getByText("User")).toBeInTheDocument();
+    expect(within(reply).getByText("just now")).toBeInTheDocument();
+  });
+
+  it("offers only Delete on one's own comment, and deletes after the confirmation closed", async () => {
+    host.commentsList = [comment("mine", {}, ME)];
+    open("post3");
+    act(() => void fireEvent.contextMenu(row("mine"), { clientX: 30, clientY: 40 }));
+    const menu = document.querySelector<HTMLElement>("[data-comment-menu]")!;
+    expect(
+      within(menu)
+        .getAllByRole("menuitem")
+        .map((b) => b.textContent),
+    ).toEqual(["Delete"]);
+    await act(async () => fireEvent.click(within(menu).getByText("Delete")));
+    expect(screen.getByText("Delete Comment")).toBeInTheDocument();
+    expect(screen.getByText("Are you sure you want to delete this comment?")).toBeInTheDocument();
+    expect(host.deleteComment).not.toHaveBeenCalled();
+    host.deleteComment.mockImplementation(() => {
+      expect(appNavigator.isDialogOpen).toBe(false);
+    });
+    act(() => fireEvent.click(document.querySelector("[data-dialog-confirm]")!));
+    expect(host.deleteComment).toHaveBeenCalledWith("mine", "post3");
+  });
+
+  it("offers only Report on another's comment, with report type 4", async () => {
+    host.commentsList = [comment("theirs")];
+    open();
+    act(() => void fireEvent.contextMenu(row("theirs"), { clientX: 30, clientY: 40 }));
+    const menu = document.querySelector<HTMLElement>("[data-comment-menu]")!;
+    expect(
+      within(menu)
+        .getAllByRole("menuitem")
+        .map((b) => b.textContent),
+    ).toEqual(["Report"]);
+    await act(async () => fireEvent.click(within(menu).getByText("Report")));
+    expect(host.showReportReasons).toHaveBeenCalledWith("theirs", { reportType: 4 });
+    expect(host.deleteComment).not.toHaveBeenCalled();
+  });
+
+  it("opens the menu after a resting press of 500 ms", () => {
+    vi.useFakeTimers();
+    try {
+      host.commentsList = [comment("c1")];
+      open();
+      fireEvent.pointerDown(row("c1"), { pointerType: "touch", clientX: 5, clientY: 5 });
+      act(() => vi.advanceTimersByTime(499));
+      expect(document.querySelector("[data-comment-menu]")).toBeNull();
+      act(() => vi.advanceTimersByTime(1));
+      expect(document.querySelector("[data-comment-menu]")).not.toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("asks for a further page only when scrolled to within 200 px of the end", () => {
+    host.commentsList = [comment("c1")];
+    open("post5");
+    const list = document.querySelector<HTMLElement>("[data-comments-list]")!;
+    Object.defineProperty(list, "scrollHeight", { value: 1000, configurable: true });
+    Object.defineProperty(list, "clientHeight", { value: 400, configurable: true });
+    list.scrollTop = 399;
+    fireEvent.scroll(list);
+    expect(host.fetchComments).not.toHaveBeenCalled();
+    list.scrollTop = 400;
+    fireEvent.scroll(list);
+    expect(host.fetchComments).toHaveBeenCalledWith("post5", { isLoadMore: true });
+  });
+
+  it("binds the input to the host's text controller and focus node", () => {
+    open();
+    const input = screen.getByRole("textbox", { name: "Say Something..." }) as HTMLInputElement;
+    expect(input.maxLength).toBe(500);
+    act(() => {
+      host.commentController.text = "@Ann ";
+    });
+    expect(input.value).toBe("@Ann ");
+    act(() => host.commentFocusNode.requestFocus());
+    expect(document.activeElement).toBe(input);
+  });
+});
+
+describe("highlightMentions", () => {
+  it("keeps runs of spaces and draws only '@' words bold and blue", () => {
+    render(<p data-testid="t">{highlightMentions("@ann  nice", 14)}</p>);
+    const spans = [...screen.getByTestId("t").querySelectorAll("[data-mentions] > span")] as HTMLElement[];
+    expect(spans.map((s) => s.textContent)).toEqual(["@ann ", " ", "nice "]);
+    expect(spans[0].style.fontWeight).toBe("700");
+    expect(spans[0].style.color).toBe("rgb(1, 78, 254)");
+    expect(spans[2].style.fontWeight).toBe("400");
+    expect(spans[2].style.color).toBe("rgb(0, 0, 0)");
+  });
+});
+
+describe("commentTimeText", () => {
+  it.each([
+    ["Just now", "justNow"],
+    ["2 hours ago", ""],
+    [undefined, ""],
+  ])("%s gives %j", (input, expected) => {
+    expect(commentTimeText(input)).toBe(expected);
+  });
+});

@@ -1,0 +1,499 @@
+import type { ReactNode, UIEvent } from "react";
+import { AppCommonDialog, showAppDialog } from "../../../../app/app_common/app_common_dialog";
+import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
+import { AppLinearProgressIndicator } from "../../../../app/app_common/app_linear_progress_indicator";
+import { AppShimmer } from "../../../../app/app_common/app_shimmer";
+import { AppText } from "../../../../app/app_common/app_text";
+import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
+import type { FontWeight } from "../../../../app/constants/app_text_styles";
+import { AppNavigation } from "../../../../app/route/app_navigation";
+import { TextInput, useKeyboardHeight } from "../../../../platform/input";
+import { appNavigator } from "../../../../platform/navigation";
+import { tr } from "../../../../platform/translations";
+import { ControllerView } from "../../../../platform/views";
+import { PrefKeys, PrefService } from "../../../../utils/pref_service";
+import { TimeUtils } from "../../../../utils/time_utils";
+import type { CommentData, CommentReplyData } from "../repository/model/comment_model";
+import type { CommentSheetHost } from "./comment_sheet_host";
+import { useLongPress } from "./long_press";
+import { Avatar, isNearEnd, SheetHeader, SheetPanel, VERIFIED_ICON } from "./sheet_parts";
+
+/** The time shown for a comment made on this device. */
+export const JUST_NOW = "Just now";
+/** Longest comment the input takes. */
+export const COMMENT_MAX_LENGTH = 500;
+
+const GREY = AppColors.greyText;
+const TIME_COLOR = withOpacity("#8589CA", 0.8);
+
+/**
+ * A text with its "@" words in bold blue: the text is split at every single space and each piece
+ * is followed by one space, so runs of spaces survive and the result always ends in a space.
+ */
+export function highlightMentions(text: string, fontSize: number, fontWeight: FontWeight = 400): ReactNode {
+  const pieces = text.split(" ");
+  return (
+    <span data-mentions="" style={{ fontSize, whiteSpace: "pre-wrap", overflowWrap: "anywhere" }}>
+      {pieces.map((piece, i) => {
+        const mention = piece.startsWith("@");
+        return (
+          <span
+            // biome-ignore lint/suspicious/noArrayIndexKey: the pieces are positional
+            key={i}
+            data-mention={mention ? "" : undefined}
+            style={{
+              fontSize,
+              fontWeight: mention ? 700 : fontWeight,
+              color: mention ? AppColors.primary : AppColors.black,
+            }}
+          >
+            {`${piece} `}
+          </span>
+        );
+      })}
+    </span>
+  );
+}
+
+/** "Just now" as the translated "just now"; any other text as a relative time ("" when unreadable). */
+export function commentTimeText(createdAt: string | undefined): string {
+  if (createdAt === JUST_NOW) return "justNow";
+  return TimeUtils.getTimeAgo(createdAt);
+}
+
+function openProfile(userId: string | undefined): void {
+  if (userId) AppNavigation.onUserProfileScreen(userId);
+}
+
+const plainButton = {
+  padding: 0,
+  margin: 0,
+  border: "none",
+  background: "none",
+  font: "inherit",
+  textAlign: "start",
+  cursor: "pointer",
+} as const;
+
+function NameLine({
+  name,
+  isVerified,
+  fontSize,
+  fontWeight,
+  onTap,
+}: {
+  name: string;
+  isVerified: boolean;
+  fontSize: number;
+  fontWeight: FontWeight;
+  onTap?: () => void;
+}) {
+  const body = (
+    <span style={{ display: "flex", alignItems: "center", gap: 4, minWidth: 0 }}>
+      <AppText text={name} fontSize={fontSize} fontWeight={fontWeight} color={AppColors.black} />
+      {isVerified ? <AppImageAsset image={VERIFIED_ICON} height={14} width={14} /> : null}
+    </span>
+  );
+  if (!onTap) return body;
+  return (
+    <button type="button" data-author-name="" onClick={onTap} style={{ ...plainButton, maxWidth: "100%" }}>
+      {body}
+    </button>
+  );
+}
+
+type MenuChoice = "delete" | "report";
+
+function MenuRow({ choice, icon, label }: { choice: MenuChoice; icon: string; label: string }) {
+  return (
+    <button
+      type="button"
+      role="menuitem"
+      onClick={() => appNavigator.back(choice)}
+      style={{
+        ...plainButton,
+        display: "flex",
+        alignItems: "center",
+        gap: 12,
+        height: 48,
+        padding: "0 16px",
+        width: "100%",
+      }}
+    >
+      <AppImageAsset image={icon} height={20} width={20} color={AppColors.error} />
+      <AppText text={label} fontSize={14} fontWeight={600} color={AppColors.error} />
+    </button>
+  );
+}
+
+/** The long-press menu of a comment: "Delete" for one's own comment, else "Report". */
+async function openCommentMenu(
+  host: CommentSheetHost,
+  comment: CommentData,
+  itemId: string,
+  x: number,
+  y: number,
+): Promise<void> {
+  const commentId = comment.id ?? "";
+  const own = (comment.userId?.id ?? "") === PrefService.instance.getString(PrefKeys.userId);
+  const choice = await appNavigator.showMenu<MenuChoice>(
+    () => (
+      <div
+        data-comment-menu=""
+        style={{
+          minWidth: 160,
+          background: AppColors.white,
+          borderRadius: 15,
+          boxShadow: "0 4px 16px rgba(0, 0, 0, 0.15)",
+          overflow: "hidden",
+        }}
+      >
+        {own ? (
+          <MenuRow choice="delete" icon="assets/icons/ic_delete.svg" label="delete" />
+        ) : (
+          <MenuRow choice="report" icon="assets/icons/ic_report.svg" label="report" />
+        )}
+      </div>
+    ),
+    { anchorRect: { top: y, left: x, right: x, bottom: y } },
+  );
+  if (choice === "delete") {
+    void showAppDialog(() => (
+      <AppCommonDialog
+        image="assets/images/img_delete_story.png"
+        title="deleteComment"
+        message="deleteCommentConfirm"
+        confirmText="delete"
+        cancelText="cancel"
+        onConfirm={() => {
+          appNavigator.back();
+          host.deleteComment(commentId, itemId);
+        }}
+      />
+    ));
+  } else if (choice === "report") {
+    host.showReportReasons(commentId, { reportType: 4 });
+  }
+}
+
+function ReplyRow({ reply }: { reply: CommentReplyData }) {
+  const author = reply.userId;
+  const authorId = author?.id;
+  const onTap = author && authorId ? () => openProfile(authorId) : undefined;
+  const name = author?.name || author?.userName || "User";
+  const avatar = <Avatar image={author?.image ?? ""} size={32} />;
+  return (
+    <div data-reply-row="" style={{ display: "flex", gap: 10, alignItems: "flex-start", paddingTop: 10 }}>
+      {onTap ? (
+        <button type="button" aria-label={name} onClick={onTap} style={{ ...plainButton, lineHeight: 0 }}>
+          {avatar}
+        </button>
+      ) : (
+        avatar
+      )}
+      <div style={{ display: "flex", flexDirection: "column", gap: 2, minWidth: 0, flex: 1 }}>
+        <NameLine
+          name={name}
+          isVerified={author?.isVerified === true}
+          fontSize={13}
+          fontWeight={600}
+          onTap={onTap}
+        />
+        {highlightMentions(reply.comment ?? "", 13, 400)}
+        <AppText text={commentTimeText(reply.createdAt)} fontSize={10} color={GREY} />
+      </div>
+    </div>
+  );
+}
+
+function CommentRow({
+  host,
+  comment,
+  index,
+  itemId,
+}: {
+  host: CommentSheetHost;
+  comment: CommentData;
+  index: number;
+  itemId: string;
+}) {
+  const commentId = comment.id ?? "";
+  const author = comment.userId;
+  const authorName = author?.name ?? "";
+  const longPress = useLongPress((x, y) => void openCommentMenu(host, comment, itemId, x, y));
+  const replies = host.commentReplies.get(commentId);
+  const expanded = host.expandedCommentIds.has(commentId);
+  const hasReplies = (comment.repliesCount ?? 0) >= 1 || (replies !== undefined && replies.length > 0);
+  const likes = comment.likesCount ?? 0;
+  return (
+    <div
+      data-comment-row={commentId}
+      {...longPress}
+      style={{
+        display: "flex",
+        alignItems: "flex-start",
+        gap: 12,
+        padding: "10px 20px",
+        userSelect: "none",
+        WebkitUserSelect: "none",
+        WebkitTouchCallout: "none",
+      }}
+    >
+      <button
+        type="button"
+        aria-label={authorName}
+        onClick={() => openProfile(author?.id)}
+        style={{ ...plainButton, lineHeight: 0 }}
+      >
+        <Avatar image={author?.image ?? ""} size={40} />
+      </button>
+      <div style={{ display: "flex", flexDirection: "column", gap: 3, flex: 1, minWidth: 0 }}>
+        <NameLine
+          name={authorName}
+          isVerified={author?.isVerified === true}
+          fontSize={15}
+          fontWeight={600}
+          onTap={() => openProfile(author?.id)}
+        />
+        <AppText text={commentTimeText(comment.createdAt)} fontSize={10} color={TIME_COLOR} />
+        {highlightMentions(comment.comment ?? "", 14, 500)}
+        <button
+          type="button"
+          data-reply=""
+          onClick={() => host.setReplyMode(commentId, authorName)}
+          style={{ ...plainButton, alignSelf: "flex-start", paddingTop: 2 }}
+        >
+          <AppText text="reply" fontSize={12} fontWeight={700} color={GREY} />
+        </button>
+        {hasReplies ? (
+          <button
+            type="button"
+            data-replies-toggle=""
+            onClick={() => host.toggleReplies(commentId)}
+            style={{ ...plainButton, display: "flex", alignItems: "center", gap: 8, paddingTop: 4 }}
+          >
+            <span style={{ width: 25, height: 1, background: AppColors.borderGrey, flexShrink: 0 }} />
+            <AppText
+              text={expanded ? "hideReplies" : "viewReplies"}
+              fontSize={12}
+              fontWeight={600}
+              color={GREY}
+            />
+          </button>
+        ) : null}
+        {expanded && replies
+          ? replies.map((reply, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: replies may share an id
+              <ReplyRow key={`${reply.id}-${i}`} reply={reply} />
+            ))
+          : null}
+      </div>
+      <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 2, paddingTop: 4 }}>
+        <button
+          type="button"
+          aria-label="Like"
+          aria-pressed={comment.isLiked === true}
+          onClick={() => host.toggleCommentLike(commentId, index)}
+          style={{ ...plainButton, lineHeight: 0 }}
+        >
+          {comment.isLiked ? (
+            <AppImageAsset
+              image="assets/icons/ic_favorite.svg"
+              height={18}
+              width={18}
+              color={AppColors.error}
+            />
+          ) : (
+            <AppImageAsset image="assets/icons/ic_border_fav.svg" height={18} width={18} color={GREY} />
+          )}
+        </button>
+        {likes > 0 ? <AppText text={String(likes)} fontSize={10} color={GREY} /> : null}
+      </div>
+    </div>
+  );
+}
+
+function CommentsList({ host, itemId }: { host: CommentSheetHost; itemId: string }) {
+  if (host.isCommentsLoading) {
+    return (
+      <div data-comments-loading="" style={{ flex: 1, minHeight: 0, overflow: "hidden" }}>
+        {AppShimmer.commentListShimmer()}
+      </div>
+    );
+  }
+  if (host.commentsList.length === 0) {
+    return (
+      <div style={{ flex: 1, minHeight: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <AppText text="noCommentsYet" fontSize={14} color={GREY} textAlign="center" />
+      </div>
+    );
+  }
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    if (isNearEnd(event.currentTarget)) host.fetchComments(itemId, { isLoadMore: true });
+  };
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+      <div
+        ref={host.commentScrollController.ref}
+        data-comments-list=""
+        onScroll={onScroll}
+        style={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}
+      >
+        {host.commentsList.map((comment, index) => (
+          <CommentRow
+            // biome-ignore lint/suspicious/noArrayIndexKey: comments made on the device may share an id
+            key={`${comment.id}-${index}`}
+            host={host}
+            comment={comment}
+            index={index}
+            itemId={itemId}
+          />
+        ))}
+      </div>
+      {host.isLoadMoreComments ? <AppLinearProgressIndicator /> : null}
+    </div>
+  );
+}
+
+function CommentInput({ host, itemId }: { host: CommentSheetHost; itemId: string }) {
+  const keyboardHeight = useKeyboardHeight();
+  return (
+    <div data-comment-input="" style={{ flexShrink: 0 }}>
+      {host.isReplyMode ? (
+        <div
+          data-reply-banner=""
+          style={{
+            display: "flex",
+            alignItems: "center",
+            padding: "8px 20px",
+            background: withOpacity(AppColors.borderGrey, 0.1),
+          }}
+        >
+          <AppText text="replyingTo" fontSize={12} color={GREY} />
+          <span style={{ flex: 1, minWidth: 0 }}>
+            <AppText
+              text={`@${host.replyingUsername}`}
+              fontSize={12}
+              fontWeight={700}
+              color={AppColors.primary}
+            />
+          </span>
+          <button
+            type="button"
+            aria-label="Cancel reply"
+            onClick={() => host.cancelReplyMode()}
+            style={{ ...plainButton, lineHeight: 0 }}
+          >
+            <AppImageAsset image="assets/icons/ic_close.svg" height={16} width={16} color={GREY} />
+          </button>
+        </div>
+      ) : null}
+      <div
+        style={{
+          display: "flex",
+          alignItems: "center",
+          gap: 10,
+          background: AppColors.white,
+          borderTop: `1px solid ${withOpacity(AppColors.borderGrey, 0.5)}`,
+          padding: "15px 20px",
+          paddingBottom: "calc(10px + env(safe-area-inset-bottom, 0px))",
+        }}
+      >
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            borderRadius: 30,
+            background: withOpacity(AppColors.borderGrey, 0.2),
+            padding: "0 16px",
+            display: "flex",
+            alignItems: "center",
+          }}
+        >
+          <TextInput
+            controller={host.commentController}
+            inputRef={host.commentFocusNode.ref}
+            placeholder={tr("saySomething")}
+            aria-label={tr("saySomething")}
+            maxLength={COMMENT_MAX_LENGTH}
+            enterKeyHint="done"
+            style={{
+              flex: 1,
+              minWidth: 0,
+              height: 45,
+              border: "none",
+              outline: "none",
+              background: "transparent",
+              fontSize: 14,
+              font: "inherit",
+            }}
+          />
+        </div>
+        <button
+          type="button"
+          aria-label="Send"
+          data-send-comment=""
+          onClick={() => host.sendComment(itemId)}
+          style={{
+            width: 45,
+            height: 45,
+            flexShrink: 0,
+            padding: 0,
+            border: "none",
+            borderRadius: "50%",
+            background: AppColors.primary,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            cursor: "pointer",
+          }}
+        >
+          <AppImageAsset image="assets/icons/ic_send_comment.svg" height={20} width={20} />
+        </button>
+      </div>
+      {/* The page does not resize for the keyboard: this keeps the input above it. */}
+      <div data-keyboard-space="" style={{ height: keyboardHeight, flexShrink: 0 }} />
+    </div>
+  );
+}
+
+export interface CommentsBottomSheetProps {
+  controller: CommentSheetHost;
+  /** The post or reel whose comments are shown. */
+  itemId: string;
+}
+
+/**
+ * The comments of one post or reel: header, list and input. It keeps no state of its own: it
+ * reads its controller on every rebuild and calls its operations.
+ */
+export function CommentsBottomSheet({ controller, itemId }: CommentsBottomSheetProps) {
+  return (
+    <ControllerView controller={controller}>
+      {(host) => (
+        <SheetPanel name="comments">
+          <SheetHeader title="comment" />
+          <CommentsList host={host} itemId={itemId} />
+          <CommentInput host={host} itemId={itemId} />
+        </SheetPanel>
+      )}
+    </ControllerView>
+  );
+}
+
+/** The sheet's share of the screen's height. */
+export const COMMENTS_SHEET_HEIGHT = 0.8;
+
+/** Shows the comment sheet of `itemId` for `host`; resolves when it closes. */
+function show(host: CommentSheetHost, itemId: string): Promise<void> {
+  return appNavigator
+    .showBottomSheet(() => <CommentsBottomSheet controller={host} itemId={itemId} />, {
+      isScrollControlled: true,
+      heightFraction: COMMENTS_SHEET_HEIGHT,
+      backgroundColor: AppColors.transparent,
+    })
+    .then(() => undefined);
+}
+
+CommentsBottomSheet.show = show;
+CommentsBottomSheet.highlightMentions = highlightMentions;

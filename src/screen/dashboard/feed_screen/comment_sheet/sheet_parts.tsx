@@ -1,0 +1,97 @@
+import type { ReactNode } from "react";
+import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
+import { AppText } from "../../../../app/app_common/app_text";
+import { AppColors } from "../../../../app/constants/app_colors";
+import { appNavigator } from "../../../../platform/navigation";
+
+export const CLOSE_ICON = "assets/icons/ic_close.svg";
+export const VERIFIED_ICON = "assets/icons/ic_verified.svg";
+
+/** The title of a list sheet centred, with the blue round close button at the right. */
+export function SheetHeader({ title }: { title: string }) {
+  return (
+    <div
+      data-sheet-header=""
+      style={{
+        position: "relative",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        padding: "20px 56px 12px",
+        flexShrink: 0,
+      }}
+    >
+      <AppText text={title} fontSize={18} fontWeight={700} color={AppColors.black} textAlign="center" />
+      <button
+        type="button"
+        aria-label="Close"
+        onClick={() => appNavigator.back()}
+        style={{
+          position: "absolute",
+          right: 20,
+          top: 16,
+          width: 32,
+          height: 32,
+          padding: 0,
+          border: "none",
+          borderRadius: "50%",
+          background: AppColors.primary,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          cursor: "pointer",
+        }}
+      >
+        <AppImageAsset image={CLOSE_ICON} height={12} width={12} color={AppColors.white} />
+      </button>
+    </div>
+  );
+}
+
+/** The white panel of a list sheet: it fills the sheet, with its top corners rounded 30. */
+export function SheetPanel({ children, name }: { children: ReactNode; name: string }) {
+  return (
+    <div
+      data-sheet={name}
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        height: "100%",
+        minHeight: 0,
+        background: AppColors.white,
+        borderTopLeftRadius: 30,
+        borderTopRightRadius: 30,
+        overflow: "hidden",
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** A round avatar; an empty image shows the image element's fallback. */
+export function Avatar({ image, size, border }: { image: string; size: number; border?: string }) {
+  return (
+    <span
+      style={{
+        display: "inline-block",
+        width: size,
+        height: size,
+        borderRadius: "50%",
+        overflow: "hidden",
+        flexShrink: 0,
+        boxSizing: "border-box",
+        border,
+        background: AppColors.shimmerGrey,
+        lineHeight: 0,
+      }}
+    >
+      <AppImageAsset image={image} width={size} height={size} fit="cover" borderRadius="50%" />
+    </span>
+  );
+}
+
+/** A scrolled list is within `margin` px of its end. */
+export function isNearEnd(element: HTMLElement, margin = 200): boolean {
+  return element.scrollTop >= element.scrollHeight - element.clientHeight - margin;
+}

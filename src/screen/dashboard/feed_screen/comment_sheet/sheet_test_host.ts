@@ -1,0 +1,36 @@
+import { vi } from "vitest";
+import { Controller } from "../../../../platform/controller";
+import { ScrollController, TextController } from "../../../../platform/input";
+import type { CommentData, CommentReplyData } from "../repository/model/comment_model";
+import type { LikedUserData } from "../repository/model/feed_response_models";
+import type { CommentSheetHost, LoadOptions } from "./comment_sheet_host";
+import { FocusNode } from "./focus_node";
+
+/** A controller for the sheets' tests: plain state, and operations that only record their calls. */
+export class FakeSheetHost extends Controller implements CommentSheetHost {
+  commentsList: CommentData[] = [];
+  isCommentsLoading = false;
+  isLoadMoreComments = false;
+  commentScrollController = new ScrollController();
+  commentReplies = new Map<string, CommentReplyData[]>();
+  expandedCommentIds = new Set<string>();
+  isReplyMode = false;
+  replyingUsername = "";
+  commentController = new TextController();
+  commentFocusNode = new FocusNode();
+
+  likedUsersList: LikedUserData[] = [];
+  isLikedUsersLoading = false;
+  isLoadMoreLikedUsers = false;
+  currentLikesPostId: string | undefined = undefined;
+
+  fetchComments = vi.fn((_itemId: string, _options?: LoadOptions) => {});
+  sendComment = vi.fn((_itemId: string) => {});
+  setReplyMode = vi.fn((_commentId: string, _name: string) => {});
+  cancelReplyMode = vi.fn(() => {});
+  toggleReplies = vi.fn((_commentId: string) => {});
+  toggleCommentLike = vi.fn((_commentId: string, _index: number) => {});
+  deleteComment = vi.fn((_commentId: string, _itemId: string) => {});
+  showReportReasons = vi.fn((_commentId: string, _options: { reportType: number }) => {});
+  fetchLikedUsers = vi.fn((_itemId: string, _options?: LoadOptions) => {});
+}

@@ -1,0 +1,515 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { registerAppLanguages } from "../../../app/app_localizations/app_languages";
+import { getIt, getItAdd } from "../../../app/config/get_it";
+import { infoToast } from "../../../app/utils/toast_extension";
+import { appNavigator, configureNavigation, RouteStackHost } from "../../../platform/navigation";
+import { controllers } from "../../../platform/registry";
+import { translations } from "../../../platform/translations";
+import { AppLogger } from "../../../utils/app_logger";
+import { PrefKeys, PrefService } from "../../../utils/pref_service";
+import { FeedController } from "./feed_controller";
+import { FeedRepository } from "./repository/feed_repository";
+import { CommentData, CommentRepliesModel, CommentReplyData } from "./repository/model/comment_model";
+import { ShortsData } from "./repository/model/shorts_model";
+import { User, UserId } from "./repository/model/user_model";
+import { StoryViewerController } from "./story_viewer_screen/story_viewer_controller";
+
+vi.mock("../../../app/utils/toast_extension", async (importOriginal) => {
+  const original = await importOriginal<typeof import("../../../app/utils/toast_extension")>();
+  return { ...original, infoToast: vi.fn() };
+});
+
+let logs: string[];
+let feed: FeedController;
+let repo: FeedRepository;
+
+const settle = async (fn: () => unknown = () => {}) => {
+  await act(async () => {
+    await fn();
+    await vi.advanceTimersByTimeAsync(20);
+  });
+};
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date("2026-01-01T12:00:00Z"));
+  configureNavigation({ animations: false, history: null });
+  appNavigator.reset();
+  controllers.reset();
+  getIt.reset();
+  await getItAdd();
+  translations.reset();
+  registerAppLanguages(translations);
+  translations.setLocale("en_US");
+  PrefService.resetInstance();
+  await PrefService.instance.setString(PrefKeys.userId, "rgxoy_gyxo_342");
+  logs = [];
+  AppLogger.setSink((level, message) => {
+    if (level === "error") logs.push(message);
+  });
+  repo = getIt.get(FeedRepository);
+  feed = controllers.put(new FeedController());
+});
+
+afterEach(() => {
+  cleanup();
+  controllers.reset();
+  appNavigator.reset();
+  AppLogger.setSink();
+  vi.mocked(infoToast).mockClear();
+  vi.useRealTimers();
+});
+
+/** The for-you post at `index` together with the separate copy the following list gets. */
+function twoCopies(index: number) {
+  const post = feed.forYouPosts[index];
+  const copy = Object.assign(Object.create(Object.getPrototypeOf(post)), post);
+  feed.followingPosts[index] = copy;
+  return [post, copy];
+}
+
+describe("loading", () => {
+  it("starts with the four demo posts, both lists holding the same objects, and the demo user", () => {
+    expect(feed.forYouPosts.map((p) => p.id)).toEqual(["post_101", "post_102", "post_103", "post_104"]);
+    expect(feed.followingPosts).toEqual(feed.forYouPosts);
+    expect(feed.followingPosts[0]).toBe(feed.forYouPosts[0]);
+    expect(feed.forYouPosts[0].images).toHaveLength(2);
+    expect(feed.forYouPosts[0].createdAt).toEqual(new Date("2026-01-01T10:00:00Z"));
+    expect(feed.currentUser?.id).toBe("rgxoy_gyxo_342");
+    expect(feed.categories).toEqual(["forYou", "following"]);
+  });
+
+  it("a refresh in category 2 loads nothing, yet sends the pending views and lets them count again", async () => {
+    const addView = vi.spyOn(repo, "addView");
+    const before = feed.forYouPosts;
+    feed.updateCategory(2);
+    feed.markPostAsViewed("p1");
+    await settle(() => feed.onRefresh());
+    expect(feed.forYouPosts).toBe(before);
+    expect(addView).toHaveBeenCalledWith(["p1"]);
+    feed.markPostAsViewed("p1");
+    expect(feed.pendingPostViews).toEqual(["p1"]);
+  });
+
+  it("a refresh of category 0 builds new posts", async () => {
+    const before = feed.forYouPosts[0];
+    await settle(() => feed.onRefresh());
+    expect(feed.forYouPosts[0]).not.toBe(before);
+    expect(feed.followingPosts[0]).toBe(before);
+  });
+});
+
+describe("likes", () => {
+  it("flips every copy once, also a passed post, and flips back on an absent answer", async () => {
+    const [post, copy] = twoCopies(1);
+    const passed = Object.assign(Object.create(Object.getPrototypeOf(post)), post);
+    await settle(() => feed.likePost("post_102", passed));
+    for (const p of [post, copy, passed]) expect([p.isLiked, p.totalLikes]).toEqual([true, 3421]);
+
+    vi.spyOn(repo, "likePost").mockResolvedValue(undefined as never);
+    await settle(() => feed.likePost("post_102", passed));
+    for (const p of [post, copy, passed]) expect([p.isLiked, p.totalLikes]).toEqual([true, 3421]);
+  });
+
+  it("changes a post held by both lists once, and reverts and logs on an exception", async () => {
+    vi.spyOn(repo, "likePost").mockRejectedValue(new Error("offline"));
+    const post = feed.forYouPosts[0];
+    const liked = feed.likePost("post_101", post);
+    expect([post.isLiked, post.totalLikes]).toEqual([false, 1239]);
+    await settle(() => liked);
+    expect([post.isLiked, post.totalLikes]).toEqual([true, 1240]);
+    expect(logs).toEqual(["Error in likePost: Error: offline"]);
+  });
+
+  it("never takes the count below 0", () => {
+    const post = feed.forYouPosts[0];
+    post.totalLikes = 0;
+    feed.updateLikeStatus("post_101", post);
+    expect([post.isLiked, post.totalLikes]).toEqual([false, 0]);
+  });
+});
+
+describe("saves", () => {
+  it("keeps the new state on failure, only logging, and ignores a second tap while one runs", async () => {
+    const save = vi.spyOn(repo, "savePost").mockRejectedValue(new Error("down"));
+    const [post, copy] = twoCopies(0);
+    const first = feed.savePost("post_101", post);
+    void feed.savePost("post_101", post);
+    expect(feed.saveInFlight.has("post_101")).toBe(true);
+    await settle(() => first);
+    expect(save).toHaveBeenCalledTimes(1);
+    expect([post.isSaved, copy.isSaved]).toEqual([true, true]);
+    expect(feed.saveInFlight.size).toBe(0);
+    expect(logs).toEqual(["Error in savePost: Error: down"]);
+  });
+});
+
+describe("views", () => {
+  it("sends 20 counted views as one batch, counts a post once, and drops a failed batch", async () => {
+    const addView = vi.spyOn(repo, "addView").mockRejectedValueOnce(new Error("x"));
+    for (let i = 1; i <= 19; i++) feed.markPostAsViewed(`p${i}`);
+    feed.markPostAsViewed("p1");
+    expect(addView).not.toHaveBeenCalled();
+    feed.markPostAsViewed("p20");
+    expect(feed.pendingPostViews).toEqual([]);
+    feed.markPostAsViewed("p21");
+    await settle();
+    expect(addView).toHaveBeenCalledWith(Array.from({ length: 20 }, (_, i) => `p${i + 1}`));
+    expect(feed.pendingPostViews).toEqual(["p21"]);
+    expect(logs).toEqual(["Error sending views batch: Error: x"]);
+  });
+
+  it.each(["paused", "inactive", "detached"] as const)(
+    "sends what is pending when the app is %s",
+    async (state) => {
+      const addView = vi.spyOn(repo, "addView");
+      const pause = vi.spyOn(feed.reelsPlayerManager, "pauseAll");
+      feed.markPostAsViewed("p1");
+      feed.markShortAsViewed("s1");
+      feed.didChangeAppLifecycleState(state);
+      await settle();
+      expect(pause).toHaveBeenCalled();
+      expect(addView.mock.calls).toEqual([[["p1"]], [["s1"]]]);
+    },
+  );
+
+  it("sends the pending views as one batch when the controller closes", async () => {
+    const addView = vi.spyOn(repo, "addView");
+    for (let i = 0; i < 5; i++) feed.markPostAsViewed(`p${i}`);
+    controllers.delete(FeedController);
+    await settle();
+    expect(addView).toHaveBeenCalledTimes(1);
+    expect(addView.mock.calls[0][0]).toHaveLength(5);
+  });
+});
+
+describe("categories", () => {
+  it("category 2 resumes the reel pool and counts the current reel; another pauses it", () => {
+    feed.feedReels = [new ShortsData({ id: "s1" })];
+    const resume = vi.spyOn(feed.reelsPlayerManager, "resumeCurrent");
+    const pause = vi.spyOn(feed.reelsPlayerManager, "pauseAll");
+    feed.updateCategory(2);
+    expect(resume).toHaveBeenCalled();
+    expect(feed.pendingShortViews).toEqual(["s1"]);
+    feed.updateCategory(1);
+    expect(pause).toHaveBeenCalled();
+    expect(feed.selectedCategory).toBe(1);
+  });
+
+  it("selecting the selected category notifies no view", () => {
+    const listener = vi.fn();
+    feed.listen(listener);
+    feed.updateCategory(0);
+    expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe("follow", () => {
+  it("from a post, gives every post of the author the inverse of that post, and keeps it on failure", async () => {
+    vi.spyOn(repo, "followUnfollowUser").mockRejectedValue(new Error("no"));
+    const [a, b] = [feed.forYouPosts[0], feed.forYouPosts[1]];
+    b.userId = a.userId; // both by u1: a followed, b not
+    feed.feedReels = [new ShortsData({ id: "s1", userId: new User({ id: "u1" }), isFollowing: true })];
+    const toggle = feed.toggleFollow("u1", { activePost: b });
+    await feed.toggleFollow("u1", { activePost: b });
+    expect([a.isFollowing, b.isFollowing, feed.feedReels[0].isFollowing]).toEqual([true, true, true]);
+    await settle(() => toggle);
+    expect([a.isFollowing, b.isFollowing]).toEqual([true, true]);
+    expect(feed.followInFlight.size).toBe(0);
+    expect(logs).toEqual([]);
+  });
+
+  it("without a post of the user, each reel and mentioned entry flips its own state", async () => {
+    feed.feedReels = [
+      new ShortsData({ id: "s1", userId: new User({ id: "u9" }), isFollowing: true }),
+      new ShortsData({ id: "s2", userId: new User({ id: "u9" }) }),
+    ];
+    await settle(() => feed.toggleFollow("u9"));
+    expect(feed.feedReels.map((r) => r.isFollowing)).toEqual([false, true]);
+  });
+});
+
+describe("block", () => {
+  const reels = () => [
+    new ShortsData({ id: "s1", videoUrl: "v1", userId: new User({ id: "u1" }) }),
+    new ShortsData({ id: "s2", videoUrl: "v2", userId: new User({ id: "u2" }) }),
+    new ShortsData({ id: "s3", videoUrl: "v3", userId: new User({ id: "u1" }) }),
+  ];
+
+  it.each([
+    ["the current reel's author: the saved index clamped", 2, "u1", 0, ["s2"]],
+    ["another author: the current reel stays current", 2, "u2", 1, ["s1", "s3"]],
+  ])("blocking %s", async (_name, index, user, expected, left) => {
+    feed.feedReels = reels();
+    feed.currentReelIndex = index;
+    await settle(() => feed.performBlockUser(user));
+    expect(feed.feedReels.map((r) => r.id)).toEqual(left);
+    expect(feed.currentReelIndex).toBe(expected);
+    expect(feed.forYouPosts.some((p) => p.userId.id === user)).toBe(false);
+    expect(infoToast).toHaveBeenCalledWith("Blocked successfully");
+  });
+
+  it("restores the lists and the index on an absent answer and on an exception", async () => {
+    feed.feedReels = reels();
+    feed.currentReelIndex = 2;
+    const sync = vi.spyOn(feed.reelsPlayerManager, "syncWithUrls");
+    const block = vi.spyOn(repo, "blockUnblockUser").mockResolvedValueOnce(undefined as never);
+    await settle(() => feed.performBlockUser("u1"));
+    expect(feed.feedReels.map((r) => r.id)).toEqual(["s1", "s2", "s3"]);
+    expect(feed.forYouPosts).toHaveLength(4);
+    expect(feed.currentReelIndex).toBe(2);
+    expect(sync).toHaveBeenLastCalledWith(["v1", "v2", "v3"], 2);
+
+    block.mockRejectedValueOnce(new Error("nope"));
+    await settle(() => feed.performBlockUser("u1"));
+    expect(feed.followingPosts).toHaveLength(4);
+    expect(logs).toEqual(["Error in blockUser: Error: nope"]);
+    expect(infoToast).not.toHaveBeenCalled();
+  });
+});
+
+describe("report", () => {
+  it.each([
+    [1, "Short reported successfully", true],
+    [2, "Post reported successfully", false],
+    [4, "Comment reported successfully", false],
+    [5, "Story reported successfully", false],
+    [3, "Reported successfully", true],
+  ])("type %i shows %s and refreshes: %s", async (type, toast, refreshes) => {
+    const report = vi.spyOn(repo, "reportUser");
+    const refresh = vi.spyOn(feed, "onRefresh");
+    await settle(() => feed.reportUser("Spam Content", type));
+    expect(report).toHaveBeenCalledWith({ reason: "spam content", reportType: type });
+    expect(infoToast).toHaveBeenCalledWith(toast);
+    expect(refresh).toHaveBeenCalledTimes(refreshes ? 1 : 0);
+  });
+
+  it("logs a failed report and shows no toast", async () => {
+    vi.spyOn(repo, "reportUser").mockRejectedValue(new Error("e"));
+    await settle(() => feed.reportUser("Spam", 2));
+    expect(logs).toEqual(["Error in reportUser: Error: e"]);
+    expect(infoToast).not.toHaveBeenCalled();
+  });
+
+  it("the reasons sheet loads the reasons once, and a chosen reason closes it and reports", async () => {
+    await act(async () => {
+      render(
+        <RouteStackHost
+          routes={[{ name: "/", transition: "fade", durationMs: 0, builder: () => <p>page</p> }]}
+          initialRoute="/"
+        />,
+      );
+    });
+    const load = vi.spyOn(repo, "getReportReasons");
+    const report = vi.spyOn(repo, "reportUser");
+    await settle(() => feed.showReportReasons("c1", { reportType: 4 }));
+    expect(screen.getByText("Report this comment")).toBeInTheDocument();
+    const reasons = document.querySelectorAll("[data-report-reason]");
+    expect(reasons.length).toBeGreaterThan(0);
+    const title = reasons[0].getAttribute("data-report-reason") ?? "";
+    await settle(() => fireEvent.click(reasons[0]));
+    await settle();
+    expect(report).toHaveBeenCalledWith({ reason: title.toLowerCase(), reportType: 4, targetId: "c1" });
+    expect(appNavigator.stack().filter((e) => e.kind === "sheet")).toHaveLength(0);
+
+    await settle(() => feed.showReportReasons(2));
+    expect(screen.getByText("Report this post")).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("a post's options sheet reports the post and blocks its author after confirmation", async () => {
+    await act(async () => {
+      render(
+        <RouteStackHost
+          routes={[{ name: "/", transition: "fade", durationMs: 0, builder: () => <p>page</p> }]}
+          initialRoute="/"
+        />,
+      );
+    });
+    const report = vi.spyOn(repo, "reportUser");
+    const post = feed.forYouPosts[1];
+    await settle(() => feed.openFollowSheet(post.userId, false, 2, post.id, { activePost: post }));
+    await settle(() => fireEvent.click(screen.getByText("Report this post")));
+    await settle();
+    await settle(() => fireEvent.click(document.querySelector("[data-report-reason]")!));
+    await settle();
+    expect(report.mock.calls[0][0]).toMatchObject({ reportType: 2, targetId: "post_102" });
+
+    await settle(() => feed.openFollowSheet(post.userId, false, 2, post.id, { activePost: post }));
+    await settle(() => fireEvent.click(screen.getByText("Block Account")));
+    await settle();
+    await settle(() => fireEvent.click(screen.getByText("Block")));
+    await settle();
+    expect(feed.forYouPosts.map((p) => p.id)).toEqual(["post_101", "post_103", "post_104"]);
+    expect(appNavigator.stack()).toHaveLength(1);
+  });
+
+  it("a story's reasons sheet pauses the story viewer, and closing it by cancel resumes it", async () => {
+    await act(async () => {
+      render(
+        <RouteStackHost
+          routes={[{ name: "/", transition: "fade", durationMs: 0, builder: () => <p>page</p> }]}
+          initialRoute="/"
+        />,
+      );
+    });
+    const viewer = new StoryViewerController({});
+    vi.spyOn(viewer, "onInit").mockImplementation(() => {});
+    controllers.put(viewer);
+    const pause = vi.spyOn(viewer, "pause").mockImplementation(() => {});
+    const resume = vi.spyOn(viewer, "resume").mockImplementation(() => {});
+    await settle(() => feed.showReportReasons(5));
+    expect(screen.getByText("Report Story")).toBeInTheDocument();
+    expect([pause.mock.calls.length, resume.mock.calls.length]).toEqual([1, 0]);
+    await settle(() => fireEvent.click(screen.getByText("Cancel")));
+    await settle();
+    expect(resume).toHaveBeenCalledTimes(1);
+  });
+
+  it("the reasons are logged when they fail to load and the sheet shows the empty picture", async () => {
+    vi.spyOn(repo, "getReportReasons").mockRejectedValue(new Error("r"));
+    await settle(() => feed.fetchReportReasons());
+    expect(feed.isReportReasonsLoading).toBe(false);
+    expect(feed.reportReasons).toEqual([]);
+    expect(logs).toEqual(["Error in fetchReportReasons: Error: r"]);
+  });
+});
+
+describe("comments", () => {
+  const comment = (id: string, likesCount: number, isLiked: boolean) =>
+    new CommentData({ id, likesCount, isLiked, comment: id });
+
+  it("a first load uses the repository's own list and ends paging; load-more then returns at once", async () => {
+    const get = vi.spyOn(repo, "getPostComments");
+    await settle(() => feed.fetchComments("post_101"));
+    const shared = (await repo.getPostComments("post_101")).comments;
+    expect(feed.commentsList).toBe(shared);
+    expect(feed.hasMoreComments).toBe(false);
+    await settle(() => feed.fetchComments("post_101", { isLoadMore: true }));
+    expect(get).toHaveBeenCalledTimes(2);
+  });
+
+  it("a failed first load clears the flags and passes the error on", async () => {
+    vi.spyOn(repo, "getPostComments").mockRejectedValue(new Error("f"));
+    await expect(feed.fetchComments("post_101")).rejects.toThrow("f");
+    expect([feed.isCommentsLoading, feed.commentsList]).toEqual([false, []]);
+  });
+
+  it("sends a comment at the front through commentPost or commentShort; blank input does nothing", async () => {
+    const post = vi.spyOn(repo, "commentPost");
+    const short = vi.spyOn(repo, "commentShort").mockRejectedValue(new Error("s"));
+    feed.commentController.text = "   ";
+    await settle(() => feed.sendComment("post_101"));
+    expect(feed.commentsList).toEqual([]);
+
+    feed.commentController.text = " nice ";
+    const sentAt = Date.now();
+    await settle(() => feed.sendComment("post_101"));
+    expect(post).toHaveBeenCalledWith("nice", "post_101");
+    expect(feed.commentsList[0]).toMatchObject({
+      id: `temp_c_${sentAt}`,
+      comment: "nice",
+      likesCount: 0,
+      createdAt: "Just now",
+      userId: { id: "rgxoy_gyxo_342", name: "User", userName: "user" },
+    });
+    expect(feed.commentController.text).toBe("");
+
+    feed.commentsType = 1;
+    feed.commentController.text = "on a reel";
+    await settle(() => feed.sendComment("s1"));
+    expect(short).toHaveBeenCalledWith("on a reel", "s1");
+    expect(feed.commentsList).toHaveLength(2);
+    expect(logs).toEqual(["Error in sendComment: Error: s"]);
+  });
+
+  it("replies: reply mode fills the input, sending adds and expands the reply and leaves reply mode", async () => {
+    const reply = vi.spyOn(repo, "replyToComment");
+    feed.setReplyMode("c1", "Liam");
+    expect([feed.isReplyMode, feed.replyingUsername, feed.commentController.text]).toEqual([
+      true,
+      "Liam",
+      "@Liam ",
+    ]);
+    feed.commentController.text = "@Liam thanks";
+    await settle(() => feed.sendComment("post_101"));
+    expect(reply).toHaveBeenCalledWith("c1", "@Liam thanks");
+    expect(feed.commentReplies.get("c1")?.map((r) => r.comment)).toEqual(["@Liam thanks"]);
+    expect(feed.expandedCommentIds.has("c1")).toBe(true);
+    expect([feed.isReplyMode, feed.replyingToCommentId, feed.commentController.text]).toEqual([
+      false,
+      "",
+      "",
+    ]);
+    expect(feed.commentsList).toEqual([]);
+  });
+
+  it("toggles replies: empty answers expand nothing; stored replies show and hide without loading", async () => {
+    const get = vi.spyOn(repo, "getCommentReplies");
+    feed.toggleReplies("c2");
+    await settle();
+    expect(feed.expandedCommentIds.has("c2")).toBe(false);
+
+    get.mockResolvedValueOnce(new CommentRepliesModel([new CommentReplyData({ id: "r1" })]));
+    feed.toggleReplies("c2");
+    await settle();
+    expect(feed.expandedCommentIds.has("c2")).toBe(true);
+    feed.toggleReplies("c2");
+    feed.toggleReplies("c2");
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(feed.expandedCommentIds.has("c2")).toBe(true);
+  });
+
+  it("likes a comment on the device, with a floor of 0, and sends only server comments", async () => {
+    const like = vi.spyOn(repo, "likeComment").mockRejectedValue(new Error("l"));
+    feed.commentsList = [comment("c1", 0, true), comment("temp_c_1", 3, false), comment("x9", 5, false)];
+    await settle(() => feed.toggleCommentLike("c1", 0));
+    await settle(() => feed.toggleCommentLike("temp_c_1", 1));
+    expect(like).not.toHaveBeenCalled();
+    await settle(() => feed.toggleCommentLike("x9", 2));
+    await settle(() => feed.toggleCommentLike("x9", 7));
+    expect(feed.commentsList.map((c) => [c.isLiked, c.likesCount])).toEqual([
+      [false, 0],
+      [true, 4],
+      [true, 6],
+    ]);
+    expect(like).toHaveBeenCalledTimes(2);
+    expect(logs).toEqual(["Error in toggleCommentLike: Error: l", "Error in toggleCommentLike: Error: l"]);
+  });
+
+  it("deletes every entry with the id and keeps the removal when the repository fails", async () => {
+    const del = vi.spyOn(repo, "deleteComment").mockRejectedValue(new Error("d"));
+    feed.commentsList = [comment("a", 0, false), comment("b", 0, false), comment("a", 0, false)];
+    await settle(() => feed.deleteComment("a", "post_101"));
+    expect(feed.commentsList.map((c) => c.id)).toEqual(["b"]);
+    expect(del).toHaveBeenCalledWith({ commentId: "a", token: "demo_bearer", uid: "rgxoy_gyxo_342" });
+    expect(logs).toEqual(["Error in deleteComment: Error: d"]);
+  });
+
+  it("opening the sheet leaves reply mode, swaps the scroll controller and shows the sheet", async () => {
+    const old = feed.commentScrollController;
+    const dispose = vi.spyOn(old, "dispose");
+    feed.setReplyMode("c1", "Liam");
+    await settle(() => feed.openCommentsSheet("post_101", { type: 1 }));
+    expect([feed.isReplyMode, feed.commentController.text, feed.commentsType]).toEqual([false, "", 1]);
+    expect(feed.commentScrollController).not.toBe(old);
+    // The old controller is released one frame later.
+    await vi.waitFor(() => expect(dispose).toHaveBeenCalled());
+    expect(appNavigator.stack().at(-1)?.kind).toBe("sheet");
+  });
+});
+
+describe("mentions", () => {
+  it("puts the post's author first when the answer lacks them, and follows from the sheet", async () => {
+    const author = new UserId({ id: "u1", name: "Sophia" });
+    await settle(() => feed.fetchMentionedUsers(author));
+    expect(feed.mentionedUsers.map((u) => [u.id, u.name, u.isFollowing])).toEqual([
+      ["u1", "Sophia", undefined],
+    ]);
+    await settle(() => feed.toggleMentionFollow("u1", 0));
+    // post_101 by u1 is followed, so the first matching post decides: unfollow.
+    expect(feed.mentionedUsers[0].isFollowing).toBe(false);
+    expect(feed.forYouPosts[0].isFollowing).toBe(false);
+  });
+});

@@ -1,0 +1,287 @@
+import { createElement } from "react";
+import { AppCommonDialog, showAppDialog } from "../../../app/app_common/app_common_dialog";
+import { infoToast } from "../../../app/utils/toast_extension";
+import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
+import { appNavigator } from "../../../platform/navigation";
+import { controllers } from "../../../platform/registry";
+import { tr } from "../../../platform/translations";
+import { AppLogger } from "../../../utils/app_logger";
+import { BottomBarController } from "../bottom_bar/bottom_bar_controller";
+import { FeedControllerBase, notifyPostItem } from "./feed_controller_base";
+import { FollowButtonSheet } from "./follow_button_sheet/follow_button_sheet";
+import { showReportReasonsSheet } from "./report_reasons_sheet";
+import type { ReportRequest } from "./repository/feed_repository";
+import type { ForYouData } from "./repository/model/for_you_model";
+import { User, UserId } from "./repository/model/user_model";
+import { StoryViewerController } from "./story_viewer_screen/story_viewer_controller";
+
+/** What is reported: 1 a reel, 2 a post, 4 a comment, 5 a story; any other an account. */
+export const ReportType = Object.freeze({ short: 1, post: 2, comment: 4, story: 5, account: 3 });
+
+/** The reasons sheet's title for a report type. */
+export function reportTitleFor(reportType: number): string {
+  switch (reportType) {
+    case ReportType.short:
+      return "reportShort";
+    case ReportType.post:
+      return "reportPost";
+    case ReportType.comment:
+      return "reportComment";
+    case ReportType.story:
+      return "reportStory";
+    default:
+      return "reportAccount";
+  }
+}
+
+/** The info toast after a report of that type. */
+export function reportToastFor(reportType: number): string {
+  switch (reportType) {
+    case ReportType.short:
+      return "Short reported successfully";
+    case ReportType.post:
+      return "Post reported successfully";
+    case ReportType.comment:
+      return "Comment reported successfully";
+    case ReportType.story:
+      return "Story reported successfully";
+    default:
+      return "Reported successfully";
+  }
+}
+
+/** Any user record the options sheet may be opened with. */
+export interface UserRecord {
+  id?: string;
+  sId?: string;
+  name?: string;
+  userName?: string;
+  image?: string;
+  isVerified?: boolean;
+}
+
+/** The author of a post, a reel or any other user record, as a post author. */
+export function toUserId(author: UserId | User | UserRecord): UserId {
+  if (author instanceof UserId) return author;
+  if (author instanceof User) {
+    return new UserId({
+      id: author.id,
+      name: author.name,
+      userName: author.userName,
+      image: author.image,
+      isVerified: author.isVerified,
+    });
+  }
+  return new UserId({
+    id: author.id ?? author.sId ?? "",
+    name: author.name ?? "",
+    userName: author.userName ?? "",
+    image: author.image ?? "",
+    isVerified: author.isVerified ?? false,
+  });
+}
+
+/** Follow, block and report from the feed. */
+export class FeedControllerActions extends FeedControllerBase {
+  /**
+   * Follows or unfollows the user at once in every post, feed reel and mentioned-user entry of
+   * theirs. With `activePost` by that user, its state decides; otherwise the first post of the
+   * for-you list, then of the following list. The new state stays whatever the server answers.
+   */
+  async toggleFollow(userId: string, { activePost }: { activePost?: ForYouData } = {}): Promise<void> {
+    if (this.followInFlight.has(userId)) return;
+    this.followInFlight.add(userId);
+    const ownPost = activePost?.userId?.id === userId ? activePost : undefined;
+    let next: boolean | undefined;
+    if (ownPost) {
+      next = !(ownPost.isFollowing ?? false);
+      ownPost.isFollowing = next;
+    }
+    const userPosts = [...this.forYouPosts, ...this.followingPosts].filter(
+      (post) => post.userId?.id === userId,
+    );
+    for (const post of userPosts) {
+      if (next === undefined) next = !(post.isFollowing ?? false);
+      post.isFollowing = next;
+      notifyPostItem(post.id);
+    }
+    for (const reel of this.feedReels) {
+      if (reel.userId?.id === userId) reel.isFollowing = next ?? !(reel.isFollowing ?? false);
+    }
+    for (const user of this.mentionedUsers) {
+      if (user.id === userId) user.isFollowing = next ?? !(user.isFollowing ?? false);
+    }
+    this.update();
+    try {
+      await FirebaseAccessToken.onGet();
+      await this.feedRepository.followUnfollowUser(userId);
+    } catch {
+      // The new state stays; a failed follow is not reported.
+    } finally {
+      this.followInFlight.delete(userId);
+      if (ownPost) notifyPostItem(ownPost.id);
+      for (const post of [...this.forYouPosts, ...this.followingPosts]) {
+        if (post.userId?.id === userId) notifyPostItem(post.id);
+      }
+      this.update();
+    }
+  }
+
+  /**
+   * The author's options: follow, about this account, report and block (only about for the
+   * signed-in user). The id of the item it is opened from stays with the sheet.
+   */
+  openFollowSheet(
+    author: UserId | User | UserRecord,
+    isFollowing: boolean,
+    reportType: number,
+    itemId: string,
+    { activePost }: { activePost?: ForYouData } = {},
+  ): void {
+    const user = toUserId(author);
+    const userId = user.id ?? "";
+    // A post or reel report names the item; an account report names the user.
+    const targetId = reportType === ReportType.post || reportType === ReportType.short ? itemId : userId;
+    void FollowButtonSheet.showFollowSheet({
+      author: user,
+      isFollowing,
+      reportType,
+      onFollow: () => void this.toggleFollow(userId, { activePost }),
+      onReport: () => this.showReportReasons(reportType, { targetId }),
+      onBlock: () => void this.blockUser(userId),
+    });
+  }
+
+  /** Asks for confirmation, then blocks the user. */
+  async blockUser(userId: string): Promise<void> {
+    void showAppDialog(() =>
+      createElement(AppCommonDialog, {
+        image: "assets/images/img_block_user.png",
+        title: "blockUserTitle",
+        message: "blockUserConfirm",
+        confirmText: "block",
+        cancelText: "cancel",
+        showCancelButton: true,
+        onConfirm: () => {
+          appNavigator.back();
+          void this.performBlockUser(userId);
+        },
+      }),
+    );
+  }
+
+  /** Removes the user's posts and feed reels at once; puts them back when the block fails. */
+  async performBlockUser(userId: string): Promise<void> {
+    const savedForYou = [...this.forYouPosts];
+    const savedFollowing = [...this.followingPosts];
+    const savedReels = [...this.feedReels];
+    const savedIndex = this.currentReelIndex;
+    const current =
+      this.feedReels.length > 0 && savedIndex >= 0 && savedIndex < this.feedReels.length
+        ? this.feedReels[savedIndex]
+        : undefined;
+    this.forYouPosts = this.forYouPosts.filter((post) => post.userId?.id !== userId);
+    this.followingPosts = this.followingPosts.filter((post) => post.userId?.id !== userId);
+    this.feedReels = this.feedReels.filter((reel) => reel.userId?.id !== userId);
+    let index: number;
+    if (this.feedReels.length === 0) {
+      index = 0;
+      controllers.maybeFind(BottomBarController)?.update();
+    } else if (current !== undefined) {
+      const kept = this.feedReels.indexOf(current);
+      index = kept >= 0 ? kept : Math.min(Math.max(savedIndex, 0), this.feedReels.length - 1);
+    } else {
+      index = savedIndex;
+    }
+    this.applyReels(index);
+
+    const restore = () => {
+      this.forYouPosts = [...savedForYou];
+      this.followingPosts = [...savedFollowing];
+      this.feedReels = [...savedReels];
+      this.applyReels(savedIndex);
+    };
+    try {
+      await FirebaseAccessToken.onGet();
+      const answer = await this.feedRepository.blockUnblockUser(userId);
+      if (answer) infoToast(tr("blockedSuccessfully"));
+      else restore();
+    } catch (error) {
+      AppLogger.errorLog(`Error in blockUser: ${error}`);
+      restore();
+    }
+  }
+
+  /** Takes the reel index, re-synchronises the reel pool with the feed reels and notifies. */
+  private applyReels(index: number): void {
+    this.currentReelIndex = index;
+    this.reelsPlayerManager.syncWithUrls(
+      this.feedReels.map((reel) => reel.videoUrl ?? ""),
+      index,
+    );
+    this.update();
+  }
+
+  /**
+   * Opens the report reasons sheet. Called with a report type (the options sheet, the story
+   * viewer with 5), or with a comment id and `{ reportType }` by the comment sheet (4 when not
+   * given). `targetId` names what is reported (the comment id when called with one). A story's
+   * viewer is paused while the sheet is open.
+   */
+  showReportReasons(
+    typeOrCommentId: number | string,
+    options: { reportType?: number; targetId?: string } = {},
+  ): void {
+    const isComment = typeof typeOrCommentId === "string";
+    const reportType = isComment ? (options.reportType ?? ReportType.comment) : typeOrCommentId;
+    const targetId = options.targetId ?? (isComment ? typeOrCommentId : undefined);
+    if (this.reportReasons.length === 0) void this.fetchReportReasons();
+    const isStory = reportType === ReportType.story;
+    if (isStory) controllers.maybeFind(StoryViewerController)?.pause();
+    void showReportReasonsSheet(this, reportTitleFor(reportType), (title) => {
+      void this.reportUser(title, reportType, targetId);
+    }).then(() => {
+      if (isStory) controllers.maybeFind(StoryViewerController)?.resume();
+    });
+  }
+
+  /** Loads the report reasons once; they are kept for every later sheet. */
+  async fetchReportReasons(): Promise<void> {
+    this.isReportReasonsLoading = true;
+    this.update();
+    try {
+      await FirebaseAccessToken.onGet();
+      const answer = await this.feedRepository.getReportReasons();
+      if (answer) this.reportReasons = answer.data ?? [];
+    } catch (error) {
+      AppLogger.errorLog(`Error in fetchReportReasons: ${error}`);
+    } finally {
+      this.isReportReasonsLoading = false;
+      this.update();
+    }
+  }
+
+  /**
+   * Sends a report with the reason (in lower case) and, when known, what is reported; a reel or
+   * account report refreshes the feed afterwards.
+   */
+  async reportUser(reasonTitle: string, reportType: number, targetId?: string): Promise<void> {
+    try {
+      await FirebaseAccessToken.onGet();
+      const report: ReportRequest = { reason: reasonTitle.toLowerCase(), reportType };
+      if (targetId) report.targetId = targetId;
+      const answer = await this.feedRepository.reportUser(report);
+      if (!answer) return;
+      infoToast(reportToastFor(reportType));
+      if (
+        reportType !== ReportType.post &&
+        reportType !== ReportType.comment &&
+        reportType !== ReportType.story
+      ) {
+        void this.onRefresh();
+      }
+    } catch (error) {
+      AppLogger.errorLog(`Error in reportUser: ${error}`);
+    }
+  }
+}

@@ -1,0 +1,112 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { getIt } from "../../../app/config/get_it";
+import { appNavigator, configureNavigation } from "../../../platform/navigation";
+import { AppLogger } from "../../../utils/app_logger";
+import { PrefService } from "../../../utils/pref_service";
+import { ChatRepository } from "../chat_screen/repository/chat_repository";
+import { ChatRepositoryImpl } from "../chat_screen/repository/chat_repository_impl";
+// The chain loads from its last class, as the app loads it.
+import { FeedController } from "./feed_controller";
+import type { FeedControllerStories } from "./feed_controller_stories";
+import { FeedRepository } from "./repository/feed_repository";
+import { FeedRepositoryImpl } from "./repository/feed_repository_impl";
+import { ViewerData } from "./repository/model/feed_response_models";
+import { otherGroupRing } from "./story_bar/story_rings";
+
+let repository: FeedRepositoryImpl;
+let feed: FeedControllerStories;
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date(2024, 2, 5, 12, 0, 0));
+  configureNavigation({ animations: false, history: null });
+  appNavigator.reset();
+  AppLogger.setSink(() => {});
+  PrefService.resetInstance();
+  void PrefService.instance.setString("userId", "me");
+  repository = new FeedRepositoryImpl();
+  getIt.override(FeedRepository, repository);
+  getIt.override(ChatRepository, new ChatRepositoryImpl());
+  feed = new FeedController();
+  await feed.fetchStories();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("FeedControllerStories", () => {
+  it("loads the own group and six others in bar order, all unviewed", () => {
+    expect(feed.myStoryGroup?.id).toBe("sg_my");
+    expect(feed.myStoryGroup?.user?.id).toBe("me");
+    expect(feed.myStoryGroup?.stories[0].createdAt).toBe("2024-03-05T12:00:00.000");
+    expect(feed.storyGroups.map((g) => g.id)).toEqual(["sg_1", "sg_2", "sg_3", "sg_4", "sg_5", "sg_6"]);
+    expect(feed.storyGroups[2].user?.isVerified).toBe(false);
+    expect(feed.storyGroups[1].stories[0].createdAt).toBe("2024-03-05T08:00:00.000");
+    expect(feed.storyGroups.every((g) => g.allViewed === false && g.stories[0].isViewed === false)).toBe(
+      true,
+    );
+  });
+
+  it("a viewed story turns its group's ring grey in place; a reload brings it back", async () => {
+    const notified = vi.fn();
+    feed.listen(notified);
+    await feed.viewStory("st_2_1");
+    expect(feed.storyGroups[1].allViewed).toBe(true);
+    expect(otherGroupRing(feed.storyGroups[1]).kind).toBe("viewed");
+    expect(feed.storyGroups[1].id).toBe("sg_2");
+    expect(feed.storyGroups[0].allViewed).toBe(false);
+    expect(notified).toHaveBeenCalled();
+    await feed.fetchStories();
+    expect(feed.storyGroups[1].allViewed).toBe(false);
+  });
+
+  it("reports every view, and an empty answer marks nothing", async () => {
+    const view = vi.spyOn(repository, "viewTheStory");
+    await feed.viewStory("st_1_1");
+    await feed.viewStory("st_1_1");
+    expect(view).toHaveBeenCalledTimes(2);
+    view.mockResolvedValueOnce(undefined as never);
+    await feed.viewStory("st_3_1");
+    expect(feed.storyGroups[2].stories[0].isViewed).toBe(false);
+  });
+
+  it("empties a story's viewers at once while they load, and drops the user's own entry", async () => {
+    feed.storyViewers.set("st_my_1", [new ViewerData()]);
+    const own = Object.assign(new ViewerData(), { userId: "me" });
+    const other = Object.assign(new ViewerData(), { userId: "u1" });
+    let answer!: (value: Awaited<ReturnType<FeedRepository["getStoryViewers"]>>) => void;
+    vi.spyOn(repository, "getStoryViewers").mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const loading = feed.fetchStoryViewers("st_my_1");
+    expect(feed.storyViewers.get("st_my_1")).toEqual([]);
+    expect(feed.storyViewersLoading.get("st_my_1")).toBe(true);
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    answer({ status: true, data: [own, other] } as never);
+    await loading;
+    expect(feed.storyViewers.get("st_my_1")).toEqual([other]);
+    expect(feed.storyViewersLoading.get("st_my_1")).toBe(false);
+  });
+
+  it("clears the loading flag when the viewers fail to load", async () => {
+    vi.spyOn(repository, "getStoryViewers").mockRejectedValue(new Error("down"));
+    await feed.fetchStoryViewers("st_my_1");
+    expect(feed.storyViewersLoading.get("st_my_1")).toBe(false);
+    expect(feed.storyViewers.get("st_my_1")).toEqual([]);
+  });
+
+  it("a deleted story reloads the groups and closes the viewer; a failed one keeps it open", async () => {
+    appNavigator.configureRoutes([
+      { name: "/", transition: "fade", durationMs: 0, builder: () => null },
+      { name: "/storyViewerScreen", transition: "fade", durationMs: 0, builder: () => null },
+    ]);
+    void appNavigator.offAllNamed("/");
+    void appNavigator.toNamed("/storyViewerScreen");
+    const before = feed.storyGroups;
+    vi.spyOn(repository, "deleteStory").mockResolvedValueOnce(undefined as never);
+    await feed.deleteStory("st_my_1");
+    expect(appNavigator.stackNames()).toEqual(["/", "/storyViewerScreen"]);
+    await feed.deleteStory("st_my_1");
+    expect(appNavigator.stackNames()).toEqual(["/"]);
+    expect(feed.storyGroups).not.toBe(before);
+  });
+});

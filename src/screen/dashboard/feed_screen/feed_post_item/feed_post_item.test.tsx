@@ -1,0 +1,206 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { registerAppLanguages } from "../../../../app/app_localizations/app_languages";
+import { getIt, getItAdd } from "../../../../app/config/get_it";
+import {
+  appNavigator,
+  configureNavigation,
+  type RouteDef,
+  RouteStackHost,
+} from "../../../../platform/navigation";
+import { controllers } from "../../../../platform/registry";
+import { translations } from "../../../../platform/translations";
+import { useRouteController } from "../../../../platform/views";
+import { PrefKeys, PrefService } from "../../../../utils/pref_service";
+import { FeedController } from "../feed_controller";
+import { PostDetailScreen } from "../post_detail_screen/post_detail_screen";
+import { ForYouData } from "../repository/model/for_you_model";
+import { UserId } from "../repository/model/user_model";
+import { FeedPostItem, mentionsText } from "./feed_post_item";
+import { FeedPostItemController } from "./feed_post_item_controller";
+
+const ME = "rgxoy_gyxo_342";
+/** Posts the feed page shows besides the feed controller's own. */
+let extraPosts: ForYouData[] = [];
+
+function FeedPage() {
+  const controller = useRouteController(FeedController, () => new FeedController());
+  return (
+    <div style={{ overflowY: "auto" }}>
+      {[...controller.forYouPosts, ...extraPosts].map((post) => (
+        <FeedPostItem key={post.id} post={post} controller={controller} />
+      ))}
+    </div>
+  );
+}
+
+const routes: RouteDef[] = [
+  { name: "/", transition: "fade", durationMs: 0, builder: () => <p>home</p> },
+  { name: "/feedPage", transition: "fade", durationMs: 0, builder: () => <FeedPage /> },
+  { name: "/postDetail", transition: "fade", durationMs: 0, builder: () => <PostDetailScreen /> },
+];
+
+const settle = async (fn: () => unknown = () => {}, ms = 0) => {
+  await act(async () => {
+    await fn();
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+};
+
+async function openFeedPage() {
+  await act(async () => {
+    render(<RouteStackHost routes={routes} initialRoute="/" />);
+  });
+  await settle(() => void appNavigator.toNamed("/feedPage"));
+  return controllers.find(FeedController);
+}
+
+function post(id: string, fields: Partial<ForYouData> = {}): ForYouData {
+  return new ForYouData({
+    id,
+    userId: new UserId({ id: "u9", name: "Ava", image: "" }),
+    caption: "",
+    images: [],
+    isSaved: false,
+    totalLikes: 0,
+    isLiked: false,
+    commentsCount: 0,
+    ...fields,
+  });
+}
+
+const article = (id: string) => document.querySelector<HTMLElement>(`article[data-post-id="${id}"]`)!;
+
+function doubleTap(target: Element) {
+  for (let i = 0; i < 2; i += 1) {
+    for (const type of ["pointerdown", "pointerup"]) {
+      const event = new MouseEvent(type, { bubbles: true, clientX: 40, clientY: 60 });
+      Object.defineProperty(event, "pointerId", { value: 1 });
+      act(() => {
+        target.dispatchEvent(event);
+      });
+    }
+  }
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date("2026-01-01T12:00:00Z"));
+  configureNavigation({ animations: false, history: null });
+  appNavigator.reset();
+  controllers.reset();
+  getIt.reset();
+  await getItAdd();
+  translations.reset();
+  registerAppLanguages(translations);
+  translations.setLocale("en_US");
+  PrefService.resetInstance();
+  await PrefService.instance.setString(PrefKeys.userId, ME);
+  extraPosts = [];
+});
+
+afterEach(() => {
+  cleanup();
+  controllers.reset();
+  appNavigator.reset();
+  vi.useRealTimers();
+});
+
+describe("the post item's controller", () => {
+  it("is one per post, registered for the route, shared with the post detail page, closed with its route", async () => {
+    const feed = await openFeedPage();
+    const first = feed.forYouPosts[0];
+    const item = controllers.find(FeedPostItemController, first.id);
+    expect(item.images).toBe(first.images);
+    await settle(() => feed.update());
+    expect(controllers.find(FeedPostItemController, first.id)).toBe(item);
+
+    await settle(() => void appNavigator.toNamed("/postDetail", { arguments: first }));
+    expect(controllers.find(FeedPostItemController, first.id)).toBe(item);
+    await settle(() => appNavigator.back());
+    expect(item.isClosed).toBe(false);
+
+    await settle(() => appNavigator.back());
+    await settle(() => {}, 50);
+    expect(controllers.isRegistered(FeedPostItemController, first.id)).toBe(false);
+    expect(item.isClosed).toBe(true);
+  });
+});
+
+describe("the post item", () => {
+  it.each([
+    [[], false, false],
+    [["https://example.com/a.jpg"], true, false],
+    [["https://example.com/a.jpg", "https://example.com/b.jpg"], true, true],
+  ])("with images %j: media area %s, counter and dots %s", async (images, media, counter) => {
+    extraPosts = [post("p1", { images })];
+    await openFeedPage();
+    const view = article("p1");
+    expect(view.querySelector("[data-post-media]") !== null).toBe(media);
+    expect(view.querySelector("[data-post-counter]") !== null).toBe(counter);
+    expect(view.querySelector("[data-post-dots]") !== null).toBe(counter);
+    if (counter) {
+      expect(view.querySelector("[data-post-counter]")).toHaveTextContent("1/2");
+      await settle(() => controllers.find(FeedPostItemController, "p1").onPageChanged(1));
+      expect(view.querySelector("[data-post-counter]")).toHaveTextContent("2/2");
+      expect(view.querySelectorAll("[data-post-dots] > span")[1]).toHaveAttribute("data-dot-active");
+    }
+  });
+
+  it.each([
+    [0, "Ava", undefined],
+    [1, "Ava and Mia", "1"],
+    [3, "Ava and 3 others", "2"],
+  ])("with %i mentions reads %s", async (count, text, avatars) => {
+    const mentions = ["Mia", "Zoe", "Ian"]
+      .slice(0, count)
+      .map((name, i) => new UserId({ id: `m${i}`, name }));
+    expect(mentionsText(new UserId({ name: "Ava" }), mentions)).toBe(text);
+    extraPosts = [post("p1", { mentionUsers: mentions })];
+    await openFeedPage();
+    expect(article("p1").querySelector("[data-post-author]")).toHaveTextContent(text);
+    expect(article("p1").querySelector("[data-mention-avatars]")?.getAttribute("data-mention-avatars")).toBe(
+      avatars,
+    );
+  });
+
+  it("has no follow button on the signed-in user's own post", async () => {
+    extraPosts = [
+      post("mine", { userId: new UserId({ id: ME, name: "Me" }) }),
+      post("theirs", { isFollowing: true }),
+    ];
+    await openFeedPage();
+    expect(article("mine").querySelector("[data-app-button]")).toBeNull();
+    expect(article("theirs").querySelector("[data-app-button]")).toHaveTextContent("Unfollow");
+  });
+
+  it("a double tap likes a post that is not liked, never unlikes, and the heart runs 800 ms", async () => {
+    extraPosts = [post("p1", { images: ["https://example.com/a.jpg"], totalLikes: 5 })];
+    const feed = await openFeedPage();
+    const layer = article("p1").querySelector("[data-double-tap-layer]")!;
+    doubleTap(layer);
+    await settle();
+    expect(extraPosts[0]).toMatchObject({ isLiked: true, totalLikes: 6 });
+    expect(article("p1").querySelector("[data-post-heart]")).toHaveAttribute("data-post-heart", "on");
+    await settle(() => {}, 790);
+    expect(feed.postHeartAnimations.get("p1")).toBe(true);
+    await settle(() => {}, 30);
+    expect(feed.postHeartAnimations.get("p1")).toBe(false);
+    expect(article("p1").querySelector("[data-post-heart]")).toHaveAttribute("data-post-heart", "off");
+
+    doubleTap(layer);
+    await settle(() => {}, 900);
+    expect(extraPosts[0]).toMatchObject({ isLiked: true, totalLikes: 6 });
+  });
+
+  it("the like icon and the save icon call the feed controller", async () => {
+    extraPosts = [post("p1", { totalLikes: 1 })];
+    await openFeedPage();
+    fireEvent.click(screen.getAllByRole("button", { name: "like" }).at(-1)!);
+    await settle();
+    expect(article("p1").querySelector('[data-action="like"]')).toHaveTextContent("2 likes");
+    fireEvent.click(article("p1").querySelector('[data-action="save"]')!);
+    await settle();
+    expect(extraPosts[0].isSaved).toBe(true);
+  });
+});

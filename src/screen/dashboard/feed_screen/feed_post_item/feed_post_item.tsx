@@ -1,0 +1,458 @@
+import { type ReactNode, useCallback, useLayoutEffect, useRef } from "react";
+import { AppButton } from "../../../../app/app_common/app_button";
+import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
+import { AppReadMoreText } from "../../../../app/app_common/app_read_more_text";
+import { AppText } from "../../../../app/app_common/app_text";
+import { AppColors } from "../../../../app/constants/app_colors";
+import { AppNavigation } from "../../../../app/route/app_navigation";
+import { PageView } from "../../../../platform/input";
+import { afterNextFrame } from "../../../../platform/lifecycle";
+import { useRoute } from "../../../../platform/navigation";
+import { useRouteController, useUpdates } from "../../../../platform/views";
+import { PrefKeys, PrefService } from "../../../../utils/pref_service";
+import { TimeUtils } from "../../../../utils/time_utils";
+import type { FeedController } from "../feed_controller";
+import type { ForYouData, HashTagId } from "../repository/model/for_you_model";
+import type { UserId } from "../repository/model/user_model";
+import { AppExpandableHashtags, type HashtagItem } from "../widget/app_expandable_hashtags";
+import { HEART_DURATION_MS, HeartAnimationWidget } from "../widget/heart_animation_widget";
+import { PinchToZoomWidget } from "../widget/pinch_to_zoom_widget";
+import { PostActionBar } from "../widget/post_action_bar";
+import { ScaleSwitch } from "../widget/scale_switch";
+import { useDoubleTap } from "./double_tap";
+import { FeedPostItemController } from "./feed_post_item_controller";
+
+export const MEDIA_HEIGHT = 400;
+export const AVATAR_SIZE = 37;
+export const PERSON_PLACEHOLDER = "assets/icons/ic_person_placeholder.png";
+export const POST_PLACEHOLDER = "assets/icons/ic_post_placeholder.png";
+const HASHTAG_BLUE = "#3B82F6";
+const TOGGLE_GREY = "#4B5563";
+const UNFOLLOW_BORDER = "#D1D5DB";
+/** The feed's heart flies down and to the left when no target is known. */
+export const FEED_HEART_DIRECTION = { dx: -1.5, dy: 2.5 };
+
+/** The author line's text: the author, then " and " with one mention's name or the count and " others". */
+export function mentionsText(author: UserId, mentions: readonly UserId[] | undefined): string {
+  const name = author.name ?? "";
+  if (!mentions || mentions.length === 0) return name;
+  if (mentions.length === 1) return `${name} and ${mentions[0].name ?? ""}`;
+  return `${name} and ${mentions.length} others`;
+}
+
+function Avatar({ image, border, placeholder }: { image: string; border: boolean; placeholder?: string }) {
+  return (
+    <span
+      style={{
+        display: "block",
+        boxSizing: "border-box",
+        width: AVATAR_SIZE,
+        height: AVATAR_SIZE,
+        borderRadius: "50%",
+        overflow: "hidden",
+        border: border ? `2px solid ${AppColors.white}` : undefined,
+        backgroundColor: AppColors.white,
+      }}
+    >
+      <AppImageAsset
+        image={image}
+        width={border ? AVATAR_SIZE - 4 : AVATAR_SIZE}
+        height={border ? AVATAR_SIZE - 4 : AVATAR_SIZE}
+        fit="cover"
+        borderRadius="50%"
+        placeholder={placeholder}
+      />
+    </span>
+  );
+}
+
+/** The author's avatar (with up to two mentioned users' over it) and the author line. */
+function buildMentionsHeader(post: ForYouData, controller: FeedController): ReactNode {
+  const author = post.userId;
+  const mentions = post.mentionUsers ?? [];
+  const hasMentions = mentions.length > 0;
+  const n = mentions.length === 1 ? 1 : 2;
+  const onTap = () => {
+    if (hasMentions) controller.openMentionedUsersSheet(author);
+    else if (author.id) AppNavigation.onUserProfileScreen(author.id);
+  };
+  const avatars = hasMentions ? (
+    <span
+      data-mention-avatars={Math.min(n, mentions.length)}
+      style={{
+        position: "relative",
+        display: "block",
+        height: AVATAR_SIZE,
+        width: AVATAR_SIZE + 15 * n,
+        flexShrink: 0,
+      }}
+    >
+      <span style={{ position: "absolute", left: 0, top: 0 }}>
+        <Avatar image={author.image ?? ""} border placeholder={PERSON_PLACEHOLDER} />
+      </span>
+      {mentions.slice(0, n).map((user, k) => (
+        <span key={user.id ?? k} style={{ position: "absolute", left: 15 * (k + 1), top: 0 }}>
+          <Avatar image={user.image ?? ""} border placeholder={PERSON_PLACEHOLDER} />
+        </span>
+      ))}
+    </span>
+  ) : (
+    <Avatar image={author.image ?? ""} border={false} />
+  );
+  return (
+    <button
+      type="button"
+      data-post-author=""
+      onClick={onTap}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: 8,
+        flex: "1 1 auto",
+        minWidth: 0,
+        padding: 0,
+        margin: 0,
+        border: "none",
+        background: "none",
+        textAlign: "start",
+        cursor: "pointer",
+      }}
+    >
+      {avatars}
+      <span style={{ minWidth: 0, flex: "1 1 auto" }}>
+        <AppText text={mentionsText(author, post.mentionUsers)} fontSize={12} fontWeight={600} maxLines={1} />
+      </span>
+    </button>
+  );
+}
+
+function FollowButton({
+  post,
+  controller,
+  item,
+}: {
+  post: ForYouData;
+  controller: FeedController;
+  item: FeedPostItemController;
+}) {
+  const following = post.isFollowing === true;
+  const onTap = () => {
+    const authorId = post.userId.id;
+    if (!authorId || controller.followInFlight.has(authorId)) return;
+    void controller.toggleFollow(authorId, { activePost: post });
+    item.update();
+  };
+  return (
+    <span style={{ flexShrink: 0, marginLeft: 8 }}>
+      <ScaleSwitch switchKey={following ? "following" : "follow"} durationMs={300}>
+        <AppButton
+          text={following ? "unfollow" : "follow"}
+          onTap={onTap}
+          width="18vw"
+          fontSize={12}
+          verticalPadding={6}
+          textColor={following ? AppColors.black : AppColors.white}
+          backgroundColor={following ? AppColors.white : AppColors.primary}
+          borderColor={following ? UNFOLLOW_BORDER : AppColors.primary}
+        />
+      </ScaleSwitch>
+    </span>
+  );
+}
+
+/** The double-tap heart over the media area; it follows the feed controller's flag for the post. */
+function PostHeart({
+  post,
+  controller,
+  item,
+}: {
+  post: ForYouData;
+  controller: FeedController;
+  item: FeedPostItemController;
+}) {
+  useUpdates(controller);
+  const flag = controller.postHeartAnimations.get(post.id) ?? false;
+  const tap = item.lastDoubleTapPos;
+  const heart = (
+    <HeartAnimationWidget
+      animate={flag}
+      duration={HEART_DURATION_MS}
+      direction={FEED_HEART_DIRECTION}
+      displacement={tap ? item.displacement : undefined}
+      onEnd={() => controller.stopPostHeartAnimation(post.id)}
+      child={
+        <span style={{ display: "block", width: 100, height: 100 }}>
+          <AppImageAsset
+            image="assets/icons/ic_favorite.svg"
+            width={100}
+            height={100}
+            color={AppColors.error}
+          />
+        </span>
+      }
+    />
+  );
+  return (
+    <div
+      data-post-heart={flag ? "on" : "off"}
+      style={{
+        position: "absolute",
+        width: 100,
+        height: 100,
+        pointerEvents: "none",
+        opacity: flag ? 1 : 0,
+        ...(tap
+          ? { left: tap.x - 50, top: tap.y - 50 }
+          : { left: "50%", top: "50%", transform: "translate(-50%, -50%)" }),
+      }}
+    >
+      {heart}
+    </div>
+  );
+}
+
+function MediaArea({
+  post,
+  controller,
+  item,
+}: {
+  post: ForYouData;
+  controller: FeedController;
+  item: FeedPostItemController;
+}) {
+  const gestureLayer = useRef<HTMLDivElement>(null);
+  useDoubleTap(gestureLayer, {
+    onSecondDown: (point) => {
+      item.updateLastDoubleTapPos(point);
+      afterNextFrame(() => item.calculateDisplacement());
+    },
+    onDoubleTap: () => {
+      if (post.isLiked !== true) void controller.likePost(post.id, post);
+      controller.startPostHeartAnimation(post.id);
+    },
+  });
+  const images = item.images;
+  const many = images.length > 1;
+  return (
+    <div
+      ref={item.mediaKey}
+      data-post-media=""
+      style={{ position: "relative", width: "100%", height: MEDIA_HEIGHT, overflow: "hidden" }}
+    >
+      <div
+        ref={gestureLayer}
+        data-double-tap-layer=""
+        style={{ width: "100%", height: "100%", touchAction: "manipulation" }}
+      >
+        <PageView
+          controller={item.pageController}
+          onPageChanged={(index) => item.onPageChanged(index)}
+          pages={images.map((image, index) => (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: an address may stand twice; the page's place is its identity
+              key={`${index}:${image}`}
+              data-post-image={index}
+              style={{ width: "100%", height: MEDIA_HEIGHT }}
+            >
+              <PinchToZoomWidget
+                child={
+                  <AppImageAsset
+                    image={image}
+                    fit="cover"
+                    placeholder={POST_PLACEHOLDER}
+                    className="feed-post-image"
+                  />
+                }
+              />
+            </div>
+          ))}
+        />
+      </div>
+      <PostHeart post={post} controller={controller} item={item} />
+      {many ? (
+        <span
+          data-post-counter=""
+          style={{
+            position: "absolute",
+            top: 12,
+            right: 12,
+            padding: "4px 10px",
+            borderRadius: 12,
+            backgroundColor: "rgba(0, 0, 0, 0.54)",
+            pointerEvents: "none",
+          }}
+        >
+          <AppText
+            text={`${item.currentIndex + 1}/${images.length}`}
+            fontSize={12}
+            fontWeight={700}
+            color={AppColors.white}
+            maxLines={1}
+          />
+        </span>
+      ) : null}
+      {many ? (
+        <div
+          data-post-dots=""
+          style={{
+            position: "absolute",
+            left: 0,
+            right: 0,
+            bottom: 12,
+            display: "flex",
+            justifyContent: "center",
+            gap: 4,
+            pointerEvents: "none",
+          }}
+        >
+          {images.map((image, index) => (
+            <span
+              // biome-ignore lint/suspicious/noArrayIndexKey: an address may stand twice; the dot's place is its identity
+              key={`${index}:${image}`}
+              data-dot-active={index === item.currentIndex ? "" : undefined}
+              style={{
+                width: 6,
+                height: 6,
+                borderRadius: "50%",
+                backgroundColor:
+                  index === item.currentIndex ? AppColors.primary : "rgba(255, 255, 255, 0.54)",
+                transition: "background-color 300ms",
+              }}
+            />
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+export interface FeedPostItemProps {
+  post: ForYouData;
+  controller: FeedController;
+}
+
+/**
+ * One post of the home feed or the post-detail page: author line with follow and options, caption,
+ * hashtags, age, the image pager with pinch-to-zoom and the double-tap heart, and the action row.
+ */
+export function FeedPostItem({ post, controller }: FeedPostItemProps) {
+  const item = useRouteController(
+    FeedPostItemController,
+    () => new FeedPostItemController(post, controller),
+    {
+      tag: post.id,
+    },
+  );
+  // A feed controller made anew (the feed tab left and entered again) takes over the view counting.
+  if (item.feedController !== controller) item.feedController = controller;
+  const route = useRoute();
+  const element = useRef<HTMLElement | null>(null);
+  const ref = useCallback((el: HTMLElement | null) => {
+    element.current = el;
+  }, []);
+  // Every build of the item on the route in front hands its element over (a new place moves the scroll listener).
+  useLayoutEffect(() => {
+    if (route.isCurrent || route.name === "") item.setContext(element.current);
+  });
+
+  const author = post.userId;
+  const isOwn = (author.id ?? "") === PrefService.instance.getString(PrefKeys.userId);
+  const hashtags: readonly HashTagId[] = post.hashTagIds ?? [];
+  const onHashtag = (tag: HashtagItem) => {
+    const record = typeof tag === "string" ? { id: undefined, hashTag: tag } : (tag as HashTagId);
+    AppNavigation.onHashtagDetail({ hashTagId: record.id ?? "", hashTag: record.hashTag ?? "" });
+  };
+  const onSave = () => {
+    if (controller.saveInFlight.has(post.id)) return;
+    void controller.savePost(post.id, post);
+  };
+
+  return (
+    <article
+      ref={ref}
+      data-post-id={post.id}
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "stretch",
+        backgroundColor: AppColors.white,
+      }}
+    >
+      <div data-post-header="" style={{ display: "flex", alignItems: "center", padding: "10px 12px" }}>
+        {buildMentionsHeader(post, controller)}
+        {isOwn ? null : <FollowButton post={post} controller={controller} item={item} />}
+        <button
+          type="button"
+          aria-label="More options"
+          data-post-options=""
+          onClick={() =>
+            controller.openFollowSheet(author, post.isFollowing ?? false, 2, post.id, { activePost: post })
+          }
+          style={{
+            flexShrink: 0,
+            padding: "4px 0 4px 8px",
+            margin: 0,
+            border: "none",
+            background: "none",
+            cursor: "pointer",
+          }}
+        >
+          <AppImageAsset image="assets/icons/ic_vertical_more_vert.svg" width={20} height={20} />
+        </button>
+      </div>
+      <div
+        data-post-text=""
+        style={{
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "flex-start",
+          gap: 4,
+          padding: "0 12px 10px",
+        }}
+      >
+        {post.caption !== "" ? (
+          <div style={{ alignSelf: "stretch" }}>
+            <AppReadMoreText
+              text={post.caption}
+              fontSize={12}
+              fontWeight={400}
+              color={AppColors.black}
+              trimLines={2}
+              toggleColor={TOGGLE_GREY}
+              toggleWeight={700}
+            />
+          </div>
+        ) : null}
+        <div style={{ alignSelf: "stretch" }}>
+          <AppExpandableHashtags
+            hashtags={hashtags}
+            onTap={onHashtag}
+            color={HASHTAG_BLUE}
+            fontWeight={600}
+            fontSize={12}
+          />
+        </div>
+        <AppText
+          text={TimeUtils.getTimeAgo(post.createdAt ? post.createdAt.toISOString() : "")}
+          fontSize={11}
+          color={AppColors.greyText}
+          maxLines={1}
+        />
+      </div>
+      {item.images.length > 0 ? <MediaArea post={post} controller={controller} item={item} /> : null}
+      <div style={{ padding: "10px 12px" }}>
+        <PostActionBar
+          likes={post.totalLikes}
+          comments={post.commentsCount}
+          isLiked={post.isLiked}
+          isSaved={post.isSaved}
+          onLike={() => void controller.likePost(post.id, post)}
+          onLikesTap={() => controller.openLikesSheet(post.id)}
+          onComment={() => controller.openCommentsSheet(post.id)}
+          onSave={onSave}
+          likeKey={item.likeKey}
+        />
+      </div>
+    </article>
+  );
+}

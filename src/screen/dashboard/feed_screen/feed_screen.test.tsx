@@ -1,0 +1,131 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { registerAppLanguages } from "../../../app/app_localizations/app_languages";
+import { getIt, getItAdd } from "../../../app/config/get_it";
+import {
+  appNavigator,
+  configureNavigation,
+  type RouteDef,
+  RouteStackHost,
+} from "../../../platform/navigation";
+import { controllers } from "../../../platform/registry";
+import { translations } from "../../../platform/translations";
+import { PrefKeys, PrefService } from "../../../utils/pref_service";
+import { FeedController } from "./feed_controller";
+import { FeedScreen } from "./feed_screen";
+import { messageBadgeText } from "./feed_screen_helper";
+
+const routes: RouteDef[] = [
+  { name: "/", transition: "fade", durationMs: 0, builder: () => <FeedScreen /> },
+  { name: "/other", transition: "fade", durationMs: 0, builder: () => <p>other</p> },
+];
+
+const settle = async (fn: () => unknown = () => {}, ms = 0) => {
+  await act(async () => {
+    await fn();
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+};
+
+async function mount() {
+  await act(async () => {
+    render(<RouteStackHost routes={routes} initialRoute="/" />);
+  });
+  return controllers.find(FeedController);
+}
+
+const posts = () =>
+  [...document.querySelectorAll("article[data-post-id]")].map((a) => a.getAttribute("data-post-id"));
+const tab = (name: string) => screen.getByRole("tab", { name });
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date("2026-01-01T12:00:00Z"));
+  configureNavigation({ animations: false, history: null });
+  appNavigator.reset();
+  controllers.reset();
+  getIt.reset();
+  await getItAdd();
+  translations.reset();
+  registerAppLanguages(translations);
+  translations.setLocale("en_US");
+  PrefService.resetInstance();
+  await PrefService.instance.setString(PrefKeys.userId, "rgxoy_gyxo_342");
+});
+
+afterEach(() => {
+  cleanup();
+  controllers.reset();
+  appNavigator.reset();
+  vi.useRealTimers();
+});
+
+describe("the feed screen", () => {
+  it("shows the for-you posts under the top bar, categories and story bar, and switches to following", async () => {
+    const feed = await mount();
+    expect(posts()).toEqual(["post_101", "post_102", "post_103", "post_104"]);
+    expect(document.querySelectorAll("[data-post-divider]")).toHaveLength(3);
+    expect(tab("For you")).toHaveAttribute("aria-selected", "true");
+    expect(document.querySelector("[data-feed-top-bar]")).toHaveTextContent(feed.currentUser?.name ?? "");
+
+    await settle(() => fireEvent.click(tab("Following")));
+    expect(feed.selectedCategory).toBe(1);
+    expect(document.querySelector("[data-post-list]")).toHaveAttribute("data-post-list", "following");
+
+    await settle(() => {
+      feed.followingPosts = [];
+      feed.update();
+    });
+    expect(posts()).toEqual([]);
+    expect(
+      document.querySelector('[data-empty] img[src="/assets/images/img_no_result_found.png"]'),
+    ).not.toBeNull();
+    expect(document.querySelector("[data-category-header]")).not.toBeNull();
+  });
+
+  it("with category 2 selects no tab and shows the following list", async () => {
+    const feed = await mount();
+    await settle(() => feed.updateCategory(2));
+    expect(tab("For you")).toHaveAttribute("aria-selected", "false");
+    expect(tab("Following")).toHaveAttribute("aria-selected", "false");
+    expect(document.querySelector("[data-post-list]")).toHaveAttribute("data-post-list", "following");
+  });
+
+  it("releases the feed controller it made when it leaves the page, and leaves one registered before", async () => {
+    const made = await mount();
+    await settle(() => void appNavigator.offAllNamed("/other"), 50);
+    expect(made.isClosed).toBe(true);
+    expect(controllers.isRegistered(FeedController)).toBe(false);
+
+    const before = controllers.put(new FeedController());
+    await settle(() => void appNavigator.offAllNamed("/"));
+    expect(controllers.find(FeedController)).toBe(before);
+    await settle(() => void appNavigator.offAllNamed("/other"), 50);
+    expect(before.isClosed).toBe(false);
+  });
+
+  it("refreshes when pulled down at its top, not in the middle of the list", async () => {
+    const feed = await mount();
+    const refresh = vi.spyOn(feed, "onRefresh");
+    const scroller = document.querySelector<HTMLElement>("[data-feed-scroll]")!;
+    const pull = (fromTop: number) => {
+      Object.defineProperty(scroller, "scrollTop", { configurable: true, value: fromTop });
+      fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
+      fireEvent.touchMove(scroller, { touches: [{ clientY: 250 }] });
+      fireEvent.touchEnd(scroller, { touches: [] });
+    };
+    await settle(() => pull(500));
+    expect(refresh).not.toHaveBeenCalled();
+    await settle(() => pull(0));
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [150, "99+"],
+    [99, "99"],
+    [1, "1"],
+    [0, undefined],
+  ])("%i unread messages badge %s", (unread, text) => {
+    expect(messageBadgeText(unread)).toBe(text);
+  });
+});

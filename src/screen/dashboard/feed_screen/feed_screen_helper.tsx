@@ -1,0 +1,413 @@
+import { type ReactNode, type TouchEvent as ReactTouchEvent, useRef, useState } from "react";
+import { AppBorder } from "../../../app/app_common/app_border";
+import { AppImageAsset } from "../../../app/app_common/app_image_asset";
+import { AppText } from "../../../app/app_common/app_text";
+import { AppColors } from "../../../app/constants/app_colors";
+import { AppNavigation } from "../../../app/route/app_navigation";
+import { FeedPostItem } from "./feed_post_item/feed_post_item";
+import type { FeedScreenState } from "./feed_screen";
+import type { ForYouData } from "./repository/model/for_you_model";
+import { StoryBar } from "./story_bar/story_bar";
+import "./feed_screen.css";
+
+export const TOP_BAR_HEIGHT = 56;
+export const CATEGORY_HEADER_HEIGHT = 40;
+export const STORY_BAR_HEIGHT = 105;
+/** How far the list must be pulled down at its top to refresh on release. */
+export const PULL_TO_REFRESH_DISTANCE = 80;
+const PERSON_PLACEHOLDER = "assets/icons/ic_person_placeholder.png";
+
+/** The message badge: the unread sum, "99+" above 99, nothing at 0. */
+export function messageBadgeText(unread: number): string | undefined {
+  if (unread <= 0) return undefined;
+  return unread > 99 ? "99+" : String(unread);
+}
+
+function IconButton({
+  icon,
+  label,
+  onTap,
+  children,
+}: {
+  icon: string;
+  label: string;
+  onTap: () => void;
+  children?: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      style={{
+        position: "relative",
+        display: "flex",
+        padding: 6,
+        margin: 0,
+        border: "none",
+        background: "none",
+        cursor: "pointer",
+        WebkitTapHighlightColor: "transparent",
+      }}
+    >
+      <AppImageAsset image={icon} width={24} height={24} />
+      {children}
+    </button>
+  );
+}
+
+/** The red unread badge over the message icon's top right corner. */
+export function MessageBadge({ unread }: { unread: number }) {
+  const text = messageBadgeText(unread);
+  if (text === undefined) return null;
+  return (
+    <span
+      data-message-badge=""
+      style={{
+        position: "absolute",
+        top: 0,
+        right: 0,
+        minWidth: 16,
+        height: 16,
+        padding: "0 3px",
+        boxSizing: "border-box",
+        borderRadius: 8,
+        border: `1px solid ${AppColors.white}`,
+        backgroundColor: AppColors.error,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <AppText text={text} fontSize={8} fontWeight={700} color={AppColors.white} maxLines={1} />
+    </span>
+  );
+}
+
+/** The category header: one equal tab per category, the selected one bold with a blue bar. */
+function CategoryHeaderDelegate({ state }: { state: FeedScreenState }) {
+  const controller = state.controller;
+  return (
+    <div
+      role="tablist"
+      data-category-header=""
+      style={{
+        position: "sticky",
+        top: TOP_BAR_HEIGHT,
+        zIndex: 2,
+        display: "flex",
+        height: CATEGORY_HEADER_HEIGHT,
+        minHeight: CATEGORY_HEADER_HEIGHT,
+        boxSizing: "border-box",
+        backgroundColor: AppColors.white,
+        borderBottom: "1px solid rgba(0, 0, 0, 0.1)",
+      }}
+    >
+      {controller.categories.map((category, index) => {
+        const selected = controller.selectedCategory === index;
+        return (
+          <button
+            key={category}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            onClick={() => {
+              controller.closeDropdown();
+              controller.updateCategory(index);
+            }}
+            style={{
+              flex: "1 1 0",
+              display: "flex",
+              flexDirection: "column",
+              justifyContent: "space-between",
+              alignItems: "stretch",
+              padding: 0,
+              margin: 0,
+              border: "none",
+              background: "none",
+              cursor: "pointer",
+            }}
+          >
+            <span
+              style={{ flex: "1 1 auto", display: "flex", alignItems: "center", justifyContent: "center" }}
+            >
+              <AppText
+                text={category}
+                fontSize={14}
+                fontWeight={selected ? 700 : 500}
+                color={selected ? AppColors.black : "rgba(0, 0, 0, 0.5)"}
+                maxLines={1}
+              />
+            </span>
+            <span style={{ height: 2, backgroundColor: selected ? AppColors.primary : "transparent" }} />
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/** Pull-to-refresh over the feed's scroll view: a pull from its top edge refreshes on release. */
+function FeedBody({ helper }: { helper: FeedScreenHelper }) {
+  const controller = helper.state.controller;
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const gesture = useRef<{ startY: number; active: boolean; distance: number } | undefined>(undefined);
+
+  const onTouchStart = (e: ReactTouchEvent<HTMLDivElement>) => {
+    if (refreshing || e.touches.length !== 1) return;
+    const atTop = e.currentTarget.scrollTop <= 0;
+    gesture.current = { startY: e.touches[0].clientY, active: atTop, distance: 0 };
+  };
+  const onTouchMove = (e: ReactTouchEvent<HTMLDivElement>) => {
+    const g = gesture.current;
+    if (!g?.active || e.touches.length !== 1) return;
+    if (e.currentTarget.scrollTop > 0) {
+      g.active = false;
+      setPull(0);
+      return;
+    }
+    g.distance = Math.max(0, e.touches[0].clientY - g.startY);
+    setPull(g.distance);
+  };
+  const onTouchEnd = () => {
+    const g = gesture.current;
+    gesture.current = undefined;
+    if (!g?.active) return;
+    const armed = g.distance >= PULL_TO_REFRESH_DISTANCE;
+    setPull(0);
+    if (!armed) return;
+    helper.refresh(setRefreshing);
+  };
+
+  const shown = refreshing
+    ? PULL_TO_REFRESH_DISTANCE * 0.75
+    : Math.min(pull, PULL_TO_REFRESH_DISTANCE * 1.5) * 0.5;
+  const list = controller.selectedCategory === 0 ? helper.feedList() : helper.followingList();
+  return (
+    <div style={{ position: "absolute", inset: 0 }}>
+      {shown > 0 ? (
+        <div
+          data-refresh-indicator={refreshing ? "refreshing" : "pulling"}
+          style={{
+            position: "absolute",
+            top: TOP_BAR_HEIGHT + shown - 20,
+            left: "50%",
+            zIndex: 3,
+            width: 40,
+            height: 40,
+            marginLeft: -20,
+            borderRadius: "50%",
+            backgroundColor: AppColors.white,
+            boxShadow: "0 1px 4px rgba(0, 0, 0, 0.25)",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          <span
+            className={refreshing ? "feed-refresh-spin" : undefined}
+            style={{
+              width: 20,
+              height: 20,
+              boxSizing: "border-box",
+              borderRadius: "50%",
+              border: `2.5px solid ${AppColors.primary}`,
+              borderTopColor: "transparent",
+              transform: refreshing ? undefined : `rotate(${pull * 3}deg)`,
+            }}
+          />
+        </div>
+      ) : null}
+      <div
+        ref={controller.feedScrollController.ref}
+        data-feed-scroll=""
+        onTouchStart={onTouchStart}
+        onTouchMove={onTouchMove}
+        onTouchEnd={onTouchEnd}
+        onTouchCancel={onTouchEnd}
+        style={{
+          position: "absolute",
+          inset: 0,
+          overflowY: "scroll",
+          overflowX: "hidden",
+          overscrollBehaviorY: "contain",
+          WebkitOverflowScrolling: "touch",
+        }}
+      >
+        {helper.sliverAppBar()}
+        <CategoryHeaderDelegate state={helper.state} />
+        {helper.storyBar()}
+        {list}
+      </div>
+    </div>
+  );
+}
+
+/** Builds the feed screen's sections from the feed controller of its state. */
+export class FeedScreenHelper {
+  constructor(readonly state: FeedScreenState) {}
+
+  /** Runs the feed's refresh, showing the spinner until it completes. */
+  refresh(setRefreshing: (on: boolean) => void): void {
+    setRefreshing(true);
+    void this.state.controller.onRefresh().finally(() => setRefreshing(false));
+  }
+
+  /** The pull-to-refresh and the scroll view with its four sections. */
+  body(): ReactNode {
+    return <FeedBody helper={this} />;
+  }
+
+  /** The pinned top bar: the signed-in user, then search, notifications and conversations. */
+  sliverAppBar(): ReactNode {
+    const user = this.state.controller.currentUser;
+    const userName = user?.userName ?? "";
+    return (
+      <header
+        data-feed-top-bar=""
+        style={{
+          position: "sticky",
+          top: 0,
+          zIndex: 2,
+          height: TOP_BAR_HEIGHT,
+          boxSizing: "border-box",
+          display: "flex",
+          alignItems: "center",
+          padding: "0 10px 0 16px",
+          backgroundColor: AppColors.white,
+        }}
+      >
+        <button
+          type="button"
+          data-feed-user=""
+          onClick={() => AppNavigation.onUserProfileScreen("")}
+          style={{
+            flex: "1 1 auto",
+            minWidth: 0,
+            display: "flex",
+            alignItems: "center",
+            gap: 10,
+            padding: 0,
+            margin: 0,
+            border: "none",
+            background: "none",
+            textAlign: "start",
+            cursor: "pointer",
+          }}
+        >
+          <AppBorder>
+            <span
+              style={{
+                display: "block",
+                width: 40,
+                height: 40,
+                borderRadius: "50%",
+                overflow: "hidden",
+                background: AppColors.white,
+              }}
+            >
+              <AppImageAsset
+                image={user?.image ?? ""}
+                width={40}
+                height={40}
+                fit="cover"
+                borderRadius="50%"
+                placeholder={PERSON_PLACEHOLDER}
+              />
+            </span>
+          </AppBorder>
+          <span style={{ minWidth: 0, display: "flex", flexDirection: "column" }}>
+            <AppText
+              text={user?.name ?? ""}
+              fontSize={15}
+              fontWeight={700}
+              color={AppColors.black}
+              maxLines={1}
+            />
+            {userName !== "" ? (
+              <AppText
+                text={`@${userName}`}
+                fontSize={12}
+                fontWeight={400}
+                color={AppColors.greyText}
+                maxLines={1}
+              />
+            ) : null}
+          </span>
+        </button>
+        <IconButton
+          icon="assets/icons/ic_search_bar.svg"
+          label="Search"
+          onTap={() => AppNavigation.onSearchScreen()}
+        />
+        <IconButton
+          icon="assets/icons/ic_bell.svg"
+          label="Notifications"
+          onTap={() => AppNavigation.onNotificationScreen()}
+        />
+        <IconButton
+          icon="assets/icons/ic_message.svg"
+          label="Messages"
+          onTap={() => AppNavigation.onChatScreen()}
+        >
+          <MessageBadge unread={this.unreadMessages()} />
+        </IconButton>
+      </header>
+    );
+  }
+
+  /** The unread messages over all conversations (none while no conversation list is loaded). */
+  unreadMessages(): number {
+    return 0;
+  }
+
+  /** The story strip under the category header. */
+  storyBar(): ReactNode {
+    return <StoryBar controller={this.state.controller} />;
+  }
+
+  feedList(): ReactNode {
+    return this.postList(this.state.controller.forYouPosts, "forYou");
+  }
+
+  followingList(): ReactNode {
+    return this.postList(this.state.controller.followingPosts, "following");
+  }
+
+  private postList(posts: readonly ForYouData[], name: string): ReactNode {
+    const controller = this.state.controller;
+    if (posts.length === 0) {
+      return (
+        <div
+          data-post-list={name}
+          data-empty=""
+          style={{
+            minHeight: `calc(100% - ${TOP_BAR_HEIGHT + CATEGORY_HEADER_HEIGHT + STORY_BAR_HEIGHT}px)`,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          <AppImageAsset image="assets/images/img_no_result_found.png" width={200} height={200} />
+        </div>
+      );
+    }
+    return (
+      <div data-post-list={name}>
+        {posts.map((post, index) => (
+          <div key={post.id}>
+            <FeedPostItem post={post} controller={controller} />
+            {index < posts.length - 1 ? (
+              <hr
+                data-post-divider=""
+                style={{ margin: "4px 0", border: "none", height: 1, backgroundColor: "rgba(0, 0, 0, 0.08)" }}
+              />
+            ) : null}
+          </div>
+        ))}
+        <div data-post-list-end="" style={{ height: 100 }} />
+      </div>
+    );
+  }
+}

@@ -1,0 +1,157 @@
+import type { UIEvent } from "react";
+import { AppLinearProgressIndicator } from "../../../../app/app_common/app_linear_progress_indicator";
+import { AppShimmer } from "../../../../app/app_common/app_shimmer";
+import { AppText } from "../../../../app/app_common/app_text";
+import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
+import { AppNavigation } from "../../../../app/route/app_navigation";
+import { appNavigator } from "../../../../platform/navigation";
+import { ControllerView } from "../../../../platform/views";
+import { TimeUtils } from "../../../../utils/time_utils";
+import type { CommentSheetHost } from "../comment_sheet/comment_sheet_host";
+import { Avatar, isNearEnd, SheetHeader, SheetPanel } from "../comment_sheet/sheet_parts";
+import type { LikedUserData } from "../repository/model/feed_response_models";
+
+/** The sheet's share of the screen's height. */
+export const LIKES_SHEET_HEIGHT = 0.7;
+
+/**
+ * Where the demo portraits of likers without a picture are fetched: the app's own origin unless
+ * configured otherwise; the path below it is "api/portraits/men/<0-9>.jpg".
+ */
+export const LikerPortraits = {
+  host: (() => {
+    const origin = globalThis.location?.origin;
+    return origin?.startsWith("http") ? `${origin}/` : "/";
+  })(),
+};
+
+/** The demo portrait of the liker at `index` who has no picture. */
+export function likerPortrait(index: number): string {
+  return `${LikerPortraits.host}api/portraits/men/${((index % 10) + 10) % 10}.jpg`;
+}
+
+/** "@" and the user name without its leading "@"s ("@" alone when there is none). */
+export function handleOf(userName: string | undefined): string {
+  return `@${(userName ?? "").replace(/^@+/, "")}`;
+}
+
+function LikerRow({ liker, index }: { liker: LikedUserData; index: number }) {
+  const user = liker.userId;
+  const image = user?.image ? user.image : likerPortrait(index);
+  const createdAt = liker.createdAt;
+  return (
+    <button
+      type="button"
+      data-liker-row={liker.id ?? ""}
+      onClick={() => {
+        if (user?.id) AppNavigation.onUserProfileScreen(user.id);
+      }}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: 12,
+        width: "100%",
+        padding: "12px 20px",
+        margin: 0,
+        border: "none",
+        background: "none",
+        font: "inherit",
+        textAlign: "start",
+        cursor: "pointer",
+      }}
+    >
+      <Avatar image={image} size={36} border={`1px solid ${AppColors.white}`} />
+      <span style={{ display: "flex", flexDirection: "column", gap: 2, minWidth: 0, flex: 1 }}>
+        <span style={{ display: "flex", alignItems: "center", gap: 6, minWidth: 0 }}>
+          <AppText text={user?.name ?? ""} fontSize={15} fontWeight={600} color={AppColors.black} />
+          {createdAt !== undefined ? (
+            <>
+              <span
+                data-liker-dot=""
+                style={{
+                  width: 4,
+                  height: 4,
+                  borderRadius: "50%",
+                  background: AppColors.greyText,
+                  flexShrink: 0,
+                }}
+              />
+              <AppText
+                text={TimeUtils.getTimeAgo(createdAt)}
+                fontSize={14}
+                color={withOpacity(AppColors.black, 0.7)}
+              />
+            </>
+          ) : null}
+        </span>
+        <AppText text={handleOf(user?.userName)} fontSize={14} color={withOpacity(AppColors.black, 0.48)} />
+      </span>
+    </button>
+  );
+}
+
+function LikesList({ host }: { host: CommentSheetHost }) {
+  if (host.isLikedUsersLoading) {
+    return (
+      <div data-likes-loading="" style={{ flex: 1, minHeight: 0, overflow: "hidden", padding: "0 20px" }}>
+        {AppShimmer.userListShimmer({ itemCount: 8 })}
+      </div>
+    );
+  }
+  if (host.likedUsersList.length === 0) {
+    return (
+      <div style={{ flex: 1, minHeight: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <AppText text="No likes yet" fontSize={16} color={AppColors.greyText} textAlign="center" />
+      </div>
+    );
+  }
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const id = host.currentLikesPostId;
+    if (id != null && isNearEnd(event.currentTarget)) host.fetchLikedUsers(id, { isLoadMore: true });
+  };
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+      <div
+        data-likes-list=""
+        onScroll={onScroll}
+        style={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}
+      >
+        {host.likedUsersList.map((liker, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: likers are shown in list order
+          <div key={index}>
+            {index > 0 ? <div style={{ height: 1, background: withOpacity(AppColors.black, 0.1) }} /> : null}
+            <LikerRow liker={liker} index={index} />
+          </div>
+        ))}
+      </div>
+      {host.isLoadMoreLikedUsers ? <AppLinearProgressIndicator /> : null}
+    </div>
+  );
+}
+
+/** The users who liked a post or reel; rebuilt whenever its controller notifies its views. */
+export function LikesBottomSheet({ controller }: { controller: CommentSheetHost }) {
+  return (
+    <ControllerView controller={controller}>
+      {(host) => (
+        <SheetPanel name="likes">
+          <SheetHeader title="likes" />
+          <LikesList host={host} />
+        </SheetPanel>
+      )}
+    </ControllerView>
+  );
+}
+
+/** Shows the likers of `host.currentLikesPostId`; resolves when the sheet closes. */
+function show(host: CommentSheetHost): Promise<void> {
+  return appNavigator
+    .showBottomSheet(() => <LikesBottomSheet controller={host} />, {
+      isScrollControlled: true,
+      heightFraction: LIKES_SHEET_HEIGHT,
+      backgroundColor: AppColors.transparent,
+    })
+    .then(() => undefined);
+}
+
+LikesBottomSheet.show = show;

@@ -1,0 +1,97 @@
+import { act, cleanup, fireEvent, render } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { registerAppLanguages } from "../../../../app/app_localizations/app_languages";
+import { getIt, getItAdd } from "../../../../app/config/get_it";
+import {
+  appNavigator,
+  configureNavigation,
+  type RouteDef,
+  RouteStackHost,
+} from "../../../../platform/navigation";
+import { controllers } from "../../../../platform/registry";
+import { translations } from "../../../../platform/translations";
+import { PrefKeys, PrefService } from "../../../../utils/pref_service";
+import { FeedController } from "../feed_controller";
+import { ForYouData } from "../repository/model/for_you_model";
+import { UserId } from "../repository/model/user_model";
+import { PostDetailScreen } from "./post_detail_screen";
+
+const routes: RouteDef[] = [
+  { name: "/", transition: "fade", durationMs: 0, builder: () => <p>home</p> },
+  { name: "/postDetail", transition: "fade", durationMs: 0, builder: () => <PostDetailScreen /> },
+];
+
+const settle = async (fn: () => unknown = () => {}, ms = 0) => {
+  await act(async () => {
+    await fn();
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+};
+
+async function openDetail(post: ForYouData) {
+  await act(async () => {
+    render(<RouteStackHost routes={routes} initialRoute="/" />);
+  });
+  await settle(() => void appNavigator.toNamed("/postDetail", { arguments: post }));
+}
+
+const likeText = () => document.querySelector('[data-action="like"]')?.textContent;
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  configureNavigation({ animations: false, history: null });
+  appNavigator.reset();
+  controllers.reset();
+  getIt.reset();
+  await getItAdd();
+  translations.reset();
+  registerAppLanguages(translations);
+  translations.setLocale("en_US");
+  PrefService.resetInstance();
+  await PrefService.instance.setString(PrefKeys.userId, "rgxoy_gyxo_342");
+});
+
+afterEach(() => {
+  cleanup();
+  controllers.reset();
+  appNavigator.reset();
+  vi.useRealTimers();
+});
+
+describe("the post-detail page", () => {
+  it("shows the feed's own copy of the post, so a like there shows in the feed", async () => {
+    const feed = controllers.put(new FeedController());
+    const inFeed = feed.forYouPosts.find((p) => !p.isLiked)!;
+    const stale = ForYouData.fromJson(inFeed.toJson());
+    await openDetail(stale);
+    expect(document.querySelector("[data-post-detail] article")).toHaveAttribute("data-post-id", inFeed.id);
+    fireEvent.click(document.querySelector('[data-action="like"]')!);
+    await settle();
+    expect(inFeed.isLiked).toBe(true);
+    expect(stale.isLiked).toBe(false);
+    await settle(() => appNavigator.back(), 50);
+    expect(feed.isClosed).toBe(false);
+  });
+
+  it("makes a feed controller when none is registered and releases it when the page closes", async () => {
+    const outside = new ForYouData({
+      id: "elsewhere",
+      userId: new UserId({ id: "u7", name: "Kai" }),
+      caption: "",
+      images: [],
+      isSaved: false,
+      totalLikes: 2,
+      isLiked: false,
+      commentsCount: 0,
+    });
+    await openDetail(outside);
+    const made = controllers.find(FeedController);
+    expect(likeText()).toBe("2 likes");
+    fireEvent.click(document.querySelector('[data-action="like"]')!);
+    await settle();
+    expect(likeText()).toBe("3 likes");
+    await settle(() => appNavigator.back(), 50);
+    expect(made.isClosed).toBe(true);
+    expect(controllers.isRegistered(FeedController)).toBe(false);
+  });
+});

@@ -1,0 +1,75 @@
+import { DemoMedia } from "../../../../app/constants/demo_media";
+import { clock } from "../../../../platform/timers";
+import { Story, StoryGroup } from "../repository/model/story_model";
+import { User } from "../repository/model/user_model";
+
+const HOUR_MS = 60 * 60 * 1000;
+
+/** The time as local ISO-8601 text without a zone: "2024-03-05T10:20:30.123". */
+export function localIsoText(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, "0");
+  const year = String(date.getFullYear()).padStart(4, "0");
+  const ms = String(date.getMilliseconds()).padStart(3, "0");
+  return (
+    `${year}-${two(date.getMonth() + 1)}-${two(date.getDate())}` +
+    `T${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}.${ms}`
+  );
+}
+
+/** group id, author id, display name, handle, verified, story id, hours before loading */
+const OTHER_GROUPS: readonly (readonly [string, string, string, string, boolean, string, number])[] = [
+  ["sg_1", "u1", "Sophia Carter", "sophia.carter", true, "st_1_1", 2],
+  ["sg_2", "u2", "Liam Bennett", "liam.bennett", true, "st_2_1", 4],
+  ["sg_3", "u3", "Olivia Hayes", "olivia.hayes", false, "st_3_1", 5],
+  ["sg_4", "u4", "Noah Mitchell", "noah.mitchell", true, "st_4_1", 8],
+  ["sg_5", "u5", "Emma Brooks", "emma.brooks", true, "st_5_1", 10],
+  ["sg_6", "u6", "Ava Reynolds", "ava.reynolds", true, "st_6_1", 12],
+];
+
+function demoGroup(
+  groupId: string,
+  author: User,
+  storyId: string,
+  createdAt: Date,
+  picture: string,
+): StoryGroup {
+  const created = localIsoText(createdAt);
+  const story = new Story({
+    id: storyId,
+    storyType: 1,
+    mediaImageUrl: picture,
+    createdAt: created,
+    isViewed: false,
+    user: author,
+  });
+  return new StoryGroup({
+    id: groupId,
+    user: author,
+    stories: [story],
+    lastStoryCreatedAt: created,
+    allViewed: false,
+  });
+}
+
+/** The story bar's demo groups, built anew on every call: the signed-in user's own and six others. */
+export function buildDemoStoryGroups(myUserId: string): { mine: StoryGroup; others: StoryGroup[] } {
+  const now = clock.nowMs();
+  const me = new User({
+    id: myUserId,
+    name: "Jordan Ellis",
+    userName: "jordan.ellis",
+    image: DemoMedia.avatar(15),
+    isVerified: true,
+  });
+  const mine = demoGroup("sg_my", me, "st_my_1", new Date(now), DemoMedia.storyImage(0));
+  const others = OTHER_GROUPS.map(([groupId, userId, name, userName, verified, storyId, hours], i) =>
+    demoGroup(
+      groupId,
+      new User({ id: userId, name, userName, image: DemoMedia.avatar(i), isVerified: verified }),
+      storyId,
+      new Date(now - hours * HOUR_MS),
+      DemoMedia.storyImage(i + 1),
+    ),
+  );
+  return { mine, others };
+}

@@ -1,0 +1,122 @@
+import { vi } from "vitest";
+import { Controller } from "../../../../platform/controller";
+import type { ViewerData } from "../repository/model/feed_response_models";
+import type { StoryGroup } from "../repository/model/story_model";
+import type {
+  StoryAudioPlayer,
+  StoryPlayerFactory,
+  StoryVideoPlayer,
+  StoryVideoSource,
+} from "./story_players";
+
+/** A stand-in for the feed controller with the story members the viewer calls. */
+export class FakeFeedController extends Controller {
+  myStoryGroup: StoryGroup | undefined = undefined;
+  storyGroups: StoryGroup[] = [];
+  readonly storyViewers = new Map<string, ViewerData[]>();
+  readonly storyViewersLoading = new Map<string, boolean>();
+  readonly viewStory = vi.fn(async (_id: string) => {});
+  readonly fetchStoryViewers = vi.fn(async (_id: string) => {});
+  readonly fetchStories = vi.fn(async () => {});
+  readonly deleteStory = vi.fn(async (_id: string) => {});
+  readonly showReportReasons = vi.fn((_type: number) => {});
+}
+
+/** A video player whose loading, position and buffering the test drives. */
+export class FakeVideoPlayer implements StoryVideoPlayer {
+  readonly element = undefined;
+  isInitialized = false;
+  isBuffering = false;
+  positionMs = 0;
+  durationMs = 6000;
+  aspectRatio = 9 / 16;
+  disposed = false;
+  playing = false;
+  volume = 1;
+  private listeners = new Set<() => void>();
+  private finish: { resolve: () => void; reject: (e: Error) => void } | undefined;
+
+  constructor(readonly source: StoryVideoSource) {}
+
+  initialize(): Promise<void> {
+    return new Promise((resolve, reject) => {
+      this.finish = { resolve, reject };
+    });
+  }
+  /** Completes the initialisation (or fails it). */
+  loaded(error?: Error): void {
+    if (error) this.finish?.reject(error);
+    else {
+      this.isInitialized = true;
+      this.finish?.resolve();
+    }
+  }
+  async setVolume(volume: number) {
+    this.volume = volume;
+  }
+  async play() {
+    this.playing = true;
+  }
+  async pause() {
+    this.playing = false;
+  }
+  addListener(listener: () => void) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  emit() {
+    for (const listener of this.listeners) listener();
+  }
+  dispose() {
+    this.disposed = true;
+    this.playing = false;
+  }
+}
+
+export class FakeAudioPlayer implements StoryAudioPlayer {
+  url = "";
+  volume = 1;
+  positionMs = 0;
+  playing = false;
+  disposed = false;
+  fail: Error | undefined;
+  async setUrl(url: string) {
+    if (this.fail) throw this.fail;
+    this.url = url;
+  }
+  async setVolume(volume: number) {
+    this.volume = volume;
+  }
+  async seek(ms: number) {
+    this.positionMs = ms;
+  }
+  async play() {
+    this.playing = true;
+  }
+  async pause() {
+    this.playing = false;
+  }
+  dispose() {
+    this.disposed = true;
+    this.playing = false;
+  }
+}
+
+/** Players the tests can reach: every one made, in order. */
+export function fakePlayers() {
+  const videos: FakeVideoPlayer[] = [];
+  const audios: FakeAudioPlayer[] = [];
+  const factory: StoryPlayerFactory = {
+    video: (source) => {
+      const player = new FakeVideoPlayer(source);
+      videos.push(player);
+      return player;
+    },
+    audio: () => {
+      const player = new FakeAudioPlayer();
+      audios.push(player);
+      return player;
+    },
+  };
+  return { factory, videos, audios };
+}

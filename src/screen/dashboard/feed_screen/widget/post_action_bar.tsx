@@ -1,0 +1,147 @@
+import type { Ref } from "react";
+import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
+import { AppText } from "../../../../app/app_common/app_text";
+import { AppColors } from "../../../../app/constants/app_colors";
+import { ScaleSwitch } from "./scale_switch";
+
+/** The grey of the action icons and their count texts. */
+export const ACTION_GREY = "#374151";
+/** How long a changed icon takes to scale in. */
+export const ACTION_ICON_SWITCH_MS = 300;
+
+export interface PostActionBarProps {
+  likes: number;
+  comments: number;
+  isLiked: boolean;
+  isSaved: boolean;
+  onLike: () => void;
+  /** The like count text: opens the likers, does not like. */
+  onLikesTap: () => void;
+  onComment: () => void;
+  onSave: () => void;
+  /** Placed on the like control, so that a caller can find its place on the screen. */
+  likeKey?: Ref<HTMLButtonElement>;
+}
+
+/** Below 1000 the count itself; from 1000 the thousands with one decimal and "K" (1.5K, 1000.0K). */
+export function formatCount(n: number): string {
+  if (n < 1000) return String(n);
+  return `${(n / 1000).toFixed(1)}K`;
+}
+
+export interface ActionItemOptions {
+  color: string;
+  icon: string;
+  action: () => void;
+  text: string;
+  height?: number;
+  width?: number;
+  key?: Ref<HTMLButtonElement>;
+  /** The text's own action; the control's action when not given. */
+  onTextTap?: () => void;
+  label: string;
+}
+
+/** One control of the row: the icon (scaling in when it changes) and an optional count text. */
+function actionItem({
+  color,
+  icon,
+  action,
+  text,
+  height = 18,
+  width = 18,
+  key,
+  onTextTap,
+  label,
+}: ActionItemOptions) {
+  return (
+    <button
+      ref={key}
+      type="button"
+      aria-label={label}
+      data-action={label}
+      onClick={action}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        padding: 0,
+        margin: 0,
+        border: "none",
+        background: "none",
+        font: "inherit",
+        cursor: "pointer",
+        WebkitTapHighlightColor: "transparent",
+      }}
+    >
+      <ScaleSwitch switchKey={icon} durationMs={ACTION_ICON_SWITCH_MS}>
+        <AppImageAsset image={icon} height={height} width={width} fit="cover" color={color} />
+      </ScaleSwitch>
+      {text !== "" ? (
+        <>
+          <span style={{ width: 4 }} />
+          {/* biome-ignore lint/a11y/noStaticElementInteractions: the control itself is the button */}
+          {/* biome-ignore lint/a11y/useKeyWithClickEvents: the control itself takes the keys */}
+          <span
+            data-action-text=""
+            onClick={(e) => {
+              e.stopPropagation();
+              (onTextTap ?? action)();
+            }}
+          >
+            <AppText text={text} fontSize={14} fontWeight={600} color={ACTION_GREY} maxLines={1} />
+          </span>
+        </>
+      ) : null}
+    </button>
+  );
+}
+
+/** The like, comment and save row under a post, with its counts. */
+export function PostActionBar({
+  likes,
+  comments,
+  isLiked,
+  isSaved,
+  onLike,
+  onLikesTap,
+  onComment,
+  onSave,
+  likeKey,
+}: PostActionBarProps) {
+  return (
+    <div data-post-action-bar="" style={{ display: "flex", alignItems: "center" }}>
+      {actionItem({
+        color: isLiked ? AppColors.error : ACTION_GREY,
+        icon: isLiked ? "assets/icons/ic_favorite.svg" : "assets/icons/ic_border_fav.svg",
+        action: onLike,
+        text: `${formatCount(likes)} ${likes === 1 ? "like" : "likes"}`,
+        height: 20,
+        width: 20,
+        key: likeKey,
+        onTextTap: onLikesTap,
+        label: "like",
+      })}
+      <span style={{ width: 10, flexShrink: 0 }} />
+      {actionItem({
+        color: ACTION_GREY,
+        icon: "assets/icons/ic_post_comment.svg",
+        action: onComment,
+        text: formatCount(comments),
+        label: "comment",
+      })}
+      <span style={{ flex: "1 1 auto" }} />
+      {actionItem({
+        color: isSaved ? AppColors.primary : ACTION_GREY,
+        icon: isSaved ? "assets/icons/ic_save_fill.svg" : "assets/icons/ic_bookmark.svg",
+        action: onSave,
+        text: "",
+        height: 22,
+        width: 22,
+        label: "save",
+      })}
+    </div>
+  );
+}
+
+PostActionBar.actionItem = actionItem;
+PostActionBar.formatCount = formatCount;
