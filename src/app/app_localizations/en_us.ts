@@ -307,7 +307,7 @@ export const enUS: Readonly<Record<string, string>> = Object.freeze(
     underReview: "Under Review",
     backlog: "Backlog",
     userReport: "User Report",
-    insightsPerformance: "Insights Performance",
+    insightsPerformance: "Insights & Performance",
     analyticsDashboard: "Analytics Dashboard",
     configuration: "Configuration",
     adminSettings: "Admin Settings",

@@ -1,2 +1,11 @@
+import type { FollowResponseModel } from "../../feed_screen/repository/model/feed_response_models";
+import type { NotificationModel } from "./model/notification_model";
+
 /** The notification centre's repository. */
-export abstract class NotificationRepository {}
+export abstract class NotificationRepository {
+  /** The notifications of one kind, or of every kind when `type` is not given. */
+  abstract getUserNotifications(type?: number): Promise<NotificationModel | undefined>;
+
+  /** Follows or unfollows a notification's sender. */
+  abstract followUnfollowUser(userId: string): Promise<FollowResponseModel | undefined>;
+}

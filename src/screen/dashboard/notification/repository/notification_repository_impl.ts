@@ -1,4 +1,91 @@
+import { DemoMedia } from "../../../../app/constants/demo_media";
+import { FollowResponseModel } from "../../feed_screen/repository/model/feed_response_models";
+import { NotificationData, NotificationModel, User } from "./model/notification_model";
 import { NotificationRepository } from "./notification_repository";
 
-/** The demo notification repository; answers from built-in data. */
-export class NotificationRepositoryImpl extends NotificationRepository {}
+/** The id prefix of the stand-in item of a kind that has no notification. */
+export const PLACEHOLDER_ID_PREFIX = "notif_def_";
+
+function person(id: string, name: string, userName: string, avatar: number, isFollowing?: boolean): User {
+  return new User({ id, name, userName, image: DemoMedia.avatar(avatar), isFollowing });
+}
+
+function builtInNotifications(): readonly NotificationData[] {
+  const nora = person("user_101", "Nora Lindqvist", "nora_l", 1, true);
+  const tomas = person("user_102", "Tomas Ferreira", "tomas_f", 2, false);
+  const priya = person("user_103", "Priya Raman", "priya_r", 3, true);
+  const elif = person("user_104", "Elif Aydin", "elif_a", 4, true);
+  // The team's notices carry no picture, so their row shows the app's mark.
+  const admin = new User({ id: "admin_100", name: "Admin Team", userName: "tarvo_official" });
+  const jonas = person("user_105", "Jonas Weber", "jonas_w", 5);
+  const item = (id: string, sender: User, title: string, message: string, type: number, time: string) =>
+    new NotificationData({ id, sender, title, message, type, time });
+  return Object.freeze([
+    item(
+      "notif_1",
+      nora,
+      "Liked your post",
+      `${nora.name} liked your post 'Sunset Coffee ☕'`,
+      1,
+      "10 mins ago",
+    ),
+    item("notif_2", tomas, "New Follower", `${tomas.name} started following you.`, 3, "1 hour ago"),
+    item("notif_3", priya, "Commented on post", `${priya.name}: Amazing picture! 🔥`, 2, "3 hours ago"),
+    item(
+      "notif_4",
+      elif,
+      "New Subscriber",
+      `${elif.name} subscribed to your exclusive tier!`,
+      4,
+      "5 hours ago",
+    ),
+    item(
+      "notif_5",
+      admin,
+      "System Update",
+      "Welcome to tarvo Social App! Explore new features.",
+      7,
+      "1 day ago",
+    ),
+    item("notif_6", jonas, "Mentioned you", `${jonas.name} mentioned you in a comment.`, 8, "2 days ago"),
+  ]);
+}
+
+/** The demo notification repository; answers at once from six built-in notifications. */
+export class NotificationRepositoryImpl extends NotificationRepository {
+  private builtIn: readonly NotificationData[] | undefined;
+
+  private get items(): readonly NotificationData[] {
+    this.builtIn ??= builtInNotifications();
+    return this.builtIn;
+  }
+
+  /**
+   * Every built-in item without a type; with one, the items of exactly that type, or a single
+   * "Notification Update" stand-in from the first item's sender when there are none.
+   */
+  override async getUserNotifications(type?: number): Promise<NotificationModel | undefined> {
+    const items = this.items;
+    if (type === undefined) return new NotificationModel({ data: [...items] });
+    const matching = items.filter((item) => item.type === type);
+    if (matching.length > 0) return new NotificationModel({ data: matching });
+    const first = items[0].sender;
+    const sender = new User({ id: first.id, name: first.name, userName: first.userName, image: first.image });
+    return new NotificationModel({
+      data: [
+        new NotificationData({
+          id: `${PLACEHOLDER_ID_PREFIX}${type}`,
+          sender,
+          title: "Notification Update",
+          message: "You have no new updates in this section.",
+          type,
+          time: "Just now",
+        }),
+      ],
+    });
+  }
+
+  override async followUnfollowUser(_userId: string): Promise<FollowResponseModel | undefined> {
+    return new FollowResponseModel({ status: true, message: "Success", isFollow: true });
+  }
+}

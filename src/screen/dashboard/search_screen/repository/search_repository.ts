@@ -1,2 +1,10 @@
+import type { JsonMap } from "../../feed_screen/repository/model/json_read";
+
+/** The answer of one search: "status", "message", "data" (record maps) and, for paged answers, "nextCursor". */
+export type SearchAnswer = JsonMap;
+
 /** The search repository: accounts, hashtags, places and audio. */
-export abstract class SearchRepository {}
+export abstract class SearchRepository {
+  /** Searches one kind of result: `type` "hashtag", "location", "song", or anything else for users. */
+  abstract searchByType(query: string, type: string): Promise<SearchAnswer | null>;
+}

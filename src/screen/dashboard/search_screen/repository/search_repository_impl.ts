@@ -1,4 +1,67 @@
-import { SearchRepository } from "./search_repository";
+import type { PlaceRecord, PlacesRepository } from "../../../../repository/places_repository";
+import { PlacesRepositoryImpl } from "../../../../repository/places_repository_impl";
+import type { JsonMap } from "../../feed_screen/repository/model/json_read";
+import { searchHashtags, searchPlaces, searchSongs, searchUsers } from "./search_demo_data";
+import { type SearchAnswer, SearchRepository } from "./search_repository";
 
-/** The demo search repository; answers from built-in data. */
-export class SearchRepositoryImpl extends SearchRepository {}
+function contains(value: unknown, query: string): boolean {
+  return typeof value === "string" && value.toLowerCase().includes(query);
+}
+
+/** The records of `set` whose fields contain `query`; the whole set when none does. */
+function filterOrAll(set: JsonMap[], query: string, fields: readonly string[]): JsonMap[] {
+  const kept = set.filter((record) => fields.some((field) => contains(record[field], query)));
+  return kept.length > 0 ? kept : set;
+}
+
+/** A place of the places service as a search record: the name is the first part of its display name. */
+function placeOf(record: PlaceRecord, index: number): JsonMap | undefined {
+  const display = typeof record.display_name === "string" ? record.display_name.trim() : "";
+  if (display === "") return undefined;
+  const comma = display.indexOf(",");
+  const name = comma > 0 ? display.slice(0, comma).trim() : display;
+  const rawId = record.place_id ?? record.osm_id;
+  const id = typeof rawId === "string" || typeof rawId === "number" ? String(rawId) : `place_${index + 1}`;
+  return { _id: id, name, address: display };
+}
+
+/**
+ * The demo search repository; answers from built-in data. Places come from the places service when
+ * it answers any (it needs a maps key), else from the demo places.
+ */
+export class SearchRepositoryImpl extends SearchRepository {
+  constructor(private readonly places: PlacesRepository = new PlacesRepositoryImpl()) {
+    super();
+  }
+
+  async searchByType(query: string, type: string): Promise<SearchAnswer | null> {
+    const q = query.toLowerCase();
+    switch (type) {
+      case "hashtag":
+        return { status: true, message: "Success", data: filterOrAll(searchHashtags(), q, ["hashTag"]) };
+      case "location":
+        return { status: true, message: "Success", data: await this.findPlaces(query, q) };
+      case "song":
+        return {
+          status: true,
+          message: "Success",
+          data: filterOrAll(searchSongs(), q, ["songTitle", "singerName"]),
+        };
+      default:
+        return {
+          status: true,
+          message: "Search completed",
+          data: filterOrAll(searchUsers(), q, ["name", "userName"]),
+        };
+    }
+  }
+
+  private async findPlaces(query: string, lowered: string): Promise<JsonMap[]> {
+    if (query.trim() !== "") {
+      const found = await this.places.searchPlaces(query.trim()).catch(() => []);
+      const records = found.map(placeOf).filter((place): place is JsonMap => place !== undefined);
+      if (records.length > 0) return records;
+    }
+    return filterOrAll(searchPlaces(), lowered, ["name"]);
+  }
+}

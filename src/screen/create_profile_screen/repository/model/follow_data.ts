@@ -1,0 +1,42 @@
+import type { JsonMap } from "../../../dashboard/feed_screen/repository/model/json_read";
+
+/** One friend offered on the Connect step. */
+export class FollowData {
+  id: string;
+  name: string;
+  /** Shown without a prefix. */
+  userName: string;
+  image: string;
+  isFollowing: boolean | undefined;
+  /** Chosen on this page; not serialised. */
+  isSelected = false;
+
+  constructor(fields: { id: string; name: string; userName: string; image?: string; isFollowing?: boolean }) {
+    this.id = fields.id;
+    this.name = fields.name;
+    this.userName = fields.userName;
+    this.image = fields.image ?? "";
+    this.isFollowing = fields.isFollowing;
+  }
+
+  toJson(): JsonMap {
+    return {
+      _id: this.id,
+      name: this.name,
+      userName: this.userName,
+      image: this.image,
+      isFollowing: this.isFollowing ?? null,
+    };
+  }
+}
+
+/** The five demo friends, new records on every call. */
+export function demoFriends(): FollowData[] {
+  return [
+    ["1", "Aarav Mehta", "aarav_mehta"],
+    ["2", "Sofia Rossi", "sofia_rossi"],
+    ["3", "Liam Carter", "liam_carter"],
+    ["4", "Mei Tanaka", "mei_tanaka"],
+    ["5", "Noah Fischer", "noah_fischer"],
+  ].map(([id, name, userName]) => new FollowData({ id, name, userName }));
+}

@@ -1,0 +1,45 @@
+import {
+  asBool,
+  asMap,
+  asString,
+  type Fields,
+  type JsonMap,
+} from "../../../../feed_screen/repository/model/json_read";
+
+/** One person in a followers or followings list. */
+export class Follower {
+  id?: string;
+  name?: string;
+  userName?: string;
+  image?: string;
+  isFollowing?: boolean;
+  bio?: string;
+
+  constructor(fields: Fields<Follower> = {}) {
+    Object.assign(this, fields);
+  }
+
+  /** The id is read from "_id", else from "id". */
+  static fromJson(json: unknown): Follower {
+    const m = asMap(json) ?? {};
+    return new Follower({
+      id: asString(m._id) ?? asString(m.id),
+      name: asString(m.name),
+      userName: asString(m.userName),
+      image: asString(m.image),
+      isFollowing: asBool(m.isFollowing),
+      bio: asString(m.bio),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      _id: this.id ?? null,
+      name: this.name ?? null,
+      userName: this.userName ?? null,
+      image: this.image ?? null,
+      isFollowing: this.isFollowing ?? null,
+      bio: this.bio ?? null,
+    };
+  }
+}

@@ -1,0 +1,134 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { registerAppLanguages } from "../../../app/app_localizations/app_languages";
+import { getIt } from "../../../app/config/get_it";
+import { AppNavigation } from "../../../app/route/app_navigation";
+import { appNavigator, configureNavigation, RouteStackHost } from "../../../platform/navigation";
+import { controllers } from "../../../platform/registry";
+import { translations } from "../../../platform/translations";
+import { PrefKeys, PrefService } from "../../../utils/pref_service";
+import { HashtagDetailScreen } from "./hashtag_detail_screen/hashtag_detail_screen";
+import { RecentScreen } from "./recent_screen/recent_screen";
+import { SearchRepository } from "./repository/search_repository";
+import { SearchRepositoryImpl } from "./repository/search_repository_impl";
+import { SearchScreen } from "./search_screen";
+
+function show(initialRoute: string, args?: unknown) {
+  const routes = [
+    { name: "/", transition: "fade" as const, durationMs: 0, builder: () => <p>home</p> },
+    { name: "/searchScreen", transition: "fade" as const, durationMs: 0, builder: () => <SearchScreen /> },
+    { name: "/recentScreen", transition: "fade" as const, durationMs: 0, builder: () => <RecentScreen /> },
+    {
+      name: "/hashtagDetail",
+      transition: "fade" as const,
+      durationMs: 0,
+      builder: () => <HashtagDetailScreen />,
+    },
+  ];
+  render(<RouteStackHost routes={routes} initialRoute="/" />);
+  act(() => void appNavigator.toNamed(initialRoute, { arguments: args }));
+}
+
+const rows = (attr: string) => [...document.querySelectorAll(`[${attr}]`)].map((el) => el.getAttribute(attr));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  configureNavigation({ animations: false, history: null });
+  appNavigator.reset();
+  controllers.reset();
+  getIt.reset();
+  getIt.registerSingleton(SearchRepository, new SearchRepositoryImpl({ searchPlaces: async () => [] }));
+  translations.reset();
+  registerAppLanguages(translations);
+  translations.setLocale("en_US");
+  PrefService.resetInstance();
+});
+afterEach(() => {
+  cleanup();
+  controllers.reset();
+  appNavigator.reset();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe("SearchScreen", () => {
+  it("shows the 20 default recents, then placeholders while typing and results 500 ms later", async () => {
+    show("/searchScreen");
+    expect(rows("data-recent-row")).toHaveLength(20);
+    expect(screen.queryByText("Cancel")).toBeNull();
+    fireEvent.input(screen.getByRole("searchbox"), { target: { value: "maya" } });
+    expect(screen.getByText("Cancel")).toBeTruthy();
+    expect(document.querySelector("[data-results-loading='0']")).not.toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(499));
+    expect(rows("data-result-id")).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(document.querySelector("[data-results-list='0'] [data-result-id='user_101']")).not.toBeNull();
+    fireEvent.click(screen.getByText("Cancel"));
+    expect(rows("data-recent-row")).toHaveLength(20);
+    expect(screen.queryByText("Cancel")).toBeNull();
+  });
+
+  it("a tag result goes first in the stored recents and opens its hashtag page", async () => {
+    const open = vi.spyOn(AppNavigation, "onHashtagDetail");
+    show("/searchScreen");
+    fireEvent.input(screen.getByRole("searchbox"), { target: { value: "music" } });
+    fireEvent.click(document.querySelector("[data-search-tab='1']")!);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    const row = document.querySelector("[data-results-list='1'] [data-result-id='tag_6']")!;
+    expect(row.textContent).toContain("Music");
+    fireEvent.click(row);
+    expect(open).toHaveBeenCalledWith({ hashTagId: "tag_6", hashTag: "music" });
+    const stored = JSON.parse(PrefService.instance.getString(PrefKeys.recentSearches));
+    expect(stored[0]).toMatchObject({ id: "tag_6", type: "tag", name: "music", handle: "340000 posts" });
+    expect(stored).toHaveLength(20);
+  });
+
+  it("the recent-searches page clears everything and stores an empty list", () => {
+    show("/recentScreen");
+    expect(rows("data-recent-row")).toHaveLength(20);
+    fireEvent.click(screen.getByText("Clear All"));
+    expect(document.querySelector("[data-no-results]")).not.toBeNull();
+    expect(PrefService.instance.getString(PrefKeys.recentSearches)).toBe("[]");
+  });
+});
+
+describe("HashtagDetailScreen", () => {
+  it("shows seven cells in the All tab and opens the second video at index 1", () => {
+    const shorts = vi.spyOn(AppNavigation, "onShortsDetail").mockImplementation(() => {});
+    const post = vi.spyOn(AppNavigation, "onPostDetail").mockImplementation(() => {});
+    show("/hashtagDetail", { hashTagId: "tag_1", hashTag: "trending" });
+    const header = document.querySelector("[data-hashtag-header]")!;
+    expect(header.textContent).toBe("(7)#trending");
+    const all = document.querySelectorAll("[data-hashtag-grid]")[0];
+    const cells = [...all.querySelectorAll("[data-hashtag-cell]")];
+    expect(cells.map((c) => c.getAttribute("data-hashtag-cell"))).toEqual([
+      "short_1",
+      "post_1",
+      "short_2",
+      "post_2",
+      "short_3",
+      "post_3",
+      "post_4",
+    ]);
+    expect(all.querySelectorAll("[data-multi-image]")).toHaveLength(0);
+    fireEvent.click(cells[2]);
+    const args = shorts.mock.calls[0][0];
+    expect(args.initialIndex).toBe(1);
+    expect(args.shorts.map((s) => (s as { id: string }).id)).toEqual(["short_1", "short_2", "short_3"]);
+    expect((args.shorts[0] as { caption: string }).caption).toBe("Quick reel clip #trending #viral");
+    fireEvent.click(cells[6]);
+    expect(post.mock.calls[0][0]).toMatchObject({
+      id: "post_4",
+      totalLikes: 980,
+      commentsCount: 42,
+      userId: { isVerified: false },
+      isMention: false,
+      mentionUsers: [],
+    });
+  });
+
+  it("opened without arguments shows a lone #", () => {
+    show("/hashtagDetail");
+    expect(document.querySelector("[data-hashtag-header]")!.textContent).toBe("(7)#");
+  });
+});

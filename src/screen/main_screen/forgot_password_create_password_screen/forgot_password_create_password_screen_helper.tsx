@@ -1,0 +1,139 @@
+import type { ReactNode } from "react";
+import { AppButton } from "../../../app/app_common/app_button";
+import { AppImageAsset } from "../../../app/app_common/app_image_asset";
+import { AppText } from "../../../app/app_common/app_text";
+import { AppTextField } from "../../../app/app_common/app_text_field";
+import { AppColors } from "../../../app/constants/app_colors";
+import { appNavigator } from "../../../platform/navigation";
+import { VISIBILITY_ICON, VISIBILITY_OFF_ICON } from "../login_password_screen/login_password_screen_helper";
+import { GATE_PATTERNS } from "../sign_up_screen/password_strength";
+import { PasswordRulesList, PasswordStrengthMeter } from "../sign_up_screen/password_strength_view";
+import type { ForgotPasswordCreatePasswordController } from "./forgot_password_create_password_controller";
+
+export const TERMS_TEXT =
+  "Welcome to [App Name]! These Terms of Service (“Terms”) govern your use of our mobile application (“App”) and related services (“Services”). By downloading, accessing, or using the App, you agree to be bound by these Terms. If you do not agree, please do not use our App.";
+
+const gap = (height: number) => <div style={{ height, flexShrink: 0 }} />;
+
+/** Builds the new-password page's views, the terms sheet included. */
+export class ForgotPasswordCreatePasswordScreenHelper {
+  constructor(private readonly controller: ForgotPasswordCreatePasswordController) {}
+
+  body(): ReactNode {
+    const c = this.controller;
+    return (
+      <div
+        style={{
+          boxSizing: "border-box",
+          display: "flex",
+          flexDirection: "column",
+          height: "100%",
+          padding: "0 24px env(safe-area-inset-bottom, 0px)",
+          overflowY: "auto",
+        }}
+      >
+        {gap(24)}
+        <AppText text="createPassword" fontSize={24} fontWeight={700} color={AppColors.black} />
+        {gap(24)}
+        {this.passwordField()}
+        {gap(16)}
+        <PasswordRulesList password={c.passwordController.text} patterns={GATE_PATTERNS} />
+        {gap(16)}
+        <PasswordStrengthMeter password={c.passwordText} patterns={GATE_PATTERNS} />
+        <div style={{ flex: "1 1 auto", minHeight: 24 }} />
+        <AppButton
+          text="next"
+          onTap={() => {
+            if (c.onNextTap()) this.showTermsBottomSheet();
+          }}
+        />
+        {gap(24)}
+      </div>
+    );
+  }
+
+  passwordField(): ReactNode {
+    const c = this.controller;
+    return (
+      <AppTextField
+        controller={c.passwordController}
+        hint="enterPassword"
+        maxLines={1}
+        obscure={c.isPasswordHidden}
+        errorText={c.passwordError}
+        onChanged={c.onPasswordChanged}
+        suffix={
+          <button
+            type="button"
+            aria-label={c.isPasswordHidden ? "Show password" : "Hide password"}
+            data-visibility-toggle=""
+            onClick={c.togglePasswordVisibility}
+            style={{
+              display: "flex",
+              padding: 10,
+              margin: 0,
+              border: "none",
+              background: "none",
+              cursor: "pointer",
+            }}
+          >
+            <AppImageAsset
+              image={c.isPasswordHidden ? VISIBILITY_OFF_ICON : VISIBILITY_ICON}
+              height={20}
+              color={AppColors.greyText}
+            />
+          </button>
+        }
+      />
+    );
+  }
+
+  /** The terms of service; a tap outside or a drag closes it and nothing happens. */
+  showTermsBottomSheet(): void {
+    void appNavigator.showBottomSheet(() => <TermsSheet onAgree={this.controller.onAgree} />, {
+      isScrollControlled: true,
+      backgroundColor: AppColors.transparent,
+    });
+  }
+}
+
+export function TermsSheet({ onAgree }: { onAgree: () => Promise<void> }) {
+  return (
+    <div
+      data-terms-sheet=""
+      style={{
+        boxSizing: "border-box",
+        maxHeight: "100%",
+        overflowY: "auto",
+        backgroundColor: AppColors.white,
+        borderTopLeftRadius: 32,
+        borderTopRightRadius: 32,
+        padding: "12px 20px calc(24px + env(safe-area-inset-bottom, 0px))",
+      }}
+    >
+      <div style={{ display: "flex", justifyContent: "center" }}>
+        <div style={{ width: 40, height: 4, borderRadius: 2, backgroundColor: "#D1D5DB" }} />
+      </div>
+      {gap(20)}
+      <AppText text="termsOfService" fontSize={20} fontWeight={700} color={AppColors.black} />
+      {gap(12)}
+      <AppText
+        text={TERMS_TEXT}
+        fontSize={14}
+        fontWeight={400}
+        height={1.5}
+        color="#8F93A3"
+        overflow="visible"
+      />
+      {gap(16)}
+      <hr style={{ margin: 0, border: "none", borderTop: `1px solid ${AppColors.borderGrey}` }} />
+      {gap(16)}
+      <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
+        <div style={{ flex: "1 1 auto", minWidth: 0 }}>
+          <AppText text="termsService" fontSize={14} fontWeight={500} color={AppColors.black} maxLines={2} />
+        </div>
+        <AppButton text="agree" width="20vw" fontSize={12} verticalPadding={6} onTap={() => void onAgree()} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,108 @@
+import { AppNavigation } from "../../app/route/app_navigation";
+import { errorToast, successToast } from "../../app/utils/toast_extension";
+import { FirebaseService } from "../../firebase/authentication/firebase_service";
+import { Controller } from "../../platform/controller";
+import { appNavigator } from "../../platform/navigation";
+import { tr } from "../../platform/translations";
+import { SocketService } from "../../services/socket_service";
+import { AppLogger } from "../../utils/app_logger";
+import { PrefService } from "../../utils/pref_service";
+import { ProfileController } from "../dashboard/profile_screen/profile_controller";
+import { AppPackageInfo, versionTextOf } from "./app_package_info";
+import { showOptionSheet } from "./setting_sheet";
+
+export const LOGOUT_IMAGE = "assets/images/img_log_out.svg";
+export const DELETE_ACCOUNT_IMAGE = "assets/images/img_delete_account.svg";
+
+/** The settings menu's state: the footer's version, the loader, and the two account actions. */
+export class SettingAndPrivacyController extends Controller {
+  /** "v" + version + " (" + build + ")", once known. */
+  versionText = "";
+  isLoading = false;
+
+  override onInit(): void {
+    void this.loadVersion();
+  }
+
+  async loadVersion(): Promise<void> {
+    try {
+      const info = await AppPackageInfo.fromPlatform();
+      if (this.isClosed) return;
+      this.versionText = versionTextOf(info);
+      this.update();
+    } catch {
+      // The footer keeps its empty text.
+    }
+  }
+
+  /** Asks before signing out. */
+  onLogoutTap = (): void => {
+    void showOptionSheet({
+      buttonKey: "logout",
+      image: LOGOUT_IMAGE,
+      messageKey: "youWillBeSigned",
+      title: `${tr("logout")}?`,
+      onTap: () => void this.logout(),
+    });
+  };
+
+  /**
+   * Signs out of the outside sign-ins, drops the real-time channel's listeners and the cached
+   * user, clears the preferences (the onboarding flag and the recent searches stay) and leaves
+   * the sign-in chooser as the only page.
+   */
+  async logout(): Promise<void> {
+    try {
+      await FirebaseService.logout();
+      SocketService.to.disconnect();
+      ProfileController.loggedInUser = undefined;
+      void PrefService.instance.clearForLogout();
+      void AppNavigation.onLogOutOffAll();
+    } catch (error) {
+      AppLogger.errorLog(`logout Error: ${error}`);
+    }
+  }
+
+  /** Asks before deleting the account. */
+  openDeleteSheet = (): void => {
+    void showOptionSheet({
+      buttonKey: "delete",
+      image: DELETE_ACCOUNT_IMAGE,
+      messageKey: "thisActionPermanently",
+      title: `${tr("deleteAccount")}?`,
+      onTap: () => {
+        appNavigator.back();
+        void this._performDeleteAccount();
+      },
+    });
+  };
+
+  /**
+   * Behind the loader: signs out, drops the channel's listeners and the cached user, clears the
+   * preferences (only the onboarding flag stays), confirms and leaves for the sign-in chooser.
+   * No account is removed anywhere: there is no server.
+   */
+  async _performDeleteAccount(): Promise<void> {
+    this.isLoading = true;
+    this.update();
+    try {
+      await FirebaseService.deleteFirebaseUser();
+    } catch (error) {
+      AppLogger.errorLog(`Firebase delete user bypassed: ${error}`);
+    }
+    try {
+      SocketService.to.disconnect();
+      ProfileController.loggedInUser = undefined;
+      void PrefService.instance.clearForAccountDeletion();
+      this.isLoading = false;
+      this.update();
+      successToast(tr("accountDeletedSuccessfully"));
+      void AppNavigation.onLogOutOffAll();
+    } catch (error) {
+      AppLogger.errorLog(`deleteAccount Error: ${error}`);
+      this.isLoading = false;
+      this.update();
+      errorToast(tr("somethingWentWrong"));
+    }
+  }
+}
