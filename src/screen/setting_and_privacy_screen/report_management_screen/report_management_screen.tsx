@@ -1,5 +1,25 @@
-import { PlaceholderScreen } from "../../../app/route/placeholder_screen";
+import { useState } from "react";
+import { AppAppBar } from "../../../app/app_common/app_app_bar";
+import { AppCommonBackground } from "../../../app/app_common/app_common_background";
+import { ControllerView, useRouteController } from "../../../platform/views";
+import { ReportManagementController } from "./report_management_controller";
+import { ReportManagementScreenHelper } from "./report_management_screen_helper";
+
+/** The report management page (route "/reportManagementScreen"): type and status filters over the reports. */
 export function ReportManagementScreen() {
-  return <PlaceholderScreen name="ReportManagementScreen" />;
+  const controller = useRouteController(ReportManagementController, () => new ReportManagementController(), {
+    listen: false,
+  });
+  const [helper] = useState(() => new ReportManagementScreenHelper(controller));
+  return (
+    <ControllerView controller={controller}>
+      {() => (
+        <AppCommonBackground appBar={<AppAppBar title="reportManagement" showBackButton />}>
+          {helper.body()}
+        </AppCommonBackground>
+      )}
+    </ControllerView>
+  );
 }
+
 export default ReportManagementScreen;

@@ -1,2 +1,2 @@
-/** The feedback centre's repository. */
+/** The feedback repository. It offers no operation: the feedback pages answer from built-in data. */
 export abstract class FeedbackRepository {}

@@ -1,4 +1,4 @@
 import { FeedbackRepository } from "./feedback_repository";
 
-/** The demo feedback repository; answers from built-in data. */
+/** The demo feedback repository; registered at start-up, never called. */
 export class FeedbackRepositoryImpl extends FeedbackRepository {}

@@ -1,4 +1,4 @@
 import { PremiumRepository } from "./premium_repository";
 
-/** The demo premium plans repository; answers from built-in data. */
+/** The demo identity-verification repository; registered at start-up, never called. */
 export class PremiumRepositoryImpl extends PremiumRepository {}

@@ -1,5 +1,25 @@
-import { PlaceholderScreen } from "../../../../app/route/placeholder_screen";
+import { useState } from "react";
+import { AppCommonBackground } from "../../../../app/app_common/app_common_background";
+import { AppColors } from "../../../../app/constants/app_colors";
+import { ControllerView, useRouteController } from "../../../../platform/views";
+import { SubscriptionController } from "../subscription_controller";
+import { AddPlanScreenHelper } from "./add_plan_screen_helper";
+
+/** The add-plan page (route "/addPlanScreen"); it fills the subscription page's controller. */
 export function AddPlanScreen() {
-  return <PlaceholderScreen name="AddPlanScreen" />;
+  const controller = useRouteController(SubscriptionController, () => new SubscriptionController(), {
+    listen: false,
+  });
+  const [helper] = useState(() => new AddPlanScreenHelper(controller));
+  return (
+    <ControllerView controller={controller}>
+      {() => (
+        <AppCommonBackground backgroundColor={AppColors.pageBeige} appBar={helper.appBar()}>
+          {helper.body()}
+        </AppCommonBackground>
+      )}
+    </ControllerView>
+  );
 }
+
 export default AddPlanScreen;

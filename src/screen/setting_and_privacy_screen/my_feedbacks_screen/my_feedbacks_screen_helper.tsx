@@ -1,0 +1,105 @@
+import type { ReactNode } from "react";
+import { AppImageAsset } from "../../../app/app_common/app_image_asset";
+import { AppText } from "../../../app/app_common/app_text";
+import { AppColors, withOpacity } from "../../../app/constants/app_colors";
+import { asDate } from "../../dashboard/feed_screen/repository/model/json_read";
+import type { FeedbackData } from "../feedback_screen/repository/model/feedback_data";
+import type { MyFeedbacksController } from "./my_feedbacks_controller";
+
+const pad = (n: number) => String(n).padStart(2, "0");
+
+/** Builds the feedback list's views from its controller. */
+export class MyFeedbacksScreenHelper {
+  constructor(private readonly controller: MyFeedbacksController) {}
+
+  /** "dd/MM/yyyy • hh:mm AM|PM" in local time; empty stays empty, an unreadable text is returned as it is. */
+  static formatFeedbackDate(text: string): string {
+    if (text === "") return "";
+    const date = asDate(text);
+    if (!date) return text;
+    const hour = date.getHours();
+    const hour12 = hour > 12 ? hour - 12 : hour === 0 ? 12 : hour;
+    return (
+      `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()} • ` +
+      `${pad(hour12)}:${pad(date.getMinutes())} ${hour < 12 ? "AM" : "PM"}`
+    );
+  }
+
+  formatFeedbackDate(text: string): string {
+    return MyFeedbacksScreenHelper.formatFeedbackDate(text);
+  }
+
+  body(): ReactNode {
+    const feedbacks = this.controller.feedbacks;
+    if (feedbacks.length === 0) {
+      return (
+        <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
+          <AppImageAsset image="assets/images/img_no_result_found.png" height={200} />
+        </div>
+      );
+    }
+    return (
+      <div
+        data-feedback-list=""
+        style={{
+          height: "100%",
+          overflowY: "auto",
+          padding: "20px 16px",
+          boxSizing: "border-box",
+          display: "flex",
+          flexDirection: "column",
+          gap: 20,
+        }}
+      >
+        {feedbacks.map((feedback) => this.feedbackCard(feedback))}
+      </div>
+    );
+  }
+
+  feedbackCard(feedback: FeedbackData): ReactNode {
+    const date = this.formatFeedbackDate(feedback.createdAt);
+    return (
+      <div
+        key={feedback.id}
+        data-feedback-card={feedback.id}
+        style={{
+          flexShrink: 0,
+          backgroundColor: AppColors.white,
+          borderRadius: 6,
+          padding: 15,
+          boxShadow: `0 2px 8px ${withOpacity(AppColors.black, 0.06)}`,
+        }}
+      >
+        <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
+          <div style={{ flex: "1 1 0", minWidth: 0 }}>
+            <AppText text={feedback.title} fontSize={18} fontWeight={700} color={AppColors.black} />
+          </div>
+          <span
+            data-status-pill=""
+            style={{
+              borderRadius: 8,
+              padding: "5px 12px",
+              backgroundColor: withOpacity(AppColors.primary, 0.08),
+            }}
+          >
+            <AppText text="" fontSize={12} fontWeight={600} color={AppColors.primary} />
+          </span>
+        </div>
+        {date !== "" ? (
+          <div data-feedback-date="" style={{ marginTop: 5 }}>
+            <AppText text={date} fontSize={12} color={AppColors.greyText} />
+          </div>
+        ) : null}
+        <div style={{ marginTop: 8 }}>
+          <AppText
+            text={feedback.description}
+            fontSize={14}
+            height={1.4}
+            color={withOpacity(AppColors.greyText, 0.8)}
+            maxLines={3}
+          />
+        </div>
+      </div>
+    );
+  }
+}

@@ -1,0 +1,147 @@
+import { AppBottomSheet } from "../../../app/app_common/app_bottom_sheet";
+import { errorToast, successToast } from "../../../app/utils/toast_extension";
+import { Controller } from "../../../platform/controller";
+import { TextController } from "../../../platform/input";
+import { tr } from "../../../platform/translations";
+import { ImagePickerService, type ImageSource } from "../../../services/image_picker_service";
+import {
+  builtInVerificationDocuments,
+  builtInVerificationStatus,
+  type VerificationDocument,
+  VerificationStatus,
+  VerificationStatusData,
+} from "./repository/model/verification_model";
+
+/** Which photo of the form an action is for. */
+export type VerificationPhoto = "selfie" | "document";
+
+/**
+ * The identity-verification page's state. Every visit opens on the built-in approved status; a
+ * submission is checked here and becomes a pending status. Nothing is sent or stored.
+ */
+export class PremiumController extends Controller {
+  documents: VerificationDocument[] = [];
+  selectedDocument: VerificationDocument | undefined;
+  /** None: the form is shown. */
+  verificationStatus: VerificationStatusData | undefined;
+  readonly fieldControllers = new Map<string, TextController>();
+  readonly fieldErrors = new Map<string, string | undefined>();
+  selfiePath: string | undefined;
+  documentPhotoPath: string | undefined;
+
+  constructor(private readonly picker: ImagePickerService = ImagePickerService.instance) {
+    super();
+  }
+
+  override onInit(): void {
+    this.getVerificationStatus();
+  }
+
+  getVerificationStatus(): void {
+    this.verificationStatus = builtInVerificationStatus();
+    this.getVerificationDocuments();
+    this.update();
+  }
+
+  getVerificationDocuments(): void {
+    this.documents = builtInVerificationDocuments();
+    if (!this.selectedDocument && this.documents.length > 0) this.onDocumentChanged(this.documents[0]);
+    this.update();
+  }
+
+  /** Selects a type and gives it a fresh, empty input per field; what was typed before is dropped. */
+  onDocumentChanged = (document: VerificationDocument): void => {
+    this.selectedDocument = document;
+    this._releaseFields();
+    for (const field of document.fields) {
+      this.fieldControllers.set(field.key, new TextController());
+      this.fieldErrors.set(field.key, undefined);
+    }
+    this.update();
+  };
+
+  /** The drop-down hands over a name: the first type of that name is chosen. */
+  onDocumentNameChanged = (name: string): void => {
+    const document = this.documents.find((entry) => entry.name === name);
+    if (document) this.onDocumentChanged(document);
+  };
+
+  /** The selfie comes from the camera at once; the document photo from the camera or the gallery. */
+  pickImage(selfie: boolean): void {
+    if (selfie) {
+      void this.handleImageSource("camera", "selfie");
+      return;
+    }
+    AppBottomSheet.imagePickerBottomSheet(
+      () => void this.handleImageSource("camera", "document"),
+      () => void this.handleImageSource("gallery", "document"),
+    );
+  }
+
+  async handleImageSource(source: ImageSource, target: VerificationPhoto): Promise<void> {
+    const file = await this.picker.pickSingleImage({ source });
+    if (!file || this.isClosed) return;
+    if (target === "selfie") this.selfiePath = file.path;
+    else this.documentPhotoPath = file.path;
+    this.update();
+  }
+
+  removeImage(target: VerificationPhoto): void {
+    if (target === "selfie") this.selfiePath = undefined;
+    else this.documentPhotoPath = undefined;
+    this.update();
+  }
+
+  submit = (): void => {
+    if (!this.selfiePath) {
+      errorToast("Please capture personal photo");
+      this.update();
+      return;
+    }
+    if (!this.documentPhotoPath) {
+      errorToast("Please attach real name verification photo");
+      this.update();
+      return;
+    }
+    const document = this.selectedDocument;
+    if (!document) {
+      errorToast(tr("pleaseSelectDocumentType"));
+      return;
+    }
+    let failed = false;
+    for (const field of document.fields) {
+      const value = this.fieldControllers.get(field.key)?.text.trim() ?? "";
+      if (value === "") {
+        this.fieldErrors.set(field.key, `${field.label} is required`);
+        failed = true;
+      } else {
+        this.fieldErrors.set(field.key, undefined);
+      }
+    }
+    if (!failed) {
+      successToast(tr("verificationSubmittedSuccessfully"));
+      this.verificationStatus = new VerificationStatusData({ status: VerificationStatus.pending });
+    }
+    this.update();
+  };
+
+  /** Back to an empty form on the first document type. */
+  startReverification = (): void => {
+    this.verificationStatus = undefined;
+    this.selectedDocument = undefined;
+    this.selfiePath = undefined;
+    this.documentPhotoPath = undefined;
+    this._releaseFields();
+    this.getVerificationDocuments();
+  };
+
+  override onClose(): void {
+    for (const controller of this.fieldControllers.values()) controller.dispose();
+  }
+
+  _releaseFields(): void {
+    for (const controller of this.fieldControllers.values()) controller.dispose();
+    this.fieldControllers.clear();
+    this.fieldErrors.clear();
+  }
+}

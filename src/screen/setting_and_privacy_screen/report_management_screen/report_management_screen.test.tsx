@@ -1,0 +1,57 @@
+import { cleanup, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { enUS } from "../../../app/app_localizations/en_us";
+import { appNavigator, configureNavigation, RouteStackHost } from "../../../platform/navigation";
+import { controllers } from "../../../platform/registry";
+import { translations } from "../../../platform/translations";
+import { ReportManagementController } from "./report_management_controller";
+import { ReportManagementScreen } from "./report_management_screen";
+
+beforeEach(() => {
+  configureNavigation({ animations: false, history: null });
+  appNavigator.reset();
+  controllers.reset();
+  translations.register("en_US", enUS);
+  render(
+    <RouteStackHost
+      routes={[
+        {
+          name: "/reportManagementScreen",
+          builder: () => <ReportManagementScreen />,
+          transition: "rightToLeft",
+          durationMs: 0,
+        },
+      ]}
+      initialRoute="/reportManagementScreen"
+    />,
+  );
+});
+afterEach(() => {
+  cleanup();
+  translations.reset();
+});
+
+describe("ReportManagementScreen", () => {
+  it("stores each filter's key, shows it translated, and the list stays empty", async () => {
+    const [typeField, statusField] = screen.getAllByRole("combobox");
+    expect(typeField).toHaveTextContent("All Types");
+    expect(statusField).toHaveTextContent("All Statuses");
+    await userEvent.click(statusField);
+    expect(screen.getAllByRole("option").map((o) => o.textContent)).toEqual([
+      "All Statuses",
+      "Accepted",
+      "Rejected",
+      "In Progress",
+      "Under Review",
+      "Backlog",
+    ]);
+    await userEvent.click(screen.getByRole("option", { name: "Under Review" }));
+    await userEvent.click(typeField);
+    await userEvent.click(screen.getByRole("option", { name: "All Types" }));
+    const c = controllers.find(ReportManagementController);
+    expect([c.selectedType, c.selectedStatus]).toEqual(["allTypes", "underReview"]);
+    expect(statusField).toHaveTextContent("Under Review");
+    expect(document.querySelector("[data-report-list]")?.childElementCount).toBe(0);
+  });
+});

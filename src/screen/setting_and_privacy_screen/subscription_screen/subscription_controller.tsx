@@ -1,0 +1,222 @@
+import { AppCommonDialog, showAppDialog } from "../../../app/app_common/app_common_dialog";
+import { AppData } from "../../../app/constants/app_data";
+import { DemoMedia } from "../../../app/constants/demo_media";
+import { errorToast, successToast } from "../../../app/utils/toast_extension";
+import { Controller } from "../../../platform/controller";
+import type { StoredFile } from "../../../platform/files/file_store";
+import { TextController } from "../../../platform/input";
+import { pickFiles } from "../../../platform/media";
+import { appNavigator } from "../../../platform/navigation";
+import { clock } from "../../../platform/timers";
+import { tr } from "../../../platform/translations";
+import { PlanData } from "./repository/model/subscription_plans_model";
+
+export enum SubscriptionViewState {
+  introduction = "introduction",
+  setup = "setup",
+  management = "management",
+}
+
+/** The creator's demo plans; each call makes new objects. */
+export function demoPlans(): PlanData[] {
+  return [
+    new PlanData(
+      "plan_1",
+      "1",
+      5,
+      DemoMedia.post(0),
+      undefined,
+      "Basic Supporter",
+      "Access to exclusive posts & supporter badge ✨",
+    ),
+    new PlanData(
+      "plan_2",
+      "3",
+      10,
+      DemoMedia.post(1),
+      undefined,
+      "VIP Member",
+      "Direct messaging access, priority comments & exclusive videos 🌟",
+    ),
+    new PlanData(
+      "plan_3",
+      "12",
+      20,
+      DemoMedia.post(2),
+      undefined,
+      "Gold All-Access",
+      "Full access to all private streams, direct calls & VIP badge 👑",
+    ),
+  ];
+}
+
+/** The price of a created plan: the trimmed text as a whole number of 0 or more, else 10. */
+export function planPriceOf(text: string): number {
+  const trimmed = text.trim();
+  if (!/^\+?\d+$/.test(trimmed)) return 10;
+  const value = Number(trimmed);
+  return Number.isSafeInteger(value) ? value : 10;
+}
+
+/** What the plan list shows of one plan. */
+export interface PlanView {
+  id: string;
+  name: string;
+  description: string;
+  durationLabel: string;
+  priceText: string;
+  picture: string;
+}
+
+/** The creator's own plans, the add-plan form and the subscription page's view state. */
+export class SubscriptionController extends Controller {
+  viewState = SubscriptionViewState.introduction;
+  selectedTab = 0;
+  selectedPeriod = 1;
+  pickedImage: StoredFile | undefined;
+  plans: PlanData[] = [];
+  selectedDuration = "";
+  readonly priceController = new TextController();
+  readonly nameController = new TextController();
+  readonly descriptionController = new TextController();
+  readonly durations: readonly string[] = AppData.subscriptionDurations;
+
+  /** Picks one gallery picture; replaceable in tests. */
+  pickGalleryImage: () => Promise<StoredFile | undefined> = async () =>
+    (await pickFiles({ accept: "image/*" }))?.[0];
+
+  override onInit(): void {
+    this.fetchAllPlans();
+  }
+
+  override onClose(): void {
+    this.priceController.dispose();
+    this.nameController.dispose();
+    this.descriptionController.dispose();
+  }
+
+  fetchAllPlans(): void {
+    if (this.plans.length === 0) this.plans = demoPlans();
+    this.viewState = SubscriptionViewState.management;
+    this.update();
+  }
+
+  setViewState(): void {
+    this.viewState = SubscriptionViewState.setup;
+    this.update();
+  }
+
+  updateTab(index: number): void {
+    this.selectedTab = index;
+    if (index === 1) this.fetchAllPlans();
+    this.update();
+  }
+
+  setSelectedPeriod(index: number): void {
+    this.selectedPeriod = index;
+    this.update();
+  }
+
+  onPlanTap(plan: PlanView): void {
+    void showAppDialog(() => (
+      <AppCommonDialog
+        image={plan.picture}
+        isSquareImage
+        title={plan.name}
+        message={`${plan.description}\n\n${plan.durationLabel}  |  ${plan.priceText}`}
+        confirmText="deletePlan"
+        cancelText="close"
+        onConfirm={() => {
+          appNavigator.back();
+          this.deletePlan(plan.id);
+        }}
+      />
+    ));
+  }
+
+  onDeletePlanTap(id: string): void {
+    void showAppDialog(() => (
+      <AppCommonDialog
+        image="assets/icons/ic_delete.svg"
+        title="deletePlan"
+        message="areYouSureYouWantToDeleteThisPlan"
+        onConfirm={() => {
+          appNavigator.back();
+          this.deletePlan(id);
+        }}
+      />
+    ));
+  }
+
+  deletePlan(id: string): void {
+    this.plans = this.plans.filter((plan) => plan.id !== id);
+    if (this.plans.length === 0) this.viewState = SubscriptionViewState.introduction;
+    successToast(tr("planDeletedSuccessfully"));
+    this.update();
+  }
+
+  async pickImage(): Promise<void> {
+    try {
+      const picked = await this.pickGalleryImage();
+      if (!picked || this.isClosed) return;
+      this.pickedImage = picked;
+      this.update();
+    } catch {
+      // A failed pick leaves the picture as it was.
+    }
+  }
+
+  removeImage(): void {
+    this.pickedImage = undefined;
+    this.update();
+  }
+
+  updateDuration(label: string | undefined): void {
+    if (label === undefined) return;
+    this.selectedDuration = label;
+    this.update();
+  }
+
+  /** Checks the add-plan form; the first fault is told by a toast and nothing changes. */
+  createSubscriptionPlan(): void {
+    const name = this.nameController.text.trim();
+    const description = this.descriptionController.text.trim();
+    const fault =
+      name === ""
+        ? "pleaseEnterPlanName"
+        : description === ""
+          ? "pleaseEnterPlanDescription"
+          : this.selectedDuration === ""
+            ? "pleaseSelectDuration"
+            : this.priceController.text === ""
+              ? "pleaseEnterPrice"
+              : undefined;
+    if (fault) {
+      errorToast(tr(fault));
+      return;
+    }
+    const plan = new PlanData(
+      String(Math.trunc(clock.nowMs())),
+      this.selectedDuration,
+      planPriceOf(this.priceController.text),
+      this.pickedImage?.path ?? demoPlans()[0].image,
+      undefined,
+      name,
+      description,
+    );
+    this.plans = [...this.plans, plan];
+    this.clearPlanForm();
+    this.removeImage();
+    appNavigator.back();
+    successToast(tr("subscriptionPlanCreated"));
+    this.viewState = SubscriptionViewState.management;
+    this.update();
+  }
+
+  clearPlanForm(): void {
+    this.selectedDuration = "";
+    this.priceController.clear();
+    this.nameController.clear();
+    this.descriptionController.clear();
+  }
+}

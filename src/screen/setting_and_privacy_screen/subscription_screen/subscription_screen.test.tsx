@@ -1,0 +1,179 @@
+import { act, cleanup, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { enUS } from "../../../app/app_localizations/en_us";
+import { errorToast, successToast } from "../../../app/utils/toast_extension";
+import {
+  appNavigator,
+  configureNavigation,
+  type RouteDef,
+  RouteStackHost,
+} from "../../../platform/navigation";
+import { controllers } from "../../../platform/registry";
+import { translations } from "../../../platform/translations";
+import { SettingController } from "../../../repository/setting_controller";
+import { AddPlanScreen } from "./add_plan_screen/add_plan_screen";
+import { PlanData } from "./repository/model/subscription_plans_model";
+import {
+  demoPlans,
+  planPriceOf,
+  SubscriptionController,
+  SubscriptionViewState,
+} from "./subscription_controller";
+import { SubscriptionScreen } from "./subscription_screen";
+import { durationLabel, planViewOf } from "./subscription_screen_helper";
+
+vi.mock("../../../app/utils/toast_extension", () => ({ errorToast: vi.fn(), successToast: vi.fn() }));
+
+beforeEach(async () => {
+  configureNavigation({ animations: false, history: null });
+  appNavigator.reset();
+  controllers.reset();
+  await SettingController.to.fetchSetting();
+  translations.register("en_US", enUS);
+  translations.setLocale("en_US");
+  vi.mocked(errorToast).mockClear();
+  vi.mocked(successToast).mockClear();
+});
+afterEach(() => {
+  cleanup();
+  translations.reset();
+});
+
+function mount() {
+  const routes: RouteDef[] = [
+    {
+      name: "/subscriptionScreen",
+      builder: () => <SubscriptionScreen />,
+      transition: "rightToLeft",
+      durationMs: 0,
+    },
+    { name: "/addPlanScreen", builder: () => <AddPlanScreen />, transition: "rightToLeft", durationMs: 0 },
+  ];
+  render(<RouteStackHost routes={routes} initialRoute="/subscriptionScreen" />);
+  return controllers.find(SubscriptionController);
+}
+
+const planNames = () =>
+  [...document.querySelectorAll("[data-plan]")].map((card) => card.getAttribute("data-plan"));
+
+describe("the plan form", () => {
+  it.each<[string, string, string, string, string | undefined]>([
+    ["  ", "desc", "Month", "5", "Please enter plan name"],
+    ["Gold", " ", "Month", "5", "Please enter plan description"],
+    ["Gold", "desc", "", "5", "Please select duration"],
+    ["Gold", "desc", "Month", "", "Please enter price"],
+  ])("%j / %j / %j / %j is refused with %j", (name, description, duration, price, message) => {
+    const c = controllers.put(new SubscriptionController());
+    c.nameController.text = name;
+    c.descriptionController.text = description;
+    c.updateDuration(duration || undefined);
+    c.priceController.text = price;
+    c.createSubscriptionPlan();
+    expect(errorToast).toHaveBeenCalledWith(message);
+    expect(c.plans).toHaveLength(3);
+    expect(c.nameController.text).toBe(name);
+  });
+
+  it.each<[string, number]>([
+    ["7", 7],
+    ["007", 7],
+    ["  ", 10],
+    ["12.5", 10],
+    ["-3", 10],
+  ])("price %j becomes %d", (text, price) => {
+    expect(planPriceOf(text)).toBe(price);
+  });
+});
+
+describe("SubscriptionScreen", () => {
+  it("adds a plan through the add-plan page and shows it last", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    vi.setSystemTime(1_700_000_000_000);
+    try {
+      const c = mount();
+      expect(planNames()).toEqual(["plan_1", "plan_2", "plan_3"]);
+      await userEvent.click(document.querySelector("[data-add-plan]")!);
+      await userEvent.type(
+        screen.getByRole("textbox", { name: "e.g. Early Bird" }),
+        "Early Bird Supporter Club",
+      );
+      await userEvent.type(screen.getByRole("textbox", { name: "e.g. For new users" }), "  First month  ");
+      act(() => c.updateDuration("6 Months"));
+      await userEvent.type(screen.getByRole("textbox", { name: "0" }), "15");
+      await userEvent.click(screen.getByRole("button", { name: "Add Plan" }));
+      expect(appNavigator.stackNames()).toEqual(["/subscriptionScreen"]);
+      expect(successToast).toHaveBeenCalledWith("Subscription plan created successfully");
+      const created = c.plans.at(-1)!;
+      expect(created).toMatchObject({
+        id: expect.stringMatching(/^17000000\d{5}$/),
+        name: "Early Bird Supporter",
+        description: "First month",
+        duration: "6 Months",
+        price: 15,
+        image: demoPlans()[0].image,
+      });
+      expect(planNames()).toEqual(["plan_1", "plan_2", "plan_3", created.id]);
+      expect(screen.getByText("$15/mo • 6 Months")).toBeInTheDocument();
+      expect([c.nameController.text, c.selectedDuration, c.priceController.text]).toEqual(["", "", ""]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("keeps a half-typed form when the add-plan page is left by back", async () => {
+    mount();
+    await userEvent.click(document.querySelector("[data-add-plan]")!);
+    await userEvent.type(screen.getByRole("textbox", { name: "e.g. Early Bird" }), "Draft");
+    act(() => appNavigator.back());
+    await userEvent.click(document.querySelector("[data-add-plan]")!);
+    expect(screen.getByRole("textbox", { name: "e.g. Early Bird" })).toHaveValue("Draft");
+  });
+
+  it("deletes after confirming, and shows the introduction once none is left", async () => {
+    const c = mount();
+    await userEvent.click(document.querySelector("[data-delete-plan=plan_2]")!);
+    await userEvent.click(screen.getByRole("button", { name: "Yes" }));
+    expect(planNames()).toEqual(["plan_1", "plan_3"]);
+    expect(successToast).toHaveBeenCalledWith("Plan deleted successfully");
+    act(() => {
+      c.deletePlan("plan_1");
+      c.deletePlan("plan_3");
+    });
+    expect(c.viewState).toBe(SubscriptionViewState.introduction);
+    expect(document.querySelector("[data-add-plan]")).toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: "Continue" }));
+    expect(document.querySelector("[data-view=setup]")).not.toBeNull();
+    expect(document.querySelector("[data-no-plans]")).not.toBeNull();
+  });
+
+  it("deletes from the plan dialog", async () => {
+    mount();
+    await userEvent.click(document.querySelector("[data-plan=plan_3]")!);
+    expect(document.querySelector("[data-common-dialog]")?.textContent).toContain("1 Year  |  $20/mo");
+    await userEvent.click(screen.getByRole("button", { name: "Delete Plan" }));
+    expect(planNames()).toEqual(["plan_1", "plan_2"]);
+  });
+
+  it("moves only the period highlight", async () => {
+    mount();
+    await userEvent.click(screen.getByRole("tab", { name: "Analytics" }));
+    expect(screen.getByRole("button", { name: "Weekly" })).toHaveAttribute("aria-pressed", "true");
+    await userEvent.click(screen.getByRole("button", { name: "Yearly" }));
+    expect(screen.getByRole("button", { name: "Weekly" })).toHaveAttribute("aria-pressed", "false");
+    expect(screen.getByRole("button", { name: "Yearly" })).toHaveAttribute("aria-pressed", "true");
+  });
+});
+
+it.each<[string, string]>([
+  ["1", "1 Month"],
+  ["6", "6 Months"],
+  ["12", "1 Year"],
+  ["Year", "Year"],
+])("duration %j shows %j", (duration, label) => {
+  expect(durationLabel(duration)).toBe(label);
+  expect(planViewOf(new PlanData("p", duration, 9, "a\\b.png", undefined, "n", "d"))).toMatchObject({
+    priceText: "$9/mo",
+    picture: "a/b.png",
+  });
+});

@@ -1,0 +1,50 @@
+/** One row of the account history. */
+export class UserHistoryData {
+  constructor(
+    /** 1 to 16; see `HISTORY_TYPES`. */
+    readonly type: number,
+    /** Always positive; the sign comes from the type. */
+    readonly amount: number,
+    /** ISO-8601 local date and time. */
+    readonly createdAt: string,
+  ) {}
+}
+
+export interface HistoryType {
+  title: string;
+  credit: boolean;
+  icon: string;
+}
+
+const COIN = "assets/images/img_coin.png";
+const SUBSCRIBE = "assets/icons/ic_wallet_subscribe.svg";
+const GIFT = "assets/icons/ic_wallet_gift.svg";
+
+/** The history types by number: title key, credit or debit, icon. */
+export const HISTORY_TYPES: Readonly<Record<number, HistoryType>> = Object.freeze({
+  1: { title: "depositHistory", credit: true, icon: "assets/icons/ic_wallet_deposit.svg" },
+  2: { title: "subscriptionBuyHistory", credit: false, icon: SUBSCRIBE },
+  3: { title: "subscriptionEarnHistory", credit: true, icon: SUBSCRIBE },
+  4: { title: "coinPlanBuyHistory", credit: true, icon: COIN },
+  5: { title: "coinConvertHistory", credit: false, icon: COIN },
+  6: { title: "withdrawHistory", credit: false, icon: "assets/icons/ic_wallet_withdraw.svg" },
+  7: { title: "audioCall", credit: true, icon: "assets/icons/ic_wallet_call.svg" },
+  8: { title: "videoCall", credit: true, icon: "assets/icons/ic_wallet_vc.svg" },
+  9: { title: "coinAddByAdmin", credit: true, icon: COIN },
+  10: { title: "coinDeductByAdmin", credit: false, icon: COIN },
+  11: { title: "sendGift", credit: false, icon: GIFT },
+  12: { title: "receiveGift", credit: true, icon: GIFT },
+  13: { title: "superLikeSpend", credit: false, icon: COIN },
+  14: { title: "superLikeEarn", credit: true, icon: COIN },
+  15: { title: "boostSpend", credit: false, icon: COIN },
+  16: { title: "vipPlanBuy", credit: false, icon: SUBSCRIBE },
+});
+
+/** Any other type: a debit row without title under the bell. */
+export const UNKNOWN_HISTORY_TYPE: HistoryType = Object.freeze({
+  title: "",
+  credit: false,
+  icon: "assets/icons/ic_notifications_active.svg",
+});
+
+export const historyTypeOf = (type: number): HistoryType => HISTORY_TYPES[type] ?? UNKNOWN_HISTORY_TYPE;

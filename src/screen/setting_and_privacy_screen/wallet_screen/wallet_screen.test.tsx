@@ -1,0 +1,134 @@
+import { act, cleanup, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { enUS } from "../../../app/app_localizations/en_us";
+import { errorToast, successToast } from "../../../app/utils/toast_extension";
+import {
+  appNavigator,
+  configureNavigation,
+  type RouteDef,
+  RouteStackHost,
+} from "../../../platform/navigation";
+import { controllers } from "../../../platform/registry";
+import { translations } from "../../../platform/translations";
+import { WalletAccount } from "./repository/wallet_account";
+import { WalletController } from "./wallet_controller";
+import { WalletScreen } from "./wallet_screen";
+import { formatCompactCoins, formatCompactValue, parseWholeNumber } from "./wallet_screen_helper";
+import { formatAmount } from "./wallet_transaction_screen/wallet_transaction_screen_helper";
+
+vi.mock("../../../app/utils/toast_extension", () => ({ errorToast: vi.fn(), successToast: vi.fn() }));
+
+beforeEach(() => {
+  configureNavigation({ animations: false, history: null });
+  appNavigator.reset();
+  controllers.reset();
+  WalletAccount.reset();
+  translations.register("en_US", enUS);
+  translations.setLocale("en_US");
+  vi.mocked(errorToast).mockClear();
+  vi.mocked(successToast).mockClear();
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  vi.setSystemTime(new Date(2025, 0, 10, 12, 0, 0));
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  translations.reset();
+});
+
+function mount() {
+  const routes: RouteDef[] = [
+    { name: "/walletScreen", builder: () => <WalletScreen />, transition: "rightToLeft", durationMs: 0 },
+    {
+      name: "/walletTransactionScreen",
+      builder: () => <p>transaction</p>,
+      transition: "rightToLeft",
+      durationMs: 0,
+    },
+  ];
+  render(<RouteStackHost routes={routes} initialRoute="/walletScreen" />);
+}
+
+describe("WalletScreen", () => {
+  it("shows the balances and the history rows, newest first", () => {
+    mount();
+    expect(screen.getByText("$ 250.00")).toBeInTheDocument();
+    expect(screen.getByText("500")).toBeInTheDocument();
+    const rows = [...document.querySelectorAll("[data-history-row]")].map((row) => row.textContent);
+    expect(rows).toEqual(["Deposit+10.04h ago", "Subscription Buy-9.991d ago", "Deposit+50.03d ago"]);
+  });
+
+  it("reloads the figures when the transaction page returns true", async () => {
+    mount();
+    await userEvent.click(document.querySelector("[data-action=addCoin]")!);
+    expect(appNavigator.stackNames()).toEqual(["/walletScreen", "/walletTransactionScreen"]);
+    WalletAccount.deposit(100);
+    await act(async () => appNavigator.back(true));
+    expect(screen.getByText("$ 350.00")).toBeInTheDocument();
+  });
+
+  it.each<[string, string, string | undefined]>([
+    ["", "Please enter coin amount", undefined],
+    ["0", "Please enter a valid coin amount", undefined],
+    ["99999999999999999999", "Please enter a valid coin amount", undefined],
+    ["501", "Insufficient coins", undefined],
+    ["007", "", "Coins converted successfully"],
+  ])("converting %j tells %j", async (text, error, success) => {
+    mount();
+    await userEvent.click(document.querySelector("[data-convert-coins]")!);
+    if (text) await userEvent.type(screen.getByRole("textbox", { name: "Enter coin count" }), text);
+    await userEvent.click(document.querySelector("[data-convert-button]")!);
+    expect(vi.mocked(errorToast).mock.calls.at(-1)?.[0] ?? "").toBe(error);
+    expect(vi.mocked(successToast).mock.calls.at(-1)?.[0]).toBe(success);
+    const c = controllers.find(WalletController);
+    expect(c.coinBalance).toBe(success ? 493 : 500);
+    expect(c.walletBalance).toBe(success ? 250.7 : 250);
+  });
+});
+
+describe("WalletController.convertCoins", () => {
+  it("allows all coins and never goes below zero", () => {
+    const c = controllers.put(new WalletController());
+    c.convertCoins(500);
+    expect([c.coinBalance, c.walletBalance]).toEqual([0, 300]);
+    c.convertCoins(1);
+    expect(c.coinBalance).toBe(0);
+    expect(errorToast).toHaveBeenLastCalledWith("Insufficient coins");
+    expect(c.history).toHaveLength(3);
+  });
+});
+
+describe("compact figures", () => {
+  it.each<[number, string, string]>([
+    [0, "0.00", "0"],
+    [999.994, "999.99", "999"],
+    [1000, "1K", "1K"],
+    [1234, "1.2K", "1.2K"],
+    [999_999, "1000.0K", "1000.0K"],
+    [2_500_000, "2.5M", "2.5M"],
+    [1_000_000_000, "1B", "1B"],
+  ])("%d shows %j and %j", (value, money, coins) => {
+    expect(formatCompactValue(value)).toBe(money);
+    expect(formatCompactCoins(Math.trunc(value))).toBe(coins);
+  });
+
+  it.each<[number, string, string]>([
+    [1.99, "$", "1.99"],
+    [999, "$", "999.0"],
+    [1000, "$", "1K"],
+    [1_500_000, "$", "1.5M"],
+    [150_000, "₹", "1.5L"],
+    [20_000_000, "₹", "2Cr"],
+  ])("formatAmount(%d, %j) is %j", (amount, symbol, text) => {
+    expect(formatAmount(amount, symbol)).toBe(text);
+  });
+
+  it.each<[string, number | null]>([
+    ["007", 7],
+    ["9223372036854775808", null],
+    ["1.5", null],
+  ])("parseWholeNumber(%j) is %j", (text, value) => {
+    expect(parseWholeNumber(text)).toBe(value);
+  });
+});

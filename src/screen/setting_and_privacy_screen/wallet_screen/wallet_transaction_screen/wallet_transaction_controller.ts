@@ -1,0 +1,397 @@
+import { AppBottomSheet, type PaymentSheetEntry } from "../../../../app/app_common/app_bottom_sheet";
+import { hideAppLoader, showAppLoader } from "../../../../app/app_common/app_loader";
+import { getIt } from "../../../../app/config/get_it";
+import { PaymentConfig, paymentGatewayConfigs } from "../../../../app/config/payment_config";
+import { errorToast, successToast } from "../../../../app/utils/toast_extension";
+import { FirebaseAccessToken } from "../../../../firebase/authentication/firebase_access_token";
+import { Controller } from "../../../../platform/controller";
+import { TextController } from "../../../../platform/input";
+import { appNavigator } from "../../../../platform/navigation";
+import { controllers } from "../../../../platform/registry";
+import { clock } from "../../../../platform/timers";
+import { tr } from "../../../../platform/translations";
+import { SettingController } from "../../../../repository/setting_controller";
+import {
+  PAYMENT_CANCELLED_MESSAGE,
+  PaymentProvider,
+  PaymentRequest,
+  PaymentService,
+  paymentGatewayCodes,
+} from "../../../../services/payment";
+import { AppLogger } from "../../../../utils/app_logger";
+import { builtInCoinPlans, type CoinPlanData } from "../repository/model/coin_plan_model";
+import { builtInPaymentMethods, type PaymentMethodData } from "../repository/model/payment_method_model";
+import { PaymentRepository } from "../repository/payment_repository";
+import { WalletAccount } from "../repository/wallet_account";
+import { showPaymentTypeSheet } from "./payment_type_sheet";
+
+export const DEPOSIT_TAB = 0;
+export const WITHDRAW_TAB = 1;
+export const ADD_COIN_TAB = 2;
+
+/** The smallest amount a withdrawal may ask for. */
+export const MINIMUM_WITHDRAW_AMOUNT = 0;
+
+/** The platforms offered for a gateway payment, in display order. */
+export const GATEWAY_ENTRIES: readonly PaymentSheetEntry[] = Object.freeze([
+  { name: "Stripe", provider: PaymentProvider.stripe },
+  { name: "Razorpay", provider: PaymentProvider.razorpay },
+  { name: "Flutterwave", provider: PaymentProvider.flutterwave },
+  { name: "PayPal", provider: PaymentProvider.paypal },
+  { name: "Paystack", provider: PaymentProvider.paystack },
+  { name: "Cashfree", provider: PaymentProvider.cashfree },
+]);
+
+/** The settings' currency symbol, "$" when none is set. */
+export function currencySymbol(): string {
+  return SettingController.to.currencySymbol || "$";
+}
+
+/** A decimal as typed ("12", "1.5", ".5", "1e3"); null when the text is no number. */
+export function parseDecimal(text: string): number | null {
+  const trimmed = text.trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** The tab named by a route argument ({"index": n} or a bare n); undefined for anything else. */
+export function tabIndexOf(argument: unknown): number | undefined {
+  const value =
+    argument !== null && typeof argument === "object" && !Array.isArray(argument)
+      ? (argument as Record<string, unknown>).index
+      : argument;
+  return typeof value === "number" && Number.isFinite(value) ? Math.trunc(value) : undefined;
+}
+
+const errorMessage = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+const answerText = (value: unknown): string | undefined =>
+  value === undefined || value === null ? undefined : String(value);
+
+/**
+ * The wallet's money roads (coin purchase, deposit, withdrawal request) and the state of the
+ * transaction page. One instance is shared through the controller registry (see `to`).
+ */
+export class WalletTransactionController extends Controller {
+  readonly paymentRepository: PaymentRepository;
+  tabIndex = DEPOSIT_TAB;
+  walletBalance = 0;
+  coinBalance = 0;
+  paymentMethods: PaymentMethodData[] = [];
+  selectedPaymentMethod: PaymentMethodData | undefined;
+  isLoading = false;
+  fieldControllers = new Map<string, TextController>();
+  fieldErrors = new Map<string, string | undefined>();
+  readonly depositAmountController = new TextController();
+  readonly withdrawAmountController = new TextController();
+  coinPlans: CoinPlanData[] = [];
+  selectedCoinPlan: CoinPlanData | undefined;
+
+  /** Whether this controller's loader is up. */
+  private loaderShown = false;
+
+  constructor(paymentRepository: PaymentRepository = getIt.get(PaymentRepository)) {
+    super();
+    this.paymentRepository = paymentRepository;
+  }
+
+  /** The registered instance; one is made and registered when none is. */
+  static get to(): WalletTransactionController {
+    return controllers.findOrPut(WalletTransactionController, () => new WalletTransactionController());
+  }
+
+  override onInit(): void {
+    const tab = tabIndexOf(appNavigator.arguments);
+    if (tab !== undefined) this.tabIndex = tab;
+    void this.fetchUserProfile();
+    void this.fetchPaymentMethods();
+    void this.fetchCoinPlans();
+  }
+
+  override onClose(): void {
+    this.depositAmountController.dispose();
+    this.withdrawAmountController.dispose();
+    for (const input of this.fieldControllers.values()) input.dispose();
+  }
+
+  /** Reads the balances of the local wallet. */
+  async fetchUserProfile(): Promise<void> {
+    this.walletBalance = WalletAccount.walletBalance;
+    this.coinBalance = WalletAccount.coinBalance;
+    this.update();
+  }
+
+  async fetchCoinPlans(): Promise<void> {
+    this.isLoading = false;
+    this.coinPlans = builtInCoinPlans();
+    this.selectedCoinPlan = this.coinPlans[0];
+    this.update();
+  }
+
+  async fetchPaymentMethods(): Promise<void> {
+    this.isLoading = false;
+    this.paymentMethods = builtInPaymentMethods();
+    this.update();
+  }
+
+  onCoinPlanSelected(plan: CoinPlanData): void {
+    this.selectedCoinPlan = plan;
+    this.update();
+  }
+
+  /** Chooses the method named `name` (or none); its inputs start empty, without errors. */
+  onPaymentMethodSelected(name: string): void {
+    this.selectedPaymentMethod = this.paymentMethods.find((method) => method.name === name);
+    for (const input of this.fieldControllers.values()) input.dispose();
+    this.fieldControllers = new Map();
+    this.fieldErrors = new Map();
+    for (const field of this.selectedPaymentMethod?.fields ?? []) {
+      this.fieldControllers.set(field.key, new TextController());
+      this.fieldErrors.set(field.key, undefined);
+    }
+    this.update();
+  }
+
+  /** Typing into a field clears its error. */
+  onFieldChanged(key: string): void {
+    if (this.fieldErrors.get(key) === undefined) return;
+    this.fieldErrors.set(key, undefined);
+    this.update();
+  }
+
+  // ---- loader ----
+
+  private showLoader(): void {
+    this.loaderShown = true;
+    void showAppLoader().then(() => {
+      this.loaderShown = false;
+    });
+  }
+
+  private hideLoader(): void {
+    if (!this.loaderShown) return;
+    this.loaderShown = false;
+    hideAppLoader();
+  }
+
+  /** After an error: the loader goes if it is still up; the page stays. */
+  private failWith(error: unknown): void {
+    this.hideLoader();
+    errorToast(`${tr("paymentError")}: ${errorMessage(error)}`);
+  }
+
+  private purchasedToast(plan: CoinPlanData): void {
+    successToast(`${tr("added")} ${plan.coins} ${tr("coinsSuccessfully")}`);
+  }
+
+  // ---- coin purchase ----
+
+  async buyCoinPlan(): Promise<void> {
+    const plan = this.selectedCoinPlan;
+    if (!plan) {
+      errorToast(tr("pleaseSelectACoinPlan"));
+      return;
+    }
+    this.showLoader();
+    await this.fetchUserProfile();
+    this.hideLoader();
+    this.showTypeSelectionSheet(plan);
+  }
+
+  showTypeSelectionSheet(plan: CoinPlanData): void {
+    showPaymentTypeSheet({
+      available: `${this.walletBalance.toFixed(2)} ${currencySymbol()}`,
+      onDirect: () => this.showGatewaySelectionSheet(plan),
+      onWallet: () => void this.processWalletPurchase(plan),
+    });
+  }
+
+  async processWalletPurchase(plan: CoinPlanData): Promise<void> {
+    await FirebaseAccessToken.onGet();
+    this.showLoader();
+    try {
+      const answer = await this.paymentRepository.buyCoinPlan({
+        coinPlanId: plan.coinPlanId,
+        type: "wallet",
+      });
+      this.hideLoader();
+      if (answer?.status !== true) {
+        errorToast(answer?.message || tr("walletPurchaseFailed"));
+        return;
+      }
+      appNavigator.back(true);
+      void this.fetchUserProfile();
+      this.purchasedToast(plan);
+    } catch (error) {
+      this.failWith(error);
+    }
+  }
+
+  showGatewaySelectionSheet(plan: CoinPlanData): void {
+    AppBottomSheet.showPaymentSheet(GATEWAY_ENTRIES, (provider) => {
+      void this.processCoinPlanPurchase(plan, provider);
+    });
+  }
+
+  private async initializePayments(): Promise<void> {
+    await PaymentService.instance.initialize(paymentGatewayConfigs());
+  }
+
+  /** Runs a gateway payment; true when it went through, false when it failed (a toast says so). */
+  private async pay(provider: PaymentProvider, request: PaymentRequest): Promise<boolean> {
+    this.hideLoader();
+    const response = await PaymentService.instance.processPayment(undefined, provider, request);
+    if (response.isSuccess) return true;
+    if (response.message !== PAYMENT_CANCELLED_MESSAGE) errorToast(response.message || tr("paymentFailed"));
+    return false;
+  }
+
+  async processCoinPlanPurchase(plan: CoinPlanData, provider: PaymentProvider): Promise<void> {
+    await FirebaseAccessToken.onGet();
+    const paymentGateway = paymentGatewayCodes[provider];
+    await this.initializePayments();
+    this.showLoader();
+    try {
+      const request = new PaymentRequest({
+        amount: plan.price,
+        currency: "USD",
+        orderId: provider === PaymentProvider.stripe ? plan.coinPlanId : String(clock.nowMs()),
+        customerEmail: PaymentConfig.customerEmail,
+        customerExtra: "",
+        customerName: "User",
+        description: `Buy Coin Plan: ${plan.coins} coins`,
+      });
+      if (!(await this.pay(provider, request))) return;
+      this.showLoader();
+      await this.paymentRepository.buyCoinPlan({
+        coinPlanId: plan.coinPlanId,
+        type: "direct",
+        paymentGateway,
+      });
+      this.hideLoader();
+      appNavigator.back(true);
+      void this.fetchUserProfile();
+      this.purchasedToast(plan);
+    } catch (error) {
+      this.failWith(error);
+    }
+  }
+
+  // ---- deposit ----
+
+  onDepositTap(): boolean {
+    if (this.depositAmountController.text.trim() !== "") return true;
+    errorToast(tr("enterDepositAmount"));
+    return false;
+  }
+
+  showDepositGatewaySelectionSheet(): void {
+    if (!this.onDepositTap()) return;
+    const amount = parseDecimal(this.depositAmountController.text) ?? 0;
+    if (amount <= 0) {
+      errorToast(tr("pleaseEnterValidAmount"));
+      return;
+    }
+    AppBottomSheet.showPaymentSheet(GATEWAY_ENTRIES, (provider) => {
+      void this.processDepositPayment(provider, amount);
+    });
+  }
+
+  async processDepositPayment(provider: PaymentProvider, amount: number): Promise<void> {
+    await FirebaseAccessToken.onGet();
+    const paymentGateway = paymentGatewayCodes[provider];
+    await this.initializePayments();
+    this.showLoader();
+    try {
+      const request = new PaymentRequest({
+        amount,
+        currency: "USD",
+        orderId: String(clock.nowMs()),
+        customerEmail: PaymentConfig.customerEmail,
+        customerExtra: "",
+        customerName: "User",
+        description: "Wallet Deposit",
+      });
+      if (!(await this.pay(provider, request))) return;
+      this.showLoader();
+      await this.paymentRepository.depositAmount({ amount, paymentGateway });
+      this.hideLoader();
+      appNavigator.back(true);
+      void this.fetchUserProfile();
+      successToast(tr("amountDepositedSuccessfully"));
+    } catch (error) {
+      this.failWith(error);
+    }
+  }
+
+  // ---- withdrawal ----
+
+  onWithdrawTap(): boolean {
+    const text = this.withdrawAmountController.text.trim();
+    if (text === "") {
+      errorToast(tr("enterWithdrawAmount"));
+      return false;
+    }
+    const amount = parseDecimal(text);
+    if (amount === null || amount <= 0) {
+      errorToast(tr("pleaseEnterValidAmount"));
+      return false;
+    }
+    if (amount < MINIMUM_WITHDRAW_AMOUNT) {
+      errorToast(
+        `${tr("minimumWithdrawalAmountIs")} ${currencySymbol()}${MINIMUM_WITHDRAW_AMOUNT.toFixed(1)}`,
+      );
+      return false;
+    }
+    if (!this.selectedPaymentMethod) {
+      errorToast(tr("selectPaymentPlatform"));
+      return false;
+    }
+    return this.validateDynamicFields();
+  }
+
+  /** Marks every empty detail of the chosen method at once; true when all are filled. */
+  validateDynamicFields(): boolean {
+    let valid = true;
+    for (const field of this.selectedPaymentMethod?.fields ?? []) {
+      const text = this.fieldControllers.get(field.key)?.text.trim() ?? "";
+      if (text !== "") {
+        this.fieldErrors.set(field.key, undefined);
+      } else {
+        this.fieldErrors.set(field.key, `${tr("pleaseEnter")} ${field.label}`);
+        valid = false;
+      }
+    }
+    this.update();
+    return valid;
+  }
+
+  async createWithdrawRequest(): Promise<void> {
+    if (this.isLoading || !this.onWithdrawTap()) return;
+    this.isLoading = true;
+    this.update();
+    try {
+      await FirebaseAccessToken.onGet();
+      const paymentDetails: Record<string, string> = {};
+      for (const [key, input] of this.fieldControllers) paymentDetails[key] = input.text.trim();
+      const answer = await this.paymentRepository.createWithdrawRequest({
+        amount: parseDecimal(this.withdrawAmountController.text) ?? 0,
+        paymentMethodId: this.selectedPaymentMethod?.id ?? null,
+        paymentDetails,
+      });
+      if (answer?.status === true) {
+        appNavigator.back(true);
+        successToast(answerText(answer.message) ?? "");
+      } else {
+        errorToast(answerText(answer?.message) ?? tr("failedToCreateWithdrawRequest"));
+      }
+    } catch (error) {
+      AppLogger.errorLog(`Error in createWithdrawRequest API: ${error}`);
+      errorToast(tr("failedToCreateWithdrawRequest"));
+    } finally {
+      this.isLoading = false;
+      this.update();
+    }
+  }
+}

@@ -1,0 +1,69 @@
+import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, expect, it } from "vitest";
+import { enUS } from "../../../../app/app_localizations/en_us";
+import { getIt } from "../../../../app/config/get_it";
+import { appNavigator, configureNavigation, RouteStackHost } from "../../../../platform/navigation";
+import { controllers } from "../../../../platform/registry";
+import { translations } from "../../../../platform/translations";
+import { PaymentRepository } from "../repository/payment_repository";
+import { PaymentRepositoryImpl } from "../repository/payment_repository_impl";
+import { WalletAccount } from "../repository/wallet_account";
+import { WalletTransactionScreen } from "./wallet_transaction_screen";
+
+beforeEach(() => {
+  configureNavigation({ animations: false, history: null });
+  appNavigator.reset();
+  controllers.reset();
+  WalletAccount.reset();
+  getIt.override(PaymentRepository, new PaymentRepositoryImpl());
+  translations.register("en_US", enUS);
+  translations.setLocale("en_US");
+});
+afterEach(() => {
+  cleanup();
+  translations.reset();
+});
+
+function mount(index: number) {
+  render(
+    <RouteStackHost
+      routes={[{ name: "/home", builder: () => <p>home</p>, transition: "fade", durationMs: 0 }]}
+      initialRoute="/home"
+    />,
+  );
+  act(() => {
+    void appNavigator.push(() => <WalletTransactionScreen />, {
+      name: "/walletTransactionScreen",
+      arguments: { index },
+    });
+  });
+}
+
+it.each<[number, string, string, string]>([
+  [0, "Deposit", "[data-wallet-card]", "Deposit"],
+  [1, "Withdraw", "[data-wallet-card]", "Withdraw"],
+  [2, "Add Coin", "[data-add-coin-card]", "Buy Now"],
+  [5, "Wallet", "[data-wallet-card]", ""],
+])("tab %d shows %j", async (index, title, card, button) => {
+  mount(index);
+  const bar = await waitFor(() => {
+    const header = document.querySelector("header");
+    if (!header) throw new Error("no app bar yet");
+    return header;
+  });
+  expect(bar.textContent).toBe(title);
+  expect(document.querySelector(card)).not.toBeNull();
+  if (button) expect(screen.getByRole("button", { name: button })).toBeInTheDocument();
+});
+
+it("highlights the first plan, then the one tapped", async () => {
+  mount(2);
+  const plan = async (id: string) =>
+    (await screen.findByText("X100")).closest("[data-coin-grid]")!.querySelector(`[data-coin-plan=${id}]`)!;
+  expect(await plan("cp_1")).toHaveAttribute("aria-pressed", "true");
+  await userEvent.click(await plan("cp_3"));
+  expect(await plan("cp_1")).toHaveAttribute("aria-pressed", "false");
+  expect(await plan("cp_3")).toHaveAttribute("aria-pressed", "true");
+  expect(screen.getByText("$19.99")).toBeInTheDocument();
+});
