@@ -12,6 +12,7 @@ const modules = {
   feed: () => import("./feed_hooks"),
   dashboard: () => import("./dashboard_hooks"),
   stories: () => import("./story_hooks"),
+  reels: () => import("./reels_hooks"),
   search: () => import("./search_hooks"),
 } as const;
 

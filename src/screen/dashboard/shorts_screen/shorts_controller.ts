@@ -1,12 +1,546 @@
+import { createElement } from "react";
+import { showAppBottomSheet } from "../../../app/app_common/app_common_bottom_sheet";
+import { getIt } from "../../../app/config/get_it";
+import { AppNavigation } from "../../../app/route/app_navigation";
+import { successToast } from "../../../app/utils/toast_extension";
+import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { Controller } from "../../../platform/controller";
+import { PageController, ScrollController, TextController } from "../../../platform/input";
+import { appLifecycle, type LifecycleState } from "../../../platform/lifecycle";
+import { appNavigator } from "../../../platform/navigation";
+import { controllers } from "../../../platform/registry";
+import { clock, delay } from "../../../platform/timers";
+import { tr } from "../../../platform/translations";
+import { AppLogger } from "../../../utils/app_logger";
+import { PrefKeys, PrefService } from "../../../utils/pref_service";
+import { BottomBarController } from "../bottom_bar/bottom_bar_controller";
+import type { CommentSheetHost, LoadOptions } from "../feed_screen/comment_sheet/comment_sheet_host";
+import { CommentsBottomSheet } from "../feed_screen/comment_sheet/comments_bottom_sheet";
+import { FocusNode } from "../feed_screen/comment_sheet/focus_node";
+import { SIGNED_IN_USER_ID } from "../feed_screen/feed_demo_posts";
+import { LikesBottomSheet } from "../feed_screen/likes_sheet/likes_bottom_sheet";
+import { ReelsPlayerManager } from "../feed_screen/reels_player_manager";
+import { FeedRepository } from "../feed_screen/repository/feed_repository";
+import {
+  CommentData,
+  type CommentReplyData,
+  CommentUser,
+  CommentReplyData as ReplyRecord,
+  ReplyUser,
+} from "../feed_screen/repository/model/comment_model";
+import type { LikedUserData } from "../feed_screen/repository/model/feed_response_models";
+import { HashTagId } from "../feed_screen/repository/model/for_you_model";
+import type { ShortsData } from "../feed_screen/repository/model/shorts_model";
+import { type User, UserId } from "../feed_screen/repository/model/user_model";
+import { ReelsConfig } from "./reels_config";
+import { refreshEmptyConversations, ShareReelSheet } from "./share_reel_sheet";
+import { buildDemoShorts, buildFallbackComments, buildFallbackLikers } from "./shorts_demo";
+import { showShortsMoreSheet } from "./shorts_more_sheet";
 
-/** The reels tab's controller. For now it offers only what navigation needs of it. */
-export class ShortsController extends Controller {
-  /** The players of the reels pager; `resumeCurrent` plays the current reel again. */
-  readonly playerManager: { resumeCurrent(): void } = { resumeCurrent: () => {} };
+/** The time text of a comment or reply made on the device. */
+const JUST_NOW = "Just now";
+/** The reels tab's index in the dashboard. */
+const SHORTS_TAB = 1;
 
-  /** Pauses every player of the reels tab and notifies the views. */
-  pauseAllVideos(): void {
+function localAuthor() {
+  return {
+    id: PrefService.instance.getString(PrefKeys.userId),
+    name: "User",
+    userName: "user",
+    image: "",
+    isVerified: false,
+  };
+}
+
+function onShortsTab(): boolean {
+  return controllers.maybeFind(BottomBarController)?.selectedIndex === SHORTS_TAB;
+}
+
+/** The hashtag page's arguments for any form of hashtag; throws when its members cannot be read. */
+export function hashtagArguments(tag: unknown): { hashTagId: string; hashTag: string } {
+  if (tag instanceof HashTagId) return { hashTagId: tag.id ?? "", hashTag: tag.hashTag ?? "" };
+  if (typeof tag === "string") return { hashTagId: "", hashTag: tag };
+  if (tag instanceof Map) {
+    const text = (v: unknown) => (typeof v === "string" ? v : v == null ? undefined : String(v));
+    return {
+      hashTagId: text(tag.get("id")) ?? text(tag.get("_id")) ?? "",
+      hashTag: text(tag.get("hashTag")) ?? text(tag.get("name")) ?? "",
+    };
+  }
+  const record = tag as Record<string, unknown>;
+  const text = (v: unknown) => (typeof v === "string" ? v : v == null ? undefined : String(v));
+  if (Object.getPrototypeOf(record) === Object.prototype) {
+    return {
+      hashTagId: text(record.id) ?? text(record._id) ?? "",
+      hashTag: text(record.hashTag) ?? text(record.name) ?? "",
+    };
+  }
+  return { hashTagId: text(record.id) ?? "", hashTag: text(record.hashTag) ?? "" };
+}
+
+/**
+ * The reels tab: the shorts of the vertical pager, their player pool, likes, follows and the
+ * flying heart, the batching of view reports, and the comment, likers and share sheets.
+ */
+export class ShortsController extends Controller implements CommentSheetHost {
+  private feedRepositoryInstance: FeedRepository | undefined;
+
+  /** Answers likes, follows, views, comments and likers; taken from the repository registry on first use. */
+  get feedRepository(): FeedRepository {
+    this.feedRepositoryInstance ??= getIt.get(FeedRepository);
+    return this.feedRepositoryInstance;
+  }
+
+  shortsList: ShortsData[] = [];
+  readonly shortsPageController = new PageController({ initialPage: 0, axis: "vertical" });
+  readonly playerManager = new ReelsPlayerManager();
+  /** Short id → its double-tap heart is flying. */
+  readonly heartAnimations = new Map<string, boolean>();
+  /** Authors whose follow change is running. */
+  readonly followInFlight = new Set<string>();
+  /** Shorts seen since the last view report. */
+  pendingViews: string[] = [];
+  /** Shorts already counted as seen since the last refresh. */
+  readonly viewedShortIds = new Set<string>();
+
+  // ---- comments ----
+  readonly commentController = new TextController();
+  commentScrollController = new ScrollController();
+  readonly commentFocusNode = new FocusNode();
+  commentsList: CommentData[] = [];
+  isCommentsLoading = false;
+  isLoadMoreComments = false;
+  hasMoreComments = true;
+  isReplyMode = false;
+  replyingToCommentId = "";
+  replyingUsername = "";
+  readonly expandedCommentIds = new Set<string>();
+  readonly commentReplies = new Map<string, CommentReplyData[]>();
+
+  // ---- likers ----
+  likedUsersList: LikedUserData[] = [];
+  isLikedUsersLoading = false;
+  isLoadMoreLikedUsers = false;
+  hasMoreLikedUsers = true;
+  currentLikesPostId: string | null = null;
+
+  private removeLifecycleObserver: (() => void) | undefined;
+
+  override onInit(): void {
+    super.onInit();
+    this.removeLifecycleObserver = appLifecycle.addObserver((state) =>
+      this.didChangeAppLifecycleState(state),
+    );
+    this.playerManager.onChanged = () => this.update();
+    void this.fetchShorts();
+  }
+
+  override onClose(): void {
+    this.removeLifecycleObserver?.();
+    this.removeLifecycleObserver = undefined;
+    this.playerManager.onChanged = undefined;
+    void this.playerManager.dispose();
+    this.shortsPageController.dispose();
+    this.flushPendingViews();
+    try {
+      this.commentScrollController.dispose();
+      this.commentController.dispose();
+    } catch {
+      // Released either way.
+    }
+    super.onClose();
+  }
+
+  didChangeAppLifecycleState(state: LifecycleState): void {
+    if (state === "paused" || state === "inactive" || state === "detached") {
+      this.pauseAllVideos();
+      this.flushPendingViews();
+    } else if (state === "resumed" && onShortsTab()) {
+      this.playerManager.resumeCurrent();
+    }
+  }
+
+  // ---- loading and paging ----
+
+  /** The first page holds the six demo shorts; further pages add nothing. */
+  async fetchShorts({ isLoadMore = false }: { isLoadMore?: boolean } = {}): Promise<void> {
+    if (!isLoadMore) {
+      this.shortsList = buildDemoShorts();
+      this.initializeShortsControllers();
+    }
     this.update();
+  }
+
+  /** Hands the shorts' addresses to the pool; playback starts only on the reels tab. */
+  initializeShortsControllers(): void {
+    void this.playerManager.reset(
+      this.shortsList.map((s) => s.videoUrl ?? ""),
+      { autoplay: onShortsTab() },
+    );
+  }
+
+  async onRefreshShorts(): Promise<void> {
+    this.flushPendingViews();
+    this.viewedShortIds.clear();
+    await this.fetchShorts();
+    this.update();
+  }
+
+  /** The pager's page change. */
+  playShort(index: number): void {
+    this.playerManager.onPageChanged(index);
+    if (index >= this.shortsList.length - 3) void this.fetchShorts({ isLoadMore: true });
+    const id = index >= 0 && index < this.shortsList.length ? this.shortsList[index].id : undefined;
+    if (id) this.markShortAsViewed(id);
+    this.update();
+  }
+
+  // ---- views ----
+
+  markShortAsViewed(shortId: string): void {
+    if (this.viewedShortIds.has(shortId)) return;
+    this.viewedShortIds.add(shortId);
+    this.pendingViews.push(shortId);
+    if (this.pendingViews.length >= ReelsConfig.viewBatchSize) {
+      const batch = [...this.pendingViews];
+      this.pendingViews = [];
+      void this.sendViewsBatch(batch);
+    }
+  }
+
+  flushPendingViews(): void {
+    if (this.pendingViews.length === 0) return;
+    const batch = [...this.pendingViews];
+    this.pendingViews = [];
+    void this.sendViewsBatch(batch);
+  }
+
+  async sendViewsBatch(ids: readonly string[]): Promise<void> {
+    if (ids.length === 0) return;
+    try {
+      await FirebaseAccessToken.onGet();
+      await this.feedRepository.addView(ids);
+    } catch (error) {
+      AppLogger.errorLog(`Error sending views batch: ${error}`);
+    }
+  }
+
+  // ---- likes ----
+
+  async likeShort(shortId: string): Promise<void> {
+    this.updateShortLikeStatus(shortId);
+    try {
+      await FirebaseAccessToken.onGet();
+      const answer = await this.feedRepository.likeShort(shortId);
+      if (!answer) this.updateShortLikeStatus(shortId);
+    } catch (error) {
+      this.updateShortLikeStatus(shortId);
+      AppLogger.errorLog(`Error in likeShort: ${error}`);
+    }
+  }
+
+  updateShortLikeStatus(shortId: string): void {
+    const short = this.shortsList.find((s) => s.id === shortId);
+    if (short) {
+      short.isLiked = !(short.isLiked ?? false);
+      short.totalLikes = Math.max(0, (short.totalLikes ?? 0) + (short.isLiked ? 1 : -1));
+    }
+    this.update();
+  }
+
+  startShortHeartAnimation(shortId: string): void {
+    this.heartAnimations.set(shortId, true);
+    this.update();
+  }
+
+  stopShortHeartAnimation(shortId: string): void {
+    this.heartAnimations.set(shortId, false);
+    this.update();
+  }
+
+  // ---- follows ----
+
+  async toggleFollow(userId: string): Promise<void> {
+    if (this.followInFlight.has(userId)) return;
+    this.followInFlight.add(userId);
+    this.updateFollowStatus(userId);
+    try {
+      await FirebaseAccessToken.onGet();
+      const answer = await this.feedRepository.followUnfollowUser(userId);
+      if (!answer) this.updateFollowStatus(userId);
+    } catch (error) {
+      this.updateFollowStatus(userId);
+      AppLogger.errorLog(`Error in toggleFollow: ${error}`);
+    } finally {
+      this.followInFlight.delete(userId);
+      this.update();
+    }
+  }
+
+  /** Flips the follow state on every short of the author. */
+  updateFollowStatus(userId: string): void {
+    for (const short of this.shortsList) {
+      if (short.userId?.id === userId) short.isFollowing = !(short.isFollowing ?? false);
+    }
+    this.update();
+  }
+
+  /** The "more" sheet of a short: the author's name, follow, about this account and report. */
+  openFollowSheet(author: User, isFollowing: boolean): void {
+    void showShortsMoreSheet({
+      author,
+      isFollowing,
+      onFollow: () => void this.toggleFollow(author.id ?? ""),
+      onAbout: () =>
+        void AppNavigation.onAboutThisAccountScreen(
+          new UserId({
+            id: author.id,
+            name: author.name,
+            userName: author.userName,
+            image: author.image,
+            isVerified: author.isVerified,
+          }),
+        ),
+      // The report option only closes the sheet.
+      onReport: () => {},
+    });
+  }
+
+  // ---- hashtags ----
+
+  onHashtagTap(tag: unknown): void {
+    if (tag === null || tag === undefined) return;
+    let args: { hashTagId: string; hashTag: string };
+    try {
+      args = hashtagArguments(tag);
+    } catch (error) {
+      AppLogger.errorLog(`Error navigating to hashtag: ${error}`);
+      return;
+    }
+    this.playerManager.pauseAll();
+    AppNavigation.onHashtagDetail(args);
+  }
+
+  // ---- playback ----
+
+  togglePlayPause(): void {
+    this.playerManager.togglePlayPause();
+    this.update();
+  }
+
+  pauseAllVideos(): void {
+    this.playerManager.pauseAll();
+    this.update();
+  }
+
+  // ---- comments ----
+
+  openCommentsSheet(shortId: string): void {
+    this.cancelReplyMode();
+    void this.fetchComments(shortId);
+    void showAppBottomSheet(() => createElement(CommentsBottomSheet, { controller: this, itemId: shortId }));
+  }
+
+  async fetchComments(shortId: string, { isLoadMore = false }: LoadOptions = {}): Promise<void> {
+    if (isLoadMore) {
+      if (this.isLoadMoreComments || !this.hasMoreComments) return;
+      this.isLoadMoreComments = true;
+    } else {
+      this.isCommentsLoading = true;
+      this.hasMoreComments = true;
+      this.commentsList = [];
+    }
+    this.update();
+    try {
+      await FirebaseAccessToken.onGet();
+      const answer = await this.feedRepository.getPostComments(shortId);
+      const comments = answer?.comments;
+      if (comments && comments.length > 0) {
+        if (isLoadMore) this.commentsList.push(...comments);
+        else this.commentsList = comments;
+        this.hasMoreComments = false;
+      } else if (!isLoadMore) {
+        this.commentsList = buildFallbackComments();
+        this.hasMoreComments = false;
+      }
+    } catch {
+      if (!isLoadMore) this.commentsList = buildFallbackComments();
+    }
+    this.isCommentsLoading = false;
+    this.isLoadMoreComments = false;
+    this.update();
+  }
+
+  toggleReplies(commentId: string): void {
+    if (this.expandedCommentIds.has(commentId)) {
+      this.expandedCommentIds.delete(commentId);
+    } else if (this.commentReplies.has(commentId)) {
+      this.expandedCommentIds.add(commentId);
+    } else {
+      void this.fetchReplies(commentId);
+      return;
+    }
+    this.update();
+  }
+
+  async fetchReplies(commentId: string): Promise<void> {
+    try {
+      await FirebaseAccessToken.onGet();
+      const replies = (await this.feedRepository.getCommentReplies(commentId))?.replies;
+      if (replies && replies.length > 0) {
+        this.commentReplies.set(commentId, replies);
+        this.expandedCommentIds.add(commentId);
+        this.update();
+      }
+    } catch (error) {
+      AppLogger.errorLog(`Error in fetchReplies: ${error}`);
+    }
+  }
+
+  setReplyMode(commentId: string, name: string): void {
+    this.isReplyMode = true;
+    this.replyingToCommentId = commentId;
+    this.replyingUsername = name;
+    this.commentController.text = `@${name} `;
+    this.commentFocusNode.requestFocus();
+    this.update();
+  }
+
+  cancelReplyMode(): void {
+    this.isReplyMode = false;
+    this.replyingToCommentId = "";
+    this.replyingUsername = "";
+    this.commentController.clear();
+    this.update();
+  }
+
+  async sendComment(shortId: string): Promise<void> {
+    const text = this.commentController.text.trim();
+    if (text === "") return;
+    if (this.isReplyMode) {
+      await this.sendReply();
+      return;
+    }
+    this.commentsList.unshift(
+      new CommentData({
+        id: `temp_c_${clock.nowMs()}`,
+        userId: new CommentUser(localAuthor()),
+        comment: text,
+        likesCount: 0,
+        isLiked: false,
+        createdAt: JUST_NOW,
+      }),
+    );
+    this.commentController.clear();
+    this.update();
+    try {
+      await FirebaseAccessToken.onGet();
+      await this.feedRepository.commentShort(text, shortId);
+    } catch (error) {
+      AppLogger.errorLog(`Error in sendComment: ${error}`);
+    }
+  }
+
+  async sendReply(): Promise<void> {
+    const text = this.commentController.text.trim();
+    const commentId = this.replyingToCommentId;
+    this.cancelReplyMode();
+    // A reply needs a text and the comment it answers.
+    if (text === "" || commentId === "") return;
+    const reply = new ReplyRecord({
+      id: `temp_r_${clock.nowMs()}`,
+      userId: new ReplyUser(localAuthor()),
+      comment: text,
+      createdAt: JUST_NOW,
+    });
+    const replies = this.commentReplies.get(commentId) ?? [];
+    replies.push(reply);
+    this.commentReplies.set(commentId, replies);
+    this.expandedCommentIds.add(commentId);
+    this.update();
+    try {
+      await FirebaseAccessToken.onGet();
+      await this.feedRepository.replyToComment(commentId, text);
+    } catch (error) {
+      AppLogger.errorLog(`Error in sendReply: ${error}`);
+    }
+  }
+
+  async deleteComment(commentId: string, _shortId: string): Promise<void> {
+    this.commentsList = this.commentsList.filter((c) => c.id !== commentId);
+    this.update();
+    try {
+      const token = (await FirebaseAccessToken.onGet()) ?? "";
+      await this.feedRepository.deleteComment({ commentId, token, uid: SIGNED_IN_USER_ID });
+    } catch (error) {
+      AppLogger.errorLog(`Error in deleteComment: ${error}`);
+    }
+  }
+
+  async toggleCommentLike(commentId: string, index: number): Promise<void> {
+    const comment = index >= 0 && index < this.commentsList.length ? this.commentsList[index] : undefined;
+    if (comment) {
+      comment.isLiked = !comment.isLiked;
+      comment.likesCount = Math.max(0, (comment.likesCount ?? 0) + (comment.isLiked ? 1 : -1));
+      this.update();
+    }
+    if (commentId.startsWith("temp_") || commentId.startsWith("c")) return;
+    try {
+      await FirebaseAccessToken.onGet();
+      await this.feedRepository.likeComment(commentId);
+    } catch (error) {
+      AppLogger.errorLog(`Error in toggleCommentLike: ${error}`);
+    }
+  }
+
+  showReportReasons(_commentId: string, _options: { reportType?: number } = {}): void {
+    successToast(tr("report"));
+  }
+
+  // ---- likers ----
+
+  openLikesSheet(shortId: string): void {
+    this.currentLikesPostId = shortId;
+    void this.fetchLikedUsers(shortId);
+    void showAppBottomSheet(() => createElement(LikesBottomSheet, { controller: this }));
+  }
+
+  async fetchLikedUsers(shortId: string, { isLoadMore = false }: LoadOptions = {}): Promise<void> {
+    if (isLoadMore) {
+      if (this.isLoadMoreLikedUsers || !this.hasMoreLikedUsers) return;
+      this.isLoadMoreLikedUsers = true;
+    } else {
+      this.isLikedUsersLoading = true;
+      this.hasMoreLikedUsers = true;
+      this.likedUsersList = [];
+    }
+    this.update();
+    try {
+      await FirebaseAccessToken.onGet();
+      const likers = (await this.feedRepository.getPostLikedUsers(shortId))?.data;
+      if (likers && likers.length > 0) {
+        if (isLoadMore) this.likedUsersList.push(...likers);
+        else this.likedUsersList = likers;
+        this.hasMoreLikedUsers = false;
+      } else if (!isLoadMore) {
+        this.likedUsersList = buildFallbackLikers();
+        this.hasMoreLikedUsers = false;
+      }
+    } catch {
+      if (!isLoadMore) this.likedUsersList = buildFallbackLikers();
+    }
+    this.isLikedUsersLoading = false;
+    this.isLoadMoreLikedUsers = false;
+    this.update();
+  }
+
+  // ---- sharing ----
+
+  /** The share sheet of the reels tab: a send shows as running for 300 ms, then "sent". */
+  openShareReelSheet(): void {
+    refreshEmptyConversations();
+    void appNavigator.showBottomSheet(() =>
+      createElement(ShareReelSheet, { onSend: () => delay(ReelsConfig.shareSendDelayMs) }),
+    );
   }
 }

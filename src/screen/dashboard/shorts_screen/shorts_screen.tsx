@@ -1,13 +1,26 @@
+import { useState } from "react";
+import { AppColors } from "../../../app/constants/app_colors";
+import { useRouteController } from "../../../platform/views";
 import type { BottomBarController } from "../bottom_bar/bottom_bar_controller";
-import { TabPlaceholder } from "../bottom_bar/tab_placeholder";
+import { ShortsController } from "./shorts_controller";
+import { ShortsScreenHelper } from "./shorts_screen_helper";
 
 export interface ShortsScreenProps {
   /** The dashboard the reels tab lives in. */
   controller?: BottomBarController;
 }
 
-/** The dashboard's reels tab. */
+/**
+ * The dashboard's reels tab: a black full-screen vertical pager of shorts. Its controller is made
+ * on the first build and lives with the dashboard's route.
+ */
 export function ShortsScreen(_props: ShortsScreenProps) {
-  return <TabPlaceholder name="ShortsScreen" title="shorts" dark />;
+  const controller = useRouteController(ShortsController, () => new ShortsController());
+  const [helper] = useState(() => new ShortsScreenHelper(controller));
+  return (
+    <main aria-label="ShortsScreen" style={{ position: "absolute", inset: 0, background: AppColors.black }}>
+      {helper.body()}
+    </main>
+  );
 }
 export default ShortsScreen;

@@ -1,5 +1,385 @@
-import { PlaceholderScreen } from "../../../../app/route/placeholder_screen";
-export function ShortsDetailScreen() {
-  return <PlaceholderScreen name="ShortsDetailScreen" reads={["shorts", "initialIndex"]} />;
+import { useEffect, useReducer, useRef, useState } from "react";
+import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
+import { AppColors } from "../../../../app/constants/app_colors";
+import { PageController, PageView } from "../../../../platform/input";
+import { afterNextFrame } from "../../../../platform/lifecycle";
+import { appNavigator, useRouteArguments } from "../../../../platform/navigation";
+import { controllers } from "../../../../platform/registry";
+import { ControllerView } from "../../../../platform/views";
+import { FeedController } from "../../feed_screen/feed_controller";
+import { ShortsData } from "../../feed_screen/repository/model/shorts_model";
+import { HEART_DURATION_MS, HeartAnimationWidget } from "../../feed_screen/widget/heart_animation_widget";
+import { useReelGestures } from "../reel_gestures";
+import {
+  CENTRED_HEART_DIRECTION,
+  HEART_ICON,
+  HEART_SIZE,
+  ReelAuthorBlock,
+  ReelShade,
+  ReelSideActions,
+  ReelSpinner,
+  ReelVideoSurface,
+  TAPPED_HEART_DIRECTION,
+} from "../reel_overlay";
+import { type ReelVideoPlayer, reelPlayers, reelSourceFor } from "../reel_video_player";
+import { ReelsConfig } from "../reels_config";
+import "../shorts_screen.css";
+
+/** The route's arguments: the reels to play and the one to start at. */
+export interface ShortsDetailArgs {
+  shorts?: readonly unknown[];
+  initialIndex?: number;
 }
+
+/**
+ * A reel record of the hashtag and search pages (or any record with the same members, or its
+ * JSON map) as a feed reel, with only the members the detail screen shows.
+ */
+export function _convertToShortsData(item: unknown): ShortsData {
+  const source =
+    item !== null && typeof item === "object" && typeof (item as { toJson?: unknown }).toJson === "function"
+      ? (item as { toJson(): unknown }).toJson()
+      : item;
+  const map = (source ?? {}) as Record<string, unknown>;
+  // A record read from members carries "id"; its map form carries "_id".
+  const withId = "_id" in map ? map : { ...map, _id: map.id };
+  const author = withId.userId as Record<string, unknown> | undefined;
+  const authorMap =
+    author && typeof author === "object" && !("_id" in author) ? { ...author, _id: author.id } : author;
+  const full = ShortsData.fromJson({ ...withId, userId: authorMap });
+  return new ShortsData({
+    id: full.id,
+    uniqueShortId: full.uniqueShortId,
+    caption: full.caption,
+    duration: full.duration,
+    videoUrl: full.videoUrl,
+    thumbnail: full.thumbnail,
+    location: full.location,
+    userId: full.userId,
+    shortPrivacy: full.shortPrivacy,
+    isFake: full.isFake,
+    isFollowing: full.isFollowing,
+    isSaved: full.isSaved,
+    totalLikes: full.totalLikes,
+    isLiked: full.isLiked,
+    commentsCount: full.commentsCount,
+  });
+}
+
+/** The registered feed controller, or one made and registered for the rest of the process. */
+export function detailFeedController(): FeedController {
+  return controllers.maybeFind(FeedController) ?? controllers.put(new FeedController(), { permanent: true });
+}
+
+/** The screen's state: the pager and every player made so far (none is released before closing). */
+export class ShortsDetailScreenState {
+  readonly pageController: PageController;
+  readonly players = new Map<number, ReelVideoPlayer>();
+  readonly tapPositions = new Map<number, { x: number; y: number }>();
+  readonly heartDisplacements = new Map<number, { x: number; y: number }>();
+  readonly heartFlags = new Map<number, boolean>();
+  readonly stackKeys = new Map<number, { current: HTMLElement | null }>();
+  readonly likeIconKeys = new Map<number, { current: HTMLElement | null }>();
+  mounted = true;
+
+  constructor(
+    readonly shorts: readonly ShortsData[],
+    readonly initialIndex: number,
+    readonly rebuild: () => void,
+  ) {
+    this.pageController = new PageController({ initialPage: initialIndex, axis: "vertical" });
+  }
+
+  get feedController(): FeedController {
+    return detailFeedController();
+  }
+
+  _stackKeyFor(index: number) {
+    let key = this.stackKeys.get(index);
+    if (!key) {
+      key = { current: null };
+      this.stackKeys.set(index, key);
+    }
+    return key;
+  }
+
+  _likeIconKeyFor(index: number) {
+    let key = this.likeIconKeys.get(index);
+    if (!key) {
+      key = { current: null };
+      this.likeIconKeys.set(index, key);
+    }
+    return key;
+  }
+
+  /** Makes and initialises the player of one reel, once; it plays when it is current once ready. */
+  initController(index: number): void {
+    if (this.players.has(index) || index < 0 || index >= this.shorts.length) return;
+    const url = this.shorts[index].videoUrl ?? "";
+    let player: ReelVideoPlayer;
+    try {
+      player = reelPlayers.factory.create(reelSourceFor(url, ReelsConfig.mediaBaseUrl));
+    } catch {
+      return;
+    }
+    this.players.set(index, player);
+    player.addListener(() => {
+      if (this.mounted) this.rebuild();
+    });
+    player.initialize().then(
+      () => {
+        if (!this.mounted) return;
+        if (Math.round(this.pageController.pageOffset) === index) {
+          player.play();
+          player.setLooping(true);
+        }
+        this.rebuild();
+      },
+      () => {
+        // A player that fails keeps its page on the spinner.
+        if (this.mounted) this.rebuild();
+      },
+    );
+  }
+
+  onPageChanged(index: number): void {
+    for (const [i, player] of this.players) if (i !== index) player.pause();
+    const player = this.players.get(index);
+    if (player) player.play();
+    else this.initController(index);
+    if (index + 1 < this.shorts.length) this.initController(index + 1);
+  }
+
+  calculateDisplacement(index: number): void {
+    if (!this.mounted) return;
+    const stack = this.stackKeys.get(index)?.current;
+    const icon = this.likeIconKeys.get(index)?.current;
+    const tap = this.tapPositions.get(index);
+    if (!stack || !icon || !tap) return;
+    const s = stack.getBoundingClientRect();
+    const i = icon.getBoundingClientRect();
+    this.heartDisplacements.set(index, {
+      x: i.left - s.left + i.width / 2 - tap.x,
+      y: i.top - s.top + i.height / 2 - tap.y,
+    });
+    this.rebuild();
+  }
+
+  /** The feed's copy of reel `index`, added to the feed's reels when it is not there yet. */
+  shownReel(index: number): ShortsData {
+    const reel = this.shorts[index];
+    const feed = this.feedController;
+    let copy = feed.feedReels.find((r) => r.id === reel.id);
+    if (!copy) {
+      copy = _convertToShortsData(reel);
+      feed.feedReels.push(copy);
+    }
+    return copy;
+  }
+
+  likeShort(reel: ShortsData): void {
+    void this.feedController.likeShort(reel.id ?? "");
+  }
+
+  toggleFollow(reel: ShortsData): void {
+    const authorId = reel.userId?.id;
+    if (authorId && !this.feedController.followInFlight.has(authorId))
+      void this.feedController.toggleFollow(authorId);
+  }
+
+  openFollowSheet(reel: ShortsData): void {
+    if (reel.userId)
+      this.feedController.openFollowSheet(reel.userId, reel.isFollowing ?? false, 1, reel.id ?? "");
+  }
+
+  openShareReelSheet(reel: ShortsData): void {
+    this.feedController.openShareReelSheet(reel);
+  }
+
+  openCommentsSheet(reel: ShortsData): void {
+    const feed = this.feedController;
+    if (!feed.feedReels.some((r) => r.id === reel.id)) feed.feedReels.push(reel);
+    feed.openCommentsSheet(reel.id ?? "", { type: 1 });
+  }
+
+  openLikesSheet(reel: ShortsData): void {
+    this.feedController.openLikesSheet(reel.id ?? "", { type: 1 });
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    this.pageController.dispose();
+    for (const player of this.players.values()) {
+      try {
+        player.dispose();
+      } catch {
+        // Released either way.
+      }
+    }
+  }
+}
+
+function DetailPage({ state, index }: { state: ShortsDetailScreenState; index: number }) {
+  const videoLayer = useRef<HTMLDivElement>(null);
+  const gestures = useReelGestures(videoLayer, {
+    onTap: () => {
+      const player = state.players.get(index);
+      if (!player) return;
+      if (player.isPlaying) player.pause();
+      else player.play();
+    },
+    onDoubleTapDown: (point) => {
+      state.tapPositions.set(index, point);
+      afterNextFrame(() => state.calculateDisplacement(index));
+    },
+    onDoubleTap: () => {
+      const reel = state.shownReel(index);
+      if (reel.isLiked !== true) state.likeShort(reel);
+      state.heartFlags.set(index, true);
+      state.rebuild();
+    },
+  });
+  const player = state.players.get(index);
+  const ready = player?.isInitialized === true;
+  const stackKey = state._stackKeyFor(index);
+  const likeKey = state._likeIconKeyFor(index);
+  return (
+    <ControllerView controller={state.feedController}>
+      {() => {
+        const reel = state.shownReel(index);
+        const tap = state.tapPositions.get(index);
+        const flying = state.heartFlags.get(index) === true;
+        const disp = state.heartDisplacements.get(index);
+        return (
+          <div
+            ref={(el) => {
+              stackKey.current = el;
+            }}
+            data-short-page={index}
+            data-short-id={reel.id ?? ""}
+            data-short-state={ready ? (player.isPlaying ? "playing" : "paused") : "loading"}
+            style={{
+              position: "relative",
+              width: "100%",
+              height: "100%",
+              background: AppColors.black,
+              overflow: "hidden",
+            }}
+          >
+            {/* biome-ignore lint/a11y/useSemanticElements: the video layer holds the video and its gestures, not a button. */}
+            <div
+              ref={videoLayer}
+              data-reel-video-layer=""
+              role="button"
+              tabIndex={-1}
+              aria-label="playPause"
+              onClick={gestures.onClick}
+              onKeyDown={gestures.onKeyDown}
+              style={{ position: "absolute", inset: 0, touchAction: "pan-y" }}
+            >
+              {ready ? <ReelVideoSurface player={player} fit="contain" /> : <ReelSpinner />}
+            </div>
+            <div
+              data-reel-heart={flying ? "flying" : "idle"}
+              style={{
+                position: "absolute",
+                ...(tap
+                  ? { left: tap.x - HEART_SIZE / 2, top: tap.y - HEART_SIZE / 2 }
+                  : { left: `calc(50% - ${HEART_SIZE / 2}px)`, top: `calc(50% - ${HEART_SIZE / 2}px)` }),
+                width: HEART_SIZE,
+                height: HEART_SIZE,
+                pointerEvents: "none",
+                opacity: flying ? 1 : 0,
+              }}
+            >
+              <HeartAnimationWidget
+                child={
+                  <AppImageAsset
+                    image={HEART_ICON}
+                    width={HEART_SIZE}
+                    height={HEART_SIZE}
+                    color={AppColors.error}
+                  />
+                }
+                animate={flying}
+                duration={HEART_DURATION_MS}
+                onEnd={() => {
+                  state.heartFlags.set(index, false);
+                  state.rebuild();
+                }}
+                direction={tap ? TAPPED_HEART_DIRECTION : CENTRED_HEART_DIRECTION}
+                displacement={tap && disp ? { dx: disp.x, dy: disp.y } : undefined}
+              />
+            </div>
+            <ReelShade />
+            <ReelSideActions
+              short={reel}
+              likeIconRef={(el) => {
+                likeKey.current = el;
+              }}
+              onLike={() => state.likeShort(reel)}
+              onLikers={() => state.openLikesSheet(reel)}
+              onComments={() => state.openCommentsSheet(reel)}
+              onShare={() => state.openShareReelSheet(reel)}
+              onMore={() => state.openFollowSheet(reel)}
+            />
+            <ReelAuthorBlock short={reel} onFollow={() => state.toggleFollow(reel)} />
+          </div>
+        );
+      }}
+    </ControllerView>
+  );
+}
+
+/** Plays a given list of reels in a full-screen vertical pager, from a chosen one. */
+export function ShortsDetailScreen() {
+  const args = useRouteArguments<ShortsDetailArgs>();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => {
+    const shorts = (args?.shorts ?? []).map((item) =>
+      item instanceof ShortsData ? item : _convertToShortsData(item),
+    );
+    const wanted = Math.trunc(args?.initialIndex ?? 0);
+    // An index outside the list starts at its nearest end.
+    const initialIndex = shorts.length === 0 ? 0 : Math.min(Math.max(wanted, 0), shorts.length - 1);
+    const made = new ShortsDetailScreenState(shorts, initialIndex, rebuild);
+    made.initController(initialIndex);
+    return made;
+  });
+  useEffect(() => {
+    state.mounted = true;
+    return () => state.dispose();
+  }, [state]);
+  return (
+    <main data-shorts-detail="" style={{ position: "absolute", inset: 0, background: AppColors.black }}>
+      <PageView
+        controller={state.pageController}
+        onPageChanged={(page) => state.onPageChanged(page)}
+        pages={state.shorts.map((short, i) => <DetailPage key={short.id ?? i} state={state} index={i} />)}
+      />
+      <button
+        type="button"
+        aria-label="back"
+        onClick={() => appNavigator.back()}
+        style={{
+          position: "absolute",
+          top: 16,
+          left: 16,
+          width: 40,
+          height: 40,
+          borderRadius: "50%",
+          border: "none",
+          background: "rgba(0,0,0,0.35)",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          cursor: "pointer",
+        }}
+      >
+        <AppImageAsset image="assets/icons/ic_back.svg" width={20} height={20} color={AppColors.white} />
+      </button>
+    </main>
+  );
+}
+
 export default ShortsDetailScreen;

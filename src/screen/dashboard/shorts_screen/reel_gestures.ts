@@ -1,0 +1,47 @@
+import { useEffect, useRef } from "react";
+import { Timer } from "../../../platform/timers";
+import { DOUBLE_TAP_TIMEOUT_MS, useDoubleTap } from "../feed_screen/feed_post_item/double_tap";
+
+export interface ReelGestureHandlers {
+  /** A single tap (known once no second tap followed within the double-tap time). */
+  onTap: () => void;
+  /** The second tap of a double tap went down here, in the element's coordinates. */
+  onDoubleTapDown: (point: { x: number; y: number }) => void;
+  onDoubleTap: () => void;
+}
+
+/** Single and double taps on one element; a double tap never counts as two single taps. */
+export function useReelGestures(element: { current: HTMLElement | null }, handlers: ReelGestureHandlers) {
+  const latest = useRef(handlers);
+  latest.current = handlers;
+  const pending = useRef<Timer | undefined>(undefined);
+  /** The click that ends a double tap is not a single tap. */
+  const swallowClick = useRef(false);
+  useDoubleTap(element, {
+    onSecondDown: (point) => {
+      pending.current?.cancel();
+      pending.current = undefined;
+      swallowClick.current = true;
+      latest.current.onDoubleTapDown(point);
+    },
+    onDoubleTap: () => latest.current.onDoubleTap(),
+  });
+  useEffect(() => () => pending.current?.cancel(), []);
+  return {
+    /** Enter or space toggles at once, as a single tap. */
+    onKeyDown: (event: { key: string }) => {
+      if (event.key === "Enter" || event.key === " ") latest.current.onTap();
+    },
+    onClick: () => {
+      if (swallowClick.current) {
+        swallowClick.current = false;
+        return;
+      }
+      pending.current?.cancel();
+      pending.current = Timer.once(DOUBLE_TAP_TIMEOUT_MS, () => {
+        pending.current = undefined;
+        latest.current.onTap();
+      });
+    },
+  };
+}

@@ -1,0 +1,180 @@
+import { useState } from "react";
+import { AppButton } from "../../../app/app_common/app_button";
+import { AppCommonBottomSheet } from "../../../app/app_common/app_common_bottom_sheet";
+import { AppImageAsset } from "../../../app/app_common/app_image_asset";
+import { AppText } from "../../../app/app_common/app_text";
+import { AppSearchField } from "../../../app/app_common/app_text_field";
+import { AppColors } from "../../../app/constants/app_colors";
+import { buildDemoContacts } from "./shorts_demo";
+
+/** What the share sheet reads of a conversation row. */
+export interface ShareConversationRow {
+  id?: string;
+  name?: string;
+  userName?: string | null;
+  avatar?: string;
+  conversationId?: string | null;
+  /** A copy carrying the new conversation id. */
+  copyWith?(fields: { conversationId: string }): ShareConversationRow;
+}
+
+/** What the share sheet needs of the conversation list's controller. */
+export interface ShareConversationList {
+  conversations: ShareConversationRow[];
+  fetchConversations(options: { isRefresh: boolean }): unknown;
+}
+
+/**
+ * How the reels reach the conversation list: `find` answers its registered controller (or
+ * nothing), `findOrCreate` registers one when none is. Nothing until the conversations wire it in.
+ */
+export const shareConversations: {
+  find: () => ShareConversationList | undefined;
+  findOrCreate: () => ShareConversationList | undefined;
+} = {
+  find: () => undefined,
+  findOrCreate: () => undefined,
+};
+
+/** One contact of the sheet: a built-in demo contact or a conversation row. */
+export type ShareContact =
+  | { kind: "demo"; id: string; name: string; userName: string | undefined; avatar: string }
+  | {
+      kind: "conversation";
+      id: string;
+      name: string;
+      userName: string | undefined;
+      avatar: string;
+      row: ShareConversationRow;
+    };
+
+/** The conversations when there are some, else the five demo contacts. */
+export function shareContacts(): ShareContact[] {
+  const rows = shareConversations.find()?.conversations ?? [];
+  if (rows.length > 0) {
+    return rows.map((row) => ({
+      kind: "conversation",
+      id: row.id ?? "",
+      name: row.name ?? "",
+      userName: row.userName ?? undefined,
+      avatar: row.avatar ?? "",
+      row,
+    }));
+  }
+  return buildDemoContacts().map((c) => ({ kind: "demo", ...c }));
+}
+
+/** The contacts whose name or user name holds the query, both lower-cased; all for an empty one. */
+export function filterContacts(contacts: readonly ShareContact[], query: string): ShareContact[] {
+  const q = query.trim().toLowerCase();
+  if (q === "") return [...contacts];
+  return contacts.filter(
+    (c) => c.name.toLowerCase().includes(q) || (c.userName ?? "").toLowerCase().includes(q),
+  );
+}
+
+/** Starts a refresh of the conversation list when it is registered and empty. */
+export function refreshEmptyConversations(): void {
+  const list = shareConversations.find();
+  if (list && list.conversations.length === 0) void list.fetchConversations({ isRefresh: true });
+}
+
+export interface ShareReelSheetProps {
+  /** Delivers to one contact; the contact shows "sent" when it completes, whatever it did. */
+  onSend: (contact: ShareContact) => Promise<unknown>;
+}
+
+const PLACEHOLDER = "assets/icons/ic_person_placeholder.png";
+
+/** The share sheet: a title, a contact search and a send button per contact. */
+export function ShareReelSheet({ onSend }: ShareReelSheetProps) {
+  const [contacts] = useState(shareContacts);
+  const [searchQuery, setSearchQuery] = useState("");
+  const [sendingIds, setSendingIds] = useState<ReadonlySet<string>>(new Set());
+  const [sentIds, setSentIds] = useState<ReadonlySet<string>>(new Set());
+
+  const send = (contact: ShareContact) => {
+    const id = contact.id;
+    if (sendingIds.has(id) || sentIds.has(id)) return;
+    setSendingIds((s) => new Set(s).add(id));
+    const finish = () => {
+      setSendingIds((s) => {
+        const next = new Set(s);
+        next.delete(id);
+        return next;
+      });
+      setSentIds((s) => new Set(s).add(id));
+    };
+    onSend(contact).then(finish, finish);
+  };
+
+  const shown = filterContacts(contacts, searchQuery);
+  return (
+    <AppCommonBottomSheet>
+      <div data-share-reel-sheet="" style={{ display: "flex", flexDirection: "column", gap: 12 }}>
+        <AppText text="shareTo" fontSize={16} fontWeight={600} color={AppColors.black} textAlign="center" />
+        <AppSearchField hint="searchContacts" onChanged={(text) => setSearchQuery(text.trim())} />
+        <div style={{ maxHeight: "40vh", overflowY: "auto" }}>
+          {shown.length === 0 ? (
+            <div style={{ padding: "16px 0", display: "flex", justifyContent: "center" }}>
+              <AppText text="noContactsFound" fontSize={14} color={AppColors.greyText} textAlign="center" />
+            </div>
+          ) : (
+            shown.map((contact) => (
+              <div
+                key={contact.id}
+                data-share-contact={contact.id}
+                style={{ display: "flex", alignItems: "center", gap: 12, padding: "8px 0" }}
+              >
+                <AppImageAsset
+                  image={contact.avatar || PLACEHOLDER}
+                  width={44}
+                  height={44}
+                  fit="cover"
+                  borderRadius="50%"
+                  placeholder={PLACEHOLDER}
+                />
+                <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}>
+                  <AppText
+                    text={contact.name}
+                    fontSize={14}
+                    fontWeight={600}
+                    color={AppColors.black}
+                    maxLines={1}
+                    overflow="ellipsis"
+                  />
+                  {contact.userName ? (
+                    <AppText
+                      text={`@${contact.userName}`}
+                      fontSize={12}
+                      color={AppColors.greyText}
+                      maxLines={1}
+                      overflow="ellipsis"
+                    />
+                  ) : null}
+                </div>
+                {sentIds.has(contact.id) ? (
+                  <span
+                    data-share-sent=""
+                    style={{ background: AppColors.success, borderRadius: 20, padding: "6px 14px" }}
+                  >
+                    <AppText text="sent" fontSize={12} fontWeight={600} color={AppColors.white} />
+                  </span>
+                ) : (
+                  <AppButton
+                    text={sendingIds.has(contact.id) ? "" : "send"}
+                    loading={sendingIds.has(contact.id)}
+                    onTap={() => send(contact)}
+                    width={80}
+                    fontSize={12}
+                    verticalPadding={6}
+                  />
+                )}
+              </div>
+            ))
+          )}
+        </div>
+      </div>
+    </AppCommonBottomSheet>
+  );
+}

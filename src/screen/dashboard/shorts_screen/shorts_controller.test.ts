@@ -1,0 +1,188 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { getIt, getItAdd } from "../../../app/config/get_it";
+import { appNavigator, configureNavigation } from "../../../platform/navigation";
+import { controllers } from "../../../platform/registry";
+import { AppLogger } from "../../../utils/app_logger";
+import { PrefKeys, PrefService } from "../../../utils/pref_service";
+import { BottomBarController } from "../bottom_bar/bottom_bar_controller";
+import { FeedRepository } from "../feed_screen/repository/feed_repository";
+import { PostCommentsModel } from "../feed_screen/repository/model/comment_model";
+import { FakeReelPlayerFactory, flush } from "./reel_player_test_kit";
+import { setReelPlayerFactory } from "./reel_video_player";
+import { hashtagArguments, ShortsController } from "./shorts_controller";
+
+let shorts: ShortsController;
+let repo: FeedRepository;
+let errors: string[];
+let factory: FakeReelPlayerFactory;
+let restorePlayers: () => void;
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date("2026-01-01T12:00:00Z"));
+  configureNavigation({ animations: false, history: null });
+  appNavigator.reset();
+  controllers.reset();
+  getIt.reset();
+  await getItAdd();
+  PrefService.resetInstance();
+  await PrefService.instance.setString(PrefKeys.userId, "rgxoy_gyxo_342");
+  errors = [];
+  AppLogger.setSink((level, message) => {
+    if (level === "error") errors.push(message);
+  });
+  factory = new FakeReelPlayerFactory();
+  restorePlayers = setReelPlayerFactory(factory);
+  repo = getIt.get(FeedRepository);
+});
+
+afterEach(() => {
+  controllers.reset();
+  appNavigator.reset();
+  AppLogger.setSink();
+  restorePlayers();
+  vi.useRealTimers();
+});
+
+function start(tab = 1): ShortsController {
+  const dashboard = controllers.put(new BottomBarController());
+  dashboard.selectedIndex = tab;
+  shorts = controllers.put(new ShortsController());
+  return shorts;
+}
+
+const short = (id: string) => shorts.shortsList.find((s) => s.id === id)!;
+
+describe("ShortsController loading and playback", () => {
+  it("loads the six demo shorts and plays the first only on the reels tab", async () => {
+    start(1);
+    await flush();
+    expect(shorts.shortsList.map((s) => s.id)).toEqual([1, 2, 3, 4, 5, 6].map((i) => `local_short_${i}`));
+    expect(shorts.playerManager.urls[0]).toBe("assets/reels/a.mp4");
+    for (const p of factory.made) p.loaded();
+    await flush();
+    expect(shorts.playerManager.controllerAt(0)!.isPlaying).toBe(true);
+    shorts.pauseAllVideos();
+    expect(shorts.playerManager.controllerAt(0)!.isPlaying).toBe(false);
+  });
+
+  it("on another tab nothing plays, not even when the app comes back to the foreground", async () => {
+    start(0);
+    await flush();
+    for (const p of factory.made) p.loaded();
+    await flush();
+    shorts.didChangeAppLifecycleState("resumed");
+    expect(factory.made.some((p) => p.isPlaying)).toBe(false);
+  });
+
+  it("counts a short once per refresh, sends 20 in one batch and the rest on refresh", async () => {
+    start();
+    const addView = vi.spyOn(repo, "addView");
+    shorts.playShort(3);
+    shorts.playShort(3);
+    expect(shorts.pendingViews).toEqual(["local_short_4"]);
+    for (let i = 0; i < 19; i++) shorts.markShortAsViewed(`x${i}`);
+    await flush();
+    expect(addView).toHaveBeenCalledOnce();
+    expect(addView.mock.calls[0][0]).toHaveLength(20);
+    shorts.playShort(1);
+    await shorts.onRefreshShorts();
+    await flush();
+    expect(addView).toHaveBeenLastCalledWith(["local_short_2"]);
+    expect(shorts.viewedShortIds.size).toBe(0);
+    expect(shorts.shortsList).toHaveLength(6);
+  });
+});
+
+describe("ShortsController likes and follows", () => {
+  it.each([
+    { name: "likes an unliked short", id: "local_short_2", answer: "ok", liked: true, likes: 8911 },
+    { name: "unlikes a liked short", id: "local_short_1", answer: "ok", liked: false, likes: 3419 },
+    { name: "reverts on a null answer", id: "local_short_2", answer: "null", liked: false, likes: 8910 },
+    { name: "reverts on a failure", id: "local_short_2", answer: "throw", liked: false, likes: 8910 },
+  ])("$name", async ({ id, answer, liked, likes }) => {
+    start();
+    if (answer === "null") vi.spyOn(repo, "likeShort").mockResolvedValue(null as never);
+    if (answer === "throw") vi.spyOn(repo, "likeShort").mockRejectedValue(new Error("down"));
+    const pending = shorts.likeShort(id);
+    expect(short(id).isLiked).toBe(id === "local_short_2");
+    await pending;
+    expect(short(id)).toMatchObject({ isLiked: liked, totalLikes: likes });
+    expect(errors).toEqual(answer === "throw" ? ["Error in likeShort: Error: down"] : []);
+  });
+
+  it("never counts a like below zero", () => {
+    start();
+    Object.assign(short("local_short_1"), { isLiked: true, totalLikes: 0 });
+    shorts.updateShortLikeStatus("local_short_1");
+    expect(short("local_short_1").totalLikes).toBe(0);
+  });
+
+  it("flips the follow on every short of the author and drops a second tap while it runs", async () => {
+    start();
+    shorts.shortsList[1].userId!.id = "u1";
+    let release!: () => void;
+    const follow = vi
+      .spyOn(repo, "followUnfollowUser")
+      .mockImplementation(() => new Promise((resolve) => (release = () => resolve({} as never))));
+    const first = shorts.toggleFollow("u1");
+    await flush();
+    void shorts.toggleFollow("u1");
+    expect([short("local_short_1").isFollowing, short("local_short_2").isFollowing]).toEqual([false, true]);
+    release();
+    await first;
+    expect(follow).toHaveBeenCalledOnce();
+    expect(shorts.followInFlight.size).toBe(0);
+  });
+});
+
+describe("ShortsController comments", () => {
+  it("sends a comment to the top of the list, ignores blanks, and keeps the reel's count", async () => {
+    start();
+    await shorts.fetchComments("local_short_1");
+    expect(shorts.commentsList.map((c) => c.id)).toEqual(["c1", "c2", "c3", "c4"]);
+    shorts.commentController.text = "   ";
+    await shorts.sendComment("local_short_1");
+    expect(shorts.commentsList).toHaveLength(4);
+    shorts.commentController.text = " nice ";
+    await shorts.sendComment("local_short_1");
+    expect(shorts.commentsList[0]).toMatchObject({ comment: "nice", createdAt: "Just now", likesCount: 0 });
+    expect(shorts.commentsList[0].userId).toMatchObject({ id: "rgxoy_gyxo_342", name: "User" });
+    expect(shorts.commentController.text).toBe("");
+    expect(short("local_short_1").commentsCount).toBe(184);
+  });
+
+  it("falls back to the built-in comments when the repository gives none", async () => {
+    start();
+    vi.spyOn(repo, "getPostComments").mockResolvedValue(new PostCommentsModel([]));
+    await shorts.fetchComments("local_short_1");
+    expect(shorts.commentsList.map((c) => [c.id, c.likesCount])).toEqual([
+      ["c1", 45],
+      ["c2", 28],
+      ["c3", 19],
+      ["c4", 12],
+    ]);
+    expect(shorts.hasMoreComments).toBe(false);
+  });
+
+  it("replies under the comment with the @name prefix and leaves reply mode", async () => {
+    start();
+    shorts.setReplyMode("c2", "Olivia");
+    expect(shorts.commentController.text).toBe("@Olivia ");
+    shorts.commentController.text = "@Olivia thanks";
+    await shorts.sendComment("local_short_1");
+    expect(shorts.commentReplies.get("c2")?.map((r) => r.comment)).toEqual(["@Olivia thanks"]);
+    expect(shorts.expandedCommentIds.has("c2")).toBe(true);
+    expect(shorts.isReplyMode).toBe(false);
+  });
+});
+
+describe("hashtagArguments", () => {
+  it.each([
+    { tag: "travel", args: { hashTagId: "", hashTag: "travel" } },
+    { tag: { _id: "h9", name: "sea" }, args: { hashTagId: "h9", hashTag: "sea" } },
+    { tag: { id: "h1", hashTag: "sun" }, args: { hashTagId: "h1", hashTag: "sun" } },
+  ])("reads $tag", ({ tag, args }) => {
+    expect(hashtagArguments(tag)).toEqual(args);
+  });
+});

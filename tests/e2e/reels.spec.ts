@@ -1,0 +1,53 @@
+import { expect, type Page, test } from "@playwright/test";
+import { startPastSplash } from "./support";
+
+async function hooks<T>(page: Page, module: string, run: string): Promise<T> {
+  return page.evaluate(`window.__tarvoTest.load("${module}").then((h) => (${run})(h))`) as Promise<T>;
+}
+
+const playing = (page: Page) => hooks<number[]>(page, "reels", "(h) => h.playingIndices()");
+const pooled = (page: Page) => hooks<number[]>(page, "reels", "(h) => h.pooledIndices()");
+const videoPaused = (page: Page, index: number) =>
+  page.locator(`[data-short-page="${index}"] video`).evaluate((v) => (v as HTMLVideoElement).paused);
+
+/** A finger drag upwards over the middle of the screen, through real touch events. */
+async function swipeUp(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const x = 206;
+  const from = 700;
+  const to = 200;
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: from }] });
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    const y = from + ((to - from) * i) / steps;
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
+test("the reels tab plays the current reel; a swipe up moves to the next and pauses the previous", async ({
+  page,
+}) => {
+  await startPastSplash(page);
+  await hooks(page, "dashboard", "(h) => h.openDashboard()");
+  await page.getByRole("button", { name: "Shorts" }).tap();
+
+  const first = page.locator('[data-short-page="0"]');
+  await expect(first).toHaveAttribute("data-short-state", "playing", { timeout: 10_000 });
+  expect(await videoPaused(page, 0)).toBe(false);
+  await expect.poll(() => playing(page)).toEqual([0]);
+  expect(await pooled(page)).toEqual([0, 1]);
+
+  await swipeUp(page);
+
+  const second = page.locator('[data-short-page="1"]');
+  await expect(second).toHaveAttribute("data-short-state", "playing", { timeout: 10_000 });
+  await expect.poll(() => hooks<number>(page, "reels", "(h) => h.currentShortIndex()")).toBe(1);
+  await expect.poll(() => playing(page)).toEqual([1]);
+  expect(await videoPaused(page, 1)).toBe(false);
+  expect(await videoPaused(page, 0)).toBe(true);
+  expect(await pooled(page)).toEqual([0, 1, 2]);
+  // The page snapped: the second reel fills the screen.
+  await expect.poll(async () => Math.round((await second.boundingBox())?.y ?? -1)).toBe(0);
+});
