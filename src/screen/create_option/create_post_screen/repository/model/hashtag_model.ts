@@ -5,16 +5,19 @@ import {
   type JsonMap,
 } from "../../../../dashboard/feed_screen/repository/model/json_read";
 
-/** A hashtag suggestion: the tag text without "#" and how many posts use it. */
+/**
+ * A hashtag: the tag text without "#" and how many posts use it. A hashtag the user creates in the
+ * post composer has the empty id and a count of 0.
+ */
 export class HashtagData {
   readonly id: string;
   readonly hashTag: string;
   readonly totalHashTagUsedCount: number;
 
-  constructor(fields: { id: string; hashTag: string; totalHashTagUsedCount: number }) {
+  constructor(fields: { id: string; hashTag: string; totalHashTagUsedCount?: number }) {
     this.id = fields.id;
     this.hashTag = fields.hashTag;
-    this.totalHashTagUsedCount = fields.totalHashTagUsedCount;
+    this.totalHashTagUsedCount = fields.totalHashTagUsedCount ?? 0;
   }
 
   static fromJson(json: unknown): HashtagData {
@@ -28,5 +31,17 @@ export class HashtagData {
 
   toJson(): JsonMap {
     return { _id: this.id, hashTag: this.hashTag, totalHashTagUsedCount: this.totalHashTagUsedCount };
+  }
+}
+
+/** The answer to creating a hashtag. */
+export class MakeHashtagModel {
+  constructor(
+    readonly status: boolean,
+    readonly message: string,
+  ) {}
+
+  toJson(): JsonMap {
+    return { status: this.status, message: this.message };
   }
 }

@@ -1,0 +1,119 @@
+import { appNavigator } from "../../../platform/navigation";
+import { UrlHelper } from "../../../utils/url_helper";
+import type { Datum } from "../../dashboard/feed_screen/repository/model/songs_model";
+import { CLIP_LENGTH_SECONDS } from "./create_post_controller_base";
+import { CreatePostControllerMentions } from "./create_post_controller_mentions";
+import { HtmlPostSongPlayer, type PostSongPlayer } from "./post_song_player";
+
+const CLIP_LENGTH_MS = CLIP_LENGTH_SECONDS * 1000;
+
+/** The composer's song: the picker, the looping preview of the 15 s clip, the trimmer and the card. */
+export class CreatePostControllerSongs extends CreatePostControllerMentions {
+  /** Makes the preview player; replaced in tests. */
+  createSongPlayer: () => PostSongPlayer = () => new HtmlPostSongPlayer();
+  private removePositionListener: (() => void) | undefined;
+
+  private get trimStartMs(): number {
+    return Math.trunc(this.trimStart * 1000);
+  }
+
+  /** The player, made at the first preview; it reports positions and loops the clip. */
+  private ensurePlayer(): PostSongPlayer {
+    if (this.audioPlayer) return this.audioPlayer;
+    const player = this.createSongPlayer();
+    this.audioPlayer = player;
+    this.removePositionListener = player.listen((positionMs) => {
+      if (this.audioPlayer !== player) return;
+      this.currentPositionMs = positionMs;
+      if (Math.trunc(positionMs) >= this.trimStartMs + CLIP_LENGTH_MS) void player.seek(this.trimStartMs);
+      this.update();
+    });
+    return player;
+  }
+
+  /** Plays or pauses the song the player holds; another song is loaded and played from the clip start. */
+  async togglePlayPause(song: Datum): Promise<void> {
+    const player = this.ensurePlayer();
+    try {
+      if (this.playingSongId !== undefined && this.playingSongId === song.id) {
+        if (player.playing) player.pause();
+        else await player.play();
+      } else {
+        await player.stop();
+        this.playingSongId = song.id;
+        this.update();
+        const duration = await player.setUrl(UrlHelper.resolveUrl(song.song));
+        this.songDurationMs = duration ?? 0;
+        await player.seek(this.trimStartMs);
+        await player.play();
+      }
+    } catch {
+      this.playingSongId = undefined;
+    }
+    this.update();
+  }
+
+  /** Chooses a song: the clip starts at 0 and the sheet shows the trimmer while the song plays. */
+  async selectSong(song: Datum): Promise<void> {
+    this.selectedSong = song;
+    this.trimStart = 0;
+    this.isTrimmerVisible = true;
+    if (this.audioPlayer) await this.audioPlayer.stop();
+    await this.togglePlayPause(song);
+    this.update();
+  }
+
+  searchSongs(text: string): void {
+    const query = text.toLowerCase();
+    this.filteredSongs =
+      query === ""
+        ? [...this.songs]
+        : this.songs.filter(
+            (s) =>
+              (s.songTitle?.toLowerCase().includes(query) ?? false) ||
+              (s.singerName?.toLowerCase().includes(query) ?? false),
+          );
+    this.update();
+  }
+
+  updateTrim(seconds: number): void {
+    this.trimStart = seconds;
+    if (this.audioPlayer) void this.audioPlayer.seek(this.trimStartMs);
+    this.update();
+  }
+
+  /** Keeps the song and clip, stops the preview and closes the song sheet. */
+  async confirmMusic(): Promise<void> {
+    if (this.audioPlayer) await this.audioPlayer.stop();
+    this.playingSongId = undefined;
+    this.isTrimmerVisible = false;
+    this.update();
+    if (appNavigator.isBottomSheetOpen) appNavigator.back();
+  }
+
+  /** Back to the song list; the song stays chosen. */
+  async closeTrimmer(): Promise<void> {
+    this.isTrimmerVisible = false;
+    if (this.audioPlayer) await this.audioPlayer.stop();
+    this.playingSongId = undefined;
+    this.update();
+  }
+
+  removeSong(): void {
+    this.selectedSong = undefined;
+    this.isTrimmerVisible = false;
+    this.releasePlayer();
+    this.playingSongId = undefined;
+    this.update();
+  }
+
+  protected releasePlayer(): void {
+    const player = this.audioPlayer;
+    if (!player) return;
+    this.audioPlayer = undefined;
+    this.removePositionListener?.();
+    this.removePositionListener = undefined;
+    player.pause();
+    player.dispose();
+  }
+}

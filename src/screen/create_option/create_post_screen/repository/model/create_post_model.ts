@@ -1,0 +1,19 @@
+import type { StoredFile } from "../../../../../platform/files";
+import type { JsonMap } from "../../../../dashboard/feed_screen/repository/model/json_read";
+
+/** The answer to creating or updating a post. */
+export class CreatePostModel {
+  constructor(
+    readonly status: boolean,
+    readonly message: string,
+  ) {}
+
+  toJson(): JsonMap {
+    return { status: this.status, message: this.message };
+  }
+}
+
+/** The request record of a post: its local image files. */
+export class CreatePostRequest {
+  constructor(readonly images: readonly StoredFile[]) {}
+}

@@ -1,0 +1,108 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { enUS } from "../../../app/app_localizations/en_us";
+import { appNavigator, configureNavigation, RouteStackHost } from "../../../platform/navigation";
+import { controllers } from "../../../platform/registry";
+import { translations } from "../../../platform/translations";
+import { CameraService } from "../../../services/camera_service";
+import { CreateStoryController } from "./create_story_controller";
+import { CreateStoryScreen } from "./create_story_screen";
+import { CreateStoryRepositoryImpl } from "./repository/create_story_repository_impl";
+
+vi.mock("./create_story_controller", async (original) => {
+  const actual = await original<typeof import("./create_story_controller")>();
+  class TestController extends actual.CreateStoryController {
+    constructor() {
+      super({
+        createStoryRepository: new CreateStoryRepositoryImpl(),
+        feedRepository: {} as never,
+        camera: new CameraService(async () => []),
+        gallery: {
+          requestPermission: async () => "authorized",
+          listAlbums: async () => [{ id: "all", isAll: true }],
+          loadPage: async () => [],
+          presentLimited: async () => undefined,
+        },
+        createAudioPlayer: () => ({
+          playing: false,
+          setUrl: async () => undefined,
+          seek: async () => undefined,
+          play: async () => undefined,
+          pause: () => undefined,
+          stop: () => undefined,
+          setVolume: () => undefined,
+          onPosition: () => () => undefined,
+          dispose: () => undefined,
+        }),
+      });
+    }
+    override initSongs(): void {}
+  }
+  return { ...actual, CreateStoryController: TestController };
+});
+
+const routes = [
+  { name: "/", builder: () => <div>home</div>, transition: "fade" as const, durationMs: 0 },
+  {
+    name: "/createStoryScreen",
+    builder: () => <CreateStoryScreen />,
+    transition: "fade" as const,
+    durationMs: 0,
+  },
+];
+
+async function open() {
+  render(<RouteStackHost routes={routes} initialRoute="/" />);
+  await act(async () => {
+    void appNavigator.toNamed("/createStoryScreen");
+  });
+  return controllers.find(CreateStoryController);
+}
+
+beforeEach(() => {
+  translations.register("en_US", enUS);
+  configureNavigation({ animations: false, history: null });
+  appNavigator.reset();
+});
+
+afterEach(() => {
+  controllers.delete(CreateStoryController, { force: true });
+});
+
+describe("the story screen", () => {
+  it("shows the camera spinner first, and back on the bare camera closes it", async () => {
+    await open();
+    expect(screen.getByTestId("story-camera-spinner")).toBeTruthy();
+    await act(async () => {
+      appNavigator.handleBack();
+    });
+    expect(appNavigator.stackNames()).toEqual(["/"]);
+  });
+
+  it("hides every overlay while a text is typed and asks before discarding a background", async () => {
+    const c = await open();
+    await act(async () => {
+      c.mediaFile = { path: "/tmp/a.jpg", name: "a.jpg", mimeType: "image/jpeg", size: 1 };
+      c.openTextEntry();
+      c.textController.text = "first";
+      c.addTextOverlay();
+    });
+    expect(screen.getAllByTestId("story-text-overlay")).toHaveLength(1);
+    await act(async () => c.openTextEntry());
+    expect(screen.queryByTestId("story-text-overlay")).toBeNull();
+    expect(screen.getByTestId("story-text-entry")).toBeTruthy();
+    await act(async () => {
+      appNavigator.handleBack();
+    });
+    expect(screen.queryByTestId("story-text-entry")).toBeNull();
+    await act(async () => {
+      appNavigator.handleBack();
+    });
+    expect(screen.getByText("Discard Story?")).toBeTruthy();
+    await act(async () => {
+      fireEvent.click(screen.getByText("Discard"));
+    });
+    expect(c.mediaFile).toBeUndefined();
+    expect(c.overlays).toEqual([]);
+  });
+});
