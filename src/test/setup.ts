@@ -1,6 +1,12 @@
 import "@testing-library/jest-dom/vitest";
 import { cleanup } from "@testing-library/react";
-import { afterEach } from "vitest";
+import { afterEach, beforeEach } from "vitest";
+import { AppLogger } from "../utils/app_logger";
+
+// The development log stays quiet in unit tests; a test that reads it installs its own sink.
+beforeEach(() => {
+  AppLogger.setSink(() => {});
+});
 
 afterEach(() => {
   cleanup();

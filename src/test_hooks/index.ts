@@ -14,6 +14,7 @@ const modules = {
   stories: () => import("./story_hooks"),
   reels: () => import("./reels_hooks"),
   search: () => import("./search_hooks"),
+  discover: () => import("./discover_hooks"),
 } as const;
 
 export type TestModuleName = keyof typeof modules;

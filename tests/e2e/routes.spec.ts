@@ -13,16 +13,19 @@ test.describe("routes", () => {
     await startPastSplash(page);
     const [first] = (await routes(page, `(h) => h.appNavigator.stackNames()`)) as string[];
 
-    await routes(page, `(h) => { h.AppNavigation.onUserProfileScreen("u1"); }`);
-    const entry = page.locator('[data-route="/userProfileScreen"]');
+    await routes(page, `(h) => { h.AppNavigation.onWeeklyTeamMeetScreen({ meetingCode: "abc-123" }); }`);
+    const entry = page.locator('[data-route="/weeklyTeamMeetScreen"]');
     const startX = await entry.evaluate((el) => el.getBoundingClientRect().left);
     expect(startX).toBeGreaterThan(0);
     await expect.poll(() => entry.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
 
-    const profile = page.getByRole("main", { name: "ProfileScreen" });
-    await expect(profile.getByRole("heading", { name: "Profile" })).toBeVisible();
-    await expect(profile).toContainText('/userProfileScreen · userId: "u1"');
-    expect(await routes(page, `(h) => h.appNavigator.stackNames()`)).toEqual([first, "/userProfileScreen"]);
+    const meeting = page.getByRole("main", { name: "WeeklyTeamMeetingScreen" });
+    await expect(meeting.getByRole("heading", { name: "Weekly Team Meeting" })).toBeVisible();
+    await expect(meeting).toContainText('/weeklyTeamMeetScreen · meetingCode: "abc-123"');
+    expect(await routes(page, `(h) => h.appNavigator.stackNames()`)).toEqual([
+      first,
+      "/weeklyTeamMeetScreen",
+    ]);
 
     await page.goBack();
     await expect(entry).toHaveCount(0);

@@ -107,14 +107,14 @@ describe("the screens of the routes", () => {
   it("shows the arguments it reads in a grey line and goes back with its back button", async () => {
     await mount();
     await act(async () => {
-      void appNavigator.toNamed(AppRoute.userFollowersScreen, {
-        arguments: { tabIndex: 1, userId: "u1", other: "x" },
+      void appNavigator.toNamed(AppRoute.weeklyTeamMeetScreen, {
+        arguments: { meetingCode: "abc-123", other: "x" },
       });
       await settle();
     });
-    const page = await screen.findByRole("main", { name: "UserFollowersScreen" });
-    expect(screen.getByRole("heading", { name: "User Followers" })).toBeInTheDocument();
-    expect(page).toHaveTextContent('/userFollowersScreen · tabIndex: 1, userId: "u1"');
+    const page = await screen.findByRole("main", { name: "WeeklyTeamMeetingScreen" });
+    expect(screen.getByRole("heading", { name: "Weekly Team Meeting" })).toBeInTheDocument();
+    expect(page).toHaveTextContent('/weeklyTeamMeetScreen · meetingCode: "abc-123"');
     act(() => fireEvent.click(screen.getByRole("button", { name: "Back" })));
     expect(appNavigator.stackNames()).toEqual(["/"]);
   });

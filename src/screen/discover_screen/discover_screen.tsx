@@ -1,7 +1,40 @@
-import { TabPlaceholder } from "../dashboard/bottom_bar/tab_placeholder";
+import { useState } from "react";
+import { AppCommonBackground } from "../../app/app_common/app_common_background";
+import { afterNextFrame } from "../../platform/lifecycle";
+import { ControllerView, useController } from "../../platform/views";
+import { AppLogger } from "../../utils/app_logger";
+import { DiscoverController, isDiscoverTabShown } from "./discover_controller";
+import { DiscoverScreenHelper } from "./discover_screen_helper";
 
-/** The dashboard's discover tab. */
+/**
+ * The dashboard's discover tab: the header with its three shortcuts, the deck of cards and the
+ * action row. The controller lives while the tab is shown and loads after the first frame.
+ */
 export function DiscoverScreen() {
-  return <TabPlaceholder name="DiscoverScreen" title="discover" />;
+  const [helper] = useState(() => new DiscoverScreenHelper());
+  const controller = useController(DiscoverController, () => new DiscoverController(), { listen: false });
+  return (
+    <main aria-label="DiscoverScreen" data-discover-screen="" style={{ position: "absolute", inset: 0 }}>
+      <ControllerView controller={controller}>
+        {(c) => {
+          c.openSuperLikeDialog = () => helper.showSuperLikeDialog(c);
+          c.openProfileSetup = () => {
+            if (!isDiscoverTabShown()) return;
+            void c.fetchProfileDetails();
+            helper.showSettingsBottomSheet(c);
+          };
+          if (!c.isInitScheduled) {
+            c.isInitScheduled = true;
+            afterNextFrame(() => {
+              if (c.isClosed) return;
+              c.initData().catch((error: unknown) => AppLogger.errorLog(`Error in initData: ${error}`));
+            });
+          }
+          return <AppCommonBackground loading={c.isSubmitting}>{helper.body(c)}</AppCommonBackground>;
+        }}
+      </ControllerView>
+    </main>
+  );
 }
+
 export default DiscoverScreen;

@@ -1,5 +1,37 @@
-import { PlaceholderScreen } from "../../../app/route/placeholder_screen";
+import { useEffect, useState } from "react";
+import { AppCommonBackground } from "../../../app/app_common/app_common_background";
+import { AppColors } from "../../../app/constants/app_colors";
+import { PageController } from "../../../platform/input";
+import { afterNextFrame } from "../../../platform/lifecycle";
+import { controllers } from "../../../platform/registry";
+import { ControllerView, useController } from "../../../platform/views";
+import { ChatController } from "./chat_controller";
+import { ChatScreenHelper } from "./chat_screen_helper";
+
+/** The conversation list (route "/chatScreen"): chats and groups tabs, search, selection and the new-conversation button. */
 export function ChatScreen() {
-  return <PlaceholderScreen name="ChatScreen" />;
+  const controller = useController(ChatController, () => new ChatController(), { listen: false });
+  const [helper] = useState(() => new ChatScreenHelper(controller));
+  useEffect(
+    () =>
+      afterNextFrame(() => {
+        const chat = controllers.maybeFind(ChatController);
+        if (!chat) return;
+        chat.selectedTabIndex = 0;
+        chat.pageController = new PageController({ initialPage: 0 });
+        chat.update();
+      }),
+    [],
+  );
+  return (
+    <ControllerView controller={controller}>
+      {() => (
+        <AppCommonBackground backgroundColor={AppColors.pageBeige} floatingButton={helper.fab()}>
+          {helper.body()}
+        </AppCommonBackground>
+      )}
+    </ControllerView>
+  );
 }
+
 export default ChatScreen;

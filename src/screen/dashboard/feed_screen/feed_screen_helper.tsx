@@ -4,6 +4,9 @@ import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppColors } from "../../../app/constants/app_colors";
 import { AppNavigation } from "../../../app/route/app_navigation";
+import { controllers } from "../../../platform/registry";
+import { useController } from "../../../platform/views";
+import { ChatController } from "../chat_screen/chat_controller";
 import { FeedPostItem } from "./feed_post_item/feed_post_item";
 import type { FeedScreenState } from "./feed_screen";
 import type { ForYouData } from "./repository/model/for_you_model";
@@ -57,6 +60,15 @@ function IconButton({
 }
 
 /** The red unread badge over the message icon's top right corner. */
+/**
+ * The message icon's badge. The feed tab makes (and owns) the conversation list's controller
+ * when the list screen has not, so the count is there before the list is opened.
+ */
+function ChatUnreadBadge() {
+  const chat = useController(ChatController, () => new ChatController());
+  return <MessageBadge unread={chat.totalUnread} />;
+}
+
 export function MessageBadge({ unread }: { unread: number }) {
   const text = messageBadgeText(unread);
   if (text === undefined) return null;
@@ -351,7 +363,7 @@ export class FeedScreenHelper {
           label="Messages"
           onTap={() => AppNavigation.onChatScreen()}
         >
-          <MessageBadge unread={this.unreadMessages()} />
+          <ChatUnreadBadge />
         </IconButton>
       </header>
     );
@@ -359,7 +371,7 @@ export class FeedScreenHelper {
 
   /** The unread messages over all conversations (none while no conversation list is loaded). */
   unreadMessages(): number {
-    return 0;
+    return controllers.maybeFind(ChatController)?.totalUnread ?? 0;
   }
 
   /** The story strip under the category header. */

@@ -1,8 +1,8 @@
 import { DEMO_USER_ID } from "../../../firebase/authentication/firebase_uid";
-import { Controller } from "../../../platform/controller";
-import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
-import { PrefKeys, PrefService } from "../../../utils/pref_service";
+import { profileTagFromRoute, storedUserId } from "./profile_controller_base";
+import { ProfileControllerComments } from "./profile_controller_comments";
+import { ProfileSession } from "./profile_session";
 import { UserData } from "./repository/model/user_profile_model";
 
 /** The user cached when none is: a local account with 100 coins and no followers. */
@@ -19,18 +19,29 @@ export function guestUser(): UserData {
   });
 }
 
-/** A profile page's controller. For now it offers only what navigation needs of it. */
-export class ProfileController extends Controller {
+/**
+ * A profile page's controller, registered per user id (`getTag`). Its parts stand in files of
+ * their own, each extending the one before: base → user → posts → media → subscription →
+ * comments → this class, which is the one registered and found.
+ */
+export class ProfileController extends ProfileControllerComments {
   /** The signed-in user, held for the whole app; none until created, dropped at logout. */
-  static loggedInUser: UserData | undefined;
+  static get loggedInUser(): UserData | undefined {
+    return ProfileSession.loggedInUser;
+  }
+
+  static set loggedInUser(user: UserData | undefined) {
+    ProfileSession.loggedInUser = user;
+  }
 
   /**
-   * Caches the guest user when no signed-in user is cached, then notifies the profile controller
-   * registered without a tag, when there is one. Never fails.
+   * Caches the guest user when no signed-in user is cached (a cached one is kept), then notifies
+   * the signed-in user's own profile controller (registered under the stored "userId"), when
+   * there is one. Never fails.
    */
   static async fetchAndSetLoggedInUserProfile(): Promise<void> {
     ProfileController.loggedInUser ??= guestUser();
-    controllers.maybeFind(ProfileController)?.update();
+    controllers.maybeFind(ProfileController, storedUserId())?.update();
   }
 
   /**
@@ -38,17 +49,6 @@ export class ProfileController extends Controller {
    * when it is a non-blank text, else the signed-in user's stored id.
    */
   static getTag(): string {
-    const args = appNavigator.arguments;
-    if (typeof args === "object" && args !== null && !Array.isArray(args)) {
-      const userId = (args as Record<string, unknown>).userId;
-      if (typeof userId === "string" && userId.trim() !== "") return userId.trim();
-    }
-    return PrefService.instance.getString(PrefKeys.userId);
+    return profileTagFromRoute();
   }
-
-  /** The shorts tab shows the full-screen reel viewer instead of the grid. */
-  isReelViewerOpen = false;
-
-  /** Pauses every player of the profile's reels. */
-  pauseAllVideos(): void {}
 }

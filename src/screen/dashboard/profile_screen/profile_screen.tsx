@@ -1,5 +1,28 @@
-import { PlaceholderScreen } from "../../../app/route/placeholder_screen";
+import { useState } from "react";
+import { AppCommonBackground } from "../../../app/app_common/app_common_background";
+import { AppColors } from "../../../app/constants/app_colors";
+import { useBackHandler } from "../../../platform/navigation";
+import { useController } from "../../../platform/views";
+import { ProfileController } from "./profile_controller";
+import { ProfileScreenHelper } from "./profile_screen_helper";
+import { closeReelViewer } from "./widget/profile_screen_tabs_mixin";
+
+/**
+ * One user's profile page (the signed-in user's own when opened without a "userId"). It uses the
+ * profile controller registered under the user's id, or makes one that lives while this page does.
+ */
 export function ProfileScreen() {
-  return <PlaceholderScreen name="ProfileScreen" reads={["userId"]} />;
+  const [tag] = useState(() => ProfileController.getTag());
+  const controller = useController(ProfileController, () => new ProfileController(), { tag });
+  const [helper] = useState(() => new ProfileScreenHelper(controller, tag));
+  helper.controller = controller;
+  // With the reel viewer open, back closes the viewer and the page stays.
+  useBackHandler(() => {
+    if (!controller.isReelViewerOpen) return false;
+    closeReelViewer(controller);
+    return true;
+  });
+  return <AppCommonBackground backgroundColor={AppColors.white}>{helper.body()}</AppCommonBackground>;
 }
+
 export default ProfileScreen;

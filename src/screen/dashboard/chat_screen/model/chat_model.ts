@@ -1,6 +1,6 @@
-import type { Fields, JsonMap } from "../../feed_screen/repository/model/json_read";
+import type { JsonMap } from "../../feed_screen/repository/model/json_read";
 
-/** The kind of a conversation. */
+/** The kind of a conversation; JSON holds its index (chat 0, group 1, community 2). */
 export const ChatType = Object.freeze({
   chat: "chat",
   group: "group",
@@ -8,43 +8,140 @@ export const ChatType = Object.freeze({
 } as const);
 export type ChatType = (typeof ChatType)[keyof typeof ChatType];
 
-/** One conversation as the conversation screen takes it. */
-export class ChatModel {
+/** The kinds in index order. */
+export const CHAT_TYPES: readonly ChatType[] = Object.freeze([
+  ChatType.chat,
+  ChatType.group,
+  ChatType.community,
+]);
+
+/** The fields of a row; the flags, the unread count and the kind may be left out. */
+export interface ChatModelFields {
   id: string;
   conversationId?: string;
   name: string;
-  userName: string;
-  avatar: string;
+  userName?: string;
   lastMessage: string;
-  /** A display text. */
   time: string;
-  unreadCount: number;
-  type: ChatType;
-  isPinned: boolean;
-  isMuting: boolean;
-  isOnline: boolean;
-  isVideoCall: boolean;
-  isVideoCallSeen: boolean;
-  isBlocked: boolean;
+  avatar: string;
+  unreadCount?: number;
+  isPinned?: boolean;
+  isMuting?: boolean;
+  isOnline?: boolean;
+  type?: ChatType;
+  isVideoCall?: boolean;
+  isVideoCallSeen?: boolean;
+  isBlocked?: boolean;
   groupAvatars?: string[];
+}
 
-  constructor(fields: Omit<Fields<ChatModel>, "unreadCount"> & { unreadCount?: number }) {
+/** The values a copy may change. */
+export interface ChatModelCopy {
+  conversationId?: string | null;
+  isPinned?: boolean | null;
+  isVideoCallSeen?: boolean | null;
+  lastMessage?: string | null;
+  time?: string | null;
+  unreadCount?: number | null;
+}
+
+function requiredText(json: JsonMap, key: string): string {
+  const value = json[key];
+  if (typeof value !== "string") throw new TypeError(`"${key}" is not a text`);
+  return value;
+}
+
+function optional<T>(json: JsonMap, key: string, kind: "string" | "number" | "boolean"): T | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== kind || (kind === "number" && !Number.isInteger(value))) {
+    throw new TypeError(`"${key}" is not a ${kind}`);
+  }
+  return value as T;
+}
+
+/**
+ * One row of the conversation list, and the conversation the conversation screen opens. Rows are
+ * never changed in place: `copyWith` builds a changed copy.
+ */
+export class ChatModel {
+  readonly id: string;
+  readonly conversationId?: string;
+  readonly name: string;
+  readonly userName?: string;
+  readonly lastMessage: string;
+  /** A display text: a relative time, "Just now" or empty. */
+  readonly time: string;
+  readonly avatar: string;
+  readonly unreadCount: number;
+  readonly isPinned: boolean;
+  readonly isMuting: boolean;
+  readonly isOnline: boolean;
+  readonly type: ChatType;
+  readonly isVideoCall: boolean;
+  readonly isVideoCallSeen: boolean;
+  readonly isBlocked: boolean;
+  readonly groupAvatars?: string[];
+
+  constructor(fields: ChatModelFields) {
     this.id = fields.id;
     this.conversationId = fields.conversationId;
     this.name = fields.name;
     this.userName = fields.userName;
-    this.avatar = fields.avatar;
     this.lastMessage = fields.lastMessage;
     this.time = fields.time;
+    this.avatar = fields.avatar;
     this.unreadCount = fields.unreadCount ?? 0;
-    this.type = fields.type;
-    this.isPinned = fields.isPinned;
-    this.isMuting = fields.isMuting;
-    this.isOnline = fields.isOnline;
-    this.isVideoCall = fields.isVideoCall;
-    this.isVideoCallSeen = fields.isVideoCallSeen;
-    this.isBlocked = fields.isBlocked;
+    this.isPinned = fields.isPinned ?? false;
+    this.isMuting = fields.isMuting ?? false;
+    this.isOnline = fields.isOnline ?? false;
+    this.type = fields.type ?? ChatType.chat;
+    this.isVideoCall = fields.isVideoCall ?? false;
+    this.isVideoCallSeen = fields.isVideoCallSeen ?? false;
+    this.isBlocked = fields.isBlocked ?? false;
     this.groupAvatars = fields.groupAvatars;
+  }
+
+  /** Reads a decoded map; a missing required text or a value of another JSON kind throws. */
+  static fromJson(json: JsonMap): ChatModel {
+    const typeIndex = optional<number>(json, "type", "number") ?? 0;
+    const type = CHAT_TYPES[typeIndex];
+    if (type === undefined) throw new RangeError(`"type" ${typeIndex} is not a conversation kind`);
+    const avatars = json.groupAvatars;
+    if (avatars !== undefined && avatars !== null && !Array.isArray(avatars)) {
+      throw new TypeError(`"groupAvatars" is not a list`);
+    }
+    return new ChatModel({
+      id: requiredText(json, "id"),
+      conversationId: optional<string>(json, "conversationId", "string"),
+      name: requiredText(json, "name"),
+      userName: optional<string>(json, "userName", "string"),
+      lastMessage: requiredText(json, "lastMessage"),
+      time: requiredText(json, "time"),
+      avatar: requiredText(json, "avatar"),
+      unreadCount: optional<number>(json, "unreadCount", "number"),
+      isPinned: optional<boolean>(json, "isPinned", "boolean"),
+      isMuting: optional<boolean>(json, "isMuting", "boolean"),
+      isOnline: optional<boolean>(json, "isOnline", "boolean"),
+      type,
+      isVideoCall: optional<boolean>(json, "isVideoCall", "boolean"),
+      isVideoCallSeen: optional<boolean>(json, "isVideoCallSeen", "boolean"),
+      isBlocked: optional<boolean>(json, "isBlocked", "boolean"),
+      groupAvatars: Array.isArray(avatars) ? avatars.map((item) => String(item)) : undefined,
+    });
+  }
+
+  /** A copy; a given value replaces its field, every other field is carried over. */
+  copyWith(values: ChatModelCopy = {}): ChatModel {
+    return new ChatModel({
+      ...this,
+      conversationId: values.conversationId ?? this.conversationId,
+      isPinned: values.isPinned ?? this.isPinned,
+      isVideoCallSeen: values.isVideoCallSeen ?? this.isVideoCallSeen,
+      lastMessage: values.lastMessage ?? this.lastMessage,
+      time: values.time ?? this.time,
+      unreadCount: values.unreadCount ?? this.unreadCount,
+    });
   }
 
   toJson(): JsonMap {
@@ -52,15 +149,15 @@ export class ChatModel {
       id: this.id,
       conversationId: this.conversationId ?? null,
       name: this.name,
-      userName: this.userName,
-      avatar: this.avatar,
+      userName: this.userName ?? null,
       lastMessage: this.lastMessage,
       time: this.time,
+      avatar: this.avatar,
       unreadCount: this.unreadCount,
-      type: this.type,
       isPinned: this.isPinned,
       isMuting: this.isMuting,
       isOnline: this.isOnline,
+      type: CHAT_TYPES.indexOf(this.type),
       isVideoCall: this.isVideoCall,
       isVideoCallSeen: this.isVideoCallSeen,
       isBlocked: this.isBlocked,

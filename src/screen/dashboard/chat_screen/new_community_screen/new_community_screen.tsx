@@ -1,5 +1,25 @@
-import { PlaceholderScreen } from "../../../../app/route/placeholder_screen";
+import { useState } from "react";
+import { AppCommonBackground } from "../../../../app/app_common/app_common_background";
+import { AppColors } from "../../../../app/constants/app_colors";
+import { ControllerView, useController } from "../../../../platform/views";
+import { NewCommunityController } from "./new_community_controller";
+import { NewCommunityScreenHelper } from "./new_community_screen_helper";
+
+/** The new-community page (route "/newCommunityScreen"). */
 export function NewCommunityScreen() {
-  return <PlaceholderScreen name="NewCommunityScreen" />;
+  const controller = useController(NewCommunityController, () => new NewCommunityController(), {
+    listen: false,
+  });
+  const [helper] = useState(() => new NewCommunityScreenHelper(controller));
+  return (
+    <ControllerView controller={controller}>
+      {(c) => (
+        <AppCommonBackground backgroundColor={AppColors.white} appBar={helper.appBar()}>
+          {c.step === 1 ? helper.introBody() : helper.formBody()}
+        </AppCommonBackground>
+      )}
+    </ControllerView>
+  );
 }
+
 export default NewCommunityScreen;

@@ -1,13 +1,44 @@
+import type { GetMessagesModel, MessageData } from "../../personal_chat_screen/model/get_messages_model";
+import type { ChatModel } from "../model/chat_model";
 import type { CreateConversationModel } from "../model/create_conversation_model";
+import type { GetConversationsModel } from "../model/get_conversations_model";
+import type { GetGroupMembersModel } from "../model/get_group_members_model";
 
 /** The conversation type of `createConversation`: 1 one-to-one, 2 group, 3 community. */
 export type ConversationType = 1 | 2 | 3;
 
-/** The conversations repository. */
+/** Every conversation and message operation. */
 export abstract class ChatRepository {
+  /** The conversations of one kind (all kinds when none), filtered by name when `search` is given. */
+  abstract getConversations(type?: number, options?: { search?: string }): Promise<GetConversationsModel>;
+  /** The messages of a conversation, newest first; keyed by the row id while it has no conversation id. */
+  abstract getMessages(conversationId: string, rowId: string): Promise<GetMessagesModel>;
+  /** Stores a new message of the user; `type` is the kind written as a decimal text. */
+  abstract sendMessage(
+    conversationId: string | undefined,
+    rowId: string,
+    text: string,
+    type: string,
+  ): Promise<MessageData>;
   /** Starts a conversation; the answer's data carries the new conversation's id. */
   abstract createConversation(
     type: ConversationType,
     options?: { groupName?: string; imagePath?: string },
   ): Promise<CreateConversationModel>;
+  abstract getGroupMembers(group?: ChatModel): Promise<GetGroupMembersModel>;
+  abstract deleteConversations(conversationIds: readonly string[]): Promise<boolean>;
+  abstract deleteGroupChat(group: ChatModel): Promise<boolean>;
+  abstract markConversationsRead(conversationIds: readonly string[]): Promise<boolean>;
+  abstract pinConversation(conversation: ChatModel): Promise<boolean>;
+  abstract leaveGroup(group: ChatModel): Promise<boolean>;
+  abstract deleteGroup(group: ChatModel): Promise<boolean>;
+  abstract makeAdmin(group: ChatModel, userId: string): Promise<boolean>;
+  abstract demoteAdmin(group: ChatModel, userId: string): Promise<boolean>;
+  abstract addMembers(group: ChatModel, userIds: readonly string[]): Promise<boolean>;
+  abstract editGroup(group: ChatModel, name: string, imagePath?: string): Promise<boolean>;
+  abstract reactToMessage(messageId: string, reaction: string): Promise<boolean>;
+  abstract removeReaction(messageId: string): Promise<boolean>;
+  abstract pinMessage(messageId: string, isPinned: boolean): Promise<boolean>;
+  abstract editMessage(messageId: string, text: string): Promise<boolean>;
+  abstract deleteMessages(messageIds: readonly string[], forEveryone: boolean): Promise<boolean>;
 }

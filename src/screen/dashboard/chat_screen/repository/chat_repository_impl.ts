@@ -1,23 +1,336 @@
 import { DemoMedia } from "../../../../app/constants/demo_media";
 import { DEMO_USER_ID } from "../../../../firebase/authentication/firebase_uid";
 import { clock } from "../../../../platform/timers";
+import { GetMessagesModel, MessageData, Sender } from "../../personal_chat_screen/model/get_messages_model";
 import {
   CreateConversationModel,
   ConversationData as CreatedConversation,
 } from "../model/create_conversation_model";
-import { ConversationData, LastMessage } from "../model/get_conversations_model";
+import { Chat, ConversationData, GetConversationsModel, LastMessage } from "../model/get_conversations_model";
+import { GetGroupMembersModel, GroupMemberData, MemberUser } from "../model/get_group_members_model";
 import { ChatRepository, type ConversationType } from "./chat_repository";
 
-/** The picture of a new group made without one. */
-const DEFAULT_GROUP_IMAGE = DemoMedia.avatars[10];
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
 
-/** The demo conversations repository: conversations live in memory until the process ends. */
+/** The demo people of the conversations, by user id. */
+export const DEMO_CHAT_PEOPLE = Object.freeze({
+  user_101: { name: "Emma Wilson", userName: "emma_wilson", image: DemoMedia.avatar(1) },
+  user_102: { name: "Liam Carter", userName: "liam_carter", image: DemoMedia.avatar(2) },
+  user_103: { name: "Sophia Martinez", userName: "sophia_m", image: DemoMedia.avatar(3) },
+  user_104: { name: "Noah Bennett", userName: "noah_bennett", image: DemoMedia.avatar(4) },
+  user_105: { name: "Olivia Brooks", userName: "olivia_brooks", image: DemoMedia.avatar(5) },
+});
+type DemoPersonId = keyof typeof DEMO_CHAT_PEOPLE;
+
+/** The signed-in user's demo picture. */
+export const OWN_DEMO_IMAGE = DemoMedia.avatar(0);
+
+const GROUP_IMAGES = [DemoMedia.avatar(10), DemoMedia.avatar(11), DemoMedia.avatar(12)];
+const COMMUNITY_IMAGES = [DemoMedia.avatar(13), DemoMedia.avatar(14)];
+
+const firstName = (id: DemoPersonId) => DEMO_CHAT_PEOPLE[id].name.split(" ")[0];
+
+function direct(
+  id: string,
+  person: DemoPersonId,
+  verified: boolean,
+  online: boolean,
+  pinned: boolean,
+  unread: number,
+  at: Date,
+  messageId: string,
+  sender: string,
+  text: string,
+): ConversationData {
+  const p = DEMO_CHAT_PEOPLE[person];
+  return new ConversationData({
+    id,
+    type: 1,
+    lastMessage: new LastMessage({ id: messageId, sender, type: 1, text, createdAt: at }),
+    updatedAt: at,
+    isPinned: pinned,
+    chat: new Chat({
+      id: person,
+      name: p.name,
+      userName: p.userName,
+      image: p.image,
+      isVerified: verified,
+      isOnline: online,
+    }),
+    unreadCount: unread,
+  });
+}
+
+function named(
+  id: string,
+  type: 2 | 3,
+  name: string,
+  image: string,
+  pinned: boolean,
+  unread: number,
+  at: Date,
+  messageId: string,
+  sender: string,
+  text: string,
+): ConversationData {
+  return new ConversationData({
+    id,
+    type,
+    groupName: name,
+    groupImage: image,
+    lastMessage: new LastMessage({ id: messageId, sender, type: 1, text, createdAt: at }),
+    updatedAt: at,
+    isPinned: pinned,
+    unreadCount: unread,
+  });
+}
+
+function buildDemoConversations(now: number): ConversationData[] {
+  const ago = (ms: number) => new Date(now - ms);
+  return [
+    direct(
+      "conv_1",
+      "user_101",
+      true,
+      true,
+      true,
+      2,
+      ago(2 * MINUTE),
+      "msg_101",
+      "user_101",
+      "Hey! Did you check the new project updates?",
+    ),
+    direct(
+      "conv_2",
+      "user_102",
+      true,
+      true,
+      false,
+      0,
+      ago(15 * MINUTE),
+      "msg_102",
+      "user_102",
+      "Let's catch up over coffee tomorrow! ☕",
+    ),
+    direct(
+      "conv_3",
+      "user_103",
+      false,
+      false,
+      false,
+      1,
+      ago(HOUR),
+      "msg_103",
+      "user_103",
+      "Sent you the design mockups for review.",
+    ),
+    direct(
+      "conv_4",
+      "user_104",
+      true,
+      true,
+      false,
+      0,
+      ago(3 * HOUR),
+      "msg_104",
+      DEMO_USER_ID,
+      "Thanks for sharing the links!",
+    ),
+    direct(
+      "conv_5",
+      "user_105",
+      false,
+      false,
+      false,
+      0,
+      ago(DAY),
+      "msg_105",
+      "user_105",
+      "Call me when you are free.",
+    ),
+    named(
+      "group_1",
+      2,
+      "Developers Hub 🚀",
+      GROUP_IMAGES[0],
+      true,
+      5,
+      ago(5 * MINUTE),
+      "gmsg_1",
+      "user_101",
+      `${firstName("user_101")}: Next release is scheduled for Monday!`,
+    ),
+    named(
+      "group_2",
+      2,
+      "Weekend Photographers 📸",
+      GROUP_IMAGES[1],
+      false,
+      0,
+      ago(2 * HOUR),
+      "gmsg_2",
+      "user_102",
+      `${firstName("user_102")}: Shared 12 new photos from today's trip!`,
+    ),
+    named(
+      "group_3",
+      2,
+      "Tech Innovators Group 💻",
+      GROUP_IMAGES[2],
+      false,
+      3,
+      ago(4 * HOUR),
+      "gmsg_3",
+      "user_103",
+      `${firstName("user_103")}: Has anyone tried the new UI components?`,
+    ),
+    named(
+      "comm_1",
+      3,
+      "Tech & Gadgets Daily 📱",
+      COMMUNITY_IMAGES[0],
+      false,
+      1,
+      ago(6 * HOUR),
+      "cmsg_1",
+      "admin",
+      "New AI features launched today! Check out the updates.",
+    ),
+    named(
+      "comm_2",
+      3,
+      "Design & Creatives 🎨",
+      COMMUNITY_IMAGES[1],
+      false,
+      0,
+      ago(DAY),
+      "cmsg_2",
+      "admin",
+      "Top 10 UI trends for mobile app design in 2026.",
+    ),
+  ];
+}
+
+function seedMessages(key: string, now: number): MessageData[] {
+  const other = () =>
+    new Sender({
+      id: "user_101",
+      name: DEMO_CHAT_PEOPLE.user_101.name,
+      image: DEMO_CHAT_PEOPLE.user_101.image,
+    });
+  const own = () => new Sender({ id: DEMO_USER_ID, name: "You", image: OWN_DEMO_IMAGE });
+  const message = (id: string, sender: Sender, ageMs: number, text: string) =>
+    new MessageData({ id, conversation: key, sender, type: 1, text, createdAt: new Date(now - ageMs) });
+  return [
+    message("m_1", other(), 30 * MINUTE, "Hey! How is everything going?"),
+    message("m_2", own(), 25 * MINUTE, "All good! Working on the new local chat flow."),
+    message("m_3", other(), 10 * MINUTE, "Awesome! The demo chats look super fast and clean. ⚡"),
+    message("m_4", own(), 2 * MINUTE, "Yes, 100% local operation with zero server delay!"),
+  ];
+}
+
+function demoMembers(): GroupMemberData[] {
+  const member = (id: string, user: MemberUser, role: number) => new GroupMemberData({ id, user, role });
+  return [
+    member("m_1", new MemberUser({ id: "user_101", ...DEMO_CHAT_PEOPLE.user_101 }), 1),
+    member("m_2", new MemberUser({ id: "user_102", ...DEMO_CHAT_PEOPLE.user_102 }), 2),
+    member(
+      "m_3",
+      new MemberUser({ id: DEMO_USER_ID, name: "You", userName: "local_user", image: OWN_DEMO_IMAGE }),
+      2,
+    ),
+  ];
+}
+
+/**
+ * The demo conversations repository. Its data is shared by every instance (static), built at
+ * first use and kept until the process ends; every write without data of its own answers true.
+ */
 export class ChatRepositoryImpl extends ChatRepository {
-  private readonly mockConversations: ConversationData[] = [];
+  private static mockConversationsList: ConversationData[] | undefined;
+  private static readonly messagesStore = new Map<string, MessageData[]>();
 
-  /** The conversations held in memory, newest first. */
+  /** Forgets the demo data so the next use builds it afresh. For tests. */
+  static resetDemoData(): void {
+    ChatRepositoryImpl.mockConversationsList = undefined;
+    ChatRepositoryImpl.messagesStore.clear();
+  }
+
+  private static get mockConversations(): ConversationData[] {
+    ChatRepositoryImpl.mockConversationsList ??= buildDemoConversations(clock.nowMs());
+    return ChatRepositoryImpl.mockConversationsList;
+  }
+
+  /** The conversations held in memory, in list order. */
   get conversations(): readonly ConversationData[] {
-    return this.mockConversations;
+    return ChatRepositoryImpl.mockConversations;
+  }
+
+  private static getOrCreateMessages(key: string): MessageData[] {
+    let list = ChatRepositoryImpl.messagesStore.get(key);
+    if (list === undefined) {
+      list = seedMessages(key, clock.nowMs());
+      ChatRepositoryImpl.messagesStore.set(key, list);
+    }
+    return list;
+  }
+
+  async getConversations(type?: number, options: { search?: string } = {}): Promise<GetConversationsModel> {
+    let list = [...ChatRepositoryImpl.mockConversations];
+    if (type !== undefined && type !== null) list = list.filter((c) => c.type === type);
+    const search = options.search?.toLowerCase();
+    if (search) {
+      list = list.filter((c) => (c.groupName ?? c.chat?.name ?? "").toLowerCase().includes(search));
+    }
+    return new GetConversationsModel({
+      status: true,
+      message: "Conversations fetched successfully",
+      data: list,
+    });
+  }
+
+  async getMessages(conversationId: string, rowId: string): Promise<GetMessagesModel> {
+    const key = conversationId !== "" ? conversationId : rowId;
+    const data = [...ChatRepositoryImpl.getOrCreateMessages(key)].reverse();
+    return new GetMessagesModel({ status: true, message: "Messages fetched successfully", data });
+  }
+
+  async sendMessage(
+    conversationId: string | undefined,
+    rowId: string,
+    text: string,
+    type: string,
+  ): Promise<MessageData> {
+    const key = conversationId ? conversationId : rowId;
+    const list = ChatRepositoryImpl.getOrCreateMessages(key);
+    const now = clock.now();
+    const kind = /^\s*[+-]?\d+\s*$/.test(type) ? Number.parseInt(type, 10) : 1;
+    const message = new MessageData({
+      id: `msg_${now.getTime()}`,
+      conversation: key,
+      sender: new Sender({ id: DEMO_USER_ID, name: "You", image: OWN_DEMO_IMAGE }),
+      type: kind,
+      text,
+      createdAt: now,
+      updatedAt: now,
+    });
+    list.push(message);
+    const conversation = ChatRepositoryImpl.mockConversations.find(
+      (c) => c.id === key || c.chat?.id === rowId,
+    );
+    if (conversation) {
+      conversation.lastMessage = new LastMessage({
+        id: message.id ?? "",
+        sender: DEMO_USER_ID,
+        type: kind,
+        text,
+        createdAt: now,
+      });
+      conversation.updatedAt = now;
+    }
+    return message;
   }
 
   async createConversation(
@@ -26,12 +339,12 @@ export class ChatRepositoryImpl extends ChatRepository {
   ): Promise<CreateConversationModel> {
     const now = clock.now();
     const id = `group_${now.getTime()}`;
-    this.mockConversations.unshift(
+    ChatRepositoryImpl.mockConversations.unshift(
       new ConversationData({
         id,
         type,
         groupName: options.groupName ?? "New Group",
-        groupImage: options.imagePath ?? DEFAULT_GROUP_IMAGE,
+        groupImage: options.imagePath ?? GROUP_IMAGES[0],
         lastMessage: new LastMessage({
           id: "msg_new",
           sender: DEMO_USER_ID,
@@ -49,5 +362,55 @@ export class ChatRepositoryImpl extends ChatRepository {
       message: "Conversation created successfully",
       data: new CreatedConversation({ id }),
     });
+  }
+
+  async getGroupMembers(): Promise<GetGroupMembersModel> {
+    return new GetGroupMembersModel({ status: true, message: "Members fetched", data: demoMembers() });
+  }
+
+  async deleteConversations(): Promise<boolean> {
+    return true;
+  }
+  async deleteGroupChat(): Promise<boolean> {
+    return true;
+  }
+  async markConversationsRead(): Promise<boolean> {
+    return true;
+  }
+  async pinConversation(): Promise<boolean> {
+    return true;
+  }
+  async leaveGroup(): Promise<boolean> {
+    return true;
+  }
+  async deleteGroup(): Promise<boolean> {
+    return true;
+  }
+  async makeAdmin(): Promise<boolean> {
+    return true;
+  }
+  async demoteAdmin(): Promise<boolean> {
+    return true;
+  }
+  async addMembers(): Promise<boolean> {
+    return true;
+  }
+  async editGroup(): Promise<boolean> {
+    return true;
+  }
+  async reactToMessage(): Promise<boolean> {
+    return true;
+  }
+  async removeReaction(): Promise<boolean> {
+    return true;
+  }
+  async pinMessage(): Promise<boolean> {
+    return true;
+  }
+  async editMessage(): Promise<boolean> {
+    return true;
+  }
+  async deleteMessages(): Promise<boolean> {
+    return true;
   }
 }

@@ -1,7 +1,40 @@
-import type { UserProfileModel } from "./model/user_profile_model";
+import type { SubscriptionPlansModel } from "../../../setting_and_privacy_screen/subscription_screen/repository/model/subscription_plans_model";
+import type { LikePostModel } from "../../feed_screen/repository/model/feed_response_models";
+import type { JsonMap } from "../../feed_screen/repository/model/json_read";
+import type { ShortsModel } from "../../feed_screen/repository/model/shorts_model";
+import type { ForsubscriberModel, SavePostModel } from "./model/profile_post_model";
+import type { PinPostResponseModel, UpdateProfileModel } from "./model/profile_response_models";
+import type { SavePostResponseModel } from "./model/save_post_response_model";
+import type { UserData, UserProfileModel } from "./model/user_profile_model";
 
-/** Profiles: the own profile and other users' profiles. */
+/** How a creator subscription is paid. */
+export type SubscriptionPaymentType = "gateway" | "wallet";
+
+/** A creator subscription being bought. */
+export interface SubscriptionPurchase {
+  planId: string;
+  /** The plan's price in whole currency units. */
+  price: number;
+  /** "wallet" pays the price out of the signed-in user's local wallet. */
+  paymentType: SubscriptionPaymentType;
+  /** The creator subscribed to. */
+  creatorId?: string;
+}
+
+/** Profiles: the own profile and other users' profiles, their posts, reels and subscriptions. */
 export abstract class ProfileRepository {
   /** The profile of `userId`; an empty id means the signed-in user. */
   abstract getProfile(userId: string): Promise<UserProfileModel>;
+  abstract getUserWisePostsSubscribers(userId: string): Promise<ForsubscriberModel>;
+  abstract getSavedPosts(): Promise<SavePostModel>;
+  abstract getUserWiseShortsPublic(userId: string): Promise<ShortsModel>;
+  abstract updateProfile(profile: UserData): Promise<UpdateProfileModel>;
+  abstract likePost(postId: string): Promise<LikePostModel>;
+  abstract savePost(postId: string): Promise<SavePostResponseModel>;
+  /** Answers {"status", "message"}; a wallet purchase is refused when the balance is short. */
+  abstract buySubscription(purchase: SubscriptionPurchase): Promise<JsonMap>;
+  abstract getSubscriptionPlans(creatorId?: string): Promise<SubscriptionPlansModel>;
+  abstract deletePost(postId: string): Promise<JsonMap>;
+  abstract pinPost(postId: string): Promise<PinPostResponseModel>;
+  abstract unsubscribePlan(planId?: string): Promise<JsonMap>;
 }

@@ -1,5 +1,8 @@
-import { describe, expect, it } from "vitest";
-import { ProfileRepositoryImpl } from "./profile_repository_impl";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { AppData } from "../../../../app/constants/app_data";
+import { WalletAccount } from "../../../setting_and_privacy_screen/wallet_screen/repository/wallet_account";
+import { UserData } from "./model/user_profile_model";
+import { ProfileRepositoryImpl, resetProfileDemoData } from "./profile_repository_impl";
 
 describe("ProfileRepositoryImpl.getProfile", () => {
   it.each([
@@ -20,5 +23,50 @@ describe("ProfileRepositoryImpl.getProfile", () => {
       expect(text).toMatch(/\S/);
     }
     expect(answer.toJson()).toMatchObject({ status: true, user: { _id: id, followerCount: 2450 } });
+  });
+});
+
+describe("ProfileRepositoryImpl demo lists", () => {
+  beforeEach(() => {
+    resetProfileDemoData();
+    WalletAccount.reset();
+  });
+
+  it("hands out the same saved-post list on every call", async () => {
+    const repo = new ProfileRepositoryImpl();
+    const first = await repo.getSavedPosts();
+    first.data.splice(0, 1);
+    expect((await repo.getSavedPosts()).data.map((s) => s.id)).toEqual(["sav_2", "sav_3"]);
+    const subs = await repo.getUserWisePostsSubscribers("any");
+    subs.data.length = 0;
+    expect((await repo.getUserWisePostsSubscribers("other")).data).toEqual([]);
+  });
+
+  it("reuses the first three videos when the demo list has only three", async () => {
+    const three = vi.spyOn(AppData, "shortVideos", "get").mockReturnValue(["v0", "v1", "v2"]);
+    const shorts = (await new ProfileRepositoryImpl().getUserWiseShortsPublic("u")).data ?? [];
+    expect(shorts.map((s) => s.videoUrl)).toEqual(["v0", "v1", "v2", "v0", "v1", "v2"]);
+    three.mockRestore();
+  });
+
+  it("writes every user key, an empty user included", () => {
+    const json = new UserData().toJson();
+    expect(Object.keys(json)).toHaveLength(24);
+    expect(json.notificationEnabled).toBeNull();
+    expect(json.stories).toEqual([]);
+  });
+
+  it.each([
+    { paymentType: "gateway" as const, price: 500, status: true, balance: 250 },
+    { paymentType: "wallet" as const, price: 12, status: true, balance: 238 },
+    { paymentType: "wallet" as const, price: 500, status: false, balance: 250 },
+  ])("a $paymentType purchase of $price", async ({ paymentType, price, status, balance }) => {
+    const answer = await new ProfileRepositoryImpl().buySubscription({
+      planId: "plan_1",
+      price,
+      paymentType,
+    });
+    expect(answer.status).toBe(status);
+    expect(WalletAccount.walletBalance).toBe(balance);
   });
 });

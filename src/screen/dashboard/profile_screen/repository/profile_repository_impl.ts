@@ -1,9 +1,168 @@
+import { AppData } from "../../../../app/constants/app_data";
 import { DemoMedia } from "../../../../app/constants/demo_media";
 import { DEMO_USER_ID } from "../../../../firebase/authentication/firebase_uid";
+import { clock } from "../../../../platform/timers";
+import {
+  PlanData,
+  SubscriptionPlansModel,
+} from "../../../setting_and_privacy_screen/subscription_screen/repository/model/subscription_plans_model";
+import { INSUFFICIENT_BALANCE_MESSAGE } from "../../../setting_and_privacy_screen/wallet_screen/repository/payment_repository_impl";
+import { WalletAccount } from "../../../setting_and_privacy_screen/wallet_screen/repository/wallet_account";
+import { LikePostModel } from "../../feed_screen/repository/model/feed_response_models";
+import { formatLocalIso, type JsonMap } from "../../feed_screen/repository/model/json_read";
+import { ShortsData, ShortsModel } from "../../feed_screen/repository/model/shorts_model";
+import { User } from "../../feed_screen/repository/model/user_model";
+import {
+  ForsubscriberData,
+  ForsubscriberModel,
+  Post,
+  SavePostData,
+  SavePostModel,
+} from "./model/profile_post_model";
+import { PinPostResponseModel, UpdateProfileModel } from "./model/profile_response_models";
+import { SavePostResponseModel } from "./model/save_post_response_model";
 import { UserData, UserProfileModel } from "./model/user_profile_model";
-import { ProfileRepository } from "./profile_repository";
+import { ProfileRepository, type SubscriptionPurchase } from "./profile_repository";
 
-/** The demo profile repository: every profile is the same demo creator under the asked id. */
+const HOUR_MS = 3_600_000;
+const DAY_MS = 24 * HOUR_MS;
+
+/** The local time `spanMs` before now, as an ISO-8601 text. */
+export function isoBeforeNow(spanMs: number): string {
+  return formatLocalIso(new Date(clock.nowMs() - spanMs));
+}
+
+/** The plans a creator offers in the demo data. */
+export function demoSubscriptionPlans(): PlanData[] {
+  return [
+    new PlanData(
+      "plan_1",
+      "1 Month",
+      5,
+      "",
+      undefined,
+      "Monthly VIP Pass",
+      "Exclusive content & subscriber badge",
+    ),
+    new PlanData(
+      "plan_2",
+      "3 Months",
+      12,
+      "",
+      undefined,
+      "Pro Creator Tier",
+      "Access to private posts & travel guides",
+    ),
+  ];
+}
+
+/** The demo lists, built on first use and kept (the same objects) for the whole run. */
+interface DemoLists {
+  profileUser: User;
+  subscriberPosts: ForsubscriberData[];
+  savedPosts: SavePostData[];
+  shorts: ShortsData[];
+}
+
+let demoLists: DemoLists | undefined;
+
+function buildDemoLists(): DemoLists {
+  const profileUser = new User({
+    id: DEMO_USER_ID,
+    name: "Maya Lindqvist",
+    userName: "maya.creates",
+    image: DemoMedia.avatar(0),
+    isVerified: true,
+  });
+  const subscriberPosts = [
+    new ForsubscriberData({
+      id: "sub_1",
+      userId: profileUser,
+      caption: "Behind the scenes of this week's shoot, only for you. #exclusive #bts",
+      images: [DemoMedia.post(20)],
+      createdAt: isoBeforeNow(4 * HOUR_MS),
+      totalLikes: 890,
+      isLiked: true,
+      commentsCount: 45,
+    }),
+    new ForsubscriberData({
+      id: "sub_2",
+      userId: profileUser,
+      caption: "My full editing preset walkthrough. #tutorial #subscribers",
+      images: [DemoMedia.post(21)],
+      createdAt: isoBeforeNow(2 * DAY_MS),
+      totalLikes: 1250,
+      isLiked: true,
+      commentsCount: 78,
+    }),
+  ];
+  const saved = (
+    id: string,
+    savedAgo: number,
+    postId: string,
+    picture: number,
+    caption: string,
+    totalLikes: number,
+    isLiked: boolean,
+    commentsCount: number,
+  ) =>
+    new SavePostData({
+      id,
+      createdAt: isoBeforeNow(savedAgo),
+      post: new Post({
+        id: postId,
+        userId: profileUser,
+        caption,
+        images: [DemoMedia.post(picture)],
+        totalLikes,
+        isLiked,
+        commentsCount,
+      }),
+    });
+  const savedPosts = [
+    saved("sav_1", DAY_MS, "post_2", 22, "Golden hour by the harbour. #sunset #travel", 3420, true, 195),
+    saved("sav_2", 2 * DAY_MS, "post_4", 23, "Morning coffee ritual. #coffee #slowliving", 2150, false, 67),
+    saved("sav_3", 3 * DAY_MS, "post_6", 24, "Weekend in the mountains. #hiking #nature", 1870, true, 93),
+  ];
+  const videos = AppData.shortVideos;
+  const video = (i: number, fallback: number) => videos[videos.length > i ? i : fallback] ?? "";
+  const short = (i: number, fallback: number, totalLikes: number, isLiked: boolean, commentsCount: number) =>
+    new ShortsData({
+      id: `s_pub_${i + 1}`,
+      caption: `Reel number ${i + 1} from my week. #reels #creator`,
+      videoUrl: video(i, fallback),
+      thumbnail: DemoMedia.thumbnail(i),
+      userId: profileUser,
+      totalLikes,
+      isLiked,
+      commentsCount,
+    });
+  const shorts = [
+    short(0, 0, 5430, true, 210),
+    short(1, 1, 9120, false, 430),
+    short(2, 2, 3200, true, 140),
+    short(3, 0, 7850, false, 315),
+    short(4, 1, 4670, true, 189),
+    short(5, 2, 6340, false, 278),
+  ];
+  return { profileUser, subscriberPosts, savedPosts, shorts };
+}
+
+function lists(): DemoLists {
+  demoLists ??= buildDemoLists();
+  return demoLists;
+}
+
+/** Forgets the demo lists so the next answer builds them anew (tests). */
+export function resetProfileDemoData(): void {
+  demoLists = undefined;
+}
+
+/**
+ * The demo profile repository. Everything answers at once from built-in data. The subscriber
+ * posts, saved posts and reels are the same list objects on every answer, so what a profile
+ * changes in them stays for the run.
+ */
 export class ProfileRepositoryImpl extends ProfileRepository {
   async getProfile(userId: string): Promise<UserProfileModel> {
     return new UserProfileModel({
@@ -24,5 +183,53 @@ export class ProfileRepositoryImpl extends ProfileRepository {
         followingCount: 380,
       }),
     });
+  }
+
+  async getUserWisePostsSubscribers(_userId: string): Promise<ForsubscriberModel> {
+    return new ForsubscriberModel(lists().subscriberPosts);
+  }
+
+  async getSavedPosts(): Promise<SavePostModel> {
+    return new SavePostModel(lists().savedPosts);
+  }
+
+  async getUserWiseShortsPublic(_userId: string): Promise<ShortsModel> {
+    return new ShortsModel({ status: true, message: "Success", data: lists().shorts });
+  }
+
+  async updateProfile(_profile: UserData): Promise<UpdateProfileModel> {
+    return new UpdateProfileModel({ status: true, message: "Profile updated locally" });
+  }
+
+  async likePost(_postId: string): Promise<LikePostModel> {
+    return new LikePostModel({ status: true, message: "Post liked", isLiked: true });
+  }
+
+  async savePost(_postId: string): Promise<SavePostResponseModel> {
+    return new SavePostResponseModel({ status: true, message: "Post saved locally" });
+  }
+
+  /** A wallet purchase pays the price out of the local wallet, and is refused when it is short. */
+  async buySubscription(purchase: SubscriptionPurchase): Promise<JsonMap> {
+    if (purchase.paymentType === "wallet" && !WalletAccount.buyWithBalance(purchase.price, 0)) {
+      return { status: false, message: INSUFFICIENT_BALANCE_MESSAGE };
+    }
+    return { status: true, message: "Subscribed successfully" };
+  }
+
+  async getSubscriptionPlans(_creatorId?: string): Promise<SubscriptionPlansModel> {
+    return new SubscriptionPlansModel(demoSubscriptionPlans());
+  }
+
+  async deletePost(_postId: string): Promise<JsonMap> {
+    return { status: true, message: "Post deleted locally" };
+  }
+
+  async pinPost(_postId: string): Promise<PinPostResponseModel> {
+    return new PinPostResponseModel({ status: true, message: "Post pinned locally", isPinned: true });
+  }
+
+  async unsubscribePlan(_planId?: string): Promise<JsonMap> {
+    return { status: true, message: "Unsubscribed successfully" };
   }
 }

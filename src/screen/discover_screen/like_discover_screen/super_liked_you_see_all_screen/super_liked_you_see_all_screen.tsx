@@ -1,5 +1,16 @@
-import { PlaceholderScreen } from "../../../../app/route/placeholder_screen";
+import { type LikeSeeAllList, LikeSeeAllPage } from "../like_see_all_page";
+
+const list: LikeSeeAllList = {
+  title: "likedYou",
+  items: (c) => c.superLikedYouItems,
+  loadingMore: (c) => c.superLikedYouLoadingMore,
+  loadMore: (c) => c.loadMoreSuperLikedYou(),
+  spinnerWhileLoading: true,
+};
+
+/** The full list of the people who super-liked the user (route "/superLikedYouSeeAllScreen"). */
 export function SuperLikedYouSeeAllScreen() {
-  return <PlaceholderScreen name="SuperLikedYouSeeAllScreen" />;
+  return <LikeSeeAllPage list={list} />;
 }
+
 export default SuperLikedYouSeeAllScreen;

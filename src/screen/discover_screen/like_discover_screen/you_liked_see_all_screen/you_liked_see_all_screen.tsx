@@ -1,5 +1,16 @@
-import { PlaceholderScreen } from "../../../../app/route/placeholder_screen";
+import { type LikeSeeAllList, LikeSeeAllPage } from "../like_see_all_page";
+
+const list: LikeSeeAllList = {
+  title: "youLiked",
+  items: (c) => c.youLikedItems,
+  loadingMore: (c) => c.youLikedLoadingMore,
+  loadMore: (c) => c.loadMoreYouLiked(),
+  spinnerWhileLoading: true,
+};
+
+/** The full list "You Liked" (route "/youLikedSeeAllScreen"). */
 export function YouLikedSeeAllScreen() {
-  return <PlaceholderScreen name="YouLikedSeeAllScreen" />;
+  return <LikeSeeAllPage list={list} />;
 }
+
 export default YouLikedSeeAllScreen;

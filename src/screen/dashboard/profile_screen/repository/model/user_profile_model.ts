@@ -1,11 +1,18 @@
 import {
   asBool,
   asInt,
+  asJsonValue,
   asMap,
+  asRecordList,
   asString,
   type Fields,
   type JsonMap,
 } from "../../../feed_screen/repository/model/json_read";
+import { Story } from "../../../feed_screen/repository/model/story_model";
+
+function asNumber(value: unknown): number | undefined {
+  return typeof value === "number" && Number.isFinite(value) ? value : undefined;
+}
 
 /** A user profile: the signed-in user and every profile the app shows. Every field may be absent. */
 export class UserData {
@@ -17,13 +24,34 @@ export class UserData {
   image?: string;
   banner?: string;
   location?: string;
+  /** Never set in this app. */
+  mobileNumber?: unknown;
+  /** Never set in this app. */
+  countryCode?: unknown;
+  /** Never set in this app. */
+  uniqueId?: unknown;
+  /** Never set in this app. */
+  joiningDate?: unknown;
   isVerified?: boolean;
+  isOnline?: boolean;
+  /** The signed-in user follows this user. */
   isFollowed?: boolean;
+  /** The signed-in user subscribes to this creator. */
   isSubscribed?: boolean;
-  followerCount?: number;
-  followingCount?: number;
+  /** The plan bought from this creator. */
+  subscribedPlanId?: string;
+  /** The wallet amount; never set in this app. */
+  netAmount?: number;
   /** The coin balance. */
   netCoins?: number;
+  /** Never set in this app. */
+  profilePrivacy?: unknown;
+  followerCount?: number;
+  followingCount?: number;
+  /** Never set in this app. */
+  notificationEnabled?: boolean;
+  /** The user's stories; never filled in this app. */
+  stories?: Story[];
 
   constructor(fields: Fields<UserData> = {}) {
     Object.assign(this, fields);
@@ -40,15 +68,26 @@ export class UserData {
       image: asString(m.image),
       banner: asString(m.banner),
       location: asString(m.location),
+      mobileNumber: asJsonValue(m.mobileNumber),
+      countryCode: asJsonValue(m.countryCode),
+      uniqueId: asJsonValue(m.uniqueId),
+      joiningDate: asJsonValue(m.joiningDate),
       isVerified: asBool(m.isVerified),
+      isOnline: asBool(m.isOnline),
       isFollowed: asBool(m.isFollowed),
       isSubscribed: asBool(m.isSubscribed),
+      subscribedPlanId: asString(m.subscribedPlanId),
+      netAmount: asNumber(m.netAmount),
+      netCoins: asInt(m.netCoins),
+      profilePrivacy: asJsonValue(m.profilePrivacy),
       followerCount: asInt(m.followerCount),
       followingCount: asInt(m.followingCount),
-      netCoins: asInt(m.netCoins),
+      notificationEnabled: asBool(m.notificationEnabled),
+      stories: asRecordList(m.stories, (item) => Story.fromJson(item)),
     });
   }
 
+  /** Writes all 24 keys, absent fields as null; "stories" is at least an empty list. */
   toJson(): JsonMap {
     return {
       _id: this.id ?? null,
@@ -59,12 +98,22 @@ export class UserData {
       image: this.image ?? null,
       banner: this.banner ?? null,
       location: this.location ?? null,
+      mobileNumber: this.mobileNumber ?? null,
+      countryCode: this.countryCode ?? null,
+      uniqueId: this.uniqueId ?? null,
+      joiningDate: this.joiningDate ?? null,
       isVerified: this.isVerified ?? null,
+      isOnline: this.isOnline ?? null,
       isFollowed: this.isFollowed ?? null,
       isSubscribed: this.isSubscribed ?? null,
+      subscribedPlanId: this.subscribedPlanId ?? null,
+      netAmount: this.netAmount ?? null,
+      netCoins: this.netCoins ?? null,
+      profilePrivacy: this.profilePrivacy ?? null,
       followerCount: this.followerCount ?? null,
       followingCount: this.followingCount ?? null,
-      netCoins: this.netCoins ?? null,
+      notificationEnabled: this.notificationEnabled ?? null,
+      stories: (this.stories ?? []).map((story) => story.toJson()),
     };
   }
 }

@@ -1,6 +1,7 @@
 import {
   asBool,
   asMap,
+  asRecordList,
   asString,
   type Fields,
   type JsonMap,
@@ -40,6 +41,38 @@ export class Follower {
       image: this.image ?? null,
       isFollowing: this.isFollowing ?? null,
       bio: this.bio ?? null,
+    };
+  }
+}
+
+/** The answer of a followers or followings request. */
+export class UserFollowersModel {
+  status?: boolean;
+  message?: string;
+  data: Follower[] = [];
+  nextCursor?: string;
+
+  constructor(fields: Partial<Fields<UserFollowersModel>> = {}) {
+    Object.assign(this, fields);
+  }
+
+  /** An absent or null "data" gives an empty list; every map in it is read as a `Follower`. */
+  static fromJson(json: unknown): UserFollowersModel {
+    const m = asMap(json) ?? {};
+    return new UserFollowersModel({
+      status: asBool(m.status),
+      message: asString(m.message),
+      data: asRecordList(m.data, (item) => Follower.fromJson(item)) ?? [],
+      nextCursor: asString(m.nextCursor),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      status: this.status ?? null,
+      message: this.message ?? null,
+      data: this.data.map((follower) => follower.toJson()),
+      nextCursor: this.nextCursor ?? null,
     };
   }
 }

@@ -1,0 +1,225 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { appNavigator } from "../../../platform/navigation";
+import { controllers } from "../../../platform/registry";
+import type { SocketService } from "../../../services/socket_service";
+import { PrefService } from "../../../utils/pref_service";
+import { PersonalChatController } from "../personal_chat_screen/personal_chat_controller";
+import { ChatController } from "./chat_controller";
+import { ME, NOW, settle, setUpConversations } from "./chat_test_kit";
+import { ChatModel, ChatType } from "./model/chat_model";
+import { NewCommunityController } from "./new_community_screen/new_community_controller";
+
+let socket: SocketService;
+let chat: ChatController;
+
+async function openList(): Promise<ChatController> {
+  const c = controllers.put(new ChatController());
+  await settle();
+  return c;
+}
+
+beforeEach(async () => {
+  ({ socket } = setUpConversations());
+  chat = await openList();
+});
+afterEach(() => {
+  controllers.delete(ChatController);
+  controllers.delete(PersonalChatController);
+  vi.useRealTimers();
+});
+
+const ids = (rows: readonly ChatModel[]) => rows.map((r) => r.conversationId ?? r.id);
+
+describe("ChatController lists", () => {
+  it("shows every row under chats and the groups under groups, pinned first", () => {
+    expect(ids(chat.getFilteredList(0))).toEqual([
+      "conv_1",
+      "group_1",
+      "conv_2",
+      "conv_3",
+      "conv_4",
+      "conv_5",
+      "group_2",
+      "group_3",
+      "comm_1",
+      "comm_2",
+    ]);
+    expect(ids(chat.getFilteredList(1))).toEqual(["group_1", "group_2", "group_3", "comm_1", "comm_2"]);
+    expect([chat.tabUnread(0), chat.tabUnread(1), chat.totalUnread]).toEqual([12, 9, 12]);
+  });
+
+  it("refreshes groups only when asked: a kind-2 refresh drops the repository communities", async () => {
+    const spy = vi.spyOn(chat.chatRepository, "getConversations");
+    chat.onTabChanged(1);
+    expect(spy).not.toHaveBeenCalled();
+    await chat.fetchConversations({ isRefresh: true });
+    expect(spy).toHaveBeenCalledWith(2, {});
+    expect(ids(chat.getFilteredList(0))).toEqual([
+      "conv_1",
+      "group_1",
+      "conv_2",
+      "conv_3",
+      "conv_4",
+      "conv_5",
+      "group_2",
+      "group_3",
+    ]);
+  });
+
+  it("debounces the search, ignores a trailing blank and keeps only matches", async () => {
+    const spy = vi.spyOn(chat.chatRepository, "getConversations");
+    chat.onSearchChanged("te");
+    vi.advanceTimersByTime(300);
+    chat.onSearchChanged("tech ");
+    chat.onSearchChanged("tech");
+    vi.advanceTimersByTime(499);
+    expect(spy).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    await settle();
+    expect(spy).toHaveBeenCalledTimes(1);
+    expect(spy).toHaveBeenCalledWith(undefined, { search: "tech" });
+    expect(ids(chat.getFilteredList(0))).toEqual(["group_3", "comm_1"]);
+  });
+
+  it("selects, marks read and unselects", async () => {
+    chat.toggleSelection("user_101");
+    chat.toggleSelection("group_1");
+    expect(chat.isSelectionMode).toBe(true);
+    await chat.markReadSelected();
+    expect(chat.conversations.find((r) => r.id === "user_101")?.unreadCount).toBe(0);
+    expect(chat.conversations.find((r) => r.id === "group_1")?.unreadCount).toBe(0);
+    expect(chat.isSelectionMode).toBe(false);
+  });
+
+  it("pins at most five rows, refusing in list order", async () => {
+    for (const id of ["user_102", "user_103", "user_104", "user_105"]) chat.toggleSelection(id);
+    await chat.pinSelected();
+    const pinned = chat.conversations.filter((r) => r.isPinned).map((r) => r.id);
+    expect(pinned).toEqual(["user_101", "user_102", "user_103", "user_104", "group_1"]);
+    chat.toggleSelection("user_101");
+    chat.toggleSelection("group_1");
+    await chat.pinSelected();
+    expect(chat.conversations.filter((r) => r.isPinned)).toHaveLength(3);
+  });
+
+  it("deletes a group and direct rows after the confirmation", async () => {
+    for (const id of ["group_2", "user_102", "user_103"]) chat.toggleSelection(id);
+    chat.deleteSelected();
+    expect(appNavigator.isDialogOpen).toBe(true);
+    await chat._performDeleteSelected();
+    expect(chat.conversations.map((r) => r.id)).not.toEqual(expect.arrayContaining(["group_2"]));
+    expect(chat.conversations.some((r) => ["group_2", "user_102", "user_103"].includes(r.id))).toBe(false);
+    expect(chat.selectedIds.size).toBe(0);
+  });
+
+  it("blocks the first selected row in list order", async () => {
+    const spy = vi.spyOn(chat.feedRepository, "blockUnblockUser");
+    chat.toggleSelection("user_103");
+    chat.toggleSelection("user_101");
+    await chat.blockSelected();
+    expect(spy).toHaveBeenCalledWith("user_101");
+  });
+
+  it("keeps communities in memory and in the stored list, newest first, and reloads them once", async () => {
+    const make = (name: string) => {
+      const form = new NewCommunityController();
+      form.nameController.text = name;
+      return form.buildCommunity();
+    };
+    const first = make("Runners");
+    vi.setSystemTime(NOW.getTime() + 1);
+    const second = make("Readers");
+    chat.addCommunity(first);
+    chat.addCommunity(second);
+    expect(chat.conversations.slice(0, 2).map((r) => r.name)).toEqual(["Readers", "Runners"]);
+    const stored = PrefService.instance.getList("communities");
+    expect(stored.map((s) => JSON.parse(s).name)).toEqual(["Runners", "Readers"]);
+    const read = ChatModel.fromJson(JSON.parse(stored[0]));
+    expect(read).toMatchObject({
+      type: ChatType.community,
+      time: "Just now",
+      unreadCount: 0,
+      avatar: "",
+      lastMessage: "",
+    });
+    expect(chat.getFilteredList(0).some((r) => r.type === ChatType.community)).toBe(false);
+    controllers.delete(ChatController);
+    void PrefService.instance.setList("communities", [...stored, stored[0], "{bad", stored[1]]);
+    const again = await openList();
+    expect(again.conversations.filter((r) => r.type === ChatType.community).map((r) => r.name)).toEqual([
+      "Runners",
+      "Readers",
+    ]);
+  });
+});
+
+describe("ChatController real-time", () => {
+  const event = (fields: Record<string, unknown>) => ({
+    conversationId: "conv_3",
+    senderId: "user_103",
+    text: "New!",
+    ...fields,
+  });
+
+  it.each([
+    [{}, "New!", 2],
+    [{ senderId: ME }, "New!", 1],
+    [{ type: 4, text: "" }, "🎵 Audio", 2],
+    [{ type: "3", text: "" }, "Attachment", 2],
+    [{ type: 7 }, "📞 Call", 2],
+    [{ type: "x" }, "New!", 2],
+  ])("updates the row and moves it to the top (%j)", (extra, preview, unread) => {
+    socket.deliverForTest("receiveMessage", event(extra));
+    const top = chat.conversations[0];
+    expect([top.conversationId, top.lastMessage, top.unreadCount, top.time]).toEqual([
+      "conv_3",
+      preview,
+      unread,
+      "just now",
+    ]);
+  });
+
+  it("refreshes for an unknown conversation and reads the nested message first", async () => {
+    const spy = vi.spyOn(chat.chatRepository, "getConversations");
+    const before = chat.conversations.map((r) => r.lastMessage);
+    socket.deliverForTest("newMessage", event({ conversationId: "conv_x" }));
+    await settle();
+    expect(spy).toHaveBeenCalledTimes(1);
+    expect(chat.conversations.map((r) => r.lastMessage)).toEqual(before);
+    socket.deliverForTest("receiveMessage", event({ message: { text: "nested", type: 2 } }));
+    expect(chat.conversations[0].lastMessage).toBe("📷 Image");
+  });
+
+  it("hands a message to an open chat that had no conversation id, once", () => {
+    const open = controllers.put(
+      new PersonalChatController(
+        new ChatModel({ id: "user_103", name: "Sophia", lastMessage: "", time: "", avatar: "s.png" }),
+      ),
+    );
+    const init = vi.spyOn(open, "initSocketListeners");
+    socket.clearOutbox();
+    const data = event({ _id: "srv_1", message: { _id: "srv_1" } });
+    socket.deliverForTest("receiveMessage", data);
+    socket.deliverForTest("receiveMessage", data);
+    expect(open.chatUser?.conversationId).toBe("conv_3");
+    expect(init).toHaveBeenCalled();
+    expect(open.messages.map((m) => [m.id, m.text, m.sender?.name])).toEqual([["srv_1", "New!", "Sophia"]]);
+    expect(chat.conversations[0]).toMatchObject({ conversationId: "conv_3", unreadCount: 1 });
+    expect(socket.outbox.some((m) => m.payload.conversationId === "conv_3")).toBe(true);
+  });
+
+  it("clears the unread count when the signed-in user read elsewhere", () => {
+    socket.deliverForTest("messagesRead", { conversationId: "conv_1", userId: "other" });
+    expect(chat.conversations.find((r) => r.conversationId === "conv_1")?.unreadCount).toBe(2);
+    socket.deliverForTest("messagesRead", { conversationId: "conv_1", userId: ME });
+    expect(chat.conversations.find((r) => r.conversationId === "conv_1")?.unreadCount).toBe(0);
+  });
+
+  it("unregisters only its own listeners when it closes", () => {
+    const other = () => {};
+    socket.onReceiveMessage(other);
+    controllers.delete(ChatController);
+    expect(socket.listenersOf("receiveMessage")).toEqual([other]);
+    expect(socket.listenersOf("messagesRead")).toEqual([]);
+  });
+});

@@ -1,0 +1,60 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { renderStack } from "../../../app/app_common/kit_test_utils";
+import { appNavigator } from "../../../platform/navigation";
+import { controllers } from "../../../platform/registry";
+import { ChatController } from "./chat_controller";
+import { ChatScreen } from "./chat_screen";
+import { rowEntranceMs } from "./chat_screen_helper";
+import { settle, setUpConversations } from "./chat_test_kit";
+import { ForwardSelectionScreen } from "./forward_selection/forward_selection_screen";
+
+beforeEach(() => {
+  setUpConversations();
+  renderStack();
+});
+afterEach(() => vi.useRealTimers());
+
+async function show(element: () => React.ReactNode, name: string): Promise<void> {
+  await act(async () => {
+    void appNavigator.push(element, { name });
+    await settle();
+  });
+}
+
+describe("ChatScreen", () => {
+  it("draws both tabs with badges, selects on long press and ends selection from its bar", async () => {
+    await show(() => <ChatScreen />, "/chatScreen");
+    expect(document.querySelectorAll('[data-chat-list="0"] [data-chat-row]')).toHaveLength(10);
+    expect(document.querySelector('[data-tab-badge="chats"]')?.textContent).toBe("12");
+    expect(document.querySelector('[data-tab-badge="groups"]')?.textContent).toBe("9");
+    const row = document.querySelector('[data-chat-row="user_102"]') as HTMLElement;
+    act(() => fireEvent.contextMenu(row));
+    expect(screen.getByText("selected 1")).toBeTruthy();
+    act(() => fireEvent.click(screen.getByLabelText("Back")));
+    expect(controllers.find(ChatController).isSelectionMode).toBe(false);
+  });
+
+  it.each([
+    [0, 400],
+    [1, 450],
+    [8, 800],
+    [11, 800],
+  ])("row %i enters in %i ms", (k, ms) => {
+    expect(rowEntranceMs(k)).toBe(ms);
+  });
+});
+
+describe("ForwardSelectionScreen", () => {
+  it("shows the send controls only while a row is ticked", async () => {
+    await show(() => <ForwardSelectionScreen messages={[]} />, "/forwardSelection");
+    expect(document.querySelectorAll("[data-forward-row]")).toHaveLength(5);
+    expect(document.querySelector("[data-forward-fab]")).toBeNull();
+    const row = document.querySelector('[data-forward-row="user_101"]') as HTMLElement;
+    act(() => fireEvent.click(row));
+    expect(document.querySelector("[data-forward-fab]")).not.toBeNull();
+    expect(screen.getByText("1 selected")).toBeTruthy();
+    act(() => fireEvent.click(row));
+    expect(document.querySelector("[data-forward-send]")).toBeNull();
+  });
+});

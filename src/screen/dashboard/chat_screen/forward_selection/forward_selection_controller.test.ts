@@ -1,0 +1,63 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { appNavigator } from "../../../../platform/navigation";
+import { MessageData } from "../../personal_chat_screen/model/get_messages_model";
+import { settle, setUpConversations } from "../chat_test_kit";
+import { ForwardSelectionController, messagesOf } from "./forward_selection_controller";
+
+beforeEach(() => {
+  setUpConversations();
+});
+afterEach(() => vi.useRealTimers());
+
+const voice = new MessageData({ id: "a", type: 4, text: "12" });
+const plain = new MessageData({ id: "b", text: "hello" });
+
+async function open(argument: unknown): Promise<ForwardSelectionController> {
+  void appNavigator.push(() => null, { name: "/personalChatScreen" });
+  void appNavigator.push(() => null, { name: "/forwardSelection" });
+  const c = new ForwardSelectionController(argument);
+  c.onInit();
+  await settle();
+  return c;
+}
+
+describe("ForwardSelectionController", () => {
+  it.each([
+    [[voice, plain], 2],
+    [voice, 1],
+    ["nothing", 0],
+    [undefined, 0],
+  ])("takes the messages of the argument", (argument, count) => {
+    expect(messagesOf(argument)).toHaveLength(count);
+  });
+
+  it("offers the one-to-one conversations and filters them at once", async () => {
+    const c = await open([voice]);
+    expect(c.chats.map((r) => r.id)).toEqual(["user_101", "user_102", "user_103", "user_104", "user_105"]);
+    c.onSearchChanged("LIAM");
+    expect(c.filteredChats.map((r) => r.id)).toEqual(["user_102"]);
+    c.onSearchChanged("carter ");
+    expect(c.filteredChats).toEqual([]);
+  });
+
+  it("closes at once and sends each message to each ticked row in list order", async () => {
+    const c = await open([voice, plain]);
+    const send = vi.spyOn(c.chatRepository, "sendMessage");
+    for (const id of ["user_103", "user_101", "user_105"]) c.toggleSelection(id);
+    c.onSearchChanged("emma");
+    const done = c.forwardToSelected();
+    expect(appNavigator.currentRoute).toBe("/personalChatScreen");
+    await done;
+    expect(send.mock.calls.map((call) => [call[1], call[2], call[3]])).toEqual([
+      ["user_101", "12", "4"],
+      ["user_101", "hello", "1"],
+      ["user_103", "12", "4"],
+      ["user_103", "hello", "1"],
+      ["user_105", "12", "4"],
+      ["user_105", "hello", "1"],
+    ]);
+    const stored = await c.chatRepository.getMessages("conv_1", "user_101");
+    expect(stored.data?.[1]).toMatchObject({ type: 4, text: "12" });
+    expect(c.isLoading).toBe(false);
+  });
+});

@@ -1,0 +1,121 @@
+import { getIt } from "../../../../app/config/get_it";
+import { successToast } from "../../../../app/utils/toast_extension";
+import { FirebaseAccessToken } from "../../../../firebase/authentication/firebase_access_token";
+import { Controller } from "../../../../platform/controller";
+import { TextController } from "../../../../platform/input";
+import { appNavigator } from "../../../../platform/navigation";
+import { tr } from "../../../../platform/translations";
+import { AppLogger } from "../../../../utils/app_logger";
+import { MessageData } from "../../personal_chat_screen/model/get_messages_model";
+import { ChatModel, ChatType } from "../model/chat_model";
+import type { ConversationData } from "../model/get_conversations_model";
+import { ChatRepository } from "../repository/chat_repository";
+
+/** The messages of the route argument: a list as it is, one message as a list of one, else none. */
+export function messagesOf(argument: unknown): MessageData[] {
+  if (Array.isArray(argument)) return argument.filter((m): m is MessageData => m instanceof MessageData);
+  if (argument instanceof MessageData) return [argument];
+  return [];
+}
+
+/** A repository conversation as a row offered for forwarding. */
+export function forwardRow(c: ConversationData): ChatModel {
+  const direct = c.type === 1;
+  const chat = c.chat;
+  return new ChatModel({
+    id: direct ? chat?.id || c.id : c.id,
+    conversationId: c.id,
+    name: direct
+      ? chat
+        ? chat.name || chat.userName || "User unavailable"
+        : "User unavailable"
+      : (c.groupName ?? ""),
+    avatar: direct ? (chat?.image ?? "") : (c.groupImage ?? ""),
+    lastMessage: c.lastMessage.text,
+    time: "",
+    type: direct ? ChatType.chat : ChatType.group,
+  });
+}
+
+/** Chooses the one-to-one conversations that the messages are forwarded to. */
+export class ForwardSelectionController extends Controller {
+  readonly messages: MessageData[];
+  readonly chatRepository: ChatRepository = getIt.get(ChatRepository);
+  chats: ChatModel[] = [];
+  readonly selectedIds = new Set<string>();
+  isLoading = false;
+  searchQuery = "";
+  readonly searchController = new TextController();
+
+  constructor(argument: unknown) {
+    super();
+    this.messages = messagesOf(argument);
+  }
+
+  override onInit(): void {
+    void this.fetchConversations();
+  }
+
+  override onClose(): void {
+    this.searchController.dispose();
+  }
+
+  async fetchConversations(): Promise<void> {
+    this.isLoading = true;
+    this.update();
+    try {
+      await FirebaseAccessToken.onGet();
+      const answer = await this.chatRepository.getConversations(1);
+      if (answer) this.chats = (answer.data ?? []).map(forwardRow);
+    } catch (error) {
+      AppLogger.errorLog(`Error fetching conversations for forward: ${error}`);
+    } finally {
+      this.isLoading = false;
+      this.update();
+    }
+  }
+
+  get filteredChats(): ChatModel[] {
+    if (this.searchQuery === "") return this.chats;
+    return this.chats.filter((c) => c.name.toLowerCase().includes(this.searchQuery));
+  }
+
+  onSearchChanged(text: string): void {
+    this.searchQuery = text.toLowerCase();
+    this.update();
+  }
+
+  toggleSelection(id: string): void {
+    if (this.selectedIds.has(id)) this.selectedIds.delete(id);
+    else this.selectedIds.add(id);
+    this.update();
+  }
+
+  /** Closes the page at once, then sends every message to every ticked row, one after another. */
+  async forwardToSelected(): Promise<void> {
+    if (this.isLoading || this.selectedIds.size === 0) return;
+    this.isLoading = true;
+    this.update();
+    const targets = this.chats.filter((c) => this.selectedIds.has(c.id));
+    const messages = [...this.messages];
+    appNavigator.back();
+    await FirebaseAccessToken.onGet();
+    for (const target of targets) {
+      for (const message of messages) {
+        try {
+          await this.chatRepository.sendMessage(
+            target.conversationId,
+            target.id,
+            message.text ?? "",
+            String(message.type ?? 1),
+          );
+        } catch {
+          AppLogger.errorLog(`Failed to forward to ${target.name}`);
+        }
+      }
+    }
+    this.isLoading = false;
+    this.update();
+    successToast(tr("forwardedSuccessfully"));
+  }
+}

@@ -1,0 +1,150 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { appNavigator } from "../../../../platform/navigation";
+import { controllers } from "../../../../platform/registry";
+import { ChatController } from "../chat_controller";
+import { settle, setUpConversations } from "../chat_test_kit";
+import { GroupDetailController } from "../group_detail_screen/group_detail_controller";
+import { ChatModel, ChatType } from "../model/chat_model";
+import { NewGroupController } from "./new_group_controller";
+
+const group = new ChatModel({
+  id: "group_2",
+  conversationId: "group_2",
+  name: "Weekend",
+  lastMessage: "",
+  time: "",
+  avatar: "g.png",
+  type: ChatType.group,
+});
+
+/** A stack of pages by name, the conversation list optional. */
+async function stack(...names: string[]): Promise<void> {
+  for (const name of names) void appNavigator.push(() => null, { name });
+  await settle();
+}
+
+beforeEach(() => {
+  setUpConversations();
+});
+afterEach(() => {
+  controllers.delete(ChatController);
+  vi.useRealTimers();
+});
+
+async function newGroup(): Promise<NewGroupController> {
+  const c = new NewGroupController(undefined);
+  c.onInit();
+  await settle();
+  return c;
+}
+
+describe("NewGroupController", () => {
+  it("lists the directory, limits the choice to ten and keeps chosen members through a search", async () => {
+    const c = await newGroup();
+    expect(c.contacts.map((r) => [r.id, r.lastMessage])).toEqual([
+      ["user_101", "@emma_wilson"],
+      ["user_102", "@liam_carter"],
+      ["user_103", "@sophia_m"],
+      ["user_104", "@noah_bennett"],
+    ]);
+    c.nextStep();
+    expect(c.isDetailsStep).toBe(false);
+    for (let i = 0; i < 11; i++) c.selectedIds.add(`x${i}`);
+    c.selectedIds.delete("x10");
+    c.toggleSelection("user_101");
+    expect(c.selectedIds.size).toBe(10);
+    c.selectedIds.clear();
+    c.toggleSelection("user_102");
+    c.contacts = c.contacts.filter((r) => r.id !== "user_101");
+    c.contacts.push(new ChatModel({ id: "gone", name: "Gone", lastMessage: "", time: "", avatar: "" }));
+    c.toggleSelection("gone");
+    c.onSearchChanged("zz");
+    vi.advanceTimersByTime(500);
+    await settle();
+    expect(c.contacts.map((r) => r.id)).toEqual(["user_101", "user_102", "user_103", "user_104", "gone"]);
+  });
+
+  it.each([
+    [["/bottomBar", "/chatScreen", "/newGroupScreen"], "/chatScreen"],
+    [["/bottomBar", "/groupDetailScreen", "/newGroupScreen"], "/bottomBar"],
+  ])("creates a group and pops back (%j)", async (names, top) => {
+    await stack(...names);
+    const list = controllers.put(new ChatController());
+    await settle();
+    const c = await newGroup();
+    c.toggleSelection("user_101");
+    c.nextStep();
+    await c.createGroup();
+    expect(appNavigator.currentRoute).toBe(top);
+    expect(list.selectedTabIndex).toBe(1);
+    expect(list.getFilteredList(1)[1]).toMatchObject({ name: "", type: ChatType.group });
+    expect(c.isSubmitting).toBe(false);
+  });
+
+  it("edits: an unchanged name closes, a blank one refuses, a new one saves and pops", async () => {
+    await stack("/bottomBar", "/chatScreen", "/personalChatScreen", "/groupDetailScreen", "/newGroupScreen");
+    const c = new NewGroupController({ isEdit: true, chatGroup: group });
+    const fetch = vi.spyOn(c.newChatRepository, "getAllUsersPaginated");
+    c.onInit();
+    expect([c.isEdit, c.isDetailsStep, c.groupNameController.text]).toEqual([true, true, "Weekend"]);
+    const edit = vi.spyOn(c.chatRepository, "editGroup");
+    c.groupNameController.text = "   ";
+    await c.editGroup();
+    expect(appNavigator.currentRoute).toBe("/newGroupScreen");
+    c.groupNameController.text = "Weekend ";
+    await c.editGroup();
+    expect(appNavigator.currentRoute).toBe("/groupDetailScreen");
+    await stack("/newGroupScreen");
+    c.groupNameController.text = "Weekend Club";
+    await c.editGroup();
+    expect(edit).toHaveBeenCalledTimes(1);
+    expect(appNavigator.currentRoute).toBe("/chatScreen");
+    expect(fetch).not.toHaveBeenCalled();
+  });
+});
+
+describe("GroupDetailController", () => {
+  it("loads members with roles and the rights of an admin", async () => {
+    const c = new GroupDetailController(group);
+    c.onInit();
+    await settle();
+    expect(c.members.map((m) => [m.userId, m.role])).toEqual([
+      ["user_101", "member"],
+      ["user_102", "admin"],
+      ["rgxoy_gyxo_342", "admin"],
+    ]);
+    expect([c.canManage, c.isOwner]).toEqual([true, false]);
+    expect(c.members.map((m) => c.canOpenOptions(m))).toEqual([true, false, false]);
+  });
+
+  it.each([["leaveGroup" as const], ["deleteGroupByOwner" as const]])(
+    "%s pops to the dashboard",
+    async (action) => {
+      await stack("/bottomBar", "/chatScreen", "/personalChatScreen", "/groupDetailScreen");
+      const c = new GroupDetailController(group);
+      c.onInit();
+      await settle();
+      await c[action]();
+      expect(appNavigator.currentRoute).toBe("/bottomBar");
+    },
+  );
+
+  it("uses an extra at sign for search results only", async () => {
+    const c = new GroupDetailController(group);
+    c.onInit();
+    await settle();
+    const users = await c.newChatRepository.getAllUsersPaginated();
+    users?.data?.push(
+      ...[{ id: "u9", name: "At", userName: "@@at", image: "", isVerified: false, isOnline: false }].map(
+        (u) => Object.assign(Object.create(Object.getPrototypeOf(users.data?.[0])), u),
+      ),
+    );
+    await c.loadInitialContacts();
+    expect(c.suggestions.at(-1)?.lastMessage).toBe("@at");
+    c.searchUsers("at");
+    vi.advanceTimersByTime(500);
+    await settle();
+    expect(c.suggestions.at(-1)?.lastMessage).toBe("@@@at");
+    users?.data?.pop();
+  });
+});

@@ -1,0 +1,248 @@
+import { AppBottomSheet } from "../../../../app/app_common/app_bottom_sheet";
+import { getIt } from "../../../../app/config/get_it";
+import { errorToast, successToast } from "../../../../app/utils/toast_extension";
+import { FirebaseAccessToken } from "../../../../firebase/authentication/firebase_access_token";
+import { Controller } from "../../../../platform/controller";
+import { ScrollController, TextController } from "../../../../platform/input";
+import { appNavigator } from "../../../../platform/navigation";
+import { Timer } from "../../../../platform/timers";
+import { tr } from "../../../../platform/translations";
+import { ImagePickerService, type ImageSource } from "../../../../services/image_picker_service";
+import { AppLogger } from "../../../../utils/app_logger";
+import { popToConversationList, refreshConversationList, userToRow, withoutSelf } from "../group_flow";
+import { ChatModel } from "../model/chat_model";
+import { NewChatRepository } from "../new_chat_screen/repository/new_chat_repository";
+import { ChatRepository } from "../repository/chat_repository";
+
+/** A group holds at most this many chosen members. */
+export const MAX_GROUP_MEMBERS = 10;
+
+/** The route arguments of the edit mode. */
+export interface EditGroupArguments {
+  isEdit: true;
+  chatGroup: ChatModel;
+}
+
+/** New group (choose members, then name and picture) and the edit of an existing group. */
+export class NewGroupController extends Controller {
+  readonly searchController = new TextController();
+  readonly groupNameController = new TextController();
+  searchQuery = "";
+  isDetailsStep = false;
+  groupImagePath: string | undefined;
+  isSubmitting = false;
+  isEdit = false;
+  chatGroup: ChatModel | undefined;
+  readonly chatRepository: ChatRepository = getIt.get(ChatRepository);
+  readonly newChatRepository: NewChatRepository = getIt.get(NewChatRepository);
+  readonly selectedIds = new Set<string>();
+  contacts: ChatModel[] = [];
+  isLoading = false;
+  isLoadingMore = false;
+  nextCursor: string | undefined;
+  hasMore = true;
+  debounceTimer: Timer | undefined;
+  readonly scrollController = new ScrollController();
+  private removeScrollListener: (() => void) | undefined;
+
+  constructor(private readonly routeArguments: unknown = appNavigator.arguments) {
+    super();
+  }
+
+  override onInit(): void {
+    this.removeScrollListener = this.scrollController.addListener(() => this.scrollListener());
+    const args = this.routeArguments as Partial<EditGroupArguments> | undefined;
+    if (
+      args !== null &&
+      typeof args === "object" &&
+      args.isEdit === true &&
+      args.chatGroup instanceof ChatModel
+    ) {
+      this.isEdit = true;
+      this.chatGroup = args.chatGroup;
+      this.groupNameController.text = args.chatGroup.name;
+      this.isDetailsStep = true;
+      return;
+    }
+    void this.fetchContacts({ isRefresh: true });
+  }
+
+  override onClose(): void {
+    this.removeScrollListener?.();
+    this.searchController.dispose();
+    this.groupNameController.dispose();
+    this.scrollController.dispose();
+    this.debounceTimer?.cancel();
+  }
+
+  async fetchContacts({
+    isRefresh = false,
+    search,
+  }: {
+    isRefresh?: boolean;
+    search?: string;
+  } = {}): Promise<void> {
+    if (isRefresh) {
+      this.isLoading = true;
+      this.nextCursor = undefined;
+      this.hasMore = true;
+    } else {
+      if (!this.hasMore || this.isLoadingMore) return;
+      this.isLoadingMore = true;
+    }
+    this.update();
+    try {
+      await FirebaseAccessToken.onGet();
+      const query = search ?? (this.searchQuery.trim() !== "" ? this.searchQuery.trim() : undefined);
+      const answer = await this.newChatRepository.getAllUsersPaginated({
+        search: query,
+        cursor: this.nextCursor,
+      });
+      if (answer) {
+        const rows = withoutSelf(answer.data ?? []).map((u) => userToRow(u));
+        if (isRefresh) {
+          const kept = this.contacts.filter((r) => this.selectedIds.has(r.id));
+          const fresh = new Set(rows.map((r) => r.id));
+          this.contacts = [...rows, ...kept.filter((r) => !fresh.has(r.id))];
+        } else {
+          const known = new Set(this.contacts.map((r) => r.id));
+          this.contacts = [...this.contacts, ...rows.filter((r) => !known.has(r.id))];
+        }
+        this.nextCursor = undefined;
+        this.hasMore = false;
+      } else if (isRefresh) {
+        this.contacts = [];
+      }
+    } catch (error) {
+      AppLogger.errorLog(`Error fetching contacts in NewGroupController: ${error}`);
+    } finally {
+      this.isLoading = false;
+      this.isLoadingMore = false;
+      this.update();
+    }
+  }
+
+  scrollListener(): void {
+    const s = this.scrollController;
+    if (!s.hasClients || s.offset < s.maxScrollExtent - 200) return;
+    if (this.isLoading || this.isLoadingMore || !this.hasMore) return;
+    void this.fetchContacts();
+  }
+
+  onSearchChanged(text: string): void {
+    this.debounceTimer?.cancel();
+    this.debounceTimer = Timer.once(500, () => {
+      this.searchQuery = text;
+      const trimmed = text.trim();
+      void this.fetchContacts({ isRefresh: true, search: trimmed === "" ? undefined : trimmed });
+    });
+  }
+
+  isSelected(id: string): boolean {
+    return this.selectedIds.has(id);
+  }
+
+  toggleSelection(id: string): void {
+    if (this.selectedIds.has(id)) {
+      this.selectedIds.delete(id);
+    } else {
+      if (this.selectedIds.size >= MAX_GROUP_MEMBERS) {
+        errorToast(`${tr("youCanOnlyAddUpTo")} ${MAX_GROUP_MEMBERS} ${tr("members")}`);
+        return;
+      }
+      this.selectedIds.add(id);
+    }
+    this.update();
+  }
+
+  get selectedContacts(): ChatModel[] {
+    return this.contacts.filter((r) => this.selectedIds.has(r.id));
+  }
+
+  nextStep(): void {
+    if (this.selectedIds.size === 0) return;
+    this.isDetailsStep = true;
+    this.update();
+  }
+
+  previousStep(): void {
+    this.isDetailsStep = false;
+    this.update();
+  }
+
+  pickGroupImage(): void {
+    const pick = async (source: ImageSource) => {
+      const file = await ImagePickerService.instance.pickSingleImage({ source });
+      if (file) {
+        this.groupImagePath = file.path;
+        this.update();
+      }
+    };
+    AppBottomSheet.imagePickerBottomSheet(
+      () => void pick("camera"),
+      () => void pick("gallery"),
+    );
+  }
+
+  async createGroup(): Promise<void> {
+    const name = this.groupNameController.text.trim();
+    if (this.isSubmitting) return;
+    this.isSubmitting = true;
+    this.update();
+    try {
+      const token = await FirebaseAccessToken.onGet();
+      if (!token) {
+        errorToast(tr("userCredentialsMissing"));
+        return;
+      }
+      const answer = await this.chatRepository.createConversation(2, {
+        groupName: name,
+        imagePath: this.groupImagePath,
+      });
+      if (!answer) {
+        errorToast(tr("failedToCreateGroup"));
+        return;
+      }
+      successToast(tr("groupCreatedSuccessfully"));
+      await refreshConversationList(1);
+      popToConversationList();
+    } catch (error) {
+      AppLogger.errorLog(`Error creating group: ${error}`);
+      errorToast(tr("somethingWentWrongPleaseTryAgain"));
+    } finally {
+      this.isSubmitting = false;
+      this.update();
+    }
+  }
+
+  async editGroup(): Promise<void> {
+    const group = this.chatGroup;
+    if (!group) return;
+    const name = this.groupNameController.text.trim();
+    if (name === "") {
+      errorToast(tr("groupNameCannotBeEmpty"));
+      return;
+    }
+    if (name === group.name && this.groupImagePath === undefined) {
+      appNavigator.back();
+      return;
+    }
+    this.isSubmitting = true;
+    this.update();
+    try {
+      const token = await FirebaseAccessToken.onGet();
+      if (!token) return;
+      const ok = await this.chatRepository.editGroup(group, name, this.groupImagePath);
+      if (ok === true) {
+        await refreshConversationList(1);
+        popToConversationList();
+        successToast(tr("groupDetailsUpdatedSuccessfully"));
+      }
+    } catch (error) {
+      AppLogger.errorLog(`Error updating group info: ${error}`);
+    } finally {
+      this.isSubmitting = false;
+      this.update();
+    }
+  }
+}

@@ -1,0 +1,191 @@
+import { AppData } from "../../../app/constants/app_data";
+import { DemoMedia } from "../../../app/constants/demo_media";
+import { AppNavigation } from "../../../app/route/app_navigation";
+import { successToast } from "../../../app/utils/toast_extension";
+import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
+import { clock } from "../../../platform/timers";
+import { tr } from "../../../platform/translations";
+import { AppLogger } from "../../../utils/app_logger";
+import type { LoadOptions } from "../feed_screen/comment_sheet/comment_sheet_host";
+import type { JsonMap } from "../feed_screen/repository/model/json_read";
+import { ShortsData } from "../feed_screen/repository/model/shorts_model";
+import { ProfileTab, storedUserId } from "./profile_controller_base";
+import { flipLike, ProfileControllerPosts } from "./profile_controller_posts";
+
+const HOUR_MS = 3_600_000;
+const DAY_MS = 24 * HOUR_MS;
+
+/** What is put in front of a reel address that is not a full address (empty in this app). */
+export const MEDIA_BASE_URL = "";
+
+/** The address the pool plays for a reel: "http…" as it is, anything else with "/" and the media base. */
+export function reelVideoAddress(short: ShortsData): string {
+  const url = short.videoUrl ?? "";
+  if (url === "" || url.startsWith("http")) return url;
+  return `${MEDIA_BASE_URL}${url.replaceAll("\\", "/")}`;
+}
+
+/** The reel deletion of the reels repository, as the profile calls it. */
+interface ReelDeleter {
+  deleteShort(shortId: string): Promise<JsonMap | null | undefined>;
+}
+
+function hasDeleteShort(repository: unknown): repository is ReelDeleter {
+  return typeof (repository as Partial<ReelDeleter> | undefined)?.deleteShort === "function";
+}
+
+/** The profile's reels: the Shorts tab's list, its player pool and the reel actions of the viewer. */
+export abstract class ProfileControllerMedia extends ProfileControllerPosts {
+  /** The four reels shown when the repository has none, all by the profile shown. */
+  getMockUserShorts(): ShortsData[] {
+    const author = this.demoAuthor({ idFallsBackToUserId: true });
+    const videos = AppData.shortVideos;
+    const rows: [string, number, number, boolean, number, boolean, number][] = [
+      ["short_p1", 0, 5 * HOUR_MS, false, 1250, true, 84],
+      ["short_p2", 1, DAY_MS, true, 3420, false, 156],
+      ["short_p3", 2, 2 * DAY_MS, false, 890, true, 42],
+      ["short_p4", 0, 4 * DAY_MS, false, 2150, false, 98],
+    ];
+    return rows.map(
+      ([id, video, ago, isSaved, totalLikes, isLiked, commentsCount], i) =>
+        new ShortsData({
+          id,
+          caption: `A moment from my week, part ${i + 1}. #reels #life`,
+          videoUrl: videos[video] ?? "",
+          thumbnail: DemoMedia.thumbnail(video),
+          userId: author,
+          createdAt: new Date(clock.nowMs() - ago),
+          isSaved,
+          totalLikes,
+          isLiked,
+          commentsCount,
+        }),
+    );
+  }
+
+  /** The Shorts tab: the repository's list itself, or four demo reels when it has none. */
+  async fetchUserShorts({ isLoadMore = false }: LoadOptions = {}): Promise<void> {
+    if (!this.userId) return;
+    if (isLoadMore) {
+      if (this.isShortsLoading || this.isLoadMoreShorts || !this.hasMoreShorts) return;
+      this.isLoadMoreShorts = true;
+    } else {
+      this.isShortsLoading = true;
+      this.hasMoreShorts = true;
+    }
+    this.update();
+    try {
+      await FirebaseAccessToken.onGet();
+      const answer = await this.profileRepository.getUserWiseShortsPublic(this.userId ?? storedUserId());
+      const shorts = answer?.data;
+      if (shorts && shorts.length > 0) {
+        if (isLoadMore) {
+          const known = new Set(this.userShorts.map((short) => short.id));
+          const added = shorts.filter((short) => !known.has(short.id));
+          this.userShorts.push(...added);
+          this.initVideosFromShorts(true, added);
+        } else {
+          this.userShorts = shorts;
+          this.initVideosFromShorts(false, shorts);
+        }
+        this.hasMoreShorts = false;
+      }
+      if (this.userShorts.length === 0) this.fillWithMockShorts();
+    } catch {
+      if (this.userShorts.length === 0) this.fillWithMockShorts();
+    } finally {
+      this.isShortsLoading = false;
+      this.isLoadMoreShorts = false;
+      this.update();
+    }
+  }
+
+  private fillWithMockShorts(): void {
+    this.userShorts = this.getMockUserShorts();
+    this.initVideosFromShorts(false, this.userShorts);
+  }
+
+  /** Hands the reels' addresses to the pool: a further page is appended, a first page resets it. */
+  initVideosFromShorts(isLoadMore: boolean, shorts: readonly ShortsData[]): void {
+    const used = isLoadMore ? shorts : this.userShorts;
+    const urls = used.map(reelVideoAddress).filter((url) => url !== "");
+    this.reelsPlayerManager.onChanged = () => this.update();
+    if (isLoadMore) {
+      this.reelsPlayerManager.appendUrls(urls);
+    } else {
+      const autoplay = this.currentTabIndex === ProfileTab.shorts && this.isReelViewerOpen;
+      void this.reelsPlayerManager.reset(urls, { autoplay });
+    }
+    this.update();
+  }
+
+  /** Plays the reel at `index`; only while the Shorts tab is selected. */
+  playVideo(index: number): void {
+    if (this.currentTabIndex !== ProfileTab.shorts) return;
+    this.reelsPlayerManager.playIndexDirectly(index);
+    this.update();
+  }
+
+  togglePlayPause(): void {
+    this.reelsPlayerManager.togglePlayPause();
+    this.update();
+  }
+
+  /** Pauses every player of the profile's reels. */
+  pauseAllVideos(): void {
+    this.reelsPlayerManager.pauseAll();
+  }
+
+  /** The local part of a reel like toggle (the count never below 0). */
+  updateShortLikeStatus(shortId: string): void {
+    const short = this.userShorts.find((item) => item.id === shortId);
+    if (short) flipLike(short);
+    this.update();
+  }
+
+  /** Likes or unlikes a reel at once; a missing answer or a failure undoes it. */
+  async likeShort(shortId: string): Promise<void> {
+    this.updateShortLikeStatus(shortId);
+    try {
+      await FirebaseAccessToken.onGet();
+      const answer = await this.feedRepository.likeShort(shortId);
+      if (!answer) this.updateShortLikeStatus(shortId);
+    } catch (error) {
+      this.updateShortLikeStatus(shortId);
+      AppLogger.errorLog(`Error in likeShort: ${error}`);
+    }
+  }
+
+  /** Opens the publish page to edit the reel; its result is not awaited. */
+  async editShort(short: ShortsData): Promise<void> {
+    void AppNavigation.onPublishReelsScreen({ isEdit: true, short });
+  }
+
+  /** Deletes a reel once the reels repository confirms it, keeping the pool on the same reel. */
+  async deleteShort(shortId: string): Promise<void> {
+    try {
+      await FirebaseAccessToken.onGet();
+      const repository: unknown = this.reelsRepository;
+      if (!hasDeleteShort(repository)) throw new Error("reel deletion is not available");
+      const answer = await repository.deleteShort(shortId);
+      if (answer?.status !== true) return;
+      const pool = this.reelsPlayerManager;
+      const oldIndex = pool.currentIndex;
+      const current = this.userShorts[oldIndex];
+      for (let i = this.userShorts.length - 1; i >= 0; i--) {
+        if (this.userShorts[i].id === shortId) this.userShorts.splice(i, 1);
+      }
+      const kept = current ? this.userShorts.indexOf(current) : -1;
+      const count = this.userShorts.length;
+      const index = count === 0 ? 0 : kept >= 0 ? kept : Math.min(Math.max(oldIndex, 0), count - 1);
+      pool.syncWithUrls(
+        this.userShorts.map(reelVideoAddress).filter((url) => url !== ""),
+        index,
+      );
+      this.update();
+      successToast(tr("shortDeletedSuccessfully"));
+    } catch (error) {
+      AppLogger.errorLog(`Error in deleteShort: ${error}`);
+    }
+  }
+}

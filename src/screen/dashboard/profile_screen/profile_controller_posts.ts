@@ -1,0 +1,319 @@
+import { DemoMedia } from "../../../app/constants/demo_media";
+import { AppNavigation } from "../../../app/route/app_navigation";
+import { errorToast, successToast } from "../../../app/utils/toast_extension";
+import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
+import { tr } from "../../../platform/translations";
+import { AppLogger } from "../../../utils/app_logger";
+import type { LoadOptions } from "../feed_screen/comment_sheet/comment_sheet_host";
+import { User } from "../feed_screen/repository/model/user_model";
+import { isOtherUserForDemo, storedUserId } from "./profile_controller_base";
+import { OTHER_USER_DEMO, OWN_USER_DEMO, ProfileControllerUser } from "./profile_controller_user";
+import { ForsubscriberData, UserPublicPostData } from "./repository/model/profile_post_model";
+import { isoBeforeNow } from "./repository/profile_repository_impl";
+
+const HOUR_MS = 3_600_000;
+const DAY_MS = 24 * HOUR_MS;
+
+/** At most this many posts may be pinned. */
+export const PIN_LIMIT = 5;
+
+/** A post of the profile's lists, whatever its record type. */
+interface CountedPost {
+  id?: string;
+  isSaved?: boolean;
+  isLiked: boolean;
+  totalLikes: number;
+  commentsCount: number;
+}
+
+/** Flips a like and moves its count by one, never below 0. */
+export function flipLike(post: { isLiked?: boolean; totalLikes?: number }): void {
+  post.isLiked = !(post.isLiked ?? false);
+  post.totalLikes = Math.max(0, (post.totalLikes ?? 0) + (post.isLiked ? 1 : -1));
+}
+
+const text = (value: unknown): string | undefined => (typeof value === "string" ? value : undefined);
+
+/** The profile's post lists (posts, subscriber posts, saved posts) and the post actions. */
+export abstract class ProfileControllerPosts extends ProfileControllerUser {
+  /** The author of the demo posts: the profile shown, with the own demo record for what is missing. */
+  protected demoAuthor({ idFallsBackToUserId }: { idFallsBackToUserId: boolean }): User {
+    const profile = this.userProfile;
+    const demo = idFallsBackToUserId && isOtherUserForDemo(this.userId) ? OTHER_USER_DEMO : OWN_USER_DEMO;
+    const userId = idFallsBackToUserId && this.userId ? this.userId : undefined;
+    return new User({
+      id: profile?.id || userId || "user_me",
+      name: profile?.name || demo.name,
+      userName: profile?.userName || demo.userName,
+      image: profile?.image || demo.image,
+      isVerified: true,
+    });
+  }
+
+  private buildDemoPosts(): UserPublicPostData[] {
+    const author = this.demoAuthor({ idFallsBackToUserId: false });
+    const rows: [string, number, boolean, number, boolean, number, string][] = [
+      ["p1", 3 * HOUR_MS, false, 245, true, 18, "Chasing the last light over the bay. #sunset #photography"],
+      ["p2", DAY_MS, true, 412, false, 32, "A quiet street in the old town. #travel #streetphotography"],
+      ["p3", 2 * DAY_MS, false, 189, true, 12, "Sunday brunch with friends. #food #weekend"],
+      ["p4", 3 * DAY_MS, false, 530, false, 45, "First snow on the peaks. #mountains #nature"],
+      ["p5", 4 * DAY_MS, false, 310, true, 21, "Studio day, new series coming soon. #art #creative"],
+      ["p6", 5 * DAY_MS, true, 275, false, 15, "City lights from the rooftop. #night #city"],
+    ];
+    return rows.map(
+      ([id, ago, isSaved, totalLikes, isLiked, commentsCount, caption], i) =>
+        new UserPublicPostData({
+          id,
+          userId: author,
+          caption,
+          images: [DemoMedia.post(i)],
+          createdAt: isoBeforeNow(ago),
+          isSaved,
+          totalLikes,
+          isLiked,
+          commentsCount,
+        }),
+    );
+  }
+
+  /** The three subscriber posts shown when the repository has none. */
+  protected getMockSubscriberPosts(): ForsubscriberData[] {
+    const author = this.demoAuthor({ idFallsBackToUserId: true });
+    const rows: [string, number, boolean, number, boolean, number, string][] = [
+      ["sub_p1", 4 * HOUR_MS, true, 520, true, 42, "My full camera kit, explained. #exclusive #gear"],
+      ["sub_p2", DAY_MS, true, 890, false, 68, "Raw files from the coast trip. #subscribers #raw"],
+      ["sub_p3", 3 * DAY_MS, false, 340, true, 29, "Editing session, step by step. #tutorial #editing"],
+    ];
+    return rows.map(
+      ([id, ago, isSaved, totalLikes, isLiked, commentsCount, caption], i) =>
+        new ForsubscriberData({
+          id,
+          userId: author,
+          caption,
+          images: [DemoMedia.post(10 + i)],
+          createdAt: isoBeforeNow(ago),
+          isSaved,
+          totalLikes,
+          isLiked,
+          commentsCount,
+        }),
+    );
+  }
+
+  /** The Posts tab: six demo posts by the profile shown, built within the call. */
+  async fetchUserPosts({ isLoadMore = false }: LoadOptions = {}): Promise<void> {
+    if (isLoadMore) {
+      if (this.isPostsLoading || !this.hasMorePosts || this.isLoadMorePosts) return;
+      this.isLoadMorePosts = true;
+    } else {
+      this.isPostsLoading = true;
+      this.hasMorePosts = false;
+    }
+    this.update();
+    this.userPosts = this.buildDemoPosts();
+    this.isPostsLoading = false;
+    this.isLoadMorePosts = false;
+    this.update();
+  }
+
+  /** The For Subscribers tab: the repository's list itself, or three demo posts when it has none. */
+  async fetchSubscriberPosts({ isLoadMore = false }: LoadOptions = {}): Promise<void> {
+    if (!this.userId) return;
+    if (isLoadMore) {
+      if (this.isSubscriberPostsLoading || !this.hasMoreSubscriberPosts || this.isLoadMoreSubscriberPosts)
+        return;
+      this.isLoadMoreSubscriberPosts = true;
+    } else {
+      this.isSubscriberPostsLoading = true;
+      this.hasMoreSubscriberPosts = true;
+    }
+    this.update();
+    try {
+      await FirebaseAccessToken.onGet();
+      const answer = await this.profileRepository.getUserWisePostsSubscribers(this.userId ?? storedUserId());
+      const posts = answer?.data;
+      if (posts && posts.length > 0) {
+        if (isLoadMore) {
+          const known = new Set(this.subscriberPosts.map((post) => post.id));
+          this.subscriberPosts.push(...posts.filter((post) => !known.has(post.id)));
+        } else {
+          this.subscriberPosts = posts;
+        }
+        this.hasMoreSubscriberPosts = false;
+      }
+      if (this.subscriberPosts.length === 0) this.subscriberPosts = this.getMockSubscriberPosts();
+    } catch {
+      if (this.subscriberPosts.length === 0) this.subscriberPosts = this.getMockSubscriberPosts();
+    } finally {
+      this.isSubscriberPostsLoading = false;
+      this.isLoadMoreSubscriberPosts = false;
+      this.update();
+    }
+  }
+
+  /** The Save tab: the repository's list itself. An exception reaches the caller. */
+  async fetchSavedPosts({ isLoadMore = false }: LoadOptions = {}): Promise<void> {
+    if (!this.userId) return;
+    if (isLoadMore) {
+      if (this.isSavedPostsLoading || !this.hasMoreSavedPosts || this.isLoadMoreSavedPosts) return;
+      this.isLoadMoreSavedPosts = true;
+    } else {
+      this.isSavedPostsLoading = true;
+      this.hasMoreSavedPosts = true;
+    }
+    this.update();
+    try {
+      await FirebaseAccessToken.onGet();
+      const answer = await this.profileRepository.getSavedPosts();
+      if (answer) {
+        if (isLoadMore) {
+          const known = new Set(this.savedPosts.map((entry) => entry.id));
+          this.savedPosts.push(...answer.data.filter((entry) => !known.has(entry.id)));
+        } else {
+          this.savedPosts = answer.data;
+        }
+        this.hasMoreSavedPosts = false;
+      }
+    } finally {
+      this.isSavedPostsLoading = false;
+      this.isLoadMoreSavedPosts = false;
+      this.update();
+    }
+  }
+
+  /** The local part of a save toggle; a saved entry of the post leaves the Save tab either way. */
+  updateSaveStatus(postId: string): void {
+    const entry = this.savedPosts.findIndex((saved) => saved.post?.id === postId);
+    if (entry >= 0) this.savedPosts.splice(entry, 1);
+    for (const list of [this.userPosts, this.subscriberPosts] as CountedPost[][]) {
+      const post = list.find((item) => item.id === postId);
+      if (post) post.isSaved = !(post.isSaved ?? false);
+    }
+    this.update();
+  }
+
+  /** Saves or unsaves a post; one save per post at a time, and the change is kept whatever happens. */
+  async savePost(postId: string): Promise<void> {
+    if (this.savingPostIds.has(postId)) return;
+    this.savingPostIds.add(postId);
+    this.updateSaveStatus(postId);
+    try {
+      await FirebaseAccessToken.onGet();
+      await this.profileRepository.savePost(postId);
+    } catch {
+      // The local change stays.
+    } finally {
+      this.savingPostIds.delete(postId);
+      this.update();
+    }
+  }
+
+  /** The local part of a like toggle, on every list holding the post. */
+  updateLikeStatus(postId: string): void {
+    const saved = this.savedPosts.find((entry) => entry.post?.id === postId)?.post;
+    const posts = [
+      saved,
+      this.userPosts.find((p) => p.id === postId),
+      this.subscriberPosts.find((p) => p.id === postId),
+    ];
+    for (const post of posts) if (post) flipLike(post);
+    this.update();
+  }
+
+  /** Likes or unlikes a post at once; a missing answer or a failure undoes it. */
+  async likePost(postId: string): Promise<void> {
+    this.updateLikeStatus(postId);
+    try {
+      await FirebaseAccessToken.onGet();
+      const answer = await this.profileRepository.likePost(postId);
+      if (!answer) this.updateLikeStatus(postId);
+    } catch {
+      this.updateLikeStatus(postId);
+    }
+  }
+
+  /** Deletes a post from every list of the profile once the repository confirms it. */
+  async deletePost(postId: string): Promise<void> {
+    try {
+      await FirebaseAccessToken.onGet();
+      const answer = await this.profileRepository.deletePost(postId);
+      if (answer?.status !== true) return;
+      removeWhere(this.userPosts, (post) => post.id === postId);
+      removeWhere(this.subscriberPosts, (post) => post.id === postId);
+      removeWhere(this.savedPosts, (entry) => entry.post?.id === postId);
+      this.update();
+      successToast(tr("postDeletedSuccessfully"));
+    } catch (error) {
+      AppLogger.errorLog(`Error in deletePost: ${error}`);
+    }
+  }
+
+  /**
+   * Opens the post composer on the post for editing; when it closes with true (the post was
+   * updated) the current tab's list loads when it is empty.
+   */
+  async editPost(post: UserPublicPostData | ForsubscriberData): Promise<void> {
+    const { CreatePostScreen } = await import("../../create_option/create_post_screen/create_post_screen");
+    const updated = await CreatePostScreen.openForEdit(post);
+    if (updated === true && !this.isClosed) this.onTabChanged();
+  }
+
+  /** Pins a post, refusing beyond the pin limit. */
+  async pinPost(postId: string): Promise<void> {
+    try {
+      await FirebaseAccessToken.onGet();
+      const pinned = [...this.userPosts, ...this.subscriberPosts].filter(
+        (post) => post.isPinned === true,
+      ).length;
+      if (pinned >= PIN_LIMIT) {
+        errorToast(`${tr("onlyPinUpTo")} ${PIN_LIMIT} ${tr("posts")}`);
+        return;
+      }
+      const answer = await this.profileRepository.pinPost(postId);
+      if (answer) {
+        successToast("Post pinned locally");
+        void this.refreshCurrentTab().catch(() => {});
+      }
+    } catch (error) {
+      AppLogger.errorLog(`Error in pinPost: ${error}`);
+    }
+  }
+
+  /** Keeps the carousel image shown of the post at `position`. */
+  updatePostImageIndex(position: number, imageIndex: number): void {
+    this.postImageIndexes.set(position, imageIndex);
+    this.update();
+  }
+
+  /**
+   * Opens the hashtag page; pauses the profile's reels first. Takes a map ("_id" or "id",
+   * "hashTag" or "name"), a hashtag record (`id`, `hashTag`) or the tag's text (with or without "#").
+   */
+  onHashtagTap(tag: unknown): void {
+    if (tag === null || tag === undefined) return;
+    try {
+      this.reelsPlayerManager.pauseAll();
+      if (typeof tag === "string") {
+        AppNavigation.onHashtagDetail({ hashTagId: "", hashTag: tag.replace(/^#/, "") });
+      } else if (typeof tag === "object" && Object.getPrototypeOf(tag) === Object.prototype) {
+        const map = tag as Readonly<Record<string, unknown>>;
+        AppNavigation.onHashtagDetail({
+          hashTagId: text(map._id) ?? text(map.id) ?? "",
+          hashTag: text(map.hashTag) ?? text(map.name) ?? "",
+        });
+      } else {
+        const record = tag as { id?: unknown; hashTag?: unknown };
+        AppNavigation.onHashtagDetail({
+          hashTagId: text(record.id) ?? "",
+          hashTag: text(record.hashTag) ?? "",
+        });
+      }
+    } catch (error) {
+      AppLogger.errorLog(`Error navigating to hashtag: ${error}`);
+    }
+  }
+}
+
+function removeWhere<T>(list: T[], test: (item: T) => boolean): void {
+  for (let i = list.length - 1; i >= 0; i--) if (test(list[i])) list.splice(i, 1);
+}

@@ -1,0 +1,289 @@
+import { hideAppLoader, showAppLoader } from "../../../app/app_common/app_loader";
+import { PaymentConfig, paymentGatewayConfigs } from "../../../app/config/payment_config";
+import { errorToast, successToast } from "../../../app/utils/toast_extension";
+import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
+import { appNavigator } from "../../../platform/navigation";
+import { controllers } from "../../../platform/registry";
+import { clock } from "../../../platform/timers";
+import { tr } from "../../../platform/translations";
+import { SettingController } from "../../../repository/setting_controller";
+import { PaymentProvider } from "../../../services/payment/payment_provider";
+import { PaymentRequest } from "../../../services/payment/payment_request";
+import { PAYMENT_CANCELLED_MESSAGE } from "../../../services/payment/payment_response";
+import { PaymentService } from "../../../services/payment/payment_service";
+import { AppLogger } from "../../../utils/app_logger";
+import { PlanData } from "../../setting_and_privacy_screen/subscription_screen/repository/model/subscription_plans_model";
+import { WalletAccount } from "../../setting_and_privacy_screen/wallet_screen/repository/wallet_account";
+import type { LoadOptions } from "../feed_screen/comment_sheet/comment_sheet_host";
+import type { JsonMap } from "../feed_screen/repository/model/json_read";
+import { storedUserId } from "./profile_controller_base";
+import { ProfileControllerMedia } from "./profile_controller_media";
+import { ProfileSession } from "./profile_session";
+import {
+  type GatewayOption,
+  showGatewaySheet,
+  showNotificationPreferenceSheet,
+  showPaymentTypeSheet,
+  showPlansSheet,
+} from "./profile_subscription_sheets";
+import type { SubscriptionPaymentType } from "./repository/profile_repository";
+
+/** The plans shown when the repository has none or fails. */
+export function fallbackSubscriptionPlans(): PlanData[] {
+  return [
+    new PlanData(
+      "plan_1",
+      "1 Month",
+      5,
+      "",
+      undefined,
+      "Monthly VIP Pass",
+      "Exclusive content & subscriber badge",
+    ),
+    new PlanData(
+      "plan_2",
+      "3 Months",
+      12,
+      "",
+      undefined,
+      "Pro Creator Tier",
+      "Access to private posts & travel guides",
+    ),
+    new PlanData(
+      "plan_3",
+      "1 Year",
+      39,
+      "",
+      undefined,
+      "Annual VIP Supporter",
+      "All-access pass to exclusive videos and DMs",
+    ),
+  ];
+}
+
+/** The gateways offered for a direct payment, in order. */
+export const SUBSCRIPTION_GATEWAYS: readonly GatewayOption[] = Object.freeze([
+  { name: "Stripe", provider: PaymentProvider.stripe },
+  { name: "Razorpay", provider: PaymentProvider.razorpay },
+  { name: "Flutterwave", provider: PaymentProvider.flutterwave },
+  { name: "PayPal", provider: PaymentProvider.paypal },
+  { name: "Paystack", provider: PaymentProvider.paystack },
+  { name: "Cashfree", provider: PaymentProvider.cashfree },
+]);
+
+/** The currency sign of the loaded settings, "$" when none are loaded. */
+function currencySign(): string {
+  try {
+    return controllers.maybeFind(SettingController)?.currencySymbol || "$";
+  } catch {
+    return "$";
+  }
+}
+
+const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+/** Buying, tuning and ending a creator subscription from another user's profile. */
+export abstract class ProfileControllerSubscription extends ProfileControllerMedia {
+  /** Loads the creator's plans; a first load shows the loader and then the plans sheet. */
+  async fetchSubscriptionPlans({ isLoadMore = false }: LoadOptions = {}): Promise<void> {
+    if (isLoadMore) {
+      if (!this.hasMorePlans || this.isLoadMorePlans) return;
+      this.isLoadMorePlans = true;
+      this.update();
+    } else {
+      void showAppLoader();
+      this.hasMorePlans = true;
+    }
+    try {
+      await FirebaseAccessToken.onGet();
+      const answer = await this.profileRepository.getSubscriptionPlans(this.userId);
+      if (!isLoadMore) hideAppLoader();
+      const plans = answer?.data ?? [];
+      if (plans.length > 0) {
+        if (isLoadMore) this.subscriptionPlans.push(...plans);
+        else this.subscriptionPlans = [...plans];
+        this.hasMorePlans = false;
+      } else {
+        this.subscriptionPlans = fallbackSubscriptionPlans();
+      }
+      if (!isLoadMore) this.openSubscriptionPlansSheet();
+    } catch {
+      if (!isLoadMore) hideAppLoader();
+      this.subscriptionPlans = fallbackSubscriptionPlans();
+      if (!isLoadMore) this.openSubscriptionPlansSheet();
+    } finally {
+      if (isLoadMore) this.isLoadMorePlans = false;
+      this.update();
+    }
+  }
+
+  openSubscriptionPlansSheet(): void {
+    void showPlansSheet(this);
+  }
+
+  /** The "subscribed" pill: how to be notified, and unsubscribing. */
+  openNotificationPreferenceSheet(): void {
+    void showNotificationPreferenceSheet(this);
+  }
+
+  /** Refreshes the signed-in user, then offers a direct payment or the wallet. */
+  async showPaymentMethodBottomSheet(plan: PlanData, fromDialog: boolean): Promise<void> {
+    void showAppLoader();
+    try {
+      await FirebaseAccessToken.onGet();
+      const answer = await this.profileRepository.getProfile(storedUserId());
+      if (answer) ProfileSession.loggedInUser = answer.user;
+    } catch (error) {
+      AppLogger.errorLog(`Error fetching wallet balance: ${error}`);
+    }
+    hideAppLoader();
+    void showPaymentTypeSheet({
+      available: `${WalletAccount.walletBalance} ${currencySign()}`,
+      onDirect: () => this.showSubscriptionGatewaySheet(plan, fromDialog),
+      onWallet: () => void this.processSubscriptionWalletPurchase(plan, fromDialog),
+    });
+  }
+
+  protected showSubscriptionGatewaySheet(plan: PlanData, fromDialog: boolean): void {
+    void showGatewaySheet(
+      SUBSCRIPTION_GATEWAYS,
+      (provider) => void this.buySubscriptionPlan(plan, fromDialog, provider),
+    );
+  }
+
+  /** The payment request of a gateway purchase of `plan`. */
+  subscriptionPaymentRequest(plan: PlanData, provider: PaymentProvider): PaymentRequest {
+    const profile = this.userProfile;
+    return new PaymentRequest({
+      amount: Number(plan.price),
+      currency: "USD",
+      orderId: provider === PaymentProvider.stripe ? plan.id : String(clock.nowMs()),
+      customerEmail: PaymentConfig.customerEmail,
+      customerExtra: "",
+      customerName: profile?.name || profile?.userName || "User",
+      description: `Subscription for ${plan.name}`,
+    });
+  }
+
+  /** A purchase through a payment gateway. */
+  async buySubscriptionPlan(plan: PlanData, fromDialog: boolean, provider: PaymentProvider): Promise<void> {
+    try {
+      await FirebaseAccessToken.onGet();
+      await PaymentService.instance.initialize(paymentGatewayConfigs());
+      void showAppLoader();
+      const request = this.subscriptionPaymentRequest(plan, provider);
+      hideAppLoader();
+      const response = await PaymentService.instance.processPayment(undefined, provider, request);
+      if (response.isSuccess) {
+        void showAppLoader();
+        await this.profileRepository.buySubscription(this.purchaseOf(plan, "gateway"));
+        hideAppLoader();
+        this.markSubscribed(plan, fromDialog);
+        return;
+      }
+      if (response.message === PAYMENT_CANCELLED_MESSAGE) return;
+      errorToast(response.message || tr("paymentFailed"));
+    } catch (error) {
+      hideAppLoader();
+      errorToast(`${tr("paymentError")}: ${errorText(error)}`);
+    }
+  }
+
+  /** A purchase paid out of the signed-in user's local wallet (refused when the balance is short). */
+  protected async processSubscriptionWalletPurchase(plan: PlanData, fromDialog: boolean): Promise<void> {
+    try {
+      await FirebaseAccessToken.onGet();
+      void showAppLoader();
+      const answer: JsonMap | undefined = await this.profileRepository.buySubscription(
+        this.purchaseOf(plan, "wallet"),
+      );
+      hideAppLoader();
+      if (answer?.status === true) {
+        this.markSubscribed(plan, fromDialog);
+        return;
+      }
+      const message =
+        typeof answer?.message === "string" && answer.message !== "" ? answer.message : undefined;
+      errorToast(message ?? tr("walletPurchaseFailed"));
+    } catch (error) {
+      hideAppLoader();
+      errorToast(`${tr("paymentError")}: ${errorText(error)}`);
+    }
+  }
+
+  private purchaseOf(plan: PlanData, paymentType: SubscriptionPaymentType) {
+    return { planId: plan.id, price: plan.price, paymentType, creatorId: this.userId };
+  }
+
+  /** Closes the plan dialog (when the purchase started there) and the plans sheet, and marks the creator. */
+  private markSubscribed(plan: PlanData, fromDialog: boolean): void {
+    if (fromDialog) appNavigator.back();
+    appNavigator.back();
+    if (this.userProfile) {
+      this.userProfile.isSubscribed = true;
+      this.userProfile.subscribedPlanId = plan.id;
+    }
+    this.isSubscribedToProfile = true;
+    this.update();
+    successToast(tr("subscriptionSuccessful"));
+  }
+
+  updateNotificationType(type: number): void {
+    this.notificationType = type;
+    this.update();
+  }
+
+  /** Saves the notification preference (the choice itself is not sent). */
+  async saveNotificationPreference(): Promise<void> {
+    this.isSavingNotificationPreference = true;
+    this.update();
+    try {
+      const token = await FirebaseAccessToken.onGet();
+      if (token && this.userId) {
+        const answer = await this.notificationSettingRepository.toggleUserNotification();
+        if (answer?.status === true) {
+          appNavigator.back();
+          successToast(tr("notificationPreferenceUpdated"));
+        } else if (answer?.status === false && answer.message) {
+          errorToast(answer.message);
+        }
+      }
+    } catch (error) {
+      AppLogger.errorLog(`Error saving notification preference: ${error}`);
+    } finally {
+      this.isSavingNotificationPreference = false;
+      this.update();
+    }
+  }
+
+  /** Ends the subscription bought from this creator. */
+  async unsubscribeFromPlan(): Promise<void> {
+    const planId = this.userProfile?.subscribedPlanId;
+    if (!planId) {
+      errorToast(tr("subscriptionPlanIdNotFound"));
+      return;
+    }
+    try {
+      void showAppLoader();
+      await FirebaseAccessToken.onGet();
+      const answer = await this.profileRepository.unsubscribePlan(planId);
+      hideAppLoader();
+      if (answer?.status === true) {
+        if (this.userProfile) {
+          this.userProfile.isSubscribed = false;
+          this.userProfile.subscribedPlanId = undefined;
+        }
+        this.isSubscribedToProfile = false;
+        this.update();
+        return;
+      }
+      const message =
+        typeof answer?.message === "string" && answer.message !== "" ? answer.message : undefined;
+      errorToast(message ?? "Failed to unsubscribe");
+    } catch (error) {
+      hideAppLoader();
+      AppLogger.errorLog(`Error unsubscribing: ${error}`);
+      errorToast(tr("somethingWentWrong"));
+    }
+  }
+}

@@ -1,0 +1,243 @@
+import { createElement, type ReactNode } from "react";
+import { DemoMedia } from "../../../app/constants/demo_media";
+import { AppNavigation } from "../../../app/route/app_navigation";
+import { errorToast, infoToast } from "../../../app/utils/toast_extension";
+import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
+import { appNavigator } from "../../../platform/navigation";
+import { tr } from "../../../platform/translations";
+import { AppLogger } from "../../../utils/app_logger";
+import { ChatModel, ChatType } from "../chat_screen/model/chat_model";
+import { showReportReasonsSheet } from "../feed_screen/report_reasons_sheet";
+import { isOtherUserForDemo, ProfileControllerBase, storedUserId } from "./profile_controller_base";
+import { ProfileSession } from "./profile_session";
+import { ProfileOptionRow, showBlockUserDialog, showProfileOptionSheet } from "./profile_user_sheets";
+import { UserData } from "./repository/model/user_profile_model";
+
+/** What is reported: 1 a reel, 2 a post, 3 the account, 4 a comment. */
+export const ReportType = Object.freeze({ reel: 1, post: 2, account: 3, comment: 4 });
+
+/** The demo record of another user's profile (names and pictures). */
+export const OTHER_USER_DEMO = Object.freeze({
+  name: "Elena Marquez",
+  userName: "elena.marquez",
+  image: DemoMedia.avatar(5),
+  banner: DemoMedia.banner(3),
+  bio: "Travel writer and street photographer. Stories from everywhere.",
+});
+
+/** The demo record of the signed-in user's own profile. */
+export const OWN_USER_DEMO = Object.freeze({
+  name: "Alex Morgan",
+  userName: "alex.morgan",
+  image: DemoMedia.avatar(1),
+  banner: DemoMedia.banner(1),
+  bio: "Creating, sharing and exploring. Welcome to my corner of Tarvo.",
+});
+
+/** The report sheet's title key by report type. */
+export function reportTitleKey(type: number): string {
+  if (type === ReportType.post) return "reportPost";
+  if (type === ReportType.reel) return "reportShort";
+  if (type === ReportType.comment) return "reportComment";
+  return "reportAccount";
+}
+
+/** The toast of a report sent, by report type. */
+export function reportToastText(type: number): string {
+  if (type === ReportType.post) return "Post reported successfully";
+  if (type === ReportType.reel) return "Short reported successfully";
+  if (type === ReportType.comment) return "Comment reported successfully";
+  return "Reported successfully";
+}
+
+/** Loading the profile's user and the cached signed-in user; following, chatting, reporting, blocking. */
+export abstract class ProfileControllerUser extends ProfileControllerBase {
+  /** Builds the profile's demo record once; a refresh keeps it. Awaits nothing. */
+  async fetchUserProfile({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
+    if (showLoading) {
+      this.isProfileLoading = true;
+      this.update();
+    }
+    if (this.userProfile === undefined) {
+      const other = isOtherUserForDemo(this.userId);
+      const demo = other ? OTHER_USER_DEMO : OWN_USER_DEMO;
+      this.userProfile = new UserData({
+        id: this.userId !== undefined && this.userId !== "" ? this.userId : "user_me",
+        name: demo.name,
+        userName: demo.userName,
+        bio: demo.bio,
+        image: demo.image,
+        banner: demo.banner,
+        gender: other ? "Female" : "Male",
+        location: other ? "New York, USA" : "San Francisco, CA",
+        netCoins: other ? 1200 : 500,
+        followerCount: other ? 18500 : 1420,
+        followingCount: other ? 420 : 380,
+        isVerified: true,
+      });
+    }
+    ProfileSession.loggedInUser ??= this.userProfile;
+    if (showLoading) {
+      this.isProfileLoading = false;
+      this.update();
+    }
+  }
+
+  /** Replaces the cached signed-in user with the repository's record of the stored "userId". */
+  async fetchLoggedInUserProfile(): Promise<void> {
+    try {
+      await FirebaseAccessToken.onGet();
+      const answer = await this.profileRepository.getProfile(storedUserId());
+      if (answer) {
+        ProfileSession.loggedInUser = answer.user;
+        this.update();
+      }
+    } catch (error) {
+      AppLogger.errorLog(`Error in fetchLoggedInUserProfile: ${error}`);
+    }
+  }
+
+  /** Follows or unfollows this profile at once; a refused or failed request puts it back. */
+  async toggleFollow(): Promise<void> {
+    const profile = this.userProfile;
+    const userId = this.userId;
+    if (!profile || !userId || this.isFollowLoading) return;
+    this.isFollowLoading = true;
+    const wasFollowed = profile.isFollowed ?? false;
+    const oldCount = profile.followerCount ?? 0;
+    profile.isFollowed = !wasFollowed;
+    profile.followerCount = oldCount + (profile.isFollowed ? 1 : -1);
+    this.update();
+    const revert = () => {
+      profile.isFollowed = wasFollowed;
+      profile.followerCount = oldCount;
+      this.update();
+    };
+    try {
+      await FirebaseAccessToken.onGet();
+      const answer = await this.userFollowersRepository.followOrUnfollow(userId);
+      if (!answer || answer.status === false) {
+        revert();
+        errorToast(tr("failedToUpdateFollowStatus"));
+      } else if (profile.isFollowed) {
+        void this.fetchUserPosts();
+        void this.fetchSubscriberPosts();
+      }
+    } catch (error) {
+      revert();
+      AppLogger.errorLog(`Error in toggleFollow: ${error}`);
+    } finally {
+      this.isFollowLoading = false;
+      this.update();
+    }
+  }
+
+  /** Starts a one-to-one conversation with this user and opens it. */
+  async onChatTap(): Promise<void> {
+    const profile = this.userProfile;
+    const id = profile?.id;
+    if (!profile || !id) return;
+    try {
+      await FirebaseAccessToken.onGet();
+      const answer = await this.chatRepository.createConversation(1);
+      if (!answer) return;
+      const name = profile.name ? profile.name : (profile.userName ?? "");
+      void AppNavigation.onPersonalChatScreen(
+        new ChatModel({
+          id,
+          name,
+          userName: profile.userName,
+          lastMessage: "",
+          time: "",
+          avatar: profile.image ?? "",
+          unreadCount: 0,
+          isPinned: false,
+          isMuting: false,
+          isOnline: false,
+          type: ChatType.chat,
+          conversationId: answer.data?.id,
+          isVideoCall: false,
+          isVideoCallSeen: false,
+          isBlocked: false,
+        }),
+      );
+    } catch (error) {
+      AppLogger.errorLog(`Error in createConversation: ${error}`);
+    }
+  }
+
+  /** The "more" sheet of another user's header: block or report the account. */
+  openUserReportSheet(): void {
+    if (!this.userProfile || !this.userId) return;
+    void showProfileOptionSheet({
+      onBlock: () => void this.blockUser(),
+      onReport: () => this.showReportReasons(ReportType.account),
+    });
+  }
+
+  /** One row of the profile option sheet. */
+  optionRow(icon: string, onTap: () => void, label: string): ReactNode {
+    return createElement(ProfileOptionRow, { icon, onTap, label });
+  }
+
+  /**
+   * The sheet of report reasons for `type` (1 a reel, 2 a post, 3 the account, 4 a comment). The
+   * comment sheet calls it with the comment's id and `{ reportType }`.
+   */
+  showReportReasons(target: number | string, options: { reportType?: number } = {}): void {
+    const type = typeof target === "number" ? target : (options.reportType ?? ReportType.account);
+    if (this.reportReasons.length === 0) void this.fetchReportReasons();
+    void showReportReasonsSheet(this, reportTitleKey(type), (reason) => void this.reportUser(reason, type));
+  }
+
+  async fetchReportReasons(): Promise<void> {
+    this.isReportReasonsLoading = true;
+    this.update();
+    try {
+      await FirebaseAccessToken.onGet();
+      const answer = await this.feedRepository.getReportReasons();
+      const reasons = answer?.data;
+      if (reasons && reasons.length > 0) this.reportReasons = reasons;
+    } catch (error) {
+      AppLogger.errorLog(`Error in fetchReportReasons: ${error}`);
+    } finally {
+      this.isReportReasonsLoading = false;
+      this.update();
+    }
+  }
+
+  /** Sends a report with the reason in lower case; reports of a reel or the account refresh the page. */
+  async reportUser(reason: string, type: number): Promise<void> {
+    try {
+      await FirebaseAccessToken.onGet();
+      const answer = await this.feedRepository.reportUser({
+        reason: reason.toLowerCase(),
+        reportType: type,
+        targetId: this.userId,
+      });
+      if (!answer) return;
+      infoToast(reportToastText(type));
+      if (type !== ReportType.post && type !== ReportType.comment) void this.onRefresh();
+    } catch (error) {
+      AppLogger.errorLog(`Error in reportUser: ${error}`);
+    }
+  }
+
+  /** Asks for confirmation, then blocks. */
+  async blockUser(): Promise<void> {
+    await showBlockUserDialog(() => this.performBlockUser());
+  }
+
+  /** Blocks this user and closes the profile page. */
+  async performBlockUser(): Promise<void> {
+    try {
+      await FirebaseAccessToken.onGet();
+      const answer = await this.feedRepository.blockUnblockUser(this.userId ?? "");
+      if (!answer) return;
+      infoToast(tr("blockedSuccessfully"));
+      appNavigator.back();
+    } catch (error) {
+      AppLogger.errorLog(`Error in blockUser: ${error}`);
+    }
+  }
+}

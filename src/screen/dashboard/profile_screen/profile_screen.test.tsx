@@ -1,0 +1,293 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { registerAppLanguages } from "../../../app/app_localizations/app_languages";
+import { getItAdd } from "../../../app/config/get_it";
+import { AppNavigation } from "../../../app/route/app_navigation";
+import { appNavigator, configureNavigation, RouteStackHost } from "../../../platform/navigation";
+import { controllers } from "../../../platform/registry";
+import { translations } from "../../../platform/translations";
+import { PrefKeys, PrefService } from "../../../utils/pref_service";
+import { ProfileController } from "./profile_controller";
+import { ProfileScreen } from "./profile_screen";
+import { ProfileScreenHelper } from "./profile_screen_helper";
+import { handleOf, tabLabelPadding } from "./widget/profile_screen_header_mixin";
+import { demoPost, ME, ViewTestProfileController } from "./widget/profile_view_test_kit";
+
+async function openProfile(userId?: string) {
+  await act(async () => {
+    render(
+      <RouteStackHost
+        routes={[
+          { name: "/", transition: "fade", durationMs: 0, builder: () => <p>home</p> },
+          {
+            name: "/userProfileScreen",
+            transition: "rightToLeft",
+            durationMs: 0,
+            allowDuplicates: true,
+            builder: () => <ProfileScreen />,
+          },
+        ]}
+        initialRoute="/"
+      />,
+    );
+  });
+  await act(async () => {
+    if (userId === undefined) void appNavigator.toNamed("/userProfileScreen");
+    else AppNavigation.onUserProfileScreen(userId);
+  });
+}
+
+const tabs = () => screen.queryAllByRole("tab").map((t) => t.textContent);
+const control = (name: string) => document.querySelector(`[data-profile-control="${name}"]`);
+
+beforeEach(async () => {
+  configureNavigation({ animations: false, history: null });
+  appNavigator.reset();
+  controllers.reset();
+  translations.reset();
+  registerAppLanguages(translations);
+  translations.setLocale("en_US");
+  PrefService.resetInstance();
+  await PrefService.instance.setString(PrefKeys.userId, ME);
+});
+
+afterEach(() => {
+  cleanup();
+  controllers.reset();
+  appNavigator.reset();
+});
+
+describe("the profile route", () => {
+  it('opens on the profile registered under the trimmed "userId" argument and leaves it registered', async () => {
+    new ViewTestProfileController("user_7", { name: "Other Person" }).register();
+    await openProfile("  user_7 ");
+    expect(screen.getByText("Other Person")).toBeInTheDocument();
+    await act(async () => appNavigator.back());
+    expect(controllers.isRegistered(ProfileController, "user_7")).toBe(true);
+  });
+
+  it("makes its own controller under the id when none is registered, and removes it when the page goes", async () => {
+    await getItAdd();
+    await openProfile("user_9");
+    expect(controllers.isRegistered(ProfileController, "user_9")).toBe(true);
+    expect(tabs()).toEqual(["Posts", "For Subscribers", "Shorts"]);
+    await act(async () => appNavigator.back());
+    expect(controllers.isRegistered(ProfileController, "user_9")).toBe(false);
+  });
+
+  it('without a "userId" shows the signed-in user\'s profile', async () => {
+    new ViewTestProfileController(ME, { name: "Me Myself" }).register();
+    await openProfile();
+    expect(screen.getByText("Me Myself")).toBeInTheDocument();
+  });
+});
+
+describe("the profile header", () => {
+  it.each([
+    ["own", ME, { back: false, edit: true, settings: true, more: false, chat: false }],
+    ["another user's", "user_7", { back: true, edit: false, settings: false, more: true, chat: true }],
+  ])("on the %s profile shows its own corner buttons and action row", async (_kind, id, expected) => {
+    new ViewTestProfileController(id).register();
+    await openProfile(id);
+    expect({
+      back: control("back") !== null,
+      edit: control("Edit") !== null,
+      settings: control("settings") !== null,
+      more: control("more") !== null,
+      chat: control("chat") !== null,
+    }).toEqual(expected);
+  });
+
+  it.each([
+    [18500, 420, "18500", "420"],
+    [undefined, undefined, "0", "0"],
+  ])("shows the counts %j and %j as plain numbers", async (followers, following, a, b) => {
+    new ViewTestProfileController("user_7", {
+      followerCount: followers,
+      followingCount: following,
+    }).register();
+    await openProfile("user_7");
+    expect(control("stat-follower")?.textContent).toBe(`${a}Follower`);
+    expect(control("stat-following")?.textContent).toBe(`${b}Following`);
+  });
+
+  it("follows through the controller, once while a follow runs, and shows unfollow when followed", async () => {
+    const c = new ViewTestProfileController("user_7").register();
+    await openProfile("user_7");
+    fireEvent.click(screen.getByText("Follow"));
+    expect(c.toggleFollow).toHaveBeenCalledTimes(1);
+    c.isFollowLoading = true;
+    fireEvent.click(screen.getByText("Follow"));
+    expect(c.toggleFollow).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      c.isFollowLoading = false;
+      c.userProfile!.isFollowed = true;
+      c.update();
+    });
+    expect(screen.getByText("Unfollow")).toBeInTheDocument();
+  });
+
+  it.each([
+    ["@@ada", "@ada"],
+    ["  ", ""],
+    [undefined, ""],
+  ])("writes the user name %j as %j", (name, shown) => {
+    expect(handleOf(name)).toBe(shown);
+  });
+
+  it.each([
+    [[60, 120, 50], 412, (412 - 230) / 6],
+    [[60, 60, 60, 60], 200, 16],
+    [[10, 10], 100, 20],
+    [[150, 150, 150], 412, 16],
+  ])("pads tab labels %j on a %d px strip by %d px", (widths, available, padding) => {
+    expect(tabLabelPadding(widths, available)).toBeCloseTo(padding);
+  });
+});
+
+describe("the profile tabs", () => {
+  it.each([
+    ["own", ME, ["Posts", "For Subscribers", "Shorts", "Save"]],
+    ["another user's", "user_7", ["Posts", "For Subscribers", "Shorts"]],
+  ])("the %s profile shows its tabs and as many pages", async (_kind, id, expected) => {
+    new ViewTestProfileController(id).register();
+    await openProfile(id);
+    expect(tabs()).toEqual(expected);
+    expect(document.querySelector("[data-profile-pager]")?.getAttribute("data-profile-pager")).toBe(
+      String(expected.length),
+    );
+  });
+
+  it("a tap on a tab selects it through the controller", async () => {
+    const c = new ViewTestProfileController("user_7").register();
+    await openProfile("user_7");
+    fireEvent.click(screen.getByRole("tab", { name: "Shorts" }));
+    expect(c.updateTabIndex).toHaveBeenCalledWith(2);
+    expect(screen.getByRole("tab", { name: "Shorts" })).toHaveAttribute("aria-selected", "true");
+  });
+
+  it("a tab controller of another length than the categories gives an empty strip", async () => {
+    const c = new ViewTestProfileController("user_7");
+    c.categories = ["Posts", "For Subscribers"];
+    c.register();
+    await openProfile("user_7");
+    expect(tabs()).toEqual([]);
+  });
+
+  it("locks the subscriber tiles of another user's profile until a subscription, never the own", async () => {
+    const other = new ViewTestProfileController("user_7");
+    other.subscriberPosts = [demoPost("sub_1"), demoPost("sub_2")];
+    other.register();
+    await openProfile("user_7");
+    const locked = () =>
+      document.querySelectorAll('[data-profile-grid="subscriber"] [data-tile-locked]').length;
+    expect(locked()).toBe(2);
+    await act(async () => {
+      other.isSubscribedToProfile = true;
+      other.update();
+    });
+    expect(locked()).toBe(0);
+  });
+
+  it("shows the empty picture for an empty list and a pin badge on pinned posts", async () => {
+    const c = new ViewTestProfileController(ME);
+    c.userPosts = [demoPost("p1", { isPinned: true }), demoPost("p2")];
+    c.register();
+    await openProfile();
+    expect(document.querySelectorAll('[data-profile-grid="posts"] [data-tile-pin]')).toHaveLength(1);
+    expect(document.querySelector('[data-page="saved"] [data-profile-empty]')).not.toBeNull();
+  });
+});
+
+describe("the profile post cards", () => {
+  async function openList(c: ViewTestProfileController, grid: string, tile: number) {
+    c.register();
+    await openProfile(c.userId);
+    await act(async () => {
+      fireEvent.click(document.querySelector(`[data-profile-grid="${grid}"] [data-grid-tile="${tile}"]`)!);
+    });
+  }
+  const card = (i: number) => document.querySelector(`[data-list-item="${i}"] article`);
+
+  it("a public card shows its counter, likes line and divider, and likes through the controller", async () => {
+    const c = new ViewTestProfileController(ME);
+    c.userPosts = [
+      demoPost("p1", {
+        images: ["https://e.com/1.jpg", "https://e.com/2.jpg", "https://e.com/3.jpg"],
+        totalLikes: 1,
+      }),
+      demoPost("p2", { images: [], totalLikes: 0 }),
+    ];
+    await openList(c, "posts", 0);
+    expect(document.querySelector("[data-profile-list-page]")?.textContent).toContain("Posts");
+    expect(card(0)?.querySelector("[data-post-counter]")?.textContent).toBe("1/3");
+    expect(card(0)?.querySelector("[data-post-likes-line]")?.textContent).toBe("1 Like(other likes)");
+    expect(card(0)?.querySelector("[data-post-divider]")).not.toBeNull();
+    expect(card(1)?.querySelector("[data-post-media]")).toBeNull();
+    expect(card(1)?.querySelector("[data-post-likes-line]")).toBeNull();
+    fireEvent.click(card(0)!.querySelector('[data-action="like"]')!);
+    expect(c.likePost).toHaveBeenCalledWith("p1");
+  });
+
+  it.each([
+    ["another user's profile without a subscription", "user_7", false, "locked"],
+    ["another user's profile with a subscription", "user_7", true, "subscriber"],
+    ["the own profile", ME, false, "subscriber"],
+  ])(
+    "the subscriber list on %s (%s, subscribed: %s) shows %s cards",
+    async (_kind, id, subscribed, variant) => {
+      const c = new ViewTestProfileController(id);
+      c.isSubscribedToProfile = subscribed;
+      c.subscriberPosts = [demoPost("sub_1")];
+      await openList(c, "subscriber", 0);
+      expect(screen.getByText("Subscription")).toBeInTheDocument();
+      expect(card(0)?.getAttribute("data-post-variant")).toBe(variant);
+      expect(card(0)?.querySelector("[data-post-divider]")).toBeNull();
+      if (variant === "locked") {
+        fireEvent.click(screen.getByRole("button", { name: "Subscribe" }));
+        expect(c.fetchSubscriptionPlans).toHaveBeenCalled();
+      }
+    },
+  );
+
+  it("a saved card always shows the post as saved and its save icon unsaves it", async () => {
+    const c = new ViewTestProfileController(ME);
+    c.savedPosts = [{ id: "sav_1", post: demoPost("post_2", { isSaved: undefined }) }];
+    await openList(c, "saved", 0);
+    const save = card(0)!.querySelector('[data-action="save"] img');
+    expect(save?.getAttribute("src")).toContain("ic_save_fill.svg");
+    expect(card(0)?.textContent).toContain("just now");
+    fireEvent.click(card(0)!.querySelector('[data-action="save"]')!);
+    expect(c.savePost).toHaveBeenCalledWith("post_2");
+  });
+
+  it.each([
+    ["the signed-in user's post", ME, ["Pin Post", "Save Post", "Edit Post", "Delete Post"]],
+    ["another author's post", "author_1", ["Save Post", "Report"]],
+  ])("the options of %s", async (_kind, author, rows) => {
+    const c = new ViewTestProfileController(ME);
+    const post = demoPost("p1");
+    post.userId = { ...post.userId, id: author } as never;
+    c.userPosts = [post];
+    await openList(c, "posts", 0);
+    await act(async () => {
+      fireEvent.click(card(0)!.querySelector("[data-post-options]")!);
+    });
+    const titles = [...document.querySelectorAll("[data-post-options-sheet] [data-pref-option]")].map((row) =>
+      row.getAttribute("data-pref-option"),
+    );
+    expect(titles.map((t) => translations.tr(t ?? ""))).toEqual(rows);
+  });
+});
+
+describe("ProfileScreenHelper", () => {
+  it.each([
+    [ME, true],
+    ["my_profile", true],
+    ["", true],
+    ["user_7", false],
+  ])("the profile %j has the Save page: %s", (id, has) => {
+    const helper = new ProfileScreenHelper(new ViewTestProfileController(id).asProfile, id);
+    expect(helper.hasSavePage()).toBe(has);
+  });
+});

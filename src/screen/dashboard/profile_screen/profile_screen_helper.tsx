@@ -1,0 +1,273 @@
+import {
+  type ReactNode,
+  type TouchEvent as ReactTouchEvent,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
+import { AppLinearProgressIndicator } from "../../../app/app_common/app_linear_progress_indicator";
+import { AppShimmer } from "../../../app/app_common/app_shimmer";
+import { AppColors } from "../../../app/constants/app_colors";
+import { ControllerView } from "../../../platform/views";
+import type { ProfileController } from "./profile_controller";
+import {
+  ProfileScreenHeaderMixin,
+  ProfileScreenHelperBase,
+  TAB_STRIP_HEIGHT,
+  TOOLBAR_HEIGHT,
+} from "./widget/profile_screen_header_mixin";
+import { ProfileScreenTabsMixin } from "./widget/profile_screen_tabs_mixin";
+import { isOwnProfileLoose } from "./widget/profile_widgets_common";
+
+/** How near the end of a post page a scroll asks for its next page. */
+export const POSTS_LOAD_MORE_PX = 500;
+/** How near the end of the shorts grid a finished scroll asks for more reels. */
+export const SHORTS_LOAD_MORE_PX = 200;
+/** How far the page must be pulled down at its top to refresh on release. */
+export const PULL_TO_REFRESH_DISTANCE = 80;
+
+/** The tabs' pager: pages side by side, as tall as the page on show (at least the room under the bars). */
+function TabPager({
+  controller,
+  pages,
+  fill,
+}: {
+  controller: ProfileController;
+  pages: ReactNode[];
+  fill: boolean;
+}) {
+  const pager = controller.pageController;
+  const box = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState<number | undefined>(undefined);
+  const [page, setPage] = useState(() => pager.page);
+  const attach = useCallback(
+    (el: HTMLDivElement | null) => {
+      box.current = el;
+      pager.ref(el);
+    },
+    [pager],
+  );
+  useEffect(
+    () =>
+      pager.addPageListener((p) => {
+        setPage(p);
+        if (!pager.isAnimating) controller.updateTabIndex(p, { fromPage: true });
+      }),
+    [pager, controller],
+  );
+  useLayoutEffect(() => {
+    const el = box.current;
+    const current = el?.children[page] as HTMLElement | undefined;
+    const inner = current?.firstElementChild as HTMLElement | undefined;
+    if (!inner) return;
+    const measure = () => setHeight(inner.offsetHeight);
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(inner);
+    return () => observer.disconnect();
+  }, [page]);
+  const minHeight = `calc(100vh - ${TOOLBAR_HEIGHT + TAB_STRIP_HEIGHT}px)`;
+  return (
+    <div
+      ref={attach}
+      data-profile-pager={pages.length}
+      style={{
+        display: "flex",
+        alignItems: "flex-start",
+        overflowX: "auto",
+        overflowY: "hidden",
+        scrollSnapType: "x mandatory",
+        overscrollBehaviorX: "contain",
+        scrollbarWidth: "none",
+        height: fill ? "100%" : height === undefined ? undefined : `max(${height}px, ${minHeight})`,
+        minHeight: fill ? undefined : minHeight,
+      }}
+    >
+      {pages.map((p, i) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: a page's place is its identity
+          key={i}
+          data-profile-page={i}
+          style={{
+            flex: "0 0 100%",
+            width: "100%",
+            height: fill ? "100%" : undefined,
+            scrollSnapAlign: "start",
+            scrollSnapStop: "always",
+          }}
+        >
+          <div style={{ height: fill ? "100%" : undefined, display: "flex", flexDirection: "column" }}>
+            {p}
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The outer scroll with its pull-to-refresh and the post pages' load-more. */
+function OuterScroll({ controller, children }: { controller: ProfileController; children: ReactNode }) {
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const gesture = useRef<{ startY: number; active: boolean; distance: number } | undefined>(undefined);
+  const locked = controller.isReelViewerOpen;
+  const element = useRef<HTMLDivElement | null>(null);
+  const attach = useCallback(
+    (el: HTMLDivElement | null) => {
+      element.current = el;
+      controller.scrollController?.ref(el);
+    },
+    [controller],
+  );
+  useEffect(() => {
+    const el = element.current;
+    if (!el) return;
+    const onScroll = () => {
+      if (el.scrollTop < el.scrollHeight - el.clientHeight - POSTS_LOAD_MORE_PX) return;
+      const tab = controller.currentTabIndex;
+      if (tab === 0) void controller.fetchUserPosts({ isLoadMore: true });
+      else if (tab === 1) void controller.fetchSubscriberPosts({ isLoadMore: true });
+      else if (tab === 3) void controller.fetchSavedPosts({ isLoadMore: true });
+    };
+    const onEnd = () => {
+      if (controller.currentTabIndex !== 2 || controller.isReelViewerOpen) return;
+      if (el.scrollTop >= el.scrollHeight - el.clientHeight - SHORTS_LOAD_MORE_PX)
+        void controller.fetchUserShorts({ isLoadMore: true });
+    };
+    el.addEventListener("scroll", onScroll, { passive: true });
+    el.addEventListener("scrollend", onEnd);
+    return () => {
+      el.removeEventListener("scroll", onScroll);
+      el.removeEventListener("scrollend", onEnd);
+    };
+  }, [controller]);
+  const onTouchStart = (e: ReactTouchEvent<HTMLDivElement>) => {
+    if (refreshing || locked || e.touches.length !== 1) return;
+    gesture.current = { startY: e.touches[0].clientY, active: e.currentTarget.scrollTop <= 0, distance: 0 };
+  };
+  const onTouchMove = (e: ReactTouchEvent<HTMLDivElement>) => {
+    const g = gesture.current;
+    if (!g?.active || e.touches.length !== 1) return;
+    if (e.currentTarget.scrollTop > 0) {
+      g.active = false;
+      setPull(0);
+      return;
+    }
+    g.distance = Math.max(0, e.touches[0].clientY - g.startY);
+    setPull(g.distance);
+  };
+  const onTouchEnd = () => {
+    const g = gesture.current;
+    gesture.current = undefined;
+    if (!g?.active) return;
+    setPull(0);
+    if (g.distance < PULL_TO_REFRESH_DISTANCE) return;
+    setRefreshing(true);
+    void controller.onRefresh().finally(() => setRefreshing(false));
+  };
+  const shown = refreshing
+    ? PULL_TO_REFRESH_DISTANCE * 0.75
+    : Math.min(pull, PULL_TO_REFRESH_DISTANCE * 1.5) * 0.5;
+  return (
+    <div style={{ position: "relative", width: "100%", height: "100%" }}>
+      {shown > 0 ? (
+        <div
+          data-refresh-indicator={refreshing ? "refreshing" : "pulling"}
+          style={{
+            position: "absolute",
+            top: shown - 20,
+            left: "50%",
+            zIndex: 5,
+            width: 40,
+            height: 40,
+            marginLeft: -20,
+            borderRadius: "50%",
+            backgroundColor: AppColors.white,
+            boxShadow: "0 1px 4px rgba(0, 0, 0, 0.25)",
+          }}
+        />
+      ) : null}
+      <div
+        ref={attach}
+        data-profile-scroll={locked ? "locked" : "free"}
+        onTouchStart={onTouchStart}
+        onTouchMove={onTouchMove}
+        onTouchEnd={onTouchEnd}
+        onTouchCancel={onTouchEnd}
+        style={{
+          position: "absolute",
+          inset: 0,
+          overflowY: locked ? "hidden" : "scroll",
+          overflowX: "hidden",
+          overscrollBehaviorY: "contain",
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+const HelperWithParts = ProfileScreenTabsMixin(ProfileScreenHeaderMixin(ProfileScreenHelperBase));
+
+/**
+ * Builds a profile page from its controller: the collapsing header, the pinned tab strip and the
+ * tab pages side by side, under a pull-to-refresh.
+ */
+export class ProfileScreenHelper extends HelperWithParts {
+  /** Whether the page set holds the Save page. */
+  hasSavePage(): boolean {
+    return isOwnProfileLoose(this.controller.userId);
+  }
+
+  body(): ReactNode {
+    return (
+      <ControllerView controller={this.controller}>
+        {(controller) => {
+          const viewer = controller.isReelViewerOpen;
+          const progress = (on: boolean) => (on ? <AppLinearProgressIndicator /> : null);
+          const pages: ReactNode[] = [
+            <div key="posts" data-page="posts">
+              {this.postsList(controller, false)}
+              {progress(controller.isLoadMorePosts)}
+            </div>,
+            <div key="subscriber" data-page="subscriber">
+              {this.postsList(controller, true)}
+              {progress(controller.isLoadMoreSubscriberPosts)}
+            </div>,
+            <div key="shorts" data-page="shorts" style={{ height: viewer ? "100%" : undefined }}>
+              {this.reelsPageView()}
+            </div>,
+          ];
+          if (this.hasSavePage())
+            pages.push(
+              <div key="saved" data-page="saved">
+                {this.savedList()}
+                {progress(controller.isLoadMoreSavedPosts)}
+              </div>,
+            );
+          return (
+            <OuterScroll controller={controller}>
+              {viewer ? null : (
+                <>
+                  {this.sliverAppBar(controller)}
+                  {this.profileHeader()}
+                  {this.actionButtons()}
+                  {this.tabBarHeader(controller)}
+                </>
+              )}
+              {controller.isProfileLoading ? (
+                <div style={{ overflow: "hidden" }}>{AppShimmer.sliverPostListShimmer()}</div>
+              ) : (
+                <TabPager controller={controller} pages={pages} fill={viewer} />
+              )}
+            </OuterScroll>
+          );
+        }}
+      </ControllerView>
+    );
+  }
+}

@@ -1,0 +1,102 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { registerAppLanguages } from "../../../app/app_localizations/app_languages";
+import { getIt, getItAdd } from "../../../app/config/get_it";
+import { appNavigator, configureNavigation, RouteStackHost } from "../../../platform/navigation";
+import { controllers } from "../../../platform/registry";
+import { translations } from "../../../platform/translations";
+import { PrefKeys, PrefService } from "../../../utils/pref_service";
+import { WalletAccount } from "../../setting_and_privacy_screen/wallet_screen/repository/wallet_account";
+import { ProfileController } from "./profile_controller";
+import { ProfileSession } from "./profile_session";
+
+let profile: ProfileController;
+
+const settle = async (fn: () => unknown = () => {}) => {
+  await act(async () => {
+    await fn();
+    await vi.advanceTimersByTimeAsync(50);
+  });
+};
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  configureNavigation({ animations: false, history: null });
+  appNavigator.reset();
+  controllers.reset();
+  getIt.reset();
+  await getItAdd();
+  translations.reset();
+  registerAppLanguages(translations);
+  translations.setLocale("en_US");
+  PrefService.resetInstance();
+  await PrefService.instance.setString(PrefKeys.userId, "rgxoy_gyxo_342");
+  ProfileSession.loggedInUser = undefined;
+  WalletAccount.reset();
+  render(<RouteStackHost routes={[]} />);
+  await settle(() => {
+    void appNavigator.push(() => <div>profile page</div>, { arguments: { userId: "user_9" } });
+  });
+  profile = controllers.put(new ProfileController(), { tag: "user_9" });
+  await settle();
+});
+
+afterEach(() => {
+  cleanup();
+  controllers.reset();
+  appNavigator.reset();
+  vi.useRealTimers();
+});
+
+describe("profile sheets", () => {
+  it("walks from the plans to the payment type with the wallet's balance", async () => {
+    await settle(() => profile.fetchSubscriptionPlans());
+    expect(screen.getByText("Subscription Plans")).toBeTruthy();
+    expect(screen.getByText("Monthly VIP Pass")).toBeTruthy();
+    expect(screen.getByText("3 Months Months • $12")).toBeTruthy();
+    const row = document.querySelector('[data-plan-row="plan_1"]');
+    await settle(() => fireEvent.click(row?.querySelector("button") as Element));
+    expect(screen.getByText("Select Payment Type")).toBeTruthy();
+    expect(screen.getByText("Available: 250 $")).toBeTruthy();
+    expect(document.querySelector("[data-plans-sheet]")).toBeTruthy();
+    await settle(() => fireEvent.click(document.querySelector('[data-payment-row="direct"]') as Element));
+    expect(screen.getByText("Select Payment Platform")).toBeTruthy();
+    expect(document.querySelectorAll("[data-gateway-sheet] [data-payment-row]")).toHaveLength(6);
+  });
+
+  it("opens the plan dialog from the row", async () => {
+    await settle(() => profile.fetchSubscriptionPlans());
+    await settle(() => fireEvent.click(document.querySelector('[data-plan-row="plan_2"]') as Element));
+    expect(appNavigator.isDialogOpen).toBe(true);
+    expect(screen.getAllByText("Pro Creator Tier")).toHaveLength(2);
+    const dialog = [...document.querySelectorAll("[role=dialog]")].pop();
+    expect(dialog?.textContent).toContain("Access to private posts & travel guides");
+    expect(dialog?.textContent).toContain("3 Months Months  |  $12");
+  });
+
+  it("shows the notification preferences and the unsubscribe row", async () => {
+    await settle(() => profile.openNotificationPreferenceSheet());
+    for (const text of [
+      "Notification Preferences",
+      "All Notifications",
+      "Personalized",
+      "None",
+      "Unsubscribe",
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+  });
+
+  it("the account option sheet leads to block and report", async () => {
+    await settle(() => profile.openUserReportSheet());
+    expect(screen.getByText("Profile Option")).toBeTruthy();
+    await settle(() => fireEvent.click(screen.getByText("Report this account")));
+    expect(screen.getByText("Spam or misleading")).toBeTruthy();
+  });
+
+  it("the shared comment sheet draws this profile's comments", async () => {
+    await settle(() => void profile.openCommentsSheet("p1"));
+    expect(document.querySelectorAll("[data-comment-row]").length).toBeGreaterThan(0);
+    expect(screen.getByText("Comment")).toBeTruthy();
+  });
+});

@@ -1,0 +1,447 @@
+import { type ReactNode, useEffect, useRef } from "react";
+import { AppButton } from "../../../app/app_common/app_button";
+import { AppCommonBottomSheet, showAppBottomSheet } from "../../../app/app_common/app_common_bottom_sheet";
+import { AppCommonDialog, showAppDialog } from "../../../app/app_common/app_common_dialog";
+import { AppImageAsset } from "../../../app/app_common/app_image_asset";
+import { AppShimmer } from "../../../app/app_common/app_shimmer";
+import { AppText } from "../../../app/app_common/app_text";
+import { AppColors } from "../../../app/constants/app_colors";
+import type { Controller } from "../../../platform/controller";
+import { appNavigator } from "../../../platform/navigation";
+import { tr } from "../../../platform/translations";
+import { ControllerView } from "../../../platform/views";
+import type { PaymentProvider } from "../../../services/payment/payment_provider";
+import type { PlanData } from "../../setting_and_privacy_screen/subscription_screen/repository/model/subscription_plans_model";
+
+/** A plan's line under its name: the duration, "Months", and the price. */
+export function planLine(plan: PlanData, separator: string): string {
+  return `${plan.duration} ${tr("months")}${separator}${Math.trunc(plan.price)}`;
+}
+
+/** The option row of the profile's sheets: a coloured circle with the icon, the title over the subtitle. */
+export function prefOption(
+  icon: string,
+  onTap: () => void,
+  subtitle: string,
+  title: string,
+  { circleColor = AppColors.black }: { circleColor?: string } = {},
+): ReactNode {
+  return (
+    <button
+      type="button"
+      data-pref-option={title}
+      onClick={onTap}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: 12,
+        width: "100%",
+        margin: 0,
+        padding: "8px 0",
+        border: "none",
+        background: "none",
+        cursor: "pointer",
+        font: "inherit",
+        textAlign: "start",
+      }}
+    >
+      <span
+        style={{
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          flex: "0 0 auto",
+          width: 40,
+          height: 40,
+          borderRadius: "50%",
+          background: circleColor,
+        }}
+      >
+        <AppImageAsset image={icon} width={20} height={20} color={AppColors.white} />
+      </span>
+      <span style={{ display: "flex", flexDirection: "column", flex: "1 1 auto", minWidth: 0 }}>
+        <AppText
+          text={title}
+          fontSize={15}
+          fontWeight={600}
+          color={AppColors.black}
+          maxLines={1}
+          overflow="ellipsis"
+        />
+        <AppText text={subtitle} fontSize={12} color={AppColors.greyText} maxLines={1} overflow="ellipsis" />
+      </span>
+    </button>
+  );
+}
+
+/** What the plans sheet reads of the profile's controller. */
+export interface PlansSource extends Controller {
+  readonly subscriptionPlans: readonly PlanData[];
+  readonly isLoadMorePlans: boolean;
+  fetchSubscriptionPlans(options?: { isLoadMore?: boolean }): Promise<void>;
+  showPaymentMethodBottomSheet(plan: PlanData, fromDialog: boolean): Promise<void>;
+}
+
+const card = {
+  display: "flex",
+  alignItems: "center",
+  gap: 12,
+  padding: 12,
+  borderRadius: 12,
+  background: AppColors.shimmerGrey,
+};
+
+function PlanRow({ plan, source }: { plan: PlanData; source: PlansSource }): ReactNode {
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the row holds the buy button, so it cannot be a button itself
+    <div
+      role="button"
+      tabIndex={0}
+      data-plan-row={plan.id}
+      onClick={() => showPlanDialog(plan, source)}
+      onKeyDown={(event) => {
+        if (event.key === "Enter") showPlanDialog(plan, source);
+      }}
+      style={{ ...card, cursor: "pointer" }}
+    >
+      <span
+        style={{
+          width: 44,
+          height: 44,
+          borderRadius: 10,
+          overflow: "hidden",
+          flex: "0 0 auto",
+          display: "flex",
+        }}
+      >
+        {plan.image !== "" ? (
+          <AppImageAsset image={plan.image} width={44} height={44} fit="cover" />
+        ) : (
+          <AppImageAsset image="assets/icons/ic_pin.svg" width={44} height={44} />
+        )}
+      </span>
+      <span style={{ display: "flex", flexDirection: "column", flex: "1 1 auto", minWidth: 0 }}>
+        <AppText text={plan.name} fontSize={15} fontWeight={600} maxLines={1} overflow="ellipsis" />
+        <AppText text={planLine(plan, " • $")} fontSize={12} color={AppColors.greyText} />
+      </span>
+      <span
+        onClickCapture={(event) => {
+          event.stopPropagation();
+          void source.showPaymentMethodBottomSheet(plan, false);
+        }}
+        style={{ flex: "0 0 auto" }}
+      >
+        <AppButton text="buy" onTap={() => {}} width={72} fontSize={13} verticalPadding={6} />
+      </span>
+    </div>
+  );
+}
+
+function SkeletonRow(): ReactNode {
+  return (
+    <div data-plan-skeleton="" style={card}>
+      <span style={{ width: 44, height: 44 }}>
+        {AppShimmer.rect({ height: 44, width: 44, borderRadius: 10 })}
+      </span>
+      <span style={{ display: "flex", flexDirection: "column", gap: 6, flex: "1 1 auto" }}>
+        {AppShimmer.rect({ height: 14, width: 140 })}
+        {AppShimmer.rect({ height: 12, width: 90 })}
+      </span>
+      <span style={{ width: 72, height: 28 }}>
+        {AppShimmer.rect({ height: 28, width: 72, borderRadius: 14 })}
+      </span>
+    </div>
+  );
+}
+
+function PlansList({ source }: { source: PlansSource }): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const onScroll = () => {
+      if (element.scrollTop >= element.scrollHeight - element.clientHeight - 50) {
+        void source.fetchSubscriptionPlans({ isLoadMore: true });
+      }
+    };
+    element.addEventListener("scroll", onScroll);
+    return () => element.removeEventListener("scroll", onScroll);
+  }, [source]);
+  return (
+    <ControllerView controller={source}>
+      {(c) =>
+        c.subscriptionPlans.length === 0 ? (
+          <div style={{ display: "flex", justifyContent: "center", padding: 24 }}>
+            <AppImageAsset image="assets/images/img_no_subscription.png" width={160} />
+          </div>
+        ) : (
+          <div
+            ref={box}
+            data-plans-list=""
+            style={{ flex: "1 1 auto", overflowY: "auto", display: "flex", flexDirection: "column", gap: 10 }}
+          >
+            {c.subscriptionPlans.map((plan) => (
+              <PlanRow key={plan.id} plan={plan} source={c} />
+            ))}
+            {c.isLoadMorePlans ? <SkeletonRow /> : null}
+          </div>
+        )
+      }
+    </ControllerView>
+  );
+}
+
+/** The plans sheet: opens at 60 % of the height, dragged between 40 % and 90 %. */
+export function showPlansSheet(source: PlansSource): Promise<unknown> {
+  return appNavigator.showBottomSheet(
+    () => (
+      <div
+        data-plans-sheet=""
+        style={{
+          display: "flex",
+          flexDirection: "column",
+          height: "100%",
+          padding: "10px 16px 16px",
+          boxSizing: "border-box",
+          background: AppColors.white,
+          borderRadius: "20px 20px 0 0",
+        }}
+      >
+        <div
+          style={{
+            alignSelf: "center",
+            width: 40,
+            height: 4,
+            borderRadius: 2,
+            background: AppColors.borderGrey,
+          }}
+        />
+        <div style={{ height: 12 }} />
+        <AppText text="subscriptionPlans" fontSize={17} fontWeight={700} textAlign="center" />
+        <div style={{ height: 16 }} />
+        <PlansList source={source} />
+      </div>
+    ),
+    {
+      isScrollControlled: true,
+      backgroundColor: AppColors.transparent,
+      draggable: { min: 0.4, max: 0.9, initial: 0.6 },
+    },
+  );
+}
+
+/** The plan's details; "buy" leaves the dialog open under the payment sheets. */
+export function showPlanDialog(plan: PlanData, source: PlansSource): void {
+  void showAppDialog(() => (
+    <AppCommonDialog
+      image={plan.image !== "" ? plan.image : "assets/icons/ic_post_placeholder.png"}
+      isSquareImage
+      title={plan.name}
+      message={`${plan.description}\n\n${planLine(plan, "  |  $")}`}
+      confirmText="buy"
+      cancelText="close"
+      showCancelButton
+      onConfirm={() => void source.showPaymentMethodBottomSheet(plan, true)}
+    />
+  ));
+}
+
+function ListRow({
+  icon,
+  title,
+  subtitle,
+  onTap,
+  data,
+}: {
+  icon: ReactNode;
+  title: string;
+  subtitle?: string;
+  onTap: () => void;
+  data: string;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      data-payment-row={data}
+      onClick={onTap}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: 14,
+        width: "100%",
+        margin: 0,
+        padding: "12px 4px",
+        border: "none",
+        background: "none",
+        cursor: "pointer",
+        font: "inherit",
+        textAlign: "start",
+      }}
+    >
+      {icon}
+      <span style={{ display: "flex", flexDirection: "column", flex: "1 1 auto", minWidth: 0 }}>
+        <AppText text={title} fontSize={15} fontWeight={600} />
+        {subtitle ? <AppText text={subtitle} fontSize={12} color={AppColors.greyText} /> : null}
+      </span>
+      <AppImageAsset image="assets/icons/ic_right_arrow_single.svg" width={16} height={16} />
+    </button>
+  );
+}
+
+const divider = <div style={{ height: 1, background: AppColors.borderGrey }} />;
+
+function roundIcon(color: string, glyph: string): ReactNode {
+  return (
+    <span
+      aria-hidden
+      style={{
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        width: 36,
+        height: 36,
+        borderRadius: "50%",
+        background: color,
+        color: AppColors.white,
+        fontSize: 16,
+        flex: "0 0 auto",
+      }}
+    >
+      {glyph}
+    </span>
+  );
+}
+
+/** "Direct Payment" or "Wallet Balance"; a tap closes the sheet, then runs the row's road. */
+export function showPaymentTypeSheet(options: {
+  available: string;
+  onDirect: () => void;
+  onWallet: () => void;
+}): Promise<unknown> {
+  return showAppBottomSheet(() => (
+    <AppCommonBottomSheet>
+      <div data-payment-type-sheet="" style={{ display: "flex", flexDirection: "column" }}>
+        <AppText text="Select Payment Type" fontSize={16} fontWeight={700} textAlign="center" />
+        <div style={{ height: 12 }} />
+        {divider}
+        <ListRow
+          data="direct"
+          icon={roundIcon(AppColors.primary, "▭")}
+          title="Direct Payment"
+          subtitle="Pay via payment gateway (Stripe, Razorpay, etc.)"
+          onTap={() => {
+            appNavigator.back();
+            options.onDirect();
+          }}
+        />
+        {divider}
+        <ListRow
+          data="wallet"
+          icon={roundIcon(AppColors.success, "◫")}
+          title="Wallet Balance"
+          subtitle={`Available: ${options.available}`}
+          onTap={() => {
+            appNavigator.back();
+            options.onWallet();
+          }}
+        />
+        {divider}
+      </div>
+    </AppCommonBottomSheet>
+  ));
+}
+
+/** The gateways offered, in order. */
+export interface GatewayOption {
+  name: string;
+  provider: PaymentProvider;
+}
+
+/** The gateway list; a tap closes the sheet, then runs `onChoose` with the row's provider. */
+export function showGatewaySheet(
+  gateways: readonly GatewayOption[],
+  onChoose: (provider: PaymentProvider) => void,
+): Promise<unknown> {
+  return showAppBottomSheet(() => (
+    <AppCommonBottomSheet>
+      <div data-gateway-sheet="" style={{ display: "flex", flexDirection: "column" }}>
+        <AppText text="selectPaymentPlatform" fontSize={16} fontWeight={700} textAlign="center" />
+        <div style={{ height: 12 }} />
+        {divider}
+        {gateways.map((gateway) => (
+          <div key={gateway.provider}>
+            <ListRow
+              data={gateway.provider}
+              icon={null}
+              title={gateway.name}
+              onTap={() => {
+                appNavigator.back();
+                onChoose(gateway.provider);
+              }}
+            />
+            {divider}
+          </div>
+        ))}
+      </div>
+    </AppCommonBottomSheet>
+  ));
+}
+
+/** What the notification-preferences sheet reads of the profile's controller. */
+export interface PreferenceSource extends Controller {
+  readonly isSavingNotificationPreference: boolean;
+  updateNotificationType(type: number): void;
+  saveNotificationPreference(): Promise<void>;
+  unsubscribeFromPlan(): Promise<void>;
+}
+
+/** How to be notified about a creator subscribed to, and the way to unsubscribe. */
+export function showNotificationPreferenceSheet(source: PreferenceSource): Promise<unknown> {
+  return showAppBottomSheet(() => (
+    <AppCommonBottomSheet>
+      <div data-notification-preference-sheet="" style={{ display: "flex", flexDirection: "column", gap: 8 }}>
+        <AppText text="notificationPreferences" fontSize={16} fontWeight={700} textAlign="center" />
+        <ControllerView controller={source}>
+          {(c) => (
+            <div style={{ display: "flex", flexDirection: "column", gap: 4 }}>
+              {prefOption(
+                "assets/icons/ic_notifications_active.svg",
+                () => c.updateNotificationType(0),
+                "getNotifiedAbout",
+                "allNotification",
+              )}
+              {prefOption(
+                "assets/icons/ic_notifications.svg",
+                () => c.updateNotificationType(1),
+                "receiveAlertsBased",
+                "personalized",
+              )}
+              {prefOption(
+                "assets/icons/ic_notifications_paused.svg",
+                () => c.updateNotificationType(2),
+                "turnOfNotification",
+                "none",
+              )}
+              <div style={{ height: 8 }} />
+              <AppButton
+                text="saveChanges"
+                loading={c.isSavingNotificationPreference}
+                onTap={() => void c.saveNotificationPreference()}
+              />
+            </div>
+          )}
+        </ControllerView>
+        {prefOption(
+          "assets/icons/ic_remove.svg",
+          () => {
+            appNavigator.back();
+            void source.unsubscribeFromPlan();
+          },
+          "stopSeeingThisCreator",
+          "unsubscribe",
+          { circleColor: AppColors.error },
+        )}
+      </div>
+    </AppCommonBottomSheet>
+  ));
+}

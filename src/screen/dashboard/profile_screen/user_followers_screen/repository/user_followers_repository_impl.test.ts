@@ -1,0 +1,24 @@
+import { describe, expect, it } from "vitest";
+import { UserFollowersRepositoryImpl } from "./user_followers_repository_impl";
+
+describe("UserFollowersRepositoryImpl", () => {
+  it.each([
+    { search: null, ids: ["f_1", "f_2", "f_3", "f_4", "f_5", "f_6", "f_7"] },
+    { search: "", ids: ["f_1", "f_2", "f_3", "f_4", "f_5", "f_6", "f_7"] },
+    { search: "ROSSI", ids: ["f_4"] },
+    { search: "ava.j", ids: ["f_6"] },
+    { search: "zzz", ids: [] },
+  ])("search $search", async ({ search, ids }) => {
+    const answer = await new UserFollowersRepositoryImpl().getFollowersOrFollowings(search);
+    expect(answer).toMatchObject({ status: true, message: "Success" });
+    expect(answer.data.map((f) => f.id)).toEqual(ids);
+    expect(answer.data.every((f) => f.isFollowing === undefined && f.bio === undefined)).toBe(true);
+  });
+
+  it("confirms every follow change", async () => {
+    expect(await new UserFollowersRepositoryImpl().followOrUnfollow("x")).toEqual({
+      status: true,
+      message: "User follow state updated",
+    });
+  });
+});

@@ -1,0 +1,193 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { registerAppLanguages } from "../../../../app/app_localizations/app_languages";
+import { AppRoute } from "../../../../app/route/app_route";
+import {
+  appNavigator,
+  configureNavigation,
+  type RouteDef,
+  RouteStackHost,
+} from "../../../../platform/navigation";
+import { controllers } from "../../../../platform/registry";
+import { translations } from "../../../../platform/translations";
+import { Follower, UserFollowersModel } from "./repository/model/user_followers_model";
+import { UserFollowersController } from "./user_followers_controller";
+import { UserFollowersScreen } from "./user_followers_screen";
+import { rowEntryDurationMs } from "./user_followers_screen_helper";
+
+const routes: RouteDef[] = [
+  { name: "/", builder: () => <p>home</p>, transition: "fade", durationMs: 0 },
+  {
+    name: AppRoute.userFollowersScreen,
+    builder: () => <UserFollowersScreen />,
+    transition: "fade",
+    durationMs: 0,
+  },
+  {
+    name: AppRoute.userProfileScreen,
+    builder: () => <p>profile</p>,
+    transition: "fade",
+    durationMs: 0,
+    allowDuplicates: true,
+  },
+];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  configureNavigation({ animations: false, history: null });
+  appNavigator.reset();
+  controllers.reset();
+  translations.reset();
+  registerAppLanguages(translations);
+  translations.setLocale("en_US");
+});
+afterEach(() => {
+  cleanup();
+  controllers.reset();
+  appNavigator.reset();
+  vi.useRealTimers();
+});
+
+async function open(tabIndex = 0) {
+  await act(async () => {
+    render(<RouteStackHost routes={routes} initialRoute="/" />);
+  });
+  await act(async () => {
+    void appNavigator.toNamed(AppRoute.userFollowersScreen, {
+      arguments: { tabIndex, userId: "u9", userName: "Maya Lindqvist" },
+    });
+    await vi.advanceTimersByTimeAsync(0);
+  });
+}
+
+const rowIds = () =>
+  Array.from(document.querySelectorAll("[data-follower-row]")).map((row) =>
+    row.getAttribute("data-follower-row"),
+  );
+const rowButton = (id: string) =>
+  document.querySelector(`[data-follower-row="${id}"] [data-follow-button]`) as HTMLElement;
+const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+const click = (element: Element) => act(async () => void fireEvent.click(element));
+const tab = (name: string) => click(screen.getByRole("tab", { name }));
+const type = (text: string) =>
+  act(async () => {
+    fireEvent.input(screen.getByPlaceholderText("Search in people"), { target: { value: text } });
+  });
+
+describe("UserFollowersScreen", () => {
+  it.each([
+    [0, "Followers", ["u1", "u2", "u3", "u4", "u5", "u6"]],
+    [1, "Following", ["u1", "u3", "u5", "u6", "u7"]],
+  ])("opens on tab %i with the title and that tab's people", async (tabIndex, tab, ids) => {
+    await open(tabIndex);
+    expect(screen.getByText("Maya Lindqvist")).toBeInTheDocument();
+    expect(screen.getByRole("tab", { name: tab })).toHaveAttribute("aria-selected", "true");
+    expect(rowIds()).toEqual(ids);
+  });
+
+  it("searches both lists 500 ms after the last change, by any part of a name, in any case", async () => {
+    await open();
+    await type("   ");
+    expect(controllers.find(UserFollowersController).debounceTimer).toBeUndefined();
+    await type("SOF");
+    await wait(499);
+    expect(rowIds()).toHaveLength(6);
+    await wait(1);
+    expect(rowIds()).toEqual(["u5"]);
+    await tab("Following");
+    expect(rowIds()).toEqual(["u5"]);
+
+    await type("   ");
+    await wait(600);
+    expect(rowIds()).toEqual(["u1", "u3", "u5", "u6", "u7"]);
+  });
+
+  it("shows the no-result picture when nobody matches", async () => {
+    await open();
+    await type("zzz");
+    await wait(500);
+    expect(rowIds()).toEqual([]);
+    expect(document.querySelector('img[src$="img_no_result_found.png"]')).not.toBeNull();
+  });
+
+  it("unfollowing on the following tab drops the row; on the followers tab it turns to Follow Back", async () => {
+    await open(1);
+    await click(rowButton("u3"));
+    expect(rowIds()).toEqual(["u1", "u5", "u6", "u7"]);
+
+    await tab("Followers");
+    expect(rowButton("u1")).toHaveTextContent("Unfollow");
+    expect(rowButton("u2")).toHaveTextContent("Follow Back");
+    await click(rowButton("u1"));
+    await click(rowButton("u2"));
+    expect(rowButton("u1")).toHaveTextContent("Follow Back");
+    expect(rowButton("u2")).toHaveTextContent("Unfollow");
+    expect(rowIds()).toHaveLength(6);
+    expect(appNavigator.currentRoute).toBe(AppRoute.userFollowersScreen);
+  });
+
+  it("loses follow changes at the next search", async () => {
+    await open();
+    await click(rowButton("u2"));
+    expect(rowButton("u2")).toHaveTextContent("Unfollow");
+    await type("jonas");
+    await wait(500);
+    expect(rowButton("u2")).toHaveTextContent("Follow Back");
+  });
+
+  it("opens the person's profile from a tap on the row", async () => {
+    await open();
+    await click(screen.getByText("Amara Okafor"));
+    expect(appNavigator.currentRoute).toBe(AppRoute.userProfileScreen);
+    expect(appNavigator.arguments).toEqual({ userId: "u3" });
+  });
+
+  it("drops a pending search when the page closes", async () => {
+    await open();
+    const controller = controllers.find(UserFollowersController);
+    const fetch = vi.spyOn(controller, "fetchData");
+    await type("li");
+    await act(async () => {
+      appNavigator.back();
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect(controllers.isRegistered(UserFollowersController)).toBe(false);
+    expect(fetch).not.toHaveBeenCalled();
+  });
+});
+
+describe("rows", () => {
+  it.each([
+    [0, 400],
+    [3, 550],
+    [8, 800],
+    [20, 800],
+  ])("row %i enters over %i ms", (index, ms) => {
+    expect(rowEntryDurationMs(index)).toBe(ms);
+  });
+});
+
+describe("UserFollowersModel", () => {
+  it('reads the id from "_id", else "id", and an absent list as empty', () => {
+    const model = UserFollowersModel.fromJson({
+      status: true,
+      message: "Success",
+      data: [
+        { _id: "a", name: "A" },
+        { _id: null, id: "b", isFollowing: true },
+      ],
+    });
+    expect(model.data.map((f) => f.id)).toEqual(["a", "b"]);
+    expect(model.toJson()).toEqual({
+      status: true,
+      message: "Success",
+      data: [
+        { _id: "a", name: "A", userName: null, image: null, isFollowing: null, bio: null },
+        { _id: "b", name: null, userName: null, image: null, isFollowing: true, bio: null },
+      ],
+      nextCursor: null,
+    });
+    expect(UserFollowersModel.fromJson({ status: true, data: null }).data).toEqual([]);
+    expect(new Follower({ id: "x" }).toJson()._id).toBe("x");
+  });
+});

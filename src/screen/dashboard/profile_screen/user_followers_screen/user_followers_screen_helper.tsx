@@ -1,0 +1,177 @@
+import type { ReactNode } from "react";
+import { AppAppBar } from "../../../../app/app_common/app_app_bar";
+import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
+import { AppText } from "../../../../app/app_common/app_text";
+import { AppSearchField } from "../../../../app/app_common/app_text_field";
+import { AppColors } from "../../../../app/constants/app_colors";
+import { AppNavigation } from "../../../../app/route/app_navigation";
+import type { Follower } from "./repository/model/user_followers_model";
+import { FOLLOWERS_TAB, FOLLOWING_TAB, type UserFollowersController } from "./user_followers_controller";
+import "./user_followers_screen.css";
+
+export const NO_RESULT_IMAGE = "assets/images/img_no_result_found.png";
+
+/** A row's entry time: 400 ms plus 50 ms per position, the extra at most 400 ms. */
+export function rowEntryDurationMs(index: number): number {
+  return 400 + Math.min(index * 50, 400);
+}
+
+/** Builds the followers and following page's views from its controller. */
+export class UserFollowersScreenHelper {
+  constructor(private readonly controller: UserFollowersController) {}
+
+  appBar(): ReactNode {
+    return <AppAppBar title={this.controller.title} />;
+  }
+
+  body(): ReactNode {
+    const c = this.controller;
+    return (
+      <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+        {this.tabBar()}
+        <div style={{ height: 1, flexShrink: 0, backgroundColor: AppColors.borderGrey }} />
+        <div style={{ padding: "12px 16px", flexShrink: 0 }}>
+          <AppSearchField controller={c.searchController} hint="searchPeople" onChanged={c.onSearchChanged} />
+        </div>
+        {this.userList()}
+      </div>
+    );
+  }
+
+  tabBar(): ReactNode {
+    return (
+      <div role="tablist" style={{ display: "flex", flexShrink: 0 }}>
+        {this._tab("followers", FOLLOWERS_TAB)}
+        {this._tab("following", FOLLOWING_TAB)}
+      </div>
+    );
+  }
+
+  _tab(label: string, index: number): ReactNode {
+    const selected = (this.controller.tabIndex === FOLLOWERS_TAB ? FOLLOWERS_TAB : FOLLOWING_TAB) === index;
+    return (
+      <button
+        type="button"
+        role="tab"
+        aria-selected={selected}
+        data-followers-tab={index}
+        onClick={() => this.controller.onTabChanged(index)}
+        style={{
+          flex: "1 1 0",
+          minWidth: 0,
+          margin: 0,
+          padding: "12px 0 10px",
+          border: "none",
+          borderBottom: `2px solid ${selected ? AppColors.black : AppColors.transparent}`,
+          background: "none",
+          cursor: "pointer",
+          font: "inherit",
+          WebkitTapHighlightColor: "transparent",
+        }}
+      >
+        <AppText
+          text={label}
+          fontSize={15}
+          fontWeight={selected ? 700 : 500}
+          color={selected ? AppColors.black : AppColors.greyText}
+          textAlign="center"
+          maxLines={1}
+        />
+      </button>
+    );
+  }
+
+  userList(): ReactNode {
+    const c = this.controller;
+    const list = c.currentList;
+    return (
+      <div
+        ref={c.scrollController.ref}
+        data-followers-list=""
+        style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto", overflowX: "hidden" }}
+      >
+        {list.length === 0 ? (
+          <div style={{ display: "flex", justifyContent: "center", paddingTop: 40 }}>
+            <AppImageAsset image={NO_RESULT_IMAGE} height={200} width={200} />
+          </div>
+        ) : (
+          list.map((person, index) => this.userItem(person, index))
+        )}
+      </div>
+    );
+  }
+
+  userItem(person: Follower, index: number): ReactNode {
+    const c = this.controller;
+    const following = person.isFollowing === true;
+    return (
+      // biome-ignore lint/a11y/useSemanticElements: the row holds its own follow button
+      <div
+        key={person.id ?? String(index)}
+        role="button"
+        tabIndex={0}
+        data-follower-row={person.id ?? String(index)}
+        className="user-followers-row"
+        onClick={() => AppNavigation.onUserProfileScreen(person.id ?? "")}
+        onKeyDown={(event) => {
+          if (event.key === "Enter") AppNavigation.onUserProfileScreen(person.id ?? "");
+        }}
+        style={{
+          display: "flex",
+          alignItems: "center",
+          gap: 12,
+          padding: "8px 16px",
+          cursor: "pointer",
+          animationDuration: `${rowEntryDurationMs(index)}ms`,
+        }}
+      >
+        <AppImageAsset
+          image={person.image ?? ""}
+          height={48}
+          width={48}
+          fit="cover"
+          borderRadius="50%"
+          placeholder="assets/icons/ic_person_placeholder.png"
+        />
+        <div style={{ flex: "1 1 auto", minWidth: 0 }}>
+          <AppText
+            text={person.name ?? ""}
+            fontSize={15}
+            fontWeight={700}
+            color={AppColors.black}
+            maxLines={1}
+          />
+          <AppText text={person.userName ?? ""} fontSize={13} color={AppColors.greyText} maxLines={1} />
+        </div>
+        <button
+          type="button"
+          data-follow-button=""
+          onClick={(event) => {
+            event.stopPropagation();
+            c.toggleFollow(person);
+          }}
+          style={{
+            flexShrink: 0,
+            minWidth: 104,
+            margin: 0,
+            padding: "7px 14px",
+            borderRadius: 8,
+            border: `1px solid ${AppColors.black}`,
+            backgroundColor: following ? AppColors.white : AppColors.black,
+            cursor: "pointer",
+            font: "inherit",
+          }}
+        >
+          <AppText
+            text={following ? "unfollow" : "followBack"}
+            fontSize={13}
+            fontWeight={600}
+            color={following ? AppColors.black : AppColors.white}
+            textAlign="center"
+            maxLines={1}
+          />
+        </button>
+      </div>
+    );
+  }
+}

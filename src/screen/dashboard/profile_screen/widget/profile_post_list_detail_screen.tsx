@@ -1,0 +1,180 @@
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
+import { AppText } from "../../../../app/app_common/app_text";
+import { AppColors } from "../../../../app/constants/app_colors";
+import { afterNextFrame } from "../../../../platform/lifecycle";
+import { appNavigator } from "../../../../platform/navigation";
+import { useUpdates } from "../../../../platform/views";
+import type { ProfileController } from "../profile_controller";
+import type { ProfileScreenHelper } from "../profile_screen_helper";
+import { storedUserId } from "./profile_widgets_common";
+
+/** How near the end a scroll asks for the next page. */
+export const LIST_LOAD_MORE_PX = 200;
+
+/** One growing list of per-position element holders (it never shrinks). */
+function useItemKeys(count: number): { current: HTMLElement | null }[] {
+  const [keys] = useState<{ current: HTMLElement | null }[]>(() => []);
+  while (keys.length < count) keys.push({ current: null });
+  return keys;
+}
+
+function ListPage({
+  title,
+  initialIndex,
+  controller,
+  count,
+  loadMore,
+  card,
+}: {
+  title: string;
+  initialIndex: number;
+  controller: ProfileController;
+  count: number;
+  loadMore: () => void;
+  card: (index: number) => ReactNode;
+}) {
+  useUpdates(controller);
+  const keys = useItemKeys(count);
+  const scroller = useRef<HTMLDivElement>(null);
+  const latestLoadMore = useRef(loadMore);
+  latestLoadMore.current = loadMore;
+  // The jump to the tapped card happens once, after the first frame.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once at start
+  useEffect(() => {
+    const cancel = afterNextFrame(() => {
+      const el = scroller.current;
+      if (initialIndex < 0 || initialIndex >= keys.length || !el) return;
+      const target = keys[initialIndex].current;
+      if (!target?.isConnected) return;
+      el.scrollTop = target.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
+    });
+    const el = scroller.current;
+    const onScroll = () => {
+      if (!el) return;
+      if (el.scrollTop >= el.scrollHeight - el.clientHeight - LIST_LOAD_MORE_PX) latestLoadMore.current();
+    };
+    el?.addEventListener("scroll", onScroll, { passive: true });
+    return () => {
+      cancel();
+      el?.removeEventListener("scroll", onScroll);
+    };
+  }, []);
+  return (
+    <div
+      data-profile-list-page=""
+      style={{ display: "flex", flexDirection: "column", height: "100%", backgroundColor: AppColors.white }}
+    >
+      <div
+        style={{ display: "flex", alignItems: "center", gap: 8, height: 56, padding: "0 8px", flexShrink: 0 }}
+      >
+        <button
+          type="button"
+          aria-label="back"
+          onClick={() => appNavigator.back()}
+          style={{
+            padding: 8,
+            margin: 0,
+            border: "none",
+            background: "none",
+            cursor: "pointer",
+            display: "flex",
+          }}
+        >
+          <AppImageAsset image="assets/icons/ic_back.svg" width={22} height={22} color={AppColors.black} />
+        </button>
+        <AppText text={title} fontSize={18} fontWeight={700} maxLines={1} />
+      </div>
+      <div
+        ref={scroller}
+        data-profile-list-scroll=""
+        style={{ flex: "1 1 auto", overflowY: "auto", minHeight: 0 }}
+      >
+        <div style={{ display: "flex", flexDirection: "column" }}>
+          {Array.from({ length: count }, (_, i) => (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: the cards are keyed by position
+              key={i}
+              data-list-item={i}
+              ref={(el) => {
+                keys[i].current = el;
+              }}
+            >
+              {card(i)}
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export interface ProfilePostListDetailScreenProps {
+  title: string;
+  initialIndex: number;
+  isSubscriber: boolean;
+  controller: ProfileController;
+  helper: ProfileScreenHelper;
+}
+
+/** The profile's public or subscriber posts as full cards, starting at the tapped one. */
+export function ProfilePostListDetailScreen({
+  title,
+  initialIndex,
+  isSubscriber,
+  controller,
+  helper,
+}: ProfilePostListDetailScreenProps) {
+  const list = isSubscriber ? controller.subscriberPosts : controller.userPosts;
+  return (
+    <ListPage
+      title={title}
+      initialIndex={initialIndex}
+      controller={controller}
+      count={list.length}
+      loadMore={() =>
+        void (isSubscriber
+          ? controller.fetchSubscriberPosts({ isLoadMore: true })
+          : controller.fetchUserPosts({ isLoadMore: true }))
+      }
+      card={(i) => {
+        const post = (isSubscriber ? controller.subscriberPosts : controller.userPosts)[i];
+        if (!post) return null;
+        if (!isSubscriber) return helper.userPostItem(post, i);
+        const locked = controller.userId !== storedUserId() && controller.isSubscribedToProfile !== true;
+        return locked
+          ? helper.lockedSubscriberPostItem(controller, post)
+          : helper.subscriberPostItem(post, i);
+      }}
+    />
+  );
+}
+
+export interface ProfileSavedPostListDetailScreenProps {
+  title: string;
+  initialIndex: number;
+  controller: ProfileController;
+  helper: ProfileScreenHelper;
+}
+
+/** The own profile's saved posts as full cards, starting at the tapped one. */
+export function ProfileSavedPostListDetailScreen({
+  title,
+  initialIndex,
+  controller,
+  helper,
+}: ProfileSavedPostListDetailScreenProps) {
+  return (
+    <ListPage
+      title={title}
+      initialIndex={initialIndex}
+      controller={controller}
+      count={controller.savedPosts.length}
+      loadMore={() => void controller.fetchSavedPosts({ isLoadMore: true })}
+      card={(i) => {
+        const saved = controller.savedPosts[i];
+        return saved ? helper.savedPostItem(saved, i) : null;
+      }}
+    />
+  );
+}

@@ -1,0 +1,255 @@
+import { useEffect, useRef, useState } from "react";
+import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
+import { AppReadMoreText } from "../../../../app/app_common/app_read_more_text";
+import { AppText } from "../../../../app/app_common/app_text";
+import { AppColors } from "../../../../app/constants/app_colors";
+import { AppNavigation } from "../../../../app/route/app_navigation";
+import { afterNextFrame } from "../../../../platform/lifecycle";
+import { ControllerView } from "../../../../platform/views";
+import { TimeUtils } from "../../../../utils/time_utils";
+import {
+  HEART_DURATION_MS,
+  HeartAnimationWidget,
+  type Vector,
+} from "../../feed_screen/widget/heart_animation_widget";
+import { useReelGestures } from "../../shorts_screen/reel_gestures";
+import { ReelVideoSurface } from "../../shorts_screen/reel_overlay";
+import type { ReelVideoPlayer } from "../../shorts_screen/reel_video_player";
+import type { ProfileScreenHelper } from "../profile_screen_helper";
+import { feedControllerForLikes } from "./profile_post_item/profile_post_cards";
+import { HEART_SIZE, PlainButton, profileMediaUrl, RoundAvatar } from "./profile_widgets_common";
+
+export const REEL_CENTRED_DIRECTION: Vector = { dx: 3.0, dy: 4.0 };
+export const REEL_TAPPED_DIRECTION: Vector = { dx: -1.5, dy: 2.5 };
+
+export interface ProfileShortVideoItemProps {
+  player: ReelVideoPlayer;
+  index: number;
+  helper: ProfileScreenHelper;
+}
+
+/** One page of the profile's reel viewer: the video, tap to pause, double tap to like, side actions, author. */
+export function ProfileShortVideoItem({ player, index, helper }: ProfileShortVideoItemProps) {
+  const controller = helper.controller;
+  const short = controller.userShorts[index];
+  const id = short?.id ?? "";
+  const stackKey = useRef<HTMLDivElement>(null);
+  const likeKey = useRef<HTMLButtonElement>(null);
+  const gesture = useRef<HTMLDivElement>(null);
+  const [tap, setTap] = useState<{ x: number; y: number } | undefined>(undefined);
+  const tapRef = useRef(tap);
+  tapRef.current = tap;
+  const [displacement, setDisplacement] = useState<Vector | undefined>(undefined);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const calculateDisplacement = () => {
+    const stack = stackKey.current;
+    const like = likeKey.current;
+    const point = tapRef.current;
+    if (!mounted.current || !stack || !like || !point) return;
+    const s = stack.getBoundingClientRect();
+    const l = like.getBoundingClientRect();
+    setDisplacement({
+      dx: l.left - s.left + l.width / 2 - point.x,
+      dy: l.top - s.top + l.height / 2 - point.y,
+    });
+  };
+  const gestures = useReelGestures(gesture, {
+    onTap: () => controller.togglePlayPause(),
+    onDoubleTapDown: (point) => {
+      tapRef.current = point;
+      setTap(point);
+      afterNextFrame(calculateDisplacement);
+    },
+    onDoubleTap: () => {
+      const current = controller.userShorts[index];
+      if (current?.isLiked !== true) void controller.likeShort(id);
+      controller.startPostHeartAnimation(id);
+    },
+  });
+  if (!short) return null;
+  const liked = short.isLiked === true;
+  const author = short.userId;
+  const authorImage = author?.image ?? "";
+  return (
+    <div
+      data-profile-reel={index}
+      style={{ position: "absolute", inset: 0, backgroundColor: AppColors.black }}
+    >
+      <div ref={stackKey} style={{ position: "absolute", inset: 0 }}>
+        {/* biome-ignore lint/a11y/noStaticElementInteractions: the video's tap area */}
+        {/* biome-ignore lint/a11y/useKeyWithClickEvents: the keys come from the gesture helper */}
+        <div
+          ref={gesture}
+          data-reel-gesture=""
+          onClick={gestures.onClick}
+          style={{ position: "absolute", inset: 0, touchAction: "manipulation" }}
+        >
+          <ReelVideoSurface player={player} fit="cover" />
+        </div>
+        <ControllerView controller={controller}>
+          {(c) => {
+            const flag = c.postHeartAnimations.get(id) === true;
+            return (
+              <div
+                data-reel-heart={flag ? "on" : "off"}
+                style={{
+                  position: "absolute",
+                  width: HEART_SIZE,
+                  height: HEART_SIZE,
+                  pointerEvents: "none",
+                  opacity: flag ? 1 : 0,
+                  ...(tap
+                    ? { left: tap.x - 50, top: tap.y - 50 }
+                    : { left: "calc(50% - 50px)", top: "calc(50% - 50px)" }),
+                }}
+              >
+                <HeartAnimationWidget
+                  animate={flag}
+                  duration={HEART_DURATION_MS}
+                  direction={tap ? REEL_TAPPED_DIRECTION : REEL_CENTRED_DIRECTION}
+                  displacement={tap ? displacement : undefined}
+                  onEnd={() => c.stopPostHeartAnimation(id)}
+                  child={
+                    <AppImageAsset
+                      image="assets/icons/ic_favorite.svg"
+                      width={HEART_SIZE}
+                      height={HEART_SIZE}
+                      color={AppColors.error}
+                    />
+                  }
+                />
+              </div>
+            );
+          }}
+        </ControllerView>
+        <div
+          data-reel-shade=""
+          style={{
+            position: "absolute",
+            inset: 0,
+            pointerEvents: "none",
+            background:
+              "linear-gradient(to bottom, rgba(0,0,0,0.3) 0%, rgba(0,0,0,0) 20%, rgba(0,0,0,0) 70%, rgba(0,0,0,0.5) 100%)",
+          }}
+        />
+        <div
+          data-reel-side=""
+          style={{
+            position: "absolute",
+            right: 12,
+            bottom: 96,
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            gap: 18,
+          }}
+        >
+          <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 4 }}>
+            <button
+              ref={likeKey}
+              type="button"
+              aria-label="like"
+              data-reel-like={liked ? "liked" : "not-liked"}
+              onClick={() => void controller.likeShort(id)}
+              style={{ padding: 0, margin: 0, border: "none", background: "none", cursor: "pointer" }}
+            >
+              <AppImageAsset
+                image={liked ? "assets/icons/ic_favorite.svg" : "assets/icons/ic_border_fav.svg"}
+                width={30}
+                height={30}
+                color={liked ? AppColors.error : AppColors.white}
+              />
+            </button>
+            <PlainButton
+              label="likes"
+              data="reel-likes"
+              onTap={() => feedControllerForLikes().openLikesSheet(id, { type: 1 })}
+            >
+              <AppText
+                text={String(short.totalLikes ?? 0)}
+                fontSize={13}
+                fontWeight={600}
+                color={AppColors.white}
+              />
+            </PlainButton>
+          </div>
+          <PlainButton
+            label="comment"
+            data="reel-comment"
+            onTap={() => void controller.openCommentsSheet(id, { type: 1 })}
+          >
+            {helper.actionItem("assets/icons/ic_comment.svg", String(short.commentsCount ?? 0))}
+          </PlainButton>
+          <PlainButton
+            label="share"
+            data="reel-share"
+            onTap={() => feedControllerForLikes().openShareReelSheet(short)}
+          >
+            {helper.actionItem("assets/icons/ic_reply_right.svg", "")}
+          </PlainButton>
+          <PlainButton label="more" data="reel-more" onTap={() => helper.shortOptionsBottomSheet(short)}>
+            {helper.actionItem("assets/icons/ic_horizontal_more_vert.svg", "")}
+          </PlainButton>
+        </div>
+        <div
+          data-reel-bottom=""
+          style={{
+            position: "absolute",
+            left: 12,
+            right: 72,
+            bottom: 24,
+            display: "flex",
+            flexDirection: "column",
+            gap: 6,
+          }}
+        >
+          <PlainButton
+            label="author"
+            data="reel-author"
+            onTap={() => {
+              if (author?.id) AppNavigation.onUserProfileScreen(author.id);
+            }}
+            style={{ gap: 8, width: "100%" }}
+          >
+            <RoundAvatar image={authorImage === "" ? "" : profileMediaUrl(authorImage)} size={32} />
+            <AppText
+              text={author?.name ?? ""}
+              fontSize={14}
+              fontWeight={700}
+              color={AppColors.white}
+              maxLines={1}
+            />
+          </PlainButton>
+          <AppReadMoreText text={short.caption ?? ""} fontSize={13} color={AppColors.white} trimLines={2} />
+          <AppText
+            text={TimeUtils.timeAgo(short.createdAt ?? new Date())}
+            fontSize={11}
+            color={AppColors.borderGrey}
+            maxLines={1}
+          />
+        </div>
+        {player.isPlaying ? null : (
+          <div
+            data-reel-paused=""
+            style={{
+              position: "absolute",
+              inset: 0,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+              pointerEvents: "none",
+            }}
+          >
+            <AppImageAsset image="assets/icons/ic_play.svg" width={64} height={64} color={AppColors.white} />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

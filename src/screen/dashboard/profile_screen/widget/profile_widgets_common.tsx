@@ -1,0 +1,178 @@
+import { Fragment, type ReactNode } from "react";
+import "./profile_widgets.css";
+import { AppImageAsset, MEDIA_BASE_URL } from "../../../../app/app_common/app_image_asset";
+import { AppColors } from "../../../../app/constants/app_colors";
+import { PrefKeys, PrefService } from "../../../../utils/pref_service";
+import type { User } from "../../feed_screen/repository/model/user_model";
+import { prefOption as sharedPrefOption } from "../profile_subscription_sheets";
+
+export const POST_PLACEHOLDER = "assets/icons/ic_post_placeholder.png";
+export const PERSON_PLACEHOLDER = "assets/icons/ic_person_placeholder.png";
+export const NO_RESULT_IMAGE = "assets/images/img_no_result_found.png";
+/** The heart of the double-tap like: red, in a 100 × 100 box, 800 ms. */
+export const HEART_SIZE = 100;
+
+/** What the profile's cards and tiles read of a post record (public, subscriber or the post of a saved entry). */
+export interface ProfilePostLike {
+  id?: string;
+  userId?: User;
+  caption?: string;
+  images?: readonly string[];
+  createdAt?: string;
+  totalLikes?: number;
+  isLiked?: boolean;
+  commentsCount?: number;
+  isSaved?: boolean;
+  isPinned?: boolean;
+}
+
+/** What the saved grid and card read of a saved entry. */
+export interface ProfileSavedLike {
+  id?: string;
+  post?: ProfilePostLike;
+  createdAt?: string;
+}
+
+/** The signed-in user's stored id ("" when none is stored). */
+export function storedUserId(): string {
+  return PrefService.instance.getString(PrefKeys.userId);
+}
+
+/** The own-profile test of the Save page and the app bar: no id, the stored id, or "my_profile". */
+export function isOwnProfileLoose(userId: string | undefined): boolean {
+  return !userId || userId === storedUserId() || userId === "my_profile";
+}
+
+/** The own-profile test of the action row, the tiles' lock and the list pages: the stored id only. */
+export function isOwnProfileStrict(userId: string | undefined): boolean {
+  return (userId ?? "") === storedUserId();
+}
+
+/** A media address: "http…" as it is, anything else with "/" for "\" behind the media base. */
+export function profileMediaUrl(address: string | undefined): string {
+  const text = address ?? "";
+  if (text === "") return "";
+  if (text.startsWith("http")) return text;
+  return `${MEDIA_BASE_URL}${text.replaceAll("\\", "/")}`;
+}
+
+/** The date of an ISO text, or now when it is missing or unreadable. */
+export function parsedOrNow(text: string | undefined): Date {
+  const ms = text ? Date.parse(text) : Number.NaN;
+  return Number.isNaN(ms) ? new Date() : new Date(ms);
+}
+
+/** A round avatar of `size` px. */
+export function RoundAvatar({ image, size }: { image: string; size: number }) {
+  return (
+    <span
+      style={{
+        display: "block",
+        width: size,
+        height: size,
+        borderRadius: "50%",
+        overflow: "hidden",
+        flexShrink: 0,
+        backgroundColor: AppColors.shimmerGrey,
+      }}
+    >
+      <AppImageAsset
+        image={image}
+        width={size}
+        height={size}
+        fit="cover"
+        borderRadius="50%"
+        placeholder={PERSON_PLACEHOLDER}
+      />
+    </span>
+  );
+}
+
+/** A button without a look of its own. */
+export function PlainButton({
+  label,
+  onTap,
+  children,
+  style,
+  data,
+}: {
+  label?: string;
+  onTap: () => void;
+  children: ReactNode;
+  style?: React.CSSProperties;
+  data?: string;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      data-profile-control={data}
+      onClick={onTap}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        padding: 0,
+        margin: 0,
+        border: "none",
+        background: "none",
+        font: "inherit",
+        cursor: "pointer",
+        WebkitTapHighlightColor: "transparent",
+        ...style,
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
+export interface PrefOptionProps {
+  icon: string;
+  onTap: () => void;
+  subtitle: string;
+  title: string;
+  /** The circle's colour (black); destructive options use red. */
+  circleColor?: string;
+}
+
+/** One option row of the profile's sheets (the shared row), from named fields. */
+export function prefOption({
+  icon,
+  onTap,
+  subtitle,
+  title,
+  circleColor = AppColors.black,
+}: PrefOptionProps): ReactNode {
+  return <Fragment key={title}>{sharedPrefOption(icon, onTap, subtitle, title, { circleColor })}</Fragment>;
+}
+
+/** The empty-list picture, centred. */
+export function EmptyPicture() {
+  return (
+    <div
+      data-profile-empty=""
+      style={{ display: "flex", justifyContent: "center", alignItems: "center", padding: "48px 0", flex: 1 }}
+    >
+      <AppImageAsset image={NO_RESULT_IMAGE} width={180} />
+    </div>
+  );
+}
+
+/** A padlock drawn in `color`. */
+export function LockIcon({ size, color }: { size: number; color: string }) {
+  return (
+    <svg data-lock-icon="" width={size} height={size} viewBox="0 0 24 24" fill="none" aria-hidden="true">
+      <rect x="5" y="11" width="14" height="10" rx="2" fill={color} />
+      <path d="M8 11V7a4 4 0 0 1 8 0v4" stroke={color} strokeWidth="2" />
+    </svg>
+  );
+}
+
+/** An outlined play triangle drawn in `color`. */
+export function PlayOutlineIcon({ size, color }: { size: number; color: string }) {
+  return (
+    <svg data-play-icon="" width={size} height={size} viewBox="0 0 24 24" fill="none" aria-hidden="true">
+      <path d="M7 4.5v15l12-7.5z" stroke={color} strokeWidth="2" strokeLinejoin="round" />
+    </svg>
+  );
+}

@@ -1,0 +1,568 @@
+import { getIt } from "../../../app/config/get_it";
+import { AppData } from "../../../app/constants/app_data";
+import { errorToast, successToast } from "../../../app/utils/toast_extension";
+import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
+import type { StoredFile } from "../../../platform/files/file_store";
+import { TextController } from "../../../platform/input";
+import { tr } from "../../../platform/translations";
+import { type PlaceRecord, PlacesRepository } from "../../../repository/places_repository";
+import { ImagePickerService, type ImageSource } from "../../../services/image_picker_service";
+import { AppLogger } from "../../../utils/app_logger";
+import { PrefKeys, PrefService } from "../../../utils/pref_service";
+import { ChooseInterestsRepository } from "../../choose_interests_screen/repository/choose_interests_repository";
+import type { ChooseInterests } from "../../choose_interests_screen/repository/model/choose_interests_model";
+import { ProfileSession } from "../../dashboard/profile_screen/profile_session";
+import { ProfileRepository } from "../../dashboard/profile_screen/repository/profile_repository";
+import { type DiscoverProfileRequest, DiscoverRepository } from "../repository/discover_repository";
+import type { DiscoverLanguageData } from "../repository/model/discover_languages_response_model";
+import { DiscoverProfileRepository } from "./repository/discover_profile_repository";
+
+/** The most photos a discover profile holds. */
+export const MAX_DISCOVER_PHOTOS = 5;
+/** The fewest photos a new discover profile needs. */
+export const MIN_DISCOVER_PHOTOS = 2;
+/** The shortest bio a new discover profile accepts (trimmed). */
+export const MIN_BIO_LENGTH = 20;
+/** The longest bio the bio field lets one type. */
+export const MAX_BIO_LENGTH = 150;
+/** The name stored when a spot is saved without a name. */
+export const SELECTED_LOCATION = "Selected Location";
+/** The birth date sent when the form's text does not read as day/month/year. */
+export const FALLBACK_BIRTH_DATE = "2008-05-02";
+/** The success toast of a save (shown as written, not looked up). */
+export const PROFILE_SAVED_TEXT = "Profile created successfully";
+
+/** The option tabs of the picker, by index into `AppData.discoverTabNames`. */
+export const DiscoverOptionTab = Object.freeze({
+  interests: 0,
+  gender: 1,
+  lookingFor: 2,
+  zodiac: 3,
+  education: 4,
+  familyPlans: 5,
+  personalityType: 6,
+  communicationStyle: 7,
+  languages: 8,
+});
+
+export type { DiscoverProfileRequest };
+
+/**
+ * "page": the discover profile page (the loaded profile's photo addresses count as photos, the
+ * option search is trimmed). "deck": the deck's setup sheet (picked photos only, the option
+ * search is taken as typed and cleared on each tab change, loads and saves run under
+ * `isProfileLoading` / `isSubmitting`).
+ */
+export type DiscoverProfileFormKind = "page" | "deck";
+
+export interface DiscoverProfileFormOptions {
+  kind: DiscoverProfileFormKind;
+  /** Rebuilds the owner's views. */
+  notify: () => void;
+  /** After a save was answered: close the editor and reload the deck. */
+  onSaved: () => void;
+  /** Default: from the repository registry. */
+  discoverRepository?: DiscoverRepository;
+  /** Default: from the registry (the page once, the deck at each load). */
+  discoverProfileRepository?: DiscoverProfileRepository;
+  chooseInterestsRepository?: ChooseInterestsRepository;
+  placesRepository?: PlacesRepository;
+  profileRepository?: ProfileRepository;
+  imagePicker?: ImagePickerService;
+  prefs?: PrefService;
+}
+
+/** A date as day/month/year without leading zeros (2000-01-01 → "1/1/2000"). */
+export function formatDobText(day: number, month: number, year: number): string {
+  return `${day}/${month}/${year}`;
+}
+
+/** Reads "yyyy-MM-dd" (a time part may follow) as a day/month/year text; "" when unreadable. */
+export function dobTextFromIsoDate(iso: string | null | undefined): string {
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:$|[T ])/.exec((iso ?? "").trim());
+  if (!match) return "";
+  const year = Number(match[1]);
+  const month = Number(match[2]);
+  const day = Number(match[3]);
+  const date = new Date(year, month - 1, day);
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return "";
+  return formatDobText(day, month, year);
+}
+
+function isIntegerText(text: string): boolean {
+  return /^[+-]?\d+$/.test(text.trim());
+}
+
+/** The form's day/month/year text as sent ("7/3/1999" → "1999-03-07"); the fallback when unreadable. */
+export function birthDateForRequest(dobText: string): string {
+  const parts = dobText.split("/");
+  if (dobText === "" || parts.length !== 3) return FALLBACK_BIRTH_DATE;
+  const [day, month, year] = parts;
+  if (!isIntegerText(day) || !isIntegerText(month)) return FALLBACK_BIRTH_DATE;
+  const pad = (text: string) => String(Number.parseInt(text, 10)).padStart(2, "0");
+  return `${year}-${pad(month)}-${pad(day)}`;
+}
+
+/** The gender code of a selection: "2" Female, "3" Other, else "1". */
+export function genderCode(selectedGender: readonly string[]): string {
+  const first = selectedGender[0];
+  if (first === "Female") return "2";
+  if (first === "Other") return "3";
+  return "1";
+}
+
+/** An option text as the pickers show it: first letter upper-case, the rest lower-case. */
+export function optionDisplayText(text: string): string {
+  if (text === "") return text;
+  const [first, ...rest] = Array.from(text);
+  return first.toUpperCase() + rest.join("").toLowerCase();
+}
+
+function genderFromUser(gender: string | null | undefined): string[] | undefined {
+  switch ((gender ?? "").toLowerCase()) {
+    case "male":
+      return ["Male"];
+    case "female":
+      return ["Female"];
+    case "other":
+      return ["Other"];
+    default:
+      return undefined;
+  }
+}
+
+function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
+
+/**
+ * The discover profile form: photos, bio, birth date, location and the nine option groups, with
+ * its loads, the option picker, and the save. The discover profile page's controller and the
+ * deck's controller each hold one (`kind` tells them apart) and expose its members.
+ *
+ * Saving is not optimistic: the editor closes only once the repository has answered.
+ */
+export class DiscoverProfileForm {
+  readonly kind: DiscoverProfileFormKind;
+
+  hasDiscoverProfile = false;
+  /** Deck: `fetchProfileDetails` is running. */
+  isProfileLoading = false;
+  /** A save is running (the deck shows its full-screen loader meanwhile). */
+  isSubmitting = false;
+
+  selectedInterests: string[] = [];
+  selectedGender: string[] = [];
+  selectedRelationshipIntent: string[] = [];
+  selectedZodiac: string[] = [];
+  selectedEducation: string[] = [];
+  selectedFamilyPlans: string[] = [];
+  selectedPersonalityType: string[] = [];
+  selectedCommunicationStyle: string[] = [];
+  selectedLanguages: string[] = [];
+
+  pickedPhotos: StoredFile[] = [];
+  /** Page: the loaded profile's photo addresses (they come before the picked photos). */
+  profilePhotoUrls: string[] = [];
+
+  dateOfBirthText = "";
+  locationName = "";
+  latitude: number | null = null;
+  longitude: number | null = null;
+
+  languageOptions: DiscoverLanguageData[] = [];
+  interestOptions: ChooseInterests[] = [];
+
+  readonly optionSearchController = new TextController();
+  readonly bioController = new TextController();
+  activeTab = 0;
+
+  private readonly notifyViews: () => void;
+  private readonly onSaved: () => void;
+  private readonly options: DiscoverProfileFormOptions;
+  private readonly pageProfileRepository: DiscoverProfileRepository | undefined;
+  private disposed = false;
+
+  constructor(options: DiscoverProfileFormOptions) {
+    this.options = options;
+    this.kind = options.kind;
+    this.notifyViews = options.notify;
+    this.onSaved = options.onSaved;
+    this.pageProfileRepository =
+      options.kind === "page"
+        ? (options.discoverProfileRepository ?? getIt.get(DiscoverProfileRepository))
+        : undefined;
+  }
+
+  // ---- dependencies ----
+
+  get discoverRepository(): DiscoverRepository {
+    return this.options.discoverRepository ?? getIt.get(DiscoverRepository);
+  }
+
+  private get chooseInterestsRepository(): ChooseInterestsRepository {
+    return this.options.chooseInterestsRepository ?? getIt.get(ChooseInterestsRepository);
+  }
+
+  private get placesRepository(): PlacesRepository {
+    return this.options.placesRepository ?? getIt.get(PlacesRepository);
+  }
+
+  private get profileRepository(): ProfileRepository {
+    return this.options.profileRepository ?? getIt.get(ProfileRepository);
+  }
+
+  private get discoverProfileRepository(): DiscoverProfileRepository {
+    return (
+      this.pageProfileRepository ??
+      this.options.discoverProfileRepository ??
+      getIt.get(DiscoverProfileRepository)
+    );
+  }
+
+  private get imagePicker(): ImagePickerService {
+    return this.options.imagePicker ?? ImagePickerService.instance;
+  }
+
+  private get prefs(): PrefService {
+    return this.options.prefs ?? PrefService.instance;
+  }
+
+  private notify(): void {
+    if (!this.disposed) this.notifyViews();
+  }
+
+  /** Releases the text controllers; later notifications are dropped. */
+  dispose(): void {
+    this.disposed = true;
+    this.optionSearchController.dispose();
+    this.bioController.dispose();
+  }
+
+  // ---- loads ----
+
+  async fetchInterests(): Promise<void> {
+    try {
+      await FirebaseAccessToken.onGet();
+      const answer = await this.chooseInterestsRepository.getInterests();
+      if (answer) this.interestOptions = [...answer.data];
+    } catch (error) {
+      const prefix =
+        this.kind === "deck"
+          ? "Error fetching interests in DiscoverController: "
+          : "Error fetching interests: ";
+      AppLogger.infoLog(`${prefix}${errorText(error)}`);
+    }
+  }
+
+  async fetchLanguages(): Promise<void> {
+    try {
+      await FirebaseAccessToken.onGet();
+      const answer = await this.discoverRepository.getDiscoverLanguages();
+      if (answer) {
+        this.languageOptions = [...(answer.data ?? [])];
+        if (this.kind === "deck") this.notify();
+      }
+    } catch (error) {
+      const prefix =
+        this.kind === "deck"
+          ? "Error fetching languages in DiscoverController: "
+          : "Error fetching languages: ";
+      AppLogger.infoLog(`${prefix}${errorText(error)}`);
+    }
+  }
+
+  async fetchProfileDetails(): Promise<void> {
+    const deck = this.kind === "deck";
+    if (deck) {
+      this.isProfileLoading = true;
+      this.notify();
+    }
+    try {
+      await FirebaseAccessToken.onGet();
+      try {
+        const userId = this.prefs.getString(PrefKeys.userId);
+        const answer = await this.profileRepository.getProfile(userId);
+        if (answer?.user) ProfileSession.loggedInUser = answer.user;
+      } catch (error) {
+        AppLogger.infoLog(`Error fetching main user profile details: ${errorText(error)}`);
+      }
+      const userGender = genderFromUser(ProfileSession.loggedInUser?.gender);
+      this.selectedGender = userGender ?? [];
+
+      const answer = await this.discoverProfileRepository.getDiscoverProfile();
+      if (answer) {
+        const data = answer.data;
+        this.hasDiscoverProfile = true;
+        this.bioController.text = data.bio ?? "";
+        this.locationName = "";
+        if (userGender) {
+          this.selectedGender = userGender;
+        } else {
+          const code = data.gender;
+          const entry =
+            typeof code === "number" && Number.isInteger(code) ? AppData.genders[code - 1] : undefined;
+          this.selectedGender = entry ? [entry] : [];
+        }
+        this.dateOfBirthText = dobTextFromIsoDate(data.dateOfBirth);
+        if (!deck) {
+          this.profilePhotoUrls = data.photos.map((photo) => photo.url ?? "").filter((url) => url !== "");
+        }
+      }
+    } catch (error) {
+      AppLogger.infoLog(`Error fetching discover profile details: ${errorText(error)}`);
+    } finally {
+      if (deck) {
+        this.isProfileLoading = false;
+        this.notify();
+      }
+    }
+  }
+
+  // ---- option picker ----
+
+  setActiveTab(index: number): void {
+    this.activeTab = index;
+    if (this.kind === "deck") this.optionSearchController.clear();
+    this.notify();
+  }
+
+  /** The active tab's options (an empty list for an unknown tab). */
+  optionsOfTab(tab: number = this.activeTab): readonly string[] {
+    switch (tab) {
+      case DiscoverOptionTab.interests: {
+        const titles = this.interestOptions
+          .map((option) => option.title ?? "")
+          .filter((title) => title !== "");
+        return titles.length > 0 ? titles : AppData.interests;
+      }
+      case DiscoverOptionTab.gender:
+        return AppData.genders;
+      case DiscoverOptionTab.lookingFor:
+        return AppData.relationshipIntents;
+      case DiscoverOptionTab.zodiac:
+        return AppData.zodiacs;
+      case DiscoverOptionTab.education:
+        return AppData.educations;
+      case DiscoverOptionTab.familyPlans:
+        return AppData.familyPlans;
+      case DiscoverOptionTab.personalityType:
+        return AppData.personalityTypes;
+      case DiscoverOptionTab.communicationStyle:
+        return AppData.communicationStyles;
+      case DiscoverOptionTab.languages: {
+        const titles = this.languageOptions
+          .map((option) => option.title ?? "")
+          .filter((title) => title !== "");
+        return titles.length > 0 ? titles : AppData.discoverLanguages;
+      }
+      default:
+        return [];
+    }
+  }
+
+  /** The selection of a tab; undefined for an unknown tab. */
+  selectionOfTab(tab: number = this.activeTab): string[] | undefined {
+    switch (tab) {
+      case DiscoverOptionTab.interests:
+        return this.selectedInterests;
+      case DiscoverOptionTab.gender:
+        return this.selectedGender;
+      case DiscoverOptionTab.lookingFor:
+        return this.selectedRelationshipIntent;
+      case DiscoverOptionTab.zodiac:
+        return this.selectedZodiac;
+      case DiscoverOptionTab.education:
+        return this.selectedEducation;
+      case DiscoverOptionTab.familyPlans:
+        return this.selectedFamilyPlans;
+      case DiscoverOptionTab.personalityType:
+        return this.selectedPersonalityType;
+      case DiscoverOptionTab.communicationStyle:
+        return this.selectedCommunicationStyle;
+      case DiscoverOptionTab.languages:
+        return this.selectedLanguages;
+      default:
+        return undefined;
+    }
+  }
+
+  getFilteredOptions(): string[] {
+    const raw = this.optionSearchController.text;
+    const query = (this.kind === "page" ? raw.trim() : raw).toLowerCase();
+    const options = this.optionsOfTab();
+    if (query === "") return [...options];
+    return options.filter((option) => option.toLowerCase().includes(query));
+  }
+
+  isOptionSelected(option: string): boolean {
+    return this.selectionOfTab()?.includes(option) ?? false;
+  }
+
+  toggleOption(option: string): void {
+    const selection = this.selectionOfTab();
+    if (!selection) return;
+    const at = selection.indexOf(option);
+    if (at >= 0) {
+      selection.splice(at, 1);
+    } else {
+      if (this.activeTab === DiscoverOptionTab.gender || this.activeTab === DiscoverOptionTab.zodiac) {
+        selection.length = 0;
+      }
+      selection.push(option);
+    }
+    this.notify();
+  }
+
+  /** The option search changed: list the options again. */
+  onSearchChanged(_text?: string): void {
+    this.notify();
+  }
+
+  // ---- photos ----
+
+  /** Every photo of the strip: the profile's addresses (page), then the picked files. */
+  get photoCount(): number {
+    return (this.kind === "page" ? this.profilePhotoUrls.length : 0) + this.pickedPhotos.length;
+  }
+
+  async addPhoto(source: ImageSource): Promise<void> {
+    const room = MAX_DISCOVER_PHOTOS - this.photoCount;
+    if (room <= 0) {
+      errorToast(tr("max5PhotosOnly"));
+      return;
+    }
+    if (source === "camera") {
+      const file = await this.imagePicker.pickSingleImage({ source: "camera" });
+      if (file) {
+        this.pickedPhotos = [...this.pickedPhotos, file];
+        this.notify();
+      }
+      return;
+    }
+    const files = await this.imagePicker.pickMultipleImages();
+    if (!files || files.length === 0) return;
+    // Picks may have landed meanwhile: count the room again.
+    const roomNow = Math.max(0, MAX_DISCOVER_PHOTOS - this.photoCount);
+    const taken = files.slice(0, Math.min(roomNow, files.length));
+    this.pickedPhotos = [...this.pickedPhotos, ...taken];
+    if (files.length > roomNow) errorToast(`Only ${roomNow} ${tr("onlyNPhotosWereAdded")}`);
+    this.notify();
+  }
+
+  /** Removes the photo at a strip position (page: addresses first, then picked files). */
+  removePhoto(position: number): void {
+    if (!Number.isInteger(position) || position < 0) return;
+    const urls = this.kind === "page" ? this.profilePhotoUrls.length : 0;
+    if (position < urls) {
+      this.profilePhotoUrls = this.profilePhotoUrls.filter((_, i) => i !== position);
+    } else {
+      const index = position - urls;
+      if (index >= this.pickedPhotos.length) return;
+      this.pickedPhotos = this.pickedPhotos.filter((_, i) => i !== index);
+    }
+    this.notify();
+  }
+
+  // ---- birth date and location ----
+
+  updateDob(text: string): void {
+    this.dateOfBirthText = text;
+    this.notify();
+  }
+
+  updateLocation(name: string, latitude: number, longitude: number): void {
+    this.locationName = name;
+    this.latitude = latitude;
+    this.longitude = longitude;
+    this.notify();
+  }
+
+  searchPlaces(query: string): Promise<PlaceRecord[]> {
+    return this.placesRepository.searchPlaces(query);
+  }
+
+  // ---- save ----
+
+  /** The message key of the first required field that is missing; undefined when all are given. */
+  firstValidationError(): string | undefined {
+    const bio = this.bioController.text.trim();
+    const checks: readonly [boolean, string][] = [
+      [this.photoCount < MIN_DISCOVER_PHOTOS, "pleaseUploadAtLeastTwoPhotos"],
+      [bio === "", "pleaseEnterYourBio"],
+      [Array.from(bio).length < MIN_BIO_LENGTH, "bioMin20Characters"],
+      [this.selectedInterests.length === 0, "pleaseSelectYourInterests"],
+      [this.selectedGender.length === 0, "pleaseSelectYourGender"],
+      [this.dateOfBirthText === "", "pleaseSelectYourDateOfBirth"],
+      [this.selectedLanguages.length === 0, "pleaseSelectAtLeastOneLanguage"],
+      [this.selectedEducation.length === 0, "pleaseSelectYourEducationLevel"],
+      [this.selectedFamilyPlans.length === 0, "pleaseSelectYourFamilyPlansIntent"],
+      [this.selectedPersonalityType.length === 0, "pleaseSelectYourPersonalityType"],
+      [this.selectedCommunicationStyle.length === 0, "pleaseSelectYourCommunicationStyle"],
+      [this.selectedRelationshipIntent.length === 0, "pleaseSelectYourRelationshipIntent"],
+    ];
+    return checks.find(([failed]) => failed)?.[1];
+  }
+
+  /** The request the save sends, from the form as it stands. */
+  buildRequest(): DiscoverProfileRequest {
+    const idOf = (options: readonly { id?: string | null; title?: string | null }[], title: string) =>
+      options.find((option) => option.title === title)?.id ?? title;
+    const code = (map: Readonly<Record<string, string>>, selection: readonly string[]) => {
+      const first = selection[0];
+      return first === undefined ? null : (map[first] ?? null);
+    };
+    return {
+      bio: this.bioController.text.trim(),
+      gender: genderCode(this.selectedGender),
+      dateOfBirth: birthDateForRequest(this.dateOfBirthText),
+      languages: this.selectedLanguages.map((title) => idOf(this.languageOptions, title)).join(","),
+      interests: this.selectedInterests.map((title) => idOf(this.interestOptions, title)).join(","),
+      zodiac: code(AppData.zodiacMap, this.selectedZodiac),
+      education: code(AppData.educationMap, this.selectedEducation),
+      familyPlans: code(AppData.familyPlanMap, this.selectedFamilyPlans),
+      personalityType: code(AppData.personalityTypeMap, this.selectedPersonalityType),
+      communicationStyle: code(AppData.communicationStyleMap, this.selectedCommunicationStyle),
+      relationshipIntent: code(AppData.relationshipIntentMap, this.selectedRelationshipIntent),
+      photos: [...this.pickedPhotos],
+    };
+  }
+
+  /**
+   * Validates (unless a profile exists) and sends the form. Once answered: success toast, then
+   * `onSaved` (close the editor, reload the deck). A save already running makes this a no-op.
+   * Resolves true when the profile was saved.
+   */
+  async submit(): Promise<boolean> {
+    if (this.isSubmitting) return false;
+    if (!this.hasDiscoverProfile) {
+      const failure = this.firstValidationError();
+      if (failure) {
+        errorToast(tr(failure));
+        return false;
+      }
+    }
+    this.isSubmitting = true;
+    this.notify();
+    let saved = false;
+    try {
+      await FirebaseAccessToken.onGet();
+      const answer = await this.discoverRepository.createOrUpdateProfile(this.buildRequest());
+      if (answer === null || answer === undefined) {
+        errorToast(tr("failedToUpdateDiscoverProfile"));
+      } else {
+        if (this.kind === "page") this.hasDiscoverProfile = true;
+        saved = true;
+        successToast(PROFILE_SAVED_TEXT);
+        this.onSaved();
+      }
+    } catch (error) {
+      errorToast(`${tr("errorSubmittingProfile")}: ${errorText(error)}`);
+    } finally {
+      this.isSubmitting = false;
+      this.notify();
+    }
+    return saved;
+  }
+}

@@ -1,0 +1,70 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { renderStack } from "../../../app/app_common/kit_test_utils";
+import { Controller } from "../../../platform/controller";
+import { DiscoverOptionTab, DiscoverProfileForm, optionDisplayText } from "./discover_profile_form";
+import {
+  initialBirthDate,
+  latestBirthDate,
+  showFiltersBottomSheet,
+  visibleOptionTabs,
+  wrapLongitude,
+} from "./discover_profile_pickers";
+import { DiscoverProfileRepositoryImpl } from "./repository/discover_profile_repository_impl";
+
+class Owner extends Controller {}
+
+describe("option picker", () => {
+  it.each([
+    ["PhD", "Phd"],
+    ["Deep Talker", "Deep talker"],
+    ["english", "English"],
+    ["Don't Want Kids", "Don't want kids"],
+    ["", ""],
+  ])("shows %j as %j", (text, shown) => {
+    expect(optionDisplayText(text)).toBe(shown);
+  });
+
+  it("shows options in display casing, selects them as listed, and has no zodiac chip", async () => {
+    renderStack();
+    const owner = new Owner();
+    const form = new DiscoverProfileForm({
+      kind: "page",
+      notify: () => owner.update(),
+      onSaved: () => {},
+      discoverProfileRepository: new DiscoverProfileRepositoryImpl(),
+    });
+    await act(async () => {
+      void showFiltersBottomSheet(owner, form, DiscoverOptionTab.education);
+    });
+    expect(screen.getAllByRole("tab")).toHaveLength(8);
+    expect(screen.queryByText("Zodiac")).toBeNull();
+    fireEvent.click(screen.getByText("Phd"));
+    expect(form.selectedEducation).toEqual(["PhD"]);
+    expect(screen.getByText("Phd").closest("button")?.getAttribute("aria-pressed")).toBe("true");
+    expect(visibleOptionTabs().map((t) => t.index)).toEqual([0, 1, 2, 4, 5, 6, 7, 8]);
+  });
+});
+
+describe("birth date picker bounds", () => {
+  const today = new Date(2026, 5, 15);
+  const latest = latestBirthDate(today);
+
+  it.each([
+    ["", { year: 2008, month: 6, day: 15 }],
+    ["1/1/2000", { year: 2000, month: 1, day: 1 }],
+    ["1/1/2020", { year: 2008, month: 6, day: 15 }],
+    ["x/1/2000", { year: 2008, month: 6, day: 15 }],
+  ])("the form's %j opens on %o", (text, expected) => {
+    expect(initialBirthDate(text, latest)).toEqual(expected);
+  });
+
+  it("a 29 February birthday rolls over to 1 March", () => {
+    expect(latestBirthDate(new Date(2028, 1, 29))).toEqual({ year: 2010, month: 3, day: 1 });
+  });
+
+  it("wraps longitudes into -180..180", () => {
+    expect(wrapLongitude(190)).toBe(-170);
+    expect(wrapLongitude(72.5)).toBe(72.5);
+  });
+});

@@ -1,0 +1,446 @@
+import { type CSSProperties, useState } from "react";
+import { AppButton } from "../../../app/app_common/app_button";
+import { AppCommonBottomSheet, showAppBottomSheet } from "../../../app/app_common/app_common_bottom_sheet";
+import { AppImageAsset } from "../../../app/app_common/app_image_asset";
+import { AppLinearProgressIndicator } from "../../../app/app_common/app_linear_progress_indicator";
+import { AppText } from "../../../app/app_common/app_text";
+import { AppSearchField } from "../../../app/app_common/app_text_field";
+import { AppColors, withOpacity } from "../../../app/constants/app_colors";
+import { AppData } from "../../../app/constants/app_data";
+import type { Controller } from "../../../platform/controller";
+import { TextController } from "../../../platform/input";
+import { appNavigator } from "../../../platform/navigation";
+import { clock } from "../../../platform/timers";
+import { useUpdates } from "../../../platform/views";
+import type { PlaceRecord } from "../../../repository/places_repository";
+import { AppLogger } from "../../../utils/app_logger";
+import {
+  DiscoverOptionTab,
+  type DiscoverProfileForm,
+  formatDobText,
+  optionDisplayText,
+  SELECTED_LOCATION,
+} from "./discover_profile_form";
+
+/** The spot the location sheet starts on when the form has none. */
+export const DEFAULT_LATITUDE = 21.17024;
+export const DEFAULT_LONGITUDE = 72.831062;
+export const START_ZOOM = 13;
+export const RESULT_ZOOM = 15;
+export const CURRENT_LOCATION_MARKER = "current_location";
+
+// ---- option picker ----
+
+/** The option-picker sheet's tab chips: every tab but the zodiac, with its index. */
+export function visibleOptionTabs(): { index: number; name: string }[] {
+  return AppData.discoverTabNames
+    .map((name, index) => ({ index, name }))
+    .filter(({ index }) => index !== DiscoverOptionTab.zodiac);
+}
+
+function OptionPickerSheet({ owner, form }: { owner: Controller; form: DiscoverProfileForm }) {
+  useUpdates(owner);
+  const chip = (selected: boolean): CSSProperties => ({
+    flexShrink: 0,
+    height: 32,
+    padding: "0 14px",
+    borderRadius: 999,
+    border: "none",
+    cursor: "pointer",
+    backgroundColor: selected ? AppColors.primary : withOpacity(AppColors.borderGrey, 0.3),
+  });
+  return (
+    <AppCommonBottomSheet>
+      <div data-option-picker="" style={{ display: "flex", flexDirection: "column", gap: 12 }}>
+        <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
+          <button
+            type="button"
+            aria-label="Back"
+            onClick={() => appNavigator.back()}
+            style={{ border: "none", background: "none", padding: 0, cursor: "pointer", display: "flex" }}
+          >
+            <AppImageAsset image="assets/icons/ic_back.svg" height={24} width={24} />
+          </button>
+          <AppText text="filters" fontSize={18} fontWeight={700} />
+        </div>
+        <div
+          role="tablist"
+          style={{ display: "flex", gap: 8, height: 40, alignItems: "center", overflowX: "auto" }}
+        >
+          {visibleOptionTabs().map(({ index, name }) => {
+            const selected = form.activeTab === index;
+            return (
+              <button
+                key={name}
+                type="button"
+                role="tab"
+                aria-selected={selected}
+                data-option-tab={index}
+                onClick={() => form.setActiveTab(index)}
+                style={chip(selected)}
+              >
+                <AppText
+                  text={name}
+                  fontSize={13}
+                  fontWeight={500}
+                  color={selected ? AppColors.white : AppColors.greyText}
+                />
+              </button>
+            );
+          })}
+        </div>
+        <AppSearchField
+          controller={form.optionSearchController}
+          hint="search"
+          onChanged={(text) => form.onSearchChanged(text)}
+        />
+        <div style={{ maxHeight: "50vh", overflowY: "auto" }}>
+          <div data-option-list="" style={{ display: "flex", flexWrap: "wrap", gap: 8 }}>
+            {form.getFilteredOptions().map((option) => {
+              const selected = form.isOptionSelected(option);
+              return (
+                <button
+                  key={option}
+                  type="button"
+                  aria-pressed={selected}
+                  data-option={option}
+                  onClick={() => form.toggleOption(option)}
+                  style={{
+                    padding: "6px 14px",
+                    borderRadius: 999,
+                    cursor: "pointer",
+                    border: `1px solid ${selected ? AppColors.primary : AppColors.borderGrey}`,
+                    backgroundColor: selected ? AppColors.primary : AppColors.white,
+                  }}
+                >
+                  <AppText
+                    text={optionDisplayText(option)}
+                    fontSize={13}
+                    fontWeight={500}
+                    color={selected ? AppColors.white : AppColors.greyText}
+                  />
+                </button>
+              );
+            })}
+          </div>
+        </div>
+        <AppButton text="done" onTap={() => appNavigator.back()} />
+      </div>
+    </AppCommonBottomSheet>
+  );
+}
+
+/** Opens the option-picker sheet on `tab`; `owner` is the controller whose updates rebuild it. */
+export function showFiltersBottomSheet(
+  owner: Controller,
+  form: DiscoverProfileForm,
+  tab: number,
+): Promise<unknown> {
+  form.setActiveTab(tab);
+  return showAppBottomSheet(() => <OptionPickerSheet owner={owner} form={form} />);
+}
+
+// ---- location ----
+
+/** A latitude kept within −90..90. */
+export function clampLatitude(latitude: number): number {
+  return Math.min(90, Math.max(-90, latitude));
+}
+
+/** A longitude brought into −180..180 by wrapping. */
+export function wrapLongitude(longitude: number): number {
+  if (longitude >= -180 && longitude <= 180) return longitude;
+  return ((((longitude + 180) % 360) + 360) % 360) - 180;
+}
+
+/** The spot of a place result; undefined when "lat" or "lon" is not a decimal number. */
+export function placeSpot(place: PlaceRecord): { latitude: number; longitude: number } | undefined {
+  const read = (value: unknown): number | undefined => {
+    if (typeof value === "number") return Number.isFinite(value) ? value : undefined;
+    if (typeof value === "string" && /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/.test(value)) return Number(value);
+    return undefined;
+  };
+  const latitude = read(place.lat);
+  const longitude = read(place.lon);
+  return latitude === undefined || longitude === undefined ? undefined : { latitude, longitude };
+}
+
+function placeName(place: PlaceRecord): string {
+  return typeof place.display_name === "string" ? place.display_name : "";
+}
+
+/** The map of the location sheet: a marker on the camera's spot (drawn by the app, no tiles). */
+function SpotMap({ latitude, longitude, zoom }: { latitude: number; longitude: number; zoom: number }) {
+  const lat = clampLatitude(latitude);
+  const lon = wrapLongitude(longitude);
+  return (
+    <div
+      data-map=""
+      data-camera-lat={lat}
+      data-camera-lon={lon}
+      data-camera-zoom={zoom}
+      style={{
+        position: "relative",
+        height: 200,
+        borderRadius: 12,
+        overflow: "hidden",
+        backgroundColor: "#E8EEF6",
+        backgroundImage:
+          "linear-gradient(#D5DEEA 1px, transparent 1px), linear-gradient(90deg, #D5DEEA 1px, transparent 1px)",
+        backgroundSize: "24px 24px",
+      }}
+    >
+      <div
+        data-marker={CURRENT_LOCATION_MARKER}
+        style={{
+          position: "absolute",
+          left: "50%",
+          top: "50%",
+          width: 18,
+          height: 18,
+          marginLeft: -9,
+          marginTop: -18,
+          borderRadius: "50% 50% 50% 0",
+          transform: "rotate(-45deg)",
+          backgroundColor: AppColors.error,
+          border: `2px solid ${AppColors.white}`,
+        }}
+      />
+      <div style={{ position: "absolute", left: 8, bottom: 6 }}>
+        <AppText text={`${lat.toFixed(5)}, ${lon.toFixed(5)}`} fontSize={11} color={AppColors.greyText} />
+      </div>
+    </div>
+  );
+}
+
+function LocationSheet({ form }: { form: DiscoverProfileForm }) {
+  const [search] = useState(
+    () => new TextController(form.locationName === SELECTED_LOCATION ? "" : form.locationName),
+  );
+  const [pending, setPending] = useState(() => ({
+    latitude: form.latitude ?? DEFAULT_LATITUDE,
+    longitude: form.longitude ?? DEFAULT_LONGITUDE,
+    zoom: START_ZOOM,
+  }));
+  const [placeResults, setPlaceResults] = useState<PlaceRecord[]>([]);
+  const [isSearchingPlaces, setSearching] = useState(false);
+
+  const runSearch = async () => {
+    const text = search.text;
+    if (text.trim() === "") return;
+    setSearching(true);
+    try {
+      setPlaceResults(await form.searchPlaces(text));
+    } catch (error) {
+      AppLogger.infoLog(`SEARCH ERROR => ${error}`);
+    } finally {
+      setSearching(false);
+    }
+  };
+
+  const select = (place: PlaceRecord) => {
+    const spot = placeSpot(place);
+    if (!spot) return;
+    AppLogger.infoLog(`LAT => ${spot.latitude}`);
+    AppLogger.infoLog(`LON => ${spot.longitude}`);
+    search.text = placeName(place);
+    setPlaceResults([]);
+    setPending({ ...spot, zoom: RESULT_ZOOM });
+  };
+
+  const save = () => {
+    const name = search.text;
+    form.updateLocation(name === "" ? SELECTED_LOCATION : name, pending.latitude, pending.longitude);
+    appNavigator.back();
+  };
+
+  return (
+    <AppCommonBottomSheet>
+      <div data-location-sheet="" style={{ display: "flex", flexDirection: "column", gap: 12 }}>
+        <AppText text="enterLocation" fontSize={18} fontWeight={700} />
+        <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
+          <div style={{ flex: "1 1 auto", minWidth: 0 }}>
+            <AppSearchField
+              controller={search}
+              hint="enterLocationName"
+              onSubmitted={() => void runSearch()}
+            />
+          </div>
+          <button
+            type="button"
+            aria-label="Search"
+            data-place-search=""
+            onClick={() => void runSearch()}
+            style={{
+              width: 48,
+              height: 48,
+              flexShrink: 0,
+              borderRadius: "50%",
+              border: "none",
+              backgroundColor: AppColors.primary,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+              cursor: "pointer",
+            }}
+          >
+            <AppImageAsset
+              image="assets/icons/ic_search.svg"
+              height={20}
+              width={20}
+              color={AppColors.white}
+            />
+          </button>
+        </div>
+        {isSearchingPlaces ? <AppLinearProgressIndicator /> : null}
+        {placeResults.length > 0 ? (
+          <div
+            data-place-results=""
+            style={{
+              maxHeight: 150,
+              overflowY: "auto",
+              backgroundColor: AppColors.white,
+              border: `1px solid ${AppColors.borderGrey}`,
+              borderRadius: 8,
+            }}
+          >
+            {placeResults.map((place, index) => (
+              <button
+                // biome-ignore lint/suspicious/noArrayIndexKey: results are shown in answer order
+                key={index}
+                type="button"
+                onClick={() => select(place)}
+                style={{
+                  display: "block",
+                  width: "100%",
+                  textAlign: "start",
+                  padding: "8px 12px",
+                  border: "none",
+                  background: "none",
+                }}
+              >
+                <AppText text={placeName(place)} fontSize={13} maxLines={2} />
+              </button>
+            ))}
+          </div>
+        ) : null}
+        <SpotMap latitude={pending.latitude} longitude={pending.longitude} zoom={pending.zoom} />
+        <AppButton text="save" onTap={save} />
+      </div>
+    </AppCommonBottomSheet>
+  );
+}
+
+/** Opens the location sheet: place search, the map, and "save" into the form. */
+export function showLocationBottomSheet(form: DiscoverProfileForm): Promise<unknown> {
+  return showAppBottomSheet(() => <LocationSheet form={form} />);
+}
+
+// ---- birth date ----
+
+export interface CalendarDate {
+  year: number;
+  month: number;
+  day: number;
+}
+
+function rollDate(year: number, month: number, day: number): CalendarDate {
+  const date = new Date(year, month - 1, day);
+  date.setFullYear(year);
+  return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
+}
+
+function compare(a: CalendarDate, b: CalendarDate): number {
+  return a.year - b.year || a.month - b.month || a.day - b.day;
+}
+
+/** The last date one may pick: today 18 years earlier (29 February rolls over to 1 March). */
+export function latestBirthDate(today: Date = clock.now()): CalendarDate {
+  return rollDate(today.getFullYear() - 18, today.getMonth() + 1, today.getDate());
+}
+
+export const FIRST_BIRTH_DATE: CalendarDate = Object.freeze({ year: 1900, month: 1, day: 1 });
+
+/** The date the picker opens on: the form's date when it reads and is not after `latest`, else `latest`. */
+export function initialBirthDate(dobText: string, latest: CalendarDate): CalendarDate {
+  if (dobText === "" || dobText === "Select Date of Birth") return latest;
+  const parts = dobText.split("/");
+  if (parts.length !== 3 || !parts.every((part) => /^\s*[+-]?\d+\s*$/.test(part))) return latest;
+  const [day, month, year] = parts.map((part) => Number.parseInt(part, 10));
+  const date = rollDate(year, month, day);
+  return compare(date, latest) > 0 ? latest : date;
+}
+
+const isoOf = (date: CalendarDate) =>
+  `${String(date.year).padStart(4, "0")}-${String(date.month).padStart(2, "0")}-${String(date.day).padStart(2, "0")}`;
+
+function DatePickerDialog({
+  initial,
+  first,
+  last,
+}: {
+  initial: CalendarDate;
+  first: CalendarDate;
+  last: CalendarDate;
+}) {
+  const [value, setValue] = useState(isoOf(initial));
+  const ok = () => {
+    const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+    if (!match) return;
+    const picked = { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) };
+    if (compare(picked, first) < 0 || compare(picked, last) > 0) return;
+    appNavigator.back(picked);
+  };
+  const textButton: CSSProperties = {
+    border: "none",
+    background: "none",
+    padding: "8px 12px",
+    cursor: "pointer",
+  };
+  return (
+    <div
+      data-date-picker=""
+      style={{
+        backgroundColor: AppColors.white,
+        borderRadius: 16,
+        padding: 20,
+        width: 300,
+        boxSizing: "border-box",
+      }}
+    >
+      <input
+        type="date"
+        aria-label="Date of birth"
+        value={value}
+        min={isoOf(first)}
+        max={isoOf(last)}
+        onChange={(event) => setValue(event.target.value)}
+        style={{
+          width: "100%",
+          height: 44,
+          fontSize: 16,
+          accentColor: AppColors.primary,
+          boxSizing: "border-box",
+        }}
+      />
+      <div style={{ display: "flex", justifyContent: "flex-end", marginTop: 16 }}>
+        <button type="button" style={textButton} onClick={() => appNavigator.back()}>
+          <AppText text="cancel" fontSize={14} fontWeight={600} color={AppColors.primary} />
+        </button>
+        <button type="button" style={textButton} onClick={ok}>
+          <AppText text="OK" fontSize={14} fontWeight={600} color={AppColors.primary} />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the birth-date picker; a picked date goes to `updateDob` as day/month/year. */
+export async function showDatePickerBottomSheet(form: DiscoverProfileForm): Promise<void> {
+  const last = latestBirthDate();
+  const initial = initialBirthDate(form.dateOfBirthText, last);
+  const picked = await appNavigator.showDialog<CalendarDate>(() => (
+    <DatePickerDialog initial={initial} first={FIRST_BIRTH_DATE} last={last} />
+  ));
+  if (picked) form.updateDob(formatDobText(picked.day, picked.month, picked.year));
+}
