@@ -1,15 +1,33 @@
+import { createElement } from "react";
+import { DemoMedia } from "../../../../app/constants/demo_media";
 import { Controller } from "../../../../platform/controller";
 import { appLifecycle, type LifecycleState } from "../../../../platform/lifecycle";
+import { appNavigator } from "../../../../platform/navigation";
 import { controllers } from "../../../../platform/registry";
-import type { Timer } from "../../../../platform/timers";
+import { clock, Timer } from "../../../../platform/timers";
+import { PrefKeys, PrefService } from "../../../../utils/pref_service";
+import { CallModel, CallType } from "./model/call_model";
 
-/** The kind of a call, in this order. */
-export const CallType = Object.freeze({ audio: "audio", video: "video" } as const);
+export { CallModel, CallType } from "./model/call_model";
 
-export type CallType = (typeof CallType)[keyof typeof CallType];
+/** How long a call rings before it ends by itself. */
+export const RING_TIMEOUT_MS = 30_000;
+
+/** The looping sound of a ringing call. */
+export const RINGTONE_URL = DemoMedia.song(0);
+
+/** The route names of the two call screens ("/" and the screen's class name). */
+export const CALL_SCREEN_NAMES = Object.freeze({
+  video: "/OngoingCallScreen",
+  audio: "/OngoingAudioCallScreen",
+});
 
 /** The player the ringtone plays on. */
 export interface RingtonePlayer {
+  /** Loops `source` from its start; settles when playing has started or failed. */
+  play?(source: string): Promise<void>;
+  /** Stops playing and rewinds. */
+  stop?(): Promise<void>;
   pause(): void;
   /** Releases the player's source. */
   dispose(): void;
@@ -26,6 +44,17 @@ export function createRingtonePlayer(): RingtonePlayer {
     }
   };
   return {
+    async play(source: string) {
+      if (!element) return;
+      element.loop = true;
+      if (element.getAttribute("src") !== source) element.src = source;
+      element.currentTime = 0;
+      await element.play();
+    },
+    async stop() {
+      pause();
+      if (element?.hasAttribute("src")) element.currentTime = 0;
+    },
     pause,
     dispose() {
       pause();
@@ -40,9 +69,19 @@ export function createRingtonePlayer(): RingtonePlayer {
   };
 }
 
+/** True for the full page the call was placed from (no call screen, no overlay). */
+function isBelowCallScreens(route: { kind: string; name: string }): boolean {
+  return (
+    route.kind === "page" &&
+    !route.name.includes("OngoingCallScreen") &&
+    !route.name.includes("OngoingAudioCallScreen")
+  );
+}
+
 /**
  * The one outgoing audio or video call. Registered permanently at start-up, last of the five
- * permanent controllers; reached through `CallController.instance`.
+ * permanent controllers; reached through `CallController.instance`. No media engine stands behind
+ * it: a call rings until it is ended, times out after 30 s, or the app is torn down.
  */
 export class CallController extends Controller {
   /** The controller registered at start-up. */
@@ -56,10 +95,13 @@ export class CallController extends Controller {
   isMuted = false;
   isSpeakerOn = false;
   isCameraOff = false;
+  currentCall: CallModel | undefined;
+  /** The ringing time-out of the current call (a cancelled timer stays here). */
+  ringTimer: Timer | undefined;
   readonly ringtonePlayer: RingtonePlayer;
 
-  /** The ringing time-out of the current call. */
-  protected ringTimer: Timer | undefined;
+  /** Counts starts and stops of the ringtone, so that a stop prevails over a start still loading. */
+  private ringtoneTurn = 0;
   private removeLifecycleObserver: (() => void) | undefined;
 
   constructor(ringtonePlayer: RingtonePlayer = createRingtonePlayer()) {
@@ -75,10 +117,131 @@ export class CallController extends Controller {
     this.removeLifecycleObserver?.();
     this.removeLifecycleObserver = undefined;
     this.ringTimer?.cancel();
-    this.ringTimer = undefined;
+    this.ringtoneTurn += 1;
     this.ringtonePlayer.dispose();
   }
 
-  /** Follows the app's lifecycle; there is no call to end yet. */
-  protected readonly onLifecycleChanged = (_state: LifecycleState): void => {};
+  /** Places a call and pushes its ringing screen; does nothing while a call is in progress. */
+  async makeCall(
+    type: CallType,
+    receiverId: string,
+    receiverImage?: string,
+    receiverName?: string,
+  ): Promise<void> {
+    if (this.isCalling) return;
+    this.isCalling = true;
+    this.update();
+
+    const callerId = PrefService.instance.getString(PrefKeys.userId);
+    const channel = `channel_${clock.nowMs()}`;
+    this.callType = type;
+    const call = new CallModel({
+      callerId,
+      receiverId,
+      agoraUID: 0,
+      channel,
+      callTypeCode: type === CallType.audio ? 1 : 2,
+      callerName: "Me",
+      receiverName: receiverName ?? "User",
+      receiverImage,
+    });
+    this.currentCall = call;
+    void this.playRingtone();
+    this.isCallScreenOpen = true;
+    this.startRingingTimeout();
+
+    const isAudio = type === CallType.audio;
+    const page = isAudio
+      ? (await import("./ongoing_audio_call_screen")).OngoingAudioCallScreen
+      : (await import("./ongoing_call_screen")).OngoingCallScreen;
+    // The call may have ended while the screen was loading.
+    if (this.currentCall !== call || !this.isCallScreenOpen) return;
+    void appNavigator.push(createElement(page, { call }), {
+      name: isAudio ? CALL_SCREEN_NAMES.audio : CALL_SCREEN_NAMES.video,
+    });
+  }
+
+  /** Ends the current call; without one it does nothing. */
+  async endCall(): Promise<void> {
+    if (!this.currentCall) return;
+    void this.stopRingtone();
+    void this.cleanupCall();
+  }
+
+  /** Clears the call and closes its screens; runs to its end without waiting. */
+  async cleanupCall(): Promise<void> {
+    void this.stopRingtone();
+    this.ringTimer?.cancel();
+    this.currentCall = undefined;
+    this.isMuted = false;
+    this.isSpeakerOn = false;
+    this.isCameraOff = false;
+    this.isCalling = false;
+    this.closeCallScreen();
+    this.update();
+  }
+
+  /** Pops every call screen, and whatever overlay stands above them, off the stack. */
+  closeCallScreen(): void {
+    if (!this.isCallScreenOpen) return;
+    this.isCallScreenOpen = false;
+    try {
+      appNavigator.until(isBelowCallScreens);
+    } catch {
+      // Closing the screens never fails the call's end.
+    }
+  }
+
+  async playRingtone(): Promise<void> {
+    const turn = ++this.ringtoneTurn;
+    try {
+      await this.ringtonePlayer.play?.(RINGTONE_URL);
+      // A stop that came while the sound was loading wins.
+      if (turn !== this.ringtoneTurn) this.ringtonePlayer.pause();
+    } catch {
+      // Without the sound the call still rings on screen.
+    }
+  }
+
+  async stopRingtone(): Promise<void> {
+    this.ringtoneTurn += 1;
+    try {
+      if (this.ringtonePlayer.stop) await this.ringtonePlayer.stop();
+      else this.ringtonePlayer.pause();
+    } catch {
+      // Nothing to stop.
+    }
+  }
+
+  /** (Re)starts the 30 s ringing time-out, which ends the call. */
+  startRingingTimeout(): void {
+    this.ringTimer?.cancel();
+    this.ringTimer = Timer.once(RING_TIMEOUT_MS, () => {
+      void this.endCall();
+    });
+  }
+
+  async toggleMute(): Promise<void> {
+    this.isMuted = !this.isMuted;
+    this.update();
+  }
+
+  async toggleSpeaker(): Promise<void> {
+    this.isSpeakerOn = !this.isSpeakerOn;
+    this.update();
+  }
+
+  async toggleCamera(): Promise<void> {
+    this.isCameraOff = !this.isCameraOff;
+    this.update();
+  }
+
+  /** Ends a call in progress when the app is torn down. */
+  didChangeAppLifecycleState(state: LifecycleState): void {
+    if (this.isCalling && state === "detached") void this.endCall();
+  }
+
+  protected readonly onLifecycleChanged = (state: LifecycleState): void => {
+    this.didChangeAppLifecycleState(state);
+  };
 }
