@@ -1,7 +1,14 @@
-import { TabPlaceholder } from "../dashboard/bottom_bar/tab_placeholder";
+import { useState } from "react";
+import { ControllerView } from "../../platform/views";
+import { LiveStreamController } from "./live_stream_controller";
+import { LiveStreamScreenHelper } from "./live_stream_screen_helper";
 
-/** The dashboard's live-stream tab. */
+/**
+ * The dashboard's live-stream tab. Its controller is shared through the registry and outlives the
+ * tab's view, so the tab choice and the tap-to-join layer survive tab switches.
+ */
 export function LiveStreamScreen() {
-  return <TabPlaceholder name="LiveStreamScreen" title="liveStream" />;
+  const [helper] = useState(() => new LiveStreamScreenHelper(LiveStreamController.to));
+  return <ControllerView controller={helper.controller}>{() => helper.body()}</ControllerView>;
 }
 export default LiveStreamScreen;

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { registerAppLanguages } from "../../../app/app_localizations/app_languages";
+import { getIt, getItAdd, repositoryRegistrations } from "../../../app/config/get_it";
 import { AppNavigation } from "../../../app/route/app_navigation";
 import { appNavigator, configureNavigation, RouteStackHost } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
@@ -25,6 +26,11 @@ vi.mock("../feed_screen/feed_screen", async () => {
 });
 
 let vibrate: ReturnType<typeof vi.fn>;
+
+beforeAll(async () => {
+  // The tab bodies take their repositories from the registry, as they do in the app.
+  if (!getIt.isRegistered(repositoryRegistrations[0].key)) await getItAdd();
+});
 
 beforeEach(() => {
   configureNavigation({ animations: false, history: null });

@@ -1,5 +1,25 @@
-import { PlaceholderScreen } from "../../../app/route/placeholder_screen";
+import { useState } from "react";
+import { AppAppBar } from "../../../app/app_common/app_app_bar";
+import { AppCommonBackground } from "../../../app/app_common/app_common_background";
+import { ControllerView, useRouteController } from "../../../platform/views";
+import { LinkAccountController } from "./link_account_controller";
+import { LinkAccountScreenHelper } from "./link_account_screen_helper";
+
+/** The linked-accounts page (route "/linkAccountScreen"): Google, Facebook, an e-mail with a password, a phone with a code. */
 export function LinkAccountScreen() {
-  return <PlaceholderScreen name="LinkAccountScreen" />;
+  const controller = useRouteController(LinkAccountController, () => new LinkAccountController(), {
+    listen: false,
+  });
+  const [helper] = useState(() => new LinkAccountScreenHelper(controller));
+  return (
+    <ControllerView controller={controller}>
+      {(c) => (
+        <AppCommonBackground loading={c.isLoading} appBar={<AppAppBar title="linkAccounts" showBackButton />}>
+          {helper.body()}
+        </AppCommonBackground>
+      )}
+    </ControllerView>
+  );
 }
+
 export default LinkAccountScreen;

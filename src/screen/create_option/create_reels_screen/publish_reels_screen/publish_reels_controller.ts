@@ -1,0 +1,408 @@
+import { AppConfig } from "../../../../app/config/app_config";
+import { getIt } from "../../../../app/config/get_it";
+import { AppRoute } from "../../../../app/route/app_route";
+import { errorToast, successToast } from "../../../../app/utils/toast_extension";
+import { FirebaseAccessToken } from "../../../../firebase/authentication/firebase_access_token";
+import { Controller } from "../../../../platform/controller";
+import { TextController } from "../../../../platform/input";
+import { appNavigator } from "../../../../platform/navigation";
+import { controllers } from "../../../../platform/registry";
+import { tr } from "../../../../platform/translations";
+import { PlacesRepository } from "../../../../repository/places_repository";
+import { ImagePickerService } from "../../../../services/image_picker_service";
+import { AppLogger } from "../../../../utils/app_logger";
+import { PrefKeys, PrefService } from "../../../../utils/pref_service";
+import { BottomBarController } from "../../../dashboard/bottom_bar/bottom_bar_controller";
+import { FeedController } from "../../../dashboard/feed_screen/feed_controller";
+import { ShortsData } from "../../../dashboard/feed_screen/repository/model/shorts_model";
+import { ProfileController } from "../../../dashboard/profile_screen/profile_controller";
+import { CreatePostRepository } from "../../create_post_screen/repository/create_post_repository";
+import { HashtagData } from "../../create_post_screen/repository/model/hashtag_model";
+import type { RandomUserData } from "../../create_post_screen/repository/model/random_user_model";
+import { ReelsRepository } from "../repository/reels_repository";
+import { browserPosition, coordinateText, type PositionProvider } from "./device_position";
+import { makeVideoThumbnail, type VideoThumbnailMaker } from "./video_thumbnail";
+
+/** How many users a reel mentions at most. */
+export const MAX_REEL_MENTIONS = 5;
+/** The hashtag sent with a reel that has none chosen. */
+export const DEFAULT_REEL_HASHTAG_ID = "69f455d93b5ed5fee4843732";
+/** The reel's length in seconds when none is known. */
+export const DEFAULT_REEL_DURATION = "15";
+
+export interface ReelPrivacyOption {
+  readonly id: number;
+  readonly name: string;
+  readonly icon: string;
+}
+
+/** The four privacy choices of a reel, in order. */
+export const REEL_PRIVACY_OPTIONS: readonly ReelPrivacyOption[] = Object.freeze([
+  Object.freeze({ id: 1, name: "public", icon: "assets/icons/ic_everyone.svg" }),
+  Object.freeze({ id: 2, name: "closeFriends", icon: "assets/icons/ic_close_friends.svg" }),
+  Object.freeze({ id: 3, name: "followersOnly", icon: "assets/icons/ic_private.svg" }),
+  Object.freeze({ id: 4, name: "subscribersOnly", icon: "assets/icons/ic_subscribers_only.svg" }),
+]);
+
+/** One place offered in the place sheet. */
+export class PlaceResult {
+  constructor(
+    readonly name: string,
+    readonly address: string,
+    readonly latitude: number,
+    readonly longitude: number,
+  ) {}
+}
+
+export interface PublishReelsControllerOptions {
+  arguments?: unknown;
+  thumbnailMaker?: VideoThumbnailMaker;
+  position?: PositionProvider;
+  mapsKey?: () => string;
+}
+
+function isSameHashtag(a: HashtagData, b: HashtagData): boolean {
+  if (a.id !== "" && a.id === b.id) return true;
+  return a.hashTag.toLowerCase() === b.hashTag.toLowerCase();
+}
+
+/** The edited reel: a reel record as given, or one read from its map form. */
+function toShort(value: unknown): ShortsData | undefined {
+  if (value instanceof ShortsData) return value;
+  return value !== null && typeof value === "object" ? ShortsData.fromJson(value) : undefined;
+}
+
+function argumentMap(value: unknown): Record<string, unknown> {
+  return value !== null && typeof value === "object" ? (value as Record<string, unknown>) : {};
+}
+
+/** The reel publish form: caption, hashtags, mentions, place, privacy and thumbnail; create or edit. */
+export class PublishReelsController extends Controller {
+  readonly reelsRepository: ReelsRepository = getIt.get(ReelsRepository);
+  readonly createPostRepository: CreatePostRepository = getIt.get(CreatePostRepository);
+  readonly arguments: Record<string, unknown>;
+
+  videoPath = "";
+  songId: string | undefined = undefined;
+  duration = DEFAULT_REEL_DURATION;
+  isEdit = false;
+  editedShort: ShortsData | undefined = undefined;
+  thumbnailPath: string | undefined = undefined;
+
+  readonly captionController = new TextController();
+  readonly hashtagSearchController = new TextController();
+  readonly mentionSearchController = new TextController();
+  readonly placeSearchController = new TextController();
+
+  isPublishing = false;
+  selectedHashtags: HashtagData[] = [];
+  hashtagSuggestions: HashtagData[] = [];
+  isHashtagLoading = false;
+  randomUsers: RandomUserData[] = [];
+  selectedMentions: RandomUserData[] = [];
+  isUsersLoading = false;
+  selectedLocation = "";
+  places: PlaceResult[] = [];
+  isPlacesLoading = false;
+  hasFetchedNearbyPlaces = false;
+  latitude = "";
+  longitude = "";
+  readonly privacyOptions = REEL_PRIVACY_OPTIONS;
+  private chosenPrivacy: ReelPrivacyOption | undefined = undefined;
+
+  private readonly thumbnailMaker: VideoThumbnailMaker;
+  private readonly position: PositionProvider;
+  private readonly mapsKey: () => string;
+  private readonly removers: (() => void)[] = [];
+
+  constructor(options: PublishReelsControllerOptions = {}) {
+    super();
+    this.arguments = argumentMap("arguments" in options ? options.arguments : appNavigator.arguments);
+    this.thumbnailMaker = options.thumbnailMaker ?? makeVideoThumbnail;
+    this.position = options.position ?? browserPosition;
+    this.mapsKey = options.mapsKey ?? (() => AppConfig.googleMapsApiKey);
+  }
+
+  /** The chosen privacy; the first option until another is chosen. */
+  get selectedPrivacy(): ReelPrivacyOption {
+    this.chosenPrivacy ??= this.privacyOptions[0];
+    return this.chosenPrivacy as ReelPrivacyOption;
+  }
+
+  override onInit(): void {
+    const args = this.arguments;
+    this.isEdit = args.isEdit === true;
+    if (this.isEdit) {
+      const short = toShort(args.short);
+      this.editedShort = short;
+      this.videoPath = short?.videoUrl ?? "";
+      this.duration = short?.duration === undefined ? DEFAULT_REEL_DURATION : String(short.duration);
+      this.captionController.text = short?.caption ?? "";
+      this.selectedLocation = short?.location ?? "";
+      this.latitude = "";
+      this.longitude = "";
+      const privacy = short?.shortPrivacy ?? 1;
+      this.chosenPrivacy = this.privacyOptions.find((o) => o.id === privacy) ?? this.privacyOptions[0];
+    } else {
+      // "audioPath", "startValue", "endValue", "musicOffset", "videoVolume" and "isMerged" are accepted
+      // and change nothing here; a missing or mistyped video path leaves an empty one (no crash).
+      this.videoPath = typeof args.videoPath === "string" ? args.videoPath : "";
+      this.songId = typeof args.songId === "string" ? args.songId : undefined;
+      this.duration = typeof args.duration === "string" ? args.duration : DEFAULT_REEL_DURATION;
+    }
+    void this.determinePosition();
+    this.removers.push(this.hashtagSearchController.addListener(() => void this.searchHashtags()));
+    void this.searchHashtags();
+    this.removers.push(this.mentionSearchController.addListener(() => void this.fetchRandomUsers()));
+  }
+
+  override onClose(): void {
+    for (const remove of this.removers.splice(0)) remove();
+    this.captionController.dispose();
+    this.hashtagSearchController.dispose();
+    this.mentionSearchController.dispose();
+    this.placeSearchController.dispose();
+  }
+
+  // ---- device position ----
+
+  async determinePosition(): Promise<void> {
+    try {
+      const p = await this.position();
+      this.latitude = coordinateText(p.latitude);
+      this.longitude = coordinateText(p.longitude);
+      this.update();
+    } catch (error) {
+      AppLogger.errorLog(`Error fetching location: ${error}`);
+    }
+  }
+
+  // ---- hashtags ----
+
+  async searchHashtags(): Promise<void> {
+    this.isHashtagLoading = true;
+    this.update();
+    try {
+      await FirebaseAccessToken.onGet();
+      this.hashtagSuggestions = (await this.createPostRepository.hashtagDropdown()) ?? [];
+    } catch {
+      this.hashtagSuggestions = [];
+    } finally {
+      this.isHashtagLoading = false;
+      this.update();
+    }
+  }
+
+  get filteredHashtagSuggestions(): HashtagData[] {
+    return this.hashtagSuggestions.filter((s) => !this.selectedHashtags.some((h) => isSameHashtag(h, s)));
+  }
+
+  async addNewHashtag(text: string): Promise<void> {
+    const trimmed = text.trim();
+    if (trimmed === "") return;
+    const tag = trimmed.replaceAll("#", "");
+    if (this.selectedHashtags.some((h) => h.hashTag.toLowerCase() === tag.toLowerCase())) {
+      this.hashtagSearchController.clear();
+      this.update();
+      return;
+    }
+    try {
+      await FirebaseAccessToken.onGet();
+      await this.createPostRepository.makeHashTag();
+    } catch {
+      // The hashtag is added all the same.
+    }
+    this.selectedHashtags.push(new HashtagData({ id: "", hashTag: tag }));
+    this.hashtagSearchController.clear();
+    this.update();
+  }
+
+  selectHashtag(hashtag: HashtagData): void {
+    if (!this.selectedHashtags.some((h) => h.id === hashtag.id)) this.selectedHashtags.push(hashtag);
+    this.hashtagSearchController.clear();
+    this.update();
+  }
+
+  removeHashtag(index: number): void {
+    if (index < 0 || index >= this.selectedHashtags.length) return;
+    this.selectedHashtags.splice(index, 1);
+    this.update();
+  }
+
+  // ---- mentions ----
+
+  async fetchRandomUsers(): Promise<void> {
+    this.isUsersLoading = true;
+    this.update();
+    try {
+      await FirebaseAccessToken.onGet();
+      this.randomUsers = (await this.createPostRepository.getRandomUsers()) ?? [];
+    } catch {
+      this.randomUsers = [];
+    } finally {
+      this.isUsersLoading = false;
+      this.update();
+    }
+  }
+
+  toggleMention(user: RandomUserData): void {
+    if (this.selectedMentions.some((m) => m.id === user.id)) {
+      this.selectedMentions = this.selectedMentions.filter((m) => m.id !== user.id);
+    } else if (this.selectedMentions.length >= MAX_REEL_MENTIONS) {
+      errorToast(`${tr("onlyMentionUpTo")} ${MAX_REEL_MENTIONS} ${tr("users")}`);
+      return;
+    } else {
+      this.selectedMentions.push(user);
+    }
+    this.update();
+  }
+
+  removeMention(index: number): void {
+    if (index < 0 || index >= this.selectedMentions.length) return;
+    this.selectedMentions.splice(index, 1);
+    this.update();
+  }
+
+  // ---- places ----
+
+  async fetchNearbyPlaces({ force = false }: { force?: boolean } = {}): Promise<void> {
+    if (this.hasFetchedNearbyPlaces && !force) return;
+    if (this.mapsKey() === "") return;
+    await this.lookUpPlaces(`${this.latitude},${this.longitude}`, true);
+  }
+
+  async searchPlacesByText(text: string): Promise<void> {
+    if (text.trim() === "") {
+      await this.fetchNearbyPlaces({ force: true });
+      return;
+    }
+    if (this.mapsKey() === "") return;
+    await this.lookUpPlaces(text.trim(), false);
+  }
+
+  private async lookUpPlaces(query: string, nearby: boolean): Promise<void> {
+    this.isPlacesLoading = true;
+    this.update();
+    try {
+      const records = await getIt.get(PlacesRepository).searchPlaces(query);
+      this.places = records.map((r) => {
+        const name = r.display_name ?? "";
+        return new PlaceResult(name.split(",")[0] ?? name, name, r.lat ?? 0, r.lon ?? 0);
+      });
+      if (nearby) this.hasFetchedNearbyPlaces = true;
+    } catch (error) {
+      AppLogger.errorLog(`Error fetching places: ${error}`);
+    } finally {
+      this.isPlacesLoading = false;
+      this.update();
+    }
+  }
+
+  selectLocation(name: string, latitude: string, longitude: string): void {
+    this.selectedLocation = name;
+    this.latitude = latitude;
+    this.longitude = longitude;
+    this.update();
+  }
+
+  // ---- privacy and thumbnail ----
+
+  selectPrivacy(option: ReelPrivacyOption): void {
+    this.chosenPrivacy = option;
+    this.update();
+  }
+
+  async pickThumbnail(): Promise<void> {
+    const file = await ImagePickerService.instance.pickSingleImage({ source: "gallery" });
+    if (!file) return;
+    this.thumbnailPath = file.path;
+    this.update();
+  }
+
+  // ---- publishing ----
+
+  private mentionIds(): string[] {
+    return this.selectedMentions.map((m) => m.id ?? "").filter((id) => id !== "");
+  }
+
+  async onPublish(): Promise<void> {
+    if (this.isEdit) {
+      await this.onUpdateShort();
+      return;
+    }
+    if (this.isPublishing) return;
+    this.isPublishing = true;
+    this.update();
+    try {
+      const videoPath = this.videoPath;
+      const caption = this.captionController.text.trim();
+      await FirebaseAccessToken.onGet();
+      const thumbnail = await this.thumbnailMaker(videoPath, { quality: 50, position: -1 });
+      const hashTagIds =
+        this.selectedHashtags.length === 0
+          ? [DEFAULT_REEL_HASHTAG_ID]
+          : this.selectedHashtags.map((h) => h.id);
+      const answer = await this.reelsRepository.createShort({
+        videoPath,
+        caption,
+        thumbnail,
+        hashTagIds,
+        shortPrivacy: String(this.selectedPrivacy.id),
+        mentionUserIds: this.mentionIds(),
+        duration: this.duration,
+        location: this.selectedLocation,
+        latitude: this.latitude,
+        longitude: this.longitude,
+      });
+      if (answer === undefined || answer === null) {
+        errorToast("Something went wrong while publishing");
+      } else {
+        successToast(tr("reelPublishedSuccessfully"));
+        controllers.maybeFind(FeedController)?.addPublishedReel();
+        controllers.maybeFind(BottomBarController)?.updateIndex(0);
+        controllers.maybeFind(FeedController)?.updateCategory(2);
+        appNavigator.untilNamed(AppRoute.bottomBar);
+      }
+    } catch (error) {
+      AppLogger.errorLog(`Error during publishing: ${error}`);
+      errorToast(tr("somethingWentWrongWhilePublishing"));
+    } finally {
+      this.isPublishing = false;
+      this.update();
+    }
+  }
+
+  async onUpdateShort(): Promise<void> {
+    if (this.isPublishing) return;
+    this.isPublishing = true;
+    this.update();
+    try {
+      await FirebaseAccessToken.onGet();
+      const answer = await this.reelsRepository.updateShort({
+        shortId: this.editedShort?.id,
+        hashTagIds: this.selectedHashtags.length === 0 ? [""] : this.selectedHashtags.map((h) => h.id),
+        mentionUserIds: this.mentionIds(),
+        thumbnailPath: this.thumbnailPath,
+        caption: this.captionController.text.trim(),
+        shortPrivacy: String(this.selectedPrivacy.id),
+      });
+      if (answer?.status === true) {
+        successToast(tr("shortUpdatedSuccessfully"));
+        const userId = PrefService.instance.getString(PrefKeys.userId);
+        const profile = controllers.maybeFind(ProfileController, userId);
+        if (profile) void profile.fetchUserShorts();
+        appNavigator.back();
+      } else {
+        const message =
+          typeof answer?.message === "string" && answer.message !== "" ? answer.message : undefined;
+        errorToast(message ?? "Something went wrong while updating");
+      }
+    } catch (error) {
+      AppLogger.errorLog(`Error during updating: ${error}`);
+      errorToast(tr("somethingWentWrongWhileUpdating"));
+    } finally {
+      this.isPublishing = false;
+      this.update();
+    }
+  }
+}

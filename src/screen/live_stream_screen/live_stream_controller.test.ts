@@ -1,0 +1,99 @@
+import { beforeEach, expect, it } from "vitest";
+import { controllers } from "../../platform/registry";
+import { FOLLOWING_TAB, FOR_YOU_TAB, LiveStreamController } from "./live_stream_controller";
+import { LiveUser } from "./model/live_user";
+
+beforeEach(() => controllers.reset());
+
+it("fills both lists with the eight demo streams at once", () => {
+  const c = LiveStreamController.to;
+  expect(LiveStreamController.to).toBe(c);
+  expect(c.forYouStreams.map((s) => [s.id, s.userId, s.liveStreamHistoryId, s.view, s.isFollow])).toEqual([
+    ["live_1", "u1", "demo_history_001", 4520, true],
+    ["live_2", "u2", "demo_history_002", 2890, false],
+    ["live_3", "u3", "demo_history_003", 6320, true],
+    ["live_4", "u4", "demo_history_004", 1750, false],
+    ["live_5", "u5", "demo_history_005", 8940, true],
+    ["live_6", "u6", "demo_history_006", 3120, false],
+    ["live_7", "u7", "demo_history_007", 5410, true],
+    ["live_8", "u8", "demo_history_008", 2190, false],
+  ]);
+  expect(c.forYouStreams.every((s) => s.channel === "demo_channel" && s.token === "" && s.image)).toBe(true);
+  expect(c.followingStreams).not.toBe(c.forYouStreams);
+  expect(c.followingStreams).toEqual(c.forYouStreams);
+  expect(c.followingStreams.every((s, i) => s === c.forYouStreams[i])).toBe(true);
+});
+
+it.each<[string, (c: LiveStreamController) => Promise<void> | void]>([
+  ["a pull to refresh", (c) => c.refreshData()],
+  ["a tab change", (c) => c.onTabChange(FOLLOWING_TAB)],
+])("%s replaces the records and restores the demo follow marks", async (_, action) => {
+  const c = LiveStreamController.to;
+  const before = c.forYouStreams[1];
+  c.toggleFollow(1);
+  expect(before.isFollow).toBe(true);
+  await action(c);
+  expect(c.forYouStreams[1]).not.toBe(before);
+  expect(c.currentStreams[1].isFollow).toBe(false);
+});
+
+it("switches the current list with the tab", () => {
+  const c = LiveStreamController.to;
+  let updates = 0;
+  c.listen(() => updates++);
+  c.onTabChange(FOLLOWING_TAB);
+  expect(c.selectedTabIndex).toBe(FOLLOWING_TAB);
+  expect(c.currentStreams).toBe(c.followingStreams);
+  c.onTabChange(FOR_YOU_TAB);
+  expect(c.currentStreams).toBe(c.forYouStreams);
+  expect(updates).toBeGreaterThan(0);
+});
+
+it.each([-1, 8, 1.5, Number.NaN])("ignores a follow toggle at index %s", (index) => {
+  const c = LiveStreamController.to;
+  const marks = c.forYouStreams.map((s) => s.isFollow);
+  let updates = 0;
+  c.listen(() => updates++);
+  c.toggleFollow(index);
+  expect(c.forYouStreams.map((s) => s.isFollow)).toEqual(marks);
+  expect(updates).toBe(0);
+});
+
+it("hides the tap-to-join layer for good", () => {
+  const c = LiveStreamController.to;
+  expect(c.showTapToJoin).toBe(true);
+  c.setTapToJoin();
+  c.onTabChange(1);
+  expect(c.showTapToJoin).toBe(false);
+});
+
+it("writes the 17 record keys in order, the always-null ones as null", () => {
+  const json = new LiveUser({ id: "x", view: 3, isFollow: false, token: "" }).toJson();
+  expect(Object.keys(json)).toEqual([
+    "_id",
+    "userId",
+    "liveStreamHistoryId",
+    "streamType",
+    "liveChatPrivacy",
+    "liveVisibilityPrivacy",
+    "name",
+    "userName",
+    "image",
+    "countryImage",
+    "isVerified",
+    "view",
+    "isFollow",
+    "agoraUid",
+    "channel",
+    "token",
+    "isHostCameraEnabled",
+  ]);
+  expect(json).toMatchObject({
+    _id: "x",
+    view: 3,
+    isFollow: false,
+    token: "",
+    streamType: null,
+    userId: null,
+  });
+});

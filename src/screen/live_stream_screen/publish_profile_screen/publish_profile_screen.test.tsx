@@ -1,0 +1,49 @@
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, expect, it } from "vitest";
+import { enUS } from "../../../app/app_localizations/en_us";
+import { appNavigator, configureNavigation, RouteStackHost } from "../../../platform/navigation";
+import { controllers } from "../../../platform/registry";
+import { translations } from "../../../platform/translations";
+import { PublishProfileController } from "./publish_profile_controller";
+import { PublishProfileScreen } from "./publish_profile_screen";
+
+beforeEach(() => {
+  configureNavigation({ animations: false, history: null });
+  appNavigator.reset();
+  controllers.reset();
+  translations.register("en_US", enUS);
+  translations.setLocale("en_US");
+  render(
+    <RouteStackHost
+      routes={[
+        { name: "/home", builder: () => <p>home</p>, transition: "fade", durationMs: 0 },
+        {
+          name: "/publishProfileScreen",
+          builder: () => <PublishProfileScreen />,
+          transition: "fade",
+          durationMs: 0,
+        },
+      ]}
+      initialRoute="/home"
+    />,
+  );
+});
+afterEach(() => {
+  cleanup();
+  translations.reset();
+});
+
+it("publish page: picks a chip in the hashtag sheet and publish closes the page", async () => {
+  await act(async () => void appNavigator.toNamed("/publishProfileScreen"));
+  act(() => document.querySelector<HTMLElement>('[data-action-item="addTag"]')?.click());
+  expect(document.querySelectorAll("[data-hashtag]")).toHaveLength(7);
+  act(() => document.querySelector<HTMLElement>('[data-hashtag="My hobby"]')?.click());
+  expect(document.querySelector('[data-hashtag="My hobby"]')?.getAttribute("aria-pressed")).toBe("true");
+  act(() => appNavigator.back());
+  act(() => document.querySelector<HTMLElement>('[data-action-item="addPlace"]')?.click());
+  expect(document.querySelectorAll("[data-place-row]")).toHaveLength(4);
+  act(() => appNavigator.back());
+  act(() => screen.getByRole("button", { name: "Publish" }).click());
+  expect(appNavigator.stackNames()).toEqual(["/home"]);
+  expect(controllers.isRegistered(PublishProfileController)).toBe(false);
+});
