@@ -1,5 +1,270 @@
-import { PlaceholderScreen } from "../../../app/route/placeholder_screen";
-export function CreateReelsScreen() {
-  return <PlaceholderScreen name="CreateReelsScreen" />;
+import { useRef } from "react";
+import { AppButton } from "../../../app/app_common/app_button";
+import { openAppSettings } from "../../../app/app_common/app_common_dialog";
+import { AppImageAsset } from "../../../app/app_common/app_image_asset";
+import { RippleSpinner } from "../../../app/app_common/app_loader";
+import { AppText } from "../../../app/app_common/app_text";
+import { AppColors } from "../../../app/constants/app_colors";
+import { CameraPreview, type CameraValue } from "../../../platform/media";
+import { appNavigator } from "../../../platform/navigation";
+import { Reactive } from "../../../platform/reactive";
+import { ControllerView, useReactive, useRouteController } from "../../../platform/views";
+import { CreateReelsController } from "./create_reels_controller";
+
+const RED = "#FF3B30";
+const LONG_PRESS_MS = 500;
+
+function spinner() {
+  return (
+    <div style={{ width: 40, height: 40 }}>
+      <RippleSpinner />
+    </div>
+  );
 }
+
+function CameraLayer({ c }: { c: CreateReelsController }) {
+  const controller = c.cameraController;
+  // Rebuilds when the camera reports its picture size.
+  const value = useReactive<CameraValue | undefined>(controller?.value ?? EMPTY_VALUE);
+  if (!c.isCameraInitialized) return spinner();
+  if (c.isPermissionDenied) return CreateReelsHelper.permissionDeniedView();
+  if (!controller) return spinner();
+  const size = value?.previewSize;
+  let scale = 1;
+  if (size && size.height > 0) {
+    const factor = (window.innerWidth / window.innerHeight) * (size.width / size.height);
+    scale = factor < 1 ? 1 / factor : factor;
+  }
+  return (
+    <div
+      style={{
+        position: "absolute",
+        inset: 0,
+        overflow: "hidden",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <div style={{ width: "100%", height: "100%", transform: `scale(${scale})` }}>
+        <CameraPreview controller={controller} fit="cover" style={{ width: "100%", height: "100%" }} />
+      </div>
+    </div>
+  );
+}
+
+const EMPTY_VALUE = new Reactive<CameraValue | undefined>(undefined);
+
+function RecordButton({ c }: { c: CreateReelsController }) {
+  // Hold to record: a press longer than the long-press delay records until it ends.
+  const press = useRef<{ timer?: number; long: boolean }>({ long: false });
+  const recording = c.isRecording;
+  const progress = c.recordingProgress;
+  const r = 44;
+  const circumference = 2 * Math.PI * r;
+  return (
+    <button
+      type="button"
+      aria-label="record"
+      onPointerDown={() => {
+        press.current.long = false;
+        press.current.timer = window.setTimeout(() => {
+          press.current.long = true;
+          void c.startRecording();
+        }, LONG_PRESS_MS);
+      }}
+      onPointerUp={() => {
+        window.clearTimeout(press.current.timer);
+        if (press.current.long) void c.stopRecording();
+        else if (c.isRecording) void c.stopRecording();
+        else void c.startRecording();
+        press.current.long = false;
+      }}
+      style={{
+        position: "relative",
+        width: 96,
+        height: 96,
+        background: "none",
+        border: "none",
+        padding: 0,
+        touchAction: "none",
+      }}
+    >
+      <span style={{ position: "absolute", inset: 0, borderRadius: "50%", border: "4px solid white" }} />
+      <svg
+        viewBox="0 0 96 96"
+        style={{ position: "absolute", inset: 0, transform: "rotate(-90deg)" }}
+        aria-hidden="true"
+      >
+        <circle
+          cx="48"
+          cy="48"
+          r={r}
+          fill="none"
+          stroke={RED}
+          strokeWidth="4"
+          strokeDasharray={circumference}
+          strokeDashoffset={circumference * (1 - progress)}
+        />
+      </svg>
+      <span
+        style={{
+          position: "absolute",
+          left: "50%",
+          top: "50%",
+          width: recording ? 36 : 72,
+          height: recording ? 36 : 72,
+          transform: "translate(-50%, -50%)",
+          borderRadius: recording ? 8 : "50%",
+          background: RED,
+          boxShadow: recording ? `0 0 12px ${RED}` : "none",
+          transition: "all 200ms",
+        }}
+      />
+    </button>
+  );
+}
+
+/** The views of the reel camera. */
+export const CreateReelsHelper = {
+  iconButton(
+    icon: string,
+    label: string,
+    onTap: () => void,
+    background = "rgba(0,0,0,0.45)",
+  ): React.ReactNode {
+    return (
+      <button
+        type="button"
+        aria-label={label}
+        onClick={onTap}
+        style={{
+          width: 48,
+          height: 48,
+          borderRadius: "50%",
+          border: "none",
+          background,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <AppImageAsset
+          image={icon}
+          width={22}
+          height={22}
+          color={icon.endsWith(".svg") ? AppColors.white : undefined}
+        />
+      </button>
+    );
+  },
+  topControls(c: CreateReelsController): React.ReactNode {
+    return (
+      <div style={{ display: "flex", justifyContent: "space-between", padding: 16 }}>
+        {CreateReelsHelper.iconButton("assets/icons/ic_close.svg", "close", () => appNavigator.back())}
+        {CreateReelsHelper.iconButton(
+          c.flashMode === "torch" ? "assets/images/img_flash_on_a.png" : "assets/images/img_flash_off.png",
+          "flash",
+          () => void c.toggleFlash(),
+        )}
+      </div>
+    );
+  },
+  bottomControls(c: CreateReelsController): React.ReactNode {
+    const empty = c.recordedClips.length === 0;
+    return (
+      <div
+        style={{ display: "flex", justifyContent: "space-evenly", alignItems: "center", paddingBottom: 32 }}
+      >
+        {empty
+          ? CreateReelsHelper.iconButton("assets/icons/ic_gallery.svg", "gallery", () => c.pickFromGallery())
+          : CreateReelsHelper.iconButton("assets/icons/ic_close.svg", "delete clip", () =>
+              c.deleteLastClip(),
+            )}
+        <RecordButton c={c} />
+        {empty
+          ? CreateReelsHelper.iconButton(
+              "assets/icons/ic_camera_swipe.svg",
+              "switch camera",
+              () => void c.toggleCamera(),
+            )
+          : CreateReelsHelper.iconButton(
+              "assets/icons/ic_check.svg",
+              "finish",
+              () => void c.finishRecording(),
+              AppColors.primary,
+            )}
+      </div>
+    );
+  },
+  permissionDeniedView(): React.ReactNode {
+    return (
+      <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 16, padding: 32 }}>
+        <AppImageAsset
+          image="assets/icons/ic_video_camera_off.svg"
+          width={64}
+          height={64}
+          color={AppColors.white}
+        />
+        <AppText
+          text="cameraMicAccessRequired"
+          color={AppColors.white}
+          fontSize={20}
+          fontWeight={600}
+          textAlign="center"
+        />
+        <AppText text="grantCameraMicPermissions" color="#9E9E9E" fontSize={14} textAlign="center" />
+        <AppButton text="openSettings" icon="assets/icons/ic_setting.svg" onTap={openSettings} />
+        <AppButton text="goBack" onTap={() => appNavigator.back()} backgroundColor="transparent" />
+      </div>
+    );
+  },
+};
+
+/** A web app has no app-settings page to open; the kit's settings action stands for it. */
+function openSettings(): void {
+  void openAppSettings();
+}
+
+/** The reel camera page. */
+export function CreateReelsScreen() {
+  const c = useRouteController(CreateReelsController, () => new CreateReelsController());
+  return (
+    <div style={{ position: "relative", background: AppColors.black, height: "100%", overflow: "hidden" }}>
+      <ControllerView controller={c}>
+        {() => (
+          <>
+            <div
+              style={{
+                position: "absolute",
+                inset: 0,
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+              }}
+            >
+              <CameraLayer c={c} />
+            </div>
+            {c.isPermissionDenied ? null : (
+              <div
+                style={{
+                  position: "absolute",
+                  inset: 0,
+                  display: "flex",
+                  flexDirection: "column",
+                  justifyContent: "space-between",
+                  padding: "env(safe-area-inset-top) 0 env(safe-area-inset-bottom)",
+                }}
+              >
+                {CreateReelsHelper.topControls(c)}
+                {CreateReelsHelper.bottomControls(c)}
+              </div>
+            )}
+          </>
+        )}
+      </ControllerView>
+    </div>
+  );
+}
+
 export default CreateReelsScreen;

@@ -1,5 +1,219 @@
-import { PlaceholderScreen } from "../../../../app/route/placeholder_screen";
-export function AddAudioScreen() {
-  return <PlaceholderScreen name="AddAudioScreen" reads={["videoPath", "startValue", "endValue"]} />;
+import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
+import { RippleSpinner } from "../../../../app/app_common/app_loader";
+import { AppText } from "../../../../app/app_common/app_text";
+import { AppColors } from "../../../../app/constants/app_colors";
+import { appNavigator } from "../../../../platform/navigation";
+import { tr } from "../../../../platform/translations";
+import { ControllerView, useRouteController } from "../../../../platform/views";
+import { UrlHelper } from "../../../../utils/url_helper";
+import { MusicTrimmer } from "../../create_story_screen/widgets/music_trimmer";
+import { FileVideoPlayer, StreamAudioPlayer } from "../reel_media";
+import { MountedVideo, NextPill, ProcessingCard, RoundIconButton } from "../reel_widgets";
+import { AddAudioController, setProcessingDialog } from "./add_audio_controller";
+
+setProcessingDialog(() => <ProcessingCard text="processingReel" />);
+
+function createController(): AddAudioController {
+  return new AddAudioController({
+    openVideo: (path) => new FileVideoPlayer(path),
+    openAudio: () => new StreamAudioPlayer(),
+  });
 }
+
+function VideoArea({ c }: { c: AddAudioController }) {
+  const video = c.videoController;
+  if (!c.isVideoInitialized || !video?.element) {
+    return (
+      <div style={{ width: 40, height: 40, margin: "auto" }}>
+        <RippleSpinner />
+      </div>
+    );
+  }
+  return (
+    <div style={{ position: "relative", width: "100%", height: "100%" }}>
+      <MountedVideo element={video.element} />
+      <button
+        type="button"
+        aria-label="play"
+        onClick={() => void c.togglePlayPause()}
+        style={{
+          position: "absolute",
+          inset: 0,
+          background: "transparent",
+          border: "none",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <span
+          style={{
+            width: 56,
+            height: 56,
+            borderRadius: "50%",
+            background: "rgba(0,0,0,0.5)",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            opacity: c.isPlaying ? 0 : 1,
+            transition: "opacity 300ms",
+          }}
+        >
+          <AppImageAsset image="assets/icons/ic_play.svg" width={24} height={24} color={AppColors.white} />
+        </span>
+      </button>
+    </div>
+  );
+}
+
+function SongStrip({ c }: { c: AddAudioController }) {
+  return (
+    <div style={{ display: "flex", gap: 12, overflowX: "auto", padding: "12px 16px" }}>
+      {c.shownSongs.map((song, index) => {
+        const selected = c.selectedSong !== undefined && c.selectedSong.id === song.id;
+        const icon =
+          selected && c.videoController?.isPlaying
+            ? "assets/icons/ic_pause_round.svg"
+            : "assets/icons/ic_play_round.svg";
+        return (
+          <button
+            type="button"
+            key={song.id ?? index}
+            onClick={() => void c.onSelectSong(song)}
+            style={{ background: "none", border: "none", width: 80, flex: "0 0 auto", padding: 0 }}
+          >
+            <div style={{ position: "relative", width: 80, height: 80, borderRadius: 8, overflow: "hidden" }}>
+              <AppImageAsset
+                image={UrlHelper.resolveUrl(song.songImage)}
+                width={80}
+                height={80}
+                fit="cover"
+              />
+              <span
+                style={{
+                  position: "absolute",
+                  inset: 0,
+                  display: "flex",
+                  alignItems: "center",
+                  justifyContent: "center",
+                }}
+              >
+                <AppImageAsset
+                  image={icon}
+                  width={28}
+                  height={28}
+                  color={selected ? AppColors.primary : AppColors.white}
+                />
+              </span>
+            </div>
+            <AppText
+              text={song.songTitle ?? ""}
+              color={AppColors.white}
+              fontSize={12}
+              textAlign="center"
+              maxLines={1}
+            />
+            <AppText
+              text={c.songDurationTexts.get(song.id ?? "") ?? "00:00"}
+              color="#9E9E9E"
+              fontSize={11}
+              textAlign="center"
+            />
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function Panel({ c }: { c: AddAudioController }) {
+  const song = c.selectedSong;
+  return (
+    <div style={{ background: "#1A1A1A", borderRadius: "20px 20px 0 0", paddingBottom: 16 }}>
+      {song ? (
+        <div style={{ padding: "12px 16px 0" }}>
+          <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <AppText
+                text={`${tr("adjust")}: ${song.songTitle ?? ""}`}
+                color={AppColors.white}
+                fontSize={14}
+                maxLines={1}
+              />
+            </div>
+            <button
+              type="button"
+              aria-label="remove"
+              onClick={() => void c.removeSong()}
+              style={{ background: "none", border: "none" }}
+            >
+              <AppImageAsset image="assets/icons/ic_close.svg" width={20} height={20} color="#E7000B" />
+            </button>
+          </div>
+          <MusicTrimmer
+            totalDuration={180}
+            clipDuration={c.partMs / 1000}
+            startTime={c.musicStartSeconds}
+            currentPosition={0}
+            onChanged={(start) => c.updateMusicTrim(start)}
+          />
+          <div style={{ height: 1, background: "rgba(255,255,255,0.12)", marginTop: 8 }} />
+        </div>
+      ) : null}
+      <SongStrip c={c} />
+      <div style={{ display: "flex", justifyContent: "flex-end", padding: "0 16px" }}>
+        <NextPill onTap={() => void c.onNext()} />
+      </div>
+    </div>
+  );
+}
+
+/** The add-music page: the chosen part of the reel in a loop, the song strip and Next. */
+export function AddAudioScreen() {
+  const c = useRouteController(AddAudioController, createController);
+  return (
+    <div style={{ background: AppColors.black, height: "100%", display: "flex", flexDirection: "column" }}>
+      <div
+        style={{
+          display: "flex",
+          alignItems: "center",
+          padding: "calc(env(safe-area-inset-top) + 8px) 16px 8px",
+          position: "relative",
+        }}
+      >
+        <RoundIconButton icon="assets/icons/ic_back.svg" label="back" onTap={() => appNavigator.back()} />
+        <div style={{ position: "absolute", left: 0, right: 0, textAlign: "center", pointerEvents: "none" }}>
+          <AppText
+            text="addAudio"
+            color={AppColors.white}
+            fontSize={18}
+            fontWeight={600}
+            textAlign="center"
+          />
+        </div>
+      </div>
+      <ControllerView controller={c}>
+        {() => (
+          <>
+            <div
+              style={{
+                flex: 1,
+                minHeight: 0,
+                margin: "8px 16px",
+                background: AppColors.black,
+                borderRadius: 16,
+                overflow: "hidden",
+                display: "flex",
+              }}
+            >
+              <VideoArea c={c} />
+            </div>
+            <Panel c={c} />
+          </>
+        )}
+      </ControllerView>
+    </div>
+  );
+}
+
 export default AddAudioScreen;

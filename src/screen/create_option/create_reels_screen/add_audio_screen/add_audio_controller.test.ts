@@ -1,0 +1,214 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { enUS } from "../../../../app/app_localizations/en_us";
+import { AppData } from "../../../../app/constants/app_data";
+import type { PublishReelsArguments } from "../../../../app/route/app_navigation";
+import { appNavigator } from "../../../../platform/navigation";
+import { translations } from "../../../../platform/translations";
+import type { FeedRepository } from "../../../dashboard/feed_screen/repository/feed_repository";
+import { Datum } from "../../../dashboard/feed_screen/repository/model/songs_model";
+import {
+  AddAudioController,
+  type AddAudioDeps,
+  type ReelAudioPlayer,
+  type ReelVideoPlayer,
+  songDurationText,
+} from "./add_audio_controller";
+
+const toast = vi.hoisted(() => vi.fn());
+vi.mock("../../../../app/utils/toast_extension", () => ({ errorToast: toast }));
+
+class FakePlayer {
+  positionMs = 0;
+  isPlaying = false;
+  isBuffering = false;
+  isInitialized = true;
+  volume = 1;
+  seeks: number[] = [];
+  listeners: (() => void)[] = [];
+  durationMs: number | undefined = 245_000;
+  setVolume(v: number) {
+    this.volume = v;
+  }
+  async seekTo(ms: number) {
+    this.seeks.push(ms);
+    this.positionMs = ms;
+  }
+  async play() {
+    this.isPlaying = true;
+  }
+  pause() {
+    this.isPlaying = false;
+  }
+  async stop() {
+    this.isPlaying = false;
+  }
+  async initialize() {}
+  async setSource() {
+    return this.durationMs;
+  }
+  dispose() {}
+  listen(l: () => void) {
+    this.listeners.push(l);
+    return () => {};
+  }
+  emit() {
+    for (const l of this.listeners) l();
+  }
+}
+
+const song = (id: string, url = "https://cdn.example/song.mp3") =>
+  new Datum({ id, songTitle: `Song ${id}`, songImage: "", song: url });
+
+function setup(extra: Partial<AddAudioDeps> = {}) {
+  const video = new FakePlayer();
+  const audio = new FakePlayer();
+  const merge = vi.fn<NonNullable<AddAudioDeps["merge"]>>(async () => "/tmp/merged.mp4");
+  const published: PublishReelsArguments[] = [];
+  const c = new AddAudioController({
+    arguments: { videoPath: "/tmp/clip.mp4", startValue: 2000.0, endValue: 9500.0 },
+    feedRepository: {} as FeedRepository,
+    openVideo: () => video as ReelVideoPlayer,
+    openAudio: () => audio as ReelAudioPlayer,
+    merge,
+    fetchBytes: async () => ({ status: 500, body: new Blob() }),
+    openPublish: (args) => published.push(args),
+    ...extra,
+  });
+  c.onInit();
+  return { c, video, audio, merge, published };
+}
+
+beforeEach(() => {
+  translations.register("en_US", enUS);
+  vi.spyOn(appNavigator, "showDialog").mockReturnValue(new Promise(() => {}));
+  vi.spyOn(appNavigator, "back").mockImplementation(() => {});
+  AppData.songsList = AppData.getMockSongs();
+});
+afterEach(() => {
+  translations.reset();
+  vi.restoreAllMocks();
+  toast.mockReset();
+});
+
+describe("AddAudioController merge", () => {
+  it.each([
+    {
+      name: "without a song",
+      withSong: false,
+      expected: { audioPath: "/tmp/clip.mp4", audioVolume: 0, startAudio: 2, videoVolume: 1 },
+    },
+    {
+      name: "with a song starting at 30 s (download failed: the address goes on)",
+      withSong: true,
+      expected: { audioPath: "https://cdn.example/song.mp3", audioVolume: 1, startAudio: 30, videoVolume: 0 },
+    },
+  ])("$name", async ({ withSong, expected }) => {
+    const { c, merge, published } = setup();
+    await vi.waitFor(() => expect(c.isVideoInitialized).toBe(true));
+    if (withSong) {
+      await c.onSelectSong(song("a"));
+      c.updateMusicTrim(30);
+    }
+    await c.onNext();
+    expect(merge).toHaveBeenCalledWith({
+      videoPath: "/tmp/clip.mp4",
+      videoStart: 2,
+      duration: 7.5,
+      ...expected,
+    });
+    expect(published).toEqual([
+      {
+        videoPath: "/tmp/merged.mp4",
+        audioPath: null,
+        startValue: 0,
+        endValue: 7500,
+        musicOffset: 0,
+        videoVolume: 1,
+        isMerged: true,
+      },
+    ]);
+  });
+
+  it("sends the untrimmed input when the merge gives no path, and toasts when it throws", async () => {
+    const none = setup({ merge: async () => undefined });
+    await none.c.onNext();
+    expect(none.published[0]).toMatchObject({ videoPath: "/tmp/clip.mp4", isMerged: true });
+    const failing = setup({ merge: async () => Promise.reject(new Error("boom")) });
+    await failing.c.onNext();
+    expect(failing.published).toEqual([]);
+    expect(toast).toHaveBeenCalledWith("Failed to process video");
+  });
+
+  it("downloads a remote song to audio_<time>.mp3 in the temporary directory", async () => {
+    const { c, merge } = setup({
+      fetchBytes: async () => ({ status: 200, body: new Blob(["x"]) }),
+      now: () => 1234,
+    });
+    await c.onSelectSong(song("a"));
+    await c.onNext();
+    expect(merge.mock.calls[0]?.[0].audioPath).toMatch(/\/audio_1234\.mp3$/);
+  });
+});
+
+describe("AddAudioController songs", () => {
+  it.each([
+    [245_000, "04:05"],
+    [185_000, "03:05"],
+    [59_999, "00:59"],
+  ])("%d ms reads %s", (ms, text) => {
+    expect(songDurationText(ms)).toBe(text);
+  });
+
+  it("choosing a song mutes the video, starts both at their starts; removing brings the sound back", async () => {
+    const { c, video, audio } = setup();
+    await vi.waitFor(() => expect(c.isVideoInitialized).toBe(true));
+    c.musicStartSeconds = 12;
+    await c.onSelectSong(song("a"));
+    expect(video.volume).toBe(0);
+    expect(video.seeks.at(-1)).toBe(2000);
+    expect(audio.seeks.at(-1)).toBe(12_000);
+    expect(audio.isPlaying).toBe(true);
+    expect(c.songDurationTexts.get("a")).toBe("04:05");
+    expect(c.songDurationTexts.has("b")).toBe(false);
+    await c.removeSong();
+    expect(video.volume).toBe(1);
+    expect(audio.isPlaying).toBe(false);
+    video.isPlaying = false;
+    await c.togglePlayPause();
+    expect(audio.isPlaying).toBe(false);
+  });
+
+  it("moving the music start keeps the song in step with the video", async () => {
+    const { c, video, audio } = setup();
+    await vi.waitFor(() => expect(c.isVideoInitialized).toBe(true));
+    await c.onSelectSong(song("a"));
+    video.positionMs = 5000; // 3 s into the part
+    c.updateMusicTrim(10);
+    expect(audio.seeks.at(-1)).toBe(13_000);
+  });
+
+  it("a tap after the end starts again at the start, the song at its music start", async () => {
+    const { c, video, audio } = setup();
+    await vi.waitFor(() => expect(c.isVideoInitialized).toBe(true));
+    await c.onSelectSong(song("a"));
+    c.musicStartSeconds = 20;
+    video.isPlaying = false;
+    video.positionMs = 9600;
+    await c.togglePlayPause();
+    expect(video.seeks.at(-1)).toBe(2000);
+    expect(audio.seeks.at(-1)).toBe(20_000);
+    expect(c.isPlaying).toBe(true);
+  });
+
+  it("loops the part from end - 50 ms back to the start without a song", async () => {
+    const { c, video } = setup();
+    await vi.waitFor(() => expect(c.isVideoInitialized).toBe(true));
+    video.positionMs = 9449;
+    video.emit();
+    expect(video.seeks.at(-1)).toBe(2000); // the start seek
+    video.seeks = [];
+    video.positionMs = 9450;
+    video.emit();
+    expect(video.seeks).toEqual([2000]);
+  });
+});

@@ -1,0 +1,138 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { enUS } from "../../../../app/app_localizations/en_us";
+import { AppData } from "../../../../app/constants/app_data";
+import type { PublishReelsArguments } from "../../../../app/route/app_navigation";
+import { translations } from "../../../../platform/translations";
+import type { FeedRepository } from "../../../dashboard/feed_screen/repository/feed_repository";
+import { Datum } from "../../../dashboard/feed_screen/repository/model/songs_model";
+import { previewPathOf, ReelsPreviewController, type ReelsPreviewDeps } from "./reels_preview_controller";
+
+const toast = vi.hoisted(() => vi.fn());
+vi.mock("../../../../app/utils/toast_extension", () => ({ errorToast: toast }));
+
+class FakePlayer {
+  positionMs = 0;
+  isPlaying = false;
+  isBuffering = false;
+  isInitialized = true;
+  volume = 1;
+  constructor(readonly durationMs = 12_700) {}
+  setVolume(v: number) {
+    this.volume = v;
+  }
+  async seekTo(ms: number) {
+    this.positionMs = ms;
+  }
+  async play() {
+    this.isPlaying = true;
+  }
+  pause() {
+    this.isPlaying = false;
+  }
+  async stop() {
+    this.isPlaying = false;
+  }
+  async initialize() {}
+  async setSource() {
+    return 100_000;
+  }
+  dispose() {}
+  listen() {
+    return () => {};
+  }
+}
+
+const songs = [
+  new Datum({ id: "1", songTitle: "Sunrise", singerName: "Mara", songImage: "", song: "https://x/1.mp3" }),
+  new Datum({
+    id: "2",
+    songTitle: "Night Drive",
+    singerName: "Olek",
+    songImage: "",
+    song: "https://x/2.mp3",
+  }),
+];
+
+function setup(path: string, extra: Partial<ReelsPreviewDeps> = {}) {
+  const merge = vi.fn<NonNullable<ReelsPreviewDeps["merge"]>>(async () => "/tmp/merged.mp4");
+  const published: PublishReelsArguments[] = [];
+  const c = new ReelsPreviewController({
+    arguments: path,
+    feedRepository: {} as FeedRepository,
+    openVideo: () => new FakePlayer(),
+    openAudio: () => new FakePlayer(),
+    merge,
+    fetchBytes: async () => ({ status: 404, body: new Blob() }),
+    openPublish: async (args) => published.push(args),
+    ...extra,
+  });
+  c.onInit();
+  return { c, merge, published };
+}
+
+beforeEach(() => {
+  translations.register("en_US", enUS);
+  AppData.songsList = songs;
+});
+afterEach(() => {
+  translations.reset();
+  toast.mockReset();
+});
+
+describe("ReelsPreviewController", () => {
+  it.each([
+    ["/tmp/a.mp4", "/tmp/a.mp4"],
+    [{ videoPath: "/tmp/b.mp4" }, "/tmp/b.mp4"],
+    [{ path: "/tmp/c.mp4" }, "/tmp/c.mp4"],
+    [42, ""],
+  ])("reads the argument %o as %s", (arg, path) => {
+    expect(previewPathOf(arg)).toBe(path);
+  });
+
+  it("a 12.7 s video without a song merges with an empty audio path and publishes 12 s", async () => {
+    const { c, merge, published } = setup("/tmp/a.mp4");
+    await vi.waitFor(() => expect(c.isVideoReady).toBe(true));
+    await c.mergeAndPublish();
+    expect(merge).toHaveBeenCalledWith({
+      videoPath: "/tmp/a.mp4",
+      audioPath: "",
+      audioVolume: 1,
+      duration: 12,
+      startAudio: 0,
+      videoStart: 0,
+      videoVolume: 1,
+    });
+    expect(published[0]).toMatchObject({ endValue: 12_000, duration: "12", songId: null, isMerged: true });
+  });
+
+  it("a chosen song switches the own sound off; switching it on again gives videoVolume 1", async () => {
+    const { c, merge } = setup("/tmp/a.mp4");
+    await vi.waitFor(() => expect(c.isVideoReady).toBe(true));
+    await c.selectSong(songs[0]);
+    expect(c.isOriginalSoundOn).toBe(false);
+    c.toggleOriginalSound();
+    await c.mergeAndPublish();
+    expect(merge.mock.calls[0]?.[0]).toMatchObject({ videoVolume: 1, audioPath: "" });
+  });
+
+  it("an image in capitals lasts 15 s; a merge without a path toasts", async () => {
+    const { c, published } = setup("/tmp/photo.HEIC", { merge: async () => undefined });
+    await vi.waitFor(() => expect(c.isVideoReady).toBe(true));
+    expect(c.isImage).toBe(true);
+    expect(c.videoDurationSeconds).toBe(15);
+    await c.mergeAndPublish();
+    expect(published).toEqual([]);
+    expect(toast).toHaveBeenCalledWith("Something went wrong while merging");
+    expect(c.isMerging).toBe(false);
+  });
+
+  it.each([
+    ["SUN", ["1"]],
+    ["olek", ["2"]],
+    ["", ["1", "2"]],
+  ])("search %s keeps %o", (query, ids) => {
+    const { c } = setup("/tmp/a.mp4");
+    c.searchSongs(query);
+    expect(c.filteredSongs.map((s) => s.id)).toEqual(ids);
+  });
+});
