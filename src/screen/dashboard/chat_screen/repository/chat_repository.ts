@@ -1,4 +1,10 @@
-import type { GetMessagesModel, MessageData } from "../../personal_chat_screen/model/get_messages_model";
+import type {
+  GetMessagesModel,
+  Media,
+  MessageData,
+  Sender,
+  StoryInfo,
+} from "../../personal_chat_screen/model/get_messages_model";
 import type { ChatModel } from "../model/chat_model";
 import type { CreateConversationModel } from "../model/create_conversation_model";
 import type { GetConversationsModel } from "../model/get_conversations_model";
@@ -7,18 +13,32 @@ import type { GetGroupMembersModel } from "../model/get_group_members_model";
 /** The conversation type of `createConversation`: 1 one-to-one, 2 group, 3 community. */
 export type ConversationType = 1 | 2 | 3;
 
+/** What a sent message carries besides its text and kind. */
+export interface SentMessageContent {
+  /** The attachments as the sender holds them (a local file path, its type and name). */
+  media?: readonly Media[];
+  replyTo?: MessageData;
+  story?: StoryInfo;
+  isForwarded?: boolean;
+  forwardedFrom?: Sender;
+}
+
 /** Every conversation and message operation. */
 export abstract class ChatRepository {
   /** The conversations of one kind (all kinds when none), filtered by name when `search` is given. */
   abstract getConversations(type?: number, options?: { search?: string }): Promise<GetConversationsModel>;
   /** The messages of a conversation, newest first; keyed by the row id while it has no conversation id. */
   abstract getMessages(conversationId: string, rowId: string): Promise<GetMessagesModel>;
-  /** Stores a new message of the user; `type` is the kind written as a decimal text. */
+  /**
+   * Stores a new message of the user; `type` is the kind written as a decimal text. The answer
+   * is the stored message with its own id (20 characters or more) and the content it was given.
+   */
   abstract sendMessage(
     conversationId: string | undefined,
     rowId: string,
     text: string,
     type: string,
+    content?: SentMessageContent,
   ): Promise<MessageData>;
   /** Starts a conversation; the answer's data carries the new conversation's id. */
   abstract createConversation(
@@ -36,9 +56,15 @@ export abstract class ChatRepository {
   abstract demoteAdmin(group: ChatModel, userId: string): Promise<boolean>;
   abstract addMembers(group: ChatModel, userIds: readonly string[]): Promise<boolean>;
   abstract editGroup(group: ChatModel, name: string, imagePath?: string): Promise<boolean>;
-  abstract reactToMessage(messageId: string, reaction: string): Promise<boolean>;
-  abstract removeReaction(messageId: string): Promise<boolean>;
-  abstract pinMessage(messageId: string, isPinned: boolean): Promise<boolean>;
-  abstract editMessage(messageId: string, text: string): Promise<boolean>;
-  abstract deleteMessages(messageIds: readonly string[], forEveryone: boolean): Promise<boolean>;
+  // The message writes take the conversation key (its id, else the row id of a conversation not
+  // created yet) so that a change stays in its conversation; without one every conversation counts.
+  abstract reactToMessage(messageId: string, reaction: string, conversationKey?: string): Promise<boolean>;
+  abstract removeReaction(messageId: string, conversationKey?: string): Promise<boolean>;
+  abstract pinMessage(messageId: string, isPinned: boolean, conversationKey?: string): Promise<boolean>;
+  abstract editMessage(messageId: string, text: string, conversationKey?: string): Promise<boolean>;
+  abstract deleteMessages(
+    messageIds: readonly string[],
+    forEveryone: boolean,
+    conversationKey?: string,
+  ): Promise<boolean>;
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { NOW, setUpConversations } from "../chat_test_kit";
+import { Media, MessageData } from "../../personal_chat_screen/model/get_messages_model";
+import { ME, NOW, setUpConversations } from "../chat_test_kit";
 import { ChatModel, ChatType } from "../model/chat_model";
 import { ChatRepositoryImpl } from "./chat_repository_impl";
 
@@ -79,7 +80,7 @@ describe("ChatRepositoryImpl", () => {
     expect(sent).toMatchObject({ conversation: "user_101", type: 2, text: "" });
     expect(sent.sender?.id).toBe("rgxoy_gyxo_342");
     const after = await repository.getMessages("", "user_101");
-    expect(after.data?.[0].id).toBe(`msg_${NOW.getTime() + 1000}`);
+    expect(after.data?.[0].id).toBe(`msg_${NOW.getTime() + 1000}_000001`);
     expect(before.data).toHaveLength(4);
     expect(repository.conversations[0].lastMessage).toMatchObject({
       type: 2,
@@ -87,6 +88,47 @@ describe("ChatRepositoryImpl", () => {
       sender: "rgxoy_gyxo_342",
     });
     expect((await repository.sendMessage("conv_9", "x", "hi", "voice")).type).toBe(1);
+  });
+
+  it("keeps what the user sent and did in a conversation for the next open", async () => {
+    const picture = new Media({ url: "/tmp/pick_1.jpg", mimeType: "image/jpeg", fileName: "pick_1.jpg" });
+    const text = await repository.sendMessage("conv_2", "user_102", "hello", "1");
+    const image = await repository.sendMessage("conv_2", "user_102", "", "2", {
+      media: [picture],
+      replyTo: new MessageData({ id: "m_1", text: "Hey! How is everything going?" }),
+    });
+    expect(text.id?.length).toBeGreaterThanOrEqual(20);
+    expect(image.media?.map((m) => [m.url, m.mimeType, m.fileName])).toEqual([
+      ["/tmp/pick_1.jpg", "image/jpeg", "pick_1.jpg"],
+    ]);
+    await repository.editMessage(text.id ?? "", "hello there", "conv_2");
+    await repository.pinMessage("m_1", true, "conv_2");
+    await repository.reactToMessage("m_3", "👍", "conv_2");
+    await repository.reactToMessage("m_3", "🔥", "conv_2");
+    await repository.deleteMessages(["m_2"], true, "conv_2");
+    await repository.deleteMessages(["m_4"], false, "conv_2");
+    const page = (await repository.getMessages("conv_2", "user_102")).data ?? [];
+    expect(page.map((m) => [m.id, m.type, m.text, !!m.isPinned, !!m.isEdited])).toEqual([
+      [image.id, 2, "", false, false],
+      [text.id, 1, "hello there", false, true],
+      ["m_3", 1, "Awesome! The demo chats look super fast and clean. ⚡", false, false],
+      ["m_2", 1, "This message was deleted", false, false],
+      ["m_1", 1, "Hey! How is everything going?", true, false],
+    ]);
+    expect(page[0].replyTo?.id).toBe("m_1");
+    expect(page[2].reactions?.map((r) => [r.user, r.reaction])).toEqual([[ME, "🔥"]]);
+    await repository.reactToMessage("m_3", "🔥", "conv_2");
+    await repository.removeReaction("m_3", "conv_2");
+    const again = (await repository.getMessages("conv_2", "user_102")).data ?? [];
+    expect(again[2].reactions).toEqual([]);
+    // Another conversation's messages of the same ids stay as they were.
+    const other = (await repository.getMessages("conv_1", "user_101")).data ?? [];
+    expect(other.map((m) => [m.id, !!m.isPinned, m.text?.startsWith("This")])).toEqual([
+      ["m_4", false, false],
+      ["m_3", false, false],
+      ["m_2", false, false],
+      ["m_1", false, false],
+    ]);
   });
 
   it("answers the three demo members", async () => {

@@ -1,14 +1,21 @@
 import { DemoMedia } from "../../../../app/constants/demo_media";
 import { DEMO_USER_ID } from "../../../../firebase/authentication/firebase_uid";
 import { clock } from "../../../../platform/timers";
-import { GetMessagesModel, MessageData, Sender } from "../../personal_chat_screen/model/get_messages_model";
+import { PrefKeys, PrefService } from "../../../../utils/pref_service";
+import {
+  GetMessagesModel,
+  Media,
+  MessageData,
+  Reaction,
+  Sender,
+} from "../../personal_chat_screen/model/get_messages_model";
 import {
   CreateConversationModel,
   ConversationData as CreatedConversation,
 } from "../model/create_conversation_model";
 import { Chat, ConversationData, GetConversationsModel, LastMessage } from "../model/get_conversations_model";
 import { GetGroupMembersModel, GroupMemberData, MemberUser } from "../model/get_group_members_model";
-import { ChatRepository, type ConversationType } from "./chat_repository";
+import { ChatRepository, type ConversationType, type SentMessageContent } from "./chat_repository";
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -244,6 +251,21 @@ function demoMembers(): GroupMemberData[] {
   ];
 }
 
+/** The text a message deleted for everyone shows in its place. */
+export const DELETED_MESSAGE_TEXT = "This message was deleted";
+
+/** A detached copy, so that changes on either side stay on that side. */
+const copyOf = (message: MessageData) => MessageData.fromJson(message.toJson());
+
+const signedInUserId = () => PrefService.instance.getString(PrefKeys.userId) || DEMO_USER_ID;
+
+/** The reacting user's id of a stored reaction: the text itself, or a user map's "_id". */
+function reactorOf(reaction: Reaction): string {
+  const user = reaction.user;
+  if (user !== null && typeof user === "object") return String((user as Record<string, unknown>)._id ?? "");
+  return String(user ?? "");
+}
+
 /**
  * The demo conversations repository. Its data is shared by every instance (static), built at
  * first use and kept until the process ends; every write without data of its own answers true.
@@ -251,11 +273,45 @@ function demoMembers(): GroupMemberData[] {
 export class ChatRepositoryImpl extends ChatRepository {
   private static mockConversationsList: ConversationData[] | undefined;
   private static readonly messagesStore = new Map<string, MessageData[]>();
+  private static sentCount = 0;
 
   /** Forgets the demo data so the next use builds it afresh. For tests. */
   static resetDemoData(): void {
     ChatRepositoryImpl.mockConversationsList = undefined;
     ChatRepositoryImpl.messagesStore.clear();
+    ChatRepositoryImpl.sentCount = 0;
+  }
+
+  /** A stored message's id: "msg_", the time and a running number (24 characters, never local). */
+  private static nextMessageId(ms: number): string {
+    ChatRepositoryImpl.sentCount += 1;
+    return `msg_${ms}_${String(ChatRepositoryImpl.sentCount % 1_000_000).padStart(6, "0")}`;
+  }
+
+  /** Every stored message with this id, or with an attachment of this id, in every conversation. */
+  /** The stored lists of one conversation key, or all of them without one. */
+  private static storedLists(key: string | undefined): MessageData[][] {
+    if (!key) return [...ChatRepositoryImpl.messagesStore.values()];
+    return [ChatRepositoryImpl.getOrCreateMessages(key)];
+  }
+
+  private static storedWithId(id: string, key: string | undefined): { list: MessageData[]; index: number }[] {
+    const found: { list: MessageData[]; index: number }[] = [];
+    for (const list of ChatRepositoryImpl.storedLists(key)) {
+      list.forEach((m, index) => {
+        if (m.id === id || (m.media ?? []).some((media) => media.id === id)) found.push({ list, index });
+      });
+    }
+    return found;
+  }
+
+  private static changeStored(
+    id: string,
+    key: string | undefined,
+    change: (message: MessageData) => MessageData,
+  ): boolean {
+    for (const { list, index } of ChatRepositoryImpl.storedWithId(id, key)) list[index] = change(list[index]);
+    return true;
   }
 
   private static get mockConversations(): ConversationData[] {
@@ -293,7 +349,7 @@ export class ChatRepositoryImpl extends ChatRepository {
 
   async getMessages(conversationId: string, rowId: string): Promise<GetMessagesModel> {
     const key = conversationId !== "" ? conversationId : rowId;
-    const data = [...ChatRepositoryImpl.getOrCreateMessages(key)].reverse();
+    const data = ChatRepositoryImpl.getOrCreateMessages(key).map(copyOf).reverse();
     return new GetMessagesModel({ status: true, message: "Messages fetched successfully", data });
   }
 
@@ -302,17 +358,36 @@ export class ChatRepositoryImpl extends ChatRepository {
     rowId: string,
     text: string,
     type: string,
+    content: SentMessageContent = {},
   ): Promise<MessageData> {
     const key = conversationId ? conversationId : rowId;
     const list = ChatRepositoryImpl.getOrCreateMessages(key);
     const now = clock.now();
     const kind = /^\s*[+-]?\d+\s*$/.test(type) ? Number.parseInt(type, 10) : 1;
+    const id = ChatRepositoryImpl.nextMessageId(now.getTime());
     const message = new MessageData({
-      id: `msg_${now.getTime()}`,
+      id,
       conversation: key,
       sender: new Sender({ id: DEMO_USER_ID, name: "You", image: OWN_DEMO_IMAGE }),
       type: kind,
       text,
+      // Each attachment keeps its reference (path, type, name) under an id of the stored message.
+      media: (content.media ?? []).map(
+        (m, i) =>
+          new Media({
+            url: m.url,
+            mimeType: m.mimeType,
+            size: m.size,
+            fileName: m.fileName,
+            id: `${id}_${i}`,
+          }),
+      ),
+      readBy: [],
+      reactions: [],
+      replyTo: content.replyTo ? copyOf(content.replyTo) : undefined,
+      story: content.story,
+      isForwarded: content.isForwarded ?? false,
+      forwardedFrom: content.forwardedFrom,
       createdAt: now,
       updatedAt: now,
     });
@@ -330,7 +405,7 @@ export class ChatRepositoryImpl extends ChatRepository {
       });
       conversation.updatedAt = now;
     }
-    return message;
+    return copyOf(message);
   }
 
   async createConversation(
@@ -398,19 +473,67 @@ export class ChatRepositoryImpl extends ChatRepository {
   async editGroup(): Promise<boolean> {
     return true;
   }
-  async reactToMessage(): Promise<boolean> {
-    return true;
+  /** The user's reaction: added, replaced by another emoji, or taken away by the same one. */
+  async reactToMessage(messageId: string, reaction: string, conversationKey?: string): Promise<boolean> {
+    const me = signedInUserId();
+    return ChatRepositoryImpl.changeStored(messageId, conversationKey, (m) => {
+      const reactions = [...(m.reactions ?? [])];
+      const at = reactions.findIndex((r) => reactorOf(r) === me);
+      if (at < 0) reactions.push(new Reaction({ user: me, reaction }));
+      else if (reactions[at].reaction === reaction) reactions.splice(at, 1);
+      else reactions[at] = new Reaction({ user: me, reaction });
+      return new MessageData({ ...m, reactions });
+    });
   }
-  async removeReaction(): Promise<boolean> {
-    return true;
+
+  async removeReaction(messageId: string, conversationKey?: string): Promise<boolean> {
+    const me = signedInUserId();
+    return ChatRepositoryImpl.changeStored(
+      messageId,
+      conversationKey,
+      (m) => new MessageData({ ...m, reactions: (m.reactions ?? []).filter((r) => reactorOf(r) !== me) }),
+    );
   }
-  async pinMessage(): Promise<boolean> {
-    return true;
+
+  async pinMessage(messageId: string, isPinned: boolean, conversationKey?: string): Promise<boolean> {
+    return ChatRepositoryImpl.changeStored(
+      messageId,
+      conversationKey,
+      (m) => new MessageData({ ...m, isPinned }),
+    );
   }
-  async editMessage(): Promise<boolean> {
-    return true;
+
+  async editMessage(messageId: string, text: string, conversationKey?: string): Promise<boolean> {
+    return ChatRepositoryImpl.changeStored(
+      messageId,
+      conversationKey,
+      (m) => new MessageData({ ...m, text, isEdited: true }),
+    );
   }
-  async deleteMessages(): Promise<boolean> {
+
+  /** For everyone a message keeps its place as a deleted line; for the user alone it goes. */
+  async deleteMessages(
+    messageIds: readonly string[],
+    forEveryone: boolean,
+    conversationKey?: string,
+  ): Promise<boolean> {
+    const ids = new Set(messageIds);
+    for (const list of ChatRepositoryImpl.storedLists(conversationKey)) {
+      for (let i = list.length - 1; i >= 0; i--) {
+        const m = list[i];
+        if (m.id === undefined || !ids.has(m.id)) continue;
+        if (forEveryone) {
+          list[i] = new MessageData({
+            ...m,
+            text: DELETED_MESSAGE_TEXT,
+            type: 1,
+            isDeletedForEveryone: true,
+          });
+        } else {
+          list.splice(i, 1);
+        }
+      }
+    }
     return true;
   }
 }
