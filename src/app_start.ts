@@ -1,10 +1,11 @@
 import { registerAppLanguages } from "./app/app_localizations/app_languages";
 import { getIt, getItAdd } from "./app/config/get_it";
+import { errorToast } from "./app/utils/toast_extension";
 import { microtask } from "./platform/lifecycle";
 import type { ServiceLocator } from "./platform/locator";
 import { setNavigationLogger } from "./platform/navigation";
 import { controllers } from "./platform/registry";
-import { translations } from "./platform/translations";
+import { tr, translations } from "./platform/translations";
 import { SettingController } from "./repository/setting_controller";
 import { SettingRepository } from "./repository/setting_repository";
 import { CallController } from "./screen/dashboard/chat_screen/call_screen/call_controller";
@@ -83,6 +84,8 @@ export async function runStartupTask(): Promise<void> {
 export async function startApp({ render, lockOrientation = lockPortrait }: StartAppOptions): Promise<void> {
   await lockOrientation();
   await PrefService.instance.init();
+  // Writes follow what the user did, so the first one that cannot be kept is said where they act.
+  PrefService.instance.onWriteFailure(() => errorToast(tr("storageFull")));
   await getItAdd();
   putPermanentControllers();
   prepareAppShell();

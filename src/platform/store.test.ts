@@ -130,6 +130,48 @@ describe("KeyValueStore", () => {
     expect(store.getString("new")).toBe("v");
   });
 
+  describe("with a full quota", () => {
+    it("a removal on a full store reaches localStorage, so a logout sticks", async () => {
+      const fake = fakeStorage({
+        "tarvo.login": '{"t":"bool","v":true}',
+        "tarvo.userId": '{"t":"string","v":"7"}',
+      });
+      fake.failWrites(true);
+      const store = await KeyValueStore.open("tarvo.", () => fake.storage);
+      await expect(store.remove("userId")).resolves.toBe(true);
+      await expect(store.clear()).resolves.toBe(true);
+      expect([...fake.data.keys()]).toEqual([]);
+      const reopened = await KeyValueStore.open("tarvo.", () => fake.storage);
+      expect(reopened.getBool("login")).toBeUndefined();
+    });
+
+    it("reports a failed write once a run and keeps serving the value from memory", async () => {
+      const fake = fakeStorage();
+      const store = await KeyValueStore.open("tarvo.", () => fake.storage);
+      const failures = vi.fn();
+      store.onWriteFailure(failures);
+      fake.failWrites(true);
+      await store.setString("a", "1");
+      await store.setBool("b", true);
+      expect(failures).toHaveBeenCalledTimes(1);
+      expect(store.getString("a")).toBe("1");
+      expect(store.isPersistent).toBe(false);
+      fake.failWrites(false);
+      await expect(store.setString("c", "3")).resolves.toBe(true);
+      expect(store.isPersistent).toBe(true);
+    });
+
+    it("writes again once a clear has made room", async () => {
+      const fake = fakeStorage({ "tarvo.big": '{"t":"string","v":"x"}' });
+      fake.failWrites(true);
+      const store = await KeyValueStore.open("tarvo.", () => fake.storage);
+      await store.clear();
+      fake.failWrites(false);
+      await expect(store.setBool("isOnboardSeen", true)).resolves.toBe(true);
+      expect(fake.data.get("tarvo.isOnboardSeen")).toBe('{"t":"bool","v":true}');
+    });
+  });
+
   it("resolves false on a failed write and keeps the value in memory", async () => {
     const fake = fakeStorage();
     const store = await KeyValueStore.open("tarvo.", () => fake.storage);

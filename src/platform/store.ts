@@ -6,6 +6,11 @@
  * were called. When localStorage is missing, refuses access or refuses writes, the store keeps
  * working from memory for the rest of the run (`isPersistent` is false).
  *
+ * A full quota refuses writes but not removals: the store keeps localStorage for reads, removals
+ * and clears whatever its first write answered, and tries every later write too (a clear may have
+ * made room). The first write that fails in a run is reported to the `onWriteFailure` listeners;
+ * the value still serves the run from memory.
+ *
  * Each value is kept as JSON with a type tag (`{"t":"int","v":3}`), so a flag stays a flag and
  * an int stays an int across runs.
  */
@@ -67,12 +72,18 @@ function encode(value: Tagged): string {
 export class KeyValueStore {
   private readonly values = new Map<string, Tagged>();
   private writes: Promise<unknown> = Promise.resolve();
+  private writable: boolean;
+  private failureReported = false;
+  private readonly failureListeners = new Set<() => void>();
 
   private constructor(
     /** The text put in front of every key in localStorage. */
     readonly prefix: string,
     private storage: Storage | undefined,
-  ) {}
+    writable = storage !== undefined,
+  ) {
+    this.writable = writable;
+  }
 
   /**
    * Opens the store and reads every value under `prefix` into memory. Never rejects: when
@@ -93,7 +104,8 @@ export class KeyValueStore {
     } catch {
       writable = false;
     }
-    const store = new KeyValueStore(prefix, writable ? candidate : undefined);
+    // A store whose first write was refused (a full quota) still reads and removes.
+    const store = new KeyValueStore(prefix, candidate, writable);
     try {
       if (candidate) {
         // Values already stored stay readable even when writes are refused (a full quota).
@@ -114,9 +126,20 @@ export class KeyValueStore {
     return new KeyValueStore(prefix, undefined);
   }
 
-  /** True when values reach localStorage (and so survive a restart). */
+  /** True when values reach localStorage (and so survive a restart): the last write did. */
   get isPersistent(): boolean {
-    return this.storage !== undefined;
+    return this.storage !== undefined && this.writable;
+  }
+
+  /**
+   * Calls `listener` when a write fails to reach localStorage, once a run (the first failure);
+   * answers the function that removes it.
+   */
+  onWriteFailure(listener: () => void): () => void {
+    this.failureListeners.add(listener);
+    return () => {
+      this.failureListeners.delete(listener);
+    };
   }
 
   getString(key: string): string | undefined {
@@ -175,7 +198,7 @@ export class KeyValueStore {
 
   remove(key: string): Promise<boolean> {
     this.values.delete(key);
-    return this.enqueue((storage) => storage.removeItem(this.prefix + key));
+    return this.enqueue((storage) => storage.removeItem(this.prefix + key), false);
   }
 
   /** Removes every value under this store's prefix (other keys of localStorage are left alone). */
@@ -183,7 +206,7 @@ export class KeyValueStore {
     this.values.clear();
     return this.enqueue((storage) => {
       for (const key of KeyValueStore.storedKeys(storage, this.prefix)) storage.removeItem(key);
-    });
+    }, false);
   }
 
   /** Resolves when every write started so far has completed or failed. */
@@ -199,23 +222,41 @@ export class KeyValueStore {
   private write(key: string, value: Tagged): Promise<boolean> {
     this.values.set(key, value);
     const text = encode(value);
-    return this.enqueue((storage) => storage.setItem(this.prefix + key, text));
+    return this.enqueue((storage) => storage.setItem(this.prefix + key, text), true);
   }
 
-  /** Runs `op` after the writes before it; resolves true when it reached localStorage. */
-  private enqueue(op: (storage: Storage) => void): Promise<boolean> {
+  /**
+   * Runs `op` after the writes before it; resolves true when it reached localStorage. A failed
+   * write (`isWrite`) is reported; a failed removal is not, since it loses nothing.
+   */
+  private enqueue(op: (storage: Storage) => void, isWrite: boolean): Promise<boolean> {
     const result = this.writes.then(() => {
       const storage = this.storage;
       if (!storage) return false;
       try {
         op(storage);
+        if (isWrite) this.writable = true;
         return true;
       } catch {
+        if (isWrite) this.reportWriteFailure();
         return false;
       }
     });
     this.writes = result;
     return result;
+  }
+
+  private reportWriteFailure(): void {
+    this.writable = false;
+    if (this.failureReported) return;
+    this.failureReported = true;
+    for (const listener of [...this.failureListeners]) {
+      try {
+        listener();
+      } catch {
+        // A listener's fault must not stop the writes.
+      }
+    }
   }
 
   private static storedKeys(storage: Storage, prefix: string): string[] {

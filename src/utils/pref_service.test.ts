@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { KeyValueStore } from "../platform/store";
 import { PrefKeys, PrefService } from "./pref_service";
 
@@ -155,6 +155,29 @@ describe("PrefService", () => {
     await next.init();
     expect(next.getBool(PrefKeys.isOnboardSeen)).toBe(false);
     expect(next.getBool(PrefKeys.login)).toBe(false);
+  });
+
+  it("a logout on a full store leaves the next start signed out, and the failure is said once", async () => {
+    const storage = memoryStorage();
+    const first = await openOver(storage);
+    await first.setBool(PrefKeys.login, true);
+    await first.setString(PrefKeys.userId, "u1");
+    const setItem = storage.setItem;
+    storage.setItem = () => {
+      throw new DOMException("full", "QuotaExceededError");
+    };
+    const full = await openOver(storage);
+    const failures = vi.fn();
+    full.onWriteFailure(failures);
+    await full.clearForLogout();
+    await full.setString(PrefKeys.countryCode, "IN");
+    await full.setBool(PrefKeys.isFirst, true);
+    expect(failures).toHaveBeenCalledTimes(1);
+    expect(full.getString(PrefKeys.countryCode)).toBe("IN");
+    storage.setItem = setItem;
+    const next = await openOver(storage);
+    expect(next.getBool(PrefKeys.login)).toBe(false);
+    expect(next.getString(PrefKeys.userId)).toBe("");
   });
 
   it("shares one instance", () => {

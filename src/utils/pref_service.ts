@@ -51,6 +51,8 @@ export class PrefService {
 
   private store: KeyValueStore | undefined;
   private readonly memory = new Map<string, PrefValue>();
+  private writeFailureListener: (() => void) | undefined;
+  private unsubscribeWriteFailure: (() => void) | undefined;
 
   constructor(private readonly open: PrefStoreOpener = () => KeyValueStore.open()) {}
 
@@ -66,6 +68,24 @@ export class PrefService {
     } catch {
       this.store = undefined;
     }
+    this.attachWriteFailure();
+  }
+
+  /**
+   * Calls `listener` the first time in a run that a value could not be written to the device
+   * (the value still serves the run from memory). Removals and clears never count as failures.
+   */
+  onWriteFailure(listener: () => void): void {
+    this.writeFailureListener = listener;
+    this.attachWriteFailure();
+  }
+
+  private attachWriteFailure(): void {
+    this.unsubscribeWriteFailure?.();
+    this.unsubscribeWriteFailure = undefined;
+    const listener = this.writeFailureListener;
+    if (!listener || !this.store) return;
+    this.unsubscribeWriteFailure = this.store.onWriteFailure(listener);
   }
 
   getString(key: string): string {
