@@ -1,6 +1,51 @@
+import { mkdirSync, renameSync, rmSync } from "node:fs";
+import { join } from "node:path";
+import basicSsl from "@vitejs/plugin-basic-ssl";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { contentSecurityPolicyMeta, securityHeaders } from "./tools/build/security.mjs";
+
+/** Where the build's chunk manifest goes: beside the build, never published with it. */
+export const BUILD_MANIFEST = ".build/manifest.json";
+
+/** Puts the security policy into the built page (the dev server's page stays without it). */
+function securityPolicyMeta(): Plugin {
+  return {
+    name: "tarvo-security-policy",
+    apply: "build",
+    transformIndexHtml: () => [
+      {
+        tag: "meta",
+        attrs: { "http-equiv": "Content-Security-Policy", content: contentSecurityPolicyMeta },
+        injectTo: "head-prepend",
+      },
+      { tag: "meta", attrs: { name: "referrer", content: "no-referrer" }, injectTo: "head" },
+    ],
+  };
+}
+
+/** Moves the chunk manifest (read by the bundle budget) out of the published folder. */
+function keepManifestOutOfBuild(): Plugin {
+  let outDir = "dist";
+  return {
+    name: "tarvo-manifest-out-of-build",
+    apply: "build",
+    configResolved(config) {
+      outDir = join(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      const target = join(outDir, "..", BUILD_MANIFEST);
+      mkdirSync(join(target, ".."), { recursive: true });
+      renameSync(join(outDir, ".vite/manifest.json"), target);
+      rmSync(join(outDir, ".vite"), { recursive: true, force: true });
+    },
+  };
+}
+
+// `npm start -- --https` serves over HTTPS with a generated local certificate, so that a phone on
+// the local network gets a secure context (service worker, camera, microphone, file store).
+const https = process.env.TARVO_HTTPS === "1";
 
 // The production build is an installable app: the service worker precaches the app shell
 // (HTML, JS, CSS, fonts, icons) so that the app starts offline. Large media and the media
@@ -8,6 +53,9 @@ import { VitePWA } from "vite-plugin-pwa";
 export default defineConfig({
   plugins: [
     react(),
+    securityPolicyMeta(),
+    keepManifestOutOfBuild(),
+    ...(https ? [basicSsl()] : []),
     VitePWA({
       registerType: "autoUpdate",
       injectRegister: null,
@@ -61,6 +109,6 @@ export default defineConfig({
   },
   // ffmpeg.wasm starts its own worker; pre-bundling would break its relative imports in dev.
   optimizeDeps: { exclude: ["@ffmpeg/ffmpeg", "@ffmpeg/util"] },
-  preview: { host: "127.0.0.1", port: 4173, strictPort: true },
+  preview: { host: "127.0.0.1", port: 4173, strictPort: true, headers: securityHeaders },
   server: { host: "127.0.0.1", port: 5173 },
 });

@@ -10,7 +10,8 @@ export const FIRST_ROUTE_SOURCES = ["src/screen/splash_screen/splash_screen.tsx"
  * CSS, and the chunks of the first route's screen, gzipped.
  */
 export function firstRouteSize(dist = "dist") {
-  const manifest = JSON.parse(readFileSync(join(dist, ".vite/manifest.json"), "utf8"));
+  // The build keeps its chunk manifest beside the published folder (see vite.config.ts).
+  const manifest = JSON.parse(readFileSync(join(dist, "..", ".build/manifest.json"), "utf8"));
   const files = new Set();
   const visit = (key) => {
     const chunk = manifest[key];

@@ -1,0 +1,2 @@
+export declare const contentSecurityPolicyMeta: string;
+export declare const securityHeaders: Record<string, string>;
