@@ -25,6 +25,9 @@ describe("isValidEmail", () => {
     [" user@example.com", false],
     ["user@example.com ", false],
     ["user@exämple.com", false],
+    [`${"a".repeat(64)}@${"b".repeat(185)}.com`, true],
+    [`${"a".repeat(64)}@${"b".repeat(186)}.com`, false],
+    [`${"a".repeat(10_000)}@x.com`, false],
   ])("%j is valid: %s", (text, valid) => {
     expect(isValidEmail(text)).toBe(valid);
   });

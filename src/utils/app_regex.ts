@@ -17,7 +17,10 @@ export const AppRegex = Object.freeze({
 export const emailPattern =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
+/** The longest e-mail address there can be (RFC 5321's path limit less its brackets). */
+const EMAIL_MAX_LENGTH = 254;
+
 /** The e-mail check of the sign-in and account pages. */
 export function isValidEmail(text: string): boolean {
-  return emailPattern.test(text);
+  return text.length <= EMAIL_MAX_LENGTH && emailPattern.test(text);
 }

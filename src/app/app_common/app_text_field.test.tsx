@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react";
+import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { TextController } from "../../platform/input";
 import { AppTextField } from "./app_text_field";
@@ -53,5 +53,17 @@ describe("AppTextField", () => {
     input.click();
     expect(taps).toBe(1);
     expect(input).toHaveAttribute("readonly");
+  });
+
+  it.each([
+    ["a password field given 20 characters", { maxLength: 20, obscure: true }, "p".repeat(10_000), 20],
+    ["an e-mail field", { keyboardType: "email" as const }, "e".repeat(10_006), 254],
+    ["a plain field", {}, "t".repeat(300), 300],
+  ])("%s takes at most its length of a long paste", (_name, props, pasted, kept) => {
+    const controller = new TextController();
+    render(<AppTextField controller={controller} hint="password" {...props} />);
+    const input = document.querySelector("input") as HTMLInputElement;
+    fireEvent.input(input, { target: { value: pasted } });
+    expect(controller.text).toHaveLength(kept);
   });
 });

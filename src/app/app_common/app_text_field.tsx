@@ -40,6 +40,8 @@ export interface AppTextFieldProps {
   suffix?: ReactNode;
   onChanged?: (text: string) => void;
   inputFormatters?: readonly InputFormatter[];
+  /** The most characters the field takes (typed or pasted); e-mail fields take 254 unless told. */
+  maxLength?: number;
   radius?: number;
   maxLines?: number;
   minLines?: number;
@@ -89,9 +91,17 @@ const LINE_HEIGHT = 20;
 
 export const DEFAULT_CONTENT_PADDING: Insets = { top: 9, right: 16, bottom: 9, left: 16 };
 
-function composeFormatters(formatters: readonly InputFormatter[] | undefined): InputFormatter | undefined {
-  if (!formatters || formatters.length === 0) return undefined;
-  return (text) => formatters.reduce((value, format) => format(value), text);
+/** The longest e-mail address there can be. */
+export const EMAIL_MAX_LENGTH = 254;
+
+function composeFormatters(
+  formatters: readonly InputFormatter[] | undefined,
+  maxLength: number | undefined,
+): InputFormatter | undefined {
+  const all = [...(formatters ?? [])];
+  if (maxLength !== undefined) all.push((text) => [...text].slice(0, maxLength).join(""));
+  if (all.length === 0) return undefined;
+  return (text) => all.reduce((value, format) => format(value), text);
 }
 
 /** The bordered text input with its error line below. */
@@ -104,6 +114,7 @@ export function AppTextField({
   suffix,
   onChanged,
   inputFormatters,
+  maxLength,
   radius = 6,
   maxLines = 1,
   minLines,
@@ -182,7 +193,10 @@ export function AppTextField({
           onChanged={onChanged}
           onSubmitted={onSubmitted}
           onClick={onTap}
-          filter={composeFormatters(inputFormatters)}
+          filter={composeFormatters(
+            inputFormatters,
+            maxLength ?? (keyboardType === "email" ? EMAIL_MAX_LENGTH : undefined),
+          )}
         />
         {suffix === undefined || suffix === null ? null : (
           <span style={{ display: "flex", alignItems: "center", flexShrink: 0, alignSelf: "center" }}>

@@ -20,6 +20,8 @@ export const GOOGLE_PROVIDER = "google.com";
 export const FACEBOOK_PROVIDER = "facebook.com";
 export const PASSWORD_PROVIDER = "password";
 export const PHONE_PROVIDER = "phone";
+/** The longest password the field takes, as its hint says ("(20 max)"). */
+export const PASSWORD_MAX_LENGTH = 20;
 
 /** The address already attached to the demo account. */
 export const DEMO_LINKED_EMAIL = "maya.lindqvist@tarvo.app";
@@ -56,7 +58,7 @@ const STRENGTH_LOOKS = [
 
 /** The password rules on the text as typed: 8 to 20 characters, a letter and a digit, a sign of "#?!@$&%". */
 export function passwordStrength(text: string): PasswordStrength {
-  const hasLength = text.length >= 8 && text.length <= 20;
+  const hasLength = text.length >= 8 && text.length <= PASSWORD_MAX_LENGTH;
   const hasLetterAndDigit = /[a-zA-Z]/.test(text) && /[0-9]/.test(text);
   const hasSpecial = /[#?!@$&%]/.test(text);
   const n = [hasLength, hasLetterAndDigit, hasSpecial].filter(Boolean).length;

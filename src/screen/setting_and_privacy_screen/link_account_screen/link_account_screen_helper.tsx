@@ -11,6 +11,7 @@ import {
   GOOGLE_PROVIDER,
   type LinkAccountController,
   otpExpiryText,
+  PASSWORD_MAX_LENGTH,
   PASSWORD_PROVIDER,
   PHONE_PROVIDER,
 } from "./link_account_controller";
@@ -151,6 +152,7 @@ export class LinkAccountScreenHelper {
           controller={c.passwordController}
           hint="enterPasswordTitle"
           maxLines={1}
+          maxLength={PASSWORD_MAX_LENGTH}
           obscure={c.obscurePassword}
           onChanged={c.validatePassword}
           suffix={
