@@ -53,6 +53,8 @@ describe("SocketService outgoing payloads", () => {
       { conversationId: "c1", userId: "rgxoy_gyxo_342" },
     ],
     ["emitRequestJoinPrivate", (s) => s.emitRequestJoinPrivate("m1", "u1"), { meetId: "m1", userId: "u1" }],
+    ["emitLeaveMeet", (s) => s.emitLeaveMeet("m1", "u1"), { meetId: "m1", userId: "u1" }],
+    ["emitEndMeet", (s) => s.emitEndMeet("m1", "u1"), { meetId: "m1", userId: "u1" }],
     [
       "emitLiveFollowCountUpdate",
       (s) => s.emitLiveFollowCountUpdate("Ann", "u1", -1, "h1"),
@@ -128,7 +130,16 @@ describe("SocketService outgoing payloads", () => {
 
   it("gives every operation its own outgoing event name", () => {
     const names = service.outbox.map((message) => message.event);
-    expect(new Set(names).size).toBe(17);
+    expect(new Set(names).size).toBe(19);
+  });
+
+  it("a join request, a leave and an end for all go out under three event names", () => {
+    const s = new SocketService();
+    s.emitRequestJoinPrivate("m1", "u1");
+    s.emitLeaveMeet("m1", "u1");
+    s.emitEndMeet("m1", "u1");
+    expect(s.outbox.map((m) => m.event)).toEqual(["requestJoinPrivate", "leaveMeet", "endMeet"]);
+    expect(new Set(s.outbox.map((m) => JSON.stringify(m.payload))).size).toBe(1);
   });
 
   it("sends an empty user id when none is stored", () => {

@@ -44,6 +44,8 @@ export const OutgoingEvents = Object.freeze({
   markAsRead: "markAsRead",
   joinConversation: "joinConversation",
   requestJoinPrivate: "requestJoinPrivate",
+  leaveMeet: "leaveMeet",
+  endMeet: "endMeet",
   liveFollowCountUpdate: "liveFollowCountUpdate",
   messagePinned: "pinMessage",
   messageReaction: "reactToMessage",
@@ -296,9 +298,19 @@ export class SocketService extends Controller {
     this.queue(OutgoingEvents.joinConversation, { conversationId, userId: this.storedUserId() });
   }
 
-  /** Asking to join a private meeting, leaving a meeting and ending it share this payload. */
+  /** Asks a private meeting's host to admit `userId`. */
   emitRequestJoinPrivate(meetId: string, userId: string): void {
     this.queue(OutgoingEvents.requestJoinPrivate, { meetId, userId });
+  }
+
+  /** Leaves a meeting; the body is the join request's, the event tells them apart. */
+  emitLeaveMeet(meetId: string, userId: string): void {
+    this.queue(OutgoingEvents.leaveMeet, { meetId, userId });
+  }
+
+  /** Ends a meeting for everyone (its host only); the body is the join request's. */
+  emitEndMeet(meetId: string, userId: string): void {
+    this.queue(OutgoingEvents.endMeet, { meetId, userId });
   }
 
   emitLiveFollowCountUpdate(

@@ -112,6 +112,8 @@ const EntryLayer = memo(function EntryLayer(props: LayerProps) {
 function layerStyle({ entry, status, hidden }: LayerProps): CSSProperties {
   return {
     ...fill,
+    // Each entry stacks on its own, so a raised element of a page never shows above a sheet.
+    isolation: "isolate",
     contentVisibility: hidden ? "hidden" : undefined,
     visibility: entry.silent ? "hidden" : undefined,
     pointerEvents: status === "exiting" || status === "replaced" ? "none" : undefined,

@@ -1,5 +1,23 @@
-import { PlaceholderScreen } from "../../../../app/route/placeholder_screen";
+import { useState } from "react";
+import { AppCommonBackground } from "../../../../app/app_common/app_common_background";
+import { AppColors } from "../../../../app/constants/app_colors";
+import { useRouteController } from "../../../../platform/views";
+import { StreamMeetController } from "./stream_meet_controller";
+import { StreamMeetScreenHelper } from "./stream_meet_screen_helper";
+
+/** The meeting list (route "/streamMeetScreen"): join by code, recent meetings, create a meeting. */
 export function StreamMeetScreen() {
-  return <PlaceholderScreen name="StreamMeetScreen" />;
+  const controller = useRouteController(StreamMeetController, () => new StreamMeetController());
+  const [helper] = useState(() => new StreamMeetScreenHelper(controller));
+  return (
+    <AppCommonBackground
+      backgroundColor={AppColors.pageBeige}
+      appBar={helper.appBar()}
+      floatingButton={helper.createButton()}
+    >
+      {helper.body()}
+    </AppCommonBackground>
+  );
 }
+
 export default StreamMeetScreen;

@@ -1,0 +1,171 @@
+import { createElement } from "react";
+import { showAppBottomSheet } from "../../../../app/app_common/app_common_bottom_sheet";
+import { AppCommonDialog, showAppDialog } from "../../../../app/app_common/app_common_dialog";
+import { AppNavigation } from "../../../../app/route/app_navigation";
+import { FirebaseAccessToken } from "../../../../firebase/authentication/firebase_access_token";
+import { Controller } from "../../../../platform/controller";
+import { ScrollController, TextController } from "../../../../platform/input";
+import { appNavigator } from "../../../../platform/navigation";
+import { controllers } from "../../../../platform/registry";
+import { clock } from "../../../../platform/timers";
+import { SocketService } from "../../../../services/socket_service";
+import { AppLogger } from "../../../../utils/app_logger";
+import { PrefKeys, PrefService } from "../../../../utils/pref_service";
+import { startHasPassed } from "./meet_time";
+import { StreamMeetModel } from "./model/stream_meet_model";
+import { StreamJoinSheet } from "./stream_add_sheet_widget";
+import { type StreamMeetRepository, StreamMeetRepositoryImpl } from "./repository/stream_meet_repository";
+
+/** What the status area of a meeting row shows. */
+export type MeetRowStatus = "joinAndEnd" | "join" | "waitingForHost" | "scheduled" | "ended";
+
+/** The status area of a row by the meeting's status, its start and who looks at it. */
+export function meetRowStatus(meet: StreamMeetModel, userId: string, now: Date): MeetRowStatus {
+  const hosts = meet.hostId === userId || meet.host?.id === userId;
+  switch (meet.status) {
+    case 2:
+      return hosts ? "joinAndEnd" : "join";
+    case 1:
+      if (!startHasPassed(meet, now)) return "scheduled";
+      return hosts ? "join" : "waitingForHost";
+    default:
+      return "ended";
+  }
+}
+
+/** The two meetings that stand in for an empty list: the first live, the second scheduled. */
+export function demoMeets(): StreamMeetModel[] {
+  return [
+    {
+      _id: "meet_1",
+      title: "Weekly Product Sync & Design Review",
+      meetingCode: "pqe-tuv-508",
+      privacy: 1,
+      status: 2,
+      members: 4,
+      hostId: "host_user_1",
+    },
+    {
+      _id: "meet_2",
+      title: "UI/UX Feedback & Handoff Session",
+      meetingCode: "ribbon-kt-364",
+      privacy: 1,
+      status: 1,
+      members: 6,
+      hostId: "host_user_2",
+    },
+  ].map((json) => StreamMeetModel.fromJson(json));
+}
+
+/** The meeting list: join by code, the recent meetings with their actions, and the way to create one. */
+export class StreamMeetController extends Controller {
+  readonly joinCodeController = new TextController();
+  readonly listScrollController = new ScrollController();
+  /** The error under the room-code field, as a translation key; empty shows none. */
+  codeError = "";
+  meets: StreamMeetModel[] = [];
+  isLoading = false;
+  isPaginationLoading = false;
+  nextCursor: string | undefined = "";
+  userId = "";
+  private removeScrollListener: (() => void) | undefined;
+
+  constructor(private readonly repository: StreamMeetRepository = new StreamMeetRepositoryImpl()) {
+    super();
+  }
+
+  override onInit(): void {
+    this.userId = PrefService.instance.getString(PrefKeys.userId);
+    this.removeScrollListener = this.listScrollController.addListener(() => {
+      const scroll = this.listScrollController;
+      if (scroll.hasClients && scroll.offset >= scroll.maxScrollExtent - 0.5) {
+        void this.getMeetsList({ isPagination: true });
+      }
+    });
+    void this.getMeetsList();
+  }
+
+  override onClose(): void {
+    this.removeScrollListener?.();
+    this.listScrollController.dispose();
+    this.joinCodeController.dispose();
+  }
+
+  async getMeetsList({ isPagination = false }: { isPagination?: boolean } = {}): Promise<void> {
+    if (isPagination) {
+      const cursor = this.nextCursor;
+      if (cursor === undefined || cursor === "null" || cursor === "" || this.isPaginationLoading) return;
+      this.isPaginationLoading = true;
+    } else {
+      if (this.isLoading) return;
+      this.isLoading = true;
+      this.meets = [];
+      this.nextCursor = "";
+    }
+    this.update();
+    try {
+      await FirebaseAccessToken.onGet();
+      const answer = await this.repository.getMeetsList();
+      if (answer?.status === true) {
+        if (isPagination) this.meets = [...this.meets, ...(answer.data ?? [])];
+        else this.meets = [...(answer.data ?? [])];
+        this.nextCursor = answer.nextCursor;
+        if (this.meets.length === 0) this.meets = demoMeets();
+      }
+    } catch (error) {
+      AppLogger.errorLog(`getMeetsList Error: ${error}`);
+    }
+    if (isPagination) this.isPaginationLoading = false;
+    else this.isLoading = false;
+    this.update();
+  }
+
+  /** Opens the join-by-code sheet; closing it by any means clears the code and its error. */
+  openFloatingSheet(): void {
+    void showAppBottomSheet(() => createElement(StreamJoinSheet, { controller: this }))
+      .then(() => {
+        this.joinCodeController.clear();
+        this.codeError = "";
+        this.update();
+      });
+  }
+
+  roomButtonTap(): void {
+    const code = this.joinCodeController.text.trim();
+    this.codeError = code === "" ? "emailPrivateRoomError" : "";
+    this.update();
+    if (this.codeError !== "") return;
+    appNavigator.back();
+    AppNavigation.onWeeklyTeamMeetScreen({ meetingCode: code });
+  }
+
+  joinMeetFromList(meet: StreamMeetModel): void {
+    if (meet.status !== 3) {
+      AppNavigation.onWeeklyTeamMeetScreen({ room: meet });
+      return;
+    }
+    void showAppDialog(() =>
+      createElement(AppCommonDialog, {
+        image: "assets/icons/ic_ended_meeting.png",
+        title: "Meeting Ended",
+        message: "This meeting has already been closed by the host.",
+        confirmText: "Continue",
+        showCancelButton: false,
+        onConfirm: () => appNavigator.back(),
+      }),
+    );
+  }
+
+  /** Ends a meeting the user hosts: the end message goes out and its row shows "Ended" at once. */
+  endMeeting(meetId: string): void {
+    controllers.maybeFind(SocketService)?.emitEndMeet(meetId, this.userId);
+    const meet = this.meets.find((m) => m.id === meetId);
+    if (meet) meet.status = 3;
+    this.update();
+  }
+
+  /** The status area of a row, as of now. */
+  statusOf(meet: StreamMeetModel): MeetRowStatus {
+    return meetRowStatus(meet, this.userId, clock.now());
+  }
+}

@@ -1,0 +1,180 @@
+import { fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { appNavigator } from "../../../../platform/navigation";
+import { controllers } from "../../../../platform/registry";
+import { formatTwelveHour, meetingSlug, parseMeetDateTime, scheduleText, startHasPassed } from "./meet_time";
+import { GetMeetsListResponseModel, StreamMeetModel } from "./model/stream_meet_model";
+import type { StreamMeetRepository } from "./repository/stream_meet_repository";
+import { meetRowStatus, StreamMeetController } from "./stream_meet_controller";
+import { ME, NOW, openMeetPage, settle, setUpMeetTests } from "./stream_meet_test_kit";
+
+const ctx = setUpMeetTests();
+
+const meet = (json: Record<string, unknown>) => StreamMeetModel.fromJson(json);
+const past = { date: "2026-12-25", time: "10:00 AM" };
+const future = { date: "2026-12-27", time: "10:00 AM" };
+
+describe("meeting row status", () => {
+  it.each([
+    ["live, hosted by the user", { status: 2, hostId: ME }, "joinAndEnd"],
+    ["live, hosted through the host record", { status: 2, hostId: { _id: ME } }, "joinAndEnd"],
+    ["live, someone else's", { status: 2, hostId: "h1" }, "join"],
+    ["scheduled, start passed, hosted by the user", { status: 1, hostId: ME, ...past }, "join"],
+    ["scheduled, start passed, someone else's", { status: 1, hostId: "h1", ...past }, "waitingForHost"],
+    ["scheduled, start to come, hosted by the user", { status: 1, hostId: ME, ...future }, "scheduled"],
+    ["scheduled, start to come, someone else's", { status: 1, hostId: "h1", ...future }, "scheduled"],
+    ["scheduled with an unreadable start", { status: 1, hostId: "h1", date: "soon", time: "x" }, "scheduled"],
+    ["scheduled by moment, passed", { status: 1, hostId: "h1", scheduledAt: "2026-12-26T08:00:00" }, "waitingForHost"],
+    ["ended", { status: 3, hostId: ME }, "ended"],
+    ["without a status", { hostId: ME }, "ended"],
+  ])("%s", (_name, json, expected) => {
+    expect(meetRowStatus(meet(json), ME, NOW)).toBe(expected);
+  });
+});
+
+describe("schedule texts", () => {
+  it.each([
+    ["a start today", { scheduledAt: "2026-12-26T15:05:00" }, "Today, 03:05 PM"],
+    ["a start at midnight today", { scheduledAt: "2026-12-26T00:05:00" }, "Today, 12:05 AM"],
+    ["a start on another day", { scheduledAt: "2026-07-05T09:00:00" }, "Jul 05, 09:00 AM"],
+    ["an unreadable start", { scheduledAt: "next week" }, ""],
+    ["a stored date and time", { date: "2026-12-30", time: "01:00 PM" }, "2026-12-30 01:00 PM"],
+    ["a date without a time", { date: "2026-12-30" }, ""],
+    ["nothing", {}, ""],
+  ])("%s", (_name, json, expected) => {
+    expect(scheduleText(meet(json), NOW)).toBe(expected);
+  });
+
+  it("reads stored dates and times back the way meeting creation writes them", () => {
+    expect(parseMeetDateTime("2026-03-05", "12:05 AM")).toEqual(new Date(2026, 2, 5, 0, 5));
+    expect(parseMeetDateTime("2026-03-05", "12:30 PM")).toEqual(new Date(2026, 2, 5, 12, 30));
+    expect(parseMeetDateTime("2026-02-30", "01:00 PM")).toBeUndefined();
+    expect(startHasPassed({ date: "2026-12-26", time: "09:29 AM" }, NOW)).toBe(true);
+    expect(startHasPassed({ date: "2026-12-26", time: "09:31 AM" }, NOW)).toBe(false);
+  });
+});
+
+describe("meeting links and times", () => {
+  it.each([
+    [{ hour: 0, minute: 5 }, "12:05 AM"],
+    [{ hour: 9, minute: 0 }, "09:00 AM"],
+    [{ hour: 12, minute: 30 }, "12:30 PM"],
+    [{ hour: 13, minute: 0 }, "01:00 PM"],
+    [{ hour: 23, minute: 59 }, "11:59 PM"],
+  ])("%o is %s on the 12-hour clock", (time, expected) => {
+    expect(formatTwelveHour(time)).toBe(expected);
+  });
+
+  it.each([
+    ["Weekly Sync", "weekly-sync"],
+    ["  Design & QA / Q3?  ", "design-qa-q3"],
+    ["100% #launch", "100-launch"],
+    ["Café --- Über", "cafe-uber"],
+    ["&/?#%", ""],
+  ])("a meeting link made from %j carries only letters, digits and single dashes", (title, slug) => {
+    expect(meetingSlug(title)).toBe(slug);
+  });
+});
+
+describe("the meeting list", () => {
+  const open = async () => {
+    await openMeetPage("/streamMeetScreen");
+    return controllers.find(StreamMeetController);
+  };
+
+  it("lists the repository's meeting; a tap on it opens the meeting with it as its room", async () => {
+    const c = await open();
+    expect(c.meets.map((m) => m.title)).toEqual(["Weekly Team Standup"]);
+    expect(screen.getByText("Ended")).toBeInTheDocument();
+    await settle(() => fireEvent.click(screen.getByRole("button", { name: "Weekly Team Standup" })));
+    expect(appNavigator.stackNames()).toEqual(["/", "/streamMeetScreen", "/weeklyTeamMeetScreen"]);
+    expect((appNavigator.arguments as { room: StreamMeetModel }).room).toBe(c.meets[0]);
+  });
+
+  it("refuses a blank code under the field; closing the sheet clears the code and the error", async () => {
+    await open();
+    await settle(() => fireEvent.click(screen.getByRole("button", { name: "Join" })));
+    const field = screen.getByRole("textbox", { name: "Private Room Code" });
+    await settle(() => fireEvent.input(field, { target: { value: "   " } }));
+    const sheet = document.querySelector("[data-common-bottom-sheet]") as HTMLElement;
+    await settle(() => fireEvent.click(sheet.querySelectorAll("button")[0]));
+    expect(screen.getByText("Email Private Room Error")).toBeInTheDocument();
+    expect(appNavigator.stackNames()).toEqual(["/", "/streamMeetScreen", "<sheet>"]);
+    await settle(() => fireEvent.click(screen.getByRole("button", { name: "Cancel" })));
+    await settle(() => fireEvent.click(screen.getByRole("button", { name: "Join" })));
+    expect(screen.getByRole("textbox", { name: "Private Room Code" })).toHaveValue("");
+    expect(screen.queryByText("Email Private Room Error")).toBeNull();
+  });
+
+  it("joins by a trimmed code and closes the sheet", async () => {
+    const c = await open();
+    await settle(() => c.openFloatingSheet());
+    c.joinCodeController.text = "  abc-def-123 ";
+    await settle(() => c.roomButtonTap());
+    expect(appNavigator.stackNames()).toEqual(["/", "/streamMeetScreen", "/weeklyTeamMeetScreen"]);
+    expect(appNavigator.arguments).toEqual({ meetingCode: "abc-def-123" });
+    expect(c.joinCodeController.text).toBe("");
+    expect(c.codeError).toBe("");
+  });
+
+  it("shows the ended dialog for an ended meeting instead of opening it", async () => {
+    const c = await open();
+    await settle(() => c.joinMeetFromList(meet({ _id: "m9", status: 3 })));
+    expect(screen.getByText("This meeting has already been closed by the host.")).toBeInTheDocument();
+    await settle(() => fireEvent.click(screen.getByRole("button", { name: "Continue" })));
+    expect(appNavigator.stackNames()).toEqual(["/", "/streamMeetScreen"]);
+  });
+
+  it("ends a hosted meeting at once, under the end event", async () => {
+    const c = await open();
+    await settle(() => {
+      c.meets = [meet({ _id: "m1", title: "Mine", status: 2, hostId: ME })];
+      c.update();
+    });
+    expect(screen.getByText("End")).toBeInTheDocument();
+    await settle(() => fireEvent.click(screen.getByText("End")));
+    expect(c.meets[0].status).toBe(3);
+    expect(screen.getByText("Ended")).toBeInTheDocument();
+    expect(ctx.socket.outbox.map((m) => [m.event, m.payload])).toEqual([["endMeet", { meetId: "m1", userId: ME }]]);
+  });
+
+  it("puts the two demo meetings in place of an empty answer, live first", async () => {
+    const repo: StreamMeetRepository = {
+      getMeetsList: async () => GetMeetsListResponseModel.fromJson({ status: true, message: "ok", data: [] }),
+      createMeet: vi.fn(),
+    };
+    const c = new StreamMeetController(repo);
+    await c.getMeetsList();
+    expect(c.meets.map((m) => [m.id, m.status, m.members])).toEqual([
+      ["meet_1", 2, 4],
+      ["meet_2", 1, 6],
+    ]);
+    expect(meetRowStatus(c.meets[1], ME, NOW)).toBe("scheduled");
+  });
+
+  it("keeps the list empty after a refused or failed load, and logs the failure", async () => {
+    const refused = new StreamMeetController({
+      getMeetsList: async () => GetMeetsListResponseModel.fromJson({ status: false }),
+      createMeet: vi.fn(),
+    });
+    await refused.getMeetsList();
+    expect(refused.meets).toEqual([]);
+    const failing = new StreamMeetController({
+      getMeetsList: async () => {
+        throw new Error("offline");
+      },
+      createMeet: vi.fn(),
+    });
+    await failing.getMeetsList();
+    expect([failing.meets, failing.isLoading]).toEqual([[], false]);
+    expect(ctx.errors).toEqual(["getMeetsList Error: Error: offline"]);
+  });
+
+  it("starts no second load while one runs, and never asks for a page after the last", async () => {
+    const getMeetsList = vi.fn(async () => GetMeetsListResponseModel.fromJson({ status: true, data: [] }));
+    const c = new StreamMeetController({ getMeetsList, createMeet: vi.fn() });
+    await Promise.all([c.getMeetsList(), c.getMeetsList()]);
+    await c.getMeetsList({ isPagination: true });
+    expect(getMeetsList).toHaveBeenCalledTimes(1);
+  });
+});

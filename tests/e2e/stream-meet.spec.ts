@@ -1,0 +1,32 @@
+import { expect, type Page, test } from "@playwright/test";
+
+/** Starts the app with the demo user signed in and opens the meeting list from Chats. */
+async function openMeetingList(page: Page) {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem("signedIn")) return;
+    sessionStorage.setItem("signedIn", "1");
+    localStorage.setItem("tarvo.login", JSON.stringify({ t: "bool", v: true }));
+    localStorage.setItem("tarvo.isOnboardSeen", JSON.stringify({ t: "bool", v: true }));
+    localStorage.setItem("tarvo.userId", JSON.stringify({ t: "string", v: "rgxoy_gyxo_342" }));
+  });
+  await page.goto("/");
+  await page.getByRole("button", { name: "Messages" }).tap();
+  await page.getByRole("button", { name: "New conversation" }).tap();
+  await page.getByText("Stream Meet").tap();
+  await expect(page.getByText("Recently Joined")).toBeVisible();
+}
+
+test("a blank room code is refused under the field, and the sheet opens clean again", async ({ page }) => {
+  await openMeetingList(page);
+  await page.getByRole("button", { name: "Join", exact: true }).tap();
+  const field = page.getByRole("textbox", { name: "Private Room Code" });
+  await field.fill("   ");
+  const sheet = page.getByRole("dialog");
+  await sheet.getByRole("button", { name: "Join", exact: true }).tap();
+  await expect(sheet.getByText("Email Private Room Error")).toBeVisible();
+  await sheet.getByRole("button", { name: "Cancel" }).tap();
+  await expect(sheet).toHaveCount(0);
+  await page.getByRole("button", { name: "Join", exact: true }).tap();
+  await expect(page.getByRole("textbox", { name: "Private Room Code" })).toHaveValue("");
+  await expect(page.getByText("Email Private Room Error")).toHaveCount(0);
+});
