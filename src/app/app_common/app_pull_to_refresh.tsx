@@ -16,7 +16,12 @@ export interface PullToRefreshListProps {
 }
 
 /** A vertical list that always scrolls and refreshes when pulled down from its top. */
-export function PullToRefreshList({ onRefresh, scrollRef, color = AppColors.primary, children }: PullToRefreshListProps) {
+export function PullToRefreshList({
+  onRefresh,
+  scrollRef,
+  color = AppColors.primary,
+  children,
+}: PullToRefreshListProps) {
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const gesture = useRef<{ startY: number; active: boolean; distance: number } | undefined>(undefined);

@@ -28,7 +28,13 @@ export class StreamAddSheetWidget {
           textAlign="center"
         />
         <div style={{ height: 8 }} />
-        <AppText text="enterThePrivate" fontSize={14} color={AppColors.greyText} textAlign="center" maxLines={3} />
+        <AppText
+          text="enterThePrivate"
+          fontSize={14}
+          color={AppColors.greyText}
+          textAlign="center"
+          maxLines={3}
+        />
         <div style={{ height: 16 }} />
         <AppTextField controller={codeController} hint="privateRoomCode" errorText={errorText} maxLines={1} />
       </div>

@@ -13,8 +13,8 @@ import { AppLogger } from "../../../../utils/app_logger";
 import { PrefKeys, PrefService } from "../../../../utils/pref_service";
 import { startHasPassed } from "./meet_time";
 import { StreamMeetModel } from "./model/stream_meet_model";
-import { StreamJoinSheet } from "./stream_add_sheet_widget";
 import { type StreamMeetRepository, StreamMeetRepositoryImpl } from "./repository/stream_meet_repository";
+import { StreamJoinSheet } from "./stream_add_sheet_widget";
 
 /** What the status area of a meeting row shows. */
 export type MeetRowStatus = "joinAndEnd" | "join" | "waitingForHost" | "scheduled" | "ended";
@@ -122,12 +122,11 @@ export class StreamMeetController extends Controller {
 
   /** Opens the join-by-code sheet; closing it by any means clears the code and its error. */
   openFloatingSheet(): void {
-    void showAppBottomSheet(() => createElement(StreamJoinSheet, { controller: this }))
-      .then(() => {
-        this.joinCodeController.clear();
-        this.codeError = "";
-        this.update();
-      });
+    void showAppBottomSheet(() => createElement(StreamJoinSheet, { controller: this })).then(() => {
+      this.joinCodeController.clear();
+      this.codeError = "";
+      this.update();
+    });
   }
 
   roomButtonTap(): void {

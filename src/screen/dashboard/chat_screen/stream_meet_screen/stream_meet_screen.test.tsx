@@ -24,7 +24,11 @@ describe("meeting row status", () => {
     ["scheduled, start to come, hosted by the user", { status: 1, hostId: ME, ...future }, "scheduled"],
     ["scheduled, start to come, someone else's", { status: 1, hostId: "h1", ...future }, "scheduled"],
     ["scheduled with an unreadable start", { status: 1, hostId: "h1", date: "soon", time: "x" }, "scheduled"],
-    ["scheduled by moment, passed", { status: 1, hostId: "h1", scheduledAt: "2026-12-26T08:00:00" }, "waitingForHost"],
+    [
+      "scheduled by moment, passed",
+      { status: 1, hostId: "h1", scheduledAt: "2026-12-26T08:00:00" },
+      "waitingForHost",
+    ],
     ["ended", { status: 3, hostId: ME }, "ended"],
     ["without a status", { hostId: ME }, "ended"],
   ])("%s", (_name, json, expected) => {
@@ -135,7 +139,9 @@ describe("the meeting list", () => {
     await settle(() => fireEvent.click(screen.getByText("End")));
     expect(c.meets[0].status).toBe(3);
     expect(screen.getByText("Ended")).toBeInTheDocument();
-    expect(ctx.socket.outbox.map((m) => [m.event, m.payload])).toEqual([["endMeet", { meetId: "m1", userId: ME }]]);
+    expect(ctx.socket.outbox.map((m) => [m.event, m.payload])).toEqual([
+      ["endMeet", { meetId: "m1", userId: ME }],
+    ]);
   });
 
   it("puts the two demo meetings in place of an empty answer, live first", async () => {

@@ -62,7 +62,12 @@ export class StreamMeetScreenHelper {
           background: ringGradient,
         }}
       >
-        <AppImageAsset image="assets/icons/ic_add_single.svg" width={22} height={22} color={AppColors.white} />
+        <AppImageAsset
+          image="assets/icons/ic_add_single.svg"
+          width={22}
+          height={22}
+          color={AppColors.white}
+        />
       </button>
     );
   }
@@ -82,7 +87,10 @@ export class StreamMeetScreenHelper {
           <div style={{ height: 12 }} />
           {c.isLoading && c.meets.length === 0
             ? AppShimmer.streamMeetListShimmer(5)
-            : c.meets.map((meet, i) => <div key={`${meet.id ?? ""}-${i}`}>{this.roomItem(meet)}</div>)}
+            : c.meets.map((meet, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: two listed meetings may share an id; rows keep no state
+                <div key={`${meet.id ?? ""}-${i}`}>{this.roomItem(meet)}</div>
+              ))}
           {c.isPaginationLoading ? AppShimmer.streamMeetListShimmer(2) : null}
         </div>
       </PullToRefreshList>
@@ -93,7 +101,13 @@ export class StreamMeetScreenHelper {
     return (
       <div
         data-quick-join=""
-        style={{ borderRadius: 16, padding: 16, background: AppColors.black, display: "flex", flexDirection: "column" }}
+        style={{
+          borderRadius: 16,
+          padding: 16,
+          background: AppColors.black,
+          display: "flex",
+          flexDirection: "column",
+        }}
       >
         <AppText text="quickJoin" fontSize={18} fontWeight={700} color={AppColors.white} />
         <div style={{ height: 4 }} />
@@ -174,7 +188,12 @@ export class StreamMeetScreenHelper {
             overflow="ellipsis"
           />
           <div style={{ ...row, gap: 4 }}>
-            <AppImageAsset image="assets/icons/ic_group.svg" width={14} height={14} color={AppColors.greyText} />
+            <AppImageAsset
+              image="assets/icons/ic_group.svg"
+              width={14}
+              height={14}
+              color={AppColors.greyText}
+            />
             <AppText text={String(meet.members)} fontSize={12} color={AppColors.greyText} />
             {schedule !== "" ? (
               <>
@@ -187,7 +206,13 @@ export class StreamMeetScreenHelper {
                   height={14}
                   color={AppColors.greyText}
                 />
-                <AppText text={schedule} fontSize={12} color={AppColors.greyText} maxLines={1} overflow="ellipsis" />
+                <AppText
+                  text={schedule}
+                  fontSize={12}
+                  color={AppColors.greyText}
+                  maxLines={1}
+                  overflow="ellipsis"
+                />
               </>
             ) : null}
           </div>

@@ -4,7 +4,12 @@ import type { ReactNode } from "react";
 import { afterEach, beforeEach, vi } from "vitest";
 import { registerAppLanguages } from "../../../../app/app_localizations/app_languages";
 import { AppRoute } from "../../../../app/route/app_route";
-import { appNavigator, configureNavigation, type RouteDef, RouteStackHost } from "../../../../platform/navigation";
+import {
+  appNavigator,
+  configureNavigation,
+  type RouteDef,
+  RouteStackHost,
+} from "../../../../platform/navigation";
 import { controllers } from "../../../../platform/registry";
 import { clearToasts, ToastHost } from "../../../../platform/toasts";
 import { translations } from "../../../../platform/translations";
@@ -20,7 +25,12 @@ import { WeeklyTeamMeetingScreen } from "./weekly_team_meeting_screen/weekly_tea
 export const NOW = new Date(2026, 11, 26, 9, 30);
 export const ME = "rgxoy_gyxo_342";
 
-const page = (name: string, builder: () => ReactNode): RouteDef => ({ name, builder, transition: "fade", durationMs: 0 });
+const page = (name: string, builder: () => ReactNode): RouteDef => ({
+  name,
+  builder,
+  transition: "fade",
+  durationMs: 0,
+});
 
 export const meetRoutes: RouteDef[] = [
   page("/", () => <p>home</p>),
