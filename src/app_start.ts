@@ -86,6 +86,12 @@ export async function startApp({ render, lockOrientation = lockPortrait }: Start
   await PrefService.instance.init();
   // Writes follow what the user did, so the first one that cannot be kept is said where they act.
   PrefService.instance.onWriteFailure(() => errorToast(tr("storageFull")));
+  // A logout or account deletion in another tab signs this one out too.
+  PrefService.instance.onSignedOutElsewhere(() => {
+    void import("./screen/setting_and_privacy_screen/setting_and_privacy_controller").then((m) =>
+      m.followSignOutElsewhere(),
+    );
+  });
   await getItAdd();
   putPermanentControllers();
   prepareAppShell();

@@ -24,6 +24,9 @@ type Tagged =
 
 type Tag = Tagged["t"];
 
+/** See `KeyValueStore.onExternalChange`. */
+export type ExternalChangeListener = (key: string | null, previous: (key: string) => unknown) => void;
+
 export type StorageProvider = () => Storage | null | undefined;
 
 const defaultProvider: StorageProvider = () => globalThis.localStorage;
@@ -75,6 +78,8 @@ export class KeyValueStore {
   private writable: boolean;
   private failureReported = false;
   private readonly failureListeners = new Set<() => void>();
+  private readonly changeListeners = new Set<ExternalChangeListener>();
+  private detachStorageEvents: (() => void) | undefined;
 
   private constructor(
     /** The text put in front of every key in localStorage. */
@@ -140,6 +145,47 @@ export class KeyValueStore {
     return () => {
       this.failureListeners.delete(listener);
     };
+  }
+
+  /**
+   * Calls `listener` after another tab of the app has changed a value under this store's prefix
+   * (the key without the prefix) or cleared the store (`null`); this store's values already hold
+   * the change then, and `previous(key)` answers a value as it was before. Answers the function
+   * that removes it.
+   */
+  onExternalChange(listener: ExternalChangeListener): () => void {
+    this.changeListeners.add(listener);
+    this.watchStorageEvents();
+    return () => {
+      this.changeListeners.delete(listener);
+      if (this.changeListeners.size === 0) {
+        this.detachStorageEvents?.();
+        this.detachStorageEvents = undefined;
+      }
+    };
+  }
+
+  private watchStorageEvents(): void {
+    if (this.detachStorageEvents || typeof window === "undefined" || !this.storage) return;
+    const onStorage = (event: StorageEvent) => {
+      if (event.storageArea !== this.storage) return;
+      const before = new Map(this.values);
+      const previous = (name: string) => before.get(name)?.v;
+      let key: string | null;
+      if (event.key === null) {
+        this.values.clear();
+        key = null;
+      } else {
+        if (!event.key.startsWith(this.prefix) || event.key === this.prefix + PROBE_KEY) return;
+        key = event.key.slice(this.prefix.length);
+        const value = decode(event.newValue);
+        if (value) this.values.set(key, value);
+        else this.values.delete(key);
+      }
+      for (const listener of [...this.changeListeners]) listener(key, previous);
+    };
+    window.addEventListener("storage", onStorage);
+    this.detachStorageEvents = () => window.removeEventListener("storage", onStorage);
   }
 
   getString(key: string): string | undefined {

@@ -180,6 +180,43 @@ describe("PrefService", () => {
     expect(next.getString(PrefKeys.userId)).toBe("");
   });
 
+  describe("another tab", () => {
+    function storageEvent(storage: Storage, key: string | null, newValue: string | null) {
+      window.dispatchEvent(new StorageEvent("storage", { key, newValue, storageArea: storage }));
+    }
+
+    it.each([
+      ["removes the login", "tarvo.login"],
+      ["clears the store", null],
+    ])("signs this tab out when it %s", async (_name, key) => {
+      localStorage.clear();
+      const storage = localStorage;
+      await (await openOver(storage)).setBool(PrefKeys.login, true);
+      const prefs = await openOver(storage);
+      const signedOut = vi.fn();
+      const stop = prefs.onSignedOutElsewhere(signedOut);
+      storage.removeItem("tarvo.login");
+      storageEvent(storage, key, null);
+      expect(signedOut).toHaveBeenCalledTimes(1);
+      expect(prefs.getBool(PrefKeys.login)).toBe(false);
+      stop();
+    });
+
+    it("follows other values without signing out", async () => {
+      localStorage.clear();
+      const storage = localStorage;
+      const prefs = await openOver(storage);
+      await prefs.setBool(PrefKeys.login, true);
+      const signedOut = vi.fn();
+      const stop = prefs.onSignedOutElsewhere(signedOut);
+      storageEvent(storage, "tarvo.countryCode", '{"t":"string","v":"IN"}');
+      storageEvent(storage, "other.login", null);
+      expect(prefs.getString(PrefKeys.countryCode)).toBe("IN");
+      expect(signedOut).not.toHaveBeenCalled();
+      stop();
+    });
+  });
+
   it("shares one instance", () => {
     PrefService.resetInstance();
     expect(PrefService.instance).toBe(PrefService.instance);

@@ -80,6 +80,23 @@ export class PrefService {
     this.attachWriteFailure();
   }
 
+  /**
+   * Calls `listener` when another tab signs out or deletes the account (its clear removes
+   * "login") while this tab is signed in. This tab's values already follow the other tab's then.
+   */
+  onSignedOutElsewhere(listener: () => void): () => void {
+    const store = this.store;
+    if (!store) return () => {};
+    return store.onExternalChange((key, previous) => {
+      const signedIn = this.memory.has(PrefKeys.login)
+        ? this.memory.get(PrefKeys.login) === true
+        : previous(PrefKeys.login) === true;
+      if (key === null) this.memory.clear();
+      else this.memory.delete(key);
+      if ((key === null || key === PrefKeys.login) && signedIn && !this.getBool(PrefKeys.login)) listener();
+    });
+  }
+
   private attachWriteFailure(): void {
     this.unsubscribeWriteFailure?.();
     this.unsubscribeWriteFailure = undefined;

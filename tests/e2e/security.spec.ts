@@ -25,7 +25,7 @@ test.describe("security policy", () => {
     const frame = page.frames().find((f) => f !== page.mainFrame());
     await page.waitForTimeout(1500);
     const framedText = frame
-      ? await frame.evaluate(() => document.body?.innerText ?? "").catch(() => "")
+      ? await frame.evaluate(() => document.body?.textContent ?? "").catch(() => "")
       : "";
     expect(framedText).not.toContain("Tarvo");
   });

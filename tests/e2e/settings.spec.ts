@@ -43,3 +43,23 @@ test("logout from the settings menu lands on the sign-in chooser, and a reload s
   await expect(page.getByRole("button", { name: "Continue as Guest" })).toBeVisible();
   expect(await storedKeys(page)).not.toContain("tarvo.login");
 });
+
+test("a logout in one tab signs the other tabs out too", async ({ page, context }) => {
+  await presetFlags(page, { login: true, isOnboardSeen: true });
+  const other = await context.newPage();
+  await presetFlags(other, { login: true, isOnboardSeen: true });
+  await page.goto("/");
+  await other.goto("/");
+  await expect.poll(() => stackNames(other), { timeout: 10_000 }).toEqual(["/bottomBar"]);
+  await expect.poll(() => stackNames(page), { timeout: 10_000 }).toEqual(["/bottomBar"]);
+  await page.evaluate(
+    `window.__tarvoTest.load("routes").then((h) => h.AppNavigation.onSettingAndPrivacyScreen())`,
+  );
+  await page.getByRole("button", { name: "Log Out" }).tap();
+  await page.locator("[data-setting-sheet]").getByRole("button", { name: "Log Out" }).tap();
+  await expect(page.getByRole("button", { name: "Continue as Guest" })).toBeVisible();
+
+  await expect(other.getByRole("button", { name: "Continue as Guest" })).toBeVisible();
+  await other.reload();
+  await expect(other.getByRole("button", { name: "Continue as Guest" })).toBeVisible({ timeout: 10_000 });
+});

@@ -106,3 +106,18 @@ export class SettingAndPrivacyController extends Controller {
     }
   }
 }
+
+/**
+ * Follows a logout or an account deletion made in another tab: this tab drops the real-time
+ * channel's listeners and the cached user and leaves for the sign-in chooser. The stored values
+ * are already gone.
+ */
+export function followSignOutElsewhere(): void {
+  try {
+    SocketService.to.disconnect();
+    ProfileController.loggedInUser = undefined;
+  } catch (error) {
+    AppLogger.errorLog(`sign-out elsewhere: ${error}`);
+  }
+  void AppNavigation.onLogOutOffAll();
+}
