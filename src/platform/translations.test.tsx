@@ -1,11 +1,11 @@
 import { act, render, screen } from "@testing-library/react";
-import { normalizeLocale, Translations, tr, translations, useLocale } from "./translations";
+import { literal, normalizeLocale, Translations, tr, translations, useLocale } from "./translations";
 
 function Label() {
   const locale = useLocale();
   return (
     <span>
-      {locale}:{tr("hello")}
+      {locale}:{tr(literal("hello"))}
     </span>
   );
 }

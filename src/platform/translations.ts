@@ -2,6 +2,40 @@ import { useSyncExternalStore } from "react";
 
 export type TranslationTable = Readonly<Record<string, string>>;
 
+/**
+ * The keys of the app's translation tables. The app fills this in by declaration merging
+ * (`declare module ".../platform/translations" { interface TranslationKeys extends Record<Key, true> {} }`),
+ * so a key that is not in the table is a compile error.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled in by the app through declaration merging
+export interface TranslationKeys {}
+
+/** A key of the app's translation tables. */
+export type TrKey = keyof TranslationKeys & string;
+
+declare const finishedText: unique symbol;
+
+/**
+ * A finished text that is shown as it is and is not a key: a name, a number, a text already
+ * translated and joined with others. Made with `literal(...)`; `tr` gives one too.
+ */
+export type Literal = string & { readonly [finishedText]: true };
+
+/** What a text on the screen is given as: a translation key or a finished text. */
+export type TrText = TrKey | Literal;
+
+/** Marks `text` as a finished text that is not a translation key. */
+export function literal(text: string): Literal;
+export function literal(text: string | undefined): Literal | undefined;
+export function literal(text: string | undefined): Literal | undefined {
+  return text as Literal | undefined;
+}
+
+/** Marks every text of `texts` as finished (the same list, not a copy). */
+export function literals(texts: readonly string[]): readonly Literal[] {
+  return texts as readonly Literal[];
+}
+
 /** Old language codes and the ones that replaced them. */
 const REPLACED_LANGUAGES: Record<string, string> = { iw: "he", in: "id", ji: "yi", jw: "jv", mo: "ro" };
 
@@ -117,9 +151,9 @@ translations.listen(() => {
   version += 1;
 });
 
-/** Looks `text` up in the app's translation registry. */
-export function tr(text: string): string {
-  return translations.tr(text);
+/** Looks `text` up in the app's translation registry; a finished text stays as it is. */
+export function tr(text: TrText): Literal {
+  return translations.tr(text) as Literal;
 }
 
 /** The current locale; the component rebuilds when the locale or the tables change. */

@@ -8,6 +8,7 @@ import { showAppLoader } from "../app/app_common/app_loader";
 import { AppReadMoreText } from "../app/app_common/app_read_more_text";
 import { AppShimmer } from "../app/app_common/app_shimmer";
 import { AppText } from "../app/app_common/app_text";
+import { literal } from "../platform/translations";
 import { PaymentProvider } from "../services/payment/payment_provider";
 
 /** The demo pictures of the full-screen viewer. */
@@ -40,46 +41,49 @@ export function KitPage() {
     >
       <h1 style={{ margin: "0 0 12px", fontSize: 20 }}>Kit</h1>
       <section data-kit="read-more" style={{ background: "#FFFFFF", padding: 12, marginBottom: 12 }}>
-        <AppReadMoreText text={KIT_LONG_TEXT} fontSize={14} color="#000000" trimLines={3} />
+        <AppReadMoreText text={literal(KIT_LONG_TEXT)} fontSize={14} color="#000000" trimLines={3} />
       </section>
       <div style={{ display: "flex", flexDirection: "column", gap: 10 }}>
-        <AppButton text="Open viewer" onTap={() => void AppFullImageViewer.showImages([...KIT_IMAGES], 0)} />
         <AppButton
-          text="Open sheet"
+          text={literal("Open viewer")}
+          onTap={() => void AppFullImageViewer.showImages([...KIT_IMAGES], 0)}
+        />
+        <AppButton
+          text={literal("Open sheet")}
           onTap={() => AppBottomSheet.imagePickerBottomSheet(record("camera"), record("gallery"))}
         />
         <AppButton
-          text="Open payment sheet"
+          text={literal("Open payment sheet")}
           onTap={() =>
             AppBottomSheet.showPaymentSheet(
               [
-                { name: "Stripe", provider: PaymentProvider.stripe },
-                { name: "PayPal", provider: PaymentProvider.paypal },
+                { name: literal("Stripe"), provider: PaymentProvider.stripe },
+                { name: literal("PayPal"), provider: PaymentProvider.paypal },
               ],
               (provider) => kitCalls.push(`pay:${provider}`),
             )
           }
         />
         <AppButton
-          text="Open dialog"
+          text={literal("Open dialog")}
           onTap={() =>
             void showAppDialog(() => (
               <AppCommonDialog
                 image="assets/icons/ic_report.svg"
-                title="Delete Chat?"
-                message="Are you sure you want to delete the selected chats?"
+                title={literal("Delete Chat?")}
+                message={literal("Are you sure you want to delete the selected chats?")}
                 onConfirm={record("confirm")}
               />
             ))
           }
         />
-        <AppButton text="Show loader" onTap={() => void showAppLoader()} />
-        <AppButton text="Count tap" onTap={() => setTaps((n) => n + 1)} />
-        <AppText text={`Taps: ${taps}`} fontSize={14} color="#000000" />
+        <AppButton text={literal("Show loader")} onTap={() => void showAppLoader()} />
+        <AppButton text={literal("Count tap")} onTap={() => setTaps((n) => n + 1)} />
+        <AppText text={literal(`Taps: ${taps}`)} fontSize={14} color="#000000" />
         <AppDropdown
-          items={["Daily", "Weekly", "Monthly"]}
-          hint="Select a plan"
-          value={choice}
+          items={[literal("Daily"), literal("Weekly"), literal("Monthly")]}
+          hint={literal("Select a plan")}
+          value={literal(choice)}
           onChanged={setChoice}
         />
       </div>

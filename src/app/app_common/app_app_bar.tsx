@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { appNavigator } from "../../platform/navigation";
+import type { TrText } from "../../platform/translations";
 import { AppColors } from "../constants/app_colors";
 import { AppImageAsset } from "./app_image_asset";
 import { AppText } from "./app_text";
@@ -11,7 +12,7 @@ export const BACK_ICON = "assets/icons/ic_back.svg";
 
 export interface AppAppBarProps {
   /** A translation key or a finished text. */
-  title: string;
+  title: TrText;
   /** Elements at the end of the bar. */
   actions?: ReactNode;
   centerTitle?: boolean;

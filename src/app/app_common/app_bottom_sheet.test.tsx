@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { appNavigator } from "../../platform/navigation";
+import { literal } from "../../platform/translations";
 import { PaymentProvider } from "../../services/payment/payment_provider";
 import { AppBottomSheet } from "./app_bottom_sheet";
 import { renderStack } from "./kit_test_utils";
@@ -48,8 +49,8 @@ describe("AppBottomSheet", () => {
     renderStack();
     const chosen: string[] = [];
     const entries = [
-      { name: "Stripe", provider: PaymentProvider.stripe },
-      { name: "PayPal", provider: PaymentProvider.paypal },
+      { name: literal("Stripe"), provider: PaymentProvider.stripe },
+      { name: literal("PayPal"), provider: PaymentProvider.paypal },
     ];
     const pick = (provider: string) =>
       chosen.push(`${provider}${appNavigator.isBottomSheetOpen ? " (open)" : ""}`);

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { appNavigator } from "../../platform/navigation";
+import type { TrText } from "../../platform/translations";
 import { PaymentProvider } from "../../services/payment/payment_provider";
 import { AppColors, ringGradient } from "../constants/app_colors";
 import { AppCommonBottomSheet, showAppBottomSheet } from "./app_common_bottom_sheet";
@@ -8,7 +9,7 @@ import { AppText } from "./app_text";
 
 /** One entry of the payment sheet: the text shown and its provider. */
 export interface PaymentSheetEntry {
-  name: string;
+  name: TrText;
   provider: PaymentProvider;
 }
 
@@ -51,8 +52,8 @@ interface PickerRowProps {
   icon: string;
   /** Space between the tile's edge and the icon. */
   inset: number;
-  title: string;
-  subtitle: string;
+  title: TrText;
+  subtitle: TrText;
   onTap: () => void;
 }
 

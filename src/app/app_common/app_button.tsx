@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import type { TrText } from "../../platform/translations";
 import { AppColors } from "../constants/app_colors";
 import type { FontWeight } from "../constants/app_text_styles";
 import { AppImageAsset } from "./app_image_asset";
@@ -7,7 +8,7 @@ import { AppText } from "./app_text";
 
 export interface AppButtonProps {
   /** A translation key or a finished text. */
-  text: string;
+  text: TrText;
   onTap: () => void;
   textColor?: string;
   /** Defaults to the background colour, so the border does not show. */

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { appNavigator } from "../../platform/navigation";
-import { translations } from "../../platform/translations";
+import { literal, translations } from "../../platform/translations";
 import { AppAppBar } from "./app_app_bar";
 import { AppCommonBackground } from "./app_common_background";
 
@@ -19,7 +19,7 @@ describe("AppCommonBackground", () => {
 
   it("lays the loader over the bars while loading", () => {
     render(
-      <AppCommonBackground appBar={<AppAppBar title="Title" />} loading>
+      <AppCommonBackground appBar={<AppAppBar title={literal("Title")} />} loading>
         body
       </AppCommonBackground>,
     );
@@ -43,10 +43,10 @@ describe("AppAppBar", () => {
 
   it("calls a given on-back instead, and shows no back button when switched off", () => {
     const onBack = vi.fn();
-    const { rerender } = render(<AppAppBar title="t" onBack={onBack} />);
+    const { rerender } = render(<AppAppBar title={literal("t")} onBack={onBack} />);
     fireEvent.click(screen.getByRole("button", { name: "Back" }));
     expect(onBack).toHaveBeenCalledTimes(1);
-    rerender(<AppAppBar title="t" showBackButton={false} />);
+    rerender(<AppAppBar title={literal("t")} showBackButton={false} />);
     expect(screen.queryByRole("button", { name: "Back" })).toBeNull();
   });
 });

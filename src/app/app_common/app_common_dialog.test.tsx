@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { appNavigator } from "../../platform/navigation";
+import { literal } from "../../platform/translations";
 import { AppCommonDialog, showAppDialog } from "./app_common_dialog";
 import { renderStack } from "./kit_test_utils";
 
@@ -15,8 +16,8 @@ describe("AppCommonDialog", () => {
       result = showAppDialog(() => (
         <AppCommonDialog
           image="assets/icons/ic_report.svg"
-          title="Delete Chat?"
-          message="Sure?"
+          title={literal("Delete Chat?")}
+          message={literal("Sure?")}
           onConfirm={onConfirm}
         />
       ));
@@ -39,7 +40,7 @@ describe("AppCommonDialog", () => {
         <AppCommonDialog
           image="assets/icons/ic_report.svg"
           title="leave"
-          message="Sure?"
+          message={literal("Sure?")}
           confirmText="delete"
           showCancelButton={false}
           onConfirm={() => appNavigator.back("deleted")}
@@ -58,8 +59,8 @@ describe("AppCommonDialog", () => {
       void showAppDialog(() => (
         <AppCommonDialog
           image="assets/images/img_exit.png"
-          title="t"
-          message="m"
+          title={literal("t")}
+          message={literal("m")}
           onConfirm={() => {}}
           isRoundImage
         />
@@ -71,8 +72,8 @@ describe("AppCommonDialog", () => {
       void showAppDialog(() => (
         <AppCommonDialog
           image="assets/images/img_exit.png"
-          title="t"
-          message="m"
+          title={literal("t")}
+          message={literal("m")}
           onConfirm={() => {}}
           isSquareImage
         />

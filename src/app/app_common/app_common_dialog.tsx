@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { appNavigator } from "../../platform/navigation";
+import { literal, type TrText } from "../../platform/translations";
 import { AppColors, withOpacity } from "../constants/app_colors";
 import { AppFullImageViewer } from "./app_full_image_viewer";
 import { AppImageAsset } from "./app_image_asset";
@@ -12,8 +13,8 @@ export interface AppCommonDialogProps {
   /** An asset path, a network address or a file path. */
   image: string;
   /** A text key or a finished text. */
-  title: string;
-  message: string;
+  title: TrText;
+  message: TrText;
   /** Tints the picture; none keeps its own colours. */
   imageColor?: string;
   /** Does not close the dialog by itself. */
@@ -21,9 +22,9 @@ export interface AppCommonDialogProps {
   /** Closes the dialog (the topmost route) when not given. */
   onCancel?: () => void;
   /** A text key ("yes"). */
-  confirmText?: string;
+  confirmText?: TrText;
   /** A text key ("no"). */
-  cancelText?: string;
+  cancelText?: TrText;
   /** A 120 × 120 tile that opens the picture full screen on a tap. */
   isSquareImage?: boolean;
   /** An 80 × 80 circle. */
@@ -234,7 +235,7 @@ function showPermissionDialog(message: string): void {
       image="assets/icons/ic_report.svg"
       imageColor={AppColors.black}
       title="permissionRequired"
-      message={message}
+      message={literal(message)}
       confirmText="goToSettings"
       cancelText="cancel"
       onConfirm={() => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { literal } from "../../platform/translations";
 import { AppDropdown, computeDropdownPlacement, DROPDOWN_ANIMATION_MS } from "./app_dropdown";
 
 describe("computeDropdownPlacement", () => {
@@ -31,7 +32,14 @@ describe("AppDropdown", () => {
 
   it("calls the handler with a chosen item, the selected one included, and folds the list", () => {
     const onChanged = vi.fn();
-    render(<AppDropdown items={["Daily", "Weekly"]} hint="Pick" value="Weekly" onChanged={onChanged} />);
+    render(
+      <AppDropdown
+        items={[literal("Daily"), literal("Weekly")]}
+        hint={literal("Pick")}
+        value={literal("Weekly")}
+        onChanged={onChanged}
+      />,
+    );
     expect(screen.getByText("Weekly")).toHaveStyle({ color: "#000000" });
     open();
     expect(screen.getByRole("combobox")).toHaveAttribute("aria-expanded", "true");
@@ -44,7 +52,7 @@ describe("AppDropdown", () => {
 
   it("closes on a tap outside without calling the handler", () => {
     const onChanged = vi.fn();
-    render(<AppDropdown items={["Daily"]} hint="Pick" onChanged={onChanged} />);
+    render(<AppDropdown items={[literal("Daily")]} hint={literal("Pick")} onChanged={onChanged} />);
     expect(screen.getByText("Pick")).toHaveStyle({ color: "#78829D" });
     open();
     act(() => fireEvent.click(document.querySelector("[data-dropdown-barrier]")!));
@@ -55,12 +63,18 @@ describe("AppDropdown", () => {
 
   it("keeps a given border colour under an error, and still shows the error text", () => {
     const { container, rerender } = render(
-      <AppDropdown items={[]} hint="Pick" errorText="Required" onChanged={() => {}} />,
+      <AppDropdown items={[]} hint={literal("Pick")} errorText={literal("Required")} onChanged={() => {}} />,
     );
     const field = () => container.querySelector<HTMLElement>("[data-dropdown-field]")!;
     expect(field().style.border).toBe("1.5px solid rgb(231, 0, 11)");
     rerender(
-      <AppDropdown items={[]} hint="Pick" errorText="Required" borderColor="#000000" onChanged={() => {}} />,
+      <AppDropdown
+        items={[]}
+        hint={literal("Pick")}
+        errorText={literal("Required")}
+        borderColor="#000000"
+        onChanged={() => {}}
+      />,
     );
     expect(field().style.border).toBe("1px solid rgb(0, 0, 0)");
     expect(screen.getByText("Required")).toHaveStyle({ color: "#E7000B", fontSize: "11px" });

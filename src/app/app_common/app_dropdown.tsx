@@ -15,6 +15,7 @@ import { AppColors, withOpacity } from "../constants/app_colors";
 import { AppImageAsset } from "./app_image_asset";
 import { AppText } from "./app_text";
 import "./app_dropdown.css";
+import type { TrText } from "../../platform/translations";
 
 /** The list unfolds and folds in this time; the arrow turns with it. */
 export const DROPDOWN_ANIMATION_MS = 200;
@@ -81,12 +82,12 @@ export interface AppDropdownState {
 }
 
 export interface AppDropdownProps {
-  items: readonly string[];
+  items: readonly TrText[];
   /** A text or a translation key, shown while no value is selected. */
-  hint: string;
+  hint: TrText;
   /** A non-empty error text marks the field as in error. */
-  errorText?: string;
-  value?: string;
+  errorText?: TrText;
+  value?: TrText;
   onChanged: (item: string) => void;
   fillColor?: string;
   borderColor?: string;
@@ -325,8 +326,8 @@ export function AppDropdown({
 
 interface DropdownListProps {
   state: OverlayState;
-  items: readonly string[];
-  value?: string;
+  items: readonly TrText[];
+  value?: TrText;
   fillColor: string;
   borderColor: string;
   textColor: string;
@@ -392,7 +393,7 @@ function DropdownRow({
   textColor,
   onSelect,
 }: {
-  item: string;
+  item: TrText;
   selected: boolean;
   textColor: string;
   onSelect: (item: string) => void;

@@ -8,7 +8,7 @@ import {
   useRef,
   useState,
 } from "react";
-import { tr, useLocale } from "../../platform/translations";
+import { literal, type TrText, tr, useLocale } from "../../platform/translations";
 import { AppLogger } from "../../utils/app_logger";
 import { AppColors } from "../constants/app_colors";
 import {
@@ -26,9 +26,9 @@ export const READ_MORE_DEFAULT_LINES = 2;
 export const READ_MORE_TOGGLE_COLOR = AppColors.primary;
 
 /** The toggle under a collapsed text: " ..." and the looked-up "Read More". */
-export const readMoreToggleText = (): string => ` ...${tr("Read More")}`;
+export const readMoreToggleText = (): string => ` ...${tr(literal("Read More"))}`;
 /** The toggle after an expanded text: two blanks and the looked-up "Read Less". */
-export const readLessToggleText = (): string => `  ${tr("Read Less")}`;
+export const readLessToggleText = (): string => `  ${tr(literal("Read Less"))}`;
 
 /** A piece of a text: plain, or a web address. */
 export interface TextPiece {
@@ -149,7 +149,7 @@ export function buildLinkifiedSpans(text: string, textStyle: TextStyle, linkStyl
 
 export interface AppReadMoreTextProps {
   /** Looked up in the translation table, like every text of the text element. */
-  text: string;
+  text: TrText;
   fontSize: number;
   color: string;
   /** Lines of the collapsed text (2). */

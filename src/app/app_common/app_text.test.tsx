@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { translations } from "../../platform/translations";
+import { literal, translations } from "../../platform/translations";
 import { AppTextStyle } from "../constants/app_text_styles";
 import { AppText, resolveAppTextStyle } from "./app_text";
 
@@ -14,21 +14,21 @@ describe("AppText", () => {
     ["Cancel", "Cancel"],
     ["CANCEL", "CANCEL"],
   ])("draws %j as %j", (text, shown) => {
-    render(<AppText text={text} />);
+    render(<AppText text={literal(text)} />);
     expect(screen.getByText(shown)).toBeInTheDocument();
   });
 
   it("shows a table registered after the first drawing", () => {
-    render(<AppText text="welcomeBack" />);
+    render(<AppText text={literal("welcomeBack")} />);
     expect(screen.getByText("welcomeBack")).toBeInTheDocument();
     act(() => translations.register("en_US", { welcomeBack: "Welcome back" }));
     expect(screen.getByText("Welcome back")).toBeInTheDocument();
   });
 
   it("keeps to one line with an ellipsis unless given more lines", () => {
-    const { rerender } = render(<AppText text="a long text" />);
+    const { rerender } = render(<AppText text={literal("a long text")} />);
     expect(screen.getByText("a long text")).toHaveStyle({ whiteSpace: "pre", textOverflow: "ellipsis" });
-    rerender(<AppText text="a long text" maxLines={3} />);
+    rerender(<AppText text={literal("a long text")} maxLines={3} />);
     expect(screen.getByText("a long text").style.webkitLineClamp).toBe("3");
   });
 });

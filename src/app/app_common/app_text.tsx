@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { tr, useLocale } from "../../platform/translations";
+import { type TrText, tr, useLocale } from "../../platform/translations";
 import {
   AppTextStyle,
   type FontWeight,
@@ -13,7 +13,7 @@ export type AppTextAlign = "start" | "center" | "end";
 
 export interface AppTextProps {
   /** A translation key or a finished text; looked up at every drawing. */
-  text: string;
+  text: TrText;
   fontSize?: number;
   fontWeight?: FontWeight;
   color?: string;

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { TextController } from "../../platform/input";
+import { literal } from "../../platform/translations";
 import { AppTextField } from "./app_text_field";
 
 function box(): HTMLElement {
@@ -13,7 +14,7 @@ describe("AppTextField", () => {
     ["", "#DBDFE9"],
     ["Enter a valid e-mail", "#E7000B"],
   ])("with error text %j has a %s border", (errorText, colour) => {
-    render(<AppTextField controller={new TextController()} hint="email" errorText={errorText} />);
+    render(<AppTextField controller={new TextController()} hint="email" errorText={literal(errorText)} />);
     expect(box()).toHaveStyle({ border: `1.5px solid ${colour}`, height: "48px", borderRadius: "6px" });
     if (errorText) {
       expect(screen.getByText(errorText)).toHaveStyle({ fontSize: "11px", color: "#E7000B" });
@@ -27,7 +28,7 @@ describe("AppTextField", () => {
       <AppTextField
         controller={new TextController()}
         hint="email"
-        errorText="Wrong"
+        errorText={literal("Wrong")}
         border={{ color: "#000000", width: 1 }}
       />,
     );
@@ -48,7 +49,14 @@ describe("AppTextField", () => {
 
   it("a read-only field takes taps but not typing", () => {
     let taps = 0;
-    render(<AppTextField controller={new TextController("x")} hint="date" readOnly onTap={() => taps++} />);
+    render(
+      <AppTextField
+        controller={new TextController("x")}
+        hint={literal("date")}
+        readOnly
+        onTap={() => taps++}
+      />,
+    );
     const input = screen.getByRole("textbox");
     input.click();
     expect(taps).toBe(1);
@@ -61,7 +69,7 @@ describe("AppTextField", () => {
     ["a plain field", {}, "t".repeat(300), 300],
   ])("%s takes at most its length of a long paste", (_name, props, pasted, kept) => {
     const controller = new TextController();
-    render(<AppTextField controller={controller} hint="password" {...props} />);
+    render(<AppTextField controller={controller} hint={literal("password")} {...props} />);
     const input = document.querySelector("input") as HTMLInputElement;
     fireEvent.input(input, { target: { value: pasted } });
     expect(controller.text).toHaveLength(kept);

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { type TextController, TextInput } from "../../platform/input";
-import { tr, useLocale } from "../../platform/translations";
+import { type TrText, tr, useLocale } from "../../platform/translations";
 import { AppColors } from "../constants/app_colors";
 import { AppFonts } from "../constants/app_text_styles";
 import { AppImageAsset } from "./app_image_asset";
@@ -32,9 +32,9 @@ export interface Insets {
 export interface AppTextFieldProps {
   controller: TextController;
   /** A translation key (or a finished text). */
-  hint: string;
+  hint: TrText;
   /** Shown in red below the field; also turns the default border red. */
-  errorText?: string;
+  errorText?: TrText;
   obscure?: boolean;
   keyboardType?: KeyboardType;
   suffix?: ReactNode;
@@ -223,7 +223,7 @@ export interface AppSearchFieldProps {
   /** Without one the field keeps its own text. */
   controller?: TextController;
   /** A translation key. */
-  hint: string;
+  hint: TrText;
   onChanged?: (text: string) => void;
   onSubmitted?: (text: string) => void;
   className?: string;

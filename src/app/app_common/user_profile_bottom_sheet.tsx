@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { FirebaseAccessToken } from "../../firebase/authentication/firebase_access_token";
 import { appNavigator } from "../../platform/navigation";
+import { literal, type TrText } from "../../platform/translations";
 import { FeedRepository } from "../../screen/dashboard/feed_screen/repository/feed_repository";
 import type { UserData } from "../../screen/dashboard/profile_screen/repository/model/user_profile_model";
 import { ProfileRepository } from "../../screen/dashboard/profile_screen/repository/profile_repository";
@@ -113,10 +114,10 @@ function Skeleton() {
   );
 }
 
-function CountCell({ value, label }: { value: number; label: string }) {
+function CountCell({ value, label }: { value: number; label: TrText }) {
   return (
     <div style={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center", gap: 2 }}>
-      <AppText text={formatCount(value)} fontSize={17} fontWeight={900} color={AppColors.black} />
+      <AppText text={literal(formatCount(value))} fontSize={17} fontWeight={900} color={AppColors.black} />
       <AppText text={label} fontSize={12} color={AppColors.greyText} />
     </div>
   );
@@ -283,17 +284,22 @@ export function UserProfileBottomSheet({ userId, onFollowChanged }: UserProfileB
             />
           </div>
           <div style={{ display: "flex", alignItems: "center", gap: 6, marginTop: 12 }}>
-            <AppText text={user.name ?? ""} fontSize={20} fontWeight={900} color={AppColors.black} />
+            <AppText text={literal(user.name ?? "")} fontSize={20} fontWeight={900} color={AppColors.black} />
             {user.isVerified ? (
               <AppImageAsset image="assets/icons/ic_verified.svg" height={17} color={AppColors.primary} />
             ) : null}
           </div>
           {user.userName ? (
-            <AppText text={`@${user.userName}`} fontSize={13} color={AppColors.greyText} />
+            <AppText text={literal(`@${user.userName}`)} fontSize={13} color={AppColors.greyText} />
           ) : null}
           {bio.trim() !== "" ? (
             <div style={{ marginTop: 8 }}>
-              <AppText text={bio} fontSize={13} color={withOpacity(AppColors.black, 0.7)} maxLines={2} />
+              <AppText
+                text={literal(bio)}
+                fontSize={13}
+                color={withOpacity(AppColors.black, 0.7)}
+                maxLines={2}
+              />
             </div>
           ) : null}
           <div

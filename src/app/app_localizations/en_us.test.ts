@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { AppLanguages, registerAppLanguages } from "./app_languages";
 import { enUS } from "./en_us";
 
-const lookup = (text: string): string => (Object.hasOwn(enUS, text) ? enUS[text] : text);
+const table: Readonly<Record<string, string>> = enUS;
+const lookup = (text: string): string => (Object.hasOwn(table, text) ? table[text] : text);
 
 describe("enUS", () => {
   const keys = Object.keys(enUS);
@@ -77,7 +78,7 @@ describe("enUS", () => {
   });
 
   it("maps exactly twelve keys to themselves", () => {
-    expect(keys.filter((key) => enUS[key] === key)).toEqual([
+    expect(keys.filter((key) => table[key] === key)).toEqual([
       "and",
       "$500 Minimum Withdrawal Limit",
       "Star Coin",

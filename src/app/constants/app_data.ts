@@ -104,7 +104,7 @@ export class ReportModel {}
 export type CodeMap = Readonly<Record<string, string>>;
 
 /** The English text of a key, or the text itself when it has none. */
-const english = (key: string): string => enUS[key] ?? key;
+const english = (key: string): string => (enUS as Readonly<Record<string, string>>)[key] ?? key;
 
 const list = <T>(rows: readonly T[]): readonly T[] => Object.freeze([...rows]);
 

@@ -1,16 +1,22 @@
 import { describe, expect, it, vi } from "vitest";
 import * as toasts from "../../platform/toasts";
+import { literal } from "../../platform/translations";
 import { errorToast, infoToast, successToast, ToastStringExtension } from "./toast_extension";
 
 vi.mock("../../platform/toasts", () => ({ showToast: vi.fn() }));
 
 describe("toasts", () => {
   it.each([
-    ["errorToast", () => errorToast("Try again"), "Notice", "#E7000B"],
-    ["successToast", () => successToast("Try again"), "Success", "#22C55E"],
-    ["infoToast", () => infoToast("Try again"), "Info", "#014EFE"],
-    ["infoToast with a title", () => infoToast("Try again", { title: "Note" }), "Note", "#014EFE"],
-    ["the extension object", () => ToastStringExtension.errorToast("Try again"), "Notice", "#E7000B"],
+    ["errorToast", () => errorToast(literal("Try again")), "Notice", "#E7000B"],
+    ["successToast", () => successToast(literal("Try again")), "Success", "#22C55E"],
+    ["infoToast", () => infoToast(literal("Try again")), "Info", "#014EFE"],
+    ["infoToast with a title", () => infoToast(literal("Try again"), { title: "Note" }), "Note", "#014EFE"],
+    [
+      "the extension object",
+      () => ToastStringExtension.errorToast(literal("Try again")),
+      "Notice",
+      "#E7000B",
+    ],
   ])("%s", (_name, show, title, background) => {
     const showToast = vi.mocked(toasts.showToast);
     showToast.mockClear();
@@ -27,6 +33,6 @@ describe("toasts", () => {
     vi.mocked(toasts.showToast).mockImplementationOnce(() => {
       throw new Error("no overlay");
     });
-    expect(() => errorToast("x")).not.toThrow();
+    expect(() => errorToast(literal("x"))).not.toThrow();
   });
 });

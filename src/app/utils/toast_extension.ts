@@ -1,4 +1,5 @@
 import { showToast } from "../../platform/toasts";
+import type { Literal } from "../../platform/translations";
 
 /** How long a toast stays up before it slides out. */
 export const TOAST_DURATION_MS = 2000;
@@ -16,17 +17,17 @@ function show(title: string, message: string, background: string): void {
 }
 
 /** A red toast titled "Notice". `message` is shown as given (translate it first). */
-export function errorToast(message: string): void {
+export function errorToast(message: Literal): void {
   show("Notice", message, TOAST_ERROR_COLOR);
 }
 
 /** A green toast titled "Success". */
-export function successToast(message: string): void {
+export function successToast(message: Literal): void {
   show("Success", message, TOAST_SUCCESS_COLOR);
 }
 
 /** A blue toast, titled "Info" unless another title is given (titles are not translated). */
-export function infoToast(message: string, options: { title?: string } = {}): void {
+export function infoToast(message: Literal, options: { title?: string } = {}): void {
   show(options.title ?? "Info", message, TOAST_INFO_COLOR);
 }
 

@@ -2,6 +2,7 @@ import { AppAppBar } from "../../app/app_common/app_app_bar";
 import { AppButton } from "../../app/app_common/app_button";
 import { AppText } from "../../app/app_common/app_text";
 import { AppColors } from "../../app/constants/app_colors";
+import { literal } from "../../platform/translations";
 import type { ChooseInterestsController } from "./choose_interests_controller";
 import type { ChooseInterests } from "./repository/model/choose_interests_model";
 
@@ -63,7 +64,7 @@ export class ChooseInterestsHelper {
         }}
       >
         <AppText
-          text={chipLabel(interest.title)}
+          text={literal(chipLabel(interest.title))}
           fontSize={14}
           fontWeight={picked ? 600 : 500}
           color={picked ? AppColors.primary : AppColors.black}

@@ -5,6 +5,7 @@ import { AppShimmer } from "../../app/app_common/app_shimmer";
 import { AppText } from "../../app/app_common/app_text";
 import { AppTextField, type InputFormatter } from "../../app/app_common/app_text_field";
 import { AppColors, withOpacity } from "../../app/constants/app_colors";
+import { literal, type TrText } from "../../platform/translations";
 import { ControllerView } from "../../platform/views";
 import {
   CONNECT_VIEW_ID,
@@ -147,7 +148,7 @@ export class CreateProfileScreenHelper {
     );
   }
 
-  label(key: string): ReactNode {
+  label(key: TrText): ReactNode {
     return (
       <div style={{ padding: "16px 0 8px" }}>
         <AppText text={key} fontSize={14} fontWeight={600} color={AppColors.black} />
@@ -166,7 +167,7 @@ export class CreateProfileScreenHelper {
             controller={c.nameController}
             hint="enterYourName"
             maxLines={1}
-            errorText={c.nameError}
+            errorText={literal(c.nameError)}
             inputFormatters={[maxLength(20)]}
           />
           {this.label("userNameLabel")}
@@ -174,7 +175,7 @@ export class CreateProfileScreenHelper {
             controller={c.usernameController}
             hint="enterYourUserName"
             maxLines={1}
-            errorText={c.usernameError}
+            errorText={literal(c.usernameError)}
             inputFormatters={[userNameCharacters, maxLength(20)]}
           />
           {this.label("gender")}
@@ -416,7 +417,7 @@ export class CreateProfileScreenHelper {
             {c.friendsList.length > 0 && !c.isFriendsLoading ? (
               <div style={{ display: "flex", justifyContent: "flex-end" }}>
                 <AppButton
-                  text={c.allFriendsSelected ? "Unselect All" : "Select All"}
+                  text={literal(c.allFriendsSelected ? "Unselect All" : "Select All")}
                   width={120}
                   fontSize={12}
                   verticalPadding={6}
@@ -433,13 +434,13 @@ export class CreateProfileScreenHelper {
                 this.friendListShimmer()
               ) : c.friendsList.length === 0 ? (
                 <AppText
-                  text="No friends found"
+                  text={literal("No friends found")}
                   fontSize={14}
                   color={AppColors.greyText}
                   textAlign="center"
                 />
               ) : (
-                c.friendsList.map((friend, index) => this.friendListItem(friend.id, index))
+                c.friendsList.map((friend, index) => this.friendListItem(literal(friend.id), index))
               )}
             </div>
             {gap(12)}
@@ -477,7 +478,7 @@ export class CreateProfileScreenHelper {
     );
   }
 
-  friendListItem(key: string, index: number): ReactNode {
+  friendListItem(key: TrText, index: number): ReactNode {
     const c = this.controller;
     const friend = c.friendsList[index];
     if (!friend) return null;
@@ -500,8 +501,13 @@ export class CreateProfileScreenHelper {
           <AppImageAsset image="" width={48} height={48} fit="cover" />
         </div>
         <div style={{ flex: "1 1 auto", minWidth: 0 }}>
-          <AppText text={friend.name} fontSize={16} fontWeight={700} color={AppColors.black} />
-          <AppText text={friend.userName} fontSize={14} fontWeight={300} color={AppColors.greyText} />
+          <AppText text={literal(friend.name)} fontSize={16} fontWeight={700} color={AppColors.black} />
+          <AppText
+            text={literal(friend.userName)}
+            fontSize={14}
+            fontWeight={300}
+            color={AppColors.greyText}
+          />
         </div>
         <AppButton
           text={friend.isSelected ? "following" : "follow"}

@@ -7,6 +7,7 @@ import { afterNextFrame } from "../../platform/lifecycle";
 import { appNavigator } from "../../platform/navigation";
 import { controllers } from "../../platform/registry";
 import { Timer } from "../../platform/timers";
+import { literal } from "../../platform/translations";
 import { AppLogger } from "../../utils/app_logger";
 import { PrefKeys, PrefService } from "../../utils/pref_service";
 import { BottomBarController, DashboardTab } from "../dashboard/bottom_bar/bottom_bar_controller";
@@ -377,7 +378,7 @@ export class DiscoverController extends DiscoverControllerPreferences {
       if (answer) {
         this.update();
         this.updateStack();
-        if (answer.message !== "") successToast(answer.message);
+        if (answer.message !== "") successToast(literal(answer.message));
       }
     } catch (error) {
       AppLogger.errorLog(`Error in activateBoost: ${errorText(error)}`);

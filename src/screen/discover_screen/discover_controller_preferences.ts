@@ -2,7 +2,7 @@ import { AppData, type CodeMap } from "../../app/constants/app_data";
 import { errorToast, successToast } from "../../app/utils/toast_extension";
 import { FirebaseAccessToken } from "../../firebase/authentication/firebase_access_token";
 import { appNavigator } from "../../platform/navigation";
-import { tr } from "../../platform/translations";
+import { literal, tr } from "../../platform/translations";
 import { AppLogger } from "../../utils/app_logger";
 import { DiscoverControllerBase } from "./discover_controller_base";
 import type { DiscoverPreferencesBody } from "./repository/discover_repository";
@@ -253,7 +253,7 @@ export abstract class DiscoverControllerPreferences extends DiscoverControllerBa
         errorToast(tr("failedToUpdatePreferences"));
       }
     } catch (error) {
-      errorToast(`${tr("errorUpdatingPreferences")}: ${errorText(error)}`);
+      errorToast(literal(`${tr("errorUpdatingPreferences")}: ${errorText(error)}`));
     } finally {
       this.isSubmitting = false;
       this.update();

@@ -9,7 +9,7 @@ import { AppSearchField } from "../../app/app_common/app_text_field";
 import { AppData } from "../../app/constants/app_data";
 import { AppNavigation } from "../../app/route/app_navigation";
 import { appNavigator } from "../../platform/navigation";
-import { tr } from "../../platform/translations";
+import { literal, type TrText, tr } from "../../platform/translations";
 import { ControllerView } from "../../platform/views";
 import { DISCOVER_STACK_ID, type DiscoverController } from "./discover_controller";
 import {
@@ -246,7 +246,7 @@ export class DiscoverScreenHelper {
           <div style={{ display: "flex", alignItems: "center", maxWidth: "100%" }}>
             <div style={{ minWidth: 0 }}>
               <AppText
-                text={`${user.name}  ${user.age}`}
+                text={literal(`${user.name}  ${user.age}`)}
                 fontSize={24}
                 fontWeight={600}
                 color="#FFFFFF"
@@ -264,7 +264,7 @@ export class DiscoverScreenHelper {
           <div style={{ display: "flex", alignItems: "center" }}>
             <AppImageAsset image="assets/icons/ic_tune.svg" height={16} width={16} color="#FFFFFF" />
             <Gap w={4} />
-            <AppText text={user.match} fontSize={13} fontWeight={600} color="#FFFFFF" />
+            <AppText text={literal(user.match)} fontSize={13} fontWeight={600} color="#FFFFFF" />
           </div>
           <Gap h={12} />
           <div style={{ display: "flex", flexWrap: "wrap", gap: 8 }}>
@@ -291,7 +291,7 @@ export class DiscoverScreenHelper {
       >
         {tag.icon !== "" ? <AppImageAsset image={tag.icon} height={14} color={BLUE} /> : null}
         <Gap w={6} />
-        <AppText text={tag.title} fontSize={13} fontWeight={500} color={BLUE} />
+        <AppText text={literal(tag.title)} fontSize={13} fontWeight={500} color={BLUE} />
         <Gap w={6} />
         <AppImageAsset image="assets/icons/ic_check.svg" height={14} color={BLUE} />
       </div>
@@ -444,7 +444,7 @@ export class DiscoverScreenHelper {
         <AppText text="upgradeYourLike" fontSize={20} fontWeight={700} color="#000000" />
         <Gap h={10} />
         <AppText
-          text={`${tr("youJustLike")} ${user.name} ${tr("insteadBetter")}`}
+          text={literal(`${tr("youJustLike")} ${user.name} ${tr("insteadBetter")}`)}
           fontSize={14}
           color={GREY}
           textAlign="center"
@@ -483,7 +483,7 @@ export class DiscoverScreenHelper {
 
   // ---- preferences ----
 
-  prefSectionTitle(key: string): ReactNode {
+  prefSectionTitle(key: TrText): ReactNode {
     return <AppText text={key} fontSize={14} fontWeight={600} color="#000000" />;
   }
 
@@ -541,11 +541,11 @@ export class DiscoverScreenHelper {
             {this.prefSectionTitle("age")}
             <span data-pref-age="">
               <AppText
-                text={
+                text={literal(
                   minAge !== undefined && maxAge !== undefined
                     ? `${Math.round(minAge)}-${Math.round(maxAge)}`
-                    : ""
-                }
+                    : "",
+                )}
                 fontSize={13}
                 color={GREY}
               />
@@ -558,7 +558,7 @@ export class DiscoverScreenHelper {
             {this.prefSectionTitle("distance")}
             <span data-pref-distance="">
               <AppText
-                text={distance !== undefined ? `${Math.round(distance)} km` : ""}
+                text={literal(distance !== undefined ? `${Math.round(distance)} km` : "")}
                 fontSize={13}
                 fontWeight={600}
                 color={BLUE}
@@ -587,7 +587,7 @@ export class DiscoverScreenHelper {
           <Divider />
           {rows.map(([title, icon, tab, selection], i) => (
             <div key={title}>
-              {this.prefFilterRow(controller, title, icon, selection, tab)}
+              {this.prefFilterRow(controller, literal(title), icon, selection, tab)}
               {i < rows.length - 1 ? <Divider /> : <Gap h={16} />}
             </div>
           ))}
@@ -668,7 +668,7 @@ export class DiscoverScreenHelper {
 
   prefFilterRow(
     controller: DiscoverController,
-    title: string,
+    title: TrText,
     icon: string | undefined,
     selection: readonly string[],
     tab: number,
@@ -703,7 +703,7 @@ export class DiscoverScreenHelper {
             <AppText text="select" fontSize={13} color="rgba(0,0,0,0.6)" maxLines={1} overflow="ellipsis" />
           ) : (
             <AppText
-              text={picks}
+              text={literal(picks)}
               fontSize={13}
               color={BLUE}
               maxLines={1}
@@ -734,7 +734,12 @@ export class DiscoverScreenHelper {
               <AppImageAsset image="assets/icons/ic_back.svg" height={20} color="#000000" />
             </button>
             <Gap w={15} />
-            <AppText text={AppData.prefTabNames[tab] ?? ""} fontSize={14} fontWeight={600} color="#000000" />
+            <AppText
+              text={literal(AppData.prefTabNames[tab] ?? "")}
+              fontSize={14}
+              fontWeight={600}
+              color="#000000"
+            />
           </div>
           <Gap h={15} />
           <AppSearchField
@@ -764,7 +769,7 @@ export class DiscoverScreenHelper {
                         }}
                       >
                         <AppText
-                          text={optionDisplayText(option)}
+                          text={literal(optionDisplayText(option))}
                           fontSize={14}
                           fontWeight={500}
                           color={selected ? "#FFFFFF" : GREY}

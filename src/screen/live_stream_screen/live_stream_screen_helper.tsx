@@ -5,6 +5,7 @@ import { AppText } from "../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../app/constants/app_colors";
 import { AppNavigation } from "../../app/route/app_navigation";
 import { PageView } from "../../platform/input";
+import { literal, type TrText } from "../../platform/translations";
 import { ControllerView } from "../../platform/views";
 import type { CoinPlanData } from "../setting_and_privacy_screen/wallet_screen/repository/model/coin_plan_model";
 import {
@@ -68,7 +69,7 @@ export class LiveStreamScreenHelper {
     );
   }
 
-  tabItem(title: string, index: number): ReactNode {
+  tabItem(title: TrText, index: number): ReactNode {
     const selected = this.c.selectedTabIndex === index;
     return (
       <button
@@ -108,7 +109,12 @@ export class LiveStreamScreenHelper {
             }}
           >
             <AppImageAsset image="assets/images/img_coin.png" height={18} width={18} fit="contain" />
-            <AppText text={String(w.coinBalance)} fontSize={13} fontWeight={600} color={AppColors.white} />
+            <AppText
+              text={literal(String(w.coinBalance))}
+              fontSize={13}
+              fontWeight={600}
+              color={AppColors.white}
+            />
             <button
               type="button"
               aria-label="add coins"
@@ -229,7 +235,7 @@ export class LiveStreamScreenHelper {
             </div>
             <div style={{ flex: "1 1 0", minWidth: 0 }}>
               <AppText
-                text={stream.name ?? ""}
+                text={literal(stream.name ?? "")}
                 fontSize={15}
                 fontWeight={600}
                 color={AppColors.white}
@@ -423,7 +429,7 @@ function CoinCell({ wallet, plan }: { wallet: WalletTransactionController; plan:
       {["", `(x${plan.coins})`].map((line) => (
         <AppText
           key={line}
-          text={line}
+          text={literal(line)}
           fontSize={10}
           maxLines={1}
           fontWeight={selected ? 700 : 600}
@@ -432,7 +438,7 @@ function CoinCell({ wallet, plan }: { wallet: WalletTransactionController; plan:
       ))}
       <div style={{ height: 4 }} />
       <AppText
-        text={`${currencySymbol()}${plan.price}`}
+        text={literal(`${currencySymbol()}${plan.price}`)}
         fontSize={12}
         fontWeight={700}
         color={selected ? blue : AppColors.black}

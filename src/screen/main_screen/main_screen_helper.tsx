@@ -5,7 +5,7 @@ import { AppText } from "../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../app/constants/app_colors";
 import { AppTextStyle, textStyleCss } from "../../app/constants/app_text_styles";
 import { appNavigator } from "../../platform/navigation";
-import { tr, useLocale } from "../../platform/translations";
+import { literal, tr, useLocale } from "../../platform/translations";
 import type { MainController } from "./main_controller";
 
 export const CHOOSER_LOGO = "assets/icons/ic_splash.svg";
@@ -125,7 +125,7 @@ function TermsSheet() {
       {[0, 1, 2].map((index) => (
         <AppText
           key={index}
-          text={TERMS_PARAGRAPH}
+          text={literal(TERMS_PARAGRAPH)}
           fontSize={14}
           color={TERMS_GREY}
           maxLines={5}
@@ -223,7 +223,13 @@ export class MainScreenHelper {
       >
         <AppImageAsset image={entry.icon} width={30} height={30} />
         <span style={{ flex: "1 1 auto", minWidth: 0, display: "flex", justifyContent: "center" }}>
-          <AppText text={label} fontSize={16} fontWeight={600} color={AppColors.black} maxLines={1} />
+          <AppText
+            text={literal(label)}
+            fontSize={16}
+            fontWeight={600}
+            color={AppColors.black}
+            maxLines={1}
+          />
         </span>
       </button>
     );
@@ -238,7 +244,12 @@ export class MainScreenHelper {
       <div style={{ display: "flex", justifyContent: "center", alignItems: "center", gap: 3, flexShrink: 0 }}>
         <AppText text={question} fontSize={14} fontWeight={400} color={AppColors.black} />
         <TextLink style={link} onTap={() => controller.toggleAuthType()}>
-          <AppText text={controller.buttonText} fontSize={14} fontWeight={400} color={AppColors.primary} />
+          <AppText
+            text={literal(controller.buttonText)}
+            fontSize={14}
+            fontWeight={400}
+            color={AppColors.primary}
+          />
         </TextLink>
       </div>
     );

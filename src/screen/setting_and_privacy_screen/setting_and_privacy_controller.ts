@@ -3,7 +3,7 @@ import { errorToast, successToast } from "../../app/utils/toast_extension";
 import { FirebaseService } from "../../firebase/authentication/firebase_service";
 import { Controller } from "../../platform/controller";
 import { appNavigator } from "../../platform/navigation";
-import { tr } from "../../platform/translations";
+import { literal, tr } from "../../platform/translations";
 import { SocketService } from "../../services/socket_service";
 import { AppLogger } from "../../utils/app_logger";
 import { PrefService } from "../../utils/pref_service";
@@ -41,7 +41,7 @@ export class SettingAndPrivacyController extends Controller {
       buttonKey: "logout",
       image: LOGOUT_IMAGE,
       messageKey: "youWillBeSigned",
-      title: `${tr("logout")}?`,
+      title: literal(`${tr("logout")}?`),
       onTap: () => void this.logout(),
     });
   };
@@ -69,7 +69,7 @@ export class SettingAndPrivacyController extends Controller {
       buttonKey: "delete",
       image: DELETE_ACCOUNT_IMAGE,
       messageKey: "thisActionPermanently",
-      title: `${tr("deleteAccount")}?`,
+      title: literal(`${tr("deleteAccount")}?`),
       onTap: () => {
         appNavigator.back();
         void this._performDeleteAccount();

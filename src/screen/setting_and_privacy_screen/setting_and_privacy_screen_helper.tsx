@@ -5,7 +5,7 @@ import { AppImageAsset } from "../../app/app_common/app_image_asset";
 import { AppText } from "../../app/app_common/app_text";
 import { AppColors, ringGradient } from "../../app/constants/app_colors";
 import { AppNavigation } from "../../app/route/app_navigation";
-import { tr } from "../../platform/translations";
+import { literal, type TrText, tr } from "../../platform/translations";
 import type { SettingAndPrivacyController } from "./setting_and_privacy_controller";
 
 const ICONS = "assets/icons/";
@@ -14,10 +14,10 @@ export const FOOTER_LOGO = "assets/icons/ic_splash.svg";
 
 /** One row of the menu. */
 export interface SettingMenuRow {
-  title: string;
+  title: TrText;
   icon: string;
   onTap: () => unknown;
-  trailingText?: string;
+  trailingText?: TrText;
 }
 
 /** The menu's groups, in order: a header key and its rows. */
@@ -111,7 +111,7 @@ export class SettingAndPrivacyScreenHelper {
         {SETTING_MENU.map((group) => (
           <div key={group.header}>
             {this.groupContainer([
-              this.groupHeader(group.header),
+              this.groupHeader(literal(group.header)),
               ...group.rows.map((row) =>
                 this.settingRow(row.icon, row.onTap, row.title, {
                   isLanguage: row.trailingText !== undefined,
@@ -127,11 +127,11 @@ export class SettingAndPrivacyScreenHelper {
     );
   }
 
-  groupHeader(key: string): ReactNode {
+  groupHeader(key: TrText): ReactNode {
     return (
       <AppText
         key={`header-${key}`}
-        text={tr(key).toUpperCase()}
+        text={literal(tr(key).toUpperCase())}
         fontSize={13}
         fontWeight={600}
         color={AppColors.black}
@@ -160,8 +160,8 @@ export class SettingAndPrivacyScreenHelper {
   settingRow(
     icon: string,
     onTap: () => unknown,
-    title: string,
-    { isLanguage = false, trailingText }: { isLanguage?: boolean; trailingText?: string } = {},
+    title: TrText,
+    { isLanguage = false, trailingText }: { isLanguage?: boolean; trailingText?: TrText } = {},
   ): ReactNode {
     return (
       <button
@@ -251,7 +251,7 @@ export class SettingAndPrivacyScreenHelper {
           <AppImageAsset image={FOOTER_LOGO} height={40} width={40} />
         </span>
         <AppText
-          text={this.controller.versionText}
+          text={literal(this.controller.versionText)}
           fontSize={12}
           fontWeight={700}
           color={AppColors.greyText}

@@ -4,16 +4,17 @@ import { AppCommonBottomSheet, showAppBottomSheet } from "../../app/app_common/a
 import { AppImageAsset } from "../../app/app_common/app_image_asset";
 import { AppText } from "../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../app/constants/app_colors";
+import type { TrText } from "../../platform/translations";
 
 export interface OptionItemOptions {
   /** The button's text key. */
-  buttonKey: string;
+  buttonKey: TrText;
   /** An SVG asset. */
   image: string;
   onTap: () => void;
-  messageKey: string;
+  messageKey: TrText;
   /** A finished text. */
-  title: string;
+  title: TrText;
 }
 
 /** Builds the body of the settings menu's confirmation sheets. Holds no state. */

@@ -8,7 +8,7 @@ import type { StoredFile } from "../../../platform/files";
 import { TextController } from "../../../platform/input";
 import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
-import { tr } from "../../../platform/translations";
+import { literal, tr } from "../../../platform/translations";
 import { ImageCropperService } from "../../../services/image_cropper_service";
 import { ImagePickerService } from "../../../services/image_picker_service";
 import { AppLogger } from "../../../utils/app_logger";
@@ -308,7 +308,7 @@ export class CreatePostControllerBase extends Controller {
       this.refreshOwnProfile();
       if (!this.isClosed) appNavigator.back(true);
       const fallback = this.isEditMode ? "postUpdatedSuccessfully" : "postCreatedSuccessfully";
-      successToast(answer.message !== "" ? answer.message : tr(fallback));
+      successToast(literal(answer.message !== "" ? answer.message : tr(fallback)));
     } catch (error) {
       AppLogger.errorLog(`Error in onPostTap: ${error}`);
       errorToast(tr("somethingWentWrongWhilePublishing"));

@@ -1,6 +1,6 @@
 import { errorToast } from "../../../app/utils/toast_extension";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
-import { tr } from "../../../platform/translations";
+import { literal, tr } from "../../../platform/translations";
 import { CreatePostControllerBase, MAX_MENTIONS } from "./create_post_controller_base";
 import { HashtagData } from "./repository/model/hashtag_model";
 import type { RandomUserData } from "./repository/model/random_user_model";
@@ -113,7 +113,7 @@ export class CreatePostControllerMentions extends CreatePostControllerBase {
     if (this.selectedMentions.some((m) => m.id === user.id)) {
       this.selectedMentions = this.selectedMentions.filter((m) => m.id !== user.id);
     } else if (this.selectedMentions.length >= MAX_MENTIONS) {
-      errorToast(`${tr("onlyMentionUpTo")} ${MAX_MENTIONS} ${tr("users")}`);
+      errorToast(literal(`${tr("onlyMentionUpTo")} ${MAX_MENTIONS} ${tr("users")}`));
       return;
     } else {
       this.selectedMentions.push(user);

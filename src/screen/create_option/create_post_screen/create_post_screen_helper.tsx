@@ -5,7 +5,7 @@ import { AppText } from "../../../app/app_common/app_text";
 import { AppTextField } from "../../../app/app_common/app_text_field";
 import { AppColors, ringGradient, withOpacity } from "../../../app/constants/app_colors";
 import { PageView } from "../../../platform/input";
-import { tr } from "../../../platform/translations";
+import { literal, type TrText, tr } from "../../../platform/translations";
 import type { CreatePostController } from "./create_post_controller";
 import {
   EVERYONE_ICON,
@@ -230,7 +230,11 @@ export class CreatePostScreenHelper {
           }}
         >
           {this.gradientIcon(c?.visibilityIcon ?? EVERYONE_ICON)}
-          <AppText text={`${tr("shareWith")}${visibilityLabel(visibility)}`} fontSize={14} fontWeight={500} />
+          <AppText
+            text={literal(`${tr("shareWith")}${visibilityLabel(visibility)}`)}
+            fontSize={14}
+            fontWeight={500}
+          />
         </button>
         <div style={{ height: 1, background: AppColors.borderGrey }} />
         <div
@@ -259,10 +263,12 @@ export class CreatePostScreenHelper {
   }
 
   visibilityBottomSheet(): void {
-    this.sheets.visibilityBottomSheet((icon, onTap, label) => this.visibilityOptionItem(icon, onTap, label));
+    this.sheets.visibilityBottomSheet((icon, onTap, label) =>
+      this.visibilityOptionItem(icon, onTap, literal(label)),
+    );
   }
 
-  visibilityOptionItem(icon: string, onTap: () => void, labelKey: string): ReactNode {
+  visibilityOptionItem(icon: string, onTap: () => void, labelKey: TrText): ReactNode {
     return (
       <button
         type="button"
@@ -307,7 +313,7 @@ export class CreatePostScreenHelper {
               background: withOpacity(color, 0.1),
             }}
           >
-            <AppText text={label} fontSize={13} fontWeight={500} color={color} />
+            <AppText text={literal(label)} fontSize={13} fontWeight={500} color={color} />
             <button
               type="button"
               aria-label={`Remove ${label}`}
@@ -367,9 +373,9 @@ export class CreatePostScreenHelper {
         >
           {userAvatar(user.image, 28)}
           <span style={{ display: "flex", flexDirection: "column", minWidth: 0 }}>
-            <AppText text={user.name ?? ""} fontSize={13} fontWeight={600} maxLines={1} />
+            <AppText text={literal(user.name ?? "")} fontSize={13} fontWeight={600} maxLines={1} />
             <AppText
-              text={mentionHandle(user.userName)}
+              text={literal(mentionHandle(user.userName))}
               fontSize={12}
               color={AppColors.greyText}
               maxLines={1}
@@ -396,8 +402,12 @@ export class CreatePostScreenHelper {
         >
           <HashCircle size={28} />
           <span style={{ display: "flex", flexDirection: "column", minWidth: 0 }}>
-            <AppText text={`#${tag.hashTag}`} fontSize={13} fontWeight={600} maxLines={1} />
-            <AppText text={`${tag.totalHashTagUsedCount} posts`} fontSize={12} color={AppColors.greyText} />
+            <AppText text={literal(`#${tag.hashTag}`)} fontSize={13} fontWeight={600} maxLines={1} />
+            <AppText
+              text={literal(`${tag.totalHashTagUsedCount} posts`)}
+              fontSize={12}
+              color={AppColors.greyText}
+            />
           </span>
         </button>
       )),
@@ -419,7 +429,7 @@ export function HashCircle({ size }: { size: number }) {
         flexShrink: 0,
       }}
     >
-      <AppText text="#" fontSize={size / 2} fontWeight={700} color={AppColors.primary} />
+      <AppText text={literal("#")} fontSize={size / 2} fontWeight={700} color={AppColors.primary} />
     </span>
   );
 }

@@ -8,7 +8,7 @@ import { AppSearchField } from "../../../app/app_common/app_text_field";
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
 import { TextInput } from "../../../platform/input";
 import { appNavigator } from "../../../platform/navigation";
-import { tr } from "../../../platform/translations";
+import { literal, type TrText, tr } from "../../../platform/translations";
 import { ControllerView } from "../../../platform/views";
 import type { Datum } from "../../dashboard/feed_screen/repository/model/songs_model";
 import type { CreatePostController } from "./create_post_controller";
@@ -118,7 +118,7 @@ function sheetFrame(height: string, children: ReactNode, kind: string): ReactNod
   );
 }
 
-function sheetHeader(title: string): ReactNode {
+function sheetHeader(title: TrText): ReactNode {
   return (
     <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
       <AppText text={title} fontSize={17} fontWeight={600} />
@@ -204,13 +204,13 @@ export class CreatePostSheets {
             {userAvatar(user.image, 40)}
             <span style={{ flex: "1 1 auto", minWidth: 0, display: "flex", flexDirection: "column" }}>
               <span style={{ display: "flex", alignItems: "center", gap: 4 }}>
-                <AppText text={name} fontSize={14} fontWeight={600} maxLines={1} />
+                <AppText text={literal(name)} fontSize={14} fontWeight={600} maxLines={1} />
                 {user.isVerified === true ? (
                   <AppImageAsset image="assets/icons/ic_verified.svg" height={14} width={14} />
                 ) : null}
               </span>
               <AppText
-                text={mentionHandle(user.userName, "unknown")}
+                text={literal(mentionHandle(user.userName, "unknown"))}
                 fontSize={12}
                 color={AppColors.greyText}
               />
@@ -247,12 +247,12 @@ export class CreatePostSheets {
         {sheetHeader("inThisPost")}
         <AppSearchField
           controller={c.searchController}
-          hint={`${tr("search")}...`}
+          hint={literal(`${tr("search")}...`)}
           onChanged={() => void c.fetchRandomUsers()}
         />
         <div style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto" }}>{list}</div>
         <AppButton
-          text={`${tr("done")} (${c.selectedMentions.length}/${MAX_MENTIONS})`}
+          text={literal(`${tr("done")} (${c.selectedMentions.length}/${MAX_MENTIONS})`)}
           onTap={() => appNavigator.back()}
         />
       </>
@@ -306,10 +306,10 @@ export class CreatePostSheets {
             >
               {hashCircle(36)}
               <span style={{ display: "flex", flexDirection: "column" }}>
-                <AppText text={`#${tag.hashTag}`} fontSize={14} fontWeight={600} />
+                <AppText text={literal(`#${tag.hashTag}`)} fontSize={14} fontWeight={600} />
                 {tag.totalHashTagUsedCount > 0 ? (
                   <AppText
-                    text={`${tag.totalHashTagUsedCount} ${tr("posts")}`}
+                    text={literal(`${tag.totalHashTagUsedCount} ${tr("posts")}`)}
                     fontSize={12}
                     color={AppColors.greyText}
                   />
@@ -350,7 +350,7 @@ export class CreatePostSheets {
                 />
               </span>
               <AppText
-                text={`${tr("create")} "#${typed}"`}
+                text={literal(`${tr("create")} "#${typed}"`)}
                 fontSize={14}
                 fontWeight={600}
                 color={AppColors.success}
@@ -380,7 +380,7 @@ export class CreatePostSheets {
             border: `1px solid ${AppColors.borderGrey}`,
           }}
         >
-          <AppText text="#" fontSize={18} fontWeight={700} color={AppColors.primary} />
+          <AppText text={literal("#")} fontSize={18} fontWeight={700} color={AppColors.primary} />
           <TextInput
             controller={c.hashtagSearchController}
             data-hashtag-field=""
@@ -417,7 +417,7 @@ export class CreatePostSheets {
                   background: withOpacity(AppColors.primary, 0.1),
                 }}
               >
-                <AppText text={`#${h.hashTag}`} fontSize={13} color={AppColors.primary} />
+                <AppText text={literal(`#${h.hashTag}`)} fontSize={13} color={AppColors.primary} />
                 <button
                   type="button"
                   aria-label={`Remove #${h.hashTag}`}
@@ -492,15 +492,19 @@ export class CreatePostSheets {
               >
                 {songCover(song, 44)}
                 <span style={{ flex: "1 1 auto", minWidth: 0, display: "flex", flexDirection: "column" }}>
-                  <AppText text={song.songTitle ?? ""} fontSize={14} fontWeight={600} maxLines={1} />
+                  <AppText text={literal(song.songTitle ?? "")} fontSize={14} fontWeight={600} maxLines={1} />
                   <AppText
-                    text={song.singerName ?? ""}
+                    text={literal(song.singerName ?? "")}
                     fontSize={12}
                     color={AppColors.greyText}
                     maxLines={1}
                   />
                 </span>
-                <AppText text={formatSongTime(song.songTime)} fontSize={12} color={AppColors.greyText} />
+                <AppText
+                  text={literal(formatSongTime(song.songTime))}
+                  fontSize={12}
+                  color={AppColors.greyText}
+                />
               </button>
               <button
                 type="button"
@@ -558,10 +562,15 @@ export class CreatePostSheets {
           {songCover(song, 44)}
           <span style={{ display: "flex", flexDirection: "column", minWidth: 0 }}>
             <span style={{ display: "flex", alignItems: "center", gap: 6 }}>
-              <AppText text={song.songTitle ?? ""} fontSize={14} fontWeight={600} maxLines={1} />
+              <AppText text={literal(song.songTitle ?? "")} fontSize={14} fontWeight={600} maxLines={1} />
               {playing ? <AppImageAsset image="assets/icons/ic_waveform.svg" height={14} width={14} /> : null}
             </span>
-            <AppText text={song.singerName ?? ""} fontSize={12} color={AppColors.greyText} maxLines={1} />
+            <AppText
+              text={literal(song.singerName ?? "")}
+              fontSize={12}
+              color={AppColors.greyText}
+              maxLines={1}
+            />
           </span>
         </div>
         <div style={{ background: "#1C1C1E", borderRadius: 12, padding: "8px 0" }}>
@@ -574,17 +583,17 @@ export class CreatePostSheets {
           />
         </div>
         <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-          <AppText text={`${Math.trunc(c.trimStart)}s`} fontSize={12} color={AppColors.greyText} />
+          <AppText text={literal(`${Math.trunc(c.trimStart)}s`)} fontSize={12} color={AppColors.greyText} />
           {c.audioPlayer ? (
             <span style={{ padding: "3px 10px", borderRadius: 20, background: AppColors.primary }}>
               <AppText
-                text={`${CLIP_LENGTH_SECONDS}s ${tr("selected")}`}
+                text={literal(`${CLIP_LENGTH_SECONDS}s ${tr("selected")}`)}
                 fontSize={12}
                 color={AppColors.white}
               />
             </span>
           ) : null}
-          <AppText text={`${length}s`} fontSize={12} color={AppColors.greyText} />
+          <AppText text={literal(`${length}s`)} fontSize={12} color={AppColors.greyText} />
         </div>
       </>
     );
@@ -610,8 +619,13 @@ export class CreatePostSheets {
       >
         {songCover(song, 40)}
         <span style={{ flex: "1 1 auto", minWidth: 0, display: "flex", flexDirection: "column" }}>
-          <AppText text={song.songTitle ?? ""} fontSize={14} fontWeight={600} maxLines={1} />
-          <AppText text={song.singerName ?? ""} fontSize={12} color={AppColors.greyText} maxLines={1} />
+          <AppText text={literal(song.songTitle ?? "")} fontSize={14} fontWeight={600} maxLines={1} />
+          <AppText
+            text={literal(song.singerName ?? "")}
+            fontSize={12}
+            color={AppColors.greyText}
+            maxLines={1}
+          />
         </span>
         <button
           type="button"
@@ -663,7 +677,7 @@ function hashCircle(size: number): ReactNode {
         flexShrink: 0,
       }}
     >
-      <AppText text="#" fontSize={size / 2} fontWeight={700} color={AppColors.primary} />
+      <AppText text={literal("#")} fontSize={size / 2} fontWeight={700} color={AppColors.primary} />
     </span>
   );
 }

@@ -3,6 +3,7 @@ import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { RippleSpinner } from "../../../app/app_common/app_loader";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppColors } from "../../../app/constants/app_colors";
+import type { TrText } from "../../../platform/translations";
 
 /** Shows a player's own <video> element inside the box. */
 export function MountedVideo({
@@ -71,7 +72,7 @@ export function NextPill({ onTap, icon }: { onTap: () => void; icon?: string }) 
 }
 
 /** A centred card with a spinner over a text. */
-export function ProcessingCard({ text }: { text: string }) {
+export function ProcessingCard({ text }: { text: TrText }) {
   return (
     <div
       style={{

@@ -10,7 +10,7 @@ import { appNavigator } from "../../../platform/navigation";
 import { Reactive } from "../../../platform/reactive";
 import { controllers } from "../../../platform/registry";
 import { clock, delay, Timer } from "../../../platform/timers";
-import { tr } from "../../../platform/translations";
+import { literal, tr } from "../../../platform/translations";
 import { CameraService } from "../../../services/camera_service";
 import { StoryService } from "../../../services/story_service";
 import { AppLogger } from "../../../utils/app_logger";
@@ -870,7 +870,7 @@ export class CreateStoryController extends Controller {
       this.update();
       return;
     }
-    infoToast("Videos can only be used as the main background.", { title: "Note" });
+    infoToast(literal("Videos can only be used as the main background."), { title: "Note" });
   }
 
   /** Cuts a video to its first 30 s when longer and compresses it; falls back to the chosen file. */
@@ -1172,7 +1172,9 @@ export class CreateStoryController extends Controller {
       this.isUploading = false;
       this.update();
       errorToast(
-        `${tr("failedToPostStory")}: ${error instanceof Error ? `Exception: ${error.message}` : String(error)}`,
+        literal(
+          `${tr("failedToPostStory")}: ${error instanceof Error ? `Exception: ${error.message}` : String(error)}`,
+        ),
       );
     }
   }

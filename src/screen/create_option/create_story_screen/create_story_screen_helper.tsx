@@ -9,7 +9,7 @@ import { TextInput, useKeyboardHeight } from "../../../platform/input";
 import { CameraPreview } from "../../../platform/media";
 import { appNavigator } from "../../../platform/navigation";
 import type { Reactive } from "../../../platform/reactive";
-import { tr } from "../../../platform/translations";
+import { literal, type TrText, tr } from "../../../platform/translations";
 import { ControllerView, useReactive } from "../../../platform/views";
 import type { CreateStoryController } from "./create_story_controller";
 import {
@@ -42,7 +42,7 @@ const TOOL_RAINBOW = "conic-gradient(#E7000B, yellow, lime, blue, #E7000B)";
 const fill: CSSProperties = { position: "absolute", inset: 0 };
 
 const iconButton = (
-  label: string,
+  label: TrText,
   icon: string,
   size: number,
   onTap: () => void,
@@ -171,7 +171,7 @@ export class CreateStoryScreenHelper {
       <div style={{ ...fill, pointerEvents: "none" }}>
         <div style={{ ...fill, pointerEvents: "none" }} className="story-safe">
           <div style={{ position: "absolute", top: 10, left: 10, pointerEvents: "auto" }}>
-            {iconButton("Close", "assets/icons/ic_close.svg", 30, () => appNavigator.back())}
+            {iconButton(literal("Close"), "assets/icons/ic_close.svg", 30, () => appNavigator.back())}
           </div>
           <div style={{ position: "absolute", top: 10, right: 10, pointerEvents: "auto" }}>
             <button
@@ -270,7 +270,12 @@ export class CreateStoryScreenHelper {
               )}
             </button>
             <Shutter controller={c} />
-            {iconButton("Switch camera", "assets/icons/ic_camera_swipe.svg", 40, () => void c.toggleCamera())}
+            {iconButton(
+              literal("Switch camera"),
+              "assets/icons/ic_camera_swipe.svg",
+              40,
+              () => void c.toggleCamera(),
+            )}
           </div>
         </div>
       </div>
@@ -422,22 +427,24 @@ export class CreateStoryScreenHelper {
             pointerEvents: "auto",
           }}
         >
-          {iconButton("Back", "assets/icons/ic_back.svg", 20, () => {
+          {iconButton(literal("Back"), "assets/icons/ic_back.svg", 20, () => {
             if (c.mediaFile) this.showDiscardDialog();
             else c.resetEditor();
           })}
           <div style={{ display: "flex", alignItems: "center", gap: 4 }}>
             {iconButton(
-              "Music",
+              literal("Music"),
               "assets/icons/ic_music.svg",
               20,
               () => this.musicBottomSheet(),
               c.selectedSong ? BLUE : "#fff",
             )}
-            {iconButton("Text", "assets/icons/ic_text.svg", 22, () => c.openTextEntry())}
-            {iconButton("Draw", "assets/icons/ic_pencile.svg", 28, () => c.toggleDrawingMode(true))}
-            {iconButton("Add picture", "assets/icons/ic_gallary_add.svg", 25, () => this.showGalleryPicker())}
-            {iconButton("Volume", "assets/icons/ic_volume.svg", 28, () => c.toggleVolumeControls())}
+            {iconButton(literal("Text"), "assets/icons/ic_text.svg", 22, () => c.openTextEntry())}
+            {iconButton(literal("Draw"), "assets/icons/ic_pencile.svg", 28, () => c.toggleDrawingMode(true))}
+            {iconButton(literal("Add picture"), "assets/icons/ic_gallary_add.svg", 25, () =>
+              this.showGalleryPicker(),
+            )}
+            {iconButton(literal("Volume"), "assets/icons/ic_volume.svg", 28, () => c.toggleVolumeControls())}
           </div>
         </div>
         <div
@@ -488,7 +495,7 @@ export class CreateStoryScreenHelper {
                 textOverflow: "ellipsis",
               }}
             >
-              {`${tr("shareWith")}${tr(getStoryVisibilityDisplayText(c.storyVisibility))}`}
+              {`${tr("shareWith")}${tr(literal(getStoryVisibilityDisplayText(c.storyVisibility)))}`}
             </span>
           </button>
           <button
@@ -532,7 +539,7 @@ export class CreateStoryScreenHelper {
             this.shareOptionItem(
               option.icon,
               () => c.updateVisibility(option.value, option.icon),
-              option.label,
+              literal(option.label),
               option.value === "Close Friends" ? (
                 <button
                   type="button"
@@ -562,7 +569,7 @@ export class CreateStoryScreenHelper {
     ));
   }
 
-  shareOptionItem(icon: string, onTap: () => void, label: string, trailing?: ReactNode): ReactNode {
+  shareOptionItem(icon: string, onTap: () => void, label: TrText, trailing?: ReactNode): ReactNode {
     return (
       // biome-ignore lint/a11y/useSemanticElements: the row holds a button of its own
       <div
@@ -614,7 +621,7 @@ export class CreateStoryScreenHelper {
     isActive?: boolean;
     isRainbow?: boolean;
     text?: string;
-    label: string;
+    label: TrText;
     onTap: () => void;
   }): ReactNode {
     const tone = isActive ? "#000" : "#fff";
@@ -819,9 +826,9 @@ export class CreateStoryScreenHelper {
     return (
       <>
         <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-          {iconButton("Back", "assets/icons/ic_back.svg", 20, () => c.closeTrimmer())}
+          {iconButton(literal("Back"), "assets/icons/ic_back.svg", 20, () => c.closeTrimmer())}
           <AppText text="editMusic" fontSize={16} fontWeight={700} color="#fff" />
-          {iconButton("Confirm music", "assets/icons/ic_check.svg", 24, () => c.confirmMusic())}
+          {iconButton(literal("Confirm music"), "assets/icons/ic_check.svg", 24, () => c.confirmMusic())}
         </div>
         <div
           style={{
@@ -1186,7 +1193,7 @@ function GallerySheet({ helper }: { helper: CreateStoryScreenHelper }) {
         data-testid="story-gallery-title"
         style={{ textAlign: "center", fontSize: 18, fontWeight: 700, margin: "12px 0" }}
       >
-        {tr("Gallery")}
+        {tr(literal("Gallery"))}
         {hasLayout ? (
           <span style={{ color: BLUE }}>{` (${c.currentCellIndex}/${c.layoutCells.length})`}</span>
         ) : null}
@@ -1358,8 +1365,8 @@ function TextEntry({ helper }: { helper: CreateStoryScreenHelper }) {
           justifyContent: "space-between",
         }}
       >
-        {iconButton("Cancel text", "assets/icons/ic_close.svg", 30, () => c.cancelTextEntry())}
-        {iconButton("Done text", "assets/icons/ic_check.svg", 30, () => c.addTextOverlay())}
+        {iconButton(literal("Cancel text"), "assets/icons/ic_close.svg", 30, () => c.cancelTextEntry())}
+        {iconButton(literal("Done text"), "assets/icons/ic_check.svg", 30, () => c.addTextOverlay())}
       </div>
       <div style={{ position: "absolute", left: 0, top: 100, width: 40, height: sliderHeight }}>
         <input
@@ -1483,24 +1490,24 @@ function TextEntry({ helper }: { helper: CreateStoryScreenHelper }) {
         >
           {helper._styleToolIcon({
             text: "Aa",
-            label: "Fonts",
+            label: literal("Fonts"),
             isActive: c.showFontList,
             onTap: () => c.toggleFontList(),
           })}
           {helper._styleToolIcon({
             isRainbow: true,
-            label: "Colours",
+            label: literal("Colours"),
             isActive: c.showColorPalette,
             onTap: () => c.toggleColorPalette(),
           })}
           {helper._styleToolIcon({
             text: alignGlyph,
-            label: `Align ${c.textAlign}`,
+            label: literal(`Align ${c.textAlign}`),
             onTap: () => c.cycleTextAlign(),
           })}
           {helper._styleToolIcon({
             text: "A\u0332",
-            label: "Text background",
+            label: literal("Text background"),
             isActive: c.hasTextBackground,
             onTap: () => c.toggleTextBackground(),
           })}
@@ -1556,10 +1563,10 @@ function DrawingCanvas({ helper }: { helper: CreateStoryScreenHelper }) {
           justifyContent: "space-between",
         }}
       >
-        {iconButton("Discard drawing", "assets/icons/ic_close.svg", 30, () => c.discardDrawing())}
+        {iconButton(literal("Discard drawing"), "assets/icons/ic_close.svg", 30, () => c.discardDrawing())}
         <div style={{ display: "flex", gap: 8 }}>
-          {iconButton("Undo stroke", "assets/icons/ic_undo.svg", 28, () => c.undoDrawing())}
-          {iconButton("Keep drawing", "assets/icons/ic_check.svg", 30, () => c.commitDrawing())}
+          {iconButton(literal("Undo stroke"), "assets/icons/ic_undo.svg", 28, () => c.undoDrawing())}
+          {iconButton(literal("Keep drawing"), "assets/icons/ic_check.svg", 30, () => c.commitDrawing())}
         </div>
       </div>
       <div style={{ position: "absolute", left: 0, right: 0, bottom: 40 }}>{helper.colorRow(35, 3)}</div>

@@ -4,6 +4,7 @@ import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppNavigation } from "../../../app/route/app_navigation";
 import { appNavigator } from "../../../platform/navigation";
+import type { TrText } from "../../../platform/translations";
 import { plusGradient } from "./bottom_bar_style";
 
 /** The text colour of the creation menu's rows. */
@@ -12,8 +13,8 @@ export const ADD_OPTION_TEXT = "#4B5563";
 export interface AddOption {
   icon: string;
   /** Translation keys. */
-  title: string;
-  subTitle: string;
+  title: TrText;
+  subTitle: TrText;
   onTap: () => void;
 }
 

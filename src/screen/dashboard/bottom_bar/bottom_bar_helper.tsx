@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { AppText } from "../../../app/app_common/app_text";
-import { tr } from "../../../platform/translations";
+import { type TrText, tr } from "../../../platform/translations";
 import { type BottomBarController, DashboardTab } from "./bottom_bar_controller";
 import { BOTTOM_BAR_HEIGHT, bottomBarColors, plusGradient } from "./bottom_bar_style";
 import { vibrateTap } from "./vibration";
@@ -10,7 +10,7 @@ import { vibrateTap } from "./vibration";
 export interface BottomBarSlot {
   index: number;
   /** Translation key. */
-  label: string;
+  label: TrText;
   icon: string;
   selectedIcon: string;
 }

@@ -2,6 +2,7 @@ import { type ReactNode, useState } from "react";
 import { AppCommonBackground } from "../../../app/app_common/app_common_background";
 import { AppText } from "../../../app/app_common/app_text";
 import { useBackHandler } from "../../../platform/navigation";
+import { literal } from "../../../platform/translations";
 import { useRouteController } from "../../../platform/views";
 import { DiscoverScreen } from "../../discover_screen/discover_screen";
 import { LiveStreamScreen } from "../../live_stream_screen/live_stream_screen";
@@ -22,7 +23,7 @@ function CreatePostPage() {
         justifyContent: "center",
       }}
     >
-      <AppText text="Create Post" fontSize={14} fontWeight={400} color="#000000" />
+      <AppText text={literal("Create Post")} fontSize={14} fontWeight={400} color="#000000" />
     </div>
   );
 }

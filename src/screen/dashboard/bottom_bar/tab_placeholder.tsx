@@ -1,10 +1,11 @@
 import { AppText } from "../../../app/app_common/app_text";
+import type { TrText } from "../../../platform/translations";
 
 export interface TabPlaceholderProps {
   /** The page's class name, the accessible name of its region. */
   name: string;
   /** A translation key or a finished text, centred. */
-  title: string;
+  title: TrText;
   /** The reels page is drawn on black. */
   dark?: boolean;
 }

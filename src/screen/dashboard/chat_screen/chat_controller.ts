@@ -9,7 +9,7 @@ import { PageController, TextController } from "../../../platform/input";
 import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { clock, Timer } from "../../../platform/timers";
-import { tr } from "../../../platform/translations";
+import { literal, tr } from "../../../platform/translations";
 import { type SocketListener, SocketService } from "../../../services/socket_service";
 import { AppLogger } from "../../../utils/app_logger";
 import { PrefKeys, PrefService } from "../../../utils/pref_service";
@@ -302,7 +302,7 @@ export class ChatController extends Controller {
       for (const row of [...this.conversations]) {
         if (!this.selectedIds.has(row.id)) continue;
         if (!row.isPinned && pinned >= MAX_PINNED) {
-          errorToast(`${tr("onlyPinUpTo")} ${MAX_PINNED} ${tr("conversations")}`);
+          errorToast(literal(`${tr("onlyPinUpTo")} ${MAX_PINNED} ${tr("conversations")}`));
           continue;
         }
         const ok = await this.chatRepository.pinConversation(row);
@@ -331,7 +331,7 @@ export class ChatController extends Controller {
     try {
       const answer = await this.feedRepository.blockUnblockUser(row.id);
       if (answer) {
-        successToast("User blocked/unblocked");
+        successToast(literal("User blocked/unblocked"));
         this.selectedIds.clear();
         await this.fetchConversations({ isRefresh: true });
       }
@@ -346,10 +346,10 @@ export class ChatController extends Controller {
     void showAppDialog(() =>
       createElement(AppCommonDialog, {
         image: "assets/icons/ic_delete.svg",
-        title: "Delete Chat?",
-        message: "Are you sure you want to delete the selected chats?",
-        confirmText: "Delete",
-        cancelText: "Cancel",
+        title: literal("Delete Chat?"),
+        message: literal("Are you sure you want to delete the selected chats?"),
+        confirmText: literal("Delete"),
+        cancelText: literal("Cancel"),
         onConfirm: () => {
           appNavigator.back();
           void this._performDeleteSelected();

@@ -8,7 +8,7 @@ import { AppColors } from "../../../app/constants/app_colors";
 import { AppNavigation } from "../../../app/route/app_navigation";
 import { PageView } from "../../../platform/input";
 import { appNavigator } from "../../../platform/navigation";
-import { tr } from "../../../platform/translations";
+import { literal, type TrText, tr } from "../../../platform/translations";
 import type { ChatController } from "./chat_controller";
 import { type ChatModel, ChatType } from "./model/chat_model";
 import "./chat_screen.css";
@@ -185,7 +185,7 @@ export class ChatScreenHelper {
             <BackButton onTap={() => c.clearSelection()} />
             <div style={{ width: 15 }} />
             <AppText
-              text={`${tr("selected")} ${c.selectedIds.size}`}
+              text={literal(`${tr("selected")} ${c.selectedIds.size}`)}
               fontSize={18}
               fontWeight={700}
               color={AppColors.black}
@@ -208,11 +208,11 @@ export class ChatScreenHelper {
   }
 
   /** The entries of the more menu for the current selection, as [label key, icon, colour]. */
-  menuEntries(): { key: string; icon: string; color: string }[] {
+  menuEntries(): { key: TrText; icon: string; color: string }[] {
     const c = this.controller;
     const n = c.selectedIds.size;
     const holdsGroup = c.conversations.some((r) => c.selectedIds.has(r.id) && r.type === ChatType.group);
-    const entries: { key: string; icon: string; color: string }[] = [];
+    const entries: { key: TrText; icon: string; color: string }[] = [];
     if (n === 1) entries.push({ key: "viewUserInfo", icon: "assets/icons/ic_account.svg", color: MENU_GREY });
     entries.push({ key: "markAsRead", icon: "assets/icons/ic_mark_read.svg", color: MENU_GREY });
     if (n === 1 && !holdsGroup)
@@ -221,7 +221,7 @@ export class ChatScreenHelper {
   }
 
   /** Runs the more-menu entry whose translated label is `value`. */
-  onMenuChoice(value: string | undefined): void {
+  onMenuChoice(value: TrText | undefined): void {
     const c = this.controller;
     if (value === tr("viewUserInfo")) {
       const row = c.conversations.find((r) => c.selectedIds.has(r.id));
@@ -254,12 +254,12 @@ export class ChatScreenHelper {
                   boxShadow: "0 4px 16px rgba(0,0,0,0.15)",
                 }}
               >
-                {entries.map((e) => this.buildPopupMenuItem(e.icon, tr(e.key), { color: e.color }))}
+                {entries.map((e) => this.buildPopupMenuItem(e.icon, tr(literal(e.key)), { color: e.color }))}
               </div>
             ),
             { anchorRect: { top: r.top, left: r.left, right: r.right, bottom: r.bottom } },
           );
-          this.onMenuChoice(choice);
+          this.onMenuChoice(literal(choice));
         }}
         style={{ all: "unset", cursor: "pointer", padding: 8, display: "flex" }}
       >
@@ -268,7 +268,7 @@ export class ChatScreenHelper {
     );
   }
 
-  buildPopupMenuItem(icon: string, value: string, { color }: { color: string }): ReactNode {
+  buildPopupMenuItem(icon: string, value: TrText, { color }: { color: string }): ReactNode {
     return (
       <button
         type="button"
@@ -331,7 +331,7 @@ export class ChatScreenHelper {
               }}
             >
               <AppText
-                text={key}
+                text={literal(key)}
                 fontSize={14}
                 fontWeight={current ? 700 : 500}
                 color={current ? AppColors.black : AppColors.greyText}
@@ -353,7 +353,12 @@ export class ChatScreenHelper {
                       justifyContent: "center",
                     }}
                   >
-                    <AppText text={String(unread)} fontSize={10} fontWeight={700} color={AppColors.white} />
+                    <AppText
+                      text={literal(String(unread))}
+                      fontSize={10}
+                      fontWeight={700}
+                      color={AppColors.white}
+                    />
                   </span>
                 </>
               ) : null}
@@ -496,14 +501,14 @@ export class ChatScreenHelper {
         <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
           <div style={{ display: "flex", justifyContent: "space-between", gap: 8 }}>
             <AppText
-              text={row.name}
+              text={literal(row.name)}
               fontSize={14}
               fontWeight={700}
               color={AppColors.black}
               maxLines={1}
               overflow="ellipsis"
             />
-            <AppText text={row.time} fontSize={11} fontWeight={400} color={AppColors.greyText} />
+            <AppText text={literal(row.time)} fontSize={11} fontWeight={400} color={AppColors.greyText} />
           </div>
           <div style={{ height: 2 }} />
           <div style={{ display: "flex", alignItems: "center" }}>
@@ -519,7 +524,7 @@ export class ChatScreenHelper {
                   <AppImageAsset image="assets/icons/ic_block.svg" width={14} height={14} color={faded} />
                   <div style={{ width: 4 }} />
                   <AppText
-                    text={DELETED_TEXT}
+                    text={literal(DELETED_TEXT)}
                     fontSize={12}
                     fontWeight={400}
                     color={faded}
@@ -529,7 +534,7 @@ export class ChatScreenHelper {
                 </>
               ) : (
                 <AppText
-                  text={row.lastMessage}
+                  text={literal(row.lastMessage)}
                   fontSize={12}
                   fontWeight={400}
                   color={AppColors.greyText}
@@ -552,7 +557,7 @@ export class ChatScreenHelper {
                 }}
               >
                 <AppText
-                  text={String(row.unreadCount)}
+                  text={literal(String(row.unreadCount))}
                   fontSize={10}
                   fontWeight={700}
                   color={AppColors.white}

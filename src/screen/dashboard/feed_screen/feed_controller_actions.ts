@@ -4,7 +4,7 @@ import { infoToast } from "../../../app/utils/toast_extension";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
-import { tr } from "../../../platform/translations";
+import { literal, tr } from "../../../platform/translations";
 import { AppLogger } from "../../../utils/app_logger";
 import { BottomBarController } from "../bottom_bar/bottom_bar_controller";
 import { FeedControllerBase, notifyPostItem } from "./feed_controller_base";
@@ -238,7 +238,7 @@ export class FeedControllerActions extends FeedControllerBase {
     if (this.reportReasons.length === 0) void this.fetchReportReasons();
     const isStory = reportType === ReportType.story;
     if (isStory) controllers.maybeFind(StoryViewerController)?.pause();
-    void showReportReasonsSheet(this, reportTitleFor(reportType), (title) => {
+    void showReportReasonsSheet(this, literal(reportTitleFor(reportType)), (title) => {
       void this.reportUser(title, reportType, targetId);
     }).then(() => {
       if (isStory) controllers.maybeFind(StoryViewerController)?.resume();
@@ -272,7 +272,7 @@ export class FeedControllerActions extends FeedControllerBase {
       if (targetId) report.targetId = targetId;
       const answer = await this.feedRepository.reportUser(report);
       if (!answer) return;
-      infoToast(reportToastFor(reportType));
+      infoToast(literal(reportToastFor(reportType)));
       if (
         reportType !== ReportType.post &&
         reportType !== ReportType.comment &&

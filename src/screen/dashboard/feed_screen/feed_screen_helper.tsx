@@ -5,6 +5,7 @@ import { AppText } from "../../../app/app_common/app_text";
 import { AppColors } from "../../../app/constants/app_colors";
 import { AppNavigation } from "../../../app/route/app_navigation";
 import { controllers } from "../../../platform/registry";
+import { literal } from "../../../platform/translations";
 import { useController } from "../../../platform/views";
 import { ChatController } from "../chat_screen/chat_controller";
 import { FeedPostItem } from "./feed_post_item/feed_post_item";
@@ -91,7 +92,7 @@ export function MessageBadge({ unread }: { unread: number }) {
         justifyContent: "center",
       }}
     >
-      <AppText text={text} fontSize={8} fontWeight={700} color={AppColors.white} maxLines={1} />
+      <AppText text={literal(text)} fontSize={8} fontWeight={700} color={AppColors.white} maxLines={1} />
     </span>
   );
 }
@@ -144,7 +145,7 @@ function CategoryHeaderDelegate({ state }: { state: FeedScreenState }) {
               style={{ flex: "1 1 auto", display: "flex", alignItems: "center", justifyContent: "center" }}
             >
               <AppText
-                text={category}
+                text={literal(category)}
                 fontSize={14}
                 fontWeight={selected ? 700 : 500}
                 color={selected ? AppColors.black : "rgba(0, 0, 0, 0.5)"}
@@ -331,7 +332,7 @@ export class FeedScreenHelper {
           </AppBorder>
           <span style={{ minWidth: 0, display: "flex", flexDirection: "column" }}>
             <AppText
-              text={user?.name ?? ""}
+              text={literal(user?.name ?? "")}
               fontSize={15}
               fontWeight={700}
               color={AppColors.black}
@@ -339,7 +340,7 @@ export class FeedScreenHelper {
             />
             {userName !== "" ? (
               <AppText
-                text={`@${userName}`}
+                text={literal(`@${userName}`)}
                 fontSize={12}
                 fontWeight={400}
                 color={AppColors.greyText}

@@ -4,6 +4,7 @@ import { AppText } from "../../../app/app_common/app_text";
 import { AppColors } from "../../../app/constants/app_colors";
 import type { Controller } from "../../../platform/controller";
 import { appNavigator } from "../../../platform/navigation";
+import { literal, type TrText } from "../../../platform/translations";
 import { ControllerView } from "../../../platform/views";
 import type { ReportReasonData } from "./repository/model/feed_response_models";
 
@@ -41,7 +42,7 @@ function Spinner() {
  */
 export function showReportReasonsSheet(
   controller: ReportReasonsSource,
-  title: string,
+  title: TrText,
   onChoose: (reasonTitle: string) => void,
 ): Promise<void> {
   return showAppBottomSheet(() => (
@@ -73,7 +74,12 @@ export function showReportReasonsSheet(
                     cursor: "pointer",
                   }}
                 >
-                  <AppText text={reason.title ?? ""} fontSize={14} fontWeight={400} color={AppColors.black} />
+                  <AppText
+                    text={literal(reason.title ?? "")}
+                    fontSize={14}
+                    fontWeight={400}
+                    color={AppColors.black}
+                  />
                 </button>
               ))
             ) : (

@@ -2,7 +2,7 @@ import { DemoMedia } from "../../../app/constants/demo_media";
 import { AppNavigation } from "../../../app/route/app_navigation";
 import { errorToast, successToast } from "../../../app/utils/toast_extension";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
-import { tr } from "../../../platform/translations";
+import { literal, tr } from "../../../platform/translations";
 import { AppLogger } from "../../../utils/app_logger";
 import type { LoadOptions } from "../feed_screen/comment_sheet/comment_sheet_host";
 import { User } from "../feed_screen/repository/model/user_model";
@@ -266,12 +266,12 @@ export abstract class ProfileControllerPosts extends ProfileControllerUser {
         (post) => post.isPinned === true,
       ).length;
       if (pinned >= PIN_LIMIT) {
-        errorToast(`${tr("onlyPinUpTo")} ${PIN_LIMIT} ${tr("posts")}`);
+        errorToast(literal(`${tr("onlyPinUpTo")} ${PIN_LIMIT} ${tr("posts")}`));
         return;
       }
       const answer = await this.profileRepository.pinPost(postId);
       if (answer) {
-        successToast("Post pinned locally");
+        successToast(literal("Post pinned locally"));
         void this.refreshCurrentTab().catch(() => {});
       }
     } catch (error) {

@@ -5,7 +5,7 @@ import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_a
 import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { clock } from "../../../platform/timers";
-import { tr } from "../../../platform/translations";
+import { literal, tr } from "../../../platform/translations";
 import { SettingController } from "../../../repository/setting_controller";
 import { PaymentProvider } from "../../../services/payment/payment_provider";
 import { PaymentRequest } from "../../../services/payment/payment_request";
@@ -182,10 +182,10 @@ export abstract class ProfileControllerSubscription extends ProfileControllerMed
         return;
       }
       if (response.message === PAYMENT_CANCELLED_MESSAGE) return;
-      errorToast(response.message || tr("paymentFailed"));
+      errorToast(literal(response.message || tr("paymentFailed")));
     } catch (error) {
       hideAppLoader();
-      errorToast(`${tr("paymentError")}: ${errorText(error)}`);
+      errorToast(literal(`${tr("paymentError")}: ${errorText(error)}`));
     }
   }
 
@@ -204,10 +204,10 @@ export abstract class ProfileControllerSubscription extends ProfileControllerMed
       }
       const message =
         typeof answer?.message === "string" && answer.message !== "" ? answer.message : undefined;
-      errorToast(message ?? tr("walletPurchaseFailed"));
+      errorToast(literal(message ?? tr("walletPurchaseFailed")));
     } catch (error) {
       hideAppLoader();
-      errorToast(`${tr("paymentError")}: ${errorText(error)}`);
+      errorToast(literal(`${tr("paymentError")}: ${errorText(error)}`));
     }
   }
 
@@ -245,7 +245,7 @@ export abstract class ProfileControllerSubscription extends ProfileControllerMed
           appNavigator.back();
           successToast(tr("notificationPreferenceUpdated"));
         } else if (answer?.status === false && answer.message) {
-          errorToast(answer.message);
+          errorToast(literal(answer.message));
         }
       }
     } catch (error) {
@@ -279,7 +279,7 @@ export abstract class ProfileControllerSubscription extends ProfileControllerMed
       }
       const message =
         typeof answer?.message === "string" && answer.message !== "" ? answer.message : undefined;
-      errorToast(message ?? "Failed to unsubscribe");
+      errorToast(literal(message ?? "Failed to unsubscribe"));
     } catch (error) {
       hideAppLoader();
       AppLogger.errorLog(`Error unsubscribing: ${error}`);

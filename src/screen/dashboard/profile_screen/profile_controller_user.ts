@@ -4,7 +4,7 @@ import { AppNavigation } from "../../../app/route/app_navigation";
 import { errorToast, infoToast } from "../../../app/utils/toast_extension";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { appNavigator } from "../../../platform/navigation";
-import { tr } from "../../../platform/translations";
+import { literal, type TrText, tr } from "../../../platform/translations";
 import { AppLogger } from "../../../utils/app_logger";
 import { ChatModel, ChatType } from "../chat_screen/model/chat_model";
 import { showReportReasonsSheet } from "../feed_screen/report_reasons_sheet";
@@ -176,7 +176,7 @@ export abstract class ProfileControllerUser extends ProfileControllerBase {
   }
 
   /** One row of the profile option sheet. */
-  optionRow(icon: string, onTap: () => void, label: string): ReactNode {
+  optionRow(icon: string, onTap: () => void, label: TrText): ReactNode {
     return createElement(ProfileOptionRow, { icon, onTap, label });
   }
 
@@ -187,7 +187,11 @@ export abstract class ProfileControllerUser extends ProfileControllerBase {
   showReportReasons(target: number | string, options: { reportType?: number } = {}): void {
     const type = typeof target === "number" ? target : (options.reportType ?? ReportType.account);
     if (this.reportReasons.length === 0) void this.fetchReportReasons();
-    void showReportReasonsSheet(this, reportTitleKey(type), (reason) => void this.reportUser(reason, type));
+    void showReportReasonsSheet(
+      this,
+      literal(reportTitleKey(type)),
+      (reason) => void this.reportUser(reason, type),
+    );
   }
 
   async fetchReportReasons(): Promise<void> {
@@ -216,7 +220,7 @@ export abstract class ProfileControllerUser extends ProfileControllerBase {
         targetId: this.userId,
       });
       if (!answer) return;
-      infoToast(reportToastText(type));
+      infoToast(literal(reportToastText(type)));
       if (type !== ReportType.post && type !== ReportType.comment) void this.onRefresh();
     } catch (error) {
       AppLogger.errorLog(`Error in reportUser: ${error}`);

@@ -8,7 +8,7 @@ import { AppText } from "../../../app/app_common/app_text";
 import { AppColors } from "../../../app/constants/app_colors";
 import type { Controller } from "../../../platform/controller";
 import { appNavigator } from "../../../platform/navigation";
-import { tr } from "../../../platform/translations";
+import { literal, type TrText, tr } from "../../../platform/translations";
 import { ControllerView } from "../../../platform/views";
 import type { PaymentProvider } from "../../../services/payment/payment_provider";
 import type { PlanData } from "../../setting_and_privacy_screen/subscription_screen/repository/model/subscription_plans_model";
@@ -22,8 +22,8 @@ export function planLine(plan: PlanData, separator: string): string {
 export function prefOption(
   icon: string,
   onTap: () => void,
-  subtitle: string,
-  title: string,
+  subtitle: TrText,
+  title: TrText,
   { circleColor = AppColors.black }: { circleColor?: string } = {},
 ): ReactNode {
   return (
@@ -121,8 +121,8 @@ function PlanRow({ plan, source }: { plan: PlanData; source: PlansSource }): Rea
         )}
       </span>
       <span style={{ display: "flex", flexDirection: "column", flex: "1 1 auto", minWidth: 0 }}>
-        <AppText text={plan.name} fontSize={15} fontWeight={600} maxLines={1} overflow="ellipsis" />
-        <AppText text={planLine(plan, " • $")} fontSize={12} color={AppColors.greyText} />
+        <AppText text={literal(plan.name)} fontSize={15} fontWeight={600} maxLines={1} overflow="ellipsis" />
+        <AppText text={literal(planLine(plan, " • $"))} fontSize={12} color={AppColors.greyText} />
       </span>
       <span
         onClickCapture={(event) => {
@@ -236,8 +236,8 @@ export function showPlanDialog(plan: PlanData, source: PlansSource): void {
     <AppCommonDialog
       image={plan.image !== "" ? plan.image : "assets/icons/ic_post_placeholder.png"}
       isSquareImage
-      title={plan.name}
-      message={`${plan.description}\n\n${planLine(plan, "  |  $")}`}
+      title={literal(plan.name)}
+      message={literal(`${plan.description}\n\n${planLine(plan, "  |  $")}`)}
       confirmText="buy"
       cancelText="close"
       showCancelButton
@@ -254,8 +254,8 @@ function ListRow({
   data,
 }: {
   icon: ReactNode;
-  title: string;
-  subtitle?: string;
+  title: TrText;
+  subtitle?: TrText;
   onTap: () => void;
   data: string;
 }): ReactNode {
@@ -321,14 +321,14 @@ export function showPaymentTypeSheet(options: {
   return showAppBottomSheet(() => (
     <AppCommonBottomSheet>
       <div data-payment-type-sheet="" style={{ display: "flex", flexDirection: "column" }}>
-        <AppText text="Select Payment Type" fontSize={16} fontWeight={700} textAlign="center" />
+        <AppText text={literal("Select Payment Type")} fontSize={16} fontWeight={700} textAlign="center" />
         <div style={{ height: 12 }} />
         {divider}
         <ListRow
           data="direct"
           icon={roundIcon(AppColors.primary, "▭")}
-          title="Direct Payment"
-          subtitle="Pay via payment gateway (Stripe, Razorpay, etc.)"
+          title={literal("Direct Payment")}
+          subtitle={literal("Pay via payment gateway (Stripe, Razorpay, etc.)")}
           onTap={() => {
             appNavigator.back();
             options.onDirect();
@@ -338,8 +338,8 @@ export function showPaymentTypeSheet(options: {
         <ListRow
           data="wallet"
           icon={roundIcon(AppColors.success, "◫")}
-          title="Wallet Balance"
-          subtitle={`Available: ${options.available}`}
+          title={literal("Wallet Balance")}
+          subtitle={literal(`Available: ${options.available}`)}
           onTap={() => {
             appNavigator.back();
             options.onWallet();
@@ -373,7 +373,7 @@ export function showGatewaySheet(
             <ListRow
               data={gateway.provider}
               icon={null}
-              title={gateway.name}
+              title={literal(gateway.name)}
               onTap={() => {
                 appNavigator.back();
                 onChoose(gateway.provider);

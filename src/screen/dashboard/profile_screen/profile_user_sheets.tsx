@@ -5,6 +5,7 @@ import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppColors } from "../../../app/constants/app_colors";
 import { appNavigator } from "../../../platform/navigation";
+import type { TrText } from "../../../platform/translations";
 
 /** One row of the profile's option sheet: a red circle with the white icon, then the grey label. */
 export function ProfileOptionRow({
@@ -14,7 +15,7 @@ export function ProfileOptionRow({
 }: {
   icon: string;
   onTap: () => void;
-  label: string;
+  label: TrText;
 }): ReactNode {
   return (
     <button

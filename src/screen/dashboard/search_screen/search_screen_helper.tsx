@@ -9,6 +9,7 @@ import { AppColors } from "../../../app/constants/app_colors";
 import { AppNavigation } from "../../../app/route/app_navigation";
 import { PageView } from "../../../platform/input";
 import { appNavigator } from "../../../platform/navigation";
+import { literal, type TrText } from "../../../platform/translations";
 import type { Datum } from "../feed_screen/repository/model/songs_model";
 import {
   RecentSearchModel,
@@ -266,7 +267,7 @@ export class SearchScreenHelper {
                 }}
               >
                 <AppText
-                  text={key}
+                  text={literal(key)}
                   fontSize={14}
                   fontWeight={selected ? 700 : 500}
                   color={selected ? AppColors.black : AppColors.greyText}
@@ -349,8 +350,8 @@ export class SearchScreenHelper {
     kind: string,
     id: string,
     leading: ReactNode,
-    title: string,
-    subtitle: string,
+    title: TrText,
+    subtitle: TrText,
     onTap: () => void,
     trailing?: ReactNode,
   ): ReactNode {
@@ -410,8 +411,8 @@ export class SearchScreenHelper {
       "account",
       account.id,
       this.roundPicture(account.image ?? "", "assets/icons/ic_person_placeholder.png"),
-      title,
-      subtitle,
+      literal(title),
+      literal(subtitle),
       () => {
         c.addRecentSearch(
           new RecentSearchModel({
@@ -432,7 +433,7 @@ export class SearchScreenHelper {
     const c = this.controller;
     const text = tag.hashTag ?? tag.name ?? "";
     const subtitle = `${tag.totalUse ?? 0} posts`;
-    return this.resultRow("tag", tag.id, iconCircle(TAG_ICON, 10), text, subtitle, () => {
+    return this.resultRow("tag", tag.id, iconCircle(TAG_ICON, 10), literal(text), literal(subtitle), () => {
       const entry = new RecentSearchModel({
         id: tag.id,
         name: text,
@@ -449,17 +450,24 @@ export class SearchScreenHelper {
   placeItem(place: SearchPlaceModel): ReactNode {
     const c = this.controller;
     const address = place.address ?? "";
-    return this.resultRow("place", place.id, iconCircle(LOCATION_ICON, 10), place.name ?? "", address, () => {
-      c.addRecentSearch(
-        new RecentSearchModel({
-          id: place.id,
-          name: place.name ?? "",
-          type: "place",
-          address,
-          handle: address,
-        }),
-      );
-    });
+    return this.resultRow(
+      "place",
+      place.id,
+      iconCircle(LOCATION_ICON, 10),
+      literal(place.name ?? ""),
+      literal(address),
+      () => {
+        c.addRecentSearch(
+          new RecentSearchModel({
+            id: place.id,
+            name: place.name ?? "",
+            type: "place",
+            address,
+            handle: address,
+          }),
+        );
+      },
+    );
   }
 
   audioItem(song: Datum): ReactNode {
@@ -496,8 +504,8 @@ export class SearchScreenHelper {
       "audio",
       id,
       this.roundPicture(song.songImage),
-      song.songTitle ?? "",
-      song.singerName ?? "",
+      literal(song.songTitle ?? ""),
+      literal(song.singerName ?? ""),
       addRecent,
       playButton,
     );

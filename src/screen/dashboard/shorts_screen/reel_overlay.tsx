@@ -4,6 +4,7 @@ import { AppReadMoreText } from "../../../app/app_common/app_read_more_text";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppColors } from "../../../app/constants/app_colors";
 import { AppNavigation } from "../../../app/route/app_navigation";
+import { literal, type TrText } from "../../../platform/translations";
 import { PrefKeys, PrefService } from "../../../utils/pref_service";
 import type { ShortsData } from "../feed_screen/repository/model/shorts_model";
 import type { ReelVideoPlayer } from "./reel_video_player";
@@ -91,7 +92,7 @@ function ActionItem({
   name,
 }: {
   icon: string;
-  label: string;
+  label: TrText;
   onTap: () => void;
   name: string;
 }) {
@@ -184,7 +185,7 @@ export function ReelSideActions(props: ReelSideActionsProps) {
           style={{ border: "none", background: "none", padding: 0, cursor: "pointer" }}
         >
           <AppText
-            text={String(short.totalLikes ?? 0)}
+            text={literal(String(short.totalLikes ?? 0))}
             fontSize={12}
             fontWeight={600}
             color={AppColors.white}
@@ -194,11 +195,21 @@ export function ReelSideActions(props: ReelSideActionsProps) {
       <ActionItem
         name="comments"
         icon="assets/icons/ic_comment.svg"
-        label={String(short.commentsCount ?? 0)}
+        label={literal(String(short.commentsCount ?? 0))}
         onTap={props.onComments}
       />
-      <ActionItem name="share" icon="assets/icons/ic_reply_right.svg" label="" onTap={props.onShare} />
-      <ActionItem name="more" icon="assets/icons/ic_horizontal_more_vert.svg" label="" onTap={props.onMore} />
+      <ActionItem
+        name="share"
+        icon="assets/icons/ic_reply_right.svg"
+        label={literal("")}
+        onTap={props.onShare}
+      />
+      <ActionItem
+        name="more"
+        icon="assets/icons/ic_horizontal_more_vert.svg"
+        label={literal("")}
+        onTap={props.onMore}
+      />
     </div>
   );
 }
@@ -263,7 +274,7 @@ export function ReelAuthorBlock({ short, onFollow, footer }: ReelAuthorBlockProp
           }}
         >
           <AppText
-            text={(author?.name ?? "").trim()}
+            text={literal((author?.name ?? "").trim())}
             fontSize={14}
             fontWeight={700}
             color={AppColors.white}
@@ -297,7 +308,12 @@ export function ReelAuthorBlock({ short, onFollow, footer }: ReelAuthorBlockProp
           </button>
         )}
       </div>
-      <AppReadMoreText text={short.caption ?? ""} fontSize={13} color={AppColors.white} trimLines={2} />
+      <AppReadMoreText
+        text={literal(short.caption ?? "")}
+        fontSize={13}
+        color={AppColors.white}
+        trimLines={2}
+      />
       {footer}
     </div>
   );

@@ -5,6 +5,7 @@ import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppSearchField } from "../../../app/app_common/app_text_field";
 import { AppColors } from "../../../app/constants/app_colors";
+import { literal } from "../../../platform/translations";
 import { buildDemoContacts } from "./shorts_demo";
 
 /** What the share sheet reads of a conversation row. */
@@ -136,7 +137,7 @@ export function ShareReelSheet({ onSend }: ShareReelSheetProps) {
                 />
                 <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}>
                   <AppText
-                    text={contact.name}
+                    text={literal(contact.name)}
                     fontSize={14}
                     fontWeight={600}
                     color={AppColors.black}
@@ -145,7 +146,7 @@ export function ShareReelSheet({ onSend }: ShareReelSheetProps) {
                   />
                   {contact.userName ? (
                     <AppText
-                      text={`@${contact.userName}`}
+                      text={literal(`@${contact.userName}`)}
                       fontSize={12}
                       color={AppColors.greyText}
                       maxLines={1}
@@ -162,7 +163,7 @@ export function ShareReelSheet({ onSend }: ShareReelSheetProps) {
                   </span>
                 ) : (
                   <AppButton
-                    text={sendingIds.has(contact.id) ? "" : "send"}
+                    text={literal(sendingIds.has(contact.id) ? "" : "send")}
                     loading={sendingIds.has(contact.id)}
                     onTap={() => send(contact)}
                     width={80}

@@ -2,6 +2,7 @@ import { AppCommonBottomSheet, showAppBottomSheet } from "../../../app/app_commo
 import { AppText } from "../../../app/app_common/app_text";
 import { AppColors } from "../../../app/constants/app_colors";
 import { appNavigator } from "../../../platform/navigation";
+import { literal } from "../../../platform/translations";
 import { PrefKeys, PrefService } from "../../../utils/pref_service";
 import { FollowButtonSheet } from "../feed_screen/follow_button_sheet/follow_button_sheet";
 import type { User } from "../feed_screen/repository/model/user_model";
@@ -31,7 +32,12 @@ export function showShortsMoreSheet(options: ShortsMoreSheetOptions): Promise<un
     <AppCommonBottomSheet>
       <div data-shorts-more-sheet="" style={{ display: "flex", flexDirection: "column" }}>
         <div style={{ paddingBottom: 12 }}>
-          <AppText text={author.name ?? "User"} fontSize={14} fontWeight={600} color={AppColors.black} />
+          <AppText
+            text={literal(author.name ?? "User")}
+            fontSize={14}
+            fontWeight={600}
+            color={AppColors.black}
+          />
         </div>
         {own ? null : (
           <>

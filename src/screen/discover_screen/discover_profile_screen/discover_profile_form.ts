@@ -4,7 +4,7 @@ import { errorToast, successToast } from "../../../app/utils/toast_extension";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import type { StoredFile } from "../../../platform/files/file_store";
 import { TextController } from "../../../platform/input";
-import { tr } from "../../../platform/translations";
+import { literal, tr } from "../../../platform/translations";
 import { type PlaceRecord, PlacesRepository } from "../../../repository/places_repository";
 import { ImagePickerService, type ImageSource } from "../../../services/image_picker_service";
 import { AppLogger } from "../../../utils/app_logger";
@@ -447,7 +447,7 @@ export class DiscoverProfileForm {
     const roomNow = Math.max(0, MAX_DISCOVER_PHOTOS - this.photoCount);
     const taken = files.slice(0, Math.min(roomNow, files.length));
     this.pickedPhotos = [...this.pickedPhotos, ...taken];
-    if (files.length > roomNow) errorToast(`Only ${roomNow} ${tr("onlyNPhotosWereAdded")}`);
+    if (files.length > roomNow) errorToast(literal(`Only ${roomNow} ${tr("onlyNPhotosWereAdded")}`));
     this.notify();
   }
 
@@ -539,7 +539,7 @@ export class DiscoverProfileForm {
     if (!this.hasDiscoverProfile) {
       const failure = this.firstValidationError();
       if (failure) {
-        errorToast(tr(failure));
+        errorToast(tr(literal(failure)));
         return false;
       }
     }
@@ -554,11 +554,11 @@ export class DiscoverProfileForm {
       } else {
         if (this.kind === "page") this.hasDiscoverProfile = true;
         saved = true;
-        successToast(PROFILE_SAVED_TEXT);
+        successToast(literal(PROFILE_SAVED_TEXT));
         this.onSaved();
       }
     } catch (error) {
-      errorToast(`${tr("errorSubmittingProfile")}: ${errorText(error)}`);
+      errorToast(literal(`${tr("errorSubmittingProfile")}: ${errorText(error)}`));
     } finally {
       this.isSubmitting = false;
       this.notify();

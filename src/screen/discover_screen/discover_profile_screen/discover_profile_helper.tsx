@@ -5,7 +5,7 @@ import { AppText } from "../../../app/app_common/app_text";
 import { AppTextField } from "../../../app/app_common/app_text_field";
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
 import type { Controller } from "../../../platform/controller";
-import { tr } from "../../../platform/translations";
+import { literal, type TrText, tr } from "../../../platform/translations";
 import {
   DiscoverOptionTab,
   type DiscoverProfileForm,
@@ -26,9 +26,9 @@ export type DiscoverProfileEditorKind = "page" | "sheet";
 
 /** One link row of the editor: label key, icon, value shown and the tap. */
 export interface DiscoverProfileLink {
-  label: string;
+  label: TrText;
   image?: string;
-  value: string;
+  value: TrText;
   onTap: () => void;
 }
 
@@ -45,59 +45,63 @@ export function discoverProfileLinks(owner: Controller, form: DiscoverProfileFor
   const picker = (tab: number) => () => void showFiltersBottomSheet(owner, form, tab);
   const joined = (list: readonly string[]) => list.join(", ");
   return [
-    { label: "interests", value: joined(form.selectedInterests), onTap: picker(DiscoverOptionTab.interests) },
+    {
+      label: "interests",
+      value: literal(joined(form.selectedInterests)),
+      onTap: picker(DiscoverOptionTab.interests),
+    },
     {
       label: "gender",
       image: "assets/icons/ic_eye_border.svg",
-      value: joined(form.selectedGender),
+      value: literal(joined(form.selectedGender)),
       onTap: picker(DiscoverOptionTab.gender),
     },
     {
       label: "dateOfBirth",
       image: "assets/icons/ic_birth.svg",
-      value: form.dateOfBirthText,
+      value: literal(form.dateOfBirthText),
       onTap: () => void showDatePickerBottomSheet(form),
     },
     {
       label: "addLanguage",
       image: "assets/icons/ic_translate_blue.png",
-      value: joined(form.selectedLanguages.map(optionDisplayText)),
+      value: literal(joined(form.selectedLanguages.map(optionDisplayText))),
       onTap: picker(DiscoverOptionTab.languages),
     },
     {
       label: "education",
       image: "assets/icons/ic_education.svg",
-      value: joined(form.selectedEducation),
+      value: literal(joined(form.selectedEducation)),
       onTap: picker(DiscoverOptionTab.education),
     },
     {
       label: "familyPlans",
       image: "assets/icons/ic_child_friendly.svg",
-      value: joined(form.selectedFamilyPlans),
+      value: literal(joined(form.selectedFamilyPlans)),
       onTap: picker(DiscoverOptionTab.familyPlans),
     },
     {
       label: "personalityType",
       image: "assets/icons/ic_extension.svg",
-      value: joined(form.selectedPersonalityType),
+      value: literal(joined(form.selectedPersonalityType)),
       onTap: picker(DiscoverOptionTab.personalityType),
     },
     {
       label: "communicationStyle",
       image: "assets/icons/ic_add_comment.svg",
-      value: joined(form.selectedCommunicationStyle),
+      value: literal(joined(form.selectedCommunicationStyle)),
       onTap: picker(DiscoverOptionTab.communicationStyle),
     },
     {
       label: "relationshipIntent",
       image: "assets/icons/ic_relation.svg",
-      value: joined(form.selectedRelationshipIntent),
+      value: literal(joined(form.selectedRelationshipIntent)),
       onTap: picker(DiscoverOptionTab.lookingFor),
     },
     {
       label: "location",
       image: "assets/icons/ic_location_single.svg",
-      value: form.locationName === SELECTED_LOCATION ? tr("selectedLocation") : form.locationName,
+      value: literal(form.locationName === SELECTED_LOCATION ? tr("selectedLocation") : form.locationName),
       onTap: () => void showLocationBottomSheet(form),
     },
   ];

@@ -11,6 +11,7 @@ import type { Controller } from "../../../platform/controller";
 import { TextController } from "../../../platform/input";
 import { appNavigator } from "../../../platform/navigation";
 import { clock } from "../../../platform/timers";
+import { literal, type TrText } from "../../../platform/translations";
 import { useUpdates } from "../../../platform/views";
 import type { PlaceRecord } from "../../../repository/places_repository";
 import { AppLogger } from "../../../utils/app_logger";
@@ -32,9 +33,9 @@ export const CURRENT_LOCATION_MARKER = "current_location";
 // ---- option picker ----
 
 /** The option-picker sheet's tab chips: every tab but the zodiac, with its index. */
-export function visibleOptionTabs(): { index: number; name: string }[] {
+export function visibleOptionTabs(): { index: number; name: TrText }[] {
   return AppData.discoverTabNames
-    .map((name, index) => ({ index, name }))
+    .map((name, index) => ({ index, name: literal(name) }))
     .filter(({ index }) => index !== DiscoverOptionTab.zodiac);
 }
 
@@ -114,7 +115,7 @@ function OptionPickerSheet({ owner, form }: { owner: Controller; form: DiscoverP
                   }}
                 >
                   <AppText
-                    text={optionDisplayText(option)}
+                    text={literal(optionDisplayText(option))}
                     fontSize={13}
                     fontWeight={500}
                     color={selected ? AppColors.white : AppColors.greyText}
@@ -207,7 +208,11 @@ function SpotMap({ latitude, longitude, zoom }: { latitude: number; longitude: n
         }}
       />
       <div style={{ position: "absolute", left: 8, bottom: 6 }}>
-        <AppText text={`${lat.toFixed(5)}, ${lon.toFixed(5)}`} fontSize={11} color={AppColors.greyText} />
+        <AppText
+          text={literal(`${lat.toFixed(5)}, ${lon.toFixed(5)}`)}
+          fontSize={11}
+          color={AppColors.greyText}
+        />
       </div>
     </div>
   );
@@ -319,7 +324,7 @@ function LocationSheet({ form }: { form: DiscoverProfileForm }) {
                   background: "none",
                 }}
               >
-                <AppText text={placeName(place)} fontSize={13} maxLines={2} />
+                <AppText text={literal(placeName(place))} fontSize={13} maxLines={2} />
               </button>
             ))}
           </div>
@@ -428,7 +433,7 @@ function DatePickerDialog({
           <AppText text="cancel" fontSize={14} fontWeight={600} color={AppColors.primary} />
         </button>
         <button type="button" style={textButton} onClick={ok}>
-          <AppText text="OK" fontSize={14} fontWeight={600} color={AppColors.primary} />
+          <AppText text={literal("OK")} fontSize={14} fontWeight={600} color={AppColors.primary} />
         </button>
       </div>
     </div>

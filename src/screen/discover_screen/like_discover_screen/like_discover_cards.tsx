@@ -3,6 +3,7 @@ import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppColors } from "../../../app/constants/app_colors";
 import { AppNavigation } from "../../../app/route/app_navigation";
+import { literal } from "../../../platform/translations";
 import type { LikeDiscoverItem } from "./repository/model/like_discover_models";
 
 export const NO_RESULT_IMAGE = "assets/images/img_no_result_found.png";
@@ -77,9 +78,9 @@ export function LikePersonRow({
       </div>
       <div style={{ width: 16, flexShrink: 0 }} />
       <div style={{ flex: "1 1 auto", minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}>
-        <AppText text={name ?? item.name} fontSize={14} fontWeight={600} color={AppColors.black} />
+        <AppText text={literal(name ?? item.name)} fontSize={14} fontWeight={600} color={AppColors.black} />
         <AppText
-          text={item.subtitle}
+          text={literal(item.subtitle)}
           fontSize={12}
           color={AppColors.greyText}
           maxLines={1}
@@ -87,7 +88,7 @@ export function LikePersonRow({
         />
       </div>
       <div style={{ width: 8, flexShrink: 0 }} />
-      <AppText text={item.time} fontSize={12} color={AppColors.greyText} />
+      <AppText text={literal(item.time)} fontSize={12} color={AppColors.greyText} />
     </button>
   );
 }

@@ -4,6 +4,7 @@ import { AppShimmer } from "../../../app/app_common/app_shimmer";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppColors } from "../../../app/constants/app_colors";
 import { AppNavigation } from "../../../app/route/app_navigation";
+import type { TrText } from "../../../platform/translations";
 import { LikePersonRow, likeEmptyState } from "./like_discover_cards";
 import { type LikeDiscoverController, LikeDiscoverTab } from "./like_discover_controller";
 import type { LikeDiscoverItem } from "./repository/model/like_discover_models";
@@ -60,7 +61,7 @@ export class LikeDiscoverHelper {
     );
   }
 
-  tabItem(index: number, key: string): ReactNode {
+  tabItem(index: number, key: TrText): ReactNode {
     const selected = this.controller.selectedTab === index;
     return (
       <button
@@ -143,7 +144,7 @@ export class LikeDiscoverHelper {
     );
   }
 
-  sectionHeader(titleKey: string, onSeeAll: () => unknown): ReactNode {
+  sectionHeader(titleKey: TrText, onSeeAll: () => unknown): ReactNode {
     return (
       <div
         data-section={titleKey}

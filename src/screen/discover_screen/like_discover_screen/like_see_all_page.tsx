@@ -5,6 +5,7 @@ import { AppLinearProgressIndicator } from "../../../app/app_common/app_linear_p
 import { AppColors } from "../../../app/constants/app_colors";
 import { ScrollController } from "../../../platform/input";
 import { controllers } from "../../../platform/registry";
+import { literal } from "../../../platform/translations";
 import { useUpdates } from "../../../platform/views";
 import { AnimatedLikeCard, likeEmptyState } from "./like_discover_cards";
 import { LikeDiscoverController } from "./like_discover_controller";
@@ -95,7 +96,7 @@ function SeeAllBody({ controller, list }: { controller: LikeDiscoverController; 
 export function LikeSeeAllPage({ list }: { list: LikeSeeAllList }) {
   const [controller] = useState(() => controllers.maybeFind(LikeDiscoverController));
   return (
-    <AppCommonBackground appBar={<AppAppBar title={list.title} showBackButton />}>
+    <AppCommonBackground appBar={<AppAppBar title={literal(list.title)} showBackButton />}>
       {controller ? (
         <SeeAllBody controller={controller} list={list} />
       ) : (

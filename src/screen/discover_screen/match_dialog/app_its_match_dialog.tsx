@@ -5,6 +5,7 @@ import { getIt } from "../../../app/config/get_it";
 import { AppNavigation } from "../../../app/route/app_navigation";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { appNavigator } from "../../../platform/navigation";
+import { literal } from "../../../platform/translations";
 import { AppLogger } from "../../../utils/app_logger";
 import { ChatModel, ChatType } from "../../dashboard/chat_screen/model/chat_model";
 import { ChatRepository } from "../../dashboard/chat_screen/repository/chat_repository";
@@ -189,7 +190,7 @@ export function AppItsMatchDialogView({
         </div>
         <div style={{ height: 12 }} />
         <AppText
-          text={matchMessage(matches)}
+          text={literal(matchMessage(matches))}
           fontSize={14}
           height={1.4}
           fontFamily="InterRegular"
@@ -221,7 +222,7 @@ export function AppItsMatchDialogView({
               boxShadow: `0 4px 10px ${PINK}4D`,
             }}
           >
-            <AppText text="Send a Message" fontSize={14} fontWeight={600} color="#FFFFFF" />
+            <AppText text={literal("Send a Message")} fontSize={14} fontWeight={600} color="#FFFFFF" />
           </button>
         )}
         <div style={{ height: 10 }} />
@@ -350,10 +351,10 @@ export function buildMultiMatchInfoSection(matches: readonly MatchUserData[]): R
   return (
     <div data-match-info="" style={{ display: "flex", alignItems: "center" }}>
       <div style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column" }}>
-        <AppText text={`${count} People Match`} fontSize={16} fontWeight={700} color={PINK} />
+        <AppText text={literal(`${count} People Match`)} fontSize={16} fontWeight={700} color={PINK} />
         <div style={{ height: 4 }} />
         <AppText
-          text={`You and ${count} amazing people\nmatched with each other`}
+          text={literal(`You and ${count} amazing people\nmatched with each other`)}
           fontSize={12}
           height={1.3}
           fontFamily="InterRegular"
@@ -407,7 +408,7 @@ export function buildAvatarStack(matches: readonly MatchUserData[]): ReactNode {
             justifyContent: "center",
           }}
         >
-          <AppText text={moreBubbleText(n)} fontSize={11} fontWeight={700} color="#FFFFFF" />
+          <AppText text={literal(moreBubbleText(n))} fontSize={11} fontWeight={700} color="#FFFFFF" />
         </div>
       ) : null}
     </div>

@@ -9,6 +9,7 @@ import { AppSearchField, AppTextField, type InputFormatter } from "../../../app/
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
 import { AppData } from "../../../app/constants/app_data";
 import { appNavigator } from "../../../platform/navigation";
+import { literal, literals, type TrText } from "../../../platform/translations";
 import { ControllerView } from "../../../platform/views";
 import { DESCRIPTION_MAX_LENGTH, type GoLiveController, TITLE_MAX_LENGTH } from "./go_live_controller";
 import type { CollaborationUser } from "./model/collaboration_user";
@@ -62,7 +63,7 @@ export class GoLiveScreenHelper {
     );
   }
 
-  private label(text: string): ReactNode {
+  private label(text: TrText): ReactNode {
     return <AppText text={text} fontSize={14} fontWeight={500} color={AppColors.black} />;
   }
 
@@ -75,7 +76,7 @@ export class GoLiveScreenHelper {
           <AppTextField
             controller={this.c.titleController}
             hint="streamTitleHint"
-            errorText={this.c.titleError ?? ""}
+            errorText={literal(this.c.titleError ?? "")}
             inputFormatters={titleFormatters}
             onChanged={() => this.c.onTitleChanged()}
           />
@@ -109,7 +110,7 @@ export class GoLiveScreenHelper {
               background: AppColors.primary,
             }}
           >
-            <AppText text="+" fontSize={14} fontWeight={600} color={AppColors.white} />
+            <AppText text={literal("+")} fontSize={14} fontWeight={600} color={AppColors.white} />
             <AppText text="add" fontSize={13} fontWeight={600} color={AppColors.white} />
           </button>
         </div>
@@ -153,16 +154,16 @@ export class GoLiveScreenHelper {
         {this.sectionTitle("settings")}
         {this.label("chat")}
         <AppDropdown
-          items={AppData.chatOptions}
+          items={literals(AppData.chatOptions)}
           hint="chat"
-          value={this.c.selectedChatOption}
+          value={literal(this.c.selectedChatOption)}
           onChanged={(option) => this.c.onChatOptionChanged(option)}
         />
         {this.label("visibility")}
         <AppDropdown
-          items={AppData.visibilityOptions}
+          items={literals(AppData.visibilityOptions)}
           hint="visibility"
-          value={this.c.selectedVisibility}
+          value={literal(this.c.selectedVisibility)}
           onChanged={(option) => this.c.onVisibilityChanged(option)}
         />
       </>,
@@ -188,7 +189,7 @@ export class GoLiveScreenHelper {
     );
   }
 
-  sectionTitle(text: string): ReactNode {
+  sectionTitle(text: TrText): ReactNode {
     return <AppText text={text} fontSize={12} fontWeight={600} color={AppColors.greyText} />;
   }
 
@@ -235,8 +236,14 @@ function avatar(user: CollaborationUser, size: number): ReactNode {
 function nameAndHandle(user: CollaborationUser): ReactNode {
   return (
     <div style={{ ...column, flex: "1 1 0", minWidth: 0 }}>
-      <AppText text={user.name} fontSize={14} fontWeight={600} color={AppColors.black} maxLines={1} />
-      <AppText text={user.handle} fontSize={12} color={AppColors.greyText} maxLines={1} />
+      <AppText
+        text={literal(user.name)}
+        fontSize={14}
+        fontWeight={600}
+        color={AppColors.black}
+        maxLines={1}
+      />
+      <AppText text={literal(user.handle)} fontSize={12} color={AppColors.greyText} maxLines={1} />
     </div>
   );
 }

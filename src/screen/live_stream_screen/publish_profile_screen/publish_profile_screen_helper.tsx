@@ -9,6 +9,7 @@ import { AppColors, withOpacity } from "../../../app/constants/app_colors";
 import { DemoMedia } from "../../../app/constants/demo_media";
 import { useKeyboardHeight } from "../../../platform/input";
 import { appNavigator } from "../../../platform/navigation";
+import { literal, type TrText } from "../../../platform/translations";
 import { ControllerView } from "../../../platform/views";
 import type { PublishProfileController } from "./publish_profile_controller";
 
@@ -93,7 +94,7 @@ export class PublishProfileScreenHelper {
     );
   }
 
-  actionItem(icon: string, label: string, onTap: () => void): ReactNode {
+  actionItem(icon: string, label: TrText, onTap: () => void): ReactNode {
     return (
       <button
         type="button"
@@ -154,7 +155,7 @@ export class PublishProfileScreenHelper {
                       }}
                     >
                       <AppText
-                        text={`#${tag}`}
+                        text={literal(`#${tag}`)}
                         fontSize={13}
                         color={picked ? AppColors.primary : "#8589CA"}
                       />
@@ -183,8 +184,13 @@ export class PublishProfileScreenHelper {
           {Array.from({ length: DEMO_PLACE_ROWS }, (_, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the rows are identical and fixed.
             <div key={i} data-place-row="" style={{ ...column, gap: 4 }}>
-              <AppText text="The City of sun Surat" fontSize={15} fontWeight={600} color={AppColors.black} />
-              <AppText text="10.6 km • Surat" fontSize={13} color={AppColors.greyText} />
+              <AppText
+                text={literal("The City of sun Surat")}
+                fontSize={15}
+                fontWeight={600}
+                color={AppColors.black}
+              />
+              <AppText text={literal("10.6 km • Surat")} fontSize={13} color={AppColors.greyText} />
               <div style={{ height: 1, marginTop: 8, background: AppColors.borderGrey }} />
             </div>
           ))}
@@ -198,7 +204,7 @@ export class PublishProfileScreenHelper {
   }
 }
 
-function sheetHeader(title: string): ReactNode {
+function sheetHeader(title: TrText): ReactNode {
   return (
     <div style={{ position: "relative", ...row, justifyContent: "center", minHeight: 32 }}>
       <AppText text={title} fontSize={18} fontWeight={600} color={AppColors.black} textAlign="center" />

@@ -5,6 +5,7 @@ import { AppText } from "../../../app/app_common/app_text";
 import { AppTextField } from "../../../app/app_common/app_text_field";
 import { AppColors } from "../../../app/constants/app_colors";
 import { appNavigator } from "../../../platform/navigation";
+import { literal } from "../../../platform/translations";
 import { VISIBILITY_ICON, VISIBILITY_OFF_ICON } from "../login_password_screen/login_password_screen_helper";
 import { GATE_PATTERNS } from "../sign_up_screen/password_strength";
 import { PasswordRulesList, PasswordStrengthMeter } from "../sign_up_screen/password_strength_view";
@@ -60,7 +61,7 @@ export class ForgotPasswordCreatePasswordScreenHelper {
         hint="enterPassword"
         maxLines={1}
         obscure={c.isPasswordHidden}
-        errorText={c.passwordError}
+        errorText={literal(c.passwordError)}
         onChanged={c.onPasswordChanged}
         suffix={
           <button
@@ -118,7 +119,7 @@ export function TermsSheet({ onAgree }: { onAgree: () => Promise<void> }) {
       <AppText text="termsOfService" fontSize={20} fontWeight={700} color={AppColors.black} />
       {gap(12)}
       <AppText
-        text={TERMS_TEXT}
+        text={literal(TERMS_TEXT)}
         fontSize={14}
         fontWeight={400}
         height={1.5}

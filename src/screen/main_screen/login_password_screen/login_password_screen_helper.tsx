@@ -8,7 +8,7 @@ import { AppTextField } from "../../../app/app_common/app_text_field";
 import { AppColors } from "../../../app/constants/app_colors";
 import { errorToast } from "../../../app/utils/toast_extension";
 import { appNavigator } from "../../../platform/navigation";
-import { tr } from "../../../platform/translations";
+import { literal, tr } from "../../../platform/translations";
 import { isValidEmail } from "../../../utils/app_regex";
 import type { LoginPasswordController } from "./login_password_controller";
 
@@ -110,8 +110,8 @@ export class LoginPasswordScreenHelper {
       <AppCommonDialog
         image="assets/images/img_warning.png"
         title="forgotPassword"
-        message={`We will send a password reset link to ${email}. Do you want to proceed?`}
-        confirmText="Send"
+        message={literal(`We will send a password reset link to ${email}. Do you want to proceed?`)}
+        confirmText={literal("Send")}
         cancelText="cancel"
         onConfirm={() => {
           appNavigator.back();

@@ -3,6 +3,7 @@ import { AppButton } from "../../../app/app_common/app_button";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppTextField } from "../../../app/app_common/app_text_field";
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
+import { literal, type TrText } from "../../../platform/translations";
 import { PhoneNoTextField } from "../phone_no_text_field/phone_no_text_field";
 import { EMAIL_TAB, type LoginController, PHONE_TAB } from "./login_controller";
 
@@ -43,7 +44,7 @@ export class LoginScreenHelper {
     );
   }
 
-  _tabItem(label: string, index: number): ReactNode {
+  _tabItem(label: TrText, index: number): ReactNode {
     const selected = this.controller.selectedTab === index;
     return (
       <button
@@ -95,7 +96,7 @@ export class LoginScreenHelper {
         hint="emailOrUserName"
         keyboardType="email"
         maxLines={1}
-        errorText={c.emailError}
+        errorText={literal(c.emailError)}
         onChanged={c.onEmailChanged}
       />
     );

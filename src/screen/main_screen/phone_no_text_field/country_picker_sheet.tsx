@@ -5,6 +5,7 @@ import { AppColors } from "../../../app/constants/app_colors";
 import { AppFonts } from "../../../app/constants/app_text_styles";
 import { TextInput } from "../../../platform/input";
 import { appNavigator } from "../../../platform/navigation";
+import { literal } from "../../../platform/translations";
 import type { CountryEntry } from "./country_entry";
 import { CountryList } from "./country_list";
 
@@ -54,10 +55,10 @@ function CountryRow({ country }: { country: CountryEntry }) {
       >
         <span style={{ fontSize: 18, lineHeight: 1, flexShrink: 0 }}>{country.flag}</span>
         <span style={{ flex: "1 1 auto", minWidth: 0 }}>
-          <AppText text={country.name} fontSize={15} fontWeight={700} maxLines={1} />
+          <AppText text={literal(country.name)} fontSize={15} fontWeight={700} maxLines={1} />
         </span>
         <span style={{ flexShrink: 0 }}>
-          <AppText text={`+${country.dialCode}`} fontSize={15} fontWeight={700} maxLines={1} />
+          <AppText text={literal(`+${country.dialCode}`)} fontSize={15} fontWeight={700} maxLines={1} />
         </span>
       </button>
     </li>

@@ -3,7 +3,7 @@ import { AppText } from "../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
 import { AppFonts } from "../../../app/constants/app_text_styles";
 import { type TextController, TextInput } from "../../../platform/input";
-import { tr, useLocale } from "../../../platform/translations";
+import { literal, tr, useLocale } from "../../../platform/translations";
 import { PrefKeys, PrefService } from "../../../utils/pref_service";
 import "../../../app/app_common/app_text_field.css";
 import { type CountryEntry, FIXED_COUNTRIES } from "./country_entry";
@@ -192,10 +192,12 @@ export function PhoneNoTextField({
         style={{ display: "flex", alignItems: "flex-start", gap: 8, padding: "6px 12px 0", minHeight: 15 }}
       >
         <div style={{ flex: "1 1 auto", minWidth: 0 }} data-phone-message="">
-          {message ? <AppText text={message} fontSize={12} color={AppColors.error} maxLines={1} /> : null}
+          {message ? (
+            <AppText text={literal(message)} fontSize={12} color={AppColors.error} maxLines={1} />
+          ) : null}
         </div>
         <AppText
-          text={`${digits.length}/${country.maxLength}`}
+          text={literal(`${digits.length}/${country.maxLength}`)}
           fontSize={12}
           color={AppColors.greyText}
           maxLines={1}

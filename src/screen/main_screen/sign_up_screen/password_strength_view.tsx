@@ -1,7 +1,7 @@
 import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
-import { tr } from "../../../platform/translations";
+import { literal, tr } from "../../../platform/translations";
 import { type PasswordPatterns, passwordRules, passwordStrength } from "./password_strength";
 
 export const CHECK_ICON = "assets/icons/ic_check.svg";
@@ -50,7 +50,7 @@ export function PasswordStrengthMeter({
       </div>
       <div style={{ height: 6 }} />
       <AppText
-        text={`${tr("passwordStrength")}: ${level}`}
+        text={literal(`${tr("passwordStrength")}: ${level}`)}
         fontSize={12}
         fontWeight={400}
         color={AppColors.black}

@@ -4,7 +4,7 @@ import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppTextField } from "../../../app/app_common/app_text_field";
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
-import { tr } from "../../../platform/translations";
+import { literal, type TrText, tr } from "../../../platform/translations";
 import { ControllerView } from "../../../platform/views";
 import { VISIBILITY_ICON, VISIBILITY_OFF_ICON } from "../login_password_screen/login_password_screen_helper";
 import { PhoneNoTextField } from "../phone_no_text_field/phone_no_text_field";
@@ -66,7 +66,7 @@ export class SignUpScreenHelper {
             {this.title("enter6DigitCode")}
             {gap(8)}
             <AppText
-              text={`${tr("codeSentTo")} ${c.phoneController.text}`}
+              text={literal(`${tr("codeSentTo")} ${c.phoneController.text}`)}
               fontSize={14}
               fontWeight={400}
               color={AppColors.greyText}
@@ -83,7 +83,7 @@ export class SignUpScreenHelper {
     }
   }
 
-  title(key: string): ReactNode {
+  title(key: TrText): ReactNode {
     return <AppText text={key} fontSize={24} fontWeight={700} color={AppColors.black} />;
   }
 
@@ -96,7 +96,7 @@ export class SignUpScreenHelper {
     );
   }
 
-  tabItem(label: string, index: number): ReactNode {
+  tabItem(label: TrText, index: number): ReactNode {
     const selected = this.controller.selectedTab === index;
     return (
       <button
@@ -130,7 +130,7 @@ export class SignUpScreenHelper {
     );
   }
 
-  note(text: string, maxLines: number): ReactNode {
+  note(text: TrText, maxLines: number): ReactNode {
     return (
       <div style={{ paddingTop: 12 }}>
         <AppText text={text} fontSize={12} fontWeight={400} color={AppColors.greyText} maxLines={maxLines} />
@@ -150,7 +150,7 @@ export class SignUpScreenHelper {
               onCountryChanged={c.onCountryChanged}
               initialCountry={c.selectedCountry}
             />
-            {this.note(PHONE_NOTE, 6)}
+            {this.note(literal(PHONE_NOTE), 6)}
           </div>
         ) : (
           <div>
@@ -159,7 +159,7 @@ export class SignUpScreenHelper {
               hint="email"
               keyboardType="email"
               maxLines={1}
-              errorText={c.emailError}
+              errorText={literal(c.emailError)}
               onChanged={c.onEmailChanged}
             />
             {this.note("yourEmail", 6)}
@@ -171,7 +171,7 @@ export class SignUpScreenHelper {
             <OtpCells controller={c.otpController} onCompleted={() => {}} onChanged={c.onOtpChanged} />
             {c.otpError ? (
               <div data-otp-error="" style={{ paddingTop: 8 }}>
-                <AppText text={c.otpError} fontSize={12} fontWeight={400} color={AppColors.error} />
+                <AppText text={literal(c.otpError)} fontSize={12} fontWeight={400} color={AppColors.error} />
               </div>
             ) : null}
           </div>
@@ -193,7 +193,7 @@ export class SignUpScreenHelper {
               controller={c.usernameController}
               hint="createUserName"
               maxLines={1}
-              errorText={c.usernameError}
+              errorText={literal(c.usernameError)}
               onChanged={c.onUsernameChanged}
             />
           </div>
@@ -212,7 +212,7 @@ export class SignUpScreenHelper {
           hint="enterPassword"
           maxLines={1}
           obscure={c.isPasswordHidden}
-          errorText={c.passwordError}
+          errorText={literal(c.passwordError)}
           onChanged={c.onPasswordChanged}
           suffix={
             <button

@@ -3,7 +3,7 @@ import { AppButton } from "../../../app/app_common/app_button";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppColors } from "../../../app/constants/app_colors";
 import { AppFonts } from "../../../app/constants/app_text_styles";
-import { tr } from "../../../platform/translations";
+import { literal, tr } from "../../../platform/translations";
 import { OtpCells } from "./otp_cells";
 import { resendCountdownText, type VerificationController } from "./verification_controller";
 
@@ -82,7 +82,7 @@ export class VerificationScreenHelper {
       return (
         <div data-resend-countdown="" style={{ display: "flex", justifyContent: "center" }}>
           <AppText
-            text={resendCountdownText(c.otpSecondsLeft)}
+            text={literal(resendCountdownText(c.otpSecondsLeft))}
             fontSize={14}
             fontWeight={500}
             color={VERIFICATION_GREY}

@@ -5,7 +5,7 @@ import { FirebaseService } from "../../../firebase/authentication/firebase_servi
 import { Controller } from "../../../platform/controller";
 import { TextController } from "../../../platform/input";
 import { appNavigator } from "../../../platform/navigation";
-import { tr } from "../../../platform/translations";
+import { literal, tr } from "../../../platform/translations";
 import { AppLogger } from "../../../utils/app_logger";
 import { AppRegex, isValidEmail } from "../../../utils/app_regex";
 import { PrefKeys, PrefService } from "../../../utils/pref_service";
@@ -279,7 +279,7 @@ export class AccountInfoController extends Controller {
           mobileNumber: phone !== "" ? phone : this.user?.mobileNumber,
         }),
       );
-      if (answer?.status === true) successToast(answer.message ?? "Profile updated locally");
+      if (answer?.status === true) successToast(literal(answer.message ?? "Profile updated locally"));
       else errorToast(tr("profileUpdateFailed"));
     } catch (error) {
       AppLogger.errorLog(`Error in updateProfile: ${error}`);

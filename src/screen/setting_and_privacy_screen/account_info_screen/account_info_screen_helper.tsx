@@ -3,6 +3,7 @@ import { AppButton } from "../../../app/app_common/app_button";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppTextField } from "../../../app/app_common/app_text_field";
 import { AppColors } from "../../../app/constants/app_colors";
+import { literal, type TrText } from "../../../platform/translations";
 import { PhoneNoTextField } from "../../main_screen/phone_no_text_field/phone_no_text_field";
 import { OtpBoxes } from "../link_account_screen/otp_boxes";
 import { type AccountInfoController, userNameFilter } from "./account_info_controller";
@@ -23,7 +24,7 @@ export class AccountInfoScreenHelper {
     );
   }
 
-  group(label: string, input: ReactNode): ReactNode {
+  group(label: TrText, input: ReactNode): ReactNode {
     return (
       <div data-field-group={label}>
         <AppText text={label} fontSize={13} fontWeight={700} color={AppColors.black} />
@@ -54,7 +55,7 @@ export class AccountInfoScreenHelper {
             controller={c.nameController}
             hint="name"
             maxLines={1}
-            errorText={c.nameError}
+            errorText={literal(c.nameError)}
             onChanged={c.onNameChanged}
           />,
         )}
@@ -64,7 +65,7 @@ export class AccountInfoScreenHelper {
             controller={c.usernameController}
             hint="username"
             maxLines={1}
-            errorText={c.usernameError}
+            errorText={literal(c.usernameError)}
             inputFormatters={[userNameFilter]}
             onChanged={c.onUsernameChanged}
           />,
@@ -76,7 +77,7 @@ export class AccountInfoScreenHelper {
             hint="email"
             keyboardType="email"
             maxLines={1}
-            errorText={c.emailError}
+            errorText={literal(c.emailError)}
             onChanged={c.onEmailChanged}
           />,
         )}

@@ -6,7 +6,7 @@ import { AppSwitch } from "../../../app/app_common/app_switch";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppTextField } from "../../../app/app_common/app_text_field";
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
-import { tr } from "../../../platform/translations";
+import { literal, literals, type TrText, tr } from "../../../platform/translations";
 import type { AdminSettingController } from "./admin_setting_controller";
 
 const LIGHT_GREY = "#F3F4F6";
@@ -54,7 +54,7 @@ export class AdminSettingScreenHelper {
     );
   }
 
-  section(title: string, content: ReactNode): ReactNode {
+  section(title: TrText, content: ReactNode): ReactNode {
     return (
       <section
         data-section={title}
@@ -73,7 +73,7 @@ export class AdminSettingScreenHelper {
     );
   }
 
-  _switchRow(title: string, value: boolean, onChanged: (value: boolean) => void): ReactNode {
+  _switchRow(title: TrText, value: boolean, onChanged: (value: boolean) => void): ReactNode {
     return (
       <div
         style={{
@@ -132,8 +132,12 @@ export class AdminSettingScreenHelper {
               }}
             >
               <div style={{ flex: "1 1 0", minWidth: 0 }}>
-                <AppText text={member.name} fontSize={14} fontWeight={500} color={AppColors.black} />
-                <AppText text={member.email} fontSize={12} color={withOpacity(AppColors.black, 0.5)} />
+                <AppText text={literal(member.name)} fontSize={14} fontWeight={500} color={AppColors.black} />
+                <AppText
+                  text={literal(member.email)}
+                  fontSize={12}
+                  color={withOpacity(AppColors.black, 0.5)}
+                />
               </div>
               <span
                 data-role={member.role}
@@ -144,7 +148,7 @@ export class AdminSettingScreenHelper {
                   padding: "4px 10px",
                 }}
               >
-                <AppText text={member.role} fontSize={12} fontWeight={600} color={ROLE_TEXT} />
+                <AppText text={literal(member.role)} fontSize={12} fontWeight={600} color={ROLE_TEXT} />
               </span>
             </div>
           ))}
@@ -153,9 +157,9 @@ export class AdminSettingScreenHelper {
         <div data-role-row="" style={{ display: "flex", alignItems: "flex-start", gap: 8 }}>
           <div style={{ flex: "1 1 0", minWidth: 0 }}>
             <AppDropdown
-              items={c.roles}
+              items={literals(c.roles)}
               hint="assignRole"
-              value={c.selectedRole}
+              value={literal(c.selectedRole)}
               onChanged={c.onRoleChanged}
             />
           </div>
@@ -228,7 +232,7 @@ export class AdminSettingScreenHelper {
             }}
           >
             <AppImageAsset image="assets/icons/ic_download.svg" height={20} />
-            <AppText text={label} fontSize={13} fontWeight={600} color={AppColors.black} />
+            <AppText text={literal(label)} fontSize={13} fontWeight={600} color={AppColors.black} />
           </button>
         ))}
       </div>
@@ -239,9 +243,9 @@ export class AdminSettingScreenHelper {
     const c = this.controller;
     return (
       <AppDropdown
-        items={c.frequencies}
+        items={literals(c.frequencies)}
         hint="selectFrequency"
-        value={c.selectedFrequency}
+        value={literal(c.selectedFrequency)}
         onChanged={c.onFrequencyChanged}
       />
     );

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
-import { tr } from "../../../platform/translations";
+import { literal, type TrText, tr } from "../../../platform/translations";
 import type { AnalyticsDashboardController } from "./analytics_dashboard_controller";
 import { argbToCss, type NumericAxis } from "./charts/chart_geometry";
 import { ColumnChart } from "./charts/column_chart";
@@ -70,28 +70,28 @@ export class AnalyticsDashboardScreenHelper {
         {this.metricCard(
           "assets/icons/ic_feedback.svg",
           "totalFeedback",
-          c.totalFeedback,
+          literal(c.totalFeedback),
           c.totalFeedbackChange,
           "positive",
         )}
         {this.metricCard(
           "assets/icons/ic_bug_report.svg",
           "bugResolved",
-          c.bugResolved,
+          literal(c.bugResolved),
           c.bugResolvedChange,
           "negative",
         )}
         {this.metricCard(
           "assets/icons/ic_features.svg",
           "featuresImplemented",
-          c.featuresImplemented,
+          literal(c.featuresImplemented),
           c.featuresImplementedChange,
           "positive",
         )}
         {this.metricCard(
           "assets/icons/ic_resolution_time.svg",
           "avgResolutionTime",
-          c.avgResolutionTime,
+          literal(c.avgResolutionTime),
           c.avgResolutionTimeChange,
           "neutral",
         )}
@@ -99,7 +99,7 @@ export class AnalyticsDashboardScreenHelper {
     );
   }
 
-  metricCard(icon: string, title: string, value: string, change: string, style: ChangeStyle): ReactNode {
+  metricCard(icon: string, title: TrText, value: TrText, change: string, style: ChangeStyle): ReactNode {
     const pill = CHANGE_STYLES[style];
     return (
       <div
@@ -159,14 +159,14 @@ export class AnalyticsDashboardScreenHelper {
               border: `1px solid ${pill.border}`,
             }}
           >
-            <AppText text={change} fontSize={12} fontWeight={600} color={pill.text} maxLines={1} />
+            <AppText text={literal(change)} fontSize={12} fontWeight={600} color={pill.text} maxLines={1} />
           </span>
         </div>
       </div>
     );
   }
 
-  chartCard(title: string, chart: ReactNode): ReactNode {
+  chartCard(title: TrText, chart: ReactNode): ReactNode {
     return (
       <div
         data-chart-card={title}
@@ -223,8 +223,8 @@ export class AnalyticsDashboardScreenHelper {
           trackColor="#EAECEF"
           center={
             <>
-              <AppText text="150" fontSize={24} fontWeight={700} color={AppColors.black} />
-              <AppText text="Cal/100g" fontSize={10} color={AppColors.greyText} />
+              <AppText text={literal("150")} fontSize={24} fontWeight={700} color={AppColors.black} />
+              <AppText text={literal("Cal/100g")} fontSize={10} color={AppColors.greyText} />
             </>
           }
         />
@@ -240,7 +240,7 @@ export class AnalyticsDashboardScreenHelper {
             >
               <span style={{ width: 10, height: 10, borderRadius: "50%", backgroundColor: entry.color }} />
               <AppText
-                text={entry.label}
+                text={literal(entry.label)}
                 fontSize={12}
                 fontWeight={600}
                 color={AppColors.black}

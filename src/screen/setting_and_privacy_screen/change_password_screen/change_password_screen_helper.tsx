@@ -4,7 +4,7 @@ import { AppButton } from "../../../app/app_common/app_button";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppTextField } from "../../../app/app_common/app_text_field";
 import { AppColors } from "../../../app/constants/app_colors";
-import { tr } from "../../../platform/translations";
+import { literal, type TrText, tr } from "../../../platform/translations";
 import type { ChangePasswordController } from "./change_password_controller";
 
 /** Builds the change-password page's views from its controller. */
@@ -35,7 +35,7 @@ export class ChangePasswordScreenHelper {
         <AppTextField
           controller={c.currentPassController}
           hint="enterCurrentPass"
-          errorText={c.currentPassError}
+          errorText={literal(c.currentPassError)}
           obscure
           maxLines={1}
           onChanged={c.validateCurrentPass}
@@ -45,23 +45,28 @@ export class ChangePasswordScreenHelper {
         <AppTextField
           controller={c.newPassController}
           hint="enterNewPass"
-          errorText={c.newPassError}
+          errorText={literal(c.newPassError)}
           errorMaxLines={2}
           obscure
           maxLines={1}
           onChanged={c.validateNewPass}
         />
         <div style={{ height: 4 }} />
-        <AppText text="Password requirements:" fontSize={12} fontWeight={700} color={AppColors.greyText} />
-        {this.validationRow("At least 8 characters", c.hasMinLength)}
-        {this.validationRow("At least one number/digit", c.hasDigit)}
-        {this.validationRow("At least one special character", c.hasSpecialChar)}
+        <AppText
+          text={literal("Password requirements:")}
+          fontSize={12}
+          fontWeight={700}
+          color={AppColors.greyText}
+        />
+        {this.validationRow(literal("At least 8 characters"), c.hasMinLength)}
+        {this.validationRow(literal("At least one number/digit"), c.hasDigit)}
+        {this.validationRow(literal("At least one special character"), c.hasSpecialChar)}
         <div style={{ height: 8 }} />
         {this.label("confirmPass")}
         <AppTextField
           controller={c.confirmPassController}
           hint="confirmYourPass"
-          errorText={c.confirmPassError}
+          errorText={literal(c.confirmPassError)}
           obscure
           maxLines={1}
           onChanged={c.validateConfirmPass}
@@ -70,11 +75,11 @@ export class ChangePasswordScreenHelper {
     );
   }
 
-  label(key: string): ReactNode {
+  label(key: TrText): ReactNode {
     return <AppText text={key} fontSize={13} fontWeight={600} color={AppColors.black} />;
   }
 
-  validationRow(text: string, met: boolean): ReactNode {
+  validationRow(text: TrText, met: boolean): ReactNode {
     const color = met ? AppColors.success : AppColors.greyText;
     return (
       <div data-rule={text} data-met={met} style={{ display: "flex", alignItems: "center", gap: 6 }}>

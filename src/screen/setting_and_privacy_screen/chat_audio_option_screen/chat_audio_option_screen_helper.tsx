@@ -5,7 +5,7 @@ import { AppSwitch } from "../../../app/app_common/app_switch";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppColors } from "../../../app/constants/app_colors";
 import { appNavigator } from "../../../platform/navigation";
-import { tr } from "../../../platform/translations";
+import { type TrText, tr } from "../../../platform/translations";
 import type { ChatAudioOptionController } from "./chat_audio_option_controller";
 
 const LABEL_COLOR = "#071437";
@@ -60,8 +60,8 @@ export class ChatAudioOptionScreenHelper {
   }
 
   switchTile(
-    title: string,
-    description: string,
+    title: TrText,
+    description: TrText,
     value: boolean,
     onChanged: (value: boolean) => void,
   ): ReactNode {

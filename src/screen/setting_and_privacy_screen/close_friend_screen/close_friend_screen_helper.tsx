@@ -6,7 +6,7 @@ import { AppText } from "../../../app/app_common/app_text";
 import { AppSearchField } from "../../../app/app_common/app_text_field";
 import { AppColors } from "../../../app/constants/app_colors";
 import { AppNavigation } from "../../../app/route/app_navigation";
-import { tr } from "../../../platform/translations";
+import { literal, type TrText, tr } from "../../../platform/translations";
 import { CLOSE_FRIENDS_TAB, type CloseFriendController, FOLLOWING_TAB } from "./close_friend_controller";
 import { PullToRefresh } from "./pull_to_refresh";
 
@@ -41,7 +41,7 @@ export class CloseFriendScreenHelper {
       <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
         <div role="tablist" style={{ display: "flex", gap: 10, padding: "12px 16px 0" }}>
           {this.tab("addFriends", FOLLOWING_TAB)}
-          {this.tab(`${tr("closeFriends")} (${c.closeFriends.length})`, CLOSE_FRIENDS_TAB)}
+          {this.tab(literal(`${tr("closeFriends")} (${c.closeFriends.length})`), CLOSE_FRIENDS_TAB)}
         </div>
         <div style={{ padding: "12px 16px" }}>
           <AppSearchField controller={c.searchController} hint="searchPeople" onChanged={c.onSearchChanged} />
@@ -51,7 +51,7 @@ export class CloseFriendScreenHelper {
     );
   }
 
-  tab(label: string, index: number): ReactNode {
+  tab(label: TrText, index: number): ReactNode {
     const c = this.controller;
     const selected = c.tabIndex === FOLLOWING_TAB ? index === FOLLOWING_TAB : index !== FOLLOWING_TAB;
     return (
@@ -214,13 +214,18 @@ export class CloseFriendScreenHelper {
           </span>
           <span style={{ minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}>
             <AppText
-              text={row.name || "User"}
+              text={literal(row.name || "User")}
               fontSize={15}
               fontWeight={700}
               color={AppColors.black}
               maxLines={1}
             />
-            <AppText text={row.userName ?? ""} fontSize={12} color={AppColors.greyText} maxLines={1} />
+            <AppText
+              text={literal(row.userName ?? "")}
+              fontSize={12}
+              color={AppColors.greyText}
+              maxLines={1}
+            />
           </span>
         </button>
         {row.action}
@@ -232,7 +237,7 @@ export class CloseFriendScreenHelper {
     const c = this.controller;
     const added = id !== undefined && c.closeFriendIds.has(id);
     return this.pill({
-      label: added ? "✓ added" : "add",
+      label: literal(added ? "✓ added" : "add"),
       background: added ? AppColors.success : AppColors.primary,
       color: AppColors.white,
       border: "none",
@@ -251,7 +256,7 @@ export class CloseFriendScreenHelper {
   }
 
   pill(p: {
-    label: string;
+    label: TrText;
     background: string;
     color: string;
     border: string;
@@ -274,7 +279,7 @@ export class CloseFriendScreenHelper {
           font: "inherit",
         }}
       >
-        <AppText text={p.label} fontSize={13} fontWeight={600} color={p.color} maxLines={1} />
+        <AppText text={literal(p.label)} fontSize={13} fontWeight={600} color={p.color} maxLines={1} />
       </button>
     );
   }

@@ -3,7 +3,7 @@ import { Controller } from "../../../platform/controller";
 import type { StoredFile } from "../../../platform/files";
 import { TextController } from "../../../platform/input";
 import { appNavigator } from "../../../platform/navigation";
-import { tr } from "../../../platform/translations";
+import { literal, tr } from "../../../platform/translations";
 import { ImagePickerService, type ImageSource } from "../../../services/image_picker_service";
 import { HashtagData } from "../../create_option/create_post_screen/repository/model/hashtag_model";
 import { FeedbackTypeModel } from "../feedback_screen/repository/model/feedback_type_model";
@@ -116,7 +116,7 @@ export class FeedbackCenterController extends Controller {
     if (this.titleError || this.descriptionError || this.typeError) return;
     this.clearForm();
     appNavigator.back();
-    successToast(FEEDBACK_SUBMITTED_MESSAGE);
+    successToast(literal(FEEDBACK_SUBMITTED_MESSAGE));
     this.update();
   };
 

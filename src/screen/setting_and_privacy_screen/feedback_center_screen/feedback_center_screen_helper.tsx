@@ -6,7 +6,7 @@ import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppTextField } from "../../../app/app_common/app_text_field";
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
-import { tr } from "../../../platform/translations";
+import { literal, literals, type TrText, tr } from "../../../platform/translations";
 import type { FeedbackCenterController } from "./feedback_center_controller";
 import { DashedBorder } from "./widget/dashed_border";
 import { FillPhoto } from "./widget/fill_photo";
@@ -26,15 +26,20 @@ export class FeedbackCenterScreenHelper {
       >
         {this._label("feedbackType")}
         <AppDropdown
-          items={c.feedbackTypes.map((type) => type.name)}
+          items={literals(c.feedbackTypes.map((type) => type.name))}
           hint="chooseFeedbackType"
-          value={c.selectedType?.name}
-          errorText={c.typeError}
+          value={literal(c.selectedType?.name)}
+          errorText={literal(c.typeError)}
           onChanged={c.onTypeChanged}
         />
         <div style={{ height: 16 }} />
         {this._label("title")}
-        <AppTextField controller={c.titleController} hint="title" maxLines={1} errorText={c.titleError} />
+        <AppTextField
+          controller={c.titleController}
+          hint="title"
+          maxLines={1}
+          errorText={literal(c.titleError)}
+        />
         <div style={{ height: 16 }} />
         {this._label("description")}
         <AppTextField
@@ -43,7 +48,7 @@ export class FeedbackCenterScreenHelper {
           maxLines={5}
           minLines={5}
           height={120}
-          errorText={c.descriptionError}
+          errorText={literal(c.descriptionError)}
         />
         <div style={{ height: 16 }} />
         {this.tagRow()}
@@ -60,7 +65,7 @@ export class FeedbackCenterScreenHelper {
     );
   }
 
-  _label(key: string): ReactNode {
+  _label(key: TrText): ReactNode {
     return (
       <div style={{ marginBottom: 8 }}>
         <AppText text={key} fontSize={13} fontWeight={700} color={AppColors.black} />
@@ -81,7 +86,7 @@ export class FeedbackCenterScreenHelper {
           />
         </div>
         <AppButton
-          text={`#  ${tr("addTag")}`}
+          text={literal(`#  ${tr("addTag")}`)}
           onTap={c.addTag}
           width={130}
           height={48}
@@ -138,18 +143,18 @@ export class FeedbackCenterScreenHelper {
                 justifyContent: "center",
               }}
             >
-              <AppText text="#" fontSize={14} fontWeight={700} color={AppColors.black} />
+              <AppText text={literal("#")} fontSize={14} fontWeight={700} color={AppColors.black} />
             </span>
             <span style={{ display: "flex", flexDirection: "column", minWidth: 0 }}>
               <AppText
-                text={`#${suggestion.hashTag}`}
+                text={literal(`#${suggestion.hashTag}`)}
                 fontSize={14}
                 fontWeight={600}
                 color={AppColors.black}
               />
               {suggestion.totalHashTagUsedCount > 0 ? (
                 <AppText
-                  text={`${suggestion.totalHashTagUsedCount} posts`}
+                  text={literal(`${suggestion.totalHashTagUsedCount} posts`)}
                   fontSize={11}
                   color={AppColors.greyText}
                 />
@@ -179,7 +184,7 @@ export class FeedbackCenterScreenHelper {
               border: `1px solid ${AppColors.borderGrey}`,
             }}
           >
-            <AppText text={tag} fontSize={13} color={AppColors.black} />
+            <AppText text={literal(tag)} fontSize={13} color={AppColors.black} />
             <button
               type="button"
               aria-label={`Remove ${tag}`}

@@ -6,7 +6,7 @@ import { FirebaseService } from "../../../firebase/authentication/firebase_servi
 import { Controller } from "../../../platform/controller";
 import { TextController } from "../../../platform/input";
 import { Timer } from "../../../platform/timers";
-import { tr } from "../../../platform/translations";
+import { literal, type TrText, tr } from "../../../platform/translations";
 import { AppLogger } from "../../../utils/app_logger";
 import { isValidEmail } from "../../../utils/app_regex";
 import { UserData } from "../../dashboard/profile_screen/repository/model/user_profile_model";
@@ -185,7 +185,7 @@ export class LinkAccountController extends Controller {
       successToast(tr("otpSent"));
       this.startOtpTimer();
     } catch (error) {
-      errorToast(`${tr("failedToSendOtp")} ${error}`);
+      errorToast(literal(`${tr("failedToSendOtp")} ${error}`));
     }
     this.isLoading = false;
     this.update();
@@ -275,7 +275,7 @@ export class LinkAccountController extends Controller {
 
   linkFacebook = (): Promise<void> => this._linkSocial("facebookLinkedSuccessfully");
 
-  private async _linkSocial(successKey: string): Promise<void> {
+  private async _linkSocial(successKey: TrText): Promise<void> {
     if (this.isLoading) return;
     this.isLoading = true;
     this.update();
@@ -320,7 +320,7 @@ export class LinkAccountController extends Controller {
   }
 
   handleLinkException(error: unknown): void {
-    errorToast(`${tr("linkingFailed")} ${error instanceof Error ? error.message : String(error)}`);
+    errorToast(literal(`${tr("linkingFailed")} ${error instanceof Error ? error.message : String(error)}`));
   }
 
   private _applyStrength(s: PasswordStrength): void {

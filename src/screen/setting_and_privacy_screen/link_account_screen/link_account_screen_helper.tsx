@@ -4,7 +4,7 @@ import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppTextField } from "../../../app/app_common/app_text_field";
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
-import { tr } from "../../../platform/translations";
+import { literal, type TrText, tr } from "../../../platform/translations";
 import { PhoneNoTextField } from "../../main_screen/phone_no_text_field/phone_no_text_field";
 import {
   FACEBOOK_PROVIDER,
@@ -20,7 +20,7 @@ import "./link_account_screen.css";
 
 interface ProviderCard {
   icon: string;
-  title: string;
+  title: TrText;
   provider: string;
   onTap: () => void;
 }
@@ -185,7 +185,7 @@ export class LinkAccountScreenHelper {
               style={{ display: "flex", alignItems: "center", gap: 8 }}
             >
               <AppImageAsset image="assets/icons/ic_check.svg" width={16} height={16} color={colour} />
-              <AppText text={text} fontSize={13} color={colour} />
+              <AppText text={literal(text)} fontSize={13} color={colour} />
             </div>
           );
         })}
@@ -203,7 +203,7 @@ export class LinkAccountScreenHelper {
           />
         </div>
         <AppText
-          text={`${tr("passwordStrength")} ${c.strengthLabel}`}
+          text={literal(`${tr("passwordStrength")} ${c.strengthLabel}`)}
           fontSize={13}
           color={AppColors.black}
         />
@@ -239,9 +239,13 @@ export class LinkAccountScreenHelper {
         <AppText text="otpHasBeenSent" fontSize={12} color={AppColors.success} />
         <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
           {running ? (
-            <AppText text={otpExpiryText(c.otpSecondsLeft)} fontSize={13} color={AppColors.greyText} />
+            <AppText
+              text={literal(otpExpiryText(c.otpSecondsLeft))}
+              fontSize={13}
+              color={AppColors.greyText}
+            />
           ) : (
-            <AppText text="OTP Expired" fontSize={13} fontWeight={700} color={AppColors.error} />
+            <AppText text={literal("OTP Expired")} fontSize={13} fontWeight={700} color={AppColors.error} />
           )}
           {running ? null : (
             <button type="button" data-resend="" style={linkStyle} onClick={() => void c.sendOTP()}>

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
+import { literal } from "../../../platform/translations";
 import { asDate } from "../../dashboard/feed_screen/repository/model/json_read";
 import type { FeedbackData } from "../feedback_screen/repository/model/feedback_data";
 import type { MyFeedbacksController } from "./my_feedbacks_controller";
@@ -72,7 +73,7 @@ export class MyFeedbacksScreenHelper {
       >
         <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
           <div style={{ flex: "1 1 0", minWidth: 0 }}>
-            <AppText text={feedback.title} fontSize={18} fontWeight={700} color={AppColors.black} />
+            <AppText text={literal(feedback.title)} fontSize={18} fontWeight={700} color={AppColors.black} />
           </div>
           <span
             data-status-pill=""
@@ -82,17 +83,17 @@ export class MyFeedbacksScreenHelper {
               backgroundColor: withOpacity(AppColors.primary, 0.08),
             }}
           >
-            <AppText text="" fontSize={12} fontWeight={600} color={AppColors.primary} />
+            <AppText text={literal("")} fontSize={12} fontWeight={600} color={AppColors.primary} />
           </span>
         </div>
         {date !== "" ? (
           <div data-feedback-date="" style={{ marginTop: 5 }}>
-            <AppText text={date} fontSize={12} color={AppColors.greyText} />
+            <AppText text={literal(date)} fontSize={12} color={AppColors.greyText} />
           </div>
         ) : null}
         <div style={{ marginTop: 8 }}>
           <AppText
-            text={feedback.description}
+            text={literal(feedback.description)}
             fontSize={14}
             height={1.4}
             color={withOpacity(AppColors.greyText, 0.8)}

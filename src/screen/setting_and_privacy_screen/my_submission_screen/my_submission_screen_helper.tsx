@@ -3,7 +3,7 @@ import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
 import type { SubmissionModel } from "../../../app/constants/app_data";
-import { tr } from "../../../platform/translations";
+import { literal, tr } from "../../../platform/translations";
 import type { MySubmissionController } from "./my_submission_controller";
 
 export interface StatusPillLook {
@@ -84,9 +84,9 @@ export class MySubmissionScreenHelper {
         }}
       >
         <div style={{ flex: "1 1 0", minWidth: 0 }}>
-          <AppText text={submission.title} fontSize={14} fontWeight={700} color={AppColors.black} />
+          <AppText text={literal(submission.title)} fontSize={14} fontWeight={700} color={AppColors.black} />
           <AppText
-            text={`${tr(submission.type)} ${tr(submission.date)}`}
+            text={literal(`${tr(literal(submission.type))} ${tr(literal(submission.date))}`)}
             fontSize={12}
             color={withOpacity(AppColors.black, 0.5)}
           />
@@ -103,7 +103,12 @@ export class MySubmissionScreenHelper {
             }}
           >
             <AppImageAsset image={look.icon} height={look.iconSize} color={look.foreground} />
-            <AppText text={submission.status} fontSize={11} fontWeight={600} color={look.foreground} />
+            <AppText
+              text={literal(submission.status)}
+              fontSize={11}
+              fontWeight={600}
+              color={look.foreground}
+            />
           </span>
         </div>
         <AppImageAsset image="assets/icons/ic_arrow_forward.svg" height={16} />

@@ -3,7 +3,7 @@ import { AppAppBar } from "../../../app/app_common/app_app_bar";
 import { AppSwitch } from "../../../app/app_common/app_switch";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppColors } from "../../../app/constants/app_colors";
-import { tr } from "../../../platform/translations";
+import { type TrText, tr } from "../../../platform/translations";
 import type { NotificationSettingController } from "./notification_setting_controller";
 
 export const SETTING_LABEL_COLOR = "#071437";
@@ -38,7 +38,7 @@ export class NotificationSettingScreenHelper {
     );
   }
 
-  switchTile(labelKey: string, value: boolean, onChanged: (value: boolean) => void): ReactNode {
+  switchTile(labelKey: TrText, value: boolean, onChanged: (value: boolean) => void): ReactNode {
     return (
       <div
         key={labelKey}

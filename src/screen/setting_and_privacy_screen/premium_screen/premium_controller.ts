@@ -2,7 +2,7 @@ import { AppBottomSheet } from "../../../app/app_common/app_bottom_sheet";
 import { errorToast, successToast } from "../../../app/utils/toast_extension";
 import { Controller } from "../../../platform/controller";
 import { TextController } from "../../../platform/input";
-import { tr } from "../../../platform/translations";
+import { literal, tr } from "../../../platform/translations";
 import { ImagePickerService, type ImageSource } from "../../../services/image_picker_service";
 import {
   builtInVerificationDocuments,
@@ -94,12 +94,12 @@ export class PremiumController extends Controller {
 
   submit = (): void => {
     if (!this.selfiePath) {
-      errorToast("Please capture personal photo");
+      errorToast(literal("Please capture personal photo"));
       this.update();
       return;
     }
     if (!this.documentPhotoPath) {
-      errorToast("Please attach real name verification photo");
+      errorToast(literal("Please attach real name verification photo"));
       this.update();
       return;
     }

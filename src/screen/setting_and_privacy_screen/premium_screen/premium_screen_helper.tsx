@@ -5,7 +5,7 @@ import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppTextField } from "../../../app/app_common/app_text_field";
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
-import { tr } from "../../../platform/translations";
+import { literal, literals, type TrText, tr } from "../../../platform/translations";
 import { camelCaseToTitle } from "../../../utils/string_extensions";
 import { DashedBorder } from "../feedback_center_screen/widget/dashed_border";
 import { FillPhoto } from "../feedback_center_screen/widget/fill_photo";
@@ -71,7 +71,7 @@ export class PremiumScreenHelper {
     return null;
   }
 
-  _bottomButton(text: string, onTap: () => void): ReactNode {
+  _bottomButton(text: TrText, onTap: () => void): ReactNode {
     return (
       <div style={{ padding: "10px 16px calc(10px + env(safe-area-inset-bottom, 0px))" }}>
         <AppButton text={text} onTap={onTap} height={40} verticalPadding={0} />
@@ -93,9 +93,9 @@ export class PremiumScreenHelper {
         </div>
         <div style={{ height: 16 }} />
         <AppDropdown
-          items={c.documents.map((document) => document.name)}
+          items={literals(c.documents.map((document) => document.name))}
           hint="selectDocumentType"
-          value={selected?.name}
+          value={literal(selected?.name)}
           onChanged={c.onDocumentNameChanged}
         />
         {selected
@@ -108,16 +108,21 @@ export class PremiumScreenHelper {
                   style={{ marginTop: 10 }}
                 >
                   <div style={{ display: "flex", marginBottom: 6 }}>
-                    <AppText text={field.label} fontSize={14} fontWeight={700} color={AppColors.black} />
-                    <AppText text=" *" fontSize={14} fontWeight={700} color={AppColors.error} />
+                    <AppText
+                      text={literal(field.label)}
+                      fontSize={14}
+                      fontWeight={700}
+                      color={AppColors.black}
+                    />
+                    <AppText text={literal(" *")} fontSize={14} fontWeight={700} color={AppColors.error} />
                   </div>
                   {input ? (
                     <AppTextField
                       controller={input}
-                      hint={field.label}
+                      hint={literal(field.label)}
                       maxLines={1}
                       keyboardType="text"
-                      errorText={c.fieldErrors.get(field.key)}
+                      errorText={literal(c.fieldErrors.get(field.key))}
                     />
                   ) : null}
                 </div>
@@ -181,7 +186,7 @@ export class PremiumScreenHelper {
                 color={PLACEHOLDER_GREY}
               />
               <AppText
-                text={`(${tr(selfie ? "personalPhotos" : "clearPhotos")})`}
+                text={literal(`(${tr(selfie ? "personalPhotos" : "clearPhotos")})`)}
                 fontSize={11}
                 color={AppColors.greyText}
                 textAlign="center"
@@ -244,17 +249,26 @@ export class PremiumScreenHelper {
             />
           </span>
           <div style={{ flex: "1 1 0", minWidth: 0 }}>
-            <AppText text={look.title} fontSize={20} fontWeight={700} color={AppColors.black} />
-            <AppText text={statusMessage(status)} fontSize={13} color={AppColors.greyText} maxLines={3} />
+            <AppText text={literal(look.title)} fontSize={20} fontWeight={700} color={AppColors.black} />
+            <AppText
+              text={literal(statusMessage(status))}
+              fontSize={13}
+              color={AppColors.greyText}
+              maxLines={3}
+            />
           </div>
         </div>
         <div style={{ height: 16 }} />
         <div style={card}>
-          {this.detailRowWithIcon("assets/icons/ic_file.svg", "documentType", status.documentName ?? "")}
+          {this.detailRowWithIcon(
+            "assets/icons/ic_file.svg",
+            "documentType",
+            literal(status.documentName ?? ""),
+          )}
           {this._divider()}
-          {this.detailRowWithIcon("assets/icons/ic_calendar.svg", "submission", status.date ?? "")}
+          {this.detailRowWithIcon("assets/icons/ic_calendar.svg", "submission", literal(status.date ?? ""))}
           {this._divider()}
-          {this.detailRowWithIcon("assets/icons/ic_timer.svg", "time", "")}
+          {this.detailRowWithIcon("assets/icons/ic_timer.svg", "time", literal(""))}
         </div>
         <div style={{ height: 20 }} />
         <AppText text="submittedDetails" fontSize={18} fontWeight={700} color={AppColors.black} />
@@ -264,7 +278,7 @@ export class PremiumScreenHelper {
             {Object.entries(details).map(([key, value], index) => (
               <div key={key}>
                 {index > 0 ? this._divider() : null}
-                {this.detailRow(camelCaseToTitle(key), String(value))}
+                {this.detailRow(literal(camelCaseToTitle(key)), literal(String(value)))}
               </div>
             ))}
           </div>
@@ -276,7 +290,7 @@ export class PremiumScreenHelper {
     );
   }
 
-  detailRowWithIcon(icon: string, label: string, value: string): ReactNode {
+  detailRowWithIcon(icon: string, label: TrText, value: TrText): ReactNode {
     return (
       <div
         data-detail-row={label}
@@ -306,7 +320,7 @@ export class PremiumScreenHelper {
     );
   }
 
-  detailRow(label: string, value: string): ReactNode {
+  detailRow(label: TrText, value: TrText): ReactNode {
     return (
       <div data-detail-entry="" style={{ display: "flex", alignItems: "center", gap: 10, padding: "12px 0" }}>
         <div style={{ flex: "1 1 0", minWidth: 0 }}>

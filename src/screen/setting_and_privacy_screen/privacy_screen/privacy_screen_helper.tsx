@@ -6,7 +6,7 @@ import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
 import { appNavigator } from "../../../platform/navigation";
-import { tr } from "../../../platform/translations";
+import { literal, tr } from "../../../platform/translations";
 import type { PrivacyScreenController } from "./privacy_screen_controller";
 import type { BlockedUserData, ToUserId } from "./repository/model/blocked_user_model";
 
@@ -68,14 +68,14 @@ export class PrivacyScreenHelper {
         />
         <div style={{ flex: "1 1 auto", minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}>
           <AppText
-            text={user?.name ?? ""}
+            text={literal(user?.name ?? "")}
             fontSize={14}
             fontWeight={600}
             color={AppColors.black}
             maxLines={1}
           />
           <AppText
-            text={user?.userName ?? ""}
+            text={literal(user?.userName ?? "")}
             fontSize={12}
             color={withOpacity(AppColors.black, 0.5)}
             maxLines={1}

@@ -8,7 +8,7 @@ import { TextController } from "../../../platform/input";
 import { pickFiles } from "../../../platform/media";
 import { appNavigator } from "../../../platform/navigation";
 import { clock } from "../../../platform/timers";
-import { tr } from "../../../platform/translations";
+import { literal, tr } from "../../../platform/translations";
 import { PlanData } from "./repository/model/subscription_plans_model";
 
 export enum SubscriptionViewState {
@@ -122,8 +122,8 @@ export class SubscriptionController extends Controller {
       <AppCommonDialog
         image={plan.picture}
         isSquareImage
-        title={plan.name}
-        message={`${plan.description}\n\n${plan.durationLabel}  |  ${plan.priceText}`}
+        title={literal(plan.name)}
+        message={literal(`${plan.description}\n\n${plan.durationLabel}  |  ${plan.priceText}`)}
         confirmText="deletePlan"
         cancelText="close"
         onConfirm={() => {

@@ -5,7 +5,7 @@ import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
 import { AppNavigation } from "../../../app/route/app_navigation";
-import { tr } from "../../../platform/translations";
+import { literal, type TrText, tr } from "../../../platform/translations";
 import { SettingController } from "../../../repository/setting_controller";
 import type { PlanData } from "./repository/model/subscription_plans_model";
 import { AreaChart, GROWTH_POINTS, REVENUE_POINTS } from "./subscription_charts";
@@ -34,7 +34,7 @@ export function planPicture(image: string | undefined): string {
 /** "1" → "1 Month" ...; any other duration unchanged. */
 export function durationLabel(duration: string): string {
   const key = DURATION_KEYS[duration];
-  return key ? tr(key) : duration;
+  return key ? tr(literal(key)) : duration;
 }
 
 /** The card's price: symbol, whole price and "/mo", whatever the duration. */
@@ -102,7 +102,7 @@ export class SubscriptionScreenHelper {
 
   introView(): ReactNode {
     const para = (key: string) => (
-      <AppText text={key} fontSize={14} color={withOpacity(AppColors.black, 0.7)} maxLines={20} />
+      <AppText text={literal(key)} fontSize={14} color={withOpacity(AppColors.black, 0.7)} maxLines={20} />
     );
     return (
       <div style={{ ...column, height: "100%" }} data-view="introduction">
@@ -167,7 +167,7 @@ export class SubscriptionScreenHelper {
     );
   }
 
-  private underlinedLabel(label: string, selected: boolean, mutedColor: string, fontSize: number): ReactNode {
+  private underlinedLabel(label: TrText, selected: boolean, mutedColor: string, fontSize: number): ReactNode {
     return (
       <AppText
         text={label}
@@ -192,7 +192,7 @@ export class SubscriptionScreenHelper {
     };
   }
 
-  tabItem(label: string, index: number): ReactNode {
+  tabItem(label: TrText, index: number): ReactNode {
     const selected = this.controller.selectedTab === index;
     return (
       <button
@@ -284,7 +284,7 @@ export class SubscriptionScreenHelper {
         <div style={{ width: 15 }} />
         <div style={{ ...column, flex: "1 1 0", minWidth: 0, gap: 4 }}>
           <AppText
-            text={plan.name}
+            text={literal(plan.name)}
             fontSize={14}
             fontWeight={600}
             color={AppColors.black}
@@ -292,14 +292,14 @@ export class SubscriptionScreenHelper {
             overflow="ellipsis"
           />
           <AppText
-            text={plan.description}
+            text={literal(plan.description)}
             fontSize={12}
             color={withOpacity(AppColors.black, 0.43)}
             maxLines={2}
             overflow="ellipsis"
           />
           <AppText
-            text={`${plan.priceText} • ${plan.durationLabel}`}
+            text={literal(`${plan.priceText} • ${plan.durationLabel}`)}
             fontSize={14}
             fontWeight={600}
             color={AppColors.black}
@@ -341,18 +341,18 @@ export class SubscriptionScreenHelper {
         <div style={rowStyle}>
           {this.analyticCard(
             "activeSubscribers",
-            "1,245",
-            `+120 ${tr("lastMonth")}`,
+            literal("1,245"),
+            literal(`+120 ${tr("lastMonth")}`),
             "assets/images/img_active_sub.png",
           )}
-          {this.analyticCard("newSubscribers", "340", "thisMonth", "assets/images/img_new_sub.png")}
+          {this.analyticCard("newSubscribers", literal("340"), "thisMonth", "assets/images/img_new_sub.png")}
         </div>
         <div style={{ height: 15, flexShrink: 0 }} />
         {this.revenueCard()}
         <div style={{ height: 15, flexShrink: 0 }} />
         <div style={rowStyle}>
-          {this.analyticCard("cancellations", "85", "thisMonth", "assets/images/img_active_sub.png")}
-          {this.analyticCard("churnRate", "6.8%", "thisMonth", "assets/images/img_new_sub.png")}
+          {this.analyticCard("cancellations", literal("85"), "thisMonth", "assets/images/img_active_sub.png")}
+          {this.analyticCard("churnRate", literal("6.8%"), "thisMonth", "assets/images/img_new_sub.png")}
         </div>
         <div style={{ height: 24, flexShrink: 0 }} />
         {this.growthChartSection()}
@@ -361,7 +361,7 @@ export class SubscriptionScreenHelper {
     );
   }
 
-  analyticCard(title: string, value: string, subtitle: string, picture: string): ReactNode {
+  analyticCard(title: TrText, value: TrText, subtitle: TrText, picture: string): ReactNode {
     return (
       <div
         data-analytic-card={title}
@@ -411,8 +411,8 @@ export class SubscriptionScreenHelper {
         />
         <div style={{ height: 8 }} />
         <div style={{ display: "flex", alignItems: "baseline", gap: 4 }}>
-          <AppText text="USD" fontSize={14} fontWeight={700} color={AppColors.black} />
-          <AppText text="682.5" fontSize={28} fontWeight={700} color={AppColors.black} />
+          <AppText text={literal("USD")} fontSize={14} fontWeight={700} color={AppColors.black} />
+          <AppText text={literal("682.5")} fontSize={28} fontWeight={700} color={AppColors.black} />
         </div>
         <div style={{ height: 10 }} />
         <AreaChart
@@ -458,7 +458,7 @@ export class SubscriptionScreenHelper {
     );
   }
 
-  chartPeriodBtn(label: string, index: number): ReactNode {
+  chartPeriodBtn(label: TrText, index: number): ReactNode {
     const selected = this.controller.selectedPeriod === index;
     return (
       <button

@@ -9,7 +9,7 @@ import { AppNavigation } from "../../../app/route/app_navigation";
 import { errorToast } from "../../../app/utils/toast_extension";
 import { TextController } from "../../../platform/input";
 import { appNavigator } from "../../../platform/navigation";
-import { tr } from "../../../platform/translations";
+import { literal, type TrText, tr } from "../../../platform/translations";
 import { TimeUtils } from "../../../utils/time_utils";
 import { historyTypeOf, type UserHistoryData } from "./repository/model/user_history_model";
 import type { WalletController } from "./wallet_controller";
@@ -125,7 +125,7 @@ export class WalletScreenHelper {
               <AppText text="totalWallet" fontSize={14} color={AppColors.white} />
             </div>
             <AppText
-              text={`${currencySymbol()} ${formatCompactValue(c.walletBalance)}`}
+              text={literal(`${currencySymbol()} ${formatCompactValue(c.walletBalance)}`)}
               fontSize={30}
               fontWeight={700}
               color={AppColors.white}
@@ -139,7 +139,7 @@ export class WalletScreenHelper {
               <AppText text="coin" fontSize={14} color={AppColors.white} />
             </div>
             <AppText
-              text={formatCompactCoins(c.coinBalance)}
+              text={literal(formatCompactCoins(c.coinBalance))}
               fontSize={30}
               fontWeight={700}
               color={AppColors.white}
@@ -162,7 +162,7 @@ export class WalletScreenHelper {
     );
   }
 
-  actionButton(icon: string, label: string, onTap: () => void, { isSpecial = false } = {}): ReactNode {
+  actionButton(icon: string, label: TrText, onTap: () => void, { isSpecial = false } = {}): ReactNode {
     return (
       <button
         type="button"
@@ -224,7 +224,7 @@ export class WalletScreenHelper {
   /** The translated title of a row's type; "" for an unknown type. */
   getTitle(row: UserHistoryData): string {
     const title = historyTypeOf(row.type).title;
-    return title ? tr(title) : "";
+    return title ? tr(literal(title)) : "";
   }
 
   historyItem(row: UserHistoryData): ReactNode {
@@ -248,17 +248,22 @@ export class WalletScreenHelper {
         </div>
         <div style={{ width: 15 }} />
         <div style={{ flex: "1 1 0", minWidth: 0 }}>
-          <AppText text={this.getTitle(row)} fontSize={16} fontWeight={600} color={AppColors.black} />
+          <AppText
+            text={literal(this.getTitle(row))}
+            fontSize={16}
+            fontWeight={600}
+            color={AppColors.black}
+          />
         </div>
         <div style={{ ...column, alignItems: "flex-end" }}>
           <AppText
-            text={`${type.credit ? "+" : "-"}${amountText(row.amount)}`}
+            text={literal(`${type.credit ? "+" : "-"}${amountText(row.amount)}`)}
             fontSize={14}
             fontWeight={700}
             color={colour}
           />
           <AppText
-            text={TimeUtils.getTimeAgo(row.createdAt)}
+            text={literal(TimeUtils.getTimeAgo(row.createdAt))}
             fontSize={12}
             fontWeight={500}
             color={AppColors.greyText}
@@ -301,7 +306,7 @@ export class WalletScreenHelper {
           />
           <div style={{ height: 10 }} />
           <AppText
-            text={`${tr("convertCoinsDescription")} Available: ${available} coins.`}
+            text={literal(`${tr("convertCoinsDescription")} Available: ${available} coins.`)}
             fontSize={14}
             color={withOpacity(AppColors.black, 0.6)}
             textAlign="center"

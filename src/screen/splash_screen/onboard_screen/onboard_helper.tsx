@@ -6,6 +6,7 @@ import { AppColors, withOpacity } from "../../../app/constants/app_colors";
 import { AppData, type OnboardPage } from "../../../app/constants/app_data";
 import { AppTextStyle, textStyleCss } from "../../../app/constants/app_text_styles";
 import { PageView } from "../../../platform/input";
+import { literal } from "../../../platform/translations";
 import { ControllerView } from "../../../platform/views";
 import type { OnboardController } from "./onboard_controller";
 
@@ -117,7 +118,7 @@ export class OnboardHelper {
         {this.pageIndicator()}
         <div style={{ height: 15 }} />
         <AppButton
-          text={page.buttonText}
+          text={literal(page.buttonText)}
           fontSize={16}
           fontWeight={600}
           verticalPadding={10}
@@ -141,7 +142,7 @@ export class OnboardHelper {
   subtitleText(page: OnboardPage) {
     return (
       <AppText
-        text={page.subtitle}
+        text={literal(page.subtitle)}
         fontSize={16}
         fontWeight={400}
         color={withOpacity(AppColors.black, 0.4)}

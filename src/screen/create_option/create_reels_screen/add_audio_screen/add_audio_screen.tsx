@@ -3,7 +3,7 @@ import { RippleSpinner } from "../../../../app/app_common/app_loader";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors } from "../../../../app/constants/app_colors";
 import { appNavigator } from "../../../../platform/navigation";
-import { tr } from "../../../../platform/translations";
+import { literal, tr } from "../../../../platform/translations";
 import { ControllerView, useRouteController } from "../../../../platform/views";
 import { UrlHelper } from "../../../../utils/url_helper";
 import { MusicTrimmer } from "../../create_story_screen/widgets/music_trimmer";
@@ -107,14 +107,14 @@ function SongStrip({ c }: { c: AddAudioController }) {
               </span>
             </div>
             <AppText
-              text={song.songTitle ?? ""}
+              text={literal(song.songTitle ?? "")}
               color={AppColors.white}
               fontSize={12}
               textAlign="center"
               maxLines={1}
             />
             <AppText
-              text={c.songDurationTexts.get(song.id ?? "") ?? "00:00"}
+              text={literal(c.songDurationTexts.get(song.id ?? "") ?? "00:00")}
               color="#9E9E9E"
               fontSize={11}
               textAlign="center"
@@ -135,7 +135,7 @@ function Panel({ c }: { c: AddAudioController }) {
           <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
             <div style={{ flex: 1, minWidth: 0 }}>
               <AppText
-                text={`${tr("adjust")}: ${song.songTitle ?? ""}`}
+                text={literal(`${tr("adjust")}: ${song.songTitle ?? ""}`)}
                 color={AppColors.white}
                 fontSize={14}
                 maxLines={1}

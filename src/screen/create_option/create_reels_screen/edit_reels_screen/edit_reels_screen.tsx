@@ -3,7 +3,7 @@ import { RippleSpinner } from "../../../../app/app_common/app_loader";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors } from "../../../../app/constants/app_colors";
 import { appNavigator } from "../../../../platform/navigation";
-import { tr } from "../../../../platform/translations";
+import { literal, tr } from "../../../../platform/translations";
 import { ControllerView, useRouteController } from "../../../../platform/views";
 import { FileVideoPlayer } from "../reel_media";
 import { MountedVideo, NextPill, RoundIconButton } from "../reel_widgets";
@@ -62,7 +62,7 @@ export const EditReelsHelper = {
             <div style={{ width: 40, height: 40 }}>
               <RippleSpinner />
             </div>
-            <AppText text={`${tr("loadingVideo")}...`} color={AppColors.white} fontSize={14} />
+            <AppText text={literal(`${tr("loadingVideo")}...`)} color={AppColors.white} fontSize={14} />
           </div>
         )}
       </div>

@@ -7,7 +7,7 @@ import { Controller } from "../../../../platform/controller";
 import { TextController } from "../../../../platform/input";
 import { appNavigator } from "../../../../platform/navigation";
 import { controllers } from "../../../../platform/registry";
-import { tr } from "../../../../platform/translations";
+import { literal, tr } from "../../../../platform/translations";
 import { PlacesRepository } from "../../../../repository/places_repository";
 import { ImagePickerService } from "../../../../services/image_picker_service";
 import { AppLogger } from "../../../../utils/app_logger";
@@ -249,7 +249,7 @@ export class PublishReelsController extends Controller {
     if (this.selectedMentions.some((m) => m.id === user.id)) {
       this.selectedMentions = this.selectedMentions.filter((m) => m.id !== user.id);
     } else if (this.selectedMentions.length >= MAX_REEL_MENTIONS) {
-      errorToast(`${tr("onlyMentionUpTo")} ${MAX_REEL_MENTIONS} ${tr("users")}`);
+      errorToast(literal(`${tr("onlyMentionUpTo")} ${MAX_REEL_MENTIONS} ${tr("users")}`));
       return;
     } else {
       this.selectedMentions.push(user);
@@ -355,7 +355,7 @@ export class PublishReelsController extends Controller {
         longitude: this.longitude,
       });
       if (answer === undefined || answer === null) {
-        errorToast("Something went wrong while publishing");
+        errorToast(literal("Something went wrong while publishing"));
       } else {
         successToast(tr("reelPublishedSuccessfully"));
         controllers.maybeFind(FeedController)?.addPublishedReel();
@@ -395,7 +395,7 @@ export class PublishReelsController extends Controller {
       } else {
         const message =
           typeof answer?.message === "string" && answer.message !== "" ? answer.message : undefined;
-        errorToast(message ?? "Something went wrong while updating");
+        errorToast(literal(message ?? "Something went wrong while updating"));
       }
     } catch (error) {
       AppLogger.errorLog(`Error during updating: ${error}`);

@@ -10,7 +10,7 @@ import { AppNavigation } from "../../../../app/route/app_navigation";
 import { TextInput } from "../../../../platform/input";
 import { appNavigator } from "../../../../platform/navigation";
 import { Timer } from "../../../../platform/timers";
-import { tr } from "../../../../platform/translations";
+import { literal, type TrText, tr } from "../../../../platform/translations";
 import { ControllerView } from "../../../../platform/views";
 import { mentionHandle } from "../../../create_option/create_post_screen/repository/model/random_user_model";
 import { coordinateText } from "./device_position";
@@ -108,7 +108,7 @@ function closeButton(): ReactNode {
   );
 }
 
-function titleRow(title: string): ReactNode {
+function titleRow(title: TrText): ReactNode {
   return (
     <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
       <AppText text={title} fontSize={17} fontWeight={600} />
@@ -133,7 +133,7 @@ function emptyPicture(image: string): ReactNode {
   );
 }
 
-function chip(text: string, color: string, onRemove: () => void, key: string): ReactNode {
+function chip(text: TrText, color: string, onRemove: () => void, key: string): ReactNode {
   return (
     <span
       key={key}
@@ -258,7 +258,7 @@ export class PublishReelsHelper {
     );
   }
 
-  optionTile(icon: string, title: string, subtitle: string, onTap: () => void, gradient = false): ReactNode {
+  optionTile(icon: string, title: TrText, subtitle: TrText, onTap: () => void, gradient = false): ReactNode {
     return (
       <button
         type="button"
@@ -294,7 +294,7 @@ export class PublishReelsHelper {
     const c = this.c;
     return chipRow(
       c.selectedHashtags.map((h, i) =>
-        chip(`#${h.hashTag}`, CHIP_BLUE, () => c.removeHashtag(i), `h${i}:${h.hashTag}`),
+        chip(literal(`#${h.hashTag}`), CHIP_BLUE, () => c.removeHashtag(i), `h${i}:${h.hashTag}`),
       ),
     );
   }
@@ -303,7 +303,12 @@ export class PublishReelsHelper {
     const c = this.c;
     return chipRow(
       c.selectedMentions.map((u, i) =>
-        chip(mentionHandle(u.userName, "unknown"), CHIP_ORANGE, () => c.removeMention(i), `m${i}:${u.id}`),
+        chip(
+          literal(mentionHandle(u.userName, "unknown")),
+          CHIP_ORANGE,
+          () => c.removeMention(i),
+          `m${i}:${u.id}`,
+        ),
       ),
     );
   }
@@ -335,24 +340,24 @@ export class PublishReelsHelper {
         {this.optionTile(
           "assets/icons/ic_tag.svg",
           "addTag",
-          c.selectedHashtags.map((h) => h.hashTag).join(", "),
+          literal(c.selectedHashtags.map((h) => h.hashTag).join(", ")),
           () => this.hashtagBottomSheet(),
         )}
         {this.hashtagSection()}
-        {this.optionTile("assets/icons/ic_location_single.svg", "addPlace", c.selectedLocation, () =>
+        {this.optionTile("assets/icons/ic_location_single.svg", "addPlace", literal(c.selectedLocation), () =>
           this.locationBottomSheet(),
         )}
         {this.optionTile(
           "assets/icons/ic_new_chat.svg",
           "mentionPeople",
-          c.selectedMentions.map((u) => (u.userName ?? "").trim().replace(/^@+/, "")).join(", "),
+          literal(c.selectedMentions.map((u) => (u.userName ?? "").trim().replace(/^@+/, "")).join(", ")),
           () => this.mentionBottomSheet(),
         )}
         {this.mentionSection()}
         {this.optionTile(
           c.selectedPrivacy.icon,
           "privacy",
-          getReelsPrivacyDisplayText(c.selectedPrivacy.id),
+          literal(getReelsPrivacyDisplayText(c.selectedPrivacy.id)),
           () => this.privacyBottomSheet(),
         )}
         {this.optionTile(
@@ -405,7 +410,7 @@ export class PublishReelsHelper {
           style={{ ...bare, flex: "1 1 auto", display: "flex", alignItems: "center", gap: 12 }}
         >
           <AppImageAsset image={option.icon} height={22} width={22} gradient={ringGradient} />
-          <AppText text={getReelsPrivacyDisplayText(option.id)} fontSize={15} fontWeight={500} />
+          <AppText text={literal(getReelsPrivacyDisplayText(option.id))} fontSize={15} fontWeight={500} />
         </button>
         {option.id === 2 ? (
           <button
@@ -496,13 +501,13 @@ export class PublishReelsHelper {
             </span>
             <span style={{ flex: "1 1 auto", minWidth: 0, display: "flex", flexDirection: "column" }}>
               <span style={{ display: "flex", alignItems: "center", gap: 4 }}>
-                <AppText text={name} fontSize={14} fontWeight={600} maxLines={1} />
+                <AppText text={literal(name)} fontSize={14} fontWeight={600} maxLines={1} />
                 {user.isVerified === true ? (
                   <AppImageAsset image="assets/icons/ic_verified.svg" height={14} width={14} />
                 ) : null}
               </span>
               <AppText
-                text={mentionHandle(user.userName, "unknown")}
+                text={literal(mentionHandle(user.userName, "unknown"))}
                 fontSize={12}
                 color={AppColors.greyText}
               />
@@ -539,7 +544,7 @@ export class PublishReelsHelper {
         {titleRow("mentionUsers")}
         <AppSearchField
           controller={c.mentionSearchController}
-          hint={`${tr("search")}...`}
+          hint={literal(`${tr("search")}...`)}
           onChanged={() => void c.fetchRandomUsers()}
         />
         <div
@@ -554,7 +559,7 @@ export class PublishReelsHelper {
           {list}
         </div>
         <AppButton
-          text={`${tr("done")} (${c.selectedMentions.length}/${MAX_REEL_MENTIONS})`}
+          text={literal(`${tr("done")} (${c.selectedMentions.length}/${MAX_REEL_MENTIONS})`)}
           onTap={() => appNavigator.back()}
         />
       </>
@@ -563,7 +568,7 @@ export class PublishReelsHelper {
 
   // ---- places ----
 
-  sheetHeader(title: string): ReactNode {
+  sheetHeader(title: TrText): ReactNode {
     return (
       <div
         style={{
@@ -639,8 +644,8 @@ export class PublishReelsHelper {
           >
             <AppImageAsset image="assets/icons/ic_location.svg" height={20} width={20} />
             <span style={{ display: "flex", flexDirection: "column", minWidth: 0 }}>
-              <AppText text={p.name} fontSize={14} fontWeight={600} maxLines={1} />
-              <AppText text={p.address} fontSize={12} color={AppColors.greyText} maxLines={1} />
+              <AppText text={literal(p.name)} fontSize={14} fontWeight={600} maxLines={1} />
+              <AppText text={literal(p.address)} fontSize={12} color={AppColors.greyText} maxLines={1} />
             </span>
           </button>
         ))}
@@ -705,13 +710,13 @@ export class PublishReelsHelper {
                   flexShrink: 0,
                 }}
               >
-                <AppText text="#" fontSize={16} fontWeight={700} />
+                <AppText text={literal("#")} fontSize={16} fontWeight={700} />
               </span>
               <span style={{ display: "flex", flexDirection: "column" }}>
-                <AppText text={`#${tag.hashTag}`} fontSize={14} fontWeight={600} />
+                <AppText text={literal(`#${tag.hashTag}`)} fontSize={14} fontWeight={600} />
                 {tag.totalHashTagUsedCount > 0 ? (
                   <AppText
-                    text={`${tag.totalHashTagUsedCount} ${tr("posts")}`}
+                    text={literal(`${tag.totalHashTagUsedCount} ${tr("posts")}`)}
                     fontSize={12}
                     color={AppColors.greyText}
                   />
@@ -733,7 +738,7 @@ export class PublishReelsHelper {
                 color={AppColors.success}
               />
               <AppText
-                text={`${tr("create")} "#${typed}"`}
+                text={literal(`${tr("create")} "#${typed}"`)}
                 fontSize={14}
                 fontWeight={600}
                 color={AppColors.success}
@@ -763,7 +768,7 @@ export class PublishReelsHelper {
             border: `1px solid ${AppColors.borderGrey}`,
           }}
         >
-          <AppText text="#" fontSize={18} fontWeight={700} color={AppColors.primary} />
+          <AppText text={literal("#")} fontSize={18} fontWeight={700} color={AppColors.primary} />
           <TextInput
             controller={c.hashtagSearchController}
             data-hashtag-field=""
@@ -789,7 +794,7 @@ export class PublishReelsHelper {
         </div>
         {chipRow(
           c.selectedHashtags.map((h, i) =>
-            chip(`#${h.hashTag}`, CHIP_BLUE, () => c.removeHashtag(i), `s${i}:${h.hashTag}`),
+            chip(literal(`#${h.hashTag}`), CHIP_BLUE, () => c.removeHashtag(i), `s${i}:${h.hashTag}`),
           ),
         )}
         <div style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto" }}>{list}</div>

@@ -5,7 +5,7 @@ import { AppSearchField } from "../../../../app/app_common/app_text_field";
 import { AppColors } from "../../../../app/constants/app_colors";
 import { AppNavigation } from "../../../../app/route/app_navigation";
 import { appNavigator } from "../../../../platform/navigation";
-import { tr } from "../../../../platform/translations";
+import { literal, type TrText, tr } from "../../../../platform/translations";
 import { ControllerView } from "../../../../platform/views";
 import { UrlHelper } from "../../../../utils/url_helper";
 import { MountedVideo, NextPill, RoundIconButton } from "../reel_widgets";
@@ -21,7 +21,7 @@ function spinnerBox() {
   );
 }
 
-function Pill({ text, onTap }: { text: string; onTap: () => void }) {
+function Pill({ text, onTap }: { text: TrText; onTap: () => void }) {
   return (
     <button
       type="button"
@@ -46,7 +46,7 @@ export const ReelsPreviewHelper = {
       body = (
         <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 12 }}>
           {spinnerBox()}
-          <AppText text={`${tr("loadingPreview")}...`} color={AppColors.white} fontSize={14} />
+          <AppText text={literal(`${tr("loadingPreview")}...`)} color={AppColors.white} fontSize={14} />
         </div>
       );
     } else {
@@ -198,11 +198,16 @@ export const ReelsPreviewHelper = {
                   fit="cover"
                 />
                 <div style={{ flex: 1, minWidth: 0 }}>
-                  <AppText text={song.songTitle ?? ""} color={AppColors.white} fontSize={14} maxLines={1} />
-                  <AppText text={song.singerName ?? ""} color={GREY} fontSize={12} maxLines={1} />
+                  <AppText
+                    text={literal(song.songTitle ?? "")}
+                    color={AppColors.white}
+                    fontSize={14}
+                    maxLines={1}
+                  />
+                  <AppText text={literal(song.singerName ?? "")} color={GREY} fontSize={12} maxLines={1} />
                 </div>
                 <AppText
-                  text={c.songDurationTexts.get(song.id ?? "") ?? "00:00"}
+                  text={literal(c.songDurationTexts.get(song.id ?? "") ?? "00:00")}
                   color={GREY}
                   fontSize={12}
                 />
@@ -251,8 +256,13 @@ export const ReelsPreviewHelper = {
               fit="cover"
             />
             <div style={{ minWidth: 0 }}>
-              <AppText text={song.songTitle ?? ""} color={AppColors.white} fontSize={14} maxLines={1} />
-              <AppText text={song.singerName ?? ""} color={GREY} fontSize={12} maxLines={1} />
+              <AppText
+                text={literal(song.songTitle ?? "")}
+                color={AppColors.white}
+                fontSize={14}
+                maxLines={1}
+              />
+              <AppText text={literal(song.singerName ?? "")} color={GREY} fontSize={12} maxLines={1} />
             </div>
           </div>
         ) : null}

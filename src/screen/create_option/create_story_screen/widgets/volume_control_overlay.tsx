@@ -1,4 +1,4 @@
-import { tr } from "../../../../platform/translations";
+import { type TrText, tr } from "../../../../platform/translations";
 import type { CreateStoryController } from "../create_story_controller";
 
 /** "35%" for 0.35; the product is truncated, so 0.29 shows "28%" as the floating-point product does. */
@@ -9,7 +9,7 @@ function VolumeSlider({
   value,
   onChanged,
 }: {
-  label: string;
+  label: TrText;
   value: number;
   onChanged: (value: number) => void;
 }) {

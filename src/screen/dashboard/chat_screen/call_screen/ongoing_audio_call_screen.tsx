@@ -1,6 +1,7 @@
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors } from "../../../../app/constants/app_colors";
 import { useBackHandler } from "../../../../platform/navigation";
+import { literal } from "../../../../platform/translations";
 import { useUpdates } from "../../../../platform/views";
 import { CallController, type CallModel } from "./call_controller";
 import {
@@ -33,7 +34,7 @@ export function OngoingAudioCallScreen({ call }: { call: CallModel }) {
           <CalleePicture call={call} size={110} ring />
         </Ripple>
         <AppText
-          text={name}
+          text={literal(name)}
           fontSize={22}
           fontWeight={600}
           color={AppColors.white}

@@ -3,6 +3,7 @@ import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors } from "../../../../app/constants/app_colors";
 import { afterNextFrame } from "../../../../platform/lifecycle";
 import { appNavigator, useBackHandler } from "../../../../platform/navigation";
+import { literal } from "../../../../platform/translations";
 import { useUpdates } from "../../../../platform/views";
 import { CALL_SCREEN_NAMES, CallController, type CallModel, CallType } from "./call_controller";
 import {
@@ -56,7 +57,7 @@ export function OngoingCallScreen({ call }: { call: CallModel }) {
           <CalleePicture call={call} size={64} />
         </Ripple>
         <AppText
-          text={name}
+          text={literal(name)}
           fontSize={20}
           fontWeight={700}
           color={AppColors.white}

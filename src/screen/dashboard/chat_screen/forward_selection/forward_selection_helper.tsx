@@ -5,7 +5,7 @@ import { AppText } from "../../../../app/app_common/app_text";
 import { AppSearchField } from "../../../../app/app_common/app_text_field";
 import { AppColors } from "../../../../app/constants/app_colors";
 import { appNavigator } from "../../../../platform/navigation";
-import { tr } from "../../../../platform/translations";
+import { literal, tr } from "../../../../platform/translations";
 import type { ChatModel } from "../model/chat_model";
 import { circleStyle } from "../widget/chat_widgets";
 import type { ForwardSelectionController } from "./forward_selection_controller";
@@ -36,7 +36,7 @@ export class ForwardSelectionScreenHelper {
           <AppText text="forwardTo" fontSize={18} fontWeight={700} color={AppColors.black} />
           {n > 0 ? (
             <AppText
-              text={`${n} ${tr("selected")}`}
+              text={literal(`${n} ${tr("selected")}`)}
               fontSize={12}
               fontWeight={400}
               color={AppColors.greyText}
@@ -133,7 +133,7 @@ export class ForwardSelectionScreenHelper {
         <div style={{ width: 15 }} />
         <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 4 }}>
           <AppText
-            text={row.name}
+            text={literal(row.name)}
             fontSize={15}
             fontWeight={600}
             color={AppColors.black}
@@ -141,7 +141,7 @@ export class ForwardSelectionScreenHelper {
             overflow="ellipsis"
           />
           <AppText
-            text={row.lastMessage}
+            text={literal(row.lastMessage)}
             fontSize={12}
             fontWeight={400}
             color={AppColors.greyText}

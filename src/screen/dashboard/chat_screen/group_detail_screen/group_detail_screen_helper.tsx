@@ -7,7 +7,7 @@ import { AppSearchField } from "../../../../app/app_common/app_text_field";
 import { AppColors } from "../../../../app/constants/app_colors";
 import { AppRoute } from "../../../../app/route/app_route";
 import { appNavigator } from "../../../../platform/navigation";
-import { tr } from "../../../../platform/translations";
+import { literal, type TrText, tr } from "../../../../platform/translations";
 import { ControllerView } from "../../../../platform/views";
 import { handleOf } from "../new_chat_screen/repository/model/random_user_model";
 import { circleStyle, GRADIENT_ACROSS, Spinner } from "../widget/chat_widgets";
@@ -87,9 +87,9 @@ export class GroupDetailScreenHelper {
             </button>
           ) : null}
         </div>
-        <AppText text={group?.name ?? ""} fontSize={22} fontWeight={800} color={AppColors.black} />
+        <AppText text={literal(group?.name ?? "")} fontSize={22} fontWeight={800} color={AppColors.black} />
         <AppText
-          text={`${c.members.length} ${tr("members")}`}
+          text={literal(`${c.members.length} ${tr("members")}`)}
           fontSize={14}
           fontWeight={600}
           color={AppColors.greyText}
@@ -140,7 +140,7 @@ export class GroupDetailScreenHelper {
     );
   }
 
-  actionRowItem(icon: string, onTap: () => void, subtitle: string, title: string, color?: string): ReactNode {
+  actionRowItem(icon: string, onTap: () => void, subtitle: TrText, title: TrText, color?: string): ReactNode {
     const tone = color ?? AppColors.primary;
     return (
       <button
@@ -185,7 +185,7 @@ export class GroupDetailScreenHelper {
   membersHeader(): ReactNode {
     return (
       <AppText
-        text={`${tr("members")} (${this.controller.members.length})`}
+        text={literal(`${tr("members")} (${this.controller.members.length})`)}
         fontSize={16}
         fontWeight={800}
         color={AppColors.black}
@@ -231,9 +231,9 @@ export class GroupDetailScreenHelper {
       >
         <AppImageAsset image={member.image} width={48} height={48} fit="cover" borderRadius="50%" />
         <span style={{ flex: 1, display: "flex", flexDirection: "column", minWidth: 0 }}>
-          <AppText text={member.name} fontSize={14} fontWeight={700} />
+          <AppText text={literal(member.name)} fontSize={14} fontWeight={700} />
           {member.userName !== "" ? (
-            <AppText text={handleOf(member.userName)} fontSize={12} color={AppColors.greyText} />
+            <AppText text={literal(handleOf(member.userName))} fontSize={12} color={AppColors.greyText} />
           ) : null}
         </span>
         {badge ? (
@@ -287,7 +287,7 @@ export class GroupDetailScreenHelper {
               margin: "0 auto 12px",
             }}
           />
-          <AppText text={`${tr("manage")} ${member.name}`} fontSize={18} fontWeight={800} />
+          <AppText text={literal(`${tr("manage")} ${member.name}`)} fontSize={18} fontWeight={800} />
           <div style={{ height: 12 }} />
           {dismiss
             ? this.optionRow("assets/icons/ic_dismiss.svg", "dismissGroupAdmin", AppColors.error, () =>
@@ -304,7 +304,7 @@ export class GroupDetailScreenHelper {
     );
   }
 
-  private optionRow(icon: string, label: string, color: string, run: () => unknown): ReactNode {
+  private optionRow(icon: string, label: TrText, color: string, run: () => unknown): ReactNode {
     return (
       <button
         type="button"
@@ -435,8 +435,8 @@ export class GroupDetailScreenHelper {
                         borderRadius="50%"
                       />
                       <span style={{ flex: 1, display: "flex", flexDirection: "column" }}>
-                        <AppText text={row.name} fontSize={14} fontWeight={700} />
-                        <AppText text={row.lastMessage} fontSize={14} />
+                        <AppText text={literal(row.name)} fontSize={14} fontWeight={700} />
+                        <AppText text={literal(row.lastMessage)} fontSize={14} />
                       </span>
                       {c.isMember(row.id) ? (
                         <AppText text="joined" color={AppColors.greyText} fontWeight={700} />

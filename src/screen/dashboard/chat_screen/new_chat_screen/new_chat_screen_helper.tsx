@@ -5,6 +5,7 @@ import { AppShimmer } from "../../../../app/app_common/app_shimmer";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppSearchField } from "../../../../app/app_common/app_text_field";
 import { AppColors } from "../../../../app/constants/app_colors";
+import { literal } from "../../../../platform/translations";
 import type { NewChatController } from "./new_chat_controller";
 import { handleOf, type RandomUserData } from "./repository/model/random_user_model";
 
@@ -104,7 +105,7 @@ export class NewChatScreenHelper {
         <div style={{ width: 10 }} />
         <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
           <AppText
-            text={user.name === "" ? user.userName : user.name}
+            text={literal(user.name === "" ? user.userName : user.name)}
             fontSize={14}
             fontWeight={600}
             color={AppColors.black}
@@ -112,7 +113,7 @@ export class NewChatScreenHelper {
             overflow="ellipsis"
           />
           <AppText
-            text={handleOf(user.userName)}
+            text={literal(handleOf(user.userName))}
             fontSize={12}
             fontWeight={400}
             color="rgba(0,0,0,0.5)"

@@ -6,6 +6,7 @@ import { AppText } from "../../../../app/app_common/app_text";
 import { AppTextField } from "../../../../app/app_common/app_text_field";
 import { AppColors } from "../../../../app/constants/app_colors";
 import { TextInput } from "../../../../platform/input";
+import { literal } from "../../../../platform/translations";
 import { circleStyle } from "../widget/chat_widgets";
 import type { NewCommunityController } from "./new_community_controller";
 
@@ -132,7 +133,7 @@ export class NewCommunityScreenHelper {
           <div style={{ height: 40, flexShrink: 0 }} />
           <div style={{ display: "flex", alignItems: "center", width: "100%" }}>
             <div style={{ flex: 1 }}>
-              <AppTextField controller={c.nameController} hint="communityName" maxLines={1} />
+              <AppTextField controller={c.nameController} hint={literal("communityName")} maxLines={1} />
             </div>
             <div style={{ width: 10 }} />
             <AppImageAsset image="assets/icons/ic_emoji.svg" width={30} height={30} />
@@ -164,7 +165,7 @@ export class NewCommunityScreenHelper {
           </div>
           <div style={{ height: 80, flexShrink: 0 }} />
           <AppButton
-            text="createCommunity"
+            text={literal("createCommunity")}
             backgroundColor={AppColors.primary}
             onTap={() => c.createCommunity()}
           />

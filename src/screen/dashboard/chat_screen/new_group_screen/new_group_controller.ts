@@ -6,7 +6,7 @@ import { Controller } from "../../../../platform/controller";
 import { ScrollController, TextController } from "../../../../platform/input";
 import { appNavigator } from "../../../../platform/navigation";
 import { Timer } from "../../../../platform/timers";
-import { tr } from "../../../../platform/translations";
+import { literal, tr } from "../../../../platform/translations";
 import { ImagePickerService, type ImageSource } from "../../../../services/image_picker_service";
 import { AppLogger } from "../../../../utils/app_logger";
 import { popToConversationList, refreshConversationList, userToRow, withoutSelf } from "../group_flow";
@@ -147,7 +147,7 @@ export class NewGroupController extends Controller {
       this.selectedIds.delete(id);
     } else {
       if (this.selectedIds.size >= MAX_GROUP_MEMBERS) {
-        errorToast(`${tr("youCanOnlyAddUpTo")} ${MAX_GROUP_MEMBERS} ${tr("members")}`);
+        errorToast(literal(`${tr("youCanOnlyAddUpTo")} ${MAX_GROUP_MEMBERS} ${tr("members")}`));
         return;
       }
       this.selectedIds.add(id);

@@ -5,7 +5,7 @@ import { AppShimmer } from "../../../../app/app_common/app_shimmer";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppSearchField, AppTextField } from "../../../../app/app_common/app_text_field";
 import { AppColors } from "../../../../app/constants/app_colors";
-import { tr } from "../../../../platform/translations";
+import { literal, tr } from "../../../../platform/translations";
 import type { ChatModel } from "../model/chat_model";
 import { SkeletonRow } from "../new_chat_screen/new_chat_screen_helper";
 import { circleStyle, GradientFab, RemoveBadge } from "../widget/chat_widgets";
@@ -26,7 +26,7 @@ export class NewGroupScreenHelper {
   }
 
   appbar(): ReactNode {
-    return <AppAppBar title={this.title()} showBackButton />;
+    return <AppAppBar title={literal(this.title())} showBackButton />;
   }
 
   body(): ReactNode {
@@ -71,7 +71,7 @@ export class NewGroupScreenHelper {
           <RemoveBadge onTap={() => c.toggleSelection(row.id)} />
         </div>
         <AppText
-          text={firstWord(row.name)}
+          text={literal(firstWord(row.name))}
           fontSize={fontSize}
           maxLines={1}
           overflow="ellipsis"
@@ -133,7 +133,7 @@ export class NewGroupScreenHelper {
         <div style={{ width: 10 }} />
         <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
           <AppText
-            text={row.name}
+            text={literal(row.name)}
             fontSize={14}
             fontWeight={600}
             color={AppColors.black}
@@ -141,7 +141,7 @@ export class NewGroupScreenHelper {
             overflow="ellipsis"
           />
           <AppText
-            text={row.lastMessage}
+            text={literal(row.lastMessage)}
             fontSize={12}
             color="rgba(0,0,0,0.5)"
             maxLines={1}
@@ -179,7 +179,7 @@ export class NewGroupScreenHelper {
           <>
             <div style={{ height: 20 }} />
             <AppText
-              text={`${c.selectedIds.size} ${tr("memberAdded")}`}
+              text={literal(`${c.selectedIds.size} ${tr("memberAdded")}`)}
               fontSize={14}
               fontWeight={500}
               color={AppColors.greyText}

@@ -5,6 +5,7 @@ import { AppText } from "../../../../app/app_common/app_text";
 import { AppTextField } from "../../../../app/app_common/app_text_field";
 import { AppColors } from "../../../../app/constants/app_colors";
 import type { TextController } from "../../../../platform/input";
+import { literal } from "../../../../platform/translations";
 import { ControllerView } from "../../../../platform/views";
 import type { StreamMeetController } from "./stream_meet_controller";
 
@@ -36,7 +37,12 @@ export class StreamAddSheetWidget {
           maxLines={3}
         />
         <div style={{ height: 16 }} />
-        <AppTextField controller={codeController} hint="privateRoomCode" errorText={errorText} maxLines={1} />
+        <AppTextField
+          controller={codeController}
+          hint="privateRoomCode"
+          errorText={literal(errorText)}
+          maxLines={1}
+        />
       </div>
     );
   }

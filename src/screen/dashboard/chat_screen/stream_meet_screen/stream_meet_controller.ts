@@ -8,6 +8,7 @@ import { ScrollController, TextController } from "../../../../platform/input";
 import { appNavigator } from "../../../../platform/navigation";
 import { controllers } from "../../../../platform/registry";
 import { clock } from "../../../../platform/timers";
+import { literal } from "../../../../platform/translations";
 import { SocketService } from "../../../../services/socket_service";
 import { AppLogger } from "../../../../utils/app_logger";
 import { PrefKeys, PrefService } from "../../../../utils/pref_service";
@@ -146,9 +147,9 @@ export class StreamMeetController extends Controller {
     void showAppDialog(() =>
       createElement(AppCommonDialog, {
         image: "assets/icons/ic_ended_meeting.png",
-        title: "Meeting Ended",
-        message: "This meeting has already been closed by the host.",
-        confirmText: "Continue",
+        title: literal("Meeting Ended"),
+        message: literal("This meeting has already been closed by the host."),
+        confirmText: literal("Continue"),
         showCancelButton: false,
         onConfirm: () => appNavigator.back(),
       }),

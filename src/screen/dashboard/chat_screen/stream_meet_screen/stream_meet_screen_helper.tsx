@@ -7,6 +7,7 @@ import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors, ringGradient, withOpacity } from "../../../../app/constants/app_colors";
 import { AppNavigation } from "../../../../app/route/app_navigation";
 import { clock } from "../../../../platform/timers";
+import { literal } from "../../../../platform/translations";
 import { scheduleText } from "./meet_time";
 import type { StreamMeetModel } from "./model/stream_meet_model";
 import type { StreamMeetController } from "./stream_meet_controller";
@@ -33,7 +34,7 @@ function pill(text: string, background: string, icon?: string): ReactNode {
       }}
     >
       {icon ? <AppImageAsset image={icon} width={14} height={14} color={AppColors.white} /> : null}
-      <AppText text={text} fontSize={12} fontWeight={600} color={AppColors.white} />
+      <AppText text={literal(text)} fontSize={12} fontWeight={600} color={AppColors.white} />
     </span>
   );
 }
@@ -180,7 +181,7 @@ export class StreamMeetScreenHelper {
         </span>
         <div style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column", gap: 6 }}>
           <AppText
-            text={meet.title ?? ""}
+            text={literal(meet.title ?? "")}
             fontSize={15}
             fontWeight={600}
             color={AppColors.black}
@@ -194,11 +195,11 @@ export class StreamMeetScreenHelper {
               height={14}
               color={AppColors.greyText}
             />
-            <AppText text={String(meet.members)} fontSize={12} color={AppColors.greyText} />
+            <AppText text={literal(String(meet.members))} fontSize={12} color={AppColors.greyText} />
             {schedule !== "" ? (
               <>
                 <span style={{ padding: "0 4px" }}>
-                  <AppText text="|" fontSize={12} color={AppColors.greyText} />
+                  <AppText text={literal("|")} fontSize={12} color={AppColors.greyText} />
                 </span>
                 <AppImageAsset
                   image="assets/icons/ic_watch.svg"
@@ -207,7 +208,7 @@ export class StreamMeetScreenHelper {
                   color={AppColors.greyText}
                 />
                 <AppText
-                  text={schedule}
+                  text={literal(schedule)}
                   fontSize={12}
                   color={AppColors.greyText}
                   maxLines={1}

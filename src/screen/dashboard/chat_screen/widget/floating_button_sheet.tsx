@@ -4,6 +4,7 @@ import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors } from "../../../../app/constants/app_colors";
 import { AppNavigation } from "../../../../app/route/app_navigation";
 import { appNavigator } from "../../../../platform/navigation";
+import type { TrText } from "../../../../platform/translations";
 
 const OPTION_GREY = "#4B5563";
 
@@ -49,7 +50,7 @@ export class FloatingButtonSheet {
   }
 
   /** One entry: the gradient icon circle, the title and the subtitle. */
-  chatOption(icon: string, onTap: () => void, subtitle: string, title: string) {
+  chatOption(icon: string, onTap: () => void, subtitle: TrText, title: TrText) {
     return (
       <button
         type="button"

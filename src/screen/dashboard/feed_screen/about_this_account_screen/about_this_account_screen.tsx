@@ -5,6 +5,7 @@ import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors } from "../../../../app/constants/app_colors";
 import { useRouteArguments } from "../../../../platform/navigation";
+import { literal, type TrText } from "../../../../platform/translations";
 import { useRouteController } from "../../../../platform/views";
 import { AboutThisAccountController } from "./about_this_account_controller";
 
@@ -47,7 +48,7 @@ export class AboutThisAccountScreenHelper {
           <AppImageAsset image={user.image ?? ""} width={100} height={100} fit="cover" borderRadius="50%" />
         </span>
         <AppText
-          text={user.name ?? ""}
+          text={literal(user.name ?? "")}
           fontSize={18}
           fontWeight={700}
           color={AppColors.black}
@@ -64,15 +65,15 @@ export class AboutThisAccountScreenHelper {
         <div
           style={{ alignSelf: "stretch", display: "flex", flexDirection: "column", gap: 20, marginTop: 12 }}
         >
-          {this.infoItem("dateJoined", "Just now", "assets/icons/ic_calendar.svg")}
-          {this.infoItem("accountBasedIn", "Unknown", "assets/icons/ic_location.svg")}
-          {this.infoItem("formerUsernames", "0", "assets/icons/ic_account.svg")}
+          {this.infoItem("dateJoined", literal("Just now"), "assets/icons/ic_calendar.svg")}
+          {this.infoItem("accountBasedIn", literal("Unknown"), "assets/icons/ic_location.svg")}
+          {this.infoItem("formerUsernames", literal("0"), "assets/icons/ic_account.svg")}
         </div>
       </div>
     );
   }
 
-  infoItem(title: string, value: string, icon: string): ReactNode {
+  infoItem(title: TrText, value: TrText, icon: string): ReactNode {
     return (
       <div data-info-item={title} style={{ display: "flex", alignItems: "center", gap: 12 }}>
         <AppImageAsset image={icon} width={24} height={24} color={AppColors.black} />

@@ -9,7 +9,7 @@ import type { FontWeight } from "../../../../app/constants/app_text_styles";
 import { AppNavigation } from "../../../../app/route/app_navigation";
 import { TextInput, useKeyboardHeight } from "../../../../platform/input";
 import { appNavigator } from "../../../../platform/navigation";
-import { tr } from "../../../../platform/translations";
+import { literal, type TrText, tr } from "../../../../platform/translations";
 import { ControllerView } from "../../../../platform/views";
 import { PrefKeys, PrefService } from "../../../../utils/pref_service";
 import { TimeUtils } from "../../../../utils/time_utils";
@@ -82,7 +82,7 @@ function NameLine({
   fontWeight,
   onTap,
 }: {
-  name: string;
+  name: TrText;
   isVerified: boolean;
   fontSize: number;
   fontWeight: FontWeight;
@@ -104,7 +104,7 @@ function NameLine({
 
 type MenuChoice = "delete" | "report";
 
-function MenuRow({ choice, icon, label }: { choice: MenuChoice; icon: string; label: string }) {
+function MenuRow({ choice, icon, label }: { choice: MenuChoice; icon: string; label: TrText }) {
   return (
     <button
       type="button"
@@ -193,14 +193,14 @@ function ReplyRow({ reply }: { reply: CommentReplyData }) {
       )}
       <div style={{ display: "flex", flexDirection: "column", gap: 2, minWidth: 0, flex: 1 }}>
         <NameLine
-          name={name}
+          name={literal(name)}
           isVerified={author?.isVerified === true}
           fontSize={13}
           fontWeight={600}
           onTap={onTap}
         />
         {highlightMentions(reply.comment ?? "", 13, 400)}
-        <AppText text={commentTimeText(reply.createdAt)} fontSize={10} color={GREY} />
+        <AppText text={literal(commentTimeText(reply.createdAt))} fontSize={10} color={GREY} />
       </div>
     </div>
   );
@@ -249,13 +249,13 @@ function CommentRow({
       </button>
       <div style={{ display: "flex", flexDirection: "column", gap: 3, flex: 1, minWidth: 0 }}>
         <NameLine
-          name={authorName}
+          name={literal(authorName)}
           isVerified={author?.isVerified === true}
           fontSize={15}
           fontWeight={600}
           onTap={() => openProfile(author?.id)}
         />
-        <AppText text={commentTimeText(comment.createdAt)} fontSize={10} color={TIME_COLOR} />
+        <AppText text={literal(commentTimeText(comment.createdAt))} fontSize={10} color={TIME_COLOR} />
         {highlightMentions(comment.comment ?? "", 14, 500)}
         <button
           type="button"
@@ -307,7 +307,7 @@ function CommentRow({
             <AppImageAsset image="assets/icons/ic_border_fav.svg" height={18} width={18} color={GREY} />
           )}
         </button>
-        {likes > 0 ? <AppText text={String(likes)} fontSize={10} color={GREY} /> : null}
+        {likes > 0 ? <AppText text={literal(String(likes))} fontSize={10} color={GREY} /> : null}
       </div>
     </div>
   );
@@ -372,7 +372,7 @@ function CommentInput({ host, itemId }: { host: CommentSheetHost; itemId: string
           <AppText text="replyingTo" fontSize={12} color={GREY} />
           <span style={{ flex: 1, minWidth: 0 }}>
             <AppText
-              text={`@${host.replyingUsername}`}
+              text={literal(`@${host.replyingUsername}`)}
               fontSize={12}
               fontWeight={700}
               color={AppColors.primary}

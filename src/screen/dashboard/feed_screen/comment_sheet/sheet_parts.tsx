@@ -3,12 +3,13 @@ import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors } from "../../../../app/constants/app_colors";
 import { appNavigator } from "../../../../platform/navigation";
+import type { TrText } from "../../../../platform/translations";
 
 export const CLOSE_ICON = "assets/icons/ic_close.svg";
 export const VERIFIED_ICON = "assets/icons/ic_verified.svg";
 
 /** The title of a list sheet centred, with the blue round close button at the right. */
-export function SheetHeader({ title }: { title: string }) {
+export function SheetHeader({ title }: { title: TrText }) {
   return (
     <div
       data-sheet-header=""

@@ -8,6 +8,7 @@ import { AppNavigation } from "../../../../app/route/app_navigation";
 import { PageView } from "../../../../platform/input";
 import { afterNextFrame } from "../../../../platform/lifecycle";
 import { useRoute } from "../../../../platform/navigation";
+import { literal } from "../../../../platform/translations";
 import { useRouteController, useUpdates } from "../../../../platform/views";
 import { PrefKeys, PrefService } from "../../../../utils/pref_service";
 import { TimeUtils } from "../../../../utils/time_utils";
@@ -120,7 +121,12 @@ function buildMentionsHeader(post: ForYouData, controller: FeedController): Reac
     >
       {avatars}
       <span style={{ minWidth: 0, flex: "1 1 auto" }}>
-        <AppText text={mentionsText(author, post.mentionUsers)} fontSize={12} fontWeight={600} maxLines={1} />
+        <AppText
+          text={literal(mentionsText(author, post.mentionUsers))}
+          fontSize={12}
+          fontWeight={600}
+          maxLines={1}
+        />
       </span>
     </button>
   );
@@ -283,7 +289,7 @@ function MediaArea({
           }}
         >
           <AppText
-            text={`${item.currentIndex + 1}/${images.length}`}
+            text={literal(`${item.currentIndex + 1}/${images.length}`)}
             fontSize={12}
             fontWeight={700}
             color={AppColors.white}
@@ -413,7 +419,7 @@ export function FeedPostItem({ post, controller }: FeedPostItemProps) {
         {post.caption !== "" ? (
           <div style={{ alignSelf: "stretch" }}>
             <AppReadMoreText
-              text={post.caption}
+              text={literal(post.caption)}
               fontSize={12}
               fontWeight={400}
               color={AppColors.black}
@@ -433,7 +439,7 @@ export function FeedPostItem({ post, controller }: FeedPostItemProps) {
           />
         </div>
         <AppText
-          text={TimeUtils.getTimeAgo(post.createdAt ? post.createdAt.toISOString() : "")}
+          text={literal(TimeUtils.getTimeAgo(post.createdAt ? post.createdAt.toISOString() : ""))}
           fontSize={11}
           color={AppColors.greyText}
           maxLines={1}

@@ -5,6 +5,7 @@ import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors } from "../../../../app/constants/app_colors";
 import { AppNavigation } from "../../../../app/route/app_navigation";
 import { appNavigator } from "../../../../platform/navigation";
+import { literal, type TrText } from "../../../../platform/translations";
 import { PrefKeys, PrefService } from "../../../../utils/pref_service";
 import type { UserId } from "../repository/model/user_model";
 
@@ -53,7 +54,7 @@ export class FollowButtonSheet {
   optionItem(
     icon: string,
     onTap: () => void,
-    label: string,
+    label: TrText,
     { textColor = AppColors.greyText }: { textColor?: string } = {},
   ): ReactNode {
     return (
@@ -79,7 +80,7 @@ export class FollowButtonSheet {
   }
 
   /** A row with the icon white in a red circle, the title and (when not empty) the subtitle. */
-  optionItemStory(icon: string, onTap: () => void, subtitle: string, title: string): ReactNode {
+  optionItemStory(icon: string, onTap: () => void, subtitle: TrText, title: TrText): ReactNode {
     return (
       <button
         type="button"
@@ -137,7 +138,12 @@ export class FollowButtonSheet {
       <AppCommonBottomSheet>
         <div data-follow-sheet="" style={{ display: "flex", flexDirection: "column" }}>
           <div style={{ paddingBottom: 12 }}>
-            <AppText text={author.name || "User"} fontSize={14} fontWeight={600} color={AppColors.black} />
+            <AppText
+              text={literal(author.name || "User")}
+              fontSize={14}
+              fontWeight={600}
+              color={AppColors.black}
+            />
           </div>
           {own ? null : (
             <>
@@ -154,7 +160,7 @@ export class FollowButtonSheet {
               {rows.optionItem(
                 "assets/icons/ic_report.svg",
                 closeThen(options.onReport),
-                reportLabelFor(reportType),
+                literal(reportLabelFor(reportType)),
                 {
                   textColor: AppColors.error,
                 },

@@ -5,6 +5,7 @@ import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
 import { AppNavigation } from "../../../../app/route/app_navigation";
 import { appNavigator } from "../../../../platform/navigation";
+import { literal } from "../../../../platform/translations";
 import { ControllerView } from "../../../../platform/views";
 import { TimeUtils } from "../../../../utils/time_utils";
 import type { CommentSheetHost } from "../comment_sheet/comment_sheet_host";
@@ -63,7 +64,7 @@ function LikerRow({ liker, index }: { liker: LikedUserData; index: number }) {
       <Avatar image={image} size={36} border={`1px solid ${AppColors.white}`} />
       <span style={{ display: "flex", flexDirection: "column", gap: 2, minWidth: 0, flex: 1 }}>
         <span style={{ display: "flex", alignItems: "center", gap: 6, minWidth: 0 }}>
-          <AppText text={user?.name ?? ""} fontSize={15} fontWeight={600} color={AppColors.black} />
+          <AppText text={literal(user?.name ?? "")} fontSize={15} fontWeight={600} color={AppColors.black} />
           {createdAt !== undefined ? (
             <>
               <span
@@ -77,14 +78,18 @@ function LikerRow({ liker, index }: { liker: LikedUserData; index: number }) {
                 }}
               />
               <AppText
-                text={TimeUtils.getTimeAgo(createdAt)}
+                text={literal(TimeUtils.getTimeAgo(createdAt))}
                 fontSize={14}
                 color={withOpacity(AppColors.black, 0.7)}
               />
             </>
           ) : null}
         </span>
-        <AppText text={handleOf(user?.userName)} fontSize={14} color={withOpacity(AppColors.black, 0.48)} />
+        <AppText
+          text={literal(handleOf(user?.userName))}
+          fontSize={14}
+          color={withOpacity(AppColors.black, 0.48)}
+        />
       </span>
     </button>
   );
@@ -101,7 +106,7 @@ function LikesList({ host }: { host: CommentSheetHost }) {
   if (host.likedUsersList.length === 0) {
     return (
       <div style={{ flex: 1, minHeight: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <AppText text="No likes yet" fontSize={16} color={AppColors.greyText} textAlign="center" />
+        <AppText text={literal("No likes yet")} fontSize={16} color={AppColors.greyText} textAlign="center" />
       </div>
     );
   }

@@ -5,6 +5,7 @@ import { AppColors } from "../../../../app/constants/app_colors";
 import { AppNavigation } from "../../../../app/route/app_navigation";
 import type { Controller } from "../../../../platform/controller";
 import { appNavigator } from "../../../../platform/navigation";
+import { literal } from "../../../../platform/translations";
 import { ControllerView } from "../../../../platform/views";
 import { PrefKeys, PrefService } from "../../../../utils/pref_service";
 import { Avatar, SheetHeader, SheetPanel, VERIFIED_ICON } from "../comment_sheet/sheet_parts";
@@ -88,7 +89,7 @@ function MentionRow({
         <span style={{ display: "flex", flexDirection: "column", gap: 2, minWidth: 0 }}>
           <span style={{ display: "flex", alignItems: "center", gap: 4, minWidth: 0 }}>
             <AppText
-              text={user.name ?? ""}
+              text={literal(user.name ?? "")}
               fontSize={14}
               fontWeight={600}
               color={AppColors.black}
@@ -96,7 +97,9 @@ function MentionRow({
             />
             {user.isVerified ? <AppImageAsset image={VERIFIED_ICON} height={14} width={14} /> : null}
           </span>
-          {user.userName ? <AppText text={user.userName} fontSize={12} color={AppColors.greyText} /> : null}
+          {user.userName ? (
+            <AppText text={literal(user.userName)} fontSize={12} color={AppColors.greyText} />
+          ) : null}
         </span>
       </button>
       {isOwn ? null : (

@@ -3,6 +3,7 @@ import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors } from "../../../../app/constants/app_colors";
 import { AppNavigation } from "../../../../app/route/app_navigation";
+import { literal } from "../../../../platform/translations";
 import type { StoryGroup } from "../repository/model/story_model";
 import { openOwnStory, openStoryGroup } from "./story_group_rules";
 import { normalizeMediaPath, otherGroupRing, ownGroupRing, type StoryRing } from "./story_rings";
@@ -154,7 +155,7 @@ export function StoryGroupItem({ group }: { group: StoryGroup }) {
       </span>
       <span style={{ width: 80, display: "block", textAlign: "center" }}>
         <AppText
-          text={group.user?.name ?? "User"}
+          text={literal(group.user?.name ?? "User")}
           fontSize={11}
           fontWeight={400}
           color={AppColors.black}

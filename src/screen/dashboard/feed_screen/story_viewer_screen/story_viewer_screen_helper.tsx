@@ -6,7 +6,7 @@ import { AppNavigation } from "../../../../app/route/app_navigation";
 import { TextInput, useKeyboardHeight } from "../../../../platform/input";
 import { afterNextFrame } from "../../../../platform/lifecycle";
 import { clock } from "../../../../platform/timers";
-import { tr } from "../../../../platform/translations";
+import { literal, tr } from "../../../../platform/translations";
 import { useController, useUpdates } from "../../../../platform/views";
 import { FeedController } from "../feed_controller";
 import { type StoryModel, StoryType } from "../repository/model/story_model";
@@ -302,7 +302,7 @@ function Header({
           )}
         </span>
         <AppText
-          text={controller.isMine ? "yourStory" : (story?.name ?? "")}
+          text={literal(controller.isMine ? "yourStory" : (story?.name ?? ""))}
           fontSize={14}
           fontWeight={700}
           color={AppColors.white}
@@ -313,7 +313,7 @@ function Header({
       </button>
       {story ? (
         <AppText
-          text={helper._storyTimeAgo(story.createdAt)}
+          text={literal(helper._storyTimeAgo(story.createdAt))}
           fontSize={12}
           color={withOpacity(AppColors.white, 0.6)}
         />
@@ -323,7 +323,7 @@ function Header({
           data-story-privacy=""
           style={{ background: privacy.color, borderRadius: 6, padding: "2px 6px" }}
         >
-          <AppText text={privacy.text} fontSize={10} fontWeight={700} color={AppColors.white} />
+          <AppText text={literal(privacy.text)} fontSize={10} fontWeight={700} color={AppColors.white} />
         </span>
       ) : null}
       <span style={{ flex: 1 }} />
@@ -408,7 +408,7 @@ function ActivityFooter({ controller }: { controller: StoryViewerController }) {
         })}
       </span>
       <AppText
-        text={n === 0 ? "Activity" : `Viewed by ${n}`}
+        text={literal(n === 0 ? "Activity" : `Viewed by ${n}`)}
         fontSize={14}
         fontWeight={600}
         color={AppColors.white}

@@ -5,6 +5,7 @@ import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors } from "../../../../app/constants/app_colors";
 import { afterNextFrame } from "../../../../platform/lifecycle";
 import { controllers } from "../../../../platform/registry";
+import { literal } from "../../../../platform/translations";
 import { useUpdates } from "../../../../platform/views";
 import { FeedController } from "../feed_controller";
 import type { ViewerData } from "../repository/model/feed_response_models";
@@ -39,7 +40,7 @@ function ViewerRow({ viewer }: { viewer: ViewerData }) {
           fit="cover"
         />
       </span>
-      <AppText text={name} fontSize={14} fontWeight={600} color={AppColors.black} />
+      <AppText text={literal(name)} fontSize={14} fontWeight={600} color={AppColors.black} />
     </div>
   );
 }
@@ -93,10 +94,10 @@ function emptyState() {
       }}
     >
       <AppImageAsset image="assets/images/img_no_result_found.png" height={120} />
-      <AppText text="No viewers yet" fontSize={15} fontWeight={600} color={AppColors.greyText} />
+      <AppText text={literal("No viewers yet")} fontSize={15} fontWeight={600} color={AppColors.greyText} />
       <div style={{ whiteSpace: "pre-line" }}>
         <AppText
-          text={"When someone views your story,\nyou'll see them here."}
+          text={literal("When someone views your story,\nyou'll see them here.")}
           fontSize={13}
           color="#A1A5B7"
           textAlign="center"
@@ -125,7 +126,7 @@ function ViewersFrame({ children }: { children: ReactNode }) {
         <span style={{ width: 40, height: 4, borderRadius: 2, background: "#D1D5DB" }} />
       </div>
       <div style={{ padding: "4px 16px 12px" }}>
-        <AppText text="Viewers" fontSize={16} fontWeight={700} color={AppColors.black} />
+        <AppText text={literal("Viewers")} fontSize={16} fontWeight={700} color={AppColors.black} />
       </div>
       <div style={{ height: 1, background: AppColors.borderGrey }} />
       <div style={{ flex: 1, minHeight: 0, padding: "0 16px" }}>{children}</div>

@@ -3,6 +3,7 @@ import { graphemes, longestFittingPrefix } from "../../../../app/app_common/app_
 import { AppText } from "../../../../app/app_common/app_text";
 import type { FontWeight, TextStyle } from "../../../../app/constants/app_text_styles";
 import { AppTextStyle, textStyleCss } from "../../../../app/constants/app_text_styles";
+import { literal, type TrText } from "../../../../platform/translations";
 
 /** A tag: the tag text itself, or a record with a "hashTag" field. */
 export type HashtagItem = string | { readonly hashTag?: string | null };
@@ -164,7 +165,7 @@ export function AppExpandableHashtags({
   if (hashtags.length === 0) return null;
 
   const piece = (
-    text: string,
+    text: TrText,
     onPieceTap: () => void,
     pad: boolean,
     k: string,
@@ -203,7 +204,7 @@ export function AppExpandableHashtags({
   const fullLine: ReactNode[] = [];
   hashtags.forEach((item, index) => {
     if (index > 0) fullLine.push(space(`s${index}`));
-    fullLine.push(piece(shownTag(item), () => onTap(item), false, `t${index}`, tagStyle));
+    fullLine.push(piece(literal(shownTag(item)), () => onTap(item), false, `t${index}`, tagStyle));
   });
 
   const current = layout?.key === key ? layout : undefined;
@@ -216,7 +217,7 @@ export function AppExpandableHashtags({
       <span key="gap" style={textStyleCss(tagStyle)}>
         {"  "}
       </span>,
-      piece(READ_LESS_TOGGLE, () => setExpanded(false), true, "toggle", toggleStyle, "toggle"),
+      piece(literal(READ_LESS_TOGGLE), () => setExpanded(false), true, "toggle", toggleStyle, "toggle"),
     ];
   } else {
     const prefix = graphemes(joined).slice(0, current.best).join("");
@@ -225,7 +226,7 @@ export function AppExpandableHashtags({
     words.forEach(({ word, tagIndex }, index) => {
       if (tagIndex !== undefined) {
         const item = hashtags[tagIndex];
-        body.push(piece(word, () => onTap(item), true, `w${index}`, tagStyle));
+        body.push(piece(literal(word), () => onTap(item), true, `w${index}`, tagStyle));
       } else {
         body.push(
           // biome-ignore lint/suspicious/noArrayIndexKey: the words are positional
@@ -237,7 +238,14 @@ export function AppExpandableHashtags({
       if (index < words.length - 1) body.push(space(`s${index}`));
     });
     body.push(
-      piece(READ_MORE_TOGGLE.trimStart(), () => setExpanded(true), true, "toggle", toggleStyle, "toggle"),
+      piece(
+        literal(READ_MORE_TOGGLE.trimStart()),
+        () => setExpanded(true),
+        true,
+        "toggle",
+        toggleStyle,
+        "toggle",
+      ),
     );
   }
 

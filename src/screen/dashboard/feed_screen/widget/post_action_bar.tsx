@@ -2,6 +2,7 @@ import type { Ref } from "react";
 import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors } from "../../../../app/constants/app_colors";
+import { literal, type TrText } from "../../../../platform/translations";
 import { ScaleSwitch } from "./scale_switch";
 
 /** The grey of the action icons and their count texts. */
@@ -33,7 +34,7 @@ export interface ActionItemOptions {
   color: string;
   icon: string;
   action: () => void;
-  text: string;
+  text: TrText;
   height?: number;
   width?: number;
   key?: Ref<HTMLButtonElement>;
@@ -114,7 +115,7 @@ export function PostActionBar({
         color: isLiked ? AppColors.error : ACTION_GREY,
         icon: isLiked ? "assets/icons/ic_favorite.svg" : "assets/icons/ic_border_fav.svg",
         action: onLike,
-        text: `${formatCount(likes)} ${likes === 1 ? "like" : "likes"}`,
+        text: literal(`${formatCount(likes)} ${likes === 1 ? "like" : "likes"}`),
         height: 20,
         width: 20,
         key: likeKey,
@@ -126,7 +127,7 @@ export function PostActionBar({
         color: ACTION_GREY,
         icon: "assets/icons/ic_post_comment.svg",
         action: onComment,
-        text: formatCount(comments),
+        text: literal(formatCount(comments)),
         label: "comment",
       })}
       <span style={{ flex: "1 1 auto" }} />
@@ -134,7 +135,7 @@ export function PostActionBar({
         color: isSaved ? AppColors.primary : ACTION_GREY,
         icon: isSaved ? "assets/icons/ic_save_fill.svg" : "assets/icons/ic_bookmark.svg",
         action: onSave,
-        text: "",
+        text: literal(""),
         height: 22,
         width: 22,
         label: "save",

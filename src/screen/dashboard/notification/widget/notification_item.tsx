@@ -5,7 +5,7 @@ import { AppColors } from "../../../../app/constants/app_colors";
 import { AppTextStyle, textStyleCss } from "../../../../app/constants/app_text_styles";
 import { AppNavigation } from "../../../../app/route/app_navigation";
 import { clock } from "../../../../platform/timers";
-import { tr } from "../../../../platform/translations";
+import { literal, tr } from "../../../../platform/translations";
 import { PrefKeys, PrefService } from "../../../../utils/pref_service";
 import { UrlHelper } from "../../../../utils/url_helper";
 import { ChatModel, ChatType } from "../../chat_screen/model/chat_model";
@@ -218,12 +218,22 @@ export function NotificationItem({ notification, controller }: NotificationItemP
       <span style={{ flex: "1 1 auto", minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}>
         <span data-headline="" style={{ ...regular, overflowWrap: "anywhere" }}>
           <span style={semiBold}>{displayNameOf(notification)}</span>
-          {tr(verbKeyFor(notification.type))}
+          {tr(literal(verbKeyFor(notification.type)))}
         </span>
         {notification.message !== "" ? (
-          <AppText text={notification.message} fontSize={12} color={AppColors.greyText} maxLines={1} />
+          <AppText
+            text={literal(notification.message)}
+            fontSize={12}
+            color={AppColors.greyText}
+            maxLines={1}
+          />
         ) : null}
-        <AppText text={formatTime(notification.time)} fontSize={11} color={AppColors.greyText} maxLines={1} />
+        <AppText
+          text={literal(formatTime(notification.time))}
+          fontSize={11}
+          color={AppColors.greyText}
+          maxLines={1}
+        />
       </span>
       <Trailing notification={notification} controller={controller} />
     </div>

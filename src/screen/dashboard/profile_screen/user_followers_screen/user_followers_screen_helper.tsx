@@ -5,6 +5,7 @@ import { AppText } from "../../../../app/app_common/app_text";
 import { AppSearchField } from "../../../../app/app_common/app_text_field";
 import { AppColors } from "../../../../app/constants/app_colors";
 import { AppNavigation } from "../../../../app/route/app_navigation";
+import { literal, type TrText } from "../../../../platform/translations";
 import type { Follower } from "./repository/model/user_followers_model";
 import { FOLLOWERS_TAB, FOLLOWING_TAB, type UserFollowersController } from "./user_followers_controller";
 import "./user_followers_screen.css";
@@ -21,7 +22,7 @@ export class UserFollowersScreenHelper {
   constructor(private readonly controller: UserFollowersController) {}
 
   appBar(): ReactNode {
-    return <AppAppBar title={this.controller.title} />;
+    return <AppAppBar title={literal(this.controller.title)} />;
   }
 
   body(): ReactNode {
@@ -47,7 +48,7 @@ export class UserFollowersScreenHelper {
     );
   }
 
-  _tab(label: string, index: number): ReactNode {
+  _tab(label: TrText, index: number): ReactNode {
     const selected = (this.controller.tabIndex === FOLLOWERS_TAB ? FOLLOWERS_TAB : FOLLOWING_TAB) === index;
     return (
       <button
@@ -135,13 +136,18 @@ export class UserFollowersScreenHelper {
         />
         <div style={{ flex: "1 1 auto", minWidth: 0 }}>
           <AppText
-            text={person.name ?? ""}
+            text={literal(person.name ?? "")}
             fontSize={15}
             fontWeight={700}
             color={AppColors.black}
             maxLines={1}
           />
-          <AppText text={person.userName ?? ""} fontSize={13} color={AppColors.greyText} maxLines={1} />
+          <AppText
+            text={literal(person.userName ?? "")}
+            fontSize={13}
+            color={AppColors.greyText}
+            maxLines={1}
+          />
         </div>
         <button
           type="button"

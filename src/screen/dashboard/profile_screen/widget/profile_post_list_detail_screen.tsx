@@ -4,6 +4,7 @@ import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors } from "../../../../app/constants/app_colors";
 import { afterNextFrame } from "../../../../platform/lifecycle";
 import { appNavigator } from "../../../../platform/navigation";
+import type { TrText } from "../../../../platform/translations";
 import { useUpdates } from "../../../../platform/views";
 import type { ProfileController } from "../profile_controller";
 import type { ProfileScreenHelper } from "../profile_screen_helper";
@@ -27,7 +28,7 @@ function ListPage({
   loadMore,
   card,
 }: {
-  title: string;
+  title: TrText;
   initialIndex: number;
   controller: ProfileController;
   count: number;
@@ -110,7 +111,7 @@ function ListPage({
 }
 
 export interface ProfilePostListDetailScreenProps {
-  title: string;
+  title: TrText;
   initialIndex: number;
   isSubscriber: boolean;
   controller: ProfileController;
@@ -151,7 +152,7 @@ export function ProfilePostListDetailScreen({
 }
 
 export interface ProfileSavedPostListDetailScreenProps {
-  title: string;
+  title: TrText;
   initialIndex: number;
   controller: ProfileController;
   helper: ProfileScreenHelper;

@@ -7,7 +7,7 @@ import { AppColors } from "../../../../app/constants/app_colors";
 import { DemoMedia } from "../../../../app/constants/demo_media";
 import { AppNavigation } from "../../../../app/route/app_navigation";
 import { appNavigator } from "../../../../platform/navigation";
-import { tr } from "../../../../platform/translations";
+import { literal, type TrText, tr } from "../../../../platform/translations";
 import {
   type Story,
   StoryGroup,
@@ -135,7 +135,7 @@ export function openProfileStories(user: UserData | undefined): void {
   });
 }
 
-function RoundIconButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
+function RoundIconButton({ icon, label, onTap }: { icon: string; label: TrText; onTap: () => void }) {
   return (
     <PlainButton
       label={label}
@@ -226,7 +226,7 @@ function TabStrip({ controller }: { controller: ProfileController }) {
   } else if (controller.isClosed || !tabs || categories.length === 0 || categories.length !== tabs.length) {
     content = null;
   } else {
-    const labels = categories.map((c) => tr(c));
+    const labels = categories.map((c) => tr(literal(c)));
     const padding = tabLabelPadding(
       labels.map((l) => measureLabel(l)),
       width,
@@ -352,7 +352,7 @@ export function ProfileScreenHeaderMixin<TBase extends Constructor<ProfileScreen
             ) : (
               <RoundIconButton
                 icon="assets/icons/ic_vertical_more_vert.svg"
-                label="more"
+                label={literal("more")}
                 onTap={() => controller.openUserReportSheet()}
               />
             )}
@@ -439,10 +439,10 @@ export function ProfileScreenHeaderMixin<TBase extends Constructor<ProfileScreen
       );
     }
 
-    statItem(count: string, label: string, onTap: () => void): ReactNode {
+    statItem(count: string, label: TrText, onTap: () => void): ReactNode {
       return (
         <PlainButton label={label} data={`stat-${label}`} onTap={onTap} style={{ gap: 4 }}>
-          <AppText text={count} fontSize={14} fontWeight={600} maxLines={1} />
+          <AppText text={literal(count)} fontSize={14} fontWeight={600} maxLines={1} />
           <AppText text={label} fontSize={14} color={AppColors.greyText} maxLines={1} />
         </PlainButton>
       );
@@ -467,12 +467,12 @@ export function ProfileScreenHeaderMixin<TBase extends Constructor<ProfileScreen
               data-profile-name-row=""
               style={{ display: "flex", alignItems: "center", gap: 4, minWidth: 0 }}
             >
-              <AppText text={name.trim()} fontSize={18} fontWeight={700} maxLines={1} />
+              <AppText text={literal(name.trim())} fontSize={18} fontWeight={700} maxLines={1} />
               {user?.isVerified === true ? (
                 <AppImageAsset image="assets/icons/ic_verified.svg" width={16} height={16} />
               ) : null}
               {handle !== "" ? (
-                <AppText text={handle} fontSize={14} color={AppColors.greyText} maxLines={1} />
+                <AppText text={literal(handle)} fontSize={14} color={AppColors.greyText} maxLines={1} />
               ) : null}
             </div>
           ) : null}
@@ -486,7 +486,7 @@ export function ProfileScreenHeaderMixin<TBase extends Constructor<ProfileScreen
           </div>
           {bio === "" ? null : <div style={{ height: 8 }} />}
           <div data-profile-bio="">
-            <AppText text={bio ?? ""} fontSize={13} maxLines={20} overflow="ellipsis" />
+            <AppText text={literal(bio ?? "")} fontSize={13} maxLines={20} overflow="ellipsis" />
           </div>
           {bio === "" ? null : <div style={{ height: 8 }} />}
         </div>

@@ -9,7 +9,7 @@ import { AppColors } from "../../../../app/constants/app_colors";
 import { afterNextFrame } from "../../../../platform/lifecycle";
 import { appNavigator } from "../../../../platform/navigation";
 import { controllers } from "../../../../platform/registry";
-import { tr } from "../../../../platform/translations";
+import { literal, type TrText, tr } from "../../../../platform/translations";
 import { ControllerView } from "../../../../platform/views";
 import { BottomBarController } from "../../bottom_bar/bottom_bar_controller";
 import type { ShortsData } from "../../feed_screen/repository/model/shorts_model";
@@ -95,7 +95,7 @@ function TileMedia({ post, caption }: { post: ProfilePostLike | undefined; capti
         boxSizing: "border-box",
       }}
     >
-      <AppText text={caption} fontSize={11} maxLines={4} overflow="ellipsis" textAlign="center" />
+      <AppText text={literal(caption)} fontSize={11} maxLines={4} overflow="ellipsis" textAlign="center" />
     </div>
   );
 }
@@ -319,7 +319,7 @@ export function ProfileScreenTabsMixin<TBase extends Constructor<ProfileScreenHe
                 void appNavigator.push(
                   () => (
                     <ProfileSavedPostListDetailScreen
-                      title={tr("Save")}
+                      title={tr(literal("Save"))}
                       initialIndex={i}
                       controller={controller}
                       helper={this.self}
@@ -400,7 +400,7 @@ export function ProfileScreenTabsMixin<TBase extends Constructor<ProfileScreenHe
                 >
                   <PlayOutlineIcon size={14} color={AppColors.white} />
                   <AppText
-                    text={String(short.totalLikes ?? 0)}
+                    text={literal(String(short.totalLikes ?? 0))}
                     fontSize={12}
                     color={AppColors.white}
                     maxLines={1}
@@ -571,7 +571,7 @@ export function ProfileScreenTabsMixin<TBase extends Constructor<ProfileScreenHe
       ));
     }
 
-    actionItem(icon: string, label: string): ReactNode {
+    actionItem(icon: string, label: TrText): ReactNode {
       return (
         <span
           data-reel-action={icon}

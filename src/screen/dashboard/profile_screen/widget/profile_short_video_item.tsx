@@ -5,6 +5,7 @@ import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors } from "../../../../app/constants/app_colors";
 import { AppNavigation } from "../../../../app/route/app_navigation";
 import { afterNextFrame } from "../../../../platform/lifecycle";
+import { literal } from "../../../../platform/translations";
 import { ControllerView } from "../../../../platform/views";
 import { TimeUtils } from "../../../../utils/time_utils";
 import {
@@ -172,7 +173,7 @@ export function ProfileShortVideoItem({ player, index, helper }: ProfileShortVid
               onTap={() => feedControllerForLikes().openLikesSheet(id, { type: 1 })}
             >
               <AppText
-                text={String(short.totalLikes ?? 0)}
+                text={literal(String(short.totalLikes ?? 0))}
                 fontSize={13}
                 fontWeight={600}
                 color={AppColors.white}
@@ -184,17 +185,17 @@ export function ProfileShortVideoItem({ player, index, helper }: ProfileShortVid
             data="reel-comment"
             onTap={() => void controller.openCommentsSheet(id, { type: 1 })}
           >
-            {helper.actionItem("assets/icons/ic_comment.svg", String(short.commentsCount ?? 0))}
+            {helper.actionItem("assets/icons/ic_comment.svg", literal(String(short.commentsCount ?? 0)))}
           </PlainButton>
           <PlainButton
             label="share"
             data="reel-share"
             onTap={() => feedControllerForLikes().openShareReelSheet(short)}
           >
-            {helper.actionItem("assets/icons/ic_reply_right.svg", "")}
+            {helper.actionItem("assets/icons/ic_reply_right.svg", literal(""))}
           </PlainButton>
           <PlainButton label="more" data="reel-more" onTap={() => helper.shortOptionsBottomSheet(short)}>
-            {helper.actionItem("assets/icons/ic_horizontal_more_vert.svg", "")}
+            {helper.actionItem("assets/icons/ic_horizontal_more_vert.svg", literal(""))}
           </PlainButton>
         </div>
         <div
@@ -219,16 +220,21 @@ export function ProfileShortVideoItem({ player, index, helper }: ProfileShortVid
           >
             <RoundAvatar image={authorImage === "" ? "" : profileMediaUrl(authorImage)} size={32} />
             <AppText
-              text={author?.name ?? ""}
+              text={literal(author?.name ?? "")}
               fontSize={14}
               fontWeight={700}
               color={AppColors.white}
               maxLines={1}
             />
           </PlainButton>
-          <AppReadMoreText text={short.caption ?? ""} fontSize={13} color={AppColors.white} trimLines={2} />
+          <AppReadMoreText
+            text={literal(short.caption ?? "")}
+            fontSize={13}
+            color={AppColors.white}
+            trimLines={2}
+          />
           <AppText
-            text={TimeUtils.timeAgo(short.createdAt ?? new Date())}
+            text={literal(TimeUtils.timeAgo(short.createdAt ?? new Date()))}
             fontSize={11}
             color={AppColors.borderGrey}
             maxLines={1}

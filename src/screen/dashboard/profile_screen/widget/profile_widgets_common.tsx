@@ -1,4 +1,5 @@
 import { Fragment, type ReactNode } from "react";
+import { literal } from "../../../../platform/translations";
 import "./profile_widgets.css";
 import { AppImageAsset, MEDIA_BASE_URL } from "../../../../app/app_common/app_image_asset";
 import { AppColors } from "../../../../app/constants/app_colors";
@@ -143,7 +144,11 @@ export function prefOption({
   title,
   circleColor = AppColors.black,
 }: PrefOptionProps): ReactNode {
-  return <Fragment key={title}>{sharedPrefOption(icon, onTap, subtitle, title, { circleColor })}</Fragment>;
+  return (
+    <Fragment key={title}>
+      {sharedPrefOption(icon, onTap, literal(subtitle), literal(title), { circleColor })}
+    </Fragment>
+  );
 }
 
 /** The empty-list picture, centred. */

@@ -5,6 +5,7 @@ import { AppColors } from "../../../../app/constants/app_colors";
 import { AppNavigation } from "../../../../app/route/app_navigation";
 import { type PageController, PageView, type TabController } from "../../../../platform/input";
 import { appNavigator } from "../../../../platform/navigation";
+import { literal, type TrText } from "../../../../platform/translations";
 import { ForYouData } from "../../feed_screen/repository/model/for_you_model";
 import { UserId } from "../../feed_screen/repository/model/user_model";
 import type { GetHashPostData } from "../repository/model/get_hash_video_model";
@@ -71,9 +72,9 @@ export class HashtagDetailScreenHelper {
       >
         {blueBackButton(() => void appNavigator.back())}
         <span style={{ width: 15, flexShrink: 0 }} />
-        <AppText text={`(${c.posts.length + c.shorts.length})`} fontSize={18} fontWeight={700} />
+        <AppText text={literal(`(${c.posts.length + c.shorts.length})`)} fontSize={18} fontWeight={700} />
         <span style={{ width: 8, flexShrink: 0 }} />
-        <AppText text={`#${c.hashTag}`} fontSize={18} fontWeight={700} maxLines={1} />
+        <AppText text={literal(`#${c.hashTag}`)} fontSize={18} fontWeight={700} maxLines={1} />
       </div>
     );
   }
@@ -117,18 +118,18 @@ export class HashtagDetailScreenHelper {
   }
 
   forYouView(): ReactNode {
-    return this.gridView(this.controller.allItems, EMPTY_TEXTS[0]);
+    return this.gridView(this.controller.allItems, literal(EMPTY_TEXTS[0]));
   }
 
   postsView(): ReactNode {
-    return this.gridView(this.controller.posts, EMPTY_TEXTS[1]);
+    return this.gridView(this.controller.posts, literal(EMPTY_TEXTS[1]));
   }
 
   shortsView(): ReactNode {
-    return this.gridView(this.controller.shorts, EMPTY_TEXTS[2]);
+    return this.gridView(this.controller.shorts, literal(EMPTY_TEXTS[2]));
   }
 
-  gridView(items: readonly HashtagGridItem[], emptyText: string = EMPTY_TEXTS[0]): ReactNode {
+  gridView(items: readonly HashtagGridItem[], emptyText: TrText = literal(EMPTY_TEXTS[0])): ReactNode {
     if (items.length === 0) {
       return (
         <div style={{ display: "flex", alignItems: "center", justifyContent: "center", height: "100%" }}>

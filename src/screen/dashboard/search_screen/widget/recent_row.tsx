@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors } from "../../../../app/constants/app_colors";
+import { literal } from "../../../../platform/translations";
 import type { RecentSearchModel } from "../repository/model/search_models";
 
 export const PERSON_PLACEHOLDER = "assets/icons/ic_person_placeholder.png";
@@ -161,7 +162,7 @@ export function recentRow(entry: RecentSearchModel, options: RecentRowOptions): 
         }}
       >
         <AppText
-          text={recentTitle(entry)}
+          text={literal(recentTitle(entry))}
           fontSize={14}
           fontWeight={options.titleWeight}
           maxLines={1}
@@ -169,7 +170,13 @@ export function recentRow(entry: RecentSearchModel, options: RecentRowOptions): 
         />
         {subtitle !== "" && (
           <span style={{ marginTop: options.lineGap }}>
-            <AppText text={subtitle} fontSize={11} fontWeight={400} color={AppColors.greyText} maxLines={1} />
+            <AppText
+              text={literal(subtitle)}
+              fontSize={11}
+              fontWeight={400}
+              color={AppColors.greyText}
+              maxLines={1}
+            />
           </span>
         )}
       </span>

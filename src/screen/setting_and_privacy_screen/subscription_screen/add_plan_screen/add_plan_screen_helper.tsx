@@ -6,6 +6,7 @@ import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppTextField, type InputFormatter } from "../../../../app/app_common/app_text_field";
 import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
+import { literal, literals, type TrText } from "../../../../platform/translations";
 import type { SubscriptionController } from "../subscription_controller";
 import { planCurrencySymbol } from "../subscription_screen_helper";
 
@@ -24,11 +25,11 @@ export class AddPlanScreenHelper {
     return <AppAppBar title="addNewPlan" showBackButton />;
   }
 
-  private label(text: string, fontSize = 14, gap = 0): ReactNode {
+  private label(text: TrText, fontSize = 14, gap = 0): ReactNode {
     return (
       <div style={{ display: "flex", gap, marginBottom: 8 }}>
         <AppText text={text} fontSize={fontSize} fontWeight={600} color={AppColors.black} />
-        <AppText text="*" fontSize={fontSize} fontWeight={600} color={AppColors.error} />
+        <AppText text={literal("*")} fontSize={fontSize} fontWeight={600} color={AppColors.error} />
       </div>
     );
   }
@@ -66,10 +67,10 @@ export class AddPlanScreenHelper {
         <div style={{ height: 16, flexShrink: 0 }} />
         {this.label("planDuration")}
         <AppDropdown
-          items={c.durations}
+          items={literals(c.durations)}
           hint="selectDuration"
           fillColor={AppColors.white}
-          value={c.selectedDuration === "" ? undefined : c.selectedDuration}
+          value={literal(c.selectedDuration === "" ? undefined : c.selectedDuration)}
           onChanged={(label) => c.updateDuration(label)}
         />
         <div style={{ height: 20, flexShrink: 0 }} />
@@ -89,7 +90,12 @@ export class AddPlanScreenHelper {
               justifyContent: "center",
             }}
           >
-            <AppText text={planCurrencySymbol()} fontSize={16} fontWeight={600} color={AppColors.black} />
+            <AppText
+              text={literal(planCurrencySymbol())}
+              fontSize={16}
+              fontWeight={600}
+              color={AppColors.black}
+            />
           </div>
           <div style={{ flex: "1 1 0", minWidth: 0 }}>
             <AppTextField
@@ -194,7 +200,7 @@ export class AddPlanScreenHelper {
             <div style={{ height: 4 }} />
             <div style={{ padding: "0 20px" }}>
               <AppText
-                text="upload a JPG, PNG, or GIF image (up to 5 MB)"
+                text={literal("upload a JPG, PNG, or GIF image (up to 5 MB)")}
                 fontSize={14}
                 color={withOpacity(AppColors.black, 0.6)}
                 textAlign="center"

@@ -4,6 +4,7 @@ import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors } from "../../../../app/constants/app_colors";
 import { appNavigator } from "../../../../platform/navigation";
+import { literal } from "../../../../platform/translations";
 
 export interface PaymentTypeSheetOptions {
   /** The "Available: " figure, fixed when the sheet opens. */
@@ -50,8 +51,8 @@ function TypeRow(props: { icon: ReactNode; title: string; subtitle: string; onTa
     >
       {props.icon}
       <span style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}>
-        <AppText text={props.title} fontSize={15} fontWeight={600} color={AppColors.black} />
-        <AppText text={props.subtitle} fontSize={12} color={AppColors.greyText} />
+        <AppText text={literal(props.title)} fontSize={15} fontWeight={600} color={AppColors.black} />
+        <AppText text={literal(props.subtitle)} fontSize={12} color={AppColors.greyText} />
       </span>
       <AppImageAsset
         image="assets/icons/ic_arrow_forward.svg"
@@ -69,7 +70,12 @@ export function showPaymentTypeSheet({ available, onDirect, onWallet }: PaymentT
     <AppCommonBottomSheet>
       <div data-payment-type-sheet="">
         <div style={{ padding: "6px 4px 12px" }}>
-          <AppText text="Select Payment Type" fontSize={16} fontWeight={700} color={AppColors.black} />
+          <AppText
+            text={literal("Select Payment Type")}
+            fontSize={16}
+            fontWeight={700}
+            color={AppColors.black}
+          />
         </div>
         {divider}
         <TypeRow

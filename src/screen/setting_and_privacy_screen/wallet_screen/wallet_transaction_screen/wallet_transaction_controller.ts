@@ -9,7 +9,7 @@ import { TextController } from "../../../../platform/input";
 import { appNavigator } from "../../../../platform/navigation";
 import { controllers } from "../../../../platform/registry";
 import { clock } from "../../../../platform/timers";
-import { tr } from "../../../../platform/translations";
+import { literal, tr } from "../../../../platform/translations";
 import { SettingController } from "../../../../repository/setting_controller";
 import {
   PAYMENT_CANCELLED_MESSAGE,
@@ -34,12 +34,12 @@ export const MINIMUM_WITHDRAW_AMOUNT = 0;
 
 /** The platforms offered for a gateway payment, in display order. */
 export const GATEWAY_ENTRIES: readonly PaymentSheetEntry[] = Object.freeze([
-  { name: "Stripe", provider: PaymentProvider.stripe },
-  { name: "Razorpay", provider: PaymentProvider.razorpay },
-  { name: "Flutterwave", provider: PaymentProvider.flutterwave },
-  { name: "PayPal", provider: PaymentProvider.paypal },
-  { name: "Paystack", provider: PaymentProvider.paystack },
-  { name: "Cashfree", provider: PaymentProvider.cashfree },
+  { name: literal("Stripe"), provider: PaymentProvider.stripe },
+  { name: literal("Razorpay"), provider: PaymentProvider.razorpay },
+  { name: literal("Flutterwave"), provider: PaymentProvider.flutterwave },
+  { name: literal("PayPal"), provider: PaymentProvider.paypal },
+  { name: literal("Paystack"), provider: PaymentProvider.paystack },
+  { name: literal("Cashfree"), provider: PaymentProvider.cashfree },
 ]);
 
 /** The settings' currency symbol, "$" when none is set. */
@@ -178,11 +178,11 @@ export class WalletTransactionController extends Controller {
   /** After an error: the loader goes if it is still up; the page stays. */
   private failWith(error: unknown): void {
     this.hideLoader();
-    errorToast(`${tr("paymentError")}: ${errorMessage(error)}`);
+    errorToast(literal(`${tr("paymentError")}: ${errorMessage(error)}`));
   }
 
   private purchasedToast(plan: CoinPlanData): void {
-    successToast(`${tr("added")} ${plan.coins} ${tr("coinsSuccessfully")}`);
+    successToast(literal(`${tr("added")} ${plan.coins} ${tr("coinsSuccessfully")}`));
   }
 
   // ---- coin purchase ----
@@ -217,7 +217,7 @@ export class WalletTransactionController extends Controller {
       });
       this.hideLoader();
       if (answer?.status !== true) {
-        errorToast(answer?.message || tr("walletPurchaseFailed"));
+        errorToast(literal(answer?.message || tr("walletPurchaseFailed")));
         return;
       }
       appNavigator.back(true);
@@ -243,7 +243,8 @@ export class WalletTransactionController extends Controller {
     this.hideLoader();
     const response = await PaymentService.instance.processPayment(undefined, provider, request);
     if (response.isSuccess) return true;
-    if (response.message !== PAYMENT_CANCELLED_MESSAGE) errorToast(response.message || tr("paymentFailed"));
+    if (response.message !== PAYMENT_CANCELLED_MESSAGE)
+      errorToast(literal(response.message || tr("paymentFailed")));
     return false;
   }
 
@@ -340,7 +341,9 @@ export class WalletTransactionController extends Controller {
     }
     if (amount < MINIMUM_WITHDRAW_AMOUNT) {
       errorToast(
-        `${tr("minimumWithdrawalAmountIs")} ${currencySymbol()}${MINIMUM_WITHDRAW_AMOUNT.toFixed(1)}`,
+        literal(
+          `${tr("minimumWithdrawalAmountIs")} ${currencySymbol()}${MINIMUM_WITHDRAW_AMOUNT.toFixed(1)}`,
+        ),
       );
       return false;
     }
@@ -382,9 +385,9 @@ export class WalletTransactionController extends Controller {
       });
       if (answer?.status === true) {
         appNavigator.back(true);
-        successToast(answerText(answer.message) ?? "");
+        successToast(literal(answerText(answer.message) ?? ""));
       } else {
-        errorToast(answerText(answer?.message) ?? tr("failedToCreateWithdrawRequest"));
+        errorToast(literal(answerText(answer?.message) ?? tr("failedToCreateWithdrawRequest")));
       }
     } catch (error) {
       AppLogger.errorLog(`Error in createWithdrawRequest API: ${error}`);

@@ -7,6 +7,7 @@ import { AppShimmer } from "../../../../app/app_common/app_shimmer";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppTextField, type InputFormatter } from "../../../../app/app_common/app_text_field";
 import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
+import { literal, literals, type TrText } from "../../../../platform/translations";
 import type { CoinPlanData } from "../repository/model/coin_plan_model";
 import {
   ADD_COIN_TAB,
@@ -67,7 +68,7 @@ export class WalletTransactionScreenHelper {
   }
 
   appBar(): ReactNode {
-    return <AppAppBar title={TAB_TITLES[this.c.tabIndex] ?? "wallet"} showBackButton />;
+    return <AppAppBar title={literal(TAB_TITLES[this.c.tabIndex] ?? "wallet")} showBackButton />;
   }
 
   body(): ReactNode {
@@ -107,7 +108,7 @@ export class WalletTransactionScreenHelper {
             <AppText text="totalWallet" fontSize={14} color={AppColors.white} />
           </div>
           <AppText
-            text={`${currencySymbol()}${this.c.walletBalance.toFixed(2)}`}
+            text={literal(`${currencySymbol()}${this.c.walletBalance.toFixed(2)}`)}
             fontSize={30}
             fontWeight={700}
             color={AppColors.white}
@@ -120,7 +121,12 @@ export class WalletTransactionScreenHelper {
             <AppImageAsset image="assets/images/img_coin.png" height={20} width={20} />
             <AppText text="coin" fontSize={14} color={AppColors.white} />
           </div>
-          <AppText text={String(this.c.coinBalance)} fontSize={30} fontWeight={700} color={AppColors.white} />
+          <AppText
+            text={literal(String(this.c.coinBalance))}
+            fontSize={30}
+            fontWeight={700}
+            color={AppColors.white}
+          />
         </div>
       </div>
     );
@@ -165,7 +171,7 @@ export class WalletTransactionScreenHelper {
             <AppText text="wallet" fontSize={12} color={AppColors.white} />
           </div>
           <AppText
-            text={`${currencySymbol()}${this.c.walletBalance.toFixed(0)}`}
+            text={literal(`${currencySymbol()}${this.c.walletBalance.toFixed(0)}`)}
             fontSize={24}
             fontWeight={700}
             color={AppColors.white}
@@ -180,7 +186,7 @@ export class WalletTransactionScreenHelper {
             <AppText text="coin" fontSize={12} color={AppColors.white} />
           </div>
           <AppText
-            text={String(this.c.coinBalance)}
+            text={literal(String(this.c.coinBalance))}
             fontSize={24}
             fontWeight={700}
             color={AppColors.white}
@@ -233,12 +239,12 @@ export class WalletTransactionScreenHelper {
           borderBottomRightRadius: 6,
         }}
       >
-        <AppText text={currencySymbol()} fontSize={14} fontWeight={600} color={AppColors.white} />
+        <AppText text={literal(currencySymbol())} fontSize={14} fontWeight={600} color={AppColors.white} />
       </span>
     );
   }
 
-  private heading(text: string): ReactNode {
+  private heading(text: TrText): ReactNode {
     return (
       <div style={{ margin: "10px 0 8px" }}>
         <AppText text={text} fontSize={14} fontWeight={700} color={AppColors.black} />
@@ -248,7 +254,7 @@ export class WalletTransactionScreenHelper {
 
   private amountField(
     controller: WalletTransactionController["depositAmountController"],
-    hint: string,
+    hint: TrText,
   ): ReactNode {
     return (
       <AppTextField
@@ -278,7 +284,7 @@ export class WalletTransactionScreenHelper {
         {this.amountField(this.c.withdrawAmountController, "enterWithdrawAmount")}
         <div style={{ marginTop: 6 }}>
           <AppText
-            text={`${currencySymbol()}${Math.trunc(MINIMUM_WITHDRAW_AMOUNT)} Minimum Withdraw Limit`}
+            text={literal(`${currencySymbol()}${Math.trunc(MINIMUM_WITHDRAW_AMOUNT)} Minimum Withdraw Limit`)}
             fontSize={12}
             color={AppColors.error}
           />
@@ -294,9 +300,9 @@ export class WalletTransactionScreenHelper {
       <div style={column}>
         {this.heading("selectPaymentPlatform")}
         <AppDropdown
-          items={this.c.paymentMethods.map((method) => method.name)}
+          items={literals(this.c.paymentMethods.map((method) => method.name))}
           hint="selectPaymentPlatform"
-          value={this.c.selectedPaymentMethod?.name}
+          value={literal(this.c.selectedPaymentMethod?.name)}
           onChanged={(name) => this.c.onPaymentMethodSelected(name)}
           fillColor={AppColors.white}
         />
@@ -315,14 +321,14 @@ export class WalletTransactionScreenHelper {
           return (
             <div key={`${method.id}:${field.key}`} style={{ ...column, marginBottom: 12 }}>
               <div style={{ display: "flex", marginBottom: 8 }}>
-                <AppText text={field.label} fontSize={14} fontWeight={700} color={AppColors.black} />
-                <AppText text=" *" fontSize={14} fontWeight={700} color={AppColors.error} />
+                <AppText text={literal(field.label)} fontSize={14} fontWeight={700} color={AppColors.black} />
+                <AppText text={literal(" *")} fontSize={14} fontWeight={700} color={AppColors.error} />
               </div>
               <AppTextField
                 controller={input}
-                hint={field.label}
+                hint={literal(field.label)}
                 maxLines={1}
-                errorText={this.c.fieldErrors.get(field.key) ?? ""}
+                errorText={literal(this.c.fieldErrors.get(field.key) ?? "")}
                 onChanged={() => this.c.onFieldChanged(field.key)}
               />
             </div>
@@ -414,7 +420,7 @@ export class WalletTransactionScreenHelper {
           <AppImageAsset image="assets/images/img_coin.png" fit="contain" />
         </div>
         <AppText
-          text=""
+          text={literal("")}
           fontSize={12}
           color={withOpacity(AppColors.black, 0.5)}
           textAlign="center"
@@ -423,10 +429,15 @@ export class WalletTransactionScreenHelper {
         <span
           style={{ padding: "2px 8px", borderRadius: 20, background: withOpacity(AppColors.primary, 0.03) }}
         >
-          <AppText text={`X${plan.coins}`} fontSize={13} fontWeight={700} color={AppColors.primary} />
+          <AppText
+            text={literal(`X${plan.coins}`)}
+            fontSize={13}
+            fontWeight={700}
+            color={AppColors.primary}
+          />
         </span>
         <AppText
-          text={`${currencySymbol()}${formatAmount(plan.price)}`}
+          text={literal(`${currencySymbol()}${formatAmount(plan.price)}`)}
           fontSize={13}
           fontWeight={700}
           color={AppColors.black}
@@ -462,7 +473,7 @@ export class WalletTransactionScreenHelper {
           </div>
         );
       default:
-        return frame(<AppButton text="" onTap={() => {}} />);
+        return frame(<AppButton text={literal("")} onTap={() => {}} />);
     }
   }
 }

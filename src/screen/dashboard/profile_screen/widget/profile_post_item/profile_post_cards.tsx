@@ -7,7 +7,7 @@ import { AppNavigation } from "../../../../../app/route/app_navigation";
 import { PageController, PageView } from "../../../../../platform/input";
 import { afterNextFrame } from "../../../../../platform/lifecycle";
 import { controllers } from "../../../../../platform/registry";
-import { tr } from "../../../../../platform/translations";
+import { literal, tr } from "../../../../../platform/translations";
 import { ControllerView } from "../../../../../platform/views";
 import { PostAudioController } from "../../../../../services/post_audio_controller";
 import { TimeUtils } from "../../../../../utils/time_utils";
@@ -108,7 +108,7 @@ export function MentionsHeader({ post }: { post: ProfilePostLike }) {
     >
       <RoundAvatar image={author?.image ?? ""} size={37} />
       <span style={{ minWidth: 0, flex: "1 1 auto" }}>
-        <AppText text={author?.name ?? ""} fontSize={13} fontWeight={600} maxLines={1} />
+        <AppText text={literal(author?.name ?? "")} fontSize={13} fontWeight={600} maxLines={1} />
       </span>
     </button>
   );
@@ -259,7 +259,9 @@ function ProfilePostCard({ helper, post, index, variant }: CardProps) {
         </button>
       </div>
       <div style={{ display: "flex", flexDirection: "column", gap: 4, padding: "0 12px 10px" }}>
-        {caption !== "" ? <AppText text={caption} fontSize={13} maxLines={2} overflow="ellipsis" /> : null}
+        {caption !== "" ? (
+          <AppText text={literal(caption)} fontSize={13} maxLines={2} overflow="ellipsis" />
+        ) : null}
         {variant === "saved" ? null : (
           <AppExpandableHashtags
             hashtags={[]}
@@ -273,7 +275,12 @@ function ProfilePostCard({ helper, post, index, variant }: CardProps) {
             fontSize={12}
           />
         )}
-        <AppText text={TimeUtils.timeAgo(time)} fontSize={11} color={AppColors.greyText} maxLines={1} />
+        <AppText
+          text={literal(TimeUtils.timeAgo(time))}
+          fontSize={11}
+          color={AppColors.greyText}
+          maxLines={1}
+        />
       </div>
       {images.length > 0 ? (
         <div
@@ -321,7 +328,7 @@ function ProfilePostCard({ helper, post, index, variant }: CardProps) {
                 }}
               >
                 <AppText
-                  text={`${current + 1}/${images.length}`}
+                  text={literal(`${current + 1}/${images.length}`)}
                   fontSize={12}
                   fontWeight={700}
                   color={AppColors.white}
@@ -362,7 +369,11 @@ function ProfilePostCard({ helper, post, index, variant }: CardProps) {
       <div style={{ padding: "10px 12px 4px" }}>{cardActionBar(controller, post, isSaved, likeKey)}</div>
       {likes > 0 ? (
         <div data-post-likes-line="" style={{ display: "flex", gap: 4, padding: "0 12px 10px" }}>
-          <AppText text={`${likes} ${tr(likes === 1 ? "like" : "likes")}`} fontSize={13} fontWeight={700} />
+          <AppText
+            text={literal(`${likes} ${tr(likes === 1 ? "like" : "likes")}`)}
+            fontSize={13}
+            fontWeight={700}
+          />
           <AppText text="otherLikes" fontSize={13} color={AppColors.greyText} />
         </div>
       ) : null}
@@ -507,7 +518,7 @@ export function LockedSubscriberPostCard({
         >
           <RoundAvatar image={author?.image ?? ""} size={37} />
           <span style={{ display: "flex", flexDirection: "column", minWidth: 0 }}>
-            <AppText text={author?.name ?? ""} fontSize={13} fontWeight={600} maxLines={1} />
+            <AppText text={literal(author?.name ?? "")} fontSize={13} fontWeight={600} maxLines={1} />
             <span style={{ display: "flex", alignItems: "center", gap: 4 }}>
               <LockIcon size={12} color={AppColors.greyText} />
               <AppText text="subscriberContent" fontSize={11} color={AppColors.greyText} maxLines={1} />
