@@ -30,3 +30,25 @@ test("a blank room code is refused under the field, and the sheet opens clean ag
   await expect(page.getByRole("textbox", { name: "Private Room Code" })).toHaveValue("");
   await expect(page.getByText("Email Private Room Error")).toHaveCount(0);
 });
+
+test("a meeting created with a title, a date and a time is confirmed and the list shows again", async ({
+  page,
+}) => {
+  await openMeetingList(page);
+  await page.getByRole("button", { name: "Create Room" }).tap();
+  await page.getByRole("textbox", { name: "Enter a name for your meeting" }).fill("Design Review");
+  await page.getByRole("button", { name: "Select Date" }).tap();
+  await page.getByRole("button", { name: "Next month" }).tap();
+  await page.getByRole("button", { name: "5", exact: true }).tap();
+  await page.getByRole("button", { name: "OK" }).tap();
+  await page.getByRole("button", { name: "Select Time" }).tap();
+  await page.getByRole("group", { name: "Hour" }).getByRole("button", { name: "10" }).tap();
+  await page.getByRole("group", { name: "Minute" }).getByRole("button", { name: "30" }).tap();
+  await page.getByRole("button", { name: "PM" }).tap();
+  await page.getByRole("button", { name: "OK" }).tap();
+  await expect(page.getByRole("button", { name: "10:30 PM" })).toBeVisible();
+  await page.getByRole("button", { name: "Start Stream" }).tap();
+  await expect(page.getByText("Meeting created successfully")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Weekly Team Standup" })).toBeVisible();
+  await expect(page.getByText("Create Room")).toHaveCount(0);
+});

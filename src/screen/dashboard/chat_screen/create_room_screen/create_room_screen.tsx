@@ -1,5 +1,18 @@
-import { PlaceholderScreen } from "../../../../app/route/placeholder_screen";
+import { useState } from "react";
+import { AppCommonBackground } from "../../../../app/app_common/app_common_background";
+import { useRouteController } from "../../../../platform/views";
+import { CreateRoomController } from "./create_room_controller";
+import { CreateRoomScreenHelper } from "./create_room_screen_helper";
+
+/** Meeting creation (route "/createRoomScreen"). */
 export function CreateRoomScreen() {
-  return <PlaceholderScreen name="CreateRoomScreen" />;
+  const controller = useRouteController(CreateRoomController, () => new CreateRoomController());
+  const [helper] = useState(() => new CreateRoomScreenHelper(controller));
+  return (
+    <AppCommonBackground appBar={helper.appBar()} loading={controller.isLoading}>
+      {helper.body()}
+    </AppCommonBackground>
+  );
 }
+
 export default CreateRoomScreen;

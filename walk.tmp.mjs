@@ -1,0 +1,21 @@
+import { chromium } from "@playwright/test";
+const browser = await chromium.launch({ executablePath: "/usr/bin/chromium", args: ["--disable-gpu"] });
+const ctx = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true, locale: process.env.LOC ?? "en-US" });
+const page = await ctx.newPage();
+page.on("pageerror", (e) => console.log("PAGEERROR", e.message));
+page.on("console", (m) => { if (m.type() === "error") console.log("CONSOLE", m.text()); });
+await page.addInitScript(() => {
+  if (sessionStorage.getItem("s")) return; sessionStorage.setItem("s", "1");
+  localStorage.setItem("tarvo.login", JSON.stringify({ t: "bool", v: true }));
+  localStorage.setItem("tarvo.isOnboardSeen", JSON.stringify({ t: "bool", v: true }));
+  localStorage.setItem("tarvo.userId", JSON.stringify({ t: "string", v: "rgxoy_gyxo_342" }));
+});
+await page.goto(`http://127.0.0.1:4185/`);
+await page.getByRole("button", { name: "Messages" }).tap();
+await page.getByRole("button", { name: "New conversation" }).tap();
+await page.getByText("Stream Meet").tap();
+await page.getByText("Recently Joined").waitFor();
+const shot = async (n) => { await page.waitForTimeout(450); await page.screenshot({ path: `/tmp/meetwalk/${n}.png` }); };
+const script = (await import("node:fs")).readFileSync(process.env.STEPS, "utf8");
+await eval(`(async () => { ${script} })()`);
+await browser.close();
