@@ -30,8 +30,7 @@ describe("pickers", () => {
   });
   afterEach(() => appNavigator.reset());
 
-  const tap = (name: string) =>
-    act(async () => fireEvent.click(screen.getByRole("button", { name, exact: true })));
+  const tap = (name: string) => act(async () => fireEvent.click(screen.getByRole("button", { name })));
 
   it("a date picker offers only the days between the first and the last, and answers the chosen one", async () => {
     let result: Date | undefined | null = null;
@@ -47,10 +46,10 @@ describe("pickers", () => {
       });
     });
     expect(screen.getByText("December 2026")).toBeInTheDocument();
-    expect(screen.getByRole("button", { name: "25", exact: true })).toBeDisabled();
+    expect(screen.getByRole("button", { name: "25" })).toBeDisabled();
     expect(screen.getByRole("button", { name: "Previous month" })).toBeDisabled();
     await tap("Next month");
-    expect(screen.getByRole("button", { name: "2", exact: true })).toBeDisabled();
+    expect(screen.getByRole("button", { name: "2" })).toBeDisabled();
     await tap("1");
     await tap("OK");
     expect(result).toEqual(new Date(2027, 0, 1));
