@@ -48,12 +48,16 @@ describe("ChatController lists", () => {
     expect([chat.tabUnread(0), chat.tabUnread(1), chat.totalUnread]).toEqual([12, 9, 12]);
   });
 
-  it("refreshes groups only when asked: a kind-2 refresh drops the repository communities", async () => {
+  it("refreshes groups only when asked, and the communities stay in both tabs after a groups refresh", async () => {
     const spy = vi.spyOn(chat.chatRepository, "getConversations");
     chat.onTabChanged(1);
     expect(spy).not.toHaveBeenCalled();
     await chat.fetchConversations({ isRefresh: true });
-    expect(spy).toHaveBeenCalledWith(2, {});
+    expect(spy.mock.calls).toEqual([
+      [2, {}],
+      [3, {}],
+    ]);
+    expect(ids(chat.getFilteredList(1))).toEqual(["group_1", "group_2", "group_3", "comm_1", "comm_2"]);
     expect(ids(chat.getFilteredList(0))).toEqual([
       "conv_1",
       "group_1",
@@ -63,7 +67,20 @@ describe("ChatController lists", () => {
       "conv_5",
       "group_2",
       "group_3",
+      "comm_1",
+      "comm_2",
     ]);
+    expect(chat.tabUnread(0)).toBe(12);
+  });
+
+  it("switching to groups with a search set keeps the matching communities", async () => {
+    chat.onSearchChanged("tech");
+    vi.advanceTimersByTime(500);
+    await settle();
+    chat.onTabChanged(1);
+    await settle();
+    expect(ids(chat.getFilteredList(1))).toEqual(["group_3", "comm_1"]);
+    expect(ids(chat.getFilteredList(0))).toEqual(["group_3", "comm_1"]);
   });
 
   it("debounces the search, ignores a trailing blank and keeps only matches", async () => {
@@ -110,6 +127,24 @@ describe("ChatController lists", () => {
     expect(chat.conversations.map((r) => r.id)).not.toEqual(expect.arrayContaining(["group_2"]));
     expect(chat.conversations.some((r) => ["group_2", "user_102", "user_103"].includes(r.id))).toBe(false);
     expect(chat.selectedIds.size).toBe(0);
+  });
+
+  it("deleted conversations stay deleted after the refresh that follows a closed conversation", async () => {
+    for (const id of ["group_2", "user_102"]) chat.toggleSelection(id);
+    await chat._performDeleteSelected();
+    await chat.fetchConversations({ isRefresh: true });
+    expect(chat.conversations.some((r) => r.id === "group_2" || r.id === "user_102")).toBe(false);
+    expect(chat.conversations).toHaveLength(8);
+  });
+
+  it("a cleared unread badge stays cleared after the refresh", async () => {
+    chat.markAsRead("user_101");
+    chat.toggleSelection("group_3");
+    await chat.markReadSelected();
+    await chat.fetchConversations({ isRefresh: true });
+    const unread = (id: string) => chat.conversations.find((r) => r.id === id)?.unreadCount;
+    expect([unread("user_101"), unread("group_3"), unread("group_1")]).toEqual([0, 0, 5]);
+    expect(chat.tabUnread(0)).toBe(7);
   });
 
   it("blocks the first selected row in list order", async () => {

@@ -166,12 +166,17 @@ export class ChatController extends Controller {
     this.update();
     try {
       await FirebaseAccessToken.onGet();
-      const answer = await this.chatRepository.getConversations(
-        kind,
-        this.searchQuery === "" ? {} : { search: this.searchQuery },
-      );
-      if (answer) {
-        const rows = (answer.data ?? []).map(conversationToRow);
+      const search = this.searchQuery === "" ? {} : { search: this.searchQuery };
+      // The groups tab also holds the repository's communities, which its refresh has just removed.
+      const answers =
+        kind === undefined
+          ? [await this.chatRepository.getConversations(kind, search)]
+          : [
+              await this.chatRepository.getConversations(kind, search),
+              await this.chatRepository.getConversations(3, search),
+            ];
+      if (answers.every((answer) => answer)) {
+        const rows = answers.flatMap((answer) => answer.data ?? []).map(conversationToRow);
         for (const row of rows) {
           this.conversations = this.conversations.filter((r) => r.conversationId !== row.conversationId);
         }
@@ -258,13 +263,19 @@ export class ChatController extends Controller {
     this.conversations = this.conversations.map((row) => (match(row) ? change(row) : row));
   }
 
-  /** Marks a row read before it is opened. */
+  /** Marks a row read before it is opened; the repository keeps the mark for the next refresh. */
   markAsRead(id: string): void {
     const at = this.conversations.findIndex((row) => row.id === id);
     if (at >= 0) {
       const next = [...this.conversations];
-      next[at] = next[at].copyWith({ unreadCount: 0, isVideoCallSeen: true });
+      const row = next[at];
+      next[at] = row.copyWith({ unreadCount: 0, isVideoCallSeen: true });
       this.conversations = next;
+      if (row.unreadCount > 0 && row.conversationId) {
+        this.chatRepository.markConversationsRead([row.conversationId]).catch((error: unknown) => {
+          devLog(`Error marking conversations as read: ${error}`);
+        });
+      }
     }
     this.update();
   }

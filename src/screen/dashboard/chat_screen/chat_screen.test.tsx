@@ -8,6 +8,7 @@ import { ChatScreen } from "./chat_screen";
 import { rowEntranceMs } from "./chat_screen_helper";
 import { settle, setUpConversations } from "./chat_test_kit";
 import { ForwardSelectionScreen } from "./forward_selection/forward_selection_screen";
+import { NewCommunityScreen } from "./new_community_screen/new_community_screen";
 
 beforeEach(() => {
   setUpConversations();
@@ -56,5 +57,16 @@ describe("ForwardSelectionScreen", () => {
     expect(screen.getByText("1 selected")).toBeTruthy();
     act(() => fireEvent.click(row));
     expect(document.querySelector("[data-forward-send]")).toBeNull();
+  });
+});
+
+describe("NewCommunityScreen", () => {
+  it("the new-community form shows texts, not raw keys", async () => {
+    await show(() => <NewCommunityScreen />, "/newCommunityScreen");
+    act(() => fireEvent.click(screen.getByText("Get Started")));
+    expect(screen.getByPlaceholderText("Community name")).toBeTruthy();
+    expect(screen.getByPlaceholderText("Community description")).toBeTruthy();
+    expect(screen.getByText("Create Community")).toBeTruthy();
+    expect(document.body.innerHTML).not.toMatch(/communityName|communityDescription|createCommunity/);
   });
 });

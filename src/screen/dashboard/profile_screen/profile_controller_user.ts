@@ -7,6 +7,7 @@ import { appNavigator } from "../../../platform/navigation";
 import { literal, type TrText, tr } from "../../../platform/translations";
 import { AppLogger } from "../../../utils/app_logger";
 import { ChatModel, ChatType } from "../chat_screen/model/chat_model";
+import { Chat } from "../chat_screen/model/get_conversations_model";
 import { showReportReasonsSheet } from "../feed_screen/report_reasons_sheet";
 import { isOtherUserForDemo, ProfileControllerBase, storedUserId } from "./profile_controller_base";
 import { ProfileSession } from "./profile_session";
@@ -139,7 +140,16 @@ export abstract class ProfileControllerUser extends ProfileControllerBase {
     if (!profile || !id) return;
     try {
       await FirebaseAccessToken.onGet();
-      const answer = await this.chatRepository.createConversation(1);
+      const answer = await this.chatRepository.createConversation(1, {
+        participant: new Chat({
+          id,
+          name: profile.name ?? "",
+          userName: profile.userName ?? "",
+          image: profile.image ?? "",
+          isVerified: profile.isVerified === true,
+          isOnline: false,
+        }),
+      });
       if (!answer) return;
       const name = profile.name ? profile.name : (profile.userName ?? "");
       void AppNavigation.onPersonalChatScreen(

@@ -8,6 +8,7 @@ import { appNavigator } from "../../../platform/navigation";
 import { literal } from "../../../platform/translations";
 import { AppLogger } from "../../../utils/app_logger";
 import { ChatModel, ChatType } from "../../dashboard/chat_screen/model/chat_model";
+import { Chat } from "../../dashboard/chat_screen/model/get_conversations_model";
 import { ChatRepository } from "../../dashboard/chat_screen/repository/chat_repository";
 import type { MatchUserData } from "../model/match_user_data";
 
@@ -75,7 +76,16 @@ export async function handleSendMessage(match: MatchUserData): Promise<void> {
   }
   try {
     await FirebaseAccessToken.onGet();
-    const answer = await getIt.get(ChatRepository).createConversation(1);
+    const answer = await getIt.get(ChatRepository).createConversation(1, {
+      participant: new Chat({
+        id: match.id,
+        name: match.name,
+        userName: match.name,
+        image: match.image,
+        isVerified: false,
+        isOnline: false,
+      }),
+    });
     const id = answer?.data?.id ?? "";
     // An answer without a conversation id has no conversation to open.
     if (id !== "") openConversation(match, id);

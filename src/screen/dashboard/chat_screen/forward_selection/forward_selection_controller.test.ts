@@ -1,10 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { errorToast, successToast } from "../../../../app/utils/toast_extension";
 import { appNavigator } from "../../../../platform/navigation";
-import { MessageData } from "../../personal_chat_screen/model/get_messages_model";
+import { Media, MessageData, Sender } from "../../personal_chat_screen/model/get_messages_model";
 import { settle, setUpConversations } from "../chat_test_kit";
-import { ForwardSelectionController, messagesOf } from "./forward_selection_controller";
+import { FORWARD_FAILED_TEXT, ForwardSelectionController, messagesOf } from "./forward_selection_controller";
+
+vi.mock("../../../../app/utils/toast_extension", () => ({ errorToast: vi.fn(), successToast: vi.fn() }));
 
 beforeEach(() => {
+  vi.mocked(errorToast).mockClear();
+  vi.mocked(successToast).mockClear();
   setUpConversations();
 });
 afterEach(() => vi.useRealTimers());
@@ -59,5 +64,42 @@ describe("ForwardSelectionController", () => {
     const stored = await c.chatRepository.getMessages("conv_1", "user_101");
     expect(stored.data?.[1]).toMatchObject({ type: 4, text: "12" });
     expect(c.isLoading).toBe(false);
+  });
+
+  it("a forwarded picture travels with its media, the forward mark and its first author", async () => {
+    const picture = new MessageData({
+      id: "p",
+      type: 2,
+      text: "",
+      sender: new Sender({ id: "user_103", name: "Sophia" }),
+      media: [new Media({ url: "blob:p", mimeType: "image/png", fileName: "p.png" })],
+    });
+    const again = new MessageData({
+      id: "q",
+      type: 1,
+      text: "hi",
+      forwardedFrom: new Sender({ id: "user_105" }),
+    });
+    const c = await open([picture, again]);
+    c.toggleSelection("user_102");
+    await c.forwardToSelected();
+    const [second, first] = (await c.chatRepository.getMessages("conv_2", "user_102")).data ?? [];
+    expect(first).toMatchObject({ type: 2, isForwarded: true, forwardedFrom: { id: "user_103" } });
+    expect(first.media?.map((m) => m.url)).toEqual(["blob:p"]);
+    expect(second).toMatchObject({ text: "hi", isForwarded: true, forwardedFrom: { id: "user_105" } });
+    expect(successToast).toHaveBeenCalledTimes(1);
+    expect(errorToast).not.toHaveBeenCalled();
+  });
+
+  it("a failed send shows an error toast instead of the success toast, and the other sends still run", async () => {
+    const c = await open([plain]);
+    const send = vi.spyOn(c.chatRepository, "sendMessage");
+    send.mockRejectedValueOnce(new Error("offline"));
+    c.toggleSelection("user_101");
+    c.toggleSelection("user_102");
+    await c.forwardToSelected();
+    expect(send).toHaveBeenCalledTimes(2);
+    expect(errorToast).toHaveBeenCalledWith(FORWARD_FAILED_TEXT);
+    expect(successToast).not.toHaveBeenCalled();
   });
 });

@@ -1,15 +1,18 @@
 import { getIt } from "../../../../app/config/get_it";
-import { successToast } from "../../../../app/utils/toast_extension";
+import { errorToast, successToast } from "../../../../app/utils/toast_extension";
 import { FirebaseAccessToken } from "../../../../firebase/authentication/firebase_access_token";
 import { Controller } from "../../../../platform/controller";
 import { TextController } from "../../../../platform/input";
 import { appNavigator } from "../../../../platform/navigation";
-import { tr } from "../../../../platform/translations";
+import { literal, tr } from "../../../../platform/translations";
 import { AppLogger } from "../../../../utils/app_logger";
 import { MessageData } from "../../personal_chat_screen/model/get_messages_model";
 import { ChatModel, ChatType } from "../model/chat_model";
 import type { ConversationData } from "../model/get_conversations_model";
 import { ChatRepository } from "../repository/chat_repository";
+
+/** The error toast of a forward in which at least one send failed. */
+export const FORWARD_FAILED_TEXT = literal("Some messages could not be forwarded");
 
 /** The messages of the route argument: a list as it is, one message as a list of one, else none. */
 export function messagesOf(argument: unknown): MessageData[] {
@@ -91,7 +94,11 @@ export class ForwardSelectionController extends Controller {
     this.update();
   }
 
-  /** Closes the page at once, then sends every message to every ticked row, one after another. */
+  /**
+   * Closes the page at once, then sends every message to every ticked row, one after another,
+   * each as a forward with its media and its first author. A success toast follows when every
+   * send went out, an error toast when any failed.
+   */
   async forwardToSelected(): Promise<void> {
     if (this.isLoading || this.selectedIds.size === 0) return;
     this.isLoading = true;
@@ -99,23 +106,37 @@ export class ForwardSelectionController extends Controller {
     const targets = this.chats.filter((c) => this.selectedIds.has(c.id));
     const messages = [...this.messages];
     appNavigator.back();
-    await FirebaseAccessToken.onGet();
-    for (const target of targets) {
+    let failed = false;
+    try {
+      await FirebaseAccessToken.onGet();
+    } catch (error) {
+      AppLogger.errorLog(`Error forwarding messages: ${error}`);
+      failed = true;
+    }
+    for (const target of failed ? [] : targets) {
       for (const message of messages) {
         try {
-          await this.chatRepository.sendMessage(
+          const sent = await this.chatRepository.sendMessage(
             target.conversationId,
             target.id,
             message.text ?? "",
             String(message.type ?? 1),
+            {
+              media: message.media,
+              isForwarded: true,
+              forwardedFrom: message.forwardedFrom ?? message.sender,
+            },
           );
+          if (!sent) throw new Error("no answer");
         } catch {
+          failed = true;
           AppLogger.errorLog(`Failed to forward to ${target.name}`);
         }
       }
     }
     this.isLoading = false;
     this.update();
-    successToast(tr("forwardedSuccessfully"));
+    if (failed) errorToast(FORWARD_FAILED_TEXT);
+    else successToast(tr("forwardedSuccessfully"));
   }
 }

@@ -6,6 +6,7 @@ import { ScrollController, TextController } from "../../../../platform/input";
 import { Timer } from "../../../../platform/timers";
 import { AppLogger } from "../../../../utils/app_logger";
 import { ChatModel, ChatType } from "../model/chat_model";
+import { Chat } from "../model/get_conversations_model";
 import { ChatRepository } from "../repository/chat_repository";
 import type { RandomUserData } from "./repository/model/random_user_model";
 import { NewChatRepository } from "./repository/new_chat_repository";
@@ -101,7 +102,16 @@ export class NewChatController extends Controller {
   async onUserTap(user: RandomUserData): Promise<void> {
     try {
       await FirebaseAccessToken.onGet();
-      const answer = await this.chatRepository.createConversation(1);
+      const answer = await this.chatRepository.createConversation(1, {
+        participant: new Chat({
+          id: user.id,
+          name: user.name,
+          userName: user.userName,
+          image: user.image,
+          isVerified: user.isVerified,
+          isOnline: user.isOnline,
+        }),
+      });
       if (!answer) return;
       void AppNavigation.onPersonalChatScreen(
         new ChatModel({

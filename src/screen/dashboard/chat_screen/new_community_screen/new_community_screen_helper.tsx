@@ -10,6 +10,13 @@ import { literal } from "../../../../platform/translations";
 import { circleStyle } from "../widget/chat_widgets";
 import type { NewCommunityController } from "./new_community_controller";
 
+/** The form's texts; the translation table holds no entries for them, so they are written out. */
+export const CommunityFormTexts = Object.freeze({
+  name: literal("Community name"),
+  description: literal("Community description"),
+  create: literal("Create Community"),
+});
+
 const divider = <div style={{ height: 1, background: AppColors.borderGrey, flexShrink: 0 }} />;
 
 /** Builds the views of the new-community page. */
@@ -133,7 +140,7 @@ export class NewCommunityScreenHelper {
           <div style={{ height: 40, flexShrink: 0 }} />
           <div style={{ display: "flex", alignItems: "center", width: "100%" }}>
             <div style={{ flex: 1 }}>
-              <AppTextField controller={c.nameController} hint={literal("communityName")} maxLines={1} />
+              <AppTextField controller={c.nameController} hint={CommunityFormTexts.name} maxLines={1} />
             </div>
             <div style={{ width: 10 }} />
             <AppImageAsset image="assets/icons/ic_emoji.svg" width={30} height={30} />
@@ -152,7 +159,7 @@ export class NewCommunityScreenHelper {
               controller={c.descriptionController}
               multiline
               rows={5}
-              placeholder="communityDescription"
+              placeholder={CommunityFormTexts.description}
               style={{
                 width: "100%",
                 border: "none",
@@ -165,7 +172,7 @@ export class NewCommunityScreenHelper {
           </div>
           <div style={{ height: 80, flexShrink: 0 }} />
           <AppButton
-            text={literal("createCommunity")}
+            text={CommunityFormTexts.create}
             backgroundColor={AppColors.primary}
             onTap={() => c.createCommunity()}
           />

@@ -103,6 +103,72 @@ describe("NewGroupController", () => {
   });
 });
 
+describe("group writes seen by the conversation list", () => {
+  async function list(): Promise<ChatController> {
+    const c = controllers.put(new ChatController());
+    await settle();
+    return c;
+  }
+  const row = (c: ChatController, id: string) => c.conversations.find((r) => r.id === id);
+
+  it("a group edit is kept: the reloaded list shows the new name and picture", async () => {
+    await stack("/bottomBar", "/chatScreen", "/personalChatScreen", "/groupDetailScreen", "/newGroupScreen");
+    const chats = await list();
+    const c = new NewGroupController({ isEdit: true, chatGroup: group });
+    c.onInit();
+    c.groupNameController.text = "Weekend Club";
+    c.groupImagePath = "blob:club";
+    await c.editGroup();
+    expect(row(chats, "group_2")).toMatchObject({ name: "Weekend Club", avatar: "blob:club" });
+    await chats.fetchConversations({ isRefresh: true });
+    expect(row(chats, "group_2")?.name).toBe("Weekend Club");
+  });
+
+  it.each([["leaveGroup" as const], ["deleteGroupByOwner" as const]])(
+    "after %s the group stays gone from the list",
+    async (action) => {
+      await stack("/bottomBar", "/chatScreen", "/personalChatScreen", "/groupDetailScreen");
+      const chats = await list();
+      const c = new GroupDetailController(group);
+      c.onInit();
+      await settle();
+      await c[action]();
+      expect(row(chats, "group_2")).toBeUndefined();
+      chats.onTabChanged(0);
+      await chats.fetchConversations({ isRefresh: true });
+      expect(row(chats, "group_2")).toBeUndefined();
+      expect(row(chats, "group_1")).toBeDefined();
+    },
+  );
+
+  it("added members are kept: the member list and a later visit show them", async () => {
+    const c = new GroupDetailController(group);
+    c.onInit();
+    await settle();
+    c.toggleUserSelection("user_103");
+    await c.submitAddMembers(() => {});
+    expect(c.members.map((m) => m.userId)).toEqual(["user_101", "user_102", "rgxoy_gyxo_342", "user_103"]);
+    const again = new GroupDetailController(group);
+    again.onInit();
+    await settle();
+    expect(again.members.map((m) => [m.userId, m.name])).toContainEqual(["user_103", "Sophia Martinez"]);
+  });
+
+  it("creating a group keeps the two communities in both tabs", async () => {
+    await stack("/bottomBar", "/chatScreen", "/newGroupScreen");
+    const chats = await list();
+    const c = await newGroup();
+    c.toggleSelection("user_101");
+    c.nextStep();
+    await c.createGroup();
+    const communities = (tab: number) =>
+      chats.getFilteredList(tab).filter((r) => r.id === "comm_1" || r.id === "comm_2");
+    expect(communities(0)).toHaveLength(2);
+    expect(communities(1)).toHaveLength(2);
+    expect(chats.tabUnread(0)).toBe(12);
+  });
+});
+
 describe("GroupDetailController", () => {
   it("loads members with roles and the rights of an admin", async () => {
     const c = new GroupDetailController(group);

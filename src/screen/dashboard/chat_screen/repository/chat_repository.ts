@@ -7,7 +7,7 @@ import type {
 } from "../../personal_chat_screen/model/get_messages_model";
 import type { ChatModel } from "../model/chat_model";
 import type { CreateConversationModel } from "../model/create_conversation_model";
-import type { GetConversationsModel } from "../model/get_conversations_model";
+import type { Chat, GetConversationsModel } from "../model/get_conversations_model";
 import type { GetGroupMembersModel } from "../model/get_group_members_model";
 
 /** The conversation type of `createConversation`: 1 one-to-one, 2 group, 3 community. */
@@ -21,6 +21,17 @@ export interface SentMessageContent {
   story?: StoryInfo;
   isForwarded?: boolean;
   forwardedFrom?: Sender;
+}
+
+/** What a new conversation is made with. */
+export interface CreateConversationOptions {
+  groupName?: string;
+  imagePath?: string;
+  /**
+   * The other person of a one-to-one conversation. When one with that person exists already,
+   * the answer carries its id and nothing new is made.
+   */
+  participant?: Chat;
 }
 
 /** Every conversation and message operation. */
@@ -40,10 +51,10 @@ export abstract class ChatRepository {
     type: string,
     content?: SentMessageContent,
   ): Promise<MessageData>;
-  /** Starts a conversation; the answer's data carries the new conversation's id. */
+  /** Starts a conversation (or finds the one-to-one one); the answer's data carries its id. */
   abstract createConversation(
     type: ConversationType,
-    options?: { groupName?: string; imagePath?: string },
+    options?: CreateConversationOptions,
   ): Promise<CreateConversationModel>;
   abstract getGroupMembers(group?: ChatModel): Promise<GetGroupMembersModel>;
   abstract deleteConversations(conversationIds: readonly string[]): Promise<boolean>;

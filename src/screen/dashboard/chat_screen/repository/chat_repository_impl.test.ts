@@ -1,8 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Media, MessageData } from "../../personal_chat_screen/model/get_messages_model";
+import { Media, MessageData, Sender, StoryInfo } from "../../personal_chat_screen/model/get_messages_model";
 import { ME, NOW, setUpConversations } from "../chat_test_kit";
 import { ChatModel, ChatType } from "../model/chat_model";
+import { Chat } from "../model/get_conversations_model";
 import { ChatRepositoryImpl } from "./chat_repository_impl";
+
+const person = (id: string, name = "Ava Stone") =>
+  new Chat({ id, name, userName: "ava", image: "a.png", isVerified: true, isOnline: true });
+const group = (id: string) =>
+  new ChatModel({
+    id,
+    conversationId: id,
+    name: "G",
+    lastMessage: "",
+    time: "",
+    avatar: "",
+    type: ChatType.group,
+  });
 
 let repository: ChatRepositoryImpl;
 
@@ -129,6 +143,116 @@ describe("ChatRepositoryImpl", () => {
       ["m_2", false, false],
       ["m_1", false, false],
     ]);
+  });
+
+  it("a new one-to-one chat stores the other person and is reused for the same person", async () => {
+    const known = await repository.createConversation(1, { participant: person("user_101") });
+    expect(known.data?.id).toBe("conv_1");
+    expect(repository.conversations).toHaveLength(10);
+    const fresh = await repository.createConversation(1, { participant: person("user_201") });
+    const again = await repository.createConversation(1, { participant: person("user_201") });
+    expect(again.data?.id).toBe(fresh.data?.id);
+    expect(repository.conversations).toHaveLength(11);
+    expect(repository.conversations[0]).toMatchObject({
+      id: fresh.data?.id,
+      type: 1,
+      groupName: undefined,
+      chat: { id: "user_201", name: "Ava Stone", image: "a.png" },
+      lastMessage: { text: "" },
+    });
+  });
+
+  it.each([
+    [
+      "deleted conversations stay deleted",
+      (r: ChatRepositoryImpl) => r.deleteConversations(["conv_2", "conv_3"]),
+      (ids: string[]) => expect(ids).not.toEqual(expect.arrayContaining(["conv_2"])),
+    ],
+    [
+      "a deleted group chat stays deleted",
+      (r: ChatRepositoryImpl) => r.deleteGroupChat(group("group_2")),
+      (ids: string[]) => expect(ids).not.toContain("group_2"),
+    ],
+    [
+      "a left group stays left",
+      (r: ChatRepositoryImpl) => r.leaveGroup(group("group_1")),
+      (ids: string[]) => expect(ids).not.toContain("group_1"),
+    ],
+    [
+      "a deleted group stays deleted",
+      (r: ChatRepositoryImpl) => r.deleteGroup(group("group_3")),
+      (ids: string[]) => expect(ids).not.toContain("group_3"),
+    ],
+  ])("%s on the next read", async (_name, write, check) => {
+    expect(await write(repository)).toBe(true);
+    const ids = ((await repository.getConversations()).data ?? []).map((c) => c.id);
+    check(ids);
+    expect(ids.length).toBeLessThan(10);
+  });
+
+  it("cleared unread counts, pins and group edits are kept for the next read", async () => {
+    await repository.markConversationsRead(["conv_1", "group_1"]);
+    await repository.pinConversation(
+      new ChatModel({
+        id: "user_102",
+        conversationId: "conv_2",
+        name: "",
+        lastMessage: "",
+        time: "",
+        avatar: "",
+      }),
+    );
+    await repository.editGroup(group("group_2"), "Night Owls", "/owl.jpg");
+    await repository.editGroup(group("group_3"), "Builders");
+    const byId = new Map(((await repository.getConversations()).data ?? []).map((c) => [c.id, c]));
+    expect([
+      byId.get("conv_1")?.unreadCount,
+      byId.get("group_1")?.unreadCount,
+      byId.get("group_3")?.unreadCount,
+    ]).toEqual([0, 0, 3]);
+    expect(byId.get("conv_2")?.isPinned).toBe(true);
+    expect([byId.get("group_2")?.groupName, byId.get("group_2")?.groupImage]).toEqual([
+      "Night Owls",
+      "/owl.jpg",
+    ]);
+    expect(byId.get("group_3")?.groupName).toBe("Builders");
+    expect(byId.get("group_3")?.groupImage).not.toBe("");
+  });
+
+  it("added members and admin changes are kept per group", async () => {
+    await repository.addMembers(group("group_1"), ["user_103", "user_101", "user_999"]);
+    await repository.makeAdmin(group("group_1"), "user_101");
+    await repository.demoteAdmin(group("group_1"), "user_102");
+    const members = (await repository.getGroupMembers(group("group_1"))).data ?? [];
+    expect(members.map((m) => [m.user?.id, m.user?.name, m.role])).toEqual([
+      ["user_101", "Emma Wilson", 2],
+      ["user_102", "Liam Carter", 1],
+      ["rgxoy_gyxo_342", "You", 2],
+      ["user_103", "Sophia Martinez", 1],
+      ["user_999", "user_999", 1],
+    ]);
+    expect(new Set(members.map((m) => m.id)).size).toBe(5);
+    expect((await repository.getGroupMembers(group("group_2"))).data).toHaveLength(3);
+  });
+
+  it("a sent message keeps its media, its forward mark and its story", async () => {
+    const media = [new Media({ url: "blob:pic", mimeType: "image/jpeg", fileName: "p.jpg" })];
+    await repository.sendMessage("conv_2", "user_102", "", "2", {
+      media,
+      isForwarded: true,
+      forwardedFrom: new Sender({ id: "user_101", name: "Emma" }),
+    });
+    await repository.sendMessage("conv_2", "user_102", "Wow", "8", {
+      story: new StoryInfo({ id: "s1", storyType: 1 }),
+    });
+    const [story, picture] = (await repository.getMessages("conv_2", "user_102")).data ?? [];
+    expect(picture).toMatchObject({ type: 2, isForwarded: true, forwardedFrom: { id: "user_101" } });
+    expect(picture.media?.map((m) => [m.url, m.mimeType, m.fileName])).toEqual([
+      ["blob:pic", "image/jpeg", "p.jpg"],
+    ]);
+    expect(picture.media?.[0]).not.toBe(media[0]);
+    expect(story).toMatchObject({ type: 8, text: "Wow", story: { id: "s1" } });
+    expect(story.isForwarded).toBe(false);
   });
 
   it("answers the three demo members", async () => {

@@ -9,13 +9,19 @@ import {
   Reaction,
   Sender,
 } from "../../personal_chat_screen/model/get_messages_model";
+import type { ChatModel } from "../model/chat_model";
 import {
   CreateConversationModel,
   ConversationData as CreatedConversation,
 } from "../model/create_conversation_model";
 import { Chat, ConversationData, GetConversationsModel, LastMessage } from "../model/get_conversations_model";
 import { GetGroupMembersModel, GroupMemberData, MemberUser } from "../model/get_group_members_model";
-import { ChatRepository, type ConversationType, type SentMessageContent } from "./chat_repository";
+import {
+  ChatRepository,
+  type ConversationType,
+  type CreateConversationOptions,
+  type SentMessageContent,
+} from "./chat_repository";
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -238,6 +244,23 @@ function seedMessages(key: string, now: number): MessageData[] {
   ];
 }
 
+/** Member role 2 is an admin, 1 a plain member. */
+const ADMIN_ROLE = 2;
+const MEMBER_ROLE = 1;
+
+/** A directory person as a member's user; an unknown id keeps only the id as its name. */
+function memberUser(userId: string): MemberUser {
+  const person = (DEMO_CHAT_PEOPLE as Record<string, { name: string; userName: string; image: string }>)[
+    userId
+  ];
+  return new MemberUser({
+    id: userId,
+    name: person?.name ?? userId,
+    userName: person?.userName ?? userId,
+    image: person?.image ?? "",
+  });
+}
+
 function demoMembers(): GroupMemberData[] {
   const member = (id: string, user: MemberUser, role: number) => new GroupMemberData({ id, user, role });
   return [
@@ -266,20 +289,53 @@ function reactorOf(reaction: Reaction): string {
   return String(user ?? "");
 }
 
+/** The stored conversation of a row: by its conversation id, else a one-to-one one by its other person. */
+const isRecordOf = (row: ChatModel) => (c: ConversationData) =>
+  row.conversationId ? c.id === row.conversationId : c.id === row.id || c.chat?.id === row.id;
+
 /**
  * The demo conversations repository. Its data is shared by every instance (static), built at
- * first use and kept until the process ends; every write without data of its own answers true.
+ * first use and kept until the process ends. The writes change that data (conversation writes:
+ * deletions, read marks, pins, group edits, leaving, members and admins; message writes), so a
+ * later read answers them.
  */
 export class ChatRepositoryImpl extends ChatRepository {
   private static mockConversationsList: ConversationData[] | undefined;
   private static readonly messagesStore = new Map<string, MessageData[]>();
+  private static readonly membersStore = new Map<string, GroupMemberData[]>();
   private static sentCount = 0;
+  private static memberCounter = 0;
 
   /** Forgets the demo data so the next use builds it afresh. For tests. */
   static resetDemoData(): void {
     ChatRepositoryImpl.mockConversationsList = undefined;
     ChatRepositoryImpl.messagesStore.clear();
+    ChatRepositoryImpl.membersStore.clear();
     ChatRepositoryImpl.sentCount = 0;
+    ChatRepositoryImpl.memberCounter = 0;
+  }
+
+  /** Drops the conversations that `gone` matches, with their messages and members. */
+  private static removeConversations(gone: (c: ConversationData) => boolean): void {
+    const list = ChatRepositoryImpl.mockConversations;
+    for (let i = list.length - 1; i >= 0; i--) {
+      const c = list[i];
+      if (!gone(c)) continue;
+      list.splice(i, 1);
+      ChatRepositoryImpl.messagesStore.delete(c.id);
+      ChatRepositoryImpl.membersStore.delete(c.id);
+    }
+  }
+
+  /** The member list of a group, seeded with the three demo members at first use. */
+  private static membersOf(group: ChatModel): GroupMemberData[] {
+    const key = group.conversationId || group.id;
+    let list = ChatRepositoryImpl.membersStore.get(key);
+    if (list === undefined) {
+      list = demoMembers();
+      ChatRepositoryImpl.membersStore.set(key, list);
+    }
+    return list;
   }
 
   /** A stored message's id: "msg_", the time and a running number (24 characters, never local). */
@@ -410,25 +466,40 @@ export class ChatRepositoryImpl extends ChatRepository {
 
   async createConversation(
     type: ConversationType,
-    options: { groupName?: string; imagePath?: string } = {},
+    options: CreateConversationOptions = {},
   ): Promise<CreateConversationModel> {
+    const participant = options.participant;
+    if (type === 1 && participant) {
+      const existing = ChatRepositoryImpl.mockConversations.find(
+        (c) => c.type === 1 && c.chat?.id === participant.id,
+      );
+      if (existing) {
+        return new CreateConversationModel({
+          status: true,
+          message: "Conversation fetched successfully",
+          data: new CreatedConversation({ id: existing.id }),
+        });
+      }
+    }
     const now = clock.now();
     const id = `group_${now.getTime()}`;
+    const withPerson = type === 1 && participant !== undefined;
     ChatRepositoryImpl.mockConversations.unshift(
       new ConversationData({
         id,
         type,
-        groupName: options.groupName ?? "New Group",
-        groupImage: options.imagePath ?? GROUP_IMAGES[0],
+        groupName: withPerson ? undefined : (options.groupName ?? "New Group"),
+        groupImage: withPerson ? undefined : (options.imagePath ?? GROUP_IMAGES[0]),
         lastMessage: new LastMessage({
           id: "msg_new",
           sender: DEMO_USER_ID,
           type: 1,
-          text: "Group created",
+          text: withPerson ? "" : "Group created",
           createdAt: now,
         }),
         updatedAt: now,
         isPinned: false,
+        chat: withPerson ? new Chat({ ...participant }) : undefined,
         unreadCount: 0,
       }),
     );
@@ -439,38 +510,68 @@ export class ChatRepositoryImpl extends ChatRepository {
     });
   }
 
-  async getGroupMembers(): Promise<GetGroupMembersModel> {
-    return new GetGroupMembersModel({ status: true, message: "Members fetched", data: demoMembers() });
+  /** The group's members: the three demo members at first, then as the writes below left them. */
+  async getGroupMembers(group?: ChatModel): Promise<GetGroupMembersModel> {
+    const data = group ? [...ChatRepositoryImpl.membersOf(group)] : demoMembers();
+    return new GetGroupMembersModel({ status: true, message: "Members fetched", data });
   }
 
-  async deleteConversations(): Promise<boolean> {
+  async deleteConversations(conversationIds: readonly string[]): Promise<boolean> {
+    const ids = new Set(conversationIds);
+    ChatRepositoryImpl.removeConversations((c) => ids.has(c.id));
     return true;
   }
-  async deleteGroupChat(): Promise<boolean> {
+  async deleteGroupChat(group: ChatModel): Promise<boolean> {
+    ChatRepositoryImpl.removeConversations(isRecordOf(group));
     return true;
   }
-  async markConversationsRead(): Promise<boolean> {
+  async markConversationsRead(conversationIds: readonly string[]): Promise<boolean> {
+    const ids = new Set(conversationIds);
+    for (const c of ChatRepositoryImpl.mockConversations) if (ids.has(c.id)) c.unreadCount = 0;
     return true;
   }
-  async pinConversation(): Promise<boolean> {
+  async pinConversation(conversation: ChatModel): Promise<boolean> {
+    const record = ChatRepositoryImpl.mockConversations.find(isRecordOf(conversation));
+    if (record) record.isPinned = !record.isPinned;
     return true;
   }
-  async leaveGroup(): Promise<boolean> {
+  async leaveGroup(group: ChatModel): Promise<boolean> {
+    ChatRepositoryImpl.removeConversations(isRecordOf(group));
     return true;
   }
-  async deleteGroup(): Promise<boolean> {
+  async deleteGroup(group: ChatModel): Promise<boolean> {
+    ChatRepositoryImpl.removeConversations(isRecordOf(group));
     return true;
   }
-  async makeAdmin(): Promise<boolean> {
+  async makeAdmin(group: ChatModel, userId: string): Promise<boolean> {
+    for (const m of ChatRepositoryImpl.membersOf(group)) if (m.user?.id === userId) m.role = ADMIN_ROLE;
     return true;
   }
-  async demoteAdmin(): Promise<boolean> {
+  async demoteAdmin(group: ChatModel, userId: string): Promise<boolean> {
+    for (const m of ChatRepositoryImpl.membersOf(group)) if (m.user?.id === userId) m.role = MEMBER_ROLE;
     return true;
   }
-  async addMembers(): Promise<boolean> {
+  async addMembers(group: ChatModel, userIds: readonly string[]): Promise<boolean> {
+    const members = ChatRepositoryImpl.membersOf(group);
+    for (const userId of userIds) {
+      if (members.some((m) => m.user?.id === userId)) continue;
+      ChatRepositoryImpl.memberCounter += 1;
+      members.push(
+        new GroupMemberData({
+          id: `m_added_${ChatRepositoryImpl.memberCounter}`,
+          user: memberUser(userId),
+          role: MEMBER_ROLE,
+        }),
+      );
+    }
     return true;
   }
-  async editGroup(): Promise<boolean> {
+  async editGroup(group: ChatModel, name: string, imagePath?: string): Promise<boolean> {
+    const record = ChatRepositoryImpl.mockConversations.find(isRecordOf(group));
+    if (record) {
+      record.groupName = name;
+      if (imagePath) record.groupImage = imagePath;
+    }
     return true;
   }
   /** The user's reaction: added, replaced by another emoji, or taken away by the same one. */

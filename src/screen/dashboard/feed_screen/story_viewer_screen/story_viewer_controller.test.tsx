@@ -10,6 +10,7 @@ import { StoryService } from "../../../../services/story_service";
 import { AppLogger } from "../../../../utils/app_logger";
 import { PrefService } from "../../../../utils/pref_service";
 import { ChatRepository } from "../../chat_screen/repository/chat_repository";
+import { ChatRepositoryImpl } from "../../chat_screen/repository/chat_repository_impl";
 import { FeedController } from "../feed_controller";
 import { FeedRepository } from "../repository/feed_repository";
 import { FeedRepositoryImpl } from "../repository/feed_repository_impl";
@@ -48,7 +49,10 @@ function groupOf(authorId: string, reaction: string[] = []) {
 
 let feed: FakeFeedController;
 let players: ReturnType<typeof fakePlayers>;
-const chat = { createConversation: vi.fn(async () => ({ status: true })) };
+const chat = {
+  createConversation: vi.fn(async () => ({ status: true })),
+  sendMessage: vi.fn(async () => ({})),
+};
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -317,6 +321,37 @@ describe("replies", () => {
       expect(c.replyController.text).toBe("");
     }
   });
+
+  it.each([
+    ["user_102", "conv_2"],
+    ["o", undefined],
+  ])(
+    "a story reply to %s goes to the one-to-one conversation with the author as a kind-8 message with its story",
+    async (authorId, existing) => {
+      ChatRepositoryImpl.resetDemoData();
+      const repository = new ChatRepositoryImpl();
+      getIt.override(ChatRepository, repository);
+      const c = open({
+        stories: [story("a", { storyType: StoryType.video, mediaUrl: "https://x/a.mp4" })],
+        currentIndex: 0,
+        storyGroup: groupOf(authorId).toJson(),
+      });
+      c.replyController.text = "Nice!";
+      await act(() => c.sendStoryMessage());
+      await act(() => c.sendStoryMessage());
+      const direct = (await repository.getConversations(1)).data ?? [];
+      const withAuthor = direct.filter((d) => d.chat?.id === authorId);
+      expect(withAuthor).toHaveLength(1);
+      if (existing) expect(withAuthor[0].id).toBe(existing);
+      expect(direct.some((d) => d.groupName !== undefined)).toBe(false);
+      const messages = (await repository.getMessages(withAuthor[0].id, authorId)).data ?? [];
+      expect(messages[0]).toMatchObject({
+        type: 8,
+        text: "Nice!",
+        story: { id: "a", storyType: 2, mediaVideoUrl: "https://x/a.mp4" },
+      });
+    },
+  );
 
   it("does nothing without an author", async () => {
     const c = open({ stories: [story("a")], currentIndex: 0 });

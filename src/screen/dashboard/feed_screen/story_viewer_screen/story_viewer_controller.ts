@@ -17,7 +17,9 @@ import { StoryService } from "../../../../services/story_service";
 import { AppLogger } from "../../../../utils/app_logger";
 import { PrefKeys, PrefService } from "../../../../utils/pref_service";
 import { UrlHelper } from "../../../../utils/url_helper";
+import { Chat } from "../../chat_screen/model/get_conversations_model";
 import { ChatRepository } from "../../chat_screen/repository/chat_repository";
+import { StoryInfo } from "../../personal_chat_screen/model/get_messages_model";
 import { FeedController } from "../feed_controller";
 import { FollowButtonSheet } from "../follow_button_sheet/follow_button_sheet";
 import { FeedRepository } from "../repository/feed_repository";
@@ -45,6 +47,20 @@ export const STORY_LIKE = "❤";
 const REPORT_STORY = 5;
 /** The media base prefix put in front of bare server paths; empty in this app. */
 const MEDIA_BASE = "";
+
+/** The message kind of a story reply. */
+const STORY_REPLY_KIND = 8;
+
+/** The story record a reply carries: its id, its kind (1 picture, 2 video) and its media. */
+export function storyInfoOf(story: StoryModel): StoryInfo {
+  const video = story.storyType === StoryType.video;
+  return new StoryInfo({
+    id: story.id,
+    storyType: video ? 2 : 1,
+    mediaImageUrl: video ? undefined : story.mediaUrl,
+    mediaVideoUrl: video ? story.mediaUrl : undefined,
+  });
+}
 
 /** The viewer's route arguments; opened without any, it plays the story service's list. */
 export interface StoryViewerRouteArguments {
@@ -500,8 +516,22 @@ export class StoryViewerController extends Controller {
         AppLogger.errorLog("Error sending story reply: no access token");
         return;
       }
-      const answer = await this.chatRepository.createConversation(1);
+      const author = this.storyGroup?.user;
+      const answer = await this.chatRepository.createConversation(1, {
+        participant: new Chat({
+          id: recipientId,
+          name: author?.name ?? "",
+          userName: author?.userName ?? "",
+          image: author?.image ?? "",
+          isVerified: author?.isVerified === true,
+          isOnline: false,
+        }),
+      });
       if (answer) {
+        const story = this.currentStory;
+        await this.chatRepository.sendMessage(answer.data?.id, recipientId, text, String(STORY_REPLY_KIND), {
+          story: story ? storyInfoOf(story) : undefined,
+        });
         SocketService.to.emitSendStoryReply(
           recipientId,
           PrefService.instance.getString(PrefKeys.userId),
