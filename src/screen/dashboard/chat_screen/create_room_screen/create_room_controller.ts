@@ -8,7 +8,7 @@ import { appNavigator } from "../../../../platform/navigation";
 import { showDatePicker, showTimePicker, type TimeOfDay, timeOfDayOf } from "../../../../platform/pickers";
 import { controllers } from "../../../../platform/registry";
 import { clock, Timer } from "../../../../platform/timers";
-import { tr } from "../../../../platform/translations";
+import { literal, tr } from "../../../../platform/translations";
 import { AppLogger } from "../../../../utils/app_logger";
 import type { Follower } from "../../profile_screen/user_followers_screen/repository/model/user_followers_model";
 import type { UserFollowersRepository } from "../../profile_screen/user_followers_screen/repository/user_followers_repository";
@@ -125,14 +125,14 @@ export class CreateRoomController extends Controller {
       await FirebaseAccessToken.onGet();
       const answer = await this.meetRepository.createMeet(request);
       if (answer?.status !== true) {
-        errorToast(answer?.message ? answer.message : tr("failedToCreateMeeting"));
+        errorToast(answer?.message ? literal(answer.message) : tr("failedToCreateMeeting"));
       } else {
         appNavigator.back();
         successToast(tr("meetingCreatedSuccessfully"));
         void controllers.maybeFind(StreamMeetController)?.getMeetsList();
       }
     } catch (error) {
-      errorToast(String(error));
+      errorToast(literal(String(error)));
     }
     this.isLoading = false;
     this.update();

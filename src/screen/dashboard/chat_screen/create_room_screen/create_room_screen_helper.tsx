@@ -8,7 +8,7 @@ import { AppText } from "../../../../app/app_common/app_text";
 import { AppSearchField, AppTextField } from "../../../../app/app_common/app_text_field";
 import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
 import { formatTimeOfDay } from "../../../../platform/pickers";
-import { tr } from "../../../../platform/translations";
+import { literal, type TrKey, tr } from "../../../../platform/translations";
 import { ControllerView } from "../../../../platform/views";
 import type { Follower } from "../../profile_screen/user_followers_screen/repository/model/user_followers_model";
 import { formatMeetDate } from "../stream_meet_screen/meet_time";
@@ -27,7 +27,7 @@ const plainButton: CSSProperties = {
 /** How close to its end the invite list must be scrolled to load the next page. */
 const NEAR_END_PX = 200;
 
-function sectionTitle(text: string): ReactNode {
+function sectionTitle(text: TrKey): ReactNode {
   return <AppText text={text} fontSize={15} fontWeight={600} color={AppColors.black} />;
 }
 
@@ -80,7 +80,7 @@ export class CreateRoomScreenHelper {
           <div style={{ height: 20 }} />
           <div style={{ ...row, justifyContent: "space-between" }}>
             <AppText
-              text={`${tr("invitedUsers")} (${c.invitedUsers.length}/${MAX_INVITEES})`}
+              text={literal(`${tr("invitedUsers")} (${c.invitedUsers.length}/${MAX_INVITEES})`)}
               fontSize={15}
               fontWeight={600}
               color={AppColors.black}
@@ -124,7 +124,7 @@ export class CreateRoomScreenHelper {
     );
   }
 
-  pickerBox(icon: string, value: string | undefined, placeholder: string, onTap: () => void): ReactNode {
+  pickerBox(icon: string, value: string | undefined, placeholder: TrKey, onTap: () => void): ReactNode {
     return (
       <button
         type="button"
@@ -145,7 +145,7 @@ export class CreateRoomScreenHelper {
       >
         <AppImageAsset image={icon} width={18} height={18} color={AppColors.greyText} />
         <AppText
-          text={value ?? placeholder}
+          text={value === undefined ? placeholder : literal(value)}
           fontSize={14}
           color={value ? AppColors.black : AppColors.greyText}
           maxLines={1}
@@ -157,7 +157,7 @@ export class CreateRoomScreenHelper {
 
   privacySwitch(): ReactNode {
     const c = this.controller;
-    const part = (index: number, text: string) => {
+    const part = (index: number, text: TrKey) => {
       const on = c.privacyIndex === index;
       return (
         <button
@@ -210,7 +210,7 @@ export class CreateRoomScreenHelper {
         <div style={{ ...column, flex: "1 1 0", minWidth: 0, gap: 2 }}>
           <AppText text="meetingLink" fontSize={12} color={AppColors.greyText} />
           <AppText
-            text={meetingLinkPreview(c.titleController.text)}
+            text={literal(meetingLinkPreview(c.titleController.text))}
             fontSize={14}
             color={AppColors.primary}
             maxLines={1}
@@ -237,7 +237,7 @@ export class CreateRoomScreenHelper {
           borderRadius="50%"
           placeholder="assets/icons/ic_person_placeholder.png"
         />
-        <AppText text={user.name ?? "user"} fontSize={13} color={AppColors.black} />
+        <AppText text={user.name ? literal(user.name) : "user"} fontSize={13} color={AppColors.black} />
         <button
           type="button"
           aria-label={`Remove ${user.name ?? tr("user")}`}
@@ -344,7 +344,7 @@ export class CreateRoomScreenHelper {
         />
         <div style={{ ...column, flex: "1 1 0", minWidth: 0, gap: 2 }}>
           <AppText
-            text={user.name ?? "user"}
+            text={user.name ? literal(user.name) : "user"}
             fontSize={14}
             fontWeight={600}
             color={AppColors.black}
@@ -352,7 +352,7 @@ export class CreateRoomScreenHelper {
             overflow="ellipsis"
           />
           <AppText
-            text={user.userName ?? ""}
+            text={literal(user.userName ?? "")}
             fontSize={12}
             color={AppColors.greyText}
             maxLines={1}
