@@ -89,6 +89,17 @@ export default defineConfig({
         cleanupOutdatedCaches: true,
         runtimeCaching: [
           {
+            // The media processor's core (a 32 MB wasm and its script): fetched on the first job,
+            // then read from this cache by later and offline runs.
+            urlPattern: ({ url }) => /\/ffmpeg-core[^/]*\.(?:js|wasm)$/.test(url.pathname),
+            handler: "CacheFirst",
+            options: {
+              cacheName: "tarvo-media-processor",
+              expiration: { maxEntries: 4, purgeOnQuotaError: true },
+              cacheableResponse: { statuses: [200] },
+            },
+          },
+          {
             urlPattern: ({ request }) => request.destination === "image",
             handler: "CacheFirst",
             options: {

@@ -5,6 +5,7 @@
  */
 import { type FileStore, fileStore, type StoredFile } from "../files/file_store";
 import { Reactive } from "../reactive";
+import { withWebmDuration } from "./webm_duration";
 
 export type CameraLensDirection = "front" | "back" | "external";
 
@@ -86,10 +87,20 @@ export async function availableCameras(): Promise<CameraDescription[]> {
   });
 }
 
-/** The first recording type this browser's MediaRecorder takes, "" for its default. */
+/**
+ * The first recording type this browser's MediaRecorder takes, "" for its default. MP4 comes
+ * first: its file carries its length and an index, while a recorder's WebM is a live stream
+ * without them (its length is written in afterwards, see `withWebmDuration`).
+ */
 export function recordingMimeType(): string {
   if (typeof MediaRecorder === "undefined" || typeof MediaRecorder.isTypeSupported !== "function") return "";
-  const candidates = ["video/webm;codecs=vp8,opus", "video/webm;codecs=vp9,opus", "video/webm", "video/mp4"];
+  const candidates = [
+    "video/mp4;codecs=avc1,opus",
+    "video/mp4",
+    "video/webm;codecs=vp8,opus",
+    "video/webm;codecs=vp9,opus",
+    "video/webm",
+  ];
   return candidates.find((type) => MediaRecorder.isTypeSupported(type)) ?? "";
 }
 
@@ -110,6 +121,7 @@ export class CameraController {
   private frameSource: HTMLVideoElement | undefined;
   private recorder: MediaRecorder | undefined;
   private chunks: Blob[] = [];
+  private recordingStartedAt = 0;
   private disposed = false;
 
   constructor(
@@ -248,6 +260,7 @@ export class CameraController {
       );
       recorder.start(1000);
     });
+    this.recordingStartedAt = performance.now();
     this.recorder = recorder;
     this.set({ isRecordingVideo: true });
   }
@@ -264,11 +277,13 @@ export class CameraController {
     );
     if (recorder.state !== "inactive") recorder.stop();
     await stopped;
+    const recordedMs = performance.now() - this.recordingStartedAt;
     this.set({ isRecordingVideo: false });
     const type = (recorder.mimeType || this.chunks[0]?.type || "video/webm").split(";")[0];
-    const blob = new Blob(this.chunks, { type });
+    let blob = new Blob(this.chunks, { type });
     this.chunks = [];
     const ext = type.includes("mp4") ? "mp4" : "webm";
+    if (ext === "webm") blob = await withWebmDuration(blob, recordedMs);
     return this.files.writeFile(this.files.temporaryPath("REC", ext), blob);
   }
 

@@ -2,4 +2,6 @@
 export * from "./CameraPreview";
 export * from "./camera";
 export * from "./ensure_media_processor";
+export * from "./media_duration";
 export * from "./picker";
+export * from "./processor_load";

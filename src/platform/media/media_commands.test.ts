@@ -118,8 +118,49 @@ describe("the merge map", () => {
     ).toMatchObject({ videoStart: 0, startAudio: 0, videoVolume: 1, audioVolume: 0, duration: undefined });
   });
 
-  it.each([["videoPath"], ["audioPath"]])("refuses a map without %s", (key) => {
-    expect(() => readMergeArguments({ ...map, [key]: "" })).toThrow(PlatformException);
+  it.each([
+    ["videoPath", ""],
+    ["audioPath", 7],
+  ])("refuses a map without %s", (key, value) => {
+    expect(() => readMergeArguments({ ...map, [key]: value })).toThrow(PlatformException);
+  });
+
+  it("a merge without a song keeps the video's own sound", () => {
+    const noSong = readMergeArguments({ ...map, audioPath: "", videoVolume: 1 });
+    expect(noSong.audioPath).toBeUndefined();
+    const { args, ext } = mergeCommand(noSong, { video: "v.mp4", out: (e) => `out.${e}` }, mp4, undefined);
+    expect(ext).toBe("mp4");
+    expect(args.join(" ")).toBe(
+      [
+        "-t 10 -i v.mp4",
+        "-filter_complex [0:a]aresample=44100,volume=1[va];[va]apad[aout]",
+        "-map 0:v:0 -map [aout] -c:a aac -b:a 128k -ar 44100 -ac 2 -c:v copy -t 10 -shortest -movflags +faststart out.mp4",
+      ].join(" "),
+    );
+  });
+
+  it("a picture becomes a video of the given length, with or without a song", () => {
+    const picture = parseMediaInfo([
+      "Input #0, image2, from 'job4_video.jpg':",
+      "  Duration: 00:00:00.04, start: 0.000000, bitrate: 12000 kb/s",
+      "  Stream #0:0: Video: mjpeg (Baseline), yuvj420p(pc, bt470bg/unknown/unknown), 1080x1350, 25 fps, 25 tbr, 25 tbn",
+    ]);
+    const fifteen = { ...map, duration: 15, videoStart: 0, startAudio: 0 };
+    const silent = mergeCommand(
+      readMergeArguments({ ...fifteen, audioPath: "" }),
+      { video: "v.jpg", out: (e) => `out.${e}` },
+      picture,
+      undefined,
+    ).args.join(" ");
+    expect(silent).toContain("-loop 1 -framerate 30 -t 15 -i v.jpg -filter_complex");
+    expect(silent).toContain("fps=30,format=yuv420p[vout]");
+    expect(silent).toContain("-map [vout] -an -c:v libx264");
+    const withSong = mergeCommand(readMergeArguments(fifteen), names, picture, mp3).args.join(" ");
+    expect(withSong).toContain("-loop 1 -framerate 30 -t 15 -i v.mp4 -i a.mp3");
+    expect(withSong).toContain("[1:a]aresample=44100,volume=0.8[sa];[sa]apad[aout]");
+    expect(() => mergeCommand(readMergeArguments({ ...fifteen, duration: 0 }), names, picture, mp3)).toThrow(
+      PlatformException,
+    );
   });
 
   const names = { video: "v.mp4", audio: "a.mp3", out: (ext: string) => `out.${ext}` };

@@ -42,6 +42,20 @@ export function parseMediaInfo(lines: readonly string[]): MediaInfo {
   return info;
 }
 
+const STILL_CONTAINERS = /^(image2|\w+_pipe)$/;
+const STILL_CODECS = new Set(["mjpeg", "png", "webp", "bmp", "tiff"]);
+
+/** Whether an input is a single picture (a gallery image made into a reel). */
+export function isStill(info: MediaInfo): boolean {
+  return (
+    STILL_CONTAINERS.test(info.container) ||
+    (info.videoCodec !== undefined &&
+      STILL_CODECS.has(info.videoCodec) &&
+      !info.audioCodec &&
+      (info.durationS ?? 0) < 0.5)
+  );
+}
+
 const WEBM_VIDEO = new Set(["vp8", "vp9", "av1"]);
 const WEBM_AUDIO = new Set(["opus", "vorbis"]);
 const MP4_VIDEO = new Set(["h264", "hevc"]);
@@ -96,7 +110,8 @@ const fmt = (value: number) => String(Math.round(value * 1000) / 1000);
 
 export interface MergeArguments {
   videoPath: string;
-  audioPath: string;
+  /** The song; undefined (an empty path) lays no song: the video keeps its own sound. */
+  audioPath: string | undefined;
   videoStart: number;
   startAudio: number;
   /** Length of the result in seconds; undefined: as long as the video. */
@@ -106,20 +121,23 @@ export interface MergeArguments {
   overlayPath: string | undefined;
 }
 
-/** Reads the merge map: starts not below 0, volumes within 0 and 1, a length only above 0. */
+/**
+ * Reads the merge map: starts not below 0, volumes within 0 and 1, a length only above 0. An
+ * empty audio path means no song.
+ */
 export function readMergeArguments(args: unknown): MergeArguments {
   const map = asRecord(args);
   const { videoPath, audioPath, overlayPath } = map;
   if (typeof videoPath !== "string" || videoPath === "") {
     throw new PlatformException("INVALID_ARGUMENT", '"videoPath" is missing');
   }
-  if (typeof audioPath !== "string" || audioPath === "") {
-    throw new PlatformException("INVALID_ARGUMENT", '"audioPath" is missing');
+  if (typeof audioPath !== "string") {
+    throw new PlatformException("INVALID_ARGUMENT", '"audioPath" must be a path, or empty for no song');
   }
   const duration = num(map.duration, 0);
   return {
     videoPath,
-    audioPath,
+    audioPath: audioPath === "" ? undefined : audioPath,
     videoStart: Math.max(0, num(map.videoStart, 0)),
     startAudio: Math.max(0, num(map.startAudio, 0)),
     duration: duration > 0 ? duration : undefined,
@@ -129,34 +147,43 @@ export function readMergeArguments(args: unknown): MergeArguments {
   };
 }
 
+/** How many pictures a second a reel made of one picture shows. */
+const STILL_FPS = 30;
+
 /**
  * The ffmpeg arguments of a merge, after the inputs were probed. Input 0 is the video (trimmed
- * from `videoStart`), 1 the song (from `startAudio`), 2 the optional overlay picture. The
- * video's own sound and the song are scaled by their volumes and mixed; the result is as long as
- * `duration` and never longer than the video (a shorter song leaves silence). The video stream is
- * copied when it starts at 0 and nothing is drawn on it; else it is encoded again (an exact cut).
+ * from `videoStart`; a single picture is shown for the whole `duration`), then the song (from
+ * `startAudio`) when there is one, then the optional overlay picture. The video's own sound and
+ * the song are scaled by their volumes and mixed; the result is as long as `duration` and never
+ * longer than the video (a shorter song leaves silence). The video stream is copied when it
+ * starts at 0 and nothing is drawn on it; else it is encoded again (an exact cut).
  */
 export function mergeCommand(
   a: MergeArguments,
-  names: { video: string; audio: string; overlay?: string; out: (ext: string) => string },
+  names: { video: string; audio?: string; overlay?: string; out: (ext: string) => string },
   video: MediaInfo,
-  song: MediaInfo,
+  song: MediaInfo | undefined,
 ): { args: string[]; ext: "mp4" | "webm" } {
-  const copyInto = copyContainer(video);
+  const still = isStill(video);
+  if (still && a.duration === undefined) {
+    throw new PlatformException("INVALID_ARGUMENT", "A reel of a picture needs a length");
+  }
+  const copyInto = still ? undefined : copyContainer(video);
   const copyVideo = a.videoStart === 0 && !names.overlay && copyInto !== undefined;
   const ext = copyVideo ? copyInto! : "mp4";
   const trim = a.duration !== undefined ? ["-t", fmt(a.duration)] : [];
+  const withSong = names.audio !== undefined && song !== undefined;
 
   const inputs = [
-    ...(a.videoStart > 0 ? ["-ss", fmt(a.videoStart)] : []),
+    ...(still ? ["-loop", "1", "-framerate", String(STILL_FPS)] : []),
+    ...(a.videoStart > 0 && !still ? ["-ss", fmt(a.videoStart)] : []),
     ...trim,
     "-i",
     names.video,
-    ...(a.startAudio > 0 ? ["-ss", fmt(a.startAudio)] : []),
-    "-i",
-    names.audio,
+    ...(withSong ? [...(a.startAudio > 0 ? ["-ss", fmt(a.startAudio)] : []), "-i", names.audio!] : []),
     ...(names.overlay ? ["-i", names.overlay] : []),
   ];
+  const overlayInput = withSong ? 2 : 1;
 
   const graph: string[] = [];
   const mixed: string[] = [];
@@ -164,7 +191,7 @@ export function mergeCommand(
     graph.push(`[0:a]aresample=44100,volume=${fmt(a.videoVolume)}[va]`);
     mixed.push("[va]");
   }
-  if (song.audioCodec) {
+  if (withSong && song.audioCodec) {
     graph.push(`[1:a]aresample=44100,volume=${fmt(a.audioVolume)}[sa]`);
     mixed.push("[sa]");
   }
@@ -180,11 +207,11 @@ export function mergeCommand(
   let videoMap = "0:v:0";
   if (!copyVideo) {
     const { width, height } = targetSize(video);
-    const base = `[0:v]scale=${width}:${height}:force_original_aspect_ratio=decrease,pad=${width}:${height}:(ow-iw)/2:(oh-ih)/2,setsar=1,format=yuv420p`;
+    const base = `[0:v]scale=${width}:${height}:force_original_aspect_ratio=decrease,pad=${width}:${height}:(ow-iw)/2:(oh-ih)/2,setsar=1,${still ? `fps=${STILL_FPS},` : ""}format=yuv420p`;
     if (names.overlay) {
       graph.push(
         `${base}[base]`,
-        `[2:v]scale=${width}:${height}[ov]`,
+        `[${overlayInput}:v]scale=${width}:${height}[ov]`,
         "[base][ov]overlay=0:0:format=auto[vout]",
       );
     } else {

@@ -25,6 +25,7 @@ import {
   targetSize,
   X264,
 } from "./media_commands";
+import { CORE_WASM_BYTES, fetchWithProgress, processorLoad } from "./processor_load";
 
 export const MEDIA_PROCESSOR_CHANNEL = "com.tarvo.media_processor";
 
@@ -33,15 +34,33 @@ export const processorTimings: { loadMs?: number; lastJob?: { method: string; ms
 
 let ffmpegPromise: Promise<FFmpeg> | undefined;
 
-/** Loads the ffmpeg core once; a failed load is tried again by the next job. */
+/**
+ * Loads the ffmpeg core once, reporting the wasm's download in `processorLoad`; a failed load is
+ * tried again by the next job. The service worker keeps the core's files, so later runs (and
+ * offline ones) read them from its cache.
+ */
 export function loadFfmpeg(): Promise<FFmpeg> {
   if (!ffmpegPromise) {
     ffmpegPromise = (async () => {
       const started = performance.now();
-      const ffmpeg = new FFmpeg();
-      await ffmpeg.load({ coreURL, wasmURL });
-      processorTimings.loadMs = Math.round(performance.now() - started);
-      return ffmpeg;
+      processorLoad.value = { phase: "loading", loadedBytes: 0, totalBytes: CORE_WASM_BYTES };
+      let wasmBlobURL: string | undefined;
+      try {
+        wasmBlobURL = await fetchWithProgress(wasmURL, CORE_WASM_BYTES, (loadedBytes, totalBytes) => {
+          processorLoad.value = { phase: "loading", loadedBytes, totalBytes };
+        });
+        const ffmpeg = new FFmpeg();
+        await ffmpeg.load({ coreURL, wasmURL: wasmBlobURL });
+        processorTimings.loadMs = Math.round(performance.now() - started);
+        const { totalBytes } = processorLoad.value;
+        processorLoad.value = { phase: "ready", loadedBytes: totalBytes, totalBytes };
+        return ffmpeg;
+      } catch (error) {
+        processorLoad.value = { ...processorLoad.value, phase: "failed" };
+        throw error;
+      } finally {
+        if (wasmBlobURL) URL.revokeObjectURL(wasmBlobURL);
+      }
     })();
     ffmpegPromise.catch(() => {
       ffmpegPromise = undefined;
@@ -253,7 +272,12 @@ async function concatenateVideos(args: unknown): Promise<string> {
 async function mergeVideoAndAudio(args: unknown): Promise<string> {
   const a = readMergeArguments(args);
   const videoBlob = await readInput(a.videoPath);
-  const audioBlob = a.audioPath === a.videoPath ? videoBlob : await readInput(a.audioPath);
+  const audioBlob =
+    a.audioPath === undefined
+      ? undefined
+      : a.audioPath === a.videoPath
+        ? videoBlob
+        : await readInput(a.audioPath);
   const overlayBlob = a.overlayPath ? await readInput(a.overlayPath) : undefined;
   return serial(async () => {
     const started = performance.now();
@@ -262,15 +286,18 @@ async function mergeVideoAndAudio(args: unknown): Promise<string> {
     try {
       const video = await scratch.write(`video.${extensionFor(a.videoPath, videoBlob)}`, videoBlob);
       const audio =
-        audioBlob === videoBlob
-          ? video
-          : await scratch.write(`audio.${extensionFor(a.audioPath, audioBlob)}`, audioBlob);
+        audioBlob === undefined
+          ? undefined
+          : audioBlob === videoBlob
+            ? video
+            : await scratch.write(`audio.${extensionFor(a.audioPath!, audioBlob)}`, audioBlob);
       const overlay = overlayBlob
         ? await scratch.write(`overlay.${extensionFor(a.overlayPath!, overlayBlob)}`, overlayBlob)
         : undefined;
       const videoInfo = await probe(ffmpeg, video);
       if (!videoInfo.videoCodec) throw new PlatformException("INVALID_INPUT", "The video holds no video");
-      const songInfo = audio === video ? videoInfo : await probe(ffmpeg, audio);
+      const songInfo =
+        audio === undefined ? undefined : audio === video ? videoInfo : await probe(ffmpeg, audio);
       let outName = "";
       const { args: command, ext } = mergeCommand(
         a,

@@ -4,6 +4,7 @@ import { errorToast } from "../../../app/utils/toast_extension";
 import { Controller } from "../../../platform/controller";
 import type { StoredFile } from "../../../platform/files";
 import type { CameraController, FlashMode } from "../../../platform/media/camera";
+import { settledDuration } from "../../../platform/media/media_duration";
 import { appNavigator } from "../../../platform/navigation";
 import { Timer } from "../../../platform/timers";
 import { tr } from "../../../platform/translations";
@@ -71,7 +72,8 @@ export async function readVideoInfo(url: string): Promise<VideoInfo> {
     video.addEventListener("loadedmetadata", () => resolve(), { once: true });
     video.addEventListener("error", () => reject(new Error("cannot read the video")), { once: true });
   });
-  return { durationMs: video.duration * 1000, width: video.videoWidth, height: video.videoHeight };
+  const seconds = await settledDuration(video);
+  return { durationMs: seconds * 1000, width: video.videoWidth, height: video.videoHeight };
 }
 
 /** The reel camera: clips of at most 60 s each, joined and handed to the preview. */

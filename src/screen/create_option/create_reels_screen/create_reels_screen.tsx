@@ -10,6 +10,7 @@ import { appNavigator } from "../../../platform/navigation";
 import { Reactive } from "../../../platform/reactive";
 import { ControllerView, useReactive, useRouteController } from "../../../platform/views";
 import { CreateReelsController } from "./create_reels_controller";
+import { ProcessorLoadBar } from "./reel_widgets";
 
 const RED = "#FF3B30";
 const LONG_PRESS_MS = 500;
@@ -257,7 +258,10 @@ export function CreateReelsScreen() {
                 }}
               >
                 {CreateReelsHelper.topControls(c)}
-                {CreateReelsHelper.bottomControls(c)}
+                <div>
+                  <ProcessorLoadBar />
+                  {CreateReelsHelper.bottomControls(c)}
+                </div>
               </div>
             )}
           </>

@@ -1,4 +1,5 @@
 import { fileStore } from "../../../platform/files";
+import { settledDuration } from "../../../platform/media/media_duration";
 import type {
   ReelAudioPlayer,
   ReelMediaPlayer,
@@ -74,6 +75,7 @@ export async function playableSource(path: string): Promise<string> {
 /** A video player on a stored file (or an address). */
 export class FileVideoPlayer extends ElementPlayer implements ReelVideoPlayer {
   isInitialized = false;
+  private lengthMs = 0;
   declare readonly element: HTMLVideoElement;
   constructor(private readonly path: string) {
     const video = document.createElement("video");
@@ -84,13 +86,15 @@ export class FileVideoPlayer extends ElementPlayer implements ReelVideoPlayer {
   async initialize(): Promise<void> {
     this.element.src = await playableSource(this.path);
     await loaded(this.element);
+    this.lengthMs = (await settledDuration(this.element)) * 1000;
     this.isInitialized = true;
   }
   setLooping(on: boolean): void {
     this.element.loop = on;
   }
+  /** The video's length, also for a file whose header does not give it. */
   get durationMs(): number {
-    return Number.isFinite(this.element.duration) ? this.element.duration * 1000 : 0;
+    return Number.isFinite(this.element.duration) ? this.element.duration * 1000 : this.lengthMs;
   }
 }
 

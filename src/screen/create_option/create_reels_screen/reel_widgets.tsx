@@ -3,7 +3,9 @@ import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { RippleSpinner } from "../../../app/app_common/app_loader";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppColors } from "../../../app/constants/app_colors";
-import type { TrText } from "../../../platform/translations";
+import { loadedShare, processorLoad } from "../../../platform/media/processor_load";
+import { literal, type TrText } from "../../../platform/translations";
+import { useReactive } from "../../../platform/views";
 
 /** Shows a player's own <video> element inside the box. */
 export function MountedVideo({
@@ -50,12 +52,23 @@ export function RoundIconButton({ icon, onTap, label }: { icon: string; onTap: (
   );
 }
 
-export function NextPill({ onTap, icon }: { onTap: () => void; icon?: string }) {
+/** The blue Next pill; `dimmed` while it would refuse (it still answers the tap with a message). */
+export function NextPill({
+  onTap,
+  icon,
+  dimmed = false,
+}: {
+  onTap: () => void;
+  icon?: string;
+  dimmed?: boolean;
+}) {
   return (
     <button
       type="button"
       onClick={onTap}
+      aria-disabled={dimmed || undefined}
       style={{
+        opacity: dimmed ? 0.5 : 1,
         background: AppColors.primary,
         border: "none",
         borderRadius: 24,
@@ -71,7 +84,7 @@ export function NextPill({ onTap, icon }: { onTap: () => void; icon?: string }) 
   );
 }
 
-/** A centred card with a spinner over a text. */
+/** A centred card with a spinner over a text (and the video tools' download while it runs). */
 export function ProcessingCard({ text }: { text: TrText }) {
   return (
     <div
@@ -90,6 +103,63 @@ export function ProcessingCard({ text }: { text: TrText }) {
         <RippleSpinner />
       </div>
       <AppText text={text} color={AppColors.white} fontSize={15} textAlign="center" />
+      <div style={{ width: 240 }}>
+        <ProcessorLoadBar />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * While the video tools (the media processor's core, 32 MB on the first use) are downloading:
+ * the share loaded as a bar and a percentage. Nothing otherwise.
+ */
+export function ProcessorLoadBar() {
+  const load = useReactive(processorLoad);
+  if (load.phase !== "loading") return null;
+  const percent = Math.round(loadedShare(load) * 100);
+  return (
+    <div
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        gap: 8,
+        padding: "8px 16px",
+        width: "100%",
+        boxSizing: "border-box",
+      }}
+    >
+      <div style={{ display: "flex", justifyContent: "space-between", gap: 12 }}>
+        <AppText
+          text={literal("Loading video tools...")}
+          color={AppColors.white}
+          fontSize={13}
+          maxLines={1}
+        />
+        <AppText text={literal(`${percent}%`)} color={AppColors.white} fontSize={13} fontWeight={600} />
+      </div>
+      <div
+        role="progressbar"
+        aria-label="Loading video tools"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={percent}
+        style={{
+          height: 4,
+          borderRadius: 2,
+          overflow: "hidden",
+          background: AppColors.progressTrack,
+        }}
+      >
+        <div
+          style={{
+            height: "100%",
+            width: `${percent}%`,
+            background: AppColors.primary,
+            transition: "width 120ms linear",
+          }}
+        />
+      </div>
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { appNavigator } from "../../../../platform/navigation";
 import { translations } from "../../../../platform/translations";
 import type { FeedRepository } from "../../../dashboard/feed_screen/repository/feed_repository";
 import { Datum } from "../../../dashboard/feed_screen/repository/model/songs_model";
+import { NO_PART_MESSAGE } from "../edit_reels_screen/edit_reels_controller";
 import {
   AddAudioController,
   type AddAudioDeps,
@@ -125,18 +126,34 @@ describe("AddAudioController merge", () => {
         musicOffset: 0,
         videoVolume: 1,
         isMerged: true,
+        duration: "7",
       },
     ]);
   });
 
-  it("sends the untrimmed input when the merge gives no path, and toasts when it throws", async () => {
-    const none = setup({ merge: async () => undefined });
-    await none.c.onNext();
-    expect(none.published[0]).toMatchObject({ videoPath: "/tmp/clip.mp4", isMerged: true });
-    const failing = setup({ merge: async () => Promise.reject(new Error("boom")) });
-    await failing.c.onNext();
-    expect(failing.published).toEqual([]);
+  it.each([
+    ["gives no path", async () => undefined],
+    ["throws", async () => Promise.reject(new Error("boom"))],
+  ])("a failed merge publishes nothing and stays with its message: the merge %s", async (_name, merge) => {
+    const { c, published } = setup({ merge });
+    await c.onNext();
+    expect(published).toEqual([]);
     expect(toast).toHaveBeenCalledWith("Failed to process video");
+    expect(appNavigator.back).toHaveBeenCalledTimes(1); // the processing dialog only
+  });
+
+  it.each([
+    ["an empty part", 4000, 4000],
+    ["a part that ends before it starts", 5000, 3000],
+  ])("a part without length is refused with a message: %s", async (_name, startValue, endValue) => {
+    const { c, merge, published } = setup({
+      arguments: { videoPath: "/tmp/clip.mp4", startValue, endValue },
+    });
+    await c.onNext();
+    expect(merge).not.toHaveBeenCalled();
+    expect(published).toEqual([]);
+    expect(appNavigator.showDialog).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith(NO_PART_MESSAGE);
   });
 
   it("downloads a remote song to audio_<time>.mp3 in the temporary directory", async () => {

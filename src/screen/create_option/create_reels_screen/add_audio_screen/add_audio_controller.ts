@@ -14,6 +14,7 @@ import { AppLogger } from "../../../../utils/app_logger";
 import { UrlHelper } from "../../../../utils/url_helper";
 import { FeedRepository } from "../../../dashboard/feed_screen/repository/feed_repository";
 import type { Datum } from "../../../dashboard/feed_screen/repository/model/songs_model";
+import { NO_PART_MESSAGE } from "../edit_reels_screen/edit_reels_controller";
 
 /** The few operations of a media element this page uses (milliseconds for positions). */
 export interface ReelMediaPlayer {
@@ -251,7 +252,16 @@ export class AddAudioController extends Controller {
     this.update();
   }
 
+  /**
+   * Merges the part (with the song, or with the video's own sound) and opens the publish page
+   * with the result. A part without length is refused, and a failed merge stays on this page
+   * with its message: nothing is published.
+   */
   async onNext(): Promise<void> {
+    if (!(this.partMs > 0)) {
+      errorToast(NO_PART_MESSAGE);
+      return;
+    }
     this.pausePlayers();
     const closeDialog = this.showProcessing();
     try {
@@ -271,14 +281,20 @@ export class AddAudioController extends Controller {
         duration: this.partMs / 1000,
       });
       closeDialog();
+      if (!merged) {
+        errorToast(tr("failedToProcessVideo"));
+        return;
+      }
       const args: PublishReelsArguments = {
-        videoPath: merged ?? this.videoPath,
+        videoPath: merged,
         audioPath: null,
         startValue: 0.0,
         endValue: this.partMs,
         musicOffset: 0.0,
         videoVolume: 1.0,
         isMerged: true,
+        // The reel is as long as the part, in whole seconds.
+        duration: String(Math.trunc(this.partMs / 1000)),
       };
       if (this.deps.openPublish) this.deps.openPublish(args);
       else void AppNavigation.onPublishReelsScreen(args);

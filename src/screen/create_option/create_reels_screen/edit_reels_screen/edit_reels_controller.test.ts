@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppLogger } from "../../../../utils/app_logger";
 import type { ReelVideoPlayer } from "../add_audio_screen/add_audio_controller";
 import {
@@ -6,8 +6,13 @@ import {
   MAX_TRIM_MS,
   moveTrimEnd,
   moveTrimStart,
+  NO_PART_MESSAGE,
   VideoTrimmer,
 } from "./edit_reels_controller";
+
+const toast = vi.hoisted(() => vi.fn());
+vi.mock("../../../../app/utils/toast_extension", () => ({ errorToast: toast }));
+afterEach(() => toast.mockReset());
 
 class FakeVideo {
   positionMs = 0;
@@ -82,6 +87,24 @@ describe("EditReelsController", () => {
     const { c, sent } = await loaded(length);
     c.onSave();
     expect(sent).toEqual([{ videoPath: "/tmp/reel.mp4", startValue: 0, endValue: end }]);
+  });
+
+  it.each([
+    ["a video that has not loaded", false, 12_500],
+    ["a video without length", true, 0],
+  ])("Next refuses with a message while the end is 0: %s", async (_name, load, length) => {
+    const video = new FakeVideo(length);
+    const sent: unknown[] = [];
+    const c = new EditReelsController({
+      arguments: "/tmp/reel.mp4",
+      trimmer: new VideoTrimmer(() => video as ReelVideoPlayer & { durationMs: number }),
+      openAddAudio: (args) => sent.push(args),
+    });
+    if (load) await c._loadVideo();
+    expect(c.hasPart).toBe(false);
+    c.onSave();
+    expect(sent).toEqual([]);
+    expect(toast).toHaveBeenCalledWith(NO_PART_MESSAGE);
   });
 
   it("play after the end handle starts again at the start handle; a second press pauses", async () => {

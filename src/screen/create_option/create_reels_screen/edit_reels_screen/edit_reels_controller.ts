@@ -1,12 +1,17 @@
 import { AppNavigation } from "../../../../app/route/app_navigation";
+import { errorToast } from "../../../../app/utils/toast_extension";
 import { Controller } from "../../../../platform/controller";
 import { appLifecycle, type LifecycleState } from "../../../../platform/lifecycle";
 import { appNavigator } from "../../../../platform/navigation";
+import { literal } from "../../../../platform/translations";
 import { AppLogger } from "../../../../utils/app_logger";
 import type { ReelVideoPlayer } from "../add_audio_screen/add_audio_controller";
 
 /** The longest part of a video a reel may keep. */
 export const MAX_TRIM_MS = 60_000;
+
+/** Shown when Next is tapped before the chosen part has a length (a video not loaded yet). */
+export const NO_PART_MESSAGE = literal("Choose a part of the video with a length first");
 
 export interface TrimRange {
   startMs: number;
@@ -138,7 +143,17 @@ export class EditReelsController extends Controller {
     this.update();
   }
 
+  /** Whether the chosen part has a length, so that Next may go on. */
+  get hasPart(): boolean {
+    return this.endValue - this.startValue > 0;
+  }
+
+  /** Next: the chosen part goes to the add-music page; a part without length is refused. */
   onSave(): void {
+    if (!this.hasPart) {
+      errorToast(NO_PART_MESSAGE);
+      return;
+    }
     const args = { videoPath: this.videoPath, startValue: this.startValue, endValue: this.endValue };
     if (this.deps.openAddAudio) this.deps.openAddAudio(args);
     else void AppNavigation.onAddAudioScreen(args);

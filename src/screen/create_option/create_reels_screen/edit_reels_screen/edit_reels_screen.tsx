@@ -91,7 +91,7 @@ export const EditReelsHelper = {
             color={AppColors.white}
           />
         </button>
-        <NextPill onTap={() => c.onSave()} icon="assets/icons/ic_right_arrow.svg" />
+        <NextPill onTap={() => c.onSave()} icon="assets/icons/ic_right_arrow.svg" dimmed={!c.hasPart} />
       </div>
     );
   },

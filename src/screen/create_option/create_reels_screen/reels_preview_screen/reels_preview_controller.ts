@@ -264,6 +264,12 @@ export class ReelsPreviewController extends Controller {
     appNavigator.back();
   }
 
+  /** The editor's close button: back to the song list; the song stays selected and playing. */
+  closeMusicEditor(): void {
+    this.isEditingMusic = false;
+    this.update();
+  }
+
   toggleOriginalSound(): void {
     this.isOriginalSoundOn = !this.isOriginalSoundOn;
     this.videoController?.setVolume(this.isOriginalSoundOn ? 1.0 : 0.0);

@@ -242,7 +242,11 @@ export const ReelsPreviewHelper = {
     return (
       <div style={{ display: "flex", flexDirection: "column", gap: 16, padding: 16 }}>
         <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-          <RoundIconButton icon="assets/icons/ic_close.svg" label="close" onTap={() => appNavigator.back()} />
+          <RoundIconButton
+            icon="assets/icons/ic_close.svg"
+            label="close"
+            onTap={() => c.closeMusicEditor()}
+          />
           <AppText text="editMusic" color={AppColors.white} fontSize={16} fontWeight={600} />
           <RoundIconButton icon="assets/icons/ic_check.svg" label="confirm" onTap={() => c.confirmMusic()} />
         </div>

@@ -2,6 +2,7 @@ import { useEffect, useState } from "react";
 import { AppColors } from "../../../../app/constants/app_colors";
 import { ControllerView, useRouteController } from "../../../../platform/views";
 import { FileVideoPlayer, playableSource, StreamAudioPlayer } from "../reel_media";
+import { ProcessorLoadBar } from "../reel_widgets";
 import { ReelsPreviewController } from "./reels_preview_controller";
 import { ReelsPreviewHelper } from "./reels_preview_helper";
 
@@ -34,6 +35,7 @@ export function ReelsPreviewScreen() {
           <>
             {ReelsPreviewHelper.topBar(c)}
             {ReelsPreviewHelper.videoPreview(c, imageUrl)}
+            {c.isMerging ? <ProcessorLoadBar /> : null}
             {ReelsPreviewHelper.bottomActions(c)}
           </>
         )}

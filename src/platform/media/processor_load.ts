@@ -1,0 +1,63 @@
+/**
+ * How far the media processor's core (a 32 MB WebAssembly file, fetched on its first job) has
+ * loaded, for a page to show while it waits. The processor module itself stays unloaded until a
+ * job needs it; this small module is what pages read.
+ */
+import { Reactive } from "../reactive";
+
+export interface ProcessorLoad {
+  /** "idle" before the first job, "loading" while the core is fetched, then "ready" or "failed". */
+  readonly phase: "idle" | "loading" | "ready" | "failed";
+  readonly loadedBytes: number;
+  readonly totalBytes: number;
+}
+
+/** The core's size, for a server that does not say (or sends it compressed). */
+export const CORE_WASM_BYTES = 32_232_419;
+
+export const processorLoad = new Reactive<ProcessorLoad>({ phase: "idle", loadedBytes: 0, totalBytes: 0 });
+
+/** The share loaded, 0 to 1. */
+export function loadedShare(load: ProcessorLoad): number {
+  if (load.phase === "ready") return 1;
+  if (load.totalBytes <= 0) return 0;
+  return Math.min(1, load.loadedBytes / load.totalBytes);
+}
+
+/**
+ * Fetches a file and reports each received part; answers a blob URL of the whole file. The
+ * total is the response's length, or `expectedBytes` when it gives none or a smaller (compressed)
+ * one.
+ */
+export async function fetchWithProgress(
+  url: string,
+  expectedBytes: number,
+  onProgress: (loaded: number, total: number) => void,
+  fetcher: typeof fetch = fetch,
+): Promise<string> {
+  const response = await fetcher(url);
+  if (!response.ok) throw new Error(`Loading ${url} failed with ${response.status}`);
+  const type = response.headers.get("content-type") ?? "application/wasm";
+  const stated = Number(response.headers.get("content-length")) || 0;
+  let total = Math.max(stated, expectedBytes);
+  const body = response.body;
+  if (!body) {
+    const blob = await response.blob();
+    onProgress(blob.size, blob.size);
+    return URL.createObjectURL(blob);
+  }
+  const reader = body.getReader();
+  const parts: Uint8Array<ArrayBuffer>[] = [];
+  let loaded = 0;
+  onProgress(0, total);
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    parts.push(value);
+    loaded += value.byteLength;
+    if (loaded > total) total = loaded;
+    onProgress(loaded, total);
+  }
+  onProgress(loaded, loaded);
+  return URL.createObjectURL(new Blob(parts, { type }));
+}
