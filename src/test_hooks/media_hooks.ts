@@ -5,6 +5,7 @@ import { CameraService } from "../services/camera_service";
 import { ImageCropperService } from "../services/image_cropper_service";
 import { type MergeVideoAndAudioOptions, NativeMediaService } from "../services/native_media_service";
 
+export { processorLoad } from "../platform/media/processor_load";
 export { CameraService, fileStore, NativeMediaService };
 
 const timed = async <T>(job: () => Promise<T>): Promise<{ result: T; ms: number }> => {

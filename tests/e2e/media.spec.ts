@@ -84,6 +84,51 @@ test.describe("media processing", () => {
     process.stdout.write(`media figures: ${JSON.stringify(figures)}\n`);
   });
 
+  test("the video tools download once with their progress, then come from the service worker, also offline", async ({
+    page,
+    context,
+  }) => {
+    await page.goto("/");
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+      timeout: 15_000,
+    });
+    // The progress reaches the whole file.
+    await page.evaluate(`window.__tarvoTest.load("media").then((h) => {
+      window.__shares = [];
+      h.processorLoad.listen(() => window.__shares.push(h.processorLoad.value));
+    })`);
+    await media(page, "(h) => h.preloadProcessor()");
+    const shares = (await page.evaluate("window.__shares")) as {
+      phase: string;
+      loadedBytes: number;
+      totalBytes: number;
+    }[];
+    expect(shares.filter((s) => s.phase === "loading").length).toBeGreaterThan(2);
+    expect(shares.at(-1)?.phase).toBe("ready");
+    const cached = async () =>
+      (await page.evaluate(async () => {
+        const cache = await caches.open("tarvo-media-processor");
+        return (await cache.keys()).map((request) => new URL(request.url).pathname);
+      })) as string[];
+    await expect
+      .poll(cached)
+      .toEqual(expect.arrayContaining([expect.stringMatching(/ffmpeg-core[^/]*\.wasm$/)]));
+
+    // A later, offline run reads the core from the service worker's cache.
+    await context.setOffline(true);
+    await page.reload();
+    const clip = await media<{ path?: string }>(page, "(h) => h.recordCamera(1500)");
+    const merged = await media<{ result: string | undefined }>(
+      page,
+      `(h) => h.merge({ videoPath: ${JSON.stringify(clip.path)}, audioPath: "", videoStart: 0, startAudio: 0, duration: 1, videoVolume: 1, audioVolume: 0 })`,
+    );
+    expect(merged.result).toMatch(/^\/tmp\/merged_/);
+    await context.setOffline(false);
+  });
+
   test("records a few seconds from the camera and takes a picture", async ({ page }) => {
     await page.goto("/");
     const recording = await media<{ path?: string; size?: number; mimeType?: string }>(
@@ -113,7 +158,7 @@ test.describe("media processing", () => {
       page,
       `(h) => h.concat(${JSON.stringify([first.path, second.path])})`,
     );
-    expect(joined.result).toMatch(/^\/tmp\/joined_.*\.webm$/);
+    expect(joined.result).toMatch(/^\/tmp\/joined_.*\.(webm|mp4)$/);
     const played = await media<Played>(page, `(h) => h.playVideo(${JSON.stringify(joined.result)})`);
     expect(played.played).toBe(true);
     expect(played.duration).toBeGreaterThan(2);

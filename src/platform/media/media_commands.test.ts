@@ -152,11 +152,11 @@ describe("the merge map", () => {
       picture,
       undefined,
     ).args.join(" ");
-    expect(silent).toContain("-loop 1 -framerate 30 -t 15 -i v.jpg -filter_complex");
-    expect(silent).toContain("fps=30,format=yuv420p[vout]");
+    expect(silent).toContain("-loop 1 -framerate 1 -t 15 -i v.jpg -filter_complex");
+    expect(silent).toContain("format=yuv420p,fps=30[vout]");
     expect(silent).toContain("-map [vout] -an -c:v libx264");
     const withSong = mergeCommand(readMergeArguments(fifteen), names, picture, mp3).args.join(" ");
-    expect(withSong).toContain("-loop 1 -framerate 30 -t 15 -i v.mp4 -i a.mp3");
+    expect(withSong).toContain("-loop 1 -framerate 1 -t 15 -i v.mp4 -i a.mp3");
     expect(withSong).toContain("[1:a]aresample=44100,volume=0.8[sa];[sa]apad[aout]");
     expect(() => mergeCommand(readMergeArguments({ ...fifteen, duration: 0 }), names, picture, mp3)).toThrow(
       PlatformException,

@@ -175,7 +175,8 @@ export function mergeCommand(
   const withSong = names.audio !== undefined && song !== undefined;
 
   const inputs = [
-    ...(still ? ["-loop", "1", "-framerate", String(STILL_FPS)] : []),
+    // A picture is read once a second and scaled once per reading; the frame rate comes after.
+    ...(still ? ["-loop", "1", "-framerate", "1"] : []),
     ...(a.videoStart > 0 && !still ? ["-ss", fmt(a.videoStart)] : []),
     ...trim,
     "-i",
@@ -207,7 +208,7 @@ export function mergeCommand(
   let videoMap = "0:v:0";
   if (!copyVideo) {
     const { width, height } = targetSize(video);
-    const base = `[0:v]scale=${width}:${height}:force_original_aspect_ratio=decrease,pad=${width}:${height}:(ow-iw)/2:(oh-ih)/2,setsar=1,${still ? `fps=${STILL_FPS},` : ""}format=yuv420p`;
+    const base = `[0:v]scale=${width}:${height}:force_original_aspect_ratio=decrease,pad=${width}:${height}:(ow-iw)/2:(oh-ih)/2,setsar=1,format=yuv420p${still ? `,fps=${STILL_FPS}` : ""}`;
     if (names.overlay) {
       graph.push(
         `${base}[base]`,

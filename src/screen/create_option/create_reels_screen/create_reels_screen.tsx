@@ -61,13 +61,17 @@ function RecordButton({ c }: { c: CreateReelsController }) {
   const press = useRef<{ timer?: number; long: boolean }>({ long: false });
   const recording = c.isRecording;
   const progress = c.recordingProgress;
+  // Until the camera runs, nothing can be recorded (a spinner shows in its place).
+  const ready = c.isCameraInitialized && c.cameraController !== undefined;
   const r = 44;
   const circumference = 2 * Math.PI * r;
   return (
     <button
       type="button"
       aria-label="record"
+      disabled={!ready}
       onPointerDown={() => {
+        if (!ready) return;
         press.current.long = false;
         press.current.timer = window.setTimeout(() => {
           press.current.long = true;
@@ -76,6 +80,7 @@ function RecordButton({ c }: { c: CreateReelsController }) {
       }}
       onPointerUp={() => {
         window.clearTimeout(press.current.timer);
+        if (!ready) return;
         if (press.current.long) void c.stopRecording();
         else if (c.isRecording) void c.stopRecording();
         else void c.startRecording();
