@@ -15,6 +15,11 @@ export const AppColors = {
   tileBorder: "#DACCC1",
   black: "#000000",
   white: "#FFFFFF",
+  /** The conversation screen's voice-note card, its received card, and its darker greys. */
+  voiceNoteBlue: "#5466FF",
+  voiceNoteLight: "#F9FAFB",
+  slateText: "#4B5563",
+  editIconGrey: "#374151",
   transparent: "transparent",
   /** The veil of the loader: black at 30 %. */
   loaderVeil: "rgba(0, 0, 0, 0.3)",

@@ -501,7 +501,8 @@ export class ChatController extends Controller {
   ): boolean {
     let open = false;
     try {
-      const chat = controllers.maybeFind(PersonalChatController);
+      // The open conversation of this event: its id, or (not created yet) its partner.
+      const chat = PersonalChatController.findOpen(conversationId, event.senderId);
       if (!chat) return false;
       const user = chat.chatUser;
       const hadId = !!user?.conversationId;

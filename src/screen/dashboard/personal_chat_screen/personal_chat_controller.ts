@@ -1,36 +1,27 @@
-import { Controller } from "../../../platform/controller";
-import type { ChatModel } from "../chat_screen/model/chat_model";
-import type { MessageData } from "./model/get_messages_model";
+import { PersonalChatControllerBase } from "./personal_chat_controller_base";
+import { PersonalChatMedia } from "./personal_chat_media";
+
+export {
+  DELETED_MESSAGE_TEXT,
+  ID_CHAT_STATUS,
+  ID_RECORDING,
+  ID_SEND_MSG,
+  isLocalId,
+  isOwnMessage,
+  localMessageId,
+} from "./personal_chat_controller_base";
 
 /**
- * The open conversation's controller, registered by type while the conversation screen is up.
- * The conversation list hands it incoming messages of a conversation that was not created yet.
+ * The controller of one open conversation. Every conversation screen owns its own (two screens
+ * may be on the stack at once); `findOpen` gives the one an incoming message belongs to.
  */
-export class PersonalChatController extends Controller {
-  chatUser: ChatModel | undefined;
-  /** Oldest first. */
-  messages: MessageData[] = [];
-
-  constructor(chatUser?: ChatModel) {
-    super();
-    this.chatUser = chatUser;
+export class PersonalChatController extends PersonalChatMedia {
+  /** The open conversation with this id, or (not created yet) with this partner; the latest first. */
+  static override findOpen(
+    conversationId: string,
+    senderId: string | undefined,
+  ): PersonalChatController | undefined {
+    const found = PersonalChatControllerBase.findOpen(conversationId, senderId);
+    return found instanceof PersonalChatController ? found : undefined;
   }
-
-  /** Attaches the conversation's own real-time handlers. */
-  initSocketListeners(): void {}
-
-  /** Drops repeated ids and sorts oldest first. */
-  deduplicateAndSort(): void {
-    const seen = new Set<string>();
-    this.messages = this.messages
-      .filter((m) => {
-        if (m.id === undefined) return true;
-        if (seen.has(m.id)) return false;
-        seen.add(m.id);
-        return true;
-      })
-      .sort((a, b) => (a.createdAt?.getTime() ?? 0) - (b.createdAt?.getTime() ?? 0));
-  }
-
-  scrollToBottom(): void {}
 }

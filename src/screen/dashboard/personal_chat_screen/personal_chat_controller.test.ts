@@ -1,0 +1,555 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { getIt } from "../../../app/config/get_it";
+import { fileStore } from "../../../platform/files";
+import type { AudioRecorder } from "../../../platform/media/audio_recorder";
+import { controllers } from "../../../platform/registry";
+import type { SocketService } from "../../../services/socket_service";
+import { ME, NOW, settle, setUpConversations } from "../chat_screen/chat_test_kit";
+import { ChatModel, ChatType } from "../chat_screen/model/chat_model";
+import { ChatRepository } from "../chat_screen/repository/chat_repository";
+import { MessageData, Reaction, ReadBy, Sender } from "./model/get_messages_model";
+import { PersonalChatController } from "./personal_chat_controller";
+import { localMessageId } from "./personal_chat_controller_base";
+import { LocalMedia } from "./personal_chat_local_media";
+import { hasCopyableText } from "./personal_chat_messages";
+
+let socket: SocketService;
+
+const row = (fields: Partial<ConstructorParameters<typeof ChatModel>[0]> = {}) =>
+  new ChatModel({
+    id: "user_102",
+    conversationId: "conv_2",
+    name: "Liam Carter",
+    lastMessage: "",
+    time: "",
+    avatar: "liam.png",
+    ...fields,
+  });
+
+/** A recorder whose start and stop wait until the test lets them go. */
+class FakeRecorder implements AudioRecorder {
+  extension = "webm";
+  permission = true;
+  starts: ((ok: boolean) => void)[] = [];
+  recording = false;
+  stops = 0;
+  disposed = false;
+  path: string | undefined;
+  async hasPermission() {
+    return this.permission;
+  }
+  start(path: string): Promise<void> {
+    return new Promise((resolve, reject) => {
+      this.starts.push((ok) => {
+        if (!ok) return reject(new Error("no microphone"));
+        this.recording = true;
+        this.path = path;
+        resolve();
+      });
+    });
+  }
+  async pause() {}
+  async resume() {}
+  async stop() {
+    this.stops += 1;
+    if (!this.recording) return undefined;
+    this.recording = false;
+    await fileStore.writeFile(this.path ?? "", new Blob(["x"], { type: "audio/webm" }));
+    return this.path;
+  }
+  dispose() {
+    this.disposed = true;
+  }
+}
+
+function open(chat = row(), recorder: AudioRecorder = new FakeRecorder()) {
+  return controllers.put(new PersonalChatController(chat, { audioRecorder: recorder }), {
+    tag: `${chat.id}_${Math.random()}`,
+  });
+}
+
+beforeEach(() => {
+  ({ socket } = setUpConversations());
+  LocalMedia.reset();
+});
+afterEach(() => {
+  for (const c of PersonalChatController.openControllers) c.onClose();
+  vi.useRealTimers();
+});
+
+const ids = (c: PersonalChatController) => c.messages.map((m) => m.id);
+const sent = (event: string) => socket.outbox.filter((m) => m.event === event).map((m) => m.payload);
+const msg = (id: string | undefined, fields: Partial<MessageData> = {}) =>
+  new MessageData({ id, type: 1, text: id ?? "", sender: new Sender({ id: "user_102" }), ...fields });
+
+describe("loading and de-duplication", () => {
+  it("loads the page oldest first and scrolls to the newest after 100 ms", async () => {
+    const c = open();
+    const scroll = vi.spyOn(c.scrollController, "animateTo");
+    await settle();
+    expect(ids(c)).toEqual(["m_1", "m_2", "m_3", "m_4"]);
+    expect(c.hasMore).toBe(false);
+    Object.defineProperty(c.scrollController, "hasClients", { value: true });
+    c.scrollToBottom();
+    vi.advanceTimersByTime(99);
+    expect(scroll).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(scroll).toHaveBeenCalledWith(expect.any(Number), { durationMs: 300, easing: "easeOut" });
+  });
+
+  it.each([
+    [
+      "a local call copy is replaced in place by its stored copy",
+      ["1714557600000", "x", "a".repeat(24)],
+      ["a".repeat(24), "x"],
+    ],
+    [
+      "a stored call copy keeps its place against a later local one",
+      ["a".repeat(24), "x", "1714557600000"],
+      ["a".repeat(24), "x"],
+    ],
+    ["two stored call copies keep the first", ["a".repeat(24), "x", "b".repeat(24)], ["a".repeat(24), "x"]],
+  ])("%s", async (_name, order, expected) => {
+    const c = open();
+    await settle();
+    c.messages = order.map((id) => msg(id, id === "x" ? {} : { callId: "call_1", type: 6 }));
+    c.deduplicateAndSort();
+    expect(ids(c)).toEqual(expected);
+  });
+
+  it("the order-keeping de-duplication keeps the first of an id, every empty id, and never re-orders", async () => {
+    const c = open();
+    await settle();
+    const late = new Date(NOW.getTime() + 60_000);
+    c.messages = [msg("b", { createdAt: late }), msg(undefined), msg("a"), msg("b"), msg(""), msg(undefined)];
+    c.deduplicateAndSort();
+    expect(ids(c)).toEqual(["b", undefined, "a", "", undefined]);
+  });
+
+  it("local ids made in one millisecond differ and stay shorter than stored ids", () => {
+    const made = Array.from({ length: 50 }, () => localMessageId(NOW.getTime()));
+    expect(new Set(made).size).toBe(50);
+    for (const id of made) expect(id.length).toBeLessThan(20);
+  });
+});
+
+describe("two conversations open at once each with its own controller", () => {
+  it("sends into its own conversation, and an incoming message goes to the matching one", async () => {
+    const first = open(row());
+    const second = open(row({ id: "user_103", conversationId: "conv_3", name: "Sophia" }));
+    await settle();
+    expect(first).not.toBe(second);
+    second.messageController.text = "to Sophia";
+    await second.sendMessage();
+    await settle();
+    expect(sent("sendMessage").map((p) => p.conversationId)).toEqual(["conv_3"]);
+    expect(first.messages.some((m) => m.text === "to Sophia")).toBe(false);
+    expect(PersonalChatController.findOpen("conv_2", "user_102")).toBe(first);
+    expect(PersonalChatController.findOpen("conv_3", "x")).toBe(second);
+    socket.deliverForTest("receiveMessage", {
+      conversationId: "conv_2",
+      senderId: "user_102",
+      _id: "s".repeat(24),
+      text: "hi",
+    });
+    expect(first.messages.at(-1)?.text).toBe("hi");
+    expect(second.messages.at(-1)?.text).toBe("to Sophia");
+  });
+
+  it("detaches exactly its own handlers when it closes", async () => {
+    const other = () => {};
+    socket.onReceiveMessage(other);
+    const c = open();
+    await settle();
+    expect(socket.listenersOf("typing")).toHaveLength(1);
+    c.initSocketListeners();
+    expect(socket.listenersOf("typing")).toHaveLength(1);
+    c.onClose();
+    expect(socket.listenersOf("receiveMessage")).toEqual([other]);
+    expect(socket.listenersOf("typing")).toEqual([]);
+  });
+});
+
+describe("sending and actions", () => {
+  it("sends a trimmed text with its reply, stores it, and it is there on the next open", async () => {
+    const c = open();
+    await settle();
+    const target = c.messages[0];
+    c.setReplyMessage(target);
+    c.messageController.text = "  hello  ";
+    await c.sendMessage();
+    await settle();
+    const last = c.messages.at(-1);
+    expect(last).toMatchObject({ type: 1, text: "hello", sender: { name: "Me", id: ME } });
+    expect(last?.replyTo).toBe(target);
+    expect(last?.id?.length).toBeGreaterThanOrEqual(20);
+    expect(c.replyMessage).toBeUndefined();
+    expect(sent("sendMessage")[0]).toMatchObject({ text: "hello", replyTo: "m_1", messageId: last?.id });
+    c.messageController.text = "   ";
+    await c.sendMessage();
+    expect(c.messages).toHaveLength(5);
+    const again = open();
+    await settle();
+    expect(again.messages.at(-1)).toMatchObject({ id: last?.id, text: "hello" });
+    expect(again.messages.at(-1)?.replyTo?.id).toBe("m_1");
+  });
+
+  it("edits, pins, reacts and deletes, and the next open shows all of it", async () => {
+    const c = open();
+    await settle();
+    c.setEditingMessage(c.messages[1]);
+    c.messageController.text = "changed";
+    await c.sendMessage();
+    await c.togglePinMessage("m_3");
+    await c.addReaction("m_1", "👍");
+    await c.performDeleteMessages(["m_4"], true);
+    expect(c.messages[1]).toMatchObject({ text: "changed", isEdited: true });
+    expect(sent("reactToMessage")[0].reaction).toBe(`👍|||${ME}`);
+    const again = open();
+    await settle();
+    expect(again.messages.map((m) => [m.id, m.text, !!m.isPinned, m.reactions?.length])).toEqual([
+      ["m_1", "Hey! How is everything going?", false, 1],
+      ["m_2", "changed", false, 0],
+      ["m_3", "Awesome! The demo chats look super fast and clean. ⚡", true, 0],
+      ["m_4", "This message was deleted", false, 0],
+    ]);
+  });
+
+  it("a second tap of the same emoji removes the reaction; another emoji replaces it in place", async () => {
+    const c = open();
+    await settle();
+    c.messages[0].reactions = [new Reaction({ user: "user_102", reaction: "❤️" })];
+    await c.addReaction("m_1", "👍");
+    await c.addReaction("m_1", "🔥");
+    expect(c.messages[0].reactions?.map((r) => r.reaction)).toEqual(["❤️", "🔥"]);
+    await c.addReaction("m_1", "🔥");
+    expect(c.messages[0].reactions?.map((r) => r.reaction)).toEqual(["❤️"]);
+    expect(sent("reactToMessage").at(-1)?.reaction).toBe(`|||${ME}`);
+  });
+
+  it("a refused pin is put back", async () => {
+    const c = open();
+    await settle();
+    vi.spyOn(getIt.get(ChatRepository), "pinMessage").mockResolvedValue(false);
+    await c.togglePinMessage("m_1");
+    expect(c.messages[0].isPinned).toBe(false);
+  });
+
+  it.each([
+    [1, "hi", true],
+    [8, "nice story", true],
+    [4, "7", false],
+    [2, "", false],
+    [10, "ABC-123", false],
+    [1, "   ", false],
+  ])("copy is offered for kind %i with text %j: %s", (type, text, offered) => {
+    expect(hasCopyableText(new MessageData({ type, text }))).toBe(offered);
+  });
+
+  it("copying a selection takes the texts oldest first and leaves out a voice note's seconds", async () => {
+    const c = open();
+    await settle();
+    c.messages.push(msg("v", { type: 4, text: "7" }));
+    const write = vi.fn().mockResolvedValue(undefined);
+    Object.defineProperty(navigator, "clipboard", { value: { writeText: write }, configurable: true });
+    c.startMultiSelect(c.messages[2]);
+    c.toggleMessageSelection("v");
+    c.toggleMessageSelection("m_1");
+    await c.copySelectedMessages();
+    expect(write).toHaveBeenCalledWith(`${c.messages[0].text}\n${c.messages[2].text}`);
+    expect(c.isMultiSelectMode).toBe(false);
+  });
+
+  it("three pinned messages are visited oldest, newest, then the one before", async () => {
+    const c = open();
+    await settle();
+    for (const m of c.messages.slice(0, 3)) m.isPinned = true;
+    const jumps: string[] = [];
+    vi.spyOn(c, "scrollToMessage").mockImplementation((id) => void jumps.push(id));
+    for (let i = 0; i < 4; i++) c.scrollToNextPinnedMessage();
+    expect(jumps).toEqual(["m_1", "m_3", "m_2", "m_1"]);
+  });
+
+  it("a group message counts as read once every other member read it", async () => {
+    const c = open(row({ type: ChatType.group, conversationId: "group_1", id: "group_1" }));
+    await settle();
+    expect(c.groupMemberIds).toEqual(["user_101", "user_102", ME]);
+    const read = (...users: unknown[]) =>
+      new MessageData({ readBy: users.map((user) => new ReadBy({ user })) });
+    expect(c.isMessageReadByAll(read("user_101"))).toBe(false);
+    expect(c.isMessageReadByAll(read("user_101", { _id: "user_102" }))).toBe(true);
+  });
+});
+
+describe("real-time events", () => {
+  async function ready() {
+    const c = open();
+    await settle();
+    return c;
+  }
+
+  it("typing shows for 3 s after the last event, ends at once on false, and skips the user's own", async () => {
+    const c = await ready();
+    socket.deliverForTest("typing", { conversationId: "conv_2", senderId: "user_102", isTyping: true });
+    expect(c.isOtherUserTyping).toBe(true);
+    vi.advanceTimersByTime(2999);
+    expect(c.isOtherUserTyping).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(c.isOtherUserTyping).toBe(false);
+    socket.deliverForTest("typing", { conversationId: "conv_2", senderId: ME, isTyping: true });
+    expect(c.isOtherUserTyping).toBe(false);
+    socket.deliverForTest("typing", { conversationId: "conv_2", senderId: "user_102", isTyping: "yes" });
+    expect(c.isOtherUserTyping).toBe(false);
+  });
+
+  it.each([
+    [
+      "messagesRead",
+      { conversationId: "conv_2", userId: "user_102" },
+      (c: PersonalChatController) => c.messages.every((m) => m.readBy?.some((r) => r.userId === "user_102")),
+    ],
+    [
+      "messagesDeleted",
+      { conversationId: "conv_2", messageIds: ["m_1"], deleteForEveryone: true },
+      (c: PersonalChatController) => c.messages[0].text === "This message was deleted",
+    ],
+    [
+      "messageEdited",
+      { conversationId: "conv_2", messageId: "m_1", text: "new" },
+      (c: PersonalChatController) => c.messages[0].isEdited === true && c.messages[0].text === "new",
+    ],
+    [
+      "messagePinned",
+      { conversationId: "conv_2", messageId: "m_2", isPinned: true },
+      (c: PersonalChatController) => c.messages[1].isPinned === true,
+    ],
+    [
+      "messageReaction",
+      { conversationId: "conv_2", messageId: "m_1", reaction: "❤️|||user_102" },
+      (c: PersonalChatController) => c.messages[0].reactions?.[0]?.reaction === "❤️",
+    ],
+    [
+      "receiveMessage",
+      { conversationId: "conv_2", senderId: "user_102", _id: "r".repeat(24), text: "yo" },
+      (c: PersonalChatController) => c.messages.at(-1)?.text === "yo",
+    ],
+  ])(
+    "%s: a well-formed event changes the thread, a malformed one changes nothing",
+    async (event, payload, changed) => {
+      const c = await ready();
+      const malformed: Record<string, unknown> = {
+        messagesRead: { conversationId: "conv_2" },
+        messagesDeleted: { conversationId: "conv_2", messageIds: "m_1", deleteForEveryone: true },
+        messageEdited: { conversationId: "conv_2", messageId: "m_1", text: 5 },
+        messagePinned: { conversationId: "conv_2", messageId: "m_2", isPinned: "true" },
+        messageReaction: { conversationId: "conv_2", messageId: "m_1" },
+        receiveMessage: { conversationId: "conv_2", senderId: "user_102", text: 7 },
+      };
+      const before = JSON.stringify(c.messages.map((m) => m.toJson()));
+      socket.deliverForTest(event, malformed[event]);
+      socket.deliverForTest(event, null);
+      socket.deliverForTest(event, { ...payload, conversationId: "conv_9", userId: "user_999" });
+      expect(JSON.stringify(c.messages.map((m) => m.toJson()))).toBe(before);
+      socket.deliverForTest(event, payload);
+      expect(changed(c)).toBe(true);
+    },
+  );
+
+  it("the echo of a text sent here takes the stored id in place; an own message from another device is shown", async () => {
+    const c = await ready();
+    c.messages.push(
+      new MessageData({ id: "1714557600000001", type: 1, text: "mine", sender: new Sender({ id: ME }) }),
+    );
+    socket.deliverForTest("receiveMessage", {
+      conversationId: "conv_2",
+      senderId: ME,
+      _id: "e".repeat(24),
+      text: "mine",
+    });
+    expect(ids(c).slice(-1)).toEqual(["e".repeat(24)]);
+    expect(c.messages).toHaveLength(5);
+    socket.deliverForTest("receiveMessage", {
+      conversationId: "conv_2",
+      senderId: ME,
+      _id: "o".repeat(24),
+      text: "from my tablet",
+    });
+    expect(c.messages.at(-1)).toMatchObject({
+      id: "o".repeat(24),
+      text: "from my tablet",
+      sender: { id: ME },
+    });
+  });
+
+  it("in a group the echo of the user's own reaction within 3 s is dropped, later it counts", async () => {
+    const c = open(row({ type: ChatType.group, conversationId: "group_1", id: "group_1" }));
+    await settle();
+    await c.addReaction("m_1", "🔥");
+    socket.deliverForTest("messageReaction", { conversationId: "group_1", messageId: "m_1", reaction: "🔥" });
+    expect(c.messages[0].reactions).toHaveLength(1);
+    vi.advanceTimersByTime(3000);
+    socket.deliverForTest("messageReaction", {
+      conversationId: "group_1",
+      messageId: "m_1",
+      reaction: "🔥",
+      userId: "user_101",
+    });
+    expect(c.messages[0].reactions).toHaveLength(2);
+  });
+});
+
+describe("voice notes", () => {
+  async function recording() {
+    const recorder = new FakeRecorder();
+    const c = open(row(), recorder);
+    await settle();
+    return { c, recorder };
+  }
+  const flags = (c: PersonalChatController) => [
+    c.isRecording,
+    c.isRecordingLocked,
+    c.isRecordingPaused,
+    c.isHoldRecording,
+  ];
+
+  it("a tap locks; the 1 s tick counts; pause stops it; the send button sends the note", async () => {
+    const { c, recorder } = await recording();
+    const tap = c.onTapMic();
+    await settle();
+    recorder.starts[0](true);
+    await tap;
+    expect(flags(c)).toEqual([true, true, false, false]);
+    vi.advanceTimersByTime(2000);
+    await c.onPauseRecording();
+    vi.advanceTimersByTime(5000);
+    expect(flags(c)).toEqual([true, true, true, false]);
+    await c.onResumeRecording();
+    vi.advanceTimersByTime(1000);
+    expect(c.recordingSeconds).toBe(3);
+    await c.onSendLockedRecording();
+    await settle();
+    await settle();
+    expect(flags(c)).toEqual([false, false, false, false]);
+    const note = c.messages.at(-1);
+    expect(note).toMatchObject({ type: 4, text: "3" });
+    expect(note?.media?.[0].url).toMatch(/^\/documents\/recording_\d+\.webm$/);
+    expect(sent("sendMessage").at(-1)).toMatchObject({ type: 4, text: "3" });
+  });
+
+  it("a hold slid up by more than 60 px locks, and the later release does nothing", async () => {
+    const { c, recorder } = await recording();
+    const hold = c.onLongPressStartMic();
+    await settle();
+    recorder.starts[0](true);
+    await hold;
+    expect(flags(c)).toEqual([true, false, false, true]);
+    c.updateDragPosition(0, -60);
+    c.updateDragPosition(-80, 0);
+    expect(flags(c)).toEqual([true, false, false, true]);
+    c.updateDragPosition(-100, -61);
+    c.onLongPressEndMic();
+    expect(flags(c)).toEqual([true, true, false, false]);
+    expect(recorder.stops).toBe(0);
+  });
+
+  it("a cancelled recording is deleted from the file store", async () => {
+    const { c, recorder } = await recording();
+    const hold = c.onLongPressStartMic();
+    await settle();
+    recorder.starts[0](true);
+    await hold;
+    c.updateDragPosition(-81, 0);
+    await settle();
+    await settle();
+    expect(flags(c)).toEqual([false, false, false, false]);
+    expect(c.messages.some((m) => m.type === 4)).toBe(false);
+    expect(await fileStore.exists(recorder.path ?? "")).toBe(false);
+  });
+
+  it("a voice note released before start stops as soon as the start completes and is sent", async () => {
+    const { c, recorder } = await recording();
+    const hold = c.onLongPressStartMic();
+    await settle();
+    c.onLongPressEndMic();
+    recorder.starts[0](true);
+    await hold;
+    await settle();
+    await settle();
+    expect(flags(c)).toEqual([false, false, false, false]);
+    expect(recorder.recording).toBe(false);
+    expect(c.messages.at(-1)).toMatchObject({ type: 4, text: "0" });
+  });
+
+  it("a slide left before start discards once started; a failed start leaves no locked state", async () => {
+    const { c, recorder } = await recording();
+    const hold = c.onLongPressStartMic();
+    await settle();
+    c.updateDragPosition(-90, 0);
+    recorder.starts[0](true);
+    await hold;
+    await settle();
+    expect(recorder.recording).toBe(false);
+    expect(c.messages.some((m) => m.type === 4)).toBe(false);
+    const tap = c.onTapMic();
+    await settle();
+    recorder.starts[1](false);
+    await tap;
+    expect(flags(c)).toEqual([false, false, false, false]);
+  });
+
+  it("a refused microphone changes nothing", async () => {
+    const { c, recorder } = await recording();
+    recorder.permission = false;
+    await c.onTapMic();
+    expect(flags(c)).toEqual([false, false, false, false]);
+    expect(recorder.starts).toHaveLength(0);
+  });
+});
+
+describe("media messages", () => {
+  it("a gallery picture shows at once from its file and keeps its reference for the next open", async () => {
+    const c = open();
+    await settle();
+    c.setReplyMessage(c.messages[0]);
+    const file = await fileStore.writeFile("/tmp/pick_1.jpg", new Blob(["p"], { type: "image/jpeg" }));
+    c.mediaPicker = async () => [file];
+    await c._pickAndSendMediaFromGallery();
+    await settle();
+    await settle();
+    const picture = c.messages.at(-1);
+    expect(picture).toMatchObject({ type: 2 });
+    expect(picture?.media?.[0].url).toBe("/tmp/pick_1.jpg");
+    expect(picture?.replyTo?.id).toBe("m_1");
+    expect(LocalMedia.isOwn("/tmp/pick_1.jpg")).toBe(true);
+    const again = open();
+    await settle();
+    expect(again.messages.at(-1)?.media?.map((m) => [m.url, m.mimeType, m.fileName])).toEqual([
+      ["/tmp/pick_1.jpg", "image/jpeg", "pick_1.jpg"],
+    ]);
+  });
+
+  it.each([
+    ["/tmp/CLIP.MOV", 3],
+    ["/tmp/a.jpeg", 2],
+    ["/tmp/b.webp", 2],
+    ["/tmp/noext", 2],
+  ])("a gallery file %s is sent as kind %i", async (path, kind) => {
+    const c = open();
+    await settle();
+    const file = await fileStore.writeFile(path, new Blob(["p"]));
+    c.mediaPicker = async () => [file];
+    await c._pickAndSendMediaFromGallery();
+    await settle();
+    expect(c.messages.at(-1)?.type).toBe(kind);
+  });
+
+  it("a cancelled pick sends nothing and ends the reply", async () => {
+    const c = open();
+    await settle();
+    c.setReplyMessage(c.messages[0]);
+    c.mediaPicker = async () => undefined;
+    await c._pickAndSendImage();
+    expect(c.messages).toHaveLength(4);
+    expect(c.replyMessage).toBeUndefined();
+  });
+});
