@@ -1,5 +1,6 @@
 import { errorToast } from "../../../app/utils/toast_extension";
 import { clock, Timer } from "../../../platform/timers";
+import { literal } from "../../../platform/translations";
 import { AppLogger } from "../../../utils/app_logger";
 import { MessagesReadSocketModel, ReceiveMessageSocketModel } from "../chat_screen/model/chat_socket_models";
 import type { JsonMap } from "../feed_screen/repository/model/json_read";
@@ -111,7 +112,7 @@ export abstract class PersonalChatEvents extends PersonalChatControllerBase {
     AppLogger.errorLog(`Socket Error Received: ${JSON.stringify(event)}`);
     if (isMap(event) && present(event.message)) {
       if (typeof event.message !== "string") throw new TypeError(`"message" is not a text`);
-      errorToast(event.message);
+      errorToast(literal(event.message));
     }
   }
 

@@ -4,8 +4,9 @@ import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_a
 import { FirebaseUid } from "../../../firebase/authentication/firebase_uid";
 import { copyText } from "../../../platform/clipboard";
 import { clock, delay } from "../../../platform/timers";
-import { tr } from "../../../platform/translations";
+import { literal, tr } from "../../../platform/translations";
 import { AppLogger } from "../../../utils/app_logger";
+import { Chat } from "../chat_screen/model/get_conversations_model";
 import { MessageData, Reaction, Sender } from "./model/get_messages_model";
 import {
   DELETED_MESSAGE_TEXT,
@@ -125,7 +126,17 @@ export abstract class PersonalChatMessages extends PersonalChatEvents {
     try {
       if (!this.chatUser) return undefined;
       await FirebaseAccessToken.onGet();
-      const answer = await this.chatRepository.createConversation(1);
+      const user = this.chatUser;
+      const answer = await this.chatRepository.createConversation(1, {
+        participant: new Chat({
+          id: user.id,
+          name: user.name,
+          userName: user.userName ?? "",
+          image: user.avatar,
+          isVerified: false,
+          isOnline: user.isOnline,
+        }),
+      });
       const id = answer?.data?.id;
       if (!answer || !id || !this.chatUser) return undefined;
       this.chatUser = this.chatUser.copyWith({ conversationId: id });
@@ -168,7 +179,7 @@ export abstract class PersonalChatMessages extends PersonalChatEvents {
       return;
     }
     if (await copyText(trimmed)) successToast(tr("copied"));
-    else errorToast("Could not copy the text");
+    else errorToast(literal("Could not copy the text"));
   }
 
   async togglePinMessage(id: string): Promise<void> {
@@ -388,7 +399,7 @@ export abstract class PersonalChatMessages extends PersonalChatEvents {
       return;
     }
     if (!(await copyText(text))) {
-      errorToast("Could not copy the text");
+      errorToast(literal("Could not copy the text"));
       return;
     }
     this.clearMultiSelect();

@@ -8,7 +8,7 @@ import { AppColors, withOpacity } from "../../../app/constants/app_colors";
 import { AppNavigation } from "../../../app/route/app_navigation";
 import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
-import { tr } from "../../../platform/translations";
+import { literal, type TrText, tr } from "../../../platform/translations";
 import { ControllerView } from "../../../platform/views";
 import { CallController, CallType } from "../chat_screen/call_screen/call_controller";
 import { ChatType } from "../chat_screen/model/chat_model";
@@ -167,7 +167,7 @@ export class PersonalChatScreenHelper {
           <AppImageAsset image={user?.avatar ?? ""} width={42} height={42} fit="cover" borderRadius="50%" />
           <span style={{ width: 10, flexShrink: 0 }} />
           <span style={{ display: "flex", flexDirection: "column", minWidth: 0 }}>
-            <AppText text={user?.name ?? ""} fontSize={15} fontWeight={700} maxLines={1} />
+            <AppText text={literal(user?.name ?? "")} fontSize={15} fontWeight={700} maxLines={1} />
             <ControllerView controller={c} id={ID_CHAT_STATUS}>
               {() => this.statusLine()}
             </ControllerView>
@@ -181,12 +181,12 @@ export class PersonalChatScreenHelper {
   private statusLine(): ReactNode {
     const c = this.controller;
     const user = c.chatUser;
-    let text: string;
+    let text: TrText;
     let color: string = AppColors.greyText;
     if (user?.type === ChatType.group) {
       if (c.isLoadingGroupMembers && c.groupMemberNames.length === 0) text = "loadingMembers";
       else if (c.groupMemberNames.length === 0) text = "groupMembers";
-      else text = memberLine(c.groupMemberNames);
+      else text = literal(memberLine(c.groupMemberNames));
     } else if (c.isOtherUserTyping) {
       text = "typing";
       color = AppColors.primary;
@@ -270,7 +270,7 @@ export class PersonalChatScreenHelper {
         </button>
         <span style={{ width: 15 }} />
         <span style={{ flex: 1, minWidth: 0 }}>
-          <AppText text={`${c.selectedMessageIds.size} selected`} fontSize={18} fontWeight={700} />
+          <AppText text={literal(`${c.selectedMessageIds.size} selected`)} fontSize={18} fontWeight={700} />
         </span>
         {hasStoryReply ? null : (
           <>
@@ -352,9 +352,13 @@ export class PersonalChatScreenHelper {
           style={{ ...plain, flex: 1, minWidth: 0, flexDirection: "column" }}
         >
           {n >= 2 ? (
-            <AppText text={`${tr("pinned")} ${current + 1}/${n}`} fontSize={11} color={AppColors.primary} />
+            <AppText
+              text={literal(`${tr("pinned")} ${current + 1}/${n}`)}
+              fontSize={11}
+              color={AppColors.primary}
+            />
           ) : null}
-          <AppText text={shown.text ?? ""} fontSize={13} color={AppColors.greyText} maxLines={1} />
+          <AppText text={literal(shown.text ?? "")} fontSize={13} color={AppColors.greyText} maxLines={1} />
         </button>
         <button
           type="button"

@@ -1,4 +1,5 @@
 import { clock } from "../../../platform/timers";
+import { literal, type TrText } from "../../../platform/translations";
 import type { JsonMap } from "../feed_screen/repository/model/json_read";
 import { ReelsConfig } from "../shorts_screen/reels_config";
 import type { MessageData, Reaction, StoryInfo } from "./model/get_messages_model";
@@ -7,9 +8,9 @@ import type { MessageData, Reaction, StoryInfo } from "./model/get_messages_mode
 export const QUICK_REACTIONS = ["👍", "❤️", "😂", "😮", "🙌", "🔥"] as const;
 
 /** The second line of a reply quote: the text, or a label by kind when there is none. */
-export function replyLabel(message: MessageData): string {
+export function replyLabel(message: MessageData): TrText {
   const text = message.text;
-  if (text) return text;
+  if (text) return literal(text);
   switch (message.type) {
     case 2:
       return "photo";

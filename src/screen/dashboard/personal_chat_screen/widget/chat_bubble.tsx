@@ -10,7 +10,7 @@ import { infoToast } from "../../../../app/utils/toast_extension";
 import { copyText } from "../../../../platform/clipboard";
 import { appNavigator } from "../../../../platform/navigation";
 import { controllers } from "../../../../platform/registry";
-import { tr } from "../../../../platform/translations";
+import { literal, tr } from "../../../../platform/translations";
 import { ControllerView } from "../../../../platform/views";
 import { LiveUser } from "../../../live_stream_screen/model/live_user";
 import { StreamMeetModel } from "../../chat_screen/stream_meet_screen/model/stream_meet_model";
@@ -84,7 +84,7 @@ export function ReplyPreview({ message, onDarkBubble }: { message: MessageData; 
       }}
     >
       <AppText
-        text={message.sender?.name ?? ""}
+        text={literal(message.sender?.name ?? "")}
         fontSize={12}
         fontWeight={700}
         color={onDarkBubble ? AppColors.white : AppColors.primary}
@@ -105,7 +105,7 @@ export function TextOrReelMessage({ text, mine }: { text: string; mine: boolean 
   if (holdsReelLink(text)) return <ReelShareCard text={text} mine={mine} />;
   return (
     <AppReadMoreText
-      text={text}
+      text={literal(text)}
       fontSize={15}
       color={mine ? AppColors.black : AppColors.white}
       trimLines={100}
@@ -145,7 +145,7 @@ export function ReelShareCard({ text, mine }: { text: string; mine: boolean }) {
   if (!link) {
     return (
       <AppReadMoreText
-        text={text}
+        text={literal(text)}
         fontSize={15}
         color={mine ? AppColors.black : AppColors.white}
         trimLines={2}
@@ -207,7 +207,13 @@ export function ReelShareCard({ text, mine }: { text: string; mine: boolean }) {
             borderRadius="50%"
           />
           <span style={{ display: "flex", alignItems: "center", gap: 3, minWidth: 0 }}>
-            <AppText text={name} fontSize={11} fontWeight={700} color={AppColors.white} maxLines={1} />
+            <AppText
+              text={literal(name)}
+              fontSize={11}
+              fontWeight={700}
+              color={AppColors.white}
+              maxLines={1}
+            />
             {link.isVerified ? (
               <AppImageAsset image="assets/icons/ic_verified.svg" width={9} height={9} />
             ) : null}
@@ -218,7 +224,7 @@ export function ReelShareCard({ text, mine }: { text: string; mine: boolean }) {
       {link.caption !== "" ? (
         <>
           <AppText
-            text={link.caption}
+            text={literal(link.caption)}
             fontSize={13}
             color={mine ? AppColors.black : AppColors.white}
             maxLines={2}
@@ -233,7 +239,7 @@ export function ReelShareCard({ text, mine }: { text: string; mine: boolean }) {
           height={14}
           color={withOpacity(mine ? AppColors.black : AppColors.white, 0.6)}
         />
-        <AppText text="Watch Reel" fontSize={12} fontWeight={700} color={AppColors.primary} />
+        <AppText text={literal("Watch Reel")} fontSize={12} fontWeight={700} color={AppColors.primary} />
       </span>
     </button>
   );
@@ -297,7 +303,12 @@ function ImageGrid({ host, message }: { host: BubbleHost; message: MessageData }
                 justifyContent: "center",
               }}
             >
-              <AppText text={`+${media.length - 3}`} fontSize={22} fontWeight={700} color={AppColors.white} />
+              <AppText
+                text={literal(`+${media.length - 3}`)}
+                fontSize={22}
+                fontWeight={700}
+                color={AppColors.white}
+              />
             </span>
           ) : null}
         </button>
@@ -390,7 +401,7 @@ function StoryCard({ message, mine }: { message: MessageData; mine: boolean }) {
       {text !== "" && !badge ? (
         <div style={{ marginTop: 6, padding: "4px 8px" }}>
           <AppReadMoreText
-            text={text}
+            text={literal(text)}
             fontSize={15}
             color={mine ? AppColors.black : AppColors.white}
             trimLines={2}
@@ -455,7 +466,7 @@ function InvitationCard({ message, mine }: { message: MessageData; mine: boolean
             color={textColor}
           />
           <AppReadMoreText
-            text={message.text ?? ""}
+            text={literal(message.text ?? "")}
             fontSize={13}
             color={withOpacity(textColor, 0.8)}
             trimLines={2}
@@ -512,7 +523,7 @@ function MessageContent({ host, message, mine }: { host: BubbleHost; message: Me
           height={16}
           color={withOpacity(textColor, 0.6)}
         />
-        <AppText text={DELETED_MESSAGE_TEXT} fontSize={14} color={withOpacity(textColor, 0.6)} />
+        <AppText text={literal(DELETED_MESSAGE_TEXT)} fontSize={14} color={withOpacity(textColor, 0.6)} />
       </div>
     );
   }
@@ -541,7 +552,7 @@ function MessageContent({ host, message, mine }: { host: BubbleHost; message: Me
         <div style={{ display: "flex", alignItems: "center", gap: 8, minWidth: 0 }}>
           <AppImageAsset image="assets/icons/ic_file.svg" width={20} height={20} color={textColor} />
           <AppText
-            text={message.media?.[0]?.fileName ?? "file"}
+            text={message.media?.[0]?.fileName === undefined ? "file" : literal(message.media[0].fileName)}
             fontSize={14}
             color={textColor}
             maxLines={1}
@@ -575,7 +586,7 @@ function MessageContent({ host, message, mine }: { host: BubbleHost; message: Me
               color={textColor}
             />
             <AppText
-              text={message.callDuration ?? "00:00"}
+              text={literal(message.callDuration ?? "00:00")}
               fontSize={12}
               color={withOpacity(textColor, 0.6)}
             />
@@ -654,7 +665,7 @@ export function showReactionDetailSheet(controller: PersonalChatController, mess
       }}
     >
       <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-        <AppText text="Reactions" fontSize={16} fontWeight={700} />
+        <AppText text={literal("Reactions")} fontSize={16} fontWeight={700} />
         <button
           type="button"
           aria-label="Close"
@@ -686,7 +697,7 @@ export function showReactionDetailSheet(controller: PersonalChatController, mess
             >
               <span style={{ display: "flex", alignItems: "center", gap: 10, color: AppColors.black }}>
                 <span style={{ fontSize: 20 }}>{shownEmoji(r.reaction)}</span>
-                <AppText text={nameOf(r.user, own)} fontSize={14} />
+                <AppText text={literal(nameOf(r.user, own))} fontSize={14} />
               </span>
               {own ? (
                 <button
@@ -704,7 +715,7 @@ export function showReactionDetailSheet(controller: PersonalChatController, mess
                     padding: "5px 10px",
                   }}
                 >
-                  <AppText text="Remove" fontSize={12} color={AppColors.error} />
+                  <AppText text={literal("Remove")} fontSize={12} color={AppColors.error} />
                 </button>
               ) : null}
             </div>
@@ -858,7 +869,7 @@ function Bubble({ host, message }: { host: BubbleHost; message: MessageData }) {
               />
             </span>
           ) : null}
-          <AppText text={time} fontSize={10} color={AppColors.primary} />
+          <AppText text={literal(time)} fontSize={10} color={AppColors.primary} />
           {mine ? (
             <span
               style={{ marginLeft: 4, display: "flex" }}

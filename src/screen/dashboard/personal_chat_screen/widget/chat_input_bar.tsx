@@ -9,7 +9,7 @@ import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppTextField } from "../../../../app/app_common/app_text_field";
 import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
-import { tr } from "../../../../platform/translations";
+import { literal, tr } from "../../../../platform/translations";
 import { ControllerView } from "../../../../platform/views";
 import type { PersonalChatController } from "../personal_chat_controller";
 import { ID_RECORDING, ID_SEND_MSG } from "../personal_chat_controller_base";
@@ -96,7 +96,7 @@ function HeldStrip({ controller }: { controller: PersonalChatController }) {
     <div style={{ display: "flex", alignItems: "center", height: "100%", padding: "0 10px", gap: 5 }}>
       <BlinkingMic />
       <AppText
-        text={CustomFormatAudioTime.convert(controller.recordingSeconds)}
+        text={literal(CustomFormatAudioTime.convert(controller.recordingSeconds))}
         fontSize={14}
         fontWeight={600}
       />
@@ -124,7 +124,11 @@ function LockedStrip({ controller }: { controller: PersonalChatController }) {
       >
         <AppImageAsset image="assets/icons/ic_delete.svg" width={22} height={22} color={AppColors.error} />
       </button>
-      <AppText text={CustomFormatAudioTime.convert(c.recordingSeconds)} fontSize={14} fontWeight={600} />
+      <AppText
+        text={literal(CustomFormatAudioTime.convert(c.recordingSeconds))}
+        fontSize={14}
+        fontWeight={600}
+      />
       <RecordingWave isPaused={c.isRecordingPaused} />
       <button
         type="button"
@@ -170,7 +174,7 @@ function Bar({ controller }: { controller: PersonalChatController }) {
           <AppImageAsset image="assets/icons/ic_edit.svg" width={16} height={16} color={AppColors.primary} />
           <span style={{ flex: 1, minWidth: 0, display: "flex", overflow: "hidden" }}>
             <AppText
-              text={`${tr("editingText")}${c.editingMessage.text ?? ""}`}
+              text={literal(`${tr("editingText")}${c.editingMessage.text ?? ""}`)}
               fontSize={13}
               color={AppColors.greyText}
               maxLines={1}

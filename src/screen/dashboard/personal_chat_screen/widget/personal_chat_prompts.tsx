@@ -5,6 +5,7 @@ import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors, ringGradient } from "../../../../app/constants/app_colors";
 import { appNavigator } from "../../../../platform/navigation";
+import { literal, type TrKey } from "../../../../platform/translations";
 import { ControllerView } from "../../../../platform/views";
 import type { PersonalChatMedia } from "../personal_chat_media";
 import type { PersonalChatMessages } from "../personal_chat_messages";
@@ -21,7 +22,7 @@ const plainButton = {
 } as const;
 
 function DeleteMessagesDialog({ count, offerEveryone }: { count: number; offerEveryone: boolean }) {
-  const row = (label: string, icon: ReactNode, color: string, onTap: () => void) => (
+  const row = (label: TrKey, icon: ReactNode, color: string, onTap: () => void) => (
     <button
       type="button"
       onClick={onTap}
@@ -48,7 +49,7 @@ function DeleteMessagesDialog({ count, offerEveryone }: { count: number; offerEv
       <AppText text="deleteMessageTitle" fontSize={18} fontWeight={700} textAlign="center" />
       <div style={{ height: 8 }} />
       <AppText
-        text={`Delete ${count} selected messages?`}
+        text={literal(`Delete ${count} selected messages?`)}
         fontSize={14}
         color={AppColors.greyText}
         textAlign="center"
@@ -78,7 +79,7 @@ function ReportSheet({ controller }: { controller: PersonalChatMessages }) {
       <ControllerView controller={controller}>
         {(c) => (
           <div style={{ display: "flex", flexDirection: "column" }}>
-            <AppText text="Report Message" fontSize={16} fontWeight={700} />
+            <AppText text={literal("Report Message")} fontSize={16} fontWeight={700} />
             <div style={{ height: 10 }} />
             {c.isLoadingReportReasons ? (
               <div style={{ display: "flex", justifyContent: "center", padding: 20 }}>
@@ -109,7 +110,7 @@ function ReportSheet({ controller }: { controller: PersonalChatMessages }) {
                   }}
                   style={{ ...plainButton, width: "100%", padding: "12px 0" }}
                 >
-                  <AppText text={reason.title ?? ""} fontSize={14} />
+                  <AppText text={literal(reason.title ?? "")} fontSize={14} />
                 </button>
               ))
             )}
@@ -121,7 +122,7 @@ function ReportSheet({ controller }: { controller: PersonalChatMessages }) {
 }
 
 function MediaSheet({ controller }: { controller: PersonalChatMedia }) {
-  const row = (icon: string, title: string, subtitle: string, pick: () => Promise<void>): ReactNode => (
+  const row = (icon: string, title: TrKey, subtitle: TrKey, pick: () => Promise<void>): ReactNode => (
     <button
       type="button"
       onClick={() => {

@@ -3,6 +3,7 @@ import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
 import { fileStore } from "../../../../platform/files";
+import { literal } from "../../../../platform/translations";
 import { AppLogger } from "../../../../utils/app_logger";
 import type { MessageData } from "../model/get_messages_model";
 import { isOwnMessage } from "../personal_chat_controller_base";
@@ -168,13 +169,13 @@ export function SenderAudioMessageWidget({ audioPath, message }: SenderAudioMess
           <div style={{ height: 8 }} />
           <div style={{ display: "flex", justifyContent: "space-between" }}>
             <AppText
-              text={formatTime(positionMs)}
+              text={literal(formatTime(positionMs))}
               fontSize={12}
               fontWeight={500}
               color={withOpacity(content, 0.7)}
             />
             <AppText
-              text={formatTime(totalMs)}
+              text={literal(formatTime(totalMs))}
               fontSize={12}
               fontWeight={500}
               color={withOpacity(content, 0.7)}
