@@ -2,6 +2,7 @@ export { type AnimateOptions, type CurveName, Curves, cubicBezier, type Easing }
 export { KEYBOARD_THRESHOLD_PX, keyboard, useKeyboardHeight, useKeyboardVisible } from "./keyboard";
 export { PageView, type PageViewProps } from "./PageView";
 export { PageController, type PageControllerOptions } from "./pageController";
+export { LONG_PRESS_MS, PRESS_SLOP_PX, type PressHandlers, type PressOptions, usePress } from "./press";
 export { type Axis, ScrollController, type ScrollControllerOptions } from "./scrollController";
 export { TextInput, type TextInputProps } from "./TextInput";
 export { TabController, type TabControllerOptions } from "./tabController";

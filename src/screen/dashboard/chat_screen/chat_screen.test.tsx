@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderStack } from "../../../app/app_common/kit_test_utils";
+import { AppNavigation } from "../../../app/route/app_navigation";
 import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { ChatController } from "./chat_controller";
@@ -33,6 +34,44 @@ describe("ChatScreen", () => {
     act(() => fireEvent.contextMenu(row));
     expect(screen.getByText("selected 1")).toBeTruthy();
     act(() => fireEvent.click(screen.getByLabelText("Back")));
+    expect(controllers.find(ChatController).isSelectionMode).toBe(false);
+  });
+
+  it.each([["touch"], ["mouse"]])(
+    "a long press on a row enters selection mode with %s, and its release's click does not undo it",
+    async (pointerType) => {
+      const open = vi.spyOn(AppNavigation, "onPersonalChatScreen").mockResolvedValue(undefined);
+      await show(() => <ChatScreen />, "/chatScreen");
+      const chat = controllers.find(ChatController);
+      const row = (id: string) => document.querySelector(`[data-chat-row="${id}"]`) as HTMLElement;
+      const press = (id: string, ms: number) => {
+        act(() => fireEvent.pointerDown(row(id), { pointerType, button: 0, clientX: 5, clientY: 5 }));
+        act(() => chat.update());
+        act(() => vi.advanceTimersByTime(ms));
+        act(() => fireEvent.pointerUp(row(id), { pointerType }));
+        act(() => fireEvent.click(row(id)));
+      };
+      press("user_102", 500);
+      expect(screen.getByText("selected 1")).toBeTruthy();
+      expect(open).not.toHaveBeenCalled();
+      press("user_103", 100);
+      expect(screen.getByText("selected 2")).toBeTruthy();
+      press("user_103", 600);
+      expect(screen.getByText("selected 1")).toBeTruthy();
+      act(() => fireEvent.click(screen.getByLabelText("Back")));
+      press("user_104", 200);
+      expect(open).toHaveBeenCalledTimes(1);
+      expect(chat.isSelectionMode).toBe(false);
+      open.mockRestore();
+    },
+  );
+
+  it("a press that moves is a scroll, not a long press", async () => {
+    await show(() => <ChatScreen />, "/chatScreen");
+    const row = document.querySelector('[data-chat-row="user_102"]') as HTMLElement;
+    act(() => fireEvent.pointerDown(row, { pointerType: "touch", clientX: 5, clientY: 5 }));
+    act(() => fireEvent.pointerMove(row, { pointerType: "touch", clientX: 5, clientY: 40 }));
+    act(() => vi.advanceTimersByTime(800));
     expect(controllers.find(ChatController).isSelectionMode).toBe(false);
   });
 

@@ -6,7 +6,7 @@ import { AppText } from "../../../app/app_common/app_text";
 import { AppSearchField } from "../../../app/app_common/app_text_field";
 import { AppColors } from "../../../app/constants/app_colors";
 import { AppNavigation } from "../../../app/route/app_navigation";
-import { PageView } from "../../../platform/input";
+import { PageView, type PressHandlers, usePress } from "../../../platform/input";
 import { appNavigator } from "../../../platform/navigation";
 import { literal, type TrText, tr } from "../../../platform/translations";
 import type { ChatController } from "./chat_controller";
@@ -118,6 +118,29 @@ function ChatListPage({ helper, index }: { helper: ChatScreenHelper; index: numb
       {c.isLoading ? <div data-loading-more="" style={{ height: 40 }} /> : null}
     </div>
   );
+}
+
+/**
+ * One conversation row. A tap opens the conversation (or toggles the row while rows are
+ * selected); a long press, with touch or the mouse, toggles it and so starts the selection.
+ */
+function ChatRow({ helper, row, position }: { helper: ChatScreenHelper; row: ChatModel; position: number }) {
+  const c = helper.controller;
+  const press = usePress({
+    onTap: () => {
+      if (c.isSelectionMode) {
+        c.toggleSelection(row.id);
+        return;
+      }
+      c.markAsRead(row.id);
+      void AppNavigation.onPersonalChatScreen(row).then(() => {
+        c.joinAllConversationRooms();
+        void c.fetchConversations({ isRefresh: true });
+      });
+    },
+    onLongPress: () => c.toggleSelection(row.id),
+  });
+  return helper.chatRowContent(row, position, press);
 }
 
 /** Builds the views of the conversation list. */
@@ -396,44 +419,21 @@ export class ChatScreenHelper {
   }
 
   chatItem(row: ChatModel, position: number): ReactNode {
+    return <ChatRow key={row.id} helper={this} row={row} position={position} />;
+  }
+
+  /** The drawing of one conversation row; `press` holds its tap and long-press handlers. */
+  chatRowContent(row: ChatModel, position: number, press: PressHandlers): ReactNode {
     const c = this.controller;
     const selected = c.isSelected(row.id);
     const grid = row.type === ChatType.group && row.groupAvatars !== undefined && row.groupAvatars.length > 0;
     const faded = "rgba(120, 130, 157, 0.7)";
-    let press: ReturnType<typeof setTimeout> | undefined;
-    let longPressed = false;
-    const onTap = () => {
-      if (longPressed) return;
-      if (c.isSelectionMode) {
-        c.toggleSelection(row.id);
-        return;
-      }
-      c.markAsRead(row.id);
-      void AppNavigation.onPersonalChatScreen(row).then(() => {
-        c.joinAllConversationRooms();
-        void c.fetchConversations({ isRefresh: true });
-      });
-    };
     return (
       <button
         type="button"
-        key={row.id}
         className="chat-row-enter"
         data-chat-row={row.id}
-        onClick={onTap}
-        onContextMenu={(e) => {
-          e.preventDefault();
-          c.toggleSelection(row.id);
-        }}
-        onPointerDown={() => {
-          longPressed = false;
-          press = setTimeout(() => {
-            longPressed = true;
-            c.toggleSelection(row.id);
-          }, 500);
-        }}
-        onPointerUp={() => clearTimeout(press)}
-        onPointerLeave={() => clearTimeout(press)}
+        {...press}
         style={{
           all: "unset",
           boxSizing: "border-box",
@@ -445,6 +445,8 @@ export class ChatScreenHelper {
           alignItems: "center",
           cursor: "pointer",
           userSelect: "none",
+          WebkitUserSelect: "none",
+          WebkitTouchCallout: "none",
         }}
       >
         <div style={{ position: "relative", flexShrink: 0 }}>

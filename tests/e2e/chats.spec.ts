@@ -1,0 +1,66 @@
+import { type CDPSession, expect, type Locator, type Page, test } from "@playwright/test";
+
+/** Starts the app with the demo user signed in and opens the conversation list from the feed. */
+async function openChats(page: Page) {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem("signedIn")) return;
+    sessionStorage.setItem("signedIn", "1");
+    localStorage.setItem("tarvo.login", JSON.stringify({ t: "bool", v: true }));
+    localStorage.setItem("tarvo.isOnboardSeen", JSON.stringify({ t: "bool", v: true }));
+    localStorage.setItem("tarvo.userId", JSON.stringify({ t: "string", v: "rgxoy_gyxo_342" }));
+  });
+  await page.goto("/");
+  await page.getByRole("button", { name: "Messages" }).tap();
+  await expect(page.getByRole("button", { name: /Liam Carter/ })).toBeVisible();
+}
+
+/** Rests a finger on the element for `ms`, then lifts it, as a real touch screen reports it. */
+async function touchHold(cdp: CDPSession, target: Locator, ms: number) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error("nothing to press");
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 };
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
+  await target.page().waitForTimeout(ms);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+test("a long press on a row enters selection mode, and the row is deleted for good", async ({ page }) => {
+  await openChats(page);
+  const cdp = await page.context().newCDPSession(page);
+  const liam = page.getByRole("button", { name: /Liam Carter/ });
+
+  await touchHold(cdp, liam, 800);
+  await expect(page.getByText("selected 1")).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(page.getByText("selected 1")).toBeVisible();
+
+  await page.getByRole("button", { name: "More" }).tap();
+  await expect(page.getByRole("button", { name: "View User Info" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Mark as Read" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Block" })).toBeVisible();
+  await page.goBack();
+
+  await page.getByRole("button", { name: "Delete" }).tap();
+  const dialog = page.getByRole("dialog");
+  await expect(dialog.getByText("Delete Chat?")).toBeVisible();
+  await dialog.getByRole("button", { name: "Delete" }).tap();
+  await expect(page.getByText("Selected conversations deleted!")).toBeVisible();
+  await expect(liam).toHaveCount(0);
+  await expect(page.getByText("Chats", { exact: true }).first()).toBeVisible();
+
+  // Opening a conversation and coming back refreshes the list; the deleted row stays away.
+  await page.getByRole("button", { name: /Emma Wilson/ }).tap();
+  await expect(page.getByRole("button", { name: /Emma Wilson/ })).not.toBeInViewport();
+  await page.goBack();
+  await expect(page.getByRole("button", { name: /Emma Wilson/ })).toBeInViewport();
+  await expect(page.getByRole("button", { name: /Sophia Martinez/ })).toBeVisible();
+  await expect(liam).toHaveCount(0);
+});
+
+test("a short tap on a row opens the conversation, not the selection", async ({ page }) => {
+  await openChats(page);
+  const cdp = await page.context().newCDPSession(page);
+  await touchHold(cdp, page.getByRole("button", { name: /Sophia Martinez/ }), 80);
+  await expect(page.getByText("selected 1")).toHaveCount(0);
+  await expect(page.getByRole("button", { name: /Sophia Martinez/ })).not.toBeInViewport();
+});
