@@ -1,9 +1,10 @@
+import { renderAppErrorPage } from "./app/app_common/app_error_page";
 import { registerAppLanguages } from "./app/app_localizations/app_languages";
 import { getIt, getItAdd } from "./app/config/get_it";
 import { errorToast } from "./app/utils/toast_extension";
 import { microtask } from "./platform/lifecycle";
 import type { ServiceLocator } from "./platform/locator";
-import { setNavigationLogger } from "./platform/navigation";
+import { setErrorPage, setNavigationLogger } from "./platform/navigation";
 import { controllers } from "./platform/registry";
 import { tr, translations } from "./platform/translations";
 import { SettingController } from "./repository/setting_controller";
@@ -62,6 +63,7 @@ export function prepareAppShell(): void {
   registerAppLanguages(translations);
   if (!translations.locale) translations.setLocale(APP_LOCALE);
   translations.setFallbackLocale(APP_LOCALE);
+  setErrorPage(renderAppErrorPage);
   setNavigationLogger((message, error) =>
     AppLogger.infoLog(error === undefined ? message : `${message}: ${String(error)}`),
   );

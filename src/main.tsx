@@ -2,12 +2,27 @@ import { createRoot } from "react-dom/client";
 import { startApp } from "./app_start";
 import { MyApp } from "./my_app";
 import { microtask } from "./platform/lifecycle";
+import { RootErrorBoundary, StartFailure } from "./platform/rootBoundary";
 
 /** The process entry: prepares the app in a fixed order, then runs it. */
 export async function main(): Promise<void> {
   const root = document.getElementById("root");
   if (!root) return;
-  await startApp({ render: () => createRoot(root).render(<MyApp />) });
+  const reactRoot = createRoot(root);
+  try {
+    await startApp({
+      render: () =>
+        reactRoot.render(
+          <RootErrorBoundary>
+            <MyApp />
+          </RootErrorBoundary>,
+        ),
+    });
+  } catch {
+    // Start-up failed before the route stack existed: offer to start again.
+    reactRoot.render(<StartFailure />);
+    return;
+  }
   microtask(() => {
     if (import.meta.env.PROD) void registerServiceWorker();
     if (import.meta.env.DEV || import.meta.env.MODE === "e2e")
@@ -18,6 +33,8 @@ export async function main(): Promise<void> {
 async function registerServiceWorker(): Promise<void> {
   try {
     const { registerSW } = await import("virtual:pwa-register");
+    // A new version installs in the background and takes over at the next start; the open app
+    // is never reloaded under the user.
     registerSW({ immediate: true });
   } catch {
     // Without a service worker the app still runs; it just does not start offline.

@@ -1196,6 +1196,8 @@ const entries = {
   closeFriend: "close friend",
   // The app's own messages, after the table.
   storageFull: "This device's storage is full: your changes are kept only until the app closes.",
+  tryAgain: "Try again",
+  checkConnectionAndTryAgain: "This page could not be opened. Check your connection and try again.",
 };
 
 /** A key of the English table. */

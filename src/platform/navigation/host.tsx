@@ -2,6 +2,7 @@ import {
   Component,
   type CSSProperties,
   type ErrorInfo,
+  Fragment,
   memo,
   type ReactNode,
   type PointerEvent as ReactPointerEvent,
@@ -14,6 +15,7 @@ import {
 } from "react";
 import { OwnerContext } from "../views";
 import { EntryContext } from "./context";
+import { renderErrorPage } from "./errorPage";
 import { logNavigation } from "./logger";
 import { appNavigator, type Entry, type EntryStatus, scoped } from "./navigator";
 import type { RouteDef, Transition } from "./types";
@@ -62,6 +64,9 @@ export function RouteStackHost({ routes, initialRoute = "/" }: RouteStackHostPro
     }
   }
   let coveredByPage = false;
+  // While an entry above slides in or out, the entries under it take no taps: a second tap of a
+  // double tap must not land on the page being revealed.
+  let moving = false;
   const layers: ReactNode[] = [];
   for (let i = entries.length - 1; i >= 0; i -= 1) {
     const entry = entries[i];
@@ -72,8 +77,10 @@ export function RouteStackHost({ routes, initialRoute = "/" }: RouteStackHostPro
         status={entry.status}
         covered={i !== top}
         hidden={coveredByPage}
+        settling={moving}
       />,
     );
+    if (entry.status === "entering" || entry.status === "exiting") moving = true;
     if (entry.kind === "page" && (entry.status === "shown" || entry.status === "replaced"))
       coveredByPage = true;
   }
@@ -92,6 +99,8 @@ interface LayerProps {
   covered: boolean;
   /** Under a page that is in place: not rendered at all. */
   hidden: boolean;
+  /** Under an entry that is sliding in or out: takes no taps meanwhile. */
+  settling: boolean;
 }
 
 const EntryLayer = memo(function EntryLayer(props: LayerProps) {
@@ -109,14 +118,14 @@ const EntryLayer = memo(function EntryLayer(props: LayerProps) {
   }
 });
 
-function layerStyle({ entry, status, hidden }: LayerProps): CSSProperties {
+function layerStyle({ entry, status, hidden, settling }: LayerProps): CSSProperties {
   return {
     ...fill,
     // Each entry stacks on its own, so a raised element of a page never shows above a sheet.
     isolation: "isolate",
     contentVisibility: hidden ? "hidden" : undefined,
     visibility: entry.silent ? "hidden" : undefined,
-    pointerEvents: status === "exiting" || status === "replaced" ? "none" : undefined,
+    pointerEvents: status === "exiting" || status === "replaced" || settling ? "none" : undefined,
   };
 }
 
@@ -454,8 +463,8 @@ interface BoundaryProps {
 }
 
 /** One broken screen shows a small error page instead of blanking the app. */
-class EntryErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  override state = { failed: false };
+class EntryErrorBoundary extends Component<BoundaryProps, { failed: boolean; attempt: number }> {
+  override state = { failed: false, attempt: 0 };
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
@@ -469,9 +478,17 @@ class EntryErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
     );
   }
 
+  private readonly retry = (): void => {
+    appNavigator._forgetBuild(this.props.entry);
+    this.setState((state) => ({ failed: false, attempt: state.attempt + 1 }));
+  };
+
   override render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
-    const page = this.props.entry.kind === "page";
+    // A new attempt mounts the screen afresh (a failed lazy load is fetched again).
+    if (!this.state.failed) return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
+    const entry = this.props.entry;
+    const page = entry.kind === "page";
+    const only = page && appNavigator.stack().filter((e) => e.kind === "page").length <= 1;
     return (
       <div
         role="alert"
@@ -486,12 +503,10 @@ class EntryErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
           background: "white",
           color: "black",
           fontSize: 16,
+          textAlign: "center",
         }}
       >
-        <p style={{ margin: 0 }}>Something went wrong</p>
-        <button type="button" onClick={() => appNavigator._close(this.props.entry)}>
-          Back
-        </button>
+        {renderErrorPage({ retry: this.retry, back: only ? undefined : () => appNavigator._close(entry) })}
       </div>
     );
   }

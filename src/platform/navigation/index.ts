@@ -1,4 +1,5 @@
 export { closeApp } from "./closeApp";
+export { type ErrorPageProps, type ErrorPageRenderer, setErrorPage } from "./errorPage";
 export { browserHistory, type NavigationHistory } from "./history";
 export {
   type PopScopeOptions,

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { useEffect } from "react";
+import { type ReactNode, useEffect } from "react";
 import { Controller } from "../controller";
 import { controllers } from "../registry";
 import { useRouteController } from "../views";
@@ -103,7 +103,17 @@ const routes: RouteDef[] = [
     },
   }),
   page("/broken", { builder: () => <Broken /> }),
+  page("/flaky", { load: () => flakyLoad() }),
+  page("/flakyAgain", { load: () => flakyLoad() }),
 ];
+
+/** A screen whose code fails to load until the connection is back. */
+let connectionBack = false;
+function flakyLoad(): Promise<{ default: () => ReactNode }> {
+  return connectionBack
+    ? Promise.resolve({ default: () => <p>flaky screen</p> })
+    : Promise.reject(new TypeError("Failed to fetch dynamically imported module"));
+}
 
 const log = vi.fn();
 
@@ -116,6 +126,7 @@ beforeEach(() => {
   events.length = 0;
   backCalls.length = 0;
   refuse = true;
+  connectionBack = false;
 });
 
 function mount() {
@@ -354,6 +365,59 @@ describe("route owners and pages", () => {
     run(() => fireEvent.click(screen.getByRole("button", { name: "Back" })));
     expect(nav.stackNames()).toEqual(["/"]);
     expect(screen.getByText("/")).toBeInTheDocument();
+  });
+
+  it("a screen whose code failed to load loads again on retry, and on the next open", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    mount();
+    const open = (name: "/flaky" | "/flakyAgain") =>
+      act(async () => {
+        void nav.toNamed(name);
+      });
+    await open("/flaky");
+    expect(await screen.findByRole("alert")).toHaveTextContent("Something went wrong");
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Try again" })));
+    expect(await screen.findByRole("alert")).toBeInTheDocument();
+    connectionBack = true;
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Try again" })));
+    expect(await screen.findByText("flaky screen")).toBeInTheDocument();
+
+    connectionBack = false;
+    await open("/flakyAgain");
+    await screen.findByRole("alert");
+    run(() => nav.back());
+    connectionBack = true;
+    await open("/flakyAgain");
+    expect(await screen.findAllByText("flaky screen")).toHaveLength(2);
+  });
+
+  it("the only page's error page offers a retry and no dead Back", () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    render(<RouteStackHost routes={routes} initialRoute="/broken" />);
+    expect(screen.getByRole("alert")).toHaveTextContent("Something went wrong");
+    expect(screen.getByRole("button", { name: "Try again" })).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Back" })).toBeNull();
+  });
+
+  it("a page being revealed takes no taps while the page above it slides away", () => {
+    vi.useFakeTimers();
+    configureNavigation({ animations: true });
+    try {
+      mount();
+      const layer = (name: string) => document.querySelector<HTMLElement>(`[data-route="${name}"]`)!;
+      run(() => nav.toNamed("/a"));
+      run(() => vi.advanceTimersByTime(250));
+      run(() => nav.toNamed("/b"));
+      expect(layer("/a").style.pointerEvents).toBe("none");
+      run(() => vi.advanceTimersByTime(250));
+      run(() => nav.back());
+      expect(layer("/b").style.pointerEvents).toBe("none");
+      expect(layer("/a").style.pointerEvents).toBe("none");
+      run(() => vi.advanceTimersByTime(250));
+      expect(layer("/a").style.pointerEvents).toBe("");
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("keeps covered pages mounted, inert and, once covered, unrendered; a popped page leaves after its transition", async () => {

@@ -452,6 +452,12 @@ export class AppNavigator {
     }
   }
 
+  /** @internal The entry's screen is built anew on its next render (a retry after a failure). */
+  _forgetBuild(entry: Entry): void {
+    entry.built = false;
+    entry.element = undefined;
+  }
+
   /** @internal The screen of `entry` starts rendering: `arguments` answers for it until `_endScope`. */
   _beginScope(entry: Entry): void {
     this.building = argumentsEntry(entry);
@@ -642,7 +648,13 @@ export class AppNavigator {
   private lazyScreen(load: () => Promise<{ default: ComponentType }>): LazyExoticComponent<ComponentType> {
     let screen = this.lazyScreens.get(load);
     if (!screen) {
-      screen = lazy(load);
+      // A load that failed (a lost connection) is not kept: the next open or retry loads again.
+      screen = lazy(() =>
+        load().catch((error: unknown) => {
+          this.lazyScreens.delete(load);
+          throw error;
+        }),
+      );
       this.lazyScreens.set(load, screen);
     }
     return screen;
