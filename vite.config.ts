@@ -48,8 +48,8 @@ function keepManifestOutOfBuild(): Plugin {
 const https = process.env.TARVO_HTTPS === "1";
 
 // The production build is an installable app: the service worker precaches the app shell
-// (HTML, JS, CSS, fonts, icons) so that the app starts offline. Large media and the media
-// processor's wasm are fetched on demand and kept by runtime caches instead.
+// (HTML, JS, CSS, fonts, icons) so that the app starts offline. Pictures are kept by a runtime
+// cache; videos and songs by public/sw-media.js; the media processor's wasm is fetched on demand.
 export default defineConfig({
   plugins: [
     react(),
@@ -57,7 +57,8 @@ export default defineConfig({
     keepManifestOutOfBuild(),
     ...(https ? [basicSsl()] : []),
     VitePWA({
-      registerType: "autoUpdate",
+      // A new version waits until the app is next started: it never reloads under the user.
+      registerType: "prompt",
       injectRegister: null,
       manifest: {
         name: "Tarvo",
@@ -87,6 +88,11 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: "/index.html",
         cleanupOutdatedCaches: true,
+        // The first version takes the open page at once; later versions wait for the next start.
+        clientsClaim: true,
+        skipWaiting: false,
+        // Videos and songs are kept once played, with byte ranges cut from the kept copy.
+        importScripts: ["/sw-media.js"],
         runtimeCaching: [
           {
             // The media processor's core (a 32 MB wasm and its script): fetched on the first job,
