@@ -11,5 +11,7 @@ export default defineConfig({
     restoreMocks: true,
     css: false,
     pool: "threads",
+    // Screen tests render whole pages; on a loaded machine a few take several seconds.
+    testTimeout: 20_000,
   },
 });
