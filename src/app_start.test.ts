@@ -11,6 +11,7 @@ import { CallController } from "./screen/dashboard/chat_screen/call_screen/call_
 import { AgoraService } from "./services/agora_service";
 import { SocketService } from "./services/socket_service";
 import { StoryService } from "./services/story_service";
+import { untypedNavigator } from "./test/untyped_navigator";
 import { AppLogger } from "./utils/app_logger";
 import { Database } from "./utils/database";
 import { PrefService } from "./utils/pref_service";
@@ -150,7 +151,7 @@ describe("startApp", () => {
     const sink = vi.fn();
     AppLogger.setSink(sink);
     await start();
-    await appNavigator.toNamed("/noSuchScreen");
+    await untypedNavigator.toNamed("/noSuchScreen");
     expect(sink).toHaveBeenCalledWith("info", expect.stringContaining("/noSuchScreen"));
   });
 });

@@ -1,11 +1,13 @@
 import { appNavigator, configureNavigation } from "../../platform/navigation";
 import { controllers } from "../../platform/registry";
 import { BottomBarController } from "../../screen/dashboard/bottom_bar/bottom_bar_controller";
+import type { ChatModel } from "../../screen/dashboard/chat_screen/model/chat_model";
 import { FeedController } from "../../screen/dashboard/feed_screen/feed_controller";
 import type { ForYouData } from "../../screen/dashboard/feed_screen/repository/model/for_you_model";
 import type { UserId } from "../../screen/dashboard/feed_screen/repository/model/user_model";
 import { ProfileController } from "../../screen/dashboard/profile_screen/profile_controller";
 import { ShortsController } from "../../screen/dashboard/shorts_screen/shorts_controller";
+import type { LiveUser } from "../../screen/live_stream_screen/model/live_user";
 import { PrefService } from "../../utils/pref_service";
 import { AppNavigation } from "./app_navigation";
 
@@ -65,7 +67,7 @@ describe("pauseVideos", () => {
 
 const post = { _id: "p1" } as unknown as ForYouData;
 const author = { _id: "a1" } as unknown as UserId;
-const chat = { id: "c1" };
+const chat = { id: "c1" } as unknown as ChatModel;
 const messages = [{ id: "m1" }];
 const story = { stories: [], currentIndex: 0, storyGroup: { _id: "g1" } };
 const shorts = { shorts: [{ _id: "s1" }], initialIndex: 2 };
@@ -79,7 +81,7 @@ const phone = {
   countryCode: "+1",
   mobileNumber: "5551234",
 };
-const live = { _id: "l1" };
+const live = { _id: "l1" } as unknown as LiveUser;
 
 type Mode = "push" | "push, duplicates allowed" | "clear";
 type Row = [

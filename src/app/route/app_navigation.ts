@@ -1,78 +1,45 @@
 import { appNavigator } from "../../platform/navigation";
 import { controllers } from "../../platform/registry";
 import { BottomBarController } from "../../screen/dashboard/bottom_bar/bottom_bar_controller";
+import type { ChatModel } from "../../screen/dashboard/chat_screen/model/chat_model";
 import { FeedController } from "../../screen/dashboard/feed_screen/feed_controller";
 import type { ForYouData } from "../../screen/dashboard/feed_screen/repository/model/for_you_model";
-import type { JsonMap } from "../../screen/dashboard/feed_screen/repository/model/json_read";
-import type { StoryModel } from "../../screen/dashboard/feed_screen/repository/model/story_model";
 import type { UserId } from "../../screen/dashboard/feed_screen/repository/model/user_model";
 import { ProfileController } from "../../screen/dashboard/profile_screen/profile_controller";
 import { ShortsController } from "../../screen/dashboard/shorts_screen/shorts_controller";
+import type { LiveUser } from "../../screen/live_stream_screen/model/live_user";
 import { PrefKeys, PrefService } from "../../utils/pref_service";
 import { AppRoute } from "./app_route";
+import type {
+  AddAudioArguments,
+  HashtagDetailArguments,
+  HostStreamArguments,
+  LoginPasswordArguments,
+  PublishReelsArguments,
+  ShortsDetailArguments,
+  StoryViewerArguments,
+  UserFollowersArguments,
+  VerificationArguments,
+  WeeklyTeamMeetArguments,
+} from "./app_route_arguments";
 
 /** The dashboard's live-stream tab. */
 const liveStreamTab = 3;
 
-export interface VerificationArguments {
-  phoneNumber: string;
-  verificationId: string;
-  isForgotPassword: boolean;
-  countryCode: string;
-  mobileNumber: string;
-}
-
-export interface HashtagDetailArguments {
-  hashTagId: string;
-  hashTag: string;
-}
-
-export interface WeeklyTeamMeetArguments {
-  meetingCode?: string;
-  /** The meeting record, when the meeting is known. */
-  room?: unknown;
-}
-
-export interface UserFollowersArguments {
-  /** 0 followers, 1 following. */
-  tabIndex: number;
-  userId: string;
-  userName: string;
-}
-
-export interface StoryViewerArguments {
-  stories: StoryModel[];
-  currentIndex: number;
-  /** The story group written as its JSON map. */
-  storyGroup: JsonMap;
-}
-
-export interface ShortsDetailArguments {
-  /** The reels to play (hashtag and search reel records). */
-  shorts: readonly unknown[];
-  initialIndex: number;
-}
-
-export interface AddAudioArguments {
-  videoPath: string;
-  startValue: number;
-  endValue: number;
-}
-
-export type PublishReelsArguments =
-  | {
-      videoPath: string;
-      audioPath: string | null;
-      startValue: number;
-      endValue: number;
-      musicOffset: number;
-      videoVolume: number;
-      isMerged: boolean;
-      songId?: string | null;
-      /** Seconds, as text. */
-      duration?: string;
-    }
-  | { isEdit: true; short: unknown };
+export type {
+  AddAudioArguments,
+  EditGroupArguments,
+  HashtagDetailArguments,
+  HostStreamArguments,
+  LoginPasswordArguments,
+  PublishReelsArguments,
+  ShortsDetailArguments,
+  StoryViewerArguments,
+  UserFollowersArguments,
+  VerificationArguments,
+  WalletTransactionArguments,
+  WeeklyTeamMeetArguments,
+} from "./app_route_arguments";
 
 /**
  * The one way screens open one another: one helper per destination. Each opens its route by
@@ -91,19 +58,19 @@ export class AppNavigation {
   // ---- onboarding and sign-in ----
 
   static onWelcomeScreen<T = unknown>(): Promise<T | undefined> {
-    return appNavigator.toNamed<T>(AppRoute.welcomeScreen);
+    return appNavigator.toNamed(AppRoute.welcomeScreen) as Promise<T | undefined>;
   }
 
   static onLogInScreen<T = unknown>(): Promise<T | undefined> {
-    return appNavigator.toNamed<T>(AppRoute.logInScreen);
+    return appNavigator.toNamed(AppRoute.logInScreen) as Promise<T | undefined>;
   }
 
   static onSignUpScreen<T = unknown>(): Promise<T | undefined> {
-    return appNavigator.toNamed<T>(AppRoute.signUpScreen);
+    return appNavigator.toNamed(AppRoute.signUpScreen) as Promise<T | undefined>;
   }
 
   /** Stores a non-null "uid" as the user id (without awaiting the write), then opens the page with the whole map. */
-  static onLoginPasswordScreen(args: Readonly<Record<string, unknown>>): void {
+  static onLoginPasswordScreen(args: LoginPasswordArguments): void {
     const uid = args.uid;
     if (uid !== undefined && uid !== null) void PrefService.instance.setString(PrefKeys.userId, String(uid));
     void appNavigator.toNamed(AppRoute.loginPasswordScreen, { arguments: args });
@@ -113,11 +80,13 @@ export class AppNavigation {
   static onVerificationScreen<T = unknown>(
     options: { arguments?: VerificationArguments } = {},
   ): Promise<T | undefined> {
-    return appNavigator.toNamed<T>(AppRoute.verificationScreen, { arguments: options.arguments });
+    return appNavigator.toNamed(AppRoute.verificationScreen, { arguments: options.arguments }) as Promise<
+      T | undefined
+    >;
   }
 
   static onForgotPasswordCreatePasswordScreen<T = unknown>(): Promise<T | undefined> {
-    return appNavigator.toNamed<T>(AppRoute.forgotPasswordCreatePasswordScreen);
+    return appNavigator.toNamed(AppRoute.forgotPasswordCreatePasswordScreen) as Promise<T | undefined>;
   }
 
   static onCreateProfileScreenScreen(): void {
@@ -131,7 +100,7 @@ export class AppNavigation {
 
   /** Leaves the sign-in chooser as the only page. */
   static onLogOutOffAll<T = unknown>(): Promise<T | undefined> {
-    return appNavigator.offAllNamed<T>(AppRoute.mainScreen);
+    return appNavigator.offAllNamed(AppRoute.mainScreen) as Promise<T | undefined>;
   }
 
   // ---- search and notifications ----
@@ -164,32 +133,36 @@ export class AppNavigation {
   }
 
   static onNewChatScreen<T = unknown>(): Promise<T | undefined> {
-    return appNavigator.toNamed<T>(AppRoute.newChatScreen);
+    return appNavigator.toNamed(AppRoute.newChatScreen) as Promise<T | undefined>;
   }
 
   static onNewGroupScreen<T = unknown>(): Promise<T | undefined> {
-    return appNavigator.toNamed<T>(AppRoute.newGroupScreen);
+    return appNavigator.toNamed(AppRoute.newGroupScreen) as Promise<T | undefined>;
   }
 
   /** Opens a conversation; resolves when it closes (the conversation list then refreshes). */
-  static onPersonalChatScreen<T = unknown>(conversation: unknown): Promise<T | undefined> {
-    return appNavigator.toNamed<T>(AppRoute.personalChatScreen, { arguments: conversation });
+  static onPersonalChatScreen<T = unknown>(conversation: ChatModel): Promise<T | undefined> {
+    return appNavigator.toNamed(AppRoute.personalChatScreen, { arguments: conversation }) as Promise<
+      T | undefined
+    >;
   }
 
-  static onGroupDetailScreen<T = unknown>(conversation: unknown): Promise<T | undefined> {
-    return appNavigator.toNamed<T>(AppRoute.groupDetailScreen, { arguments: conversation });
+  static onGroupDetailScreen<T = unknown>(conversation: ChatModel): Promise<T | undefined> {
+    return appNavigator.toNamed(AppRoute.groupDetailScreen, { arguments: conversation }) as Promise<
+      T | undefined
+    >;
   }
 
   static onForwardSelectionScreen<T = unknown>(messages: readonly unknown[]): Promise<T | undefined> {
-    return appNavigator.toNamed<T>(AppRoute.forwardSelection, { arguments: messages });
+    return appNavigator.toNamed(AppRoute.forwardSelection, { arguments: messages }) as Promise<T | undefined>;
   }
 
   static onStreamMeetScreen<T = unknown>(): Promise<T | undefined> {
-    return appNavigator.toNamed<T>(AppRoute.streamMeetScreen);
+    return appNavigator.toNamed(AppRoute.streamMeetScreen) as Promise<T | undefined>;
   }
 
   static onCreateRoomScreen<T = unknown>(): Promise<T | undefined> {
-    return appNavigator.toNamed<T>(AppRoute.createRoomScreen);
+    return appNavigator.toNamed(AppRoute.createRoomScreen) as Promise<T | undefined>;
   }
 
   /** {"meetingCode"} from the code entry, {"room"} from the meeting list, or both. */
@@ -211,17 +184,19 @@ export class AppNavigation {
   /** Resolves when the edit page closes (the profile then reloads). */
   static onEditProfileScreen<T = unknown>(): Promise<T | undefined> {
     AppNavigation.pauseVideos();
-    return appNavigator.toNamed<T>(AppRoute.editProfileScreen);
+    return appNavigator.toNamed(AppRoute.editProfileScreen) as Promise<T | undefined>;
   }
 
   static onUserFollowersScreen<T = unknown>(args: UserFollowersArguments): Promise<T | undefined> {
-    return appNavigator.toNamed<T>(AppRoute.userFollowersScreen, { arguments: args });
+    return appNavigator.toNamed(AppRoute.userFollowersScreen, { arguments: args }) as Promise<T | undefined>;
   }
 
   // ---- feed, stories and reels ----
 
   static onAboutThisAccountScreen<T = unknown>(author: UserId): Promise<T | undefined> {
-    return appNavigator.toNamed<T>(AppRoute.aboutThisAccountScreen, { arguments: author });
+    return appNavigator.toNamed(AppRoute.aboutThisAccountScreen, { arguments: author }) as Promise<
+      T | undefined
+    >;
   }
 
   static onPostDetail(post: ForYouData): void {
@@ -230,7 +205,7 @@ export class AppNavigation {
   }
 
   static onStoryViewerScreen<T = unknown>(args: StoryViewerArguments): Promise<T | undefined> {
-    return appNavigator.toNamed<T>(AppRoute.storyViewerScreen, { arguments: args });
+    return appNavigator.toNamed(AppRoute.storyViewerScreen, { arguments: args }) as Promise<T | undefined>;
   }
 
   static onShortsDetail(args: ShortsDetailArguments): void {
@@ -256,25 +231,25 @@ export class AppNavigation {
   }
 
   static onEditReelsScreen<T = unknown>(videoPath: string): Promise<T | undefined> {
-    return appNavigator.toNamed<T>(AppRoute.editReelsScreen, { arguments: videoPath });
+    return appNavigator.toNamed(AppRoute.editReelsScreen, { arguments: videoPath }) as Promise<T | undefined>;
   }
 
   static onAddAudioScreen<T = unknown>(args: AddAudioArguments): Promise<T | undefined> {
-    return appNavigator.toNamed<T>(AppRoute.addAudioScreen, { arguments: args });
+    return appNavigator.toNamed(AppRoute.addAudioScreen, { arguments: args }) as Promise<T | undefined>;
   }
 
   static onPublishReelsScreen<T = unknown>(args: PublishReelsArguments): Promise<T | undefined> {
-    return appNavigator.toNamed<T>(AppRoute.publishReelsScreen, { arguments: args });
+    return appNavigator.toNamed(AppRoute.publishReelsScreen, { arguments: args }) as Promise<T | undefined>;
   }
 
   // ---- live streaming ----
 
   static onGoLiveScreen<T = unknown>(): Promise<T | undefined> {
-    return appNavigator.toNamed<T>(AppRoute.goLiveScreen);
+    return appNavigator.toNamed(AppRoute.goLiveScreen) as Promise<T | undefined>;
   }
 
   /** A live stream to watch, or the host's map when the user goes live. */
-  static onJoinStreamScreen(stream: unknown): void {
+  static onJoinStreamScreen(stream: LiveUser | HostStreamArguments): void {
     void appNavigator.toNamed(AppRoute.joinStreamScreen, { arguments: stream });
   }
 
@@ -296,20 +271,22 @@ export class AppNavigation {
   // ---- wallet and subscriptions ----
 
   static onWalletScreen<T = unknown>(): Promise<T | undefined> {
-    return appNavigator.toNamed<T>(AppRoute.walletScreen);
+    return appNavigator.toNamed(AppRoute.walletScreen) as Promise<T | undefined>;
   }
 
   /** `index`: 0 deposit, 1 withdraw, 2 add coin. Resolves with true after a completed operation. */
   static onWalletTransactionScreen<T = unknown>(index: number): Promise<T | undefined> {
-    return appNavigator.toNamed<T>(AppRoute.walletTransactionScreen, { arguments: { index } });
+    return appNavigator.toNamed(AppRoute.walletTransactionScreen, { arguments: { index } }) as Promise<
+      T | undefined
+    >;
   }
 
   static onSubscriptionScreen<T = unknown>(): Promise<T | undefined> {
-    return appNavigator.toNamed<T>(AppRoute.subscriptionScreen);
+    return appNavigator.toNamed(AppRoute.subscriptionScreen) as Promise<T | undefined>;
   }
 
   static onAddPlanScreen<T = unknown>(): Promise<T | undefined> {
-    return appNavigator.toNamed<T>(AppRoute.addPlanScreen);
+    return appNavigator.toNamed(AppRoute.addPlanScreen) as Promise<T | undefined>;
   }
 
   // ---- settings and privacy ----
@@ -320,64 +297,64 @@ export class AppNavigation {
   }
 
   static onPrivacyScreen<T = unknown>(): Promise<T | undefined> {
-    return appNavigator.toNamed<T>(AppRoute.privacyScreen);
+    return appNavigator.toNamed(AppRoute.privacyScreen) as Promise<T | undefined>;
   }
 
   static onPremiumScreen<T = unknown>(): Promise<T | undefined> {
-    return appNavigator.toNamed<T>(AppRoute.premiumScreen);
+    return appNavigator.toNamed(AppRoute.premiumScreen) as Promise<T | undefined>;
   }
 
   static onCloseFriendScreen<T = unknown>(): Promise<T | undefined> {
-    return appNavigator.toNamed<T>(AppRoute.closeFriendScreen);
+    return appNavigator.toNamed(AppRoute.closeFriendScreen) as Promise<T | undefined>;
   }
 
   static onNotificationSettingScreen<T = unknown>(): Promise<T | undefined> {
-    return appNavigator.toNamed<T>(AppRoute.notificationSettingScreen);
+    return appNavigator.toNamed(AppRoute.notificationSettingScreen) as Promise<T | undefined>;
   }
 
   static onLanguageScreen<T = unknown>(): Promise<T | undefined> {
-    return appNavigator.toNamed<T>(AppRoute.languageScreen);
+    return appNavigator.toNamed(AppRoute.languageScreen) as Promise<T | undefined>;
   }
 
   static onAdminSettingScreen<T = unknown>(): Promise<T | undefined> {
-    return appNavigator.toNamed<T>(AppRoute.adminSettingScreen);
+    return appNavigator.toNamed(AppRoute.adminSettingScreen) as Promise<T | undefined>;
   }
 
   static onAnalyticsDashboardScreen<T = unknown>(): Promise<T | undefined> {
-    return appNavigator.toNamed<T>(AppRoute.analyticsScreen);
+    return appNavigator.toNamed(AppRoute.analyticsScreen) as Promise<T | undefined>;
   }
 
   static onFeedbackScreen<T = unknown>(): Promise<T | undefined> {
-    return appNavigator.toNamed<T>(AppRoute.feedbackScreen);
+    return appNavigator.toNamed(AppRoute.feedbackScreen) as Promise<T | undefined>;
   }
 
   static onMyFeedbacksScreen<T = unknown>(): Promise<T | undefined> {
-    return appNavigator.toNamed<T>(AppRoute.myFeedbacksScreen);
+    return appNavigator.toNamed(AppRoute.myFeedbacksScreen) as Promise<T | undefined>;
   }
 
   // ---- discover ----
 
   static onDiscoverProfileScreen<T = unknown>(): Promise<T | undefined> {
-    return appNavigator.toNamed<T>(AppRoute.discoverProfileScreen);
+    return appNavigator.toNamed(AppRoute.discoverProfileScreen) as Promise<T | undefined>;
   }
 
   static onLikeDiscoverScreen<T = unknown>(): Promise<T | undefined> {
-    return appNavigator.toNamed<T>(AppRoute.likeDiscoverScreen);
+    return appNavigator.toNamed(AppRoute.likeDiscoverScreen) as Promise<T | undefined>;
   }
 
   static onYouLikedSeeAllScreen<T = unknown>(): Promise<T | undefined> {
-    return appNavigator.toNamed<T>(AppRoute.youLikedSeeAllScreen);
+    return appNavigator.toNamed(AppRoute.youLikedSeeAllScreen) as Promise<T | undefined>;
   }
 
   static onLikedYouSeeAllScreen<T = unknown>(): Promise<T | undefined> {
-    return appNavigator.toNamed<T>(AppRoute.likedYouSeeAllScreen);
+    return appNavigator.toNamed(AppRoute.likedYouSeeAllScreen) as Promise<T | undefined>;
   }
 
   static onSuperLikedSeeAllScreen<T = unknown>(): Promise<T | undefined> {
-    return appNavigator.toNamed<T>(AppRoute.superLikedSeeAllScreen);
+    return appNavigator.toNamed(AppRoute.superLikedSeeAllScreen) as Promise<T | undefined>;
   }
 
   static onSuperLikedYouSeeAllScreen<T = unknown>(): Promise<T | undefined> {
-    return appNavigator.toNamed<T>(AppRoute.superLikedYouSeeAllScreen);
+    return appNavigator.toNamed(AppRoute.superLikedYouSeeAllScreen) as Promise<T | undefined>;
   }
 }

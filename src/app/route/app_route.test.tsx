@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { appNavigator, configureNavigation, RouteStackHost } from "../../platform/navigation";
 import { controllers } from "../../platform/registry";
+import { untypedNavigator } from "../../test/untyped_navigator";
 import { getIt, getItAdd, repositoryRegistrations } from "../config/get_it";
 import { AppRoute } from "./app_route";
 
@@ -93,7 +94,7 @@ describe("the screens of the routes", () => {
       const className = screenModule.default.name;
       expect(screenModule[className], name).toBe(screenModule.default);
       await act(async () => {
-        void appNavigator.offAllNamed(name);
+        void untypedNavigator.offAllNamed(name);
         await settle();
       });
       const layer = document.querySelector(`[data-route="${name}"]`);
@@ -107,7 +108,7 @@ describe("the screens of the routes", () => {
   it("shows the arguments it reads in a grey line and goes back with its back button", async () => {
     await mount();
     await act(async () => {
-      void appNavigator.toNamed(AppRoute.weeklyTeamMeetScreen, {
+      void untypedNavigator.toNamed(AppRoute.weeklyTeamMeetScreen, {
         arguments: { meetingCode: "abc-123", other: "x" },
       });
       await settle();

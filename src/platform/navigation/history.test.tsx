@@ -1,14 +1,18 @@
 import { act, render } from "@testing-library/react";
 import { controllers } from "../registry";
 import {
+  type AppNavigator,
+  appNavigator,
   closeApp,
   configureNavigation,
   type NavigationHistory,
-  appNavigator as nav,
   type RouteDef,
   RouteStackHost,
   useBackHandler,
 } from "./index";
+
+/** The navigator without the app's route map: these tests open routes of their own. */
+const nav = appNavigator as unknown as AppNavigator<Record<string, unknown>>;
 
 /** An in-memory history whose traversals, like the browser's, report back asynchronously. */
 function memoryHistory(initial: unknown[] = [null]) {

@@ -1,7 +1,7 @@
 import { useContext, useEffect, useRef, useSyncExternalStore } from "react";
 import { EntryContext } from "./context";
 import { appNavigator } from "./navigator";
-import type { BackHandler, EntryKind } from "./types";
+import type { BackHandler, EntryKind, RouteMap, RouteName } from "./types";
 
 export interface RouteState<T = unknown> {
   /** The route name ("" for an unnamed entry). */
@@ -15,17 +15,26 @@ export interface RouteState<T = unknown> {
 
 const never = () => () => {};
 
-/** The arguments of the route the calling view is drawn in. */
-export function useRouteArguments<T = unknown>(): T | undefined {
+/**
+ * The arguments of the route the calling view is drawn in, typed by the route map as those of
+ * route `name` (the screen's own route). In a sheet, dialog or menu: those of the page below it.
+ */
+export function useRouteArguments<K extends RouteName<M>, M extends object = RouteMap>(
+  _name: K,
+): M[K] | undefined {
+  return useEntryArguments() as M[K] | undefined;
+}
+
+function useEntryArguments(): unknown {
   const entry = useContext(EntryContext);
   if (!entry) return undefined;
-  return (entry.kind === "page" ? entry.args : entry.page?.args) as T | undefined;
+  return entry.kind === "page" ? entry.args : entry.page?.args;
 }
 
 /** The route the calling view is drawn in; rebuilds when it becomes or stops being the top entry. */
 export function useRoute<T = unknown>(): RouteState<T> {
   const entry = useContext(EntryContext);
-  const args = useRouteArguments<T>();
+  const args = useEntryArguments() as T | undefined;
   const isCurrent = useSyncExternalStore(
     entry ? appNavigator.subscribe : never,
     () => (entry ? appNavigator._isTop(entry) : false),

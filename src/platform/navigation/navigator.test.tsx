@@ -4,8 +4,9 @@ import { Controller } from "../controller";
 import { controllers } from "../registry";
 import { useRouteController } from "../views";
 import {
+  type AppNavigator,
+  appNavigator,
   configureNavigation,
-  appNavigator as nav,
   type RouteDef,
   RouteStackHost,
   setNavigationLogger,
@@ -14,6 +15,9 @@ import {
   useRoute,
   useRouteArguments,
 } from "./index";
+
+/** The navigator without the app's route map: these tests open routes of their own. */
+const nav = appNavigator as unknown as AppNavigator<Record<string, unknown>>;
 
 const page = (name: string, extra: Partial<RouteDef> = {}): RouteDef => ({
   name,
@@ -37,7 +41,11 @@ function ArgsScreen() {
 }
 
 function ArgsInSheet() {
-  return <p data-testid="sheet-args">{String(useRouteArguments<{ id: number }>()?.id)}</p>;
+  return (
+    <p data-testid="sheet-args">
+      {String(useRouteArguments<string, Record<string, { id: number }>>("")?.id)}
+    </p>
+  );
 }
 
 let refuse = true;
@@ -171,7 +179,7 @@ describe("named routes", () => {
 
   it("resolves a push with the result the page is closed with, undefined without one", async () => {
     mount();
-    const withResult = run(() => nav.toNamed<{ saved: boolean }>("/a"));
+    const withResult = run(() => nav.toNamed<"/a", { saved: boolean }>("/a"));
     run(() => nav.back({ saved: true }));
     await expect(withResult).resolves.toEqual({ saved: true });
     const unnamed = run(() => nav.push(() => <p>call</p>));

@@ -17,9 +17,12 @@ import type {
   EntryKind,
   MenuOptions,
   NamedPushOptions,
+  NamedRouteOptions,
   PagePushOptions,
   RouteDef,
   RouteInfo,
+  RouteMap,
+  RouteName,
   RoutePredicate,
   SheetOptions,
   Transition,
@@ -97,7 +100,7 @@ interface OpenSpec {
  * all entries of one stack. Each entry owns the controllers put for it and deletes them when it
  * leaves the stack.
  */
-export class AppNavigator {
+export class AppNavigator<M extends object = RouteMap> {
   private table = new Map<string, RouteDef>();
   private tableSource: readonly RouteDef[] | undefined;
   private entries: Entry[] = [];
@@ -148,6 +151,14 @@ export class AppNavigator {
     return entry?.args;
   }
 
+  /**
+   * `arguments`, typed by the route map as those of route `name`: what a screen of that route
+   * reads while it is built.
+   */
+  argumentsOf<K extends RouteName<M>>(_name: K): M[K] | undefined {
+    return this.arguments as M[K] | undefined;
+  }
+
   /** The name of the topmost page ("" when none, or an unnamed page). */
   get currentRoute(): string {
     return this.topPage()?.name ?? "";
@@ -189,7 +200,10 @@ export class AppNavigator {
   // ---- pages ----
 
   /** Opens a route of the table on top. A name on top already opens nothing (unless duplicates are allowed). */
-  toNamed<T = unknown>(name: string, options: NamedPushOptions = {}): Promise<T | undefined> {
+  toNamed<K extends RouteName<M>, T = unknown>(
+    name: K,
+    ...[options = {}]: NamedRouteOptions<M, K>
+  ): Promise<T | undefined> {
     const def = this.lookUp(name);
     if (!def) return Promise.resolve(undefined);
     if (this.isDuplicate(name, options.allowDuplicates ?? def.allowDuplicates))
@@ -198,9 +212,9 @@ export class AppNavigator {
   }
 
   /** Replaces the top entry with a route of the table. */
-  offNamed<T = unknown>(
-    name: string,
-    options: Omit<NamedPushOptions, "allowDuplicates"> = {},
+  offNamed<K extends RouteName<M>, T = unknown>(
+    name: K,
+    ...[options = {}]: NamedRouteOptions<M, K, Omit<NamedPushOptions<M[K]>, "allowDuplicates">>
   ): Promise<T | undefined> {
     const def = this.lookUp(name);
     if (!def) return Promise.resolve(undefined);
@@ -208,9 +222,9 @@ export class AppNavigator {
   }
 
   /** Removes every entry (sheets and dialogs too) and opens the route as the only one. */
-  offAllNamed<T = unknown>(
-    name: string,
-    options: Omit<NamedPushOptions, "allowDuplicates"> = {},
+  offAllNamed<K extends RouteName<M>, T = unknown>(
+    name: K,
+    ...[options = {}]: NamedRouteOptions<M, K, Omit<NamedPushOptions<M[K]>, "allowDuplicates">>
   ): Promise<T | undefined> {
     const def = this.lookUp(name);
     if (!def) return Promise.resolve(undefined);

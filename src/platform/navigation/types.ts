@@ -3,6 +3,31 @@ import type { ComponentType, ReactNode } from "react";
 /** How a page comes in (and, reversed, goes out). */
 export type Transition = "fade" | "rightToLeft" | "bottomToTop";
 
+/**
+ * The app's routes: each route name with the type of its arguments (`undefined` for a route that
+ * takes none, a union with `undefined` for one that may be opened without them). The app fills
+ * it in by declaration merging (`declare module ".../platform/navigation/types" { interface
+ * RouteArgumentsMap extends AppRouteArguments {} }`), so opening a route by a name that is not in
+ * it, or with arguments of another type, is a compile error.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled in by the app through declaration merging
+export interface RouteArgumentsMap {}
+
+/** The route map the navigator is typed by: the app's, or any name with any arguments without one. */
+export type RouteMap = [keyof RouteArgumentsMap] extends [never]
+  ? Record<string, unknown>
+  : RouteArgumentsMap;
+
+/** A route name of a map. */
+export type RouteName<M extends object = RouteMap> = keyof M & string;
+
+/** The options of opening route `K` of map `M`: its arguments are required unless it may go without. */
+export type NamedRouteOptions<
+  M extends object,
+  K extends RouteName<M>,
+  O = NamedPushOptions<M[K]>,
+> = undefined extends M[K] ? [options?: O] : [options: O & { arguments: M[K] }];
+
 /** What an entry of the route stack is. */
 export type EntryKind = "page" | "sheet" | "dialog" | "menu" | "loader";
 
@@ -33,8 +58,8 @@ export interface RouteInfo {
 
 export type RoutePredicate = (route: RouteInfo) => boolean;
 
-export interface NamedPushOptions {
-  arguments?: unknown;
+export interface NamedPushOptions<A = unknown> {
+  arguments?: A;
   /** Push even when the top page has the same name. */
   allowDuplicates?: boolean;
 }

@@ -8,6 +8,7 @@ import { appNavigator, configureNavigation, type RouteDef, RouteStackHost } from
 import { controllers } from "../../platform/registry";
 import { clearToasts, ToastHost } from "../../platform/toasts";
 import { translations } from "../../platform/translations";
+import { untypedNavigator } from "../../test/untyped_navigator";
 import { PrefService } from "../../utils/pref_service";
 import { AppLanguageScreen } from "./app_language_screen/app_language_screen";
 import { ChangePasswordScreen } from "./change_password_screen/change_password_screen";
@@ -81,7 +82,7 @@ export async function openSettingsPage(route: string): Promise<void> {
     );
   });
   await settle(() => {
-    void appNavigator.toNamed(route);
+    void untypedNavigator.toNamed(route);
   });
 }
 

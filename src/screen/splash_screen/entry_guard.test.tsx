@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { appNavigator } from "../../platform/navigation";
+import { untypedNavigator } from "../../test/untyped_navigator";
 import { PrefKeys, PrefService } from "../../utils/pref_service";
 import { MainController } from "../main_screen/main_controller";
 import { mountEntry, settle, setUpEntryTests } from "./entry_test_kit";
@@ -25,7 +26,7 @@ describe("the entry guard", () => {
 
   it.each(["/onboardScreen", "/mainScreen"])("%s stays when nobody is signed in", async (route) => {
     await mountEntry("/");
-    await settle(() => void appNavigator.toNamed(route));
+    await settle(() => void untypedNavigator.toNamed(route));
     expect(appNavigator.stackNames()).toEqual(["/", route]);
   });
 });

@@ -2,6 +2,7 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigator, configureNavigation, type RouteDef, RouteStackHost } from "../../platform/navigation";
 import { controllers } from "../../platform/registry";
+import { untypedNavigator } from "../../test/untyped_navigator";
 import { PrefKeys, PrefService } from "../../utils/pref_service";
 import { SplashScreen } from "./splash_screen";
 import { SPLASH_WAIT_MS } from "./splash_screen_state";
@@ -75,7 +76,7 @@ describe("the splash", () => {
   it("routes from below a page pushed over it, clearing that page too", async () => {
     await mount();
     await act(async () => {
-      void appNavigator.toNamed("/other");
+      void untypedNavigator.toNamed("/other");
     });
     await advance(SPLASH_WAIT_MS);
     expect(appNavigator.stackNames()).toEqual(["/onboardScreen"]);
@@ -85,7 +86,7 @@ describe("the splash", () => {
     await mount();
     await advance(1000);
     await act(async () => {
-      void appNavigator.offAllNamed("/other");
+      void untypedNavigator.offAllNamed("/other");
     });
     await advance(SPLASH_WAIT_MS * 2);
     expect(appNavigator.stackNames()).toEqual(["/other"]);

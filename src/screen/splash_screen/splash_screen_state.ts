@@ -8,7 +8,9 @@ import { PrefKeys, PrefService } from "../../utils/pref_service";
 export const SPLASH_WAIT_MS = 2000;
 
 /** Where a start enters: the dashboard when signed in, else the chooser once onboarding was seen. */
-export function entryRoute(prefs: PrefService = PrefService.instance): string {
+export function entryRoute(
+  prefs: PrefService = PrefService.instance,
+): typeof AppRoute.bottomBar | typeof AppRoute.mainScreen | typeof AppRoute.onboardScreen {
   if (prefs.getBool(PrefKeys.login)) return AppRoute.bottomBar;
   if (prefs.getBool(PrefKeys.isOnboardSeen)) return AppRoute.mainScreen;
   return AppRoute.onboardScreen;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../app/config/get_it";
 import { appNavigator, configureNavigation } from "../../../platform/navigation";
+import { untypedNavigator } from "../../../test/untyped_navigator";
 import { AppLogger } from "../../../utils/app_logger";
 import { PrefService } from "../../../utils/pref_service";
 import { ChatRepository } from "../chat_screen/repository/chat_repository";
@@ -100,7 +101,7 @@ describe("FeedControllerStories", () => {
       { name: "/storyViewerScreen", transition: "fade", durationMs: 0, builder: () => null },
     ]);
     void appNavigator.offAllNamed("/");
-    void appNavigator.toNamed("/storyViewerScreen");
+    void untypedNavigator.toNamed("/storyViewerScreen");
     const before = feed.storyGroups;
     vi.spyOn(repository, "deleteStory").mockResolvedValueOnce(undefined as never);
     await feed.deleteStory("st_my_1");

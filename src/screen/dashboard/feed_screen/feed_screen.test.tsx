@@ -10,6 +10,7 @@ import {
 } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { translations } from "../../../platform/translations";
+import { untypedNavigator } from "../../../test/untyped_navigator";
 import { PrefKeys, PrefService } from "../../../utils/pref_service";
 import { FeedController } from "./feed_controller";
 import { FeedScreen } from "./feed_screen";
@@ -93,14 +94,14 @@ describe("the feed screen", () => {
 
   it("releases the feed controller it made when it leaves the page, and leaves one registered before", async () => {
     const made = await mount();
-    await settle(() => void appNavigator.offAllNamed("/other"), 50);
+    await settle(() => void untypedNavigator.offAllNamed("/other"), 50);
     expect(made.isClosed).toBe(true);
     expect(controllers.isRegistered(FeedController)).toBe(false);
 
     const before = controllers.put(new FeedController());
     await settle(() => void appNavigator.offAllNamed("/"));
     expect(controllers.find(FeedController)).toBe(before);
-    await settle(() => void appNavigator.offAllNamed("/other"), 50);
+    await settle(() => void untypedNavigator.offAllNamed("/other"), 50);
     expect(before.isClosed).toBe(false);
   });
 

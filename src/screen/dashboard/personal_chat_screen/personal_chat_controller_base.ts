@@ -1,4 +1,5 @@
 import { getIt } from "../../../app/config/get_it";
+import { AppRoute } from "../../../app/route/app_route";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { Controller } from "../../../platform/controller";
 import { ScrollController, TextController } from "../../../platform/input";
@@ -133,7 +134,7 @@ export abstract class PersonalChatControllerBase extends Controller {
   /** Without a conversation given, the route's argument is read (a `ChatModel`, or none). */
   constructor(chatUser?: ChatModel, deps: PersonalChatDependencies = {}) {
     super();
-    const argument = chatUser ?? appNavigator.arguments;
+    const argument: unknown = chatUser ?? appNavigator.argumentsOf(AppRoute.personalChatScreen);
     this.chatUser = argument instanceof ChatModel ? argument : undefined;
     this.chatRepository = deps.chatRepository ?? getIt.get(ChatRepository);
     this.feedRepository = deps.feedRepository ?? getIt.get(FeedRepository);

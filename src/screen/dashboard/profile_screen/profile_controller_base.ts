@@ -1,5 +1,6 @@
 import { getIt } from "../../../app/config/get_it";
 import { AppData } from "../../../app/constants/app_data";
+import { AppRoute } from "../../../app/route/app_route";
 import { Controller } from "../../../platform/controller";
 import { PageController, ScrollController, TabController, TextController } from "../../../platform/input";
 import { afterNextFrame } from "../../../platform/lifecycle";
@@ -60,11 +61,8 @@ export function isOtherUserForDemo(userId: string | undefined): boolean {
  * when it is a non-blank text; else the signed-in user's stored id.
  */
 export function profileTagFromRoute(): string {
-  const args = appNavigator.arguments;
-  if (typeof args === "object" && args !== null && !Array.isArray(args)) {
-    const userId = (args as Record<string, unknown>).userId;
-    if (typeof userId === "string" && userId.trim() !== "") return userId.trim();
-  }
+  const userId: unknown = appNavigator.argumentsOf(AppRoute.userProfileScreen)?.userId;
+  if (typeof userId === "string" && userId.trim() !== "") return userId.trim();
   return storedUserId();
 }
 

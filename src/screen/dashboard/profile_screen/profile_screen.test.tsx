@@ -6,6 +6,7 @@ import { AppNavigation } from "../../../app/route/app_navigation";
 import { appNavigator, configureNavigation, RouteStackHost } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { translations } from "../../../platform/translations";
+import { untypedNavigator } from "../../../test/untyped_navigator";
 import { PrefKeys, PrefService } from "../../../utils/pref_service";
 import { ProfileController } from "./profile_controller";
 import { ProfileScreen } from "./profile_screen";
@@ -32,7 +33,7 @@ async function openProfile(userId?: string) {
     );
   });
   await act(async () => {
-    if (userId === undefined) void appNavigator.toNamed("/userProfileScreen");
+    if (userId === undefined) void untypedNavigator.toNamed("/userProfileScreen");
     else AppNavigation.onUserProfileScreen(userId);
   });
 }

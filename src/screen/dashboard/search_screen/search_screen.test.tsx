@@ -6,6 +6,7 @@ import { AppNavigation } from "../../../app/route/app_navigation";
 import { appNavigator, configureNavigation, RouteStackHost } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { translations } from "../../../platform/translations";
+import { untypedNavigator } from "../../../test/untyped_navigator";
 import { PrefKeys, PrefService } from "../../../utils/pref_service";
 import { HashtagDetailScreen } from "./hashtag_detail_screen/hashtag_detail_screen";
 import { RecentScreen } from "./recent_screen/recent_screen";
@@ -26,7 +27,7 @@ function show(initialRoute: string, args?: unknown) {
     },
   ];
   render(<RouteStackHost routes={routes} initialRoute="/" />);
-  act(() => void appNavigator.toNamed(initialRoute, { arguments: args }));
+  act(() => void untypedNavigator.toNamed(initialRoute, { arguments: args }));
 }
 
 const rows = (attr: string) => [...document.querySelectorAll(`[${attr}]`)].map((el) => el.getAttribute(attr));

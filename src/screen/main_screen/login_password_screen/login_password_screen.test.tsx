@@ -12,6 +12,7 @@ import {
 } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { translations } from "../../../platform/translations";
+import { untypedNavigator } from "../../../test/untyped_navigator";
 import { PrefService } from "../../../utils/pref_service";
 import { ProfileController } from "../../dashboard/profile_screen/profile_controller";
 import { LoginPasswordController } from "./login_password_controller";
@@ -47,7 +48,7 @@ function mount(args?: unknown) {
   ];
   render(<RouteStackHost routes={routes} initialRoute="/logInScreen" />);
   act(() => {
-    void appNavigator.toNamed("/loginPasswordScreen", { arguments: args });
+    void untypedNavigator.toNamed("/loginPasswordScreen", { arguments: args });
   });
   return controllers.find(LoginPasswordController);
 }

@@ -10,6 +10,7 @@ import {
 } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { translations } from "../../../platform/translations";
+import { untypedNavigator } from "../../../test/untyped_navigator";
 import { PrefService } from "../../../utils/pref_service";
 import { VerificationController } from "./verification_controller";
 import { VerificationScreen } from "./verification_screen";
@@ -40,7 +41,7 @@ function mount(args?: unknown) {
   ];
   render(<RouteStackHost routes={routes} initialRoute="/" />);
   act(() => {
-    void appNavigator.toNamed("/verificationScreen", { arguments: args });
+    void untypedNavigator.toNamed("/verificationScreen", { arguments: args });
   });
   return controllers.find(VerificationController);
 }

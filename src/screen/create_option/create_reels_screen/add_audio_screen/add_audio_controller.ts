@@ -2,6 +2,7 @@ import { getIt } from "../../../../app/config/get_it";
 import { AppData } from "../../../../app/constants/app_data";
 import type { PublishReelsArguments } from "../../../../app/route/app_navigation";
 import { AppNavigation } from "../../../../app/route/app_navigation";
+import { AppRoute } from "../../../../app/route/app_route";
 import { errorToast } from "../../../../app/utils/toast_extension";
 import { FirebaseAccessToken } from "../../../../firebase/authentication/firebase_access_token";
 import { Controller } from "../../../../platform/controller";
@@ -94,7 +95,7 @@ export class AddAudioController extends Controller {
     super();
     this.deps = deps;
     this.feedRepository = deps.feedRepository ?? getIt.get(FeedRepository);
-    const raw = "arguments" in deps ? deps.arguments : appNavigator.arguments;
+    const raw = "arguments" in deps ? deps.arguments : appNavigator.argumentsOf(AppRoute.addAudioScreen);
     this.arguments = raw !== null && typeof raw === "object" ? { ...(raw as Record<string, unknown>) } : {};
   }
 

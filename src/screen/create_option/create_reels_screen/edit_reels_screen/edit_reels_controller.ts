@@ -1,4 +1,5 @@
 import { AppNavigation } from "../../../../app/route/app_navigation";
+import { AppRoute } from "../../../../app/route/app_route";
 import { errorToast } from "../../../../app/utils/toast_extension";
 import { Controller } from "../../../../platform/controller";
 import { appLifecycle, type LifecycleState } from "../../../../platform/lifecycle";
@@ -80,7 +81,7 @@ export class EditReelsController extends Controller {
 
   constructor(private readonly deps: EditReelsDeps = {}) {
     super();
-    const raw = "arguments" in deps ? deps.arguments : appNavigator.arguments;
+    const raw = "arguments" in deps ? deps.arguments : appNavigator.argumentsOf(AppRoute.editReelsScreen);
     // Opened without a video path, the page shows the video's load failure instead of crashing.
     if (typeof raw !== "string") AppLogger.errorLog("Error in EditReelsController: no video path given");
     this.videoPath = typeof raw === "string" ? raw : "";

@@ -8,6 +8,7 @@ import { appNavigator, configureNavigation, RouteStackHost } from "../../../../p
 import { controllers } from "../../../../platform/registry";
 import { translations } from "../../../../platform/translations";
 import { PlacesRepository } from "../../../../repository/places_repository";
+import { untypedNavigator } from "../../../../test/untyped_navigator";
 import { AppLogger } from "../../../../utils/app_logger";
 import { PrefKeys, PrefService } from "../../../../utils/pref_service";
 import { BottomBarController } from "../../../dashboard/bottom_bar/bottom_bar_controller";
@@ -287,8 +288,8 @@ describe("places", () => {
 describe("publishing", () => {
   async function openForm(): Promise<PublishReelsController> {
     void appNavigator.toNamed("/bottomBar");
-    void appNavigator.toNamed("/editor");
-    void appNavigator.toNamed("/publishReelsScreen");
+    void untypedNavigator.toNamed("/editor");
+    void untypedNavigator.toNamed("/publishReelsScreen");
     await flush();
     const c = newController();
     await flush();
@@ -376,8 +377,8 @@ describe("publishing", () => {
 
 describe("updating", () => {
   async function openEdit(): Promise<PublishReelsController> {
-    void appNavigator.toNamed("/editor");
-    void appNavigator.toNamed("/publishReelsScreen");
+    void untypedNavigator.toNamed("/editor");
+    void untypedNavigator.toNamed("/publishReelsScreen");
     await flush();
     return newController({
       isEdit: true,

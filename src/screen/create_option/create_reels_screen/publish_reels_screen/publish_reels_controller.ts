@@ -117,7 +117,9 @@ export class PublishReelsController extends Controller {
 
   constructor(options: PublishReelsControllerOptions = {}) {
     super();
-    this.arguments = argumentMap("arguments" in options ? options.arguments : appNavigator.arguments);
+    this.arguments = argumentMap(
+      "arguments" in options ? options.arguments : appNavigator.argumentsOf(AppRoute.publishReelsScreen),
+    );
     this.thumbnailMaker = options.thumbnailMaker ?? makeVideoThumbnail;
     this.position = options.position ?? browserPosition;
     this.mapsKey = options.mapsKey ?? (() => AppConfig.googleMapsApiKey);

@@ -5,6 +5,7 @@ import { getIt, getItAdd } from "../../../../app/config/get_it";
 import { appNavigator, configureNavigation, RouteStackHost } from "../../../../platform/navigation";
 import { controllers } from "../../../../platform/registry";
 import { translations } from "../../../../platform/translations";
+import { untypedNavigator } from "../../../../test/untyped_navigator";
 import { AppLogger } from "../../../../utils/app_logger";
 import { ShortsData } from "../../../dashboard/feed_screen/repository/model/shorts_model";
 import { PublishReelsController } from "./publish_reels_controller";
@@ -21,7 +22,7 @@ const subtitle = (title: string) =>
 
 async function open(args: unknown): Promise<PublishReelsController> {
   await act(async () => {
-    void appNavigator.toNamed("/publishReelsScreen", { arguments: args });
+    void untypedNavigator.toNamed("/publishReelsScreen", { arguments: args });
   });
   await flush();
   return controllers.find(PublishReelsController);

@@ -1,3 +1,4 @@
+import { AppRoute } from "../../../../app/route/app_route";
 import "./publish_reels_screen.css";
 import { useEffect, useState } from "react";
 import { AppAppBar } from "../../../../app/app_common/app_app_bar";
@@ -126,7 +127,7 @@ export class PublishReelsScreenState implements PublishReelsView {
  * privacy and thumbnail; creates a new reel or updates one of the user's own.
  */
 export function PublishReelsScreen() {
-  const routeArgs = useRouteArguments<Record<string, unknown> | undefined>();
+  const routeArgs = useRouteArguments(AppRoute.publishReelsScreen);
   const [args] = useState<Record<string, unknown>>(() => routeArgs ?? {});
   const controller = useRouteController(
     PublishReelsController,

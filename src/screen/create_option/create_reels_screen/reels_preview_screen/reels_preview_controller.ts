@@ -1,6 +1,7 @@
 import { getIt } from "../../../../app/config/get_it";
 import { AppData } from "../../../../app/constants/app_data";
 import { AppNavigation, type PublishReelsArguments } from "../../../../app/route/app_navigation";
+import { AppRoute } from "../../../../app/route/app_route";
 import { errorToast } from "../../../../app/utils/toast_extension";
 import { FirebaseAccessToken } from "../../../../firebase/authentication/firebase_access_token";
 import { Controller } from "../../../../platform/controller";
@@ -78,7 +79,8 @@ export class ReelsPreviewController extends Controller {
     super();
     this.deps = deps;
     this.feedRepository = deps.feedRepository ?? getIt.get(FeedRepository);
-    this.rawArgument = "arguments" in deps ? deps.arguments : appNavigator.arguments;
+    this.rawArgument =
+      "arguments" in deps ? deps.arguments : appNavigator.argumentsOf(AppRoute.reelsPreviewScreen);
   }
 
   get isImage(): boolean {

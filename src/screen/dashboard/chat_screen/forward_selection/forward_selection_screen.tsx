@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { AppColors } from "../../../../app/constants/app_colors";
+import { AppRoute } from "../../../../app/route/app_route";
 import { useRouteArguments } from "../../../../platform/navigation";
 import { ControllerView, useController } from "../../../../platform/views";
 import { ForwardSelectionController } from "./forward_selection_controller";
@@ -7,7 +8,7 @@ import { ForwardSelectionScreenHelper } from "./forward_selection_helper";
 
 /** The forward selection (route "/forwardSelection", given the messages to forward). */
 export function ForwardSelectionScreen({ messages }: { messages?: unknown } = {}) {
-  const routeArguments = useRouteArguments<unknown>();
+  const routeArguments = useRouteArguments(AppRoute.forwardSelection);
   const argument = messages ?? routeArguments;
   const controller = useController(
     ForwardSelectionController,

@@ -1,4 +1,5 @@
 import { getIt } from "../../../../app/config/get_it";
+import { AppRoute } from "../../../../app/route/app_route";
 import { errorToast, successToast } from "../../../../app/utils/toast_extension";
 import { FirebaseAccessToken } from "../../../../firebase/authentication/firebase_access_token";
 import { Controller } from "../../../../platform/controller";
@@ -57,7 +58,9 @@ export class GroupDetailController extends Controller {
   searchDebounce: Timer | undefined;
   private removeScrollListener: (() => void) | undefined;
 
-  constructor(private readonly routeArgument: unknown = appNavigator.arguments) {
+  constructor(
+    private readonly routeArgument: unknown = appNavigator.argumentsOf(AppRoute.groupDetailScreen),
+  ) {
     super();
   }
 

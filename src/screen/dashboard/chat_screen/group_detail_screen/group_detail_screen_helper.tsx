@@ -61,7 +61,7 @@ export class GroupDetailScreenHelper {
               data-edit-group=""
               onClick={() =>
                 void appNavigator.toNamed(AppRoute.newGroupScreen, {
-                  arguments: { isEdit: true, chatGroup: group },
+                  arguments: group ? { isEdit: true, chatGroup: group } : undefined,
                 })
               }
               style={{

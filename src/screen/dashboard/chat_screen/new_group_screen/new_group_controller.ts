@@ -1,5 +1,6 @@
 import { AppBottomSheet } from "../../../../app/app_common/app_bottom_sheet";
 import { getIt } from "../../../../app/config/get_it";
+import { AppRoute } from "../../../../app/route/app_route";
 import { errorToast, successToast } from "../../../../app/utils/toast_extension";
 import { FirebaseAccessToken } from "../../../../firebase/authentication/firebase_access_token";
 import { Controller } from "../../../../platform/controller";
@@ -45,7 +46,7 @@ export class NewGroupController extends Controller {
   readonly scrollController = new ScrollController();
   private removeScrollListener: (() => void) | undefined;
 
-  constructor(private readonly routeArguments: unknown = appNavigator.arguments) {
+  constructor(private readonly routeArguments: unknown = appNavigator.argumentsOf(AppRoute.newGroupScreen)) {
     super();
   }
 

@@ -15,6 +15,7 @@ import { clearToasts, ToastHost } from "../../../../platform/toasts";
 import { translations } from "../../../../platform/translations";
 import { AgoraService } from "../../../../services/agora_service";
 import { SocketService } from "../../../../services/socket_service";
+import { untypedNavigator } from "../../../../test/untyped_navigator";
 import { AppLogger } from "../../../../utils/app_logger";
 import { PrefService } from "../../../../utils/pref_service";
 import { CreateRoomScreen } from "../create_room_screen/create_room_screen";
@@ -101,7 +102,7 @@ export async function openMeetPage(route: string, args?: unknown): Promise<void>
     );
   });
   await settle(() => {
-    void appNavigator.toNamed(route, { arguments: args });
+    void untypedNavigator.toNamed(route, { arguments: args });
   });
 }
 

@@ -4,6 +4,7 @@ import { registerAppLanguages } from "../../../../app/app_localizations/app_lang
 import { appNavigator, configureNavigation, RouteStackHost } from "../../../../platform/navigation";
 import { controllers } from "../../../../platform/registry";
 import { translations } from "../../../../platform/translations";
+import { untypedNavigator } from "../../../../test/untyped_navigator";
 import { UserId } from "../repository/model/user_model";
 import { AboutThisAccountController } from "./about_this_account_controller";
 import { AboutThisAccountScreen } from "./about_this_account_screen";
@@ -21,7 +22,7 @@ async function open(argument: unknown) {
     );
   });
   await act(async () => {
-    void appNavigator.toNamed("/about", { arguments: argument });
+    void untypedNavigator.toNamed("/about", { arguments: argument });
   });
 }
 

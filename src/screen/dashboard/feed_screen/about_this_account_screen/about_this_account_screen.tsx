@@ -4,6 +4,7 @@ import { AppCommonBackground } from "../../../../app/app_common/app_common_backg
 import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors } from "../../../../app/constants/app_colors";
+import { AppRoute } from "../../../../app/route/app_route";
 import { useRouteArguments } from "../../../../platform/navigation";
 import { literal, type TrText } from "../../../../platform/translations";
 import { useRouteController } from "../../../../platform/views";
@@ -93,7 +94,7 @@ export class AboutThisAccountScreenState {
 
 /** Who an account is ("/aboutThisAccountScreen"): avatar, name, a note and three fixed rows. */
 export function AboutThisAccountScreen() {
-  const argument = useRouteArguments<unknown>();
+  const argument = useRouteArguments(AppRoute.aboutThisAccountScreen);
   const controller = useRouteController(
     AboutThisAccountController,
     () => new AboutThisAccountController(argument),

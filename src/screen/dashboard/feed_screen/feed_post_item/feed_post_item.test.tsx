@@ -11,6 +11,7 @@ import {
 import { controllers } from "../../../../platform/registry";
 import { translations } from "../../../../platform/translations";
 import { useRouteController } from "../../../../platform/views";
+import { untypedNavigator } from "../../../../test/untyped_navigator";
 import { PrefKeys, PrefService } from "../../../../utils/pref_service";
 import { FeedController } from "../feed_controller";
 import { PostDetailScreen } from "../post_detail_screen/post_detail_screen";
@@ -51,7 +52,7 @@ async function openFeedPage() {
   await act(async () => {
     render(<RouteStackHost routes={routes} initialRoute="/" />);
   });
-  await settle(() => void appNavigator.toNamed("/feedPage"));
+  await settle(() => void untypedNavigator.toNamed("/feedPage"));
   return controllers.find(FeedController);
 }
 

@@ -1,6 +1,7 @@
 import { AppAppBar } from "../../../../app/app_common/app_app_bar";
 import { AppCommonBackground } from "../../../../app/app_common/app_common_background";
 import { AppColors } from "../../../../app/constants/app_colors";
+import { AppRoute } from "../../../../app/route/app_route";
 import { useRouteArguments } from "../../../../platform/navigation";
 import { useRouteController } from "../../../../platform/views";
 import { FeedController } from "../feed_controller";
@@ -26,7 +27,7 @@ export interface PostDetailScreenProps {
  * controller; one it had to make belongs to this page's route.
  */
 export function PostDetailScreen({ post: given }: PostDetailScreenProps) {
-  const argument = useRouteArguments<ForYouData>();
+  const argument = useRouteArguments(AppRoute.postDetail);
   const controller = useRouteController(FeedController, () => new FeedController());
   const post = given ?? argument;
   return (

@@ -7,6 +7,7 @@ import { controllers } from "../../../../platform/registry";
 import { translations } from "../../../../platform/translations";
 import { SocketService } from "../../../../services/socket_service";
 import { StoryService } from "../../../../services/story_service";
+import { untypedNavigator } from "../../../../test/untyped_navigator";
 import { AppLogger } from "../../../../utils/app_logger";
 import { PrefService } from "../../../../utils/pref_service";
 import { ChatRepository } from "../../chat_screen/repository/chat_repository";
@@ -78,7 +79,7 @@ beforeEach(() => {
       initialRoute="/"
     />,
   );
-  act(() => void appNavigator.toNamed(VIEWER));
+  act(() => void untypedNavigator.toNamed(VIEWER));
   feed = controllers.put(new FeedController() as unknown as FakeFeedController, {
     as: FeedController as never,
   });

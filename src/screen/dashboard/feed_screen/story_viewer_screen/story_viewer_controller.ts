@@ -103,7 +103,7 @@ export class StoryViewerController extends Controller {
   private removeCloseWatch: (() => void) | undefined;
 
   /** `args`: the route's arguments (read from the route being built when not given). */
-  constructor(private readonly args: unknown = appNavigator.arguments) {
+  constructor(private readonly args: unknown = appNavigator.argumentsOf(AppRoute.storyViewerScreen)) {
     super();
   }
 

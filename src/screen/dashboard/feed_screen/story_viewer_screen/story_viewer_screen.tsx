@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { AppRoute } from "../../../../app/route/app_route";
 import { useRouteArguments } from "../../../../platform/navigation";
 import { useRouteController } from "../../../../platform/views";
 import { StoryViewerController } from "./story_viewer_controller";
@@ -6,7 +7,7 @@ import { StoryViewerScreenHelper } from "./story_viewer_screen_helper";
 
 /** The full-screen story viewer ("/storyViewerScreen"); the route's arguments are read by its controller. */
 export function StoryViewerScreen() {
-  const args = useRouteArguments();
+  const args = useRouteArguments(AppRoute.storyViewerScreen);
   const controller = useRouteController(StoryViewerController, () => new StoryViewerController(args));
   const [helper] = useState(() => new StoryViewerScreenHelper());
   return <>{helper.body(controller)}</>;

@@ -1,4 +1,5 @@
 import { DemoMedia } from "../../../../app/constants/demo_media";
+import { AppRoute } from "../../../../app/route/app_route";
 import { Controller } from "../../../../platform/controller";
 import { ScrollController, TextController } from "../../../../platform/input";
 import { appNavigator } from "../../../../platform/navigation";
@@ -121,12 +122,11 @@ export class UserFollowersController extends Controller {
   private removeScrollListener: (() => void) | undefined;
 
   override onInit(): void {
-    const args = appNavigator.arguments;
-    if (typeof args === "object" && args !== null && !Array.isArray(args)) {
-      const map = args as Record<string, unknown>;
-      if (typeof map.tabIndex === "number") this.tabIndex = map.tabIndex === FOLLOWERS_TAB ? 0 : 1;
-      if (typeof map.userName === "string") this.title = map.userName;
-    }
+    const args = appNavigator.argumentsOf(AppRoute.userFollowersScreen);
+    const tabIndex: unknown = args?.tabIndex;
+    const userName: unknown = args?.userName;
+    if (typeof tabIndex === "number") this.tabIndex = tabIndex === FOLLOWERS_TAB ? 0 : 1;
+    if (typeof userName === "string") this.title = userName;
     this.removeScrollListener = this.scrollController.addListener(() => {
       const scroll = this.scrollController;
       if (scroll.hasClients && scroll.offset >= scroll.maxScrollExtent - LOAD_MORE_THRESHOLD_PX) {

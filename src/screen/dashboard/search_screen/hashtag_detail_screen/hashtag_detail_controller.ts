@@ -1,5 +1,6 @@
 import { AppData } from "../../../../app/constants/app_data";
 import { DemoMedia } from "../../../../app/constants/demo_media";
+import { AppRoute } from "../../../../app/route/app_route";
 import { Controller } from "../../../../platform/controller";
 import { appNavigator } from "../../../../platform/navigation";
 import { type GetHashPostData, GetHashVideoData, User } from "../repository/model/get_hash_video_model";
@@ -33,7 +34,7 @@ export class HashtagDetailController extends Controller {
   posts: GetHashPostData[] = [];
   shorts: GetHashVideoData[] = [];
 
-  constructor(private readonly routeArguments: unknown = appNavigator.arguments) {
+  constructor(private readonly routeArguments: unknown = appNavigator.argumentsOf(AppRoute.hashtagDetail)) {
     super();
   }
 

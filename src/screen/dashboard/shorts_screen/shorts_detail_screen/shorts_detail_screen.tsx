@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useRef, useState } from "react";
 import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { AppColors } from "../../../../app/constants/app_colors";
+import { AppRoute } from "../../../../app/route/app_route";
 import { PageController, PageView } from "../../../../platform/input";
 import { afterNextFrame } from "../../../../platform/lifecycle";
 import { appNavigator, useRouteArguments } from "../../../../platform/navigation";
@@ -333,7 +334,7 @@ function DetailPage({ state, index }: { state: ShortsDetailScreenState; index: n
 
 /** Plays a given list of reels in a full-screen vertical pager, from a chosen one. */
 export function ShortsDetailScreen() {
-  const args = useRouteArguments<ShortsDetailArgs>();
+  const args = useRouteArguments(AppRoute.shortsDetail);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => {
     const shorts = (args?.shorts ?? []).map((item) =>

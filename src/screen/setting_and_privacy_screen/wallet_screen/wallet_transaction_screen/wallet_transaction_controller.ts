@@ -2,6 +2,7 @@ import { AppBottomSheet, type PaymentSheetEntry } from "../../../../app/app_comm
 import { hideAppLoader, showAppLoader } from "../../../../app/app_common/app_loader";
 import { getIt } from "../../../../app/config/get_it";
 import { PaymentConfig, paymentGatewayConfigs } from "../../../../app/config/payment_config";
+import { AppRoute } from "../../../../app/route/app_route";
 import { errorToast, successToast } from "../../../../app/utils/toast_extension";
 import { FirebaseAccessToken } from "../../../../firebase/authentication/firebase_access_token";
 import { Controller } from "../../../../platform/controller";
@@ -102,7 +103,7 @@ export class WalletTransactionController extends Controller {
   }
 
   override onInit(): void {
-    const tab = tabIndexOf(appNavigator.arguments);
+    const tab = tabIndexOf(appNavigator.argumentsOf(AppRoute.walletTransactionScreen));
     if (tab !== undefined) this.tabIndex = tab;
     void this.fetchUserProfile();
     void this.fetchPaymentMethods();

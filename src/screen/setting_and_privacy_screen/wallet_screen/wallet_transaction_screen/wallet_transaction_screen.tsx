@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { AppCommonBackground } from "../../../../app/app_common/app_common_background";
 import { AppColors } from "../../../../app/constants/app_colors";
+import { AppRoute } from "../../../../app/route/app_route";
 import { useRouteArguments } from "../../../../platform/navigation";
 import { ControllerView, useRouteController } from "../../../../platform/views";
 import { tabIndexOf, WalletTransactionController } from "./wallet_transaction_controller";
@@ -19,7 +20,7 @@ export function WalletTransactionScreen() {
     },
   );
   const [helper] = useState(() => new WalletTransactionScreenHelper(controller));
-  const argument = useRouteArguments<unknown>();
+  const argument = useRouteArguments(AppRoute.walletTransactionScreen);
   return (
     <ControllerView controller={controller}>
       {(c) => {
