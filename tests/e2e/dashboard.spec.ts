@@ -43,6 +43,8 @@ test.describe("dashboard", () => {
 
     await page.getByRole("button", { name: "Discover" }).tap();
     await expect(page.getByRole("main", { name: "DiscoverScreen" })).toBeVisible();
+    // Discover greets with the matches dialog shortly after it opens; a user closes it first.
+    await page.getByRole("dialog").getByRole("button", { name: "Close" }).tap();
 
     await page.getByRole("button", { name: "Feed" }).tap();
     await expect(page.getByRole("main", { name: "DiscoverScreen" })).toHaveCount(0);
