@@ -86,22 +86,36 @@ describe("ChatRepositoryImpl", () => {
     ]);
   });
 
-  it("keys messages by the row id until a conversation exists and updates the conversation's last message", async () => {
-    const before = await repository.getMessages("", "user_101");
+  it("keys messages by the row id until a conversation exists, then moves them into it", async () => {
+    const before = await repository.getMessages("", "user_201");
     expect(before.data?.map((m) => m.id)).toEqual(["m_4", "m_3", "m_2", "m_1"]);
     vi.setSystemTime(NOW.getTime() + 1000);
-    const sent = await repository.sendMessage(undefined, "user_101", "", "2");
-    expect(sent).toMatchObject({ conversation: "user_101", type: 2, text: "" });
+    const sent = await repository.sendMessage(undefined, "user_201", "", "2");
+    expect(sent).toMatchObject({ conversation: "user_201", type: 2, text: "" });
     expect(sent.sender?.id).toBe("rgxoy_gyxo_342");
-    const after = await repository.getMessages("", "user_101");
+    const after = await repository.getMessages("", "user_201");
     expect(after.data?.[0].id).toBe(`msg_${NOW.getTime() + 1000}_000001`);
     expect(before.data).toHaveLength(4);
+    const created = await repository.createConversation(1, { participant: person("user_201") });
+    const moved = await repository.getMessages(created.data?.id ?? "", "user_201");
+    expect(moved.data?.map((m) => [m.id, m.conversation])[0]).toEqual([sent.id, created.data?.id]);
+    expect((await repository.getMessages("", "user_201")).data).toHaveLength(5);
+    expect((await repository.sendMessage("conv_9", "x", "hi", "voice")).type).toBe(1);
+  });
+
+  it("a chat with a person whose conversation exists shows its messages, however it was opened", async () => {
+    vi.setSystemTime(NOW.getTime() + 1000);
+    const sent = await repository.sendMessage(undefined, "user_101", "", "2");
+    expect(sent.conversation).toBe("conv_1");
+    expect((await repository.getMessages("conv_1", "user_101")).data?.[0].id).toBe(sent.id);
+    expect((await repository.getMessages("", "user_101")).data?.[0].id).toBe(sent.id);
     expect(repository.conversations[0].lastMessage).toMatchObject({
       type: 2,
       text: "",
       sender: "rgxoy_gyxo_342",
     });
-    expect((await repository.sendMessage("conv_9", "x", "hi", "voice")).type).toBe(1);
+    expect(await repository.pinMessage(sent.id ?? "", true, "user_101")).toBe(true);
+    expect((await repository.getMessages("conv_1", "user_101")).data?.[0].isPinned).toBe(true);
   });
 
   it("keeps what the user sent and did in a conversation for the next open", async () => {

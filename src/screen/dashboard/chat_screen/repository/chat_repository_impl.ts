@@ -348,7 +348,18 @@ export class ChatRepositoryImpl extends ChatRepository {
   /** The stored lists of one conversation key, or all of them without one. */
   private static storedLists(key: string | undefined): MessageData[][] {
     if (!key) return [...ChatRepositoryImpl.messagesStore.values()];
-    return [ChatRepositoryImpl.getOrCreateMessages(key)];
+    return [ChatRepositoryImpl.getOrCreateMessages(ChatRepositoryImpl.keyFor(undefined, key))];
+  }
+
+  /**
+   * The store key of a conversation: its id; without one, the id of the one-to-one conversation
+   * with the row's person when there is one (so every road into a chat with that person shows the
+   * same messages), else the row id.
+   */
+  private static keyFor(conversationId: string | undefined, rowId: string): string {
+    if (conversationId) return conversationId;
+    const direct = ChatRepositoryImpl.mockConversations.find((c) => c.type === 1 && c.chat?.id === rowId);
+    return direct?.id ?? rowId;
   }
 
   private static storedWithId(id: string, key: string | undefined): { list: MessageData[]; index: number }[] {
@@ -404,7 +415,7 @@ export class ChatRepositoryImpl extends ChatRepository {
   }
 
   async getMessages(conversationId: string, rowId: string): Promise<GetMessagesModel> {
-    const key = conversationId !== "" ? conversationId : rowId;
+    const key = ChatRepositoryImpl.keyFor(conversationId, rowId);
     const data = ChatRepositoryImpl.getOrCreateMessages(key).map(copyOf).reverse();
     return new GetMessagesModel({ status: true, message: "Messages fetched successfully", data });
   }
@@ -416,7 +427,7 @@ export class ChatRepositoryImpl extends ChatRepository {
     type: string,
     content: SentMessageContent = {},
   ): Promise<MessageData> {
-    const key = conversationId ? conversationId : rowId;
+    const key = ChatRepositoryImpl.keyFor(conversationId, rowId);
     const list = ChatRepositoryImpl.getOrCreateMessages(key);
     const now = clock.now();
     const kind = /^\s*[+-]?\d+\s*$/.test(type) ? Number.parseInt(type, 10) : 1;
@@ -484,6 +495,13 @@ export class ChatRepositoryImpl extends ChatRepository {
     const now = clock.now();
     const id = `group_${now.getTime()}`;
     const withPerson = type === 1 && participant !== undefined;
+    // Messages kept under the person's id before the conversation existed move into it.
+    const earlier = participant ? ChatRepositoryImpl.messagesStore.get(participant.id) : undefined;
+    if (withPerson && participant && earlier) {
+      ChatRepositoryImpl.messagesStore.delete(participant.id);
+      for (const m of earlier) m.conversation = id;
+      ChatRepositoryImpl.messagesStore.set(id, earlier);
+    }
     ChatRepositoryImpl.mockConversations.unshift(
       new ConversationData({
         id,
