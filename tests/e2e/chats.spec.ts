@@ -48,11 +48,15 @@ test("a long press on a row enters selection mode, and the row is deleted for go
   await expect(liam).toHaveCount(0);
   await expect(page.getByText("Chats", { exact: true }).first()).toBeVisible();
 
-  // Opening a conversation and coming back refreshes the list; the deleted row stays away.
-  await page.getByRole("button", { name: /Emma Wilson/ }).tap();
-  await expect(page.getByRole("button", { name: /Emma Wilson/ })).not.toBeInViewport();
+  // Opening a conversation and coming back refreshes the list; the deleted row stays away and
+  // the opened row's unread badge stays cleared.
+  const emma = page.getByRole("button", { name: /Emma Wilson/ });
+  await expect(emma).toHaveText(/updates\?2$/);
+  await emma.tap();
+  await expect(emma).not.toBeInViewport();
   await page.goBack();
-  await expect(page.getByRole("button", { name: /Emma Wilson/ })).toBeInViewport();
+  await expect(emma).toBeInViewport();
+  await expect(emma).toHaveText(/updates\?$/);
   await expect(page.getByRole("button", { name: /Sophia Martinez/ })).toBeVisible();
   await expect(liam).toHaveCount(0);
 });
