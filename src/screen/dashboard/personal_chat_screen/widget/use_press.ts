@@ -1,5 +1,30 @@
 import { type MouseEvent, type PointerEvent as ReactPointerEvent, useEffect, useRef } from "react";
 
+/**
+ * Swallows the click that the release of a long press sends, wherever it lands: the popup the
+ * long press opened lies under the finger, and its control must not take that click.
+ */
+function swallowNextClick(): void {
+  if (typeof window === "undefined") return;
+  const swallow = (event: Event) => {
+    event.stopPropagation();
+    event.preventDefault();
+    done();
+  };
+  // A new press is a new gesture: its click is its own.
+  const onPress = (event: PointerEvent) => {
+    if (event.isPrimary) done();
+  };
+  const timer = setTimeout(() => done(), 800);
+  const done = () => {
+    clearTimeout(timer);
+    window.removeEventListener("click", swallow, true);
+    window.removeEventListener("pointerdown", onPress, true);
+  };
+  window.addEventListener("click", swallow, true);
+  window.addEventListener("pointerdown", onPress, true);
+}
+
 /** How long a press rests before it counts as long. */
 export const LONG_PRESS_MS = 500;
 /** A pointer that moves further than this is scrolling, not pressing. */
@@ -35,6 +60,7 @@ export function usePress(handlers: { onTap?: () => void; onLongPress?: () => voi
       const timer = setTimeout(() => {
         press.current = undefined;
         longPressed.current = true;
+        swallowNextClick();
         latest.current.onLongPress?.();
       }, LONG_PRESS_MS);
       press.current = { x: event.clientX, y: event.clientY, timer };

@@ -1,0 +1,151 @@
+import { readFileSync } from "node:fs";
+import { expect, type Locator, type Page, test } from "@playwright/test";
+
+/** Signed in before the first start, so the splash opens the dashboard. */
+async function startSignedIn(page: Page) {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem("signedIn")) return;
+    sessionStorage.setItem("signedIn", "1");
+    localStorage.setItem("tarvo.login", JSON.stringify({ t: "bool", v: true }));
+    localStorage.setItem("tarvo.isOnboardSeen", JSON.stringify({ t: "bool", v: true }));
+    localStorage.setItem("tarvo.userId", JSON.stringify({ t: "string", v: "rgxoy_gyxo_342" }));
+  });
+  await page.goto("/");
+}
+
+/** A finger resting on the element for 700 ms (real touch events). */
+async function longPress(page: Page, target: Locator) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error("nothing to press");
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
+  await page.waitForTimeout(700);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
+async function openConversation(page: Page) {
+  await page.getByRole("button", { name: "Messages", exact: true }).tap();
+  await page.getByText("Liam Carter", { exact: true }).first().tap();
+  await expect(page.getByText("Hey! How is everything going?")).toBeVisible();
+}
+
+const field = (page: Page) => page.getByPlaceholder("Message");
+const send = (page: Page) => page.getByRole("button", { name: "Send", exact: true });
+
+async function sendText(page: Page, text: string) {
+  await field(page).fill(text);
+  await send(page).tap();
+  await expect(page.getByText(text, { exact: true }).last()).toBeVisible();
+}
+
+test("a conversation keeps what the user sent and did when it is opened again", async ({ page }) => {
+  test.setTimeout(60_000);
+  await startSignedIn(page);
+  await openConversation(page);
+
+  await sendText(page, "Hello from the phone");
+  await longPress(page, page.getByText("Hello from the phone", { exact: true }));
+  await page.getByRole("button", { name: "Reply", exact: true }).tap();
+  await sendText(page, "And a reply");
+  // The reply carries its quote of the first message.
+  await expect(page.getByText("Hello from the phone", { exact: true })).toHaveCount(2);
+
+  await longPress(page, page.getByText("And a reply", { exact: true }));
+  await page.getByRole("button", { name: "Edit", exact: true }).tap();
+  await expect(field(page)).toHaveValue("And a reply");
+  await field(page).fill("And a reply, edited");
+  await page.getByRole("button", { name: "Save edit" }).tap();
+  await expect(page.getByText("And a reply, edited", { exact: true })).toBeVisible();
+  await expect(page.getByText(/^\(Edited\) \d\d:\d\d [AP]M$/)).toBeVisible();
+
+  await longPress(page, page.getByText("Hey! How is everything going?"));
+  await page.getByRole("button", { name: "React 👍" }).tap();
+  await page.getByRole("button", { name: "Reactions" }).tap();
+  await expect(page.getByText("You", { exact: true })).toBeVisible();
+  await page.getByRole("button", { name: "Remove", exact: true }).tap();
+  await expect(page.getByRole("button", { name: "Reactions" })).toHaveCount(0);
+  await longPress(page, page.getByText("Hey! How is everything going?"));
+  await page.getByRole("button", { name: "React 🔥" }).tap();
+  await expect(page.getByRole("button", { name: "Reactions" })).toBeVisible();
+
+  await longPress(page, page.getByText("Awesome! The demo chats look super fast and clean. ⚡"));
+  await page.getByRole("button", { name: "Pin", exact: true }).tap();
+  await expect(page.getByRole("button", { name: "Pinned message" })).toBeVisible();
+  await longPress(page, page.getByText("All good! Working on the new local chat flow."));
+  await page.getByRole("button", { name: "Pin", exact: true }).tap();
+  // Two pinned messages: the bar counts them and shows the oldest first.
+  await expect(page.getByText("Pinned 1/2")).toBeVisible();
+  await page.getByRole("button", { name: "Unpin", exact: true }).tap();
+  await expect(page.getByText(/^Pinned \d/)).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Pinned message" })).toBeVisible();
+
+  await longPress(page, page.getByText("Hello from the phone", { exact: true }).first());
+  await page.getByRole("button", { name: "Delete", exact: true }).tap();
+  await expect(page.getByText("1 selected")).toBeVisible();
+  await page.getByRole("button", { name: "Delete", exact: true }).tap();
+  await page.getByRole("button", { name: "Delete for Everyone" }).tap();
+  await expect(page.getByText("This message was deleted").first()).toBeVisible();
+
+  // A voice note from the fake microphone: a tap locks the recording, send sends it.
+  await page.getByRole("button", { name: "Record voice note" }).tap();
+  await expect(page.getByRole("button", { name: "Pause recording" })).toBeVisible();
+  await expect(page.getByText("0:02")).toBeVisible({ timeout: 4000 });
+  await send(page).tap();
+  await page.getByRole("button", { name: "Play voice note" }).tap();
+  await expect(page.getByRole("button", { name: "Pause voice note" })).toBeVisible();
+
+  // A picture from the gallery shows at once.
+  await page.getByRole("button", { name: "Send a photo or video" }).tap();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByText("Gallery", { exact: true }).tap();
+  await (await chooser).setFiles({
+    name: "beach.jpg",
+    mimeType: "image/jpeg",
+    buffer: readFileSync("public/assets/demo/posts/post_01.jpg"),
+  });
+  const photo = page.getByRole("button", { name: "Photo", exact: true }).last();
+  await expect(photo.locator("img")).toBeVisible();
+  await expect
+    .poll(() => photo.locator("img").evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+
+  await page.getByRole("button", { name: "Back", exact: true }).tap();
+  await page.getByText("Liam Carter", { exact: true }).first().tap();
+  await expect(page.getByText("And a reply, edited", { exact: true })).toBeVisible();
+  await expect(page.getByText("This message was deleted").first()).toBeVisible();
+  await expect(page.getByRole("button", { name: "Pinned message" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Reactions" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Play voice note" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Photo", exact: true }).last().locator("img")).toBeVisible();
+});
+
+test("a held microphone slid left throws the recording away", async ({ page }) => {
+  await startSignedIn(page);
+  await openConversation(page);
+  const mic = page.getByRole("button", { name: "Record voice note" });
+  const box = await mic.boundingBox();
+  if (!box) throw new Error("no microphone");
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [at] });
+  await expect(page.getByText("Slide to cancel")).toBeVisible();
+  await cdp.send("Input.dispatchTouchEvent", {
+    type: "touchMove",
+    touchPoints: [{ x: at.x - 120, y: at.y }],
+  });
+  await expect(page.getByText("Slide to cancel")).toHaveCount(0);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await expect(page.getByRole("button", { name: "Play voice note" })).toHaveCount(0);
+});
+
+test("a call starts from the conversation's app bar and ends", async ({ page }) => {
+  await startSignedIn(page);
+  await openConversation(page);
+  await page.getByRole("button", { name: "Audio call" }).tap();
+  await expect(page.getByText("Calling...")).toBeVisible();
+  await page.getByRole("button", { name: "end", exact: true }).tap();
+  await expect(page.getByText("Hey! How is everything going?")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Audio call" })).toBeEnabled();
+});
