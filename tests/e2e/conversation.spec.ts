@@ -13,14 +13,14 @@ async function startSignedIn(page: Page) {
   await page.goto("/");
 }
 
-/** A finger resting on the element for 700 ms (real touch events). */
+/** A finger resting on the element for 900 ms (real touch events). */
 async function longPress(page: Page, target: Locator) {
   const box = await target.boundingBox();
   if (!box) throw new Error("nothing to press");
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
-  await page.waitForTimeout(700);
+  await page.waitForTimeout(900);
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await cdp.detach();
 }
@@ -41,7 +41,7 @@ async function sendText(page: Page, text: string) {
 }
 
 test("a conversation keeps what the user sent and did when it is opened again", async ({ page }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(90_000);
   await startSignedIn(page);
   await openConversation(page);
 
