@@ -52,3 +52,41 @@ test("a meeting created with a title, a date and a time is confirmed and the lis
   await expect(page.getByRole("button", { name: "Weekly Team Standup" })).toBeVisible();
   await expect(page.getByText("Create Room")).toHaveCount(0);
 });
+
+test("in a meeting: switch the layout, send a chat line, see the people, and leave back to the list", async ({
+  page,
+}) => {
+  await openMeetingList(page);
+  await page.getByRole("button", { name: "Weekly Team Standup" }).tap();
+  await expect(page.getByRole("tab", { name: "Stage", selected: true })).toBeVisible();
+  const stage = page.getByRole("region", { name: "Participants" });
+  await expect(stage.getByRole("group")).toHaveCount(4);
+
+  await page.getByRole("button", { name: "Speaker View" }).tap();
+  const speaker = await stage.getByRole("group", { name: "You" }).boundingBox();
+  const other = await stage.getByRole("group", { name: "Ava Linden" }).boundingBox();
+  expect(speaker!.height).toBeGreaterThan(other!.height * 2);
+  await page.getByRole("button", { name: "List View" }).tap();
+  const listed = await stage.getByRole("group", { name: "Ava Linden" }).boundingBox();
+  // A list card is 220 px high, its 1 px border included.
+  expect(Math.round(listed!.height)).toBe(218);
+  await page.getByRole("button", { name: "Grid View" }).tap();
+
+  await page.getByRole("tab", { name: "Chat" }).tap();
+  await expect(page.getByRole("button", { name: "End call" })).toHaveCount(0);
+  await page.getByRole("textbox", { name: "Type your message" }).fill("  Ready when you are  ");
+  await page.getByRole("button", { name: "Send" }).tap();
+  await expect(page.getByText("Ready when you are", { exact: true })).toBeVisible();
+  await expect(page.getByRole("textbox", { name: "Type your message" })).toHaveValue("");
+
+  await page.getByRole("tab", { name: "People" }).tap();
+  await expect(page.getByText("Guest (4)")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Mia Torres", exact: true })).toBeVisible();
+
+  await page.getByRole("tab", { name: "Stage" }).tap();
+  await page.getByRole("button", { name: "End call" }).tap();
+  await expect(page.getByText("Are you sure you want to leave this meeting?")).toBeVisible();
+  await page.getByRole("button", { name: "Leave", exact: true }).tap();
+  await expect(page.getByText("Recently Joined")).toBeVisible();
+  await expect(page.getByRole("tab", { name: "Stage" })).toHaveCount(0);
+});

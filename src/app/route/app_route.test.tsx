@@ -4,6 +4,7 @@ import { controllers } from "../../platform/registry";
 import { untypedNavigator } from "../../test/untyped_navigator";
 import { getIt, getItAdd, repositoryRegistrations } from "../config/get_it";
 import { AppRoute } from "./app_route";
+import { PlaceholderScreen } from "./placeholder_screen";
 
 const routes = AppRoute.routes;
 const names = [...new Set(routes.map((route) => route.name))];
@@ -106,7 +107,25 @@ describe("the screens of the routes", () => {
   }, 30_000);
 
   it("shows the arguments it reads in a grey line and goes back with its back button", async () => {
-    await mount();
+    await act(async () => {
+      render(
+        <RouteStackHost
+          routes={[
+            ...routes.filter((route) => route.name !== AppRoute.weeklyTeamMeetScreen),
+            {
+              name: AppRoute.weeklyTeamMeetScreen,
+              transition: "rightToLeft",
+              durationMs: 250,
+              builder: () => (
+                <PlaceholderScreen name="WeeklyTeamMeetingScreen" reads={["meetingCode", "room"]} />
+              ),
+            },
+          ]}
+          initialRoute="/"
+        />,
+      );
+      await settle();
+    });
     await act(async () => {
       void untypedNavigator.toNamed(AppRoute.weeklyTeamMeetScreen, {
         arguments: { meetingCode: "abc-123", other: "x" },

@@ -108,5 +108,9 @@ export async function openMeetPage(route: string, args?: unknown): Promise<void>
 
 /** The text of the toast on screen ("" when none). */
 export function toastText(): string {
-  return document.querySelector('[role="status"]')?.textContent ?? "";
+  const region = document.querySelector('[role="status"]');
+  if (!region) return "";
+  const copy = region.cloneNode(true) as Element;
+  for (const style of copy.querySelectorAll("style")) style.remove();
+  return copy.textContent ?? "";
 }

@@ -299,3 +299,6 @@ export class CreateMeetResponseModel {
     return out;
   }
 }
+
+/** The type-checking readers of the meeting records, for the meeting's other records. */
+export const MeetJson = Object.freeze({ isMap, text, int, flag, list, readUid });

@@ -1,5 +1,29 @@
-import { PlaceholderScreen } from "../../../../../app/route/placeholder_screen";
+import { useState } from "react";
+import { AppCommonBackground } from "../../../../../app/app_common/app_common_background";
+import { AppColors } from "../../../../../app/constants/app_colors";
+import { useBackHandler, useRouteArguments } from "../../../../../platform/navigation";
+import { useRouteController } from "../../../../../platform/views";
+import { meetingBackGuard, WeeklyTeamMeetingController } from "./weekly_team_meeting_controller";
+import type { MeetingArguments } from "./weekly_team_meeting_controller_base";
+import { WeeklyTeamMeetingScreenHelper } from "./weekly_team_meeting_screen_helper";
+
+/**
+ * The meeting screen (route "/weeklyTeamMeetScreen"), shared by host and guests while they wait
+ * for, sit in and leave a meeting. The system back is refused until the user has left.
+ */
 export function WeeklyTeamMeetingScreen() {
-  return <PlaceholderScreen name="WeeklyTeamMeetingScreen" reads={["meetingCode", "room"]} />;
+  const args = useRouteArguments<MeetingArguments>();
+  const controller = useRouteController(
+    WeeklyTeamMeetingController,
+    () => new WeeklyTeamMeetingController(args),
+  );
+  const [helper] = useState(() => new WeeklyTeamMeetingScreenHelper(controller));
+  useBackHandler(() => meetingBackGuard(controller));
+  return (
+    <AppCommonBackground backgroundColor={AppColors.white} appBar={helper.appBar()}>
+      {helper.body()}
+    </AppCommonBackground>
+  );
 }
+
 export default WeeklyTeamMeetingScreen;

@@ -1,0 +1,381 @@
+import type { CSSProperties, ReactNode } from "react";
+import { AppAppBar } from "../../../../../app/app_common/app_app_bar";
+import { AppButton } from "../../../../../app/app_common/app_button";
+import { AppImageAsset } from "../../../../../app/app_common/app_image_asset";
+import { AppText } from "../../../../../app/app_common/app_text";
+import { AppColors, withOpacity } from "../../../../../app/constants/app_colors";
+import { errorToast, successToast } from "../../../../../app/utils/toast_extension";
+import { copyText } from "../../../../../platform/clipboard";
+import { appNavigator } from "../../../../../platform/navigation";
+import { literal, type TrKey, tr } from "../../../../../platform/translations";
+import { ControllerView } from "../../../../../platform/views";
+import type { WeeklyTeamMeetingController } from "./weekly_team_meeting_controller";
+import { WeeklyTeamMeetingPeopleChat } from "./weekly_team_meeting_people_chat";
+
+/** The height of the pinned tab strip. */
+export const TAB_STRIP_HEIGHT = 56;
+/** The notice over the meeting; no timer stands behind it. */
+export const MEETING_NOTICE = "This meeting will last for a maximum of 24 hours and then end automatically.";
+
+const TABS: readonly { index: number; label: TrKey }[] = [
+  { index: 0, label: "stage" },
+  { index: 1, label: "chat" },
+  { index: 2, label: "people" },
+];
+
+const row: CSSProperties = { display: "flex", flexDirection: "row", alignItems: "center" };
+const column: CSSProperties = { display: "flex", flexDirection: "column" };
+const card: CSSProperties = { borderRadius: 16, background: AppColors.white, padding: 16 };
+
+/** Builds the meeting screen: the frame, its views and (through its parts) the stage, people and chat. */
+export class WeeklyTeamMeetingScreenHelper extends WeeklyTeamMeetingPeopleChat {
+  constructor(controller: WeeklyTeamMeetingController) {
+    super(controller);
+  }
+
+  appBar(): ReactNode {
+    const c = this.controller;
+    const title = c.room?.title;
+    return (
+      <AppAppBar
+        title={title ? literal(title) : "weeklyTeamMeeting"}
+        centerTitle
+        showBackButton
+        onBack={() => c.onCallEndTap()}
+      />
+    );
+  }
+
+  body(): ReactNode {
+    return (
+      <ControllerView controller={this.controller}>
+        {(c) => {
+          if (c.errorMessage) return this.errorScreen(c);
+          if (!c.isJoined) return this.waitingScreen(c);
+          return this.meetingView();
+        }}
+      </ControllerView>
+    );
+  }
+
+  meetingView(): ReactNode {
+    const c = this.controller;
+    return (
+      <div style={{ ...column, height: "100%" }}>
+        <div
+          role="note"
+          style={{ ...row, gap: 8, padding: "10px 16px", background: withOpacity(AppColors.ringStart, 0.15) }}
+        >
+          <AppImageAsset
+            image="assets/icons/ic_timer_watch.svg"
+            width={18}
+            height={18}
+            color={AppColors.ringEnd}
+          />
+          <div style={{ flex: "1 1 0", minWidth: 0 }}>
+            <AppText
+              text={literal(MEETING_NOTICE)}
+              fontSize={12}
+              color={AppColors.black}
+              maxLines={3}
+              overflow="ellipsis"
+            />
+          </div>
+        </div>
+        <div data-meeting-scroll="" style={{ flex: "1 1 0", minHeight: 0, overflowY: "auto" }}>
+          <div style={{ background: AppColors.pageBeige }}>{this.participantLayout()}</div>
+          <div
+            style={{
+              position: "sticky",
+              top: 0,
+              zIndex: 1,
+              height: TAB_STRIP_HEIGHT,
+              boxSizing: "border-box",
+              paddingTop: 20,
+              background: AppColors.white,
+            }}
+          >
+            {this.tabsRow()}
+          </div>
+          <div
+            style={{
+              ...column,
+              height: `calc(100% - ${TAB_STRIP_HEIGHT}px)`,
+              background: AppColors.white,
+              boxSizing: "border-box",
+              paddingTop: 16,
+            }}
+          >
+            <div style={{ flex: "1 1 0", minHeight: 0 }}>{this.tabContent()}</div>
+          </div>
+        </div>
+        {c.selectedTab === 0 ? this.bottomControlBar() : null}
+      </div>
+    );
+  }
+
+  tabsRow(): ReactNode {
+    const c = this.controller;
+    return (
+      <div
+        role="tablist"
+        style={{
+          ...row,
+          alignItems: "stretch",
+          height: "100%",
+          borderBottom: `1px solid ${AppColors.borderGrey}`,
+        }}
+      >
+        {TABS.map((tab) => {
+          const selected = c.selectedTab === tab.index;
+          return (
+            <button
+              key={tab.index}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              onClick={() => c.switchTab(tab.index)}
+              style={{
+                flex: "1 1 0",
+                margin: 0,
+                padding: 0,
+                border: "none",
+                borderBottom: `2px solid ${selected ? AppColors.black : AppColors.transparent}`,
+                background: "none",
+                cursor: "pointer",
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+              }}
+            >
+              <AppText
+                text={tab.label}
+                fontSize={14}
+                fontWeight={selected ? 700 : 500}
+                color={selected ? AppColors.black : AppColors.greyText}
+              />
+            </button>
+          );
+        })}
+      </div>
+    );
+  }
+
+  tabContent(): ReactNode {
+    switch (this.controller.selectedTab) {
+      case 1:
+        return this.chatContent();
+      case 2:
+        return this.peopleContent();
+      default:
+        return this.stageContent();
+    }
+  }
+
+  waitingScreen(c: WeeklyTeamMeetingController): ReactNode {
+    const waiting = c.isWaitingForApproval;
+    const room = c.room;
+    const grey = AppColors.greyText;
+    const date = room?.date ? literal(room.date) : "today";
+    const time = literal(room?.time ?? "12:00 PM");
+    const summary = (
+      <div style={{ ...card, ...row, gap: 12 }}>
+        <AppImageAsset image="assets/icons/ic_calendar.svg" width={22} height={22} />
+        <div style={{ ...column, gap: 4, minWidth: 0 }}>
+          <AppText
+            text={room?.title ? literal(room.title) : "meetingTitle"}
+            fontSize={15}
+            fontWeight={700}
+            color={AppColors.black}
+            maxLines={2}
+          />
+          <div style={{ ...row, gap: 6 }}>
+            <AppText text={date} fontSize={12} color={grey} />
+            <span style={{ width: 4, height: 4, borderRadius: 2, background: grey }} />
+            <AppText text={time} fontSize={12} color={grey} />
+          </div>
+        </div>
+      </div>
+    );
+    const privateNotice = (
+      <div style={{ ...card, ...row, gap: 12, background: withOpacity(AppColors.primary, 0.08) }}>
+        <AppImageAsset
+          image="assets/icons/ic_verified_user.svg"
+          width={24}
+          height={24}
+          color={AppColors.primary}
+        />
+        <div style={{ ...column, gap: 4, minWidth: 0 }}>
+          <AppText text="thisIsPrivateMeeting" fontSize={14} fontWeight={700} color={AppColors.black} />
+          <AppText text="onlyParticipantsApproved" fontSize={12} color={grey} maxLines={2} />
+        </div>
+      </div>
+    );
+    const code = c.meetingCode;
+    const details = (
+      <div style={{ ...card, ...column, gap: 12 }}>
+        <div style={{ ...row, gap: 8 }}>
+          <AppImageAsset image="assets/icons/ic_calendar.svg" width={18} height={18} />
+          <AppText text={date} fontSize={13} color={AppColors.black} />
+          <span style={{ width: 1, height: 16, background: AppColors.borderGrey, margin: "0 6px" }} />
+          <AppImageAsset image="assets/icons/ic_watch.svg" width={18} height={18} />
+          <AppText text={time} fontSize={13} color={AppColors.black} />
+        </div>
+        <div style={{ height: 1, background: AppColors.borderGrey }} />
+        <div style={{ ...row, gap: 10 }}>
+          <AppImageAsset image="assets/icons/ic_link.svg" width={20} height={20} color={AppColors.primary} />
+          <div style={{ ...column, flex: "1 1 0", minWidth: 0 }}>
+            <AppText text="meetingLink" fontSize={13} fontWeight={700} color={AppColors.black} />
+            <AppText text={literal(code ?? "N/A")} fontSize={13} color={AppColors.primary} maxLines={1} />
+          </div>
+          <button
+            type="button"
+            aria-label="Copy"
+            onClick={() => {
+              if (code === undefined) return;
+              void copyText(code).then((copied) => {
+                if (copied) successToast(tr("copied"));
+                else errorToast(literal("The code could not be copied"));
+              });
+            }}
+            style={{ border: "none", background: "none", padding: 0, cursor: "pointer", display: "flex" }}
+          >
+            <AppImageAsset image="assets/icons/ic_copy.svg" width={20} height={20} color={grey} />
+          </button>
+        </div>
+      </div>
+    );
+    const hostName = room?.host?.userName || room?.host?.name || tr("host");
+    const hostCard = (
+      <div style={{ ...card, ...row, gap: 12 }}>
+        <span
+          style={{
+            ...row,
+            justifyContent: "center",
+            width: 44,
+            height: 44,
+            borderRadius: "50%",
+            background: AppColors.shimmerGrey,
+          }}
+        >
+          <AppImageAsset image="assets/icons/ic_user.png" width={22} height={22} />
+        </span>
+        <div style={{ ...column, gap: 2, minWidth: 0 }}>
+          <AppText
+            text={literal(`${hostName} (${tr("host")})`)}
+            fontSize={14}
+            fontWeight={700}
+            color={AppColors.black}
+          />
+          <AppText text="willJoinAndStart" fontSize={12} color={grey} />
+        </div>
+      </div>
+    );
+    return (
+      <div style={{ ...column, height: "100%" }}>
+        <div style={{ flex: "1 1 0", minHeight: 0, overflowY: "auto", padding: "24px 16px" }}>
+          <div style={{ ...column, alignItems: "center", gap: 10 }}>
+            <AppImageAsset
+              image={
+                waiting
+                  ? "assets/images/img_waiting_for_host_approval.png"
+                  : "assets/images/img_waiting_for_meeting.png"
+              }
+              height={180}
+              fit="contain"
+            />
+            <AppText
+              text={waiting ? "waitingForHostApproval" : "youAreAlmostThere"}
+              fontSize={22}
+              fontWeight={700}
+              color={AppColors.black}
+              textAlign="center"
+            />
+            <AppText
+              text={waiting ? "waitingForApprovalSub" : "reviewMeetingDetails"}
+              fontSize={14}
+              color={grey}
+              textAlign="center"
+              maxLines={3}
+            />
+          </div>
+          <div style={{ ...column, gap: 12, marginTop: 20 }}>
+            {waiting ? summary : details}
+            {waiting ? privateNotice : hostCard}
+          </div>
+        </div>
+        <div style={{ ...column, gap: 12, padding: "12px 16px 20px" }}>
+          <AppText
+            text={waiting ? "pleaseWaitHostAccept" : "pleaseWaitHostStart"}
+            fontSize={13}
+            color={grey}
+            textAlign="center"
+          />
+          <AppButton
+            text="leaveMeeting"
+            backgroundColor={AppColors.error}
+            borderColor={AppColors.error}
+            onTap={() => appNavigator.back()}
+          />
+        </div>
+      </div>
+    );
+  }
+
+  errorScreen(c: WeeklyTeamMeetingController): ReactNode {
+    return (
+      <div style={{ ...column, height: "100%" }}>
+        <div
+          style={{
+            ...column,
+            flex: "1 1 0",
+            alignItems: "center",
+            justifyContent: "center",
+            gap: 12,
+            padding: 24,
+          }}
+        >
+          <span
+            style={{
+              ...row,
+              justifyContent: "center",
+              width: 80,
+              height: 80,
+              borderRadius: "50%",
+              background: withOpacity(AppColors.error, 0.1),
+            }}
+          >
+            <AppImageAsset
+              image="assets/icons/ic_report.svg"
+              width={36}
+              height={36}
+              color={AppColors.error}
+            />
+          </span>
+          <AppText
+            text={literal("error")}
+            fontSize={22}
+            fontWeight={700}
+            color={AppColors.black}
+            textAlign="center"
+          />
+          <AppText
+            text={literal(c.errorMessage ?? "")}
+            fontSize={14}
+            color={AppColors.greyText}
+            textAlign="center"
+            maxLines={3}
+          />
+        </div>
+        <div style={{ padding: "12px 16px 20px" }}>
+          <AppButton
+            text="goBack"
+            backgroundColor={AppColors.error}
+            borderColor={AppColors.error}
+            onTap={() => appNavigator.back()}
+          />
+        </div>
+      </div>
+    );
+  }
+}
