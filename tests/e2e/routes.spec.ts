@@ -13,19 +13,14 @@ test.describe("routes", () => {
     await startPastSplash(page);
     const [first] = (await routes(page, `(h) => h.appNavigator.stackNames()`)) as string[];
 
-    await routes(page, `(h) => { h.AppNavigation.onWeeklyTeamMeetScreen({ meetingCode: "abc-123" }); }`);
-    const entry = page.locator('[data-route="/weeklyTeamMeetScreen"]');
+    await routes(page, `(h) => { void h.AppNavigation.onStreamMeetScreen(); }`);
+    const entry = page.locator('[data-route="/streamMeetScreen"]');
     const startX = await entry.evaluate((el) => el.getBoundingClientRect().left);
     expect(startX).toBeGreaterThan(0);
     await expect.poll(() => entry.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
 
-    const meeting = page.getByRole("main", { name: "WeeklyTeamMeetingScreen" });
-    await expect(meeting.getByRole("heading", { name: "Weekly Team Meeting" })).toBeVisible();
-    await expect(meeting).toContainText('/weeklyTeamMeetScreen · meetingCode: "abc-123"');
-    expect(await routes(page, `(h) => h.appNavigator.stackNames()`)).toEqual([
-      first,
-      "/weeklyTeamMeetScreen",
-    ]);
+    await expect(entry.getByText("Stream Meet")).toBeVisible();
+    expect(await routes(page, `(h) => h.appNavigator.stackNames()`)).toEqual([first, "/streamMeetScreen"]);
 
     await page.goBack();
     await expect(entry).toHaveCount(0);
