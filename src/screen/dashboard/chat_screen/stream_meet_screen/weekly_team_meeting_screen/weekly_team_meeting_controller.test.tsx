@@ -1,5 +1,6 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import type { WeeklyTeamMeetArguments } from "../../../../../app/route/app_route_arguments";
 import { appNavigator } from "../../../../../platform/navigation";
 import { controllers } from "../../../../../platform/registry";
 import { SocketEvents } from "../../../../../services/socket_service";
@@ -15,9 +16,12 @@ const ctx = setUpMeetTests();
 const room = (json: Record<string, unknown>) => StreamMeetModel.fromJson(json);
 
 /** Opens the list, then the meeting on it with `args`. */
-async function openMeeting(args?: unknown): Promise<WeeklyTeamMeetingController> {
+async function openMeeting(args?: WeeklyTeamMeetArguments): Promise<WeeklyTeamMeetingController> {
   await openMeetPage("/streamMeetScreen");
-  await settle(() => void appNavigator.toNamed("/weeklyTeamMeetScreen", { arguments: args }));
+  // Opened without arguments when none are given, as a route may be.
+  await settle(
+    () => void appNavigator.toNamed("/weeklyTeamMeetScreen", { arguments: args as WeeklyTeamMeetArguments }),
+  );
   return controllers.find(WeeklyTeamMeetingController);
 }
 
@@ -125,7 +129,7 @@ describe("real-time handlers", () => {
   const hosted = { room: room({ _id: "m1", meetingCode: "c1", hostId: ME }) };
   const guest = { room: room({ _id: "m1", meetingCode: "c1", hostId: "h1" }) };
 
-  it.each<[string, unknown, string, unknown]>([
+  it.each<[string, WeeklyTeamMeetArguments, string, unknown]>([
     ["verifyRoomCodeResponse", guest, SocketEvents.verifyRoomCodeResponse, { status: "yes" }],
     ["joinRequestResponse", guest, SocketEvents.joinRequestResponse, { status: 1 }],
     ["joinStreamMeetResponse", guest, SocketEvents.joinStreamMeetResponse, { message: 5 }],

@@ -1,10 +1,10 @@
 import { useState } from "react";
 import { AppCommonBackground } from "../../../../../app/app_common/app_common_background";
 import { AppColors } from "../../../../../app/constants/app_colors";
+import { AppRoute } from "../../../../../app/route/app_route";
 import { useBackHandler, useRouteArguments } from "../../../../../platform/navigation";
 import { useRouteController } from "../../../../../platform/views";
 import { meetingBackGuard, WeeklyTeamMeetingController } from "./weekly_team_meeting_controller";
-import type { MeetingArguments } from "./weekly_team_meeting_controller_base";
 import { WeeklyTeamMeetingScreenHelper } from "./weekly_team_meeting_screen_helper";
 
 /**
@@ -12,7 +12,7 @@ import { WeeklyTeamMeetingScreenHelper } from "./weekly_team_meeting_screen_help
  * for, sit in and leave a meeting. The system back is refused until the user has left.
  */
 export function WeeklyTeamMeetingScreen() {
-  const args = useRouteArguments<MeetingArguments>();
+  const args = useRouteArguments(AppRoute.weeklyTeamMeetScreen);
   const controller = useRouteController(
     WeeklyTeamMeetingController,
     () => new WeeklyTeamMeetingController(args),
