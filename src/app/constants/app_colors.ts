@@ -26,6 +26,21 @@ export const AppColors = {
   /** The inactive switch track and the progress-bar track are drawn at 30 % of their colour. */
   inactiveTrack: "rgba(120, 130, 157, 0.3)",
   progressTrack: "rgba(219, 223, 233, 0.3)",
+  /** The live room: gift cards and animations, chat accents, the gift sheet and the end card. */
+  giftPink: "#FF4081",
+  giftPurple: "#8E24AA",
+  sparklePurple: "#9C27B0",
+  sparkleBlue: "#4FC3F7",
+  gold: "#FFD700",
+  giftOrange: "#FF6B35",
+  amber: "#FFB300",
+  chatYellow: "#FACC15",
+  selectedGiftBackground: "#FEF6E0",
+  selectedGiftTitle: "#B98A15",
+  sendGradientStart: "#4361EE",
+  sendGradientEnd: "#3A0CA3",
+  panelGrey: "#F2F2F2",
+  panelBorder: "#FAFAFA",
 } as const;
 
 /** The gradient of avatar rings, the dashboard's plus button and the icon tiles of sheets. */

@@ -21,6 +21,13 @@ class LocalWalletAccount {
     return true;
   }
 
+  /** Pays `coins` from the coin balance; false (nothing moves) when there are not that many. */
+  spendCoins(coins: number): boolean {
+    if (!Number.isSafeInteger(coins) || coins < 0 || coins > this.coinBalance) return false;
+    this.coinBalance -= coins;
+    return true;
+  }
+
   addCoins(coins: number): void {
     if (coins > 0) this.coinBalance += coins;
   }

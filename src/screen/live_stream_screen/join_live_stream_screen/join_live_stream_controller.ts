@@ -1,0 +1,78 @@
+import { controllers } from "../../../platform/registry";
+import { Timer } from "../../../platform/timers";
+import { demoOpeningMessages, demoTimedMessages, demoTopGifters, demoViewers } from "./join_live_stream_demo";
+import { JoinLiveStreamGifts } from "./join_live_stream_gifts";
+
+/** The viewer count every room shows. */
+export const DEMO_VIEWER_COUNT_TEXT = "1.2K";
+/** The coins every room opens with. */
+export const DEMO_RECEIVED_COINS = 2840;
+
+function blurFocus(): void {
+  const focused = typeof document === "undefined" ? null : document.activeElement;
+  if (focused instanceof HTMLElement) focused.blur();
+}
+
+/**
+ * The live room, for a viewer (opened with a `LiveUser` from the live list) and for the signed-in
+ * user going live as host (opened with `{ isHost: true, ... }`). No media engine stands behind it:
+ * the room holds built-in demo people and lines, a clock, comments and gifts.
+ */
+export class JoinLiveStreamController extends JoinLiveStreamGifts {
+  private readonly timedLines: Timer[] = [];
+
+  /** The registered room, or a new one registered now. */
+  static get to(): JoinLiveStreamController {
+    return controllers.findOrPut(JoinLiveStreamController, () => new JoinLiveStreamController());
+  }
+
+  override onInit(): void {
+    this.loadLocalDemoData();
+    void this.fetchGiftsFromApi();
+  }
+
+  private loadLocalDemoData(): void {
+    this.applyArguments();
+    this.viewerCountText = DEMO_VIEWER_COUNT_TEXT;
+    this.receivedCoins = DEMO_RECEIVED_COINS;
+    this.viewers = demoViewers();
+    this.topGifters = demoTopGifters();
+    this.messages = demoOpeningMessages();
+    this.startDurationTimer();
+    this.update();
+    for (const { afterMs, line } of demoTimedMessages()) {
+      this.timedLines.push(
+        Timer.once(afterMs, () => {
+          if (this.isClosed) return;
+          this.messages = [...this.messages, line()];
+          this.update();
+        }),
+      );
+    }
+  }
+
+  startJoinFlow(): void {
+    if (this.hasStartedJoinFlow) return;
+    this.hasStartedJoinFlow = true;
+  }
+
+  toggleHostMute(): void {
+    blurFocus();
+    this.isHostMuted = !this.isHostMuted;
+    this.update();
+  }
+
+  switchCamera(): void {
+    blurFocus();
+  }
+
+  override onClose(): void {
+    this.durationTimer?.cancel();
+    this.durationTimer = undefined;
+    for (const timer of this.timedLines) timer.cancel();
+    this.stopGiftTimers();
+    this.messageController.dispose();
+    this.collaboratorSearchController.dispose();
+    this.remoteVideoViews.clear();
+  }
+}

@@ -1,0 +1,109 @@
+import { DemoMedia } from "../../../app/constants/demo_media";
+import { LiveMessageModel, LiveViewer, TopGifter } from "./model/live_room_models";
+
+/** The host a room opened without a stream record shows (the viewer "vw_2" bears the same name). */
+export const DEMO_HOST_NAME = "Nora Castillo";
+export const DEMO_HOST_USER_NAME = "nora.live";
+export const DEMO_HOST_IMAGE = DemoMedia.avatar(9);
+/** The picture of a signed-in user, sender or person without one. */
+export const DEMO_AVATAR = DemoMedia.avatar(15);
+
+export const DEMO_LIVE_ID = "demo_live_001";
+export const DEMO_HISTORY_ID = "demo_history_001";
+export const DEMO_HOST_ID = "local_host_1";
+export const DEMO_CHANNEL = "demo_channel";
+
+/** The room's demo users "u1" to "u6" (the first four are its top gifters). */
+const demoUsers: Readonly<Record<string, { name: string; image: string }>> = {
+  u1: { name: "Maya Lindqvist", image: DemoMedia.avatar(0) },
+  u2: { name: "Jonah Okafor", image: DemoMedia.avatar(1) },
+  u3: { name: "Priya Raman", image: DemoMedia.avatar(2) },
+  u4: { name: "Leo Hartmann", image: DemoMedia.avatar(3) },
+  u5: { name: "Sofia Moreno", image: DemoMedia.avatar(4) },
+  u6: { name: "Kenji Watanabe", image: DemoMedia.avatar(5) },
+};
+const user = (id: string) => demoUsers[id] ?? { name: id, image: DEMO_AVATAR };
+
+export function demoViewers(): LiveViewer[] {
+  const rows: [string, string, string, boolean, boolean][] = [
+    ["vw_1", "Ava Thompson", "ava.thompson", true, true],
+    ["vw_2", DEMO_HOST_NAME, DEMO_HOST_USER_NAME, true, false],
+    ["vw_3", "Mateo Silva", "mateo_silva", false, true],
+    ["vw_4", "Hana Kobayashi", "hana.k", true, false],
+    ["vw_5", "Omar Haddad", "omar.haddad", true, true],
+    ["vw_6", "Lena Fischer", "lena_fischer", false, true],
+    ["vw_7", "Tariq Ahmed", "tariq.ahmed", false, false],
+  ];
+  return rows.map(
+    ([userId, name, userName, isVerified, isFollow], i) =>
+      new LiveViewer({
+        userId,
+        name,
+        userName,
+        image: DemoMedia.avatar(6 + i),
+        uniqueId: `@${userName}`,
+        isVerified,
+        isFollow,
+      }),
+  );
+}
+
+export function demoTopGifters(): TopGifter[] {
+  return [
+    ["u1", "1", 500],
+    ["u2", "2", 380],
+    ["u3", "3", 210],
+    ["u4", "4", 150],
+  ].map(
+    ([id, badge, coins]) =>
+      new TopGifter(String(id), user(String(id)).name, user(String(id)).image, String(badge), Number(coins)),
+  );
+}
+
+const comment = (id: string, message: string) =>
+  new LiveMessageModel({
+    type: "user",
+    message,
+    name: user(id).name,
+    image: user(id).image,
+    badge: "1",
+    userId: id,
+    isMe: false,
+  });
+const giftLine = (id: string, giftName: string) =>
+  new LiveMessageModel({
+    type: "gift",
+    message: `Sent a ${giftName} to Host`,
+    name: user(id).name,
+    image: user(id).image,
+    badge: "1",
+    sender: user(id).name,
+    receiver: "Host",
+    giftName,
+    giftIcon: "assets/images/img_gift_box.png",
+    userId: id,
+    isMe: false,
+  });
+const system = (message: string) => new LiveMessageModel({ type: "system", message, name: "", image: "" });
+
+/** The seven lines a room opens with, oldest first. */
+export function demoOpeningMessages(): LiveMessageModel[] {
+  return [
+    system("Welcome to the live stream! 🎉"),
+    comment("u1", "Hey everyone! 👋"),
+    comment("u2", "This is amazing 🔥🔥"),
+    giftLine("u3", "Love Heart"),
+    comment("u4", "Loving this! Keep it up 💯"),
+    system(`${user("u1").name} followed the host`),
+    comment("u5", "Can you teach us how you do that? 😍"),
+  ];
+}
+
+/** The three lines that arrive after the room opened, with their delays. */
+export function demoTimedMessages(): { afterMs: number; line: () => LiveMessageModel }[] {
+  return [
+    { afterMs: 3000, line: () => system(`${user("u6").name} joined the live stream`) },
+    { afterMs: 6000, line: () => comment("u6", "Great stream! 🙌") },
+    { afterMs: 10_000, line: () => giftLine("u2", "Crown") },
+  ];
+}

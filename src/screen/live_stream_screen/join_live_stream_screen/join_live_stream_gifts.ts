@@ -1,0 +1,214 @@
+import { errorToast } from "../../../app/utils/toast_extension";
+import { microtask } from "../../../platform/lifecycle";
+import { controllers } from "../../../platform/registry";
+import { Timer } from "../../../platform/timers";
+import { tr } from "../../../platform/translations";
+import { WalletAccount } from "../../setting_and_privacy_screen/wallet_screen/repository/wallet_account";
+import { WalletTransactionController } from "../../setting_and_privacy_screen/wallet_screen/wallet_transaction_screen/wallet_transaction_controller";
+import { JoinLiveStreamCollab } from "./join_live_stream_collab";
+import { DEMO_AVATAR } from "./join_live_stream_demo";
+import { GiftData, GiftKind, giftCatalogue, LiveMessageModel } from "./model/live_room_models";
+
+/** How long a picture or GIF gift stays on screen. */
+export const GIFT_SLOT_MS = 6000;
+/** The pause between one gift leaving and the next one starting. */
+export const GIFT_GAP_MS = 150;
+
+/** A receiver the gift sheet offers. */
+export interface GiftReceiver {
+  userId: string;
+  name: string;
+  image: string;
+  isHost: boolean;
+}
+
+/** Whether the room shows `gift` as the full-screen SVGA animation (which ends the gift itself). */
+export const playsAsSvga = (gift: GiftData): boolean =>
+  gift.type === GiftKind.svga && (gift.svgaImage ?? "") !== "";
+
+/** The gift sheet's state, sending, and the gift animation slot (one gift on screen at a time). */
+export abstract class JoinLiveStreamGifts extends JoinLiveStreamCollab {
+  private readonly pendingGaps = new Set<Timer>();
+
+  async fetchGiftsFromApi(): Promise<void> {
+    this.gifts = giftCatalogue();
+    this.update();
+  }
+
+  /** The signed-in user's coins: the wallet's one local balance. */
+  get coinBalance(): number {
+    return WalletAccount.coinBalance;
+  }
+
+  /** The id the gift sheet treats as the host's. */
+  get giftHostId(): string {
+    return this.hostUserId !== "" ? this.hostUserId : (this.liveUser?.userId ?? "");
+  }
+
+  resetGiftBottomSheetState(): void {
+    this.giftSheetStep = 0;
+    this.selectedGift = undefined;
+    this.giftCount = 1;
+    this.selectedReceiverIds = [];
+    const host = this.giftHostId;
+    if (host !== "" && host !== this.myUserId) this.selectedReceiverIds.push(host);
+  }
+
+  updateGiftBottomSheetStep(step: number): void {
+    this.giftSheetStep = step;
+    this.update();
+  }
+
+  updateSelectedGift(gift: GiftData): void {
+    this.selectedGift = gift;
+    this.giftCount = 1;
+    this.update();
+  }
+
+  incrementGiftCount(): void {
+    this.giftCount += 1;
+    this.update();
+  }
+
+  decrementGiftCount(): void {
+    if (this.giftCount <= 1) return;
+    this.giftCount -= 1;
+    this.update();
+  }
+
+  toggleReceiverUserId(userId: string): void {
+    const at = this.selectedReceiverIds.indexOf(userId);
+    if (at >= 0) this.selectedReceiverIds.splice(at, 1);
+    else this.selectedReceiverIds.push(userId);
+    this.update();
+  }
+
+  /** The host, then the co-hosts (not the signed-in user, not twice). */
+  getPotentialReceivers(): GiftReceiver[] {
+    const host = this.giftHostId;
+    const receivers: GiftReceiver[] = [];
+    if (host !== "" && host !== this.myUserId) {
+      receivers.push({
+        userId: host,
+        name: this.liveUser?.name || "Host",
+        image: this.liveUser?.image || "",
+        isHost: true,
+      });
+    }
+    for (const cohost of this.collaborators) {
+      if (cohost.userId === "" || cohost.userId === this.myUserId || cohost.userId === host) continue;
+      const cached = this.profileCache.get(cohost.userId);
+      const name = cohost.name || cohost.userName || cached?.name || cached?.userName || "";
+      const image = cohost.image || cached?.image || "";
+      if (name === "") {
+        this.resolveProfileAndNotify(cohost.userId, (found, picture) => {
+          cohost.name = found;
+          if (picture !== "") cohost.image = picture;
+          // The answer may come while the sheet is being drawn: the sheet is drawn again after it.
+          microtask(() => this.update());
+        });
+      }
+      receivers.push({ userId: cohost.userId, name: name || "Co-Host", image, isHost: false });
+    }
+    return receivers;
+  }
+
+  /** The sheet's total: price × count × receivers. */
+  get giftTotalPrice(): number {
+    return (this.selectedGift?.coin ?? 0) * this.giftCount * this.selectedReceiverIds.length;
+  }
+
+  /**
+   * Sends `count` of `gift`, paying `total` coins from the wallet: refused with "insufficientCoins"
+   * (nothing sent, nothing paid) when the balance is short. Answers whether it was sent.
+   */
+  sendGift(gift: GiftData, count: number, total: number = gift.coin * count): boolean {
+    if (!WalletAccount.spendCoins(total)) {
+      errorToast(tr("insufficientCoins"));
+      return false;
+    }
+    void controllers.maybeFind(WalletTransactionController)?.fetchUserProfile();
+    const senderName = this.myName("Me");
+    const senderImage = this.me?.image || DEMO_AVATAR;
+    const senderUserId = this.myUserId;
+    this.messages = [
+      ...this.messages,
+      new LiveMessageModel({
+        type: "gift",
+        message: `Sent a ${gift.title} to Host`,
+        name: senderName,
+        sender: senderName,
+        image: senderImage,
+        badge: "1",
+        receiver: "Host",
+        giftName: gift.title,
+        giftIcon: gift.image,
+        userId: senderUserId,
+      }),
+    ];
+    this.receivedCoins += gift.coin * count;
+    this.queueGift(
+      new GiftData({
+        id: gift.id,
+        type: gift.type,
+        title: gift.title,
+        image: gift.image,
+        svgaImage: gift.svgaImage ?? "",
+        coin: gift.coin,
+        count,
+        senderName,
+        senderImage,
+        senderUserId,
+      }),
+    );
+    this.update();
+    return true;
+  }
+
+  queueGift(gift: GiftData): void {
+    this.giftQueue.push(gift);
+    this.triggerNextGiftAnimation();
+  }
+
+  triggerNextGiftAnimation(): void {
+    if (this.isClosed || this.isGiftPlaying || this.giftQueue.length === 0) return;
+    const gift = this.giftQueue.shift() as GiftData;
+    this.isGiftPlaying = true;
+    this.currentGift = gift;
+    this.isGiftOverlayVisible = true;
+    this.update();
+    this.giftTimer?.cancel();
+    this.giftTimer = undefined;
+    // Only the SVGA overlay ends a gift by itself; every other animation (an SVGA gift without
+    // a file falls back to the centre animation) is ended by the timer.
+    if (!playsAsSvga(gift)) this.giftTimer = Timer.once(GIFT_SLOT_MS, () => this.dismissCurrentGift());
+  }
+
+  dismissCurrentGift(): void {
+    this.isGiftOverlayVisible = false;
+    this.currentGift = undefined;
+    this.isGiftPlaying = false;
+    this.update();
+    if (this.isClosed) return;
+    const gap = Timer.once(GIFT_GAP_MS, () => {
+      this.pendingGaps.delete(gap);
+      this.triggerNextGiftAnimation();
+    });
+    this.pendingGaps.add(gap);
+  }
+
+  skipCurrentGift(): void {
+    this.giftTimer?.cancel();
+    this.giftTimer = undefined;
+    this.dismissCurrentGift();
+  }
+
+  /** Stops the slot's timers; queued gifts are dropped with the room. */
+  protected stopGiftTimers(): void {
+    this.giftTimer?.cancel();
+    this.giftTimer = undefined;
+    for (const gap of this.pendingGaps) gap.cancel();
+    this.pendingGaps.clear();
+    this.giftQueue = [];
+  }
+}

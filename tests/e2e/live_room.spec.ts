@@ -1,0 +1,131 @@
+import { expect, type Page, test } from "@playwright/test";
+
+/** Starts the app as a user who signed in before: the stored flags are set once, before the first load. */
+async function startSignedIn(page: Page) {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem("signedIn")) return;
+    sessionStorage.setItem("signedIn", "1");
+    for (const key of ["login", "isOnboardSeen"])
+      localStorage.setItem(`tarvo.${key}`, JSON.stringify({ t: "bool", v: true }));
+    localStorage.setItem("tarvo.userId", JSON.stringify({ t: "string", v: "rgxoy_gyxo_342" }));
+  });
+  await page.goto("/");
+  await expect(page.getByRole("button", { name: "Feed" })).toHaveAttribute("aria-current", "page", {
+    timeout: 10_000,
+  });
+}
+
+async function joinFirstStream(page: Page) {
+  await page.getByRole("button", { name: "Live Stream" }).tap();
+  await page.getByText("Tap to Join").tap();
+  await page
+    .getByRole("button", { name: /Maya Lindqvist/ })
+    .first()
+    .tap();
+  await expect(page.getByRole("button", { name: "Host Maya Lindqvist" })).toBeVisible();
+}
+
+test.describe("the live room", () => {
+  test("a viewer joins from the live list, comments, finds a viewer, sends a gift and leaves", async ({
+    page,
+  }) => {
+    await startSignedIn(page);
+    await joinFirstStream(page);
+    const room = page.locator('[data-route="/joinStreamScreen"]');
+    await expect(room.getByRole("timer", { name: "Live time" })).toHaveText(/^0:00:0\d$/);
+    const comments = room.getByRole("log", { name: "Comments" });
+    await expect(comments.getByText("Hey everyone! 👋")).toBeVisible();
+    await expect(room.getByText("2840")).toBeVisible();
+
+    await room.getByRole("textbox").fill("Hello from the phone");
+    await room.getByRole("button", { name: "Send comment" }).tap();
+    await expect(comments.getByText("Hello from the phone")).toBeVisible();
+    await expect(room.getByRole("textbox")).toHaveValue("");
+
+    await room.getByRole("button", { name: "Viewers 1.2K" }).tap();
+    await expect(page.getByText("Collaborators")).toBeVisible();
+    await expect(page.getByText("Ava Thompson")).toBeVisible();
+    await page.getByPlaceholder("Search by name or username...").fill("@hana");
+    await expect(page.getByText("Hana Kobayashi")).toBeVisible();
+    await expect(page.getByText("Ava Thompson")).toHaveCount(0);
+    await page.getByRole("button", { name: "Cancel" }).tap();
+    await expect(page.getByText("Collaborators")).toHaveCount(0);
+
+    await room.getByRole("button", { name: "Send a gift" }).tap();
+    await expect(page.getByText("Send Gift")).toBeVisible();
+    await expect(page.getByText("Select a Gift")).toBeVisible();
+    await page.getByRole("button", { name: "Crown, 100 coins" }).tap();
+    await page.getByRole("button", { name: "Continue to Select Receivers" }).tap();
+    await expect(page.getByText("1 Selected")).toBeVisible();
+    await expect(page.getByRole("button", { name: "Maya Lindqvist" })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
+    await page.getByRole("button", { name: "Send", exact: true }).tap();
+    await expect(page.getByText("Send Gift")).toHaveCount(0);
+    await expect(room.getByText("sent Crown 💖")).toBeVisible();
+    await expect(room.getByText("2940")).toBeVisible();
+    await expect(comments.getByText("Support received! 💖").last()).toBeVisible();
+
+    await room.getByRole("button", { name: "Send a gift" }).tap();
+    const balance = page.locator("[data-gift-balance]");
+    await expect(balance).toHaveText("400");
+    await page.getByRole("button", { name: "Tiger, 1000 coins" }).tap();
+    await page.getByRole("button", { name: "Continue to Select Receivers" }).tap();
+    await page.getByRole("button", { name: "Send", exact: true }).tap();
+    await expect(page.getByRole("status").getByText("Insufficient coins")).toBeVisible();
+    await expect(page.getByText("Select Receivers")).toBeVisible();
+    await page.getByRole("button", { name: "Cancel" }).tap();
+
+    await room.getByRole("button", { name: "Leave stream" }).tap();
+    await expect(page.getByText("Are you sure you want to leave this live stream?")).toBeVisible();
+    await page.getByRole("button", { name: "Leave", exact: true }).tap();
+    await expect(page.getByRole("button", { name: "Feed" })).toHaveAttribute("aria-current", "page");
+    await expect(page.getByText("LIVE HAS ENDED")).toHaveCount(0);
+  });
+
+  test("back only asks to leave; Cancel keeps the room", async ({ page }) => {
+    await startSignedIn(page);
+    await joinFirstStream(page);
+    await page.goBack();
+    await expect(page.getByText("Leave Stream?")).toBeVisible();
+    await page.getByRole("button", { name: "Cancel" }).tap();
+    await expect(page.getByText("Leave Stream?")).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "Host Maya Lindqvist" })).toBeVisible();
+  });
+
+  test("the host goes live from the go-live page and ends the stream to see LIVE HAS ENDED", async ({
+    page,
+  }) => {
+    await startSignedIn(page);
+    await page.getByRole("button", { name: "Add", exact: true }).tap();
+    await page.getByRole("button", { name: /Go Live/ }).tap();
+    await page.getByPlaceholder('e.g. "Weekly Q&A"').fill("Morning coffee");
+    await page.getByRole("button", { name: "Go Live", exact: true }).tap();
+    const room = page.locator('[data-route="/joinStreamScreen"]');
+    await expect(room.getByRole("button", { name: "Host Morning coffee" })).toBeVisible();
+    await expect(
+      room.getByRole("button", { name: "Host Morning coffee" }).getByText("Host", { exact: true }),
+    ).toBeVisible();
+    await expect(room.getByRole("button", { name: "Send a gift" })).toHaveCount(0);
+    await expect(room.getByRole("button", { name: "Follow host" })).toHaveCount(0);
+
+    await room.getByRole("button", { name: "Microphone" }).tap();
+    await expect(room.getByRole("img", { name: "Microphone off" })).toBeVisible();
+
+    await room.getByRole("button", { name: "Viewers 1.2K" }).tap();
+    await expect(page.getByText("Live Viewers")).toBeVisible();
+    await page.getByRole("button", { name: "Cancel" }).tap();
+
+    await room.getByRole("button", { name: "End stream" }).tap();
+    await expect(
+      page.getByText("Are you sure you want to end the live stream? This will disconnect all viewers."),
+    ).toBeVisible();
+    await page.getByRole("button", { name: "End Stream" }).tap();
+    await expect(page.getByText("LIVE HAS ENDED")).toBeVisible();
+    await expect(page.getByText("PEAK VIEWERS")).toBeVisible();
+    await page.getByRole("button", { name: "Dismiss" }).tap();
+    await expect(page.getByText("LIVE HAS ENDED")).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "Feed" })).toHaveAttribute("aria-current", "page");
+  });
+});
