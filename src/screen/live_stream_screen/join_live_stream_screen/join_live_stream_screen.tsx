@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { AppCommonBackground } from "../../../app/app_common/app_common_background";
 import { AppColors } from "../../../app/constants/app_colors";
+import { AppRoute } from "../../../app/route/app_route";
 import { useBlurOnEmptyTap } from "../../../platform/input";
 import { appLifecycle } from "../../../platform/lifecycle";
 import { useBackHandler, useRouteArguments } from "../../../platform/navigation";
@@ -13,7 +14,7 @@ import { JoinLiveStreamScreenHelper } from "./join_live_stream_screen_helper";
  * to the route: leaving and entering again starts a fresh room. Back only asks to leave.
  */
 export function JoinLiveStreamScreen() {
-  const args = useRouteArguments();
+  const args = useRouteArguments(AppRoute.joinStreamScreen);
   const controller = useRouteController(JoinLiveStreamController, () => new JoinLiveStreamController(args), {
     listen: false,
   });
