@@ -1,3 +1,4 @@
+import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { startApp } from "./app_start";
 import { MyApp } from "./my_app";
@@ -8,14 +9,17 @@ import { RootErrorBoundary, StartFailure } from "./platform/rootBoundary";
 export async function main(): Promise<void> {
   const root = document.getElementById("root");
   if (!root) return;
+  // React's development checks (double renders and effects) run in development and tests only.
   const reactRoot = createRoot(root);
   try {
     await startApp({
       render: () =>
         reactRoot.render(
-          <RootErrorBoundary>
-            <MyApp />
-          </RootErrorBoundary>,
+          <StrictMode>
+            <RootErrorBoundary>
+              <MyApp />
+            </RootErrorBoundary>
+          </StrictMode>,
         ),
     });
   } catch {

@@ -13,8 +13,10 @@ type Listener = () => void;
 export abstract class Controller {
   private readonly listeners = new Set<Listener>();
   private readonly idListeners = new Map<UpdateId, Set<Listener>>();
+  private readonly idVersions = new Map<UpdateId, number>();
   private closed = false;
   private initialized = false;
+  private currentVersion = 0;
 
   /** True once the registry has deleted this controller (its `onClose` has run). */
   get isClosed(): boolean {
@@ -32,12 +34,27 @@ export abstract class Controller {
   /** Runs when the controller is deleted from the registry. Release timers, players and listeners here. */
   onClose(): void {}
 
+  /**
+   * Bumped by every `update()` without ids; views read it as their snapshot, so an update that
+   * lands between a render and its subscription is never lost.
+   */
+  get version(): number {
+    return this.currentVersion;
+  }
+
+  /** The version of the views bound with `id`: bumped by every `update(ids)` naming it. */
+  versionOf(id: UpdateId | undefined): number {
+    return id === undefined ? this.currentVersion : (this.idVersions.get(id) ?? 0);
+  }
+
   update(ids?: readonly UpdateId[]): void {
     if (this.closed) return;
     if (!ids) {
+      this.currentVersion += 1;
       for (const listener of [...this.listeners]) listener();
       return;
     }
+    for (const id of ids) this.idVersions.set(id, (this.idVersions.get(id) ?? 0) + 1);
     const notified = new Set<Listener>();
     for (const id of ids) {
       const set = this.idListeners.get(id);
@@ -73,6 +90,8 @@ export abstract class Controller {
     if (this.initialized) return;
     this.initialized = true;
     this.onInit();
+    // Views drawn before the controller was initialised draw again with its first state.
+    this.currentVersion += 1;
   }
 
   /** @internal Called by the registry. */

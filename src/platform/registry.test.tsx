@@ -1,4 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
+import { StrictMode, Suspense, useLayoutEffect } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { Controller } from "./controller";
 import { ServiceLocator } from "./locator";
@@ -38,6 +39,36 @@ function Item() {
 
 function Items({ list }: { list: ReactiveList<string> }) {
   return <span>{useReactiveList(list).join(",")}</span>;
+}
+
+const suspension = (() => {
+  let resolve!: () => void;
+  const pending = new Promise<void>((done) => {
+    resolve = done;
+  });
+  return { pending, resolve, ready: false };
+})();
+
+function Suspends(): null {
+  if (!suspension.ready) throw suspension.pending;
+  return null;
+}
+
+function Bumps({ counter }: { counter: Counter }) {
+  useLayoutEffect(() => counter.increment(), [counter]);
+  return null;
+}
+
+class Loaded extends Controller {
+  rows: string[] | undefined;
+  override onInit() {
+    this.rows = ["a", "b"];
+  }
+}
+
+function Rows() {
+  const c = useController(Loaded, () => new Loaded());
+  return <ControllerView controller={c}>{(x) => <span>{x.rows?.join(",") ?? "never"}</span>}</ControllerView>;
 }
 
 afterEach(() => {
@@ -107,6 +138,7 @@ describe("views", () => {
     const c = controllers.put(new Counter());
     let plain = 0;
     let withId = 0;
+    // Counted renders: without the development checks' second render.
     render(
       <ControllerView controller={c}>
         {() => {
@@ -114,6 +146,7 @@ describe("views", () => {
           return null;
         }}
       </ControllerView>,
+      { reactStrictMode: false },
     );
     render(
       <ControllerView controller={c} id="badge">
@@ -122,6 +155,7 @@ describe("views", () => {
           return null;
         }}
       </ControllerView>,
+      { reactStrictMode: false },
     );
     act(() => c.increment());
     expect([plain, withId]).toEqual([2, 1]);
@@ -146,10 +180,11 @@ describe("views", () => {
     expect(screen.getByText("count 1")).toBeInTheDocument();
   });
 
-  it("a view owns the controller it created and leaves a found one alone", () => {
+  it("a view owns the controller it created and leaves a found one alone", async () => {
     const { unmount } = render(<Owned />);
     expect(controllers.isRegistered(Counter)).toBe(true);
     unmount();
+    await Promise.resolve();
     expect(controllers.isRegistered(Counter)).toBe(false);
     expect(events).toEqual(["init view", "close view"]);
 
@@ -157,6 +192,7 @@ describe("views", () => {
     const second = render(<Owned tag="e" />);
     expect(screen.getByText("existing")).toBeInTheDocument();
     second.unmount();
+    await Promise.resolve();
     expect(controllers.find(Counter, "e")).toBe(existing);
   });
 
@@ -171,6 +207,58 @@ describe("views", () => {
     expect(controllers.isRegistered(Counter, "post-1")).toBe(true);
     owner.dispose();
     expect(controllers.isRegistered(Counter, "post-1")).toBe(false);
+  });
+});
+
+describe("views under the development checks", () => {
+  it("a view's controller starts once and closes once, however often React renders it", async () => {
+    const { unmount } = render(
+      <StrictMode>
+        <Owned />
+      </StrictMode>,
+    );
+    expect(events).toEqual(["init view"]);
+    expect(screen.getByText("view")).toBeInTheDocument();
+    unmount();
+    await Promise.resolve();
+    expect(events).toEqual(["init view", "close view"]);
+  });
+
+  it("a discarded render leaves no registered controller", async () => {
+    const view = render(
+      <Suspense fallback={<span>loading</span>}>
+        <Owned />
+        <Suspends />
+      </Suspense>,
+    );
+    expect(screen.getByText("loading")).toBeInTheDocument();
+    // The render that made the controller was thrown away: nothing was registered or started.
+    expect(controllers.isRegistered(Counter)).toBe(false);
+    expect(events).toEqual([]);
+    view.unmount();
+    suspension.ready = true;
+    suspension.resolve();
+    await act(async () => {
+      await suspension.pending;
+    });
+    expect(controllers.isRegistered(Counter)).toBe(false);
+  });
+
+  it("an update between a view's render and its subscription is not lost", () => {
+    const c = controllers.put(new Counter());
+    render(
+      <>
+        <ControllerView controller={c}>{(x) => <span>count {x.count}</span>}</ControllerView>
+        <Bumps counter={c} />
+      </>,
+      { reactStrictMode: false },
+    );
+    expect(screen.getByText("count 1")).toBeInTheDocument();
+  });
+
+  it("a view drawn before its controller is initialised draws the initialised state before painting", () => {
+    render(<Rows />);
+    expect(screen.getByText("a,b")).toBeInTheDocument();
   });
 });
 

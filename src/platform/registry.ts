@@ -27,6 +27,10 @@ interface Entry {
 export class Owner {
   private readonly keys: { cls: ClassKey<Controller>; tag: string | undefined; instance: Controller }[] = [];
   private disposed = false;
+  private retired = false;
+
+  /** Runs code as if inside the owner's place (the route stack sets it to its route's scope). */
+  frame: <R>(fn: () => R) => R = (fn) => fn();
 
   constructor(
     private readonly registry: ControllerRegistry,
@@ -37,17 +41,35 @@ export class Owner {
     return this.disposed;
   }
 
+  /** Retired or disposed: what it holds is not handed to newcomers any more. */
+  get isRetired(): boolean {
+    return this.retired || this.disposed;
+  }
+
+  /**
+   * Marks the owner as leaving (its route is closing): its controllers stay with it until it is
+   * disposed, but a newcomer that asks for one of their classes gets a fresh instance, which
+   * takes over the registration.
+   */
+  retire(): void {
+    this.retired = true;
+  }
+
   /** @internal */
   _adopt(cls: ClassKey<Controller>, tag: string | undefined, instance: Controller): void {
     this.keys.push({ cls, tag, instance });
   }
 
-  /** Deletes every controller this owner holds that is still the registered instance. */
+  /**
+   * Deletes every controller this owner holds that is still the registered instance, and closes
+   * those a newcomer took the registration from while this owner was retiring.
+   */
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
     for (const { cls, tag, instance } of this.keys.splice(0)) {
       if (this.registry.maybeFind(cls, tag) === instance) this.registry.delete(cls, { tag });
+      else if (this.registry._wasSuperseded(instance)) this.registry._closeSuperseded(instance);
     }
   }
 }
@@ -61,16 +83,21 @@ const keyOf = (tag: string | undefined) => tag ?? "";
 export class ControllerRegistry {
   private readonly entries = new Map<ClassKey<Controller>, Map<string, Entry>>();
   private readonly scopes: Owner[] = [];
+  /** Instances whose registration a newcomer took while their owner was retiring. */
+  private readonly superseded = new WeakSet<Controller>();
 
   /**
    * Registers `instance` and runs its `onInit` before returning it. When one is already
    * registered under that class and tag, the existing one is returned and `instance` is dropped
-   * uninitialised.
+   * uninitialised, unless the existing one's owner is retiring: then `instance` takes over the
+   * registration and the old one stays open until its owner is disposed.
    */
   put<T extends Controller>(instance: T, options: PutOptions = {}): T {
     const cls = options.as ?? (instance.constructor as ClassKey<Controller>);
     const existing = this.entry(cls, options.tag);
-    if (existing) return existing.instance as T;
+    if (existing?.instance === instance) return instance;
+    if (existing && !existing.owner?.isRetired) return existing.instance as T;
+    if (existing) this.superseded.add(existing.instance);
     const owner = options.permanent ? undefined : (options.owner ?? this.scopes[this.scopes.length - 1]);
     let byTag = this.entries.get(cls);
     if (!byTag) {
@@ -101,6 +128,15 @@ export class ControllerRegistry {
 
   maybeFind<T extends Controller>(cls: ClassKey<T>, tag?: string): T | undefined {
     return this.entry(cls, tag)?.instance as T | undefined;
+  }
+
+  /**
+   * The registered controller that a newcomer may share: none when its owner is retiring (its
+   * route is leaving), so that the newcomer makes a fresh one.
+   */
+  maybeFindShared<T extends Controller>(cls: ClassKey<T>, tag?: string): T | undefined {
+    const entry = this.entry(cls, tag);
+    return entry && !entry.owner?.isRetired ? (entry.instance as T) : undefined;
   }
 
   isRegistered(cls: ClassKey<Controller>, tag?: string): boolean {
@@ -136,6 +172,17 @@ export class ControllerRegistry {
     } finally {
       this.scopes.pop();
     }
+  }
+
+  /** @internal */
+  _wasSuperseded(instance: Controller): boolean {
+    return this.superseded.has(instance);
+  }
+
+  /** @internal */
+  _closeSuperseded(instance: Controller): void {
+    this.superseded.delete(instance);
+    instance._close();
   }
 
   /** Deletes everything, permanent controllers included. For tests. */

@@ -1,8 +1,9 @@
 import {
   createContext,
   type ReactNode,
+  useCallback,
   useContext,
-  useEffect,
+  useLayoutEffect,
   useReducer,
   useState,
   useSyncExternalStore,
@@ -17,10 +18,22 @@ import { type ClassKey, controllers, type Owner } from "./registry";
  */
 export const OwnerContext = createContext<Owner | undefined>(undefined);
 
-/** Rebuilds the calling component on the controller's `update()` (or `update([id])`). */
+/**
+ * Rebuilds the calling component on the controller's `update()` (or `update([id])`). The view
+ * reads the controller's version as its snapshot, so an update that lands between the render
+ * and the subscription is never lost.
+ */
 export function useUpdates(controller: Controller, id?: UpdateId): void {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => controller.listen(rebuild, id), [controller, id]);
+  useVersion(controller, id, true);
+}
+
+function useVersion(controller: Controller, id: UpdateId | undefined, enabled: boolean): void {
+  const subscribe = useCallback(
+    (listener: () => void) => (enabled ? controller.listen(listener, id) : () => {}),
+    [controller, id, enabled],
+  );
+  const version = useCallback(() => (enabled ? controller.versionOf(id) : 0), [controller, id, enabled]);
+  useSyncExternalStore(subscribe, version, version);
 }
 
 export interface ControllerViewProps<T extends Controller> {
@@ -30,9 +43,14 @@ export interface ControllerViewProps<T extends Controller> {
   children: (controller: T) => ReactNode;
 }
 
-/** A view that rebuilds when its controller notifies it. */
+/**
+ * A view that rebuilds when its controller notifies it. It draws nothing until the controller is
+ * initialised (a view that makes its controller registers it when it commits, and draws again
+ * before the screen is painted).
+ */
 export function ControllerView<T extends Controller>({ controller, id, children }: ControllerViewProps<T>) {
   useUpdates(controller, id);
+  if (awaitingRegistration.has(controller)) return null;
   return <>{children(controller)}</>;
 }
 
@@ -40,31 +58,105 @@ interface UseControllerOptions {
   tag?: string;
 }
 
+interface Slot<T extends Controller> {
+  controller: T;
+  /** Made by this view (not yet registered when drawn first). */
+  made: boolean;
+}
+
+/**
+ * The controller a view starts with: a shared registered one, or a new instance that is only
+ * registered (and initialised) once the view commits, so a render React throws away leaves
+ * nothing behind.
+ */
+function startSlot<T extends Controller>(
+  cls: ClassKey<T>,
+  create: () => T,
+  tag: string | undefined,
+): Slot<T> {
+  const shared = controllers.maybeFindShared(cls, tag);
+  if (shared) return { controller: shared, made: false };
+  const controller = create();
+  awaitingRegistration.add(controller);
+  return { controller, made: true };
+}
+
+/** Controllers a view made and registers when it commits: their views wait until then. */
+const awaitingRegistration = new WeakSet<Controller>();
+
+/**
+ * Registers a controller the view made, after the view committed (before the screen is painted).
+ * When another instance got registered first, the view takes that one instead.
+ */
+function useRegistration<T extends Controller>(
+  slot: Slot<T>,
+  setSlot: (slot: Slot<T>) => void,
+  cls: ClassKey<T>,
+  tag: string | undefined,
+  owner: Owner | undefined,
+  routeOwner: Owner | undefined,
+): void {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => {
+    if (!slot.made) return;
+    const fresh = !slot.controller.isInitialized;
+    const put = () => controllers.put(slot.controller, { as: cls, tag, owner });
+    const registered = routeOwner ? routeOwner.frame(put) : put();
+    awaitingRegistration.delete(slot.controller);
+    if (registered !== slot.controller) setSlot({ controller: registered, made: false });
+    // The first drawing showed the state before `onInit`: draw again before it is painted.
+    else if (fresh) redraw();
+  }, [slot, setSlot, cls, tag, owner, routeOwner]);
+}
+
 /**
  * Finds the controller registered under `cls` (and tag), or creates and registers one. A
  * controller this view created belongs to it and is deleted when the view unmounts; one that
  * was already registered is left alone. The view rebuilds on `update()` unless `listen` is false.
+ *
+ * The new controller is registered and initialised when the view commits, never during render.
  */
 export function useController<T extends Controller>(
   cls: ClassKey<T>,
   create: () => T,
   options: UseControllerOptions & { listen?: boolean } = {},
 ): T {
-  const [state] = useState(() => {
-    const existing = controllers.maybeFind(cls, options.tag);
-    if (existing) return { controller: existing, owner: undefined };
-    const owner = controllers.createOwner(cls.name);
-    const controller = controllers.put(create(), { as: cls, tag: options.tag, owner });
-    return { controller, owner };
-  });
-  useEffect(() => () => state.owner?.dispose(), [state]);
-  useListen(state.controller, options.listen ?? true);
-  return state.controller;
+  const routeOwner = useContext(OwnerContext);
+  const [slot, setSlot] = useState(() => startSlot(cls, create, options.tag));
+  const [owner] = useState(() => new DeferredOwner(cls.name));
+  useRegistration(slot, setSlot, cls, options.tag, slot.made ? owner.owner : undefined, routeOwner);
+  useLayoutEffect(() => owner.hold(), [owner]);
+  useVersion(slot.controller, undefined, options.listen ?? true);
+  return slot.controller;
 }
 
 /**
- * Like `useController`, but a controller it creates belongs to the enclosing route and is
- * deleted when that route leaves the stack (not when this view unmounts).
+ * A view's owner, disposed a moment after the view unmounts unless it mounts again first (as
+ * React's development checks do), so a controller is neither closed nor started twice.
+ */
+class DeferredOwner {
+  readonly owner: Owner;
+  private holds = 0;
+
+  constructor(label: string) {
+    this.owner = controllers.createOwner(label);
+  }
+
+  hold(): () => void {
+    this.holds += 1;
+    return () => {
+      this.holds -= 1;
+      queueMicrotask(() => {
+        if (this.holds === 0) this.owner.dispose();
+      });
+    };
+  }
+}
+
+/**
+ * Like `useController`, but a controller it creates belongs to the enclosing route instance and
+ * is deleted when that route leaves the stack (not when this view unmounts). A route that is
+ * leaving shares nothing: a page opened again meanwhile gets a fresh controller.
  */
 export function useRouteController<T extends Controller>(
   cls: ClassKey<T>,
@@ -72,18 +164,10 @@ export function useRouteController<T extends Controller>(
   options: UseControllerOptions & { listen?: boolean } = {},
 ): T {
   const owner = useContext(OwnerContext);
-  const [controller] = useState(
-    () =>
-      controllers.maybeFind(cls, options.tag) ??
-      controllers.put(create(), { as: cls, tag: options.tag, owner }),
-  );
-  useListen(controller, options.listen ?? true);
-  return controller;
-}
-
-function useListen(controller: Controller, enabled: boolean): void {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => (enabled ? controller.listen(rebuild) : undefined), [controller, enabled]);
+  const [slot, setSlot] = useState(() => startSlot(cls, create, options.tag));
+  useRegistration(slot, setSlot, cls, options.tag, owner, owner);
+  useVersion(slot.controller, undefined, options.listen ?? true);
+  return slot.controller;
 }
 
 /** The current value of a reactive value; the component rebuilds when it changes. */

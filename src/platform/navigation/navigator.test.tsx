@@ -84,6 +84,21 @@ function OwnedScreen() {
   return <p>owned</p>;
 }
 
+class PrivacyController extends Controller {
+  rows: string[] = [];
+  override onInit() {
+    this.rows = ["Private account", "Blocked accounts"];
+  }
+  override onClose() {
+    this.rows = [];
+  }
+}
+
+function PrivacyScreen() {
+  const c = useRouteController(PrivacyController, () => new PrivacyController());
+  return <p>{c.rows.length > 0 ? c.rows.join(", ") : "nothing"}</p>;
+}
+
 function Broken(): never {
   throw new Error("broken screen");
 }
@@ -113,6 +128,7 @@ const routes: RouteDef[] = [
   page("/broken", { builder: () => <Broken /> }),
   page("/flaky", { load: () => flakyLoad() }),
   page("/flakyAgain", { load: () => flakyLoad() }),
+  page("/privacy", { builder: () => <PrivacyScreen /> }),
 ];
 
 /** A screen whose code fails to load until the connection is back. */
@@ -355,10 +371,40 @@ describe("back", () => {
 });
 
 describe("route owners and pages", () => {
+  it("a page reopened during its exit slide gets a fresh controller", () => {
+    vi.useFakeTimers();
+    try {
+      configureNavigation({ animations: true });
+      mount();
+      run(() => nav.toNamed("/privacy"));
+      run(() => vi.advanceTimersByTime(250));
+      const first = controllers.find(PrivacyController);
+      run(() => nav.back());
+      run(() => vi.advanceTimersByTime(100));
+      run(() => nav.toNamed("/privacy"));
+      const second = controllers.find(PrivacyController);
+      expect(second).not.toBe(first);
+      run(() => vi.advanceTimersByTime(400));
+      expect(first.isClosed).toBe(true);
+      expect(second.isClosed).toBe(false);
+      expect(controllers.find(PrivacyController)).toBe(second);
+      expect(screen.getByText("Private account, Blocked accounts")).toBeInTheDocument();
+      run(() => nav.back());
+      run(() => vi.advanceTimersByTime(400));
+      expect(second.isClosed).toBe(true);
+      expect(controllers.isRegistered(PrivacyController)).toBe(false);
+    } finally {
+      configureNavigation({ animations: false });
+      vi.useRealTimers();
+    }
+  });
+
   it("unmounts a popped route, then deletes the controllers it owns in the order they were put", () => {
     mount();
     run(() => nav.toNamed("/owned"));
     expect(controllers.isRegistered(FirstController)).toBe(true);
+    // The development checks unmount and mount the screen once on the way in.
+    events.length = 0;
     run(() => nav.back());
     expect(events).toEqual(["unmount", "close first, mounted: false", "close second"]);
     expect(controllers.isRegistered(SecondController)).toBe(false);

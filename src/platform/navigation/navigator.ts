@@ -280,6 +280,7 @@ export class AppNavigator<M extends object = RouteMap> {
     if (!top) return;
     this.close(top, undefined);
     for (const entry of rest) {
+      entry.owner.retire();
       entry.status = "exiting";
       entry.silent = true;
       this.clearTimer(entry);
@@ -390,6 +391,7 @@ export class AppNavigator<M extends object = RouteMap> {
     this.entries = [];
     for (const entry of all) {
       this.clearTimer(entry);
+      entry.owner.retire();
       entry.status = "exiting";
       entry.resolve(undefined);
       this.disposals.push(entry);
@@ -432,11 +434,14 @@ export class AppNavigator<M extends object = RouteMap> {
   /** @internal */
   _detachHost(): void {
     this.hosts = Math.max(0, this.hosts - 1);
-    if (this.hosts === 0) {
+    if (this.hosts > 0) return;
+    this.flushDisposals();
+    // A host that mounts again at once (React's development checks) keeps the history as it is.
+    queueMicrotask(() => {
+      if (this.hosts > 0) return;
       this.historySync?.stop();
       this.historySync = undefined;
-      this.flushDisposals();
-    }
+    });
   }
 
   /** @internal Leaves the app's history (see `closeApp`). Answers false when no history is synced. */
@@ -451,19 +456,10 @@ export class AppNavigator<M extends object = RouteMap> {
     this.flushDisposals();
   }
 
-  /** @internal Builds (once) the screen of an entry inside its owner's scope. */
+  /** @internal The screen of an entry, built (once) inside its owner's scope. */
   _build(entry: Entry): ReactNode {
-    if (entry.built) return entry.element;
-    const previous = this.building;
-    this.building = argumentsEntry(entry);
-    try {
-      const element = controllers.runOwned(entry.owner, () => this.produce(entry));
-      entry.element = element;
-      entry.built = true;
-      return element;
-    } finally {
-      this.building = previous;
-    }
+    this.buildEntry(entry);
+    return entry.element;
   }
 
   /** @internal The entry's screen is built anew on its next render (a retry after a failure). */
@@ -579,14 +575,18 @@ export class AppNavigator<M extends object = RouteMap> {
       timer: undefined,
       resolve,
     };
+    entry.owner.frame = (fn) => this.asBuilding(entry, fn);
     const replaced = mode === "clear" ? live.reverse() : mode === "replace" ? live.slice(-1) : [];
     for (const old of replaced) {
       this.clearTimer(old);
+      old.owner.retire();
       old.status = "replaced";
       old.resolve(undefined);
       entry.followers.push(old, ...old.followers.splice(0));
     }
     this.entries.push(entry);
+    // The screen is built now, outside any render, inside its route's scope.
+    this.buildEntry(entry);
     const ms = instant ? 0 : this.ms(entry.enterMs);
     if (ms > 0) entry.timer = setTimeout(() => this.shown(entry), ms);
     else this.shown(entry, false);
@@ -604,6 +604,7 @@ export class AppNavigator<M extends object = RouteMap> {
 
   private close(entry: Entry, result: unknown): void {
     this.clearTimer(entry);
+    entry.owner.retire();
     entry.status = "exiting";
     entry.resolve(result);
     const ms = this.ms(entry.exitMs);
@@ -647,6 +648,33 @@ export class AppNavigator<M extends object = RouteMap> {
     for (const entry of this.disposals.splice(0)) entry.owner.dispose();
   }
 
+  /** Runs `fn` with `arguments` answering for `entry`'s route. */
+  private asBuilding<R>(entry: Entry, fn: () => R): R {
+    const previous = this.building;
+    this.building = argumentsEntry(entry);
+    try {
+      return fn();
+    } finally {
+      this.building = previous;
+    }
+  }
+
+  /**
+   * Builds the entry's screen once, when it is opened: a builder (which may put controllers for
+   * the route) never runs inside a render. A builder that throws shows the entry's error page.
+   */
+  private buildEntry(entry: Entry): void {
+    if (entry.built) return;
+    entry.built = true;
+    try {
+      entry.element = this.asBuilding(entry, () =>
+        controllers.runOwned(entry.owner, () => this.produce(entry)),
+      );
+    } catch (error) {
+      entry.element = createElement(Rethrow, { error });
+    }
+  }
+
   private produce(entry: Entry): ReactNode {
     const content = entry.content;
     switch (content.type) {
@@ -673,6 +701,11 @@ export class AppNavigator<M extends object = RouteMap> {
     }
     return screen;
   }
+}
+
+/** Throws, while rendering, what a builder threw, so that the entry's error boundary shows it. */
+function Rethrow({ error }: { error: unknown }): null {
+  throw error;
 }
 
 /** The entry whose arguments a screen of `entry` reads: itself for a page, else the page below. */

@@ -63,7 +63,7 @@ const tab = (name: string) => screen.getByRole("button", { name });
 const bar = () => document.querySelector("[data-bottom-bar]") as HTMLElement;
 
 describe("BottomBarScreen", () => {
-  it("starts on the feed and shows only the tapped tab's page; the bar turns black on the reels", () => {
+  it("starts on the feed and shows only the tapped tab's page; the bar turns black on the reels", async () => {
     expect(controllers.isRegistered(BottomBarController)).toBe(true);
     expect(screen.getByRole("main", { name: "FeedScreen" })).toBeInTheDocument();
     expect(controllers.isRegistered(FeedController)).toBe(true);
@@ -74,7 +74,7 @@ describe("BottomBarScreen", () => {
         .map((b) => b.textContent),
     ).toEqual(["Feed", "Shorts", "", "Live Stream", "Discover"]);
 
-    act(() => fireEvent.click(tab("Shorts")));
+    await act(async () => fireEvent.click(tab("Shorts")));
     // A failing vibration is ignored: the tap still acts.
     expect(vibrate).toHaveBeenCalledExactlyOnceWith(50);
     expect(screen.getByRole("main", { name: "ShortsScreen" })).toBeInTheDocument();

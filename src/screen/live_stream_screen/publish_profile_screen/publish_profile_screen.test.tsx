@@ -43,7 +43,7 @@ it("publish page: picks a chip in the hashtag sheet and publish closes the page"
   act(() => document.querySelector<HTMLElement>('[data-action-item="addPlace"]')?.click());
   expect(document.querySelectorAll("[data-place-row]")).toHaveLength(4);
   act(() => appNavigator.back());
-  act(() => screen.getByRole("button", { name: "Publish" }).click());
+  await act(async () => screen.getByRole("button", { name: "Publish" }).click());
   expect(appNavigator.stackNames()).toEqual(["/home"]);
   expect(controllers.isRegistered(PublishProfileController)).toBe(false);
 });

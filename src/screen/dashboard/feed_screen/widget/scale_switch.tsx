@@ -16,14 +16,12 @@ export function ScaleSwitch({
   children: ReactNode;
   inline?: boolean;
 }) {
-  const first = useRef(true);
+  // The key last shown: the first showing (and a remount of it) does not animate.
+  const shown = useRef(switchKey);
   const [animating, setAnimating] = useState(false);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new key is what starts the scaling
   useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
+    if (shown.current === switchKey) return;
+    shown.current = switchKey;
     setAnimating(true);
   }, [switchKey]);
   return (
