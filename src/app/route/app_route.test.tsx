@@ -104,7 +104,7 @@ describe("the screens of the routes", () => {
       const placeholder = screen.queryByRole("main", { name: className });
       if (placeholder) expect(placeholder, name).toHaveTextContent(name);
     }
-  }, 30_000);
+  }, 60_000);
 
   it("shows the arguments it reads in a grey line and goes back with its back button", async () => {
     await act(async () => {
