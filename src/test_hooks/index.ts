@@ -15,6 +15,7 @@ const modules = {
   reels: () => import("./reels_hooks"),
   search: () => import("./search_hooks"),
   discover: () => import("./discover_hooks"),
+  meet: () => import("./meet_hooks"),
 } as const;
 
 export type TestModuleName = keyof typeof modules;

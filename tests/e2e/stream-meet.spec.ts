@@ -90,3 +90,16 @@ test("in a meeting: switch the layout, send a chat line, see the people, and lea
   await expect(page.getByText("Recently Joined")).toBeVisible();
   await expect(page.getByRole("tab", { name: "Stage" })).toHaveCount(0);
 });
+
+test("removed by the host, the user sees why and is back on the one meeting list", async ({ page }) => {
+  await openMeetingList(page);
+  await page.getByRole("button", { name: "Weekly Team Standup" }).tap();
+  await expect(page.getByRole("tab", { name: "Stage" })).toBeVisible();
+  await page.evaluate(
+    `window.__tarvoTest.load("meet").then((h) => h.deliver("kickedFromMeet", { userId: "rgxoy_gyxo_342" }))`,
+  );
+  await expect(page.getByText("You have been kicked from the meeting")).toBeVisible();
+  await expect(page.getByText("Recently Joined")).toBeVisible();
+  await page.getByRole("button", { name: "Back" }).tap();
+  await expect(page.getByText("Recently Joined")).toHaveCount(0);
+});

@@ -169,6 +169,21 @@ describe("real-time handlers", () => {
     expect(screen.getByText("Failed to verify room code")).toBeInTheDocument();
   });
 
+  it("a started stream leads the host in; a refused start shows its error", async () => {
+    await openMeeting(hosted);
+    await deliver(SocketEvents.joinStreamMeetResponse, { streamMeetId: "m1" });
+    expect(sent()).toEqual([
+      [
+        "joinMeet",
+        { meetId: "m1", userId: ME, isCameraEnabled: true, isMuted: false, agoraUID: getAgoraUid(ME) },
+      ],
+    ]);
+    await deliver(SocketEvents.joinStreamMeetResponse, { status: false });
+    expect(screen.getByText("Failed to initialize stream meet")).toBeInTheDocument();
+    await deliver(SocketEvents.leftMeetResponse, { status: true, message: "bye" });
+    expect(screen.getByText("Failed to initialize stream meet")).toBeInTheDocument();
+  });
+
   it("a declined request shows its dialog; Go Back leaves the meeting", async () => {
     const c = await openMeeting(guest);
     c.isWaitingForApproval = true;

@@ -20,7 +20,7 @@ export function WeeklyTeamMeetingScreen() {
   const [helper] = useState(() => new WeeklyTeamMeetingScreenHelper(controller));
   useBackHandler(() => meetingBackGuard(controller));
   return (
-    <AppCommonBackground backgroundColor={AppColors.white} appBar={helper.appBar()}>
+    <AppCommonBackground backgroundColor={AppColors.pageBeige} appBar={helper.appBar()}>
       {helper.body()}
     </AppCommonBackground>
   );
