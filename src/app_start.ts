@@ -11,11 +11,12 @@ import { SettingController } from "./repository/setting_controller";
 import { SettingRepository } from "./repository/setting_repository";
 import { CallController } from "./screen/dashboard/chat_screen/call_screen/call_controller";
 import { AgoraService } from "./services/agora_service";
+import { userSession } from "./services/session/user_session";
 import { SocketService } from "./services/socket_service";
 import { StoryService } from "./services/story_service";
 import { AppLogger } from "./utils/app_logger";
 import { Database } from "./utils/database";
-import { PrefKeys, PrefService } from "./utils/pref_service";
+import { PrefService } from "./utils/pref_service";
 
 /** The app's only locale, also the fallback. */
 export const APP_LOCALE = "en_US";
@@ -47,7 +48,7 @@ export function putPermanentControllers(registry: ServiceLocator = getIt): void 
   SettingController.useRepositoryRegistry(registry);
   controllers.put(new SettingController(registry.get(SettingRepository)), { permanent: true });
   controllers.put(new StoryService(), { permanent: true });
-  controllers.put(new SocketService({ readUserId: () => PrefService.instance.getString(PrefKeys.userId) }), {
+  controllers.put(new SocketService({ readUserId: () => userSession.userId }), {
     permanent: true,
   });
   controllers.put(new AgoraService(), { permanent: true });

@@ -5,8 +5,8 @@ import { literal, type TrText } from "../../platform/translations";
 import { FeedRepository } from "../../screen/dashboard/feed_screen/repository/feed_repository";
 import type { UserData } from "../../screen/dashboard/profile_screen/repository/model/user_profile_model";
 import { ProfileRepository } from "../../screen/dashboard/profile_screen/repository/profile_repository";
+import { userSession } from "../../services/session/user_session";
 import { AppLogger } from "../../utils/app_logger";
-import { PrefKeys, PrefService } from "../../utils/pref_service";
 import { getIt } from "../config/get_it";
 import { AppColors, ringGradient, withOpacity } from "../constants/app_colors";
 import { AppButton } from "./app_button";
@@ -194,7 +194,7 @@ export function UserProfileBottomSheet({ userId, onFollowChanged }: UserProfileB
   };
 
   const close = () => appNavigator.back();
-  const isOwn = userId === PrefService.instance.getString(PrefKeys.userId);
+  const isOwn = userId === userSession.userId;
 
   let body: ReactNode;
   if (state.isLoading) {

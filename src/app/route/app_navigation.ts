@@ -8,7 +8,7 @@ import type { UserId } from "../../screen/dashboard/feed_screen/repository/model
 import { ProfileController } from "../../screen/dashboard/profile_screen/profile_controller";
 import { ShortsController } from "../../screen/dashboard/shorts_screen/shorts_controller";
 import type { LiveUser } from "../../screen/live_stream_screen/model/live_user";
-import { PrefKeys, PrefService } from "../../utils/pref_service";
+import { userSession } from "../../services/session/user_session";
 import { AppRoute } from "./app_route";
 import type {
   AddAudioArguments,
@@ -72,7 +72,7 @@ export class AppNavigation {
   /** Stores a non-null "uid" as the user id (without awaiting the write), then opens the page with the whole map. */
   static onLoginPasswordScreen(args: LoginPasswordArguments): void {
     const uid = args.uid;
-    if (uid !== undefined && uid !== null) void PrefService.instance.setString(PrefKeys.userId, String(uid));
+    if (uid !== undefined && uid !== null) void userSession.setUserId(String(uid));
     void appNavigator.toNamed(AppRoute.loginPasswordScreen, { arguments: args });
   }
 

@@ -8,8 +8,8 @@ import { appNavigator } from "../../platform/navigation";
 import { controllers } from "../../platform/registry";
 import { Timer } from "../../platform/timers";
 import { literal } from "../../platform/translations";
+import { userSession } from "../../services/session/user_session";
 import { AppLogger } from "../../utils/app_logger";
-import { PrefKeys, PrefService } from "../../utils/pref_service";
 import { BottomBarController, DashboardTab } from "../dashboard/bottom_bar/bottom_bar_controller";
 import { ProfileController } from "../dashboard/profile_screen/profile_controller";
 import { ProfileSession } from "../dashboard/profile_screen/profile_session";
@@ -116,10 +116,10 @@ export class DiscoverController extends DiscoverControllerPreferences {
   async fetchUserProfile(): Promise<void> {
     try {
       await FirebaseAccessToken.onGet();
-      const answer = await this.profileRepository.getProfile(PrefService.instance.getString(PrefKeys.userId));
+      const answer = await this.profileRepository.getProfile(userSession.userId);
       if (answer?.user) {
         ProfileSession.loggedInUser = answer.user;
-        controllers.maybeFind(ProfileController, PrefService.instance.getString(PrefKeys.userId))?.update();
+        controllers.maybeFind(ProfileController, userSession.userId)?.update();
         this.update();
       }
     } catch (error) {

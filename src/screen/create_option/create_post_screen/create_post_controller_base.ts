@@ -11,8 +11,8 @@ import { controllers } from "../../../platform/registry";
 import { literal, tr } from "../../../platform/translations";
 import { ImageCropperService } from "../../../services/image_cropper_service";
 import { ImagePickerService } from "../../../services/image_picker_service";
+import { userSession } from "../../../services/session/user_session";
 import { AppLogger } from "../../../utils/app_logger";
-import { PrefKeys, PrefService } from "../../../utils/pref_service";
 import { FeedController } from "../../dashboard/feed_screen/feed_controller";
 import { FeedRepository } from "../../dashboard/feed_screen/repository/feed_repository";
 import type { Datum } from "../../dashboard/feed_screen/repository/model/songs_model";
@@ -178,7 +178,7 @@ export class CreatePostControllerBase extends Controller {
 
   /** The avatar beside the caption: the own profile's picture, else the feed's own story group's. */
   loadUserImage(): void {
-    const userId = PrefService.instance.getString(PrefKeys.userId);
+    const userId = userSession.userId;
     const profile = controllers.maybeFind(ProfileController, userId) as unknown as
       | OwnProfileRefresh
       | undefined;
@@ -319,7 +319,7 @@ export class CreatePostControllerBase extends Controller {
   }
 
   private refreshOwnProfile(): void {
-    const userId = PrefService.instance.getString(PrefKeys.userId);
+    const userId = userSession.userId;
     const profile = controllers.maybeFind(ProfileController, userId) as unknown as
       | OwnProfileRefresh
       | undefined;

@@ -10,6 +10,7 @@ import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { clock, Timer } from "../../../platform/timers";
 import { literal, tr } from "../../../platform/translations";
+import { userSession } from "../../../services/session/user_session";
 import { type SocketListener, SocketService } from "../../../services/socket_service";
 import { AppLogger } from "../../../utils/app_logger";
 import { PrefKeys, PrefService } from "../../../utils/pref_service";
@@ -33,7 +34,7 @@ export const CHAT_SEARCH_DEBOUNCE_MS = 500;
 /** The caught failures of the list go to the development log only. */
 const devLog = (message: string) => AppLogger.infoLog(message);
 
-const storedUserId = () => PrefService.instance.getString(PrefKeys.userId);
+const storedUserId = () => userSession.userId;
 
 /** A repository conversation as a row of the list. */
 export function conversationToRow(c: ConversationData): ChatModel {

@@ -1,7 +1,7 @@
 import { AppRoute } from "../../../app/route/app_route";
 import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
-import { PrefKeys, PrefService } from "../../../utils/pref_service";
+import { userSession } from "../../../services/session/user_session";
 import { ChatController } from "./chat_controller";
 import { ChatModel, ChatType } from "./model/chat_model";
 import { handleOf, type RandomUserData } from "./new_chat_screen/repository/model/random_user_model";
@@ -21,7 +21,7 @@ export function userToRow(user: RandomUserData, handle: (userName: string) => st
 
 /** The directory without the signed-in user. */
 export function withoutSelf(users: readonly RandomUserData[]): RandomUserData[] {
-  const self = PrefService.instance.getString(PrefKeys.userId);
+  const self = userSession.userId;
   return users.filter((u) => u.id !== self);
 }
 

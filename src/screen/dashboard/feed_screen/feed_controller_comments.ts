@@ -4,8 +4,8 @@ import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_a
 import { ScrollController } from "../../../platform/input";
 import { afterNextFrame } from "../../../platform/lifecycle";
 import { clock } from "../../../platform/timers";
+import { userSession } from "../../../services/session/user_session";
 import { AppLogger } from "../../../utils/app_logger";
-import { PrefKeys, PrefService } from "../../../utils/pref_service";
 import type { CommentSheetHost, LoadOptions } from "./comment_sheet/comment_sheet_host";
 import { CommentsBottomSheet } from "./comment_sheet/comments_bottom_sheet";
 import { FeedControllerActions } from "./feed_controller_actions";
@@ -22,10 +22,10 @@ export const JUST_NOW_TEXT = "Just now";
 /** The author of what the signed-in user writes on the device. */
 function localAuthor(): { id: string; name: string; userName: string; image: string; isVerified: boolean } {
   return {
-    id: PrefService.instance.getString(PrefKeys.userId),
-    name: "User",
-    userName: "user",
-    image: "",
+    id: userSession.userId,
+    name: userSession.user?.name || "User",
+    userName: userSession.user?.userName || "user",
+    image: userSession.image,
     isVerified: false,
   };
 }

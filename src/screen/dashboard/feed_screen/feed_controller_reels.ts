@@ -3,9 +3,9 @@ import { showAppBottomSheet } from "../../../app/app_common/app_common_bottom_sh
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { controllers } from "../../../platform/registry";
 import { delay } from "../../../platform/timers";
+import { userSession } from "../../../services/session/user_session";
 import { SocketService } from "../../../services/socket_service";
 import { AppLogger } from "../../../utils/app_logger";
-import { PrefKeys, PrefService } from "../../../utils/pref_service";
 import { buildReelShareLink, ReelsConfig } from "../shorts_screen/reels_config";
 import {
   refreshEmptyConversations,
@@ -69,7 +69,7 @@ export class FeedControllerReels extends FeedControllerStories {
    */
   async _shareReelToChat(reel: ShortsData, conversation: ShareConversationRow): Promise<boolean> {
     const link = buildReelShareLink(reel);
-    const senderId = PrefService.instance.getString(PrefKeys.userId);
+    const senderId = userSession.userId;
     const conversationId = conversation.conversationId;
     if (conversationId) {
       try {

@@ -1,8 +1,8 @@
 import { AppRoute } from "../../../app/route/app_route";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { appNavigator } from "../../../platform/navigation";
+import { userSession } from "../../../services/session/user_session";
 import { AppLogger } from "../../../utils/app_logger";
-import { PrefKeys, PrefService } from "../../../utils/pref_service";
 import { FeedControllerComments } from "./feed_controller_comments";
 import type { ViewerData } from "./repository/model/feed_response_models";
 import type { StoryGroup } from "./repository/model/story_model";
@@ -29,7 +29,7 @@ export class FeedControllerStories extends FeedControllerComments {
 
   /** Builds the demo groups anew (view marks made since the last load are dropped). */
   async fetchStories(): Promise<void> {
-    const { mine, others } = buildDemoStoryGroups(PrefService.instance.getString(PrefKeys.userId));
+    const { mine, others } = buildDemoStoryGroups(userSession.userId);
     this.myStoryGroup = mine;
     this.storyGroups = others;
     this.update();
@@ -65,7 +65,7 @@ export class FeedControllerStories extends FeedControllerComments {
     this.storyViewers.set(storyId, []);
     this.update();
     try {
-      const myUserId = PrefService.instance.getString(PrefKeys.userId);
+      const myUserId = userSession.userId;
       await FirebaseAccessToken.onGet();
       const answer = await this.feedRepository.getStoryViewers(storyId);
       if (answer) {

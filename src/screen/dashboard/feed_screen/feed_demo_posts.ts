@@ -1,4 +1,5 @@
 import { DemoMedia } from "../../../app/constants/demo_media";
+import { SIGNED_IN_DEMO_USER } from "../../../services/session/user_session";
 import { UserData } from "../profile_screen/repository/model/user_profile_model";
 import { ForYouData, HashTagId } from "./repository/model/for_you_model";
 import { UserId } from "./repository/model/user_model";
@@ -117,11 +118,11 @@ export function buildDemoPosts(now: number = Date.now()): ForYouData[] {
 export function buildDemoCurrentUser(): UserData {
   return new UserData({
     id: SIGNED_IN_USER_ID,
-    name: "Alex Morgan",
-    userName: "alex.morgan",
+    name: SIGNED_IN_DEMO_USER.name,
+    userName: SIGNED_IN_DEMO_USER.userName,
     gender: "Male",
-    bio: "Digital Creator | Travel & Photography Enthusiast 📸✨",
-    image: DemoMedia.avatar(4),
+    bio: SIGNED_IN_DEMO_USER.bio,
+    image: SIGNED_IN_DEMO_USER.image,
     isVerified: true,
   });
 }

@@ -5,8 +5,8 @@ import { DEMO_USER_ID } from "../../../firebase/authentication/firebase_uid";
 import { Controller } from "../../../platform/controller";
 import { PageController } from "../../../platform/input";
 import { controllers } from "../../../platform/registry";
+import { userSession } from "../../../services/session/user_session";
 import { AppLogger } from "../../../utils/app_logger";
-import { PrefKeys, PrefService } from "../../../utils/pref_service";
 import type { NotificationData } from "./repository/model/notification_model";
 import { NotificationRepository } from "./repository/notification_repository";
 
@@ -206,6 +206,6 @@ export class NotificationController extends Controller {
 
   /** The signed-in user's id ("userId"), the demo user's id while none is stored. */
   private ownUserId(): string {
-    return PrefService.instance.getString(PrefKeys.userId) || DEMO_USER_ID;
+    return userSession.userId || DEMO_USER_ID;
   }
 }

@@ -7,9 +7,9 @@ import { type AudioRecorder, MediaAudioRecorder } from "../../../platform/media/
 import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { clock, Timer } from "../../../platform/timers";
+import { userSession } from "../../../services/session/user_session";
 import { type SocketListener, SocketService } from "../../../services/socket_service";
 import { AppLogger } from "../../../utils/app_logger";
-import { PrefKeys, PrefService } from "../../../utils/pref_service";
 import { ChatModel, ChatType } from "../chat_screen/model/chat_model";
 import { ChatRepository } from "../chat_screen/repository/chat_repository";
 import { FeedRepository } from "../feed_screen/repository/feed_repository";
@@ -53,7 +53,7 @@ export function localTimeText(date: Date): string {
 }
 
 /** The signed-in user's id, read afresh each time. */
-export const storedUserId = (): string => PrefService.instance.getString(PrefKeys.userId) ?? "";
+export const storedUserId = (): string => userSession.userId ?? "";
 
 /** Whether the message is the signed-in user's own. */
 export const isOwnMessage = (message: MessageData | undefined): boolean =>

@@ -5,8 +5,8 @@ import { Controller } from "../../../platform/controller";
 import { PageController, ScrollController, TabController, TextController } from "../../../platform/input";
 import { afterNextFrame } from "../../../platform/lifecycle";
 import { appNavigator } from "../../../platform/navigation";
+import { userSession } from "../../../services/session/user_session";
 import { AppLogger } from "../../../utils/app_logger";
-import { PrefKeys, PrefService } from "../../../utils/pref_service";
 import { ReelsRepository } from "../../create_option/create_reels_screen/repository/reels_repository";
 import { NotificationSettingRepository } from "../../setting_and_privacy_screen/notification_setting_screen/repository/notification_setting_repository";
 import type { PlanData } from "../../setting_and_privacy_screen/subscription_screen/repository/model/subscription_plans_model";
@@ -44,7 +44,7 @@ export const TAB_ANIMATION_MS = 300;
 
 /** The stored id of the signed-in user ("" when none). */
 export function storedUserId(): string {
-  return PrefService.instance.getString(PrefKeys.userId);
+  return userSession.userId;
 }
 
 /**

@@ -3,6 +3,7 @@ import { ScrollController } from "../../../platform/input";
 import { afterNextFrame } from "../../../platform/lifecycle";
 import { controllers } from "../../../platform/registry";
 import { clock } from "../../../platform/timers";
+import { userSession } from "../../../services/session/user_session";
 import { AppLogger } from "../../../utils/app_logger";
 import type { CommentSheetHost, LoadOptions } from "../feed_screen/comment_sheet/comment_sheet_host";
 import { CommentsBottomSheet } from "../feed_screen/comment_sheet/comments_bottom_sheet";
@@ -100,7 +101,7 @@ export class ProfileControllerComments extends ProfileControllerSubscription imp
       id: storedUserId(),
       name: author?.name || "User",
       userName: author?.userName || "user",
-      image: author?.image ?? "",
+      image: author?.image || userSession.image,
       isVerified: author?.isVerified ?? false,
     };
   }

@@ -5,6 +5,7 @@ import { errorToast, infoToast } from "../../../app/utils/toast_extension";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { appNavigator } from "../../../platform/navigation";
 import { literal, type TrText, tr } from "../../../platform/translations";
+import { SIGNED_IN_DEMO_USER } from "../../../services/session/user_session";
 import { AppLogger } from "../../../utils/app_logger";
 import { ChatModel, ChatType } from "../chat_screen/model/chat_model";
 import { Chat } from "../chat_screen/model/get_conversations_model";
@@ -27,13 +28,7 @@ export const OTHER_USER_DEMO = Object.freeze({
 });
 
 /** The demo record of the signed-in user's own profile. */
-export const OWN_USER_DEMO = Object.freeze({
-  name: "Alex Morgan",
-  userName: "alex.morgan",
-  image: DemoMedia.avatar(1),
-  banner: DemoMedia.banner(1),
-  bio: "Creating, sharing and exploring. Welcome to my corner of Tarvo.",
-});
+export const OWN_USER_DEMO = SIGNED_IN_DEMO_USER;
 
 /** The report sheet's title key by report type. */
 export function reportTitleKey(type: number): string {

@@ -1,7 +1,15 @@
+import { userSession } from "../../../services/session/user_session";
 import type { UserData } from "./repository/model/user_profile_model";
 
 /**
- * The signed-in user, held once for the whole app (`ProfileController.loggedInUser` reads and
- * writes it here, so every part of the profile controller can reach it without an import cycle).
+ * The signed-in user's record, as the profile controller names it: `ProfileController.loggedInUser`
+ * reads and writes it here, and it lives in the app's one session (`userSession`).
  */
-export const ProfileSession: { loggedInUser: UserData | undefined } = { loggedInUser: undefined };
+export const ProfileSession: { loggedInUser: UserData | undefined } = {
+  get loggedInUser(): UserData | undefined {
+    return userSession.user;
+  },
+  set loggedInUser(user: UserData | undefined) {
+    userSession.user = user;
+  },
+};

@@ -5,7 +5,7 @@ import { AppText } from "../../../app/app_common/app_text";
 import { AppColors } from "../../../app/constants/app_colors";
 import { AppNavigation } from "../../../app/route/app_navigation";
 import { literal, type TrText } from "../../../platform/translations";
-import { PrefKeys, PrefService } from "../../../utils/pref_service";
+import { userSession } from "../../../services/session/user_session";
 import type { ShortsData } from "../feed_screen/repository/model/shorts_model";
 import type { ReelVideoPlayer } from "./reel_video_player";
 
@@ -227,7 +227,7 @@ export function ReelAuthorBlock({ short, onFollow, footer }: ReelAuthorBlockProp
   const openProfile = () => {
     if (author?.id) AppNavigation.onUserProfileScreen(author.id);
   };
-  const own = (author?.id ?? "") === PrefService.instance.getString(PrefKeys.userId);
+  const own = (author?.id ?? "") === userSession.userId;
   const following = short.isFollowing === true;
   return (
     <div

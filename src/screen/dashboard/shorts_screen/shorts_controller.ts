@@ -11,8 +11,8 @@ import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { clock, delay } from "../../../platform/timers";
 import { tr } from "../../../platform/translations";
+import { userSession } from "../../../services/session/user_session";
 import { AppLogger } from "../../../utils/app_logger";
-import { PrefKeys, PrefService } from "../../../utils/pref_service";
 import { BottomBarController } from "../bottom_bar/bottom_bar_controller";
 import type { CommentSheetHost, LoadOptions } from "../feed_screen/comment_sheet/comment_sheet_host";
 import { CommentsBottomSheet } from "../feed_screen/comment_sheet/comments_bottom_sheet";
@@ -44,10 +44,10 @@ const SHORTS_TAB = 1;
 
 function localAuthor() {
   return {
-    id: PrefService.instance.getString(PrefKeys.userId),
-    name: "User",
-    userName: "user",
-    image: "",
+    id: userSession.userId,
+    name: userSession.user?.name || "User",
+    userName: userSession.user?.userName || "user",
+    image: userSession.image,
     isVerified: false,
   };
 }

@@ -3,7 +3,7 @@ import { AppText } from "../../../app/app_common/app_text";
 import { AppColors } from "../../../app/constants/app_colors";
 import { appNavigator } from "../../../platform/navigation";
 import { literal } from "../../../platform/translations";
-import { PrefKeys, PrefService } from "../../../utils/pref_service";
+import { userSession } from "../../../services/session/user_session";
 import { FollowButtonSheet } from "../feed_screen/follow_button_sheet/follow_button_sheet";
 import type { User } from "../feed_screen/repository/model/user_model";
 
@@ -21,7 +21,7 @@ export interface ShortsMoreSheetOptions {
  */
 export function showShortsMoreSheet(options: ShortsMoreSheetOptions): Promise<unknown> {
   const { author, isFollowing } = options;
-  const own = (author.id ?? "") === PrefService.instance.getString(PrefKeys.userId);
+  const own = (author.id ?? "") === userSession.userId;
   const rows = FollowButtonSheet.instance;
   const closeThen = (action: () => void) => () => {
     appNavigator.back();

@@ -3,8 +3,8 @@ import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_a
 import { Controller } from "../../../platform/controller";
 import { controllers } from "../../../platform/registry";
 import { clock } from "../../../platform/timers";
+import { userSession } from "../../../services/session/user_session";
 import { AppLogger } from "../../../utils/app_logger";
-import { PrefKeys, PrefService } from "../../../utils/pref_service";
 import { parseIsoDate, TimeUtils } from "../../../utils/time_utils";
 import type { JsonMap } from "../../dashboard/feed_screen/repository/model/json_read";
 import { ProfileController } from "../../dashboard/profile_screen/profile_controller";
@@ -229,11 +229,11 @@ export class LikeDiscoverController extends Controller {
   async fetchUserProfile(): Promise<void> {
     try {
       await FirebaseAccessToken.onGet();
-      const userId = PrefService.instance.getString(PrefKeys.userId);
+      const userId = userSession.userId;
       const answer = await this.profileRepository.getProfile(userId);
       if (answer?.user) {
         ProfileController.loggedInUser = answer.user;
-        controllers.maybeFind(ProfileController, PrefService.instance.getString(PrefKeys.userId))?.update();
+        controllers.maybeFind(ProfileController, userSession.userId)?.update();
         this.update();
       }
     } catch (error) {

@@ -4,7 +4,7 @@ import { TextController } from "../../../platform/input";
 import { appNavigator } from "../../../platform/navigation";
 import { ReactiveList } from "../../../platform/reactive";
 import type { Timer } from "../../../platform/timers";
-import { PrefKeys, PrefService } from "../../../utils/pref_service";
+import { userSession } from "../../../services/session/user_session";
 import { ProfileSession } from "../../dashboard/profile_screen/profile_session";
 import type { UserData } from "../../dashboard/profile_screen/repository/model/user_profile_model";
 import { LiveUser } from "../model/live_user";
@@ -135,7 +135,7 @@ export abstract class JoinLiveStreamControllerBase extends Controller {
 
   /** The signed-in user's id. */
   get myUserId(): string {
-    return PrefService.instance.getString(PrefKeys.userId);
+    return userSession.userId;
   }
 
   /** The cached signed-in user, when a profile was fetched. */

@@ -6,8 +6,8 @@ import { Controller } from "../../../platform/controller";
 import { TextController } from "../../../platform/input";
 import { delay } from "../../../platform/timers";
 import { tr } from "../../../platform/translations";
+import { userSession } from "../../../services/session/user_session";
 import { isValidEmail } from "../../../utils/app_regex";
-import { PrefKeys, PrefService } from "../../../utils/pref_service";
 import { ProfileController } from "../../dashboard/profile_screen/profile_controller";
 import { phoneErrorFor } from "../login_screen/login_controller";
 import { type CountryEntry, FIXED_COUNTRIES } from "../phone_no_text_field/country_entry";
@@ -300,7 +300,7 @@ export class SignUpController extends Controller {
       errorToast(tr("enterIsIncorrect"));
       return;
     }
-    await PrefService.instance.setString(PrefKeys.userId, DEMO_USER_ID);
+    await userSession.setUserId(DEMO_USER_ID);
     await ProfileController.fetchAndSetLoggedInUserProfile();
     if (this.isClosed) return;
     AppNavigation.onCreateProfileScreenScreen();

@@ -6,9 +6,9 @@ import { Controller } from "../../../platform/controller";
 import { TextController } from "../../../platform/input";
 import { appNavigator } from "../../../platform/navigation";
 import { literal, tr } from "../../../platform/translations";
+import { userSession } from "../../../services/session/user_session";
 import { AppLogger } from "../../../utils/app_logger";
 import { AppRegex, isValidEmail } from "../../../utils/app_regex";
-import { PrefKeys, PrefService } from "../../../utils/pref_service";
 import { UserData } from "../../dashboard/profile_screen/repository/model/user_profile_model";
 import { ProfileRepository } from "../../dashboard/profile_screen/repository/profile_repository";
 import { phoneErrorFor } from "../../main_screen/login_screen/login_controller";
@@ -100,7 +100,7 @@ export class AccountInfoController extends Controller {
     this.update();
     try {
       await FirebaseAccessToken.onGet();
-      const answer = await this.profileRepository.getProfile(PrefService.instance.getString(PrefKeys.userId));
+      const answer = await this.profileRepository.getProfile(userSession.userId);
       if (answer && !this.isClosed) {
         this.user = answer.user;
         this.originalName = answer.user?.name ?? "";

@@ -10,8 +10,8 @@ import { controllers } from "../../../../platform/registry";
 import { literal, tr } from "../../../../platform/translations";
 import { PlacesRepository } from "../../../../repository/places_repository";
 import { ImagePickerService } from "../../../../services/image_picker_service";
+import { userSession } from "../../../../services/session/user_session";
 import { AppLogger } from "../../../../utils/app_logger";
-import { PrefKeys, PrefService } from "../../../../utils/pref_service";
 import { BottomBarController } from "../../../dashboard/bottom_bar/bottom_bar_controller";
 import { FeedController } from "../../../dashboard/feed_screen/feed_controller";
 import { ShortsData } from "../../../dashboard/feed_screen/repository/model/shorts_model";
@@ -390,7 +390,7 @@ export class PublishReelsController extends Controller {
       });
       if (answer?.status === true) {
         successToast(tr("shortUpdatedSuccessfully"));
-        const userId = PrefService.instance.getString(PrefKeys.userId);
+        const userId = userSession.userId;
         const profile = controllers.maybeFind(ProfileController, userId);
         if (profile) void profile.fetchUserShorts();
         appNavigator.back();

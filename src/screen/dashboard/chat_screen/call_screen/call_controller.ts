@@ -5,7 +5,7 @@ import { appLifecycle, type LifecycleState } from "../../../../platform/lifecycl
 import { appNavigator } from "../../../../platform/navigation";
 import { controllers } from "../../../../platform/registry";
 import { clock, Timer } from "../../../../platform/timers";
-import { PrefKeys, PrefService } from "../../../../utils/pref_service";
+import { userSession } from "../../../../services/session/user_session";
 import { CallModel, CallType } from "./model/call_model";
 
 export { CallModel, CallType } from "./model/call_model";
@@ -132,7 +132,7 @@ export class CallController extends Controller {
     this.isCalling = true;
     this.update();
 
-    const callerId = PrefService.instance.getString(PrefKeys.userId);
+    const callerId = userSession.userId;
     const channel = `channel_${clock.nowMs()}`;
     this.callType = type;
     const call = new CallModel({

@@ -7,8 +7,8 @@ import { ScrollController } from "../../../../platform/input";
 import { appNavigator } from "../../../../platform/navigation";
 import { Timer } from "../../../../platform/timers";
 import { tr } from "../../../../platform/translations";
+import { userSession } from "../../../../services/session/user_session";
 import { AppLogger } from "../../../../utils/app_logger";
-import { PrefKeys, PrefService } from "../../../../utils/pref_service";
 import { popToDashboard, refreshConversationList, userToRow, withoutSelf } from "../group_flow";
 import { ChatModel } from "../model/chat_model";
 import type { GroupMemberData } from "../model/get_group_members_model";
@@ -84,7 +84,7 @@ export class GroupDetailController extends Controller {
 
   /** The signed-in user's own entry, when listed. */
   get ownEntry(): GroupMember | undefined {
-    const self = PrefService.instance.getString(PrefKeys.userId);
+    const self = userSession.userId;
     return this.members.find((m) => m.userId === self);
   }
 
@@ -95,12 +95,12 @@ export class GroupDetailController extends Controller {
   get canManage(): boolean {
     const own = this.ownEntry;
     if (roleIs(own, "admin") || roleIs(own, "owner")) return true;
-    return this.chatGroup?.id === PrefService.instance.getString(PrefKeys.userId);
+    return this.chatGroup?.id === userSession.userId;
   }
 
   /** Whether a tap on the member opens the options sheet. */
   canOpenOptions(member: GroupMember): boolean {
-    if (member.userId === PrefService.instance.getString(PrefKeys.userId)) return false;
+    if (member.userId === userSession.userId) return false;
     if (this.isOwner) return !roleIs(member, "owner");
     return this.canManage && !roleIs(member, "admin") && !roleIs(member, "owner");
   }

@@ -1,7 +1,7 @@
 import { DemoMedia } from "../../../../app/constants/demo_media";
 import { DEMO_USER_ID } from "../../../../firebase/authentication/firebase_uid";
 import { clock } from "../../../../platform/timers";
-import { PrefKeys, PrefService } from "../../../../utils/pref_service";
+import { SIGNED_IN_DEMO_USER, userSession } from "../../../../services/session/user_session";
 import {
   GetMessagesModel,
   Media,
@@ -38,7 +38,7 @@ export const DEMO_CHAT_PEOPLE = Object.freeze({
 type DemoPersonId = keyof typeof DEMO_CHAT_PEOPLE;
 
 /** The signed-in user's demo picture. */
-export const OWN_DEMO_IMAGE = DemoMedia.avatar(0);
+export const OWN_DEMO_IMAGE = SIGNED_IN_DEMO_USER.image;
 
 const GROUP_IMAGES = [DemoMedia.avatar(10), DemoMedia.avatar(11), DemoMedia.avatar(12)];
 const COMMUNITY_IMAGES = [DemoMedia.avatar(13), DemoMedia.avatar(14)];
@@ -280,7 +280,7 @@ export const DELETED_MESSAGE_TEXT = "This message was deleted";
 /** A detached copy, so that changes on either side stay on that side. */
 const copyOf = (message: MessageData) => MessageData.fromJson(message.toJson());
 
-const signedInUserId = () => PrefService.instance.getString(PrefKeys.userId) || DEMO_USER_ID;
+const signedInUserId = () => userSession.userId || DEMO_USER_ID;
 
 /** The reacting user's id of a stored reaction: the text itself, or a user map's "_id". */
 function reactorOf(reaction: Reaction): string {

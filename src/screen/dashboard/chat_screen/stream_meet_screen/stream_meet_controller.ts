@@ -9,9 +9,9 @@ import { appNavigator } from "../../../../platform/navigation";
 import { controllers } from "../../../../platform/registry";
 import { clock } from "../../../../platform/timers";
 import { literal } from "../../../../platform/translations";
+import { userSession } from "../../../../services/session/user_session";
 import { SocketService } from "../../../../services/socket_service";
 import { AppLogger } from "../../../../utils/app_logger";
-import { PrefKeys, PrefService } from "../../../../utils/pref_service";
 import { startHasPassed } from "./meet_time";
 import { StreamMeetModel } from "./model/stream_meet_model";
 import { type StreamMeetRepository, StreamMeetRepositoryImpl } from "./repository/stream_meet_repository";
@@ -76,7 +76,7 @@ export class StreamMeetController extends Controller {
   }
 
   override onInit(): void {
-    this.userId = PrefService.instance.getString(PrefKeys.userId);
+    this.userId = userSession.userId;
     this.removeScrollListener = this.listScrollController.addListener(() => {
       const scroll = this.listScrollController;
       if (scroll.hasClients && scroll.offset >= scroll.maxScrollExtent - 0.5) {

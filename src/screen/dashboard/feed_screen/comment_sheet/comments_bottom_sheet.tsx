@@ -11,7 +11,7 @@ import { TextInput, useKeyboardHeight } from "../../../../platform/input";
 import { appNavigator } from "../../../../platform/navigation";
 import { literal, type TrText, tr } from "../../../../platform/translations";
 import { ControllerView } from "../../../../platform/views";
-import { PrefKeys, PrefService } from "../../../../utils/pref_service";
+import { userSession } from "../../../../services/session/user_session";
 import { TimeUtils } from "../../../../utils/time_utils";
 import type { CommentData, CommentReplyData } from "../repository/model/comment_model";
 import type { CommentSheetHost } from "./comment_sheet_host";
@@ -135,7 +135,7 @@ async function openCommentMenu(
   y: number,
 ): Promise<void> {
   const commentId = comment.id ?? "";
-  const own = (comment.userId?.id ?? "") === PrefService.instance.getString(PrefKeys.userId);
+  const own = (comment.userId?.id ?? "") === userSession.userId;
   const choice = await appNavigator.showMenu<MenuChoice>(
     () => (
       <div

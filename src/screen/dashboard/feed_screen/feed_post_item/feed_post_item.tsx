@@ -10,7 +10,7 @@ import { afterNextFrame } from "../../../../platform/lifecycle";
 import { useRoute } from "../../../../platform/navigation";
 import { literal } from "../../../../platform/translations";
 import { useRouteController, useUpdates } from "../../../../platform/views";
-import { PrefKeys, PrefService } from "../../../../utils/pref_service";
+import { userSession } from "../../../../services/session/user_session";
 import { TimeUtils } from "../../../../utils/time_utils";
 import type { FeedController } from "../feed_controller";
 import type { ForYouData, HashTagId } from "../repository/model/for_you_model";
@@ -362,7 +362,7 @@ export function FeedPostItem({ post, controller }: FeedPostItemProps) {
   });
 
   const author = post.userId;
-  const isOwn = (author.id ?? "") === PrefService.instance.getString(PrefKeys.userId);
+  const isOwn = (author.id ?? "") === userSession.userId;
   const hashtags: readonly HashTagId[] = post.hashTagIds ?? [];
   const onHashtag = (tag: HashtagItem) => {
     const record = typeof tag === "string" ? { id: undefined, hashTag: tag } : (tag as HashTagId);

@@ -6,7 +6,7 @@ import { AppColors } from "../../../../app/constants/app_colors";
 import { AppNavigation } from "../../../../app/route/app_navigation";
 import { appNavigator } from "../../../../platform/navigation";
 import { literal, type TrText } from "../../../../platform/translations";
-import { PrefKeys, PrefService } from "../../../../utils/pref_service";
+import { userSession } from "../../../../services/session/user_session";
 import type { UserId } from "../repository/model/user_model";
 
 const rowReset = {
@@ -126,7 +126,7 @@ export class FollowButtonSheet {
    */
   static showFollowSheet(options: FollowSheetOptions): Promise<void> {
     const { author, isFollowing, reportType } = options;
-    const own = (author.id ?? "") === PrefService.instance.getString(PrefKeys.userId);
+    const own = (author.id ?? "") === userSession.userId;
     const rows = FollowButtonSheet.instance;
     const closeThen = (action: () => void) => () => {
       appNavigator.back();

@@ -7,7 +7,7 @@ import type { Controller } from "../../../../platform/controller";
 import { appNavigator } from "../../../../platform/navigation";
 import { literal } from "../../../../platform/translations";
 import { ControllerView } from "../../../../platform/views";
-import { PrefKeys, PrefService } from "../../../../utils/pref_service";
+import { userSession } from "../../../../services/session/user_session";
 import { Avatar, SheetHeader, SheetPanel, VERIFIED_ICON } from "../comment_sheet/sheet_parts";
 import type { MentionedUserData } from "../repository/model/feed_response_models";
 
@@ -61,7 +61,7 @@ function MentionRow({
 }) {
   const id = user.id ?? "";
   const openProfile = () => AppNavigation.onUserProfileScreen(id);
-  const isOwn = id === PrefService.instance.getString(PrefKeys.userId);
+  const isOwn = id === userSession.userId;
   return (
     <div
       data-mention-row={id}

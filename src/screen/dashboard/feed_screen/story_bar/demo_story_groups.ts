@@ -1,5 +1,6 @@
 import { DemoMedia } from "../../../../app/constants/demo_media";
 import { clock } from "../../../../platform/timers";
+import { SIGNED_IN_DEMO_USER } from "../../../../services/session/user_session";
 import { Story, StoryGroup } from "../repository/model/story_model";
 import { User } from "../repository/model/user_model";
 
@@ -56,9 +57,9 @@ export function buildDemoStoryGroups(myUserId: string): { mine: StoryGroup; othe
   const now = clock.nowMs();
   const me = new User({
     id: myUserId,
-    name: "Jordan Ellis",
-    userName: "jordan.ellis",
-    image: DemoMedia.avatar(15),
+    name: SIGNED_IN_DEMO_USER.name,
+    userName: SIGNED_IN_DEMO_USER.userName,
+    image: SIGNED_IN_DEMO_USER.image,
     isVerified: true,
   });
   const mine = demoGroup("sg_my", me, "st_my_1", new Date(now), DemoMedia.storyImage(0));

@@ -12,10 +12,10 @@ import { appNavigator } from "../../../../platform/navigation";
 import { ReactiveList } from "../../../../platform/reactive";
 import { controllers } from "../../../../platform/registry";
 import { Timer } from "../../../../platform/timers";
+import { userSession } from "../../../../services/session/user_session";
 import { SocketService } from "../../../../services/socket_service";
 import { StoryService } from "../../../../services/story_service";
 import { AppLogger } from "../../../../utils/app_logger";
-import { PrefKeys, PrefService } from "../../../../utils/pref_service";
 import { UrlHelper } from "../../../../utils/url_helper";
 import { Chat } from "../../chat_screen/model/get_conversations_model";
 import { ChatRepository } from "../../chat_screen/repository/chat_repository";
@@ -137,7 +137,7 @@ export class StoryViewerController extends Controller {
   }
 
   override onInit(): void {
-    this.myUserId = PrefService.instance.getString(PrefKeys.userId);
+    this.myUserId = userSession.userId;
     this.readArguments(this.args);
     this.pageController = new PageController({ initialPage: this.currentIndex });
     this.initCurrentStory();
@@ -532,12 +532,7 @@ export class StoryViewerController extends Controller {
         await this.chatRepository.sendMessage(answer.data?.id, recipientId, text, String(STORY_REPLY_KIND), {
           story: story ? storyInfoOf(story) : undefined,
         });
-        SocketService.to.emitSendStoryReply(
-          recipientId,
-          PrefService.instance.getString(PrefKeys.userId),
-          storyId,
-          text,
-        );
+        SocketService.to.emitSendStoryReply(recipientId, userSession.userId, storyId, text);
         this.replyController.clear();
         this.replyFocusNode.unfocus();
       }

@@ -6,7 +6,7 @@ import { AppTextStyle, textStyleCss } from "../../../../app/constants/app_text_s
 import { AppNavigation } from "../../../../app/route/app_navigation";
 import { clock } from "../../../../platform/timers";
 import { literal, tr } from "../../../../platform/translations";
-import { PrefKeys, PrefService } from "../../../../utils/pref_service";
+import { userSession } from "../../../../services/session/user_session";
 import { UrlHelper } from "../../../../utils/url_helper";
 import { ChatModel, ChatType } from "../../chat_screen/model/chat_model";
 import type { NotificationController } from "../notification_controller";
@@ -79,7 +79,7 @@ export function showsFollowButton(
   return (
     notification.type === 3 &&
     senderId !== "" &&
-    senderId !== PrefService.instance.getString(PrefKeys.userId) &&
+    senderId !== userSession.userId &&
     !controller.isFollowing(senderId)
   );
 }

@@ -2,6 +2,7 @@ import { AppData } from "../../../../app/constants/app_data";
 import { DemoMedia } from "../../../../app/constants/demo_media";
 import { DEMO_USER_ID } from "../../../../firebase/authentication/firebase_uid";
 import { clock } from "../../../../platform/timers";
+import { SIGNED_IN_DEMO_USER } from "../../../../services/session/user_session";
 import {
   PlanData,
   SubscriptionPlansModel,
@@ -69,9 +70,9 @@ let demoLists: DemoLists | undefined;
 function buildDemoLists(): DemoLists {
   const profileUser = new User({
     id: DEMO_USER_ID,
-    name: "Maya Lindqvist",
-    userName: "maya.creates",
-    image: DemoMedia.avatar(0),
+    name: SIGNED_IN_DEMO_USER.name,
+    userName: SIGNED_IN_DEMO_USER.userName,
+    image: SIGNED_IN_DEMO_USER.image,
     isVerified: true,
   });
   const subscriberPosts = [
@@ -170,11 +171,11 @@ export class ProfileRepositoryImpl extends ProfileRepository {
       message: "Success",
       user: new UserData({
         id: userId === "" ? DEMO_USER_ID : userId,
-        name: "Maya Lindqvist",
-        userName: "maya.creates",
-        bio: "Photographer and storyteller. Sharing light, places and people.",
-        image: DemoMedia.avatars[0],
-        banner: DemoMedia.banners[0],
+        name: SIGNED_IN_DEMO_USER.name,
+        userName: SIGNED_IN_DEMO_USER.userName,
+        bio: SIGNED_IN_DEMO_USER.bio,
+        image: SIGNED_IN_DEMO_USER.image,
+        banner: SIGNED_IN_DEMO_USER.banner,
         location: "San Francisco, CA",
         isVerified: true,
         isFollowed: false,

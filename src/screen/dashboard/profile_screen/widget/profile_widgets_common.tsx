@@ -1,9 +1,9 @@
 import { Fragment, type ReactNode } from "react";
 import { literal } from "../../../../platform/translations";
+import { userSession } from "../../../../services/session/user_session";
 import "./profile_widgets.css";
 import { AppImageAsset, MEDIA_BASE_URL } from "../../../../app/app_common/app_image_asset";
 import { AppColors } from "../../../../app/constants/app_colors";
-import { PrefKeys, PrefService } from "../../../../utils/pref_service";
 import type { User } from "../../feed_screen/repository/model/user_model";
 import { prefOption as sharedPrefOption } from "../profile_subscription_sheets";
 
@@ -36,7 +36,7 @@ export interface ProfileSavedLike {
 
 /** The signed-in user's stored id ("" when none is stored). */
 export function storedUserId(): string {
-  return PrefService.instance.getString(PrefKeys.userId);
+  return userSession.userId;
 }
 
 /** The own-profile test of the Save page and the app bar: no id, the stored id, or "my_profile". */

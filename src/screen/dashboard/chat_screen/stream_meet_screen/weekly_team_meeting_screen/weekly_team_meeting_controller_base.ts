@@ -11,9 +11,9 @@ import { controllers } from "../../../../../platform/registry";
 import { Timer } from "../../../../../platform/timers";
 import { literal, tr } from "../../../../../platform/translations";
 import { AgoraService } from "../../../../../services/agora_service";
+import { userSession } from "../../../../../services/session/user_session";
 import { HandleJoinRequestModel, SocketService } from "../../../../../services/socket_service";
 import { AppLogger } from "../../../../../utils/app_logger";
-import { PrefKeys, PrefService } from "../../../../../utils/pref_service";
 import { type JsonMap, MeetJson, StreamMeetModel } from "../model/stream_meet_model";
 import {
   type ChatEntry,
@@ -135,7 +135,7 @@ export abstract class WeeklyTeamMeetingControllerBase extends Controller {
 
   override onInit(): void {
     this.removeLifecycleObserver = appLifecycle.addObserver(this.didChangeAppLifecycleState);
-    this.currentUserId = PrefService.instance.getString(PrefKeys.userId);
+    this.currentUserId = userSession.userId;
     const args = this.args;
     if (args && args.room instanceof StreamMeetModel) {
       this.room = args.room;
