@@ -1,5 +1,7 @@
+import { errorToast } from "../app/utils/toast_extension";
 import type { StoredFile } from "../platform/files";
 import { type PickFilesOptions, pickFiles } from "../platform/media/picker";
+import { tr } from "../platform/translations";
 import { AppLogger } from "../utils/app_logger";
 
 export type ImageSource = "gallery" | "camera";
@@ -10,7 +12,8 @@ const IMAGE_QUALITY = 85;
 
 /**
  * Picks pictures and videos from the gallery or the camera. One shared object (`instance`).
- * Cancelling answers none; so does any error, which is logged.
+ * Cancelling answers none; so does any error, which is logged and said to the user (a picked file
+ * that cannot be kept on the device must not look like a cancelled pick).
  */
 export class ImagePickerService {
   private static shared: ImagePickerService | undefined;
@@ -37,6 +40,7 @@ export class ImagePickerService {
       return files?.[0];
     } catch (error) {
       AppLogger.errorLog(`Error picking single image --> ${error}`);
+      errorToast(tr("fileCouldNotBeSaved"));
       return undefined;
     }
   }
@@ -48,6 +52,7 @@ export class ImagePickerService {
       return files && files.length > 0 ? files : undefined;
     } catch (error) {
       AppLogger.errorLog(`Error picking multiple images: ${error}`);
+      errorToast(tr("fileCouldNotBeSaved"));
       return undefined;
     }
   }
@@ -59,6 +64,7 @@ export class ImagePickerService {
       return files?.[0];
     } catch (error) {
       AppLogger.errorLog(`Error picking video --> ${error}`);
+      errorToast(tr("fileCouldNotBeSaved"));
       return undefined;
     }
   }

@@ -1198,6 +1198,7 @@ const entries = {
   storageFull: "This device's storage is full: your changes are kept only until the app closes.",
   tryAgain: "Try again",
   checkConnectionAndTryAgain: "This page could not be opened. Check your connection and try again.",
+  fileCouldNotBeSaved: "The picked file could not be saved on this device.",
 };
 
 /** A key of the English table. */
