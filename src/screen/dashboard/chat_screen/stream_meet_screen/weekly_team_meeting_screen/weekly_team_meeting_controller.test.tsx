@@ -335,6 +335,14 @@ describe("controls", () => {
     ]);
   });
 
+  it("a leave followed at once by a back tap closes the meeting only, never the list under it", async () => {
+    await openMeeting(guest);
+    await settle(() => fireEvent.click(screen.getByRole("button", { name: "End call" })));
+    await settle(() => fireEvent.click(screen.getByRole("button", { name: "Leave" })));
+    await settle(() => fireEvent.click(screen.getByRole("button", { name: "Back" })), 300);
+    expect(appNavigator.stackNames()).toEqual(["/", "/streamMeetScreen"]);
+  });
+
   it("the host chooses in a sheet; End for All sends the end under its own event", async () => {
     await openMeeting(hosted);
     await settle(() => fireEvent.click(screen.getByRole("button", { name: "End call" })));

@@ -65,7 +65,7 @@ export class WeeklyTeamMeetingController extends WeeklyTeamMeetingControllerUpda
     if (this.meetId !== undefined) this.socket?.emitLeaveMeet(this.meetId, this.currentUserId);
     await this.agora?.leaveChannel();
     await delay(LEAVE_DELAY_MS);
-    if (!this.isClosed) appNavigator.back();
+    this.closeScreen();
   }
 
   endMeeting(): void {
@@ -94,7 +94,7 @@ export class WeeklyTeamMeetingController extends WeeklyTeamMeetingControllerUpda
     }
     await this.agora?.leaveChannel();
     await delay(LEAVE_DELAY_MS);
-    if (!this.isClosed) appNavigator.back();
+    this.closeScreen();
   }
 
   kickParticipant(userId: string, name: string): void {

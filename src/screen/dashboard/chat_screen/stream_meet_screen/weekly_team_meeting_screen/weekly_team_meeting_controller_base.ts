@@ -338,7 +338,7 @@ export abstract class WeeklyTeamMeetingControllerBase extends Controller {
           appNavigator.back();
           this.hasLeft = true;
           this.update();
-          if (!this.isClosed) appNavigator.back();
+          this.closeScreen();
         },
       }),
     );
@@ -352,7 +352,7 @@ export abstract class WeeklyTeamMeetingControllerBase extends Controller {
       errorToast(answer.message ? literal(answer.message) : tr("failedToJoin"));
       this.hasLeft = true;
       this.update();
-      appNavigator.back();
+      this.closeScreen();
       return;
     }
     this.isJoined = true;
@@ -438,6 +438,15 @@ export abstract class WeeklyTeamMeetingControllerBase extends Controller {
     this.errorMessage = message ? message : tr("somethingWentWrong");
     this.update();
   });
+
+  /**
+   * Closes the top route while the meeting page is the current page and this meeting is open, so
+   * that two closes in a row (a leave and a back tap) never close the page under the meeting.
+   */
+  protected closeScreen(): void {
+    if (this.isClosed || appNavigator.currentRoute !== AppRoute.weeklyTeamMeetScreen) return;
+    appNavigator.back();
+  }
 
   /** Closes a dialog or sheet over the meeting, then shows the meeting list in the meeting's place. */
   protected leaveForMeetingList(): void {
