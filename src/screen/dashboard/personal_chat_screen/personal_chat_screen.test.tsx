@@ -1,0 +1,185 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { renderStack } from "../../../app/app_common/kit_test_utils";
+import { getIt } from "../../../app/config/get_it";
+import { appNavigator } from "../../../platform/navigation";
+import { ME, settle, setUpConversations } from "../chat_screen/chat_test_kit";
+import { ChatModel, ChatType } from "../chat_screen/model/chat_model";
+import { ChatRepository } from "../chat_screen/repository/chat_repository";
+import { ReelsConfig } from "../shorts_screen/reels_config";
+import { Media, MessageData, Reaction, Sender, StoryInfo } from "./model/get_messages_model";
+import { PersonalChatController } from "./personal_chat_controller";
+import { PersonalChatScreen } from "./personal_chat_screen";
+
+const partner = new Sender({ id: "user_102", name: "Liam Carter", image: "" });
+const own = new Sender({ id: ME, name: "Me", image: "" });
+const at = new Date("2025-05-01T09:00:00Z");
+
+function page(messages: MessageData[]) {
+  vi.spyOn(getIt.get(ChatRepository), "getMessages").mockResolvedValue({
+    status: true,
+    data: [...messages].reverse(),
+  } as never);
+}
+
+async function openScreen(
+  chat = new ChatModel({
+    id: "user_102",
+    conversationId: "conv_2",
+    name: "Liam Carter",
+    lastMessage: "",
+    time: "",
+    avatar: "",
+    isOnline: true,
+  }),
+) {
+  await act(async () => {
+    void appNavigator.push(() => <PersonalChatScreen />, { name: "/personalChatScreen", arguments: chat });
+    await settle();
+  });
+}
+
+beforeEach(() => {
+  setUpConversations();
+  renderStack();
+});
+afterEach(() => {
+  for (const c of PersonalChatController.openControllers) c.onClose();
+  vi.useRealTimers();
+});
+
+const m = (id: string, fields: Partial<MessageData>) =>
+  new MessageData({ id, sender: partner, createdAt: at, type: 1, ...fields });
+
+describe("the conversation screen", () => {
+  it("draws the ten kinds of message", async () => {
+    const pictures = Array.from(
+      { length: 5 },
+      (_, i) => new Media({ id: `p${i}`, url: `https://x/${i}.jpg` }),
+    );
+    page([
+      m("a1", { text: "plain words" }),
+      m("a2", { type: 2, media: pictures }),
+      m("a3", { type: 3, media: [new Media({ url: "https://x/v.mp4" })] }),
+      m("a4", { type: 4, text: "7", media: [new Media({ url: "https://x/n.m4a" })] }),
+      m("a5", { type: 5, media: [] }),
+      m("a6", { type: 6, callDuration: "02:10" }),
+      m("a7", { type: 7 }),
+      m("a8", { type: 8, text: "🔥", story: new StoryInfo({ mediaImageUrl: "https://x/s.jpg" }) }),
+      m("a9", { type: 9, text: "Come watch" }),
+      m("a10", { type: 10, text: "ROOM-42" }),
+      m("a11", { text: `${ReelsConfig.shareLinkHost}/reel?id=r1&caption=Sunset&userName=sam` }),
+      m("a12", { type: 1, text: "  ", media: [] }),
+    ]);
+    await openScreen();
+    for (const text of [
+      "plain words",
+      "+2",
+      "00:07",
+      "File",
+      "Audio Call",
+      "02:10",
+      "Video Call",
+      "00:00",
+      "🔥",
+      "Live Stream",
+      "Stream Meet",
+      "Sunset",
+      "sam",
+      "Watch Reel",
+    ]) {
+      expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    }
+    expect(screen.getAllByText("Join")).toHaveLength(2);
+    expect(screen.getByRole("button", { name: "Story" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Copy meeting code" })).toBeTruthy();
+    expect(document.querySelector('[data-message-id="a12"]')).toBeNull();
+  });
+
+  it("offers the popup's rows by owner and kind; copy only where a text is carried", async () => {
+    page([
+      m("t1", { text: "theirs" }),
+      m("t2", { text: "mine", sender: own }),
+      m("t3", { type: 4, text: "7", sender: own, media: [new Media({ url: "https://x/n.m4a" })] }),
+      m("t4", { type: 8, text: "nice story" }),
+    ]);
+    await openScreen();
+    const c = PersonalChatController.openControllers[0] as PersonalChatController;
+    const rows = () =>
+      screen
+        .getAllByRole("button")
+        .map((b) => b.textContent ?? "")
+        .filter((t) => /^(Reply|Edit|Copy|Forward|Pin|Unpin|Report|Delete)$/.test(t));
+    const popupFor = async (id: string) => {
+      const helper = (await import("./personal_chat_screen_helper")).PersonalChatScreenHelper;
+      await act(async () => {
+        new helper(c).messageActionsPopup(c.messages.find((x) => x.id === id) as MessageData);
+        await settle();
+      });
+      const shown = rows();
+      await act(async () => {
+        appNavigator.back();
+        await settle();
+      });
+      return shown;
+    };
+    expect(await popupFor("t1")).toEqual(["Reply", "Copy", "Forward", "Pin", "Report", "Delete"]);
+    expect(await popupFor("t2")).toEqual(["Reply", "Edit", "Copy", "Forward", "Pin", "Delete"]);
+    expect(await popupFor("t3")).toEqual(["Reply", "Forward", "Pin", "Delete"]);
+    expect(await popupFor("t4")).toEqual(["Reply", "Copy", "Pin", "Report", "Delete"]);
+  });
+
+  it("shows typing, then online; a group shows its members", async () => {
+    page([m("x", { text: "hi" })]);
+    await openScreen();
+    expect(screen.getByText("Online")).toBeTruthy();
+    const c = PersonalChatController.openControllers[0];
+    act(() =>
+      c.socket?.deliverForTest("typing", { conversationId: "conv_2", senderId: "user_102", isTyping: true }),
+    );
+    expect(screen.getByText("typing...")).toBeTruthy();
+    await act(async () => {
+      appNavigator.back();
+      await settle();
+    });
+    await openScreen(
+      new ChatModel({
+        id: "group_1",
+        conversationId: "group_1",
+        name: "Devs",
+        lastMessage: "",
+        time: "",
+        avatar: "",
+        type: ChatType.group,
+      }),
+    );
+    expect(screen.getByText("emma_wilson, liam_carter, ...")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Audio call" })).toBeNull();
+  });
+
+  it("a reaction pill opens the sheet, where the user's own reaction is removed", async () => {
+    page([
+      m("r1", {
+        text: "hi",
+        reactions: [
+          new Reaction({ user: ME, reaction: "👍" }),
+          new Reaction({ user: "user_102", reaction: "❤️" }),
+        ],
+      }),
+    ]);
+    await openScreen();
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "Reactions" }));
+      await settle();
+    });
+    expect(screen.getByText("You")).toBeTruthy();
+    // The partner's reaction is named with the conversation's name (also in the app bar).
+    expect(screen.getAllByText("Liam Carter")).toHaveLength(2);
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "Remove" }));
+      await settle();
+    });
+    const c = PersonalChatController.openControllers[0];
+    expect(c.messages[0].reactions?.map((r) => r.reaction)).toEqual(["❤️"]);
+  });
+});
