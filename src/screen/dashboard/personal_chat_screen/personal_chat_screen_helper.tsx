@@ -407,9 +407,12 @@ export class PersonalChatScreenHelper {
           height={options.height ?? 20}
           color={options.iconColor}
         />
-        <span style={{ fontSize: 14, fontWeight: 500, color: options.color ?? AppColors.black }}>
-          {label}
-        </span>
+        <AppText
+          text={literal(label)}
+          fontSize={14}
+          fontWeight={500}
+          color={options.color ?? AppColors.black}
+        />
       </button>
     );
   }

@@ -8,6 +8,7 @@ import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
 import { AppNavigation } from "../../../../app/route/app_navigation";
 import { infoToast } from "../../../../app/utils/toast_extension";
 import { copyText } from "../../../../platform/clipboard";
+import { usePress } from "../../../../platform/input";
 import { appNavigator } from "../../../../platform/navigation";
 import { controllers } from "../../../../platform/registry";
 import { literal, tr } from "../../../../platform/translations";
@@ -36,7 +37,7 @@ import {
 } from "../personal_chat_view_rules";
 import { ForwardGlyph } from "./chat_glyphs";
 import { ChatVideoBubble, SenderAudioMessageWidget } from "./personal_chat_widget";
-import { usePress } from "./use_press";
+import { swallowNextClick } from "./release_click";
 
 const plain: CSSProperties = { all: "unset", cursor: "pointer", boxSizing: "border-box" };
 
@@ -631,8 +632,13 @@ function ReactionsPill({ host, message, mine }: { host: BubbleHost; message: Mes
         <span key={chip.emoji} style={{ display: "flex", alignItems: "center", margin: "0 3px" }}>
           <span style={{ fontSize: 12, color: AppColors.black, lineHeight: 1.3 }}>{chip.emoji}</span>
           {chip.showCount ? (
-            <span style={{ marginLeft: 2, fontSize: 10, fontWeight: 700, color: AppColors.greyText }}>
-              {chip.count}
+            <span style={{ marginLeft: 2 }}>
+              <AppText
+                text={literal(String(chip.count))}
+                fontSize={10}
+                fontWeight={700}
+                color={AppColors.greyText}
+              />
             </span>
           ) : null}
         </span>
@@ -736,7 +742,9 @@ function Bubble({ host, message }: { host: BubbleHost; message: MessageData }) {
       if (c.isMultiSelectMode) c.toggleMessageSelection(m.id ?? "");
     },
     onLongPress: () => {
-      if (!c.isMultiSelectMode) host.messageActionsPopup(m);
+      if (c.isMultiSelectMode) return;
+      swallowNextClick();
+      host.messageActionsPopup(m);
     },
   });
   if (isHiddenMessage(m)) return null;

@@ -9,6 +9,7 @@ import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppTextField } from "../../../../app/app_common/app_text_field";
 import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
+import { LONG_PRESS_MS } from "../../../../platform/input";
 import { literal, tr } from "../../../../platform/translations";
 import { ControllerView } from "../../../../platform/views";
 import type { PersonalChatController } from "../personal_chat_controller";
@@ -18,7 +19,6 @@ import { CustomFormatAudioTime } from "../personal_chat_view_rules";
 import { ReplyPreview } from "./chat_bubble";
 import { ChevronUpGlyph, LockOutlineGlyph } from "./chat_glyphs";
 import { RecordingWave } from "./personal_chat_widget";
-import { LONG_PRESS_MS } from "./use_press";
 
 const plain: CSSProperties = { all: "unset", cursor: "pointer", boxSizing: "border-box", display: "flex" };
 
