@@ -318,7 +318,13 @@ export class JoinLiveStreamScreenHelper {
           data-bubble="system"
           style={{ padding: "6px 14px", borderRadius: 15, background: withOpacity(AppColors.black, 0.45) }}
         >
-          <AppText text={literal(m.message)} fontSize={11} fontWeight={600} color={AppColors.chatYellow} />
+          <AppText
+            text={literal(m.message)}
+            fontSize={11}
+            fontWeight={600}
+            color={AppColors.chatYellow}
+            overflow="visible"
+          />
         </span>
       );
     }

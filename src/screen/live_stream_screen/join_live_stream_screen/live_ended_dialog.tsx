@@ -69,7 +69,13 @@ export function LiveEndedDialog() {
           color={AppColors.primary}
           textAlign="center"
         />
-        <AppText text="thankYouForBeingHere" fontSize={13} color={AppColors.greyText} textAlign="center" />
+        <AppText
+          text="thankYouForBeingHere"
+          fontSize={13}
+          color={AppColors.greyText}
+          textAlign="center"
+          overflow="visible"
+        />
         <div
           style={{
             display: "flex",

@@ -1,0 +1,174 @@
+import { act, cleanup, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { enUS } from "../../../app/app_localizations/en_us";
+import { getIt } from "../../../app/config/get_it";
+import { appNavigator, configureNavigation, RouteStackHost } from "../../../platform/navigation";
+import { controllers } from "../../../platform/registry";
+import { translations } from "../../../platform/translations";
+import { PrefKeys, PrefService } from "../../../utils/pref_service";
+import { FeedRepository } from "../../dashboard/feed_screen/repository/feed_repository";
+import { FeedRepositoryImpl } from "../../dashboard/feed_screen/repository/feed_repository_impl";
+import { ProfileRepository } from "../../dashboard/profile_screen/repository/profile_repository";
+import { ProfileRepositoryImpl } from "../../dashboard/profile_screen/repository/profile_repository_impl";
+import { WalletAccount } from "../../setting_and_privacy_screen/wallet_screen/repository/wallet_account";
+import { LiveUser } from "../model/live_user";
+import { LiveStreamRepository } from "../repository/live_stream_repository";
+import { LiveStreamRepositoryImpl } from "../repository/live_stream_repository_impl";
+import { SparkleRingPainter } from "./gift_animations";
+import { JoinLiveStreamController } from "./join_live_stream_controller";
+import { JoinLiveStreamScreen } from "./join_live_stream_screen";
+import { commentSlotHeight } from "./join_live_stream_screen_helper";
+import { SvgaPlayer, svgaSource, svgaUrl } from "./svga/svga_player";
+
+vi.mock("../../../utils/app_logger", () => ({ AppLogger: { errorLog: vi.fn(), infoLog: vi.fn() } }));
+
+const stream = () => new LiveUser({ id: "live_1", userId: "u1", name: "Maya Lindqvist", isFollow: false });
+
+beforeEach(() => {
+  configureNavigation({ animations: false, history: null });
+  appNavigator.reset();
+  controllers.reset();
+  getIt.reset();
+  getIt.registerSingleton(LiveStreamRepository, new LiveStreamRepositoryImpl());
+  getIt.registerSingleton(FeedRepository, new FeedRepositoryImpl());
+  getIt.registerSingleton(ProfileRepository, new ProfileRepositoryImpl());
+  PrefService.resetInstance();
+  void PrefService.instance.setString(PrefKeys.userId, "rgxoy_gyxo_342");
+  WalletAccount.reset();
+  translations.register("en_US", enUS);
+  translations.setLocale("en_US");
+  vi.spyOn(HTMLMediaElement.prototype, "play").mockResolvedValue(undefined);
+  vi.spyOn(HTMLMediaElement.prototype, "pause").mockReturnValue(undefined);
+  vi.spyOn(HTMLMediaElement.prototype, "load").mockReturnValue(undefined);
+  const page = (name: string, body: () => React.ReactNode) => ({
+    name,
+    builder: body,
+    transition: "fade" as const,
+    durationMs: 0,
+  });
+  render(
+    <RouteStackHost
+      routes={[
+        page("/bottomBar", () => <p>dashboard</p>),
+        page("/joinStreamScreen", () => <JoinLiveStreamScreen />),
+      ]}
+      initialRoute="/bottomBar"
+    />,
+  );
+});
+afterEach(() => {
+  cleanup();
+  translations.reset();
+  controllers.reset();
+  vi.restoreAllMocks();
+});
+
+const enter = async (argument: unknown) => {
+  await act(
+    async () => void appNavigator.toNamed("/joinStreamScreen" as never, { arguments: argument as never }),
+  );
+};
+
+describe("the live room screen", () => {
+  it("belongs to its route: leaving closes the room and entering again starts a fresh one", async () => {
+    const user = userEvent.setup();
+    await enter(stream());
+    const first = controllers.find(JoinLiveStreamController);
+    act(() => first.toggleHostMute());
+    await user.click(screen.getByRole("button", { name: "Leave stream" }));
+    await user.click(screen.getByRole("button", { name: "Leave" }));
+    expect(appNavigator.stackNames()).toEqual(["/bottomBar"]);
+    expect(first.isClosed).toBe(true);
+    expect(screen.queryByText("LIVE HAS ENDED")).toBeNull();
+    await enter(stream());
+    const second = controllers.find(JoinLiveStreamController);
+    expect(second).not.toBe(first);
+    expect(second.isHostMuted).toBe(false);
+  });
+
+  it("back opens only the leave dialog; Cancel keeps the room", async () => {
+    const user = userEvent.setup();
+    await enter(stream());
+    act(() => void appNavigator.handleBack());
+    expect(screen.getByText("Are you sure you want to leave this live stream?")).toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: "Cancel" }));
+    expect(appNavigator.stackNames()).toEqual(["/bottomBar", "/joinStreamScreen"]);
+    expect(screen.queryByText("Leave Stream?")).toBeNull();
+  });
+
+  it("a viewer sees the follow button and the gift button; the host sees microphone and camera switch", async () => {
+    await enter(stream());
+    expect(screen.getByRole("button", { name: "Follow host" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Send a gift" })).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Microphone" })).toBeNull();
+    act(() => appNavigator.back());
+    await enter({ isHost: true, hostName: "My show", hostUserName: "my_channel" });
+    expect(screen.queryByRole("button", { name: "Follow host" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "Send a gift" })).toBeNull();
+    expect(screen.getByRole("button", { name: "Microphone" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Switch camera" })).toBeInTheDocument();
+  });
+
+  it("the host who ends the stream lands on the dashboard with the live-ended dialog", async () => {
+    const user = userEvent.setup();
+    await enter({ isHost: true, hostName: "My show", hostUserName: "my_channel" });
+    await user.click(screen.getByRole("button", { name: "End stream" }));
+    await user.click(screen.getByRole("button", { name: "End Stream" }));
+    expect(screen.getByText("LIVE HAS ENDED")).toBeInTheDocument();
+    expect(screen.getAllByText("0")).toHaveLength(4);
+    expect(screen.getByText("00:00:00")).toBeInTheDocument();
+    expect(appNavigator.stackNames()[0]).toBe("/bottomBar");
+  });
+
+  it("hiding the comment list collapses its slot; the first tap on an unfollowed host follows it", async () => {
+    const user = userEvent.setup();
+    await enter(stream());
+    await user.click(screen.getByRole("button", { name: "Hide comments" }));
+    expect(document.querySelector("[data-comment-slot]")?.getAttribute("data-comment-slot")).toBe(
+      "comments_list_hidden",
+    );
+    await user.click(screen.getByRole("button", { name: "Follow host" }));
+    expect(screen.getByRole("button", { name: "Following host" })).toBeInTheDocument();
+  });
+});
+
+describe("room pieces", () => {
+  it.each([
+    [400, 150],
+    [600, 180],
+    [1000, 250],
+  ])("on a screen %i px high the comment list may take %i px", (h, px) =>
+    expect(commentSlotHeight(h)).toBe(px),
+  );
+
+  it("draws no sparkle in the first 180 ms; from 600 ms on the dots keep full size and opacity", () => {
+    expect(new SparkleRingPainter(0.29).dots(130, 130)).toEqual([]);
+    const dots = new SparkleRingPainter(1).dots(130, 130);
+    expect(dots).toHaveLength(12);
+    expect(dots[0]).toMatchObject({ radius: 5, opacity: 0.8 });
+    expect(dots[1]).toMatchObject({ color: "#FFFFFF", radius: 2, opacity: 0.6 });
+    expect(Math.round((dots[0]!.x - 65) * 10) / 10).toBe(52.7);
+    expect(new SparkleRingPainter(1).shouldRepaint(new SparkleRingPainter(1))).toBe(false);
+  });
+
+  it.each([
+    ["Angel.svga", "/assets/svga/Angel.svga"],
+    ["assets/svga/Tiger.svga", "/assets/svga/Tiger.svga"],
+    ["https://example.com/a.svga", "https://example.com/a.svga"],
+    ["", undefined],
+  ])("the SVGA source %j is read from %j", (source, url) => expect(svgaUrl(source)).toBe(url));
+
+  it.each([
+    ["an empty source", ""],
+    ["a file that fails to load", "Missing.svga"],
+  ])("the SVGA player finishes at once for %s", async (_name, source) => {
+    vi.spyOn(svgaSource, "load").mockRejectedValue(new Error("404"));
+    const finished = vi.fn();
+    render(<SvgaPlayer source={source} onFinished={finished} />);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(finished).toHaveBeenCalledOnce();
+  });
+});
