@@ -6,7 +6,6 @@ import { SocketService } from "../../../services/socket_service";
 import { AppLogger } from "../../../utils/app_logger";
 import { FeedRepository } from "../../dashboard/feed_screen/repository/feed_repository";
 import { ProfileRepository } from "../../dashboard/profile_screen/repository/profile_repository";
-import { DEMO_AVATAR } from "./join_live_stream_demo";
 import { JoinLiveStreamSummary } from "./join_live_stream_summary";
 import { LiveMessageModel } from "./model/live_room_models";
 
@@ -33,14 +32,13 @@ export abstract class JoinLiveStreamComments extends JoinLiveStreamSummary {
       vibrateOnce();
       return;
     }
-    const image = this.me?.image;
     this.messages = [
       ...this.messages,
       new LiveMessageModel({
         type: "user",
         message: text,
         name: this.myName("Me"),
-        image: image ? image : DEMO_AVATAR,
+        image: this.myImage,
         badge: "1",
         userId: this.myUserId,
         isMe: true,

@@ -5,7 +5,6 @@ import { appNavigator } from "../../../platform/navigation";
 import { ReactiveList } from "../../../platform/reactive";
 import type { Timer } from "../../../platform/timers";
 import { userSession } from "../../../services/session/user_session";
-import { ProfileSession } from "../../dashboard/profile_screen/profile_session";
 import type { UserData } from "../../dashboard/profile_screen/repository/model/user_profile_model";
 import { LiveUser } from "../model/live_user";
 import { LiveStreamRepository } from "../repository/live_stream_repository";
@@ -140,7 +139,12 @@ export abstract class JoinLiveStreamControllerBase extends Controller {
 
   /** The cached signed-in user, when a profile was fetched. */
   protected get me(): UserData | undefined {
-    return ProfileSession.loggedInUser;
+    return userSession.user;
+  }
+
+  /** The signed-in user's picture (the account's own when no record is cached). */
+  protected get myImage(): string {
+    return userSession.image;
   }
 
   /** Whether `id` is the signed-in user's (trimmed, in any case). */

@@ -6,7 +6,6 @@ import { tr } from "../../../platform/translations";
 import { WalletAccount } from "../../setting_and_privacy_screen/wallet_screen/repository/wallet_account";
 import { WalletTransactionController } from "../../setting_and_privacy_screen/wallet_screen/wallet_transaction_screen/wallet_transaction_controller";
 import { JoinLiveStreamCollab } from "./join_live_stream_collab";
-import { DEMO_AVATAR } from "./join_live_stream_demo";
 import { GiftData, GiftKind, giftCatalogue, LiveMessageModel } from "./model/live_room_models";
 
 /** How long a picture or GIF gift stays on screen. */
@@ -129,7 +128,7 @@ export abstract class JoinLiveStreamGifts extends JoinLiveStreamCollab {
     }
     void controllers.maybeFind(WalletTransactionController)?.fetchUserProfile();
     const senderName = this.myName("Me");
-    const senderImage = this.me?.image || DEMO_AVATAR;
+    const senderImage = this.myImage;
     const senderUserId = this.myUserId;
     this.messages = [
       ...this.messages,

@@ -71,13 +71,17 @@ export function SvgaPlayer({ source, onFinished }: SvgaPlayerProps) {
   const [isLoaded, setLoaded] = useState(false);
   const finished = useRef(onFinished);
   finished.current = onFinished;
+  /** The source whose end was reported: each source finishes once, even when its effect runs again. */
+  const finishedSource = useRef<string | undefined>(undefined);
   const repeats = onFinished === undefined;
 
   useEffect(() => {
     let alive = true;
     let player: InstanceType<SvgaLib["Player"]> | undefined;
     const finish = () => {
-      if (alive) finished.current?.();
+      if (!alive || finishedSource.current === source) return;
+      finishedSource.current = source;
+      finished.current?.();
     };
     const url = svgaUrl(source);
     if (url === undefined) {
