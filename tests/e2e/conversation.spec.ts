@@ -15,6 +15,8 @@ async function startSignedIn(page: Page) {
 
 /** A finger resting on the element for 900 ms (real touch events). */
 async function longPress(page: Page, target: Locator) {
+  // Waits until the finger would reach the element (no closing sheet or dialog over it).
+  await target.tap({ trial: true });
   const box = await target.boundingBox();
   if (!box) throw new Error("nothing to press");
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
