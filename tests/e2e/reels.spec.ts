@@ -51,3 +51,16 @@ test("the reels tab plays the current reel; a swipe up moves to the next and pau
   // The page snapped: the second reel fills the screen.
   await expect.poll(async () => Math.round((await second.boundingBox())?.y ?? -1)).toBe(0);
 });
+
+test("a failing delivery of a shared reel never shows Sent", async ({ page }) => {
+  await startPastSplash(page);
+  await hooks(page, "dashboard", "(h) => h.openDashboard()");
+  await hooks(page, "reels", `(h) => h.refuseReelDelivery("Nora cannot receive messages right now")`);
+  await page.getByRole("button", { name: "Shorts" }).tap();
+  await page.locator('[data-short-page="0"]').getByRole("button", { name: "share" }).tap();
+  await expect(page.getByText("Share to")).toBeVisible();
+  await page.getByRole("button", { name: "Send" }).tap();
+  await expect(page.getByText("Nora cannot receive messages right now")).toBeVisible();
+  await expect(page.getByText("Sent", { exact: true })).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Send" })).toBeVisible();
+});

@@ -1,17 +1,15 @@
 import { createElement } from "react";
 import { showAppBottomSheet } from "../../../app/app_common/app_common_bottom_sheet";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
-import { controllers } from "../../../platform/registry";
 import { delay } from "../../../platform/timers";
-import { userSession } from "../../../services/session/user_session";
-import { SocketService } from "../../../services/socket_service";
 import { AppLogger } from "../../../utils/app_logger";
-import { buildReelShareLink, ReelsConfig } from "../shorts_screen/reels_config";
+import { deliverReelToChat } from "../shorts_screen/reel_share";
+import { ReelsConfig } from "../shorts_screen/reels_config";
 import {
   refreshEmptyConversations,
+  SHARE_SENT,
   type ShareConversationRow,
   ShareReelSheet,
-  shareConversations,
 } from "../shorts_screen/share_reel_sheet";
 import { FeedControllerStories } from "./feed_controller_stories";
 import type { ShortsData } from "./repository/model/shorts_model";
@@ -55,10 +53,12 @@ export class FeedControllerReels extends FeedControllerStories {
     refreshEmptyConversations();
     void showAppBottomSheet(() =>
       createElement(ShareReelSheet, {
-        onSend: (contact) =>
-          contact.kind === "conversation"
-            ? this._shareReelToChat(reel, contact.row)
-            : delay(ReelsConfig.shareSendDelayMs),
+        onSend: async (contact) => {
+          if (contact.kind === "conversation")
+            return deliverReelToChat(reel, contact.row, this.chatRepository);
+          await delay(ReelsConfig.shareSendDelayMs);
+          return SHARE_SENT;
+        },
       }),
     );
   }
@@ -68,38 +68,6 @@ export class FeedControllerReels extends FeedControllerStories {
    * conversation when the row has none. True when a message went out.
    */
   async _shareReelToChat(reel: ShortsData, conversation: ShareConversationRow): Promise<boolean> {
-    const link = buildReelShareLink(reel);
-    const senderId = userSession.userId;
-    const conversationId = conversation.conversationId;
-    if (conversationId) {
-      try {
-        controllers.find(SocketService).emitSendMessage(conversationId, senderId, link, { type: 1 });
-        return true;
-      } catch (error) {
-        AppLogger.errorLog(`Error sharing reel: ${error}`);
-        return false;
-      }
-    }
-    try {
-      await FirebaseAccessToken.onGet();
-      const answer = await this.chatRepository.createConversation(1);
-      if (!answer) return false;
-      const newId = answer.data?.id ?? "";
-      // An answer without a conversation id has nowhere to send to.
-      if (newId === "") return false;
-      const list = shareConversations.findOrCreate();
-      if (list) {
-        const at = list.conversations.findIndex((row) => row.id === conversation.id);
-        const row = at >= 0 ? list.conversations[at] : undefined;
-        if (row?.copyWith) list.conversations[at] = row.copyWith({ conversationId: newId });
-      }
-      const socket = controllers.find(SocketService);
-      socket.emitJoinConversation(newId);
-      socket.emitSendMessage(newId, senderId, link, { type: 1 });
-      return true;
-    } catch (error) {
-      AppLogger.errorLog(`Error creating conversation to share: ${error}`);
-      return false;
-    }
+    return (await deliverReelToChat(reel, conversation, this.chatRepository)).sent;
   }
 }

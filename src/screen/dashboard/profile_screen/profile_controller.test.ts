@@ -209,6 +209,74 @@ describe("report and block", () => {
   });
 });
 
+describe("an answer with status false is a failure with its message", () => {
+  const refused = { status: false, message: "Not allowed right now" };
+
+  it.each([
+    {
+      name: "a report",
+      act: async (c: ProfileController) => {
+        vi.spyOn(getIt.get(FeedRepository), "reportUser").mockResolvedValue(refused as never);
+        const onRefresh = vi.spyOn(c, "onRefresh");
+        await c.reportUser("Spam", 3);
+        expect(infoToast).not.toHaveBeenCalled();
+        expect(onRefresh).not.toHaveBeenCalled();
+      },
+    },
+    {
+      name: "a block",
+      act: async (c: ProfileController) => {
+        vi.spyOn(getIt.get(FeedRepository), "blockUnblockUser").mockResolvedValue(refused as never);
+        const pages = appNavigator.stack().length;
+        await c.performBlockUser();
+        expect(appNavigator.stack()).toHaveLength(pages);
+        expect(infoToast).not.toHaveBeenCalled();
+      },
+    },
+    {
+      name: "a chat",
+      act: async (c: ProfileController) => {
+        vi.spyOn(c.chatRepository, "createConversation").mockResolvedValue(refused as never);
+        const toNamed = vi.spyOn(appNavigator, "toNamed");
+        await c.onChatTap();
+        expect(toNamed).not.toHaveBeenCalled();
+      },
+    },
+    {
+      name: "a pin",
+      act: async (c: ProfileController) => {
+        vi.spyOn(c.profileRepository, "pinPost").mockResolvedValue(refused as never);
+        const refresh = vi.spyOn(c, "refreshCurrentTab");
+        await c.pinPost("p3");
+        expect(successToast).not.toHaveBeenCalled();
+        expect(refresh).not.toHaveBeenCalled();
+      },
+    },
+    {
+      name: "a save, which is put back",
+      act: async (c: ProfileController) => {
+        vi.spyOn(c.profileRepository, "savePost").mockResolvedValue(refused as never);
+        await c.savePost("p1");
+        expect(c.userPosts[0].isSaved).toBe(false);
+      },
+    },
+  ])("$name", async ({ act }) => {
+    const c = await openProfile({ userId: "user_9" });
+    await act(c);
+    expect(errorToast).toHaveBeenCalledWith("Not allowed right now");
+  });
+
+  it("a failed unsave puts the entry back on the Save tab", async () => {
+    const c = await openProfile();
+    await c.fetchSavedPosts();
+    const postId = c.savedPosts[1].post?.id ?? "";
+    vi.spyOn(c.profileRepository, "savePost").mockRejectedValue(new Error("down"));
+    await c.savePost(postId);
+    expect(c.savedPosts.map((s) => s.id)).toEqual(["sav_1", "sav_2", "sav_3"]);
+    expect(logs).toContain("Error in savePost: Error: down");
+  });
+});
+
 describe("post lists", () => {
   it("likes flip on every list; a missing answer undoes it; the count stays at 0 or above", async () => {
     const c = await openProfile();

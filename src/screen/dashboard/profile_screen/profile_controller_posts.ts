@@ -1,5 +1,6 @@
 import { DemoMedia } from "../../../app/constants/demo_media";
 import { AppNavigation } from "../../../app/route/app_navigation";
+import { failureText, isSuccessful } from "../../../app/utils/answer_status";
 import { errorToast, successToast } from "../../../app/utils/toast_extension";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { literal, tr } from "../../../platform/translations";
@@ -192,16 +193,36 @@ export abstract class ProfileControllerPosts extends ProfileControllerUser {
     this.update();
   }
 
-  /** Saves or unsaves a post; one save per post at a time, and the change is kept whatever happens. */
+  /**
+   * Saves or unsaves a post at once; one save per post at a time. A refused save (no answer or
+   * status false, with its message) or a failed one puts the post back as it was, its Save tab
+   * entry included.
+   */
   async savePost(postId: string): Promise<void> {
     if (this.savingPostIds.has(postId)) return;
     this.savingPostIds.add(postId);
+    const savedAt = this.savedPosts.findIndex((saved) => saved.post?.id === postId);
+    const savedEntry = savedAt >= 0 ? this.savedPosts[savedAt] : undefined;
     this.updateSaveStatus(postId);
+    const revert = () => {
+      for (const list of [this.userPosts, this.subscriberPosts] as CountedPost[][]) {
+        const post = list.find((item) => item.id === postId);
+        if (post) post.isSaved = !(post.isSaved ?? false);
+      }
+      if (savedEntry && !this.savedPosts.includes(savedEntry)) {
+        this.savedPosts.splice(Math.min(savedAt, this.savedPosts.length), 0, savedEntry);
+      }
+    };
     try {
       await FirebaseAccessToken.onGet();
-      await this.profileRepository.savePost(postId);
-    } catch {
-      // The local change stays.
+      const answer = await this.profileRepository.savePost(postId);
+      if (!isSuccessful(answer)) {
+        revert();
+        errorToast(failureText(answer, "somethingWentWrong"));
+      }
+    } catch (error) {
+      revert();
+      AppLogger.errorLog(`Error in savePost: ${error}`);
     } finally {
       this.savingPostIds.delete(postId);
       this.update();
@@ -258,7 +279,7 @@ export abstract class ProfileControllerPosts extends ProfileControllerUser {
     if (updated === true && !this.isClosed) this.onTabChanged();
   }
 
-  /** Pins a post, refusing beyond the pin limit. */
+  /** Pins a post, refusing beyond the pin limit; a refused pin (status false) shows its message. */
   async pinPost(postId: string): Promise<void> {
     try {
       await FirebaseAccessToken.onGet();
@@ -270,10 +291,13 @@ export abstract class ProfileControllerPosts extends ProfileControllerUser {
         return;
       }
       const answer = await this.profileRepository.pinPost(postId);
-      if (answer) {
-        successToast(literal("Post pinned locally"));
-        void this.refreshCurrentTab().catch(() => {});
+      if (!answer) return;
+      if (!isSuccessful(answer)) {
+        errorToast(failureText(answer, "somethingWentWrong"));
+        return;
       }
+      successToast(literal("Post pinned locally"));
+      void this.refreshCurrentTab().catch(() => {});
     } catch (error) {
       AppLogger.errorLog(`Error in pinPost: ${error}`);
     }

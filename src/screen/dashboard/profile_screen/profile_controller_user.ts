@@ -1,6 +1,7 @@
 import { createElement, type ReactNode } from "react";
 import { DemoMedia } from "../../../app/constants/demo_media";
 import { AppNavigation } from "../../../app/route/app_navigation";
+import { failureText, isSuccessful } from "../../../app/utils/answer_status";
 import { errorToast, infoToast } from "../../../app/utils/toast_extension";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { appNavigator } from "../../../platform/navigation";
@@ -128,7 +129,7 @@ export abstract class ProfileControllerUser extends ProfileControllerBase {
     }
   }
 
-  /** Starts a one-to-one conversation with this user and opens it. */
+  /** Starts a one-to-one conversation with this user and opens it; a refusal shows its message. */
   async onChatTap(): Promise<void> {
     const profile = this.userProfile;
     const id = profile?.id;
@@ -146,6 +147,10 @@ export abstract class ProfileControllerUser extends ProfileControllerBase {
         }),
       });
       if (!answer) return;
+      if (!isSuccessful(answer)) {
+        errorToast(failureText(answer, "somethingWentWrong"));
+        return;
+      }
       const name = profile.name ? profile.name : (profile.userName ?? "");
       void AppNavigation.onPersonalChatScreen(
         new ChatModel({
@@ -215,7 +220,10 @@ export abstract class ProfileControllerUser extends ProfileControllerBase {
     }
   }
 
-  /** Sends a report with the reason in lower case; reports of a reel or the account refresh the page. */
+  /**
+   * Sends a report with the reason in lower case; reports of a reel or the account refresh the
+   * page. A refused report (status false) shows its message.
+   */
   async reportUser(reason: string, type: number): Promise<void> {
     try {
       await FirebaseAccessToken.onGet();
@@ -225,6 +233,10 @@ export abstract class ProfileControllerUser extends ProfileControllerBase {
         targetId: this.userId,
       });
       if (!answer) return;
+      if (!isSuccessful(answer)) {
+        errorToast(failureText(answer, "somethingWentWrong"));
+        return;
+      }
       infoToast(literal(reportToastText(type)));
       if (type !== ReportType.post && type !== ReportType.comment) void this.onRefresh();
     } catch (error) {
@@ -237,12 +249,16 @@ export abstract class ProfileControllerUser extends ProfileControllerBase {
     await showBlockUserDialog(() => this.performBlockUser());
   }
 
-  /** Blocks this user and closes the profile page. */
+  /** Blocks this user and closes the profile page; a refused block shows its message and stays. */
   async performBlockUser(): Promise<void> {
     try {
       await FirebaseAccessToken.onGet();
       const answer = await this.feedRepository.blockUnblockUser(this.userId ?? "");
       if (!answer) return;
+      if (!isSuccessful(answer)) {
+        errorToast(failureText(answer, "somethingWentWrong"));
+        return;
+      }
       infoToast(tr("blockedSuccessfully"));
       appNavigator.back();
     } catch (error) {

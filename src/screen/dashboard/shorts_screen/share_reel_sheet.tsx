@@ -5,8 +5,17 @@ import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppSearchField } from "../../../app/app_common/app_text_field";
 import { AppColors } from "../../../app/constants/app_colors";
-import { literal } from "../../../platform/translations";
+import { errorToast } from "../../../app/utils/toast_extension";
+import { type Literal, literal } from "../../../platform/translations";
 import { buildDemoContacts } from "./shorts_demo";
+
+/** How a delivery of a reel to one contact ended: sent, or not with the text to show. */
+export type ShareOutcome = { readonly sent: true } | { readonly sent: false; readonly message: Literal };
+
+export const SHARE_SENT: ShareOutcome = Object.freeze({ sent: true });
+
+/** The text of a delivery that failed without a message of its own. */
+export const SHARE_FAILED_TEXT = literal("The reel could not be sent. Please try again.");
 
 /** What the share sheet reads of a conversation row. */
 export interface ShareConversationRow {
@@ -81,8 +90,11 @@ export function refreshEmptyConversations(): void {
 }
 
 export interface ShareReelSheetProps {
-  /** Delivers to one contact; the contact shows "sent" when it completes, whatever it did. */
-  onSend: (contact: ShareContact) => Promise<unknown>;
+  /**
+   * Delivers to one contact. The contact shows "sent" only for a delivery that was sent; a
+   * failed one shows its message and the contact can be sent to again.
+   */
+  onSend: (contact: ShareContact) => Promise<ShareOutcome>;
 }
 
 const PLACEHOLDER = "assets/icons/ic_person_placeholder.png";
@@ -98,15 +110,16 @@ export function ShareReelSheet({ onSend }: ShareReelSheetProps) {
     const id = contact.id;
     if (sendingIds.has(id) || sentIds.has(id)) return;
     setSendingIds((s) => new Set(s).add(id));
-    const finish = () => {
+    const finish = (outcome: ShareOutcome) => {
       setSendingIds((s) => {
         const next = new Set(s);
         next.delete(id);
         return next;
       });
-      setSentIds((s) => new Set(s).add(id));
+      if (outcome.sent) setSentIds((s) => new Set(s).add(id));
+      else errorToast(outcome.message);
     };
-    onSend(contact).then(finish, finish);
+    onSend(contact).then(finish, () => finish({ sent: false, message: SHARE_FAILED_TEXT }));
   };
 
   const shown = filterContacts(contacts, searchQuery);
@@ -163,7 +176,7 @@ export function ShareReelSheet({ onSend }: ShareReelSheetProps) {
                   </span>
                 ) : (
                   <AppButton
-                    text={literal(sendingIds.has(contact.id) ? "" : "send")}
+                    text={sendingIds.has(contact.id) ? literal("") : "send"}
                     loading={sendingIds.has(contact.id)}
                     onTap={() => send(contact)}
                     width={80}

@@ -14,6 +14,7 @@ import { tr } from "../../../platform/translations";
 import { userSession } from "../../../services/session/user_session";
 import { AppLogger } from "../../../utils/app_logger";
 import { BottomBarController } from "../bottom_bar/bottom_bar_controller";
+import { ChatRepository } from "../chat_screen/repository/chat_repository";
 import type { CommentSheetHost, LoadOptions } from "../feed_screen/comment_sheet/comment_sheet_host";
 import { CommentsBottomSheet } from "../feed_screen/comment_sheet/comments_bottom_sheet";
 import { FocusNode } from "../feed_screen/comment_sheet/focus_node";
@@ -32,8 +33,9 @@ import type { LikedUserData } from "../feed_screen/repository/model/feed_respons
 import { HashTagId } from "../feed_screen/repository/model/for_you_model";
 import type { ShortsData } from "../feed_screen/repository/model/shorts_model";
 import { type User, UserId } from "../feed_screen/repository/model/user_model";
+import { deliverReelToChat } from "./reel_share";
 import { ReelsConfig } from "./reels_config";
-import { refreshEmptyConversations, ShareReelSheet } from "./share_reel_sheet";
+import { refreshEmptyConversations, SHARE_SENT, ShareReelSheet } from "./share_reel_sheet";
 import { buildDemoShorts, buildFallbackComments, buildFallbackLikers } from "./shorts_demo";
 import { showShortsMoreSheet } from "./shorts_more_sheet";
 
@@ -84,6 +86,7 @@ export function hashtagArguments(tag: unknown): { hashTagId: string; hashTag: st
  */
 export class ShortsController extends Controller implements CommentSheetHost {
   private feedRepositoryInstance: FeedRepository | undefined;
+  private chatRepositoryInstance: ChatRepository | undefined;
 
   /** Answers likes, follows, views, comments and likers; taken from the repository registry on first use. */
   get feedRepository(): FeedRepository {
@@ -537,10 +540,24 @@ export class ShortsController extends Controller implements CommentSheetHost {
   // ---- sharing ----
 
   /** The share sheet of the reels tab: a send shows as running for 300 ms, then "sent". */
+  /**
+   * The share sheet of the reel on screen. A send to a conversation delivers that reel's link
+   * (so that "Sent" is true); a demo contact only passes through the sending state.
+   */
   openShareReelSheet(): void {
     refreshEmptyConversations();
+    const reel = this.shortsList[this.playerManager.currentIndex];
     void appNavigator.showBottomSheet(() =>
-      createElement(ShareReelSheet, { onSend: () => delay(ReelsConfig.shareSendDelayMs) }),
+      createElement(ShareReelSheet, {
+        onSend: async (contact) => {
+          if (contact.kind === "conversation" && reel) {
+            this.chatRepositoryInstance ??= getIt.get(ChatRepository);
+            return deliverReelToChat(reel, contact.row, this.chatRepositoryInstance);
+          }
+          await delay(ReelsConfig.shareSendDelayMs);
+          return SHARE_SENT;
+        },
+      }),
     );
   }
 }

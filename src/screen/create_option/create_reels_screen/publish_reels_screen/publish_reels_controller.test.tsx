@@ -335,10 +335,8 @@ describe("publishing", () => {
     expect(c.isPublishing).toBe(false);
   });
 
-  it("with no hashtag sends the default one; a status-false answer still counts as published", async () => {
-    const create = vi
-      .spyOn(getIt.get(ReelsRepository), "createShort")
-      .mockResolvedValue(new CreateShortModel(false, "no"));
+  it("with no hashtag sends the default one", async () => {
+    const create = vi.spyOn(getIt.get(ReelsRepository), "createShort");
     const c = await openForm();
     await c.onPublish();
     expect(create.mock.calls[0]?.[0]).toMatchObject({
@@ -347,6 +345,19 @@ describe("publishing", () => {
     });
     expect(successToast).toHaveBeenCalled();
     expect(appNavigator.stackNames()).toEqual(["/", "/bottomBar"]);
+  });
+
+  it("a create answered with status false is a failure with its message; the form stays", async () => {
+    vi.spyOn(getIt.get(ReelsRepository), "createShort").mockResolvedValue(
+      new CreateShortModel(false, "Reels are paused for maintenance"),
+    );
+    const c = await openForm();
+    const before = appNavigator.stackNames();
+    await c.onPublish();
+    expect(successToast).not.toHaveBeenCalled();
+    expect(errorToast).toHaveBeenCalledWith("Reels are paused for maintenance");
+    expect(appNavigator.stackNames()).toEqual(before);
+    expect(c.isPublishing).toBe(false);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { AppConfig } from "../../../../app/config/app_config";
 import { getIt } from "../../../../app/config/get_it";
 import { AppRoute } from "../../../../app/route/app_route";
+import { failureText, isSuccessful } from "../../../../app/utils/answer_status";
 import { errorToast, successToast } from "../../../../app/utils/toast_extension";
 import { FirebaseAccessToken } from "../../../../firebase/authentication/firebase_access_token";
 import { Controller } from "../../../../platform/controller";
@@ -358,6 +359,9 @@ export class PublishReelsController extends Controller {
       });
       if (answer === undefined || answer === null) {
         errorToast(literal("Something went wrong while publishing"));
+      } else if (!isSuccessful(answer)) {
+        // A refused create (status false) is no publication: its message, and the form stays.
+        errorToast(failureText(answer, "somethingWentWrongWhilePublishing"));
       } else {
         successToast(tr("reelPublishedSuccessfully"));
         controllers.maybeFind(FeedController)?.addPublishedReel();

@@ -1,0 +1,65 @@
+import { failureText, isSuccessful } from "../../../app/utils/answer_status";
+import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
+import { controllers } from "../../../platform/registry";
+import type { Literal } from "../../../platform/translations";
+import { userSession } from "../../../services/session/user_session";
+import { SocketService } from "../../../services/socket_service";
+import { AppLogger } from "../../../utils/app_logger";
+import type { ChatRepository } from "../chat_screen/repository/chat_repository";
+import type { ShortsData } from "../feed_screen/repository/model/shorts_model";
+import { buildReelShareLink } from "./reels_config";
+import {
+  SHARE_FAILED_TEXT,
+  SHARE_SENT,
+  type ShareConversationRow,
+  type ShareOutcome,
+  shareConversations,
+} from "./share_reel_sheet";
+
+const failed = (message: Literal = SHARE_FAILED_TEXT): ShareOutcome => ({ sent: false, message });
+
+/**
+ * Sends the reel's share link as a text message to the conversation, first creating the
+ * conversation when the row has none (and keeping its new id on the row). A refused creation
+ * (no answer, status false, no id) sends nothing and answers its message.
+ */
+export async function deliverReelToChat(
+  reel: ShortsData,
+  conversation: ShareConversationRow,
+  chatRepository: ChatRepository,
+): Promise<ShareOutcome> {
+  const link = buildReelShareLink(reel);
+  const senderId = userSession.userId;
+  const conversationId = conversation.conversationId;
+  if (conversationId) {
+    try {
+      controllers.find(SocketService).emitSendMessage(conversationId, senderId, link, { type: 1 });
+      return SHARE_SENT;
+    } catch (error) {
+      AppLogger.errorLog(`Error sharing reel: ${error}`);
+      return failed();
+    }
+  }
+  try {
+    await FirebaseAccessToken.onGet();
+    const answer = await chatRepository.createConversation(1);
+    if (!answer) return failed();
+    if (!isSuccessful(answer)) return failed(failureText(answer, "somethingWentWrong"));
+    const newId = answer.data?.id ?? "";
+    // An answer without a conversation id has nowhere to send to.
+    if (newId === "") return failed();
+    const list = shareConversations.findOrCreate();
+    if (list) {
+      const at = list.conversations.findIndex((row) => row.id === conversation.id);
+      const row = at >= 0 ? list.conversations[at] : undefined;
+      if (row?.copyWith) list.conversations[at] = row.copyWith({ conversationId: newId });
+    }
+    const socket = controllers.find(SocketService);
+    socket.emitJoinConversation(newId);
+    socket.emitSendMessage(newId, senderId, link, { type: 1 });
+    return SHARE_SENT;
+  } catch (error) {
+    AppLogger.errorLog(`Error creating conversation to share: ${error}`);
+    return failed();
+  }
+}

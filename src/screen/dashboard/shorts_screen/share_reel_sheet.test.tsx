@@ -1,0 +1,113 @@
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { renderStack } from "../../../app/app_common/kit_test_utils";
+import { errorToast } from "../../../app/utils/toast_extension";
+import { appNavigator } from "../../../platform/navigation";
+import { controllers } from "../../../platform/registry";
+import { literal } from "../../../platform/translations";
+import { SocketService } from "../../../services/socket_service";
+import { PrefKeys, PrefService } from "../../../utils/pref_service";
+import type { ChatRepository } from "../chat_screen/repository/chat_repository";
+import { ShortsData } from "../feed_screen/repository/model/shorts_model";
+import { deliverReelToChat } from "./reel_share";
+import {
+  SHARE_FAILED_TEXT,
+  SHARE_SENT,
+  type ShareOutcome,
+  ShareReelSheet,
+  shareConversations,
+} from "./share_reel_sheet";
+
+vi.mock("../../../app/utils/toast_extension", async (importOriginal) => {
+  const original = await importOriginal<typeof import("../../../app/utils/toast_extension")>();
+  return { ...original, errorToast: vi.fn() };
+});
+
+beforeEach(async () => {
+  PrefService.resetInstance();
+  await PrefService.instance.setString(PrefKeys.userId, "rgxoy_gyxo_342");
+  vi.mocked(errorToast).mockClear();
+});
+afterEach(() => {
+  cleanup();
+  controllers.reset();
+  appNavigator.reset();
+  vi.restoreAllMocks();
+});
+
+async function openSheet(onSend: () => Promise<ShareOutcome>) {
+  renderStack();
+  await act(async () => {
+    void appNavigator.showBottomSheet(() => <ShareReelSheet onSend={onSend} />);
+  });
+  const row = screen.getAllByRole("button", { name: "Send" })[0];
+  await act(async () => {
+    fireEvent.click(row);
+  });
+}
+
+describe("the reel share sheet", () => {
+  it.each([
+    [
+      "refused with a message",
+      async () => ({ sent: false, message: literal("Chat is closed") }) as const,
+      "Chat is closed",
+    ],
+    ["failing", async () => Promise.reject(new Error("down")), SHARE_FAILED_TEXT],
+  ])("a failing delivery of a shared reel never shows Sent: %s", async (_name, onSend, message) => {
+    await openSheet(onSend as () => Promise<ShareOutcome>);
+    expect(screen.queryByText("Sent")).toBeNull();
+    expect(errorToast).toHaveBeenCalledWith(message);
+    // The contact can be sent to again.
+    expect(screen.getAllByRole("button", { name: "Send" })).toHaveLength(5);
+  });
+
+  it("a delivery that went out shows Sent", async () => {
+    await openSheet(async () => SHARE_SENT);
+    expect(screen.getByText("Sent")).toBeTruthy();
+    expect(screen.getAllByRole("button", { name: "Send" })).toHaveLength(4);
+    expect(errorToast).not.toHaveBeenCalled();
+  });
+});
+
+describe("delivering a reel to a conversation", () => {
+  const reel = new ShortsData({ id: "r1", videoUrl: "assets/reels/a.mp4", caption: "hi there" });
+  let sent: string[];
+
+  beforeEach(() => {
+    sent = [];
+    controllers.put(
+      Object.assign(new SocketService({ readUserId: () => "rgxoy_gyxo_342" }), {
+        emitSendMessage: (conversationId: string) => sent.push(conversationId),
+        emitJoinConversation: () => {},
+      }),
+    );
+    shareConversations.findOrCreate = () => undefined;
+  });
+
+  const repository = (answer: unknown) =>
+    ({ createConversation: vi.fn(async () => answer) }) as unknown as ChatRepository;
+
+  it.each([
+    ["no answer", undefined, SHARE_FAILED_TEXT],
+    [
+      "status false",
+      { status: false, message: "You cannot message this user" },
+      "You cannot message this user",
+    ],
+    ["no conversation id", { status: true, data: {} }, SHARE_FAILED_TEXT],
+  ])("a refused conversation (%s) sends nothing and answers its message", async (_name, answer, message) => {
+    const outcome = await deliverReelToChat(reel, { id: "c_9" }, repository(answer));
+    expect(outcome).toEqual({ sent: false, message });
+    expect(sent).toEqual([]);
+  });
+
+  it("sends to a row's conversation, or to the one created for it", async () => {
+    expect(
+      await deliverReelToChat(reel, { id: "c_1", conversationId: "conv_1" }, repository(undefined)),
+    ).toBe(SHARE_SENT);
+    const created = repository({ status: true, data: { id: "conv_new" } });
+    expect(await deliverReelToChat(reel, { id: "c_2" }, created)).toBe(SHARE_SENT);
+    expect(sent).toEqual(["conv_1", "conv_new"]);
+  });
+});
