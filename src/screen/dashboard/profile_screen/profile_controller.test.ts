@@ -158,6 +158,13 @@ describe("follow", () => {
     expect(c.userProfile).toMatchObject({ isFollowed: false, followerCount: 18500 });
   });
 
+  it("a follower count never falls below zero", async () => {
+    const c = await openProfile({ userId: "user_9" });
+    if (c.userProfile) Object.assign(c.userProfile, { isFollowed: true, followerCount: 0 });
+    await c.toggleFollow();
+    expect(c.userProfile).toMatchObject({ isFollowed: false, followerCount: 0 });
+  });
+
   it.each([
     { name: "no answer", answer: async () => null, toast: true, log: false },
     { name: "status false", answer: async () => ({ status: false }), toast: true, log: false },
@@ -402,6 +409,22 @@ describe("tabs and reels", () => {
     expect(other.userShorts[1].totalLikes).toBe(9121);
   });
 
+  it("an empty reel address keeps the player index of every reel after it", async () => {
+    const c = await openProfile();
+    await c.fetchUserShorts();
+    c.userShorts[1].videoUrl = "";
+    c.initVideosFromShorts(false, c.userShorts);
+    const urls = c.reelsPlayerManager.urls;
+    expect(urls).toHaveLength(c.userShorts.length);
+    expect(urls[1]).toBe("");
+    expect(urls[2]).toBe(c.userShorts[2].videoUrl);
+    c.currentTabIndex = 2;
+    c.playVideo(2);
+    expect(c.reelsPlayerManager.currentIndex).toBe(2);
+    await settle();
+    expect(c.reelsPlayerManager.controllerAt(1)).toBeUndefined();
+  });
+
   it("deleting the reel on screen keeps the pool on the next one; all gone falls back to four reels", async () => {
     const c = await openProfile();
     const deleteShort = vi.fn(async (_id: string) => ({ status: true }));
@@ -533,6 +556,17 @@ describe("subscription purchase", () => {
     expect(successToast).toHaveBeenCalledWith("Notification preference updated");
     expect(c.isSavingNotificationPreference).toBe(false);
   });
+
+  it("the notification choice of a subscription is sent; a refusal shows its message", async () => {
+    const c = await openProfile({ userId: "user_9" });
+    const toggle = vi
+      .spyOn(c.notificationSettingRepository, "toggleUserNotification")
+      .mockResolvedValueOnce({ status: false, message: "Try later" } as never);
+    c.updateNotificationType(1);
+    await c.saveNotificationPreference();
+    expect(toggle).toHaveBeenCalledWith({ userId: "user_9", notificationType: 1 });
+    expect(errorToast).toHaveBeenCalledWith("Try later");
+  });
 });
 
 describe("comments", () => {
@@ -567,15 +601,27 @@ describe("comments", () => {
     expect(likeComment).toHaveBeenCalledTimes(1);
   });
 
-  it("a failed send takes the comment back but keeps the count", async () => {
-    const c = await openProfile();
-    vi.spyOn(getIt.get(FeedRepository), "commentPost").mockRejectedValueOnce(new Error("x"));
-    c.commentController.text = "hi";
-    await c.sendComment("p2", 2);
-    expect(c.commentsList).toHaveLength(0);
-    expect(c.userPosts[1].commentsCount).toBe(33);
-    expect(logs).toContain("Error in sendComment: Error: x");
-  });
+  it.each([
+    [
+      "throws",
+      () => vi.spyOn(getIt.get(FeedRepository), "commentPost").mockRejectedValueOnce(new Error("x")),
+    ],
+    [
+      "answers none",
+      () => vi.spyOn(getIt.get(FeedRepository), "commentPost").mockResolvedValueOnce(undefined as never),
+    ],
+  ])(
+    "a failed comment send on a profile card takes back the comment and its count: the send %s",
+    async (how, arrange) => {
+      const c = await openProfile();
+      arrange();
+      c.commentController.text = "hi";
+      await c.sendComment("p2", 2);
+      expect(c.commentsList).toHaveLength(0);
+      expect(c.userPosts[1].commentsCount).toBe(32);
+      expect(logs.includes("Error in sendComment: Error: x")).toBe(how === "throws");
+    },
+  );
 
   it("replies in reply mode, and a comment like is undone when the answer is missing", async () => {
     const c = await openProfile();

@@ -172,8 +172,8 @@ export abstract class ProfileControllerBase extends Controller {
   isReelViewerOpen = false;
   /** The tab titles shown (set in `onInit`). */
   categories: string[] = [...AppData.profileCategories];
-  /** Per list position: the carousel image shown. Never cleared. */
-  readonly postImageIndexes = new Map<number, number>();
+  /** Per post id: the carousel image shown (the same post shows the same picture in every list). */
+  readonly postImageIndexes = new Map<string, number>();
 
   // ---- the comment sheet's state ----
   isCommentsLoading = false;

@@ -127,9 +127,11 @@ export class ProfileControllerComments extends ProfileControllerSubscription imp
     this.commentsList.unshift(comment);
     this.updateLocalCommentCount(itemId, type);
     this.update();
+    // A failed send takes back the comment and the +1 it put on the card's count.
     const remove = () => {
       const index = this.commentsList.indexOf(comment);
       if (index >= 0) this.commentsList.splice(index, 1);
+      this.updateLocalCommentCount(itemId, type, -1);
       this.update();
     };
     try {
@@ -200,18 +202,22 @@ export class ProfileControllerComments extends ProfileControllerSubscription imp
     }
   }
 
-  /** One more comment on the item in the profile's lists; kept when the send then fails. */
-  updateLocalCommentCount(itemId: string, type: number): void {
+  /**
+   * Moves the item's comment count in the profile's lists: one up for a sent comment, one back
+   * for a send that failed; never below 0.
+   */
+  updateLocalCommentCount(itemId: string, type: number, by = 1): void {
+    const moved = (count: number | undefined) => Math.max(0, (count ?? 0) + by);
     if (type === 1) {
       const short = this.userShorts.find((item) => item.id === itemId);
-      if (short) short.commentsCount = (short.commentsCount ?? 0) + 1;
+      if (short) short.commentsCount = moved(short.commentsCount);
     } else {
       const posts = [
         this.userPosts.find((post) => post.id === itemId),
         this.subscriberPosts.find((post) => post.id === itemId),
         this.savedPosts.find((entry) => entry.post?.id === itemId)?.post,
       ];
-      for (const post of posts) if (post) post.commentsCount = (post.commentsCount ?? 0) + 1;
+      for (const post of posts) if (post) post.commentsCount = moved(post.commentsCount);
     }
     this.update();
   }

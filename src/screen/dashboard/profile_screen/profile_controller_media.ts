@@ -108,7 +108,8 @@ export abstract class ProfileControllerMedia extends ProfileControllerPosts {
   /** Hands the reels' addresses to the pool: a further page is appended, a first page resets it. */
   initVideosFromShorts(isLoadMore: boolean, shorts: readonly ShortsData[]): void {
     const used = isLoadMore ? shorts : this.userShorts;
-    const urls = used.map(reelVideoAddress).filter((url) => url !== "");
+    // An empty address keeps its place, so that the pool's index i stays the reel at i.
+    const urls = used.map(reelVideoAddress);
     this.reelsPlayerManager.onChanged = () => this.update();
     if (isLoadMore) {
       this.reelsPlayerManager.appendUrls(urls);
@@ -178,10 +179,7 @@ export abstract class ProfileControllerMedia extends ProfileControllerPosts {
       const kept = current ? this.userShorts.indexOf(current) : -1;
       const count = this.userShorts.length;
       const index = count === 0 ? 0 : kept >= 0 ? kept : Math.min(Math.max(oldIndex, 0), count - 1);
-      pool.syncWithUrls(
-        this.userShorts.map(reelVideoAddress).filter((url) => url !== ""),
-        index,
-      );
+      pool.syncWithUrls(this.userShorts.map(reelVideoAddress), index);
       this.update();
       successToast(tr("shortDeletedSuccessfully"));
     } catch (error) {

@@ -262,6 +262,7 @@ export abstract class ProfileControllerPosts extends ProfileControllerUser {
       removeWhere(this.userPosts, (post) => post.id === postId);
       removeWhere(this.subscriberPosts, (post) => post.id === postId);
       removeWhere(this.savedPosts, (entry) => entry.post?.id === postId);
+      this.postImageIndexes.delete(postId);
       this.update();
       successToast(tr("postDeletedSuccessfully"));
     } catch (error) {
@@ -303,9 +304,9 @@ export abstract class ProfileControllerPosts extends ProfileControllerUser {
     }
   }
 
-  /** Keeps the carousel image shown of the post at `position`. */
-  updatePostImageIndex(position: number, imageIndex: number): void {
-    this.postImageIndexes.set(position, imageIndex);
+  /** Keeps the carousel image shown of a post, by the post's id (whatever list shows it). */
+  updatePostImageIndex(postId: string, imageIndex: number): void {
+    this.postImageIndexes.set(postId, imageIndex);
     this.update();
   }
 

@@ -1,5 +1,6 @@
 import { hideAppLoader, showAppLoader } from "../../../app/app_common/app_loader";
 import { PaymentConfig, paymentGatewayConfigs } from "../../../app/config/payment_config";
+import { failureText } from "../../../app/utils/answer_status";
 import { errorToast, successToast } from "../../../app/utils/toast_extension";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { appNavigator } from "../../../platform/navigation";
@@ -233,19 +234,25 @@ export abstract class ProfileControllerSubscription extends ProfileControllerMed
     this.update();
   }
 
-  /** Saves the notification preference (the choice itself is not sent). */
+  /**
+   * Saves how the signed-in user is notified about this creator: the chosen type goes to the
+   * repository with the creator's id. A refusal (or no answer) shows its message.
+   */
   async saveNotificationPreference(): Promise<void> {
     this.isSavingNotificationPreference = true;
     this.update();
     try {
       const token = await FirebaseAccessToken.onGet();
       if (token && this.userId) {
-        const answer = await this.notificationSettingRepository.toggleUserNotification();
+        const answer = await this.notificationSettingRepository.toggleUserNotification({
+          userId: this.userId,
+          notificationType: this.notificationType,
+        });
         if (answer?.status === true) {
           appNavigator.back();
           successToast(tr("notificationPreferenceUpdated"));
-        } else if (answer?.status === false && answer.message) {
-          errorToast(literal(answer.message));
+        } else {
+          errorToast(failureText(answer, "failedToUpdatePreferences"));
         }
       }
     } catch (error) {

@@ -103,7 +103,7 @@ export abstract class ProfileControllerUser extends ProfileControllerBase {
     const wasFollowed = profile.isFollowed ?? false;
     const oldCount = profile.followerCount ?? 0;
     profile.isFollowed = !wasFollowed;
-    profile.followerCount = oldCount + (profile.isFollowed ? 1 : -1);
+    profile.followerCount = Math.max(0, oldCount + (profile.isFollowed ? 1 : -1));
     this.update();
     const revert = () => {
       profile.isFollowed = wasFollowed;

@@ -230,6 +230,17 @@ describe("the profile post cards", () => {
     expect(c.likePost).toHaveBeenCalledWith("p1");
   });
 
+  it("the picture of a post carousel is kept by post id: another post opens on its own picture", async () => {
+    const c = new ViewTestProfileController(ME);
+    const three = ["https://e.com/1.jpg", "https://e.com/2.jpg", "https://e.com/3.jpg"];
+    c.userPosts = [demoPost("p1", { images: three }), demoPost("p2", { images: three })];
+    // p2 was left on its third picture (in any list); p1 was never moved.
+    c.postImageIndexes.set("p2", 2);
+    await openList(c, "posts", 0);
+    expect(card(0)?.querySelector("[data-post-counter]")?.textContent).toBe("1/3");
+    expect(card(1)?.querySelector("[data-post-counter]")?.textContent).toBe("3/3");
+  });
+
   it.each([
     ["another user's profile without a subscription", "user_7", false, "locked"],
     ["another user's profile with a subscription", "user_7", true, "subscriber"],

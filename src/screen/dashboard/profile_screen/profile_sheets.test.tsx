@@ -87,6 +87,15 @@ describe("profile sheets", () => {
     }
   });
 
+  it("the chosen notification row is marked, and the mark follows a new choice", async () => {
+    await settle(() => profile.openNotificationPreferenceSheet());
+    const pressed = () =>
+      screen.getAllByRole("button", { pressed: true }).map((row) => row.getAttribute("data-pref-option"));
+    expect(pressed()).toEqual(["allNotification"]);
+    await settle(() => fireEvent.click(screen.getByText("None")));
+    expect(pressed()).toEqual(["none"]);
+  });
+
   it("the account option sheet leads to block and report", async () => {
     await settle(() => profile.openUserReportSheet());
     expect(screen.getByText("Profile Option")).toBeTruthy();

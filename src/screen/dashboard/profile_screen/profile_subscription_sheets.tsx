@@ -18,18 +18,22 @@ export function planLine(plan: PlanData, separator: string): string {
   return `${plan.duration} ${tr("months")}${separator}${Math.trunc(plan.price)}`;
 }
 
-/** The option row of the profile's sheets: a coloured circle with the icon, the title over the subtitle. */
+/**
+ * The option row of the profile's sheets: a coloured circle with the icon, the title over the
+ * subtitle. A row of a choice (`selected` given) is pressed, and marked with a check, when chosen.
+ */
 export function prefOption(
   icon: string,
   onTap: () => void,
   subtitle: TrText,
   title: TrText,
-  { circleColor = AppColors.black }: { circleColor?: string } = {},
+  { circleColor = AppColors.black, selected }: { circleColor?: string; selected?: boolean } = {},
 ): ReactNode {
   return (
     <button
       type="button"
       data-pref-option={title}
+      aria-pressed={selected}
       onClick={onTap}
       style={{
         display: "flex",
@@ -70,6 +74,9 @@ export function prefOption(
         />
         <AppText text={subtitle} fontSize={12} color={AppColors.greyText} maxLines={1} overflow="ellipsis" />
       </span>
+      {selected ? (
+        <AppImageAsset image="assets/icons/ic_check.svg" width={20} height={20} color={AppColors.primary} />
+      ) : null}
     </button>
   );
 }
@@ -390,6 +397,8 @@ export function showGatewaySheet(
 /** What the notification-preferences sheet reads of the profile's controller. */
 export interface PreferenceSource extends Controller {
   readonly isSavingNotificationPreference: boolean;
+  /** 0 all notifications, 1 personalized, 2 none. */
+  readonly notificationType: number;
   updateNotificationType(type: number): void;
   saveNotificationPreference(): Promise<void>;
   unsubscribeFromPlan(): Promise<void>;
@@ -409,18 +418,21 @@ export function showNotificationPreferenceSheet(source: PreferenceSource): Promi
                 () => c.updateNotificationType(0),
                 "getNotifiedAbout",
                 "allNotification",
+                { selected: c.notificationType === 0 },
               )}
               {prefOption(
                 "assets/icons/ic_notifications.svg",
                 () => c.updateNotificationType(1),
                 "receiveAlertsBased",
                 "personalized",
+                { selected: c.notificationType === 1 },
               )}
               {prefOption(
                 "assets/icons/ic_notifications_paused.svg",
                 () => c.updateNotificationType(2),
                 "turnOfNotification",
                 "none",
+                { selected: c.notificationType === 2 },
               )}
               <div style={{ height: 8 }} />
               <AppButton

@@ -1,10 +1,16 @@
+import { getIt } from "../../../../app/config/get_it";
 import { DemoMedia } from "../../../../app/constants/demo_media";
 import { AppRoute } from "../../../../app/route/app_route";
+import { errorToast } from "../../../../app/utils/toast_extension";
+import { FirebaseAccessToken } from "../../../../firebase/authentication/firebase_access_token";
 import { Controller } from "../../../../platform/controller";
 import { ScrollController, TextController } from "../../../../platform/input";
 import { appNavigator } from "../../../../platform/navigation";
 import { Timer } from "../../../../platform/timers";
+import { tr } from "../../../../platform/translations";
+import { AppLogger } from "../../../../utils/app_logger";
 import { Follower } from "./repository/model/user_followers_model";
+import { UserFollowersRepository } from "./repository/user_followers_repository";
 
 export const FOLLOWERS_TAB = 0;
 export const FOLLOWING_TAB = 1;
@@ -106,9 +112,24 @@ function matches(person: Follower, query: string): boolean {
 
 /**
  * The followers and following page of a profile: two tabs of built-in demo people, a debounced
- * search over both lists, and follow toggles that stay on the page only.
+ * search over both lists, and follow toggles that go through the followers repository.
  */
 export class UserFollowersController extends Controller {
+  private repositoryInstance: UserFollowersRepository | undefined;
+  /** People whose follow change is running. */
+  readonly followInFlight = new Set<Follower>();
+
+  constructor(repository?: UserFollowersRepository) {
+    super();
+    this.repositoryInstance = repository;
+  }
+
+  /** Follows and unfollows; taken from the repository registry on first use. */
+  get repository(): UserFollowersRepository {
+    this.repositoryInstance ??= getIt.get(UserFollowersRepository);
+    return this.repositoryInstance;
+  }
+
   tabIndex = FOLLOWERS_TAB;
   readonly searchController = new TextController();
   readonly scrollController = new ScrollController();
@@ -171,13 +192,44 @@ export class UserFollowersController extends Controller {
     this.debounceTimer = Timer.once(SEARCH_DEBOUNCE_MS, () => this.fetchData({ search }));
   };
 
-  /** Flips the follow on the page only; an unfollowed person leaves the following tab. */
-  toggleFollow(person: Follower): void {
-    person.isFollowing = !(person.isFollowing ?? false);
+  /**
+   * Flips the follow at once (an unfollowed person leaves the following tab), then asks the
+   * repository like every other follow. A refused answer (none, or status false) puts the
+   * person back with the error toast; a failure puts it back and is logged. One change per
+   * person at a time.
+   */
+  async toggleFollow(person: Follower): Promise<void> {
+    if (this.followInFlight.has(person)) return;
+    this.followInFlight.add(person);
+    const wasFollowing = person.isFollowing ?? false;
+    const followingAt = this.followings.indexOf(person);
+    person.isFollowing = !wasFollowing;
     if (this.tabIndex !== FOLLOWERS_TAB && !person.isFollowing) {
       this.followings = this.followings.filter((entry) => entry !== person);
     }
     this.update();
+    const revert = () => {
+      person.isFollowing = wasFollowing;
+      if (followingAt >= 0 && !this.followings.includes(person)) {
+        const followings = [...this.followings];
+        followings.splice(Math.min(followingAt, followings.length), 0, person);
+        this.followings = followings;
+      }
+      this.update();
+    };
+    try {
+      await FirebaseAccessToken.onGet();
+      const answer = await this.repository.followOrUnfollow(person.id ?? "");
+      if (!answer || answer.status === false) {
+        revert();
+        errorToast(tr("failedToUpdateFollowStatus"));
+      }
+    } catch (error) {
+      revert();
+      AppLogger.errorLog(`Error in toggleFollow: ${error}`);
+    } finally {
+      this.followInFlight.delete(person);
+    }
   }
 
   override onClose(): void {

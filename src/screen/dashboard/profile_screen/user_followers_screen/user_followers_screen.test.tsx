@@ -1,7 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { registerAppLanguages } from "../../../../app/app_localizations/app_languages";
+import { getIt, getItAdd } from "../../../../app/config/get_it";
 import { AppRoute } from "../../../../app/route/app_route";
+import { errorToast } from "../../../../app/utils/toast_extension";
 import {
   appNavigator,
   configureNavigation,
@@ -11,6 +13,7 @@ import {
 import { controllers } from "../../../../platform/registry";
 import { translations } from "../../../../platform/translations";
 import { Follower, UserFollowersModel } from "./repository/model/user_followers_model";
+import { UserFollowersRepository } from "./repository/user_followers_repository";
 import { UserFollowersController } from "./user_followers_controller";
 import { UserFollowersScreen } from "./user_followers_screen";
 import { rowEntryDurationMs } from "./user_followers_screen_helper";
@@ -32,7 +35,15 @@ const routes: RouteDef[] = [
   },
 ];
 
-beforeEach(() => {
+vi.mock("../../../../app/utils/toast_extension", async (importOriginal) => {
+  const original = await importOriginal<typeof import("../../../../app/utils/toast_extension")>();
+  return { ...original, errorToast: vi.fn() };
+});
+
+beforeEach(async () => {
+  getIt.reset();
+  await getItAdd();
+  vi.mocked(errorToast).mockClear();
   vi.useFakeTimers();
   configureNavigation({ animations: false, history: null });
   appNavigator.reset();
@@ -42,6 +53,7 @@ beforeEach(() => {
   translations.setLocale("en_US");
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   cleanup();
   controllers.reset();
   appNavigator.reset();
@@ -124,6 +136,27 @@ describe("UserFollowersScreen", () => {
     expect(rowButton("u2")).toHaveTextContent("Unfollow");
     expect(rowIds()).toHaveLength(6);
     expect(appNavigator.currentRoute).toBe(AppRoute.userFollowersScreen);
+  });
+
+  it("following in the lists goes through the repository", async () => {
+    const follow = vi.spyOn(getIt.get(UserFollowersRepository), "followOrUnfollow");
+    await open();
+    await click(rowButton("u2"));
+    await click(rowButton("u1"));
+    expect(follow.mock.calls).toEqual([["u2"], ["u1"]]);
+  });
+
+  it.each([
+    ["refuses", async () => ({ status: false, message: "no" })],
+    ["fails", async () => Promise.reject(new Error("down"))],
+  ])("a follow the repository %s is put back", async (how, answer) => {
+    vi.spyOn(getIt.get(UserFollowersRepository), "followOrUnfollow").mockImplementation(answer as never);
+    await open(1);
+    await click(rowButton("u3"));
+    await wait(0);
+    expect(rowIds()).toEqual(["u1", "u3", "u5", "u6", "u7"]);
+    expect(rowButton("u3")).toHaveTextContent("Unfollow");
+    expect(errorToast).toHaveBeenCalledTimes(how === "refuses" ? 1 : 0);
   });
 
   it("loses follow changes at the next search", async () => {

@@ -154,7 +154,7 @@ export class UserFollowersScreenHelper {
           data-follow-button=""
           onClick={(event) => {
             event.stopPropagation();
-            c.toggleFollow(person);
+            void c.toggleFollow(person);
           }}
           style={{
             flexShrink: 0,

@@ -40,7 +40,7 @@ export class ViewTestProfileController extends Controller {
   isLoadMoreSavedPosts = false;
   isLoadMoreShorts = false;
   postHeartAnimations = new Map<string, boolean>();
-  postImageIndexes = new Map<number, number>();
+  postImageIndexes = new Map<string, number>();
   reelsPlayerManager = {
     pauseAll: vi.fn(),
     controllerAt: vi.fn(() => undefined),

@@ -175,12 +175,11 @@ type CardVariant = "public" | "saved" | "subscriber";
 interface CardProps {
   helper: ProfileScreenHelper;
   post: ProfilePostLike;
-  index: number;
   variant: CardVariant;
 }
 
 /** The full card of a post shown in the profile's list pages. */
-function ProfilePostCard({ helper, post, index, variant }: CardProps) {
+function ProfilePostCard({ helper, post, variant }: CardProps) {
   const controller = helper.controller;
   const postId = post.id ?? "";
   const stackKey = useRef<HTMLDivElement>(null);
@@ -198,7 +197,7 @@ function ProfilePostCard({ helper, post, index, variant }: CardProps) {
   }, []);
   const trackRef = useActivePostTracking(postId);
   const images = post.images ?? [];
-  const current = controller.postImageIndexes.get(index) ?? 0;
+  const current = controller.postImageIndexes.get(postId) ?? 0;
   const [pager] = useState(() => new PageController({ initialPage: current }));
   useEffect(() => () => pager.dispose(), [pager]);
   const gesture = useRef<HTMLDivElement>(null);
@@ -291,7 +290,7 @@ function ProfilePostCard({ helper, post, index, variant }: CardProps) {
           <div ref={gesture} style={{ width: "100%", height: "100%", touchAction: "manipulation" }}>
             <PageView
               controller={pager}
-              onPageChanged={(page) => controller.updatePostImageIndex(index, page)}
+              onPageChanged={(page) => controller.updatePostImageIndex(postId, page)}
               pages={images.map((image, i) => (
                 <div
                   // biome-ignore lint/suspicious/noArrayIndexKey: an address may stand twice; the page's place is its identity
@@ -451,30 +450,30 @@ function LongPress({ onLongPress, children }: { onLongPress: () => void; childre
 export interface ProfilePostItemProps {
   helper: ProfileScreenHelper;
   post: ProfilePostLike;
+  /** The post's place in its list (the carousel keeps its picture by the post's id instead). */
   index: number;
 }
 
 /** The card of a public post. */
-export function ProfileUserPostItem({ helper, post, index }: ProfilePostItemProps) {
-  return <ProfilePostCard helper={helper} post={post} index={index} variant="public" />;
+export function ProfileUserPostItem({ helper, post }: ProfilePostItemProps) {
+  return <ProfilePostCard helper={helper} post={post} variant="public" />;
 }
 
 /** The card of a subscriber-only post the viewer may see. */
-export function ProfileSubscriberPostItem({ helper, post, index }: ProfilePostItemProps) {
-  return <ProfilePostCard helper={helper} post={post} index={index} variant="subscriber" />;
+export function ProfileSubscriberPostItem({ helper, post }: ProfilePostItemProps) {
+  return <ProfilePostCard helper={helper} post={post} variant="subscriber" />;
 }
 
 /** The card of a saved post: the post the entry holds, always shown as saved. */
 export function ProfileSavedPostItem({
   helper,
   saved,
-  index,
 }: {
   helper: ProfileScreenHelper;
   saved: ProfileSavedLike;
   index: number;
 }) {
-  return <ProfilePostCard helper={helper} post={saved.post ?? {}} index={index} variant="saved" />;
+  return <ProfilePostCard helper={helper} post={saved.post ?? {}} variant="saved" />;
 }
 
 /** The card of a subscriber-only post the viewer may not see yet: blurred, with the subscription offer. */
