@@ -20,6 +20,7 @@ import {
   PHONE_PROVIDER,
   passwordStrength,
 } from "./link_account_controller";
+import { LinkedAccounts } from "./linked_accounts";
 
 vi.mock("../../../app/utils/toast_extension", () => ({ errorToast: vi.fn(), successToast: vi.fn() }));
 
@@ -31,6 +32,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.clearAllMocks();
   controllers.reset();
+  LinkedAccounts.reset();
   getIt.reset();
   profiles = new ProfileRepositoryImpl();
   getIt.registerSingleton(ProfileRepository, profiles);
@@ -167,7 +169,7 @@ describe("verifying the code", () => {
     expect(update).not.toHaveBeenCalled();
   });
 
-  it("any six digits link the number with the dial code and end expired", async () => {
+  it("any six digits link the number with the dial code, and the phone shows as linked", async () => {
     const c = put();
     c.phoneController.text = "9876543210";
     await c.sendOTP();
@@ -176,7 +178,42 @@ describe("verifying the code", () => {
     await c.onVerifyTap();
     expect(update.mock.calls[0]?.[0].mobileNumber).toBe("+919876543210");
     expect(successToast).toHaveBeenLastCalledWith("Phone linked successfully");
-    expect([c.otpSecondsLeft, c.verificationId, c.isLoading]).toEqual([0, "fake_ver_907", false]);
+    expect([c.otpSecondsLeft, c.isLoading, c.isLinked(PHONE_PROVIDER)]).toEqual([0, false, true]);
+    // The account keeps it: the page opened again shows the phone as linked.
+    controllers.delete(LinkAccountController);
+    expect(put().isLinked(PHONE_PROVIDER)).toBe(true);
+  });
+
+  it("an expired code is refused with a message", async () => {
+    const c = put();
+    c.phoneController.text = "9876543210";
+    await c.sendOTP();
+    vi.advanceTimersByTime(61_000);
+    expect(c.otpSecondsLeft).toBe(0);
+    c.otpController.text = "123456";
+    const update = vi.spyOn(profiles, "updateProfile");
+    vi.mocked(successToast).mockClear();
+    await c.onVerifyTap();
+    await c.verifyOTPAndLink();
+    expect(update).not.toHaveBeenCalled();
+    expect(errorToast).toHaveBeenCalledWith("The verification session has expired");
+    expect(successToast).not.toHaveBeenCalled();
+    expect(c.isLinked(PHONE_PROVIDER)).toBe(false);
+  });
+
+  it("a code is good for one link only", async () => {
+    const c = put();
+    c.phoneController.text = "9876543210";
+    await c.sendOTP();
+    c.otpController.text = "111111";
+    await c.onVerifyTap();
+    expect(c.verificationId).toBeUndefined();
+    const update = vi.spyOn(profiles, "updateProfile");
+    vi.mocked(successToast).mockClear();
+    c.otpController.text = "222222";
+    await c.verifyOTPAndLink();
+    expect(update).not.toHaveBeenCalled();
+    expect(successToast).not.toHaveBeenCalled();
   });
 
   it("a failing profile update is logged and reported as a failed link, not a success", async () => {
@@ -212,6 +249,7 @@ describe("linking", () => {
     await c.onLinkEmailTap();
     if (error) expect(errorToast).toHaveBeenCalledWith(error);
     else expect(successToast).toHaveBeenCalledWith("Email linked successfully");
+    expect(c.isLinked(PASSWORD_PROVIDER)).toBe(!error);
   });
 
   it("an empty e-mail field with a full-strength password does nothing", async () => {

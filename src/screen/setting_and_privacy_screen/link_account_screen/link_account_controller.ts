@@ -14,12 +14,16 @@ import { ProfileRepository } from "../../dashboard/profile_screen/repository/pro
 import { phoneErrorFor } from "../../main_screen/login_screen/login_controller";
 import { type CountryEntry, FIXED_COUNTRIES } from "../../main_screen/phone_no_text_field/country_entry";
 import { CountryList } from "../../main_screen/phone_no_text_field/country_list";
+import {
+  FACEBOOK_PROVIDER,
+  GOOGLE_PROVIDER,
+  LinkedAccounts,
+  PASSWORD_PROVIDER,
+  PHONE_PROVIDER,
+} from "./linked_accounts";
 
-/** Provider keys of the sign-in methods. */
-export const GOOGLE_PROVIDER = "google.com";
-export const FACEBOOK_PROVIDER = "facebook.com";
-export const PASSWORD_PROVIDER = "password";
-export const PHONE_PROVIDER = "phone";
+export { FACEBOOK_PROVIDER, GOOGLE_PROVIDER, PASSWORD_PROVIDER, PHONE_PROVIDER };
+
 /** The longest password the field takes, as its hint says ("(20 max)"). */
 export const PASSWORD_MAX_LENGTH = 20;
 
@@ -108,8 +112,9 @@ export class LinkAccountController extends Controller {
     this.getLinkedProviders();
   }
 
+  /** Reads the account's attached methods: the demo Google sign-in and whatever was linked since. */
   getLinkedProviders(): void {
-    this.linkedProviders = [GOOGLE_PROVIDER];
+    this.linkedProviders = LinkedAccounts.list();
     this.linkedEmail = DEMO_LINKED_EMAIL;
     this.emailController.text = DEMO_LINKED_EMAIL;
     this.update();
@@ -219,16 +224,32 @@ export class LinkAccountController extends Controller {
     await this.verifyOTPAndLink();
   };
 
+  /** Whether a code was sent and its countdown has run out (or was stopped). */
+  get isOtpExpired(): boolean {
+    return this.verificationId !== undefined && this.otpSecondsLeft <= 0;
+  }
+
+  /**
+   * Links the number with the code that was sent. An expired code is refused; a code serves one link
+   * only: it is withdrawn once the number is linked.
+   */
   verifyOTPAndLink = async (): Promise<void> => {
     if (this.isLoading || this.verificationId === undefined) return;
+    if (this.isOtpExpired) {
+      errorToast(tr("theVerificationSessionHasExpired"));
+      return;
+    }
     this.isLoading = true;
     this.update();
     try {
       const fullNumber = `${this.dialCode}${this.phoneController.text.trim()}`;
       await this.updateProfileMobile(fullNumber);
+      this.verificationId = undefined;
+      this.otpController.clear();
+      this._stopTimer();
+      LinkedAccounts.link(PHONE_PROVIDER);
       if (!this.isClosed) {
         successToast(tr("phoneLinkedSuccessfully"));
-        this._stopTimer();
         this.getLinkedProviders();
       }
     } catch (error) {
@@ -260,6 +281,7 @@ export class LinkAccountController extends Controller {
     try {
       await FirebaseService.linkGoogleAccount();
       await this.updateProfileEmail();
+      LinkedAccounts.link(PASSWORD_PROVIDER);
       if (!this.isClosed) {
         successToast(tr("emailLinkedSuccessfully"));
         this.getLinkedProviders();
@@ -271,11 +293,11 @@ export class LinkAccountController extends Controller {
     this.update();
   };
 
-  linkGoogle = (): Promise<void> => this._linkSocial("googleLinkedSuccessfully");
+  linkGoogle = (): Promise<void> => this._linkSocial(GOOGLE_PROVIDER, "googleLinkedSuccessfully");
 
-  linkFacebook = (): Promise<void> => this._linkSocial("facebookLinkedSuccessfully");
+  linkFacebook = (): Promise<void> => this._linkSocial(FACEBOOK_PROVIDER, "facebookLinkedSuccessfully");
 
-  private async _linkSocial(successKey: TrText): Promise<void> {
+  private async _linkSocial(provider: string, successKey: TrText): Promise<void> {
     if (this.isLoading) return;
     this.isLoading = true;
     this.update();
@@ -283,6 +305,7 @@ export class LinkAccountController extends Controller {
       const account = accountEmail(await FirebaseService.linkGoogleAccount());
       if (account.linked) {
         if (account.email) await this.updateProfileEmail();
+        LinkedAccounts.link(provider);
         successToast(tr(successKey));
         this.getLinkedProviders();
       }

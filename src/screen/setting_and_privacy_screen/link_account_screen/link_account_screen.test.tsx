@@ -10,6 +10,7 @@ import { ProfileRepository } from "../../dashboard/profile_screen/repository/pro
 import { ProfileRepositoryImpl } from "../../dashboard/profile_screen/repository/profile_repository_impl";
 import { CountryList } from "../../main_screen/phone_no_text_field/country_list";
 import { LinkAccountScreen } from "./link_account_screen";
+import { LinkedAccounts } from "./linked_accounts";
 
 vi.mock("../../../app/utils/toast_extension", () => ({ errorToast: vi.fn(), successToast: vi.fn() }));
 
@@ -20,6 +21,7 @@ beforeEach(() => {
   configureNavigation({ animations: false, history: null });
   appNavigator.reset();
   controllers.reset();
+  LinkedAccounts.reset();
   getIt.reset();
   getIt.registerSingleton(ProfileRepository, new ProfileRepositoryImpl());
   translations.register("en_US", enUS);
