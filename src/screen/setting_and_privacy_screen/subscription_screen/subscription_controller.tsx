@@ -3,6 +3,7 @@ import { AppData } from "../../../app/constants/app_data";
 import { DemoMedia } from "../../../app/constants/demo_media";
 import { errorToast, successToast } from "../../../app/utils/toast_extension";
 import { Controller } from "../../../platform/controller";
+import { fileStore } from "../../../platform/files";
 import type { StoredFile } from "../../../platform/files/file_store";
 import { TextController } from "../../../platform/input";
 import { pickFiles } from "../../../platform/media";
@@ -50,13 +51,20 @@ export function demoPlans(): PlanData[] {
   ];
 }
 
-/** The price of a created plan: the trimmed text as a whole number of 0 or more, else 10. */
-export function planPriceOf(text: string): number {
+/**
+ * The price of a created plan as typed: a positive amount with at most two decimals ("12", "12.5",
+ * "0.99"); undefined for anything else (blanks, signs, 0, more decimals, other characters).
+ */
+export function planPriceOf(text: string): number | undefined {
   const trimmed = text.trim();
-  if (!/^\+?\d+$/.test(trimmed)) return 10;
+  if (!/^(\d+(\.\d{1,2})?|\.\d{1,2})$/.test(trimmed)) return undefined;
   const value = Number(trimmed);
-  return Number.isSafeInteger(value) ? value : 10;
+  return value > 0 && value <= Number.MAX_SAFE_INTEGER ? value : undefined;
 }
+
+/** The picture types a plan picture may have, and its largest size. */
+export const PLAN_IMAGE_TYPES: readonly string[] = Object.freeze(["image/jpeg", "image/png", "image/gif"]);
+export const PLAN_IMAGE_MAX_BYTES = 5 * 1024 * 1024;
 
 /** What the plan list shows of one plan. */
 export interface PlanView {
@@ -83,7 +91,7 @@ export class SubscriptionController extends Controller {
 
   /** Picks one gallery picture; replaceable in tests. */
   pickGalleryImage: () => Promise<StoredFile | undefined> = async () =>
-    (await pickFiles({ accept: "image/*" }))?.[0];
+    (await pickFiles({ accept: PLAN_IMAGE_TYPES.join(",") }))?.[0];
 
   override onInit(): void {
     this.fetchAllPlans();
@@ -148,8 +156,14 @@ export class SubscriptionController extends Controller {
     ));
   }
 
+  /** Removes the plan with `id`; a plan that is not in the list is a failure and nothing changes. */
   deletePlan(id: string): void {
-    this.plans = this.plans.filter((plan) => plan.id !== id);
+    const kept = this.plans.filter((plan) => plan.id !== id);
+    if (kept.length === this.plans.length) {
+      errorToast(tr("planNotFound"));
+      return;
+    }
+    this.plans = kept;
     if (this.plans.length === 0) this.viewState = SubscriptionViewState.introduction;
     successToast(tr("planDeletedSuccessfully"));
     this.update();
@@ -159,6 +173,16 @@ export class SubscriptionController extends Controller {
     try {
       const picked = await this.pickGalleryImage();
       if (!picked || this.isClosed) return;
+      const fault = !PLAN_IMAGE_TYPES.includes(picked.mimeType)
+        ? "planImageWrongType"
+        : picked.size > PLAN_IMAGE_MAX_BYTES
+          ? "planImageTooLarge"
+          : undefined;
+      if (fault) {
+        errorToast(tr(fault));
+        void fileStore.delete(picked.path).catch(() => false);
+        return;
+      }
       this.pickedImage = picked;
       this.update();
     } catch {
@@ -190,7 +214,9 @@ export class SubscriptionController extends Controller {
             ? "pleaseSelectDuration"
             : this.priceController.text === ""
               ? "pleaseEnterPrice"
-              : undefined;
+              : planPriceOf(this.priceController.text) === undefined
+                ? "pleaseEnterValidAmount"
+                : undefined;
     if (fault) {
       errorToast(tr(fault));
       return;
@@ -198,7 +224,7 @@ export class SubscriptionController extends Controller {
     const plan = new PlanData(
       String(Math.trunc(clock.nowMs())),
       this.selectedDuration,
-      planPriceOf(this.priceController.text),
+      planPriceOf(this.priceController.text) ?? 0,
       this.pickedImage?.path ?? demoPlans()[0].image,
       undefined,
       name,

@@ -75,15 +75,81 @@ describe("the plan form", () => {
     expect(c.nameController.text).toBe(name);
   });
 
-  it.each<[string, number]>([
+  it.each<[string, number | undefined]>([
     ["7", 7],
     ["007", 7],
-    ["  ", 10],
-    ["12.5", 10],
-    ["-3", 10],
-  ])("price %j becomes %d", (text, price) => {
-    expect(planPriceOf(text)).toBe(price);
+    ["12.5", 12.5],
+    [" 0.99 ", 0.99],
+    ["  ", undefined],
+    ["0", undefined],
+    ["0.00", undefined],
+    ["-3", undefined],
+    ["+5", undefined],
+    ["1.999", undefined],
+    ["12,5", undefined],
+    ["1e3", undefined],
+  ])(
+    "a typed plan price is kept as typed, and one that is not a positive amount is refused: %j",
+    (text, price) => {
+      expect(planPriceOf(text)).toBe(price);
+    },
+  );
+
+  it.each(["0", "-3", "abc", "  "])(
+    "a plan priced %j is refused with a message and the form kept",
+    (price) => {
+      const c = controllers.put(new SubscriptionController());
+      c.nameController.text = "Gold";
+      c.descriptionController.text = "desc";
+      c.updateDuration("Month");
+      c.priceController.text = price;
+      c.createSubscriptionPlan();
+      expect(errorToast).toHaveBeenCalledWith("Please enter a valid amount");
+      expect(successToast).not.toHaveBeenCalled();
+      expect(c.plans).toHaveLength(3);
+      expect(c.priceController.text).toBe(price);
+    },
+  );
+
+  it("deleting a plan that does not exist is a failure", () => {
+    const c = controllers.put(new SubscriptionController());
+    c.deletePlan("plan_9");
+    expect(errorToast).toHaveBeenCalledWith("This plan no longer exists");
+    expect(successToast).not.toHaveBeenCalled();
+    expect(c.plans.map((p) => p.id)).toEqual(["plan_1", "plan_2", "plan_3"]);
   });
+});
+
+describe("the plan picture", () => {
+  const file = (mimeType: string, size: number) => ({ path: "/tmp/p", name: "p", mimeType, size });
+
+  it.each<[string, string, number, string | undefined]>([
+    ["a JPG", "image/jpeg", 1024, undefined],
+    ["a PNG of exactly 5 MB", "image/png", 5 * 1024 * 1024, undefined],
+    ["a GIF", "image/gif", 10, undefined],
+    [
+      "a larger file",
+      "image/png",
+      5 * 1024 * 1024 + 1,
+      "This image is larger than 5 MB. Please choose a smaller one.",
+    ],
+    ["a WebP", "image/webp", 10, "Please choose a JPG, PNG or GIF image"],
+    ["a video", "video/mp4", 10, "Please choose a JPG, PNG or GIF image"],
+  ])(
+    "the plan picture picker takes JPG, PNG or GIF up to 5 MB: %s",
+    async (_name, mimeType, size, message) => {
+      const c = controllers.put(new SubscriptionController());
+      c.pickGalleryImage = async () => file(mimeType, size);
+      await c.pickImage();
+      if (message) {
+        expect(errorToast).toHaveBeenCalledWith(message);
+        expect(c.pickedImage).toBeUndefined();
+      } else {
+        expect(errorToast).not.toHaveBeenCalled();
+        expect(c.pickedImage?.mimeType).toBe(mimeType);
+      }
+    },
+  );
 });
 
 describe("SubscriptionScreen", () => {
@@ -119,6 +185,18 @@ describe("SubscriptionScreen", () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it("a plan priced 12.5 is kept as typed", async () => {
+    const c = mount();
+    await userEvent.click(document.querySelector("[data-add-plan]")!);
+    await userEvent.type(screen.getByRole("textbox", { name: "e.g. Early Bird" }), "Half");
+    await userEvent.type(screen.getByRole("textbox", { name: "e.g. For new users" }), "Fans");
+    act(() => c.updateDuration("Month"));
+    await userEvent.type(screen.getByRole("textbox", { name: "0" }), "12.5");
+    await userEvent.click(screen.getByRole("button", { name: "Add Plan" }));
+    expect(c.plans.at(-1)?.price).toBe(12.5);
+    expect(screen.getByText("$12.5/mo • Month")).toBeInTheDocument();
   });
 
   it("keeps a half-typed form when the add-plan page is left by back", async () => {

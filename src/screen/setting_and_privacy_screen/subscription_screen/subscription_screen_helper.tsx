@@ -37,9 +37,9 @@ export function durationLabel(duration: string): string {
   return key ? tr(literal(key)) : duration;
 }
 
-/** The card's price: symbol, whole price and "/mo", whatever the duration. */
+/** The card's price: symbol, the price as it was typed ("10", "12.5") and "/mo", whatever the duration. */
 export function priceText(price: number, symbol = planCurrencySymbol()): string {
-  return `${symbol}${Math.trunc(price)}${tr("perMonth")}`;
+  return `${symbol}${String(price)}${tr("perMonth")}`;
 }
 
 export function planViewOf(plan: PlanData): PlanView {
@@ -54,6 +54,10 @@ export function planViewOf(plan: PlanData): PlanView {
 }
 
 const column: CSSProperties = { display: "flex", flexDirection: "column" };
+
+/** An analytic card's sparkline, beside its figure (the pictures are 160 x 112). */
+const SPARKLINE_WIDTH = 64;
+const SPARKLINE_HEIGHT = 45;
 const softShadow = (alpha: number) => `0 0 10px ${withOpacity(AppColors.black, alpha)}`;
 
 /** The views of the creator subscription page. */
@@ -380,9 +384,13 @@ export class SubscriptionScreenHelper {
         <AppText text={title} fontSize={13} fontWeight={700} color={AppColors.black} />
         <AppText text={subtitle} fontSize={10} fontWeight={500} color={AppColors.greyText} />
         <div style={{ height: 12 }} />
-        <AppText text={value} fontSize={24} fontWeight={700} color={AppColors.black} />
-        <div style={{ position: "absolute", right: 0, bottom: 0 }}>
-          <AppImageAsset image={picture} />
+        <div style={{ display: "flex", alignItems: "flex-end", gap: 8 }}>
+          <div style={{ flexShrink: 0 }}>
+            <AppText text={value} fontSize={24} fontWeight={700} color={AppColors.black} maxLines={1} />
+          </div>
+          <div data-sparkline="" style={{ marginLeft: "auto", minWidth: 0, lineHeight: 0 }}>
+            <AppImageAsset image={picture} width={SPARKLINE_WIDTH} height={SPARKLINE_HEIGHT} fit="contain" />
+          </div>
         </div>
       </div>
     );

@@ -4,7 +4,7 @@ export class PlanData {
     readonly id: string,
     /** "1", "3", "6", "12" (months) or a label such as "Month" or "1 Month". */
     readonly duration: string,
-    /** Whole units of the currency. */
+    /** In units of the currency, at most two decimals. */
     readonly price: number,
     /** A network address, or the local path of a picked file. */
     readonly image: string,
@@ -19,7 +19,7 @@ export class PlanData {
     return new PlanData(
       text("_id") || text("id"),
       typeof json.duration === "number" ? String(json.duration) : text("duration"),
-      typeof price === "number" && Number.isFinite(price) ? Math.trunc(price) : 0,
+      typeof price === "number" && Number.isFinite(price) ? price : 0,
       text("image"),
       typeof json.createdAt === "string" ? json.createdAt : undefined,
       text("name"),
