@@ -174,7 +174,7 @@ const images = {
   "img_active_sub.png": () => chart("Active subscribers", P.green, P.paleGreen),
   "img_new_sub.png": () => chart("New subscribers", P.blue, P.paleBlue),
   "img_bit_coin.png": () => coin("Crypto coin", 180, "coins", "#FDBA74", P.orange),
-  "img_coin.png": () => coin("Coin", 96),
+  "img_coin.png": () => coin("Coin", 240),
   "img_coin_back.png": () =>
     svg(
       1000,

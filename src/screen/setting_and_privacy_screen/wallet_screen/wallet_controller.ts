@@ -40,11 +40,21 @@ export class WalletController extends Controller {
     this.update();
   }
 
+  /** The wallet's own movements and the demo rows, newest first. */
   fetchUserHistory(): void {
     const now = clock.nowMs();
-    this.history = DEMO_HISTORY.map(
-      ([type, amount, secondsAgo]) =>
-        new UserHistoryData(type, amount, localIso(new Date(now - secondsAgo * 1000))),
+    const rows: [number, number, number][] = [
+      ...WalletAccount.movements().map((m): [number, number, number] => [m.type, m.amount, m.atMs]),
+      ...DEMO_HISTORY.map(([type, amount, secondsAgo]): [number, number, number] => [
+        type,
+        amount,
+        now - secondsAgo * 1000,
+      ]),
+    ];
+    // A stable sort: movements of the same instant keep their newest-first order.
+    rows.sort((a, b) => b[2] - a[2]);
+    this.history = rows.map(
+      ([type, amount, atMs]) => new UserHistoryData(type, amount, localIso(new Date(atMs))),
     );
     this.update();
   }
@@ -60,6 +70,7 @@ export class WalletController extends Controller {
       return;
     }
     this.fetchUserProfile();
+    this.fetchUserHistory();
     successToast(tr("coinsConvertedSuccessfully"));
   }
 }

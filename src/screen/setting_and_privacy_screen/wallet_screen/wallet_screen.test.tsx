@@ -95,7 +95,53 @@ describe("WalletController.convertCoins", () => {
     c.convertCoins(1);
     expect(c.coinBalance).toBe(0);
     expect(errorToast).toHaveBeenLastCalledWith("Insufficient coins");
-    expect(c.history).toHaveLength(3);
+    // The conversion wrote its row; the refused one did not.
+    expect(c.history.map((row) => [row.type, row.amount])).toEqual([
+      [5, 500],
+      [1, 10],
+      [2, 9.99],
+      [1, 50],
+    ]);
+  });
+});
+
+describe("the account history", () => {
+  it("each movement adds its row to the history, newest first, with its kind, amount and time", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      vi.setSystemTime(new Date(2026, 5, 15, 12, 0, 0));
+      WalletAccount.buyWithBalance(1.99, 100);
+      vi.setSystemTime(new Date(2026, 5, 15, 12, 5, 0));
+      WalletAccount.withdraw(20);
+      vi.setSystemTime(new Date(2026, 5, 15, 12, 10, 0));
+      WalletAccount.spendCoins(30);
+      vi.setSystemTime(new Date(2026, 5, 15, 12, 20, 0));
+      mount();
+      await userEvent.click(document.querySelector("[data-convert-coins]")!);
+      await userEvent.type(screen.getByRole("textbox", { name: "Enter coin count" }), "15");
+      await userEvent.click(document.querySelector("[data-convert-button]")!);
+      const rows = [...document.querySelectorAll("[data-history-row]")].map((row) => row.textContent);
+      expect(rows).toEqual([
+        "Coin Convert-15.0just now",
+        "Send Gift-30.010m ago",
+        "Withdraw-20.015m ago",
+        "Coin Plan Buy+100.020m ago",
+        "Deposit+10.04h ago",
+        "Subscription Buy-9.991d ago",
+        "Deposit+50.03d ago",
+      ]);
+      const c = controllers.find(WalletController);
+      expect(c.history[0].createdAt).toMatch(/^2026-06-15T12:20:\d\d\.\d{3}$/);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("a refused movement writes no row", () => {
+    expect(WalletAccount.withdraw(10_000)).toBe(false);
+    expect(WalletAccount.spendCoins(501)).toBe(false);
+    expect(WalletAccount.buyWithBalance(300, 10)).toBe(false);
+    expect(WalletAccount.movements()).toEqual([]);
   });
 });
 

@@ -7,6 +7,7 @@ import {
   PlanData,
   SubscriptionPlansModel,
 } from "../../../setting_and_privacy_screen/subscription_screen/repository/model/subscription_plans_model";
+import { WalletHistoryType } from "../../../setting_and_privacy_screen/wallet_screen/repository/model/user_history_model";
 import { INSUFFICIENT_BALANCE_MESSAGE } from "../../../setting_and_privacy_screen/wallet_screen/repository/payment_repository_impl";
 import { WalletAccount } from "../../../setting_and_privacy_screen/wallet_screen/repository/wallet_account";
 import { LikePostModel } from "../../feed_screen/repository/model/feed_response_models";
@@ -212,7 +213,10 @@ export class ProfileRepositoryImpl extends ProfileRepository {
 
   /** A wallet purchase pays the price out of the local wallet, and is refused when it is short. */
   async buySubscription(purchase: SubscriptionPurchase): Promise<JsonMap> {
-    if (purchase.paymentType === "wallet" && !WalletAccount.buyWithBalance(purchase.price, 0)) {
+    if (
+      purchase.paymentType === "wallet" &&
+      !WalletAccount.payFromBalance(purchase.price, WalletHistoryType.subscriptionBuy)
+    ) {
       return { status: false, message: INSUFFICIENT_BALANCE_MESSAGE };
     }
     return { status: true, message: "Subscribed successfully" };

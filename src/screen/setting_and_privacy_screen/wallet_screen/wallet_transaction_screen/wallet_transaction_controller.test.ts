@@ -4,7 +4,13 @@ import { errorToast, successToast } from "../../../../app/utils/toast_extension"
 import { appNavigator, configureNavigation } from "../../../../platform/navigation";
 import { controllers } from "../../../../platform/registry";
 import { translations } from "../../../../platform/translations";
-import { type PaymentProvider, paymentGatewayCodes } from "../../../../services/payment";
+import {
+  type PaymentProvider,
+  PaymentResponse,
+  PaymentService,
+  paymentGatewayCodes,
+} from "../../../../services/payment";
+import { BuyCoinPlanModel } from "../repository/model/buy_coin_plan_model";
 import { PaymentRepositoryImpl } from "../repository/payment_repository_impl";
 import { WalletAccount } from "../repository/wallet_account";
 import {
@@ -98,6 +104,65 @@ describe("gateway payments", () => {
     expect(appNavigator.isDialogOpen).toBe(false);
     expect(WalletAccount.coinBalance).toBe(500);
     expect(WalletAccount.walletBalance).toBe(250);
+  });
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    [
+      "a refused coin purchase",
+      async () => BuyCoinPlanModel.fromJson({ status: false, message: "Order not recorded" }),
+      "Order not recorded",
+    ],
+    ["a coin purchase answered with nothing", async () => null, "Payment failed"],
+    ["a thrown recording", async () => Promise.reject(new Error("offline")), "Payment error: offline"],
+  ])(
+    "a failed recording after a gateway payment is a failure with its message: %s",
+    async (_name, answer, message) => {
+      vi.spyOn(PaymentService.instance, "processPayment").mockResolvedValue(PaymentResponse.success());
+      const repo = new PaymentRepositoryImpl();
+      vi.spyOn(repo, "buyCoinPlan").mockImplementation(answer as () => Promise<BuyCoinPlanModel | null>);
+      const c = controllers.put(new WalletTransactionController(repo));
+      await c.processCoinPlanPurchase(c.coinPlans[0], "stripe");
+      expect(lastError()).toBe(message);
+      expect(successToast).not.toHaveBeenCalled();
+      expect(back).not.toHaveBeenCalledWith(true);
+      expect([WalletAccount.walletBalance, WalletAccount.coinBalance]).toEqual([250, 500]);
+      expect(WalletAccount.movements()).toEqual([]);
+      expect(appNavigator.isDialogOpen).toBe(false);
+    },
+  );
+
+  it("a failed deposit recording after a gateway payment is a failure and the balance does not move", async () => {
+    vi.spyOn(PaymentService.instance, "processPayment").mockResolvedValue(PaymentResponse.success());
+    const repo = new PaymentRepositoryImpl();
+    vi.spyOn(repo, "depositAmount").mockResolvedValue({ status: false, message: "Deposit not recorded" });
+    const c = controllers.put(new WalletTransactionController(repo));
+    await c.processDepositPayment("razorpay", 20);
+    expect(lastError()).toBe("Deposit not recorded");
+    expect(successToast).not.toHaveBeenCalled();
+    expect(WalletAccount.walletBalance).toBe(250);
+  });
+
+  it("a recorded gateway payment moves the balance and closes the page", async () => {
+    vi.spyOn(PaymentService.instance, "processPayment").mockResolvedValue(PaymentResponse.success());
+    const c = make();
+    await c.processDepositPayment("paypal", 20);
+    expect(successToast).toHaveBeenCalledWith("Amount deposited successfully");
+    expect(back).toHaveBeenCalledWith(true);
+    expect(WalletAccount.walletBalance).toBe(270);
+  });
+
+  it("payment set-up errors show Payment error and end the road", async () => {
+    vi.spyOn(PaymentService.instance, "initialize").mockRejectedValue(new Error("bad key"));
+    const pay = vi.spyOn(PaymentService.instance, "processPayment");
+    const c = make();
+    await expect(c.processCoinPlanPurchase(c.coinPlans[0], "stripe")).resolves.toBeUndefined();
+    await expect(c.processDepositPayment("stripe", 5)).resolves.toBeUndefined();
+    expect(vi.mocked(errorToast).mock.calls).toEqual([
+      ["Payment error: bad key"],
+      ["Payment error: bad key"],
+    ]);
+    expect(pay).not.toHaveBeenCalled();
+    expect(appNavigator.isDialogOpen).toBe(false);
   });
 
   it("offers the six platforms in order", () => {

@@ -235,8 +235,23 @@ export class WalletTransactionController extends Controller {
     });
   }
 
-  private async initializePayments(): Promise<void> {
-    await PaymentService.instance.initialize(paymentGatewayConfigs());
+  /** Sets the gateways up; false when that fails ("Payment error: …" says why). */
+  private async initializePayments(): Promise<boolean> {
+    try {
+      await PaymentService.instance.initialize(paymentGatewayConfigs());
+      return true;
+    } catch (error) {
+      AppLogger.errorLog(`Error in PaymentService.initialize: ${error}`);
+      this.failWith(error);
+      return false;
+    }
+  }
+
+  /** The answer of a call that records a gateway payment: true when it went through, else a toast says why. */
+  private recorded(answer: { status?: unknown; message?: unknown } | null | undefined): boolean {
+    if (answer?.status === true) return true;
+    errorToast(literal(answerText(answer?.message) || tr("paymentFailed")));
+    return false;
   }
 
   /** Runs a gateway payment; true when it went through, false when it failed (a toast says so). */
@@ -252,7 +267,7 @@ export class WalletTransactionController extends Controller {
   async processCoinPlanPurchase(plan: CoinPlanData, provider: PaymentProvider): Promise<void> {
     await FirebaseAccessToken.onGet();
     const paymentGateway = paymentGatewayCodes[provider];
-    await this.initializePayments();
+    if (!(await this.initializePayments())) return;
     this.showLoader();
     try {
       const request = new PaymentRequest({
@@ -266,12 +281,13 @@ export class WalletTransactionController extends Controller {
       });
       if (!(await this.pay(provider, request))) return;
       this.showLoader();
-      await this.paymentRepository.buyCoinPlan({
+      const answer = await this.paymentRepository.buyCoinPlan({
         coinPlanId: plan.coinPlanId,
         type: "direct",
         paymentGateway,
       });
       this.hideLoader();
+      if (!this.recorded(answer)) return;
       appNavigator.back(true);
       void this.fetchUserProfile();
       this.purchasedToast(plan);
@@ -303,7 +319,7 @@ export class WalletTransactionController extends Controller {
   async processDepositPayment(provider: PaymentProvider, amount: number): Promise<void> {
     await FirebaseAccessToken.onGet();
     const paymentGateway = paymentGatewayCodes[provider];
-    await this.initializePayments();
+    if (!(await this.initializePayments())) return;
     this.showLoader();
     try {
       const request = new PaymentRequest({
@@ -317,8 +333,9 @@ export class WalletTransactionController extends Controller {
       });
       if (!(await this.pay(provider, request))) return;
       this.showLoader();
-      await this.paymentRepository.depositAmount({ amount, paymentGateway });
+      const answer = await this.paymentRepository.depositAmount({ amount, paymentGateway });
       this.hideLoader();
+      if (!this.recorded(answer)) return;
       appNavigator.back(true);
       void this.fetchUserProfile();
       successToast(tr("amountDepositedSuccessfully"));

@@ -57,6 +57,13 @@ const TAB_TITLES: Record<number, string> = {
 };
 
 const column: CSSProperties = { display: "flex", flexDirection: "column" };
+
+/** The currency box closes the amount field's right end: the field's full inner height (48 px less its border). */
+const CURRENCY_BOX_WIDTH = 30;
+const CURRENCY_BOX_HEIGHT = 46;
+
+/** The coin of a plan cell; its picture is drawn at three times this size, so it stays sharp. */
+const GRID_COIN_SIZE = 80;
 const centredRow: CSSProperties = { display: "flex", alignItems: "center", justifyContent: "center", gap: 6 };
 
 /** The views of the wallet transaction page, drawn from the controller's state. */
@@ -229,14 +236,14 @@ export class WalletTransactionScreenHelper {
       <span
         data-currency-icon=""
         style={{
-          width: 30,
-          alignSelf: "stretch",
+          width: CURRENCY_BOX_WIDTH,
+          height: CURRENCY_BOX_HEIGHT,
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
           background: AppColors.primary,
-          borderTopRightRadius: 6,
-          borderBottomRightRadius: 6,
+          borderTopRightRadius: 5,
+          borderBottomRightRadius: 5,
         }}
       >
         <AppText text={literal(currencySymbol())} fontSize={14} fontWeight={600} color={AppColors.white} />
@@ -415,9 +422,21 @@ export class WalletTransactionScreenHelper {
         }}
       >
         <div
-          style={{ flex: "1 1 0", minHeight: 0, width: "100%", display: "flex", justifyContent: "center" }}
+          style={{
+            flex: "1 1 0",
+            minHeight: 0,
+            width: "100%",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
         >
-          <AppImageAsset image="assets/images/img_coin.png" fit="contain" />
+          <AppImageAsset
+            image="assets/images/img_coin.png"
+            width={GRID_COIN_SIZE}
+            height={GRID_COIN_SIZE}
+            fit="contain"
+          />
         </div>
         <AppText
           text={literal("")}

@@ -10,6 +10,16 @@ export class UserHistoryData {
   ) {}
 }
 
+/** The history types the local wallet's own movements are written with. */
+export const WalletHistoryType = Object.freeze({
+  deposit: 1,
+  subscriptionBuy: 2,
+  coinPlanBuy: 4,
+  coinConvert: 5,
+  withdraw: 6,
+  sendGift: 11,
+} as const);
+
 export interface HistoryType {
   title: string;
   credit: boolean;
