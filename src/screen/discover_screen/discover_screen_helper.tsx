@@ -21,6 +21,7 @@ import {
 import { optionDisplayText } from "./discover_profile_screen/discover_profile_form";
 import { showDiscoverProfileSetupSheet } from "./discover_profile_screen/discover_profile_setup_sheet";
 import type { DiscoverTag, DiscoverUser } from "./model/discover_user";
+import "./discover_photo.css";
 import "./discover_screen.css";
 
 const BLUE = "#014EFE";
@@ -222,7 +223,7 @@ export class DiscoverScreenHelper {
         }}
       >
         <div style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
-          <AppImageAsset image={user.image} fit="cover" alt={user.name} />
+          <AppImageAsset image={user.image} fit="cover" alt={user.name} className="discover-fill-photo" />
         </div>
         <div
           style={{

@@ -15,6 +15,7 @@ import { literal, type TrText } from "../../../platform/translations";
 import { useUpdates } from "../../../platform/views";
 import type { PlaceRecord } from "../../../repository/places_repository";
 import { AppLogger } from "../../../utils/app_logger";
+import "./discover_date_input.css";
 import {
   DiscoverOptionTab,
   type DiscoverProfileForm,
@@ -420,13 +421,7 @@ function DatePickerDialog({
         min={isoOf(first)}
         max={isoOf(last)}
         onChange={(event) => setValue(event.target.value)}
-        style={{
-          width: "100%",
-          height: 44,
-          fontSize: 16,
-          accentColor: AppColors.primary,
-          boxSizing: "border-box",
-        }}
+        className="discover-date-input"
       />
       <div style={{ display: "flex", justifyContent: "flex-end", marginTop: 16 }}>
         <button type="button" style={textButton} onClick={() => appNavigator.back()}>

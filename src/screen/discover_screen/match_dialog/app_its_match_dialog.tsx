@@ -6,6 +6,7 @@ import { AppNavigation } from "../../../app/route/app_navigation";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { appNavigator } from "../../../platform/navigation";
 import { literal } from "../../../platform/translations";
+import "../discover_photo.css";
 import { AppLogger } from "../../../utils/app_logger";
 import { ChatModel, ChatType } from "../../dashboard/chat_screen/model/chat_model";
 import { Chat } from "../../dashboard/chat_screen/model/get_conversations_model";
@@ -118,7 +119,7 @@ function useAvailableWidth(): [React.RefObject<HTMLDivElement | null>, number] {
 function cover(image: string, radius: number): ReactNode {
   return (
     <div style={{ width: "100%", height: "100%", borderRadius: radius, overflow: "hidden" }}>
-      <AppImageAsset image={image} fit="cover" width={undefined} height={undefined} />
+      <AppImageAsset image={image} fit="cover" className="discover-fill-photo" />
     </div>
   );
 }
