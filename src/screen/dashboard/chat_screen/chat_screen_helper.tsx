@@ -1,6 +1,6 @@
-import type { CSSProperties, ReactNode, UIEvent } from "react";
-import { useRef, useState } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { AppImageAsset } from "../../../app/app_common/app_image_asset";
+import { AppList } from "../../../app/app_common/app_list";
 import { AppShimmer } from "../../../app/app_common/app_shimmer";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppSearchField } from "../../../app/app_common/app_text_field";
@@ -52,70 +52,27 @@ function BackButton({ onTap }: { onTap: () => void }) {
 /** A tab page with pull to refresh and the paging trigger. */
 function ChatListPage({ helper, index }: { helper: ChatScreenHelper; index: number }) {
   const c = helper.controller;
-  const start = useRef<number | undefined>(undefined);
-  const [pull, setPull] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
   const rows = c.getFilteredList(index);
-  if (c.isLoading && rows.length === 0) return helper.chatShimmerList();
-  if (rows.length === 0) {
-    return (
-      <div style={{ display: "flex", justifyContent: "center", alignItems: "center", height: "100%" }}>
-        <AppImageAsset image="assets/images/img_empty_comment.png" height={200} />
-      </div>
-    );
-  }
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const el = event.currentTarget;
-    if (!c.isLoading && el.scrollTop >= el.scrollHeight - el.clientHeight - 200) {
-      void c.fetchConversations();
-    }
-  };
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await c.fetchConversations({ isRefresh: true });
-    } finally {
-      setRefreshing(false);
-    }
-  };
   return (
-    <div
-      data-chat-list={index}
-      onScroll={onScroll}
-      onTouchStart={(e) => {
-        start.current = e.currentTarget.scrollTop <= 0 ? e.touches[0]?.clientY : undefined;
-      }}
-      onTouchMove={(e) => {
-        if (start.current !== undefined) setPull(Math.max(0, (e.touches[0]?.clientY ?? 0) - start.current));
-      }}
-      onTouchEnd={() => {
-        if (pull >= PULL_TRIGGER_PX) void refresh();
-        start.current = undefined;
-        setPull(0);
-      }}
-      style={{
-        height: "100%",
-        overflowY: "auto",
-        background: AppColors.white,
-        paddingTop: 10,
-        boxSizing: "border-box",
-      }}
-    >
-      {refreshing || pull > 0 ? (
-        <div style={{ display: "flex", justifyContent: "center", height: 40, alignItems: "center" }}>
-          <span
-            className={refreshing ? "chat-spin" : undefined}
-            style={circle(24, {
-              border: `2.5px solid ${AppColors.primary}`,
-              borderTopColor: AppColors.transparent,
-              background: AppColors.white,
-              boxShadow: "0 1px 3px rgba(0,0,0,0.2)",
-            })}
-          />
-        </div>
-      ) : null}
-      {rows.map((row, k) => helper.chatItem(row, k))}
-      {c.isLoading ? <div data-loading-more="" style={{ height: 40 }} /> : null}
+    <div data-chat-list={index} style={{ position: "relative", height: "100%" }}>
+      <AppList
+        items={rows}
+        itemKey={(row) => row.id}
+        renderItem={(row, k) => helper.chatItem(row, k)}
+        isLoading={c.isLoading}
+        loading={helper.chatShimmerList()}
+        empty={
+          <div style={{ display: "flex", justifyContent: "center", alignItems: "center", height: "100%" }}>
+            <AppImageAsset image="assets/images/img_empty_comment.png" height={200} />
+          </div>
+        }
+        onRefresh={() => c.fetchConversations({ isRefresh: true })}
+        refreshDistance={PULL_TRIGGER_PX}
+        onLoadMore={() => void c.fetchConversations()}
+        isLoadingMore={c.isLoading}
+        loadingMore={<div data-loading-more="" style={{ height: 40 }} />}
+        style={{ background: AppColors.white, paddingTop: rows.length > 0 ? 10 : 0, boxSizing: "border-box" }}
+      />
     </div>
   );
 }

@@ -1,6 +1,7 @@
-import { type ReactNode, type TouchEvent as ReactTouchEvent, useRef, useState } from "react";
+import type { ReactNode } from "react";
 import { AppBorder } from "../../../app/app_common/app_border";
 import { AppImageAsset } from "../../../app/app_common/app_image_asset";
+import { RefreshIndicator, usePullToRefresh } from "../../../app/app_common/app_list";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppColors } from "../../../app/constants/app_colors";
 import { AppNavigation } from "../../../app/route/app_navigation";
@@ -163,82 +164,25 @@ function CategoryHeaderDelegate({ state }: { state: FeedScreenState }) {
 /** Pull-to-refresh over the feed's scroll view: a pull from its top edge refreshes on release. */
 function FeedBody({ helper }: { helper: FeedScreenHelper }) {
   const controller = helper.state.controller;
-  const [pull, setPull] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-  const gesture = useRef<{ startY: number; active: boolean; distance: number } | undefined>(undefined);
-
-  const onTouchStart = (e: ReactTouchEvent<HTMLDivElement>) => {
-    if (refreshing || e.touches.length !== 1) return;
-    const atTop = e.currentTarget.scrollTop <= 0;
-    gesture.current = { startY: e.touches[0].clientY, active: atTop, distance: 0 };
-  };
-  const onTouchMove = (e: ReactTouchEvent<HTMLDivElement>) => {
-    const g = gesture.current;
-    if (!g?.active || e.touches.length !== 1) return;
-    if (e.currentTarget.scrollTop > 0) {
-      g.active = false;
-      setPull(0);
-      return;
-    }
-    g.distance = Math.max(0, e.touches[0].clientY - g.startY);
-    setPull(g.distance);
-  };
-  const onTouchEnd = () => {
-    const g = gesture.current;
-    gesture.current = undefined;
-    if (!g?.active) return;
-    const armed = g.distance >= PULL_TO_REFRESH_DISTANCE;
-    setPull(0);
-    if (!armed) return;
-    helper.refresh(setRefreshing);
-  };
-
-  const shown = refreshing
-    ? PULL_TO_REFRESH_DISTANCE * 0.75
-    : Math.min(pull, PULL_TO_REFRESH_DISTANCE * 1.5) * 0.5;
+  const refresh = usePullToRefresh({
+    onRefresh: () => controller.onRefresh(),
+    distance: PULL_TO_REFRESH_DISTANCE,
+  });
   const list = controller.selectedCategory === 0 ? helper.feedList() : helper.followingList();
   return (
     <div style={{ position: "absolute", inset: 0 }}>
-      {shown > 0 ? (
-        <div
-          data-refresh-indicator={refreshing ? "refreshing" : "pulling"}
-          style={{
-            position: "absolute",
-            top: TOP_BAR_HEIGHT + shown - 20,
-            left: "50%",
-            zIndex: 3,
-            width: 40,
-            height: 40,
-            marginLeft: -20,
-            borderRadius: "50%",
-            backgroundColor: AppColors.white,
-            boxShadow: "0 1px 4px rgba(0, 0, 0, 0.25)",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          <span
-            className={refreshing ? "feed-refresh-spin" : undefined}
-            style={{
-              width: 20,
-              height: 20,
-              boxSizing: "border-box",
-              borderRadius: "50%",
-              border: `2.5px solid ${AppColors.primary}`,
-              borderTopColor: "transparent",
-              transform: refreshing ? undefined : `rotate(${pull * 3}deg)`,
-            }}
-          />
-        </div>
+      {refresh.offset > 0 ? (
+        <RefreshIndicator
+          state={refresh}
+          offset={TOP_BAR_HEIGHT + refresh.offset}
+          spinClassName="feed-refresh-spin"
+          zIndex={3}
+        />
       ) : null}
       <div
         ref={controller.feedScrollController.ref}
         data-feed-scroll=""
-        onTouchStart={onTouchStart}
-        onTouchMove={onTouchMove}
-        onTouchEnd={onTouchEnd}
-        onTouchCancel={onTouchEnd}
+        {...refresh.handlers}
         style={{
           position: "absolute",
           inset: 0,

@@ -1,13 +1,6 @@
-import {
-  type ReactNode,
-  type TouchEvent as ReactTouchEvent,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from "react";
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { AppLinearProgressIndicator } from "../../../app/app_common/app_linear_progress_indicator";
+import { usePullToRefresh } from "../../../app/app_common/app_list";
 import { AppShimmer } from "../../../app/app_common/app_shimmer";
 import { AppColors } from "../../../app/constants/app_colors";
 import { ControllerView } from "../../../platform/views";
@@ -110,9 +103,6 @@ function TabPager({
 
 /** The outer scroll with its pull-to-refresh and the post pages' load-more. */
 function OuterScroll({ controller, children }: { controller: ProfileController; children: ReactNode }) {
-  const [pull, setPull] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-  const gesture = useRef<{ startY: number; active: boolean; distance: number } | undefined>(undefined);
   const locked = controller.isReelViewerOpen;
   const element = useRef<HTMLDivElement | null>(null);
   const attach = useCallback(
@@ -144,38 +134,17 @@ function OuterScroll({ controller, children }: { controller: ProfileController; 
       el.removeEventListener("scrollend", onEnd);
     };
   }, [controller]);
-  const onTouchStart = (e: ReactTouchEvent<HTMLDivElement>) => {
-    if (refreshing || locked || e.touches.length !== 1) return;
-    gesture.current = { startY: e.touches[0].clientY, active: e.currentTarget.scrollTop <= 0, distance: 0 };
-  };
-  const onTouchMove = (e: ReactTouchEvent<HTMLDivElement>) => {
-    const g = gesture.current;
-    if (!g?.active || e.touches.length !== 1) return;
-    if (e.currentTarget.scrollTop > 0) {
-      g.active = false;
-      setPull(0);
-      return;
-    }
-    g.distance = Math.max(0, e.touches[0].clientY - g.startY);
-    setPull(g.distance);
-  };
-  const onTouchEnd = () => {
-    const g = gesture.current;
-    gesture.current = undefined;
-    if (!g?.active) return;
-    setPull(0);
-    if (g.distance < PULL_TO_REFRESH_DISTANCE) return;
-    setRefreshing(true);
-    void controller.onRefresh().finally(() => setRefreshing(false));
-  };
-  const shown = refreshing
-    ? PULL_TO_REFRESH_DISTANCE * 0.75
-    : Math.min(pull, PULL_TO_REFRESH_DISTANCE * 1.5) * 0.5;
+  const refresh = usePullToRefresh({
+    onRefresh: () => controller.onRefresh(),
+    distance: PULL_TO_REFRESH_DISTANCE,
+    enabled: !locked,
+  });
+  const shown = refresh.offset;
   return (
     <div style={{ position: "relative", width: "100%", height: "100%" }}>
       {shown > 0 ? (
         <div
-          data-refresh-indicator={refreshing ? "refreshing" : "pulling"}
+          data-refresh-indicator={refresh.refreshing ? "refreshing" : "pulling"}
           style={{
             position: "absolute",
             top: shown - 20,
@@ -193,10 +162,7 @@ function OuterScroll({ controller, children }: { controller: ProfileController; 
       <div
         ref={attach}
         data-profile-scroll={locked ? "locked" : "free"}
-        onTouchStart={onTouchStart}
-        onTouchMove={onTouchMove}
-        onTouchEnd={onTouchEnd}
-        onTouchCancel={onTouchEnd}
+        {...refresh.handlers}
         style={{
           position: "absolute",
           inset: 0,

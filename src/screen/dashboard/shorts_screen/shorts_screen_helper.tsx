@@ -1,5 +1,6 @@
-import { type ReactNode, type TouchEvent as ReactTouchEvent, useRef, useState } from "react";
+import type { ReactNode } from "react";
 import { AppImageAsset } from "../../../app/app_common/app_image_asset";
+import { RefreshIndicator, usePullToRefresh } from "../../../app/app_common/app_list";
 import { AppColors } from "../../../app/constants/app_colors";
 import { PageView } from "../../../platform/input";
 import { ShortPageItem } from "./short_page_item";
@@ -34,71 +35,19 @@ function PullToRefresh({
   onRefresh: () => Promise<void>;
   children: ReactNode;
 }) {
-  const [refreshing, setRefreshing] = useState(false);
-  const [pull, setPull] = useState(0);
-  const gesture = useRef<{ startY: number; distance: number } | undefined>(undefined);
-  const onTouchStart = (e: ReactTouchEvent) => {
-    gesture.current =
-      !refreshing && e.touches.length === 1 && atTop()
-        ? { startY: e.touches[0].clientY, distance: 0 }
-        : undefined;
-  };
-  const onTouchMove = (e: ReactTouchEvent) => {
-    const g = gesture.current;
-    if (!g || e.touches.length !== 1) return;
-    g.distance = Math.max(0, e.touches[0].clientY - g.startY);
-    setPull(g.distance);
-  };
-  const onTouchEnd = () => {
-    const g = gesture.current;
-    gesture.current = undefined;
-    setPull(0);
-    if (!g || g.distance < SHORTS_PULL_DISTANCE || !atTop()) return;
-    setRefreshing(true);
-    void onRefresh().finally(() => setRefreshing(false));
-  };
-  const shown = refreshing ? SHORTS_PULL_DISTANCE * 0.75 : Math.min(pull, SHORTS_PULL_DISTANCE * 1.5) * 0.5;
+  const refresh = usePullToRefresh({ onRefresh, distance: SHORTS_PULL_DISTANCE, atTop });
   return (
-    <div
-      data-shorts-refresh=""
-      onTouchStart={onTouchStart}
-      onTouchMove={onTouchMove}
-      onTouchEnd={onTouchEnd}
-      onTouchCancel={onTouchEnd}
-      style={{ position: "absolute", inset: 0 }}
-    >
+    <div data-shorts-refresh="" {...refresh.handlers} style={{ position: "absolute", inset: 0 }}>
       {children}
-      {shown > 0 ? (
-        <div
-          data-refresh-indicator={refreshing ? "refreshing" : "pulling"}
-          style={{
-            position: "absolute",
-            top: shown,
-            left: "50%",
-            marginLeft: -20,
-            width: 40,
-            height: 40,
-            zIndex: 3,
-            borderRadius: "50%",
-            background: AppColors.white,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          <span
-            className={refreshing ? "reel-spin" : undefined}
-            style={{
-              width: 20,
-              height: 20,
-              boxSizing: "border-box",
-              borderRadius: "50%",
-              border: `2.5px solid ${AppColors.primary}`,
-              borderTopColor: "transparent",
-            }}
-          />
-        </div>
-      ) : null}
+      <RefreshIndicator
+        state={refresh}
+        offset={refresh.offset}
+        spinClassName="reel-spin"
+        shadow={false}
+        zIndex={3}
+        lift={0}
+        turnsWithPull={false}
+      />
     </div>
   );
 }

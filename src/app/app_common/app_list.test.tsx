@@ -1,0 +1,99 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { AppList, LOAD_MORE_THRESHOLD_PX, PULL_DISTANCE, WINDOWING_MIN_ITEMS } from "./app_list";
+
+const rows = (n: number) => Array.from({ length: n }, (_, i) => `row ${i}`);
+
+function list(props: Partial<Parameters<typeof AppList<string>>[0]> = {}) {
+  return (
+    <AppList<string>
+      items={rows(3)}
+      itemKey={(item) => item}
+      renderItem={(item) => <p>{item}</p>}
+      {...props}
+    />
+  );
+}
+
+const scroller = () => document.querySelector<HTMLElement>("[data-app-list]")!;
+
+/** Gives the scroll element a size, a content height and a position. */
+function layOut(
+  el: HTMLElement,
+  { height, scrollHeight, scrollTop }: { height: number; scrollHeight: number; scrollTop: number },
+) {
+  Object.defineProperty(el, "clientHeight", { configurable: true, value: height });
+  Object.defineProperty(el, "scrollHeight", { configurable: true, value: scrollHeight });
+  el.scrollTop = scrollTop;
+}
+
+function pullDown(el: HTMLElement, by: number) {
+  fireEvent.touchStart(el, { touches: [{ clientY: 100 }] });
+  fireEvent.touchMove(el, { touches: [{ clientY: 100 + by }] });
+  fireEvent.touchEnd(el, { touches: [] });
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe("the app's list", () => {
+  it.each([
+    ["a pull past the distance at the top refreshes", PULL_DISTANCE + 5, 0, 1],
+    ["a shorter pull does not", PULL_DISTANCE - 5, 0, 0],
+    ["a pull on a list scrolled down does not", PULL_DISTANCE + 5, 40, 0],
+  ])("%s", async (_name, by, scrollTop, refreshes) => {
+    let done: () => void = () => {};
+    const onRefresh = vi.fn(() => new Promise<void>((resolve) => (done = resolve)));
+    render(list({ onRefresh }));
+    layOut(scroller(), { height: 400, scrollHeight: 1200, scrollTop });
+    act(() => pullDown(scroller(), by));
+    expect(onRefresh).toHaveBeenCalledTimes(refreshes);
+    expect(document.querySelector('[data-refresh-indicator="refreshing"]') !== null).toBe(refreshes === 1);
+    await act(async () => done());
+    expect(document.querySelector("[data-refresh-indicator]")).toBeNull();
+  });
+
+  it("a failed refresh stops the indicator and the list stays usable", async () => {
+    render(list({ onRefresh: () => Promise.reject(new Error("offline")) }));
+    layOut(scroller(), { height: 400, scrollHeight: 1200, scrollTop: 0 });
+    await act(async () => pullDown(scroller(), PULL_DISTANCE + 1));
+    expect(document.querySelector("[data-refresh-indicator]")).toBeNull();
+    expect(screen.getByText("row 2")).toBeInTheDocument();
+  });
+
+  it.each([
+    ["near the end asks for the next page", 1200 - 400 - LOAD_MORE_THRESHOLD_PX, {}, 1],
+    ["far from the end does not", 100, {}, 0],
+    ["a page already loading is not asked for again", 800, { isLoadingMore: true }, 0],
+    ["nothing more to load asks for nothing", 800, { hasMore: false }, 0],
+  ])("a scroll %s", (_name, scrollTop, extra, calls) => {
+    const onLoadMore = vi.fn();
+    render(list({ onLoadMore, ...extra }));
+    layOut(scroller(), { height: 400, scrollHeight: 1200, scrollTop });
+    fireEvent.scroll(scroller());
+    expect(onLoadMore).toHaveBeenCalledTimes(calls);
+  });
+
+  it.each([
+    ["the loading state while the first page loads", { items: [], isLoading: true }, "Loading"],
+    ["the empty state when there is nothing", { items: [], isLoading: false }, "Nothing here"],
+    ["the rows once there are some", { items: ["one"], isLoading: true }, "one"],
+  ])("shows %s", (_name, state, shown) => {
+    render(list({ ...state, loading: <p>Loading</p>, empty: <p>Nothing here</p> }));
+    expect(screen.getByText(shown)).toBeInTheDocument();
+    expect(screen.queryAllByText(/Loading|Nothing here|one/)).toHaveLength(1);
+  });
+
+  it("a long list draws only the rows near its viewport, and a short one draws them all", () => {
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(500);
+    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(500);
+    vi.spyOn(HTMLElement.prototype, "offsetWidth", "get").mockReturnValue(400);
+    const { rerender } = render(list({ items: rows(WINDOWING_MIN_ITEMS * 10), estimateRowHeight: 50 }));
+    rerender(list({ items: rows(WINDOWING_MIN_ITEMS * 10), estimateRowHeight: 50 }));
+    const drawn = document.querySelectorAll("[data-list-window] p").length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(40);
+    expect(screen.getByText("row 0")).toBeInTheDocument();
+    rerender(list({ items: rows(WINDOWING_MIN_ITEMS - 1), estimateRowHeight: 50 }));
+    expect(document.querySelectorAll("[data-app-list] p")).toHaveLength(WINDOWING_MIN_ITEMS - 1);
+  });
+});
