@@ -123,7 +123,7 @@ test("a conversation keeps what the user sent and did when it is opened again", 
   await expect(page.getByRole("button", { name: "Photo", exact: true }).last().locator("img")).toBeVisible();
 });
 
-test("a held microphone slid left throws the recording away", async ({ page }) => {
+test("a held microphone slid left throws the recording away, and slid up locks it", async ({ page }) => {
   await startSignedIn(page);
   await openConversation(page);
   const mic = page.getByRole("button", { name: "Record voice note" });
@@ -140,6 +140,17 @@ test("a held microphone slid left throws the recording away", async ({ page }) =
   await expect(page.getByText("Slide to cancel")).toHaveCount(0);
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await expect(page.getByRole("button", { name: "Play voice note" })).toHaveCount(0);
+
+  // Held again and slid up, it locks: the lifted finger leaves it recording until send.
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [at] });
+  await expect(page.getByRole("img", { name: "Slide up to lock" })).toBeVisible();
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: at.x, y: at.y - 80 }] });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await expect(page.getByRole("button", { name: "Pause recording" })).toBeVisible();
+  await expect(page.getByRole("img", { name: "Slide up to lock" })).toHaveCount(0);
+  await page.getByRole("button", { name: "Send", exact: true }).tap();
+  await expect(page.getByRole("button", { name: "Play voice note" })).toBeVisible();
+  await cdp.detach();
 });
 
 test("a call starts from the conversation's app bar and ends", async ({ page }) => {
