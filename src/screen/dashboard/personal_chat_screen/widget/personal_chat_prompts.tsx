@@ -39,7 +39,6 @@ function DeleteMessagesDialog({ count, offerEveryone }: { count: number; offerEv
       style={{
         background: AppColors.white,
         borderRadius: 16,
-        margin: 20,
         padding: 20,
         width: "calc(100vw - 40px)",
         maxWidth: 372,
