@@ -31,7 +31,7 @@ await p.waitForTimeout(300); await shot("13-giftselected");
 await p.getByRole("button", { name: "Continue to Select Receivers" }).tap();
 await p.waitForTimeout(400); await shot("14-receivers");
 await p.getByRole("button", { name: "Send", exact: true }).tap();
-await p.waitForTimeout(1000); await shot("15-centre");
+await p.waitForTimeout(300); await shot("15-centre-early"); await p.waitForTimeout(700); await shot("15-centre");
 await p.waitForTimeout(5500);
 await p.getByRole("button", { name: "Send a gift" }).tap();
 await p.getByRole("button", { name: "Sparkle, 250 coins" }).tap();

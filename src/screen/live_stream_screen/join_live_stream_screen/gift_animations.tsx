@@ -157,6 +157,7 @@ export interface GifFullScreenOverlayProps extends GiftInfoPanelProps {
 
 /** A full-screen GIF gift: the gift queue's timer or a tap ends it. */
 export function GifFullScreenOverlay({ image, onTap, ...panel }: GifFullScreenOverlayProps) {
+  const side = Math.round((typeof window === "undefined" ? 412 : window.innerWidth) * 0.65);
   return (
     <div data-gift-overlay="gif" style={{ position: "absolute", inset: 0 }}>
       <div
@@ -169,9 +170,7 @@ export function GifFullScreenOverlay({ image, onTap, ...panel }: GifFullScreenOv
           pointerEvents: "none",
         }}
       >
-        <div style={{ width: "65vw", height: "65vw" }}>
-          <AppImageAsset image={image} width={undefined} height={undefined} fit="contain" alt={panel.title} />
-        </div>
+        <AppImageAsset image={image} width={side} height={side} fit="contain" alt={panel.title} />
       </div>
       <TapLayer onTap={onTap} />
       <div style={panelSpot}>

@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { enUS } from "../../../app/app_localizations/en_us";
 import { getIt } from "../../../app/config/get_it";
+import { keyboard } from "../../../platform/input";
 import { appNavigator, configureNavigation, RouteStackHost } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { translations } from "../../../platform/translations";
@@ -170,5 +171,20 @@ describe("room pieces", () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
     expect(finished).toHaveBeenCalledOnce();
+  });
+});
+
+describe("the comment field and the keyboard", () => {
+  it("the bottom area rides 20 px above the on-screen keyboard", async () => {
+    await enter(stream());
+    const area = () => (document.querySelector("[data-live-bottom-area]") as HTMLElement).style.bottom;
+    expect(area()).toBe("20px");
+    act(() => {
+      keyboard.height.value = 300;
+    });
+    expect(area()).toBe("320px");
+    act(() => {
+      keyboard.height.value = 0;
+    });
   });
 });
