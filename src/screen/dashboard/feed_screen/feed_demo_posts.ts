@@ -1,5 +1,5 @@
 import { DemoMedia } from "../../../app/constants/demo_media";
-import { SIGNED_IN_DEMO_USER } from "../../../services/session/user_session";
+import { DemoPeople } from "../../../app/constants/demo_people";
 import { UserData } from "../profile_screen/repository/model/user_profile_model";
 import { ForYouData, HashTagId } from "./repository/model/for_you_model";
 import { UserId } from "./repository/model/user_model";
@@ -18,11 +18,11 @@ export const SIGNED_IN_USER_ID = "rgxoy_gyxo_342";
 
 const HOUR_MS = 60 * 60 * 1000;
 
-/** The demo feed: post id, author, author verified, picture count, hashtags, hours old, followed, saved, likes, liked, comments, caption. */
+/** The demo feed: post id, author (a demo person), author verified, picture count, hashtags, hours old, followed, saved, likes, liked, comments, caption. */
 const DEMO_POSTS = [
   {
     id: "post_101",
-    author: ["u1", "Sophia Carter", "sophia.carter", 0],
+    author: "u1",
     verified: true,
     images: 2,
     tags: [
@@ -40,7 +40,7 @@ const DEMO_POSTS = [
   },
   {
     id: "post_102",
-    author: ["u2", "Liam Bennett", "liam.bennett", 1],
+    author: "u2",
     verified: true,
     images: 1,
     tags: [
@@ -58,7 +58,7 @@ const DEMO_POSTS = [
   },
   {
     id: "post_103",
-    author: ["u3", "Olivia Hayes", "olivia.hayes", 2],
+    author: "u3",
     verified: false,
     images: 1,
     tags: [
@@ -76,7 +76,7 @@ const DEMO_POSTS = [
   },
   {
     id: "post_104",
-    author: ["u4", "Noah Mitchell", "noah.mitchell", 3],
+    author: "u4",
     verified: true,
     images: 1,
     tags: [["h7", "Architecture"]],
@@ -95,12 +95,12 @@ const DEMO_POSTS = [
 export function buildDemoPosts(now: number = Date.now()): ForYouData[] {
   let picture = 0;
   return DEMO_POSTS.map((post) => {
-    const [id, name, userName, avatar] = post.author;
+    const { id, name, userName, image } = DemoPeople.get(post.author);
     const images: string[] = [];
     for (let i = 0; i < post.images; i++) images.push(DemoMedia.post(picture++));
     return new ForYouData({
       id: post.id,
-      userId: new UserId({ id, name, userName, image: DemoMedia.avatar(avatar), isVerified: post.verified }),
+      userId: new UserId({ id, name, userName, image, isVerified: post.verified }),
       caption: post.caption,
       images,
       hashTagIds: post.tags.map(([tagId, hashTag]) => new HashTagId({ id: tagId, hashTag })),
@@ -116,13 +116,14 @@ export function buildDemoPosts(now: number = Date.now()): ForYouData[] {
 
 /** The signed-in demo user shown in the feed's top bar. */
 export function buildDemoCurrentUser(): UserData {
+  const me = DemoPeople.signedIn;
   return new UserData({
     id: SIGNED_IN_USER_ID,
-    name: SIGNED_IN_DEMO_USER.name,
-    userName: SIGNED_IN_DEMO_USER.userName,
+    name: me.name,
+    userName: me.userName,
     gender: "Male",
-    bio: SIGNED_IN_DEMO_USER.bio,
-    image: SIGNED_IN_DEMO_USER.image,
+    bio: me.bio,
+    image: me.image,
     isVerified: true,
   });
 }

@@ -4,11 +4,13 @@ import { failureText, isSuccessful } from "../../../app/utils/answer_status";
 import { errorToast, successToast } from "../../../app/utils/toast_extension";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { literal, tr } from "../../../platform/translations";
+import { PublishedPosts } from "../../../services/post_service";
 import { AppLogger } from "../../../utils/app_logger";
 import type { LoadOptions } from "../feed_screen/comment_sheet/comment_sheet_host";
+import { formatLocalIso } from "../feed_screen/repository/model/json_read";
 import { User } from "../feed_screen/repository/model/user_model";
 import { isOtherUserForDemo, storedUserId } from "./profile_controller_base";
-import { OTHER_USER_DEMO, OWN_USER_DEMO, ProfileControllerUser } from "./profile_controller_user";
+import { OWN_USER_DEMO, otherUserDemo, ProfileControllerUser } from "./profile_controller_user";
 import { ForsubscriberData, UserPublicPostData } from "./repository/model/profile_post_model";
 import { isoBeforeNow } from "./repository/profile_repository_impl";
 
@@ -40,7 +42,8 @@ export abstract class ProfileControllerPosts extends ProfileControllerUser {
   /** The author of the demo posts: the profile shown, with the own demo record for what is missing. */
   protected demoAuthor({ idFallsBackToUserId }: { idFallsBackToUserId: boolean }): User {
     const profile = this.userProfile;
-    const demo = idFallsBackToUserId && isOtherUserForDemo(this.userId) ? OTHER_USER_DEMO : OWN_USER_DEMO;
+    const demo =
+      idFallsBackToUserId && isOtherUserForDemo(this.userId) ? otherUserDemo(this.userId) : OWN_USER_DEMO;
     const userId = idFallsBackToUserId && this.userId ? this.userId : undefined;
     return new User({
       id: profile?.id || userId || "user_me",
@@ -73,6 +76,31 @@ export abstract class ProfileControllerPosts extends ProfileControllerUser {
           totalLikes,
           isLiked,
           commentsCount,
+        }),
+    );
+  }
+
+  /** On the own profile, the posts the user published during the run, newest first. */
+  private publishedPosts(): UserPublicPostData[] {
+    if (isOtherUserForDemo(this.userId)) return [];
+    return PublishedPosts.posts.items.map(
+      (post) =>
+        new UserPublicPostData({
+          id: post.id,
+          userId: new User({
+            id: post.userId.id,
+            name: post.userId.name,
+            userName: post.userId.userName,
+            image: post.userId.image,
+            isVerified: post.userId.isVerified,
+          }),
+          caption: post.caption,
+          images: [...post.images],
+          createdAt: post.createdAt ? formatLocalIso(post.createdAt) : undefined,
+          isSaved: post.isSaved,
+          totalLikes: post.totalLikes,
+          isLiked: post.isLiked,
+          commentsCount: post.commentsCount,
         }),
     );
   }
@@ -111,7 +139,7 @@ export abstract class ProfileControllerPosts extends ProfileControllerUser {
       this.hasMorePosts = false;
     }
     this.update();
-    this.userPosts = this.buildDemoPosts();
+    this.userPosts = [...this.publishedPosts(), ...this.buildDemoPosts()];
     this.isPostsLoading = false;
     this.isLoadMorePosts = false;
     this.update();
@@ -263,6 +291,7 @@ export abstract class ProfileControllerPosts extends ProfileControllerUser {
       removeWhere(this.subscriberPosts, (post) => post.id === postId);
       removeWhere(this.savedPosts, (entry) => entry.post?.id === postId);
       this.postImageIndexes.delete(postId);
+      PublishedPosts.remove(postId);
       this.update();
       successToast(tr("postDeletedSuccessfully"));
     } catch (error) {

@@ -1,11 +1,13 @@
 import { createElement, type ReactNode } from "react";
 import { DemoMedia } from "../../../app/constants/demo_media";
+import { DemoPeople } from "../../../app/constants/demo_people";
 import { AppNavigation } from "../../../app/route/app_navigation";
 import { failureText, isSuccessful } from "../../../app/utils/answer_status";
 import { errorToast, infoToast } from "../../../app/utils/toast_extension";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { appNavigator } from "../../../platform/navigation";
 import { literal, type TrText, tr } from "../../../platform/translations";
+import { BlockList } from "../../../services/block_list";
 import { SIGNED_IN_DEMO_USER } from "../../../services/session/user_session";
 import { AppLogger } from "../../../utils/app_logger";
 import { ChatModel, ChatType } from "../chat_screen/model/chat_model";
@@ -30,6 +32,17 @@ export const OTHER_USER_DEMO = Object.freeze({
 
 /** The demo record of the signed-in user's own profile. */
 export const OWN_USER_DEMO = SIGNED_IN_DEMO_USER;
+
+/** The demo record of another user's profile: the demo person with that id, when there is one. */
+export function otherUserDemo(userId: string | undefined): {
+  name: string;
+  userName: string;
+  image: string;
+  banner: string;
+  bio: string;
+} {
+  return DemoPeople.find(userId) ?? OTHER_USER_DEMO;
+}
 
 /** The report sheet's title key by report type. */
 export function reportTitleKey(type: number): string {
@@ -57,7 +70,7 @@ export abstract class ProfileControllerUser extends ProfileControllerBase {
     }
     if (this.userProfile === undefined) {
       const other = isOtherUserForDemo(this.userId);
-      const demo = other ? OTHER_USER_DEMO : OWN_USER_DEMO;
+      const demo = other ? otherUserDemo(this.userId) : OWN_USER_DEMO;
       this.userProfile = new UserData({
         id: this.userId !== undefined && this.userId !== "" ? this.userId : "user_me",
         name: demo.name,
@@ -259,6 +272,7 @@ export abstract class ProfileControllerUser extends ProfileControllerBase {
         errorToast(failureText(answer, "somethingWentWrong"));
         return;
       }
+      BlockList.block(this.userId ?? "");
       infoToast(tr("blockedSuccessfully"));
       appNavigator.back();
     } catch (error) {

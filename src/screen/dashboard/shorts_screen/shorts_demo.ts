@@ -1,23 +1,18 @@
 import { AppData } from "../../../app/constants/app_data";
 import { DemoMedia } from "../../../app/constants/demo_media";
+import { DemoPeople } from "../../../app/constants/demo_people";
+import { clock } from "../../../platform/timers";
+import { BlockList } from "../../../services/block_list";
 import { CommentData, CommentUser } from "../feed_screen/repository/model/comment_model";
 import { LikedUserData } from "../feed_screen/repository/model/feed_response_models";
+import { formatLocalIso } from "../feed_screen/repository/model/json_read";
 import { ShortsData } from "../feed_screen/repository/model/shorts_model";
 import { User } from "../feed_screen/repository/model/user_model";
 
-/** The demo people of the reels tab: id, name, handle, avatar number. */
-const PEOPLE: Readonly<Record<string, readonly [string, string, number]>> = {
-  u1: ["Sophia Carter", "sophia.carter", 0],
-  u2: ["Liam Bennett", "liam.bennett", 1],
-  u3: ["Olivia Hayes", "olivia.hayes", 2],
-  u4: ["Noah Mitchell", "noah.mitchell", 3],
-  u5: ["Emma Brooks", "emma.brooks", 5],
-  u6: ["Lucas Reed", "lucas.reed", 6],
-};
-
+/** A demo person of the reels tab, the same person the feed and the profiles show. */
 function person(id: string, isVerified: boolean): User {
-  const [name, userName, avatar] = PEOPLE[id];
-  return new User({ id, name, userName, image: DemoMedia.avatar(avatar), isVerified });
+  const { name, userName, image } = DemoPeople.get(id);
+  return new User({ id, name, userName, image, isVerified });
 }
 
 /** id, author, verified, following, likes, liked, comments, caption. */
@@ -66,10 +61,10 @@ const DEMO_SHORTS = [
   ["local_short_6", "u6", false, true, 6890, false, 310, "A sky full of stars tonight 🌌⭐ #nightsky #stars"],
 ] as const;
 
-/** The six demo shorts, as new objects; short i plays demo reel video i. */
+/** The six demo shorts, as new objects; short i plays demo reel video i. Blocked authors' are left out. */
 export function buildDemoShorts(): ShortsData[] {
   const videos = AppData.shortVideos;
-  return DEMO_SHORTS.map(
+  const shorts = DEMO_SHORTS.map(
     ([id, author, verified, isFollowing, totalLikes, isLiked, commentsCount, caption], i) =>
       new ShortsData({
         id,
@@ -82,29 +77,31 @@ export function buildDemoShorts(): ShortsData[] {
         commentsCount,
       }),
   );
+  return BlockList.withoutBlocked(shorts, (short) => short.userId?.id);
 }
 
-/** id, author, verified, likes, liked, replies, time, text. */
+/** id, author, verified, likes, liked, replies, hours old, text. */
 const FALLBACK_COMMENTS = [
-  ["c1", "u2", true, 45, true, 3, "2 hours ago", "This is absolutely stunning! 😍🔥"],
-  ["c2", "u3", false, 28, false, 1, "3 hours ago", "Need to go here someday 🙌"],
-  ["c3", "u4", true, 19, false, 0, "5 hours ago", "The colours in this are unreal ✨"],
-  ["c4", "u5", false, 12, true, 2, "6 hours ago", "Watched it five times already 😄👏"],
+  ["c1", "u2", true, 45, true, 3, 2, "This is absolutely stunning! 😍🔥"],
+  ["c2", "u3", false, 28, false, 1, 3, "Need to go here someday 🙌"],
+  ["c3", "u4", true, 19, false, 0, 5, "The colours in this are unreal ✨"],
+  ["c4", "u5", false, 12, true, 2, 6, "Watched it five times already 😄👏"],
 ] as const;
 
 /** The comments shown when the repository gives none, as new objects. */
 export function buildFallbackComments(): CommentData[] {
+  const now = clock.nowMs();
   return FALLBACK_COMMENTS.map(
-    ([id, author, isVerified, likesCount, isLiked, repliesCount, createdAt, comment]) => {
-      const [name, userName, avatar] = PEOPLE[author];
+    ([id, author, isVerified, likesCount, isLiked, repliesCount, hours, comment]) => {
+      const { name, userName, image } = DemoPeople.get(author);
       return new CommentData({
         id,
-        userId: new CommentUser({ id: author, name, userName, image: DemoMedia.avatar(avatar), isVerified }),
+        userId: new CommentUser({ id: author, name, userName, image, isVerified }),
         comment,
         likesCount,
         isLiked,
         repliesCount,
-        createdAt,
+        createdAt: formatLocalIso(new Date(now - hours * 3_600_000)),
       });
     },
   );

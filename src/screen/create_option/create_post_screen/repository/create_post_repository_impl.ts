@@ -1,4 +1,4 @@
-import { DemoMedia } from "../../../../app/constants/demo_media";
+import { DemoPeople } from "../../../../app/constants/demo_people";
 import { CreatePostRepository } from "./create_post_repository";
 import { CreatePostModel } from "./model/create_post_model";
 import { HashtagData, MakeHashtagModel } from "./model/hashtag_model";
@@ -7,22 +7,10 @@ import { RandomUserData } from "./model/random_user_model";
 /** The demo post repository: answers at once; nothing is uploaded and no post is stored. */
 export class CreatePostRepositoryImpl extends CreatePostRepository {
   async getRandomUsers(): Promise<RandomUserData[]> {
-    return [
-      new RandomUserData({
-        id: "user_101",
-        name: "Maya Lindqvist",
-        userName: "maya.lind",
-        image: DemoMedia.avatar(3),
-        isVerified: true,
-      }),
-      new RandomUserData({
-        id: "user_102",
-        name: "Jonas Okafor",
-        userName: "jonas_ok",
-        image: DemoMedia.avatar(4),
-        isVerified: true,
-      }),
-    ];
+    return ["user_101", "user_102"].map((id) => {
+      const { name, userName, image } = DemoPeople.get(id);
+      return new RandomUserData({ id, name, userName, image, isVerified: true });
+    });
   }
 
   async hashtagDropdown(): Promise<HashtagData[]> {

@@ -33,8 +33,10 @@ export interface ReportRequest {
   reason: string;
   /** What is reported, as the reasons sheet knows it. */
   reportType?: number;
-  /** The reported item or user, when the caller knows it. */
+  /** What is reported: the post, reel, comment or story id, or the user id of a reported account. */
   targetId?: string;
+  /** The author of what is reported (the account itself for an account report). */
+  authorId?: string;
 }
 
 /**

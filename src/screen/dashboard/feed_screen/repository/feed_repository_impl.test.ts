@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DemoMedia } from "../../../../app/constants/demo_media";
+import { TimeUtils } from "../../../../utils/time_utils";
 import { SavePostResponseModel } from "../../profile_screen/repository/model/save_post_response_model";
 import type { FeedRepository } from "./feed_repository";
 import { FeedRepositoryImpl } from "./feed_repository_impl";
@@ -177,6 +178,19 @@ describe("canned answers", () => {
 });
 
 describe("comments", () => {
+  it("demo comments carry real times, so each row shows its age", async () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2024, 2, 5, 12, 0, 0));
+    const { comments } = await repo.getPostComments("p1");
+    expect(comments.map((c) => TimeUtils.getTimeAgo(c.createdAt))).toEqual([
+      "2h ago",
+      "3h ago",
+      "5h ago",
+      "6h ago",
+    ]);
+    expect(comments[0].createdAt).toBe("2024-03-05T10:00:00.000");
+  });
+
   it("seeds each item with the four demo comments", async () => {
     const { comments } = await repo.getPostComments("p1");
     expect(
@@ -187,13 +201,12 @@ describe("comments", () => {
         c.likesCount,
         c.isLiked,
         c.repliesCount,
-        c.createdAt,
       ]),
     ).toEqual([
-      ["c1", "u2", true, 45, true, 3, "2 hours ago"],
-      ["c2", "u3", false, 28, false, 1, "3 hours ago"],
-      ["c3", "u4", true, 19, false, 0, "5 hours ago"],
-      ["c4", "u5", false, 12, true, 2, "6 hours ago"],
+      ["c1", "u2", true, 45, true, 3],
+      ["c2", "u3", false, 28, false, 1],
+      ["c3", "u4", true, 19, false, 0],
+      ["c4", "u5", false, 12, true, 2],
     ]);
     expect(comments[0].comment).toBe("Stunning shot! The lighting is so natural 📸🔥");
     expect(comments[3].comment).toBe("Great composition! Looks straight out of a magazine 👏🔥");
@@ -258,15 +271,19 @@ describe("comments", () => {
 });
 
 describe("likers", () => {
-  it("answers the four demo likers, one shared list for every item and call", async () => {
+  it("answers the four demo likers with real times, one shared list for every item and call", async () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2024, 2, 5, 12, 0, 0));
     const first = await repo.getPostLikedUsers("p1");
     expect(first).toBeInstanceOf(LikedUsersModel);
     expect([first.status, first.message, first.nextCursor]).toEqual([true, "Success", undefined]);
-    expect(first.data?.map((l) => [l.id, l.userId.id, l.userId.isVerified, l.createdAt])).toEqual([
-      ["l1", "u1", true, "2 hours ago"],
-      ["l2", "u2", true, "3 hours ago"],
-      ["l3", "u3", false, "4 hours ago"],
-      ["l4", "u4", true, "5 hours ago"],
+    expect(
+      first.data?.map((l) => [l.id, l.userId.id, l.userId.isVerified, TimeUtils.getTimeAgo(l.createdAt)]),
+    ).toEqual([
+      ["l1", "u1", true, "2h ago"],
+      ["l2", "u2", true, "3h ago"],
+      ["l3", "u3", false, "4h ago"],
+      ["l4", "u4", true, "5h ago"],
     ]);
     for (const l of first.data ?? []) expect(DemoMedia.avatars).toContain(l.userId.image);
     first.data?.pop();

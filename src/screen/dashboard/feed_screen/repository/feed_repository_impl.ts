@@ -1,4 +1,5 @@
-import { DemoMedia } from "../../../../app/constants/demo_media";
+import { DemoPeople } from "../../../../app/constants/demo_people";
+import { clock } from "../../../../platform/timers";
 import { SavePostResponseModel } from "../../profile_screen/repository/model/save_post_response_model";
 import { type DeleteCommentRequest, FeedRepository, type ReportRequest } from "./feed_repository";
 import { CommentData, CommentRepliesModel, CommentUser, PostCommentsModel } from "./model/comment_model";
@@ -29,21 +30,14 @@ import { User } from "./model/user_model";
 /** The signed-in demo user, author of everything written on the device. */
 const SIGNED_IN_USER_ID = "rgxoy_gyxo_342";
 
-/** The demo people who comment and like: display name, handle and their place in the demo avatars. */
-const DEMO_PEOPLE: Readonly<Record<string, { name: string; userName: string; avatar: number }>> = {
-  u1: { name: "Sophia Carter", userName: "sophia.carter", avatar: 0 },
-  u2: { name: "Liam Bennett", userName: "liam.bennett", avatar: 1 },
-  u3: { name: "Olivia Hayes", userName: "olivia.hayes", avatar: 2 },
-  u4: { name: "Noah Mitchell", userName: "noah.mitchell", avatar: 3 },
-  u5: { name: "Emma Brooks", userName: "emma.brooks", avatar: 4 },
-};
+const HOUR_MS = 60 * 60 * 1000;
 
-const avatarOf = (userId: string) => {
-  const avatars = DemoMedia.avatars;
-  return avatars[DEMO_PEOPLE[userId].avatar % avatars.length];
-};
+/** The local ISO time `hours` before `nowMs`. */
+function hoursBefore(nowMs: number, hours: number): string {
+  return formatLocalIso(new Date(nowMs - hours * HOUR_MS));
+}
 
-/** comment id, author id, author verified, text, likes, liked, replies, time text */
+/** comment id, author id (a demo person), author verified, text, likes, liked, replies, hours old */
 const DEMO_COMMENTS: readonly (readonly [
   string,
   string,
@@ -52,20 +46,20 @@ const DEMO_COMMENTS: readonly (readonly [
   number,
   boolean,
   number,
-  string,
+  number,
 ])[] = [
-  ["c1", "u2", true, "Stunning shot! The lighting is so natural 📸🔥", 45, true, 3, "2 hours ago"],
-  ["c2", "u3", false, "Absolute perfection! Where was this taken? 😍✨", 28, false, 1, "3 hours ago"],
-  ["c3", "u4", true, "Incredible perspective and details! Keep inspiring 💫", 19, false, 0, "5 hours ago"],
-  ["c4", "u5", false, "Great composition! Looks straight out of a magazine 👏🔥", 12, true, 2, "6 hours ago"],
+  ["c1", "u2", true, "Stunning shot! The lighting is so natural 📸🔥", 45, true, 3, 2],
+  ["c2", "u3", false, "Absolute perfection! Where was this taken? 😍✨", 28, false, 1, 3],
+  ["c3", "u4", true, "Incredible perspective and details! Keep inspiring 💫", 19, false, 0, 5],
+  ["c4", "u5", false, "Great composition! Looks straight out of a magazine 👏🔥", 12, true, 2, 6],
 ];
 
-/** like id, liker id, liker verified, time text */
-const DEMO_LIKERS: readonly (readonly [string, string, boolean, string])[] = [
-  ["l1", "u1", true, "2 hours ago"],
-  ["l2", "u2", true, "3 hours ago"],
-  ["l3", "u3", false, "4 hours ago"],
-  ["l4", "u4", true, "5 hours ago"],
+/** like id, liker id (a demo person), liker verified, hours ago */
+const DEMO_LIKERS: readonly (readonly [string, string, boolean, number])[] = [
+  ["l1", "u1", true, 2],
+  ["l2", "u2", true, 3],
+  ["l3", "u3", false, 4],
+  ["l4", "u4", true, 5],
 ];
 
 const REPORT_REASONS: readonly (readonly [string, string])[] = [
@@ -75,42 +69,48 @@ const REPORT_REASONS: readonly (readonly [string, string])[] = [
   ["r4", "Intellectual property violation"],
 ];
 
+/** The demo comments, their times counted back from now (they are made once per item and kept). */
 function makeDemoComments(): CommentData[] {
+  const now = clock.nowMs();
   return DEMO_COMMENTS.map(
-    ([id, authorId, isVerified, comment, likesCount, isLiked, repliesCount, createdAt]) =>
-      new CommentData({
+    ([id, authorId, isVerified, comment, likesCount, isLiked, repliesCount, hours]) => {
+      const author = DemoPeople.get(authorId);
+      return new CommentData({
         id,
         userId: new CommentUser({
           id: authorId,
-          name: DEMO_PEOPLE[authorId].name,
-          userName: DEMO_PEOPLE[authorId].userName,
-          image: avatarOf(authorId),
+          name: author.name,
+          userName: author.userName,
+          image: author.image,
           isVerified,
         }),
         comment,
         likesCount,
         isLiked,
         repliesCount,
-        createdAt,
-      }),
+        createdAt: hoursBefore(now, hours),
+      });
+    },
   );
 }
 
+/** The demo likers, their times counted back from now (they are made once and kept). */
 function makeDemoLikers(): LikedUserData[] {
-  return DEMO_LIKERS.map(
-    ([id, userId, isVerified, createdAt]) =>
-      new LikedUserData({
-        id,
-        userId: new User({
-          id: userId,
-          name: DEMO_PEOPLE[userId].name,
-          userName: DEMO_PEOPLE[userId].userName,
-          image: avatarOf(userId),
-          isVerified,
-        }),
-        createdAt,
+  const now = clock.nowMs();
+  return DEMO_LIKERS.map(([id, userId, isVerified, hours]) => {
+    const liker = DemoPeople.get(userId);
+    return new LikedUserData({
+      id,
+      userId: new User({
+        id: userId,
+        name: liker.name,
+        userName: liker.userName,
+        image: liker.image,
+        isVerified,
       }),
-  );
+      createdAt: hoursBefore(now, hours),
+    });
+  });
 }
 
 /**

@@ -1,6 +1,6 @@
 import { DemoMedia } from "../../../../app/constants/demo_media";
+import { DemoPeople } from "../../../../app/constants/demo_people";
 import { clock } from "../../../../platform/timers";
-import { SIGNED_IN_DEMO_USER } from "../../../../services/session/user_session";
 import { Story, StoryGroup } from "../repository/model/story_model";
 import { User } from "../repository/model/user_model";
 
@@ -17,14 +17,14 @@ export function localIsoText(date: Date): string {
   );
 }
 
-/** group id, author id, display name, handle, verified, story id, hours before loading */
-const OTHER_GROUPS: readonly (readonly [string, string, string, string, boolean, string, number])[] = [
-  ["sg_1", "u1", "Sophia Carter", "sophia.carter", true, "st_1_1", 2],
-  ["sg_2", "u2", "Liam Bennett", "liam.bennett", true, "st_2_1", 4],
-  ["sg_3", "u3", "Olivia Hayes", "olivia.hayes", false, "st_3_1", 5],
-  ["sg_4", "u4", "Noah Mitchell", "noah.mitchell", true, "st_4_1", 8],
-  ["sg_5", "u5", "Emma Brooks", "emma.brooks", true, "st_5_1", 10],
-  ["sg_6", "u6", "Ava Reynolds", "ava.reynolds", true, "st_6_1", 12],
+/** group id, author id (a demo person), verified, story id, hours before loading */
+const OTHER_GROUPS: readonly (readonly [string, string, boolean, string, number])[] = [
+  ["sg_1", "u1", true, "st_1_1", 2],
+  ["sg_2", "u2", true, "st_2_1", 4],
+  ["sg_3", "u3", false, "st_3_1", 5],
+  ["sg_4", "u4", true, "st_4_1", 8],
+  ["sg_5", "u5", true, "st_5_1", 10],
+  ["sg_6", "u6", true, "st_6_1", 12],
 ];
 
 function demoGroup(
@@ -55,22 +55,24 @@ function demoGroup(
 /** The story bar's demo groups, built anew on every call: the signed-in user's own and six others. */
 export function buildDemoStoryGroups(myUserId: string): { mine: StoryGroup; others: StoryGroup[] } {
   const now = clock.nowMs();
+  const person = DemoPeople.signedIn;
   const me = new User({
     id: myUserId,
-    name: SIGNED_IN_DEMO_USER.name,
-    userName: SIGNED_IN_DEMO_USER.userName,
-    image: SIGNED_IN_DEMO_USER.image,
+    name: person.name,
+    userName: person.userName,
+    image: person.image,
     isVerified: true,
   });
   const mine = demoGroup("sg_my", me, "st_my_1", new Date(now), DemoMedia.storyImage(0));
-  const others = OTHER_GROUPS.map(([groupId, userId, name, userName, verified, storyId, hours], i) =>
-    demoGroup(
+  const others = OTHER_GROUPS.map(([groupId, userId, verified, storyId, hours], i) => {
+    const { name, userName, image } = DemoPeople.get(userId);
+    return demoGroup(
       groupId,
-      new User({ id: userId, name, userName, image: DemoMedia.avatar(i), isVerified: verified }),
+      new User({ id: userId, name, userName, image, isVerified: verified }),
       storyId,
       new Date(now - hours * HOUR_MS),
       DemoMedia.storyImage(i + 1),
-    ),
-  );
+    );
+  });
   return { mine, others };
 }

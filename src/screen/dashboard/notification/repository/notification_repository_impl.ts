@@ -1,4 +1,4 @@
-import { DemoMedia } from "../../../../app/constants/demo_media";
+import { DemoPeople } from "../../../../app/constants/demo_people";
 import { FollowResponseModel } from "../../feed_screen/repository/model/feed_response_models";
 import { NotificationData, NotificationModel, User } from "./model/notification_model";
 import { NotificationRepository } from "./notification_repository";
@@ -6,18 +6,20 @@ import { NotificationRepository } from "./notification_repository";
 /** The id prefix of the stand-in item of a kind that has no notification. */
 export const PLACEHOLDER_ID_PREFIX = "notif_def_";
 
-function person(id: string, name: string, userName: string, avatar: number, isFollowing?: boolean): User {
-  return new User({ id, name, userName, image: DemoMedia.avatar(avatar), isFollowing });
+/** A demo person as a notification's sender, the same person the profile shows. */
+function person(id: string, isFollowing?: boolean): User {
+  const { name, userName, image } = DemoPeople.get(id);
+  return new User({ id, name, userName, image, isFollowing });
 }
 
 function builtInNotifications(): readonly NotificationData[] {
-  const nora = person("user_101", "Nora Lindqvist", "nora_l", 1, true);
-  const tomas = person("user_102", "Tomas Ferreira", "tomas_f", 2, false);
-  const priya = person("user_103", "Priya Raman", "priya_r", 3, true);
-  const elif = person("user_104", "Elif Aydin", "elif_a", 4, true);
+  const nora = person("user_101", true);
+  const tomas = person("user_102", false);
+  const priya = person("user_103", true);
+  const elif = person("user_104", true);
   // The team's notices carry no picture, so their row shows the app's mark.
   const admin = new User({ id: "admin_100", name: "Admin Team", userName: "tarvo_official" });
-  const jonas = person("user_105", "Jonas Weber", "jonas_w", 5);
+  const jonas = person("user_105");
   const item = (id: string, sender: User, title: string, message: string, type: number, time: string) =>
     new NotificationData({ id, sender, title, message, type, time });
   return Object.freeze([

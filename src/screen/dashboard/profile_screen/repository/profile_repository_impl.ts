@@ -1,5 +1,6 @@
 import { AppData } from "../../../../app/constants/app_data";
 import { DemoMedia } from "../../../../app/constants/demo_media";
+import { DemoPeople } from "../../../../app/constants/demo_people";
 import { DEMO_USER_ID } from "../../../../firebase/authentication/firebase_uid";
 import { clock } from "../../../../platform/timers";
 import { SIGNED_IN_DEMO_USER } from "../../../../services/session/user_session";
@@ -166,17 +167,20 @@ export function resetProfileDemoData(): void {
  * changes in them stays for the run.
  */
 export class ProfileRepositoryImpl extends ProfileRepository {
+  /** The demo person with that id (the creator "Maya Lindqvist" for an id the demo data lacks). */
   async getProfile(userId: string): Promise<UserProfileModel> {
+    const id = userId === "" ? DEMO_USER_ID : userId;
+    const person = DemoPeople.find(id);
     return new UserProfileModel({
       status: true,
       message: "Success",
       user: new UserData({
-        id: userId === "" ? DEMO_USER_ID : userId,
-        name: SIGNED_IN_DEMO_USER.name,
-        userName: SIGNED_IN_DEMO_USER.userName,
-        bio: SIGNED_IN_DEMO_USER.bio,
-        image: SIGNED_IN_DEMO_USER.image,
-        banner: SIGNED_IN_DEMO_USER.banner,
+        id,
+        name: person?.name ?? "Maya Lindqvist",
+        userName: person?.userName ?? "maya.creates",
+        bio: person?.bio ?? "Photographer and storyteller. Sharing light, places and people.",
+        image: person?.image ?? DemoMedia.avatars[0],
+        banner: person?.banner ?? DemoMedia.banners[0],
         location: "San Francisco, CA",
         isVerified: true,
         isFollowed: false,

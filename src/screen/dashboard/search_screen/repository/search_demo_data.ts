@@ -1,18 +1,19 @@
 import { AppData } from "../../../../app/constants/app_data";
 import { DemoMedia } from "../../../../app/constants/demo_media";
+import { DemoPeople } from "../../../../app/constants/demo_people";
 import type { JsonMap } from "../../feed_screen/repository/model/json_read";
 import { RecentSearchModel } from "./model/search_models";
 
 /** The demo people of search: the user set "user_101".. and the default recent accounts "u1".. */
-const people: readonly (readonly [name: string, userName: string])[] = [
-  ["Maya Lindqvist", "maya.lind"],
-  ["Theo Okafor", "theo_okafor"],
-  ["Ines Castell", "ines.castell"],
-  ["Ravi Menon", "ravimenon"],
-  ["Sora Aoki", "sora_aoki"],
-  ["Lena Brandt", "lena.brandt"],
-  ["Omar Haddad", "omar_haddad"],
-  ["Chloe Martin", "chloe.martin"],
+const searchUserIds = [
+  "user_101",
+  "user_102",
+  "user_103",
+  "user_104",
+  "user_105",
+  "user_106",
+  "user_107",
+  "user_108",
 ];
 const verifiedFollow: readonly (readonly [boolean, boolean])[] = [
   [true, true],
@@ -26,11 +27,11 @@ const verifiedFollow: readonly (readonly [boolean, boolean])[] = [
 ];
 
 export function searchUsers(): JsonMap[] {
-  return people.map(([name, userName], i) => ({
-    _id: `user_${101 + i}`,
-    name,
-    userName,
-    image: DemoMedia.avatar(i),
+  return searchUserIds.map((id, i) => ({
+    _id: id,
+    name: DemoPeople.get(id).name,
+    userName: DemoPeople.get(id).userName,
+    image: DemoPeople.get(id).image,
     isVerified: verifiedFollow[i][0],
     isFollow: verifiedFollow[i][1],
   }));
@@ -146,12 +147,12 @@ export function defaultRecentSearches(audioSong: string): RecentSearchModel[] {
           handle: postCountText(row.count),
         });
       case "account": {
-        const [name, userName] = people[row.person];
+        const { name, userName, image } = DemoPeople.get(row.id);
         return new RecentSearchModel({
           id: row.id,
           type: "account",
           name,
-          image: DemoMedia.avatar(row.person),
+          image,
           userName,
           handle: `@${userName}`,
         });

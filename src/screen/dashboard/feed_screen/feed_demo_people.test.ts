@@ -1,0 +1,44 @@
+import { describe, expect, it } from "vitest";
+import { DemoPeople } from "../../../app/constants/demo_people";
+import { ProfileRepositoryImpl } from "../profile_screen/repository/profile_repository_impl";
+import { buildDemoShorts } from "../shorts_screen/shorts_demo";
+import { buildDemoPosts } from "./feed_demo_posts";
+import { FeedRepositoryImpl } from "./repository/feed_repository_impl";
+import { buildDemoStoryGroups } from "./story_bar/demo_story_groups";
+
+const shown = (user: { id?: string; name?: string; userName?: string; image?: string } | undefined) => [
+  user?.id,
+  user?.name,
+  user?.userName,
+  user?.image,
+];
+
+describe("demo people", () => {
+  it("tapping an author opens that author: the profile shows the name, picture and handle the row showed", async () => {
+    const feed = new FeedRepositoryImpl();
+    const { comments } = await feed.getPostComments("post_101");
+    const likers = (await feed.getPostLikedUsers("post_101")).data ?? [];
+    const authors = [
+      ...buildDemoPosts().map((post) => post.userId),
+      ...buildDemoStoryGroups("me").others.map((group) => group.user),
+      ...comments.map((comment) => comment.userId),
+      ...likers.map((liker) => liker.userId),
+      ...buildDemoShorts().map((short) => short.userId),
+    ];
+    const profiles = new ProfileRepositoryImpl();
+    for (const author of authors) {
+      const { user } = await profiles.getProfile(author?.id ?? "");
+      expect(shown(user)).toEqual(shown(author));
+    }
+    const liam = buildDemoPosts().find((post) => post.userId.name === "Liam Bennett");
+    expect((await profiles.getProfile(liam?.userId.id ?? "")).user?.name).toBe("Liam Bennett");
+  });
+
+  it("the signed-in user is one person in the feed's top bar, the own story group and the own profile", async () => {
+    const me = DemoPeople.signedIn;
+    const { mine } = buildDemoStoryGroups(me.id);
+    const { user } = await new ProfileRepositoryImpl().getProfile("");
+    expect([mine.user?.name, user?.name]).toEqual([me.name, me.name]);
+    expect([mine.user?.image, user?.image]).toEqual([me.image, me.image]);
+  });
+});
