@@ -1,6 +1,7 @@
 import { AppBottomSheet } from "../../../app/app_common/app_bottom_sheet";
 import { getIt } from "../../../app/config/get_it";
 import { AppData } from "../../../app/constants/app_data";
+import { DemoPeople } from "../../../app/constants/demo_people";
 import { errorToast, successToast } from "../../../app/utils/toast_extension";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { Controller } from "../../../platform/controller";
@@ -8,14 +9,18 @@ import type { StoredFile } from "../../../platform/files";
 import { TextController } from "../../../platform/input";
 import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
+import { clock } from "../../../platform/timers";
 import { literal, tr } from "../../../platform/translations";
 import { ImageCropperService } from "../../../services/image_cropper_service";
 import { ImagePickerService } from "../../../services/image_picker_service";
+import { PublishedPosts } from "../../../services/post_service";
 import { userSession } from "../../../services/session/user_session";
 import { AppLogger } from "../../../utils/app_logger";
 import { FeedController } from "../../dashboard/feed_screen/feed_controller";
 import { FeedRepository } from "../../dashboard/feed_screen/repository/feed_repository";
+import { ForYouData, HashTagId } from "../../dashboard/feed_screen/repository/model/for_you_model";
 import type { Datum } from "../../dashboard/feed_screen/repository/model/songs_model";
+import { UserId } from "../../dashboard/feed_screen/repository/model/user_model";
 import { ProfileController } from "../../dashboard/profile_screen/profile_controller";
 import { showCameraPermissionDialog } from "./create_post_dialogs";
 import type { PostSongPlayer } from "./post_song_player";
@@ -303,6 +308,8 @@ export class CreatePostControllerBase extends Controller {
         errorToast(tr("somethingWentWrongWhilePublishing"));
         return;
       }
+      // The new post leads the feed's "For you" and the own profile's posts for the rest of the run.
+      if (!this.isEditMode) PublishedPosts.publish(this.buildPublishedPost());
       const feed = controllers.maybeFind(FeedController);
       feed?.updateCategory(feed.selectedCategory);
       this.refreshOwnProfile();
@@ -316,6 +323,43 @@ export class CreatePostControllerBase extends Controller {
       this.isPosting = false;
       this.update();
     }
+  }
+
+  /** The post as the feed and the profile show it: by the signed-in user, just now, not liked yet. */
+  buildPublishedPost(): ForYouData {
+    const now = clock.nowMs();
+    // The signed-in user as the session knows them (their record, else the demo account).
+    const author = new UserId({
+      id: userSession.userId || DemoPeople.signedIn.id,
+      name: userSession.name,
+      userName: userSession.userName,
+      image: userSession.image,
+      isVerified: true,
+    });
+    return new ForYouData({
+      id: `post_${now}`,
+      userId: author,
+      caption: this.captionText.trim(),
+      images: this.selectedImages.map((image) => (isLocalImage(image) ? image.path : image)),
+      hashTagIds: this.selectedHashtags.map((tag) => new HashTagId({ id: tag.id, hashTag: tag.hashTag })),
+      mentionUsers: this.selectedMentions.map(
+        (user) =>
+          new UserId({
+            id: user.id,
+            name: user.name,
+            userName: user.userName,
+            image: user.image,
+            isVerified: user.isVerified,
+          }),
+      ),
+      isMention: this.selectedMentions.length > 0,
+      createdAt: new Date(now),
+      isFollowing: false,
+      isSaved: false,
+      totalLikes: 0,
+      isLiked: false,
+      commentsCount: 0,
+    });
   }
 
   private refreshOwnProfile(): void {

@@ -2,22 +2,25 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { registerAppLanguages } from "../../../app/app_localizations/app_languages";
 import { getIt, getItAdd } from "../../../app/config/get_it";
-import { infoToast } from "../../../app/utils/toast_extension";
+import { errorToast, infoToast } from "../../../app/utils/toast_extension";
 import { appNavigator, configureNavigation, RouteStackHost } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { translations } from "../../../platform/translations";
+import { BlockList } from "../../../services/block_list";
+import { PublishedPosts } from "../../../services/post_service";
 import { AppLogger } from "../../../utils/app_logger";
 import { PrefKeys, PrefService } from "../../../utils/pref_service";
 import { FeedController } from "./feed_controller";
 import { FeedRepository } from "./repository/feed_repository";
 import { CommentData, CommentRepliesModel, CommentReplyData } from "./repository/model/comment_model";
+import { ForYouData } from "./repository/model/for_you_model";
 import { ShortsData } from "./repository/model/shorts_model";
 import { User, UserId } from "./repository/model/user_model";
 import { StoryViewerController } from "./story_viewer_screen/story_viewer_controller";
 
 vi.mock("../../../app/utils/toast_extension", async (importOriginal) => {
   const original = await importOriginal<typeof import("../../../app/utils/toast_extension")>();
-  return { ...original, infoToast: vi.fn() };
+  return { ...original, infoToast: vi.fn(), errorToast: vi.fn() };
 });
 
 let logs: string[];
@@ -48,6 +51,8 @@ beforeEach(async () => {
   AppLogger.setSink((level, message) => {
     if (level === "error") logs.push(message);
   });
+  BlockList.clear();
+  PublishedPosts.clear();
   repo = getIt.get(FeedRepository);
   feed = controllers.put(new FeedController());
 });
@@ -58,6 +63,7 @@ afterEach(() => {
   appNavigator.reset();
   AppLogger.setSink();
   vi.mocked(infoToast).mockClear();
+  vi.mocked(errorToast).mockClear();
   vi.useRealTimers();
 });
 
@@ -70,9 +76,9 @@ function twoCopies(index: number) {
 }
 
 describe("loading", () => {
-  it("starts with the four demo posts, both lists holding the same objects, and the demo user", () => {
+  it('starts with the four demo posts and the demo user; "Following" holds only followed authors\' posts', () => {
     expect(feed.forYouPosts.map((p) => p.id)).toEqual(["post_101", "post_102", "post_103", "post_104"]);
-    expect(feed.followingPosts).toEqual(feed.forYouPosts);
+    expect(feed.followingPosts.map((p) => p.id)).toEqual(["post_101", "post_103", "post_104"]);
     expect(feed.followingPosts[0]).toBe(feed.forYouPosts[0]);
     expect(feed.forYouPosts[0].images).toHaveLength(2);
     expect(feed.forYouPosts[0].createdAt).toEqual(new Date("2026-01-01T10:00:00Z"));
@@ -131,17 +137,27 @@ describe("likes", () => {
 });
 
 describe("saves", () => {
-  it("keeps the new state on failure, only logging, and ignores a second tap while one runs", async () => {
+  it("a failed save goes back to what it was, with the failure's message; a second tap meanwhile is ignored", async () => {
     const save = vi.spyOn(repo, "savePost").mockRejectedValue(new Error("down"));
     const [post, copy] = twoCopies(0);
     const first = feed.savePost("post_101", post);
     void feed.savePost("post_101", post);
     expect(feed.saveInFlight.has("post_101")).toBe(true);
+    expect([post.isSaved, copy.isSaved]).toEqual([true, true]);
     await settle(() => first);
     expect(save).toHaveBeenCalledTimes(1);
-    expect([post.isSaved, copy.isSaved]).toEqual([true, true]);
+    expect([post.isSaved, copy.isSaved]).toEqual([false, false]);
     expect(feed.saveInFlight.size).toBe(0);
     expect(logs).toEqual(["Error in savePost: Error: down"]);
+    expect(errorToast).toHaveBeenCalledWith("Something went wrong");
+
+    save.mockResolvedValueOnce(undefined as never);
+    await settle(() => feed.savePost("post_101", post));
+    expect(post.isSaved).toBe(false);
+
+    save.mockRestore();
+    await settle(() => feed.savePost("post_101", post));
+    expect(post.isSaved).toBe(true);
   });
 });
 
@@ -206,8 +222,7 @@ describe("categories", () => {
 });
 
 describe("follow", () => {
-  it("from a post, gives every post of the author the inverse of that post, and keeps it on failure", async () => {
-    vi.spyOn(repo, "followUnfollowUser").mockRejectedValue(new Error("no"));
+  it("from a post, gives every post of the author the inverse of that post; a second tap meanwhile is ignored", async () => {
     const [a, b] = [feed.forYouPosts[0], feed.forYouPosts[1]];
     b.userId = a.userId; // both by u1: a followed, b not
     feed.feedReels = [new ShortsData({ id: "s1", userId: new User({ id: "u1" }), isFollowing: true })];
@@ -219,6 +234,26 @@ describe("follow", () => {
     expect(feed.followInFlight.size).toBe(0);
     expect(logs).toEqual([]);
   });
+
+  it.each([
+    ["an error", () => Promise.reject(new Error("no")), "Error in toggleFollow: Error: no"],
+    ["no answer", () => Promise.resolve(undefined), "Error in toggleFollow: Error: no answer"],
+  ])(
+    "a failed follow (%s) goes back to what it was, with the failure's message",
+    async (_name, answer, log) => {
+      vi.spyOn(repo, "followUnfollowUser").mockImplementation(answer as never);
+      const [a, b] = [feed.forYouPosts[0], feed.forYouPosts[1]];
+      b.userId = a.userId; // both by u1: a followed, b not
+      b.isFollowing = undefined;
+      feed.feedReels = [new ShortsData({ id: "s1", userId: new User({ id: "u1" }), isFollowing: true })];
+      const toggle = feed.toggleFollow("u1", { activePost: b });
+      expect([a.isFollowing, b.isFollowing]).toEqual([true, true]);
+      await settle(() => toggle);
+      expect([a.isFollowing, b.isFollowing, feed.feedReels[0].isFollowing]).toEqual([true, undefined, true]);
+      expect(logs).toEqual([log]);
+      expect(errorToast).toHaveBeenCalledWith("Something went wrong");
+    },
+  );
 
   it("without a post of the user, each reel and mentioned entry flips its own state", async () => {
     feed.feedReels = [
@@ -261,11 +296,65 @@ describe("block", () => {
     expect(feed.currentReelIndex).toBe(2);
     expect(sync).toHaveBeenLastCalledWith(["v1", "v2", "v3"], 2);
 
+    expect(BlockList.isBlocked("u1")).toBe(false);
+
     block.mockRejectedValueOnce(new Error("nope"));
     await settle(() => feed.performBlockUser("u1"));
-    expect(feed.followingPosts).toHaveLength(4);
+    expect(feed.followingPosts).toHaveLength(3);
+    expect(BlockList.isBlocked("u1")).toBe(false);
     expect(logs).toEqual(["Error in blockUser: Error: nope"]);
     expect(infoToast).not.toHaveBeenCalled();
+  });
+});
+
+describe("what the user publishes and blocks", () => {
+  it('a published post shows at the top of "For you", also after a pull-to-refresh', async () => {
+    const post = new ForYouData({
+      id: "post_new",
+      userId: new UserId({ id: "rgxoy_gyxo_342", name: "Alex Morgan" }),
+      caption: "mine",
+      images: [],
+      isSaved: false,
+      totalLikes: 0,
+      isLiked: false,
+      commentsCount: 0,
+    });
+    PublishedPosts.publish(post);
+    expect(feed.forYouPosts[0]).toBe(post);
+    expect(feed.forYouPosts).toHaveLength(5);
+    await settle(() => feed.onRefresh());
+    expect(feed.forYouPosts.map((p) => p.id)).toEqual([
+      "post_new",
+      "post_101",
+      "post_102",
+      "post_103",
+      "post_104",
+    ]);
+  });
+
+  it("a blocked author stays out of the feed after a pull-to-refresh", async () => {
+    await settle(() => feed.performBlockUser("u2"));
+    await settle(() => feed.onRefresh());
+    expect(feed.forYouPosts.some((p) => p.userId.id === "u2")).toBe(false);
+    expect(feed.storyGroups.some((g) => g.user?.id === "u2")).toBe(false);
+    feed.updateCategory(1);
+    await settle(() => feed.onRefresh());
+    expect(feed.followingPosts.some((p) => p.userId.id === "u2")).toBe(false);
+  });
+
+  it("an author blocked elsewhere (reels, a profile) leaves the feed at once", () => {
+    BlockList.block("u3");
+    expect(feed.forYouPosts.map((p) => p.id)).toEqual(["post_101", "post_102", "post_104"]);
+    expect(feed.storyGroups.some((g) => g.user?.id === "u3")).toBe(false);
+  });
+
+  it('"Following" shows only followed authors, also after following one from "For you"', async () => {
+    await settle(() => feed.toggleFollow("u2", { activePost: feed.forYouPosts[1] }));
+    feed.updateCategory(1);
+    expect(feed.followingPosts.map((p) => p.id)).toEqual(["post_101", "post_102", "post_103", "post_104"]);
+    await settle(() => feed.toggleFollow("u1", { activePost: feed.forYouPosts[0] }));
+    await settle(() => feed.onRefresh());
+    expect(feed.followingPosts.map((p) => p.id)).toEqual(["post_102", "post_103", "post_104"]);
   });
 });
 
@@ -311,6 +400,17 @@ describe("report", () => {
     await settle(() => fireEvent.click(reasons[0]));
     await settle();
     expect(report).toHaveBeenCalledWith({ reason: title.toLowerCase(), reportType: 4, targetId: "c1" });
+    report.mockClear();
+
+    await settle(() => feed.showReportReasons("c2", { reportType: 4, authorId: "u3" }));
+    await settle(() => fireEvent.click(document.querySelectorAll("[data-report-reason]")[0]));
+    await settle();
+    expect(report).toHaveBeenCalledWith({
+      reason: title.toLowerCase(),
+      reportType: 4,
+      targetId: "c2",
+      authorId: "u3",
+    });
     expect(appNavigator.stack().filter((e) => e.kind === "sheet")).toHaveLength(0);
 
     await settle(() => feed.showReportReasons(2));
@@ -334,7 +434,7 @@ describe("report", () => {
     await settle();
     await settle(() => fireEvent.click(document.querySelector("[data-report-reason]")!));
     await settle();
-    expect(report.mock.calls[0][0]).toMatchObject({ reportType: 2, targetId: "post_102" });
+    expect(report.mock.calls[0][0]).toMatchObject({ reportType: 2, targetId: "post_102", authorId: "u2" });
 
     await settle(() => feed.openFollowSheet(post.userId, false, 2, post.id, { activePost: post }));
     await settle(() => fireEvent.click(screen.getByText("Block Account")));

@@ -1,4 +1,8 @@
 import { appLifecycle } from "../../../platform/lifecycle";
+import { controllers } from "../../../platform/registry";
+import { BlockList } from "../../../services/block_list";
+import { PublishedPosts } from "../../../services/post_service";
+import { StoryService } from "../../../services/story_service";
 import { FeedControllerReels } from "./feed_controller_reels";
 
 /**
@@ -8,6 +12,7 @@ import { FeedControllerReels } from "./feed_controller_reels";
  */
 export class FeedController extends FeedControllerReels {
   private removeLifecycleObserver: (() => void) | undefined;
+  private readonly stopListening: (() => void)[] = [];
 
   /** Observes the app lifecycle and starts the loads: the user, the stories, then both post lists. */
   override onInit(): void {
@@ -15,6 +20,12 @@ export class FeedController extends FeedControllerReels {
     this.removeLifecycleObserver = appLifecycle.addObserver((state) =>
       this.didChangeAppLifecycleState(state),
     );
+    // A story posted meanwhile leads the own group, a published post the for-you list; a block
+    // elsewhere (reels, a profile) takes that author's posts and stories out of the feed.
+    const stories = controllers.maybeFind(StoryService)?.stories;
+    if (stories) this.stopListening.push(stories.listen(() => this.rebuildMyStoryGroup()));
+    this.stopListening.push(BlockList.userIds.listen(() => this.dropBlockedAuthors()));
+    this.stopListening.push(PublishedPosts.posts.listen(() => this.showPublishedPosts()));
     void this.fetchCurrentUser();
     void this.fetchStories();
     void this.fetchForYouPosts();
@@ -25,6 +36,7 @@ export class FeedController extends FeedControllerReels {
   override onClose(): void {
     this.removeLifecycleObserver?.();
     this.removeLifecycleObserver = undefined;
+    for (const stop of this.stopListening.splice(0)) stop();
     this.flushPendingViews();
     this.feedScrollController.dispose();
     try {

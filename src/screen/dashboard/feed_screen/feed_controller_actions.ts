@@ -1,10 +1,11 @@
 import { createElement } from "react";
 import { AppCommonDialog, showAppDialog } from "../../../app/app_common/app_common_dialog";
-import { infoToast } from "../../../app/utils/toast_extension";
+import { errorToast, infoToast } from "../../../app/utils/toast_extension";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { literal, tr } from "../../../platform/translations";
+import { BlockList } from "../../../services/block_list";
 import { AppLogger } from "../../../utils/app_logger";
 import { BottomBarController } from "../bottom_bar/bottom_bar_controller";
 import { FeedControllerBase, notifyPostItem } from "./feed_controller_base";
@@ -86,37 +87,44 @@ export class FeedControllerActions extends FeedControllerBase {
   /**
    * Follows or unfollows the user at once in every post, feed reel and mentioned-user entry of
    * theirs. With `activePost` by that user, its state decides; otherwise the first post of the
-   * for-you list, then of the following list. The new state stays whatever the server answers.
+   * for-you list, then of the following list. A failed change (no answer or an error) puts every
+   * one of them back as it was and says so.
    */
   async toggleFollow(userId: string, { activePost }: { activePost?: ForYouData } = {}): Promise<void> {
     if (this.followInFlight.has(userId)) return;
     this.followInFlight.add(userId);
     const ownPost = activePost?.userId?.id === userId ? activePost : undefined;
+    const userPosts = [...new Set([...this.forYouPosts, ...this.followingPosts])].filter(
+      (post) => post.userId?.id === userId,
+    );
+    const userReels = this.feedReels.filter((reel) => reel.userId?.id === userId);
+    const userMentions = this.mentionedUsers.filter((user) => user.id === userId);
+    // What each item held before, so that a failure puts exactly that back.
+    const before = new Map<{ isFollowing?: boolean }, boolean | undefined>();
+    for (const item of [ownPost, ...userPosts, ...userReels, ...userMentions]) {
+      if (item && !before.has(item)) before.set(item, item.isFollowing);
+    }
     let next: boolean | undefined;
     if (ownPost) {
       next = !(ownPost.isFollowing ?? false);
       ownPost.isFollowing = next;
     }
-    const userPosts = [...this.forYouPosts, ...this.followingPosts].filter(
-      (post) => post.userId?.id === userId,
-    );
     for (const post of userPosts) {
       if (next === undefined) next = !(post.isFollowing ?? false);
       post.isFollowing = next;
       notifyPostItem(post.id);
     }
-    for (const reel of this.feedReels) {
-      if (reel.userId?.id === userId) reel.isFollowing = next ?? !(reel.isFollowing ?? false);
-    }
-    for (const user of this.mentionedUsers) {
-      if (user.id === userId) user.isFollowing = next ?? !(user.isFollowing ?? false);
-    }
+    for (const reel of userReels) reel.isFollowing = next ?? !(reel.isFollowing ?? false);
+    for (const user of userMentions) user.isFollowing = next ?? !(user.isFollowing ?? false);
     this.update();
     try {
       await FirebaseAccessToken.onGet();
-      await this.feedRepository.followUnfollowUser(userId);
-    } catch {
-      // The new state stays; a failed follow is not reported.
+      const answer = await this.feedRepository.followUnfollowUser(userId);
+      if (!answer) throw new Error("no answer");
+    } catch (error) {
+      for (const [item, value] of before) item.isFollowing = value;
+      AppLogger.errorLog(`Error in toggleFollow: ${error}`);
+      errorToast(tr("somethingWentWrong"));
     } finally {
       this.followInFlight.delete(userId);
       if (ownPost) notifyPostItem(ownPost.id);
@@ -140,14 +148,14 @@ export class FeedControllerActions extends FeedControllerBase {
   ): void {
     const user = toUserId(author);
     const userId = user.id ?? "";
-    // A post or reel report names the item; an account report names the user.
+    // A post or reel report names the item; an account report names the user. Both name the author.
     const targetId = reportType === ReportType.post || reportType === ReportType.short ? itemId : userId;
     void FollowButtonSheet.showFollowSheet({
       author: user,
       isFollowing,
       reportType,
       onFollow: () => void this.toggleFollow(userId, { activePost }),
-      onReport: () => this.showReportReasons(reportType, { targetId }),
+      onReport: () => this.showReportReasons(reportType, { targetId, authorId: userId }),
       onBlock: () => void this.blockUser(userId),
     });
   }
@@ -170,8 +178,12 @@ export class FeedControllerActions extends FeedControllerBase {
     );
   }
 
-  /** Removes the user's posts and feed reels at once; puts them back when the block fails. */
+  /**
+   * Removes the user's posts, stories and feed reels at once and keeps them out for the run (the
+   * block list); puts them back when the block fails.
+   */
   async performBlockUser(userId: string): Promise<void> {
+    const wasBlocked = BlockList.isBlocked(userId);
     const savedForYou = [...this.forYouPosts];
     const savedFollowing = [...this.followingPosts];
     const savedReels = [...this.feedReels];
@@ -194,12 +206,15 @@ export class FeedControllerActions extends FeedControllerBase {
       index = savedIndex;
     }
     this.applyReels(index);
+    BlockList.block(userId);
 
     const restore = () => {
+      if (!wasBlocked) BlockList.unblock(userId);
       this.forYouPosts = [...savedForYou];
       this.followingPosts = [...savedFollowing];
       this.feedReels = [...savedReels];
       this.applyReels(savedIndex);
+      void this.reloadStoriesAfterFailedBlock();
     };
     try {
       await FirebaseAccessToken.onGet();
@@ -212,8 +227,13 @@ export class FeedControllerActions extends FeedControllerBase {
     }
   }
 
+  /** The story bar gets the author's group back after a failed block; the stories part reloads. */
+  protected reloadStoriesAfterFailedBlock(): Promise<void> {
+    return this.loadStories();
+  }
+
   /** Takes the reel index, re-synchronises the reel pool with the feed reels and notifies. */
-  private applyReels(index: number): void {
+  protected applyReels(index: number): void {
     this.currentReelIndex = index;
     this.reelsPlayerManager.syncWithUrls(
       this.feedReels.map((reel) => reel.videoUrl ?? ""),
@@ -225,21 +245,22 @@ export class FeedControllerActions extends FeedControllerBase {
   /**
    * Opens the report reasons sheet. Called with a report type (the options sheet, the story
    * viewer with 5), or with a comment id and `{ reportType }` by the comment sheet (4 when not
-   * given). `targetId` names what is reported (the comment id when called with one). A story's
-   * viewer is paused while the sheet is open.
+   * given). `targetId` names what is reported (the comment id when called with one), `authorId`
+   * its author. A story's viewer is paused while the sheet is open.
    */
   showReportReasons(
     typeOrCommentId: number | string,
-    options: { reportType?: number; targetId?: string } = {},
+    options: { reportType?: number; targetId?: string; authorId?: string } = {},
   ): void {
     const isComment = typeof typeOrCommentId === "string";
     const reportType = isComment ? (options.reportType ?? ReportType.comment) : typeOrCommentId;
     const targetId = options.targetId ?? (isComment ? typeOrCommentId : undefined);
+    const authorId = options.authorId;
     if (this.reportReasons.length === 0) void this.fetchReportReasons();
     const isStory = reportType === ReportType.story;
     if (isStory) controllers.maybeFind(StoryViewerController)?.pause();
     void showReportReasonsSheet(this, literal(reportTitleFor(reportType)), (title) => {
-      void this.reportUser(title, reportType, targetId);
+      void this.reportUser(title, reportType, { targetId, authorId });
     }).then(() => {
       if (isStory) controllers.maybeFind(StoryViewerController)?.resume();
     });
@@ -262,14 +283,19 @@ export class FeedControllerActions extends FeedControllerBase {
   }
 
   /**
-   * Sends a report with the reason (in lower case) and, when known, what is reported; a reel or
+   * Sends a report with the reason (in lower case), what is reported and its author; a reel or
    * account report refreshes the feed afterwards.
    */
-  async reportUser(reasonTitle: string, reportType: number, targetId?: string): Promise<void> {
+  async reportUser(
+    reasonTitle: string,
+    reportType: number,
+    { targetId, authorId }: { targetId?: string; authorId?: string } = {},
+  ): Promise<void> {
     try {
       await FirebaseAccessToken.onGet();
       const report: ReportRequest = { reason: reasonTitle.toLowerCase(), reportType };
       if (targetId) report.targetId = targetId;
+      if (authorId) report.authorId = authorId;
       const answer = await this.feedRepository.reportUser(report);
       if (!answer) return;
       infoToast(literal(reportToastFor(reportType)));

@@ -1,10 +1,14 @@
 import { getIt } from "../../../app/config/get_it";
 import { AppData } from "../../../app/constants/app_data";
+import { errorToast } from "../../../app/utils/toast_extension";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { Controller } from "../../../platform/controller";
 import { PageController, ScrollController, TextController } from "../../../platform/input";
 import type { LifecycleState } from "../../../platform/lifecycle";
 import { controllers } from "../../../platform/registry";
+import { tr } from "../../../platform/translations";
+import { BlockList } from "../../../services/block_list";
+import { PublishedPosts } from "../../../services/post_service";
 import { AppLogger } from "../../../utils/app_logger";
 import { BottomBarController } from "../bottom_bar/bottom_bar_controller";
 import { ChatRepository } from "../chat_screen/repository/chat_repository";
@@ -154,14 +158,30 @@ export class FeedControllerBase extends Controller {
     this.update();
   }
 
+  /** The posts the user published during the run first, then the demo posts; blocked authors stay out. */
   async fetchForYouPosts(): Promise<void> {
-    this.forYouPosts = buildDemoPosts();
+    this.forYouPosts = BlockList.withoutBlocked(
+      [...PublishedPosts.posts.items, ...buildDemoPosts()],
+      (post) => post.userId?.id,
+    );
     this.update();
   }
 
-  /** The following list holds the very post objects of the for-you list. */
+  /** The published posts already put in front of the for-you list. */
+  private readonly publishedShown = new WeakSet<ForYouData>();
+
+  /** Puts the posts published meanwhile in front of the for-you list (and drops deleted ones). */
+  protected showPublishedPosts(): void {
+    const published = PublishedPosts.posts.items;
+    for (const post of published) this.publishedShown.add(post);
+    const rest = this.forYouPosts.filter((post) => !this.publishedShown.has(post));
+    this.forYouPosts = [...published, ...rest];
+    this.update();
+  }
+
+  /** The following list holds the very post objects of the for-you list whose authors are followed. */
   async fetchFollowingPosts(): Promise<ForYouModel> {
-    this.followingPosts = [...this.forYouPosts];
+    this.followingPosts = this.forYouPosts.filter((post) => post.isFollowing === true);
     this.update();
     return new ForYouModel({ status: true, data: this.followingPosts });
   }
@@ -190,6 +210,10 @@ export class FeedControllerBase extends Controller {
       return;
     }
     this.selectedCategory = index;
+    // Authors followed or unfollowed meanwhile are taken into account when "Following" is chosen.
+    if (index === FeedCategory.following) {
+      this.followingPosts = this.forYouPosts.filter((post) => post.isFollowing === true);
+    }
     controllers.maybeFind(BottomBarController)?.update();
     if (this.feedScrollController.hasClients) this.feedScrollController.jumpTo(0);
     if (index === FeedCategory.reels) {
@@ -294,16 +318,19 @@ export class FeedControllerBase extends Controller {
     this.update();
   }
 
-  /** Flips the save at once; a failed save keeps the new state and is only logged. */
+  /** Flips the save at once; a failed save (no answer or an error) flips it back and says so. */
   async savePost(postId: string, post?: ForYouData): Promise<void> {
     if (this.saveInFlight.has(postId)) return;
     this.saveInFlight.add(postId);
     this.updateSaveStatus(postId, post);
     try {
       await FirebaseAccessToken.onGet();
-      await this.feedRepository.savePost(postId);
+      const answer = await this.feedRepository.savePost(postId);
+      if (!answer) throw new Error("no answer");
     } catch (error) {
+      this.updateSaveStatus(postId, post);
       AppLogger.errorLog(`Error in savePost: ${error}`);
+      errorToast(tr("somethingWentWrong"));
     } finally {
       this.saveInFlight.delete(postId);
       notifyPostItem(postId);

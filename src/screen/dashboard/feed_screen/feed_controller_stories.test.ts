@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../app/config/get_it";
 import { appNavigator, configureNavigation } from "../../../platform/navigation";
+import { controllers } from "../../../platform/registry";
+import { BlockList } from "../../../services/block_list";
+import { StoryService } from "../../../services/story_service";
 import { untypedNavigator } from "../../../test/untyped_navigator";
 import { AppLogger } from "../../../utils/app_logger";
 import { PrefService } from "../../../utils/pref_service";
@@ -12,6 +15,8 @@ import type { FeedControllerStories } from "./feed_controller_stories";
 import { FeedRepository } from "./repository/feed_repository";
 import { FeedRepositoryImpl } from "./repository/feed_repository_impl";
 import { ViewerData } from "./repository/model/feed_response_models";
+import { StoryModel, StoryType } from "./repository/model/story_model";
+import { ownStoryModels } from "./story_bar/story_group_rules";
 import { otherGroupRing } from "./story_bar/story_rings";
 
 let repository: FeedRepositoryImpl;
@@ -28,13 +33,29 @@ beforeEach(async () => {
   repository = new FeedRepositoryImpl();
   getIt.override(FeedRepository, repository);
   getIt.override(ChatRepository, new ChatRepositoryImpl());
+  controllers.reset();
+  BlockList.clear();
+  controllers.put(new StoryService(), { permanent: true });
   feed = new FeedController();
   await feed.fetchStories();
 });
 
 afterEach(() => {
+  controllers.reset();
+  BlockList.clear();
   vi.useRealTimers();
 });
+
+const posted = (id: string) =>
+  new StoryModel({
+    id,
+    mediaUrl: `/tmp/${id}.jpg`,
+    storyType: StoryType.image,
+    createdAt: new Date(),
+    videoVolume: 1,
+    musicVolume: 1,
+    isViewed: false,
+  });
 
 describe("FeedControllerStories", () => {
   it("loads the own group and six others in bar order, all unviewed", () => {
@@ -109,5 +130,39 @@ describe("FeedControllerStories", () => {
     await feed.deleteStory("st_my_1");
     expect(appNavigator.stackNames()).toEqual(["/"]);
     expect(feed.storyGroups).not.toBe(before);
+  });
+
+  it('a posted story shows first under "Your Story", also after a reload', async () => {
+    const feedController = controllers.put(new FeedController());
+    const first = posted("p1");
+    StoryService.to.postStory(first);
+    StoryService.to.postStory(posted("p2"));
+    expect(feedController.myStoryGroup?.stories.map((s) => s.id)).toEqual(["p2", "p1", "st_my_1"]);
+    await feedController.fetchStories();
+    const group = feedController.myStoryGroup;
+    expect(group?.stories.map((s) => s.id)).toEqual(["p2", "p1", "st_my_1"]);
+    const models = ownStoryModels(group!, feedController.postedStories);
+    expect(models.map((m) => m.id)).toEqual(["p2", "p1", "st_my_1"]);
+    expect(models[1]).toBe(first);
+    // Viewing it marks the composer's record and the own group alike.
+    await feedController.viewStory("p1");
+    expect(first.isViewed).toBe(true);
+    expect(feedController.myStoryGroup?.stories[1].isViewed).toBe(true);
+  });
+
+  it("a deleted story stays deleted", async () => {
+    StoryService.to.postStory(posted("p1"));
+    await feed.fetchStories();
+    await feed.deleteStory("st_my_1");
+    await feed.deleteStory("p1");
+    await feed.fetchStories();
+    expect(feed.myStoryGroup?.stories).toEqual([]);
+    expect(StoryService.to.stories.items).toEqual([]);
+  });
+
+  it("a blocked author's stories stay out of the story bar, also after a reload", async () => {
+    BlockList.block("u2");
+    await feed.fetchStories();
+    expect(feed.storyGroups.map((g) => g.user?.id)).toEqual(["u1", "u3", "u4", "u5", "u6"]);
   });
 });

@@ -1,12 +1,15 @@
 import { AppRoute } from "../../../app/route/app_route";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { appNavigator } from "../../../platform/navigation";
+import { controllers } from "../../../platform/registry";
+import { BlockList } from "../../../services/block_list";
 import { userSession } from "../../../services/session/user_session";
+import { StoryService } from "../../../services/story_service";
 import { AppLogger } from "../../../utils/app_logger";
 import { FeedControllerComments } from "./feed_controller_comments";
 import type { ViewerData } from "./repository/model/feed_response_models";
-import type { StoryGroup } from "./repository/model/story_model";
-import { buildDemoStoryGroups } from "./story_bar/demo_story_groups";
+import { Story, StoryGroup, type StoryModel, StoryType } from "./repository/model/story_model";
+import { buildDemoStoryGroups, localIsoText } from "./story_bar/demo_story_groups";
 import { everyStoryViewed } from "./story_bar/story_rings";
 
 /** The user a viewer entry stands for, when the entry names one. */
@@ -14,6 +17,23 @@ function viewerUserId(viewer: ViewerData): string | undefined {
   const fields = viewer as { userId?: unknown; id?: unknown };
   const id = fields.userId ?? fields.id;
   return typeof id === "string" ? id : undefined;
+}
+
+/** A story posted with the story composer, as a story of the own group. */
+function postedStoryRecord(model: StoryModel, author: StoryGroup["user"]): Story {
+  const isVideo = model.storyType === StoryType.video;
+  return new Story({
+    id: model.id,
+    storyType: isVideo ? 2 : 1,
+    mediaImageUrl: isVideo ? undefined : model.mediaUrl,
+    mediaVideoUrl: isVideo ? model.mediaUrl : undefined,
+    createdAt: localIsoText(model.createdAt),
+    isViewed: model.isViewed ?? false,
+    user: author,
+    musicVolume: model.musicVolume,
+    videoVolume: model.videoVolume,
+    startTrimSeconds: model.startTrimSeconds,
+  });
 }
 
 /** The feed's story bar: the story groups and what the story viewer reports back. */
@@ -27,12 +47,69 @@ export class FeedControllerStories extends FeedControllerComments {
   /** Story id → who viewed that story of the user's. */
   readonly storyViewers = new Map<string, ViewerData[]>();
 
-  /** Builds the demo groups anew (view marks made since the last load are dropped). */
+  /** The own group as loaded, before the stories posted during the run are put in front. */
+  private loadedMyStoryGroup: StoryGroup | undefined = undefined;
+
+  /** The stories the user posted during the run, newest first (the story service's list). */
+  get postedStories(): readonly StoryModel[] {
+    return controllers.maybeFind(StoryService)?.stories.items ?? [];
+  }
+
+  /**
+   * Builds the demo groups anew (view marks made since the last load are dropped). Stories the
+   * user deleted stay out, the groups of blocked authors too, and the stories the user posted
+   * lead the own group.
+   */
   async fetchStories(): Promise<void> {
     const { mine, others } = buildDemoStoryGroups(userSession.userId);
-    this.myStoryGroup = mine;
-    this.storyGroups = others;
+    const service = controllers.maybeFind(StoryService);
+    const kept = (group: StoryGroup) => {
+      group.stories = group.stories.filter((story) => !service?.isDeleted(story.id));
+      group.allViewed = everyStoryViewed(group);
+      return group;
+    };
+    this.loadedMyStoryGroup = kept(mine);
+    this.storyGroups = BlockList.withoutBlocked(others, (group) => group.user?.id).map(kept);
+    this.rebuildMyStoryGroup();
+  }
+
+  /** Puts the posted stories in front of the loaded own group; called again whenever one is posted. */
+  protected rebuildMyStoryGroup(): void {
+    const loaded = this.loadedMyStoryGroup;
+    if (!loaded) return;
+    const posted = this.postedStories.map((model) => postedStoryRecord(model, loaded.user));
+    const group = new StoryGroup({
+      id: loaded.id,
+      user: loaded.user,
+      stories: [...posted, ...loaded.stories],
+      lastStoryCreatedAt: posted[0]?.createdAt ?? loaded.lastStoryCreatedAt,
+      reaction: loaded.reaction,
+    });
+    group.allViewed = everyStoryViewed(group);
+    this.myStoryGroup = group;
     this.update();
+  }
+
+  /** Takes every blocked author's posts, feed reels and story groups out of the feed at once. */
+  protected dropBlockedAuthors(): void {
+    const blocked = (item: { userId?: { id?: string } }) => BlockList.isBlocked(item.userId?.id);
+    let changed = false;
+    const keep = <T>(items: T[], isBlocked: (item: T) => boolean): T[] => {
+      const kept = items.filter((item) => !isBlocked(item));
+      if (kept.length !== items.length) changed = true;
+      return kept.length === items.length ? items : kept;
+    };
+    this.forYouPosts = keep(this.forYouPosts, blocked);
+    this.followingPosts = keep(this.followingPosts, blocked);
+    this.storyGroups = keep(this.storyGroups, (group) => BlockList.isBlocked(group.user?.id));
+    const current = this.feedReels[this.currentReelIndex];
+    const reels = keep(this.feedReels, blocked);
+    if (reels !== this.feedReels) {
+      this.feedReels = reels;
+      const at = current ? reels.indexOf(current) : -1;
+      this.applyReels(at >= 0 ? at : Math.min(this.currentReelIndex, Math.max(0, reels.length - 1)));
+    }
+    if (changed) this.update();
   }
 
   /** Story groups are not paged: the story bar's request for more does nothing. */
@@ -51,7 +128,10 @@ export class FeedControllerStories extends FeedControllerComments {
 
   /** Marks every occurrence of the story viewed and recomputes every group's `allViewed`. */
   _markStoryAsViewed(storyId: string): void {
-    const groups = this.myStoryGroup ? [...this.storyGroups, this.myStoryGroup] : this.storyGroups;
+    const groups = [...this.storyGroups];
+    if (this.myStoryGroup) groups.push(this.myStoryGroup);
+    if (this.loadedMyStoryGroup) groups.push(this.loadedMyStoryGroup);
+    for (const model of this.postedStories) if (model.id === storyId) model.isViewed = true;
     for (const group of groups) {
       for (const story of group.stories) if (story.id === storyId) story.isViewed = true;
       group.allViewed = everyStoryViewed(group);
@@ -88,6 +168,7 @@ export class FeedControllerStories extends FeedControllerComments {
       await FirebaseAccessToken.onGet();
       const answer = await this.feedRepository.deleteStory(storyId);
       if (!answer) return;
+      controllers.maybeFind(StoryService)?.deleteStory(storyId);
       void this.fetchStories();
       // Only the viewer is closed: a page the user opened over it meanwhile stays.
       const top = appNavigator.stack().at(-1);

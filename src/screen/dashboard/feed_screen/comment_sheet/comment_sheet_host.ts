@@ -51,8 +51,8 @@ export interface CommentSheetHost extends Controller {
   toggleCommentLike(commentId: string, index: number): void;
   /** After the delete confirmation. */
   deleteComment(commentId: string, itemId: string): void;
-  /** "Report" of another user's comment; the sheet passes `{ reportType: 4 }`. */
-  showReportReasons(commentId: string, options: { reportType: number }): void;
+  /** "Report" of another user's comment; the sheet passes `{ reportType: 4 }` and the comment's author. */
+  showReportReasons(commentId: string, options: { reportType: number; authorId?: string }): void;
 
   // ---- likers ----
   /** The likers shown. */

@@ -156,7 +156,7 @@ describe("CommentsBottomSheet", () => {
     expect(host.deleteComment).toHaveBeenCalledWith("mine", "post3");
   });
 
-  it("offers only Report on another's comment, with report type 4", async () => {
+  it("offers only Report on another's comment, with report type 4 and the comment's author", async () => {
     host.commentsList = [comment("theirs")];
     open();
     act(() => void fireEvent.contextMenu(row("theirs"), { clientX: 30, clientY: 40 }));
@@ -167,7 +167,10 @@ describe("CommentsBottomSheet", () => {
         .map((b) => b.textContent),
     ).toEqual(["Report"]);
     await act(async () => fireEvent.click(within(menu).getByText("Report")));
-    expect(host.showReportReasons).toHaveBeenCalledWith("theirs", { reportType: 4 });
+    expect(host.showReportReasons).toHaveBeenCalledWith("theirs", {
+      reportType: 4,
+      authorId: host.commentsList[0].userId?.id ?? "",
+    });
     expect(host.deleteComment).not.toHaveBeenCalled();
   });
 

@@ -172,7 +172,7 @@ async function openCommentMenu(
       />
     ));
   } else if (choice === "report") {
-    host.showReportReasons(commentId, { reportType: 4 });
+    host.showReportReasons(commentId, { reportType: 4, authorId: comment.userId?.id ?? "" });
   }
 }
 

@@ -4,7 +4,7 @@ import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors } from "../../../../app/constants/app_colors";
 import { AppNavigation } from "../../../../app/route/app_navigation";
 import { literal } from "../../../../platform/translations";
-import type { StoryGroup } from "../repository/model/story_model";
+import type { StoryGroup, StoryModel } from "../repository/model/story_model";
 import { openOwnStory, openStoryGroup } from "./story_group_rules";
 import { normalizeMediaPath, otherGroupRing, ownGroupRing, type StoryRing } from "./story_rings";
 
@@ -12,6 +12,8 @@ import { normalizeMediaPath, otherGroupRing, ownGroupRing, type StoryRing } from
 export interface StoryBarSource {
   readonly myStoryGroup: StoryGroup | undefined;
   readonly storyGroups: readonly StoryGroup[];
+  /** The stories the user posted during the run, newest first; they lead the own group. */
+  readonly postedStories: readonly StoryModel[];
   loadMoreStoryGroups(): Promise<void>;
 }
 
@@ -89,7 +91,13 @@ const itemBox: CSSProperties = {
 };
 
 /** The first item: the signed-in user's own stories, with the add badge for a new one. */
-export function YourStoryItem({ group }: { group: StoryGroup | undefined }) {
+export function YourStoryItem({
+  group,
+  posted = [],
+}: {
+  group: StoryGroup | undefined;
+  posted?: readonly StoryModel[];
+}) {
   const ring = ownGroupRing(group);
   return (
     <div data-key="your_story_item" data-story-ring={ring.kind} style={{ ...itemBox, cursor: "default" }}>
@@ -98,7 +106,7 @@ export function YourStoryItem({ group }: { group: StoryGroup | undefined }) {
           type="button"
           aria-label="Your story"
           data-your-story=""
-          onClick={() => openOwnStory(group)}
+          onClick={() => openOwnStory(group, posted)}
           style={{ ...ringStyle(ring, true), padding: 0, border: "none", cursor: "pointer" }}
         >
           <Avatar image={normalizeMediaPath(group?.user?.image)} fallback={PERSON_PLACEHOLDER} />
@@ -222,7 +230,7 @@ export function StoryBar({ controller }: StoryBarProps) {
           scrollbarWidth: "none",
         }}
       >
-        <YourStoryItem group={controller.myStoryGroup} />
+        <YourStoryItem group={controller.myStoryGroup} posted={controller.postedStories} />
         {controller.storyGroups.map((group) => (
           <StoryGroupItem key={keyOf(group)} group={group} />
         ))}

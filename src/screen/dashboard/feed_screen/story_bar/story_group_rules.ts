@@ -1,7 +1,7 @@
 import { AppNavigation } from "../../../../app/route/app_navigation";
 import { clock } from "../../../../platform/timers";
 import { parseIsoDate } from "../../../../utils/time_utils";
-import { type StoryGroup, StoryModel, StoryType } from "../repository/model/story_model";
+import { StoryGroup, StoryModel, StoryType } from "../repository/model/story_model";
 import { normalizeMediaPath } from "./story_rings";
 
 /** The group's stories as the viewer plays them, oldest first. */
@@ -47,8 +47,34 @@ export function openStoryGroup(group: StoryGroup, isOwn: boolean): Promise<unkno
   });
 }
 
-/** A tap on the own item: the viewer when the own group has stories, else the story composer. */
-export function openOwnStory(group: StoryGroup | undefined): void {
-  if (group && group.stories.length > 0) void openStoryGroup(group, true);
-  else AppNavigation.onCreateStoryScreen();
+/**
+ * The own group's stories as the viewer plays them: the stories posted during the run first,
+ * newest first and as the composer made them (with their overlays), then the loaded ones, oldest
+ * first.
+ */
+export function ownStoryModels(group: StoryGroup, posted: readonly StoryModel[]): StoryModel[] {
+  const postedIds = new Set(posted.map((story) => story.id));
+  const inGroup = new Set(group.stories.map((story) => story.id ?? ""));
+  const loaded = new StoryGroup({
+    ...group,
+    stories: group.stories.filter((story) => !postedIds.has(story.id ?? "")),
+  });
+  return [...posted.filter((story) => inGroup.has(story.id)), ...storyModelsOf(loaded, true)];
+}
+
+/**
+ * A tap on the own item: the viewer when the own group has stories, else the story composer.
+ * `posted` are the stories the user posted during the run (the story service's list).
+ */
+export function openOwnStory(group: StoryGroup | undefined, posted: readonly StoryModel[] = []): void {
+  if (!group || group.stories.length === 0) {
+    AppNavigation.onCreateStoryScreen();
+    return;
+  }
+  const stories = ownStoryModels(group, posted);
+  void AppNavigation.onStoryViewerScreen({
+    stories,
+    currentIndex: firstUnviewedIndex(stories),
+    storyGroup: group.toJson(),
+  });
 }

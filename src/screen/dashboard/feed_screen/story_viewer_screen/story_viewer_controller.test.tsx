@@ -375,11 +375,11 @@ describe("options", () => {
     expect(c.isPaused).toBe(false);
   });
 
-  it("another's story: report opens the feed's reasons for a story", async () => {
+  it("a story report names the story and its author", async () => {
     const c = open({ stories: [story("a")], currentIndex: 0, storyGroup: groupOf("o").toJson() });
     act(() => c.showMoreOptions());
     await act(async () => fireEvent.click(screen.getByText("Report Story")));
-    expect(feed.showReportReasons).toHaveBeenCalledWith(5);
+    expect(feed.showReportReasons).toHaveBeenCalledWith(5, { targetId: "a", authorId: "o" });
     expect(c.isPaused).toBe(true);
   });
 

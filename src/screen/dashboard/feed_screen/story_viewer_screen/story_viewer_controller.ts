@@ -579,7 +579,12 @@ export class StoryViewerController extends Controller {
           "assets/icons/ic_report_fill.svg",
           choose(() => {
             const feed = this.feed;
-            if (this.currentStoryId !== "" && feed) feed.showReportReasons(REPORT_STORY);
+            if (this.currentStoryId !== "" && feed) {
+              feed.showReportReasons(REPORT_STORY, {
+                targetId: this.currentStoryId,
+                authorId: this.storyGroup?.user?.id,
+              });
+            }
           }),
           "reportStorySubtitle",
           "reportStory",
