@@ -4,6 +4,10 @@ import { appNavigator } from "../../platform/navigation";
 import { FeedRepository } from "../../screen/dashboard/feed_screen/repository/feed_repository";
 import { FeedRepositoryImpl } from "../../screen/dashboard/feed_screen/repository/feed_repository_impl";
 import type { FollowResponseModel } from "../../screen/dashboard/feed_screen/repository/model/feed_response_models";
+import {
+  UserData,
+  UserProfileModel,
+} from "../../screen/dashboard/profile_screen/repository/model/user_profile_model";
 import { ProfileRepository } from "../../screen/dashboard/profile_screen/repository/profile_repository";
 import { ProfileRepositoryImpl } from "../../screen/dashboard/profile_screen/repository/profile_repository_impl";
 import { AppLogger } from "../../utils/app_logger";
@@ -77,12 +81,20 @@ describe("UserProfileBottomSheet", () => {
   it.each([
     ["no answer", () => Promise.resolve(undefined as unknown as FollowResponseModel), 0],
     ["an error", () => Promise.reject(new Error("down")), 1],
-  ])("undoes the change on %s without calling back", async (_, impl, logs) => {
+  ])("an undo on %s restores the count it had, without calling back", async (_, impl, logs) => {
     vi.spyOn(feed, "followUnfollowUser").mockImplementation(impl);
+    vi.spyOn(getIt.get(ProfileRepository), "getProfile").mockResolvedValue(
+      new UserProfileModel({
+        status: true,
+        message: "Success",
+        user: new UserData({ id: "u2", name: "Liam", isFollowed: true, followerCount: 0, followingCount: 7 }),
+      }),
+    );
     const changed = vi.fn();
     await open("u2", changed);
     await act(async () => fireEvent.click(followButton()!));
-    expect(followButton()).toHaveTextContent("Follow");
+    expect(followButton()).toHaveTextContent("Following");
+    expect(screen.getByText("0")).toBeInTheDocument();
     expect(changed).not.toHaveBeenCalled();
     expect(logged.filter((m) => m.startsWith("Error in follow/unfollow API: "))).toHaveLength(logs);
   });
@@ -119,11 +131,11 @@ describe("formatCount", () => {
   });
 });
 
-describe("flipFollow", () => {
+describe("flipFollow: the follower count has no upper clamp and never goes below zero", () => {
   it.each([
     [false, 5, true, 6],
     [true, 0, false, 0],
-    [true, 150_000_000, false, 99_999_999],
+    [true, 150_000_000, false, 149_999_999],
     [false, 150_000_000, true, 150_000_001],
   ])("following %s at %i gives %s at %i", (now, count, next, nextCount) => {
     expect(flipFollow(now, count)).toEqual({ isFollowing: next, followerCount: nextCount });

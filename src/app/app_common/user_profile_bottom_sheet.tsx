@@ -15,8 +15,6 @@ import { AppShimmer, ShimmerSurface } from "./app_shimmer";
 import { AppText } from "./app_text";
 import "./user_profile_bottom_sheet.css";
 
-/** The highest follower count an unfollow leaves. */
-export const MAX_FOLLOWER_COUNT = 99_999_999;
 const BANNER_HEIGHT = 140;
 const PICTURE_SIZE = 80;
 
@@ -33,13 +31,13 @@ export function formatCount(count: number): string {
   return String(count);
 }
 
-/** The follow state and count after one flip: following adds one, unfollowing takes one within 0 and the cap. */
+/** The follow state and count after one flip: following adds one, unfollowing takes one, never below 0. */
 export function flipFollow(
   isFollowing: boolean,
   count: number,
 ): { isFollowing: boolean; followerCount: number } {
   const next = !isFollowing;
-  const followerCount = next ? count + 1 : Math.min(MAX_FOLLOWER_COUNT, Math.max(0, count - 1));
+  const followerCount = next ? count + 1 : Math.max(0, count - 1);
   return { isFollowing: next, followerCount };
 }
 
@@ -175,10 +173,8 @@ export function UserProfileBottomSheet({ userId, onFollowChanged }: UserProfileB
     followRunning.current = true;
     const flipped = flipFollow(now.isFollowing, now.followerCount);
     change({ isFollowLoading: true, ...flipped });
-    const undo = () => {
-      const s = latest.current;
-      change(flipFollow(s.isFollowing, s.followerCount));
-    };
+    // A failed change restores exactly what was shown before it.
+    const undo = () => change({ isFollowing: now.isFollowing, followerCount: now.followerCount });
     try {
       await FirebaseAccessToken.onGet();
       const answer = await getIt.get(FeedRepository).followUnfollowUser(userId);

@@ -79,6 +79,16 @@ describe("CommentsBottomSheet", () => {
     expect(within(row("c2")).getByText("3")).toBeInTheDocument();
   });
 
+  it("the comment input's bottom padding leaves the safe-area inset to the shell, which already pads it", () => {
+    open();
+    const sheet =
+      screen.getByPlaceholderText("Say Something...").closest("[data-comments-sheet]") ?? document.body;
+    const styled = [...sheet.querySelectorAll<HTMLElement>("[style]")].map(
+      (el) => el.getAttribute("style") ?? "",
+    );
+    expect(styled.some((style) => style.includes("safe-area-inset"))).toBe(false);
+  });
+
   it("shows the reply banner in reply mode, and its close mark cancels", () => {
     host.commentsList = [comment("c1")];
     host.isReplyMode = true;

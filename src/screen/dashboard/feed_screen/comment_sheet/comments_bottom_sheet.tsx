@@ -395,8 +395,8 @@ function CommentInput({ host, itemId }: { host: CommentSheetHost; itemId: string
           gap: 10,
           background: AppColors.white,
           borderTop: `1px solid ${withOpacity(AppColors.borderGrey, 0.5)}`,
-          padding: "15px 20px",
-          paddingBottom: "calc(10px + env(safe-area-inset-bottom, 0px))",
+          // The app shell already keeps the bottom safe-area inset clear.
+          padding: "15px 20px 10px",
         }}
       >
         <div

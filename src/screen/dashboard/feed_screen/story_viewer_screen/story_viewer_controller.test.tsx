@@ -125,6 +125,36 @@ describe("progress", () => {
     expect(c.currentIndex).toBe(1);
   });
 
+  it("keeps its timer and media held under a page opened over it, and goes on when shown again", async () => {
+    const c = open({
+      stories: [
+        story("v", { storyType: StoryType.video, mediaUrl: "http://x/v.mp4", songUrl: "http://x/s.mp3" }),
+      ],
+      currentIndex: 0,
+    });
+    await act(async () => {});
+    const video = players.videos[0];
+    await act(async () => video.loaded());
+    await act(async () => {});
+    expect([video.playing, players.audios[0].playing]).toEqual([true, true]);
+    video.positionMs = 600;
+    ticks(1);
+    expect(c.progress).toBeCloseTo(0.1, 9);
+    act(() => c.onCovered());
+    expect([video.playing, players.audios[0].playing]).toEqual([false, false]);
+    video.positionMs = 1200;
+    ticks(10);
+    expect(c.progress).toBeCloseTo(0.1, 9);
+    // A pause and its resume while covered (a sheet over the viewer) do not start the media.
+    act(() => c.pause());
+    act(() => c.resume());
+    expect(video.playing).toBe(false);
+    act(() => c.onUncovered());
+    expect([video.playing, players.audios[0].playing]).toEqual([true, true]);
+    ticks(1);
+    expect(c.progress).toBeCloseTo(0.2, 9);
+  });
+
   it("closes the viewer after the last story, once", () => {
     const c = open({ stories: [story("a")], currentIndex: 0 });
     ticks(143);

@@ -88,6 +88,8 @@ export class StoryViewerController extends Controller {
   progress = 0.0;
   progressTimer: Timer | undefined = undefined;
   isPaused = false;
+  /** Another page (a profile opened from the viewer), a sheet or a dialog lies over the viewer. */
+  isCovered = false;
   isClosing = false;
   isOptionSelected = false;
   videoController: StoryVideoPlayer | undefined = undefined;
@@ -248,7 +250,7 @@ export class StoryViewerController extends Controller {
     if (!this.isCurrent(generation)) return;
     await player.seek(Math.trunc((story.startTrimSeconds ?? 0) * 1000));
     if (!this.isCurrent(generation)) return;
-    if (!this.isPaused) {
+    if (!this.isPaused && !this.isCovered) {
       void player.play().catch((error) => AppLogger.errorLog(`Story image audio error: ${error}`));
     }
   }
@@ -275,7 +277,7 @@ export class StoryViewerController extends Controller {
       await video.setVolume(story.videoVolume);
       await this.startSong(story, generation);
       if (!this.isCurrent(generation)) return;
-      if (!this.isPaused) void video.play();
+      if (!this.isPaused && !this.isCovered) void video.play();
       this.onMediaLoaded(index);
     } catch (error) {
       // A late failure belongs to a story that is no longer on screen: it moves nothing.
@@ -315,7 +317,7 @@ export class StoryViewerController extends Controller {
 
   private tick(): void {
     const video = this.videoController;
-    if (this.isPaused || this.isMediaLoading || video?.isBuffering) return;
+    if (this.isPaused || this.isCovered || this.isMediaLoading || video?.isBuffering) return;
     if (!video) {
       this.progress += STORY_PICTURE_STEP;
     } else {
@@ -404,9 +406,33 @@ export class StoryViewerController extends Controller {
   resume(): void {
     if (this.isClosed) return;
     this.isPaused = false;
+    if (!this.isCovered) this.playPlayers();
+    this.update();
+  }
+
+  /**
+   * Something was opened over the viewer (a profile page, a sheet, a dialog): the progress and the
+   * players hold until it is shown again. Independent of `pause`, so neither undoes the other.
+   */
+  onCovered(): void {
+    if (this.isClosed || this.isCovered) return;
+    this.isCovered = true;
+    if (this.videoController?.isInitialized) void this.videoController.pause();
+    if (this.audioPlayer) void this.audioPlayer.pause();
+    this.update();
+  }
+
+  /** The viewer is shown again: the story goes on unless it is paused for another reason. */
+  onUncovered(): void {
+    if (this.isClosed || !this.isCovered) return;
+    this.isCovered = false;
+    if (!this.isPaused) this.playPlayers();
+    this.update();
+  }
+
+  private playPlayers(): void {
     if (this.videoController?.isInitialized) void this.videoController.play();
     if (this.audioPlayer) void this.audioPlayer.play().catch(() => undefined);
-    this.update();
   }
 
   // ---- likes and reactions ----
