@@ -245,18 +245,26 @@ export class CreatePostScreenHelper {
             background: "#1C1C1E",
           }}
         >
-          {this.toolbarIcon("assets/icons/ic_upload.svg", () => c?.showAttachmentOptions())}
-          {this.toolbarIcon("assets/icons/ic_song.svg", () => this.sheets.musicBottomSheet())}
-          {this.toolbarIcon("assets/icons/ic_tag.svg", () => this.sheets.hashtagBottomSheet())}
-          {this.toolbarIcon("assets/icons/ic_profile.svg", () => this.sheets.mentionBottomSheet())}
+          {this.toolbarIcon("assets/icons/ic_upload.svg", () => c?.showAttachmentOptions(), "Add photos")}
+          {this.toolbarIcon("assets/icons/ic_song.svg", () => this.sheets.musicBottomSheet(), "Add music")}
+          {this.toolbarIcon(
+            "assets/icons/ic_tag.svg",
+            () => this.sheets.hashtagBottomSheet(),
+            "Add hashtags",
+          )}
+          {this.toolbarIcon(
+            "assets/icons/ic_profile.svg",
+            () => this.sheets.mentionBottomSheet(),
+            "Mention people",
+          )}
         </div>
       </div>
     );
   }
 
-  toolbarIcon(icon: string, onTap: () => void = () => {}): ReactNode {
+  toolbarIcon(icon: string, onTap: () => void = () => {}, label?: string): ReactNode {
     return (
-      <button type="button" data-toolbar-icon={icon} onClick={onTap} style={plainButton}>
+      <button type="button" aria-label={label} data-toolbar-icon={icon} onClick={onTap} style={plainButton}>
         <AppImageAsset image={icon} height={24} width={24} color={AppColors.white} />
       </button>
     );

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { enUS } from "../../../app/app_localizations/en_us";
-import { errorToast } from "../../../app/utils/toast_extension";
+import { errorToast, infoToast } from "../../../app/utils/toast_extension";
 import type { StoredFile } from "../../../platform/files";
 import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
@@ -216,6 +216,21 @@ describe("camera and layouts", () => {
     expect([c.storyType, c.layoutType, c.isUploading]).toEqual([StoryType.image, "none", false]);
   });
 
+  it("a gallery video fills no cell of a photo layout; a picture fills the next one", async () => {
+    const { c } = make();
+    c.selectLayout("twoVertical");
+    const asset = (kind: "image" | "video", path: string) => ({
+      id: path,
+      kind,
+      file: async () => file(path, kind === "image" ? "image/jpeg" : "video/mp4"),
+    });
+    await c.selectGalleryAsset(asset("video", "/tmp/clip.mp4"));
+    expect([c.currentCellIndex, c.layoutCells[0].file]).toEqual([0, undefined]);
+    expect(infoToast).toHaveBeenCalledWith("Only photos can fill a layout.", { title: "Note" });
+    await c.selectGalleryAsset(asset("image", "/tmp/a.jpg"));
+    expect([c.currentCellIndex, c.layoutCells[0].file?.path]).toEqual([1, "/tmp/a.jpg"]);
+  });
+
   it("a failed layout capture lifts the veil and keeps the grid", async () => {
     vi.useFakeTimers();
     const capture = new StoryCapture();
@@ -341,6 +356,22 @@ describe("text entry", () => {
     c.addTextOverlay();
     typeText(c, "");
     expect(c.overlays.map((o) => (o as EditableTextModel).text)).toEqual(["keep"]);
+  });
+
+  it("a reset clears the text field and the item being edited: the next story's first text appears", async () => {
+    const { c } = make();
+    await c.onCaptureTap();
+    typeText(c, "old");
+    c.editText(c.overlays[0] as EditableTextModel);
+    c.onBackPressed(() => {});
+    c.resetEditor();
+    expect([c.textController.text, c.editingTextModel]).toEqual(["", undefined]);
+    await c.onCaptureTap();
+    c.openTextEntry();
+    expect(c.textController.text).toBe("");
+    c.textController.text = "new";
+    c.addTextOverlay();
+    expect(c.overlays.map((o) => (o as EditableTextModel).text)).toEqual(["new"]);
   });
 
   it("keeps the font list and the colour row apart and cycles the alignment", () => {

@@ -42,6 +42,7 @@ import {
 import { DEFAULT_VISIBILITY, DEFAULT_VISIBILITY_ICON, storyPrivacyCode } from "./create_story_visibility";
 import { CreateStoryRepository } from "./repository/create_story_repository";
 import { StoryCapture } from "./story_capture";
+import { loadStoryFonts } from "./story_fonts";
 import {
   browserVideoTools,
   type GalleryAlbum,
@@ -315,9 +316,14 @@ export class CreateStoryController extends Controller {
     }
   }
 
-  /** Throws the story away and returns to the camera. */
+  /**
+   * Throws the story away and returns to the camera. The text field and the text item being
+   * edited go too, so that the next story's first text starts empty and is made as a new item.
+   */
   resetEditor(): void {
     this.mediaFile = undefined;
+    this.editingTextModel = undefined;
+    this.textController.clear();
     if (this.videoPlayerController) {
       this.videoPlayerController.pause();
       this.videoPlayerController.dispose();
@@ -671,7 +677,11 @@ export class CreateStoryController extends Controller {
 
   toggleFontList(): void {
     this.showFontList = !this.showFontList;
-    if (this.showFontList) this.showColorPalette = false;
+    if (this.showFontList) {
+      this.showColorPalette = false;
+      // The pills and the text draw in their own faces once these have arrived.
+      void loadStoryFonts().then(() => this.update());
+    }
     this.update();
   }
 
@@ -835,6 +845,11 @@ export class CreateStoryController extends Controller {
     const file = await asset.file();
     if (!file) return;
     if (this.layoutType !== LayoutType.none) {
+      // A layout is made of pictures: a video fills no cell, and the sheet stays open.
+      if (asset.kind !== "image") {
+        infoToast(literal("Only photos can fill a layout."), { title: "Note" });
+        return;
+      }
       if (this.currentCellIndex >= this.layoutCells.length) return;
       const cell = this.layoutCells[this.currentCellIndex];
       cell.file = file;

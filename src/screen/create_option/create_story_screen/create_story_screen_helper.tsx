@@ -26,6 +26,7 @@ import {
 } from "./create_story_models";
 import { getStoryVisibilityDisplayText, VISIBILITY_OPTIONS } from "./create_story_visibility";
 import { TEXT_PADDING, TEXT_RADIUS } from "./story_capture";
+import { storyFontStack } from "./story_fonts";
 import { ColorPicker } from "./widgets/color_picker";
 import { DrawingPainter } from "./widgets/drawing_painter";
 import { FileImage } from "./widgets/file_image";
@@ -72,6 +73,16 @@ const LAYOUT_ICON: Record<LayoutType, string> = {
 };
 
 /** Builds the views of the story screen from its controller. */
+/**
+ * Puts the caret after the text when the text entry opens, so that re-editing a text goes on
+ * where it ends. One stable function, so that it runs once per opening and not on every redraw.
+ */
+function caretAtEnd(field: HTMLInputElement | HTMLTextAreaElement | null): void {
+  if (!field) return;
+  const end = field.value.length;
+  field.setSelectionRange(end, end);
+}
+
 export class CreateStoryScreenHelper {
   constructor(readonly controller: CreateStoryController) {}
 
@@ -364,7 +375,7 @@ export class CreateStoryScreenHelper {
             padding: `${TEXT_PADDING.y}px ${TEXT_PADDING.x}px`,
             background: item.hasBackground ? argbToCss(item.color, 0.5) : "transparent",
             color: item.hasBackground ? "#fff" : argbToCss(item.color),
-            fontFamily: `"${item.fontFamily}", sans-serif`,
+            fontFamily: storyFontStack(item.fontFamily),
             fontWeight: 700,
             fontSize: item.fontSize,
             lineHeight: 1.2,
@@ -1422,6 +1433,7 @@ function TextEntry({ helper }: { helper: CreateStoryScreenHelper }) {
           multiline
           rows={3}
           autoFocus
+          inputRef={caretAtEnd}
           aria-label="Story text"
           placeholder={tr("typeSomething")}
           className="story-text-input"
@@ -1432,7 +1444,7 @@ function TextEntry({ helper }: { helper: CreateStoryScreenHelper }) {
             outline: "none",
             resize: "none",
             textAlign: c.textAlign,
-            fontFamily: `"${c.fontFamily}", sans-serif`,
+            fontFamily: storyFontStack(c.fontFamily),
             fontWeight: 700,
             fontSize: c.fontSize,
             color: argbToCss(c.textColor),
@@ -1465,7 +1477,7 @@ function TextEntry({ helper }: { helper: CreateStoryScreenHelper }) {
                   flex: "none",
                   padding: "6px 14px",
                   borderRadius: 20,
-                  fontFamily: `"${family}", sans-serif`,
+                  fontFamily: storyFontStack(family),
                   fontWeight: 700,
                   background: family === c.fontFamily ? "#fff" : "rgba(255, 255, 255, 0.1)",
                   color: family === c.fontFamily ? "#000" : "#fff",

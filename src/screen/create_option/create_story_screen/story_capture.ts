@@ -16,6 +16,7 @@ import {
   type OverlayItem,
   type Point,
 } from "./create_story_models";
+import { storyFontStack } from "./story_fonts";
 
 export interface CaptureSize {
   width: number;
@@ -221,7 +222,7 @@ function placed(
 }
 
 function paintText(context: CanvasRenderingContext2D, item: EditableTextModel): void {
-  context.font = `700 ${item.fontSize}px "${item.fontFamily}", sans-serif`;
+  context.font = `700 ${item.fontSize}px ${storyFontStack(item.fontFamily)}`;
   context.textBaseline = "top";
   const lines = item.text.split("\n");
   const lineHeight = item.fontSize * 1.2;

@@ -8,6 +8,7 @@ import {
   type ImageOverlayModel,
   type MusicStickerModel,
 } from "./create_story_models";
+import { storyFontStack } from "./story_fonts";
 import { DrawingPainter } from "./widgets/drawing_painter";
 
 export function postedTextView(item: EditableTextModel): ReactNode {
@@ -16,7 +17,7 @@ export function postedTextView(item: EditableTextModel): ReactNode {
       style={{
         color: argbToCss(item.color),
         fontSize: item.fontSize,
-        fontFamily: `"${item.fontFamily}", sans-serif`,
+        fontFamily: storyFontStack(item.fontFamily),
         textAlign: item.textAlign,
         background: item.hasBackground ? argbToCss(item.color, 0.3) : undefined,
         whiteSpace: "pre",
