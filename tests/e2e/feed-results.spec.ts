@@ -116,11 +116,11 @@ test.describe("what the user does in the feed stays where they look for it", () 
 
     const first = posts(page).first();
     await expect(first).toContainText("Morning light over the bay");
-    await expect(first).toContainText("Alex Morgan");
+    await expect(first).toContainText("Maya Lindqvist");
     await page.screenshot({ path: "test-results/walk/published-post.png" });
 
-    await page.getByRole("button", { name: "Alex Morgan" }).first().tap();
-    await expect(page.getByText("@alex.morgan").filter({ visible: true }).first()).toBeVisible();
+    await page.getByRole("button", { name: "Maya Lindqvist" }).first().tap();
+    await expect(page.getByText("@maya.creates").filter({ visible: true }).first()).toBeVisible();
     await page.screenshot({ path: "test-results/walk/own-profile.png" });
   });
 });

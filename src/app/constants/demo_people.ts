@@ -18,16 +18,7 @@ export interface DemoPerson {
 type Row = readonly [string, string, string, number, number, boolean, string];
 
 const ROWS: readonly Row[] = [
-  [
-    DEMO_USER_ID,
-    "Alex Morgan",
-    "alex.morgan",
-    15,
-    1,
-    true,
-    "Digital Creator | Travel & Photography Enthusiast 📸✨",
-  ],
-  ["u1", "Sophia Carter", "sophia.carter", 0, 0, true, "Mountains, trails and the light up there."],
+  ["u1", "Sophia Carter", "sophia.carter", 15, 0, true, "Mountains, trails and the light up there."],
   ["u2", "Liam Bennett", "liam.bennett", 1, 2, true, "City nights and ramen spots. Tokyo based."],
   ["u3", "Olivia Hayes", "olivia.hayes", 2, 3, false, "Paris, fashion and golden hours."],
   ["u4", "Noah Mitchell", "noah.mitchell", 3, 4, true, "Architect. Lines, light and concrete."],
@@ -35,7 +26,7 @@ const ROWS: readonly Row[] = [
   ["u6", "Ava Reynolds", "ava.reynolds", 5, 6, true, "Night skies and long exposures."],
   ["u7", "Omar Haddad", "omar_haddad", 6, 7, true, "Street food and street photos."],
   ["u8", "Chloe Martin", "chloe.martin", 7, 0, true, "Dancer. Moving through the week."],
-  ["user_101", "Freya Nilsson", "freya.nilsson", 8, 1, true, "Ceramics, coffee and quiet mornings."],
+  ["user_101", "Maya Lindqvist", "maya.lind", 8, 1, true, "Ceramics, coffee and quiet mornings."],
   ["user_102", "Theo Okafor", "theo_okafor", 9, 2, true, "Cyclist and weekend baker."],
   ["user_103", "Ines Castell", "ines.castell", 10, 3, false, "Painter of small things."],
   ["user_104", "Ravi Menon", "ravimenon", 11, 4, true, "Coffee, code and cameras."],

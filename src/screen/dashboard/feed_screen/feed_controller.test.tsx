@@ -311,7 +311,7 @@ describe("what the user publishes and blocks", () => {
   it('a published post shows at the top of "For you", also after a pull-to-refresh', async () => {
     const post = new ForYouData({
       id: "post_new",
-      userId: new UserId({ id: "rgxoy_gyxo_342", name: "Alex Morgan" }),
+      userId: new UserId({ id: "rgxoy_gyxo_342", name: "Maya Lindqvist" }),
       caption: "mine",
       images: [],
       isSaved: false,

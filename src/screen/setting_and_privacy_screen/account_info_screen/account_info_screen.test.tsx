@@ -49,7 +49,7 @@ it("the button follows the phone text and a sent code shows the cells until Edit
     },
   ];
   render(<RouteStackHost routes={routes} initialRoute="/accountInfoScreen" />);
-  await screen.findByDisplayValue("@alex.morgan");
+  await screen.findByDisplayValue("@maya.creates");
   const phone = screen.getByRole("textbox", { name: "Enter Your PhoneNumber" });
   expect(screen.getByRole("button", { name: "Save Changes" })).toBeInTheDocument();
   await userEvent.type(phone, "9");
