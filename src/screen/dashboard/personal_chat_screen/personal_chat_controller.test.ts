@@ -156,6 +156,33 @@ describe("two conversations open at once each with its own controller", () => {
     expect(second.messages.at(-1)?.text).toBe("to Sophia");
   });
 
+  it("the conversation list hands a live message to the open conversation whose partner sent it", async () => {
+    const { ChatController } = await import("../chat_screen/chat_controller");
+    const list = controllers.put(new ChatController());
+    await settle();
+    const sophia = controllers.put(
+      new PersonalChatController(row({ id: "user_103", conversationId: undefined, name: "Sophia" })),
+      { tag: "a" },
+    );
+    const noah = controllers.put(
+      new PersonalChatController(row({ id: "user_104", conversationId: undefined, name: "Noah" })),
+      { tag: "b" },
+    );
+    sophia.messages = [];
+    noah.messages = [];
+    socket.deliverForTest("receiveMessage", {
+      conversationId: "conv_3",
+      senderId: "user_103",
+      _id: "z".repeat(24),
+      text: "for Sophia's screen",
+    });
+    expect(sophia.messages.map((m) => m.text)).toEqual(["for Sophia's screen"]);
+    expect(sophia.chatUser?.conversationId).toBe("conv_3");
+    expect(noah.messages).toEqual([]);
+    expect(noah.chatUser?.conversationId).toBeUndefined();
+    controllers.delete(ChatController);
+  });
+
   it("detaches exactly its own handlers when it closes", async () => {
     const other = () => {};
     socket.onReceiveMessage(other);
