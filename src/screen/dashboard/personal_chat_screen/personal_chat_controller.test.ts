@@ -158,7 +158,7 @@ describe("two conversations open at once each with its own controller", () => {
 
   it("the conversation list hands a live message to the open conversation whose partner sent it", async () => {
     const { ChatController } = await import("../chat_screen/chat_controller");
-    const list = controllers.put(new ChatController());
+    controllers.put(new ChatController());
     await settle();
     const sophia = controllers.put(
       new PersonalChatController(row({ id: "user_103", conversationId: undefined, name: "Sophia" })),
