@@ -84,6 +84,28 @@ test.describe("the live room", () => {
     await expect(page.getByText("LIVE HAS ENDED")).toHaveCount(0);
   });
 
+  test("an SVGA gift plays its whole animation under the app's security policy, then leaves", async ({
+    page,
+  }) => {
+    const refused: string[] = [];
+    page.on("console", (message) => {
+      if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
+    });
+    await startSignedIn(page);
+    await joinFirstStream(page);
+    await page.getByRole("button", { name: "Send a gift" }).tap();
+    await page.getByRole("button", { name: "Angel, 500 coins" }).tap();
+    await page.getByRole("button", { name: "Continue to Select Receivers" }).tap();
+    await page.getByRole("button", { name: "Send", exact: true }).tap();
+    const panel = page.getByText("sent Angel 💖");
+    await expect(panel).toBeVisible();
+    // A file that cannot be shown would end the gift at once; the animation lasts about 3 s.
+    await page.waitForTimeout(1500);
+    await expect(panel).toBeVisible();
+    await expect(panel).toHaveCount(0, { timeout: 6000 });
+    expect(refused).toEqual([]);
+  });
+
   test("back only asks to leave; Cancel keeps the room", async ({ page }) => {
     await startSignedIn(page);
     await joinFirstStream(page);

@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { enUS } from "../../../app/app_localizations/en_us";
 import { getIt } from "../../../app/config/get_it";
+import { errorToast } from "../../../app/utils/toast_extension";
 import { keyboard } from "../../../platform/input";
 import { appNavigator, configureNavigation, RouteStackHost } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
@@ -22,6 +23,7 @@ import { JoinLiveStreamScreen } from "./join_live_stream_screen";
 import { commentSlotHeight } from "./join_live_stream_screen_helper";
 import { SvgaPlayer, svgaSource, svgaUrl } from "./svga/svga_player";
 
+vi.mock("../../../app/utils/toast_extension", () => ({ errorToast: vi.fn(), successToast: vi.fn() }));
 vi.mock("../../../utils/app_logger", () => ({ AppLogger: { errorLog: vi.fn(), infoLog: vi.fn() } }));
 
 const stream = () => new LiveUser({ id: "live_1", userId: "u1", name: "Maya Lindqvist", isFollow: false });
@@ -131,6 +133,38 @@ describe("the live room screen", () => {
     );
     await user.click(screen.getByRole("button", { name: "Follow host" }));
     expect(screen.getByRole("button", { name: "Following host" })).toBeInTheDocument();
+  });
+});
+
+describe("leaving and refusals", () => {
+  it("a page hidden for good leaves the room once", async () => {
+    await enter({ isHost: true, hostName: "My show", hostUserName: "my_channel" });
+    const room = controllers.find(JoinLiveStreamController);
+    const leave = vi.spyOn(room, "leaveAndExit");
+    act(() => {
+      window.dispatchEvent(new Event("pagehide"));
+      window.dispatchEvent(new Event("focus"));
+      window.dispatchEvent(new Event("pagehide"));
+      window.dispatchEvent(new Event("focus"));
+    });
+    expect(leave).toHaveBeenCalledOnce();
+    expect(appNavigator.stackNames()[0]).toBe("/bottomBar");
+  });
+
+  it("with every receiver taken off, Send refuses and sends nothing", async () => {
+    const user = userEvent.setup();
+    await enter(stream());
+    await user.click(screen.getByRole("button", { name: "Send a gift" }));
+    await user.click(screen.getByRole("button", { name: "Crown, 100 coins" }));
+    await user.click(screen.getByRole("button", { name: "Continue to Select Receivers" }));
+    expect(screen.getByText("1 Selected")).toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: "Maya Lindqvist" }));
+    expect(screen.getByText("0 Selected")).toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: "Send" }));
+    expect(errorToast).toHaveBeenCalledWith("Please select at least one receiver");
+    expect(WalletAccount.coinBalance).toBe(500);
+    await user.click(screen.getByRole("button", { name: "Back" }));
+    expect(screen.getByRole("button", { name: "Crown, 100 coins" })).toHaveAttribute("aria-pressed", "true");
   });
 });
 
