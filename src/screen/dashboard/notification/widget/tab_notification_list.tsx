@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { AppLinearProgressIndicator } from "../../../../app/app_common/app_linear_progress_indicator";
+import { AppList } from "../../../../app/app_common/app_list";
 import { AppShimmer } from "../../../../app/app_common/app_shimmer";
 import { ScrollController } from "../../../../platform/input";
 import { afterNextFrame } from "../../../../platform/lifecycle";
@@ -8,11 +9,12 @@ import { useUpdates } from "../../../../platform/views";
 import { SlideFadeTransition } from "../../search_screen/widget/slide_fade_transition";
 import { NotificationController } from "../notification_controller";
 import { NotificationItem } from "./notification_item";
-import { PullToRefreshList } from "./pull_to_refresh_list";
 
 export const EMPTY_PICTURE = "assets/images/img_no_notification.png";
 /** Within this distance of the end, a scroll asks for more. */
 export const LOAD_MORE_THRESHOLD_PX = 500;
+/** The usual height of a notification row, for drawing only the rows near the viewport. */
+const NOTIFICATION_ROW_HEIGHT = 72;
 
 /** The state of one tab's list: its scroll position, the rows whose entrance started, and the first row's id. */
 export class TabNotificationListState {
@@ -24,14 +26,6 @@ export class TabNotificationListState {
     readonly tabIndex: number,
     readonly controller: NotificationController,
   ) {}
-
-  /** Near the end of the list, asks for the tab's next page. */
-  readonly onScroll = (): void => {
-    const scroll = this.scrollController;
-    if (!scroll.hasClients) return;
-    if (scroll.offset >= scroll.maxScrollExtent - LOAD_MORE_THRESHOLD_PX)
-      void this.controller.loadMore(this.tabIndex);
-  };
 
   /** Whether the row at `index` still plays its entrance; it counts as started from now on. */
   shouldAnimate(index: number): boolean {
@@ -48,11 +42,9 @@ export function TabNotificationList({ tabIndex }: { tabIndex: number }) {
   useUpdates(controller);
 
   useEffect(() => {
-    const offScroll = state.scrollController.addListener(state.onScroll);
     const cancelFrame = afterNextFrame(() => void state.controller.fetchForTab(state.tabIndex));
     return () => {
       cancelFrame();
-      offScroll();
     };
   }, [state]);
   useEffect(() => () => state.scrollController.dispose(), [state]);
@@ -68,32 +60,37 @@ export function TabNotificationList({ tabIndex }: { tabIndex: number }) {
   }
   // Until its first load starts (after the first frame), a tab shows the skeleton rather than the empty picture.
   const neverLoaded = !controller.tabLoadedOnce.has(tabIndex);
-  if ((loading || neverLoaded) && list.length === 0) {
-    state.animatedIndexes.clear();
-    return <div data-tab-list={tabIndex}>{AppShimmer.notificationListShimmer()}</div>;
-  }
-  if (list.length === 0) {
-    return (
-      <div data-tab-list={tabIndex} style={{ height: "100%" }}>
-        <PullToRefreshList onRefresh={refresh}>
-          <div style={{ height: "25vh" }} />
-          <div data-empty-notifications="" style={{ display: "flex", justifyContent: "center" }}>
-            <AppImageAsset image={EMPTY_PICTURE} height={180} />
-          </div>
-        </PullToRefreshList>
-      </div>
-    );
-  }
+  const skeleton = (loading || neverLoaded) && list.length === 0;
+  if (skeleton) state.animatedIndexes.clear();
   return (
     <div data-tab-list={tabIndex} style={{ height: "100%" }}>
-      <PullToRefreshList onRefresh={refresh} scrollRef={state.scrollController.ref}>
-        {list.map((notification, i) => (
-          <SlideFadeTransition key={notification.id} index={i} animate={state.shouldAnimate(i)}>
+      <AppList
+        items={list}
+        itemKey={(notification) => notification.id}
+        renderItem={(notification, i) => (
+          <SlideFadeTransition index={i} animate={state.shouldAnimate(i)}>
             <NotificationItem notification={notification} controller={controller} />
           </SlideFadeTransition>
-        ))}
-        {loadingMore ? <AppLinearProgressIndicator /> : null}
-      </PullToRefreshList>
+        )}
+        isLoading={skeleton}
+        loading={AppShimmer.notificationListShimmer()}
+        empty={
+          <>
+            <div style={{ height: "25vh" }} />
+            <div data-empty-notifications="" style={{ display: "flex", justifyContent: "center" }}>
+              <AppImageAsset image={EMPTY_PICTURE} height={180} />
+            </div>
+          </>
+        }
+        onRefresh={skeleton ? undefined : refresh}
+        onLoadMore={() => void controller.loadMore(tabIndex)}
+        loadMoreThresholdPx={LOAD_MORE_THRESHOLD_PX}
+        isLoadingMore={loadingMore}
+        loadingMore={<AppLinearProgressIndicator />}
+        scrollController={state.scrollController}
+        estimateRowHeight={NOTIFICATION_ROW_HEIGHT}
+        style={{ overflowY: skeleton ? "hidden" : "scroll" }}
+      />
     </div>
   );
 }

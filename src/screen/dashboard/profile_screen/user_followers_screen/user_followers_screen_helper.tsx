@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { AppAppBar } from "../../../../app/app_common/app_app_bar";
 import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
+import { AppList } from "../../../../app/app_common/app_list";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppSearchField } from "../../../../app/app_common/app_text_field";
 import { AppColors } from "../../../../app/constants/app_colors";
@@ -11,6 +12,8 @@ import { FOLLOWERS_TAB, FOLLOWING_TAB, type UserFollowersController } from "./us
 import "./user_followers_screen.css";
 
 export const NO_RESULT_IMAGE = "assets/images/img_no_result_found.png";
+/** The usual height of a person row, for drawing only the rows near the viewport. */
+const FOLLOWER_ROW_HEIGHT = 70;
 
 /** A row's entry time: 400 ms plus 50 ms per position, the extra at most 400 ms. */
 export function rowEntryDurationMs(index: number): number {
@@ -86,18 +89,19 @@ export class UserFollowersScreenHelper {
     const c = this.controller;
     const list = c.currentList;
     return (
-      <div
-        ref={c.scrollController.ref}
-        data-followers-list=""
-        style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto", overflowX: "hidden" }}
-      >
-        {list.length === 0 ? (
-          <div style={{ display: "flex", justifyContent: "center", paddingTop: 40 }}>
-            <AppImageAsset image={NO_RESULT_IMAGE} height={200} width={200} />
-          </div>
-        ) : (
-          list.map((person, index) => this.userItem(person, index))
-        )}
+      <div data-followers-list="" style={{ position: "relative", flex: "1 1 auto", minHeight: 0 }}>
+        <AppList
+          items={list}
+          itemKey={(person, index) => person.id ?? `row_${index}`}
+          renderItem={(person, index) => this.userItem(person, index)}
+          empty={
+            <div style={{ display: "flex", justifyContent: "center", paddingTop: 40 }}>
+              <AppImageAsset image={NO_RESULT_IMAGE} height={200} width={200} />
+            </div>
+          }
+          scrollController={c.scrollController}
+          estimateRowHeight={FOLLOWER_ROW_HEIGHT}
+        />
       </div>
     );
   }
