@@ -382,6 +382,17 @@ describe("real-time events", () => {
     },
   );
 
+  it("an error event with a text shows it as a toast; one without a text is only logged", async () => {
+    await ready();
+    const toast = await import("../../../app/utils/toast_extension");
+    const shown = vi.spyOn(toast, "errorToast");
+    socket.deliverForTest("error", { message: 5 });
+    socket.deliverForTest("error", { code: 1 });
+    expect(shown).not.toHaveBeenCalled();
+    socket.deliverForTest("error", { message: "Room is full" });
+    expect(shown).toHaveBeenCalledWith("Room is full");
+  });
+
   it("the echo of a text sent here takes the stored id in place; an own message from another device is shown", async () => {
     const c = await ready();
     c.messages.push(
