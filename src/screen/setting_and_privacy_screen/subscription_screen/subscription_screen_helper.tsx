@@ -74,7 +74,7 @@ export class SubscriptionScreenHelper {
           showAdd ? (
             <button
               type="button"
-              aria-label="addPlan"
+              aria-label={tr("addPlan")}
               data-add-plan=""
               onClick={() => void AppNavigation.onAddPlanScreen()}
               style={{
@@ -312,7 +312,7 @@ export class SubscriptionScreenHelper {
         <div style={{ width: 10 }} />
         <button
           type="button"
-          aria-label="deletePlan"
+          aria-label={tr("deletePlan")}
           data-delete-plan={plan.id}
           onClick={(event) => {
             event.stopPropagation();

@@ -64,7 +64,7 @@ export class WalletScreenHelper {
         actions={
           <button
             type="button"
-            aria-label="convertCoins"
+            aria-label={tr("convertCoins")}
             data-convert-coins=""
             onClick={() => this.showConvertCoinsDialog()}
             style={{

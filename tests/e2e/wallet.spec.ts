@@ -1,0 +1,129 @@
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import { stackNames } from "./support";
+
+/** Stores the signed-in flags the way the app's key-value store keeps them, once, before the app first starts. */
+async function startSignedIn(page: Page) {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem("flagsSet")) return;
+    sessionStorage.setItem("flagsSet", "1");
+    for (const key of ["login", "isOnboardSeen", "isInterestSelected"])
+      localStorage.setItem(`tarvo.${key}`, JSON.stringify({ t: "bool", v: true }));
+  });
+  await page.goto("/");
+  await expect.poll(() => stackNames(page), { timeout: 10_000 }).toEqual(["/bottomBar"]);
+}
+
+/** Opens a page by its route name, as the app's own links do (the linked-accounts page has no menu entry). */
+async function openRoute(page: Page, call: string) {
+  await page.waitForFunction(() => window.__tarvoTest !== undefined);
+  // The route's promise settles only when the page closes: do not wait for it.
+  await page.evaluate(`window.__tarvoTest.load("routes").then((h) => { void ${call}; })`);
+}
+
+async function openSettingsRow(page: Page, row: string) {
+  await openRoute(page, "h.AppNavigation.onSettingAndPrivacyScreen()");
+  await page.getByText(row, { exact: true }).tap();
+}
+
+/** Whether the middle of `text` is what the user sees there (nothing covers it). */
+const isOnTop = (text: Locator) =>
+  text.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && (el.contains(hit) || hit.contains(el));
+  });
+
+test("an expired linking code is refused, and a linked phone shows as linked", async ({ page }) => {
+  await page.clock.install();
+  await startSignedIn(page);
+  await openRoute(page, 'h.appNavigator.toNamed("/linkAccountScreen")');
+  await expect(page.getByText("Link Accounts")).toBeVisible();
+
+  await page.getByRole("button", { name: "Link" }).last().tap();
+  await page.getByRole("textbox", { name: "Enter Your PhoneNumber" }).fill("9876543210");
+  await page.getByRole("button", { name: "Send OTP" }).tap();
+  await expect(page.getByText(/^Expires in: 00:\d\d$/)).toBeVisible();
+
+  await page.clock.runFor(61_000);
+  await expect(page.getByText("OTP Expired")).toBeVisible();
+  await page.getByRole("textbox", { name: "Verification code" }).pressSequentially("123456");
+  await expect(page.getByText("The verification session has expired")).toBeVisible();
+  await expect(page.getByText("Phone linked successfully")).toHaveCount(0);
+
+  // A new code links the number once, and the card turns to Linked.
+  await page.getByRole("button", { name: "Resend Code" }).tap();
+  await page.getByRole("textbox", { name: "Verification code" }).pressSequentially("654321");
+  await expect(page.getByRole("button", { name: "Linked" })).toHaveCount(2);
+  // The toasts take turns: "OTP Sent" first, then the success.
+  await page.clock.runFor(5_000);
+  await expect(page.getByText("Phone linked successfully")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Verify & Link" })).toHaveCount(0);
+});
+
+test("a coin purchase puts its row at the top of the wallet's history", async ({ page }) => {
+  await startSignedIn(page);
+  await openSettingsRow(page, "Wallet");
+  await expect(page.getByText("ACCOUNT HISTORY")).toBeVisible();
+  await expect(page.getByText("$ 250.00")).toBeVisible();
+
+  await page.getByRole("button", { name: "Add Coin" }).tap();
+  await page.getByRole("button", { name: "Buy Now" }).tap();
+  await page.getByText("Wallet Balance").tap();
+  await expect(page.getByText("Added 100 coins successfully")).toBeVisible();
+
+  await expect(page.getByText("$ 248.01")).toBeVisible();
+  const first = page.getByText("Coin Plan Buy");
+  await expect(first).toBeVisible();
+  await expect(page.getByText("+100.0")).toBeVisible();
+  await expect(page.getByText("just now")).toBeVisible();
+  // Newest first: the new row stands above the demo rows.
+  const newRow = (await first.boundingBox())!;
+  const oldRow = (await page.getByText("Subscription Buy").boundingBox())!;
+  expect(newRow.y).toBeLessThan(oldRow.y);
+});
+
+test("a plan priced 12.5 is kept as typed, and the analytics figures show", async ({ page }) => {
+  await startSignedIn(page);
+  await openSettingsRow(page, "Subscription");
+  await expect(page.getByText("Basic Supporter")).toBeVisible();
+
+  await page.getByRole("button", { name: "Add Plan" }).tap();
+  await page.getByRole("textbox", { name: "e.g. Early Bird" }).fill("Half Price");
+  await page.getByRole("textbox", { name: "e.g. For new users" }).fill("For early fans");
+  await page.getByRole("combobox").tap();
+  await page.getByRole("option", { name: "Month", exact: true }).tap();
+  await page.getByRole("textbox", { name: "0", exact: true }).fill("12.5");
+  await page.getByRole("button", { name: "Add Plan" }).tap();
+  await expect(page.getByText("Subscription plan created successfully")).toBeVisible();
+  await expect(page.getByText("$12.5/mo • Month")).toBeVisible();
+
+  await page.getByRole("tab", { name: "Analytics" }).tap();
+  for (const figure of ["1,245", "340", "85", "6.8%"]) {
+    const text = page.getByText(figure, { exact: true });
+    await expect(text).toBeVisible();
+    expect(await isOnTop(text), `${figure} is not covered`).toBe(true);
+  }
+});
+
+test("a discover photo covers its whole card after a swipe", async ({ page }) => {
+  await startSignedIn(page);
+  await page.getByText("Discover", { exact: true }).tap();
+  const close = page.getByRole("dialog").getByRole("button", { name: "Close" });
+  await close.tap();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+
+  const pass = page.getByRole("button", { name: "pass" });
+  await pass.tap();
+  await expect(page.getByText(/^\S+ {2}\d+$/).last()).toBeVisible();
+  const photos = page.getByRole("img", { name: /\S/ });
+  await expect(photos.last()).toBeVisible();
+  const photo = (await photos.last().boundingBox())!;
+  const buttons = (await pass.boundingBox())!;
+  const name = (await page
+    .getByText(/^\S+ {2}\d+$/)
+    .last()
+    .boundingBox())!;
+  // The picture reaches from the card's top, above the name, down past the action row.
+  expect(photo.y).toBeLessThan(name.y - 200);
+  expect(photo.y + photo.height).toBeGreaterThanOrEqual(buttons.y + buttons.height);
+});
