@@ -67,6 +67,13 @@ test("a coin purchase puts its row at the top of the wallet's history", async ({
   await expect(page.getByText("$ 250.00")).toBeVisible();
 
   await page.getByRole("button", { name: "Add Coin" }).tap();
+  // The plan's coin is drawn from a picture at least as fine as the screen's pixels.
+  const coin = page.getByRole("button", { name: /X100/ }).locator("img");
+  await expect(coin).toBeVisible();
+  const sharpness = await coin.evaluate(
+    (img: HTMLImageElement) => img.naturalWidth / (img.getBoundingClientRect().width * devicePixelRatio),
+  );
+  expect(sharpness).toBeGreaterThanOrEqual(1);
   await page.getByRole("button", { name: "Buy Now" }).tap();
   await page.getByText("Wallet Balance").tap();
   await expect(page.getByText("Added 100 coins successfully")).toBeVisible();
@@ -80,6 +87,25 @@ test("a coin purchase puts its row at the top of the wallet's history", async ({
   const newRow = (await first.boundingBox())!;
   const oldRow = (await page.getByText("Subscription Buy").boundingBox())!;
   expect(newRow.y).toBeLessThan(oldRow.y);
+});
+
+test("the currency box closes the amount field's right end", async ({ page }) => {
+  await startSignedIn(page);
+  await openSettingsRow(page, "Wallet");
+  await page.getByRole("button", { name: "Deposit" }).tap();
+  const field = (await page.getByRole("textbox", { name: "Enter Deposit Amount" }).boundingBox())!;
+  await expect(page.getByText("$", { exact: true })).toBeVisible();
+  // Blue from the field's top to its bottom, just right of the typing area.
+  const colours = await page.evaluate(
+    ([x, top, bottom]) =>
+      [top, bottom].map((y) => {
+        let el = document.elementFromPoint(x, y);
+        while (el && getComputedStyle(el).backgroundColor === "rgba(0, 0, 0, 0)") el = el.parentElement;
+        return el ? getComputedStyle(el).backgroundColor : "";
+      }),
+    [field.x + field.width + 4, field.y + 3, field.y + field.height - 3],
+  );
+  expect(colours).toEqual(["rgb(1, 78, 254)", "rgb(1, 78, 254)"]);
 });
 
 test("a plan priced 12.5 is kept as typed, and the analytics figures show", async ({ page }) => {
@@ -108,6 +134,15 @@ test("a plan priced 12.5 is kept as typed, and the analytics figures show", asyn
 test("a discover photo covers its whole card after a swipe", async ({ page }) => {
   await startSignedIn(page);
   await page.getByText("Discover", { exact: true }).tap();
+  // The match dialog's stacked cards are covered by their photos (taller than wide, like the cards).
+  await expect(page.getByText("3 People Match")).toBeVisible();
+  const shapes = await page
+    .getByRole("dialog")
+    .locator("img")
+    .evaluateAll((imgs) =>
+      imgs.map((img) => img.getBoundingClientRect().height / img.getBoundingClientRect().width),
+    );
+  expect(shapes.filter((ratio) => ratio > 1.2).length).toBeGreaterThanOrEqual(3);
   const close = page.getByRole("dialog").getByRole("button", { name: "Close" });
   await close.tap();
   await expect(page.getByRole("dialog")).toHaveCount(0);

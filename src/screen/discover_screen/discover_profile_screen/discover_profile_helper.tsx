@@ -218,7 +218,7 @@ export class DiscoverProfileHelper {
           backgroundImage: `url("data:image/svg+xml,%3csvg xmlns='http://www.w3.org/2000/svg' width='100%25' height='100%25'%3e%3crect x='1' y='1' width='78' height='78' rx='10' fill='none' stroke='%2378829D' stroke-width='1.5' stroke-dasharray='4 4'/%3e%3c/svg%3e")`,
         }}
       >
-        <AppImageAsset image="assets/icons/ic_gallery.svg" height={22} />
+        <AppImageAsset image="assets/icons/ic_gallery.svg" height={22} color={AppColors.greyText} />
         <AppText
           text={this.kind === "sheet" ? "uploadPhoto" : "uploadPhotoWithoutNewline"}
           fontSize={11}

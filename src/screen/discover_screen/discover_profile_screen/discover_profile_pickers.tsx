@@ -61,7 +61,7 @@ function OptionPickerSheet({ owner, form }: { owner: Controller; form: DiscoverP
             onClick={() => appNavigator.back()}
             style={{ border: "none", background: "none", padding: 0, cursor: "pointer", display: "flex" }}
           >
-            <AppImageAsset image="assets/icons/ic_back.svg" height={24} width={24} />
+            <AppImageAsset image="assets/icons/ic_back.svg" height={24} width={24} color={AppColors.black} />
           </button>
           <AppText text="filters" fontSize={18} fontWeight={700} />
         </div>

@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
+import { AppFonts } from "../../../app/constants/app_text_styles";
 import { Timer } from "../../../platform/timers";
 
 /** A point of the revenue chart. */
@@ -169,6 +170,7 @@ export function AreaChart({
             transform: "translateX(-50%)",
             background: color,
             color: AppColors.white,
+            fontFamily: AppFonts.bold,
             fontSize: 12,
             fontWeight: 700,
             padding: "4px 8px",
@@ -185,7 +187,13 @@ export function AreaChart({
           {labels.map((label) => (
             <span
               key={label}
-              style={{ flex: "1 1 0", textAlign: "center", fontSize: 10, color: AppColors.greyText }}
+              style={{
+                flex: "1 1 0",
+                textAlign: "center",
+                fontFamily: AppFonts.regular,
+                fontSize: 10,
+                color: AppColors.greyText,
+              }}
             >
               {label}
             </span>

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors } from "../../../../app/constants/app_colors";
+import { AppFonts } from "../../../../app/constants/app_text_styles";
 import { AppNavigation } from "../../../../app/route/app_navigation";
 import { type PageController, PageView, type TabController } from "../../../../platform/input";
 import { appNavigator } from "../../../../platform/navigation";
@@ -106,7 +107,7 @@ export class HashtagDetailScreenHelper {
                 color: selected ? AppColors.black : AppColors.greyText,
                 fontSize: 14,
                 fontWeight: selected ? 600 : 400,
-                fontFamily: "inherit",
+                fontFamily: selected ? AppFonts.semiBold : AppFonts.regular,
               }}
             >
               {label}
