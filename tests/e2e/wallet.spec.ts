@@ -148,17 +148,18 @@ test("a discover photo covers its whole card after a swipe", async ({ page }) =>
   await expect(page.getByRole("dialog")).toHaveCount(0);
 
   const pass = page.getByRole("button", { name: "pass" });
+  const frontName = page.getByText(/^\S+ {2}\d+$/).last();
+  const before = (await frontName.textContent()) ?? "";
   await pass.tap();
-  await expect(page.getByText(/^\S+ {2}\d+$/).last()).toBeVisible();
-  const photos = page.getByRole("img", { name: /\S/ });
-  await expect(photos.last()).toBeVisible();
-  const photo = (await photos.last().boundingBox())!;
-  const buttons = (await pass.boundingBox())!;
-  const name = (await page
-    .getByText(/^\S+ {2}\d+$/)
-    .last()
-    .boundingBox())!;
+  await expect(frontName).not.toHaveText(before);
+  await expect(page.getByText(before, { exact: true })).toHaveCount(0);
+  const photo = page.getByRole("img", { name: /\S/ }).last();
+  await expect(photo).toBeVisible();
   // The picture reaches from the card's top, above the name, down past the action row.
-  expect(photo.y).toBeLessThan(name.y - 200);
-  expect(photo.y + photo.height).toBeGreaterThanOrEqual(buttons.y + buttons.height);
+  await expect
+    .poll(async () => {
+      const [p, b, n] = await Promise.all([photo.boundingBox(), pass.boundingBox(), frontName.boundingBox()]);
+      return p !== null && b !== null && n !== null && p.y < n.y - 200 && p.y + p.height >= b.y + b.height;
+    })
+    .toBe(true);
 });
