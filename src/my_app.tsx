@@ -1,4 +1,5 @@
 import { useEffect } from "react";
+import "./app/constants/fonts.css";
 import { AppRoute } from "./app/route/app_route";
 import { useBlurOnEmptyTap } from "./platform/input";
 import { appNavigator, RouteStackHost } from "./platform/navigation";

@@ -16,3 +16,24 @@ export async function startPastSplash(page: Page): Promise<void> {
   await page.goto("/");
   await expect.poll(async () => (await stackNames(page))[0], { timeout: 10_000 }).not.toBe("/");
 }
+
+/** Starts the app with the demo user signed in (stored preferences set before the first load). */
+export async function startSignedIn(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem("signedIn")) return;
+    sessionStorage.setItem("signedIn", "1");
+    localStorage.setItem("tarvo.login", JSON.stringify({ t: "bool", v: true }));
+    localStorage.setItem("tarvo.isOnboardSeen", JSON.stringify({ t: "bool", v: true }));
+    localStorage.setItem("tarvo.userId", JSON.stringify({ t: "string", v: "rgxoy_gyxo_342" }));
+  });
+  await page.goto("/");
+  await expect(page.getByRole("tab", { name: "For you" })).toBeVisible({ timeout: 10_000 });
+}
+
+/** Opens a route the way a helper of the app does, through the test hooks. */
+export async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.waitForFunction(() => window.__tarvoTest !== undefined);
+  await page.evaluate(
+    `window.__tarvoTest.load("platform").then((h) => { void h.appNavigator.toNamed(${JSON.stringify(name)}, { arguments: ${JSON.stringify(args ?? null)} ?? undefined }); })`,
+  );
+}

@@ -25,8 +25,11 @@ describe("AppText", () => {
     expect(screen.getByText("Welcome back")).toBeInTheDocument();
   });
 
-  it("keeps to one line with an ellipsis unless given more lines", () => {
+  it("a sentence without a line count wraps instead of ending in an ellipsis", () => {
     const { rerender } = render(<AppText text={literal("a long text")} />);
+    expect(screen.getByText("a long text")).toHaveStyle({ whiteSpace: "pre-wrap" });
+    expect(screen.getByText("a long text").style.textOverflow).toBe("");
+    rerender(<AppText text={literal("a long text")} maxLines={1} />);
     expect(screen.getByText("a long text")).toHaveStyle({ whiteSpace: "pre", textOverflow: "ellipsis" });
     rerender(<AppText text={literal("a long text")} maxLines={3} />);
     expect(screen.getByText("a long text").style.webkitLineClamp).toBe("3");
@@ -49,7 +52,7 @@ describe("resolveAppTextStyle", () => {
     });
   });
 
-  it("fills a given style from the element and drops the weight's family", () => {
+  it("a given style without a family keeps the app's font for its weight", () => {
     const resolved = resolveAppTextStyle({
       style: { letterSpacing: 1.2 },
       fontSize: 14,
@@ -64,6 +67,7 @@ describe("resolveAppTextStyle", () => {
       color: "#000000",
       height: 1.5,
       decoration: "none",
+      fontFamily: "InterSemiBold",
     });
   });
 

@@ -18,7 +18,7 @@ export interface AppTextProps {
   fontWeight?: FontWeight;
   color?: string;
   textAlign?: AppTextAlign;
-  /** Not set: with the ellipsis overflow the text keeps to one line. */
+  /** Not set: the text wraps onto as many lines as it needs. */
   maxLines?: number;
   overflow?: TextOverflow;
   /** Line height as a multiple of the font size. */
@@ -61,16 +61,16 @@ export function resolveAppTextStyle({
   };
   const lineHeight = style.height ?? height;
   if (lineHeight !== undefined) resolved.height = lineHeight;
-  const family = style.fontFamily ?? fontFamily;
-  if (family !== undefined) resolved.fontFamily = family;
-  else delete resolved.fontFamily;
+  // A style without a family keeps the app's font for its weight.
+  resolved.fontFamily =
+    style.fontFamily ?? fontFamily ?? AppTextStyle.byWeight(resolved.fontWeight).fontFamily;
   return resolved;
 }
 
 function layoutCss(maxLines: number | undefined, overflow: TextOverflow, softWrap: boolean): CSSProperties {
   const cut = overflow !== "visible";
   const ending: CSSProperties["textOverflow"] = overflow === "ellipsis" ? "ellipsis" : "clip";
-  if (cut && (maxLines === undefined || maxLines <= 1 || !softWrap)) {
+  if (cut && ((maxLines !== undefined && maxLines <= 1) || !softWrap)) {
     // One line, ended (or cut) where it does not fit.
     return { whiteSpace: "pre", overflow: "hidden", textOverflow: ending };
   }
