@@ -36,3 +36,50 @@ test("a sentence without a line limit wraps instead of ending in an ellipsis", a
   expect(await lineCount(intro)).toBeGreaterThanOrEqual(2);
   expect(await intro.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
 });
+
+/** The route layer (page, sheet or dialog) that the point at (x, y) belongs to. */
+function layerAt(page: import("@playwright/test").Page, x: number, y: number) {
+  return page.evaluate(
+    ([px, py]) => {
+      const hit = document.elementFromPoint(px, py);
+      const layer = hit?.closest("[data-kind]");
+      return layer
+        ? `${layer.getAttribute("data-kind")} ${layer.getAttribute("data-route") ?? ""}`.trim()
+        : "";
+    },
+    [x, y],
+  );
+}
+
+test("a page opened over a profile is never painted over by the profile's tab strip", async ({ page }) => {
+  await startSignedIn(page);
+  await page.getByText("Alex Morgan", { exact: true }).first().tap();
+  const tab = page.getByRole("tab", { name: "Posts" });
+  await expect(tab).toBeVisible();
+  const box = await tab.boundingBox();
+  if (!box) throw new Error("no tab strip");
+  await page.getByRole("button", { name: "Settings" }).tap();
+  await expect(page.getByText("Settings and privacy", { exact: false }).first()).toBeVisible();
+  await expect
+    .poll(() => layerAt(page, box.x + box.width / 2, box.y + box.height / 2))
+    .not.toBe("page /profileScreen");
+  expect(await layerAt(page, box.x + box.width / 2, box.y + box.height / 2)).not.toContain("profile");
+});
+
+test("a sheet given a share of the screen takes it and keeps it while its content loads", async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  const header = await page.getByRole("tab", { name: "For you" }).boundingBox();
+  await page.getByRole("button", { name: "comment" }).first().tap();
+  const panel = page.getByRole("dialog");
+  await expect(page.getByPlaceholder("Say Something...")).toBeVisible();
+  const height = () => panel.evaluate((el) => Math.round(el.getBoundingClientRect().height));
+  await expect.poll(height).toBe(Math.round(915 * 0.8));
+  await expect(page.getByText("Reply").first()).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(await height()).toBe(Math.round(915 * 0.8));
+  // The page under the sheet is dimmed all over: its header does not rise above the barrier.
+  if (!header) throw new Error("no header");
+  expect(await layerAt(page, header.x + 10, header.y + header.height / 2)).toBe("sheet");
+});

@@ -1,5 +1,3 @@
-import { createElement } from "react";
-import { showAppBottomSheet } from "../../../app/app_common/app_common_bottom_sheet";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { ScrollController } from "../../../platform/input";
 import { afterNextFrame } from "../../../platform/lifecycle";
@@ -48,7 +46,7 @@ export class FeedControllerComments extends FeedControllerActions implements Com
       }
     });
     void this.fetchComments(postId).catch(() => undefined);
-    void showAppBottomSheet(() => createElement(CommentsBottomSheet, { controller: this, itemId: postId }));
+    void CommentsBottomSheet.show(this, postId);
   }
 
   /** A first load, or with `isLoadMore` a further page; a load-more while one runs returns at once. */
@@ -224,7 +222,7 @@ export class FeedControllerComments extends FeedControllerActions implements Com
     this.commentsType = type;
     this.currentLikesPostId = postId;
     void this.fetchLikedUsers(postId).catch(() => undefined);
-    void showAppBottomSheet(() => createElement(LikesBottomSheet, { controller: this }));
+    void LikesBottomSheet.show(this);
   }
 
   /** A first load of the likers, or with `isLoadMore` a further page. */
@@ -263,7 +261,7 @@ export class FeedControllerComments extends FeedControllerActions implements Com
   /** Opens the mentioned-users sheet of a post and starts loading them. */
   openMentionedUsersSheet(author: UserId): void {
     void this.fetchMentionedUsers(author).catch(() => undefined);
-    void showAppBottomSheet(() => createElement(MentionedUsersBottomSheet, { controller: this }));
+    void MentionedUsersBottomSheet.show(this);
   }
 
   /** Loads the mentioned users; the post's author is put first when missing. */

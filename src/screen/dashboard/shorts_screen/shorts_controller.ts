@@ -1,5 +1,4 @@
 import { createElement } from "react";
-import { showAppBottomSheet } from "../../../app/app_common/app_common_bottom_sheet";
 import { getIt } from "../../../app/config/get_it";
 import { AppNavigation } from "../../../app/route/app_navigation";
 import { successToast } from "../../../app/utils/toast_extension";
@@ -341,7 +340,7 @@ export class ShortsController extends Controller implements CommentSheetHost {
   openCommentsSheet(shortId: string): void {
     this.cancelReplyMode();
     void this.fetchComments(shortId);
-    void showAppBottomSheet(() => createElement(CommentsBottomSheet, { controller: this, itemId: shortId }));
+    void CommentsBottomSheet.show(this, shortId);
   }
 
   async fetchComments(shortId: string, { isLoadMore = false }: LoadOptions = {}): Promise<void> {
@@ -505,7 +504,7 @@ export class ShortsController extends Controller implements CommentSheetHost {
   openLikesSheet(shortId: string): void {
     this.currentLikesPostId = shortId;
     void this.fetchLikedUsers(shortId);
-    void showAppBottomSheet(() => createElement(LikesBottomSheet, { controller: this }));
+    void LikesBottomSheet.show(this);
   }
 
   async fetchLikedUsers(shortId: string, { isLoadMore = false }: LoadOptions = {}): Promise<void> {
