@@ -53,7 +53,8 @@ function layerAt(page: import("@playwright/test").Page, x: number, y: number) {
 
 test("a page opened over a profile is never painted over by the profile's tab strip", async ({ page }) => {
   await startSignedIn(page);
-  await page.getByText("Alex Morgan", { exact: true }).first().tap();
+  // The signed-in user's handle in the feed header opens their profile.
+  await page.getByText(/^@/).first().tap();
   const tab = page.getByRole("tab", { name: "Posts" });
   await expect(tab).toBeVisible();
   const box = await tab.boundingBox();
