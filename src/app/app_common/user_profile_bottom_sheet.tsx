@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { FirebaseAccessToken } from "../../firebase/authentication/firebase_access_token";
 import { appNavigator } from "../../platform/navigation";
 import { literal, type TrText } from "../../platform/translations";
@@ -12,6 +12,7 @@ import { AppColors, ringGradient, withOpacity } from "../constants/app_colors";
 import { AppButton } from "./app_button";
 import { AppImageAsset } from "./app_image_asset";
 import { AppShimmer, ShimmerSurface } from "./app_shimmer";
+import { SmoothHeight } from "./app_smooth_height";
 import { AppText } from "./app_text";
 import "./user_profile_bottom_sheet.css";
 
@@ -64,24 +65,6 @@ const initialState: SheetState = {
 };
 
 const slashes = (path: string | undefined) => (path ?? "").replaceAll("\\", "/");
-
-/** A box whose height follows its content over 300 ms. */
-function SmoothHeight({ children }: { children: ReactNode }) {
-  const inner = useRef<HTMLDivElement>(null);
-  const [height, setHeight] = useState<number | undefined>(undefined);
-  useLayoutEffect(() => {
-    const element = inner.current;
-    if (!element || typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() => setHeight(element.offsetHeight));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  return (
-    <div style={{ height, overflow: "hidden", transition: "height 300ms ease-in-out" }}>
-      <div ref={inner}>{children}</div>
-    </div>
-  );
-}
 
 function Grabber({ color }: { color: string }) {
   return <div style={{ width: 45, height: 5, borderRadius: 3, background: color, margin: "0 auto" }} />;

@@ -1,6 +1,7 @@
 import { type CSSProperties, lazy, type ReactNode, Suspense } from "react";
 import { AppCommonBottomSheet } from "../../../app/app_common/app_common_bottom_sheet";
 import { AppImageAsset } from "../../../app/app_common/app_image_asset";
+import { SmoothHeight } from "../../../app/app_common/app_smooth_height";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
 import { errorToast } from "../../../app/utils/toast_extension";
@@ -77,11 +78,10 @@ export class LiveStreamGiftBottomSheet {
       <ControllerView controller={this.controller}>
         {(c) => (
           <AppCommonBottomSheet>
-            <div
-              data-gift-sheet={c.giftSheetStep}
-              style={{ width: "100%", transition: "height 300ms ease-in-out" }}
-            >
-              {c.giftSheetStep === 0 ? this.buildGiftSelectionView() : this.buildReceiverSelectionView()}
+            <div data-gift-sheet={c.giftSheetStep} style={{ width: "100%" }}>
+              <SmoothHeight>
+                {c.giftSheetStep === 0 ? this.buildGiftSelectionView() : this.buildReceiverSelectionView()}
+              </SmoothHeight>
             </div>
           </AppCommonBottomSheet>
         )}
