@@ -1,7 +1,8 @@
-import type { CSSProperties, ReactNode, UIEvent } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { AppButton } from "../../../app/app_common/app_button";
 import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { AppLinearProgressIndicator } from "../../../app/app_common/app_linear_progress_indicator";
+import { AppList } from "../../../app/app_common/app_list";
 import { AppShimmer } from "../../../app/app_common/app_shimmer";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppSearchField } from "../../../app/app_common/app_text_field";
@@ -295,35 +296,26 @@ export class SearchScreenHelper {
     if (list.length === 0) return noResultsPicture();
     const tracker = c.resultAnimations[tab];
     tracker.syncFirstId(list[0].id ?? "");
-    const onScroll = (event: UIEvent<HTMLDivElement>) => {
-      const el = event.currentTarget;
-      if (el.scrollHeight - el.clientHeight - el.scrollTop <= LOAD_MORE_EXTENT_PX) {
-        void c.performSearch(c.searchTextController.text, { isLoadMore: true });
-      }
-    };
     return (
-      <div
-        data-results-list={tab}
-        onScroll={onScroll}
-        style={{ height: "100%", overflowY: "auto", boxSizing: "border-box", padding: "10px 0 20px" }}
-      >
-        {list.map((record, index) => {
-          const id = record.id ?? "";
-          return (
-            <SlideFadeTransition
-              key={`result_${tab}_${id === "" ? index : id}`}
-              index={index}
-              animate={tracker.shouldAnimate(index)}
-            >
+      <div data-results-list={tab} style={{ position: "relative", height: "100%" }}>
+        <AppList
+          items={list}
+          itemKey={(record, index) => `result_${tab}_${(record.id ?? "") === "" ? index : record.id}`}
+          renderItem={(record, index) => (
+            <SlideFadeTransition index={index} animate={tracker.shouldAnimate(index)}>
               {this.resultItem(tab, record)}
             </SlideFadeTransition>
-          );
-        })}
-        {c.isLoadingMoreByTab.get(tab) === true && (
-          <div style={{ padding: "10px 20px" }}>
-            <AppLinearProgressIndicator />
-          </div>
-        )}
+          )}
+          onLoadMore={() => void c.performSearch(c.searchTextController.text, { isLoadMore: true })}
+          loadMoreThresholdPx={LOAD_MORE_EXTENT_PX}
+          isLoadingMore={c.isLoadingMoreByTab.get(tab) === true}
+          loadingMore={
+            <div style={{ padding: "10px 20px" }}>
+              <AppLinearProgressIndicator />
+            </div>
+          }
+          style={{ boxSizing: "border-box", padding: "10px 0 20px" }}
+        />
       </div>
     );
   }

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { AppLinearProgressIndicator } from "../../../app/app_common/app_linear_progress_indicator";
+import { AppList } from "../../../app/app_common/app_list";
 import { AppShimmer } from "../../../app/app_common/app_shimmer";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppColors } from "../../../app/constants/app_colors";
@@ -125,21 +126,18 @@ export class LikeDiscoverHelper {
     }
     if (c.matchItems.length === 0) return this.pageEmptyState();
     return (
-      <div
-        data-match-list=""
-        onScroll={(event) => {
-          if (isNearEnd(event.currentTarget)) void c.loadMoreMatches();
-        }}
-        style={{ flex: "1 1 auto", overflowY: "auto" }}
-      >
-        {column(
-          c.matchItems.map((item, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows stay in list order
-            <div key={i}>{this.itemCard(item, { isMatch: true })}</div>
-          )),
-          12,
-        )}
-        {c.matchLoadingMore ? <AppLinearProgressIndicator /> : null}
+      <div data-match-list="" style={{ position: "relative", flex: "1 1 auto", minHeight: 0 }}>
+        <AppList
+          items={c.matchItems}
+          itemKey={(_item, i) => i}
+          renderItem={(item, i) => (
+            <div style={{ paddingTop: i === 0 ? 0 : 12 }}>{this.itemCard(item, { isMatch: true })}</div>
+          )}
+          onLoadMore={() => void c.loadMoreMatches()}
+          loadMoreThresholdPx={LOAD_MORE_THRESHOLD_PX}
+          isLoadingMore={c.matchLoadingMore}
+          loadingMore={<AppLinearProgressIndicator />}
+        />
       </div>
     );
   }

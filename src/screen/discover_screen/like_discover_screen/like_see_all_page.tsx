@@ -1,15 +1,15 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { AppAppBar } from "../../../app/app_common/app_app_bar";
 import { AppCommonBackground } from "../../../app/app_common/app_common_background";
 import { AppLinearProgressIndicator } from "../../../app/app_common/app_linear_progress_indicator";
+import { AppList } from "../../../app/app_common/app_list";
 import { AppColors } from "../../../app/constants/app_colors";
-import { ScrollController } from "../../../platform/input";
 import { controllers } from "../../../platform/registry";
 import { literal } from "../../../platform/translations";
 import { useUpdates } from "../../../platform/views";
 import { AnimatedLikeCard, likeEmptyState } from "./like_discover_cards";
 import { LikeDiscoverController } from "./like_discover_controller";
-import { isNearEnd } from "./like_discover_helper";
+import { LOAD_MORE_THRESHOLD_PX } from "./like_discover_helper";
 import type { LikeDiscoverItem } from "./repository/model/like_discover_models";
 
 /** What one full like list shows of the likes page's controller. */
@@ -44,18 +44,6 @@ function Spinner() {
 
 function SeeAllBody({ controller, list }: { controller: LikeDiscoverController; list: LikeSeeAllList }) {
   useUpdates(controller);
-  const [scroll] = useState(() => new ScrollController());
-  useEffect(() => {
-    const remove = scroll.addListener(() => {
-      const client = scroll.client;
-      if (client && isNearEnd(client)) void list.loadMore(controller);
-    });
-    return () => {
-      remove();
-      scroll.dispose();
-    };
-  }, [scroll, list, controller]);
-
   if (list.spinnerWhileLoading && controller.isLoading) {
     return (
       <div style={{ display: "flex", alignItems: "center", justifyContent: "center", height: "100%" }}>
@@ -64,27 +52,28 @@ function SeeAllBody({ controller, list }: { controller: LikeDiscoverController; 
     );
   }
   const items = list.items(controller);
-  if (items.length === 0) {
-    return (
-      <div style={{ display: "flex", alignItems: "center", justifyContent: "center", height: "100%" }}>
-        {likeEmptyState(180, 16, 500)}
-      </div>
-    );
-  }
   return (
-    <div
-      ref={scroll.ref}
-      data-see-all-list=""
-      style={{ height: "100%", overflowY: "auto", padding: 16, boxSizing: "border-box" }}
-    >
-      <div style={{ display: "flex", flexDirection: "column", gap: 12 }}>
-        {items.map((item, position) => (
-          // Keyed by position: a card that stays in place keeps its entrance done.
-          // biome-ignore lint/suspicious/noArrayIndexKey: cards are keyed by their position on purpose
-          <AnimatedLikeCard key={position} item={item} position={position} />
-        ))}
-      </div>
-      {list.loadingMore(controller) ? <AppLinearProgressIndicator /> : null}
+    <div data-see-all-list="" style={{ position: "relative", height: "100%" }}>
+      <AppList
+        items={items}
+        // Keyed by position: a card that stays in place keeps its entrance done.
+        itemKey={(_item, position) => position}
+        renderItem={(item, position) => (
+          <div style={{ paddingTop: position === 0 ? 0 : 12 }}>
+            <AnimatedLikeCard item={item} position={position} />
+          </div>
+        )}
+        empty={
+          <div style={{ display: "flex", alignItems: "center", justifyContent: "center", height: "100%" }}>
+            {likeEmptyState(180, 16, 500)}
+          </div>
+        }
+        onLoadMore={() => void list.loadMore(controller)}
+        loadMoreThresholdPx={LOAD_MORE_THRESHOLD_PX}
+        isLoadingMore={list.loadingMore(controller)}
+        loadingMore={<AppLinearProgressIndicator />}
+        style={{ padding: items.length > 0 ? 16 : 0, boxSizing: "border-box" }}
+      />
     </div>
   );
 }

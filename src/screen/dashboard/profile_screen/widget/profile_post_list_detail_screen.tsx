@@ -1,7 +1,9 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
+import { AppList } from "../../../../app/app_common/app_list";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors } from "../../../../app/constants/app_colors";
+import { ScrollController } from "../../../../platform/input";
 import { afterNextFrame } from "../../../../platform/lifecycle";
 import { appNavigator } from "../../../../platform/navigation";
 import type { TrText } from "../../../../platform/translations";
@@ -37,30 +39,23 @@ function ListPage({
 }) {
   useUpdates(controller);
   const keys = useItemKeys(count);
-  const scroller = useRef<HTMLDivElement>(null);
-  const latestLoadMore = useRef(loadMore);
-  latestLoadMore.current = loadMore;
+  const [scroll] = useState(() => new ScrollController());
   // The jump to the tapped card happens once, after the first frame.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once at start
   useEffect(() => {
     const cancel = afterNextFrame(() => {
-      const el = scroller.current;
+      const el = scroll.client;
       if (initialIndex < 0 || initialIndex >= keys.length || !el) return;
       const target = keys[initialIndex].current;
       if (!target?.isConnected) return;
       el.scrollTop = target.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
     });
-    const el = scroller.current;
-    const onScroll = () => {
-      if (!el) return;
-      if (el.scrollTop >= el.scrollHeight - el.clientHeight - LIST_LOAD_MORE_PX) latestLoadMore.current();
-    };
-    el?.addEventListener("scroll", onScroll, { passive: true });
     return () => {
       cancel();
-      el?.removeEventListener("scroll", onScroll);
     };
   }, []);
+  useEffect(() => () => scroll.dispose(), [scroll]);
+  const positions = Array.from({ length: count }, (_, i) => i);
   return (
     <div
       data-profile-list-page=""
@@ -86,16 +81,13 @@ function ListPage({
         </button>
         <AppText text={title} fontSize={18} fontWeight={700} maxLines={1} />
       </div>
-      <div
-        ref={scroller}
-        data-profile-list-scroll=""
-        style={{ flex: "1 1 auto", overflowY: "auto", minHeight: 0 }}
-      >
-        <div style={{ display: "flex", flexDirection: "column" }}>
-          {Array.from({ length: count }, (_, i) => (
+      <div data-profile-list-scroll="" style={{ position: "relative", flex: "1 1 auto", minHeight: 0 }}>
+        <AppList
+          items={positions}
+          // The cards are keyed by position.
+          itemKey={(i) => i}
+          renderItem={(i) => (
             <div
-              // biome-ignore lint/suspicious/noArrayIndexKey: the cards are keyed by position
-              key={i}
               data-list-item={i}
               ref={(el) => {
                 keys[i].current = el;
@@ -103,8 +95,11 @@ function ListPage({
             >
               {card(i)}
             </div>
-          ))}
-        </div>
+          )}
+          onLoadMore={loadMore}
+          loadMoreThresholdPx={LIST_LOAD_MORE_PX}
+          scrollController={scroll}
+        />
       </div>
     </div>
   );
