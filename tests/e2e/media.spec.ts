@@ -191,3 +191,37 @@ test("the cropper cuts a square out of a picture and answers a JPEG file", async
   expect(size.width).toBe(size.height);
   await expect(dialog).toHaveCount(0);
 });
+
+test("every demo reel video is clean to its bottom edge, with no band in its last rows", async ({ page }) => {
+  await page.goto("/");
+  const rows = (await page.evaluate(async () => {
+    const out: { reel: string; at: number; bottom: number; above: number }[] = [];
+    for (const reel of ["a", "b", "c", "d", "e", "f"]) {
+      const video = document.createElement("video");
+      video.muted = true;
+      video.src = `/assets/reels/${reel}.mp4`;
+      await new Promise((resolve) => video.addEventListener("loadeddata", resolve, { once: true }));
+      const canvas = document.createElement("canvas");
+      canvas.width = video.videoWidth;
+      canvas.height = video.videoHeight;
+      const context = canvas.getContext("2d", { willReadFrequently: true })!;
+      for (const at of [1, 4, 7]) {
+        video.currentTime = at;
+        await new Promise((resolve) => video.addEventListener("seeked", resolve, { once: true }));
+        context.drawImage(video, 0, 0);
+        const light = (from: number, to: number) => {
+          const { data } = context.getImageData(0, from, canvas.width, to - from);
+          let sum = 0;
+          for (let i = 0; i < data.length; i += 4) sum += (data[i] + data[i + 1] + data[i + 2]) / 3;
+          return sum / (data.length / 4);
+        };
+        const h = canvas.height;
+        out.push({ reel, at, bottom: light(h - 6, h), above: light(h - 20, h - 6) });
+      }
+    }
+    return out;
+  })) as { reel: string; at: number; bottom: number; above: number }[];
+  expect(rows).toHaveLength(18);
+  for (const row of rows)
+    expect(Math.abs(row.bottom - row.above), `${row.reel} at ${row.at} s`).toBeLessThan(40);
+});

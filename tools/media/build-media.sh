@@ -3,7 +3,8 @@
 # ffmpeg's lavfi sources and ImageMagick drawings. No downloads, no outside assets; every
 # random choice comes from fixed seeds, so a re-run writes the same files.
 #
-#   tools/media/build-media.sh            # from the project root (or anywhere)
+#   tools/media/build-media.sh            # everything, from the project root (or anywhere)
+#   tools/media/build-media.sh reels      # only the reel videos and their thumbnails
 #
 # Needs: /usr/bin/ffmpeg (5.x with libx264, libmp3lame), ImageMagick 6 `convert`, awk,
 # and the DejaVu Sans Bold font for the captions.
@@ -29,7 +30,18 @@ export MAGICK_THREAD_LIMIT=1 OMP_NUM_THREADS=1
 FF=("$FFMPEG" -hide_banner -loglevel error -nostdin -y)
 JPEG=(-strip -sampling-factor 4:2:0 -interlace none -quality 75)
 
-rm -rf "$DEMO" "$REELS" "$LIVE"
+PART=${1:-all}
+case $PART in
+  all | reels) ;;
+  *) echo "usage: $0 [all|reels]" >&2; exit 2 ;;
+esac
+want() { [[ $PART == all || $PART == "$1" ]]; }
+
+if [[ $PART == all ]]; then
+  rm -rf "$DEMO" "$REELS" "$LIVE"
+else
+  rm -rf "$REELS" "$DEMO/thumbnails"
+fi
 mkdir -p "$DEMO"/{avatars,banners,posts,stories,covers,songs,thumbnails} "$REELS" "$LIVE"
 
 # ---------------------------------------------------------------- random numbers
@@ -358,9 +370,11 @@ shape_png() { # out.png kind colour
   esac
 }
 
-# make_video out.mp4 seconds audio.wav background-graph shape colour title subtitle [live]
+# make_video out.mp4 seconds audio.wav background-graph shape colour title subtitle [live] [bar]
+# `bar` 1 draws a progress bar along the bottom edge; reels leave it out (0), so that every frame
+# is clean to its edges under the app's own controls.
 make_video() {
-  local out=$1 dur=$2 wav=$3 bg=$4 shape=$5 colour=$6 title=$7 sub=$8 live=${9:-0}
+  local out=$1 dur=$2 wav=$3 bg=$4 shape=$5 colour=$6 title=$7 sub=$8 live=${9:-0} bar=${10:-1}
   shape_png "$TMP/shape.png" "$shape" "$colour"
   local g="$bg,format=yuv420p[bg];"
   g+="[0:v]format=rgba,rotate=a='0.4*sin(t*1.3)':c=none:ow=200:oh=200[sh];"
@@ -372,7 +386,11 @@ make_video() {
     g+="drawtext=fontfile=$FONT:text='LIVE':fontsize=h/40:fontcolor=white:x=w*0.05+(w*0.17-tw)/2:y=h*0.04+(h*0.045-th)/2,"
     g+="drawtext=fontfile=$FONT:text='00\\:%{eif\\:t\\:d\\:2}':fontsize=h/40:fontcolor=white:x=w*0.25:y=h*0.04+(h*0.045-th)/2:shadowcolor=black@0.5:shadowx=1:shadowy=1,"
   fi
-  g+="drawbox=x=0:y=ih-6:w='iw*t/$dur':h=6:color=white@0.85:t=fill[v]"
+  if ((bar == 1)); then
+    g+="drawbox=x=0:y=ih-6:w='iw*t/$dur':h=6:color=white@0.85:t=fill[v]"
+  else
+    g+="null[v]"
+  fi
   "${FF[@]}" -loop 1 -i "$TMP/shape.png" -i "$wav" -filter_complex "$g" -map "[v]" -map 1:a \
     -t "$dur" -r 30 "${VENC[@]}" "$out" 2>&1 | grep -v '^$' || true
   [[ -s "$out" ]] || { echo "failed: $out" >&2; exit 1; }
@@ -400,6 +418,7 @@ build_song() { # index(1-based) out.wav [seconds]
   song_wav "$2" "$midi" "$bpm" "$roots" "$thirds" "$drums" "${3:-$dur}" "$pat"
 }
 
+if want all; then
 echo "songs"
 for i in $(seq 1 12); do
   n=$(printf '%02d' "$i")
@@ -433,8 +452,10 @@ done
 
 echo "covers"
 for i in $(seq 1 12); do cover "$DEMO/covers/cover_$(printf '%02d' "$i").jpg" "$i"; done
+fi
 
 # ---------------------------------------------------------------- videos
+if want reels; then
 R360=360x640
 echo "reels"
 REEL_NAMES=(a b c d e f)
@@ -452,11 +473,14 @@ REEL_TITLE=("Morning Glow" "Into the Fractal" "Tiny Worlds" "Pattern Rain" "Colo
 for i in 0 1 2 3 4 5; do
   build_song $((i + 1)) "$TMP/clip.wav" 9
   make_video "$REELS/${REEL_NAMES[$i]}.mp4" 8 "$TMP/clip.wav" "${REEL_BG[$i]}" "${REEL_SHAPE[$i]}" \
-    "${REEL_COLOUR[$i]}" "${REEL_TITLE[$i]}" "tarvo demo reel $((i + 1)) of 6"
+    "${REEL_COLOUR[$i]}" "${REEL_TITLE[$i]}" "tarvo demo reel $((i + 1)) of 6" 0 0
   "${FF[@]}" -ss 2 -i "$REELS/${REEL_NAMES[$i]}.mp4" -frames:v 1 -f image2 -c:v png "$TMP/thumb.png"
   convert "$TMP/thumb.png" "${JPEG[@]}" "$DEMO/thumbnails/reel_$(printf '%02d' $((i + 1))).jpg"
 done
 
+fi
+
+if want all; then
 echo "story videos"
 S480=480x854
 STORY_BG=(
@@ -486,6 +510,8 @@ for i in 0 1 2; do
   make_video "$LIVE/My_Video${LIVE_IDS[$i]}.mp4" 10 "$TMP/clip.wav" "${LIVE_BG[$i]}" person \
     "${BRIGHT[$((i * 5 + 1))]}" "${LIVE_TITLE[$i]}" "live clip ${LIVE_IDS[$i]}" 1
 done
+
+fi
 
 echo "done"
 du -sh public/assets/demo "$REELS" "$LIVE"
