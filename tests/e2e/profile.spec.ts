@@ -35,3 +35,36 @@ test("a profile keeps its tab while a second profile covers it and is closed aga
   expect(await first.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth))).toBe(1);
   await expect(page.locator('[data-page="subscriber"]')).toBeInViewport();
 });
+
+test("an edit of the profile's name shows in the header, the feed's top bar and on reopening", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem("signedIn")) return;
+    sessionStorage.setItem("signedIn", "1");
+    localStorage.setItem("tarvo.login", JSON.stringify({ t: "bool", v: true }));
+    localStorage.setItem("tarvo.userId", JSON.stringify({ t: "string", v: "rgxoy_gyxo_342" }));
+  });
+  await page.goto("/");
+  const topBar = page.locator("[data-feed-top-bar]");
+  await expect(topBar.getByText("Maya Lindqvist")).toBeVisible({ timeout: 10_000 });
+  await topBar.getByText("Maya Lindqvist").tap();
+  await page.getByRole("button", { name: "Edit", exact: true }).tap();
+  await expect(page.getByText("Edit Profile")).toBeVisible();
+  // It starts from the signed-in user, with the profile's gender marked.
+  await expect(page.getByRole("textbox", { name: "Name", exact: true })).toHaveValue("Maya Lindqvist");
+  await expect(page.getByRole("button", { name: "Male", exact: true })).toHaveAttribute(
+    "aria-pressed",
+    "true",
+  );
+  await page.getByRole("textbox", { name: "Name", exact: true }).fill("Maya Stone");
+  await page.getByRole("button", { name: "Update Profile" }).tap();
+  await expect(page.getByText("Profile updated successfully")).toBeVisible();
+  await expect(page.getByText("Maya Stone", { exact: true }).filter({ visible: true })).toHaveCount(1);
+
+  await page.getByRole("button", { name: "Edit", exact: true }).tap();
+  await expect(page.getByRole("textbox", { name: "Name", exact: true })).toHaveValue("Maya Stone");
+  await page.goBack();
+  await page.goBack();
+  await expect(topBar.getByText("Maya Stone")).toBeVisible();
+});

@@ -8,6 +8,7 @@ import { AppNavigation } from "../../../app/route/app_navigation";
 import { controllers } from "../../../platform/registry";
 import { literal } from "../../../platform/translations";
 import { useController } from "../../../platform/views";
+import { useUserSession } from "../../../services/session/user_session";
 import { ChatController } from "../chat_screen/chat_controller";
 import { FeedPostItem } from "./feed_post_item/feed_post_item";
 import type { FeedScreenState } from "./feed_screen";
@@ -201,6 +202,75 @@ function FeedBody({ helper }: { helper: FeedScreenHelper }) {
   );
 }
 
+/**
+ * The top bar's signed-in user (the session's, so that an edit of the profile shows here at
+ * once); a tap opens the own profile.
+ */
+function SignedInUserButton() {
+  const session = useUserSession();
+  const userName = session.userName;
+  return (
+    <button
+      type="button"
+      data-feed-user=""
+      onClick={() => AppNavigation.onUserProfileScreen("")}
+      style={{
+        flex: "1 1 auto",
+        minWidth: 0,
+        display: "flex",
+        alignItems: "center",
+        gap: 10,
+        padding: 0,
+        margin: 0,
+        border: "none",
+        background: "none",
+        textAlign: "start",
+        cursor: "pointer",
+      }}
+    >
+      <AppBorder>
+        <span
+          style={{
+            display: "block",
+            width: 40,
+            height: 40,
+            borderRadius: "50%",
+            overflow: "hidden",
+            background: AppColors.white,
+          }}
+        >
+          <AppImageAsset
+            image={session.image}
+            width={40}
+            height={40}
+            fit="cover"
+            borderRadius="50%"
+            placeholder={PERSON_PLACEHOLDER}
+          />
+        </span>
+      </AppBorder>
+      <span style={{ minWidth: 0, display: "flex", flexDirection: "column" }}>
+        <AppText
+          text={literal(session.name)}
+          fontSize={15}
+          fontWeight={700}
+          color={AppColors.black}
+          maxLines={1}
+        />
+        {userName !== "" ? (
+          <AppText
+            text={literal(`@${userName}`)}
+            fontSize={12}
+            fontWeight={400}
+            color={AppColors.greyText}
+            maxLines={1}
+          />
+        ) : null}
+      </span>
+    </button>
+  );
+}
+
 /** Builds the feed screen's sections from the feed controller of its state. */
 export class FeedScreenHelper {
   constructor(readonly state: FeedScreenState) {}
@@ -218,8 +288,6 @@ export class FeedScreenHelper {
 
   /** The pinned top bar: the signed-in user, then search, notifications and conversations. */
   sliverAppBar(): ReactNode {
-    const user = this.state.controller.currentUser;
-    const userName = user?.userName ?? "";
     return (
       <header
         data-feed-top-bar=""
@@ -235,64 +303,7 @@ export class FeedScreenHelper {
           backgroundColor: AppColors.white,
         }}
       >
-        <button
-          type="button"
-          data-feed-user=""
-          onClick={() => AppNavigation.onUserProfileScreen("")}
-          style={{
-            flex: "1 1 auto",
-            minWidth: 0,
-            display: "flex",
-            alignItems: "center",
-            gap: 10,
-            padding: 0,
-            margin: 0,
-            border: "none",
-            background: "none",
-            textAlign: "start",
-            cursor: "pointer",
-          }}
-        >
-          <AppBorder>
-            <span
-              style={{
-                display: "block",
-                width: 40,
-                height: 40,
-                borderRadius: "50%",
-                overflow: "hidden",
-                background: AppColors.white,
-              }}
-            >
-              <AppImageAsset
-                image={user?.image ?? ""}
-                width={40}
-                height={40}
-                fit="cover"
-                borderRadius="50%"
-                placeholder={PERSON_PLACEHOLDER}
-              />
-            </span>
-          </AppBorder>
-          <span style={{ minWidth: 0, display: "flex", flexDirection: "column" }}>
-            <AppText
-              text={literal(user?.name ?? "")}
-              fontSize={15}
-              fontWeight={700}
-              color={AppColors.black}
-              maxLines={1}
-            />
-            {userName !== "" ? (
-              <AppText
-                text={literal(`@${userName}`)}
-                fontSize={12}
-                fontWeight={400}
-                color={AppColors.greyText}
-                maxLines={1}
-              />
-            ) : null}
-          </span>
-        </button>
+        <SignedInUserButton />
         <IconButton
           icon="assets/icons/ic_search_bar.svg"
           label="Search"

@@ -17,6 +17,7 @@ import { FakeReelPlayerFactory, flush } from "../shorts_screen/reel_player_test_
 import { setReelPlayerFactory } from "../shorts_screen/reel_video_player";
 import { ProfileController } from "./profile_controller";
 import { ProfileSession } from "./profile_session";
+import { UserData } from "./repository/model/user_profile_model";
 import { resetProfileDemoData } from "./repository/profile_repository_impl";
 import { UserFollowersRepository } from "./user_followers_screen/repository/user_followers_repository";
 
@@ -142,6 +143,48 @@ describe("whose profile", () => {
       netCoins: 100,
       followerCount: 0,
     });
+  });
+});
+
+describe("the own profile and the session", () => {
+  it("a saved profile edit shows at once on the own profile, on its posts and reels, and in later answers", async () => {
+    const c = await openProfile();
+    await c.fetchUserShorts();
+    const repository = c.profileRepository;
+    const edit = new UserData({
+      id: ME,
+      name: "Maya Stone",
+      userName: "maya.stone",
+      bio: "New",
+      gender: "female",
+    });
+    await repository.updateProfile(edit);
+    ProfileSession.loggedInUser = UserData.fromJson({
+      ...ProfileSession.loggedInUser?.toJson(),
+      name: "Maya Stone",
+      userName: "maya.stone",
+      bio: "New",
+      gender: "female",
+    });
+    expect(c.userProfile).toMatchObject({
+      name: "Maya Stone",
+      userName: "maya.stone",
+      bio: "New",
+      gender: "female",
+    });
+    // The page's own counts stay.
+    expect(c.userProfile?.followerCount).toBe(1420);
+    expect(c.userPosts[0].userId).toMatchObject({ name: "Maya Stone", userName: "maya.stone" });
+    expect(c.userShorts[0].userId).toMatchObject({ name: "Maya Stone" });
+    // A later answer for the signed-in user (the payment sheet, discover) keeps the edit.
+    expect((await repository.getProfile(ME)).user).toMatchObject({ name: "Maya Stone", gender: "female" });
+    expect((await repository.getProfile("user_9")).user?.name).not.toBe("Maya Stone");
+  });
+
+  it("the signed-in user's record carries the own profile's gender", async () => {
+    const c = await openProfile();
+    await vi.waitFor(() => expect(ProfileSession.loggedInUser?.gender).toBe("Male"));
+    expect(c.userProfile?.gender).toBe("Male");
   });
 });
 

@@ -211,6 +211,38 @@ export abstract class ProfileControllerBase extends Controller {
   abstract fetchSavedPosts(options?: LoadOptions): Promise<void>;
   abstract fetchUserShorts(options?: LoadOptions): Promise<void>;
 
+  private removeSessionListener: (() => void) | undefined;
+
+  /**
+   * On the own profile, takes who the user is (name, user name, bio, gender, picture, cover)
+   * from the session's record, so that the header, the own posts and reels and every other
+   * place show the same person; the page's counts stay its own.
+   */
+  syncOwnIdentity(notify = true): void {
+    const session = ProfileSession.loggedInUser;
+    const profile = this.userProfile;
+    if (!this.isOwnProfile || !session || !profile || session === profile) return;
+    let changed = false;
+    for (const key of ["name", "userName", "bio", "gender", "image", "banner"] as const) {
+      const value = session[key];
+      const usable = typeof value === "string" && (value !== "" || key === "bio");
+      if (usable && profile[key] !== value) {
+        profile[key] = value;
+        changed = true;
+      }
+    }
+    if (!changed) return;
+    // The own posts and reels show their author as the user now is.
+    for (const item of [...this.userPosts, ...this.subscriberPosts, ...this.userShorts]) {
+      const author = item.userId;
+      if (!author || author.id !== profile.id) continue;
+      author.name = profile.name;
+      author.userName = profile.userName;
+      author.image = profile.image;
+    }
+    if (notify) this.update();
+  }
+
   /** The profile is the signed-in user's own (the tab set's test). */
   get isOwnProfile(): boolean {
     return this.userId === storedUserId();
@@ -226,6 +258,8 @@ export abstract class ProfileControllerBase extends Controller {
     );
     this.tabController = new TabController({ length: this.categories.length });
     this.removeTabListener = this.tabController.addListener(() => this.onTabChanged());
+    // The own profile shows the session's user: a change there (Edit Profile) shows at once.
+    if (this.isOwnProfile) this.removeSessionListener = userSession.subscribe(() => this.syncOwnIdentity());
     if (ProfileSession.loggedInUser === undefined) void this.fetchLoggedInUserProfile();
     void this.fetchUserProfile({ showLoading: true });
     void this.fetchUserPosts();
@@ -316,6 +350,8 @@ export abstract class ProfileControllerBase extends Controller {
   }
 
   override onClose(): void {
+    this.removeSessionListener?.();
+    this.removeSessionListener = undefined;
     void this.reelsPlayerManager.dispose();
     this.pageController.dispose();
     this.reelsPageController.dispose();

@@ -87,6 +87,7 @@ export abstract class ProfileControllerUser extends ProfileControllerBase {
       });
     }
     ProfileSession.loggedInUser ??= this.userProfile;
+    this.syncOwnIdentity(false);
     if (showLoading) {
       this.isProfileLoading = false;
       this.update();

@@ -10,6 +10,7 @@ import { appNavigator } from "../../../../platform/navigation";
 import { tr } from "../../../../platform/translations";
 import { ImageCropperService } from "../../../../services/image_cropper_service";
 import { ImagePickerService, type ImageSource } from "../../../../services/image_picker_service";
+import { userSession } from "../../../../services/session/user_session";
 import { AppLogger } from "../../../../utils/app_logger";
 import { ProfileSession } from "../profile_session";
 import { UserData } from "../repository/model/user_profile_model";
@@ -31,7 +32,8 @@ export function withoutLeadingAt(text: string): string {
 
 /**
  * The edit-profile page: name, user name, bio, gender, avatar and cover of the signed-in user,
- * saved through the profile repository. The page starts from the cached signed-in user.
+ * saved through the profile repository. The page starts from the session's signed-in user, and a
+ * saved edit goes back there.
  */
 export class EditProfileController extends Controller {
   readonly repository: ProfileRepository;
@@ -173,21 +175,22 @@ export class EditProfileController extends Controller {
     this.update();
     try {
       await FirebaseAccessToken.onGet();
-      const answer = await this.repository.updateProfile(
-        new UserData({
-          name,
-          userName: userName.replaceAll("@", ""),
-          bio,
-          gender,
-          // The picked pictures go with the texts as file-store paths.
-          image: this.newAvatar?.path,
-          banner: this.newCover?.path,
-        }),
-      );
+      const saved = new UserData({
+        id: userSession.userId,
+        name,
+        userName: userName.replaceAll("@", ""),
+        bio,
+        gender,
+        // The picked pictures go with the texts as file-store paths.
+        image: this.newAvatar?.path,
+        banner: this.newCover?.path,
+      });
+      const answer = await this.repository.updateProfile(saved);
       // A refusal is a failure too, not only a missing answer.
       if (!answer || answer.status === false) {
         errorToast(tr("txtSomeThingWentWrong"));
       } else {
+        this.keepInSession(saved);
         appNavigator.back();
         successToast(tr("profileUpdatedSuccessfully"));
       }
@@ -198,6 +201,22 @@ export class EditProfileController extends Controller {
     this.isLoading = false;
     this.update();
   };
+
+  /**
+   * The saved edit becomes the session's record of the signed-in user (a new record, so that
+   * everything reading the session shows it at once, and the next opening starts from it).
+   */
+  private keepInSession(saved: UserData): void {
+    const current = ProfileSession.loggedInUser;
+    const next = UserData.fromJson({ ...(current?.toJson() ?? {}), _id: current?.id ?? saved.id });
+    next.name = saved.name;
+    next.userName = saved.userName;
+    next.bio = saved.bio;
+    next.gender = saved.gender;
+    if (saved.image) next.image = saved.image;
+    if (saved.banner) next.banner = saved.banner;
+    ProfileSession.loggedInUser = next;
+  }
 
   override onClose(): void {
     for (const remove of this.removers.splice(0)) remove();

@@ -160,6 +160,25 @@ describe("EditProfileScreen", () => {
     expect(successToast).toHaveBeenCalledWith("Profile updated successfully");
   });
 
+  it("a saved edit becomes the signed-in user's record, and the next opening starts from it", async () => {
+    await open();
+    await type("name", "Maya Stone");
+    await act(async () => void fireEvent.click(screen.getByRole("button", { name: "Male" })));
+    await tapSave();
+    expect(ProfileSession.loggedInUser).toMatchObject({
+      name: "Maya Stone",
+      userName: "maya.creates",
+      bio: "Photographer",
+      gender: "male",
+    });
+    await act(async () => {
+      void appNavigator.toNamed(AppRoute.editProfileScreen);
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(field("name").value).toBe("Maya Stone");
+    expect(screen.getByRole("button", { name: "Male" })).toHaveAttribute("aria-pressed", "true");
+  });
+
   it.each([
     ["a missing answer", () => updateProfile.mockResolvedValue(undefined)],
     ["a refusal", () => updateProfile.mockResolvedValue({ status: false, message: "No" })],

@@ -3,7 +3,7 @@ import { DemoMedia } from "../../../../app/constants/demo_media";
 import { DemoPeople } from "../../../../app/constants/demo_people";
 import { DEMO_USER_ID } from "../../../../firebase/authentication/firebase_uid";
 import { clock } from "../../../../platform/timers";
-import { SIGNED_IN_DEMO_USER } from "../../../../services/session/user_session";
+import { SIGNED_IN_DEMO_USER, userSession } from "../../../../services/session/user_session";
 import {
   PlanData,
   SubscriptionPlansModel,
@@ -60,8 +60,12 @@ export function demoSubscriptionPlans(): PlanData[] {
 }
 
 /** The demo lists, built on first use and kept (the same objects) for the whole run. */
+/** What the signed-in user changed of their own record (Edit Profile), kept for the run. */
+type OwnEdits = Partial<Pick<UserData, "name" | "userName" | "bio" | "gender" | "image" | "banner">>;
+
 interface DemoLists {
   profileUser: User;
+  ownEdits: OwnEdits;
   subscriberPosts: ForsubscriberData[];
   savedPosts: SavePostData[];
   shorts: ShortsData[];
@@ -148,7 +152,7 @@ function buildDemoLists(): DemoLists {
     short(4, 1, 4670, true, 189),
     short(5, 2, 6340, false, 278),
   ];
-  return { profileUser, subscriberPosts, savedPosts, shorts };
+  return { profileUser, ownEdits: {}, subscriberPosts, savedPosts, shorts };
 }
 
 function lists(): DemoLists {
@@ -167,10 +171,15 @@ export function resetProfileDemoData(): void {
  * changes in them stays for the run.
  */
 export class ProfileRepositoryImpl extends ProfileRepository {
-  /** The demo person with that id (the creator "Maya Lindqvist" for an id the demo data lacks). */
+  /**
+   * The demo person with that id (the creator "Maya Lindqvist" for an id the demo data lacks).
+   * The signed-in user's own record (an empty id, or the session's id) carries the gender of the
+   * own profile and what Edit Profile saved.
+   */
   async getProfile(userId: string): Promise<UserProfileModel> {
     const id = userId === "" ? DEMO_USER_ID : userId;
     const person = DemoPeople.find(id);
+    const own = userId === "" || userSession.isSignedInUser(userId);
     return new UserProfileModel({
       status: true,
       message: "Success",
@@ -187,6 +196,7 @@ export class ProfileRepositoryImpl extends ProfileRepository {
         isSubscribed: true,
         followerCount: 2450,
         followingCount: 380,
+        ...(own ? { gender: "Male", ...lists().ownEdits } : {}),
       }),
     });
   }
@@ -203,7 +213,24 @@ export class ProfileRepositoryImpl extends ProfileRepository {
     return new ShortsModel({ status: true, message: "Success", data: lists().shorts });
   }
 
-  async updateProfile(_profile: UserData): Promise<UpdateProfileModel> {
+  /**
+   * Keeps what the signed-in user saved (for the run), so that later answers and the author of
+   * the own demo posts and reels show it.
+   */
+  async updateProfile(profile: UserData): Promise<UpdateProfileModel> {
+    const { ownEdits, profileUser } = lists();
+    for (const key of ["name", "userName", "bio", "gender"] as const) {
+      const value = profile[key];
+      if (typeof value === "string") ownEdits[key] = value;
+    }
+    // A picture goes only with a new one picked.
+    for (const key of ["image", "banner"] as const) {
+      const value = profile[key];
+      if (typeof value === "string" && value !== "") ownEdits[key] = value;
+    }
+    if (ownEdits.name) profileUser.name = ownEdits.name;
+    if (ownEdits.userName) profileUser.userName = ownEdits.userName;
+    if (ownEdits.image) profileUser.image = ownEdits.image;
     return new UpdateProfileModel({ status: true, message: "Profile updated locally" });
   }
 
