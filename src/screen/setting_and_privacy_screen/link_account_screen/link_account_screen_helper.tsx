@@ -62,7 +62,7 @@ export class LinkAccountScreenHelper {
         data-link-account-body=""
         style={{ boxSizing: "border-box", height: "100%", overflowY: "auto", padding: 16 }}
       >
-        <AppText text="connectOtherSocialAccounts" fontSize={14} color={AppColors.greyText} />
+        <AppText text="connectOtherSocialAccounts" fontSize={14} color={AppColors.greyText} maxLines={4} />
         {cards.map((card) => (
           <div key={card.provider} style={{ marginTop: 16 }}>
             {this.card(card)}
