@@ -1,4 +1,4 @@
-// Runs every check that CI runs, in order: lint, typecheck, unit tests, build, bundle budget,
+// Runs every check that CI runs, in order: lint, layer rules, typecheck, unit tests, build, bundle budget,
 // end-to-end tests. Prints one closing line per test runner, taken from its JSON report, for
 // example "unit: 57 passed, 0 failed", and exits non-zero when anything failed.
 import { spawnSync } from "node:child_process";
@@ -30,6 +30,7 @@ rmSync("test-results/unit.json", { force: true });
 rmSync("test-results/e2e.json", { force: true });
 
 step("lint", ["node_modules/@biomejs/biome/bin/biome", "check", "."]);
+step("layers", ["tools/check-layers.mjs"]);
 step("typecheck", ["node_modules/typescript/bin/tsc", "--noEmit", "-p", "."]);
 step("unit", [
   "node_modules/vitest/vitest.mjs",

@@ -7,7 +7,7 @@ import { Controller } from "../../platform/controller";
 import { appNavigator } from "../../platform/navigation";
 import { tr } from "../../platform/translations";
 import { PrefKeys, PrefService } from "../../utils/pref_service";
-import { EntryGuard } from "../splash_screen/entry_guard";
+import { EntryGuard } from "../splash_screen";
 
 /** The entries of the chooser that sign in at once. */
 export type QuickSignInMethod = Extract<SignInRequest["method"], "google" | "facebook" | "guest">;

@@ -9,8 +9,8 @@ import { type PlaceRecord, PlacesRepository } from "../../../repository/places_r
 import { ImagePickerService, type ImageSource } from "../../../services/image_picker_service";
 import { AppLogger } from "../../../utils/app_logger";
 import { PrefKeys, PrefService } from "../../../utils/pref_service";
-import { ChooseInterestsRepository } from "../../choose_interests_screen/repository/choose_interests_repository";
-import type { ChooseInterests } from "../../choose_interests_screen/repository/model/choose_interests_model";
+import type { ChooseInterests } from "../../choose_interests_screen";
+import { ChooseInterestsRepository } from "../../choose_interests_screen";
 import { ProfileSession } from "../../dashboard/profile_screen/profile_session";
 import { ProfileRepository } from "../../dashboard/profile_screen/repository/profile_repository";
 import { type DiscoverProfileRequest, DiscoverRepository } from "../repository/discover_repository";

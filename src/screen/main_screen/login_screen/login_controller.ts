@@ -5,7 +5,7 @@ import { delay } from "../../../platform/timers";
 import { tr } from "../../../platform/translations";
 import { isValidEmail } from "../../../utils/app_regex";
 import { PrefKeys, PrefService } from "../../../utils/pref_service";
-import { EntryGuard } from "../../splash_screen/entry_guard";
+import { EntryGuard } from "../../splash_screen";
 import { type CountryEntry, FIXED_COUNTRIES } from "../phone_no_text_field/country_entry";
 import { CountryList, initialCountry } from "../phone_no_text_field/country_list";
 

@@ -11,10 +11,13 @@ import { AppLogger } from "../../../utils/app_logger";
 import { AppRegex, isValidEmail } from "../../../utils/app_regex";
 import { UserData } from "../../dashboard/profile_screen/repository/model/user_profile_model";
 import { ProfileRepository } from "../../dashboard/profile_screen/repository/profile_repository";
-import { phoneErrorFor } from "../../main_screen/login_screen/login_controller";
-import { type CountryEntry, FIXED_COUNTRIES } from "../../main_screen/phone_no_text_field/country_entry";
-import { CountryList } from "../../main_screen/phone_no_text_field/country_list";
-import { SignUpRepository } from "../../main_screen/sign_up_screen/repository/sign_up_repository";
+import {
+  type CountryEntry,
+  CountryList,
+  FIXED_COUNTRIES,
+  phoneErrorFor,
+  SignUpRepository,
+} from "../../main_screen";
 
 export const OTP_LENGTH = 6;
 

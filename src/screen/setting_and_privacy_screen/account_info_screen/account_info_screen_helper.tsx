@@ -4,7 +4,7 @@ import { AppText } from "../../../app/app_common/app_text";
 import { AppTextField } from "../../../app/app_common/app_text_field";
 import { AppColors } from "../../../app/constants/app_colors";
 import { literal, type TrText } from "../../../platform/translations";
-import { PhoneNoTextField } from "../../main_screen/phone_no_text_field/phone_no_text_field";
+import { PhoneNoTextField } from "../../main_screen";
 import { OtpBoxes } from "../link_account_screen/otp_boxes";
 import { type AccountInfoController, userNameFilter } from "./account_info_controller";
 

@@ -11,9 +11,7 @@ import { AppLogger } from "../../../utils/app_logger";
 import { isValidEmail } from "../../../utils/app_regex";
 import { UserData } from "../../dashboard/profile_screen/repository/model/user_profile_model";
 import { ProfileRepository } from "../../dashboard/profile_screen/repository/profile_repository";
-import { phoneErrorFor } from "../../main_screen/login_screen/login_controller";
-import { type CountryEntry, FIXED_COUNTRIES } from "../../main_screen/phone_no_text_field/country_entry";
-import { CountryList } from "../../main_screen/phone_no_text_field/country_list";
+import { type CountryEntry, CountryList, FIXED_COUNTRIES, phoneErrorFor } from "../../main_screen";
 import {
   FACEBOOK_PROVIDER,
   GOOGLE_PROVIDER,

@@ -5,7 +5,7 @@ import { AppText } from "../../../app/app_common/app_text";
 import { AppTextField } from "../../../app/app_common/app_text_field";
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
 import { literal, type TrText, tr } from "../../../platform/translations";
-import { PhoneNoTextField } from "../../main_screen/phone_no_text_field/phone_no_text_field";
+import { PhoneNoTextField } from "../../main_screen";
 import {
   FACEBOOK_PROVIDER,
   GOOGLE_PROVIDER,

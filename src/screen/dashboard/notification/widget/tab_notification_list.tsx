@@ -6,7 +6,7 @@ import { AppShimmer } from "../../../../app/app_common/app_shimmer";
 import { ScrollController } from "../../../../platform/input";
 import { afterNextFrame } from "../../../../platform/lifecycle";
 import { useUpdates } from "../../../../platform/views";
-import { SlideFadeTransition } from "../../search_screen/widget/slide_fade_transition";
+import { SlideFadeTransition } from "../../search_screen";
 import { NotificationController } from "../notification_controller";
 import { NotificationItem } from "./notification_item";
 

@@ -1,0 +1,3 @@
+// What other features use of this one.
+export * from "./live_stream_screen";
+export * from "./model/live_user";

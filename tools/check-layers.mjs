@@ -1,0 +1,316 @@
+// Checks the import rules between the app's layers (docs/ARCHITECTURE.md, "Layers"):
+//
+// 1. src/platform imports nothing of the app.
+// 2. The widget kit (src/app/app_common) and the app core import no screen's UI or controller
+//    (a file of src/screen outside the features' repository/ and model/ folders, which hold the
+//    records and repository interfaces the whole app shares). The route table's lazy
+//    `import()`s and the repository registrations of src/app/config/get_it.ts are allowed;
+//    every other exception is listed in CORE_EXCEPTIONS with its reason.
+// 3. A feature imports another feature only through its public module (the feature folder's
+//    index.ts). The modules that others still import directly are listed, with their reason, in
+//    FEATURE_EXCEPTIONS; new code imports the index instead.
+//
+// Test code (unit tests, test kits, the browser tests' hooks) is not checked: it may reach
+// anything it tests. Run `node tools/check-layers.mjs`; it prints each broken rule and exits 1.
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { dirname, join, relative, resolve, sep } from "node:path";
+import { fileURLToPath } from "node:url";
+
+/** Folders under src/screen that group features instead of being one. */
+const FEATURE_GROUPS = new Set(["dashboard", "create_option"]);
+
+/** Where the app core lives (besides the widget kit and the features). */
+const CORE_PREFIXES = [
+  "src/main.tsx",
+  "src/app_start.ts",
+  "src/my_app.tsx",
+  "src/app/",
+  "src/services/",
+  "src/utils/",
+  "src/firebase/",
+  "src/repository/",
+];
+
+/**
+ * Imports of a screen by the core or the kit that are allowed, beyond the route table's lazy
+ * imports and the repository registrations. Key: "importer -> imported" (paths from the root,
+ * the imported one without its extension). Value: why.
+ */
+export const CORE_EXCEPTIONS = {
+  // A page that covers the dashboard pauses the players of the feed, the shown profile and the
+  // reels tab first (AppNavigation.pauseVideos); each is looked up only when registered.
+  "src/app/route/app_navigation.ts -> src/screen/dashboard/feed_screen/feed_controller":
+    "pausing the feed's players before a page covers them",
+  "src/app/route/app_navigation.ts -> src/screen/dashboard/profile_screen/profile_controller":
+    "pausing the shown profile's players before a page covers them",
+  "src/app/route/app_navigation.ts -> src/screen/dashboard/shorts_screen/shorts_controller":
+    "pausing the reels tab's player before a page covers it",
+  "src/app/route/app_navigation.ts -> src/screen/dashboard/bottom_bar/bottom_bar_controller":
+    "showing the live streams selects the dashboard's live tab when it is on the stack",
+  "src/app_start.ts -> src/screen/dashboard/chat_screen/call_screen/call_controller":
+    "the call controller is permanent: an incoming call rings on every screen",
+  "src/app_start.ts -> src/screen/setting_and_privacy_screen/setting_and_privacy_controller":
+    "a sign-out in another tab signs this one out the way the settings' log-out does (loaded lazily)",
+};
+
+/**
+ * Modules of a feature that other features still import directly, grouped by why. Key: the
+ * module's path from the root without its extension. New code imports a feature's index.ts.
+ */
+const FEATURE_EXCEPTION_GROUPS = [
+  {
+    reason:
+      "The shared records of the app: the people, posts, reels, songs, comments and stories the feed's repository answers with are the records every other feature shows too, and json_read holds the field readers every model's fromJson uses.",
+    modules: [
+      "src/screen/dashboard/feed_screen/repository/model/json_read",
+      "src/screen/dashboard/feed_screen/repository/model/user_model",
+      "src/screen/dashboard/feed_screen/repository/model/shorts_model",
+      "src/screen/dashboard/feed_screen/repository/model/songs_model",
+      "src/screen/dashboard/feed_screen/repository/model/feed_response_models",
+      "src/screen/dashboard/feed_screen/repository/model/for_you_model",
+      "src/screen/dashboard/feed_screen/repository/model/story_model",
+      "src/screen/dashboard/feed_screen/repository/model/comment_model",
+      "src/screen/dashboard/profile_screen/repository/model/user_profile_model",
+      "src/screen/dashboard/profile_screen/repository/model/save_post_response_model",
+      "src/screen/dashboard/profile_screen/user_followers_screen/repository/model/user_followers_model",
+      "src/screen/dashboard/chat_screen/model/chat_model",
+      "src/screen/dashboard/chat_screen/model/chat_socket_models",
+      "src/screen/dashboard/chat_screen/model/get_conversations_model",
+      "src/screen/dashboard/chat_screen/stream_meet_screen/model/stream_meet_model",
+      "src/screen/dashboard/personal_chat_screen/model/get_messages_model",
+      "src/screen/create_option/create_post_screen/repository/model/hashtag_model",
+      "src/screen/create_option/create_post_screen/repository/model/random_user_model",
+      "src/screen/setting_and_privacy_screen/subscription_screen/repository/model/subscription_plans_model",
+      "src/screen/setting_and_privacy_screen/wallet_screen/repository/model/coin_plan_model",
+      "src/screen/setting_and_privacy_screen/wallet_screen/repository/model/user_history_model",
+      "src/screen/setting_and_privacy_screen/wallet_screen/repository/wallet_account",
+    ],
+  },
+  {
+    reason:
+      "Repository interfaces that several features call (likes, follows, comments, posts, chats, wallet); the registry hands out their one instance.",
+    modules: [
+      "src/screen/dashboard/feed_screen/repository/feed_repository",
+      "src/screen/dashboard/profile_screen/repository/profile_repository",
+      "src/screen/dashboard/profile_screen/user_followers_screen/repository/user_followers_repository",
+      "src/screen/dashboard/chat_screen/repository/chat_repository",
+      "src/screen/create_option/create_post_screen/repository/create_post_repository",
+      "src/screen/create_option/create_reels_screen/repository/reels_repository",
+      "src/screen/setting_and_privacy_screen/notification_setting_screen/repository/notification_setting_repository",
+    ],
+  },
+  {
+    reason:
+      "Demo implementations read for their shared demo tables (the wallet's balance store, the followers' people) until those tables move to a demo module of their own.",
+    modules: [
+      "src/screen/dashboard/profile_screen/user_followers_screen/repository/user_followers_repository_impl",
+      "src/screen/setting_and_privacy_screen/wallet_screen/repository/payment_repository_impl",
+      "src/screen/dashboard/feed_screen/feed_demo_posts",
+    ],
+  },
+  {
+    reason:
+      "The dashboard's tab controllers, found by class: a screen selects a tab, pauses the tabs' players, reloads the feed or the shown profile after a post, a follow or a block.",
+    modules: [
+      "src/screen/dashboard/bottom_bar/bottom_bar_controller",
+      "src/screen/dashboard/feed_screen/feed_controller",
+      "src/screen/dashboard/profile_screen/profile_controller",
+      "src/screen/dashboard/profile_screen/profile_session",
+      "src/screen/dashboard/shorts_screen/shorts_controller",
+      "src/screen/dashboard/chat_screen/chat_controller",
+      "src/screen/dashboard/chat_screen/call_screen/call_controller",
+      "src/screen/dashboard/personal_chat_screen/personal_chat_controller",
+      "src/screen/setting_and_privacy_screen/wallet_screen/wallet_transaction_screen/wallet_transaction_controller",
+    ],
+  },
+  {
+    reason: "The dashboard's tab pages and the screens it shows inside them.",
+    modules: [
+      "src/screen/dashboard/feed_screen/feed_screen",
+      "src/screen/dashboard/shorts_screen/shorts_screen",
+      "src/screen/create_option/create_post_screen/create_post_screen",
+    ],
+  },
+  {
+    reason:
+      "Post and reel pieces the profile, the reels and the search reuse (comment sheet, likers, report reasons, follow sheet, post item, reel player and overlay, share sheet, music trimmer): these are the ones to move into the kit or behind one shared module.",
+    modules: [
+      "src/screen/dashboard/feed_screen/comment_sheet/comment_sheet_host",
+      "src/screen/dashboard/feed_screen/comment_sheet/comments_bottom_sheet",
+      "src/screen/dashboard/feed_screen/comment_sheet/focus_node",
+      "src/screen/dashboard/feed_screen/feed_post_item/double_tap",
+      "src/screen/dashboard/feed_screen/feed_post_item/feed_post_item_controller",
+      "src/screen/dashboard/feed_screen/follow_button_sheet/follow_button_sheet",
+      "src/screen/dashboard/feed_screen/likes_sheet/likes_bottom_sheet",
+      "src/screen/dashboard/feed_screen/reels_player_manager",
+      "src/screen/dashboard/feed_screen/report_reasons_sheet",
+      "src/screen/dashboard/feed_screen/widget/app_expandable_hashtags",
+      "src/screen/dashboard/feed_screen/widget/heart_animation_widget",
+      "src/screen/dashboard/feed_screen/widget/pinch_to_zoom_widget",
+      "src/screen/dashboard/feed_screen/widget/post_action_bar",
+      "src/screen/dashboard/feed_screen/widget/scale_switch",
+      "src/screen/dashboard/shorts_screen/reel_gestures",
+      "src/screen/dashboard/shorts_screen/reel_overlay",
+      "src/screen/dashboard/shorts_screen/reel_share",
+      "src/screen/dashboard/shorts_screen/reel_video_player",
+      "src/screen/dashboard/shorts_screen/reels_config",
+      "src/screen/dashboard/shorts_screen/share_reel_sheet",
+      "src/screen/create_option/create_story_screen/widgets/music_trimmer",
+    ],
+  },
+];
+
+export const FEATURE_EXCEPTIONS = Object.fromEntries(
+  FEATURE_EXCEPTION_GROUPS.flatMap(({ reason, modules }) => modules.map((m) => [m, reason])),
+);
+
+/** The layer of a file given by its path from the repository root ("/" separated). */
+export function layerOf(path) {
+  if (path.startsWith("src/platform/")) return "platform";
+  if (path.startsWith("src/app/app_common/")) return "kit";
+  if (path.startsWith("src/screen/")) return "feature";
+  if (CORE_PREFIXES.some((p) => (p.endsWith("/") ? path.startsWith(p) : path === p))) return "core";
+  return "other";
+}
+
+/** The feature folder a path belongs to ("src/screen/dashboard/feed_screen"), or undefined. */
+export function featureOf(path) {
+  if (!path.startsWith("src/screen/")) return undefined;
+  const parts = path.split("/");
+  // src / screen / a / b / ...
+  if (parts.length < 4) return undefined;
+  const depth = FEATURE_GROUPS.has(parts[2]) ? 4 : 3;
+  if (parts.length <= depth) return undefined; // a loose file of a group folder
+  return parts.slice(0, depth).join("/");
+}
+
+/** True for unit tests, test kits and the test hooks, which the rules leave alone. */
+export function isTestCode(path) {
+  return (
+    /\.test\.tsx?$/.test(path) ||
+    /(^|\/)[a-z_]*test_(kit|utils)\.tsx?$/.test(path) ||
+    path.startsWith("src/test/") ||
+    path.startsWith("src/test_hooks/")
+  );
+}
+
+/** True for a screen's UI or controller: a file of src/screen outside repository/ and model/. */
+export function isScreenCode(path) {
+  return path.startsWith("src/screen/") && !/\/(repository|model)\//.test(path);
+}
+
+function stripExtension(path) {
+  return path.replace(/\.(tsx?|mjs|js|css)$/, "");
+}
+
+/**
+ * The broken rule of one import, or undefined. `from` and `to` are paths from the root; `to`
+ * already resolved to a file. `lazy` is true for a dynamic `import()`.
+ */
+export function checkImport(from, to, { lazy = false, used } = {}) {
+  const fromLayer = layerOf(from);
+  const toLayer = layerOf(to);
+  const key = `${from} -> ${stripExtension(to)}`;
+  const target = stripExtension(to);
+  if (fromLayer === "platform") {
+    if (to.startsWith("src/") && toLayer !== "platform") return "the platform imports nothing of the app";
+    return undefined;
+  }
+  if ((fromLayer === "kit" || fromLayer === "core") && toLayer === "feature" && isScreenCode(to)) {
+    if (from === "src/app/route/app_route.ts" && lazy) return undefined;
+    if (from === "src/app/config/get_it.ts" && to.includes("/repository/")) return undefined;
+    if (Object.hasOwn(CORE_EXCEPTIONS, key)) {
+      used?.add(key);
+      return undefined;
+    }
+    return fromLayer === "kit"
+      ? "the widget kit imports no screen's UI or controller"
+      : "the app core imports no screen's UI or controller";
+  }
+  if (fromLayer === "feature" && toLayer === "feature") {
+    const own = featureOf(from);
+    const other = featureOf(to);
+    if (!other || own === other) return undefined;
+    if (to === `${other}/index.ts`) return undefined;
+    if (Object.hasOwn(FEATURE_EXCEPTIONS, target)) {
+      used?.add(target);
+      return undefined;
+    }
+    return `a feature imports ${other} only through its index.ts`;
+  }
+  return undefined;
+}
+
+const IMPORT_PATTERNS = [
+  // import x from "y"; import "y"; export { x } from "y"; import type { x } from "y"
+  { re: /(?:^|[\s;])(?:import|export)\s[^"'`;]*?\bfrom\s*["']([^"']+)["']/g, lazy: false },
+  { re: /(?:^|[\s;])import\s*["']([^"']+)["']/g, lazy: false },
+  // import("y")
+  { re: /\bimport\s*\(\s*["']([^"']+)["']\s*\)/g, lazy: true },
+];
+
+/** Every import specifier of a source text, with whether it is a dynamic `import()`. */
+export function importsOf(text) {
+  const found = [];
+  for (const { re, lazy } of IMPORT_PATTERNS) {
+    for (const match of text.matchAll(re)) found.push({ specifier: match[1], lazy });
+  }
+  return found;
+}
+
+function resolveFile(fromAbs, specifier) {
+  if (!specifier.startsWith(".")) return undefined;
+  const base = resolve(dirname(fromAbs), specifier.replace(/\?.*$/, ""));
+  const candidates = [
+    base,
+    ...[".ts", ".tsx", ".mjs", ".js"].map((e) => base + e),
+    ...["index.ts", "index.tsx"].map((e) => join(base, e)),
+  ];
+  return candidates.find((c) => existsSync(c) && statSync(c).isFile());
+}
+
+function walk(dir, out) {
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) walk(path, out);
+    else if (/\.(tsx?)$/.test(name)) out.push(path);
+  }
+  return out;
+}
+
+/**
+ * Every broken rule under root/src: `{ from, to, rule }`. An exception that no import needs any
+ * more is reported too, so the lists only ever shrink.
+ */
+export function findViolations(root) {
+  const violations = [];
+  const used = new Set();
+  const toPath = (abs) => relative(root, abs).split(sep).join("/");
+  for (const abs of walk(join(root, "src"), [])) {
+    const from = toPath(abs);
+    if (isTestCode(from)) continue;
+    for (const { specifier, lazy } of importsOf(readFileSync(abs, "utf8"))) {
+      const target = resolveFile(abs, specifier);
+      if (!target) continue;
+      const to = toPath(target);
+      const rule = checkImport(from, to, { lazy, used });
+      if (rule) violations.push({ from, to, rule });
+    }
+  }
+  for (const key of [...Object.keys(CORE_EXCEPTIONS), ...Object.keys(FEATURE_EXCEPTIONS)]) {
+    if (!used.has(key))
+      violations.push({ from: "tools/check-layers.mjs", to: key, rule: "an exception no import needs" });
+  }
+  return violations;
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+  const violations = findViolations(root);
+  for (const v of violations) process.stderr.write(`${v.from} -> ${v.to}: ${v.rule}\n`);
+  if (violations.length > 0) {
+    process.stderr.write(`layers: ${violations.length} import(s) break the layer rules\n`);
+    process.exit(1);
+  }
+  process.stdout.write("layers: every import keeps to its layer\n");
+}
