@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { enUS } from "../../../app/app_localizations/en_us";
@@ -133,6 +133,57 @@ describe("the live room screen", () => {
     );
     await user.click(screen.getByRole("button", { name: "Follow host" }));
     expect(screen.getByRole("button", { name: "Following host" })).toBeInTheDocument();
+  });
+});
+
+describe("co-hosts", () => {
+  const cohost = (userId: string, name: string) => ({
+    userId,
+    name,
+    userName: name.toLowerCase(),
+    image: "",
+    isCameraOn: true,
+    isMuted: false,
+    agoraUid: "",
+  });
+
+  it("a signed-in co-host gets microphone, camera and camera switch; the stage shows a window per co-host", async () => {
+    const user = userEvent.setup();
+    await enter(stream());
+    const room = controllers.find(JoinLiveStreamController);
+    act(() => {
+      room.collaborators = [cohost("rgxoy_gyxo_342", "Me Myself"), cohost("c_9", "Guest Nine")];
+      room.update();
+    });
+    expect(screen.getByRole("button", { name: "Microphone" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Switch camera" })).toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: "Camera" }));
+    expect(room.isCollaboratorCameraOn).toBe(false);
+    expect(document.querySelector("[data-live-stage]")?.getAttribute("data-live-stage")).toBe("3");
+    expect(screen.getByText("Guest Nine")).toBeInTheDocument();
+  });
+
+  it("the people sheet lists a co-host who is a viewer once, with the badge, and one who is not after the viewers", async () => {
+    const user = userEvent.setup();
+    await enter(stream());
+    const room = controllers.find(JoinLiveStreamController);
+    act(() => {
+      room.collaborators = [cohost("vw_3", "Mateo Silva"), cohost("c_9", "Guest Nine")];
+      room.update();
+    });
+    await user.click(screen.getByRole("button", { name: "Viewers 1.2K" }));
+    expect(screen.getByText("Collaborators")).toBeInTheDocument();
+    const sheet = within(document.querySelector("[data-common-bottom-sheet]") as HTMLElement);
+    expect(sheet.getAllByText("Co-Host")).toHaveLength(2);
+    expect(sheet.getAllByText("Mateo Silva")).toHaveLength(1);
+    const names = [...document.querySelectorAll("[data-common-bottom-sheet] button")].map(
+      (b) => b.textContent ?? "",
+    );
+    expect(names.findIndex((n) => n.includes("Guest Nine"))).toBeGreaterThan(
+      names.findIndex((n) => n.includes("Tariq Ahmed")),
+    );
+    await user.type(screen.getByPlaceholderText("Search by name or username..."), "zzz");
+    expect(screen.getByText("No people found")).toBeInTheDocument();
   });
 });
 
