@@ -123,4 +123,19 @@ test.describe("what the user does in the feed stays where they look for it", () 
     await expect(page.getByText("@maya.creates").filter({ visible: true }).first()).toBeVisible();
     await page.screenshot({ path: "test-results/walk/own-profile.png" });
   });
+
+  test("the story viewer holds its story under a profile opened from it", async ({ page }) => {
+    await startSignedIn(page);
+    await page.getByRole("button", { name: "Liam Bennett" }).first().tap();
+    const reply = page.getByPlaceholder("Send Message");
+    await expect(reply).toBeVisible();
+    await page.getByText("Liam Bennett").filter({ visible: true }).first().tap();
+    await expect(page.getByText("@liam.bennett").filter({ visible: true }).first()).toBeVisible();
+    // Longer than a picture story runs: a story playing on under the profile would have ended.
+    await page.waitForTimeout(5500);
+    await page.goBack();
+    await expect(reply).toBeVisible();
+    await page.waitForTimeout(1000);
+    await expect(reply).toBeVisible();
+  });
 });

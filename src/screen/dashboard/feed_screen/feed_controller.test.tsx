@@ -10,6 +10,7 @@ import { BlockList } from "../../../services/block_list";
 import { PublishedPosts } from "../../../services/post_service";
 import { AppLogger } from "../../../utils/app_logger";
 import { PrefKeys, PrefService } from "../../../utils/pref_service";
+import { buildDemoShorts } from "../shorts_screen/shorts_demo";
 import { FeedController } from "./feed_controller";
 import { FeedRepository } from "./repository/feed_repository";
 import { CommentData, CommentRepliesModel, CommentReplyData } from "./repository/model/comment_model";
@@ -340,6 +341,12 @@ describe("what the user publishes and blocks", () => {
     feed.updateCategory(1);
     await settle(() => feed.onRefresh());
     expect(feed.followingPosts.some((p) => p.userId.id === "u2")).toBe(false);
+  });
+
+  it("a blocked author's reels stay out of the reels tab, also when they load again", () => {
+    BlockList.block("u2");
+    expect(buildDemoShorts().some((short) => short.userId?.id === "u2")).toBe(false);
+    expect(buildDemoShorts().length).toBeGreaterThan(0);
   });
 
   it("an author blocked elsewhere (reels, a profile) leaves the feed at once", () => {
