@@ -56,7 +56,6 @@ export class GroupDetailController extends Controller {
   isLoadingSuggestions = false;
   readonly selectedUserIds = new Set<string>();
   searchDebounce: Timer | undefined;
-  private removeScrollListener: (() => void) | undefined;
 
   constructor(
     private readonly routeArgument: unknown = appNavigator.argumentsOf(AppRoute.groupDetailScreen),
@@ -65,7 +64,6 @@ export class GroupDetailController extends Controller {
   }
 
   override onInit(): void {
-    this.removeScrollListener = this.scrollController.addListener(() => this._scrollListener());
     if (this.routeArgument instanceof ChatModel) {
       this.chatGroup = this.routeArgument;
       this.isLoading = true;
@@ -77,7 +75,6 @@ export class GroupDetailController extends Controller {
   }
 
   override onClose(): void {
-    this.removeScrollListener?.();
     this.scrollController.dispose();
     this.searchDebounce?.cancel();
   }
@@ -140,9 +137,8 @@ export class GroupDetailController extends Controller {
     }
   }
 
-  _scrollListener(): void {
-    const s = this.scrollController;
-    if (!s.hasClients || s.offset < s.maxScrollExtent - 200) return;
+  /** The page came near its end: the next members, unless a page is loading or there is none. */
+  loadMore(): void {
     if (this.isLoading || this.isLoadingMore || !this.hasMore) return;
     void this.fetchMembers();
   }

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { AppCommonDialog, showAppDialog } from "../../../../app/app_common/app_common_dialog";
 import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
+import { AppList } from "../../../../app/app_common/app_list";
 import { AppShimmer } from "../../../../app/app_common/app_shimmer";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppSearchField } from "../../../../app/app_common/app_text_field";
@@ -26,18 +27,33 @@ export class GroupDetailScreenHelper {
     const c = this.controller;
     if (c.isLoading && c.members.length === 0) return this.groupDetailShimmer();
     return (
-      <div
-        ref={c.scrollController.ref}
-        style={{ height: "100%", overflowY: "auto", padding: 15, boxSizing: "border-box" }}
-      >
-        {this.groupHeaderCard()}
-        <div style={{ height: 25 }} />
-        {this.actionButtonsSection()}
-        <div style={{ height: 30 }} />
-        {this.membersHeader()}
-        <div style={{ height: 10 }} />
-        {this.membersList()}
-      </div>
+      <AppList
+        items={c.members}
+        itemKey={(member, index) => `${member.userId}_${index}`}
+        renderItem={(member, index) => (
+          <div style={{ paddingTop: index === 0 ? 0 : 8 }}>{this.memberCard(member)}</div>
+        )}
+        header={
+          <>
+            {this.groupHeaderCard()}
+            <div style={{ height: 25 }} />
+            {this.actionButtonsSection()}
+            <div style={{ height: 30 }} />
+            {this.membersHeader()}
+            <div style={{ height: 10 }} />
+          </>
+        }
+        onLoadMore={() => c.loadMore()}
+        hasMore={c.hasMore}
+        isLoadingMore={c.isLoadingMore}
+        loadingMore={
+          <div style={{ paddingTop: 8 }}>
+            <Spinner size={24} color={AppColors.primary} />
+          </div>
+        }
+        scrollController={c.scrollController}
+        style={{ padding: 15, boxSizing: "border-box" }}
+      />
     );
   }
 

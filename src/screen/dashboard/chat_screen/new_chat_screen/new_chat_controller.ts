@@ -24,15 +24,11 @@ export class NewChatController extends Controller {
   hasMore = true;
   isLoadingMore = false;
   readonly scrollController = new ScrollController();
-  private removeScrollListener: (() => void) | undefined;
-
   override onInit(): void {
-    this.removeScrollListener = this.scrollController.addListener(() => this._scrollListener());
     void this.fetchUsers({ isRefresh: true });
   }
 
   override onClose(): void {
-    this.removeScrollListener?.();
     this.searchController.dispose();
     this.scrollController.dispose();
     this.debounceTimer?.cancel();
@@ -83,9 +79,8 @@ export class NewChatController extends Controller {
     }
   }
 
-  _scrollListener(): void {
-    const s = this.scrollController;
-    if (!s.hasClients || s.offset < s.maxScrollExtent - 200) return;
+  /** The list came near its end: the next page, unless one is loading or there is none. */
+  loadMore(): void {
     if (this.isLoading || this.isLoadingMore || !this.hasMore) return;
     void this.fetchUsers();
   }

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { AppAppBar } from "../../../../app/app_common/app_app_bar";
 import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
+import { AppList } from "../../../../app/app_common/app_list";
 import { AppShimmer } from "../../../../app/app_common/app_shimmer";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppSearchField } from "../../../../app/app_common/app_text_field";
@@ -58,27 +59,27 @@ export class NewChatScreenHelper {
 
   contactList(): ReactNode {
     const c = this.controller;
-    if (c.users.length === 0) {
-      return (
-        <div style={{ display: "flex", justifyContent: "center", alignItems: "center", height: "100%" }}>
-          <AppImageAsset image="assets/images/img_no_result_found.png" width={200} height={200} />
-        </div>
-      );
-    }
     return (
-      <div
-        ref={c.scrollController.ref}
-        style={{
-          height: "100%",
-          overflowY: "auto",
-          background: AppColors.white,
-          paddingTop: 10,
-          boxSizing: "border-box",
-        }}
-      >
-        {c.users.map((u) => this.contactItem(u))}
-        {c.isLoadingMore ? [0, 1, 2].map((i) => <SkeletonRow key={i} />) : null}
-      </div>
+      <AppList
+        items={c.users}
+        itemKey={(u, index) => u.id ?? `user_${index}`}
+        renderItem={(u) => this.contactItem(u)}
+        empty={
+          <div style={{ display: "flex", justifyContent: "center", alignItems: "center", height: "100%" }}>
+            <AppImageAsset image="assets/images/img_no_result_found.png" width={200} height={200} />
+          </div>
+        }
+        onLoadMore={() => c.loadMore()}
+        hasMore={c.hasMore}
+        isLoadingMore={c.isLoadingMore}
+        loadingMore={[0, 1, 2].map((i) => <SkeletonRow key={i} />)}
+        scrollController={c.scrollController}
+        style={
+          c.users.length > 0
+            ? { background: AppColors.white, paddingTop: 10, boxSizing: "border-box" }
+            : undefined
+        }
+      />
     );
   }
 

@@ -44,14 +44,12 @@ export class NewGroupController extends Controller {
   hasMore = true;
   debounceTimer: Timer | undefined;
   readonly scrollController = new ScrollController();
-  private removeScrollListener: (() => void) | undefined;
 
   constructor(private readonly routeArguments: unknown = appNavigator.argumentsOf(AppRoute.newGroupScreen)) {
     super();
   }
 
   override onInit(): void {
-    this.removeScrollListener = this.scrollController.addListener(() => this.scrollListener());
     const args = this.routeArguments as Partial<EditGroupArguments> | undefined;
     if (
       args !== null &&
@@ -69,7 +67,6 @@ export class NewGroupController extends Controller {
   }
 
   override onClose(): void {
-    this.removeScrollListener?.();
     this.searchController.dispose();
     this.groupNameController.dispose();
     this.scrollController.dispose();
@@ -123,9 +120,8 @@ export class NewGroupController extends Controller {
     }
   }
 
-  scrollListener(): void {
-    const s = this.scrollController;
-    if (!s.hasClients || s.offset < s.maxScrollExtent - 200) return;
+  /** The list came near its end: the next page, unless one is loading or there is none. */
+  loadMore(): void {
     if (this.isLoading || this.isLoadingMore || !this.hasMore) return;
     void this.fetchContacts();
   }

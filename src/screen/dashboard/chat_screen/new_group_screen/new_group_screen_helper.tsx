@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { AppAppBar } from "../../../../app/app_common/app_app_bar";
 import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
+import { AppList } from "../../../../app/app_common/app_list";
 import { AppShimmer } from "../../../../app/app_common/app_shimmer";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppSearchField, AppTextField } from "../../../../app/app_common/app_text_field";
@@ -94,18 +95,22 @@ export class NewGroupScreenHelper {
   contactList(): ReactNode {
     const c = this.controller;
     if (c.isLoading && c.contacts.length === 0) return AppShimmer.chatUserListShimmer();
-    if (c.contacts.length === 0) {
-      return (
-        <div style={{ display: "flex", justifyContent: "center", paddingTop: 50 }}>
-          <AppImageAsset image="assets/images/img_no_result_found.png" width={200} height={200} />
-        </div>
-      );
-    }
     return (
-      <div ref={c.scrollController.ref} style={{ height: "100%", overflowY: "auto" }}>
-        {c.contacts.map((row) => this.contactItem(row))}
-        {c.isLoadingMore ? [0, 1, 2].map((i) => <SkeletonRow key={i} />) : null}
-      </div>
+      <AppList
+        items={c.contacts}
+        itemKey={(row) => row.id}
+        renderItem={(row) => this.contactItem(row)}
+        empty={
+          <div style={{ display: "flex", justifyContent: "center", paddingTop: 50 }}>
+            <AppImageAsset image="assets/images/img_no_result_found.png" width={200} height={200} />
+          </div>
+        }
+        onLoadMore={() => c.loadMore()}
+        hasMore={c.hasMore}
+        isLoadingMore={c.isLoadingMore}
+        loadingMore={[0, 1, 2].map((i) => <SkeletonRow key={i} />)}
+        scrollController={c.scrollController}
+      />
     );
   }
 
