@@ -84,3 +84,27 @@ test("a sheet given a share of the screen takes it and keeps it while its conten
   if (!header) throw new Error("no header");
   expect(await layerAt(page, header.x + 10, header.y + header.height / 2)).toBe("sheet");
 });
+
+test("the home feed scrolls when a drag starts on a post picture", async ({ page }) => {
+  await startSignedIn(page);
+  const picture = page.locator("[data-post-media]").first();
+  await expect(picture).toBeVisible();
+  const box = await picture.boundingBox();
+  if (!box) throw new Error("no picture");
+  const before = await picture.evaluate((el) => el.getBoundingClientRect().top);
+  const x = box.x + box.width / 2;
+  const y = Math.min(box.y + box.height / 2, 800);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y, id: 1 }] });
+  for (let i = 1; i <= 10; i += 1) {
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: [{ x, y: y - 30 * i, id: 1 }],
+    });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+  await expect
+    .poll(() => picture.evaluate((el) => el.getBoundingClientRect().top))
+    .toBeLessThan(before - 150);
+});

@@ -44,7 +44,10 @@ export function PageView({
         overflowX: horizontal ? "auto" : "hidden",
         overflowY: horizontal ? "hidden" : "auto",
         scrollSnapType: horizontal ? "x mandatory" : "y mandatory",
-        overscrollBehavior: "contain",
+        // The pager keeps its own axis' overscroll; a drag along the other axis goes on to the
+        // page around it (a feed scrolls when a drag starts on a picture pager).
+        overscrollBehaviorX: horizontal ? "contain" : "auto",
+        overscrollBehaviorY: horizontal ? "auto" : "contain",
         scrollbarWidth: "none",
         width: "100%",
         height: "100%",
