@@ -108,3 +108,43 @@ test("the home feed scrolls when a drag starts on a post picture", async ({ page
     .poll(() => picture.evaluate((el) => el.getBoundingClientRect().top))
     .toBeLessThan(before - 150);
 });
+
+test("the back chevron of the app bar fills its 6 x 12 box instead of showing as a speck", async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  await openRoute(page, "/linkAccountScreen");
+  const icon = page.getByRole("button", { name: "Back" }).locator("img").first();
+  await expect(icon).toBeVisible();
+  // The drawing's own extent inside the box, read back from the pixels the browser draws.
+  const drawn = await icon.evaluate(async (img: HTMLImageElement) => {
+    await img.decode();
+    const box = img.getBoundingClientRect();
+    const scale = 8;
+    const canvas = document.createElement("canvas");
+    canvas.width = Math.round(box.width * scale);
+    canvas.height = Math.round(box.height * scale);
+    const context = canvas.getContext("2d");
+    if (!context) return null;
+    context.drawImage(img, 0, 0, canvas.width, canvas.height);
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+    let [left, top, right, bottom] = [canvas.width, canvas.height, -1, -1];
+    for (let y = 0; y < canvas.height; y += 1) {
+      for (let x = 0; x < canvas.width; x += 1) {
+        if (data[(y * canvas.width + x) * 4 + 3] < 128) continue;
+        left = Math.min(left, x);
+        right = Math.max(right, x);
+        top = Math.min(top, y);
+        bottom = Math.max(bottom, y);
+      }
+    }
+    return {
+      box: [Math.round(box.width), Math.round(box.height)],
+      width: (right - left + 1) / scale,
+      height: (bottom - top + 1) / scale,
+    };
+  });
+  expect(drawn?.box).toEqual([6, 12]);
+  expect(drawn?.width).toBeGreaterThanOrEqual(4.5);
+  expect(drawn?.height).toBeGreaterThanOrEqual(9);
+});

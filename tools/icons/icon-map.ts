@@ -55,7 +55,15 @@ export interface GlyphIcon {
   title?: string;
   /** Edge of the rendered square for .png files (default 96). */
   pngSize?: number;
+  /**
+   * The part of the 24-unit grid the file shows, for icons drawn into a box that is not square:
+   * the drawing (strokes included) fills the box instead of a small part of a square canvas.
+   */
+  canvas?: IconCanvas;
 }
+
+/** A view box on the 24-unit grid: x, y, width, height. */
+export type IconCanvas = readonly [number, number, number, number];
 
 /**
  * A neutral mark of our own for third-party sign-in and payment providers: a coloured circle with an
@@ -97,7 +105,8 @@ export const iconMap: Record<string, IconSpec> = {
   "ic_arrow_down.svg": { glyph: "chevron-down", color: white },
   "ic_arrow_forward.svg": { glyph: "arrow-right" },
   "ic_arrow_upload.svg": { glyph: "upload", color: blue },
-  "ic_back.svg": { glyph: "chevron-left", color: white, strokeWidth: 2.5 },
+  // The chevron spans x 9..15 and y 6..18; with its 2.5 stroke it fills a 1:2 box (6 x 12 px).
+  "ic_back.svg": { glyph: "chevron-left", color: white, strokeWidth: 2.5, canvas: [7.75, 3.5, 8.5, 17] },
   "ic_bell.svg": { glyph: "bell" },
   "ic_birth.svg": { glyph: "cake" },
   "ic_block.svg": { glyph: "ban", color: red },

@@ -1,6 +1,7 @@
 import {
   C,
   type GlyphIcon,
+  type IconCanvas,
   type IconSpec,
   type LetterIcon,
   type MarkIcon,
@@ -43,9 +44,12 @@ export function markArtwork(options: { radius: number; inset?: number } = { radi
   return `<rect width="24" height="24" fill="${C.blue}" stroke="none"/><g transform="translate(${inset} ${inset}) scale(${s})">${MARK_T}</g>`;
 }
 
-function svgOpen(title: string, size = 24, extra = ""): string {
+function svgOpen(title: string, size = 24, extra = "", canvas?: IconCanvas): string {
+  // A canvas fitted to the drawing keeps its aspect in the intrinsic size (24 units high).
+  const box = canvas ? canvas.join(" ") : "0 0 24 24";
+  const width = canvas ? Number(((size * canvas[2]) / canvas[3]).toFixed(3)) : size;
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 24 24"${extra}>` +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${size}" viewBox="${box}"${extra}>` +
     `<title>${escapeXml(title)}</title>`
   );
 }
@@ -110,7 +114,7 @@ function renderGlyph(name: string, spec: GlyphIcon, read: GlyphReader, options: 
     const offset = Number(((24 - 24 * scale) / 2).toFixed(3));
     content = `${plateShape(spec.plate)}<g transform="translate(${offset} ${offset}) scale(${scale})">${group}</g>`;
   }
-  return `${svgOpen(title)}${defs}${content}</svg>\n`;
+  return `${svgOpen(title, 24, "", spec.canvas)}${defs}${content}</svg>\n`;
 }
 
 function renderLetter(spec: LetterIcon): string {

@@ -73,7 +73,7 @@ export function blueBackButton(onTap: () => void): ReactNode {
         backgroundColor: AppColors.primary,
       }}
     >
-      <AppImageAsset image={BACK_ICON} width={12} height={6} color={AppColors.white} />
+      <AppImageAsset image={BACK_ICON} width={6} height={12} color={AppColors.white} />
     </button>
   );
 }
