@@ -39,7 +39,9 @@ describe("icon table", () => {
     if (name.endsWith(".svg")) {
       const text = readFileSync(file, "utf8");
       expect(text).toMatch(/<title>[^<]+<\/title>/);
-      expect(text).toContain('viewBox="0 0 24 24"');
+      // The full grid, or the part of it an icon for a box that is not square shows.
+      const canvas = "canvas" in spec && spec.canvas ? spec.canvas.join(" ") : "0 0 24 24";
+      expect(text).toContain(`viewBox="${canvas}"`);
       expect(text).not.toContain("currentColor");
       expect(text).toMatch(/<(path|circle|rect|line|polyline|polygon|ellipse|text)\b/);
     } else {
