@@ -1199,6 +1199,7 @@ const entries = {
   tryAgain: "Try again",
   checkConnectionAndTryAgain: "This page could not be opened. Check your connection and try again.",
   fileCouldNotBeSaved: "The picked file could not be saved on this device.",
+  reelOffline: "You're offline. This reel plays once you're back online.",
   planNotFound: "This plan no longer exists",
   planImageWrongType: "Please choose a JPG, PNG or GIF image",
   planImageTooLarge: "This image is larger than 5 MB. Please choose a smaller one.",

@@ -4,6 +4,7 @@ import { AppReadMoreText } from "../../../app/app_common/app_read_more_text";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppColors } from "../../../app/constants/app_colors";
 import { AppNavigation } from "../../../app/route/app_navigation";
+import { useOnline } from "../../../platform/network";
 import { literal, type TrText } from "../../../platform/translations";
 import { userSession } from "../../../services/session/user_session";
 import type { ShortsData } from "../feed_screen/repository/model/shorts_model";
@@ -41,8 +42,35 @@ export function ReelVideoSurface({ player, fit }: { player: ReelVideoPlayer; fit
   );
 }
 
-/** The white progress spinner of a page without a ready player. */
+/**
+ * The white progress spinner of a page without a ready player; offline, where the video cannot
+ * come, it says so instead of spinning.
+ */
 export function ReelSpinner() {
+  const online = useOnline();
+  if (!online) {
+    return (
+      <div
+        role="status"
+        style={{
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          padding: 32,
+        }}
+      >
+        <AppText
+          text="reelOffline"
+          fontSize={14}
+          fontWeight={500}
+          color={AppColors.white}
+          textAlign="center"
+        />
+      </div>
+    );
+  }
   return (
     <div
       data-reel-spinner=""
