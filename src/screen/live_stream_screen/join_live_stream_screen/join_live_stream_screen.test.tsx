@@ -21,6 +21,7 @@ import { SparkleRingPainter } from "./gift_animations";
 import { JoinLiveStreamController } from "./join_live_stream_controller";
 import { JoinLiveStreamScreen } from "./join_live_stream_screen";
 import { commentSlotHeight } from "./join_live_stream_screen_helper";
+import { LiveStreamVideoPlayer } from "./live_stream_video_player";
 import { SvgaPlayer, svgaSource, svgaUrl } from "./svga/svga_player";
 
 vi.mock("../../../app/utils/toast_extension", () => ({ errorToast: vi.fn(), successToast: vi.fn() }));
@@ -216,6 +217,23 @@ describe("leaving and refusals", () => {
     expect(WalletAccount.coinBalance).toBe(500);
     await user.click(screen.getByRole("button", { name: "Back" }));
     expect(screen.getByRole("button", { name: "Crown, 100 coins" })).toHaveAttribute("aria-pressed", "true");
+  });
+});
+
+describe("the clip player", () => {
+  it("stops on a black stage after three clips in a row fail, without a spinner", async () => {
+    const play = vi.spyOn(HTMLMediaElement.prototype, "play").mockRejectedValue(new Error("decode error"));
+    render(<LiveStreamVideoPlayer assetPath="assets/live_stream_video/My_Video3.mp4" />);
+    await act(async () => {
+      for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    const tries = play.mock.calls.length;
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(play.mock.calls.length).toBe(tries);
+    expect(document.querySelector("[data-live-clip]")?.getAttribute("data-live-clip")).toBe("stopped");
+    expect(screen.queryByRole("progressbar", { name: "Loading stream" })).toBeNull();
   });
 });
 
