@@ -240,7 +240,11 @@ describe("report and block", () => {
     const report = vi.spyOn(getIt.get(FeedRepository), "reportUser");
     const onRefresh = vi.spyOn(c, "onRefresh");
     await c.reportUser("Spam or Misleading", type);
-    expect(report.mock.calls[0][0]).toMatchObject({ reason: "spam or misleading" });
+    expect(report.mock.calls[0][0]).toMatchObject({
+      reason: "spam or misleading",
+      targetId: "user_9",
+      authorId: "user_9",
+    });
     expect(infoToast).toHaveBeenCalledWith(toast);
     expect(onRefresh).toHaveBeenCalledTimes(refresh ? 1 : 0);
   });

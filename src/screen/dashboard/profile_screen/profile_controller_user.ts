@@ -208,13 +208,22 @@ export abstract class ProfileControllerUser extends ProfileControllerBase {
    * The sheet of report reasons for `type` (1 a reel, 2 a post, 3 the account, 4 a comment). The
    * comment sheet calls it with the comment's id and `{ reportType }`.
    */
-  showReportReasons(target: number | string, options: { reportType?: number } = {}): void {
-    const type = typeof target === "number" ? target : (options.reportType ?? ReportType.account);
+  showReportReasons(
+    target: number | string,
+    options: { reportType?: number; authorId?: string; targetId?: string } = {},
+  ): void {
+    const isComment = typeof target === "string";
+    const type = isComment ? (options.reportType ?? ReportType.account) : target;
+    // A report names what is reported and its author: a comment and the comment's author, else
+    // the given item (the profile's user when none is given) by the profile's user.
+    const report = isComment
+      ? { targetId: target, authorId: options.authorId }
+      : { targetId: options.targetId ?? this.userId, authorId: this.userId };
     if (this.reportReasons.length === 0) void this.fetchReportReasons();
     void showReportReasonsSheet(
       this,
       literal(reportTitleKey(type)),
-      (reason) => void this.reportUser(reason, type),
+      (reason) => void this.reportUser(reason, type, report),
     );
   }
 
@@ -238,13 +247,18 @@ export abstract class ProfileControllerUser extends ProfileControllerBase {
    * Sends a report with the reason in lower case; reports of a reel or the account refresh the
    * page. A refused report (status false) shows its message.
    */
-  async reportUser(reason: string, type: number): Promise<void> {
+  async reportUser(
+    reason: string,
+    type: number,
+    { targetId = this.userId, authorId = this.userId }: { targetId?: string; authorId?: string } = {},
+  ): Promise<void> {
     try {
       await FirebaseAccessToken.onGet();
       const answer = await this.feedRepository.reportUser({
         reason: reason.toLowerCase(),
         reportType: type,
-        targetId: this.userId,
+        targetId,
+        authorId,
       });
       if (!answer) return;
       if (!isSuccessful(answer)) {
