@@ -1200,6 +1200,9 @@ const entries = {
   checkConnectionAndTryAgain: "This page could not be opened. Check your connection and try again.",
   fileCouldNotBeSaved: "The picked file could not be saved on this device.",
   reelOffline: "You're offline. This reel plays once you're back online.",
+  secureConnectionRequired: "Secure connection needed",
+  openOverSecureConnection:
+    "The camera and microphone work only when the app is opened over a secure connection (https, or on this device). Open it at its https address.",
   planNotFound: "This plan no longer exists",
   planImageWrongType: "Please choose a JPG, PNG or GIF image",
   planImageTooLarge: "This image is larger than 5 MB. Please choose a smaller one.",

@@ -5,3 +5,4 @@ export * from "./ensure_media_processor";
 export * from "./media_duration";
 export * from "./picker";
 export * from "./processor_load";
+export * from "./secure_context";

@@ -105,6 +105,18 @@ describe("CreateReelsController recording", () => {
   });
 });
 
+describe("CreateReelsController on a page that is not a secure context", () => {
+  it("says a secure connection is needed instead of blaming permissions, and asks for none", async () => {
+    const requestPermission = vi.fn(async () => "granted" as PermissionAnswer);
+    const { c, camera } = setup({ requestPermission, isSecureContext: () => false });
+    await c.initCamera();
+    expect(c.needsSecureContext).toBe(true);
+    expect(c.isPermissionDenied).toBe(false);
+    expect(requestPermission).not.toHaveBeenCalled();
+    expect(camera.init).not.toHaveBeenCalled();
+  });
+});
+
 describe("CreateReelsController finishing", () => {
   async function record(c: CreateReelsController, clips: number) {
     for (let i = 0; i < clips; i++) {

@@ -5,6 +5,7 @@ import { Controller } from "../../../platform/controller";
 import type { StoredFile } from "../../../platform/files";
 import type { CameraController, FlashMode } from "../../../platform/media/camera";
 import { settledDuration } from "../../../platform/media/media_duration";
+import { hasSecureContext } from "../../../platform/media/secure_context";
 import { appNavigator } from "../../../platform/navigation";
 import { Timer } from "../../../platform/timers";
 import { tr } from "../../../platform/translations";
@@ -41,6 +42,8 @@ export interface CreateReelsDeps {
     | "dispose"
   >;
   requestPermission?: (kind: "camera" | "microphone") => Promise<PermissionAnswer>;
+  /** Whether the page may use the camera at all (a secure context); the browser's answer by default. */
+  isSecureContext?: () => boolean;
   concatenate?: (paths: readonly string[]) => Promise<string | undefined>;
   /** Compresses a video (progress 0 to 100); none when it gives no file. Not set: the source goes on. */
   compress?: (path: string, onProgress: (percent: number) => void) => Promise<string | undefined>;
@@ -81,6 +84,8 @@ export class CreateReelsController extends Controller {
   isCameraInitialized = false;
   isRecording = false;
   isPermissionDenied = false;
+  /** The page is not a secure context, so the browser gives it no camera whatever is granted. */
+  needsSecureContext = false;
   recordingProgress = 0.0;
   flashMode: FlashMode = "off";
   recordedClips: string[] = [];
@@ -103,6 +108,12 @@ export class CreateReelsController extends Controller {
   }
 
   async initCamera(): Promise<void> {
+    if (!(this.deps.isSecureContext ?? hasSecureContext)()) {
+      this.needsSecureContext = true;
+      this.isCameraInitialized = true;
+      if (!this.isClosed) this.update();
+      return;
+    }
     const ask = this.deps.requestPermission ?? requestMediaPermission;
     const camera = await ask("camera");
     const microphone = await ask("microphone");
