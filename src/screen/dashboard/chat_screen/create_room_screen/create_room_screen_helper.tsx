@@ -3,6 +3,7 @@ import { AppAppBar } from "../../../../app/app_common/app_app_bar";
 import { AppButton } from "../../../../app/app_common/app_button";
 import { showAppBottomSheet } from "../../../../app/app_common/app_common_bottom_sheet";
 import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
+import { AppList } from "../../../../app/app_common/app_list";
 import { AppShimmer } from "../../../../app/app_common/app_shimmer";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppSearchField, AppTextField } from "../../../../app/app_common/app_text_field";
@@ -264,21 +265,26 @@ export class CreateRoomScreenHelper {
 
   inviteSheet(): ReactNode {
     const c = this.controller;
-    let list: ReactNode;
-    if (c.followings.length === 0 && c.isFetching) list = AppShimmer.userListShimmer();
-    else if (c.followings.length === 0)
-      list = (
-        <div style={{ ...row, justifyContent: "center", height: "100%" }}>
-          <AppText text="noUsersFound" fontSize={14} color={AppColors.greyText} textAlign="center" />
-        </div>
-      );
-    else
-      list = (
-        <>
-          {c.followings.map((user) => this.followerRow(user))}
-          {c.hasMore ? AppShimmer.userListShimmer({ itemCount: 1 }) : null}
-        </>
-      );
+    const list = (
+      <AppList
+        items={c.followings}
+        itemKey={(user, index) => user.id ?? `user_${index}`}
+        renderItem={(user) => this.followerRow(user)}
+        isLoading={c.isFetching}
+        loading={AppShimmer.userListShimmer()}
+        empty={
+          <div style={{ ...row, justifyContent: "center", height: "100%" }}>
+            <AppText text="noUsersFound" fontSize={14} color={AppColors.greyText} textAlign="center" />
+          </div>
+        }
+        footer={c.followings.length > 0 && c.hasMore ? AppShimmer.userListShimmer({ itemCount: 1 }) : null}
+        onLoadMore={() => void c.fetchFollowings({ search: c.searchController.text.trim() })}
+        hasMore={c.hasMore}
+        isLoadingMore={c.isFetching}
+        loadMoreThresholdPx={NEAR_END_PX}
+        style={{ paddingBottom: 16 }}
+      />
+    );
     return (
       <div
         style={{
@@ -310,21 +316,7 @@ export class CreateRoomScreenHelper {
           onChanged={(text) => c.onSearchChanged(text)}
         />
         <div style={{ height: 8 }} />
-        <div
-          style={{ flex: "1 1 0", minHeight: 0, overflowY: "auto", paddingBottom: 16 }}
-          onScroll={(e) => {
-            const el = e.currentTarget;
-            if (
-              el.scrollHeight - el.scrollTop - el.clientHeight <= NEAR_END_PX &&
-              !c.isFetching &&
-              c.hasMore
-            ) {
-              void c.fetchFollowings({ search: c.searchController.text.trim() });
-            }
-          }}
-        >
-          {list}
-        </div>
+        <div style={{ position: "relative", flex: "1 1 0", minHeight: 0 }}>{list}</div>
       </div>
     );
   }

@@ -69,7 +69,6 @@ export class StreamMeetController extends Controller {
   isPaginationLoading = false;
   nextCursor: string | undefined = "";
   userId = "";
-  private removeScrollListener: (() => void) | undefined;
 
   constructor(private readonly repository: StreamMeetRepository = new StreamMeetRepositoryImpl()) {
     super();
@@ -77,17 +76,10 @@ export class StreamMeetController extends Controller {
 
   override onInit(): void {
     this.userId = userSession.userId;
-    this.removeScrollListener = this.listScrollController.addListener(() => {
-      const scroll = this.listScrollController;
-      if (scroll.hasClients && scroll.offset >= scroll.maxScrollExtent - 0.5) {
-        void this.getMeetsList({ isPagination: true });
-      }
-    });
     void this.getMeetsList();
   }
 
   override onClose(): void {
-    this.removeScrollListener?.();
     this.listScrollController.dispose();
     this.joinCodeController.dispose();
   }

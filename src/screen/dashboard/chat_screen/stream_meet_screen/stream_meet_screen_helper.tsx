@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { AppAppBar } from "../../../../app/app_common/app_app_bar";
 import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
-import { PullToRefreshList } from "../../../../app/app_common/app_pull_to_refresh";
+import { AppList } from "../../../../app/app_common/app_list";
 import { AppShimmer } from "../../../../app/app_common/app_shimmer";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors, ringGradient, withOpacity } from "../../../../app/constants/app_colors";
@@ -10,6 +10,10 @@ import { clock } from "../../../../platform/timers";
 import { literal } from "../../../../platform/translations";
 import { scheduleText } from "./meet_time";
 import type { StreamMeetModel } from "./model/stream_meet_model";
+
+/** The list asks for more meetings once scrolled to its very end. */
+const MEETS_NEAR_END_PX = 0.5;
+
 import type { StreamMeetController } from "./stream_meet_controller";
 
 const row: CSSProperties = { display: "flex", flexDirection: "row", alignItems: "center" };
@@ -76,25 +80,30 @@ export class StreamMeetScreenHelper {
   body(): ReactNode {
     const c = this.controller;
     return (
-      <PullToRefreshList
-        color={AppColors.error}
+      <AppList
+        items={c.meets}
+        // Two listed meetings may share an id; rows keep no state.
+        itemKey={(meet, i) => `${meet.id ?? ""}-${i}`}
+        renderItem={(meet) => <div>{this.roomItem(meet)}</div>}
+        header={
+          <>
+            {this.quickJoinCard()}
+            <div style={{ height: 20 }} />
+            <AppText text="recentlyJoin" fontSize={16} fontWeight={700} color={AppColors.black} />
+            <div style={{ height: 12 }} />
+          </>
+        }
+        isLoading={c.isLoading}
+        loading={AppShimmer.streamMeetListShimmer(5)}
         onRefresh={() => c.getMeetsList()}
-        scrollRef={c.listScrollController.ref}
-      >
-        <div style={{ padding: "16px 16px 90px", display: "flex", flexDirection: "column" }}>
-          {this.quickJoinCard()}
-          <div style={{ height: 20 }} />
-          <AppText text="recentlyJoin" fontSize={16} fontWeight={700} color={AppColors.black} />
-          <div style={{ height: 12 }} />
-          {c.isLoading && c.meets.length === 0
-            ? AppShimmer.streamMeetListShimmer(5)
-            : c.meets.map((meet, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: two listed meetings may share an id; rows keep no state
-                <div key={`${meet.id ?? ""}-${i}`}>{this.roomItem(meet)}</div>
-              ))}
-          {c.isPaginationLoading ? AppShimmer.streamMeetListShimmer(2) : null}
-        </div>
-      </PullToRefreshList>
+        refreshColor={AppColors.error}
+        onLoadMore={() => void c.getMeetsList({ isPagination: true })}
+        loadMoreThresholdPx={MEETS_NEAR_END_PX}
+        isLoadingMore={c.isPaginationLoading}
+        loadingMore={AppShimmer.streamMeetListShimmer(2)}
+        scrollController={c.listScrollController}
+        style={{ overflowY: "scroll", padding: "16px 16px 90px", boxSizing: "border-box" }}
+      />
     );
   }
 
