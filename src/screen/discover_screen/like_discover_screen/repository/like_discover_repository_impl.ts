@@ -1,4 +1,4 @@
-import { DemoMedia } from "../../../../app/constants/demo_media";
+import { DemoPeople } from "../../../../app/constants/demo_people";
 import type { JsonMap } from "../../../dashboard/feed_screen/repository/model/json_read";
 import { LikeDiscoverRepository } from "./like_discover_repository";
 import {
@@ -8,27 +8,24 @@ import {
 } from "./model/like_discover_models";
 
 /** The three demo people of the likes lists: the first three senders of the demo notifications. */
-const PEOPLE = [
-  { name: "Nora Lindqvist", userName: "nora_l", avatar: 1, bio: "Software developer & nature lover" },
-  { name: "Tomas Ferreira", userName: "tomas_f", avatar: 2, bio: "Creative Designer & Photographer 📷" },
-  { name: "Priya Raman", userName: "priya_r", avatar: 3, bio: "Fitness enthusiast & food lover 🍕" },
+const PEOPLE_IDS = ["user_101", "user_102", "user_103"] as const;
+/** What each of them says about themselves on the discover cards. */
+const BIOS = [
+  "Software developer & nature lover",
+  "Creative Designer & Photographer 📷",
+  "Fitness enthusiast & food lover 🍕",
 ] as const;
+const person = (index: number) => DemoPeople.get(PEOPLE_IDS[index]);
 
 let likedUsers: readonly JsonMap[] | undefined;
 
 /** The built-in liked users, made at first use; the copies handed out are fresh. */
 function builtInLikedUsers(): JsonMap[] {
-  likedUsers ??= PEOPLE.map((person, i) => {
-    const image = DemoMedia.avatar(person.avatar);
-    return {
-      _id: `card_${i + 1}`,
-      name: person.name,
-      userName: person.userName,
-      image,
-      isVerified: true,
-      bio: person.bio,
-      photos: [{ url: image }],
-    };
+  likedUsers ??= PEOPLE_IDS.map((id, i) => {
+    const { name, userName, image } = DemoPeople.get(id);
+    const bio = BIOS[i];
+    // The person's own id, so that a tap opens that person's profile.
+    return { _id: id, name, userName, image, isVerified: true, bio, photos: [{ url: image }] };
   });
   return likedUsers.map((user) => ({
     ...user,
@@ -44,17 +41,11 @@ export class LikeDiscoverRepositoryImpl extends LikeDiscoverRepository {
 
   async getMatchesList(): Promise<LikeDiscoverMatchesResponseModel> {
     const match = (index: 0 | 1) => {
-      const person = PEOPLE[index];
+      const { id, name, userName, image } = person(index);
       return new LikeDiscoverMatchData({
         id: `m_${index + 1}`,
         matchType: 1,
-        otherUser: new OtherMatchUserDetail({
-          id: `user_${101 + index}`,
-          name: person.name,
-          userName: person.userName,
-          image: DemoMedia.avatar(person.avatar),
-          isVerified: true,
-        }),
+        otherUser: new OtherMatchUserDetail({ id, name, userName, image, isVerified: true }),
       });
     };
     return new LikeDiscoverMatchesResponseModel({
