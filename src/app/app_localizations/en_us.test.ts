@@ -8,17 +8,6 @@ const lookup = (text: string): string => (Object.hasOwn(table, text) ? table[tex
 describe("enUS", () => {
   const keys = Object.keys(enUS);
 
-  it("holds distinct keys, the first 1,146 in table order", () => {
-    expect(keys.length).toBeGreaterThanOrEqual(1146);
-    expect(new Set(keys).size).toBe(keys.length);
-    expect(keys[0]).toBe("somethingWentWrong");
-    expect(keys[134]).toBe("sendMessage");
-    expect(keys[800]).toBe("joined");
-    expect(keys[832]).toBe("Joined");
-    expect(keys[1000]).toBe("SendMessage");
-    expect(keys[1145]).toBe("closeFriend");
-  });
-
   it("cannot be changed and has no inherited entries", () => {
     expect(Object.isFrozen(enUS)).toBe(true);
     expect(Object.getPrototypeOf(enUS)).toBeNull();

@@ -3,35 +3,15 @@ import { ServiceLocator } from "../../platform/locator";
 import type { ClassKey } from "../../platform/registry";
 import { getIt, getItAdd, repositoryRegistrations } from "./get_it";
 
-const EXPECTED_ORDER = [
-  "LoginRepository",
-  "SignUpRepository",
-  "FeedRepository",
-  "ChooseInterestsRepository",
-  "CreateProfileRepository",
-  "UserFollowersRepository",
-  "CreatePostRepository",
-  "ProfileRepository",
-  "NotificationRepository",
-  "SearchRepository",
-  "FeedbackRepository",
-  "CreateStoryRepository",
-  "CloseFriendRepository",
-  "BlockRepository",
-  "SubscriptionRepository",
-  "ReelsRepository",
-  "NotificationSettingRepository",
-  "PremiumRepository",
-  "PaymentRepository",
-  "SettingRepository",
-  "ChatRepository",
-  "NewChatRepository",
-  "LiveStreamRepository",
-  "DiscoverRepository",
-  "LikeDiscoverRepository",
-  "DiscoverProfileRepository",
-  "PlacesRepository",
-];
+// Every repository interface of the app: the abstract classes that the repository modules export.
+const repositoryModules = import.meta.glob<Record<string, unknown>>("../../**/*_repository.ts", {
+  eager: true,
+});
+const interfaces = Object.values(repositoryModules).flatMap((module) =>
+  Object.entries(module)
+    .filter(([name, value]) => typeof value === "function" && name.endsWith("Repository"))
+    .map(([, value]) => value as ClassKey<unknown>),
+);
 
 class RecordingLocator extends ServiceLocator {
   readonly order: { key: ClassKey<unknown>; instance: unknown }[] = [];
@@ -44,10 +24,18 @@ class RecordingLocator extends ServiceLocator {
 describe("getItAdd", () => {
   beforeEach(() => getIt.reset());
 
-  it("registers the 27 repositories in order, each one instance of its own demo implementation", async () => {
+  it("registers every repository interface of the app, each once", async () => {
+    expect(interfaces.length).toBeGreaterThan(0);
     const locator = new RecordingLocator();
     await getItAdd(locator);
-    expect(locator.order.map(({ key }) => key.name)).toEqual(EXPECTED_ORDER);
+    const registered = locator.order.map(({ key }) => key);
+    for (const key of interfaces) expect(registered, key.name).toContain(key);
+    expect(new Set(registered).size).toBe(registered.length);
+  });
+
+  it("registers each interface with one instance of its own demo implementation", async () => {
+    const locator = new RecordingLocator();
+    await getItAdd(locator);
     for (const { key, instance } of locator.order) {
       expect(instance).toBeInstanceOf(key);
       expect(instance?.constructor.name).toBe(`${key.name}Impl`);

@@ -10,6 +10,7 @@ import { ShortsController } from "../../screen/dashboard/shorts_screen/shorts_co
 import type { LiveUser } from "../../screen/live_stream_screen/model/live_user";
 import { PrefService } from "../../utils/pref_service";
 import { AppNavigation } from "./app_navigation";
+import { AppRoute } from "./app_route";
 
 const opened = Promise.resolve("page result");
 let toNamed: ReturnType<typeof vi.spyOn>;
@@ -186,6 +187,10 @@ describe("the helpers", () => {
         { arguments?: unknown; allowDuplicates?: boolean }?,
       ];
       expect(name).toBe(route);
+      expect(
+        AppRoute.routes.some((def) => def.name === name),
+        `${name} is a route of the table`,
+      ).toBe(true);
       expect(options.arguments).toStrictEqual(args);
       expect(options.allowDuplicates ?? false).toBe(mode === "push, duplicates allowed");
       expect(order).toEqual(flags.includes("P") ? ["pause", "open"] : ["open"]);

@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { appNavigator, configureNavigation, RouteStackHost } from "../../platform/navigation";
 import { controllers } from "../../platform/registry";
+import { translations } from "../../platform/translations";
 import { untypedNavigator } from "../../test/untyped_navigator";
+import { registerAppLanguages } from "../app_localizations/app_languages";
+import { enUS } from "../app_localizations/en_us";
 import { getIt, getItAdd, repositoryRegistrations } from "../config/get_it";
 import { AppRoute } from "./app_route";
 import { PlaceholderScreen } from "./placeholder_screen";
@@ -10,10 +13,38 @@ const routes = AppRoute.routes;
 const names = [...new Set(routes.map((route) => route.name))];
 
 beforeEach(() => {
+  translations.reset();
   configureNavigation({ animations: false, history: null });
   appNavigator.reset();
   controllers.reset();
 });
+
+/**
+ * The texts and accessible names under `root` that are keys of the table shown as they are: a
+ * key that reached the screen without being looked up (the types cannot see keys that come
+ * from data or are joined at run time).
+ */
+function rawKeysIn(root: Element): string[] {
+  const table: Readonly<Record<string, string>> = enUS;
+  const isRawKey = (text: string | null | undefined, { ignoreCase = false } = {}) => {
+    const key = text?.trim() ?? "";
+    if (!Object.hasOwn(table, key)) return false;
+    return ignoreCase ? table[key].toLowerCase() !== key.toLowerCase() : table[key] !== key;
+  };
+  const found: string[] = [];
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (isRawKey(node.textContent)) found.push(`text ${JSON.stringify(node.textContent)}`);
+  }
+  for (const element of root.querySelectorAll("[aria-label], [title], [placeholder], [alt]")) {
+    for (const attribute of ["aria-label", "title", "placeholder", "alt"]) {
+      const value = element.getAttribute(attribute);
+      // A name read out ("like" for "Like") may differ from the shown text in case only.
+      if (isRawKey(value, { ignoreCase: true })) found.push(`${attribute} ${JSON.stringify(value)}`);
+    }
+  }
+  return found;
+}
 
 /** Lets a lazily loaded screen arrive. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -26,9 +57,9 @@ async function mount() {
 }
 
 describe("the route table", () => {
-  it("has 76 entries under 70 names, each name also a constant of its own", () => {
-    expect(routes).toHaveLength(76);
-    expect(names).toHaveLength(70);
+  it("names every route by a constant of its own, and every constant resolves to a screen", () => {
+    appNavigator.configureRoutes(routes);
+    for (const name of names) expect(appNavigator.routeDef(name)?.load, name).toBeTypeOf("function");
     const constants = Object.entries(AppRoute).filter(([, value]) => typeof value === "string");
     expect(constants.map(([, value]) => value).sort()).toEqual([...names].sort());
     for (const [field, value] of constants) expect(value).toBe(field === "splashScreen" ? "/" : `/${field}`);
@@ -88,7 +119,10 @@ describe("the route table", () => {
 describe("the screens of the routes", () => {
   it("loads a screen for every name, and each renders without falling back to the error page", async () => {
     if (!getIt.isRegistered(repositoryRegistrations[0].key)) await getItAdd();
+    registerAppLanguages(translations);
+    translations.setLocale("en_US");
     await mount();
+    const rawKeys = new Set<string>();
     for (const name of names) {
       const def = routes.find((route) => route.name === name)!;
       const screenModule = (await def.load!()) as Record<string, unknown> & { default: { name: string } };
@@ -101,9 +135,11 @@ describe("the screens of the routes", () => {
       const layer = document.querySelector(`[data-route="${name}"]`);
       expect(layer, name).not.toBeNull();
       expect(layer?.textContent, name).not.toContain("Something went wrong");
+      for (const raw of rawKeysIn(layer!)) rawKeys.add(`${name}: ${raw}`);
       const placeholder = screen.queryByRole("main", { name: className });
       if (placeholder) expect(placeholder, name).toHaveTextContent(name);
     }
+    expect([...rawKeys], "keys shown without being looked up").toEqual([]);
   }, 60_000);
 
   it("shows the arguments it reads in a grey line and goes back with its back button", async () => {

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { enUS } from "../../../app/app_localizations/en_us";
-import { appNavigator, configureNavigation } from "../../../platform/navigation";
+import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { translations } from "../../../platform/translations";
+import { resetAppState } from "../../../test/app_state";
 import { PrefService } from "../../../utils/pref_service";
 import { GERMANY, INDIA } from "../phone_no_text_field/country_entry";
 import { CountryList } from "../phone_no_text_field/country_list";
@@ -14,12 +14,8 @@ beforeAll(async () => {
 
 let toNamed: ReturnType<typeof vi.spyOn>;
 let offAllNamed: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  configureNavigation({ animations: false, history: null });
-  appNavigator.reset();
-  controllers.reset();
-  PrefService.resetInstance();
-  translations.register("en_US", enUS);
+beforeEach(async () => {
+  await resetAppState();
   toNamed = vi.spyOn(appNavigator, "toNamed").mockResolvedValue(undefined);
   offAllNamed = vi.spyOn(appNavigator, "offAllNamed").mockResolvedValue(undefined);
 });

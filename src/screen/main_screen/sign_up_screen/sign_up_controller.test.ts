@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { enUS } from "../../../app/app_localizations/en_us";
 import { FirebaseService } from "../../../firebase/authentication/firebase_service";
-import { appNavigator, configureNavigation } from "../../../platform/navigation";
+import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { translations } from "../../../platform/translations";
+import { resetAppState } from "../../../test/app_state";
 import { PrefService } from "../../../utils/pref_service";
 import { ProfileController } from "../../dashboard/profile_screen/profile_controller";
 import { CountryList } from "../phone_no_text_field/country_list";
@@ -22,13 +22,8 @@ beforeAll(async () => {
 });
 
 let toNamed: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  configureNavigation({ animations: false, history: null });
-  appNavigator.reset();
-  controllers.reset();
-  PrefService.resetInstance();
-  ProfileController.loggedInUser = undefined;
-  translations.register("en_US", enUS);
+beforeEach(async () => {
+  await resetAppState();
   toNamed = vi.spyOn(appNavigator, "toNamed").mockResolvedValue(undefined);
 });
 afterEach(() => {

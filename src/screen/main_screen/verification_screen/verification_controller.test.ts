@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { enUS } from "../../../app/app_localizations/en_us";
 import { errorToast, successToast } from "../../../app/utils/toast_extension";
 import { FirebaseService } from "../../../firebase/authentication/firebase_service";
-import { appNavigator, configureNavigation } from "../../../platform/navigation";
+import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { translations } from "../../../platform/translations";
+import { resetAppState } from "../../../test/app_state";
 import { PrefService } from "../../../utils/pref_service";
 import { ProfileController } from "../../dashboard/profile_screen/profile_controller";
 import { resendCountdownText, VerificationController } from "./verification_controller";
@@ -13,14 +13,9 @@ vi.mock("../../../app/utils/toast_extension", () => ({ errorToast: vi.fn(), succ
 
 let toNamed: ReturnType<typeof vi.spyOn>;
 let offAllNamed: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
+beforeEach(async () => {
+  await resetAppState();
   vi.useFakeTimers();
-  configureNavigation({ animations: false, history: null });
-  appNavigator.reset();
-  controllers.reset();
-  PrefService.resetInstance();
-  ProfileController.loggedInUser = undefined;
-  translations.register("en_US", enUS);
   toNamed = vi.spyOn(appNavigator, "toNamed").mockResolvedValue(undefined);
   offAllNamed = vi.spyOn(appNavigator, "offAllNamed").mockResolvedValue(undefined);
 });
