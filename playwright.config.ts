@@ -1,9 +1,17 @@
-import { existsSync } from "node:fs";
+import { existsSync, readdirSync } from "node:fs";
+import { homedir } from "node:os";
+import { join } from "node:path";
 import { defineConfig, devices } from "@playwright/test";
 import { findChromium } from "./tools/find-chromium.mjs";
 
 const executablePath = findChromium();
 const port = Number(process.env.E2E_PORT ?? 4180);
+
+// Videos are encoded by Playwright's own ffmpeg (`npx playwright install ffmpeg`, done by CI);
+// without it a run records none instead of failing every test.
+const playwrightCache = process.env.PLAYWRIGHT_BROWSERS_PATH || join(homedir(), ".cache", "ms-playwright");
+const canRecordVideo =
+  existsSync(playwrightCache) && readdirSync(playwrightCache).some((name) => name.startsWith("ffmpeg"));
 
 const launchOptions = {
   executablePath,
@@ -29,7 +37,9 @@ export default defineConfig({
   reporter: [["list"], ["json", { outputFile: "test-results/e2e.json" }]],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
-    trace: "off",
+    // A failure keeps what it needs to be understood: the trace of its first retry and its video.
+    trace: "on-first-retry",
+    video: canRecordVideo ? "retain-on-failure" : "off",
     serviceWorkers: "allow",
   },
   projects: [
