@@ -158,7 +158,7 @@ test("a call starts from the conversation's app bar and ends", async ({ page }) 
   await openConversation(page);
   await page.getByRole("button", { name: "Audio call" }).tap();
   await expect(page.getByText("Calling...")).toBeVisible();
-  await page.getByRole("button", { name: "end", exact: true }).tap();
+  await page.getByRole("button", { name: "End call" }).tap();
   await expect(page.getByText("Hey! How is everything going?")).toBeVisible();
   await expect(page.getByRole("button", { name: "Audio call" })).toBeEnabled();
 });

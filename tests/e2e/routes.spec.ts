@@ -1,29 +1,35 @@
-import { expect, type Page, test } from "@playwright/test";
-import { startPastSplash } from "./support";
+import { expect, type Locator, test } from "@playwright/test";
+import { startSignedIn } from "./support";
 
-async function routes(page: Page, run: string) {
-  await page.waitForFunction(() => window.__tarvoTest !== undefined);
-  return page.evaluate(`window.__tarvoTest.load("routes").then((h) => (${run})(h))`);
-}
+const leftOf = (locator: Locator) => locator.evaluate((el) => el.getBoundingClientRect().left);
 
 test.describe("routes", () => {
-  test("a helper opens its page sliding in from the right; the browser's back closes it", async ({
-    page,
-  }) => {
-    await startPastSplash(page);
-    const [first] = (await routes(page, `(h) => h.appNavigator.stackNames()`)) as string[];
+  test("a page opens sliding in from the right; the browser's back closes it", async ({ page }) => {
+    await startSignedIn(page);
+    await page.getByRole("button", { name: "Messages" }).tap();
+    await page.getByRole("button", { name: "New conversation" }).tap();
+    await page.getByRole("button", { name: /Stream Meet/ }).tap();
 
-    await routes(page, `(h) => { void h.AppNavigation.onStreamMeetScreen(); }`);
-    const entry = page.locator('[data-route="/streamMeetScreen"]');
-    const startX = await entry.evaluate((el) => el.getBoundingClientRect().left);
-    expect(startX).toBeGreaterThan(0);
-    await expect.poll(() => entry.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
-
-    await expect(entry.getByText("Stream Meet")).toBeVisible();
-    expect(await routes(page, `(h) => h.appNavigator.stackNames()`)).toEqual([first, "/streamMeetScreen"]);
+    const title = page.getByText("Stream Meet", { exact: true });
+    await expect(title).toBeAttached();
+    const restingLeft = await (async () => {
+      const first = await leftOf(title);
+      // Still sliding: the title stands right of where it comes to rest.
+      await expect.poll(() => leftOf(title)).toBeLessThan(first);
+      await expect
+        .poll(async () => {
+          const a = await leftOf(title);
+          await page.waitForTimeout(100);
+          return (await leftOf(title)) === a;
+        })
+        .toBe(true);
+      return leftOf(title);
+    })();
+    expect(restingLeft).toBeLessThan(412);
+    await expect(title).toBeInViewport();
 
     await page.goBack();
-    await expect(entry).toHaveCount(0);
-    expect(await routes(page, `(h) => h.appNavigator.stackNames()`)).toEqual([first]);
+    await expect(title).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "New conversation" })).toBeVisible();
   });
 });

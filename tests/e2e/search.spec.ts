@@ -1,32 +1,27 @@
-import { expect, type Page, test } from "@playwright/test";
-import { startPastSplash } from "./support";
-
-async function openSearch(page: Page) {
-  await startPastSplash(page);
-  await page.evaluate(`window.__tarvoTest.load("search").then((h) => h.openSearch())`);
-  const route = page.locator('[data-route="/searchScreen"]');
-  await expect.poll(() => route.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
-  return route;
-}
+import { expect, test } from "@playwright/test";
+import { startSignedIn } from "./support";
 
 test.describe("search", () => {
   test("typing searches after the quiet time and shows the results", async ({ page }) => {
-    const route = await openSearch(page);
-    await expect(route.locator("[data-recent-row]")).toHaveCount(20);
-    const field = route.getByRole("searchbox");
+    await startSignedIn(page);
+    await page.getByRole("button", { name: "Search", exact: true }).tap();
+    const field = page.getByRole("searchbox", { name: "Search" });
+    await expect(field).toBeInViewport();
+    // Twenty recent searches, each with its own remove button.
+    await expect(page.getByRole("button", { name: "Remove", exact: true })).toHaveCount(20);
+
     await field.pressSequentially("mu", { delay: 50 });
-    await expect(route.getByText("Cancel")).toBeVisible();
-    await expect(route.locator("[data-results-loading='0']")).toBeVisible();
-    await route.locator("[data-search-tab='1']").tap();
-    const tag = route.locator("[data-results-list='1'] [data-result-id='tag_6']");
-    await expect(tag).toBeVisible();
-    await expect(tag).toContainText("340000 posts");
+    await expect(page.getByRole("button", { name: "Cancel" })).toBeVisible();
+    await page.getByRole("tab", { name: "Tags" }).tap();
+    await expect(page.getByRole("tab", { name: "Tags" })).toHaveAttribute("aria-selected", "true");
+    const tag = page.getByRole("button", { name: /340000 posts/ });
+    await expect(tag).toBeInViewport();
 
     await field.fill("");
     await field.pressSequentially("par", { delay: 50 });
-    await route.locator("[data-search-tab='2']").tap();
-    await expect(route.locator("[data-results-list='2'] [data-result-id]")).toHaveCount(1);
-    await expect(route.locator("[data-results-list='2']")).toContainText("Paris");
-    await expect(route.locator("[data-results-list='2']")).toBeInViewport();
+    await page.getByRole("tab", { name: "Places" }).tap();
+    const place = page.getByRole("button", { name: /Paris/ });
+    await expect(place).toHaveCount(1);
+    await expect(place).toBeInViewport();
   });
 });

@@ -615,7 +615,7 @@ export class DiscoverScreenHelper {
         </div>
         <input
           type="range"
-          aria-label="minAge"
+          aria-label="Minimum age"
           min={PREF_AGE_MIN}
           max={PREF_AGE_MAX}
           step={1}
@@ -628,7 +628,7 @@ export class DiscoverScreenHelper {
         />
         <input
           type="range"
-          aria-label="maxAge"
+          aria-label="Maximum age"
           min={PREF_AGE_MIN}
           max={PREF_AGE_MAX}
           step={1}
@@ -653,7 +653,7 @@ export class DiscoverScreenHelper {
         </div>
         <input
           type="range"
-          aria-label="maxDistance"
+          aria-label="Maximum distance"
           min={PREF_DISTANCE_MIN}
           max={PREF_DISTANCE_MAX}
           step={1}

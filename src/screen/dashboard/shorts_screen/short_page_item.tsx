@@ -128,7 +128,7 @@ export function ShortPageItem({ index, controller }: ShortPageItemProps) {
               data-reel-video-layer=""
               role="button"
               tabIndex={-1}
-              aria-label="playPause"
+              aria-label="Play or pause"
               onClick={gestures.onClick}
               onKeyDown={gestures.onKeyDown}
               style={{ position: "absolute", inset: 0, touchAction: "pan-y" }}

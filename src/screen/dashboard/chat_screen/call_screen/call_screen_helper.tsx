@@ -76,20 +76,24 @@ export function Ripple({ size, children }: { size: number; children: ReactNode }
 }
 
 export interface CallButtonProps {
+  /** The button's name in words ("Mute", "End call"). */
   label: string;
   icon: string;
   onTap: () => void;
   dimmed?: boolean;
+  /** For a switch: whether it is on (read out as pressed). */
+  pressed?: boolean;
   background?: string;
 }
 
 /** One circular button of the control bar. */
-export function CallButton({ label, icon, onTap, dimmed, background }: CallButtonProps) {
+export function CallButton({ label, icon, onTap, dimmed, pressed, background }: CallButtonProps) {
   return (
     <button
       type="button"
       className="call-button"
       aria-label={label}
+      aria-pressed={pressed}
       data-icon={icon}
       onClick={onTap}
       style={background ? { background } : undefined}

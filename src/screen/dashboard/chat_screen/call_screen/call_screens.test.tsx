@@ -56,16 +56,17 @@ describe("call screens", () => {
 
     expect(screen.getByText("Ann")).toBeTruthy();
     expect(screen.getByText("Calling...")).toBeTruthy();
-    expect(screen.queryByRole("button", { name: "camera" })).toBeNull();
-    expect(icon("speaker")).toBe("assets/icons/ic_volume_down.svg");
-    tap("speaker");
-    expect(icon("speaker")).toBe("assets/icons/ic_volume.svg");
-    tap("microphone");
-    expect(icon("microphone")).toBe("assets/icons/ic_mic_off.svg");
-    tap("microphone");
-    expect(icon("microphone")).toBe("assets/icons/ic_mic.svg");
+    expect(screen.queryByRole("button", { name: "Camera off" })).toBeNull();
+    expect(icon("Speaker")).toBe("assets/icons/ic_volume_down.svg");
+    tap("Speaker");
+    expect(icon("Speaker")).toBe("assets/icons/ic_volume.svg");
+    tap("Mute");
+    expect(icon("Mute")).toBe("assets/icons/ic_mic_off.svg");
+    expect(screen.getByRole("button", { name: "Mute" })).toHaveAttribute("aria-pressed", "true");
+    tap("Mute");
+    expect(icon("Mute")).toBe("assets/icons/ic_mic.svg");
 
-    tap("end");
+    tap("End call");
     expect(controller.currentCall).toBeUndefined();
     expect(controller.isSpeakerOn).toBe(false);
     expect(appNavigator.stackNames()).toEqual(["/"]);
@@ -76,9 +77,9 @@ describe("call screens", () => {
     await placeCall(controller, CallType.video, "u_7");
 
     expect(screen.getByTestId("video-call-screen")).toBeTruthy();
-    expect(screen.queryByRole("button", { name: "speaker" })).toBeNull();
-    tap("camera");
-    expect(icon("camera")).toBe("assets/icons/ic_video_camera_off.svg");
+    expect(screen.queryByRole("button", { name: "Speaker" })).toBeNull();
+    tap("Camera off");
+    expect(icon("Camera off")).toBe("assets/icons/ic_video_camera_off.svg");
     expect(controller.isCameraOff).toBe(true);
 
     act(() => void appNavigator.handleBack());
@@ -95,7 +96,7 @@ describe("call screens", () => {
     controller.isCallScreenOpen = false;
     await act(() => controller.cleanupCall());
     expect(appNavigator.stackNames()).toEqual(["/", CALL_SCREEN_NAMES.audio]);
-    tap("end");
+    tap("End call");
     expect(appNavigator.stackNames()).toEqual(["/"]);
   });
 });
@@ -144,7 +145,7 @@ describe("local camera preview", () => {
       }),
     );
 
-    tap("camera");
+    tap("Camera off");
     expect(screen.queryByTestId("camera-preview")).toBeNull();
     expect(track.stop).toHaveBeenCalled();
     vi.unstubAllGlobals();

@@ -47,17 +47,19 @@ export function OngoingAudioCallScreen({ call }: { call: CallModel }) {
         <div style={{ flex: 1 }} />
         <div className="call-bar" style={{ marginBottom: 60 }}>
           <CallButton
-            label="speaker"
+            label="Speaker"
+            pressed={controller.isSpeakerOn}
             icon={controller.isSpeakerOn ? "assets/icons/ic_volume.svg" : "assets/icons/ic_volume_down.svg"}
             onTap={() => void controller.toggleSpeaker()}
           />
           <CallButton
-            label="microphone"
+            label="Mute"
+            pressed={controller.isMuted}
             icon={controller.isMuted ? "assets/icons/ic_mic_off.svg" : "assets/icons/ic_mic.svg"}
             onTap={() => void controller.toggleMute()}
           />
           <CallButton
-            label="end"
+            label="End call"
             icon="assets/icons/ic_call.svg"
             background={END_BUTTON_COLOR}
             onTap={endFromScreen}

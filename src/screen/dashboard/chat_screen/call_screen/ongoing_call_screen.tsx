@@ -76,13 +76,15 @@ export function OngoingCallScreen({ call }: { call: CallModel }) {
         <div style={{ flex: 1 }} />
         <div className="call-bar" style={{ marginBottom: 40 }}>
           <CallButton
-            label="microphone"
+            label="Mute"
+            pressed={controller.isMuted}
             icon={controller.isMuted ? "assets/icons/ic_mic_off.svg" : "assets/icons/ic_mic.svg"}
             dimmed={controller.isMuted}
             onTap={() => void controller.toggleMute()}
           />
           <CallButton
-            label="camera"
+            label="Camera off"
+            pressed={controller.isCameraOff}
             icon={
               controller.isCameraOff ? "assets/icons/ic_video_camera_off.svg" : "assets/icons/ic_meet.svg"
             }
@@ -90,7 +92,7 @@ export function OngoingCallScreen({ call }: { call: CallModel }) {
             onTap={() => void controller.toggleCamera()}
           />
           <CallButton
-            label="end"
+            label="End call"
             icon="assets/icons/ic_call_end.svg"
             background={END_BUTTON_COLOR}
             onTap={endFromScreen}

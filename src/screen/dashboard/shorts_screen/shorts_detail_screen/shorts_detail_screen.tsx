@@ -273,7 +273,7 @@ function DetailPage({ state, index }: { state: ShortsDetailScreenState; index: n
               data-reel-video-layer=""
               role="button"
               tabIndex={-1}
-              aria-label="playPause"
+              aria-label="Play or pause"
               onClick={gestures.onClick}
               onKeyDown={gestures.onKeyDown}
               style={{ position: "absolute", inset: 0, touchAction: "pan-y" }}
