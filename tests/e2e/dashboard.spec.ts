@@ -32,22 +32,22 @@ test.describe("dashboard", () => {
     expect(plus.x + plus.width / 2).toBeCloseTo(206, 0);
 
     await page.getByRole("button", { name: "Shorts" }).tap();
-    await expect(page.getByRole("main", { name: "ShortsScreen" })).toBeVisible();
+    await expect(page.getByRole("main", { name: "Shorts" })).toBeVisible();
     await expect(bar).toHaveCSS("background-color", "rgb(0, 0, 0)");
     expect(await selectedTab(page)).toBe(1);
 
     await page.getByRole("button", { name: "Live Stream" }).tap();
-    await expect(page.getByRole("main", { name: "LiveStreamScreen" })).toBeVisible();
-    await expect(page.getByRole("main", { name: "ShortsScreen" })).toHaveCount(0);
+    await expect(page.getByRole("main", { name: "Live Stream" })).toBeVisible();
+    await expect(page.getByRole("main", { name: "Shorts" })).toHaveCount(0);
     await expect(bar).toHaveCSS("background-color", "rgb(255, 255, 255)");
 
     await page.getByRole("button", { name: "Discover" }).tap();
-    await expect(page.getByRole("main", { name: "DiscoverScreen" })).toBeVisible();
+    await expect(page.getByRole("main", { name: "Discover" })).toBeVisible();
     // Discover greets with the matches dialog shortly after it opens; a user closes it first.
     await page.getByRole("dialog").getByRole("button", { name: "Close" }).tap();
 
     await page.getByRole("button", { name: "Feed" }).tap();
-    await expect(page.getByRole("main", { name: "DiscoverScreen" })).toHaveCount(0);
+    await expect(page.getByRole("main", { name: "Discover" })).toHaveCount(0);
     await expect(page.getByRole("button", { name: "Feed" })).toHaveAttribute("aria-current", "page");
     expect(await selectedTab(page)).toBe(0);
   });
@@ -76,11 +76,11 @@ test.describe("dashboard", () => {
   }) => {
     await openDashboard(page);
     await page.getByRole("button", { name: "Shorts" }).tap();
-    await expect(page.getByRole("main", { name: "ShortsScreen" })).toBeVisible();
+    await expect(page.getByRole("main", { name: "Shorts" })).toBeVisible();
 
     await page.goBack();
     await expect.poll(() => selectedTab(page)).toBe(0);
-    await expect(page.getByRole("main", { name: "ShortsScreen" })).toHaveCount(0);
+    await expect(page.getByRole("main", { name: "Shorts" })).toHaveCount(0);
     expect(await stackNames(page)).toEqual(["/bottomBar"]);
 
     await page.goBack();

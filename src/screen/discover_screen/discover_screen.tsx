@@ -14,7 +14,7 @@ export function DiscoverScreen() {
   const [helper] = useState(() => new DiscoverScreenHelper());
   const controller = useController(DiscoverController, () => new DiscoverController(), { listen: false });
   return (
-    <main aria-label="DiscoverScreen" data-discover-screen="" style={{ position: "absolute", inset: 0 }}>
+    <main aria-label="Discover" data-discover-screen="" style={{ position: "absolute", inset: 0 }}>
       <ControllerView controller={controller}>
         {(c) => {
           c.openSuperLikeDialog = () => helper.showSuperLikeDialog(c);

@@ -140,14 +140,14 @@ export class DiscoverScreenHelper {
           <AppText text="discover" fontSize={24} fontWeight={700} color="#000000" />
         </div>
         <div style={{ display: "flex", gap: 8 }}>
-          {this.headerIcon("assets/icons/ic_tune.svg", "discoverPreferences", () => {
+          {this.headerIcon("assets/icons/ic_tune.svg", "Discover preferences", () => {
             void controller.fetchDiscoverPreferences();
             this.showDiscoverPreferencesSheet(controller);
           })}
-          {this.headerIcon("assets/icons/ic_border_fav.svg", "likes", () => {
+          {this.headerIcon("assets/icons/ic_border_fav.svg", "Likes", () => {
             void AppNavigation.onLikeDiscoverScreen();
           })}
-          {this.headerIcon("assets/icons/ic_setting.svg", "setting", () => {
+          {this.headerIcon("assets/icons/ic_setting.svg", "Settings", () => {
             void AppNavigation.onDiscoverProfileScreen();
           })}
         </div>
@@ -309,6 +309,7 @@ export class DiscoverScreenHelper {
       >
         {this.actionButton({
           name: "rewind",
+          label: "Rewind",
           icon: "assets/icons/ic_refresh.png",
           color: "#78829D",
           size: 45,
@@ -317,6 +318,7 @@ export class DiscoverScreenHelper {
         })}
         {this.actionButton({
           name: "pass",
+          label: "Pass",
           icon: "assets/icons/ic_cancel.png",
           color: "#DF0B9C",
           size: 60,
@@ -325,6 +327,7 @@ export class DiscoverScreenHelper {
         })}
         {this.actionButton({
           name: "superLike",
+          label: "Super like",
           icon: "assets/icons/ic_staryel.png",
           color: controller.isSuperLiked ? "#014EFE" : "#FACC15",
           size: 45,
@@ -333,6 +336,7 @@ export class DiscoverScreenHelper {
         })}
         {this.actionButton({
           name: "like",
+          label: "Like",
           icon: "assets/icons/ic_green_heart.png",
           color: "#5DCA07",
           size: 60,
@@ -341,6 +345,7 @@ export class DiscoverScreenHelper {
         })}
         {this.actionButton({
           name: "boost",
+          label: "Boost",
           icon: "assets/icons/ic_light.png",
           color: "#9600C2",
           size: 45,
@@ -353,6 +358,7 @@ export class DiscoverScreenHelper {
 
   actionButton({
     name,
+    label,
     icon,
     color,
     size,
@@ -361,6 +367,8 @@ export class DiscoverScreenHelper {
     onTap,
   }: {
     name: string;
+    /** The button's name in words. */
+    label: string;
     icon: string;
     color: string;
     size: number;
@@ -371,7 +379,7 @@ export class DiscoverScreenHelper {
     return (
       <button
         type="button"
-        aria-label={name}
+        aria-label={label}
         data-action={name}
         aria-busy={loading || undefined}
         onClick={loading ? undefined : onTap}

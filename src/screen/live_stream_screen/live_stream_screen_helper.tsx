@@ -38,7 +38,7 @@ export class LiveStreamScreenHelper {
   body(): ReactNode {
     return (
       <main
-        aria-label="LiveStreamScreen"
+        aria-label="Live Stream"
         data-live-stream-screen=""
         style={{
           position: "relative",

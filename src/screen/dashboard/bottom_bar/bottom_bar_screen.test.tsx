@@ -77,19 +77,19 @@ describe("BottomBarScreen", () => {
     await act(async () => fireEvent.click(tab("Shorts")));
     // A failing vibration is ignored: the tap still acts.
     expect(vibrate).toHaveBeenCalledExactlyOnceWith(50);
-    expect(screen.getByRole("main", { name: "ShortsScreen" })).toBeInTheDocument();
+    expect(screen.getByRole("main", { name: "Shorts" })).toBeInTheDocument();
     expect(screen.queryByRole("main", { name: "FeedScreen" })).toBeNull();
     expect(controllers.isRegistered(FeedController)).toBe(false);
     expect(bar()).toHaveStyle({ background: "#000000" });
     expect(bar()).toHaveAttribute("data-dark");
 
     act(() => fireEvent.click(tab("Live Stream")));
-    expect(screen.getByRole("main", { name: "LiveStreamScreen" })).toBeInTheDocument();
+    expect(screen.getByRole("main", { name: "Live Stream" })).toBeInTheDocument();
     expect(bar()).not.toHaveAttribute("data-dark");
 
     act(() => fireEvent.click(tab("Discover")));
-    expect(screen.getByRole("main", { name: "DiscoverScreen" })).toBeInTheDocument();
-    expect(screen.queryByRole("main", { name: "LiveStreamScreen" })).toBeNull();
+    expect(screen.getByRole("main", { name: "Discover" })).toBeInTheDocument();
+    expect(screen.queryByRole("main", { name: "Live Stream" })).toBeNull();
   });
 
   it("opens the creation menu from the plus button; an option closes it, then opens its page", () => {

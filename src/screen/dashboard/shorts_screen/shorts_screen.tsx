@@ -18,7 +18,7 @@ export function ShortsScreen(_props: ShortsScreenProps) {
   const controller = useRouteController(ShortsController, () => new ShortsController());
   const [helper] = useState(() => new ShortsScreenHelper(controller));
   return (
-    <main aria-label="ShortsScreen" style={{ position: "absolute", inset: 0, background: AppColors.black }}>
+    <main aria-label="Shorts" style={{ position: "absolute", inset: 0, background: AppColors.black }}>
       {helper.body()}
     </main>
   );
