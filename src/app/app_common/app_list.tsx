@@ -218,6 +218,8 @@ export interface AppListProps<T> {
    * near its viewport (rows are measured once drawn).
    */
   estimateRowHeight?: number;
+  /** Data attributes of the scroll element (`{ "comments-list": "" }` gives `data-comments-list=""`). */
+  scrollData?: Readonly<Record<string, string>>;
   /** The scroll element's own attributes. */
   className?: string;
   style?: CSSProperties;
@@ -246,6 +248,7 @@ export function AppList<T>({
   header,
   footer,
   estimateRowHeight,
+  scrollData,
   className,
   style,
 }: AppListProps<T>) {
@@ -266,7 +269,7 @@ export function AppList<T>({
   const onScroll = useCallback(() => {
     if (!element || !wantMore.current) return;
     const extent = element.scrollHeight - element.clientHeight;
-    if (extent > 0 && element.scrollTop >= extent - loadMoreThresholdPx) wantMore.current();
+    if (element.scrollTop >= extent - loadMoreThresholdPx) wantMore.current();
   }, [element, loadMoreThresholdPx]);
 
   const windowed = estimateRowHeight !== undefined && items.length >= WINDOWING_MIN_ITEMS;
@@ -279,6 +282,9 @@ export function AppList<T>({
       <div
         ref={setElement}
         data-app-list=""
+        {...Object.fromEntries(
+          Object.entries(scrollData ?? {}).map(([name, value]) => [`data-${name}`, value]),
+        )}
         className={className}
         onScroll={onScroll}
         {...(onRefresh ? refresh.handlers : {})}

@@ -1,7 +1,8 @@
-import type { ReactNode, UIEvent } from "react";
+import type { ReactNode } from "react";
 import { AppCommonDialog, showAppDialog } from "../../../../app/app_common/app_common_dialog";
 import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { AppLinearProgressIndicator } from "../../../../app/app_common/app_linear_progress_indicator";
+import { AppList } from "../../../../app/app_common/app_list";
 import { AppShimmer } from "../../../../app/app_common/app_shimmer";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
@@ -16,7 +17,7 @@ import { TimeUtils } from "../../../../utils/time_utils";
 import type { CommentData, CommentReplyData } from "../repository/model/comment_model";
 import type { CommentSheetHost } from "./comment_sheet_host";
 import { useLongPress } from "./long_press";
-import { Avatar, isNearEnd, SheetHeader, SheetPanel, VERIFIED_ICON } from "./sheet_parts";
+import { Avatar, SHEET_NEAR_END_PX, SheetHeader, SheetPanel, VERIFIED_ICON } from "./sheet_parts";
 
 /** The time shown for a comment made on this device. */
 export const JUST_NOW = "Just now";
@@ -328,27 +329,21 @@ function CommentsList({ host, itemId }: { host: CommentSheetHost; itemId: string
       </div>
     );
   }
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    if (isNearEnd(event.currentTarget)) host.fetchComments(itemId, { isLoadMore: true });
-  };
   return (
     <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-      <div
-        ref={host.commentScrollController.ref}
-        data-comments-list=""
-        onScroll={onScroll}
-        style={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}
-      >
-        {host.commentsList.map((comment, index) => (
-          <CommentRow
-            // biome-ignore lint/suspicious/noArrayIndexKey: comments made on the device may share an id
-            key={`${comment.id}-${index}`}
-            host={host}
-            comment={comment}
-            index={index}
-            itemId={itemId}
-          />
-        ))}
+      <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
+        <AppList
+          items={host.commentsList}
+          // Comments made on the device may share an id.
+          itemKey={(comment, index) => `${comment.id}-${index}`}
+          renderItem={(comment, index) => (
+            <CommentRow host={host} comment={comment} index={index} itemId={itemId} />
+          )}
+          onLoadMore={() => host.fetchComments(itemId, { isLoadMore: true })}
+          loadMoreThresholdPx={SHEET_NEAR_END_PX}
+          scrollController={host.commentScrollController}
+          scrollData={{ "comments-list": "" }}
+        />
       </div>
       {host.isLoadMoreComments ? <AppLinearProgressIndicator /> : null}
     </div>

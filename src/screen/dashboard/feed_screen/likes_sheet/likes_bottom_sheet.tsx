@@ -1,5 +1,5 @@
-import type { UIEvent } from "react";
 import { AppLinearProgressIndicator } from "../../../../app/app_common/app_linear_progress_indicator";
+import { AppList } from "../../../../app/app_common/app_list";
 import { AppShimmer } from "../../../../app/app_common/app_shimmer";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
@@ -9,7 +9,7 @@ import { literal } from "../../../../platform/translations";
 import { ControllerView } from "../../../../platform/views";
 import { TimeUtils } from "../../../../utils/time_utils";
 import type { CommentSheetHost } from "../comment_sheet/comment_sheet_host";
-import { Avatar, isNearEnd, SheetHeader, SheetPanel } from "../comment_sheet/sheet_parts";
+import { Avatar, SHEET_NEAR_END_PX, SheetHeader, SheetPanel } from "../comment_sheet/sheet_parts";
 import type { LikedUserData } from "../repository/model/feed_response_models";
 
 /** The sheet's share of the screen's height. */
@@ -110,24 +110,28 @@ function LikesList({ host }: { host: CommentSheetHost }) {
       </div>
     );
   }
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const id = host.currentLikesPostId;
-    if (id != null && isNearEnd(event.currentTarget)) host.fetchLikedUsers(id, { isLoadMore: true });
-  };
   return (
     <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-      <div
-        data-likes-list=""
-        onScroll={onScroll}
-        style={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}
-      >
-        {host.likedUsersList.map((liker, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: likers are shown in list order
-          <div key={index}>
-            {index > 0 ? <div style={{ height: 1, background: withOpacity(AppColors.black, 0.1) }} /> : null}
-            <LikerRow liker={liker} index={index} />
-          </div>
-        ))}
+      <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
+        <AppList
+          items={host.likedUsersList}
+          // Likers are shown in list order.
+          itemKey={(_liker, index) => index}
+          renderItem={(liker, index) => (
+            <div>
+              {index > 0 ? (
+                <div style={{ height: 1, background: withOpacity(AppColors.black, 0.1) }} />
+              ) : null}
+              <LikerRow liker={liker} index={index} />
+            </div>
+          )}
+          onLoadMore={() => {
+            const id = host.currentLikesPostId;
+            if (id != null) host.fetchLikedUsers(id, { isLoadMore: true });
+          }}
+          loadMoreThresholdPx={SHEET_NEAR_END_PX}
+          scrollData={{ "likes-list": "" }}
+        />
       </div>
       {host.isLoadMoreLikedUsers ? <AppLinearProgressIndicator /> : null}
     </div>
