@@ -1,4 +1,9 @@
-import type { CameraController, CameraDescription, FlashMode } from "../platform/media/camera";
+import {
+  type CameraController,
+  type CameraDescription,
+  CameraException,
+  type FlashMode,
+} from "../platform/media/camera";
 import { AppLogger } from "../utils/app_logger";
 import { CameraService } from "./camera_service";
 
@@ -12,11 +17,12 @@ class FakeController {
   value = { value: { isTakingPicture: false, isRecordingVideo: false } };
   disposed = false;
   failInit = false;
+  initError: unknown = new Error("busy camera");
   flash = vi.fn(async (_mode: FlashMode) => {});
   picture = vi.fn(async () => ({ path: "/tmp/IMG.jpg", name: "IMG.jpg", mimeType: "image/jpeg", size: 1 }));
   constructor(readonly description: CameraDescription) {}
   async initialize() {
-    if (this.failInit) throw new Error("busy camera");
+    if (this.failInit) throw this.initError;
   }
   takePicture() {
     return this.picture();
@@ -135,6 +141,30 @@ describe("CameraService", () => {
       expect(AppLogger.errorLog).toHaveBeenCalledWith(logged);
     },
   );
+
+  it.each<[string, CameraDescription[], unknown, string | undefined]>([
+    ["access refused", [back], new CameraException("cameraAccessDenied", "denied"), "denied"],
+    ["the camera in use", [back], new CameraException("cameraNotReadable", "in use"), "busy"],
+    ["no camera on the device", [], undefined, "missing"],
+    ["a working camera", [back], undefined, undefined],
+  ])("tells why the camera could not start: %s", async (_name, cameras, error, problem) => {
+    const { service } = setup(cameras, (c) => {
+      if (error) {
+        c.failInit = true;
+        c.initError = error;
+      }
+    });
+    await service.init();
+    expect(service.problem).toBe(problem);
+  });
+
+  it("a page that is not a secure context gets no camera and says why", async () => {
+    const list = vi.fn(async () => [back]);
+    const service = new CameraService(list, undefined, () => false);
+    await service.init();
+    expect(service.problem).toBe("insecure");
+    expect(list).not.toHaveBeenCalled();
+  });
 
   it("logs errors of the camera's operations and answers none", async () => {
     const { service, current } = setup([back]);

@@ -3,11 +3,19 @@ import {
   availableCameras,
   CameraController,
   type CameraDescription,
+  CameraException,
   type FlashMode,
 } from "../platform/media/camera";
+import { hasSecureContext } from "../platform/media/secure_context";
 import { AppLogger } from "../utils/app_logger";
 
 type ControllerFactory = (camera: CameraDescription) => CameraController;
+
+/**
+ * Why the camera could not start: access refused, no camera on the device, the camera in use or
+ * failing, or a page that is not a secure context (the browser gives it no camera at all).
+ */
+export type CameraProblem = "denied" | "missing" | "busy" | "insecure";
 
 /**
  * The device camera as the reel and story cameras use it. One shared object (`instance`).
@@ -27,12 +35,15 @@ export class CameraService {
   cameras: CameraDescription[] = [];
   /** True only while `controller` was initialised successfully. */
   isInitialized = false;
+  /** Why the last `init` could not start the camera; undefined once it runs. */
+  problem: CameraProblem | undefined;
 
   constructor(
     private readonly listCameras: () => Promise<CameraDescription[]> = availableCameras,
     // Resolution "high", sound on, JPEG pictures.
     private readonly createController: ControllerFactory = (camera) =>
       new CameraController(camera, "high", { enableAudio: true, imageFormatGroup: "jpeg" }),
+    private readonly isSecure: () => boolean = hasSecureContext,
   ) {}
 
   /** Lists the cameras and sets up the first; does nothing while a camera is set up. */
@@ -40,11 +51,18 @@ export class CameraService {
     if (this.isInitialized && this.controller) return Promise.resolve();
     // A second call while the first is still opening the camera waits for that one.
     this.initializing ??= (async () => {
+      this.problem = undefined;
       try {
+        if (!this.isSecure()) {
+          this.problem = "insecure";
+          return;
+        }
         this.cameras = await this.listCameras();
         if (this.cameras.length > 0) await this.setupCamera(this.cameras[0]);
+        else this.problem = "missing";
       } catch (error) {
         AppLogger.errorLog(`Error initializing cameras: ${error}`);
+        this.problem = problemOf(error);
       } finally {
         this.initializing = undefined;
       }
@@ -66,8 +84,10 @@ export class CameraService {
       if (this.controller === controller) this.isInitialized = true;
     } catch (error) {
       // A camera closed while it was opening is no failure.
-      if (this.controller === controller)
+      if (this.controller === controller) {
         AppLogger.errorLog(`Error initializing camera controller: ${error}`);
+        this.problem = problemOf(error);
+      }
     }
   }
 
@@ -141,4 +161,12 @@ export class CameraService {
         .catch((error: unknown) => AppLogger.errorLog(`Error disposing camera: ${error}`));
     }
   }
+}
+
+function problemOf(error: unknown): CameraProblem {
+  const name = error instanceof DOMException ? error.name : "";
+  if (error instanceof CameraException && error.code === "cameraAccessDenied") return "denied";
+  if (name === "NotAllowedError" || name === "SecurityError") return "denied";
+  if (name === "NotFoundError" || name === "OverconstrainedError") return "missing";
+  return "busy";
 }

@@ -1201,6 +1201,13 @@ const entries = {
   fileCouldNotBeSaved: "The picked file could not be saved on this device.",
   reelOffline: "You're offline. This reel plays once you're back online.",
   secureConnectionRequired: "Secure connection needed",
+  cameraBlockedTitle: "Camera access is blocked",
+  cameraBlockedText:
+    "Allow the camera and microphone for this app in the browser's site settings, then try again.",
+  cameraMissingTitle: "No camera found",
+  cameraMissingText: "This device has no camera the app can use. Connect one, then try again.",
+  cameraBusyTitle: "The camera could not start",
+  cameraBusyText: "Another app may be using the camera. Close it there, then try again.",
   openOverSecureConnection:
     "The camera and microphone work only when the app is opened over a secure connection (https, or on this device). Open it at its https address.",
   planNotFound: "This plan no longer exists",

@@ -17,6 +17,7 @@ function setup(extra: Partial<CreateReelsDeps> = {}) {
   let clip = 0;
   const camera = {
     controller: undefined,
+    problem: undefined,
     init: vi.fn(async () => {}),
     toggleCamera: vi.fn(async () => {}),
     startVideoRecording: vi.fn(async () => {}),

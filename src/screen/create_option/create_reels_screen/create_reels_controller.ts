@@ -9,7 +9,7 @@ import { hasSecureContext } from "../../../platform/media/secure_context";
 import { appNavigator } from "../../../platform/navigation";
 import { Timer } from "../../../platform/timers";
 import { tr } from "../../../platform/translations";
-import { CameraService } from "../../../services/camera_service";
+import { type CameraProblem, CameraService } from "../../../services/camera_service";
 import { ImagePickerService } from "../../../services/image_picker_service";
 import { NativeMediaService } from "../../../services/native_media_service";
 import { AppLogger } from "../../../utils/app_logger";
@@ -34,6 +34,7 @@ export interface CreateReelsDeps {
   camera?: Pick<
     CameraService,
     | "controller"
+    | "problem"
     | "init"
     | "toggleCamera"
     | "startVideoRecording"
@@ -101,6 +102,11 @@ export class CreateReelsController extends Controller {
 
   get cameraController(): CameraController | undefined {
     return this.camera.controller;
+  }
+
+  /** Why the camera could not start, once it was asked to (access refused, none, busy). */
+  get cameraProblem(): CameraProblem | undefined {
+    return this.camera.problem;
   }
 
   override onInit(): void {

@@ -4,6 +4,7 @@ import { openAppSettings } from "../../../app/app_common/app_common_dialog";
 import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { RippleSpinner } from "../../../app/app_common/app_loader";
 import { AppText } from "../../../app/app_common/app_text";
+import { CameraProblemView } from "../../../app/app_common/camera_problem_view";
 import { AppColors } from "../../../app/constants/app_colors";
 import { CameraPreview, type CameraValue } from "../../../platform/media";
 import { appNavigator } from "../../../platform/navigation";
@@ -30,6 +31,8 @@ function CameraLayer({ c }: { c: CreateReelsController }) {
   if (!c.isCameraInitialized) return spinner();
   if (c.needsSecureContext) return CreateReelsHelper.secureContextView();
   if (c.isPermissionDenied) return CreateReelsHelper.permissionDeniedView();
+  if (c.cameraProblem && !controller?.value.value.isInitialized)
+    return <CameraProblemView problem={c.cameraProblem} onRetry={() => void c.initCamera()} />;
   if (!controller) return spinner();
   const size = value?.previewSize;
   let scale = 1;

@@ -16,7 +16,8 @@ vi.mock("./create_story_controller", async (original) => {
       super({
         createStoryRepository: new CreateStoryRepositoryImpl(),
         feedRepository: {} as never,
-        camera: new CameraService(async () => []),
+        // A camera that is still opening: the page shows its spinner meanwhile.
+        camera: new CameraService(() => new Promise(() => {})),
         gallery: {
           requestPermission: async () => "authorized",
           listAlbums: async () => [{ id: "all", isAll: true }],
@@ -77,6 +78,20 @@ describe("the story screen", () => {
       appNavigator.handleBack();
     });
     expect(appNavigator.stackNames()).toEqual(["/"]);
+  });
+
+  it("a camera that cannot start says why with a way to try again, instead of spinning for ever", async () => {
+    const c = await open();
+    const denied = new CameraService(async () => {
+      throw new DOMException("denied", "NotAllowedError");
+    });
+    Object.defineProperty(c, "camera", { value: denied });
+    await act(async () => {
+      await c.initCamera();
+    });
+    expect(screen.getByRole("alert")).toHaveTextContent("Camera access is blocked");
+    expect(screen.queryByTestId("story-camera-spinner")).toBeNull();
+    expect(screen.getByRole("button", { name: "Try again" })).toBeInTheDocument();
   });
 
   it("hides every overlay while a text is typed and asks before discarding a background", async () => {

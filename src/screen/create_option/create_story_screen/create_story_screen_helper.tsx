@@ -4,6 +4,7 @@ import { AppCommonDialog } from "../../../app/app_common/app_common_dialog";
 import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppSearchField } from "../../../app/app_common/app_text_field";
+import { CameraProblemView } from "../../../app/app_common/camera_problem_view";
 import { AppNavigation } from "../../../app/route/app_navigation";
 import { TextInput, useKeyboardHeight } from "../../../platform/input";
 import { CameraPreview } from "../../../platform/media";
@@ -971,6 +972,14 @@ function CameraPreviewLayer({ helper }: { helper: CreateStoryScreenHelper }) {
   const c = helper.controller;
   const camera = c.camera.controller;
   const box = useMeasuredSize(c);
+  const problem = c.camera.problem;
+  if (problem && !c.camera.isInitialized) {
+    return (
+      <div ref={box} style={fill}>
+        <CameraProblemView problem={problem} onRetry={() => void c.initCamera()} />
+      </div>
+    );
+  }
   if (!camera || !c.camera.isInitialized) {
     return (
       <div ref={box} style={{ ...fill, display: "flex", alignItems: "center", justifyContent: "center" }}>
