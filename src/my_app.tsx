@@ -2,6 +2,7 @@ import { useEffect } from "react";
 import "./app/constants/fonts.css";
 import { AppRoute } from "./app/route/app_route";
 import { useBlurOnEmptyTap } from "./platform/input";
+import { coveredMedia } from "./platform/media/covered_media";
 import { appNavigator, RouteStackHost } from "./platform/navigation";
 import { setToastGate, ToastHost } from "./platform/toasts";
 import { translations } from "./platform/translations";
@@ -17,6 +18,8 @@ const EN_US = "en_US";
 export function MyApp() {
   useBlurOnEmptyTap();
   useEffect(() => {
+    // A page covered by another pauses what it plays, and plays it again when shown.
+    coveredMedia.start();
     if (!translations.locale) translations.setLocale(EN_US);
     setToastGate(() => appNavigator.hasPage);
   }, []);

@@ -1,12 +1,10 @@
+import { coveredMedia } from "../../platform/media/covered_media";
 import { appNavigator } from "../../platform/navigation";
 import { controllers } from "../../platform/registry";
 import { BottomBarController } from "../../screen/dashboard/bottom_bar/bottom_bar_controller";
 import type { ChatModel } from "../../screen/dashboard/chat_screen/model/chat_model";
-import { FeedController } from "../../screen/dashboard/feed_screen/feed_controller";
 import type { ForYouData } from "../../screen/dashboard/feed_screen/repository/model/for_you_model";
 import type { UserId } from "../../screen/dashboard/feed_screen/repository/model/user_model";
-import { ProfileController } from "../../screen/dashboard/profile_screen/profile_controller";
-import { ShortsController } from "../../screen/dashboard/shorts_screen/shorts_controller";
 import type { LiveUser } from "../../screen/live_stream_screen/model/live_user";
 import { userSession } from "../../services/session/user_session";
 import { AppRoute } from "./app_route";
@@ -48,11 +46,12 @@ export type {
  * yields no result.
  */
 export class AppNavigation {
-  /** Pauses the players of the feed's reels, the shown profile's reels and the reels tab, each only when its controller is registered. */
+  /**
+   * Pauses the players of the feed's reels, the shown profile's reels and the reels tab, each only
+   * when its controller is registered: each of them adds its pause to the covered-media service.
+   */
   static pauseVideos(): void {
-    controllers.maybeFind(FeedController)?.pauseAllVideos();
-    controllers.maybeFind(ProfileController, ProfileController.getTag())?.pauseAllVideos();
-    controllers.maybeFind(ShortsController)?.pauseAllVideos();
+    coveredMedia.pauseAll();
   }
 
   // ---- onboarding and sign-in ----

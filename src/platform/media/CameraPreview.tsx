@@ -1,6 +1,7 @@
 import { type CSSProperties, useEffect, useRef } from "react";
 import { useReactive } from "../views";
 import type { CameraController } from "./camera";
+import { useCoveredMedia } from "./covered_media";
 
 export interface CameraPreviewProps {
   controller: CameraController;
@@ -14,6 +15,11 @@ export interface CameraPreviewProps {
 export function CameraPreview({ controller, fit = "cover", className, style }: CameraPreviewProps) {
   const ref = useRef<HTMLVideoElement>(null);
   const { isInitialized } = useReactive(controller.value);
+  // Released while another page covers this one, opened again on return.
+  useCoveredMedia({
+    cover: () => controller.suspend(),
+    uncover: () => void controller.resume().catch(() => undefined),
+  });
   const stream = isInitialized ? controller.stream : undefined;
 
   useEffect(() => {

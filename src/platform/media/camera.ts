@@ -123,6 +123,7 @@ export class CameraController {
   private chunks: Blob[] = [];
   private recordingStartedAt = 0;
   private disposed = false;
+  private suspended = false;
 
   constructor(
     readonly description: CameraDescription,
@@ -185,6 +186,30 @@ export class CameraController {
     if (!this.value.value.isInitialized || !this.mediaStream) {
       throw new CameraException("uninitialized", "The camera is not initialised");
     }
+  }
+
+  /**
+   * Releases the camera for a while (its page is covered by another): the stream stops and the
+   * controller reads as not initialised until `resume`.
+   */
+  suspend(): void {
+    if (this.disposed || !this.mediaStream) return;
+    this.suspended = true;
+    const recorder = this.recorder;
+    this.recorder = undefined;
+    if (recorder && recorder.state !== "inactive") recorder.stop();
+    for (const track of this.mediaStream.getTracks()) track.stop();
+    if (this.frameSource) this.frameSource.srcObject = null;
+    this.mediaStream = undefined;
+    this.frameSource = undefined;
+    this.set({ isInitialized: false, isRecordingVideo: false, isTakingPicture: false });
+  }
+
+  /** Opens the camera again after `suspend`; does nothing otherwise. */
+  async resume(): Promise<void> {
+    if (!this.suspended || this.disposed) return;
+    this.suspended = false;
+    await this.initialize();
   }
 
   /** Takes a JPEG picture (quality 0.85) of the current frame. */

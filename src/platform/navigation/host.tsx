@@ -183,6 +183,11 @@ function useTransition(
 
 function PageLayer(props: LayerProps) {
   const ref = useRef<HTMLDivElement>(null);
+  const { entry } = props;
+  useLayoutEffect(() => {
+    appNavigator._setLayer(entry, ref.current);
+    return () => appNavigator._setLayer(entry, null);
+  }, [entry]);
   useTransition(ref, props.entry, props.status, pageFrames[props.entry.transition]);
   return (
     <div ref={ref} {...layerAttributes(props)} style={{ ...layerStyle(props), overflow: "hidden" }}>

@@ -14,6 +14,7 @@ export { type NavigationLogger, setNavigationLogger } from "./logger";
 export {
   AppNavigator,
   appNavigator,
+  type CoverListener,
   configureNavigation,
   isFirstRoute,
   isPageNamed,

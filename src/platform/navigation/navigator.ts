@@ -64,6 +64,9 @@ export interface Entry {
   resolve(value: unknown): void;
 }
 
+/** Told when the entry of `owner` is covered by a page, or shown again. */
+export type CoverListener = (owner: Owner, covered: boolean) => void;
+
 export interface NavigationConfig {
   /** False makes every transition take 0 ms (the default under Vitest). */
   animations?: boolean;
@@ -119,6 +122,9 @@ export class AppNavigator<M extends object = RouteMap> {
   /** The entry whose screen is being built, read by `arguments`. */
   private building: Entry | undefined;
   private buildToken = 0;
+  private readonly coverListeners = new Set<CoverListener>();
+  private covered = new Set<Owner>();
+  private readonly layers = new WeakMap<Owner, HTMLElement>();
 
   // ---- set-up ----
 
@@ -490,6 +496,32 @@ export class AppNavigator<M extends object = RouteMap> {
     this.close(entry, result);
   }
 
+  /**
+   * Tells `listener` whenever an entry is covered by a page opened over it, or shown again
+   * (its covering page closes). A sheet or dialog over a page does not cover it. Returns the remover.
+   */
+  onCoverChange(listener: CoverListener): () => void {
+    if (this.coverListeners.size === 0) this.covered = this.coveredOwners();
+    this.coverListeners.add(listener);
+    return () => this.coverListeners.delete(listener);
+  }
+
+  /** The drawn layer of the page that `owner` belongs to, while it is mounted. */
+  layerOf(owner: Owner): HTMLElement | undefined {
+    return this.layers.get(owner);
+  }
+
+  /** @internal The host hands over a page's layer element (null when it unmounts). */
+  _setLayer(entry: Entry, element: HTMLElement | null): void {
+    if (element) this.layers.set(entry.owner, element);
+    else if (this.layers.get(entry.owner)) this.layers.delete(entry.owner);
+  }
+
+  /** @internal */
+  _isCoveredOwner(owner: Owner): boolean {
+    return this.coveredOwners().has(owner);
+  }
+
   /** @internal */
   _isTop(entry: Entry): boolean {
     return this.top() === entry;
@@ -639,9 +671,41 @@ export class AppNavigator<M extends object = RouteMap> {
 
   private changed(): void {
     this.snapshot = [...this.entries];
+    this.emitCoverChanges();
     for (const listener of [...this.listeners]) listener();
     if (this.hosts === 0) this.flushDisposals();
     this.historySync?.sync();
+  }
+
+  /** Tells the cover listeners of every entry whose covered state changed. */
+  private emitCoverChanges(): void {
+    if (this.coverListeners.size === 0) return;
+    const covered = this.coveredOwners();
+    const changes: [Owner, boolean][] = [];
+    for (const owner of covered) if (!this.covered.has(owner)) changes.push([owner, true]);
+    for (const owner of this.covered) if (!covered.has(owner)) changes.push([owner, false]);
+    this.covered = covered;
+    for (const [owner, isCovered] of changes) {
+      for (const listener of [...this.coverListeners]) {
+        try {
+          listener(owner, isCovered);
+        } catch (error) {
+          reportError(error);
+        }
+      }
+    }
+  }
+
+  /** Owners of the entries with a live page above them (a page that is coming in counts). */
+  private coveredOwners(): Set<Owner> {
+    const owners = new Set<Owner>();
+    let pageAbove = false;
+    for (let i = this.entries.length - 1; i >= 0; i -= 1) {
+      const entry = this.entries[i];
+      if (pageAbove && entry.status !== "exiting") owners.add(entry.owner);
+      if (entry.kind === "page" && isLive(entry)) pageAbove = true;
+    }
+    return owners;
   }
 
   private flushDisposals(): void {

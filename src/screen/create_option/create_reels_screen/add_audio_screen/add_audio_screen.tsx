@@ -1,7 +1,9 @@
+import { useState } from "react";
 import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { RippleSpinner } from "../../../../app/app_common/app_loader";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors } from "../../../../app/constants/app_colors";
+import { pausable, useCoveredMedia } from "../../../../platform/media/covered_media";
 import { appNavigator } from "../../../../platform/navigation";
 import { literal, tr } from "../../../../platform/translations";
 import { ControllerView, useRouteController } from "../../../../platform/views";
@@ -171,6 +173,9 @@ function Panel({ c }: { c: AddAudioController }) {
 /** The add-music page: the chosen part of the reel in a loop, the song strip and Next. */
 export function AddAudioScreen() {
   const c = useRouteController(AddAudioController, createController);
+  // The chosen song rests while a page covers this one, and plays on when it is shown again.
+  const [song] = useState(() => pausable(() => c.audioPlayer));
+  useCoveredMedia(song);
   return (
     <div style={{ background: AppColors.black, height: "100%", display: "flex", flexDirection: "column" }}>
       <div

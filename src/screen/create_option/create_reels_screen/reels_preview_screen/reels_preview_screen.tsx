@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { AppColors } from "../../../../app/constants/app_colors";
+import { pausable, useCoveredMedia } from "../../../../platform/media/covered_media";
 import { ControllerView, useRouteController } from "../../../../platform/views";
 import { FileVideoPlayer, playableSource, StreamAudioPlayer } from "../reel_media";
 import { ProcessorLoadBar } from "../reel_widgets";
@@ -16,6 +17,9 @@ function createController(): ReelsPreviewController {
 /** The reel preview: the video (or image) with its song, Edit Video and Next. */
 export function ReelsPreviewScreen() {
   const c = useRouteController(ReelsPreviewController, createController);
+  // The chosen song rests while a page covers this one, and plays on when it is shown again.
+  const [song] = useState(() => pausable(() => c.audioPlayer));
+  useCoveredMedia(song);
   const [imageUrl, setImageUrl] = useState<string>();
   const path = c.videoPath;
   useEffect(() => {
