@@ -37,14 +37,6 @@ const CORE_PREFIXES = [
  * the imported one without its extension). Value: why.
  */
 export const CORE_EXCEPTIONS = {
-  // A page that covers the dashboard pauses the players of the feed, the shown profile and the
-  // reels tab first (AppNavigation.pauseVideos); each is looked up only when registered.
-  "src/app/route/app_navigation.ts -> src/screen/dashboard/feed_screen/feed_controller":
-    "pausing the feed's players before a page covers them",
-  "src/app/route/app_navigation.ts -> src/screen/dashboard/profile_screen/profile_controller":
-    "pausing the shown profile's players before a page covers them",
-  "src/app/route/app_navigation.ts -> src/screen/dashboard/shorts_screen/shorts_controller":
-    "pausing the reels tab's player before a page covers it",
   "src/app/route/app_navigation.ts -> src/screen/dashboard/bottom_bar/bottom_bar_controller":
     "showing the live streams selects the dashboard's live tab when it is on the stack",
   "src/app_start.ts -> src/screen/dashboard/chat_screen/call_screen/call_controller":

@@ -1,9 +1,18 @@
 import { act, render } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { appNavigator, configureNavigation, type RouteDef, RouteStackHost } from "../navigation";
+import {
+  type AppNavigator,
+  appNavigator as appNavigatorOfApp,
+  configureNavigation,
+  type RouteDef,
+  RouteStackHost,
+} from "../navigation";
 import { controllers } from "../registry";
 import { coveredMedia, type PausablePlayer, pausable, useCoveredMedia } from "./covered_media";
+
+/** The stack with this test's own route names. */
+const appNavigator = appNavigatorOfApp as unknown as AppNavigator<Record<string, unknown>>;
 
 class FakePlayer implements PausablePlayer {
   isPlaying = false;
