@@ -1,7 +1,8 @@
-import type { CSSProperties, ReactNode, UIEvent } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { AppAppBar } from "../../../app/app_common/app_app_bar";
 import { AppButton } from "../../../app/app_common/app_button";
 import { AppImageAsset } from "../../../app/app_common/app_image_asset";
+import { AppList } from "../../../app/app_common/app_list";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
 import { AppNavigation } from "../../../app/route/app_navigation";
@@ -9,6 +10,10 @@ import { literal, type TrText, tr } from "../../../platform/translations";
 import { SettingController } from "../../../repository/setting_controller";
 import type { PlanData } from "./repository/model/subscription_plans_model";
 import { AreaChart, GROWTH_POINTS, REVENUE_POINTS } from "./subscription_charts";
+
+/** The plans tab asks for more plans this near its end. */
+const PLANS_NEAR_END_PX = 50;
+
 import { type PlanView, type SubscriptionController, SubscriptionViewState } from "./subscription_controller";
 
 const DURATION_KEYS: Readonly<Record<string, string>> = {
@@ -211,52 +216,38 @@ export class SubscriptionScreenHelper {
     );
   }
 
-  private onPlansScroll = (event: UIEvent<HTMLDivElement>): void => {
-    const el = event.currentTarget;
-    const max = el.scrollHeight - el.clientHeight;
-    if (el.scrollTop >= max - 50) {
-      event.stopPropagation();
-      this.controller.fetchAllPlans();
-    }
-  };
-
   plansTab(): ReactNode {
-    return (
-      <div
-        data-plans-tab=""
-        onScroll={this.onPlansScroll}
-        style={{ height: "100%", overflowY: "auto", padding: "15px 20px", boxSizing: "border-box" }}
-      >
-        {this.plansList()}
-        <div style={{ height: 8 }} />
-      </div>
-    );
-  }
-
-  plansList(): ReactNode {
     const plans = this.controller.plans;
-    if (plans.length === 0)
-      return (
-        <div
-          data-no-plans=""
-          style={{ height: "75vh", display: "flex", alignItems: "center", justifyContent: "center" }}
-        >
-          <AppImageAsset image="assets/images/img_no_subscription.png" height={200} fit="contain" />
-        </div>
-      );
     return (
-      <div data-plan-list="">
-        <style>
-          {
-            "@keyframes tarvo-plan-in { from { opacity: 0; transform: translateY(50px); } to { opacity: 1; transform: none; } }"
-          }
-        </style>
-        {plans.map((plan, index) => (
-          <div key={plan.id} style={{ animation: `tarvo-plan-in 375ms ease ${index * 75}ms both` }}>
+      <AppList
+        items={plans}
+        itemKey={(plan) => plan.id}
+        renderItem={(plan, index) => (
+          <div style={{ animation: `tarvo-plan-in 375ms ease ${index * 75}ms both` }}>
             {this.planItem(planViewOf(plan))}
           </div>
-        ))}
-      </div>
+        )}
+        header={
+          <style>
+            {
+              "@keyframes tarvo-plan-in { from { opacity: 0; transform: translateY(50px); } to { opacity: 1; transform: none; } }"
+            }
+          </style>
+        }
+        empty={
+          <div
+            data-no-plans=""
+            style={{ height: "75vh", display: "flex", alignItems: "center", justifyContent: "center" }}
+          >
+            <AppImageAsset image="assets/images/img_no_subscription.png" height={200} fit="contain" />
+          </div>
+        }
+        footer={<div style={{ height: 8 }} />}
+        onLoadMore={() => this.controller.fetchAllPlans()}
+        loadMoreThresholdPx={PLANS_NEAR_END_PX}
+        scrollData={{ "plans-tab": "" }}
+        style={{ padding: "15px 20px", boxSizing: "border-box" }}
+      />
     );
   }
 
