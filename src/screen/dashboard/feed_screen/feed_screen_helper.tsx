@@ -275,12 +275,6 @@ function SignedInUserButton() {
 export class FeedScreenHelper {
   constructor(readonly state: FeedScreenState) {}
 
-  /** Runs the feed's refresh, showing the spinner until it completes. */
-  refresh(setRefreshing: (on: boolean) => void): void {
-    setRefreshing(true);
-    void this.state.controller.onRefresh().finally(() => setRefreshing(false));
-  }
-
   /** The pull-to-refresh and the scroll view with its four sections. */
   body(): ReactNode {
     return <FeedBody helper={this} />;
