@@ -1,6 +1,12 @@
 import { expect, type Page, test } from "@playwright/test";
 import { stackNames, startPastSplash } from "./support";
 
+/**
+ * Runs `run` against the platform's test hooks. These tests check the route stack itself on
+ * pages and sheets of their own (a page with a note field, a sheet whose promise is read back):
+ * what a covered page keeps and what a closed sheet answers are the stack's contract, which no
+ * screen of the app shows a user by itself.
+ */
 async function hooks(page: Page, run: string) {
   await page.waitForFunction(() => window.__tarvoTest !== undefined);
   return page.evaluate(`window.__tarvoTest.load("platform").then((h) => (${run})(h))`);

@@ -1,6 +1,11 @@
 import { expect, type Page, test } from "@playwright/test";
 
-/** Runs `run` (source of a function of the media hooks) in the page and answers its result. */
+/**
+ * Runs `run` (source of a function of the media hooks) in the page and answers its result. The
+ * media processor, the fake camera's recording and the cropper's file are checked through the
+ * hooks: their outputs (durations, sizes, whether a file plays) and the fake camera's content
+ * are not something a browser can read off a screen.
+ */
 async function media<T>(page: Page, run: string): Promise<T> {
   await page.waitForFunction(() => window.__tarvoTest !== undefined);
   return page.evaluate(`window.__tarvoTest.load("media").then((h) => (${run})(h))`) as Promise<T>;

@@ -1,5 +1,4 @@
 import { expect, type Page, test } from "@playwright/test";
-import { stackNames } from "./support";
 
 /** Stores preference flags the way the app's key-value store keeps them, once, before the app first starts. */
 async function presetFlags(page: Page, flags: Record<string, boolean>) {
@@ -9,6 +8,14 @@ async function presetFlags(page: Page, flags: Record<string, boolean>) {
     for (const [key, value] of Object.entries(values))
       localStorage.setItem(`tarvo.${key}`, JSON.stringify({ t: "bool", v: value }));
   }, flags);
+}
+
+/** Opens the settings the way a user does: the own profile from the feed's top bar, then its settings. */
+async function openSettings(page: Page) {
+  await expect(page.getByRole("tab", { name: "For you" })).toBeVisible({ timeout: 10_000 });
+  await page.getByRole("button", { name: /^Maya Lindqvist/ }).tap();
+  await page.getByRole("button", { name: "Settings", exact: true }).tap();
+  await expect(page.getByText("Settings and privacy")).toBeVisible();
 }
 
 const storedKeys = (page: Page) =>
@@ -23,24 +30,22 @@ test("logout from the settings menu lands on the sign-in chooser, and a reload s
 }) => {
   await presetFlags(page, { login: true, isOnboardSeen: true, notif_like: true });
   await page.goto("/");
-  await expect.poll(() => stackNames(page), { timeout: 10_000 }).toEqual(["/bottomBar"]);
-  await page.evaluate(
-    `window.__tarvoTest.load("routes").then((h) => h.AppNavigation.onSettingAndPrivacyScreen())`,
-  );
-  await expect.poll(() => stackNames(page)).toEqual(["/bottomBar", "/settingAndPrivacyScreen"]);
+  await openSettings(page);
 
   await page.getByRole("button", { name: "Log Out" }).tap();
-  const sheet = page.locator("[data-setting-sheet]");
+  const sheet = page.getByRole("dialog");
   await expect(sheet).toContainText("Log Out?");
   await sheet.getByRole("button", { name: "Log Out" }).tap();
 
-  await expect.poll(() => stackNames(page)).toEqual(["/mainScreen"]);
+  // The chooser is the only page: nothing of the signed-in app is left under it.
   await expect(page.getByRole("button", { name: "Continue as Guest" })).toBeVisible();
+  await expect(page.getByText("Settings and privacy")).toHaveCount(0);
+  await expect(page.getByRole("tab", { name: "For you" })).toHaveCount(0);
   await expect.poll(() => storedKeys(page)).toEqual(["tarvo.isOnboardSeen"]);
 
   await page.reload();
-  await expect.poll(() => stackNames(page), { timeout: 10_000 }).toEqual(["/mainScreen"]);
-  await expect(page.getByRole("button", { name: "Continue as Guest" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Continue as Guest" })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole("tab", { name: "For you" })).toHaveCount(0);
   expect(await storedKeys(page)).not.toContain("tarvo.login");
 });
 
@@ -50,13 +55,10 @@ test("a logout in one tab signs the other tabs out too", async ({ page, context 
   await presetFlags(other, { login: true, isOnboardSeen: true });
   await page.goto("/");
   await other.goto("/");
-  await expect.poll(() => stackNames(other), { timeout: 10_000 }).toEqual(["/bottomBar"]);
-  await expect.poll(() => stackNames(page), { timeout: 10_000 }).toEqual(["/bottomBar"]);
-  await page.evaluate(
-    `window.__tarvoTest.load("routes").then((h) => h.AppNavigation.onSettingAndPrivacyScreen())`,
-  );
+  await expect(other.getByRole("tab", { name: "For you" })).toBeVisible({ timeout: 10_000 });
+  await openSettings(page);
   await page.getByRole("button", { name: "Log Out" }).tap();
-  await page.locator("[data-setting-sheet]").getByRole("button", { name: "Log Out" }).tap();
+  await page.getByRole("dialog").getByRole("button", { name: "Log Out" }).tap();
   await expect(page.getByRole("button", { name: "Continue as Guest" })).toBeVisible();
 
   await expect(other.getByRole("button", { name: "Continue as Guest" })).toBeVisible();

@@ -135,11 +135,21 @@ export function openProfileStories(user: UserData | undefined): void {
   });
 }
 
-function RoundIconButton({ icon, label, onTap }: { icon: string; label: TrText; onTap: () => void }) {
+function RoundIconButton({
+  icon,
+  label,
+  data = label,
+  onTap,
+}: {
+  icon: string;
+  label: TrText;
+  data?: string;
+  onTap: () => void;
+}) {
   return (
     <PlainButton
       label={label}
-      data={label}
+      data={data}
       onTap={onTap}
       style={{
         width: 36,
@@ -345,7 +355,8 @@ export function ProfileScreenHeaderMixin<TBase extends Constructor<ProfileScreen
                 />
                 <RoundIconButton
                   icon="assets/icons/ic_setting.svg"
-                  label="settings"
+                  label={literal("Settings")}
+                  data="settings"
                   onTap={() => AppNavigation.onSettingAndPrivacyScreen()}
                 />
               </>
