@@ -1,35 +1,60 @@
-import { expect, type Locator, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { startSignedIn } from "./support";
 
-const leftOf = (locator: Locator) => locator.evaluate((el) => el.getBoundingClientRect().left);
+/**
+ * Records, on every frame for `ms`, the left edge of the last element whose own text is `text`
+ * (the newest page's), so a slide is seen whole however busy the machine is.
+ */
+async function recordLeftOf(page: Page, text: string, ms: number): Promise<void> {
+  await page.evaluate(
+    ({ text, ms }) => {
+      const lefts: number[] = [];
+      (window as unknown as { __lefts: Promise<number[]> }).__lefts = new Promise((resolve) => {
+        const start = performance.now();
+        const step = () => {
+          const el = [...document.querySelectorAll("body *")].findLast(
+            (e) => e.childElementCount === 0 && e.textContent === text,
+          );
+          if (el) lefts.push(el.getBoundingClientRect().left);
+          if (performance.now() - start < ms) requestAnimationFrame(step);
+          else resolve(lefts);
+        };
+        requestAnimationFrame(step);
+      });
+    },
+    { text, ms },
+  );
+}
 
 test.describe("routes", () => {
   test("a page opens sliding in from the right; the browser's back closes it", async ({ page }) => {
     await startSignedIn(page);
     await page.getByRole("button", { name: "Messages" }).tap();
-    await page.getByRole("button", { name: "New conversation" }).tap();
-    await page.getByRole("button", { name: /Stream Meet/ }).tap();
+    const newConversation = page.getByRole("button", { name: "New conversation" });
+    const option = page.getByRole("button", { name: /Stream Meet/ });
+    const title = page.getByRole("banner").getByText("Stream Meet", { exact: true });
 
-    const title = page.getByText("Stream Meet", { exact: true });
-    await expect(title).toBeAttached();
-    const restingLeft = await (async () => {
-      const first = await leftOf(title);
-      // Still sliding: the title stands right of where it comes to rest.
-      await expect.poll(() => leftOf(title)).toBeLessThan(first);
-      await expect
-        .poll(async () => {
-          const a = await leftOf(title);
-          await page.waitForTimeout(100);
-          return (await leftOf(title)) === a;
-        })
-        .toBe(true);
-      return leftOf(title);
-    })();
-    expect(restingLeft).toBeLessThan(412);
+    // The first opening loads the page's code; the browser's back closes the page.
+    await newConversation.tap();
+    await option.tap();
     await expect(title).toBeInViewport();
+    await page.goBack();
+    await expect(title).toHaveCount(0);
+    await expect(newConversation).toBeVisible();
+
+    // Opened again, the page is drawn at once and slides in from the right to rest.
+    await newConversation.tap();
+    await expect(option).toBeVisible();
+    await recordLeftOf(page, "Stream Meet", 1500);
+    await option.tap();
+    await expect(title).toBeInViewport();
+    const lefts = await page.evaluate(() => (window as unknown as { __lefts: Promise<number[]> }).__lefts);
+    const rest = lefts.at(-1)!;
+    expect(lefts.some((left) => left > rest + 50)).toBe(true);
+    expect(lefts.slice(-5).every((left) => left === rest)).toBe(true);
 
     await page.goBack();
     await expect(title).toHaveCount(0);
-    await expect(page.getByRole("button", { name: "New conversation" })).toBeVisible();
+    await expect(newConversation).toBeVisible();
   });
 });
