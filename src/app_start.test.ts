@@ -47,10 +47,10 @@ describe("startApp", () => {
     vi.spyOn(PrefService.prototype, "init").mockImplementation(async () => {
       log.push("prefs");
     });
-    const register = getIt.registerSingleton.bind(getIt);
-    vi.spyOn(getIt, "registerSingleton").mockImplementation((key, instance) => {
+    const register = getIt.registerLazySingleton.bind(getIt);
+    vi.spyOn(getIt, "registerLazySingleton").mockImplementation((key, load) => {
       log.push(`repo:${key.name}`);
-      register(key, instance);
+      register(key, load);
     });
     const put = controllers.put.bind(controllers);
     vi.spyOn(controllers, "put").mockImplementation((instance, options) => {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { ServiceLocator } from "../../platform/locator";
+import { type LazyFactory, ServiceLocator } from "../../platform/locator";
 import type { ClassKey } from "../../platform/registry";
 import { getIt, getItAdd, repositoryRegistrations } from "./get_it";
 
@@ -14,10 +14,10 @@ const interfaces = Object.values(repositoryModules).flatMap((module) =>
 );
 
 class RecordingLocator extends ServiceLocator {
-  readonly order: { key: ClassKey<unknown>; instance: unknown }[] = [];
-  override registerSingleton<T>(key: ClassKey<T>, instance: T): void {
-    this.order.push({ key, instance });
-    super.registerSingleton(key, instance);
+  readonly order: { key: ClassKey<unknown> }[] = [];
+  override registerLazySingleton<T>(key: ClassKey<T>, load: LazyFactory<T>): void {
+    this.order.push({ key });
+    super.registerLazySingleton(key, load);
   }
 }
 
@@ -36,7 +36,8 @@ describe("getItAdd", () => {
   it("registers each interface with one instance of its own demo implementation", async () => {
     const locator = new RecordingLocator();
     await getItAdd(locator);
-    for (const { key, instance } of locator.order) {
+    for (const { key } of locator.order) {
+      const instance = await locator.resolve(key);
       expect(instance).toBeInstanceOf(key);
       expect(instance?.constructor.name).toBe(`${key.name}Impl`);
       expect(locator.get(key)).toBe(instance);
@@ -47,5 +48,53 @@ describe("getItAdd", () => {
     await getItAdd();
     for (const { key } of repositoryRegistrations) expect(getIt.isRegistered(key)).toBe(true);
     await expect(getItAdd()).rejects.toThrow(/already registered/);
+  });
+});
+
+describe("lazy registration", () => {
+  beforeEach(() => getIt.reset());
+
+  it("loads a repository's module on its first use only, once, and answers through it", async () => {
+    abstract class Repo {
+      abstract greet(name: string): Promise<string>;
+    }
+    class RepoImpl extends Repo {
+      greet(name: string) {
+        return Promise.resolve(`hello ${name}`);
+      }
+    }
+    let loads = 0;
+    const locator = new ServiceLocator();
+    locator.registerLazySingleton(Repo, async () => {
+      loads += 1;
+      return new RepoImpl();
+    });
+    const early = locator.get(Repo);
+    expect(early).toBeInstanceOf(Repo);
+    expect(loads).toBe(0);
+    expect(locator.isLoaded(Repo)).toBe(false);
+
+    await expect(early.greet("ada")).resolves.toBe("hello ada");
+    await expect(Promise.all([early.greet("a"), locator.get(Repo).greet("b")])).resolves.toEqual([
+      "hello a",
+      "hello b",
+    ]);
+    expect(loads).toBe(1);
+    expect(locator.get(Repo)).toBeInstanceOf(RepoImpl);
+  });
+
+  it("a failed module load is tried again on the next use", async () => {
+    abstract class Repo {
+      abstract value(): Promise<number>;
+    }
+    let fail = true;
+    const locator = new ServiceLocator();
+    locator.registerLazySingleton(Repo, async () => {
+      if (fail) throw new Error("offline");
+      return { value: async () => 7 } as Repo;
+    });
+    await expect(locator.get(Repo).value()).rejects.toThrow("offline");
+    fail = false;
+    await expect(locator.get(Repo).value()).resolves.toBe(7);
   });
 });

@@ -1,7 +1,7 @@
 import { cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
 import { enUS } from "../../../../app/app_localizations/en_us";
-import { getIt, getItAdd } from "../../../../app/config/get_it";
+import { getIt, getItAdd, repositoryRegistrations } from "../../../../app/config/get_it";
 import { errorToast, successToast } from "../../../../app/utils/toast_extension";
 import { Controller } from "../../../../platform/controller";
 import { appNavigator, configureNavigation, RouteStackHost } from "../../../../platform/navigation";
@@ -71,6 +71,8 @@ beforeEach(async () => {
   controllers.reset();
   getIt.reset();
   await getItAdd();
+  // The repositories' modules load on first use; these tests read their answers after a flush.
+  await Promise.all(repositoryRegistrations.map(({ key }) => getIt.resolve(key)));
   translations.reset();
   translations.register("en_US", enUS);
   PrefService.resetInstance();
