@@ -1,7 +1,7 @@
 import { useEffect } from "react";
 import "./app/constants/fonts.css";
 import { AppRoute } from "./app/route/app_route";
-import { useBlurOnEmptyTap } from "./platform/input";
+import { useBlurOnEmptyTap } from "./platform/input/tapOutside";
 import { coveredMedia } from "./platform/media/covered_media";
 import { appNavigator, RouteStackHost } from "./platform/navigation";
 import { setToastGate, ToastHost } from "./platform/toasts";

@@ -1,11 +1,8 @@
 import { Controller } from "../../../platform/controller";
 import { closeApp } from "../../../platform/navigation";
-import { controllers } from "../../../platform/registry";
 import { clock } from "../../../platform/timers";
 import { AppLogger } from "../../../utils/app_logger";
-import { FeedController } from "../feed_screen/feed_controller";
-import { ProfileController } from "../profile_screen/profile_controller";
-import { ShortsController } from "../shorts_screen/shorts_controller";
+import { findFeedController, findShortsController, findShownProfileController } from "../player_owners";
 import { showAddBottomSheet } from "./add_bottom_sheet";
 import { showExitAppDialog } from "./exit_app_dialog";
 
@@ -55,7 +52,7 @@ export class BottomBarController extends Controller {
     }
     if (index !== this.selectedIndex) this.pausePlayers();
     this.selectedIndex = index;
-    if (index === DashboardTab.shorts) controllers.maybeFind(ShortsController)?.playerManager.resumeCurrent();
+    if (index === DashboardTab.shorts) findShortsController()?.playerManager.resumeCurrent();
     this.update();
   }
 
@@ -71,11 +68,11 @@ export class BottomBarController extends Controller {
    */
   onBackPressed(): void {
     if (this.selectedIndex === DashboardTab.shorts) {
-      controllers.maybeFind(FeedController)?.pauseAllVideos();
+      findFeedController()?.pauseAllVideos();
       this.updateIndex(DashboardTab.feed);
       return;
     }
-    const profile = controllers.maybeFind(ProfileController, ProfileController.getTag());
+    const profile = findShownProfileController();
     if (profile?.isReelViewerOpen) {
       profile.pauseAllVideos();
       profile.isReelViewerOpen = false;
@@ -87,7 +84,7 @@ export class BottomBarController extends Controller {
   }
 
   private scrollFeedToTopAndRefresh(): void {
-    const feed = controllers.maybeFind(FeedController);
+    const feed = findFeedController();
     if (!feed) return;
     const scroller = feed.feedScrollController;
     if (scroller.hasClients)
@@ -97,10 +94,10 @@ export class BottomBarController extends Controller {
 
   /** Pauses every player that may be playing, each only when its controller is registered. */
   private pausePlayers(): void {
-    controllers.maybeFind(ShortsController)?.pauseAllVideos();
-    controllers.maybeFind(FeedController)?.pauseAllVideos();
+    findShortsController()?.pauseAllVideos();
+    findFeedController()?.pauseAllVideos();
     try {
-      controllers.maybeFind(ProfileController, ProfileController.getTag())?.pauseAllVideos();
+      findShownProfileController()?.pauseAllVideos();
     } catch {
       // The tab changes all the same.
     }

@@ -9,7 +9,7 @@ import { translations } from "../../../platform/translations";
 import { PrefService } from "../../../utils/pref_service";
 import { FeedController } from "../feed_screen/feed_controller";
 import { BottomBarController } from "./bottom_bar_controller";
-import { BottomBarScreen } from "./bottom_bar_screen";
+import { BottomBarScreen, preloadBottomBarTabs } from "./bottom_bar_screen";
 
 vi.mock("../feed_screen/feed_controller", async () => ({
   FeedController: (await import("./bottom_bar_test_kit")).FakeFeedController,
@@ -30,6 +30,8 @@ let vibrate: ReturnType<typeof vi.fn>;
 beforeAll(async () => {
   // The tab bodies take their repositories from the registry, as they do in the app.
   if (!getIt.isRegistered(repositoryRegistrations[0].key)) await getItAdd();
+  // The tabs other than the feed load on first show; loaded up front, each shows in its tap's frame.
+  await preloadBottomBarTabs();
 });
 
 beforeEach(() => {

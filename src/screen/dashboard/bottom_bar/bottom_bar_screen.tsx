@@ -1,13 +1,11 @@
 import { type ReactNode, useState } from "react";
 import { AppCommonBackground } from "../../../app/app_common/app_common_background";
 import { AppText } from "../../../app/app_common/app_text";
+import { lazyComponent } from "../../../platform/lazyComponent";
 import { useBackHandler } from "../../../platform/navigation";
 import { literal } from "../../../platform/translations";
 import { useRouteController } from "../../../platform/views";
-import { DiscoverScreen } from "../../discover_screen";
-import { LiveStreamScreen } from "../../live_stream_screen";
 import { FeedScreen } from "../feed_screen/feed_screen";
-import { ShortsScreen } from "../shorts_screen/shorts_screen";
 import { BottomBarController } from "./bottom_bar_controller";
 import { BottomBarHelper } from "./bottom_bar_helper";
 
@@ -27,6 +25,22 @@ function CreatePostPage() {
     </div>
   );
 }
+
+/** The tabs other than the feed: each loads when first shown (or when `preloadBottomBarTabs` asks). */
+const shortsTab = lazyComponent(() => import("../shorts_screen/shorts_screen").then((m) => m.ShortsScreen));
+const liveStreamTab = lazyComponent(() => import("../../live_stream_screen").then((m) => m.LiveStreamScreen));
+const discoverTab = lazyComponent(() => import("../../discover_screen").then((m) => m.DiscoverScreen));
+
+/** Loads the code of every tab, so that each shows in the frame of its tap. */
+export function preloadBottomBarTabs(): Promise<void> {
+  return Promise.all([shortsTab.preload(), liveStreamTab.preload(), discoverTab.preload()]).then(
+    () => undefined,
+  );
+}
+
+const ShortsScreen = shortsTab.Component;
+const LiveStreamScreen = liveStreamTab.Component;
+const DiscoverScreen = discoverTab.Component;
 
 /** The tab pages by index; only the selected one is mounted, built afresh on every change of tab. */
 export const BOTTOM_BAR_PAGES: readonly ((controller: BottomBarController) => ReactNode)[] = Object.freeze([

@@ -1,5 +1,6 @@
 import { vi } from "vitest";
 import { Controller } from "../../../platform/controller";
+import { playerOwners } from "../player_owners";
 
 /**
  * A stand-in for the feed's controller with the members the dashboard calls, so the dashboard's
@@ -13,3 +14,6 @@ export class FakeFeedController extends Controller {
   readonly onRefresh = vi.fn(() => Promise.resolve());
   readonly pauseAllVideos = vi.fn();
 }
+
+// It stands in for the feed's controller wherever the dashboard looks for the feed's players.
+playerOwners.feed = FakeFeedController as never;

@@ -4,6 +4,7 @@ import { controllers } from "../../../platform/registry";
 import { BlockList } from "../../../services/block_list";
 import { PublishedPosts } from "../../../services/post_service";
 import { StoryService } from "../../../services/story_service";
+import { playerOwners } from "../player_owners";
 import { FeedControllerReels } from "./feed_controller_reels";
 
 /**
@@ -59,3 +60,5 @@ export class FeedController extends FeedControllerReels {
     return this.fetchStories();
   }
 }
+
+playerOwners.feed = FeedController;

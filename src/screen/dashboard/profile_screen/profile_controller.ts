@@ -1,6 +1,7 @@
 import { DEMO_USER_ID } from "../../../firebase/authentication/firebase_uid";
 import { coveredMedia } from "../../../platform/media/covered_media";
 import { controllers } from "../../../platform/registry";
+import { playerOwners } from "../player_owners";
 import { profileTagFromRoute, storedUserId } from "./profile_controller_base";
 import { ProfileControllerComments } from "./profile_controller_comments";
 import { ProfileSession } from "./profile_session";
@@ -70,3 +71,5 @@ export class ProfileController extends ProfileControllerComments {
     return profileTagFromRoute();
   }
 }
+
+playerOwners.profile = ProfileController;

@@ -33,6 +33,7 @@ import type { LikedUserData } from "../feed_screen/repository/model/feed_respons
 import { HashTagId } from "../feed_screen/repository/model/for_you_model";
 import type { ShortsData } from "../feed_screen/repository/model/shorts_model";
 import { type User, UserId } from "../feed_screen/repository/model/user_model";
+import { playerOwners } from "../player_owners";
 import { deliverReelToChat } from "./reel_share";
 import { ReelsConfig } from "./reels_config";
 import { refreshEmptyConversations, SHARE_SENT, ShareReelSheet } from "./share_reel_sheet";
@@ -566,3 +567,5 @@ export class ShortsController extends Controller implements CommentSheetHost {
     );
   }
 }
+
+playerOwners.shorts = ShortsController;
