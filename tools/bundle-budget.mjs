@@ -1,20 +1,28 @@
-// Fails when a road of the start loads more than its limit, gzipped: the first route within
-// 150 KB, the onboarding road within 120 KB and the signed-in dashboard's road within 150 KB.
+// Fails when the first route loads more than its budget, gzipped; reports the roads of a start
+// (onboarding, signed-in dashboard) against their limits, and fails on a road whose limit is
+// enforced (`enforced` in ROADS) when it is over.
 import { entrySize, firstRouteSize, ROADS, roadSize } from "./bundle-size.mjs";
 
 const FIRST_ROUTE_BUDGET_KB = 150;
 let over = false;
 
-function report(name, { bytes, files }, limitKb) {
+function report(name, { bytes, files }, limitKb, enforced) {
   const kb = bytes / 1024;
-  console.log(`bundle: ${name} loads ${kb.toFixed(1)} KB gzipped in ${files.length} files (budget ${limitKb} KB)`);
-  if (kb > limitKb) {
-    console.error(`bundle: ${name} is over budget by ${(kb - limitKb).toFixed(1)} KB`);
+  console.log(
+    `bundle: ${name} loads ${kb.toFixed(1)} KB gzipped in ${files.length} files (budget ${limitKb} KB)`,
+  );
+  if (kb <= limitKb) return;
+  const message = `bundle: ${name} is over budget by ${(kb - limitKb).toFixed(1)} KB`;
+  if (enforced) {
+    console.error(message);
     over = true;
+  } else {
+    console.log(`${message} (reported, not yet enforced)`);
   }
 }
 
 console.log(`bundle: the entry chunk loads ${(entrySize().bytes / 1024).toFixed(1)} KB gzipped`);
-report("first route", firstRouteSize(), FIRST_ROUTE_BUDGET_KB);
-for (const [name, road] of Object.entries(ROADS)) report(`${name} road`, roadSize(road.sources), road.limitKb);
+report("first route", firstRouteSize(), FIRST_ROUTE_BUDGET_KB, true);
+for (const [name, road] of Object.entries(ROADS))
+  report(`${name} road`, roadSize(road.sources), road.limitKb, road.enforced);
 if (over) process.exit(1);

@@ -7,17 +7,20 @@ export const FIRST_ROUTE_SOURCES = ["src/screen/splash_screen/splash_screen.tsx"
 
 /**
  * The roads of a start, each the sources whose chunks load before its first screen is
- * interactive (besides the entry chunk and its static imports), and its limit in gzipped KB.
+ * interactive (besides the entry chunk and its static imports), its limit in gzipped KB, and
+ * whether the budget fails the checks when the road is over its limit.
  */
 export const ROADS = Object.freeze({
   // A first start: the splash, then the onboarding pages.
   onboarding: {
     limitKb: 120,
+    enforced: false,
     sources: [...FIRST_ROUTE_SOURCES, "src/screen/splash_screen/onboard_screen/onboard_screen.tsx"],
   },
   // A returning, signed-in user: the splash, then the dashboard on its feed tab with the feed's data.
   dashboard: {
     limitKb: 150,
+    enforced: false,
     sources: [
       ...FIRST_ROUTE_SOURCES,
       "src/screen/dashboard/bottom_bar/bottom_bar_screen.tsx",

@@ -1,31 +1,9 @@
 import { Datum } from "../../screen/dashboard/feed_screen/repository/model/songs_model";
 import { enUS } from "../app_localizations/en_us";
 import { DemoMedia } from "./demo_media";
+import { ONBOARD_PAGES, type OnboardPage } from "./onboard_pages";
 
-/** One onboarding page. The title is shown in black, the highlighted title right after it in blue. */
-export class OnboardPage {
-  readonly image: string;
-  readonly title: string;
-  /** Shown right after the title in the primary blue; may hold a line break. */
-  readonly highlightedTitle: string;
-  readonly subtitle: string;
-  readonly buttonText: string;
-
-  constructor(fields: {
-    image: string;
-    title: string;
-    highlightedTitle: string;
-    subtitle: string;
-    buttonText: string;
-  }) {
-    this.image = fields.image;
-    this.title = fields.title;
-    this.highlightedTitle = fields.highlightedTitle;
-    this.subtitle = fields.subtitle;
-    this.buttonText = fields.buttonText;
-    Object.freeze(this);
-  }
-}
+export { OnboardPage } from "./onboard_pages";
 
 /** One row of the admin user-role list; `role` is one of `AppData.adminRoles`. */
 export class UserRoleModel {
@@ -574,40 +552,7 @@ export class AppData {
   // Onboarding
 
   static get onboardPages(): readonly OnboardPage[] {
-    return AppData.table("onboardPages", () =>
-      list([
-        new OnboardPage({
-          image: "assets/images/img_onboard1.png",
-          title: "Join Thousands of ",
-          highlightedTitle: "People\nWorldwide",
-          subtitle: "Connect with people, share your moments,\nand explore content worldwide.",
-          buttonText: "Get Started",
-        }),
-        new OnboardPage({
-          image: "assets/images/img_onboard2.png",
-          title: "Stream Live. ",
-          highlightedTitle: "Connect\nInstantly.",
-          subtitle: "Share your moments live and reach your\naudience worldwide.",
-          buttonText: "Continue",
-        }),
-        new OnboardPage({
-          image: "assets/images/img_onboard3.png",
-          title: "Connect Through ",
-          highlightedTitle: "Video\nMeetings",
-          subtitle:
-            "Enjoy crystal-clear video calls, share ideas,\nand make every conversation more engaging.",
-          buttonText: "Continue",
-        }),
-        new OnboardPage({
-          image: "assets/images/img_onboard4.png",
-          title: "Discover Something ",
-          highlightedTitle: "New\nEvery Day",
-          subtitle:
-            "Explore trending stories, videos, and creators\nwhile finding content you'll love every day.",
-          buttonText: "Continue",
-        }),
-      ]),
-    );
+    return ONBOARD_PAGES;
   }
 
   // Demo media

@@ -1,5 +1,6 @@
 import { controllers } from "../../platform/registry";
 import type { FeedController } from "./feed_screen/feed_controller";
+import type { StoryViewerController } from "./feed_screen/story_viewer_screen/story_viewer_controller";
 import type { ProfileController } from "./profile_screen/profile_controller";
 import type { ShortsController } from "./shorts_screen/shorts_controller";
 
@@ -13,6 +14,7 @@ export const playerOwners: {
   feed?: typeof FeedController;
   profile?: typeof ProfileController;
   shorts?: typeof ShortsController;
+  storyViewer?: typeof StoryViewerController;
 } = {};
 
 /** The registered feed controller, if any. */
@@ -29,4 +31,9 @@ export function findShortsController(): ShortsController | undefined {
 export function findShownProfileController(): ProfileController | undefined {
   const profile = playerOwners.profile;
   return profile && controllers.maybeFind(profile, profile.getTag());
+}
+
+/** The registered controller of the story viewer, if any. */
+export function findStoryViewerController(): StoryViewerController | undefined {
+  return playerOwners.storyViewer && controllers.maybeFind(playerOwners.storyViewer);
 }

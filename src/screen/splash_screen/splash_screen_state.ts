@@ -1,8 +1,12 @@
+import { getIt } from "../../app/config/get_it";
 import { AppRoute } from "../../app/route/app_route";
 import { Controller } from "../../platform/controller";
+import { afterNextFrame } from "../../platform/lifecycle";
 import { appNavigator } from "../../platform/navigation";
 import { Timer } from "../../platform/timers";
 import { PrefKeys, PrefService } from "../../utils/pref_service";
+import { ChatRepository } from "../dashboard/chat_screen/repository/chat_repository";
+import { FeedRepository } from "../dashboard/feed_screen/repository/feed_repository";
 
 /** How long the splash shows before it routes. */
 export const SPLASH_WAIT_MS = 2000;
@@ -17,6 +21,25 @@ export function entryRoute(
 }
 
 /**
+ * Fetches the entry route's code (and, for the dashboard, the data its feed shows first) so that
+ * it is ready when the splash's wait ends. A failed fetch is left to the route's own load.
+ */
+export function prefetchEntryRoute(route: string = entryRoute()): void {
+  const ignore = () => undefined;
+  void AppRoute.routes
+    .find((def) => def.name === route)
+    ?.load?.()
+    .catch(ignore);
+  if (route !== AppRoute.bottomBar) return;
+  for (const key of [FeedRepository, ChatRepository]) {
+    if (getIt.isRegistered(key)) void getIt.resolve<unknown>(key).catch(ignore);
+  }
+}
+
+/** Whether the splash fetches the entry route while it waits; the unit tests load modules themselves. */
+const PREFETCH = import.meta.env.MODE !== "test";
+
+/**
  * The splash's state: starts the routing once when the page is set up. The 2 s wait is dropped
  * when the splash leaves the route stack before it ends (the browser's back, or another page
  * clearing the stack), so a splash that is gone never routes.
@@ -25,8 +48,15 @@ export class SplashScreenState extends Controller {
   private timer: Timer | undefined;
   private stopWatching: (() => void) | undefined;
   private cancelWait: (() => void) | undefined;
+  private cancelPrefetch: (() => void) | undefined;
 
   override onInit(): void {
+    // Once the splash has painted, the entry route's code and data load during the wait.
+    if (PREFETCH)
+      this.cancelPrefetch = afterNextFrame(() => {
+        this.cancelPrefetch = undefined;
+        Timer.once(0, () => prefetchEntryRoute());
+      });
     this.stopWatching = appNavigator.subscribe(() => {
       if (!appNavigator.stackNames().includes(AppRoute.splashScreen)) this.cancel();
     });
@@ -57,6 +87,8 @@ export class SplashScreenState extends Controller {
   }
 
   private cancel(): void {
+    this.cancelPrefetch?.();
+    this.cancelPrefetch = undefined;
     this.timer?.cancel();
     this.timer = undefined;
     this.stopWatching?.();

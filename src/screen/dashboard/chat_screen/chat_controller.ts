@@ -18,8 +18,8 @@ import { TimeUtils } from "../../../utils/time_utils";
 import { FeedRepository } from "../feed_screen/repository/feed_repository";
 import type { JsonMap } from "../feed_screen/repository/model/json_read";
 import { Media, MessageData, ReadBy, Sender } from "../personal_chat_screen/model/get_messages_model";
-import { PersonalChatController } from "../personal_chat_screen/personal_chat_controller";
-import { shareConversations } from "../shorts_screen/share_reel_sheet";
+import { findOpenConversation } from "../personal_chat_screen/open_conversations";
+import { shareConversations } from "../shorts_screen/share_conversations";
 import { ChatModel, ChatType } from "./model/chat_model";
 import { MessagesReadSocketModel, ReceiveMessageSocketModel } from "./model/chat_socket_models";
 import type { ConversationData } from "./model/get_conversations_model";
@@ -503,7 +503,7 @@ export class ChatController extends Controller {
     let open = false;
     try {
       // The open conversation of this event: its id, or (not created yet) its partner.
-      const chat = PersonalChatController.findOpen(conversationId, event.senderId);
+      const chat = findOpenConversation(conversationId, event.senderId);
       if (!chat) return false;
       const user = chat.chatUser;
       const hadId = !!user?.conversationId;

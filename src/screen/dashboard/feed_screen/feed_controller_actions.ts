@@ -8,13 +8,13 @@ import { literal, tr } from "../../../platform/translations";
 import { BlockList } from "../../../services/block_list";
 import { AppLogger } from "../../../utils/app_logger";
 import { BottomBarController } from "../bottom_bar/bottom_bar_controller";
+import { findStoryViewerController } from "../player_owners";
 import { FeedControllerBase, notifyPostItem } from "./feed_controller_base";
 import { FollowButtonSheet } from "./follow_button_sheet/follow_button_sheet";
 import { showReportReasonsSheet } from "./report_reasons_sheet";
 import type { ReportRequest } from "./repository/feed_repository";
 import type { ForYouData } from "./repository/model/for_you_model";
 import { User, UserId } from "./repository/model/user_model";
-import { StoryViewerController } from "./story_viewer_screen/story_viewer_controller";
 
 /** What is reported: 1 a reel, 2 a post, 4 a comment, 5 a story; any other an account. */
 export const ReportType = Object.freeze({ short: 1, post: 2, comment: 4, story: 5, account: 3 });
@@ -258,11 +258,11 @@ export class FeedControllerActions extends FeedControllerBase {
     const authorId = options.authorId;
     if (this.reportReasons.length === 0) void this.fetchReportReasons();
     const isStory = reportType === ReportType.story;
-    if (isStory) controllers.maybeFind(StoryViewerController)?.pause();
+    if (isStory) findStoryViewerController()?.pause();
     void showReportReasonsSheet(this, literal(reportTitleFor(reportType)), (title) => {
       void this.reportUser(title, reportType, { targetId, authorId });
     }).then(() => {
-      if (isStory) controllers.maybeFind(StoryViewerController)?.resume();
+      if (isStory) findStoryViewerController()?.resume();
     });
   }
 

@@ -15,6 +15,7 @@ import { ChatRepository } from "../chat_screen/repository/chat_repository";
 import { FeedRepository } from "../feed_screen/repository/feed_repository";
 import type { ReportReasonData } from "../feed_screen/repository/model/feed_response_models";
 import type { MessageData } from "./model/get_messages_model";
+import { findOpenConversation, openConversations } from "./open_conversations";
 
 /** The update id of the app bar's status line (typing, group members). */
 export const ID_CHAT_STATUS = "idChatStatus";
@@ -63,9 +64,6 @@ export const isOwnMessage = (message: MessageData | undefined): boolean =>
 export function findMessage(messages: readonly MessageData[], id: string): MessageData | undefined {
   return messages.find((m) => m.id === id || (m.media ?? []).some((media) => media.id === id));
 }
-
-/** The open conversation screens, most recent last. */
-const openConversations: PersonalChatControllerBase[] = [];
 
 /** What a conversation needs from outside; tests give their own. */
 export interface PersonalChatDependencies {
@@ -146,13 +144,7 @@ export abstract class PersonalChatControllerBase extends Controller {
     conversationId: string,
     senderId: string | undefined,
   ): PersonalChatControllerBase | undefined {
-    for (let i = openConversations.length - 1; i >= 0; i--) {
-      const user = openConversations[i].chatUser;
-      if (!user) continue;
-      if (user.conversationId === conversationId) return openConversations[i];
-      if (!user.conversationId && senderId !== undefined && user.id === senderId) return openConversations[i];
-    }
-    return undefined;
+    return findOpenConversation(conversationId, senderId);
   }
 
   /** Every conversation screen on the stack, oldest first. */

@@ -7,7 +7,11 @@ import { AppSearchField } from "../../../app/app_common/app_text_field";
 import { AppColors } from "../../../app/constants/app_colors";
 import { errorToast } from "../../../app/utils/toast_extension";
 import { type Literal, literal } from "../../../platform/translations";
+import { type ShareConversationRow, shareConversations } from "./share_conversations";
 import { buildDemoContacts } from "./shorts_demo";
+
+export type { ShareConversationList, ShareConversationRow } from "./share_conversations";
+export { shareConversations } from "./share_conversations";
 
 /** How a delivery of a reel to one contact ended: sent, or not with the text to show. */
 export type ShareOutcome = { readonly sent: true } | { readonly sent: false; readonly message: Literal };
@@ -16,35 +20,6 @@ export const SHARE_SENT: ShareOutcome = Object.freeze({ sent: true });
 
 /** The text of a delivery that failed without a message of its own. */
 export const SHARE_FAILED_TEXT = literal("The reel could not be sent. Please try again.");
-
-/** What the share sheet reads of a conversation row. */
-export interface ShareConversationRow {
-  id?: string;
-  name?: string;
-  userName?: string | null;
-  avatar?: string;
-  conversationId?: string | null;
-  /** A copy carrying the new conversation id. */
-  copyWith?(fields: { conversationId: string }): ShareConversationRow;
-}
-
-/** What the share sheet needs of the conversation list's controller. */
-export interface ShareConversationList {
-  conversations: ShareConversationRow[];
-  fetchConversations(options: { isRefresh: boolean }): unknown;
-}
-
-/**
- * How the reels reach the conversation list: `find` answers its registered controller (or
- * nothing), `findOrCreate` registers one when none is. Nothing until the conversations wire it in.
- */
-export const shareConversations: {
-  find: () => ShareConversationList | undefined;
-  findOrCreate: () => ShareConversationList | undefined;
-} = {
-  find: () => undefined,
-  findOrCreate: () => undefined,
-};
 
 /** One contact of the sheet: a built-in demo contact or a conversation row. */
 export type ShareContact =

@@ -3,8 +3,8 @@ import { AppButton } from "../../../app/app_common/app_button";
 import { assetUrl } from "../../../app/app_common/app_image_asset";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
-import { AppData, type OnboardPage } from "../../../app/constants/app_data";
 import { AppTextStyle, textStyleCss } from "../../../app/constants/app_text_styles";
+import { ONBOARD_PAGES, type OnboardPage } from "../../../app/constants/onboard_pages";
 import { PageView } from "../../../platform/input";
 import { literal } from "../../../platform/translations";
 import { ControllerView } from "../../../platform/views";
@@ -63,7 +63,7 @@ export class OnboardHelper {
           <PageView
             controller={controller.pageController}
             onPageChanged={(page) => controller.onPageChanged(page)}
-            pages={AppData.onboardPages.map((page) => this.pageImage(page))}
+            pages={ONBOARD_PAGES.map((page) => this.pageImage(page))}
           />
         </div>
         <BottomBlur />
@@ -92,7 +92,7 @@ export class OnboardHelper {
   /** The white card of the current page: title, subtitle, dots and button. */
   bottomCard() {
     const controller = this.controller;
-    const pages = AppData.onboardPages;
+    const pages = ONBOARD_PAGES;
     const page = pages[Math.min(Math.max(controller.currentIndex, 0), pages.length - 1)];
     return (
       <section

@@ -20,6 +20,7 @@ import { UrlHelper } from "../../../../utils/url_helper";
 import { Chat } from "../../chat_screen/model/get_conversations_model";
 import { ChatRepository } from "../../chat_screen/repository/chat_repository";
 import { StoryInfo } from "../../personal_chat_screen/model/get_messages_model";
+import { playerOwners } from "../../player_owners";
 import { FeedController } from "../feed_controller";
 import { FollowButtonSheet } from "../follow_button_sheet/follow_button_sheet";
 import { FeedRepository } from "../repository/feed_repository";
@@ -640,3 +641,5 @@ export class StoryViewerController extends Controller {
     ).then(() => this.resume());
   }
 }
+
+playerOwners.storyViewer = StoryViewerController;
