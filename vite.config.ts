@@ -123,6 +123,8 @@ export default defineConfig({
     sourcemap: false,
     manifest: true,
     chunkSizeWarningLimit: 1024,
+    // Chrome preloads modules natively; the entry carries no polyfill for other browsers.
+    modulePreload: { polyfill: false },
   },
   // ffmpeg.wasm starts its own worker; pre-bundling would break its relative imports in dev.
   optimizeDeps: { exclude: ["@ffmpeg/ffmpeg", "@ffmpeg/util"] },

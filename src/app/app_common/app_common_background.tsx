@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { useKeyboardHeight } from "../../platform/input";
+import { useKeyboardHeight } from "../../platform/input/keyboard";
 import { AppColors } from "../constants/app_colors";
 import { AppLoader } from "./app_loader";
 

@@ -1,5 +1,4 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
-import { fileStore } from "../../platform/files";
 
 /** The address bare server paths are fetched under; empty: they are requested as they stand. */
 export const MEDIA_BASE_URL = "";
@@ -67,17 +66,20 @@ function useDeviceFile(path: string | undefined): FileState {
   useEffect(() => {
     if (path === undefined || direct) return;
     let live = true;
-    fileStore.objectUrl(path).then(
-      (url) => {
-        if (live)
-          setFound((old) =>
-            old?.path === path && old.url === (url ?? null) ? old : { path, url: url ?? null },
-          );
-      },
-      () => {
-        if (live) setFound((old) => (old?.path === path && old.url === null ? old : { path, url: null }));
-      },
-    );
+    // The file store loads with the first device file shown; the pictures of the app need none.
+    import("../../platform/files")
+      .then(({ fileStore }) => fileStore.objectUrl(path))
+      .then(
+        (url) => {
+          if (live)
+            setFound((old) =>
+              old?.path === path && old.url === (url ?? null) ? old : { path, url: url ?? null },
+            );
+        },
+        () => {
+          if (live) setFound((old) => (old?.path === path && old.url === null ? old : { path, url: null }));
+        },
+      );
     return () => {
       live = false;
     };

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { registerAppLanguages } from "../../../app/app_localizations/app_languages";
-import { getIt, getItAdd } from "../../../app/config/get_it";
+import { getIt, getItAdd, repositoryRegistrations } from "../../../app/config/get_it";
 import { appNavigator, configureNavigation, RouteStackHost } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { translations } from "../../../platform/translations";
@@ -26,6 +26,8 @@ beforeEach(async () => {
   controllers.reset();
   getIt.reset();
   await getItAdd();
+  // The repositories' modules load on first use; these tests read their answers after a settle.
+  await Promise.all(repositoryRegistrations.map(({ key }) => getIt.resolve(key)));
   translations.reset();
   registerAppLanguages(translations);
   translations.setLocale("en_US");

@@ -1,6 +1,7 @@
 import { AppRoute } from "../../../app/route/app_route";
 import { Controller } from "../../../platform/controller";
-import { Curves, PageController } from "../../../platform/input";
+import { Curves } from "../../../platform/input/animate";
+import { PageController } from "../../../platform/input/pageController";
 import { appNavigator } from "../../../platform/navigation";
 import { PrefKeys, PrefService } from "../../../utils/pref_service";
 import { EntryGuard } from "../entry_guard";
