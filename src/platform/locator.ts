@@ -20,6 +20,8 @@ interface LazyEntry<T> {
 export class ServiceLocator {
   private readonly instances = new Map<ClassKey<unknown>, unknown>();
   private readonly lazy = new Map<ClassKey<unknown>, LazyEntry<unknown>>();
+  /** What a stand-in does when its instance is made: moves the members put on it meanwhile. */
+  private readonly onMade = new Map<ClassKey<unknown>, (instance: unknown) => void>();
 
   registerSingleton<T>(key: ClassKey<T>, instance: T): void {
     if (this.isRegistered(key)) throw new Error(`${key.name} is already registered`);
@@ -48,7 +50,10 @@ export class ServiceLocator {
     entry.pending ??= entry.load().then(
       (instance) => {
         // A test may have put its own instance meanwhile; that one holds.
-        if (!this.instances.has(key)) this.instances.set(key, instance);
+        if (!this.instances.has(key)) {
+          this.onMade.get(key)?.(instance);
+          this.instances.set(key, instance);
+        }
         return this.instances.get(key) as T;
       },
       (error: unknown) => {
@@ -78,42 +83,91 @@ export class ServiceLocator {
   reset(): void {
     this.instances.clear();
     this.lazy.clear();
+    this.onMade.clear();
   }
 
   /**
-   * An instance of `key` (for `instanceof`) whose members are those of the real instance once it
-   * is made; before that, each method call loads the instance and is answered by it.
+   * An instance of `key` (for `instanceof`) that stands for the real instance: once it is made,
+   * every read, write and definition goes to it; before that, each method call loads the
+   * instance and is answered by it, and members put on the stand-in (a test's spy or stand-in
+   * method) are moved onto the instance when it is made.
    */
   private standIn<T>(key: ClassKey<T>): T {
-    const target = Object.create(key.prototype) as object;
-    const forwarder =
-      (property: string) =>
-      (...args: unknown[]) =>
-        this.resolve(key).then((instance) => {
-          const method = (instance as Record<PropertyKey, unknown>)[property];
-          if (typeof method !== "function") throw new TypeError(`${key.name}.${property} is not a method`);
-          return method.apply(instance, args);
-        });
-    // Members not to forward: it is not a thenable, and the interface's own description stays readable.
-    const own = (property: PropertyKey): property is string =>
+    const target = Object.create(key.prototype) as Record<PropertyKey, unknown>;
+    const forwarders = new Map<string, (...args: unknown[]) => Promise<unknown>>();
+    const moved = new Set<PropertyKey>();
+    const made = (): Record<PropertyKey, unknown> | undefined =>
+      this.instances.get(key) as Record<PropertyKey, unknown> | undefined;
+    const forwarder = (property: string) => {
+      let forward = forwarders.get(property);
+      if (!forward) {
+        const call = (...args: unknown[]) =>
+          this.resolve(key).then((instance) => {
+            const own = instance as Record<PropertyKey, unknown>;
+            // A member moved here from the stand-in may wrap this very call (a spy made before the
+            // load): that call stands for the implementation's own method.
+            const method = moved.has(property)
+              ? Reflect.get(Object.getPrototypeOf(own) as object, property, own)
+              : own[property];
+            if (typeof method !== "function") throw new TypeError(`${key.name}.${property} is not a method`);
+            return method.apply(instance, args);
+          });
+        forward = call;
+        forwarders.set(property, forward);
+      }
+      return forward;
+    };
+    // Not a thenable, and the interface's own description stays readable.
+    const forwarded = (property: PropertyKey): property is string =>
       typeof property === "string" && property !== "then" && property !== "constructor";
-    return new Proxy(target, {
-      get: (proxyTarget, property, receiver) => {
-        // A member put on the stand-in itself (a test's spy) answers first.
-        if (Object.hasOwn(proxyTarget, property)) return Reflect.get(proxyTarget, property, receiver);
-        if (this.instances.has(key)) {
-          const instance = this.instances.get(key) as Record<PropertyKey, unknown>;
-          const value = instance[property];
-          return typeof value === "function" ? value.bind(instance) : value;
+    this.onMade.set(key, (instance) => {
+      for (const property of Reflect.ownKeys(target)) {
+        const descriptor = Reflect.getOwnPropertyDescriptor(target, property);
+        if (descriptor && !(typeof property === "string" && descriptor.value === forwarders.get(property))) {
+          moved.add(property);
+          Reflect.defineProperty(instance as object, property, descriptor);
         }
-        if (!own(property)) return Reflect.get(proxyTarget, property, receiver);
+      }
+    });
+    return new Proxy(target, {
+      get: (proxyTarget, property) => {
+        const instance = made();
+        if (instance) return instance[property];
+        if (Object.hasOwn(proxyTarget, property) || !forwarded(property)) return proxyTarget[property];
         return forwarder(property);
       },
-      has: (proxyTarget, property) => own(property) || Reflect.has(proxyTarget, property),
-      // Each method reads as a member of the stand-in, so that it can be replaced (a test's spy).
+      set: (proxyTarget, property, value) => {
+        const instance = made();
+        return Reflect.set(instance ?? proxyTarget, property, value);
+      },
+      has: (proxyTarget, property) => {
+        const instance = made();
+        return instance ? property in instance : forwarded(property) || property in proxyTarget;
+      },
+      defineProperty: (proxyTarget, property, descriptor) => {
+        const instance = made();
+        if (!instance) return Reflect.defineProperty(proxyTarget, property, descriptor);
+        if (
+          typeof property === "string" &&
+          descriptor.value !== undefined &&
+          descriptor.value === forwarders.get(property)
+        ) {
+          Reflect.deleteProperty(instance, property);
+          return true;
+        }
+        return Reflect.defineProperty(instance, property, descriptor);
+      },
+      deleteProperty: (proxyTarget, property) => Reflect.deleteProperty(made() ?? proxyTarget, property),
+      // Each member reads as the stand-in's own, so that it can be replaced (a test's spy).
       getOwnPropertyDescriptor: (proxyTarget, property) => {
         const found = Reflect.getOwnPropertyDescriptor(proxyTarget, property);
-        if (found || !own(property)) return found;
+        if (found) return found;
+        const instance = made();
+        if (instance) {
+          if (!(property in instance)) return undefined;
+          return { value: instance[property], writable: true, enumerable: false, configurable: true };
+        }
+        if (!forwarded(property)) return undefined;
         return { value: forwarder(property), writable: true, enumerable: false, configurable: true };
       },
     }) as T;

@@ -97,4 +97,24 @@ describe("lazy registration", () => {
     fail = false;
     await expect(locator.get(Repo).value()).resolves.toBe(7);
   });
+
+  it("a method replaced before the module loads holds on the instance once it is made", async () => {
+    abstract class Repo {
+      abstract value(): Promise<number>;
+    }
+    class RepoImpl extends Repo {
+      value() {
+        return Promise.resolve(1);
+      }
+    }
+    const locator = new ServiceLocator();
+    locator.registerLazySingleton(Repo, async () => new RepoImpl());
+    const early = locator.get(Repo);
+    early.value = async () => 2;
+    const real = await locator.resolve(Repo);
+    await expect(real.value()).resolves.toBe(2);
+    await expect(early.value()).resolves.toBe(2);
+    early.value = async () => 3;
+    await expect(locator.get(Repo).value()).resolves.toBe(3);
+  });
 });

@@ -2,6 +2,7 @@ import { type LazyFactory, ServiceLocator } from "../../platform/locator";
 import type { ClassKey } from "../../platform/registry";
 import { PlacesRepository } from "../../repository/places_repository";
 import { SettingRepository } from "../../repository/setting_repository";
+import { SettingRepositoryImpl } from "../../repository/setting_repository_impl";
 import { ChooseInterestsRepository } from "../../screen/choose_interests_screen/repository/choose_interests_repository";
 import { CreatePostRepository } from "../../screen/create_option/create_post_screen/repository/create_post_repository";
 import { ReelsRepository } from "../../screen/create_option/create_reels_screen/repository/reels_repository";
@@ -66,7 +67,8 @@ export const repositoryRegistrations: readonly RepositoryRegistration[] = Object
   entry(NotificationSettingRepository, () => import("../../screen/setting_and_privacy_screen/notification_setting_screen/repository/notification_setting_repository_impl").then((m) => new m.NotificationSettingRepositoryImpl())),
   entry(PremiumRepository, () => import("../../screen/setting_and_privacy_screen/premium_screen/repository/premium_repository_impl").then((m) => new m.PremiumRepositoryImpl())),
   entry(PaymentRepository, () => import("../../screen/setting_and_privacy_screen/wallet_screen/repository/payment_repository_impl").then((m) => new m.PaymentRepositoryImpl())),
-  entry(SettingRepository, () => import("../../repository/setting_repository_impl").then((m) => new m.SettingRepositoryImpl())),
+  // The settings controller, which the start makes, holds this module already.
+  entry(SettingRepository, async () => new SettingRepositoryImpl()),
   entry(ChatRepository, () => import("../../screen/dashboard/chat_screen/repository/chat_repository_impl").then((m) => new m.ChatRepositoryImpl())),
   entry(NewChatRepository, () => import("../../screen/dashboard/chat_screen/new_chat_screen/repository/new_chat_repository_impl").then((m) => new m.NewChatRepositoryImpl())),
   entry(LiveStreamRepository, () => import("../../screen/live_stream_screen/repository/live_stream_repository_impl").then((m) => new m.LiveStreamRepositoryImpl())),
