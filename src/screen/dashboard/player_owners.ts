@@ -1,6 +1,6 @@
-import { controllers } from "../../platform/registry";
+import type { Controller } from "../../platform/controller";
+import { type ClassKey, controllers } from "../../platform/registry";
 import type { FeedController } from "./feed_screen/feed_controller";
-import type { StoryViewerController } from "./feed_screen/story_viewer_screen/story_viewer_controller";
 import type { ProfileController } from "./profile_screen/profile_controller";
 import type { ShortsController } from "./shorts_screen/shorts_controller";
 
@@ -14,7 +14,7 @@ export const playerOwners: {
   feed?: typeof FeedController;
   profile?: typeof ProfileController;
   shorts?: typeof ShortsController;
-  storyViewer?: typeof StoryViewerController;
+  storyViewer?: ClassKey<StoryPlayer>;
 } = {};
 
 /** The registered feed controller, if any. */
@@ -33,7 +33,13 @@ export function findShownProfileController(): ProfileController | undefined {
   return profile && controllers.maybeFind(profile, profile.getTag());
 }
 
+/** What the feed does with the story viewer's player: holds it while a sheet covers the story. */
+export interface StoryPlayer extends Controller {
+  pause(): void;
+  resume(): void;
+}
+
 /** The registered controller of the story viewer, if any. */
-export function findStoryViewerController(): StoryViewerController | undefined {
+export function findStoryViewerController(): StoryPlayer | undefined {
   return playerOwners.storyViewer && controllers.maybeFind(playerOwners.storyViewer);
 }
