@@ -11,6 +11,9 @@ export default defineConfig({
     restoreMocks: true,
     css: false,
     pool: "threads",
+    // After-each hooks run in the order they were declared: the shared one (src/test/setup.ts)
+    // unmounts what a test drew before the test's own clean-up resets the stores under it.
+    sequence: { hooks: "list" },
     // Screen tests render whole pages; on a loaded machine a few take several seconds.
     testTimeout: 20_000,
   },

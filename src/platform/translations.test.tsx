@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen } from "@testing-library/react";
 import { literal, normalizeLocale, Translations, tr, translations, useLocale } from "./translations";
 
 function Label() {
@@ -73,7 +73,10 @@ describe("Translations.tr", () => {
 });
 
 describe("the app registry", () => {
-  afterEach(() => translations.reset());
+  afterEach(() => {
+    cleanup();
+    translations.reset();
+  });
 
   it("starts in en_US with en_US as fallback", () => {
     expect(translations.locale).toBe("en_US");

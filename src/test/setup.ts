@@ -1,16 +1,58 @@
 import "@testing-library/jest-dom/vitest";
+import { format } from "node:util";
 import { cleanup, configure } from "@testing-library/react";
-import { afterEach, beforeEach } from "vitest";
+import { afterEach, beforeEach, expect, vi } from "vitest";
 import { AppLogger } from "../utils/app_logger";
 
 // Every render in unit tests runs under React's StrictMode, as in development.
 configure({ reactStrictMode: true });
 
+/**
+ * Console errors a test did not expect, React's "not wrapped in act(...)" warning among them,
+ * fail the test. A test that expects one replaces `console.error` itself
+ * (`vi.spyOn(console, "error").mockImplementation(...)`).
+ */
+let unexpected: string[] = [];
+const record = (...args: unknown[]) => {
+  unexpected.push(format(...args));
+};
+let spy: { getMockImplementation(): unknown } | undefined;
+
+/**
+ * Test files that still let React updates happen outside act(...) (lazy screens, image loads
+ * and timers finishing after the step that started them). Each is to be mended and taken off.
+ */
+const NOT_YET_GUARDED = [
+  "src/app/route/app_route.test.tsx",
+  "src/app/route/app_route_arguments.test.tsx",
+  "src/screen/create_option/create_post_screen/create_post_controller.test.tsx",
+  "src/screen/create_option/create_post_screen/create_post_screen.test.tsx",
+  "src/screen/create_option/create_reels_screen/publish_reels_screen/publish_reels_screen.test.tsx",
+  "src/screen/dashboard/bottom_bar/bottom_bar_screen.test.tsx",
+  "src/screen/dashboard/chat_screen/chat_screen.test.tsx",
+  "src/screen/dashboard/chat_screen/stream_meet_screen/weekly_team_meeting_screen/weekly_team_meeting_controller.test.tsx",
+];
+const guarded = () => {
+  const file = expect.getState().testPath ?? "";
+  return !NOT_YET_GUARDED.some((path) => file.endsWith(path));
+};
+
 // The development log stays quiet in unit tests; a test that reads it installs its own sink.
 beforeEach(() => {
   AppLogger.setSink(() => {});
+  unexpected = [];
+  if (!guarded()) return;
+  spy = vi.spyOn(console, "error").mockImplementation(record);
 });
 
 afterEach(() => {
   cleanup();
+  const own = spy?.getMockImplementation() === record;
+  const found = own ? unexpected.splice(0) : [];
+  spy = undefined;
+  if (found.length > 0) {
+    throw new Error(
+      `Unexpected console error${found.length > 1 ? "s" : ""}:\n${found.join("\n---\n").slice(0, 4000)}`,
+    );
+  }
 });

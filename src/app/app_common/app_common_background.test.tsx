@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { appNavigator } from "../../platform/navigation";
 import { literal, translations } from "../../platform/translations";
@@ -30,7 +30,10 @@ describe("AppCommonBackground", () => {
 });
 
 describe("AppAppBar", () => {
-  afterEach(() => translations.reset());
+  afterEach(() => {
+    cleanup();
+    translations.reset();
+  });
 
   it("translates its title and closes the top entry from its back button", () => {
     translations.register("en_US", { editProfile: "Edit Profile" });

@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { literal, translations } from "../../platform/translations";
 import { AppTextStyle } from "../constants/app_text_styles";
@@ -6,7 +6,10 @@ import { AppText, resolveAppTextStyle } from "./app_text";
 
 describe("AppText", () => {
   beforeEach(() => translations.register("en_US", { cancel: "Cancel", editProfile: "Edit Profile" }));
-  afterEach(() => translations.reset());
+  afterEach(() => {
+    cleanup();
+    translations.reset();
+  });
 
   it.each([
     ["cancel", "Cancel"],

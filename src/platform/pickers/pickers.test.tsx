@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { appNavigator, configureNavigation, RouteStackHost } from "../navigation";
 import { showDatePicker } from "./date_picker";
@@ -28,7 +28,10 @@ describe("pickers", () => {
       );
     });
   });
-  afterEach(() => appNavigator.reset());
+  afterEach(() => {
+    cleanup();
+    appNavigator.reset();
+  });
 
   const tap = (name: string) => act(async () => fireEvent.click(screen.getByRole("button", { name })));
 
