@@ -116,4 +116,37 @@ describe("ScrollController", () => {
     expect(listener).not.toHaveBeenCalled();
     expect(controller.hasClients).toBe(false);
   });
+
+  it("reads no scroll geometry while nobody listens, and the offset alone for a listener", () => {
+    const controller = new ScrollController();
+    const el = fakeScroller({ scrollHeight: 2000 });
+    controller.attach(el);
+    const reads = { offset: 0, extent: 0 };
+    const top = Object.getOwnPropertyDescriptor(el, "scrollTop")!;
+    const height = Object.getOwnPropertyDescriptor(el, "scrollHeight")!;
+    Object.defineProperty(el, "scrollTop", {
+      configurable: true,
+      get: () => {
+        reads.offset += 1;
+        return top.get!.call(el);
+      },
+      set: (v: number) => top.set!.call(el, v),
+    });
+    Object.defineProperty(el, "scrollHeight", {
+      configurable: true,
+      get: () => {
+        reads.extent += 1;
+        return height.get!.call(el);
+      },
+    });
+    for (let i = 0; i < 3; i++) el.dispatchEvent(new Event("scroll"));
+    expect(reads).toEqual({ offset: 0, extent: 0 });
+
+    const seen: number[] = [];
+    controller.addListener(() => seen.push(controller.offset));
+    reads.offset = 0;
+    userScroll(el, 400);
+    expect(seen).toEqual([400]);
+    expect(reads.extent).toBe(0);
+  });
 });

@@ -87,7 +87,7 @@ export class ScrollController {
       this.setOffset(this.pendingInitial);
       this.pendingInitial = undefined;
     }
-    this.lastOffset = this.offset;
+    if (this.listeners.size > 0) this.lastOffset = this.offset;
     return () => this.detachFrom(element);
   }
 
@@ -171,6 +171,8 @@ export class ScrollController {
   /** Calls `listener` on every change of offset; returns the function that removes it. */
   addListener(listener: () => void): () => void {
     if (this.disposed) return () => {};
+    // Changes are counted from now: the offset of the time nobody listened is taken as known.
+    if (this.listeners.size === 0 && this.element) this.lastOffset = this.offset;
     this.listeners.add(listener);
     return () => {
       this.listeners.delete(listener);
@@ -233,12 +235,14 @@ export class ScrollController {
   }
 
   private check(): void {
-    if (!this.element) return;
+    // Nobody listens: the geometry is not read at all (each read may force a layout).
+    if (!this.element || (this.listeners.size === 0 && this.watches.size === 0)) return;
     const offset = this.offset;
     if (offset !== this.lastOffset) {
       this.lastOffset = offset;
       for (const listener of [...this.listeners]) listener();
     }
+    if (this.watches.size === 0) return;
     const extent = this.maxScrollExtent;
     for (const watch of [...this.watches]) {
       if (watch.firedAt !== undefined && watch.firedAt !== extent) watch.firedAt = undefined;
