@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { appNavigator, RouteStackHost, useRouteArguments } from "../../platform/navigation";
 import type { ChatModel } from "../../screen/dashboard/chat_screen/model/chat_model";
@@ -135,8 +135,11 @@ describe("the typed route map", () => {
       { name: AppRoute.hashtagDetail, builder: () => <HashtagTitle />, transition: "fade", durationMs: 0 },
     ]);
     render(<RouteStackHost initialRoute={AppRoute.splashScreen} />);
-    void appNavigator.toNamed(AppRoute.hashtagDetail, { arguments: { hashTagId: "h1", hashTag: "sun" } });
+    act(
+      () =>
+        void appNavigator.toNamed(AppRoute.hashtagDetail, { arguments: { hashTagId: "h1", hashTag: "sun" } }),
+    );
     expect(await screen.findByText("sun true")).toBeInTheDocument();
-    appNavigator.reset();
+    act(() => appNavigator.reset());
   });
 });

@@ -85,11 +85,11 @@ describe("BottomBarScreen", () => {
     expect(bar()).toHaveStyle({ background: "#000000" });
     expect(bar()).toHaveAttribute("data-dark");
 
-    act(() => fireEvent.click(tab("Live Stream")));
+    await act(async () => fireEvent.click(tab("Live Stream")));
     expect(screen.getByRole("main", { name: "Live Stream" })).toBeInTheDocument();
     expect(bar()).not.toHaveAttribute("data-dark");
 
-    act(() => fireEvent.click(tab("Discover")));
+    await act(async () => fireEvent.click(tab("Discover")));
     expect(screen.getByRole("main", { name: "Discover" })).toBeInTheDocument();
     expect(screen.queryByRole("main", { name: "Live Stream" })).toBeNull();
   });
