@@ -11,3 +11,4 @@ export function checkImport(
 ): string | undefined;
 export function importsOf(text: string): { specifier: string; lazy: boolean }[];
 export function findViolations(root: string): { from: string; to: string; rule: string }[];
+export function checkText(path: string, text: string): string | undefined;

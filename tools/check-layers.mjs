@@ -10,6 +10,9 @@
 //    index.ts). The modules that others still import directly are listed, with their reason, in
 //    FEATURE_EXCEPTIONS; new code imports the index instead.
 //
+// 4. Only src/platform reads the window's size (`window.innerWidth` ...); the app asks
+//    `viewportSize()` / `useViewportSize()` of src/platform/viewport.ts.
+//
 // Test code (unit tests, test kits, the browser tests' hooks) is not checked: it may reach
 // anything it tests. Run `node tools/check-layers.mjs`; it prints each broken rule and exits 1.
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
@@ -242,6 +245,16 @@ const IMPORT_PATTERNS = [
   { re: /\bimport\s*\(\s*["']([^"']+)["']\s*\)/g, lazy: true },
 ];
 
+/** A direct read of the window's size; outside src/platform, `viewportSize()` answers it. */
+const WINDOW_SIZE_READ = /\b(?:window|globalThis|self)\.(?:innerWidth|innerHeight|outerWidth|outerHeight)\b/;
+
+/** The broken rule of a file's text itself, or undefined. */
+export function checkText(path, text) {
+  if (layerOf(path) === "platform") return undefined;
+  if (WINDOW_SIZE_READ.test(text)) return "only src/platform reads the window's size (use viewportSize)";
+  return undefined;
+}
+
 /** Every import specifier of a source text, with whether it is a dynamic `import()`. */
 export function importsOf(text) {
   const found = [];
@@ -282,7 +295,10 @@ export function findViolations(root) {
   for (const abs of walk(join(root, "src"), [])) {
     const from = toPath(abs);
     if (isTestCode(from)) continue;
-    for (const { specifier, lazy } of importsOf(readFileSync(abs, "utf8"))) {
+    const text = readFileSync(abs, "utf8");
+    const textRule = checkText(from, text);
+    if (textRule) violations.push({ from, to: from, rule: textRule });
+    for (const { specifier, lazy } of importsOf(text)) {
       const target = resolveFile(abs, specifier);
       if (!target) continue;
       const to = toPath(target);

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { resolve } from "node:path";
-import { checkImport, featureOf, findViolations, importsOf, isTestCode } from "./check-layers.mjs";
+import { checkImport, checkText, featureOf, findViolations, importsOf, isTestCode } from "./check-layers.mjs";
 
 describe("the layer rules", () => {
   it.each([
@@ -43,6 +43,14 @@ describe("the layer rules", () => {
     ["src/screen/dashboard/loose.ts", undefined],
   ])("%s belongs to the feature %s", (path, feature) => {
     expect(featureOf(path)).toBe(feature);
+  });
+
+  it("lets only the platform read the window's size", () => {
+    const read = "const h = window.innerHeight;";
+    expect(checkText("src/screen/a/a_screen_helper.tsx", read)).toContain("viewportSize");
+    expect(checkText("src/app/app_common/app_text.tsx", "globalThis.innerWidth")).toBeDefined();
+    expect(checkText("src/platform/viewport.ts", read)).toBeUndefined();
+    expect(checkText("src/screen/a/a.tsx", "viewportSize().height")).toBeUndefined();
   });
 
   it("leaves test code alone", () => {

@@ -16,6 +16,7 @@ import { AppImageAsset } from "./app_image_asset";
 import { AppText } from "./app_text";
 import "./app_dropdown.css";
 import type { TrText } from "../../platform/translations";
+import { viewportSize } from "../../platform/viewport";
 
 /** The list unfolds and folds in this time; the arrow turns with it. */
 export const DROPDOWN_ANIMATION_MS = 200;
@@ -143,7 +144,7 @@ export function AppDropdown({
         fieldLeft: box.left,
         fieldWidth: box.width,
         fieldHeight: box.height,
-        screenHeight: window.innerHeight,
+        screenHeight: viewportSize().height,
       }),
       expanded: false,
     };
@@ -216,7 +217,7 @@ export function AppDropdown({
             ...current.placement,
             left: box.left,
             width: box.width,
-            bottom: window.innerHeight - box.top + DROPDOWN_GAP,
+            bottom: viewportSize().height - box.top + DROPDOWN_GAP,
           }
         : { ...current.placement, left: box.left, width: box.width, top: box.bottom + DROPDOWN_GAP };
       setOverlayState({ ...current, placement });

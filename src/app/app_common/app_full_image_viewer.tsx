@@ -7,6 +7,7 @@ import {
 } from "react";
 import { PageController, PageView } from "../../platform/input";
 import { appNavigator } from "../../platform/navigation";
+import { useViewportSize } from "../../platform/viewport";
 import { AppColors } from "../constants/app_colors";
 import { AppImageAsset } from "./app_image_asset";
 
@@ -186,16 +187,10 @@ function ZoomPage({
   onSwipe: (direction: 1 | -1) => void;
 }) {
   const [transform, setTransform] = useState<Transform>({ scale: 1, x: 0, y: 0 });
-  const [size, setSize] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
+  const size = useViewportSize();
   const gesture = useRef<Gesture | undefined>(undefined);
   const latest = useRef(transform);
   latest.current = transform;
-
-  useEffect(() => {
-    const resize = () => setSize({ width: window.innerWidth, height: window.innerHeight });
-    window.addEventListener("resize", resize);
-    return () => window.removeEventListener("resize", resize);
-  }, []);
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     const current = gesture.current;

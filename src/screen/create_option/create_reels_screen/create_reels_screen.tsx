@@ -9,6 +9,7 @@ import { AppColors } from "../../../app/constants/app_colors";
 import { CameraPreview, type CameraValue } from "../../../platform/media";
 import { appNavigator } from "../../../platform/navigation";
 import { Reactive } from "../../../platform/reactive";
+import { viewportSize } from "../../../platform/viewport";
 import { ControllerView, useReactive, useRouteController } from "../../../platform/views";
 import { CreateReelsController } from "./create_reels_controller";
 import { ProcessorLoadBar } from "./reel_widgets";
@@ -37,7 +38,7 @@ function CameraLayer({ c }: { c: CreateReelsController }) {
   const size = value?.previewSize;
   let scale = 1;
   if (size && size.height > 0) {
-    const factor = (window.innerWidth / window.innerHeight) * (size.width / size.height);
+    const factor = (viewportSize().width / viewportSize().height) * (size.width / size.height);
     scale = factor < 1 ? 1 / factor : factor;
   }
   return (

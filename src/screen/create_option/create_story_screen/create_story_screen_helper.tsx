@@ -11,6 +11,7 @@ import { CameraPreview } from "../../../platform/media";
 import { appNavigator } from "../../../platform/navigation";
 import type { Reactive } from "../../../platform/reactive";
 import { literal, type TrText, tr } from "../../../platform/translations";
+import { viewportSize } from "../../../platform/viewport";
 import { ControllerView, useReactive } from "../../../platform/views";
 import type { CreateStoryController } from "./create_story_controller";
 import {
@@ -1136,7 +1137,10 @@ function EditorCanvas({ helper }: { helper: CreateStoryScreenHelper }) {
           const el = box.current;
           c.onScaleUpdate(
             { focalPoint, scale, rotation },
-            { width: el?.clientWidth ?? window.innerWidth, height: el?.clientHeight ?? window.innerHeight },
+            {
+              width: el?.clientWidth ?? viewportSize().width,
+              height: el?.clientHeight ?? viewportSize().height,
+            },
           );
         },
         onEnd: () => c.onScaleEnd(),
@@ -1369,7 +1373,7 @@ function PreparationCard({ progress }: { progress: Reactive<number> }) {
 function TextEntry({ helper }: { helper: CreateStoryScreenHelper }) {
   const c = helper.controller;
   const keyboardHeight = useKeyboardHeight();
-  const H = typeof window === "undefined" ? 800 : window.innerHeight;
+  const H = viewportSize().height;
   const sliderHeight = Math.max(0, H - 100 - (keyboardHeight + 150));
   const labelTop = (1 - (c.fontSize - 12) / 88) * sliderHeight - 10;
   const alignGlyph = c.textAlign === "center" ? "\u2261" : c.textAlign === "left" ? "\u21E4" : "\u21E5";

@@ -3,6 +3,7 @@
  * canvas of an image story (background with its zoom, shift and rotation, overlays and drawings).
  */
 import { fileStore, type StoredFile } from "../../../platform/files";
+import { viewportSize } from "../../../platform/viewport";
 import {
   argbToCss,
   type DrawingPath,
@@ -137,7 +138,7 @@ export class StoryCapture {
   private canvas():
     | { canvas: HTMLCanvasElement; context: CanvasRenderingContext2D; size: CaptureSize }
     | undefined {
-    const size = this.size ?? { width: window.innerWidth, height: window.innerHeight };
+    const size = this.size ?? { width: viewportSize().width, height: viewportSize().height };
     if (size.width <= 0 || size.height <= 0) return undefined;
     const ratio = Math.min(MAX_PIXEL_RATIO, Math.max(1, window.devicePixelRatio || 1));
     const canvas = document.createElement("canvas");

@@ -7,6 +7,7 @@ import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_a
 import { appNavigator } from "../../../platform/navigation";
 import { literal } from "../../../platform/translations";
 import "../discover_photo.css";
+import { viewportSize } from "../../../platform/viewport";
 import { AppLogger } from "../../../utils/app_logger";
 import { ChatModel, ChatType } from "../../dashboard/chat_screen/model/chat_model";
 import { Chat } from "../../dashboard/chat_screen/model/get_conversations_model";
@@ -100,7 +101,7 @@ export async function handleSendMessage(match: MatchUserData): Promise<void> {
 /** The width the content has, measured once laid out (a first guess from the window). */
 function useAvailableWidth(): [React.RefObject<HTMLDivElement | null>, number] {
   const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(() => Math.max(0, (globalThis.innerWidth ?? 412) - 88));
+  const [width, setWidth] = useState(() => Math.max(0, viewportSize().width - 88));
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;

@@ -4,6 +4,7 @@ import { AppText } from "../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
 import { literal } from "../../../platform/translations";
 import "./join_live_stream_screen.css";
+import { viewportSize } from "../../../platform/viewport";
 
 const SvgaPlayer = lazy(() => import("./svga/svga_player").then((m) => ({ default: m.SvgaPlayer })));
 
@@ -157,7 +158,7 @@ export interface GifFullScreenOverlayProps extends GiftInfoPanelProps {
 
 /** A full-screen GIF gift: the gift queue's timer or a tap ends it. */
 export function GifFullScreenOverlay({ image, onTap, ...panel }: GifFullScreenOverlayProps) {
-  const side = Math.round((typeof window === "undefined" ? 412 : window.innerWidth) * 0.65);
+  const side = Math.round(viewportSize().width * 0.65);
   return (
     <div data-gift-overlay="gif" style={{ position: "absolute", inset: 0 }}>
       <div

@@ -19,6 +19,7 @@ import { LiveStreamGiftBottomSheet } from "./live_stream_gift_bottom_sheet";
 import { liveStreamBackground } from "./live_stream_stage";
 import { type GiftData, GiftKind, type LiveMessageModel, LiveViewer } from "./model/live_room_models";
 import "./join_live_stream_screen.css";
+import { viewportSize } from "../../../platform/viewport";
 
 export { getPredictableAgoraUid } from "./stream_windows";
 
@@ -81,7 +82,7 @@ export class JoinLiveStreamScreenHelper {
   }
 
   private get screenHeight(): number {
-    return typeof window === "undefined" ? 915 : window.innerHeight;
+    return viewportSize().height;
   }
 
   body(): ReactNode {

@@ -7,6 +7,7 @@ import { AppColors, withOpacity } from "../../../app/constants/app_colors";
 import { errorToast } from "../../../app/utils/toast_extension";
 import { appNavigator } from "../../../platform/navigation";
 import { literal, tr } from "../../../platform/translations";
+import { viewportSize } from "../../../platform/viewport";
 import { ControllerView } from "../../../platform/views";
 import { normalisePicture } from "./join_live_stream_comments";
 import type { JoinLiveStreamController } from "./join_live_stream_controller";
@@ -369,10 +370,7 @@ export class LiveStreamGiftBottomSheet {
   buildReceiverSelectionView(): ReactNode {
     const c = this.controller;
     const receivers = this.getPotentialReceivers();
-    const listHeight = Math.min(
-      300,
-      Math.max(200, (typeof window === "undefined" ? 915 : window.innerHeight) * 0.35),
-    );
+    const listHeight = Math.min(300, Math.max(200, viewportSize().height * 0.35));
     return (
       <div style={{ display: "flex", flexDirection: "column", gap: 12, width: "100%" }}>
         <div style={{ ...row, gap: 10 }}>

@@ -3,6 +3,7 @@ import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
 import { literal } from "../../../platform/translations";
+import { viewportSize } from "../../../platform/viewport";
 import type { JoinLiveStreamController } from "./join_live_stream_controller";
 import { LiveStreamVideoPlayer } from "./live_stream_video_player";
 import {
@@ -172,6 +173,6 @@ export function StreamStage({
 
 /** The stage at the back of the room, for the room's current state. */
 export function liveStreamBackground(c: JoinLiveStreamController): ReactNode {
-  const height = typeof window === "undefined" ? 915 : window.innerHeight;
+  const height = viewportSize().height;
   return <StreamStage entries={buildWindowEntries(stageStateOf(c))} screenHeight={height} />;
 }

@@ -1,6 +1,7 @@
 import { Controller } from "../../../../platform/controller";
 import { PageController } from "../../../../platform/input";
 import { afterNextFrame } from "../../../../platform/lifecycle";
+import { viewportSize } from "../../../../platform/viewport";
 import { PostAudioController } from "../../../../services/post_audio_controller";
 import type { FeedController } from "../feed_controller";
 import type { ForYouData } from "../repository/model/for_you_model";
@@ -118,7 +119,7 @@ export class FeedPostItemController extends Controller {
     const box = element.getBoundingClientRect();
     if (box.width <= 0 && box.height <= 0) return;
     const audio = PostAudioController.to;
-    if (isInFocus(box.top, box.height, window.innerHeight)) {
+    if (isInFocus(box.top, box.height, viewportSize().height)) {
       audio.setActivePost(this.post.id);
       this.feedController.markPostAsViewed(this.post.id);
     } else if (audio.activePostId === this.post.id) {

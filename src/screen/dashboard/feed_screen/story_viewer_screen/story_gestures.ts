@@ -1,4 +1,5 @@
 import { type PointerEvent as ReactPointerEvent, useEffect, useRef } from "react";
+import { viewportSize } from "../../../../platform/viewport";
 
 /** A second tap within this time (and nearby) makes a double tap; a single tap waits for it. */
 export const DOUBLE_TAP_MS = 300;
@@ -99,7 +100,7 @@ export function useStoryGestures(handlers: StoryGestureHandlers) {
         return;
       }
       if (current.moved) return;
-      const width = event.currentTarget.getBoundingClientRect().width || window.innerWidth;
+      const width = event.currentTarget.getBoundingClientRect().width || viewportSize().width;
       const x = event.clientX - event.currentTarget.getBoundingClientRect().left;
       const waiting = pendingTap.current;
       if (waiting && Math.hypot(waiting.x - x, waiting.y - event.clientY) <= 40) {

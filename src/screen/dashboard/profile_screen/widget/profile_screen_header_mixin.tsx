@@ -8,6 +8,7 @@ import { DemoMedia } from "../../../../app/constants/demo_media";
 import { AppNavigation } from "../../../../app/route/app_navigation";
 import { appNavigator } from "../../../../platform/navigation";
 import { literal, type TrText, tr } from "../../../../platform/translations";
+import { viewportSize } from "../../../../platform/viewport";
 import {
   type Story,
   StoryGroup,
@@ -200,7 +201,7 @@ function Toolbar({ controller, children }: { controller: ProfileController; chil
 /** The strip's free width, measured. */
 function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
   const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(() => (typeof window === "undefined" ? 412 : window.innerWidth));
+  const [width, setWidth] = useState(() => viewportSize().width);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;

@@ -8,6 +8,7 @@ import { PageController, PageView } from "../../../../../platform/input";
 import { afterNextFrame } from "../../../../../platform/lifecycle";
 import { controllers } from "../../../../../platform/registry";
 import { literal, tr } from "../../../../../platform/translations";
+import { viewportSize } from "../../../../../platform/viewport";
 import { ControllerView } from "../../../../../platform/views";
 import { PostAudioController } from "../../../../../services/post_audio_controller";
 import { TimeUtils } from "../../../../../utils/time_utils";
@@ -63,7 +64,7 @@ export function useActivePostTracking(postId: string): (el: HTMLElement | null) 
     const box = el.getBoundingClientRect();
     if (box.width <= 0 && box.height <= 0) return;
     const audio = PostAudioController.to;
-    if (isInFocus(box.top, box.height, window.innerHeight)) audio.setActivePost(postId);
+    if (isInFocus(box.top, box.height, viewportSize().height)) audio.setActivePost(postId);
     else if (audio.activePostId === postId) audio.setActivePost(undefined);
   }, [postId]);
   useEffect(() => {

@@ -1,0 +1,34 @@
+import { useSyncExternalStore } from "react";
+
+/** The size a page is laid out for where there is no window (a phone's portrait viewport). */
+export const DEFAULT_VIEWPORT = Object.freeze({ width: 412, height: 915 });
+
+export interface ViewportSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+let cached: ViewportSize = DEFAULT_VIEWPORT;
+
+/**
+ * The window's layout size in CSS px (`innerWidth` x `innerHeight`), read now; the phone's
+ * portrait size where there is no window. The one place the app reads the window's size.
+ */
+export function viewportSize(): ViewportSize {
+  if (typeof window === "undefined") return DEFAULT_VIEWPORT;
+  const width = window.innerWidth;
+  const height = window.innerHeight;
+  if (cached.width !== width || cached.height !== height) cached = Object.freeze({ width, height });
+  return cached;
+}
+
+function subscribe(listener: () => void): () => void {
+  if (typeof window === "undefined") return () => {};
+  window.addEventListener("resize", listener);
+  return () => window.removeEventListener("resize", listener);
+}
+
+/** The window's size for views: draws the calling view again when the window is resized. */
+export function useViewportSize(): ViewportSize {
+  return useSyncExternalStore(subscribe, viewportSize, () => DEFAULT_VIEWPORT);
+}
