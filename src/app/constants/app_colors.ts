@@ -41,6 +41,17 @@ export const AppColors = {
   sendGradientEnd: "#3A0CA3",
   panelGrey: "#F2F2F2",
   panelBorder: "#FAFAFA",
+  /** The discover deck: its action buttons, row greys and the preferences sheet's glow. */
+  discoverPass: "#DF0B9C",
+  discoverLike: "#5DCA07",
+  discoverBoost: "#9600C2",
+  discoverGlow: "#EF99D2",
+  rowGrey: "#6B7280",
+  /** The match dialog. */
+  matchPink: "#E30062",
+  matchPinkLight: "#FF539D",
+  matchBubbleRed: "#FF2A54",
+  matchDash: "#EBE8E5",
 } as const;
 
 /** The gradient of avatar rings, the dashboard's plus button and the icon tiles of sheets. */

@@ -6,6 +6,7 @@ import { AppShimmer } from "../../app/app_common/app_shimmer";
 import { AppSwitch } from "../../app/app_common/app_switch";
 import { AppText } from "../../app/app_common/app_text";
 import { AppSearchField } from "../../app/app_common/app_text_field";
+import { AppColors } from "../../app/constants/app_colors";
 import { AppData } from "../../app/constants/app_data";
 import { AppNavigation } from "../../app/route/app_navigation";
 import { appNavigator } from "../../platform/navigation";
@@ -24,10 +25,10 @@ import type { DiscoverTag, DiscoverUser } from "./model/discover_user";
 import "./discover_photo.css";
 import "./discover_screen.css";
 
-const BLUE = "#014EFE";
-const GREY = "#78829D";
-const ROW_GREY = "#6B7280";
-const BORDER_GREY = "#DBDFE9";
+const BLUE = AppColors.primary;
+const GREY = AppColors.greyText;
+const ROW_GREY = AppColors.rowGrey;
+const BORDER_GREY = AppColors.borderGrey;
 const DIVIDER = "rgba(0,0,0,0.08)";
 
 type Rgba = readonly [number, number, number, number];
@@ -137,7 +138,7 @@ export class DiscoverScreenHelper {
     return (
       <div style={{ display: "flex", alignItems: "center", padding: "10px 20px 0" }}>
         <div style={{ flex: "1 1 0", minWidth: 0 }}>
-          <AppText text="discover" fontSize={24} fontWeight={700} color="#000000" />
+          <AppText text="discover" fontSize={24} fontWeight={700} color={AppColors.black} />
         </div>
         <div style={{ display: "flex", gap: 8 }}>
           {this.headerIcon("assets/icons/ic_tune.svg", "Discover preferences", () => {
@@ -164,7 +165,7 @@ export class DiscoverScreenHelper {
         onClick={onTap}
         style={{ border: 0, background: "none", padding: 0, display: "flex" }}
       >
-        <AppImageAsset image={icon} height={24} width={24} color="#000000" />
+        <AppImageAsset image={icon} height={24} width={24} color={AppColors.black} />
       </button>
     );
   }
@@ -250,7 +251,7 @@ export class DiscoverScreenHelper {
                 text={literal(`${user.name}  ${user.age}`)}
                 fontSize={24}
                 fontWeight={600}
-                color="#FFFFFF"
+                color={AppColors.white}
                 overflow="ellipsis"
               />
             </div>
@@ -263,9 +264,9 @@ export class DiscoverScreenHelper {
           </div>
           <Gap h={4} />
           <div style={{ display: "flex", alignItems: "center" }}>
-            <AppImageAsset image="assets/icons/ic_tune.svg" height={16} width={16} color="#FFFFFF" />
+            <AppImageAsset image="assets/icons/ic_tune.svg" height={16} width={16} color={AppColors.white} />
             <Gap w={4} />
-            <AppText text={literal(user.match)} fontSize={13} fontWeight={600} color="#FFFFFF" />
+            <AppText text={literal(user.match)} fontSize={13} fontWeight={600} color={AppColors.white} />
           </div>
           <Gap h={12} />
           <div style={{ display: "flex", flexWrap: "wrap", gap: 8 }}>
@@ -285,7 +286,7 @@ export class DiscoverScreenHelper {
         style={{
           display: "flex",
           alignItems: "center",
-          background: "#FFFFFF",
+          background: AppColors.white,
           borderRadius: 20,
           padding: "6px 10px",
         }}
@@ -311,7 +312,7 @@ export class DiscoverScreenHelper {
           name: "rewind",
           label: "Rewind",
           icon: "assets/icons/ic_refresh.png",
-          color: "#78829D",
+          color: AppColors.greyText,
           size: 45,
           loading: controller.isRewinding,
           onTap: () => void controller.undo(),
@@ -320,7 +321,7 @@ export class DiscoverScreenHelper {
           name: "pass",
           label: "Pass",
           icon: "assets/icons/ic_cancel.png",
-          color: "#DF0B9C",
+          color: AppColors.discoverPass,
           size: 60,
           intensity: clamp(-h, 0, 1),
           onTap: () => void controller.swipeLeft(),
@@ -329,7 +330,7 @@ export class DiscoverScreenHelper {
           name: "superLike",
           label: "Super like",
           icon: "assets/icons/ic_staryel.png",
-          color: controller.isSuperLiked ? "#014EFE" : "#FACC15",
+          color: controller.isSuperLiked ? AppColors.primary : AppColors.chatYellow,
           size: 45,
           intensity: clamp(-v, 0, 1),
           onTap: () => this.showSuperLikeDialog(controller),
@@ -338,7 +339,7 @@ export class DiscoverScreenHelper {
           name: "like",
           label: "Like",
           icon: "assets/icons/ic_green_heart.png",
-          color: "#5DCA07",
+          color: AppColors.discoverLike,
           size: 60,
           intensity: clamp(h, 0, 1),
           onTap: () => void controller.swipeRight(),
@@ -347,7 +348,7 @@ export class DiscoverScreenHelper {
           name: "boost",
           label: "Boost",
           icon: "assets/icons/ic_light.png",
-          color: "#9600C2",
+          color: AppColors.discoverBoost,
           size: 45,
           loading: controller.isBoosting,
           onTap: () => void controller.callActivateBoost(),
@@ -424,7 +425,7 @@ export class DiscoverScreenHelper {
           width: "calc(100vw - 80px)",
           padding: 20,
           borderRadius: 20,
-          background: "linear-gradient(to bottom, #EF99D2 0%, #FFFFFF 80%)",
+          background: `linear-gradient(to bottom, ${AppColors.discoverGlow} 0%, ${AppColors.white} 80%)`,
           display: "flex",
           flexDirection: "column",
           alignItems: "center",
@@ -440,17 +441,17 @@ export class DiscoverScreenHelper {
               left: "50%",
               bottom: -20,
               transform: "translateX(-50%)",
-              background: "#FFFFFF",
+              background: AppColors.white,
               borderRadius: "50%",
               padding: 8,
               display: "flex",
             }}
           >
-            <AppImageAsset image="assets/icons/ic_staryel.png" height={36} color="#000000" />
+            <AppImageAsset image="assets/icons/ic_staryel.png" height={36} color={AppColors.black} />
           </div>
         </div>
         <Gap h={30} />
-        <AppText text="upgradeYourLike" fontSize={20} fontWeight={700} color="#000000" />
+        <AppText text="upgradeYourLike" fontSize={20} fontWeight={700} color={AppColors.black} />
         <Gap h={10} />
         <AppText
           text={literal(`${tr("youJustLike")} ${user.name} ${tr("insteadBetter")}`)}
@@ -473,7 +474,7 @@ export class DiscoverScreenHelper {
           onClick={() => appNavigator.back()}
           style={{ border: 0, background: "none", padding: 0 }}
         >
-          <AppText text="noThanks" fontSize={14} fontWeight={600} color="#000000" />
+          <AppText text="noThanks" fontSize={14} fontWeight={600} color={AppColors.black} />
         </button>
         <Gap h={10} />
       </div>
@@ -493,7 +494,7 @@ export class DiscoverScreenHelper {
   // ---- preferences ----
 
   prefSectionTitle(key: TrText): ReactNode {
-    return <AppText text={key} fontSize={14} fontWeight={600} color="#000000" />;
+    return <AppText text={key} fontSize={14} fontWeight={600} color={AppColors.black} />;
   }
 
   showDiscoverPreferencesSheet(controller: DiscoverController): void {
@@ -541,7 +542,7 @@ export class DiscoverScreenHelper {
           text="discoverPreferences"
           fontSize={14}
           fontWeight={600}
-          color="#000000"
+          color={AppColors.black}
           textAlign="center"
         />
         <Gap h={16} />
@@ -580,7 +581,7 @@ export class DiscoverScreenHelper {
             <AppImageAsset image="assets/icons/ic_verify_border.png" height={30} />
             <Gap w={10} />
             <div style={{ flex: "1 1 0" }}>
-              <AppText text="verifiedOnly" fontSize={14} fontWeight={500} color="#000000" />
+              <AppText text="verifiedOnly" fontSize={14} fontWeight={500} color={AppColors.black} />
             </div>
             <div style={{ transform: "translateX(5px)" }}>
               <AppSwitch
@@ -705,7 +706,7 @@ export class DiscoverScreenHelper {
           </>
         ) : null}
         <div style={{ flex: "1 1 0", minWidth: 0 }}>
-          <AppText text={title} fontSize={14} color="#000000" />
+          <AppText text={title} fontSize={14} color={AppColors.black} />
         </div>
         <div data-pref-value="" style={{ width: 140, display: "flex", justifyContent: "flex-end" }}>
           {picks === "" ? (
@@ -740,14 +741,14 @@ export class DiscoverScreenHelper {
               onClick={() => appNavigator.back()}
               style={{ border: 0, background: "none", padding: 0, display: "flex" }}
             >
-              <AppImageAsset image="assets/icons/ic_back.svg" height={20} color="#000000" />
+              <AppImageAsset image="assets/icons/ic_back.svg" height={20} color={AppColors.black} />
             </button>
             <Gap w={15} />
             <AppText
               text={literal(AppData.prefTabNames[tab] ?? "")}
               fontSize={14}
               fontWeight={600}
-              color="#000000"
+              color={AppColors.black}
             />
           </div>
           <Gap h={15} />
@@ -773,7 +774,7 @@ export class DiscoverScreenHelper {
                         style={{
                           borderRadius: 30,
                           padding: "8px 20px",
-                          background: selected ? BLUE : "#FFFFFF",
+                          background: selected ? BLUE : AppColors.white,
                           border: `1px solid ${selected ? BLUE : BORDER_GREY}`,
                         }}
                       >
@@ -781,7 +782,7 @@ export class DiscoverScreenHelper {
                           text={literal(optionDisplayText(option))}
                           fontSize={14}
                           fontWeight={500}
-                          color={selected ? "#FFFFFF" : GREY}
+                          color={selected ? AppColors.white : GREY}
                         />
                       </button>
                     );

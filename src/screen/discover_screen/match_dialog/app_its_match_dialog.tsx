@@ -2,6 +2,7 @@ import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState }
 import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { AppText } from "../../../app/app_common/app_text";
 import { getIt } from "../../../app/config/get_it";
+import { AppColors } from "../../../app/constants/app_colors";
 import { AppNavigation } from "../../../app/route/app_navigation";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { appNavigator } from "../../../platform/navigation";
@@ -14,11 +15,11 @@ import { Chat } from "../../dashboard/chat_screen/model/get_conversations_model"
 import { ChatRepository } from "../../dashboard/chat_screen/repository/chat_repository";
 import type { MatchUserData } from "../model/match_user_data";
 
-const PINK = "#E30062";
-const PINK_LIGHT = "#FF539D";
+const PINK = AppColors.matchPink;
+const PINK_LIGHT = AppColors.matchPinkLight;
 const GRADIENT = `linear-gradient(to right, ${PINK}, ${PINK_LIGHT})`;
-const BUBBLE_RED = "#FF2A54";
-const DASH_COLOR = "#EBE8E5";
+const BUBBLE_RED = AppColors.matchBubbleRed;
+const DASH_COLOR = AppColors.matchDash;
 const AVATAR = 38;
 const AVATAR_STEP = 22;
 
@@ -136,8 +137,8 @@ function singleCard(image: string, k: number, side: "user" | "match", w: number)
     height,
     boxSizing: "border-box",
     padding: 4,
-    background: "#FFFFFF",
-    border: "0.01px solid #FFFFFF",
+    background: AppColors.white,
+    border: `0.01px solid ${AppColors.white}`,
     borderRadius: 18 * k,
     boxShadow: `0 ${6 * k}px ${12 * k}px rgba(0,0,0,0.12)`,
     ...(side === "user"
@@ -172,7 +173,7 @@ export function AppItsMatchDialogView({
         margin: "0 -16px",
         borderRadius: 24,
         overflow: "hidden",
-        backgroundColor: "#FFFFFF",
+        backgroundColor: AppColors.white,
         backgroundImage: `url("${import.meta.env.BASE_URL}assets/images/img_match.png")`,
         backgroundSize: "cover",
         backgroundPosition: "center",
@@ -193,7 +194,7 @@ export function AppItsMatchDialogView({
           padding: 0,
         }}
       >
-        <AppImageAsset image="assets/icons/ic_close.svg" height={20} width={20} color="#000000" />
+        <AppImageAsset image="assets/icons/ic_close.svg" height={20} width={20} color={AppColors.black} />
       </button>
       <div ref={contentRef} style={{ padding: "24px 20px", display: "flex", flexDirection: "column" }}>
         <div style={{ height: 10 }} />
@@ -234,7 +235,12 @@ export function AppItsMatchDialogView({
               boxShadow: `0 4px 10px ${PINK}4D`,
             }}
           >
-            <AppText text={literal("Send a Message")} fontSize={14} fontWeight={600} color="#FFFFFF" />
+            <AppText
+              text={literal("Send a Message")}
+              fontSize={14}
+              fontWeight={600}
+              color={AppColors.white}
+            />
           </button>
         )}
         <div style={{ height: 10 }} />
@@ -260,14 +266,14 @@ export function buildSingleMatchView(match: MatchUserData, userImage: string, av
           height: 48 * k,
           boxSizing: "border-box",
           borderRadius: "50%",
-          border: "2px solid #FFFFFF",
+          border: `2px solid ${AppColors.white}`,
           background: GRADIENT,
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
         }}
       >
-        <AppImageAsset image="assets/icons/ic_favorite.svg" height={34 * k} color="#FFFFFF" />
+        <AppImageAsset image="assets/icons/ic_favorite.svg" height={34 * k} color={AppColors.white} />
       </div>
     </div>
   );
@@ -283,7 +289,7 @@ export function _buildStackCard(image: string, angle: number, r: number, h: numb
         height: h,
         boxSizing: "border-box",
         padding: 4,
-        background: "#FFFFFF",
+        background: AppColors.white,
         borderRadius: r,
         boxShadow: `0 ${(5 * h) / 235}px ${(12 * b) / 185}px rgba(0,0,0,0.12)`,
         transform: `rotate(${angle}rad)`,
@@ -328,7 +334,7 @@ export function buildMultiMatchView(matches: readonly MatchUserData[], available
           height: 58 * s,
           boxSizing: "border-box",
           borderRadius: "50%",
-          border: `${4 * s}px solid #FFFFFF`,
+          border: `${4 * s}px solid ${AppColors.white}`,
           background: GRADIENT,
           display: "flex",
           alignItems: "center",
@@ -337,7 +343,7 @@ export function buildMultiMatchView(matches: readonly MatchUserData[], available
       >
         <svg width={28 * s} height={28 * s} viewBox="0 0 24 24" aria-hidden="true">
           <path
-            fill="#FFFFFF"
+            fill={AppColors.white}
             d="M12 21.35l-1.45-1.32C5.4 15.36 2 12.28 2 8.5 2 5.42 4.42 3 7.5 3c1.74 0 3.41.81 4.5 2.09C13.09 3.81 14.76 3 16.5 3 19.58 3 22 5.42 22 8.5c0 3.78-3.4 6.86-8.55 11.54L12 21.35z"
           />
         </svg>
@@ -390,7 +396,7 @@ export function buildAvatarStack(matches: readonly MatchUserData[]): ReactNode {
     height: AVATAR,
     boxSizing: "border-box",
     borderRadius: "50%",
-    border: "2px solid #FFFFFF",
+    border: `2px solid ${AppColors.white}`,
     overflow: "hidden",
   });
   return (
@@ -420,7 +426,7 @@ export function buildAvatarStack(matches: readonly MatchUserData[]): ReactNode {
             justifyContent: "center",
           }}
         >
-          <AppText text={literal(moreBubbleText(n))} fontSize={11} fontWeight={700} color="#FFFFFF" />
+          <AppText text={literal(moreBubbleText(n))} fontSize={11} fontWeight={700} color={AppColors.white} />
         </div>
       ) : null}
     </div>
