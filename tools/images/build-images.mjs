@@ -67,6 +67,11 @@ function dialogPicture(title, icon, color, pale, size = 300) {
   return svg(size, size, title, body);
 }
 
+/** A glyph alone on a clear ground, for pictures that are drawn tinted (the tint takes its shape). */
+function glyphPicture(title, icon, color, size = 96) {
+  return svg(size, size, title, glyph(icon, size * 0.1, size * 0.1, size * 0.8, color, { width: 2 }));
+}
+
 /** Empty-state picture: a pale disc, small decorative dots and a glyph card. */
 function emptyPicture(title, icon, color = P.blue, size = 400) {
   const c = size / 2;
@@ -199,7 +204,8 @@ const images = {
   "img_block_user.png": () => dialogPicture("Block user", "ban", P.red, P.paleRed),
   "img_unblock.png": () => dialogPicture("Unblock user", "user-check", P.green, P.paleGreen),
   "img_delete_story.png": () => dialogPicture("Delete", "trash-2", P.red, P.paleRed),
-  "img_exit.png": () => dialogPicture("Exit", "log-out", P.red, P.paleRed),
+  // Drawn tinted in the group page's leave row: only the glyph, so the tint does not fill a disc.
+  "img_exit.png": () => glyphPicture("Exit", "log-out", P.red),
   "img_leave_group.png": () => dialogPicture("Leave group", "user-round-minus", P.red, P.paleRed),
   "img_warning.png": () => dialogPicture("Warning", "triangle-alert", P.orange, P.paleOrange),
   "img_live_end.png": () => dialogPicture("Live ended", "radio", P.red, P.paleRed, 252),
