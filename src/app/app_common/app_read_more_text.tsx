@@ -214,6 +214,32 @@ function fill(
   host.replaceChildren(...nodes);
 }
 
+/**
+ * The layouts measured so far, by everything a layout depends on: a text shown again at the same
+ * width (a list row built again, a page opened again) is cut without measuring.
+ */
+const measuredLayouts = new Map<string, Omit<Layout, "key">>();
+const MEASURED_LAYOUTS_KEPT = 500;
+/** Counts the font loads, so that a layout measured before a font arrived is measured again. */
+let fontLoads = 0;
+let fontLoadsWatched = false;
+
+function watchFontLoads(): void {
+  if (fontLoadsWatched || typeof document === "undefined") return;
+  fontLoadsWatched = true;
+  document.fonts?.addEventListener?.("loadingdone", () => {
+    fontLoads += 1;
+  });
+}
+
+function keepLayout(key: string, layout: Omit<Layout, "key">): void {
+  if (measuredLayouts.size >= MEASURED_LAYOUTS_KEPT) {
+    const oldest = measuredLayouts.keys().next().value;
+    if (oldest !== undefined) measuredLayouts.delete(oldest);
+  }
+  measuredLayouts.set(key, layout);
+}
+
 /** The host holds more than its clamped lines. */
 const overflowing = (host: HTMLElement) => host.scrollHeight > host.clientHeight + 1;
 
@@ -242,7 +268,9 @@ export function AppReadMoreText({
   const toggleStyle = AppTextStyle.w700({ fontSize, color: toggleColor, decoration: "none" });
   const linkStyle: TextStyle = { ...toggleStyle, decoration: "underline" };
   const lines = Math.max(1, Math.trunc(trimLines));
+  watchFontLoads();
   const key = `${lines}|${fontSize}|${width}|${fontsVersion}|${shown}`;
+  const measuredKey = `${lines}|${fontSize}|${width}|${fontLoads}|${readMoreToggleText()}|${shown}`;
 
   useLayoutEffect(() => {
     const element = container.current;
@@ -267,12 +295,18 @@ export function AppReadMoreText({
     const host = measurer.current;
     if (!host) return;
     if (width === 0) return;
+    const measured = measuredLayouts.get(measuredKey);
+    if (measured) {
+      setLayout({ key, ...measured });
+      return;
+    }
     const textCss = cssText(textStyle);
     const linkCss = cssText(linkStyle);
     const toggleCss = cssText(toggleStyle);
     fill(host, shown, textCss, linkCss);
     if (!overflowing(host)) {
       host.replaceChildren();
+      keepLayout(measuredKey, { overflows: false, best: shown.length });
       setLayout({ key, overflows: false, best: shown.length });
       return;
     }
@@ -283,6 +317,7 @@ export function AppReadMoreText({
       return !overflowing(host);
     });
     host.replaceChildren();
+    keepLayout(measuredKey, { overflows: true, best });
     setLayout({ key, overflows: true, best });
   }, [key]);
 

@@ -1,0 +1,37 @@
+import { act, cleanup, render } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { literal } from "../../platform/translations";
+import { AppColors } from "../constants/app_colors";
+import { AppReadMoreText } from "./app_read_more_text";
+
+describe("AppReadMoreText's layout", () => {
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+    Reflect.deleteProperty(HTMLElement.prototype, "scrollHeight");
+  });
+
+  it("measures a text once: the same text at the same width is cut again without measuring", () => {
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue({ width: 300 } as DOMRect);
+    let reads = 0;
+    // Every measuring step reads the measuring box's height; this one always overflows.
+    Object.defineProperty(HTMLElement.prototype, "scrollHeight", {
+      configurable: true,
+      get: () => {
+        reads += 1;
+        return 100;
+      },
+    });
+    const caption = literal("A caption long enough to be cut to two lines under the post, measured once.");
+    const show = () =>
+      act(() => {
+        render(<AppReadMoreText text={caption} fontSize={13} color={AppColors.black} />);
+      });
+    show();
+    const measured = reads;
+    expect(measured).toBeGreaterThan(0);
+    cleanup();
+    show();
+    expect(reads).toBe(measured);
+  });
+});
