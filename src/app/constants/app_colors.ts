@@ -3,6 +3,10 @@ export const AppColors = {
   primary: "#014EFE",
   error: "#E7000B",
   success: "#22C55E",
+  /** A done state's green (the deck's like, a completed submission). */
+  doneGreen: "#5DCA07",
+  /** The palest grey of cards and rows. */
+  surfaceGrey: "#F9FAFB",
   greyText: "#78829D",
   borderGrey: "#DBDFE9",
   pageBeige: "#F5F1EE",

@@ -1,4 +1,5 @@
 import { appNavigator, useRoute } from "../../platform/navigation";
+import { AppColors } from "../constants/app_colors";
 
 /**
  * What a screen reads of its route arguments: the keys of an argument map, or the name of an
@@ -12,9 +13,9 @@ export interface PlaceholderScreenProps {
   reads?: PlaceholderReads;
 }
 
-const BLUE = "#014EFE";
-const PAGE = "#F5F1EE";
-const GREY = "#78829D";
+const BLUE = AppColors.primary;
+const PAGE = AppColors.pageBeige;
+const GREY = AppColors.greyText;
 
 /** "WeeklyTeamMeetingScreen" → "Weekly Team Meeting". */
 export function readableName(className: string): string {
@@ -82,7 +83,7 @@ function BackButton() {
         <path
           d="M15 5l-7 7 7 7"
           fill="none"
-          stroke="#FFFFFF"
+          stroke={AppColors.white}
           strokeWidth="2.5"
           strokeLinecap="round"
           strokeLinejoin="round"
@@ -119,11 +120,13 @@ export function PlaceholderScreen({ name, reads }: PlaceholderScreenProps) {
           gap: 12,
           minHeight: 56,
           padding: "calc(env(safe-area-inset-top, 0px) + 8px) 16px 8px",
-          background: "#FFFFFF",
+          background: AppColors.white,
         }}
       >
         <BackButton />
-        <h1 style={{ margin: 0, fontSize: 18, fontWeight: 600, color: "#000000" }}>{readableName(name)}</h1>
+        <h1 style={{ margin: 0, fontSize: 18, fontWeight: 600, color: AppColors.black }}>
+          {readableName(name)}
+        </h1>
       </header>
       <p style={{ margin: 0, padding: "12px 16px", fontSize: 12, color: GREY, overflowWrap: "anywhere" }}>
         {argumentsLine ? `${route.name} · ${argumentsLine}` : route.name}

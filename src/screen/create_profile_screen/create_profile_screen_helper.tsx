@@ -20,7 +20,7 @@ import "./create_profile_screen.css";
 
 const STEP_LABELS = ["stepProfile", "stepConnect", "stepLearn"] as const;
 const LIGHT_GREY = "#D1D5DB";
-const ROW_BORDER = "#DACCC1";
+const ROW_BORDER = AppColors.tileBorder;
 
 const gap = (height: number) => <div style={{ height, flexShrink: 0 }} />;
 

@@ -1,4 +1,5 @@
 import { AppText } from "../../../app/app_common/app_text";
+import { AppColors } from "../../../app/constants/app_colors";
 import type { TrText } from "../../../platform/translations";
 
 export interface TabPlaceholderProps {
@@ -21,14 +22,14 @@ export function TabPlaceholder({ name, title, dark = false }: TabPlaceholderProp
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
-        background: dark ? "#000000" : "#F5F1EE",
+        background: dark ? AppColors.black : AppColors.pageBeige,
       }}
     >
       <AppText
         text={title}
         fontSize={18}
         fontWeight={600}
-        color={dark ? "#FFFFFF" : "#000000"}
+        color={dark ? AppColors.white : AppColors.black}
         textAlign="center"
       />
     </main>

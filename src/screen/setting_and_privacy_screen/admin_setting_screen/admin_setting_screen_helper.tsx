@@ -9,8 +9,8 @@ import { AppColors, withOpacity } from "../../../app/constants/app_colors";
 import { literal, literals, type TrText, tr } from "../../../platform/translations";
 import type { AdminSettingController } from "./admin_setting_controller";
 
-const LIGHT_GREY = "#F3F4F6";
-const ROLE_TEXT = "#4B5563";
+const LIGHT_GREY = AppColors.shimmerGrey;
+const ROLE_TEXT = AppColors.darkGrey;
 const noop = (): void => {};
 
 /** The routing rules: title key, description key, and which switch they drive. */
@@ -224,7 +224,7 @@ export class AdminSettingScreenHelper {
               height: 50,
               padding: "0 14px",
               boxSizing: "border-box",
-              backgroundColor: "#F9FAFB",
+              backgroundColor: AppColors.surfaceGrey,
               border: "1px solid #D1D5DB",
               borderRadius: 12,
               cursor: "pointer",

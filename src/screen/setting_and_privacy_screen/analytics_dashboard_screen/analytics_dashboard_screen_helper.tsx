@@ -12,7 +12,7 @@ import { SplineChart } from "./charts/spline_chart";
 /** How a metric card's change pill is coloured; it is chosen per card, not from the text's sign. */
 export type ChangeStyle = "positive" | "negative" | "neutral";
 
-const LIGHT_GREY = "#F3F4F6";
+const LIGHT_GREY = AppColors.shimmerGrey;
 const PILL_BORDER_GREY = "#D1D5DB";
 const CHART_HEIGHT = 250;
 const VALUE_AXIS: NumericAxis = { minimum: 0, maximum: 75, interval: 25 };

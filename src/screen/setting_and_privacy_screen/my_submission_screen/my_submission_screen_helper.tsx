@@ -39,7 +39,7 @@ export function submissionStatusLook(status: string): StatusPillLook {
     background: AppColors.borderGrey,
     icon: "assets/icons/ic_visibility.svg",
     iconSize: 14,
-    foreground: "#4B5563",
+    foreground: AppColors.darkGrey,
   };
 }
 

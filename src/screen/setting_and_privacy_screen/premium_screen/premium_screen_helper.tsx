@@ -27,12 +27,22 @@ export interface StatusLook {
 
 export function statusLook(status: number | null | undefined): StatusLook {
   if (status === VerificationStatus.completed) {
-    return { title: "completed", color: "#5DCA07", icon: "assets/icons/ic_check.svg", iconSize: 28 };
+    return {
+      title: "completed",
+      color: AppColors.doneGreen,
+      icon: "assets/icons/ic_check.svg",
+      iconSize: 28,
+    };
   }
   if (status === VerificationStatus.rejected) {
     return { title: "rejected", color: AppColors.error, icon: "assets/icons/ic_close.svg", iconSize: 28 };
   }
-  return { title: "pending", color: "#FD7E14", icon: "assets/icons/ic_fill_time.svg", iconInset: 5 };
+  return {
+    title: "pending",
+    color: AppColors.warningOrange,
+    icon: "assets/icons/ic_fill_time.svg",
+    iconInset: 5,
+  };
 }
 
 /** The reason of a rejected status when it has one; the review message otherwise. */

@@ -447,8 +447,8 @@ export class SubscriptionScreenHelper {
           values={GROWTH_POINTS.map((p) => p.y)}
           labels={GROWTH_POINTS.map((p) => p.x)}
           height={200}
-          color="#FD7E14"
-          fill={withOpacity("#FD7E14", 0.3)}
+          color={AppColors.warningOrange}
+          fill={withOpacity(AppColors.warningOrange, 0.3)}
           markers
           tooltip
         />
