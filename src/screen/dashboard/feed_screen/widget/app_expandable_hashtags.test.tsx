@@ -91,4 +91,16 @@ describe("the hashtag line", () => {
   ])("after %s tags the toggle is %s", (color, expected) => {
     expect(toggleColor(color)).toBe(expected);
   });
+
+  it("measures a line once: the same tags at the same width fold again without measuring", () => {
+    const tags = TAGS.map((tag) => ({ ...tag, hashTag: `${tag.hashTag}Once` }));
+    const { view } = draw(tags);
+    const folded = line();
+    view.unmount();
+    const height = vi.spyOn(HTMLElement.prototype, "scrollHeight", "get");
+    draw(tags);
+    expect(line()).toBe(folded);
+    expect(height).not.toHaveBeenCalled();
+    height.mockRestore();
+  });
 });

@@ -94,6 +94,21 @@ function fill(host: HTMLElement, pieces: readonly [string, string][]): void {
   );
 }
 
+/**
+ * The layouts measured so far, by everything a layout depends on: the same tags at the same width
+ * (a post's row built again, a reel shown again) are folded without measuring.
+ */
+const measuredLayouts = new Map<string, Omit<Layout, "key">>();
+const MEASURED_LAYOUTS_KEPT = 500;
+
+function keepLayout(key: string, layout: Omit<Layout, "key">): void {
+  if (measuredLayouts.size >= MEASURED_LAYOUTS_KEPT) {
+    const oldest = measuredLayouts.keys().next().value;
+    if (oldest !== undefined) measuredLayouts.delete(oldest);
+  }
+  measuredLayouts.set(key, layout);
+}
+
 /** More than the two lines the measuring host shows. */
 const overflowing = (host: HTMLElement) => host.scrollHeight > host.clientHeight + 1;
 
@@ -142,11 +157,17 @@ export function AppExpandableHashtags({
   useLayoutEffect(() => {
     const host = measurer.current;
     if (!host || hashtags.length === 0) return;
+    const measured = measuredLayouts.get(key);
+    if (measured) {
+      setLayout({ key, ...measured });
+      return;
+    }
     const tagCss = styleText(tagStyle);
     const toggleCss = styleText(toggleStyle);
     fill(host, [[joined, tagCss]]);
     if (!overflowing(host)) {
       host.replaceChildren();
+      keepLayout(key, { overflows: false, best: 0 });
       setLayout({ key, overflows: false, best: 0 });
       return;
     }
@@ -159,6 +180,7 @@ export function AppExpandableHashtags({
       return !overflowing(host);
     });
     host.replaceChildren();
+    keepLayout(key, { overflows: true, best });
     setLayout({ key, overflows: true, best });
   }, [key]);
 
