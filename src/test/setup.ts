@@ -24,8 +24,6 @@ let spy: { getMockImplementation(): unknown } | undefined;
  */
 const NOT_YET_GUARDED = [
   "src/app/route/app_route.test.tsx",
-  "src/screen/create_option/create_post_screen/create_post_controller.test.tsx",
-  "src/screen/create_option/create_post_screen/create_post_screen.test.tsx",
   "src/screen/create_option/create_reels_screen/publish_reels_screen/publish_reels_screen.test.tsx",
   "src/screen/dashboard/chat_screen/chat_screen.test.tsx",
   "src/screen/dashboard/chat_screen/stream_meet_screen/weekly_team_meeting_screen/weekly_team_meeting_controller.test.tsx",

@@ -156,9 +156,9 @@ describe("images", () => {
 
   it("a cancelled pick changes nothing; a refused camera shows the permission dialog", async () => {
     pick.mockResolvedValue(undefined);
-    await c.onGalleryTap();
+    await act(() => c.onGalleryTap());
     permission.mockResolvedValue(false);
-    await c.onCameraTap();
+    await act(() => c.onCameraTap());
     expect(c.selectedImages).toHaveLength(0);
     expect(camera).not.toHaveBeenCalled();
     expect(appNavigator.isDialogOpen).toBe(true);
@@ -295,7 +295,10 @@ describe("song", () => {
   });
 
   it("confirming keeps the song and closes the sheet; removing it releases the player", async () => {
-    const sheet = appNavigator.showBottomSheet(() => <p>songs</p>);
+    let sheet: Promise<unknown> = Promise.resolve("not opened");
+    act(() => {
+      sheet = appNavigator.showBottomSheet(() => <p>songs</p>);
+    });
     await act(flush);
     await c.selectSong(first);
     await act(() => c.confirmMusic());
@@ -327,10 +330,13 @@ describe("publishing", () => {
   function openComposer(setUp: (controller: CreatePostController) => void = () => {}) {
     controllers.delete(CreatePostController);
     let controller: CreatePostController | undefined;
-    const result = appNavigator.push<boolean>(() => {
-      controller = newController();
-      setUp(controller);
-      return <p>composer</p>;
+    let result: Promise<boolean | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = appNavigator.push<boolean>(() => {
+        controller = newController();
+        setUp(controller);
+        return <p>composer</p>;
+      });
     });
     return { result, controller: () => controller as CreatePostController };
   }
