@@ -22,12 +22,7 @@ let spy: { getMockImplementation(): unknown } | undefined;
  * Test files that still let React updates happen outside act(...) (lazy screens, image loads
  * and timers finishing after the step that started them). Each is to be mended and taken off.
  */
-const NOT_YET_GUARDED = [
-  "src/app/route/app_route.test.tsx",
-  "src/screen/create_option/create_reels_screen/publish_reels_screen/publish_reels_screen.test.tsx",
-  "src/screen/dashboard/chat_screen/chat_screen.test.tsx",
-  "src/screen/dashboard/chat_screen/stream_meet_screen/weekly_team_meeting_screen/weekly_team_meeting_controller.test.tsx",
-];
+const NOT_YET_GUARDED = ["src/app/route/app_route.test.tsx"];
 const guarded = () => {
   const file = expect.getState().testPath ?? "";
   return !NOT_YET_GUARDED.some((path) => file.endsWith(path));

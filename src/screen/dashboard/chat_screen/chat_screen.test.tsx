@@ -44,22 +44,26 @@ describe("ChatScreen", () => {
       await show(() => <ChatScreen />, "/chatScreen");
       const chat = controllers.find(ChatController);
       const row = (id: string) => document.querySelector(`[data-chat-row="${id}"]`) as HTMLElement;
-      const press = (id: string, ms: number) => {
+      const press = async (id: string, ms: number) => {
         act(() => fireEvent.pointerDown(row(id), { pointerType, button: 0, clientX: 5, clientY: 5 }));
         act(() => chat.update());
         act(() => vi.advanceTimersByTime(ms));
         act(() => fireEvent.pointerUp(row(id), { pointerType }));
-        act(() => fireEvent.click(row(id)));
+        // A click that opens the chat refreshes the list once the chat is closed.
+        await act(async () => {
+          fireEvent.click(row(id));
+          await vi.advanceTimersByTimeAsync(0);
+        });
       };
-      press("user_102", 500);
+      await press("user_102", 500);
       expect(screen.getByText("selected 1")).toBeTruthy();
       expect(open).not.toHaveBeenCalled();
-      press("user_103", 100);
+      await press("user_103", 100);
       expect(screen.getByText("selected 2")).toBeTruthy();
-      press("user_103", 600);
+      await press("user_103", 600);
       expect(screen.getByText("selected 1")).toBeTruthy();
       act(() => fireEvent.click(screen.getByLabelText("Back")));
-      press("user_104", 200);
+      await press("user_104", 200);
       expect(open).toHaveBeenCalledTimes(1);
       expect(chat.isSelectionMode).toBe(false);
       open.mockRestore();

@@ -120,7 +120,9 @@ describe("PublishReelsScreen", () => {
     fireEvent.click(first);
     await flush();
     expect(screen.getByText("Done (1/5)")).toBeTruthy();
-    c.mentionSearchController.text = "jo";
+    act(() => {
+      c.mentionSearchController.text = "jo";
+    });
     fireEvent.click(screen.getByText("Done (1/5)"));
     await flush();
     expect(c.mentionSearchController.text).toBe("");

@@ -99,7 +99,7 @@ describe("joining", () => {
       ["Noah Berg", "Good morning! Ready for today's updates. 🚀", "10:02 AM"],
       ["Mia Torres", "Can everyone hear me clearly?", "10:03 AM"],
     ]);
-    c.toggleMute();
+    await settle(() => c.toggleMute());
     expect(sent()).toEqual([]);
     expect(
       screen.getByText("This meeting will last for a maximum of 24 hours and then end automatically."),
@@ -373,7 +373,7 @@ describe("controls", () => {
 
   it("screen sharing turns the camera off, and stopping turns it on whatever it was", async () => {
     const c = await openMeeting(guest);
-    c.toggleVideo();
+    await settle(() => c.toggleVideo());
     await settle(() => {
       void c.toggleScreenShare();
     }, 600);
@@ -390,13 +390,17 @@ describe("controls", () => {
 
   it("sends a trimmed chat line as the user's own; blank input adds nothing; others' tile buttons do nothing", async () => {
     const c = await openMeeting(guest);
-    c.chatInputController.text = "   ";
-    c.sendChat();
+    await settle(() => {
+      c.chatInputController.text = "   ";
+      c.sendChat();
+    });
     expect([c.chatMessages.length, c.chatInputController.text]).toEqual([4, "   "]);
-    c.chatInputController.text = "  hello  ";
-    c.sendChat();
+    await settle(() => {
+      c.chatInputController.text = "  hello  ";
+      c.sendChat();
+    });
     expect(c.chatMessages.at(-1)).toEqual({ senderId: ME, name: "You", message: "hello", time: "09:30 AM" });
-    c.toggleParticipantMute(2);
+    await settle(() => c.toggleParticipantMute(2));
     expect(c.participants[2].isMuted).toBe(true);
     expect(c.isMuted).toBe(false);
   });
