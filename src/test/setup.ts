@@ -1,7 +1,7 @@
 import "@testing-library/jest-dom/vitest";
 import { format } from "node:util";
 import { cleanup, configure } from "@testing-library/react";
-import { afterEach, beforeEach, expect, vi } from "vitest";
+import { afterEach, beforeEach, vi } from "vitest";
 import { AppLogger } from "../utils/app_logger";
 
 // Every render in unit tests runs under React's StrictMode, as in development.
@@ -18,21 +18,10 @@ const record = (...args: unknown[]) => {
 };
 let spy: { getMockImplementation(): unknown } | undefined;
 
-/**
- * Test files that still let React updates happen outside act(...) (lazy screens, image loads
- * and timers finishing after the step that started them). Each is to be mended and taken off.
- */
-const NOT_YET_GUARDED = ["src/app/route/app_route.test.tsx"];
-const guarded = () => {
-  const file = expect.getState().testPath ?? "";
-  return !NOT_YET_GUARDED.some((path) => file.endsWith(path));
-};
-
 // The development log stays quiet in unit tests; a test that reads it installs its own sink.
 beforeEach(() => {
   AppLogger.setSink(() => {});
   unexpected = [];
-  if (!guarded()) return;
   spy = vi.spyOn(console, "error").mockImplementation(record);
 });
 

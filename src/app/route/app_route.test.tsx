@@ -125,13 +125,16 @@ describe("the screens of the routes", () => {
     const rawKeys = new Set<string>();
     for (const name of names) {
       const def = routes.find((route) => route.name === name)!;
-      const screenModule = (await def.load!()) as Record<string, unknown> & { default: { name: string } };
-      const className = screenModule.default.name;
-      expect(screenModule[className], name).toBe(screenModule.default);
+      // Loading inside act lets the previous screen's late work (lazy parts, lists loaded
+      // on open) land under act as well.
+      let screenModule = {} as Record<string, unknown> & { default: { name: string } };
       await act(async () => {
+        screenModule = (await def.load!()) as typeof screenModule;
         void untypedNavigator.offAllNamed(name);
         await settle();
       });
+      const className = screenModule.default.name;
+      expect(screenModule[className], name).toBe(screenModule.default);
       const layer = document.querySelector(`[data-route="${name}"]`);
       expect(layer, name).not.toBeNull();
       expect(layer?.textContent, name).not.toContain("Something went wrong");
