@@ -100,12 +100,29 @@ function SongStrip({ c }: { c: AddAudioController }) {
                   justifyContent: "center",
                 }}
               >
-                <AppImageAsset
-                  image={icon}
-                  width={28}
-                  height={28}
-                  color={selected ? AppColors.primary : AppColors.white}
-                />
+                {selected ? (
+                  <AppImageAsset image={icon} width={28} height={28} />
+                ) : (
+                  // The white disc keeps the blue play mark inside it visible over any cover.
+                  <span
+                    style={{
+                      width: 28,
+                      height: 28,
+                      borderRadius: "50%",
+                      background: AppColors.white,
+                      display: "flex",
+                      alignItems: "center",
+                      justifyContent: "center",
+                    }}
+                  >
+                    <AppImageAsset
+                      image="assets/icons/ic_play.svg"
+                      width={13}
+                      height={13}
+                      color={AppColors.primary}
+                    />
+                  </span>
+                )}
               </span>
             </div>
             <AppText

@@ -88,7 +88,6 @@ export const EditReelsHelper = {
             image={c.isPlaying ? "assets/icons/ic_pause_round.svg" : "assets/icons/ic_play_round.svg"}
             width={40}
             height={40}
-            color={AppColors.white}
           />
         </button>
         <NextPill onTap={() => c.onSave()} icon="assets/icons/ic_right_arrow.svg" dimmed={!c.hasPart} />

@@ -226,7 +226,6 @@ export const ReelsPreviewHelper = {
                   }
                   width={32}
                   height={32}
-                  color={AppColors.white}
                 />
               </button>
             </div>

@@ -166,7 +166,9 @@ export class NewGroupScreenHelper {
             justifyContent: "center",
           }}
         >
-          {on ? <AppImageAsset image="assets/icons/ic_check.svg" width={12} height={12} /> : null}
+          {on ? (
+            <AppImageAsset image="assets/icons/ic_check.svg" width={12} height={12} color={AppColors.white} />
+          ) : null}
         </span>
       </button>
     );

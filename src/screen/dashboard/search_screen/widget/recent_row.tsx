@@ -96,7 +96,7 @@ export function recentLeading(entry: RecentSearchModel, avatarBackground?: strin
       </span>
     );
   }
-  return iconCircle(KIND_ICONS[entry.kind], 8);
+  return iconCircle(KIND_ICONS[entry.kind], 8, 24, entry.kind === "audio" ? AppColors.black : undefined);
 }
 
 export interface RecentRowOptions {
@@ -191,7 +191,7 @@ export function recentRow(entry: RecentSearchModel, options: RecentRowOptions): 
             options.onPlay?.();
           }}
         >
-          {iconCircle(options.playing ? PAUSE_ICON : PLAY_ICON, 8, 16)}
+          {iconCircle(options.playing ? PAUSE_ICON : PLAY_ICON, 8, 16, AppColors.black)}
         </button>
       )}
       <button
