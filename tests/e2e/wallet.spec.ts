@@ -122,8 +122,11 @@ test("a plan priced 12.5 is kept as typed, and the analytics figures show", asyn
   await page.getByRole("button", { name: "Add Plan" }).tap();
   await expect(page.getByText("Subscription plan created successfully")).toBeVisible();
   await expect(page.getByText("$12.5/mo • Month")).toBeVisible();
+  // The success toast slides over the tab strip; the tab is tapped once it has gone.
+  await expect(page.getByText("Subscription plan created successfully")).toBeHidden({ timeout: 10_000 });
 
   await page.getByRole("tab", { name: "Analytics" }).tap();
+  await expect(page.getByRole("tab", { name: "Analytics" })).toHaveAttribute("aria-selected", "true");
   for (const figure of ["1,245", "340", "85", "6.8%"]) {
     const text = page.getByText(figure, { exact: true });
     await expect(text).toBeVisible();
