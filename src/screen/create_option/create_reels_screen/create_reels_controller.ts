@@ -114,8 +114,8 @@ export class CreateReelsController extends Controller {
   }
 
   async initCamera(): Promise<void> {
-    if (!(this.deps.isSecureContext ?? hasSecureContext)()) {
-      this.needsSecureContext = true;
+    this.needsSecureContext = !(this.deps.isSecureContext ?? hasSecureContext)();
+    if (this.needsSecureContext) {
       this.isCameraInitialized = true;
       if (!this.isClosed) this.update();
       return;

@@ -30,7 +30,8 @@ function CameraLayer({ c }: { c: CreateReelsController }) {
   // Rebuilds when the camera reports its picture size.
   const value = useReactive<CameraValue | undefined>(controller?.value ?? EMPTY_VALUE);
   if (!c.isCameraInitialized) return spinner();
-  if (c.needsSecureContext) return CreateReelsHelper.secureContextView();
+  if (c.needsSecureContext)
+    return <CameraProblemView problem="insecure" onRetry={() => void c.initCamera()} />;
   if (c.isPermissionDenied) return CreateReelsHelper.permissionDeniedView();
   if (c.cameraProblem && !controller?.value.value.isInitialized)
     return <CameraProblemView problem={c.cameraProblem} onRetry={() => void c.initCamera()} />;
@@ -205,28 +206,6 @@ export const CreateReelsHelper = {
               () => void c.finishRecording(),
               AppColors.primary,
             )}
-      </div>
-    );
-  },
-  /** The camera cannot run on a page that is not a secure context: say so, not "grant access". */
-  secureContextView(): React.ReactNode {
-    return (
-      <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 16, padding: 32 }}>
-        <AppImageAsset
-          image="assets/icons/ic_video_camera_off.svg"
-          width={64}
-          height={64}
-          color={AppColors.white}
-        />
-        <AppText
-          text="secureConnectionRequired"
-          color={AppColors.white}
-          fontSize={20}
-          fontWeight={600}
-          textAlign="center"
-        />
-        <AppText text="openOverSecureConnection" color="#9E9E9E" fontSize={14} textAlign="center" />
-        <AppButton text="goBack" onTap={() => appNavigator.back()} backgroundColor="transparent" />
       </div>
     );
   },
