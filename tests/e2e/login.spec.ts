@@ -77,7 +77,9 @@ test.describe("log-in", () => {
     const cells = code.locator("[data-otp-cell]");
     await expect(cells).toHaveCount(6);
     const first = (await cells.nth(0).boundingBox())!;
-    expect([first.width, first.height]).toEqual([50, 48]);
+    // Measured while the page may still be settling from its slide: allow sub-pixel noise.
+    expect(first.width).toBeCloseTo(50, 1);
+    expect(first.height).toBeCloseTo(48, 1);
     // One input lies over the cells and takes the digits.
     await code.getByRole("textbox", { name: "Verification code" }).tap();
     await page.keyboard.type("123456");
