@@ -27,7 +27,8 @@ test("a drag to the right likes the front card and the next card shows", async (
   for (let step = 1; step <= 10; step += 1) await page.mouse.move(x + step * 16, y + step * 2);
   // Held at 160 px to the right the like button has grown to 1.2 times its 60 px.
   const like = page.getByRole("button", { name: "Like", exact: true });
-  expect((await like.boundingBox())!.width).toBeCloseTo(72, 0);
+  // The button is redrawn on the next frame after the finger moves.
+  await expect.poll(async () => (await like.boundingBox())?.width).toBeCloseTo(72, 0);
   await page.mouse.up();
 
   // Sophia is liked: Emma's card comes to the top, Olivia's behind it, and the deck rests.
@@ -35,5 +36,5 @@ test("a drag to the right likes the front card and the next card shows", async (
   await expect(photos.last()).toHaveAccessibleName("Emma");
   await expect(photos.first()).toHaveAccessibleName("Olivia");
   await expect(like).toBeEnabled();
-  expect((await like.boundingBox())!.width).toBeCloseTo(60, 0);
+  await expect.poll(async () => (await like.boundingBox())?.width).toBeCloseTo(60, 0);
 });
