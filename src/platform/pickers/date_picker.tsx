@@ -1,5 +1,6 @@
-import { type CSSProperties, useState } from "react";
+import { useState } from "react";
 import { appNavigator } from "../navigation";
+import { PickerActions } from "./picker_actions";
 import "./pickers.css";
 
 export interface DatePickerOptions {
@@ -35,13 +36,6 @@ function monthCells(year: number, month: number): (Date | undefined)[] {
   for (let day = 1; day <= days; day++) cells.push(new Date(year, month, day));
   return cells;
 }
-
-const textButton = (color: string): CSSProperties => ({
-  padding: "10px 12px",
-  color,
-  fontSize: 14,
-  fontWeight: 600,
-});
 
 function DatePicker({ initialDate, firstDate, lastDate, color, locale, fontFamily }: DatePickerOptions) {
   const first = dayOnly(firstDate);
@@ -144,24 +138,7 @@ function DatePicker({ initialDate, firstDate, lastDate, color, locale, fontFamil
           );
         })}
       </div>
-      <div style={{ display: "flex", justifyContent: "flex-end", gap: 8, padding: "8px 12px 12px" }}>
-        <button
-          type="button"
-          className="picker-button"
-          style={textButton(color)}
-          onClick={() => appNavigator.back()}
-        >
-          Cancel
-        </button>
-        <button
-          type="button"
-          className="picker-button"
-          style={textButton(color)}
-          onClick={() => appNavigator.back(chosen)}
-        >
-          OK
-        </button>
-      </div>
+      <PickerActions color={color} chosen={chosen} />
     </div>
   );
 }

@@ -1,5 +1,6 @@
-import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
+import { useLayoutEffect, useRef, useState } from "react";
 import { appNavigator } from "../navigation";
+import { PickerActions } from "./picker_actions";
 import { formatTimeOfDay, type TimeOfDay, uses24HourClock } from "./time_of_day";
 import "./pickers.css";
 
@@ -17,13 +18,6 @@ export interface TimePickerOptions {
 }
 
 const pad2 = (n: number) => String(n).padStart(2, "0");
-
-const textButton = (color: string): CSSProperties => ({
-  padding: "10px 12px",
-  color,
-  fontSize: 14,
-  fontWeight: 600,
-});
 
 /** A scrolling column of choices; the chosen one is scrolled into view when the picker opens. */
 function Column({
@@ -167,24 +161,7 @@ function TimePicker({ initialTime, color, use24HourClock, locale, fontFamily }: 
           </div>
         )}
       </div>
-      <div style={{ display: "flex", justifyContent: "flex-end", gap: 8, padding: "8px 12px 12px" }}>
-        <button
-          type="button"
-          className="picker-button"
-          style={textButton(color)}
-          onClick={() => appNavigator.back()}
-        >
-          Cancel
-        </button>
-        <button
-          type="button"
-          className="picker-button"
-          style={textButton(color)}
-          onClick={() => appNavigator.back(time)}
-        >
-          OK
-        </button>
-      </div>
+      <PickerActions color={color} chosen={time} />
     </div>
   );
 }
