@@ -253,7 +253,6 @@ export class CreateStoryController extends Controller {
   private readonly showPreparationDialog: (progress: Reactive<number>) => () => void;
   private recordingGeneration = 0;
   private recordingTimers: Timer[] = [];
-  private removeGalleryListener: (() => void) | undefined;
   private removePositionListener: (() => void) | undefined;
 
   constructor(deps: CreateStoryDependencies = {}) {
@@ -276,7 +275,6 @@ export class CreateStoryController extends Controller {
 
   override onInit(): void {
     void this.initializeAll();
-    this.removeGalleryListener = this.galleryScrollController.addListener(this.onGalleryScroll);
   }
 
   async initializeAll(): Promise<void> {
@@ -286,7 +284,6 @@ export class CreateStoryController extends Controller {
   }
 
   override onClose(): void {
-    this.removeGalleryListener?.();
     this.galleryScrollController.dispose();
     this.textController.dispose();
     this.songSearchController.dispose();
@@ -785,12 +782,6 @@ export class CreateStoryController extends Controller {
       this.update();
     }
   }
-
-  readonly onGalleryScroll = (): void => {
-    const scroll = this.galleryScrollController;
-    if (!scroll.hasClients) return;
-    if (scroll.offset >= scroll.maxScrollExtent - GALLERY_NEAR_END_PX) void this.loadMoreGalleryAssets();
-  };
 
   async loadMoreGalleryAssets(): Promise<void> {
     const album = this.currentAlbum;

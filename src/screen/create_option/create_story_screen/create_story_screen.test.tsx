@@ -120,4 +120,28 @@ describe("the story screen", () => {
     expect(c.mediaFile).toBeUndefined();
     expect(c.overlays).toEqual([]);
   });
+
+  it("the gallery shows its pictures three to a row and asks for the next page near the end", async () => {
+    const c = await open();
+    const picture = (id: string) => ({ id, kind: "image" as const, file: async () => undefined });
+    const loadPage = vi.fn(async (_album: unknown, page: number) =>
+      page === 0 ? ["a", "b", "c", "d"].map(picture) : page === 1 ? [picture("e")] : [],
+    );
+    Object.defineProperty(c, "gallery", { value: { ...c.storyGallery, loadPage } });
+    await act(async () => {
+      await c.loadGallery();
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "Gallery" }));
+    });
+    expect(screen.getByText("Gallery")).toBeTruthy();
+    const grid = document.querySelector("[data-app-list]") as HTMLElement;
+    expect(grid.children).toHaveLength(2);
+    expect(grid.children[0].querySelectorAll("button")).toHaveLength(3);
+    await act(async () => {
+      fireEvent.scroll(grid);
+    });
+    expect(loadPage).toHaveBeenLastCalledWith(expect.anything(), 1, 60);
+    expect(c.galleryAssets.map((a) => a.id)).toEqual(["a", "b", "c", "d", "e"]);
+  });
 });

@@ -2,6 +2,7 @@ import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef,
 import { AppCommonBottomSheet, showAppBottomSheet } from "../../../app/app_common/app_common_bottom_sheet";
 import { AppCommonDialog } from "../../../app/app_common/app_common_dialog";
 import { AppImageAsset } from "../../../app/app_common/app_image_asset";
+import { AppList } from "../../../app/app_common/app_list";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppSearchField } from "../../../app/app_common/app_text_field";
 import { CameraProblemView } from "../../../app/app_common/camera_problem_view";
@@ -13,7 +14,7 @@ import type { Reactive } from "../../../platform/reactive";
 import { literal, type TrText, tr } from "../../../platform/translations";
 import { viewportSize } from "../../../platform/viewport";
 import { ControllerView, useReactive } from "../../../platform/views";
-import type { CreateStoryController } from "./create_story_controller";
+import { type CreateStoryController, GALLERY_NEAR_END_PX } from "./create_story_controller";
 import {
   argbToCss,
   EditableTextModel,
@@ -29,6 +30,7 @@ import {
 import { getStoryVisibilityDisplayText, VISIBILITY_OPTIONS } from "./create_story_visibility";
 import { TEXT_PADDING, TEXT_RADIUS } from "./story_capture";
 import { storyFontStack } from "./story_fonts";
+import type { GalleryAsset } from "./story_gallery";
 import { ColorPicker } from "./widgets/color_picker";
 import { DrawingPainter } from "./widgets/drawing_painter";
 import { FileImage } from "./widgets/file_image";
@@ -1213,10 +1215,7 @@ function GallerySheet({ helper }: { helper: CreateStoryScreenHelper }) {
           background: "rgba(255, 255, 255, 0.24)",
         }}
       />
-      <div
-        data-testid="story-gallery-title"
-        style={{ textAlign: "center", fontSize: 18, fontWeight: 700, margin: "12px 0" }}
-      >
+      <div style={{ textAlign: "center", fontSize: 18, fontWeight: 700, margin: "12px 0" }}>
         {tr(literal("Gallery"))}
         {hasLayout ? (
           <span style={{ color: BLUE }}>{` (${c.currentCellIndex}/${c.layoutCells.length})`}</span>
@@ -1247,79 +1246,94 @@ function GallerySheet({ helper }: { helper: CreateStoryScreenHelper }) {
       ) : null}
       {gallery.pickFromDevice ? (
         <div style={{ display: "flex", gap: 8, margin: "0 12px 10px" }}>
-          <button
-            type="button"
-            data-testid="story-gallery-pick-photo"
-            onClick={() => void c.pickFromDevice("image")}
-            style={pickTile}
-          >
+          <button type="button" onClick={() => void c.pickFromDevice("image")} style={pickTile}>
             + Photo
           </button>
           {canPickVideo ? (
-            <button
-              type="button"
-              data-testid="story-gallery-pick-video"
-              onClick={() => void c.pickFromDevice("video")}
-              style={pickTile}
-            >
+            <button type="button" onClick={() => void c.pickFromDevice("video")} style={pickTile}>
               + Video
             </button>
           ) : null}
         </div>
       ) : null}
-      {c.galleryAssets.length === 0 ? (
-        <div
-          style={{
-            flex: 1,
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            justifyContent: "center",
-            gap: 10,
-          }}
-        >
-          <span style={{ fontSize: 64, color: "rgba(255, 255, 255, 0.24)" }}>{"\u{1F5BC}"}</span>
-          <span style={{ fontSize: 14, color: "rgba(255, 255, 255, 0.54)" }}>No photos or videos found</span>
-          <button
-            type="button"
-            onClick={() => void c.loadGallery()}
-            style={{ border: "none", background: "none", color: BLUE, fontSize: 15 }}
-          >
-            Refresh
-          </button>
-        </div>
-      ) : (
-        <div ref={c.galleryScrollController.ref} style={{ flex: 1, overflowY: "auto" }}>
-          <div style={{ display: "grid", gridTemplateColumns: "repeat(3, 1fr)", gap: 2 }}>
-            {c.galleryAssets.map((asset) => (
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <AppList
+          items={galleryRows(c.galleryAssets)}
+          itemKey={(row) => row[0].id}
+          renderItem={(row, index) => (
+            <div
+              style={{
+                display: "grid",
+                gridTemplateColumns: "repeat(3, 1fr)",
+                gap: 2,
+                marginTop: index === 0 ? 0 : 2,
+              }}
+            >
+              {row.map((asset) => (
+                <button
+                  key={asset.id}
+                  type="button"
+                  onClick={() => void c.selectGalleryAsset(asset)}
+                  style={{
+                    position: "relative",
+                    aspectRatio: "1",
+                    padding: 0,
+                    border: "none",
+                    background: "#222",
+                    overflow: "hidden",
+                  }}
+                >
+                  {asset.thumbnail ? <FileImage file={asset.thumbnail} fit="cover" /> : null}
+                  {asset.kind === "video" ? (
+                    <span style={{ position: "absolute", right: 5, bottom: 5 }}>
+                      <AppImageAsset image="assets/icons/ic_play.svg" width={20} height={20} color="#fff" />
+                    </span>
+                  ) : null}
+                </button>
+              ))}
+            </div>
+          )}
+          empty={
+            <div
+              style={{
+                height: "100%",
+                display: "flex",
+                flexDirection: "column",
+                alignItems: "center",
+                justifyContent: "center",
+                gap: 10,
+              }}
+            >
+              <span style={{ fontSize: 64, color: "rgba(255, 255, 255, 0.24)" }}>{"\u{1F5BC}"}</span>
+              <span style={{ fontSize: 14, color: "rgba(255, 255, 255, 0.54)" }}>
+                No photos or videos found
+              </span>
               <button
-                key={asset.id}
                 type="button"
-                data-testid="story-gallery-item"
-                onClick={() => void c.selectGalleryAsset(asset)}
-                style={{
-                  position: "relative",
-                  aspectRatio: "1",
-                  padding: 0,
-                  border: "none",
-                  background: "#222",
-                  overflow: "hidden",
-                }}
+                onClick={() => void c.loadGallery()}
+                style={{ border: "none", background: "none", color: BLUE, fontSize: 15 }}
               >
-                {asset.thumbnail ? <FileImage file={asset.thumbnail} fit="cover" /> : null}
-                {asset.kind === "video" ? (
-                  <span style={{ position: "absolute", right: 5, bottom: 5 }}>
-                    <AppImageAsset image="assets/icons/ic_play.svg" width={20} height={20} color="#fff" />
-                  </span>
-                ) : null}
+                Refresh
               </button>
-            ))}
-          </div>
-          {c.isLoadingMoreGallery ? <div style={{ ...spinner(BLUE), margin: "12px auto" }} /> : null}
-        </div>
-      )}
+            </div>
+          }
+          scrollController={c.galleryScrollController}
+          onLoadMore={() => void c.loadMoreGalleryAssets()}
+          hasMore={c.hasMoreGalleryAssets}
+          isLoadingMore={c.isLoadingMoreGallery}
+          loadingMore={<div style={{ ...spinner(BLUE), margin: "12px auto" }} />}
+          loadMoreThresholdPx={GALLERY_NEAR_END_PX}
+        />
+      </div>
     </div>
   );
+}
+
+/** The gallery's assets three to a row, as the grid shows them. */
+function galleryRows(assets: readonly GalleryAsset[]): GalleryAsset[][] {
+  const rows: GalleryAsset[][] = [];
+  for (let i = 0; i < assets.length; i += 3) rows.push(assets.slice(i, i + 3));
+  return rows;
 }
 
 const pickTile: CSSProperties = {
