@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { startPastSplash } from "./support";
+import { startPastSplash, startSignedIn } from "./support";
 
 async function hooks<T>(page: Page, module: string, run: string): Promise<T> {
   return page.evaluate(`window.__tarvoTest.load("${module}").then((h) => (${run})(h))`) as Promise<T>;
@@ -63,4 +63,32 @@ test("a failing delivery of a shared reel never shows Sent", async ({ page }) =>
   await expect(page.getByText("Nora cannot receive messages right now")).toBeVisible();
   await expect(page.getByText("Sent", { exact: true })).toHaveCount(0);
   await expect(page.getByRole("button", { name: "Send" })).toBeVisible();
+});
+
+test("a reel paused by a profile opened over the reels tab plays again on return; one the user paused stays paused", async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  await page.getByRole("button", { name: "Shorts" }).tap();
+  const reel = page.getByRole("button", { name: "Play or pause" }).first();
+  // Held by hand: a covered page is inert, out of reach of role queries.
+  const video = await reel.locator("video").elementHandle({ timeout: 10_000 });
+  const paused = () => video.evaluate((v) => (v as HTMLVideoElement).paused);
+  await expect.poll(paused, { timeout: 10_000 }).toBe(false);
+
+  await page.getByRole("button", { name: "author" }).first().tap();
+  await expect(page.getByRole("tab", { name: "Posts" })).toBeVisible();
+  expect(await paused()).toBe(true);
+  await page.goBack();
+  await expect(page.getByRole("tab", { name: "Posts" })).toHaveCount(0);
+  await expect.poll(paused).toBe(false);
+
+  await reel.tap();
+  await expect.poll(paused).toBe(true);
+  await page.getByRole("button", { name: "author" }).first().tap();
+  await expect(page.getByRole("tab", { name: "Posts" })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole("tab", { name: "Posts" })).toHaveCount(0);
+  await page.waitForTimeout(300);
+  expect(await paused()).toBe(true);
 });

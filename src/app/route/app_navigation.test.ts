@@ -35,24 +35,7 @@ function registerPlayers(profileTag: string) {
   return [feed, profile, shorts].map((controller) => vi.spyOn(controller, "pauseAllVideos"));
 }
 
-describe("pauseVideos", () => {
-  it("pauses the registered feed, shown profile and reels tab", () => {
-    void PrefService.instance.setString("userId", "me");
-    const pauses = registerPlayers("me");
-    const otherProfile = controllers.put(new ProfileController(), { tag: "someone" });
-    const otherPause = vi.spyOn(otherProfile, "pauseAllVideos");
-    AppNavigation.pauseVideos();
-    for (const pause of pauses) expect(pause).toHaveBeenCalledOnce();
-    expect(otherPause).not.toHaveBeenCalled();
-  });
-
-  it("skips every controller that is not registered", () => {
-    const shorts = controllers.put(new ShortsController());
-    const pause = vi.spyOn(shorts, "pauseAllVideos");
-    expect(() => AppNavigation.pauseVideos()).not.toThrow();
-    expect(pause).toHaveBeenCalledOnce();
-  });
-
+describe("ProfileController.getTag", () => {
   it.each([
     [{ userId: "  u7 " }, "u7"],
     [{ userId: "   " }, "me"],
@@ -85,16 +68,9 @@ const phone = {
 const live = { _id: "l1" } as unknown as LiveUser;
 
 type Mode = "push" | "push, duplicates allowed" | "clear";
-type Row = [
-  helper: string,
-  call: () => unknown,
-  route: string,
-  args: unknown,
-  mode: Mode,
-  flags: "" | "P" | "R" | "PR",
-];
+type Row = [helper: string, call: () => unknown, route: string, args: unknown, mode: Mode, flags: "" | "R"];
 
-// helper, call, route, arguments handed over, mode, P = pauses videos first / R = returns the page's result
+// helper, call, route, arguments handed over, mode, R = returns the page's result
 // biome-ignore format: one helper per line
 const rows: Row[] = [
   ["onWelcomeScreen", () => AppNavigation.onWelcomeScreen(), "/welcomeScreen", undefined, "push", "R"],
@@ -104,14 +80,14 @@ const rows: Row[] = [
   ["onVerificationScreen", () => AppNavigation.onVerificationScreen({ arguments: phone }), "/verificationScreen", phone, "push", "R"],
   ["onVerificationScreen()", () => AppNavigation.onVerificationScreen(), "/verificationScreen", undefined, "push", "R"],
   ["onForgotPasswordCreatePasswordScreen", () => AppNavigation.onForgotPasswordCreatePasswordScreen(), "/forgotPasswordCreatePasswordScreen", undefined, "push", "R"],
-  ["onCreateProfileScreenScreen", () => AppNavigation.onCreateProfileScreenScreen(), "/createProfileScreen", undefined, "push", "P"],
+  ["onCreateProfileScreenScreen", () => AppNavigation.onCreateProfileScreenScreen(), "/createProfileScreen", undefined, "push", ""],
   ["onChooseInterestsScreen", () => AppNavigation.onChooseInterestsScreen(), "/chooseInterestsScreen", undefined, "push", ""],
   ["onLogOutOffAll", () => AppNavigation.onLogOutOffAll(), "/mainScreen", undefined, "clear", "R"],
-  ["onSearchScreen", () => AppNavigation.onSearchScreen(), "/searchScreen", undefined, "push", "P"],
-  ["onRecentScreen", () => AppNavigation.onRecentScreen(), "/recentScreen", undefined, "push", "P"],
-  ["onNotificationScreen", () => AppNavigation.onNotificationScreen(), "/notificationScreen", undefined, "push", "P"],
-  ["onHashtagDetail", () => AppNavigation.onHashtagDetail({ hashTagId: "h1", hashTag: "sun" }), "/hashtagDetail", { hashTagId: "h1", hashTag: "sun" }, "push", "P"],
-  ["onChatScreen", () => AppNavigation.onChatScreen(), "/chatScreen", undefined, "push", "P"],
+  ["onSearchScreen", () => AppNavigation.onSearchScreen(), "/searchScreen", undefined, "push", ""],
+  ["onRecentScreen", () => AppNavigation.onRecentScreen(), "/recentScreen", undefined, "push", ""],
+  ["onNotificationScreen", () => AppNavigation.onNotificationScreen(), "/notificationScreen", undefined, "push", ""],
+  ["onHashtagDetail", () => AppNavigation.onHashtagDetail({ hashTagId: "h1", hashTag: "sun" }), "/hashtagDetail", { hashTagId: "h1", hashTag: "sun" }, "push", ""],
+  ["onChatScreen", () => AppNavigation.onChatScreen(), "/chatScreen", undefined, "push", ""],
   ["onNewChatScreen", () => AppNavigation.onNewChatScreen(), "/newChatScreen", undefined, "push", "R"],
   ["onNewGroupScreen", () => AppNavigation.onNewGroupScreen(), "/newGroupScreen", undefined, "push", "R"],
   ["onPersonalChatScreen", () => AppNavigation.onPersonalChatScreen(chat), "/personalChatScreen", chat, "push", "R"],
@@ -120,27 +96,27 @@ const rows: Row[] = [
   ["onStreamMeetScreen", () => AppNavigation.onStreamMeetScreen(), "/streamMeetScreen", undefined, "push", "R"],
   ["onCreateRoomScreen", () => AppNavigation.onCreateRoomScreen(), "/createRoomScreen", undefined, "push", "R"],
   ["onWeeklyTeamMeetScreen", () => AppNavigation.onWeeklyTeamMeetScreen({ meetingCode: "abc" }), "/weeklyTeamMeetScreen", { meetingCode: "abc" }, "push", ""],
-  ["onUserProfileScreen", () => AppNavigation.onUserProfileScreen("u1"), "/userProfileScreen", { userId: "u1" }, "push, duplicates allowed", "P"],
-  ["onEditProfileScreen", () => AppNavigation.onEditProfileScreen(), "/editProfileScreen", undefined, "push", "PR"],
+  ["onUserProfileScreen", () => AppNavigation.onUserProfileScreen("u1"), "/userProfileScreen", { userId: "u1" }, "push, duplicates allowed", ""],
+  ["onEditProfileScreen", () => AppNavigation.onEditProfileScreen(), "/editProfileScreen", undefined, "push", "R"],
   ["onUserFollowersScreen", () => AppNavigation.onUserFollowersScreen(followers), "/userFollowersScreen", followers, "push", "R"],
   ["onAboutThisAccountScreen", () => AppNavigation.onAboutThisAccountScreen(author), "/aboutThisAccountScreen", author, "push", "R"],
-  ["onPostDetail", () => AppNavigation.onPostDetail(post), "/postDetail", post, "push", "P"],
+  ["onPostDetail", () => AppNavigation.onPostDetail(post), "/postDetail", post, "push", ""],
   ["onStoryViewerScreen", () => AppNavigation.onStoryViewerScreen(story), "/storyViewerScreen", story, "push", "R"],
-  ["onShortsDetail", () => AppNavigation.onShortsDetail(shorts), "/shortsDetail", shorts, "push", "P"],
-  ["onCreatePostScreen", () => AppNavigation.onCreatePostScreen(), "/createPostScreen", undefined, "push", "P"],
-  ["onCreateStoryScreen", () => AppNavigation.onCreateStoryScreen(), "/createStoryScreen", undefined, "push", "P"],
-  ["onCreateReelsScreen", () => AppNavigation.onCreateReelsScreen(), "/createReelsScreen", undefined, "push", "P"],
+  ["onShortsDetail", () => AppNavigation.onShortsDetail(shorts), "/shortsDetail", shorts, "push", ""],
+  ["onCreatePostScreen", () => AppNavigation.onCreatePostScreen(), "/createPostScreen", undefined, "push", ""],
+  ["onCreateStoryScreen", () => AppNavigation.onCreateStoryScreen(), "/createStoryScreen", undefined, "push", ""],
+  ["onCreateReelsScreen", () => AppNavigation.onCreateReelsScreen(), "/createReelsScreen", undefined, "push", ""],
   ["onEditReelsScreen", () => AppNavigation.onEditReelsScreen("/v.mp4"), "/editReelsScreen", "/v.mp4", "push", "R"],
   ["onAddAudioScreen", () => AppNavigation.onAddAudioScreen(audio), "/addAudioScreen", audio, "push", "R"],
   ["onPublishReelsScreen", () => AppNavigation.onPublishReelsScreen(publish), "/publishReelsScreen", publish, "push", "R"],
   ["onGoLiveScreen", () => AppNavigation.onGoLiveScreen(), "/goLiveScreen", undefined, "push", "R"],
   ["onJoinStreamScreen", () => AppNavigation.onJoinStreamScreen(live), "/joinStreamScreen", live, "push", ""],
-  ["onLiveStreamScreen", () => AppNavigation.onLiveStreamScreen(), "/bottomBar", undefined, "clear", "P"],
+  ["onLiveStreamScreen", () => AppNavigation.onLiveStreamScreen(), "/bottomBar", undefined, "clear", ""],
   ["onWalletScreen", () => AppNavigation.onWalletScreen(), "/walletScreen", undefined, "push", "R"],
   ["onWalletTransactionScreen", () => AppNavigation.onWalletTransactionScreen(2), "/walletTransactionScreen", { index: 2 }, "push", "R"],
   ["onSubscriptionScreen", () => AppNavigation.onSubscriptionScreen(), "/subscriptionScreen", undefined, "push", "R"],
   ["onAddPlanScreen", () => AppNavigation.onAddPlanScreen(), "/addPlanScreen", undefined, "push", "R"],
-  ["onSettingAndPrivacyScreen", () => AppNavigation.onSettingAndPrivacyScreen(), "/settingAndPrivacyScreen", undefined, "push", "P"],
+  ["onSettingAndPrivacyScreen", () => AppNavigation.onSettingAndPrivacyScreen(), "/settingAndPrivacyScreen", undefined, "push", ""],
   ["onPrivacyScreen", () => AppNavigation.onPrivacyScreen(), "/privacyScreen", undefined, "push", "R"],
   ["onPremiumScreen", () => AppNavigation.onPremiumScreen(), "/premiumScreen", undefined, "push", "R"],
   ["onCloseFriendScreen", () => AppNavigation.onCloseFriendScreen(), "/closeFriendScreen", undefined, "push", "R"],
@@ -165,7 +141,7 @@ describe("the helpers", () => {
   });
 
   it.each(rows)(
-    "%s opens its route in its mode, pausing the players first where it should",
+    "%s opens its route in its mode and leaves pausing the covered players to the route stack",
     (_, call, route, args, mode, flags) => {
       const [feedPause] = registerPlayers("");
       const order: string[] = [];
@@ -193,7 +169,7 @@ describe("the helpers", () => {
       ).toBe(true);
       expect(options.arguments).toStrictEqual(args);
       expect(options.allowDuplicates ?? false).toBe(mode === "push, duplicates allowed");
-      expect(order).toEqual(flags.includes("P") ? ["pause", "open"] : ["open"]);
+      expect(order).toEqual(["open"]);
       if (flags.includes("R")) expect(result).toBe(opened);
       else expect(result).toBeUndefined();
     },

@@ -1,4 +1,3 @@
-import { coveredMedia } from "../../platform/media/covered_media";
 import { appNavigator } from "../../platform/navigation";
 import { controllers } from "../../platform/registry";
 import { BottomBarController } from "../../screen/dashboard/bottom_bar/bottom_bar_controller";
@@ -41,19 +40,12 @@ export type {
 
 /**
  * The one way screens open one another: one helper per destination. Each opens its route by
- * name with the arguments the target screen reads; the helpers of pages that cover the
- * dashboard's players pause them first. A push to the route already on top opens nothing and
- * yields no result.
+ * name with the arguments the target screen reads. A push to the route already on top opens
+ * nothing and yields no result. The players of a page that another page covers (the dashboard's
+ * feed, reels and profile reels among them) are paused by the covered-media service as the page
+ * is pushed, before its first frame, and go on when it closes; no helper pauses them itself.
  */
 export class AppNavigation {
-  /**
-   * Pauses the players of the feed's reels, the shown profile's reels and the reels tab, each only
-   * when its controller is registered: each of them adds its pause to the covered-media service.
-   */
-  static pauseVideos(): void {
-    coveredMedia.pauseAll();
-  }
-
   // ---- onboarding and sign-in ----
 
   static onWelcomeScreen<T = unknown>(): Promise<T | undefined> {
@@ -89,7 +81,6 @@ export class AppNavigation {
   }
 
   static onCreateProfileScreenScreen(): void {
-    AppNavigation.pauseVideos();
     void appNavigator.toNamed(AppRoute.createProfileScreen);
   }
 
@@ -105,29 +96,24 @@ export class AppNavigation {
   // ---- search and notifications ----
 
   static onSearchScreen(): void {
-    AppNavigation.pauseVideos();
     void appNavigator.toNamed(AppRoute.searchScreen);
   }
 
   static onRecentScreen(): void {
-    AppNavigation.pauseVideos();
     void appNavigator.toNamed(AppRoute.recentScreen);
   }
 
   static onNotificationScreen(): void {
-    AppNavigation.pauseVideos();
     void appNavigator.toNamed(AppRoute.notificationScreen);
   }
 
   static onHashtagDetail(args: HashtagDetailArguments): void {
-    AppNavigation.pauseVideos();
     void appNavigator.toNamed(AppRoute.hashtagDetail, { arguments: args });
   }
 
   // ---- conversations, calls and meetings ----
 
   static onChatScreen(): void {
-    AppNavigation.pauseVideos();
     void appNavigator.toNamed(AppRoute.chatScreen);
   }
 
@@ -173,7 +159,6 @@ export class AppNavigation {
 
   /** An empty id opens the signed-in user's own profile. One profile may open another on top of it. */
   static onUserProfileScreen(userId: string): void {
-    AppNavigation.pauseVideos();
     void appNavigator.toNamed(AppRoute.userProfileScreen, {
       arguments: { userId },
       allowDuplicates: true,
@@ -182,7 +167,6 @@ export class AppNavigation {
 
   /** Resolves when the edit page closes (the profile then reloads). */
   static onEditProfileScreen<T = unknown>(): Promise<T | undefined> {
-    AppNavigation.pauseVideos();
     return appNavigator.toNamed(AppRoute.editProfileScreen) as Promise<T | undefined>;
   }
 
@@ -199,7 +183,6 @@ export class AppNavigation {
   }
 
   static onPostDetail(post: ForYouData): void {
-    AppNavigation.pauseVideos();
     void appNavigator.toNamed(AppRoute.postDetail, { arguments: post });
   }
 
@@ -208,24 +191,20 @@ export class AppNavigation {
   }
 
   static onShortsDetail(args: ShortsDetailArguments): void {
-    AppNavigation.pauseVideos();
     void appNavigator.toNamed(AppRoute.shortsDetail, { arguments: args });
   }
 
   // ---- creation ----
 
   static onCreatePostScreen(): void {
-    AppNavigation.pauseVideos();
     void appNavigator.toNamed(AppRoute.createPostScreen);
   }
 
   static onCreateStoryScreen(): void {
-    AppNavigation.pauseVideos();
     void appNavigator.toNamed(AppRoute.createStoryScreen);
   }
 
   static onCreateReelsScreen(): void {
-    AppNavigation.pauseVideos();
     void appNavigator.toNamed(AppRoute.createReelsScreen);
   }
 
@@ -257,7 +236,6 @@ export class AppNavigation {
    * closes the pages above it; without it, opens the dashboard as the only page (on its feed tab).
    */
   static onLiveStreamScreen(): void {
-    AppNavigation.pauseVideos();
     const dashboard = controllers.maybeFind(BottomBarController);
     if (dashboard) {
       dashboard.updateIndex(liveStreamTab);
@@ -291,7 +269,6 @@ export class AppNavigation {
   // ---- settings and privacy ----
 
   static onSettingAndPrivacyScreen(): void {
-    AppNavigation.pauseVideos();
     void appNavigator.toNamed(AppRoute.settingAndPrivacyScreen);
   }
 

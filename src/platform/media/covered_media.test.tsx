@@ -87,13 +87,17 @@ describe("covered media", () => {
     expect(song.calls).toEqual(["pause"]);
   });
 
-  it("pauseAll runs every added pause until it is removed", () => {
-    const paused: string[] = [];
-    const remove = coveredMedia.addPauser(() => paused.push("feed"));
-    coveredMedia.addPauser(() => paused.push("reels"));
-    coveredMedia.pauseAll();
-    remove();
-    coveredMedia.pauseAll();
-    expect(paused).toEqual(["feed", "reels", "reels"]);
+  it("an element its player claims is left to that player", () => {
+    const { getByText } = render(<RouteStackHost routes={routes} initialRoute="/" />);
+    const page = getByText("preview").parentElement;
+    const [own, claimed] = [document.createElement("video"), document.createElement("video")];
+    for (const video of [own, claimed]) {
+      Object.defineProperty(video, "paused", { value: false, writable: true });
+      video.pause = () => Object.assign(video, { paused: true });
+      page?.append(video);
+    }
+    coveredMedia.claim(claimed);
+    act(() => void appNavigator.toNamed("/trim"));
+    expect([own.paused, claimed.paused]).toEqual([true, false]);
   });
 });

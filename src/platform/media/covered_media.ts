@@ -50,25 +50,21 @@ interface PageMedia {
  * Pauses what a page plays while another page covers it and resumes what was playing when it is
  * shown again; cameras are released and opened again the same way. Driven by the route stack's
  * covered / uncovered events. Players and cameras register with the route they are drawn in;
- * `<video>` and `<audio>` elements inside a page's layer are handled without registering.
+ * `<video>` and `<audio>` elements inside a page's layer are handled without registering, unless
+ * their player claims them.
  */
 export class CoveredMediaService {
   private readonly pages = new Map<Owner, PageMedia>();
-  private readonly pausers = new Set<() => void>();
+  /** Elements that the media registered for their page pause and resume themselves. */
+  private readonly claimed = new WeakSet<HTMLMediaElement>();
   private started = false;
 
   /**
-   * Adds a pause that `pauseAll` runs (a screen's players that must stop before the app opens
-   * something over them); returns the remover.
+   * Leaves `element` to the registered media that owns it: the service no longer pauses or plays
+   * it on cover and uncover, so a player that keeps its own playing state stays the one authority.
    */
-  addPauser(pause: () => void): () => void {
-    this.pausers.add(pause);
-    return () => this.pausers.delete(pause);
-  }
-
-  /** Runs every added pause. */
-  pauseAll(): void {
-    for (const pause of [...this.pausers]) guarded(pause);
+  claim(element: HTMLMediaElement): void {
+    this.claimed.add(element);
   }
 
   /** Registers media of the route `owner` belongs to; returns the remover. */
@@ -98,7 +94,6 @@ export class CoveredMediaService {
   /** For tests. */
   reset(): void {
     this.pages.clear();
-    this.pausers.clear();
   }
 
   private setCovered(owner: Owner, covered: boolean): void {
@@ -109,8 +104,9 @@ export class CoveredMediaService {
       page.paused = [];
       for (const element of appNavigator.layerOf(owner)?.querySelectorAll<HTMLMediaElement>("video, audio") ??
         []) {
-        // A camera preview is released by its camera; a stopped element stays stopped.
-        if (element.paused || element.srcObject) continue;
+        // A camera preview is released by its camera, a claimed element by its player; a stopped
+        // element stays stopped.
+        if (element.paused || element.srcObject || this.claimed.has(element)) continue;
         element.pause();
         page.paused.push(element);
       }

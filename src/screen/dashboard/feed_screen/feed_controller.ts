@@ -1,5 +1,4 @@
 import { appLifecycle } from "../../../platform/lifecycle";
-import { coveredMedia } from "../../../platform/media/covered_media";
 import { controllers } from "../../../platform/registry";
 import { BlockList } from "../../../services/block_list";
 import { PublishedPosts } from "../../../services/post_service";
@@ -28,7 +27,6 @@ export class FeedController extends FeedControllerReels {
     if (stories) this.stopListening.push(stories.listen(() => this.rebuildMyStoryGroup()));
     this.stopListening.push(BlockList.userIds.listen(() => this.dropBlockedAuthors()));
     this.stopListening.push(PublishedPosts.posts.listen(() => this.showPublishedPosts()));
-    this.stopListening.push(coveredMedia.addPauser(() => this.pauseAllVideos()));
     void this.fetchCurrentUser();
     void this.fetchStories();
     void this.fetchForYouPosts();

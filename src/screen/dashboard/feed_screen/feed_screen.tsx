@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { AppCommonBackground } from "../../../app/app_common/app_common_background";
 import { AppColors } from "../../../app/constants/app_colors";
+import { useCoveredMedia } from "../../../platform/media/covered_media";
 import { useController } from "../../../platform/views";
 import { FeedController } from "./feed_controller";
 import { FeedScreenHelper } from "./feed_screen_helper";
@@ -18,6 +19,8 @@ export function FeedScreen() {
   const controller = useController(FeedController, () => new FeedController());
   const [state] = useState(() => new FeedScreenState());
   state.controller = controller;
+  // The feed's reels hold while another page covers the feed, and go on when it is shown again.
+  useCoveredMedia(controller.reelsPlayerManager);
   const [helper] = useState(() => new FeedScreenHelper(state));
   return <AppCommonBackground backgroundColor={AppColors.white}>{helper.body()}</AppCommonBackground>;
 }

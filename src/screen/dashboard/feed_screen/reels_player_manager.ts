@@ -1,3 +1,4 @@
+import { type CoverableMedia, coveredMedia } from "../../../platform/media/covered_media";
 import { AppLogger } from "../../../utils/app_logger";
 import { type ReelVideoPlayer, reelPlayers, reelSourceFor } from "../shorts_screen/reel_video_player";
 import { ReelsConfig } from "../shorts_screen/reels_config";
@@ -12,8 +13,12 @@ function debugLine(line: string): void {
  * reel's and its two neighbours'. Players that leave the window are disposed when the current
  * index moves; the new neighbours are made and initialised in the background. The pool knows
  * only the reels' video addresses; each owner (the reels tab, the feed, a profile) has its own.
+ *
+ * The view that shows the pool registers it with the covered-media service: while another page
+ * covers it nothing plays, and when it is shown again the current reel goes on where it stood
+ * unless playback is held (`userPaused`), so a reel the user paused stays paused.
  */
-export class ReelsPlayerManager {
+export class ReelsPlayerManager implements CoverableMedia {
   /** The live players by index. */
   readonly players = new Map<number, ReelVideoPlayer>();
   /** True once the index's player finished initialising. */
@@ -26,6 +31,8 @@ export class ReelsPlayerManager {
   onChanged: (() => void) | undefined;
   /** Playback is held (the user paused, or the owner paused everything). */
   userPaused = false;
+  /** Another page covers the pool's page: nothing plays, whatever `userPaused` says. */
+  covered = false;
   /** Indices whose player is being created right now. */
   readonly initializing = new Set<number>();
 
@@ -109,7 +116,9 @@ export class ReelsPlayerManager {
     this.players.set(index, player);
     this.readyFlags.set(index, false);
     try {
-      await player.initialize();
+      const initialized = player.initialize();
+      claim(player);
+      await initialized;
     } catch (error) {
       await this.onInitFailed(index, url, player, error);
       return;
@@ -120,7 +129,7 @@ export class ReelsPlayerManager {
     }
     player.setLooping(true);
     this.readyFlags.set(index, true);
-    if (index === this.currentIndex && !this.userPaused) player.play();
+    if (index === this.currentIndex && this.mayPlay) player.play();
     this.fireChanged();
   }
 
@@ -136,7 +145,9 @@ export class ReelsPlayerManager {
       let sample: ReelVideoPlayer | undefined;
       try {
         sample = reelPlayers.factory.create({ kind: "network", url: ReelsConfig.sampleVideoUrl });
-        await sample.initialize();
+        const initialized = sample.initialize();
+        claim(sample);
+        await initialized;
         // The index may have left the window, or got another player, while the sample loaded.
         if (this.players.has(index) || !this.shouldKeep(index) || url !== this.urls[index]) {
           safeDispose(sample);
@@ -144,7 +155,7 @@ export class ReelsPlayerManager {
           sample.setLooping(true);
           this.players.set(index, sample);
           this.readyFlags.set(index, true);
-          if (index === this.currentIndex && !this.userPaused) sample.play();
+          if (index === this.currentIndex && this.mayPlay) sample.play();
         }
       } catch {
         if (sample) safeDispose(sample);
@@ -188,7 +199,7 @@ export class ReelsPlayerManager {
       if (i !== index && player.isInitialized && player.isPlaying) player.pause();
     }
     const player = this.players.get(index);
-    if (!player?.isInitialized || this.userPaused) return;
+    if (!player?.isInitialized || !this.mayPlay) return;
     player.seekToStart();
     player.play();
     this.fireChanged();
@@ -212,7 +223,7 @@ export class ReelsPlayerManager {
   /** Pauses or continues the current reel where it stands; nothing without a ready current player. */
   togglePlayPause(): void {
     const player = this.players.get(this.currentIndex);
-    if (!player?.isInitialized) return;
+    if (!player?.isInitialized || this.covered) return;
     if (player.isPlaying) {
       this.userPaused = true;
       player.pause();
@@ -221,6 +232,30 @@ export class ReelsPlayerManager {
       player.play();
     }
     this.fireChanged();
+  }
+
+  /** Another page covers the pool's page: every playing player pauses; `userPaused` is kept. */
+  cover(): void {
+    if (this.covered) return;
+    this.covered = true;
+    for (const player of this.players.values()) {
+      if (player.isInitialized && player.isPlaying) player.pause();
+    }
+    this.fireChanged();
+  }
+
+  /** The pool's page is shown again: the current reel goes on where it stood unless held. */
+  uncover(): void {
+    if (!this.covered) return;
+    this.covered = false;
+    const player = this.players.get(this.currentIndex);
+    if (this.mayPlay && player?.isInitialized && !player.isPlaying) player.play();
+    this.fireChanged();
+  }
+
+  /** Neither held nor covered. */
+  private get mayPlay(): boolean {
+    return !this.userPaused && !this.covered;
   }
 
   controllerAt(index: number): ReelVideoPlayer | undefined {
@@ -255,6 +290,11 @@ export class ReelsPlayerManager {
 
 function clamp(n: number, low: number, high: number): number {
   return Math.min(Math.max(n, low), high);
+}
+
+/** The pool pauses and resumes its players' elements itself when their page is covered. */
+function claim(player: ReelVideoPlayer): void {
+  if (player.element) coveredMedia.claim(player.element);
 }
 
 function safeDispose(player: ReelVideoPlayer): void {

@@ -1,5 +1,4 @@
 import { DEMO_USER_ID } from "../../../firebase/authentication/firebase_uid";
-import { coveredMedia } from "../../../platform/media/covered_media";
 import { controllers } from "../../../platform/registry";
 import { playerOwners } from "../player_owners";
 import { profileTagFromRoute, storedUserId } from "./profile_controller_base";
@@ -27,23 +26,6 @@ export function guestUser(): UserData {
  * comments → this class, which is the one registered and found.
  */
 export class ProfileController extends ProfileControllerComments {
-  private removePauser: (() => void) | undefined;
-
-  /** Pauses its reels when the app pauses every player, while it is the profile being shown. */
-  override onInit(): void {
-    super.onInit();
-    this.removePauser = coveredMedia.addPauser(() => {
-      if (controllers.maybeFind(ProfileController, ProfileController.getTag()) === this)
-        this.pauseAllVideos();
-    });
-  }
-
-  override onClose(): void {
-    this.removePauser?.();
-    this.removePauser = undefined;
-    super.onClose();
-  }
-
   /** The signed-in user, held for the whole app; none until created, dropped at logout. */
   static get loggedInUser(): UserData | undefined {
     return ProfileSession.loggedInUser;

@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { AppCommonBackground } from "../../../app/app_common/app_common_background";
 import { AppColors } from "../../../app/constants/app_colors";
+import { useCoveredMedia } from "../../../platform/media/covered_media";
 import { useBackHandler } from "../../../platform/navigation";
 import { useController } from "../../../platform/views";
 import { ProfileController } from "./profile_controller";
@@ -16,6 +17,8 @@ export function ProfileScreen() {
   const controller = useController(ProfileController, () => new ProfileController(), { tag });
   const [helper] = useState(() => new ProfileScreenHelper(controller, tag));
   helper.controller = controller;
+  // The profile's reels hold while another page covers it, and go on when it is shown again.
+  useCoveredMedia(controller.reelsPlayerManager);
   // With the reel viewer open, back closes the viewer and the page stays.
   useBackHandler(() => {
     if (!controller.isReelViewerOpen) return false;

@@ -6,7 +6,6 @@ import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_a
 import { Controller } from "../../../platform/controller";
 import { PageController, ScrollController, TextController } from "../../../platform/input";
 import { appLifecycle, type LifecycleState } from "../../../platform/lifecycle";
-import { coveredMedia } from "../../../platform/media/covered_media";
 import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { clock, delay } from "../../../platform/timers";
@@ -130,23 +129,18 @@ export class ShortsController extends Controller implements CommentSheetHost {
 
   private removeLifecycleObserver: (() => void) | undefined;
 
-  private removePauser: (() => void) | undefined;
-
   override onInit(): void {
     super.onInit();
     this.removeLifecycleObserver = appLifecycle.addObserver((state) =>
       this.didChangeAppLifecycleState(state),
     );
     this.playerManager.onChanged = () => this.update();
-    this.removePauser = coveredMedia.addPauser(() => this.pauseAllVideos());
     void this.fetchShorts();
   }
 
   override onClose(): void {
     this.removeLifecycleObserver?.();
     this.removeLifecycleObserver = undefined;
-    this.removePauser?.();
-    this.removePauser = undefined;
     this.playerManager.onChanged = undefined;
     void this.playerManager.dispose();
     this.shortsPageController.dispose();

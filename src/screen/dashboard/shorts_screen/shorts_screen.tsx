@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { AppColors } from "../../../app/constants/app_colors";
+import { useCoveredMedia } from "../../../platform/media/covered_media";
 import { useRouteController } from "../../../platform/views";
 import type { BottomBarController } from "../bottom_bar/bottom_bar_controller";
 import { ShortsController } from "./shorts_controller";
@@ -17,6 +18,8 @@ export interface ShortsScreenProps {
 export function ShortsScreen(_props: ShortsScreenProps) {
   const controller = useRouteController(ShortsController, () => new ShortsController());
   const [helper] = useState(() => new ShortsScreenHelper(controller));
+  // Held while another page covers the dashboard; the reel goes on when it is shown again.
+  useCoveredMedia(controller.playerManager);
   return (
     <main aria-label="Shorts" style={{ position: "absolute", inset: 0, background: AppColors.black }}>
       {helper.body()}

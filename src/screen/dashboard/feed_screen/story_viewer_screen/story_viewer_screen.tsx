@@ -1,6 +1,7 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { AppRoute } from "../../../../app/route/app_route";
-import { useRoute, useRouteArguments } from "../../../../platform/navigation";
+import { useCoveredMedia } from "../../../../platform/media/covered_media";
+import { useRouteArguments } from "../../../../platform/navigation";
 import { useRouteController } from "../../../../platform/views";
 import { StoryViewerController } from "./story_viewer_controller";
 import { StoryViewerScreenHelper } from "./story_viewer_screen_helper";
@@ -10,13 +11,9 @@ export function StoryViewerScreen() {
   const args = useRouteArguments(AppRoute.storyViewerScreen);
   const controller = useRouteController(StoryViewerController, () => new StoryViewerController(args));
   const [helper] = useState(() => new StoryViewerScreenHelper());
-  // While anything lies over the viewer (a profile opened from it, a sheet, a dialog) the story
-  // holds its progress and players, and goes on when the viewer is shown again.
-  const { isCurrent } = useRoute();
-  useEffect(() => {
-    if (isCurrent) controller.onUncovered();
-    else controller.onCovered();
-  }, [isCurrent, controller]);
+  // While a page lies over the viewer (a profile opened from it) the story holds its progress and
+  // players, and goes on when the viewer is shown again; its sheets and dialogs pause it themselves.
+  useCoveredMedia({ cover: () => controller.onCovered(), uncover: () => controller.onUncovered() });
   return <>{helper.body(controller)}</>;
 }
 

@@ -45,6 +45,8 @@ export class ViewTestProfileController extends Controller {
     pauseAll: vi.fn(),
     controllerAt: vi.fn(() => undefined),
     isInitialized: vi.fn(() => false),
+    cover: vi.fn(),
+    uncover: vi.fn(),
   };
   updateTabIndex = vi.fn((index: number) => {
     this.currentTabIndex = index;
