@@ -66,6 +66,19 @@ describe("profile sheets", () => {
     expect(document.querySelectorAll("[data-gateway-sheet] [data-payment-row]")).toHaveLength(6);
   });
 
+  it("the plans list asks for the next page near its end, and not while one loads", async () => {
+    await settle(() => profile.fetchSubscriptionPlans());
+    const fetch = vi.spyOn(profile, "fetchSubscriptionPlans");
+    const list = document.querySelector("[data-plans-list]") as Element;
+    await settle(() => fireEvent.scroll(list));
+    expect(fetch).toHaveBeenCalledWith({ isLoadMore: true });
+    fetch.mockClear();
+    profile.isLoadMorePlans = true;
+    await settle(() => profile.update());
+    await settle(() => fireEvent.scroll(list));
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
   it("opens the plan dialog from the row", async () => {
     await settle(() => profile.fetchSubscriptionPlans());
     await settle(() => fireEvent.click(document.querySelector('[data-plan-row="plan_2"]') as Element));

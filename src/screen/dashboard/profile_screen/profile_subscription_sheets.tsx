@@ -1,8 +1,9 @@
-import { type ReactNode, useEffect, useRef } from "react";
+import type { ReactNode } from "react";
 import { AppButton } from "../../../app/app_common/app_button";
 import { AppCommonBottomSheet, showAppBottomSheet } from "../../../app/app_common/app_common_bottom_sheet";
 import { AppCommonDialog, showAppDialog } from "../../../app/app_common/app_common_dialog";
 import { AppImageAsset } from "../../../app/app_common/app_image_asset";
+import { AppList } from "../../../app/app_common/app_list";
 import { AppShimmer } from "../../../app/app_common/app_shimmer";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppColors } from "../../../app/constants/app_colors";
@@ -161,39 +162,32 @@ function SkeletonRow(): ReactNode {
   );
 }
 
+/** How near the end of the plans the next page is asked for. */
+const PLANS_LOAD_MORE_PX = 50;
+
 function PlansList({ source }: { source: PlansSource }): ReactNode {
-  const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    const onScroll = () => {
-      if (element.scrollTop >= element.scrollHeight - element.clientHeight - 50) {
-        void source.fetchSubscriptionPlans({ isLoadMore: true });
-      }
-    };
-    element.addEventListener("scroll", onScroll);
-    return () => element.removeEventListener("scroll", onScroll);
-  }, [source]);
   return (
     <ControllerView controller={source}>
-      {(c) =>
-        c.subscriptionPlans.length === 0 ? (
-          <div style={{ display: "flex", justifyContent: "center", padding: 24 }}>
-            <AppImageAsset image="assets/images/img_no_subscription.png" width={160} />
-          </div>
-        ) : (
-          <div
-            ref={box}
-            data-plans-list=""
-            style={{ flex: "1 1 auto", overflowY: "auto", display: "flex", flexDirection: "column", gap: 10 }}
-          >
-            {c.subscriptionPlans.map((plan) => (
-              <PlanRow key={plan.id} plan={plan} source={c} />
-            ))}
-            {c.isLoadMorePlans ? <SkeletonRow /> : null}
-          </div>
-        )
-      }
+      {(c) => (
+        <div style={{ flex: "1 1 auto", minHeight: 0 }}>
+          <AppList
+            items={c.subscriptionPlans}
+            itemKey={(plan) => plan.id}
+            renderItem={(plan) => <PlanRow plan={plan} source={c} />}
+            empty={
+              <div style={{ display: "flex", justifyContent: "center", padding: 24 }}>
+                <AppImageAsset image="assets/images/img_no_subscription.png" width={160} />
+              </div>
+            }
+            onLoadMore={() => void c.fetchSubscriptionPlans({ isLoadMore: true })}
+            isLoadingMore={c.isLoadMorePlans}
+            loadingMore={<SkeletonRow />}
+            loadMoreThresholdPx={PLANS_LOAD_MORE_PX}
+            scrollData={{ "plans-list": "" }}
+            style={{ display: "flex", flexDirection: "column", gap: 10 }}
+          />
+        </div>
+      )}
     </ControllerView>
   );
 }
