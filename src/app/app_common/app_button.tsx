@@ -6,6 +6,18 @@ import { AppImageAsset } from "./app_image_asset";
 import { AppLoader } from "./app_loader";
 import { AppText } from "./app_text";
 
+/** A button without the browser's own look, for rows, icons and chips that draw themselves. */
+export const plainButton: CSSProperties = {
+  margin: 0,
+  padding: 0,
+  border: "none",
+  background: "none",
+  cursor: "pointer",
+  font: "inherit",
+  textAlign: "start",
+  WebkitTapHighlightColor: "transparent",
+};
+
 export interface AppButtonProps {
   /** A translation key or a finished text. */
   text: TrText;

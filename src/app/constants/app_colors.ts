@@ -14,6 +14,8 @@ export const AppColors = {
   confirmRed: "#FF3849",
   ringStart: "#F1A6F1",
   ringEnd: "#E3511E",
+  /** The mention chips of a post or a reel. */
+  mentionOrange: "#E3511E",
   warningOrange: "#FD7E14",
   darkGrey: "#4B5563",
   tileBorder: "#DACCC1",

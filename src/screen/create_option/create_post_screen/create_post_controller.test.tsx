@@ -203,17 +203,17 @@ describe("mentions and hashtags", () => {
     c.insertHashtag(c.filteredHashtagSuggestions[1]);
     expect(c.captionController.text).toBe("hello");
     expect(c.captionController.selection).toEqual({ start: 5, end: 5 });
-    expect(c.selectedHashtags.map((h) => h.hashTag)).toEqual(["photography"]);
+    expect(c.mentions.selectedHashtags.map((h) => h.hashTag)).toEqual(["photography"]);
     expect([c.showHashtagSuggestions, c.showMentionSuggestions]).toEqual([false, false]);
     expect(c.filteredHashtagSuggestions.map((h) => h.hashTag)).not.toContain("photography");
   });
 
   it("a mention picked with 5 chosen removes the word, adds nobody and says nothing", () => {
-    c.selectedMentions = Array.from({ length: 5 }, (_, i) => new RandomUserData({ id: `u${i}` }));
+    c.mentions.selectedMentions = Array.from({ length: 5 }, (_, i) => new RandomUserData({ id: `u${i}` }));
     caret("hey @jo there", 7);
     c.insertMention(new RandomUserData({ id: "user_101", userName: "maya" }));
     expect(c.captionController.text).toBe("hey there");
-    expect(c.selectedMentions).toHaveLength(5);
+    expect(c.mentions.selectedMentions).toHaveLength(5);
     expect(errorToast).not.toHaveBeenCalled();
   });
 
@@ -223,7 +223,7 @@ describe("mentions and hashtags", () => {
     c.toggleMention(users[5]);
     expect(errorToast).toHaveBeenCalledWith("You can only mention up to 5 users");
     c.toggleMention(users[0]);
-    expect(c.selectedMentions.map((m) => m.id)).toEqual(["u1", "u2", "u3", "u4"]);
+    expect(c.mentions.selectedMentions.map((m) => m.id)).toEqual(["u1", "u2", "u3", "u4"]);
   });
 
   it("a created hashtag is added once, ignoring case, and hides the equal suggestion", async () => {
@@ -232,7 +232,7 @@ describe("mentions and hashtags", () => {
     await c.addNewHashtag("TRAVEL");
     await c.addNewHashtag("   ");
     await flush();
-    expect(c.selectedHashtags).toEqual([new HashtagData({ id: "", hashTag: "Travel" })]);
+    expect(c.mentions.selectedHashtags).toEqual([new HashtagData({ id: "", hashTag: "Travel" })]);
     expect(c.hashtagSearchController.text).toBe("");
     expect(c.filteredHashtagSuggestions.map((h) => h.hashTag)).toEqual(["sunday", "photography"]);
   });
@@ -240,7 +240,7 @@ describe("mentions and hashtags", () => {
   it("a failing suggestion request leaves an empty list and clears its loading flag", async () => {
     vi.spyOn(c.createPostRepository, "getRandomUsers").mockRejectedValue(new Error("down"));
     await c.fetchRandomUsers();
-    expect([c.randomUsers, c.isUsersLoading]).toEqual([[], false]);
+    expect([c.mentions.randomUsers, c.mentions.isUsersLoading]).toEqual([[], false]);
   });
 });
 

@@ -23,16 +23,14 @@ import type { Datum } from "../../dashboard/feed_screen/repository/model/songs_m
 import { UserId } from "../../dashboard/feed_screen/repository/model/user_model";
 import { ProfileController } from "../../dashboard/profile_screen/profile_controller";
 import { showCameraPermissionDialog } from "./create_post_dialogs";
+import { MentionHashtagSearch } from "./mentions/mention_hashtag_search";
 import type { PostSongPlayer } from "./post_song_player";
 import { CreatePostRepository } from "./repository/create_post_repository";
 import { CreatePostRequest } from "./repository/model/create_post_model";
-import type { HashtagData } from "./repository/model/hashtag_model";
-import type { RandomUserData } from "./repository/model/random_user_model";
 
 /** How many images a post holds at most. */
 export const MAX_POST_IMAGES = 10;
-/** How many users a post mentions at most. */
-export const MAX_MENTIONS = 5;
+export { MAX_MENTIONS } from "./mentions/mention_hashtag_search";
 /** The caption's longest text. */
 export const MAX_CAPTION_LENGTH = 500;
 /** The length of a post's song clip, in seconds. */
@@ -148,12 +146,14 @@ export class CreatePostControllerBase extends Controller {
   playingSongId: string | undefined = undefined;
 
   readonly hashtagSearchController = new TextController();
-  hashtagSuggestions: HashtagData[] = [];
-  selectedHashtags: HashtagData[] = [];
-  isHashtagLoading = false;
-  randomUsers: RandomUserData[] = [];
-  selectedMentions: RandomUserData[] = [];
-  isUsersLoading = false;
+  /** The mentions and hashtags: suggestions, chosen users and hashtags (the mention sheet searches in `searchController`). */
+  readonly mentions = new MentionHashtagSearch({
+    owner: this,
+    repository: () => this.createPostRepository,
+    mentionSearchController: this.searchController,
+    hashtagSearchController: this.hashtagSearchController,
+    clearSuggestionsOnCreate: true,
+  });
   showMentionSuggestions = false;
   showHashtagSuggestions = false;
 
@@ -341,8 +341,10 @@ export class CreatePostControllerBase extends Controller {
       userId: author,
       caption: this.captionText.trim(),
       images: this.selectedImages.map((image) => (isLocalImage(image) ? image.path : image)),
-      hashTagIds: this.selectedHashtags.map((tag) => new HashTagId({ id: tag.id, hashTag: tag.hashTag })),
-      mentionUsers: this.selectedMentions.map(
+      hashTagIds: this.mentions.selectedHashtags.map(
+        (tag) => new HashTagId({ id: tag.id, hashTag: tag.hashTag }),
+      ),
+      mentionUsers: this.mentions.selectedMentions.map(
         (user) =>
           new UserId({
             id: user.id,
@@ -352,7 +354,7 @@ export class CreatePostControllerBase extends Controller {
             isVerified: user.isVerified,
           }),
       ),
-      isMention: this.selectedMentions.length > 0,
+      isMention: this.mentions.selectedMentions.length > 0,
       createdAt: new Date(now),
       isFollowing: false,
       isSaved: false,

@@ -1,17 +1,11 @@
-import { errorToast } from "../../../app/utils/toast_extension";
-import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
-import { literal, tr } from "../../../platform/translations";
-import { CreatePostControllerBase, MAX_MENTIONS } from "./create_post_controller_base";
-import { HashtagData } from "./repository/model/hashtag_model";
+import { CreatePostControllerBase } from "./create_post_controller_base";
+import type { HashtagData } from "./repository/model/hashtag_model";
 import type { RandomUserData } from "./repository/model/random_user_model";
 
-/** The same hashtag: equal non-empty ids, or equal words ignoring case. */
-export function isSameHashtag(a: HashtagData, b: HashtagData): boolean {
-  if (a.id !== "" && a.id === b.id) return true;
-  return a.hashTag.toLowerCase() === b.hashTag.toLowerCase();
-}
-
-/** The composer's mentions and hashtags: the "@" and "#" word at the caret, suggestions, chips. */
+/**
+ * The composer's mentions and hashtags: the "@" and "#" word at the caret and the inline lists;
+ * the suggestions and the chosen items are the `mentions` search the sheets share with the reels.
+ */
 export class CreatePostControllerMentions extends CreatePostControllerBase {
   /** Opens the user or hashtag suggestions while the caret stands in an "@" or "#" word. */
   onPostTextChanged(): void {
@@ -44,37 +38,17 @@ export class CreatePostControllerMentions extends CreatePostControllerBase {
     this.update();
   }
 
-  async fetchRandomUsers(): Promise<void> {
-    this.isUsersLoading = true;
-    this.update();
-    try {
-      await FirebaseAccessToken.onGet();
-      this.randomUsers = (await this.createPostRepository.getRandomUsers()) ?? [];
-    } catch {
-      this.randomUsers = [];
-    } finally {
-      this.isUsersLoading = false;
-      this.update();
-    }
+  fetchRandomUsers(): Promise<void> {
+    return this.mentions.fetchRandomUsers();
   }
 
-  async searchHashtags(): Promise<void> {
-    this.isHashtagLoading = true;
-    this.update();
-    try {
-      await FirebaseAccessToken.onGet();
-      this.hashtagSuggestions = (await this.createPostRepository.hashtagDropdown()) ?? [];
-    } catch {
-      this.hashtagSuggestions = [];
-    } finally {
-      this.isHashtagLoading = false;
-      this.update();
-    }
+  searchHashtags(): Promise<void> {
+    return this.mentions.searchHashtags();
   }
 
   /** The suggestions that are not chosen yet. */
   get filteredHashtagSuggestions(): HashtagData[] {
-    return this.hashtagSuggestions.filter((s) => !this.selectedHashtags.some((h) => isSameHashtag(h, s)));
+    return this.mentions.filteredHashtagSuggestions;
   }
 
   /** Removes the typed word from the marker up to the caret and puts the caret where it stood. */
@@ -93,8 +67,7 @@ export class CreatePostControllerMentions extends CreatePostControllerBase {
   /** A user picked from the inline list: the typed word goes, the user joins (up to 5, silently). */
   insertMention(user: RandomUserData): void {
     this.removeTypedWord("@");
-    const chosen = this.selectedMentions.some((m) => m.id === user.id);
-    if (!chosen && this.selectedMentions.length < MAX_MENTIONS) this.selectedMentions.push(user);
+    this.mentions.addMentionQuietly(user);
     this.showMentionSuggestions = false;
     this.update();
   }
@@ -102,63 +75,32 @@ export class CreatePostControllerMentions extends CreatePostControllerBase {
   /** A hashtag picked from the inline list: the typed word goes, the hashtag joins the chips. */
   insertHashtag(hashtag: HashtagData): void {
     this.removeTypedWord("#");
-    if (!this.selectedHashtags.some((h) => h.id === hashtag.id)) this.selectedHashtags.push(hashtag);
+    this.mentions.addHashtagOnce(hashtag);
     this.showHashtagSuggestions = false;
-    this.hashtagSuggestions = [];
+    this.mentions.hashtagSuggestions = [];
     this.update();
   }
 
   /** The mention sheet's check box: chooses or drops a user; a sixth is refused with a toast. */
   toggleMention(user: RandomUserData): void {
-    if (this.selectedMentions.some((m) => m.id === user.id)) {
-      this.selectedMentions = this.selectedMentions.filter((m) => m.id !== user.id);
-    } else if (this.selectedMentions.length >= MAX_MENTIONS) {
-      errorToast(literal(`${tr("onlyMentionUpTo")} ${MAX_MENTIONS} ${tr("users")}`));
-      return;
-    } else {
-      this.selectedMentions.push(user);
-    }
-    this.update();
+    this.mentions.toggleMention(user);
   }
 
   removeMention(index: number): void {
-    if (index < 0 || index >= this.selectedMentions.length) return;
-    this.selectedMentions.splice(index, 1);
-    this.update();
+    this.mentions.removeMention(index);
   }
 
   removeHashtag(index: number): void {
-    if (index < 0 || index >= this.selectedHashtags.length) return;
-    this.selectedHashtags.splice(index, 1);
-    this.update();
+    this.mentions.removeHashtag(index);
   }
 
   /** A suggestion tapped in the hashtag sheet. */
   selectHashtag(hashtag: HashtagData): void {
-    if (!this.selectedHashtags.some((h) => h.id === hashtag.id)) this.selectedHashtags.push(hashtag);
-    this.hashtagSearchController.clear();
-    this.update();
+    this.mentions.selectHashtag(hashtag);
   }
 
   /** A hashtag typed in the hashtag sheet; one equal to a chosen one (ignoring case) is not added again. */
-  async addNewHashtag(text: string): Promise<void> {
-    if (text.trim() === "") return;
-    const tag = text.trim().replaceAll("#", "");
-    if (tag === "") return;
-    if (this.selectedHashtags.some((h) => h.hashTag.toLowerCase() === tag.toLowerCase())) {
-      this.hashtagSearchController.clear();
-      this.update();
-      return;
-    }
-    try {
-      await FirebaseAccessToken.onGet();
-      await this.createPostRepository.makeHashTag();
-    } catch {
-      // The hashtag is created all the same.
-    }
-    this.selectedHashtags.push(new HashtagData({ id: "", hashTag: tag }));
-    this.hashtagSearchController.clear();
-    this.hashtagSuggestions = [];
-    this.update();
+  addNewHashtag(text: string): Promise<void> {
+    return this.mentions.addNewHashtag(text);
   }
 }

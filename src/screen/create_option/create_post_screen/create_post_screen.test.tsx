@@ -123,6 +123,6 @@ describe("CreatePostScreen", () => {
     expect(screen.getByText("Done (1/5)")).toBeInTheDocument();
     await userEvent.click(screen.getByText("Done (1/5)"));
     expect(c.searchController.text).toBe("");
-    expect(c.selectedMentions.map((m) => m.id)).toEqual(["user_102"]);
+    expect(c.mentions.selectedMentions.map((m) => m.id)).toEqual(["user_102"]);
   });
 });

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { AppAppBar } from "../../../app/app_common/app_app_bar";
+import { plainButton } from "../../../app/app_common/app_button";
 import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppTextField } from "../../../app/app_common/app_text_field";
@@ -14,13 +15,13 @@ import {
   type PostImage,
   visibilityLabel,
 } from "./create_post_controller_base";
-import { CreatePostSheets, circleButton, userAvatar } from "./create_post_sheets";
+import { CreatePostSheets, circleButton } from "./create_post_sheets";
+import { HashCircle, hashtagChips, mentionChips, userAvatar } from "./mentions/mention_hashtag_sheets";
 import { mentionHandle } from "./repository/model/random_user_model";
 import "./create_post_screen.css";
 
 export const IMAGE_HEIGHT = 420;
 export const PERSON_PLACEHOLDER = "assets/icons/ic_person_placeholder.png";
-export const MENTION_ORANGE = "#E3511E";
 const SUGGESTION_MAX_HEIGHT = 200;
 const DOT_ANIMATION_MS = 300;
 
@@ -298,64 +299,16 @@ export class CreatePostScreenHelper {
     );
   }
 
-  private chips(
-    labels: readonly string[],
-    color: string,
-    onRemove: (index: number) => void,
-    kind: string,
-  ): ReactNode {
-    if (labels.length === 0) return null;
-    return (
-      <div data-chip-row={kind} style={{ display: "flex", flexWrap: "wrap", gap: 8, paddingTop: 10 }}>
-        {labels.map((label, index) => (
-          <span
-            // biome-ignore lint/suspicious/noArrayIndexKey: chips are removed by position
-            key={index}
-            data-chip=""
-            style={{
-              display: "inline-flex",
-              alignItems: "center",
-              gap: 6,
-              padding: "5px 10px",
-              borderRadius: 20,
-              background: withOpacity(color, 0.1),
-            }}
-          >
-            <AppText text={literal(label)} fontSize={13} fontWeight={500} color={color} />
-            <button
-              type="button"
-              aria-label={`Remove ${label}`}
-              onClick={() => onRemove(index)}
-              style={{ ...plainButton, display: "flex" }}
-            >
-              <AppImageAsset image="assets/icons/ic_close.svg" height={12} width={12} color={color} />
-            </button>
-          </span>
-        ))}
-      </div>
-    );
-  }
-
   hashtagSection(): ReactNode {
     const c = this.c;
     if (!c) return null;
-    return this.chips(
-      c.selectedHashtags.map((h) => `#${h.hashTag}`),
-      AppColors.primary,
-      (i) => c.removeHashtag(i),
-      "hashtags",
-    );
+    return hashtagChips(c.mentions, 10);
   }
 
   mentionSection(): ReactNode {
     const c = this.c;
     if (!c) return null;
-    return this.chips(
-      c.selectedMentions.map((m) => mentionHandle(m.userName, "unknown")),
-      MENTION_ORANGE,
-      (i) => c.removeMention(i),
-      "mentions",
-    );
+    return mentionChips(c.mentions, 10);
   }
 
   private suggestionCard(kind: string, rows: ReactNode): ReactNode {
@@ -368,10 +321,10 @@ export class CreatePostScreenHelper {
 
   userSuggestionList(): ReactNode {
     const c = this.c;
-    if (!c?.showMentionSuggestions || c.randomUsers.length === 0) return null;
+    if (!c?.showMentionSuggestions || c.mentions.randomUsers.length === 0) return null;
     return this.suggestionCard(
       "users",
-      c.randomUsers.map((user) => (
+      c.mentions.randomUsers.map((user) => (
         <button
           type="button"
           key={user.id}
@@ -422,36 +375,6 @@ export class CreatePostScreenHelper {
     );
   }
 }
-
-export function HashCircle({ size }: { size: number }) {
-  return (
-    <span
-      style={{
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        width: size,
-        height: size,
-        borderRadius: "50%",
-        background: withOpacity(AppColors.primary, 0.1),
-        flexShrink: 0,
-      }}
-    >
-      <AppText text={literal("#")} fontSize={size / 2} fontWeight={700} color={AppColors.primary} />
-    </span>
-  );
-}
-
-export const plainButton: CSSProperties = {
-  margin: 0,
-  padding: 0,
-  border: "none",
-  background: "none",
-  cursor: "pointer",
-  font: "inherit",
-  textAlign: "start",
-  WebkitTapHighlightColor: "transparent",
-};
 
 const suggestionCardStyle: CSSProperties = {
   position: "absolute",

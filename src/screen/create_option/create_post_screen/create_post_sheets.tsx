@@ -1,22 +1,26 @@
-import type { CSSProperties, ReactNode } from "react";
-import { AppButton } from "../../../app/app_common/app_button";
+import type { ReactNode } from "react";
+import { plainButton } from "../../../app/app_common/app_button";
 import { AppCommonBottomSheet } from "../../../app/app_common/app_common_bottom_sheet";
 import { AppImageAsset } from "../../../app/app_common/app_image_asset";
-import { AppShimmer } from "../../../app/app_common/app_shimmer";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppSearchField } from "../../../app/app_common/app_text_field";
-import { AppColors, withOpacity } from "../../../app/constants/app_colors";
-import { TextInput } from "../../../platform/input";
+import { AppColors } from "../../../app/constants/app_colors";
 import { appNavigator } from "../../../platform/navigation";
-import { literal, type TrText, tr } from "../../../platform/translations";
+import { literal, tr } from "../../../platform/translations";
 import { ControllerView } from "../../../platform/views";
 import type { Datum } from "../../dashboard/feed_screen/repository/model/songs_model";
 import type { CreatePostController } from "./create_post_controller";
-import { CLIP_LENGTH_SECONDS, MAX_MENTIONS, VISIBILITY_OPTIONS } from "./create_post_controller_base";
-import { mentionHandle } from "./repository/model/random_user_model";
+import { CLIP_LENGTH_SECONDS, VISIBILITY_OPTIONS } from "./create_post_controller_base";
+import {
+  roundImage,
+  sheetFrame,
+  showHashtagBottomSheet,
+  showMentionBottomSheet,
+} from "./mentions/mention_hashtag_sheets";
 import { MusicTrimmer } from "./widget/music_trimmer";
 
-const PERSON_PLACEHOLDER = "assets/icons/ic_person_placeholder.png";
+export { userAvatar } from "./mentions/mention_hashtag_sheets";
+
 const LIGHT_BLUE = "#EAF1FF";
 
 /** "mm:ss" of whole seconds, each part with at least two digits; none reads 00:00. */
@@ -30,40 +34,6 @@ export function formatSongTime(seconds: number | undefined): string {
 export function trimmerSongLength(songDurationMs: number): number {
   const seconds = Math.trunc(songDurationMs / 1000);
   return seconds === 0 ? 30 : seconds;
-}
-
-const bare: CSSProperties = {
-  margin: 0,
-  padding: 0,
-  border: "none",
-  background: "none",
-  cursor: "pointer",
-  font: "inherit",
-  textAlign: "start",
-  WebkitTapHighlightColor: "transparent",
-};
-
-export function userAvatar(image: string | undefined, size: number): ReactNode {
-  return (
-    <span
-      style={{
-        width: size,
-        height: size,
-        borderRadius: "50%",
-        overflow: "hidden",
-        flexShrink: 0,
-        display: "block",
-      }}
-    >
-      <AppImageAsset
-        image={image && image.trim() !== "" ? image : PERSON_PLACEHOLDER}
-        height={size}
-        width={size}
-        fit="cover"
-        placeholder={PERSON_PLACEHOLDER}
-      />
-    </span>
-  );
 }
 
 export function circleButton(
@@ -82,7 +52,7 @@ export function circleButton(
       aria-label={label}
       onClick={onTap}
       style={{
-        ...bare,
+        ...plainButton,
         width: size,
         height: size,
         borderRadius: "50%",
@@ -94,40 +64,6 @@ export function circleButton(
     >
       <AppImageAsset image={icon} height={size / 2} width={size / 2} color={color} />
     </button>
-  );
-}
-
-function sheetFrame(height: string, children: ReactNode, kind: string): ReactNode {
-  return (
-    <div
-      data-create-post-sheet={kind}
-      style={{
-        boxSizing: "border-box",
-        height,
-        display: "flex",
-        flexDirection: "column",
-        background: AppColors.white,
-        borderTopLeftRadius: 20,
-        borderTopRightRadius: 20,
-        padding: 16,
-        gap: 12,
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
-function sheetHeader(title: TrText): ReactNode {
-  return (
-    <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-      <AppText text={title} fontSize={17} fontWeight={600} />
-      {circleButton("assets/icons/ic_close.svg", () => appNavigator.back(), {
-        background: AppColors.pageBeige,
-        color: AppColors.black,
-        label: "Close",
-      })}
-    </div>
   );
 }
 
@@ -150,294 +86,19 @@ export class CreatePostSheets {
     );
   }
 
-  // ---- mentions ----
+  // ---- mentions and hashtags (the sheets the reel publish page shares) ----
 
   mentionBottomSheet(): void {
     const c = this.controller();
     if (!c) return;
-    void c.fetchRandomUsers();
-    void appNavigator
-      .showBottomSheet(
-        () => (
-          <ControllerView controller={c}>
-            {() => sheetFrame("75vh", this.mentionSheetBody(c), "mentions")}
-          </ControllerView>
-        ),
-        { isScrollControlled: true, backgroundColor: AppColors.transparent },
-      )
-      .then(() => {
-        if (c.isClosed) return;
-        c.searchController.clear();
-        void c.fetchRandomUsers();
-      });
+    // The search field is the song search's too: its text stays as the sheet opens.
+    showMentionBottomSheet(c, c.mentions, { title: "inThisPost", clearOnOpen: false });
   }
-
-  private mentionSheetBody(c: CreatePostController): ReactNode {
-    let list: ReactNode;
-    if (c.isUsersLoading) list = AppShimmer.userListShimmer();
-    else if (c.randomUsers.length === 0) {
-      list = (
-        <div style={{ display: "flex", justifyContent: "center", paddingTop: 40 }}>
-          <AppImageAsset image="assets/images/img_no_result_found.png" height={160} />
-        </div>
-      );
-    } else {
-      list = c.randomUsers.map((user) => {
-        const chosen = c.selectedMentions.some((m) => m.id === user.id);
-        const name = user.name && user.name.trim() !== "" ? user.name : "Unknown User";
-        return (
-          <button
-            type="button"
-            key={user.id}
-            data-mention-row={user.id}
-            aria-pressed={chosen}
-            onClick={() => c.toggleMention(user)}
-            style={{
-              ...bare,
-              display: "flex",
-              alignItems: "center",
-              gap: 12,
-              width: "100%",
-              padding: "8px 0",
-            }}
-          >
-            {userAvatar(user.image, 40)}
-            <span style={{ flex: "1 1 auto", minWidth: 0, display: "flex", flexDirection: "column" }}>
-              <span style={{ display: "flex", alignItems: "center", gap: 4 }}>
-                <AppText text={literal(name)} fontSize={14} fontWeight={600} maxLines={1} />
-                {user.isVerified === true ? (
-                  <AppImageAsset image="assets/icons/ic_verified.svg" height={14} width={14} />
-                ) : null}
-              </span>
-              <AppText
-                text={literal(mentionHandle(user.userName, "unknown"))}
-                fontSize={12}
-                color={AppColors.greyText}
-              />
-            </span>
-            <span
-              data-mention-check={chosen || undefined}
-              style={{
-                width: 22,
-                height: 22,
-                borderRadius: 6,
-                boxSizing: "border-box",
-                border: chosen ? "none" : `1.5px solid ${AppColors.greyText}`,
-                background: chosen ? AppColors.primary : AppColors.transparent,
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-              }}
-            >
-              {chosen ? (
-                <AppImageAsset
-                  image="assets/icons/ic_check.svg"
-                  height={12}
-                  width={12}
-                  color={AppColors.white}
-                />
-              ) : null}
-            </span>
-          </button>
-        );
-      });
-    }
-    return (
-      <>
-        {sheetHeader("inThisPost")}
-        <AppSearchField
-          controller={c.searchController}
-          hint={literal(`${tr("search")}...`)}
-          onChanged={() => void c.fetchRandomUsers()}
-        />
-        <div style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto" }}>{list}</div>
-        <AppButton
-          text={literal(`${tr("done")} (${c.selectedMentions.length}/${MAX_MENTIONS})`)}
-          onTap={() => appNavigator.back()}
-        />
-      </>
-    );
-  }
-
-  // ---- hashtags ----
 
   hashtagBottomSheet(): void {
     const c = this.controller();
     if (!c) return;
-    void c.searchHashtags();
-    void appNavigator
-      .showBottomSheet(
-        () => (
-          <ControllerView controller={c}>
-            {() => sheetFrame("65vh", this.hashtagSheetBody(c), "hashtags")}
-          </ControllerView>
-        ),
-        { isScrollControlled: true, backgroundColor: AppColors.transparent },
-      )
-      .then(() => {
-        if (c.isClosed) return;
-        c.hashtagSearchController.clear();
-        void c.searchHashtags();
-      });
-  }
-
-  private hashtagSheetBody(c: CreatePostController): ReactNode {
-    const typed = c.hashtagSearchController.text.trim();
-    const suggestions = c.filteredHashtagSuggestions;
-    let list: ReactNode;
-    if (c.isHashtagLoading && suggestions.length === 0) list = AppShimmer.userListShimmer();
-    else if (suggestions.length > 0 || typed !== "") {
-      list = (
-        <>
-          {suggestions.map((tag) => (
-            <button
-              type="button"
-              key={`${tag.id}:${tag.hashTag}`}
-              data-hashtag-row={tag.hashTag}
-              onClick={() => c.selectHashtag(tag)}
-              style={{
-                ...bare,
-                display: "flex",
-                alignItems: "center",
-                gap: 12,
-                width: "100%",
-                padding: "8px 0",
-              }}
-            >
-              {hashCircle(36)}
-              <span style={{ display: "flex", flexDirection: "column" }}>
-                <AppText text={literal(`#${tag.hashTag}`)} fontSize={14} fontWeight={600} />
-                {tag.totalHashTagUsedCount > 0 ? (
-                  <AppText
-                    text={literal(`${tag.totalHashTagUsedCount} ${tr("posts")}`)}
-                    fontSize={12}
-                    color={AppColors.greyText}
-                  />
-                ) : null}
-              </span>
-            </button>
-          ))}
-          {typed !== "" && suggestions.length === 0 ? (
-            <button
-              type="button"
-              data-hashtag-create=""
-              onClick={() => void c.addNewHashtag(c.hashtagSearchController.text)}
-              style={{
-                ...bare,
-                display: "flex",
-                alignItems: "center",
-                gap: 12,
-                width: "100%",
-                padding: "8px 0",
-              }}
-            >
-              <span
-                style={{
-                  width: 36,
-                  height: 36,
-                  borderRadius: "50%",
-                  background: withOpacity(AppColors.success, 0.12),
-                  display: "flex",
-                  alignItems: "center",
-                  justifyContent: "center",
-                }}
-              >
-                <AppImageAsset
-                  image="assets/icons/ic_add_single.svg"
-                  height={16}
-                  width={16}
-                  color={AppColors.success}
-                />
-              </span>
-              <AppText
-                text={literal(`${tr("create")} "#${typed}"`)}
-                fontSize={14}
-                fontWeight={600}
-                color={AppColors.success}
-              />
-            </button>
-          ) : null}
-        </>
-      );
-    } else {
-      list = (
-        <div style={{ display: "flex", justifyContent: "center", paddingTop: 40 }}>
-          <AppText text="typeToSearchHashtags" fontSize={14} color={AppColors.greyText} textAlign="center" />
-        </div>
-      );
-    }
-    return (
-      <>
-        {sheetHeader("addHashtag")}
-        <div
-          style={{
-            display: "flex",
-            alignItems: "center",
-            gap: 6,
-            height: 44,
-            padding: "0 14px",
-            borderRadius: 30,
-            border: `1px solid ${AppColors.borderGrey}`,
-          }}
-        >
-          <AppText text={literal("#")} fontSize={18} fontWeight={700} color={AppColors.primary} />
-          <TextInput
-            controller={c.hashtagSearchController}
-            data-hashtag-field=""
-            autoFocus
-            enterKeyHint="done"
-            autoComplete="off"
-            placeholder={`${tr("typeToSearchHashtags")}...`}
-            aria-label={tr("typeToSearchHashtags")}
-            filter={(text) => text.replaceAll("#", "")}
-            onSubmitted={(text) => void c.addNewHashtag(text)}
-            style={{
-              flex: "1 1 auto",
-              minWidth: 0,
-              border: "none",
-              outline: "none",
-              fontSize: 15,
-              background: "none",
-            }}
-          />
-          {c.isHashtagLoading ? <span data-hashtag-loading="" className="create-post-spinner" /> : null}
-        </div>
-        {c.selectedHashtags.length > 0 ? (
-          <div style={{ display: "flex", flexWrap: "wrap", gap: 8 }}>
-            {c.selectedHashtags.map((h, index) => (
-              <span
-                // biome-ignore lint/suspicious/noArrayIndexKey: chips are removed by position
-                key={index}
-                style={{
-                  display: "inline-flex",
-                  alignItems: "center",
-                  gap: 6,
-                  padding: "5px 10px",
-                  borderRadius: 20,
-                  background: withOpacity(AppColors.primary, 0.1),
-                }}
-              >
-                <AppText text={literal(`#${h.hashTag}`)} fontSize={13} color={AppColors.primary} />
-                <button
-                  type="button"
-                  aria-label={`Remove #${h.hashTag}`}
-                  onClick={() => c.removeHashtag(index)}
-                  style={{ ...bare, display: "flex" }}
-                >
-                  <AppImageAsset
-                    image="assets/icons/ic_close.svg"
-                    height={12}
-                    width={12}
-                    color={AppColors.primary}
-                  />
-                </button>
-              </span>
-            ))}
-          </div>
-        ) : null}
-        <div style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto" }}>{list}</div>
-      </>
-    );
+    showHashtagBottomSheet(c, c.mentions, { skeletonWhileLoading: true });
   }
 
   // ---- song ----
@@ -451,8 +112,8 @@ export class CreatePostSheets {
         <ControllerView controller={c}>
           {() =>
             c.isTrimmerVisible
-              ? sheetFrame("40vh", this.musicTrimmerView(c), "music-trimmer")
-              : sheetFrame("75vh", this.musicSearchView(c), "music")
+              ? sheetFrame("40vh", "music-trimmer", this.musicTrimmerView(c))
+              : sheetFrame("75vh", "music", this.musicSearchView(c))
           }
         </ControllerView>
       ),
@@ -482,7 +143,7 @@ export class CreatePostSheets {
                 data-song-select={song.id}
                 onClick={() => void c.selectSong(song)}
                 style={{
-                  ...bare,
+                  ...plainButton,
                   flex: "1 1 auto",
                   minWidth: 0,
                   display: "flex",
@@ -511,7 +172,7 @@ export class CreatePostSheets {
                 data-song-play={song.id}
                 aria-label="Play"
                 onClick={() => void c.togglePlayPause(song)}
-                style={{ ...bare, display: "flex" }}
+                style={{ ...plainButton, display: "flex" }}
               >
                 <AppImageAsset
                   image={
@@ -539,7 +200,12 @@ export class CreatePostSheets {
     return (
       <>
         <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-          <button type="button" data-trimmer-back="" onClick={() => void c.closeTrimmer()} style={bare}>
+          <button
+            type="button"
+            data-trimmer-back=""
+            onClick={() => void c.closeTrimmer()}
+            style={plainButton}
+          >
             <AppText text="back" fontSize={14} fontWeight={500} color={AppColors.primary} />
           </button>
           <AppText text="editMusic" fontSize={17} fontWeight={600} />
@@ -548,7 +214,7 @@ export class CreatePostSheets {
             data-trimmer-confirm=""
             aria-label="Confirm"
             onClick={() => void c.confirmMusic()}
-            style={{ ...bare, display: "flex" }}
+            style={{ ...plainButton, display: "flex" }}
           >
             <AppImageAsset
               image="assets/icons/ic_check.svg"
@@ -632,7 +298,7 @@ export class CreatePostSheets {
           data-remove-song=""
           aria-label="Remove song"
           onClick={() => c.removeSong()}
-          style={{ ...bare, display: "flex" }}
+          style={{ ...plainButton, display: "flex" }}
         >
           <AppImageAsset
             image="assets/icons/ic_close.svg"
@@ -647,37 +313,5 @@ export class CreatePostSheets {
 }
 
 function songCover(song: Datum, size: number): ReactNode {
-  return (
-    <span
-      style={{
-        width: size,
-        height: size,
-        borderRadius: "50%",
-        overflow: "hidden",
-        flexShrink: 0,
-        display: "block",
-      }}
-    >
-      <AppImageAsset image={song.songImage} height={size} width={size} fit="cover" />
-    </span>
-  );
-}
-
-function hashCircle(size: number): ReactNode {
-  return (
-    <span
-      style={{
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        width: size,
-        height: size,
-        borderRadius: "50%",
-        background: withOpacity(AppColors.primary, 0.1),
-        flexShrink: 0,
-      }}
-    >
-      <AppText text={literal("#")} fontSize={size / 2} fontWeight={700} color={AppColors.primary} />
-    </span>
-  );
+  return roundImage(song.songImage, size);
 }

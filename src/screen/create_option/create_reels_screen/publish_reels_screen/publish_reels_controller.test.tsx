@@ -112,7 +112,7 @@ describe("initialisation", () => {
     expect([c.isEdit, c.videoPath, c.songId, c.duration]).toEqual([false, "/tmp/reel.mp4", "s9", "12"]);
     expect([c.latitude, c.longitude]).toEqual(["48.5", "2.0"]);
     expect(c.selectedPrivacy).toMatchObject({ id: 1, name: "public" });
-    expect(c.hashtagSuggestions.length).toBeGreaterThan(0);
+    expect(c.mentions.hashtagSuggestions.length).toBeGreaterThan(0);
   });
 
   it("create mode without a duration gives 15", () => {
@@ -184,8 +184,8 @@ describe("hashtags", () => {
   it("hides suggestions chosen by id or by text in any case", async () => {
     const c = newController();
     await flush();
-    c.hashtagSuggestions = [tag("a", "travel"), tag("b", "food"), tag("c", "art")];
-    c.selectedHashtags = [tag("a", "x"), tag("", "FOOD")];
+    c.mentions.hashtagSuggestions = [tag("a", "travel"), tag("b", "food"), tag("c", "art")];
+    c.mentions.selectedHashtags = [tag("a", "x"), tag("", "FOOD")];
     expect(c.filteredHashtagSuggestions.map((h) => h.hashTag)).toEqual(["art"]);
   });
 
@@ -195,10 +195,10 @@ describe("hashtags", () => {
     ["Travel", ["travel"]],
   ])("addNewHashtag(%j) leaves %j chosen", async (typed, chosen) => {
     const c = newController();
-    c.selectedHashtags = typed === "Travel" ? [tag("t", "travel")] : [];
+    c.mentions.selectedHashtags = typed === "Travel" ? [tag("t", "travel")] : [];
     c.hashtagSearchController.text = "typed";
     await c.addNewHashtag(typed);
-    expect(c.selectedHashtags.map((h) => h.hashTag)).toEqual(chosen);
+    expect(c.mentions.selectedHashtags.map((h) => h.hashTag)).toEqual(chosen);
     expect(c.hashtagSearchController.text).toBe(typed.trim() === "" ? "typed" : "");
   });
 
@@ -209,24 +209,24 @@ describe("hashtags", () => {
     const c = newController();
     await c.addNewHashtag("new");
     await flush();
-    expect(c.selectedHashtags.map((h) => h.toJson())).toEqual([
+    expect(c.mentions.selectedHashtags.map((h) => h.toJson())).toEqual([
       { _id: "", hashTag: "new", totalHashTagUsedCount: 0 },
     ]);
-    expect(c.hashtagSuggestions).toEqual([]);
-    expect(c.isHashtagLoading).toBe(false);
+    expect(c.mentions.hashtagSuggestions).toEqual([]);
+    expect(c.mentions.isHashtagLoading).toBe(false);
   });
 
   it("selectHashtag skips a chosen id; removeHashtag ignores indexes out of range without notifying", () => {
     const c = newController();
     c.selectHashtag(tag("a", "travel"));
     c.selectHashtag(tag("a", "travel"));
-    expect(c.selectedHashtags).toHaveLength(1);
+    expect(c.mentions.selectedHashtags).toHaveLength(1);
     const update = vi.spyOn(c, "update");
     c.removeHashtag(-1);
     c.removeHashtag(1);
     expect(update).not.toHaveBeenCalled();
     c.removeHashtag(0);
-    expect(c.selectedHashtags).toHaveLength(0);
+    expect(c.mentions.selectedHashtags).toHaveLength(0);
   });
 });
 
@@ -234,13 +234,13 @@ describe("mentions", () => {
   it("refuses a sixth user with the limit toast, and a tap on a chosen user removes it", () => {
     const c = newController();
     for (const id of ["1", "2", "3", "4", "5", "6"]) c.toggleMention(user(id));
-    expect(c.selectedMentions.map((u) => u.id)).toEqual(["1", "2", "3", "4", "5"]);
+    expect(c.mentions.selectedMentions.map((u) => u.id)).toEqual(["1", "2", "3", "4", "5"]);
     expect(errorToast).toHaveBeenCalledWith("You can only mention up to 5 users");
     const update = vi.spyOn(c, "update");
     c.removeMention(5);
     expect(update).not.toHaveBeenCalled();
     c.toggleMention(user("3"));
-    expect(c.selectedMentions.map((u) => u.id)).toEqual(["1", "2", "4", "5"]);
+    expect(c.mentions.selectedMentions.map((u) => u.id)).toEqual(["1", "2", "4", "5"]);
   });
 
   it("typing in the mention field reloads the users", async () => {
@@ -249,7 +249,7 @@ describe("mentions", () => {
     c.mentionSearchController.text = "jo";
     await flush();
     expect(spy).toHaveBeenCalledTimes(1);
-    expect(c.randomUsers.length).toBeGreaterThan(0);
+    expect(c.mentions.randomUsers.length).toBeGreaterThan(0);
   });
 });
 
@@ -308,8 +308,8 @@ describe("publishing", () => {
     const create = vi.spyOn(getIt.get(ReelsRepository), "createShort");
     const c = await openForm();
     c.captionController.text = "  Sunny day ";
-    c.selectedHashtags = [tag("h1", "sun"), tag("", "mine")];
-    c.selectedMentions = [user("u1"), user(""), user("u2")];
+    c.mentions.selectedHashtags = [tag("h1", "sun"), tag("", "mine")];
+    c.mentions.selectedMentions = [user("u1"), user(""), user("u2")];
     c.selectPrivacy(c.privacyOptions[2] as never);
     c.selectLocation("Louvre", "48.86", "2.33");
     const first = c.onPublish();

@@ -17,15 +17,16 @@ import { BottomBarController } from "../../../dashboard/bottom_bar/bottom_bar_co
 import { FeedController } from "../../../dashboard/feed_screen/feed_controller";
 import { ShortsData } from "../../../dashboard/feed_screen/repository/model/shorts_model";
 import { ProfileController } from "../../../dashboard/profile_screen/profile_controller";
+import { MAX_MENTIONS, MentionHashtagSearch } from "../../create_post_screen";
 import { CreatePostRepository } from "../../create_post_screen/repository/create_post_repository";
-import { HashtagData } from "../../create_post_screen/repository/model/hashtag_model";
+import type { HashtagData } from "../../create_post_screen/repository/model/hashtag_model";
 import type { RandomUserData } from "../../create_post_screen/repository/model/random_user_model";
 import { ReelsRepository } from "../repository/reels_repository";
 import { browserPosition, coordinateText, type PositionProvider } from "./device_position";
 import { makeVideoThumbnail, type VideoThumbnailMaker } from "./video_thumbnail";
 
 /** How many users a reel mentions at most. */
-export const MAX_REEL_MENTIONS = 5;
+export const MAX_REEL_MENTIONS = MAX_MENTIONS;
 /** The hashtag sent with a reel that has none chosen. */
 export const DEFAULT_REEL_HASHTAG_ID = "69f455d93b5ed5fee4843732";
 /** The reel's length in seconds when none is known. */
@@ -62,11 +63,6 @@ export interface PublishReelsControllerOptions {
   mapsKey?: () => string;
 }
 
-function isSameHashtag(a: HashtagData, b: HashtagData): boolean {
-  if (a.id !== "" && a.id === b.id) return true;
-  return a.hashTag.toLowerCase() === b.hashTag.toLowerCase();
-}
-
 /** The edited reel: a reel record as given, or one read from its map form. */
 function toShort(value: unknown): ShortsData | undefined {
   if (value instanceof ShortsData) return value;
@@ -95,13 +91,16 @@ export class PublishReelsController extends Controller {
   readonly mentionSearchController = new TextController();
   readonly placeSearchController = new TextController();
 
+  /** The chosen hashtags and users with their suggestions, as the post composer has them. */
+  readonly mentions = new MentionHashtagSearch({
+    owner: this,
+    repository: () => this.createPostRepository,
+    mentionSearchController: this.mentionSearchController,
+    hashtagSearchController: this.hashtagSearchController,
+    clearSuggestionsOnCreate: false,
+  });
+
   isPublishing = false;
-  selectedHashtags: HashtagData[] = [];
-  hashtagSuggestions: HashtagData[] = [];
-  isHashtagLoading = false;
-  randomUsers: RandomUserData[] = [];
-  selectedMentions: RandomUserData[] = [];
-  isUsersLoading = false;
   selectedLocation = "";
   places: PlaceResult[] = [];
   isPlacesLoading = false;
@@ -180,90 +179,38 @@ export class PublishReelsController extends Controller {
     }
   }
 
-  // ---- hashtags ----
+  // ---- hashtags and mentions (the shared search) ----
 
-  async searchHashtags(): Promise<void> {
-    this.isHashtagLoading = true;
-    this.update();
-    try {
-      await FirebaseAccessToken.onGet();
-      this.hashtagSuggestions = (await this.createPostRepository.hashtagDropdown()) ?? [];
-    } catch {
-      this.hashtagSuggestions = [];
-    } finally {
-      this.isHashtagLoading = false;
-      this.update();
-    }
+  searchHashtags(): Promise<void> {
+    return this.mentions.searchHashtags();
   }
 
   get filteredHashtagSuggestions(): HashtagData[] {
-    return this.hashtagSuggestions.filter((s) => !this.selectedHashtags.some((h) => isSameHashtag(h, s)));
+    return this.mentions.filteredHashtagSuggestions;
   }
 
-  async addNewHashtag(text: string): Promise<void> {
-    const trimmed = text.trim();
-    if (trimmed === "") return;
-    const tag = trimmed.replaceAll("#", "");
-    if (this.selectedHashtags.some((h) => h.hashTag.toLowerCase() === tag.toLowerCase())) {
-      this.hashtagSearchController.clear();
-      this.update();
-      return;
-    }
-    try {
-      await FirebaseAccessToken.onGet();
-      await this.createPostRepository.makeHashTag();
-    } catch {
-      // The hashtag is added all the same.
-    }
-    this.selectedHashtags.push(new HashtagData({ id: "", hashTag: tag }));
-    this.hashtagSearchController.clear();
-    this.update();
+  addNewHashtag(text: string): Promise<void> {
+    return this.mentions.addNewHashtag(text);
   }
 
   selectHashtag(hashtag: HashtagData): void {
-    if (!this.selectedHashtags.some((h) => h.id === hashtag.id)) this.selectedHashtags.push(hashtag);
-    this.hashtagSearchController.clear();
-    this.update();
+    this.mentions.selectHashtag(hashtag);
   }
 
   removeHashtag(index: number): void {
-    if (index < 0 || index >= this.selectedHashtags.length) return;
-    this.selectedHashtags.splice(index, 1);
-    this.update();
+    this.mentions.removeHashtag(index);
   }
 
-  // ---- mentions ----
-
-  async fetchRandomUsers(): Promise<void> {
-    this.isUsersLoading = true;
-    this.update();
-    try {
-      await FirebaseAccessToken.onGet();
-      this.randomUsers = (await this.createPostRepository.getRandomUsers()) ?? [];
-    } catch {
-      this.randomUsers = [];
-    } finally {
-      this.isUsersLoading = false;
-      this.update();
-    }
+  fetchRandomUsers(): Promise<void> {
+    return this.mentions.fetchRandomUsers();
   }
 
   toggleMention(user: RandomUserData): void {
-    if (this.selectedMentions.some((m) => m.id === user.id)) {
-      this.selectedMentions = this.selectedMentions.filter((m) => m.id !== user.id);
-    } else if (this.selectedMentions.length >= MAX_REEL_MENTIONS) {
-      errorToast(literal(`${tr("onlyMentionUpTo")} ${MAX_REEL_MENTIONS} ${tr("users")}`));
-      return;
-    } else {
-      this.selectedMentions.push(user);
-    }
-    this.update();
+    this.mentions.toggleMention(user);
   }
 
   removeMention(index: number): void {
-    if (index < 0 || index >= this.selectedMentions.length) return;
-    this.selectedMentions.splice(index, 1);
-    this.update();
+    this.mentions.removeMention(index);
   }
 
   // ---- places ----
@@ -325,7 +272,7 @@ export class PublishReelsController extends Controller {
   // ---- publishing ----
 
   private mentionIds(): string[] {
-    return this.selectedMentions.map((m) => m.id ?? "").filter((id) => id !== "");
+    return this.mentions.selectedMentions.map((m) => m.id ?? "").filter((id) => id !== "");
   }
 
   async onPublish(): Promise<void> {
@@ -342,9 +289,9 @@ export class PublishReelsController extends Controller {
       await FirebaseAccessToken.onGet();
       const thumbnail = await this.thumbnailMaker(videoPath, { quality: 50, position: -1 });
       const hashTagIds =
-        this.selectedHashtags.length === 0
+        this.mentions.selectedHashtags.length === 0
           ? [DEFAULT_REEL_HASHTAG_ID]
-          : this.selectedHashtags.map((h) => h.id);
+          : this.mentions.selectedHashtags.map((h) => h.id);
       const answer = await this.reelsRepository.createShort({
         videoPath,
         caption,
@@ -386,7 +333,10 @@ export class PublishReelsController extends Controller {
       await FirebaseAccessToken.onGet();
       const answer = await this.reelsRepository.updateShort({
         shortId: this.editedShort?.id,
-        hashTagIds: this.selectedHashtags.length === 0 ? [""] : this.selectedHashtags.map((h) => h.id),
+        hashTagIds:
+          this.mentions.selectedHashtags.length === 0
+            ? [""]
+            : this.mentions.selectedHashtags.map((h) => h.id),
         mentionUserIds: this.mentionIds(),
         thumbnailPath: this.thumbnailPath,
         caption: this.captionController.text.trim(),

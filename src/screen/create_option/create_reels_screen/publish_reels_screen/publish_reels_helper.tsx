@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { AppButton } from "../../../../app/app_common/app_button";
+import { AppButton, plainButton } from "../../../../app/app_common/app_button";
 import { AppCommonBottomSheet } from "../../../../app/app_common/app_common_bottom_sheet";
 import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { AppShimmer } from "../../../../app/app_common/app_shimmer";
@@ -12,33 +12,22 @@ import { appNavigator } from "../../../../platform/navigation";
 import { Timer } from "../../../../platform/timers";
 import { literal, type TrText, tr } from "../../../../platform/translations";
 import { ControllerView } from "../../../../platform/views";
-import { mentionHandle } from "../../../create_option/create_post_screen/repository/model/random_user_model";
-import { coordinateText } from "./device_position";
 import {
-  MAX_REEL_MENTIONS,
-  type PublishReelsController,
-  type ReelPrivacyOption,
-} from "./publish_reels_controller";
+  emptyPicture,
+  hashtagChips,
+  mentionChips,
+  sheetCloseButton,
+  sheetFrame,
+  showHashtagBottomSheet,
+  showMentionBottomSheet,
+} from "../../create_post_screen";
+import { coordinateText } from "./device_position";
+import type { PublishReelsController, ReelPrivacyOption } from "./publish_reels_controller";
 
 /** The caption's longest text. */
 export const MAX_REEL_CAPTION_LENGTH = 500;
 /** The wait after typing in the place field before the places are looked up. */
 export const PLACE_SEARCH_DEBOUNCE_MS = 500;
-
-const PERSON_PLACEHOLDER = "assets/icons/ic_person_placeholder.png";
-const CHIP_BLUE = "#1E6BFF";
-const CHIP_ORANGE = "#F97316";
-
-const bare: CSSProperties = {
-  margin: 0,
-  padding: 0,
-  border: "none",
-  background: "none",
-  cursor: "pointer",
-  font: "inherit",
-  textAlign: "start",
-  WebkitTapHighlightColor: "transparent",
-};
 
 /** What the page state offers the helper. */
 export interface PublishReelsView {
@@ -64,109 +53,6 @@ export function getReelsPrivacyDisplayText(id: number): string {
   }
 }
 
-function sheetFrame(height: string, kind: string, children: ReactNode): ReactNode {
-  return (
-    <div
-      data-publish-reels-sheet={kind}
-      style={{
-        boxSizing: "border-box",
-        height,
-        display: "flex",
-        flexDirection: "column",
-        background: AppColors.white,
-        borderTopLeftRadius: 20,
-        borderTopRightRadius: 20,
-        padding: 16,
-        gap: 12,
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
-function closeButton(): ReactNode {
-  return (
-    <button
-      type="button"
-      aria-label="Close"
-      data-sheet-close=""
-      onClick={() => appNavigator.back()}
-      style={{
-        ...bare,
-        width: 28,
-        height: 28,
-        borderRadius: "50%",
-        background: AppColors.pageBeige,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
-      <AppImageAsset image="assets/icons/ic_close.svg" height={14} width={14} color={AppColors.black} />
-    </button>
-  );
-}
-
-function titleRow(title: TrText): ReactNode {
-  return (
-    <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-      <AppText text={title} fontSize={17} fontWeight={600} />
-      {closeButton()}
-    </div>
-  );
-}
-
-function emptyPicture(image: string): ReactNode {
-  return (
-    <div
-      style={{
-        display: "flex",
-        justifyContent: "center",
-        alignItems: "center",
-        flex: "1 1 auto",
-        paddingTop: 40,
-      }}
-    >
-      <AppImageAsset image={image} height={160} />
-    </div>
-  );
-}
-
-function chip(text: TrText, color: string, onRemove: () => void, key: string): ReactNode {
-  return (
-    <span
-      key={key}
-      data-chip={text}
-      style={{
-        display: "inline-flex",
-        alignItems: "center",
-        gap: 6,
-        padding: "6px 10px",
-        borderRadius: 20,
-        border: `1px solid ${AppColors.borderGrey}`,
-      }}
-    >
-      <AppText text={text} fontSize={13} fontWeight={600} color={color} />
-      <button
-        type="button"
-        aria-label={`Remove ${text}`}
-        onClick={onRemove}
-        style={{ ...bare, display: "flex" }}
-      >
-        <AppImageAsset image="assets/icons/ic_close.svg" height={12} width={12} color={AppColors.greyText} />
-      </button>
-    </span>
-  );
-}
-
-function chipRow(children: ReactNode[]): ReactNode {
-  if (children.length === 0) return null;
-  return (
-    <div style={{ display: "flex", flexWrap: "wrap", gap: 8, justifyContent: "flex-start" }}>{children}</div>
-  );
-}
-
 /** Builds the publish page's parts and opens its sheets; keeps no state of its own. */
 export class PublishReelsHelper {
   constructor(private readonly view: () => PublishReelsView) {}
@@ -189,7 +75,7 @@ export class PublishReelsHelper {
           aria-label={tr("preview")}
           onClick={() => v.togglePlay()}
           style={{
-            ...bare,
+            ...plainButton,
             position: "relative",
             width: 140,
             height: 200,
@@ -264,7 +150,14 @@ export class PublishReelsHelper {
         type="button"
         data-option-tile={title}
         onClick={onTap}
-        style={{ ...bare, display: "flex", alignItems: "center", gap: 12, width: "100%", padding: "12px 0" }}
+        style={{
+          ...plainButton,
+          display: "flex",
+          alignItems: "center",
+          gap: 12,
+          width: "100%",
+          padding: "12px 0",
+        }}
       >
         <AppImageAsset
           image={icon}
@@ -291,26 +184,11 @@ export class PublishReelsHelper {
   }
 
   hashtagSection(): ReactNode {
-    const c = this.c;
-    return chipRow(
-      c.selectedHashtags.map((h, i) =>
-        chip(literal(`#${h.hashTag}`), CHIP_BLUE, () => c.removeHashtag(i), `h${i}:${h.hashTag}`),
-      ),
-    );
+    return hashtagChips(this.c.mentions);
   }
 
   mentionSection(): ReactNode {
-    const c = this.c;
-    return chipRow(
-      c.selectedMentions.map((u, i) =>
-        chip(
-          literal(mentionHandle(u.userName, "unknown")),
-          CHIP_ORANGE,
-          () => c.removeMention(i),
-          `m${i}:${u.id}`,
-        ),
-      ),
-    );
+    return mentionChips(this.c.mentions);
   }
 
   publishButton(): ReactNode {
@@ -340,7 +218,7 @@ export class PublishReelsHelper {
         {this.optionTile(
           "assets/icons/ic_tag.svg",
           "addTag",
-          literal(c.selectedHashtags.map((h) => h.hashTag).join(", ")),
+          literal(c.mentions.selectedHashtags.map((h) => h.hashTag).join(", ")),
           () => this.hashtagBottomSheet(),
         )}
         {this.hashtagSection()}
@@ -350,7 +228,9 @@ export class PublishReelsHelper {
         {this.optionTile(
           "assets/icons/ic_new_chat.svg",
           "mentionPeople",
-          literal(c.selectedMentions.map((u) => (u.userName ?? "").trim().replace(/^@+/, "")).join(", ")),
+          literal(
+            c.mentions.selectedMentions.map((u) => (u.userName ?? "").trim().replace(/^@+/, "")).join(", "),
+          ),
           () => this.mentionBottomSheet(),
         )}
         {this.mentionSection()}
@@ -407,7 +287,7 @@ export class PublishReelsHelper {
             c.selectPrivacy(option);
             appNavigator.back();
           }}
-          style={{ ...bare, flex: "1 1 auto", display: "flex", alignItems: "center", gap: 12 }}
+          style={{ ...plainButton, flex: "1 1 auto", display: "flex", alignItems: "center", gap: 12 }}
         >
           <AppImageAsset image={option.icon} height={22} width={22} gradient={ringGradient} />
           <AppText text={literal(getReelsPrivacyDisplayText(option.id))} fontSize={15} fontWeight={500} />
@@ -421,7 +301,7 @@ export class PublishReelsHelper {
               void AppNavigation.onCloseFriendScreen();
             }}
             style={{
-              ...bare,
+              ...plainButton,
               padding: "4px 12px",
               borderRadius: 20,
               border: `1px solid ${AppColors.borderGrey}`,
@@ -447,123 +327,7 @@ export class PublishReelsHelper {
 
   mentionBottomSheet(): void {
     const c = this.c;
-    c.mentionSearchController.clear();
-    void c.fetchRandomUsers();
-    void appNavigator
-      .showBottomSheet(
-        () => (
-          <ControllerView controller={c}>
-            {() => sheetFrame("75vh", "mentions", this.mentionSheetBody())}
-          </ControllerView>
-        ),
-        { isScrollControlled: true, backgroundColor: AppColors.transparent },
-      )
-      .then(() => {
-        if (c.isClosed) return;
-        c.mentionSearchController.clear();
-        void c.fetchRandomUsers();
-      });
-  }
-
-  private mentionSheetBody(): ReactNode {
-    const c = this.c;
-    let list: ReactNode;
-    if (c.isUsersLoading) list = AppShimmer.userListShimmer();
-    else if (c.randomUsers.length === 0) list = emptyPicture("assets/images/img_no_result_found.png");
-    else {
-      list = c.randomUsers.map((user) => {
-        const chosen = c.selectedMentions.some((m) => m.id === user.id);
-        const name = user.name && user.name.trim() !== "" ? user.name : tr("unknownUser");
-        return (
-          <button
-            type="button"
-            key={user.id}
-            data-mention-row={user.id}
-            aria-pressed={chosen}
-            onClick={() => c.toggleMention(user)}
-            style={{
-              ...bare,
-              display: "flex",
-              alignItems: "center",
-              gap: 12,
-              width: "100%",
-              padding: "8px 0",
-            }}
-          >
-            <span style={{ width: 40, height: 40, borderRadius: "50%", overflow: "hidden", flexShrink: 0 }}>
-              <AppImageAsset
-                image={user.image && user.image.trim() !== "" ? user.image : PERSON_PLACEHOLDER}
-                height={40}
-                width={40}
-                fit="cover"
-                placeholder={PERSON_PLACEHOLDER}
-              />
-            </span>
-            <span style={{ flex: "1 1 auto", minWidth: 0, display: "flex", flexDirection: "column" }}>
-              <span style={{ display: "flex", alignItems: "center", gap: 4 }}>
-                <AppText text={literal(name)} fontSize={14} fontWeight={600} maxLines={1} />
-                {user.isVerified === true ? (
-                  <AppImageAsset image="assets/icons/ic_verified.svg" height={14} width={14} />
-                ) : null}
-              </span>
-              <AppText
-                text={literal(mentionHandle(user.userName, "unknown"))}
-                fontSize={12}
-                color={AppColors.greyText}
-              />
-            </span>
-            <span
-              data-mention-check={chosen || undefined}
-              style={{
-                width: 22,
-                height: 22,
-                borderRadius: 6,
-                boxSizing: "border-box",
-                border: chosen ? "none" : `1.5px solid ${AppColors.greyText}`,
-                background: chosen ? AppColors.primary : AppColors.transparent,
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-              }}
-            >
-              {chosen ? (
-                <AppImageAsset
-                  image="assets/icons/ic_check.svg"
-                  height={12}
-                  width={12}
-                  color={AppColors.white}
-                />
-              ) : null}
-            </span>
-          </button>
-        );
-      });
-    }
-    return (
-      <>
-        {titleRow("mentionUsers")}
-        <AppSearchField
-          controller={c.mentionSearchController}
-          hint={literal(`${tr("search")}...`)}
-          onChanged={() => void c.fetchRandomUsers()}
-        />
-        <div
-          style={{
-            flex: "1 1 auto",
-            minHeight: 0,
-            overflowY: "auto",
-            display: "flex",
-            flexDirection: "column",
-          }}
-        >
-          {list}
-        </div>
-        <AppButton
-          text={literal(`${tr("done")} (${c.selectedMentions.length}/${MAX_REEL_MENTIONS})`)}
-          onTap={() => appNavigator.back()}
-        />
-      </>
-    );
+    showMentionBottomSheet(c, c.mentions, { title: "mentionUsers", clearOnOpen: true });
   }
 
   // ---- places ----
@@ -580,7 +344,7 @@ export class PublishReelsHelper {
         }}
       >
         <AppText text={title} fontSize={17} fontWeight={600} />
-        <span style={{ position: "absolute", right: 0 }}>{closeButton()}</span>
+        <span style={{ position: "absolute", right: 0 }}>{sheetCloseButton()}</span>
       </div>
     );
   }
@@ -633,7 +397,7 @@ export class PublishReelsHelper {
               appNavigator.back();
             }}
             style={{
-              ...bare,
+              ...plainButton,
               display: "flex",
               alignItems: "center",
               gap: 12,
@@ -657,149 +421,7 @@ export class PublishReelsHelper {
 
   hashtagBottomSheet(): void {
     const c = this.c;
-    void c.searchHashtags();
-    void appNavigator
-      .showBottomSheet(
-        () => (
-          <ControllerView controller={c}>
-            {() => sheetFrame("65vh", "hashtags", this.hashtagSheetBody())}
-          </ControllerView>
-        ),
-        { isScrollControlled: true, backgroundColor: AppColors.transparent },
-      )
-      .then(() => {
-        if (c.isClosed) return;
-        c.hashtagSearchController.clear();
-        void c.searchHashtags();
-      });
-  }
-
-  private hashtagSheetBody(): ReactNode {
-    const c = this.c;
-    const typed = c.hashtagSearchController.text.trim();
-    const suggestions = c.filteredHashtagSuggestions;
-    const row: CSSProperties = {
-      ...bare,
-      display: "flex",
-      alignItems: "center",
-      gap: 12,
-      width: "100%",
-      padding: "8px 0",
-    };
-    let list: ReactNode;
-    if (suggestions.length > 0 || typed !== "" || c.isHashtagLoading) {
-      list = (
-        <>
-          {suggestions.map((tag) => (
-            <button
-              type="button"
-              key={`${tag.id}:${tag.hashTag}`}
-              data-hashtag-row={tag.hashTag}
-              onClick={() => c.selectHashtag(tag)}
-              style={row}
-            >
-              <span
-                style={{
-                  width: 36,
-                  height: 36,
-                  borderRadius: "50%",
-                  background: AppColors.shimmerGrey,
-                  display: "flex",
-                  alignItems: "center",
-                  justifyContent: "center",
-                  flexShrink: 0,
-                }}
-              >
-                <AppText text={literal("#")} fontSize={16} fontWeight={700} />
-              </span>
-              <span style={{ display: "flex", flexDirection: "column" }}>
-                <AppText text={literal(`#${tag.hashTag}`)} fontSize={14} fontWeight={600} />
-                {tag.totalHashTagUsedCount > 0 ? (
-                  <AppText
-                    text={literal(`${tag.totalHashTagUsedCount} ${tr("posts")}`)}
-                    fontSize={12}
-                    color={AppColors.greyText}
-                  />
-                ) : null}
-              </span>
-            </button>
-          ))}
-          {typed !== "" && suggestions.length === 0 ? (
-            <button
-              type="button"
-              data-hashtag-create=""
-              onClick={() => void c.addNewHashtag(c.hashtagSearchController.text)}
-              style={row}
-            >
-              <AppImageAsset
-                image="assets/icons/ic_add_single.svg"
-                height={20}
-                width={20}
-                color={AppColors.success}
-              />
-              <AppText
-                text={literal(`${tr("create")} "#${typed}"`)}
-                fontSize={14}
-                fontWeight={600}
-                color={AppColors.success}
-              />
-            </button>
-          ) : null}
-        </>
-      );
-    } else {
-      list = (
-        <div style={{ display: "flex", justifyContent: "center", paddingTop: 40 }}>
-          <AppText text="typeToSearchHashtags" fontSize={14} color={AppColors.greyText} textAlign="center" />
-        </div>
-      );
-    }
-    return (
-      <>
-        {titleRow("addHashtag")}
-        <div
-          style={{
-            display: "flex",
-            alignItems: "center",
-            gap: 6,
-            height: 44,
-            padding: "0 14px",
-            borderRadius: 30,
-            border: `1px solid ${AppColors.borderGrey}`,
-          }}
-        >
-          <AppText text={literal("#")} fontSize={18} fontWeight={700} color={AppColors.primary} />
-          <TextInput
-            controller={c.hashtagSearchController}
-            data-hashtag-field=""
-            autoFocus
-            enterKeyHint="done"
-            autoComplete="off"
-            placeholder={`${tr("typeToSearchHashtags")}...`}
-            aria-label={tr("typeToSearchHashtags")}
-            filter={(text) => text.replaceAll("#", "")}
-            onSubmitted={(text) => void c.addNewHashtag(text)}
-            style={{
-              flex: "1 1 auto",
-              minWidth: 0,
-              border: "none",
-              outline: "none",
-              fontSize: 15,
-              background: "none",
-            }}
-          />
-          {c.isHashtagLoading ? (
-            <span className="publish-reels-spinner" data-hashtag-spinner="" style={smallSpinner} />
-          ) : null}
-        </div>
-        {chipRow(
-          c.selectedHashtags.map((h, i) =>
-            chip(literal(`#${h.hashTag}`), CHIP_BLUE, () => c.removeHashtag(i), `s${i}:${h.hashTag}`),
-          ),
-        )}
-        <div style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto" }}>{list}</div>
-      </>
-    );
+    showHashtagBottomSheet(c, c.mentions, { skeletonWhileLoading: false });
   }
 }
 
@@ -810,13 +432,4 @@ const spinnerStyle: CSSProperties = {
   border: `3px solid ${AppColors.white}`,
   borderTopColor: AppColors.transparent,
   display: "block",
-};
-
-const smallSpinner: CSSProperties = {
-  ...spinnerStyle,
-  width: 16,
-  height: 16,
-  borderWidth: 2,
-  borderColor: AppColors.primary,
-  borderTopColor: AppColors.transparent,
 };

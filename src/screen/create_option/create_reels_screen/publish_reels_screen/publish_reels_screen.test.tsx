@@ -105,7 +105,7 @@ describe("PublishReelsScreen", () => {
     expect(field.value).toBe("summer");
     fireEvent.keyDown(field, { key: "Enter" });
     await flush();
-    expect(c.selectedHashtags.map((h) => h.hashTag)).toEqual(["summer"]);
+    expect(c.mentions.selectedHashtags.map((h) => h.hashTag)).toEqual(["summer"]);
     expect(field.value).toBe("");
     expect(subtitle("addTag")).toBe("summer");
     expect(document.querySelector('[data-chip="#summer"]')).not.toBeNull();
@@ -126,7 +126,7 @@ describe("PublishReelsScreen", () => {
     fireEvent.click(screen.getByText("Done (1/5)"));
     await flush();
     expect(c.mentionSearchController.text).toBe("");
-    expect(subtitle("mentionPeople")).toBe(c.selectedMentions[0]?.userName ?? "");
+    expect(subtitle("mentionPeople")).toBe(c.mentions.selectedMentions[0]?.userName ?? "");
   });
 
   it("the place sheet shows the no-location picture without a maps key", async () => {
@@ -134,9 +134,7 @@ describe("PublishReelsScreen", () => {
     fireEvent.click(document.querySelector('[data-option-tile="addPlace"]') as Element);
     await flush();
     expect(
-      document.querySelector(
-        '[data-publish-reels-sheet="places"] img, [data-publish-reels-sheet="places"] [data-image]',
-      ),
+      document.querySelector('[data-sheet="places"] img, [data-sheet="places"] [data-image]'),
     ).not.toBeNull();
     expect(screen.getByText("Add Location")).toBeTruthy();
   });
