@@ -1,146 +1,89 @@
 import { getIt } from "../../../app/config/get_it";
-import { AppData } from "../../../app/constants/app_data";
 import { AppRoute } from "../../../app/route/app_route";
-import { errorToast, infoToast } from "../../../app/utils/toast_extension";
+import { errorToast } from "../../../app/utils/toast_extension";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { Controller } from "../../../platform/controller";
 import { fileStore, type StoredFile } from "../../../platform/files";
-import { ScrollController, TextController } from "../../../platform/input";
 import { appNavigator } from "../../../platform/navigation";
-import { Reactive } from "../../../platform/reactive";
+import type { Reactive } from "../../../platform/reactive";
 import { controllers } from "../../../platform/registry";
-import { clock, delay, Timer } from "../../../platform/timers";
+import { clock, delay } from "../../../platform/timers";
 import { literal, tr } from "../../../platform/translations";
 import { CameraService } from "../../../services/camera_service";
 import { StoryService } from "../../../services/story_service";
-import { AppLogger } from "../../../utils/app_logger";
-import { UrlHelper } from "../../../utils/url_helper";
 import { FeedController } from "../../dashboard/feed_screen/feed_controller";
 import { FeedRepository } from "../../dashboard/feed_screen/repository/feed_repository";
 import type { Datum } from "../../dashboard/feed_screen/repository/model/songs_model";
 import { StoryModel } from "../../dashboard/feed_screen/repository/model/story_model";
 import {
   type ArgbColor,
-  DrawingPath,
+  type DrawingPath,
   EditableTextModel,
-  type FlashModeChoice,
-  ImageOverlayModel,
   isDrawingLayer,
-  LAYOUT_CELL_COUNT,
-  LayoutCell,
-  LayoutType,
+  type LayoutType,
   type MovableOverlayItem,
   MusicStickerModel,
   type OverlayItem,
   type Point,
   type StoryOverlayModel,
-  type StoryTextAlign,
   StoryType,
-  WHITE,
-  ZERO_POINT,
 } from "./create_story_models";
 import { DEFAULT_VISIBILITY, DEFAULT_VISIBILITY_ICON, storyPrivacyCode } from "./create_story_visibility";
 import { CreateStoryRepository } from "./repository/create_story_repository";
+import { StoryCameraTool } from "./story_camera_tool";
+import {
+  type ScaleStartDetails,
+  type ScaleUpdateDetails,
+  type ScreenSize,
+  StoryCanvas,
+} from "./story_canvas";
 import { StoryCapture } from "./story_capture";
-import { loadStoryFonts } from "./story_fonts";
+import { StoryDrawingTool } from "./story_drawing_tool";
 import {
   browserVideoTools,
-  type GalleryAlbum,
   type GalleryAsset,
-  type GalleryPermission,
   SessionGallery,
   type StoryGallery,
   type StoryVideoTools,
 } from "./story_gallery";
+import { StoryGalleryTool } from "./story_gallery_tool";
 import {
   HtmlStoryAudioPlayer,
   HtmlStoryVideoPlayer,
   type StoryAudioPlayer,
   type StoryVideoPlayer,
 } from "./story_media";
+import { formatDuration, StoryMusicTool } from "./story_music_tool";
 import {
   postedDrawingView,
   postedPictureView,
   postedStickerView,
   postedTextView,
 } from "./story_overlay_views";
+import { StoryTextTool } from "./story_text_tool";
 
-export const MAX_RECORDING_SECONDS = 30;
-export const RECORDING_TICK_MS = 50;
-export const LAYOUT_CAPTURE_DELAY_MS = 300;
+export {
+  LAYOUT_CAPTURE_DELAY_MS,
+  MAX_RECORDING_SECONDS,
+  RECORDING_TICK_MS,
+  Stopwatch,
+} from "./story_camera_tool";
+export {
+  BACKGROUND_SCALE_LIMITS,
+  isOverTrashZone,
+  OVERLAY_SCALE_LIMITS,
+  type ScaleStartDetails,
+  type ScaleUpdateDetails,
+  type ScreenSize,
+  TRASH_HALF_WIDTH,
+  TRASH_ZONE_HEIGHT,
+} from "./story_canvas";
+export { GALLERY_NEAR_END_PX, GALLERY_PAGE_SIZE, MAX_BACKGROUND_VIDEO_MS } from "./story_gallery_tool";
+export { filterSongs, formatDuration } from "./story_music_tool";
+export { DEFAULT_FONT_FAMILY, DEFAULT_FONT_SIZE } from "./story_text_tool";
+
 export const POST_VEIL_DELAY_MS = 100;
 export const POST_RETURN_DELAY_MS = 300;
-export const GALLERY_PAGE_SIZE = 60;
-export const GALLERY_NEAR_END_PX = 200;
-export const MAX_BACKGROUND_VIDEO_MS = 30000;
-export const TRASH_ZONE_HEIGHT = 150;
-export const TRASH_HALF_WIDTH = 100;
-export const BACKGROUND_SCALE_LIMITS = [0.5, 3.0] as const;
-export const OVERLAY_SCALE_LIMITS = [0.5, 5.0] as const;
-export const DEFAULT_FONT_SIZE = 35.0;
-export const DEFAULT_FONT_FAMILY = "Inter";
-
-const clamp = (v: number, min: number, max: number) => Math.min(max, Math.max(min, v));
-
-/** Measures a running recording. */
-export class Stopwatch {
-  private readonly startMs = clock.nowMs();
-  private stoppedMs: number | undefined;
-
-  get elapsedMilliseconds(): number {
-    return (this.stoppedMs ?? clock.nowMs()) - this.startMs;
-  }
-
-  stop(): void {
-    this.stoppedMs ??= clock.nowMs();
-  }
-}
-
-export interface ScaleStartDetails {
-  focalPoint: Point;
-}
-
-export interface ScaleUpdateDetails {
-  focalPoint: Point;
-  /** Since the gesture began. */
-  scale: number;
-  /** Radians since the gesture began. */
-  rotation: number;
-}
-
-export interface ScreenSize {
-  width: number;
-  height: number;
-}
-
-/** Minutes and seconds, two digits each: 185 s gives "03:05", -30 s gives "00:30". */
-export function formatDuration(ms: number): string {
-  const totalSeconds = Math.trunc(ms / 1000);
-  const minutes = Math.trunc(totalSeconds / 60);
-  const seconds = ((totalSeconds % 60) + 60) % 60;
-  return `${String(minutes).padStart(2, "0")}:${String(seconds).padStart(2, "0")}`;
-}
-
-/** The songs whose title or singer, in lower case, contains the query in lower case; all for "". */
-export function filterSongs(songs: readonly Datum[], query: string): Datum[] {
-  if (query === "") return [...songs];
-  const q = query.toLowerCase();
-  return songs.filter(
-    (s) =>
-      (s.songTitle?.toLowerCase().includes(q) ?? false) || (s.singerName?.toLowerCase().includes(q) ?? false),
-  );
-}
-
-/** Whether an item whose unscaled top-left corner is at `position` lies over the trash target. */
-export function isOverTrashZone(position: Point, size: ScreenSize, isSticker: boolean): boolean {
-  const k = isSticker ? 40 : 50;
-  const { x, y } = position;
-  return (
-    y + k > size.height - TRASH_ZONE_HEIGHT &&
-    x + 50 > size.width / 2 - TRASH_HALF_WIDTH &&
-    x + 50 < size.width / 2 + TRASH_HALF_WIDTH
-  );
-}
 
 /** The request fields of a story upload, in their order. */
 export function buildStoryFields(options: {
@@ -171,101 +114,144 @@ export interface CreateStoryDependencies {
   showPreparationDialog?: (progress: Reactive<number>) => () => void;
 }
 
-/** The whole state of the story screen: camera, layouts, editor, overlays, drawing, music, posting. */
+/** The fields of each part that the screen's views and the tests read (and may set) on the controller. */
+const CANVAS_FIELDS = [
+  "mediaFile",
+  "storyType",
+  "videoPlayerController",
+  "overlays",
+  "isDraggingOverlay",
+  "isOverTrash",
+  "activeOverlay",
+  "overlayStartPosition",
+  "overlayStartScale",
+  "overlayStartRotation",
+  "gestureStartFocalPoint",
+  "backgroundScale",
+  "backgroundRotation",
+  "backgroundOffset",
+  "backgroundStartScale",
+  "backgroundStartRotation",
+  "backgroundStartOffset",
+] as const satisfies readonly (keyof StoryCanvas)[];
+const CAMERA_FIELDS = [
+  "isRecording",
+  "recordingProgress",
+  "recordingStopwatch",
+  "flashMode",
+  "layoutType",
+  "layoutCells",
+  "currentCellIndex",
+  "showLayoutMenu",
+] as const satisfies readonly (keyof StoryCameraTool)[];
+const TEXT_FIELDS = [
+  "textColor",
+  "isTextEditing",
+  "textController",
+  "editingTextModel",
+  "fontFamily",
+  "hasTextBackground",
+  "fontSize",
+  "textAlign",
+  "showColorPalette",
+  "showFontList",
+  "isAdjustingFontSize",
+  "fontOptions",
+  "colorOptions",
+] as const satisfies readonly (keyof StoryTextTool)[];
+const DRAWING_FIELDS = [
+  "isDrawingMode",
+  "drawingPaths",
+  "currentPath",
+] as const satisfies readonly (keyof StoryDrawingTool)[];
+const GALLERY_FIELDS = [
+  "galleryAssets",
+  "galleryScrollController",
+  "currentAlbum",
+  "galleryPage",
+  "hasMoreGalleryAssets",
+  "isLoadingMoreGallery",
+  "galleryPermission",
+] as const satisfies readonly (keyof StoryGalleryTool)[];
+const MUSIC_FIELDS = [
+  "selectedSong",
+  "allSongs",
+  "filteredSongs",
+  "songSearchController",
+  "audioPlayer",
+  "playbackPosition",
+  "songDuration",
+  "musicStartSeconds",
+  "storyDuration",
+  "showMusicTrimmer",
+  "videoVolume",
+  "musicVolume",
+  "showVolumeControls",
+  "songDurations",
+  "playingSongId",
+] as const satisfies readonly (keyof StoryMusicTool)[];
+
+type Fields<P, K extends readonly (keyof P)[]> = Pick<P, K[number]>;
+
+/**
+ * The fields of the parts, readable (and writable where the part's field is) on the controller
+ * under their own names; `exposeFields` below defines them.
+ */
+export interface CreateStoryController
+  extends Fields<StoryCanvas, typeof CANVAS_FIELDS>,
+    Fields<StoryCameraTool, typeof CAMERA_FIELDS>,
+    Fields<StoryTextTool, typeof TEXT_FIELDS>,
+    Fields<StoryDrawingTool, typeof DRAWING_FIELDS>,
+    Fields<StoryGalleryTool, typeof GALLERY_FIELDS>,
+    Fields<StoryMusicTool, typeof MUSIC_FIELDS> {}
+
+/**
+ * The state of the story screen. Each tool owns its state and rules: the canvas (background,
+ * overlays and their gestures), the camera (pictures, recordings, layouts), the text entry, the
+ * drawing, the gallery and the music; the controller composes them, answers for each under the
+ * names the screen uses, and posts the story with its visibility.
+ */
 export class CreateStoryController extends Controller {
   readonly createStoryRepository: CreateStoryRepository;
   readonly feedRepository: FeedRepository;
+  readonly camera: CameraService;
+  /** The device's pictures and videos that the gallery sheet pages through. */
+  readonly gallery: StoryGallery;
+  readonly screenshotController: StoryCapture;
   isUploading = false;
-  isRecording = false;
-  recordingProgress = 0.0;
-  recordingStopwatch: Stopwatch | undefined = undefined;
-  flashMode: FlashModeChoice = "auto";
-  mediaFile: StoredFile | undefined = undefined;
-  storyType: StoryType = StoryType.image;
-  videoPlayerController: StoryVideoPlayer | undefined = undefined;
-  overlays: OverlayItem[] = [];
-  drawingPaths: DrawingPath[] = [];
-  currentPath: DrawingPath | undefined = undefined;
-  textColor: ArgbColor = WHITE;
-  isTextEditing = false;
-  isDrawingMode = false;
-  readonly textController = new TextController();
-  editingTextModel: EditableTextModel | undefined = undefined;
-  fontFamily = DEFAULT_FONT_FAMILY;
-  hasTextBackground = false;
-  fontSize = DEFAULT_FONT_SIZE;
-  textAlign: StoryTextAlign = "center";
-  showColorPalette = false;
-  showFontList = false;
-  isAdjustingFontSize = false;
-  readonly fontOptions: readonly string[] = AppData.storyFontOptions;
-  readonly colorOptions: readonly ArgbColor[] = AppData.storyColorOptions;
-  isDraggingOverlay = false;
-  isOverTrash = false;
-  galleryAssets: GalleryAsset[] = [];
-  readonly galleryScrollController = new ScrollController();
-  currentAlbum: GalleryAlbum | undefined = undefined;
-  galleryPage = 0;
-  hasMoreGalleryAssets = true;
-  isLoadingMoreGallery = false;
-  galleryPermission: GalleryPermission = "notDetermined";
-  selectedSong: Datum | undefined = undefined;
-  allSongs: Datum[] = [];
-  filteredSongs: Datum[] = [];
-  readonly songSearchController = new TextController();
-  audioPlayer: StoryAudioPlayer | undefined = undefined;
-  /** ms */
-  playbackPosition = 0;
-  /** ms */
-  songDuration = 0;
-  musicStartSeconds = 0.0;
-  storyDuration = 15.0;
-  showMusicTrimmer = false;
-  videoVolume = 1.0;
-  musicVolume = 1.0;
-  showVolumeControls = false;
   storyVisibility = DEFAULT_VISIBILITY;
   storyVisibilityIcon = DEFAULT_VISIBILITY_ICON;
-  activeOverlay: MovableOverlayItem | undefined = undefined;
-  readonly screenshotController: StoryCapture;
-  overlayStartPosition: Point = { ...ZERO_POINT };
-  overlayStartScale = 1.0;
-  overlayStartRotation = 0.0;
-  gestureStartFocalPoint: Point = { ...ZERO_POINT };
-  backgroundScale = 1.0;
-  backgroundRotation = 0.0;
-  backgroundOffset: Point = { ...ZERO_POINT };
-  backgroundStartScale = 1.0;
-  backgroundStartRotation = 0.0;
-  backgroundStartOffset: Point = { ...ZERO_POINT };
-  layoutType: LayoutType = LayoutType.none;
-  songDurations = new Map<string, string>();
-  playingSongId: string | undefined = undefined;
-  layoutCells: LayoutCell[] = [];
-  currentCellIndex = 0;
-  showLayoutMenu = false;
 
-  readonly camera: CameraService;
-  private readonly gallery: StoryGallery;
+  readonly canvas: StoryCanvas;
+  readonly cameraTool: StoryCameraTool;
+  readonly textTool: StoryTextTool;
+  readonly drawingTool: StoryDrawingTool;
+  readonly galleryTool: StoryGalleryTool;
+  readonly musicTool: StoryMusicTool;
   private readonly videoTools: StoryVideoTools;
-  private readonly createVideoPlayer: (file: StoredFile) => StoryVideoPlayer;
-  private readonly createAudioPlayer: () => StoryAudioPlayer;
-  private readonly showPreparationDialog: (progress: Reactive<number>) => () => void;
-  private recordingGeneration = 0;
-  private recordingTimers: Timer[] = [];
-  private removePositionListener: (() => void) | undefined;
 
   constructor(deps: CreateStoryDependencies = {}) {
     super();
     this.createStoryRepository = deps.createStoryRepository ?? getIt.get(CreateStoryRepository);
     this.feedRepository = deps.feedRepository ?? getIt.get(FeedRepository);
     this.camera = deps.camera ?? CameraService.instance;
-    this.gallery = deps.gallery ?? new SessionGallery();
-    this.videoTools = deps.videoTools ?? browserVideoTools;
-    this.createVideoPlayer = deps.createVideoPlayer ?? ((file) => new HtmlStoryVideoPlayer(file));
-    this.createAudioPlayer = deps.createAudioPlayer ?? (() => new HtmlStoryAudioPlayer());
     this.screenshotController = deps.capture ?? new StoryCapture();
-    this.showPreparationDialog = deps.showPreparationDialog ?? (() => () => undefined);
+    this.videoTools = deps.videoTools ?? browserVideoTools;
+    this.canvas = new StoryCanvas(this, deps.createVideoPlayer ?? ((file) => new HtmlStoryVideoPlayer(file)));
+    this.cameraTool = new StoryCameraTool(this);
+    this.textTool = new StoryTextTool(this);
+    this.drawingTool = new StoryDrawingTool(this);
+    this.gallery = deps.gallery ?? new SessionGallery();
+    this.galleryTool = new StoryGalleryTool(
+      this,
+      this.videoTools,
+      deps.showPreparationDialog ?? (() => () => undefined),
+    );
+    this.musicTool = new StoryMusicTool(
+      this,
+      this.feedRepository,
+      deps.createAudioPlayer ?? (() => new HtmlStoryAudioPlayer()),
+    );
   }
 
   /** The gallery, for the sheet's "from device" tiles. */
@@ -284,15 +270,11 @@ export class CreateStoryController extends Controller {
   }
 
   override onClose(): void {
-    this.galleryScrollController.dispose();
-    this.textController.dispose();
-    this.songSearchController.dispose();
-    this.cancelRecordingTimers();
-    this.removePositionListener?.();
-    this.audioPlayer?.dispose();
-    this.audioPlayer = undefined;
-    this.videoPlayerController?.dispose();
-    this.videoPlayerController = undefined;
+    this.galleryTool.dispose();
+    this.textTool.dispose();
+    this.cameraTool.cancelRecordingTimers();
+    this.musicTool.dispose();
+    this.canvas.dispose();
     this.camera.dispose();
   }
 
@@ -318,635 +300,226 @@ export class CreateStoryController extends Controller {
    * edited go too, so that the next story's first text starts empty and is made as a new item.
    */
   resetEditor(): void {
-    this.mediaFile = undefined;
-    this.editingTextModel = undefined;
-    this.textController.clear();
-    if (this.videoPlayerController) {
-      this.videoPlayerController.pause();
-      this.videoPlayerController.dispose();
-      this.videoPlayerController = undefined;
-    }
+    this.canvas.clearBackground();
     this.overlays = [];
     this.drawingPaths = [];
-    this.isTextEditing = false;
     this.isDrawingMode = false;
-    this.showColorPalette = false;
-    this.showFontList = false;
-    this.isAdjustingFontSize = false;
-    this.selectedSong = undefined;
-    this.showMusicTrimmer = false;
-    this.releaseAudioPlayer();
+    this.textTool.reset();
+    this.musicTool.reset();
     this.update();
     void this.initCamera();
   }
 
-  private releaseAudioPlayer(): void {
-    if (!this.audioPlayer) return;
-    this.removePositionListener?.();
-    this.removePositionListener = undefined;
-    this.audioPlayer.pause();
-    this.audioPlayer.dispose();
-    this.audioPlayer = undefined;
-  }
-
   // ---- camera, capture and layouts ----
 
-  async initCamera(): Promise<void> {
-    await this.camera.init();
-    await this.camera.setFlashMode(this.flashMode);
-    this.update();
+  initCamera(): Promise<void> {
+    return this.cameraTool.initCamera();
   }
 
-  async toggleFlashMode(): Promise<void> {
-    const next: Record<FlashModeChoice, FlashModeChoice> = { auto: "always", always: "off", off: "auto" };
-    this.flashMode = next[this.flashMode];
-    await this.camera.setFlashMode(this.flashMode);
-    this.update();
+  toggleFlashMode(): Promise<void> {
+    return this.cameraTool.toggleFlashMode();
   }
 
-  async toggleCamera(): Promise<void> {
-    await this.camera.toggleCamera();
-    this.update();
+  toggleCamera(): Promise<void> {
+    return this.cameraTool.toggleCamera();
   }
 
-  async onCaptureTap(): Promise<void> {
-    if (this.layoutType !== LayoutType.none && this.currentCellIndex >= this.layoutCells.length) {
-      // Every cell is filled but the grid could not be captured: try again.
-      await this.processLayoutFinish();
-      return;
-    }
-    const file = await this.camera.takePicture();
-    if (!file) return;
-    if (this.layoutType === LayoutType.none) {
-      this.setImageBackground(file);
-      this.update();
-      return;
-    }
-    this.fillNextCell(file);
-  }
-
-  private setImageBackground(file: StoredFile): void {
-    this.mediaFile = file;
-    this.storyType = StoryType.image;
-    this.camera.dispose();
-  }
-
-  /** Fills the next cell; finishes the layout when it was the last. Answers whether it finished. */
-  private fillNextCell(file: StoredFile): boolean {
-    const cell = this.layoutCells[this.currentCellIndex];
-    if (!cell) return false;
-    cell.file = file;
-    this.currentCellIndex += 1;
-    if (this.currentCellIndex < this.layoutCells.length) {
-      this.update();
-      return false;
-    }
-    void this.processLayoutFinish();
-    return true;
+  onCaptureTap(): Promise<void> {
+    return this.cameraTool.onCaptureTap();
   }
 
   toggleLayoutMenu(): void {
-    this.showLayoutMenu = !this.showLayoutMenu;
-    this.update();
+    this.cameraTool.toggleLayoutMenu();
   }
 
   selectLayout(type: LayoutType): void {
-    this.layoutType = type;
-    this.currentCellIndex = 0;
-    this.showLayoutMenu = false;
-    this.layoutCells = Array.from({ length: LAYOUT_CELL_COUNT[type] }, () => new LayoutCell());
-    this.update();
+    this.cameraTool.selectLayout(type);
   }
 
   resetLastCell(): void {
-    if (this.currentCellIndex <= 0) return;
-    this.currentCellIndex -= 1;
-    const cell = this.layoutCells[this.currentCellIndex];
-    if (cell) cell.file = undefined;
-    this.update();
+    this.cameraTool.resetLastCell();
   }
 
-  async processLayoutFinish(): Promise<void> {
-    this.isUploading = true;
-    this.update();
-    await delay(LAYOUT_CAPTURE_DELAY_MS);
-    try {
-      const bytes = await this.screenshotController.captureLayout(this.layoutType, this.layoutCells);
-      if (bytes) {
-        const dir = await fileStore.getTemporaryDirectory();
-        const file = await fileStore.writeFile(`${dir}/layout_${clock.nowMs()}.jpg`, bytes);
-        this.mediaFile = file;
-        this.storyType = StoryType.image;
-        this.layoutType = LayoutType.none;
-        this.camera.dispose();
-      }
-    } catch (error) {
-      AppLogger.errorLog(`Error in processLayoutFinish: ${error}`);
-    }
-    // Without a picture the veil goes and the filled grid stays as it is.
-    this.isUploading = false;
-    this.update();
+  processLayoutFinish(): Promise<void> {
+    return this.cameraTool.processLayoutFinish();
   }
 
-  async onRecordingStart(): Promise<void> {
-    this.isRecording = true;
-    this.recordingProgress = 0.0;
-    this.recordingStopwatch = new Stopwatch();
-    const generation = ++this.recordingGeneration;
-    this.update();
-    await this.camera.startVideoRecording();
-    if (generation !== this.recordingGeneration || !this.isRecording) return;
-    this.recordingTimers.push(
-      Timer.once(MAX_RECORDING_SECONDS * 1000, () => {
-        if (generation === this.recordingGeneration && this.isRecording) void this.onRecordingEnd();
-      }),
-    );
-    this.updateRecordingProgress();
+  onRecordingStart(): Promise<void> {
+    return this.cameraTool.onRecordingStart();
   }
 
   updateRecordingProgress(): void {
-    if (!this.isRecording || !this.recordingStopwatch) return;
-    this.recordingProgress = this.recordingStopwatch.elapsedMilliseconds / 1000 / MAX_RECORDING_SECONDS;
-    this.update();
-    if (this.recordingProgress < 1.0) {
-      this.recordingTimers.push(Timer.once(RECORDING_TICK_MS, () => this.updateRecordingProgress()));
-    }
+    this.cameraTool.updateRecordingProgress();
   }
 
-  private cancelRecordingTimers(): void {
-    for (const timer of this.recordingTimers) timer.cancel();
-    this.recordingTimers = [];
-  }
-
-  async onRecordingEnd(): Promise<void> {
-    if (!this.isRecording) return;
-    this.isRecording = false;
-    this.recordingGeneration += 1;
-    this.cancelRecordingTimers();
-    this.recordingStopwatch?.stop();
-    this.recordingStopwatch = undefined;
-    const file = await this.camera.stopVideoRecording();
-    if (file) {
-      this.mediaFile = file;
-      this.storyType = StoryType.video;
-      this.camera.dispose();
-      this.initVideoPlayer();
-    }
-    this.update();
+  onRecordingEnd(): Promise<void> {
+    return this.cameraTool.onRecordingEnd();
   }
 
   initVideoPlayer(): void {
-    if (!this.mediaFile || this.storyType !== StoryType.video) return;
-    this.videoPlayerController?.dispose();
-    const player = this.createVideoPlayer(this.mediaFile);
-    this.videoPlayerController = player;
-    player.initialize().then(
-      () => {
-        if (this.videoPlayerController !== player || this.isClosed) return;
-        player.setLooping(true);
-        player.setVolume(this.videoVolume);
-        void player.play();
-        this.storyDuration = Math.min(30.0, Math.trunc(player.durationSeconds));
-        this.update();
-      },
-      () => {
-        // The player stays still and the story keeps its length.
-      },
-    );
+    this.canvas.initVideoPlayer();
   }
 
   // ---- editor canvas gestures ----
 
-  /** A pointer went down on an item: it takes the gesture. */
   pickOverlay(item: MovableOverlayItem): void {
-    this.activeOverlay = item;
+    this.canvas.pickOverlay(item);
   }
 
-  /** A touch on an item that ended without a gesture: the pick goes. */
   releasePick(): void {
-    if (!this.isDraggingOverlay) this.activeOverlay = undefined;
+    this.canvas.releasePick();
   }
 
   onScaleStart(details: ScaleStartDetails): void {
-    const item = this.activeOverlay;
-    if (!item) {
-      this.backgroundStartScale = this.backgroundScale;
-      this.backgroundStartRotation = this.backgroundRotation;
-      this.backgroundStartOffset = { ...this.backgroundOffset };
-    } else {
-      this.overlayStartPosition = { ...item.position };
-      this.overlayStartScale = item.scale;
-      this.overlayStartRotation = item.rotation;
-      this.setDragging(true);
-    }
-    this.gestureStartFocalPoint = { ...details.focalPoint };
+    this.canvas.onScaleStart(details);
   }
 
   onScaleUpdate(details: ScaleUpdateDetails, size: ScreenSize): void {
-    const dx = details.focalPoint.x - this.gestureStartFocalPoint.x;
-    const dy = details.focalPoint.y - this.gestureStartFocalPoint.y;
-    const item = this.activeOverlay;
-    if (!item) {
-      this.backgroundScale = clamp(this.backgroundStartScale * details.scale, ...BACKGROUND_SCALE_LIMITS);
-      this.backgroundRotation = this.backgroundStartRotation + details.rotation;
-      this.backgroundOffset = { x: this.backgroundStartOffset.x + dx, y: this.backgroundStartOffset.y + dy };
-    } else {
-      item.scale = clamp(this.overlayStartScale * details.scale, ...OVERLAY_SCALE_LIMITS);
-      item.rotation = this.overlayStartRotation + details.rotation;
-      item.position = { x: this.overlayStartPosition.x + dx, y: this.overlayStartPosition.y + dy };
-      this.setOverTrash(isOverTrashZone(item.position, size, item instanceof MusicStickerModel));
-    }
-    this.update();
+    this.canvas.onScaleUpdate(details, size);
   }
 
   onScaleEnd(): void {
-    if (this.isOverTrash && this.activeOverlay) this.removeOverlay(this.activeOverlay);
-    this.activeOverlay = undefined;
-    this.setDragging(false);
+    this.canvas.onScaleEnd();
   }
 
   setDragging(dragging: boolean): void {
-    this.isDraggingOverlay = dragging;
-    if (!dragging) this.isOverTrash = false;
-    this.update();
+    this.canvas.setDragging(dragging);
   }
 
   setOverTrash(over: boolean): void {
-    this.isOverTrash = over;
-    this.update();
+    this.canvas.setOverTrash(over);
   }
 
   removeOverlay(item: OverlayItem): void {
-    if (item instanceof MusicStickerModel) {
-      this.removeSong();
-      return;
-    }
-    this.overlays = this.overlays.filter((o) => o !== item);
-    this.update();
+    this.canvas.removeOverlay(item);
   }
 
   toggleVolumeControls(): void {
-    this.showVolumeControls = !this.showVolumeControls;
-    this.update();
+    this.musicTool.toggleVolumeControls();
   }
 
   // ---- text entry ----
 
-  /** The text button: a new text (the field keeps what it held). */
   openTextEntry(): void {
-    this.resetTextStyles();
-    this.isTextEditing = true;
-    this.update();
+    this.textTool.openTextEntry();
   }
 
-  /** A tap on a text item: edits it. */
   editText(item: EditableTextModel): void {
-    this.editingTextModel = item;
-    this.textController.text = item.text;
-    this.textColor = item.color;
-    this.fontFamily = item.fontFamily;
-    this.hasTextBackground = item.hasBackground;
-    this.fontSize = item.fontSize;
-    this.textAlign = item.textAlign;
-    this.isTextEditing = true;
-    this.update();
+    this.textTool.editText(item);
   }
 
-  /** The close icon of the text entry. */
   cancelTextEntry(): void {
-    this.editingTextModel = undefined;
-    this.textController.clear();
-    this.resetTextStyles();
-    this.isTextEditing = false;
-    this.update();
+    this.textTool.cancelTextEntry();
   }
 
   addTextOverlay(): void {
-    const text = this.textController.text;
-    if (text.length > 0) {
-      const editing = this.editingTextModel;
-      if (!editing) {
-        this.overlays = [
-          ...this.overlays,
-          new EditableTextModel({
-            id: String(clock.nowMs()),
-            text,
-            color: this.textColor,
-            fontSize: this.fontSize,
-            textAlign: this.textAlign,
-            fontFamily: this.fontFamily,
-            hasBackground: this.hasTextBackground,
-          }),
-        ];
-      } else {
-        editing.text = text;
-        editing.color = this.textColor;
-        editing.fontFamily = this.fontFamily;
-        editing.hasBackground = this.hasTextBackground;
-        editing.fontSize = this.fontSize;
-        editing.textAlign = this.textAlign;
-        this.overlays = [...this.overlays];
-      }
-    }
-    this.editingTextModel = undefined;
-    this.textController.clear();
-    this.resetTextStyles();
-    this.isTextEditing = false;
-    this.update();
+    this.textTool.addTextOverlay();
   }
 
-  /** The default text style, both panels closed; notifies no one. */
   resetTextStyles(): void {
-    this.textColor = WHITE;
-    this.fontFamily = DEFAULT_FONT_FAMILY;
-    this.hasTextBackground = false;
-    this.fontSize = DEFAULT_FONT_SIZE;
-    this.textAlign = "center";
-    this.showColorPalette = false;
-    this.showFontList = false;
+    this.textTool.resetTextStyles();
   }
 
   cycleTextAlign(): void {
-    const next: Record<StoryTextAlign, StoryTextAlign> = { center: "left", left: "right", right: "center" };
-    this.textAlign = next[this.textAlign];
-    this.update();
+    this.textTool.cycleTextAlign();
   }
 
   toggleFontList(): void {
-    this.showFontList = !this.showFontList;
-    if (this.showFontList) {
-      this.showColorPalette = false;
-      // The pills and the text draw in their own faces once these have arrived.
-      void loadStoryFonts().then(() => this.update());
-    }
-    this.update();
+    this.textTool.toggleFontList();
   }
 
   toggleColorPalette(): void {
-    this.showColorPalette = !this.showColorPalette;
-    if (this.showColorPalette) this.showFontList = false;
-    this.update();
+    this.textTool.toggleColorPalette();
   }
 
   toggleTextBackground(): void {
-    this.hasTextBackground = !this.hasTextBackground;
-    this.update();
+    this.textTool.toggleTextBackground();
   }
 
   setFontFamily(family: string): void {
-    this.fontFamily = family;
-    this.update();
+    this.textTool.setFontFamily(family);
   }
 
   setTextColor(color: ArgbColor): void {
-    this.textColor = color;
-    this.update();
+    this.textTool.setTextColor(color);
   }
 
   setFontSize(size: number): void {
-    this.fontSize = clamp(size, 12, 100);
-    this.update();
+    this.textTool.setFontSize(size);
   }
 
   setAdjustingFontSize(adjusting: boolean): void {
-    this.isAdjustingFontSize = adjusting;
-    this.update();
+    this.textTool.setAdjustingFontSize(adjusting);
   }
 
   // ---- drawing ----
 
   toggleDrawingMode(on: boolean): void {
-    this.isDrawingMode = on;
-    this.update();
+    this.drawingTool.toggleDrawingMode(on);
   }
 
   startPath(point: Point): void {
-    this.currentPath = new DrawingPath([{ ...point }], this.textColor, 5.0);
-    this.update();
+    this.drawingTool.startPath(point);
   }
 
   updatePath(point: Point): void {
-    this.currentPath?.points.push({ ...point });
-    this.update();
+    this.drawingTool.updatePath(point);
   }
 
   endPath(): void {
-    if (this.currentPath) {
-      this.drawingPaths = [...this.drawingPaths, this.currentPath];
-      this.currentPath = undefined;
-    }
-    this.update();
+    this.drawingTool.endPath();
   }
 
   undoDrawing(): void {
-    if (this.drawingPaths.length === 0) return;
-    this.drawingPaths = this.drawingPaths.slice(0, -1);
-    this.update();
+    this.drawingTool.undoDrawing();
   }
 
   commitDrawing(): void {
-    if (this.drawingPaths.length > 0) {
-      this.overlays = [...this.overlays, [...this.drawingPaths]];
-      this.drawingPaths = [];
-    }
-    this.isDrawingMode = false;
-    this.update();
+    this.drawingTool.commitDrawing();
   }
 
   discardDrawing(): void {
-    this.drawingPaths = [];
-    this.isDrawingMode = false;
-    this.update();
+    this.drawingTool.discardDrawing();
   }
 
   // ---- gallery ----
 
-  async loadGallery(): Promise<void> {
-    try {
-      this.galleryPermission = await this.gallery.requestPermission();
-      if (this.galleryPermission !== "authorized" && this.galleryPermission !== "limited") {
-        throw new Error(`Gallery permission ${this.galleryPermission}`);
-      }
-      const albums = await this.gallery.listAlbums();
-      if (albums.length === 0) throw new Error("No gallery albums");
-      const album = albums.find((a) => a.isAll) ?? albums[0];
-      this.currentAlbum = album;
-      this.galleryPage = 0;
-      this.hasMoreGalleryAssets = true;
-      const page = await this.gallery.loadPage(album, 0, GALLERY_PAGE_SIZE);
-      this.galleryAssets = page.filter((a) => a.kind !== "other");
-      this.update();
-    } catch (error) {
-      AppLogger.errorLog(`Error in loadGallery: ${error}`);
-      this.galleryAssets = [];
-      this.update();
-    }
+  loadGallery(): Promise<void> {
+    return this.galleryTool.loadGallery();
   }
 
-  async loadMoreGalleryAssets(): Promise<void> {
-    const album = this.currentAlbum;
-    if (this.isLoadingMoreGallery || !this.hasMoreGalleryAssets || !album) return;
-    this.isLoadingMoreGallery = true;
-    this.update();
-    try {
-      for (;;) {
-        const next = this.galleryPage + 1;
-        const page = await this.gallery.loadPage(album, next, GALLERY_PAGE_SIZE);
-        if (page.length === 0) {
-          this.hasMoreGalleryAssets = false;
-          break;
-        }
-        const media = page.filter((a) => a.kind !== "other");
-        this.galleryPage = next;
-        if (media.length > 0) {
-          this.galleryAssets = [...this.galleryAssets, ...media];
-          break;
-        }
-      }
-    } catch {
-      // The page number stays; a later scroll tries again.
-    }
-    this.isLoadingMoreGallery = false;
-    this.update();
+  loadMoreGalleryAssets(): Promise<void> {
+    return this.galleryTool.loadMoreGalleryAssets();
   }
 
-  async manageLimitedPermission(): Promise<void> {
-    try {
-      await this.gallery.presentLimited();
-      await this.loadGallery();
-    } catch {
-      // Nothing to tell the user.
-    }
+  manageLimitedPermission(): Promise<void> {
+    return this.galleryTool.manageLimitedPermission();
   }
 
-  /** Chooses an item from the device, adds it to the gallery and takes it. */
-  async pickFromDevice(kind: "image" | "video"): Promise<void> {
-    const asset = await this.gallery.pickFromDevice?.(kind);
-    if (!asset) return;
-    this.galleryAssets = [asset, ...this.galleryAssets];
-    this.update();
-    await this.selectGalleryAsset(asset);
+  pickFromDevice(kind: "image" | "video"): Promise<void> {
+    return this.galleryTool.pickFromDevice(kind);
   }
 
-  private closeSheet(): void {
-    if (appNavigator.isBottomSheetOpen) appNavigator.back();
+  selectGalleryAsset(asset: GalleryAsset): Promise<void> {
+    return this.galleryTool.selectGalleryAsset(asset);
   }
 
-  async selectGalleryAsset(asset: GalleryAsset): Promise<void> {
-    const file = await asset.file();
-    if (!file) return;
-    if (this.layoutType !== LayoutType.none) {
-      // A layout is made of pictures: a video fills no cell, and the sheet stays open.
-      if (asset.kind !== "image") {
-        infoToast(literal("Only photos can fill a layout."), { title: "Note" });
-        return;
-      }
-      if (this.currentCellIndex >= this.layoutCells.length) return;
-      const cell = this.layoutCells[this.currentCellIndex];
-      cell.file = file;
-      this.currentCellIndex += 1;
-      if (this.currentCellIndex < this.layoutCells.length) {
-        this.update();
-      } else {
-        this.closeSheet();
-        await this.processLayoutFinish();
-      }
-      return;
-    }
-    if (asset.kind === "image") {
-      if (!this.mediaFile) {
-        this.setImageBackground(file);
-        this.backgroundScale = 1.0;
-        this.backgroundRotation = 0.0;
-        this.backgroundOffset = { ...ZERO_POINT };
-      } else {
-        this.overlays = [...this.overlays, new ImageOverlayModel(file, String(clock.nowMs()))];
-      }
-      this.closeSheet();
-      this.update();
-      return;
-    }
-    if (!this.mediaFile) {
-      const prepared = await this.prepareBackgroundVideo(file);
-      this.mediaFile = prepared;
-      this.storyType = StoryType.video;
-      this.initVideoPlayer();
-      this.camera.dispose();
-      this.closeSheet();
-      this.update();
-      return;
-    }
-    infoToast(literal("Videos can only be used as the main background."), { title: "Note" });
-  }
-
-  /** Cuts a video to its first 30 s when longer and compresses it; falls back to the chosen file. */
-  async prepareBackgroundVideo(file: StoredFile): Promise<StoredFile> {
-    const progress = new Reactive(0);
-    const close = this.showPreparationDialog(progress);
-    try {
-      const durationMs = Math.trunc((await this.videoTools.durationMs(file)) || 0);
-      const isLong = durationMs > MAX_BACKGROUND_VIDEO_MS;
-      let working = file;
-      if (isLong) working = (await this.videoTools.trim(file, 0, MAX_BACKGROUND_VIDEO_MS)) ?? file;
-      const compressed = await this.videoTools.compress(working, (p) => {
-        progress.value = p;
-      });
-      close();
-      return compressed ?? working;
-    } catch (error) {
-      AppLogger.errorLog(`Error preparing story video: ${error}`);
-      close();
-      return file;
-    }
+  prepareBackgroundVideo(file: StoredFile): Promise<StoredFile> {
+    return this.galleryTool.prepareBackgroundVideo(file);
   }
 
   // ---- music ----
 
   initSongs(): void {
-    this.allSongs = [...AppData.songsList];
-    if (this.allSongs.length > 0) {
-      this.filteredSongs = [...this.allSongs];
-      void this.loadAllSongDurations();
-    } else {
-      void this.fetchSongs();
-    }
+    this.musicTool.initSongs();
   }
 
-  async fetchSongs(): Promise<void> {
-    await FirebaseAccessToken.onGet();
-    const answer = await this.feedRepository.getSongs();
-    if (answer && answer.data.length > 0) {
-      AppData.songsList = answer.data;
-      this.allSongs = [...AppData.songsList];
-    } else {
-      if (AppData.songsList.length === 0) AppData.songsList = AppData.getMockSongs();
-      this.allSongs = [...AppData.songsList];
-    }
-    this.filteredSongs = [...this.allSongs];
-    void this.loadAllSongDurations();
-    this.update();
+  fetchSongs(): Promise<void> {
+    return this.musicTool.fetchSongs();
   }
 
-  async loadAllSongDurations(): Promise<void> {
-    const player = this.createAudioPlayer();
-    try {
-      for (const song of [...this.allSongs]) {
-        if (this.isClosed) break;
-        const id = song.id;
-        if (!id || this.songDurations.has(id)) continue;
-        try {
-          const seconds = await player.setUrl(UrlHelper.resolveUrl(song.song));
-          if (seconds !== undefined) {
-            this.songDurations.set(id, formatDuration(seconds * 1000));
-            this.update();
-          }
-        } catch {
-          // This song keeps "00:00".
-        }
-      }
-    } finally {
-      player.dispose();
-    }
+  loadAllSongDurations(): Promise<void> {
+    return this.musicTool.loadAllSongDurations();
   }
 
   formatDuration(ms: number): string {
@@ -954,124 +527,48 @@ export class CreateStoryController extends Controller {
   }
 
   searchSongs(query: string): void {
-    this.filteredSongs = filterSongs(this.allSongs, query);
-    this.update();
+    this.musicTool.searchSongs(query);
   }
 
-  private ensureAudioPlayer(): StoryAudioPlayer {
-    if (!this.audioPlayer) {
-      const player = this.createAudioPlayer();
-      this.audioPlayer = player;
-      this.removePositionListener = player.onPosition((ms) => this.onSongPosition(player, ms));
-    }
-    return this.audioPlayer;
+  togglePlayPause(song: Datum): Promise<void> {
+    return this.musicTool.togglePlayPause(song);
   }
 
-  private onSongPosition(player: StoryAudioPlayer, ms: number): void {
-    this.playbackPosition = ms;
-    if (ms >= Math.trunc((this.musicStartSeconds + this.storyDuration) * 1000)) {
-      void player.seek(this.musicStartSeconds);
-      this.restartVideo();
-    }
-    this.update();
+  selectSong(song: Datum): Promise<void> {
+    return this.musicTool.selectSong(song);
   }
 
-  private restartVideo(): void {
-    const video = this.videoPlayerController;
-    if (!video) return;
-    void video.seekTo(0);
-    void video.play();
-  }
-
-  async togglePlayPause(song: Datum): Promise<void> {
-    const player = this.ensureAudioPlayer();
-    try {
-      if (song.id === this.playingSongId) {
-        player.pause();
-        this.videoPlayerController?.pause();
-        this.playingSongId = undefined;
-        this.update();
-        return;
-      }
-      player.stop();
-      this.videoPlayerController?.pause();
-      this.playingSongId = song.id;
-      this.update();
-      const seconds = await player.setUrl(UrlHelper.resolveUrl(song.song));
-      this.songDuration = seconds === undefined ? 0 : Math.trunc(seconds * 1000);
-      player.setVolume(this.musicVolume);
-      const video = this.videoPlayerController;
-      if (video) {
-        video.setVolume(this.videoVolume);
-        await video.seekTo(0);
-        void video.play();
-      }
-      await player.seek(Math.trunc(this.musicStartSeconds * 1000) / 1000);
-      await player.play();
-      this.update();
-    } catch {
-      this.playingSongId = undefined;
-      this.update();
-    }
-  }
-
-  async selectSong(song: Datum): Promise<void> {
-    this.selectedSong = song;
-    this.musicStartSeconds = 0;
-    this.showMusicTrimmer = true;
-    this.update();
-    this.audioPlayer?.stop();
-    await this.togglePlayPause(song);
+  /** The music sheet is opening: it shows the trimmer exactly when a song is chosen. */
+  openMusicSheet(): void {
+    this.musicTool.openSheet();
   }
 
   updateTrim(seconds: number): void {
-    this.musicStartSeconds = seconds;
-    if (this.audioPlayer) void this.audioPlayer.seek(Math.trunc(seconds * 1000) / 1000);
-    this.restartVideo();
-    this.update();
+    this.musicTool.updateTrim(seconds);
   }
 
   setStoryDuration(seconds: number): void {
-    this.storyDuration = seconds;
-    this.update();
+    this.musicTool.setStoryDuration(seconds);
   }
 
   confirmMusic(): void {
-    const song = this.selectedSong;
-    if (song) {
-      this.overlays = [
-        ...this.overlays.filter((o) => !(o instanceof MusicStickerModel)),
-        new MusicStickerModel(song, String(clock.nowMs())),
-      ];
-    }
-    this.showMusicTrimmer = false;
-    this.update();
-    appNavigator.back();
+    this.musicTool.confirmMusic();
   }
 
   closeTrimmer(): void {
-    this.showMusicTrimmer = false;
-    this.update();
+    this.musicTool.closeTrimmer();
   }
 
   removeSong(): void {
-    this.selectedSong = undefined;
-    this.showMusicTrimmer = false;
-    this.overlays = this.overlays.filter((o) => !(o instanceof MusicStickerModel));
-    this.releaseAudioPlayer();
-    this.update();
+    this.musicTool.removeSong();
   }
 
   updateVideoVolume(volume: number): void {
-    this.videoVolume = volume;
-    this.videoPlayerController?.setVolume(volume);
-    this.update();
+    this.musicTool.updateVideoVolume(volume);
   }
 
   updateAudioVolume(volume: number): void {
-    this.musicVolume = volume;
-    this.audioPlayer?.setVolume(volume);
-    this.update();
+    this.musicTool.updateAudioVolume(volume);
   }
 
   // ---- visibility and posting ----
@@ -1185,3 +682,25 @@ export class CreateStoryController extends Controller {
     }
   }
 }
+
+/** Defines each named field of a part as an accessor of the controller that reads and writes the part's field. */
+function exposeFields<P>(part: (c: CreateStoryController) => P, names: readonly (keyof P & string)[]): void {
+  for (const name of names) {
+    Object.defineProperty(CreateStoryController.prototype, name, {
+      configurable: true,
+      get(this: CreateStoryController) {
+        return part(this)[name];
+      },
+      set(this: CreateStoryController, value: P[keyof P & string]) {
+        part(this)[name] = value;
+      },
+    });
+  }
+}
+
+exposeFields((c) => c.canvas, CANVAS_FIELDS);
+exposeFields((c) => c.cameraTool, CAMERA_FIELDS);
+exposeFields((c) => c.textTool, TEXT_FIELDS);
+exposeFields((c) => c.drawingTool, DRAWING_FIELDS);
+exposeFields((c) => c.galleryTool, GALLERY_FIELDS);
+exposeFields((c) => c.musicTool, MUSIC_FIELDS);

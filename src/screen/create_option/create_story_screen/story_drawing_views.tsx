@@ -1,0 +1,137 @@
+/**
+ * The drawing canvas of the story editor and the colour row it shares with the text entry.
+ */
+import { type ReactNode, useRef } from "react";
+import { appNavigator } from "../../../platform/navigation";
+import { literal, tr } from "../../../platform/translations";
+import { argbToCss } from "./create_story_models";
+import type { CreateStoryScreenHelper } from "./create_story_screen_helper";
+import { BLUE, fill, iconButton, RAINBOW } from "./story_view_kit";
+import { ColorPicker } from "./widgets/color_picker";
+import { DrawingPainter } from "./widgets/drawing_painter";
+
+export function drawingCanvasOverlay(helper: CreateStoryScreenHelper): ReactNode {
+  return <DrawingCanvas helper={helper} />;
+}
+
+export function colorRow(helper: CreateStoryScreenHelper, size: number, ring: number): ReactNode {
+  const c = helper.controller;
+  return (
+    <div style={{ display: "flex", gap: 10, overflowX: "auto", padding: "4px 12px" }}>
+      {c.colorOptions.map((color) => (
+        <button
+          key={color}
+          type="button"
+          aria-label={`Colour ${color.toString(16)}`}
+          onClick={() => c.setTextColor(color)}
+          style={{
+            flex: "none",
+            width: size,
+            height: size,
+            padding: 0,
+            borderRadius: "50%",
+            boxSizing: "border-box",
+            background: argbToCss(color),
+            border: `${ring}px solid ${color === c.textColor ? "#fff" : "rgba(255, 255, 255, 0.24)"}`,
+            cursor: "pointer",
+          }}
+        />
+      ))}
+      <button
+        type="button"
+        aria-label="Pick a color"
+        onClick={() => helper._showColorPickerDialog()}
+        style={{
+          flex: "none",
+          width: size,
+          height: size,
+          padding: 0,
+          borderRadius: "50%",
+          border: "none",
+          background: RAINBOW,
+          color: "#fff",
+          fontSize: size * 0.45,
+          cursor: "pointer",
+        }}
+      >
+        {"\u270E"}
+      </button>
+    </div>
+  );
+}
+
+export function showColorPickerDialog(helper: CreateStoryScreenHelper): void {
+  const c = helper.controller;
+  void appNavigator.showDialog(() => (
+    <div style={{ background: "#fff", borderRadius: 16, padding: 20, maxHeight: "80vh", overflowY: "auto" }}>
+      <div style={{ fontSize: 18, fontWeight: 700, marginBottom: 12, color: "#000" }}>Pick a color</div>
+      <ColorPicker initial={c.textColor} onChanged={(color) => c.setTextColor(color)} />
+      <div style={{ display: "flex", justifyContent: "flex-end", marginTop: 12 }}>
+        <button
+          type="button"
+          onClick={() => appNavigator.back()}
+          style={{ border: "none", background: "none", color: BLUE, fontSize: 15, fontWeight: 600 }}
+        >
+          {tr("done")}
+        </button>
+      </div>
+    </div>
+  ));
+}
+
+function DrawingCanvas({ helper }: { helper: CreateStoryScreenHelper }) {
+  const c = helper.controller;
+  const surface = useRef<HTMLDivElement>(null);
+  const drawing = useRef<number | undefined>(undefined);
+  const at = (e: React.PointerEvent) => {
+    const rect = surface.current?.getBoundingClientRect();
+    return { x: e.clientX - (rect?.left ?? 0), y: e.clientY - (rect?.top ?? 0) };
+  };
+  return (
+    <div data-testid="story-drawing-canvas" style={{ ...fill, zIndex: 20 }}>
+      <div
+        ref={surface}
+        data-testid="story-drawing-surface"
+        style={{ ...fill, touchAction: "none" }}
+        onPointerDown={(e) => {
+          if (drawing.current !== undefined) return;
+          drawing.current = e.pointerId;
+          e.currentTarget.setPointerCapture?.(e.pointerId);
+          c.startPath(at(e));
+        }}
+        onPointerMove={(e) => {
+          if (drawing.current === e.pointerId) c.updatePath(at(e));
+        }}
+        onPointerUp={(e) => {
+          if (drawing.current !== e.pointerId) return;
+          drawing.current = undefined;
+          c.endPath();
+        }}
+        onPointerCancel={(e) => {
+          if (drawing.current !== e.pointerId) return;
+          drawing.current = undefined;
+          c.endPath();
+        }}
+      >
+        <DrawingPainter paths={c.drawingPaths} currentPath={c.currentPath} />
+      </div>
+      <div
+        style={{
+          position: "absolute",
+          top: 10,
+          left: 10,
+          right: 10,
+          display: "flex",
+          justifyContent: "space-between",
+        }}
+      >
+        {iconButton(literal("Discard drawing"), "assets/icons/ic_close.svg", 30, () => c.discardDrawing())}
+        <div style={{ display: "flex", gap: 8 }}>
+          {iconButton(literal("Undo stroke"), "assets/icons/ic_undo.svg", 28, () => c.undoDrawing())}
+          {iconButton(literal("Keep drawing"), "assets/icons/ic_check.svg", 30, () => c.commitDrawing())}
+        </div>
+      </div>
+      <div style={{ position: "absolute", left: 0, right: 0, bottom: 40 }}>{helper.colorRow(35, 3)}</div>
+    </div>
+  );
+}
