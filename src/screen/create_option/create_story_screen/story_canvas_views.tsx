@@ -29,6 +29,7 @@ import {
   iconButton,
   RED,
   spinner,
+  topBar,
   useMeasuredSize,
   VISIBILITY_GRADIENT,
 } from "./story_view_kit";
@@ -165,18 +166,7 @@ export function editorControls(helper: CreateStoryScreenHelper): ReactNode {
   const c = helper.controller;
   return (
     <div style={{ ...fill, pointerEvents: "none" }}>
-      <div
-        style={{
-          position: "absolute",
-          top: 10,
-          left: 10,
-          right: 10,
-          display: "flex",
-          justifyContent: "space-between",
-          alignItems: "center",
-          pointerEvents: "auto",
-        }}
-      >
+      <div style={{ ...topBar, alignItems: "center", pointerEvents: "auto" }}>
         {iconButton(literal("Back"), "assets/icons/ic_back.svg", 20, () => {
           if (c.mediaFile) helper.showDiscardDialog();
           else c.resetEditor();

@@ -6,7 +6,7 @@ import { appNavigator } from "../../../platform/navigation";
 import { literal, tr } from "../../../platform/translations";
 import { argbToCss } from "./create_story_models";
 import type { CreateStoryScreenHelper } from "./create_story_screen_helper";
-import { BLUE, fill, iconButton, RAINBOW } from "./story_view_kit";
+import { BLUE, fill, iconButton, RAINBOW, topBar } from "./story_view_kit";
 import { ColorPicker } from "./widgets/color_picker";
 import { DrawingPainter } from "./widgets/drawing_painter";
 
@@ -115,16 +115,7 @@ function DrawingCanvas({ helper }: { helper: CreateStoryScreenHelper }) {
       >
         <DrawingPainter paths={c.drawingPaths} currentPath={c.currentPath} />
       </div>
-      <div
-        style={{
-          position: "absolute",
-          top: 10,
-          left: 10,
-          right: 10,
-          display: "flex",
-          justifyContent: "space-between",
-        }}
-      >
+      <div style={topBar}>
         {iconButton(literal("Discard drawing"), "assets/icons/ic_close.svg", 30, () => c.discardDrawing())}
         <div style={{ display: "flex", gap: 8 }}>
           {iconButton(literal("Undo stroke"), "assets/icons/ic_undo.svg", 28, () => c.undoDrawing())}

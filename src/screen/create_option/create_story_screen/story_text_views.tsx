@@ -10,7 +10,7 @@ import { viewportSize } from "../../../platform/viewport";
 import { argbToCss } from "./create_story_models";
 import type { CreateStoryScreenHelper } from "./create_story_screen_helper";
 import { storyFontStack } from "./story_fonts";
-import { fill, iconButton, TOOL_RAINBOW } from "./story_view_kit";
+import { fill, iconButton, TOOL_RAINBOW, topBar } from "./story_view_kit";
 
 export function textEntryOverlay(helper: CreateStoryScreenHelper): ReactNode {
   return <TextEntry helper={helper} />;
@@ -83,16 +83,7 @@ function TextEntry({ helper }: { helper: CreateStoryScreenHelper }) {
   const alignGlyph = c.textAlign === "center" ? "\u2261" : c.textAlign === "left" ? "\u21E4" : "\u21E5";
   return (
     <div data-testid="story-text-entry" style={{ ...fill, background: "rgba(0, 0, 0, 0.8)", zIndex: 20 }}>
-      <div
-        style={{
-          position: "absolute",
-          top: 10,
-          left: 10,
-          right: 10,
-          display: "flex",
-          justifyContent: "space-between",
-        }}
-      >
+      <div style={topBar}>
         {iconButton(literal("Cancel text"), "assets/icons/ic_close.svg", 30, () => c.cancelTextEntry())}
         {iconButton(literal("Done text"), "assets/icons/ic_check.svg", 30, () => c.addTextOverlay())}
       </div>

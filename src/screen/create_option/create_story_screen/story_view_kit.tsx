@@ -15,6 +15,16 @@ export const TOOL_RAINBOW = "conic-gradient(#E7000B, yellow, lime, blue, #E7000B
 
 export const fill: CSSProperties = { position: "absolute", inset: 0 };
 
+/** The row of icons along the top of the camera, the editor, the text entry and the drawing. */
+export const topBar: CSSProperties = {
+  position: "absolute",
+  top: 10,
+  left: 10,
+  right: 10,
+  display: "flex",
+  justifyContent: "space-between",
+};
+
 export const iconButton = (
   label: TrText,
   icon: string,
