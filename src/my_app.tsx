@@ -1,5 +1,6 @@
 import { useEffect } from "react";
 import "./app/constants/fonts.css";
+import { AppColors } from "./app/constants/app_colors";
 import { AppRoute } from "./app/route/app_route";
 import { useBlurOnEmptyTap } from "./platform/input/tapOutside";
 import { coveredMedia } from "./platform/media/covered_media";
@@ -29,7 +30,7 @@ export function MyApp() {
       style={{
         position: "fixed",
         inset: 0,
-        background: "#000000",
+        background: AppColors.black,
         paddingBottom: "env(safe-area-inset-bottom, 0px)",
         overflow: "hidden",
       }}

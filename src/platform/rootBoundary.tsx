@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
+import { PlatformColors } from "./colors";
 import { logNavigation } from "./navigation/logger";
 
 const pageStyle = {
@@ -10,8 +11,8 @@ const pageStyle = {
   justifyContent: "center",
   gap: 16,
   padding: 24,
-  background: "#FFFFFF",
-  color: "#000000",
+  background: PlatformColors.white,
+  color: PlatformColors.black,
   fontFamily: "InterRegular, system-ui, sans-serif",
   fontSize: 16,
   textAlign: "center",
@@ -25,8 +26,8 @@ const buttonStyle = {
   padding: "12px 24px",
   border: "none",
   borderRadius: 50,
-  background: "#014EFE",
-  color: "#FFFFFF",
+  background: PlatformColors.primary,
+  color: PlatformColors.white,
 } as const;
 
 /** The last resort when the app itself cannot run: say so and offer to start it again. */

@@ -8,6 +8,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import { PlatformColors } from "./colors";
 import { Timer } from "./timers";
 
 export interface ToastOptions {
@@ -219,8 +220,8 @@ function ToastView({ toast, onDone }: { toast: QueuedToast; onDone: () => void }
     padding: 16,
     borderRadius: 8,
     background: toast.background,
-    color: "#FFFFFF",
-    boxShadow: "0 3px 10px rgba(0, 0, 0, 0.2)",
+    color: PlatformColors.white,
+    boxShadow: `0 3px 10px ${PlatformColors.toastShadow}`,
     pointerEvents: "auto",
     touchAction: "none",
     userSelect: "none",

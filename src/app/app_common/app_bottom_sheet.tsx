@@ -172,7 +172,7 @@ function PaymentSheet({
                 flexShrink: 0,
                 boxSizing: "border-box",
                 borderRadius: "50%",
-                border: "1px solid #DACCC1",
+                border: `1px solid ${AppColors.tileBorder}`,
                 background: AppColors.white,
                 padding: 8,
                 overflow: "hidden",

@@ -8,7 +8,7 @@ import {
 import { PageController, PageView } from "../../platform/input";
 import { appNavigator } from "../../platform/navigation";
 import { useViewportSize } from "../../platform/viewport";
-import { AppColors } from "../constants/app_colors";
+import { AppColors, withOpacity } from "../constants/app_colors";
 import { AppImageAsset } from "./app_image_asset";
 
 /** The page name the viewer is pushed under: a second request while it is on top opens nothing. */
@@ -133,7 +133,7 @@ const backButton: CSSProperties = {
   margin: 0,
   border: "none",
   borderRadius: "50%",
-  background: "rgba(0, 0, 0, 0.5)",
+  background: withOpacity(AppColors.black, 0.5),
   display: "flex",
   alignItems: "center",
   justifyContent: "center",
@@ -146,7 +146,7 @@ const counter: CSSProperties = {
   fontFamily: "InterSemiBold",
   fontSize: 14,
   fontWeight: 600,
-  background: "rgba(0, 0, 0, 0.5)",
+  background: withOpacity(AppColors.black, 0.5),
   borderRadius: 20,
   padding: "6px 12px",
   whiteSpace: "nowrap",

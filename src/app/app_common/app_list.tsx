@@ -11,7 +11,7 @@ import {
   useState,
 } from "react";
 import type { ScrollController } from "../../platform/input";
-import { AppColors } from "../constants/app_colors";
+import { AppColors, withOpacity } from "../constants/app_colors";
 import "./app_pull_to_refresh.css";
 
 /** How far a list is pulled down at its top, by default, to refresh on release. */
@@ -161,7 +161,7 @@ export function RefreshIndicator({
         marginLeft: -size / 2,
         borderRadius: "50%",
         backgroundColor: background,
-        boxShadow: shadow ? "0 1px 4px rgba(0, 0, 0, 0.25)" : undefined,
+        boxShadow: shadow ? `0 1px 4px ${withOpacity(AppColors.black, 0.25)}` : undefined,
         display: "flex",
         alignItems: "center",
         justifyContent: "center",

@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
 import { type TrText, tr, useLocale } from "../../platform/translations";
+import { AppColors } from "../constants/app_colors";
 import {
   AppTextStyle,
   type FontWeight,
@@ -36,7 +37,7 @@ export function resolveAppTextStyle({
   style,
   fontSize = 14,
   fontWeight = 400,
-  color = "#000000",
+  color = AppColors.black,
   height,
   fontFamily,
   decoration,
@@ -99,7 +100,7 @@ export function AppText({
   text,
   fontSize = 14,
   fontWeight = 400,
-  color = "#000000",
+  color = AppColors.black,
   textAlign = "start",
   maxLines,
   overflow = "ellipsis",

@@ -248,7 +248,7 @@ export function UserProfileBottomSheet({ userId, onFollowChanged }: UserProfileB
               position: "relative",
               borderRadius: "50%",
               border: `4px solid ${AppColors.white}`,
-              boxShadow: "0 4px 12px rgba(0, 0, 0, 0.15)",
+              boxShadow: `0 4px 12px ${withOpacity(AppColors.black, 0.15)}`,
               overflow: "hidden",
               background: AppColors.shimmerGrey,
               lineHeight: 0,
@@ -287,7 +287,7 @@ export function UserProfileBottomSheet({ userId, onFollowChanged }: UserProfileB
               marginTop: 16,
               padding: "12px 0",
               borderRadius: 16,
-              background: withOpacity("#D9D9D9", 0.15),
+              background: withOpacity(AppColors.countsPanelGrey, 0.15),
               display: "flex",
               alignItems: "center",
             }}

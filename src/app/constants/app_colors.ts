@@ -58,10 +58,63 @@ export const AppColors = {
   matchPinkLight: "#FF539D",
   matchBubbleRed: "#FF2A54",
   matchDash: "#EBE8E5",
+  /** A light grey: sheet handles, thin outlines, placeholder icons, the onboarding dots, seen story rings. */
+  lightGrey: "#D1D5DB",
+  /** The muted grey of the sign-in pages' small texts (terms, code sent, countdown). */
+  mutedText: "#8F93A3",
+  /** The dark navy of the settings rows' labels. */
+  navyText: "#071437",
+  /** The profile card's counts panel (drawn at 15 %). */
+  countsPanelGrey: "#D9D9D9",
+  /** The gradient shown while a profile video is not ready yet. */
+  placeholderPurple: "#6B4EE6",
+  placeholderPink: "#C850C0",
+  /** The wallet's dark card: its divider and its plain plans. */
+  charcoal: "#2C2C2C",
+  /** The analytics charts: the radial bars' track and the tooltip. */
+  chartTrack: "#EAECEF",
+  chartTooltip: "#404041",
+  /** The comments' time texts (at 80 %) and the unpicked chips' text of the live set-up. */
+  mutedViolet: "#8589CA",
+  /** The unpicked chips' fill of the live set-up. */
+  paleLavender: "#F1F1FF",
+  /** The hashtags under a post. */
+  hashtagBlue: "#3B82F6",
+  /** The post action bar's icons and counts. */
+  actionGrey: "#374151",
+  /** The story viewers sheet's empty text. */
+  paleGreyText: "#A1A5B7",
+  /** The story viewer: the "subscribers" privacy tag and a viewer's picture behind its image. */
+  subscriberPurple: "#9C27B0",
+  avatarGrey: "#9CA3AF",
+  /** The post composer: the picked song's card and its dark music panels. */
+  songCardBlue: "#EAF1FF",
+  darkPanel: "#1C1C1E",
+  /** The music trimmer's selection window, a yellow-to-orange gradient. */
+  trimmerYellow: "#FACC15",
+  trimmerOrange: "#FD7E14",
+  /** The reel editor and its sheets: the frame strip, the processing card, the sound sheets. */
+  frameStripGrey: "#222222",
+  darkCard: "#1E1E1E",
+  darkSheet: "#1A1A1A",
+  mediumGrey: "#9E9E9E",
+  /** The reel camera's record button and timer. */
+  recordRed: "#FF3B30",
+  /** A live card with no cover picture. */
+  placeholderGrey: "#C4C4C4",
+  /** The discover profile's map placeholder: its ground and its grid lines. */
+  mapGround: "#E8EEF6",
+  mapGrid: "#D5DEEA",
+  /** The liked-you cards' border and the tab pill's track. */
+  cardBorderBeige: "#EDE6DF",
+  tabTrackGrey: "#EEEEEE",
 } as const;
 
 /** The gradient of avatar rings, the dashboard's plus button and the icon tiles of sheets. */
 export const ringGradient = `linear-gradient(to bottom right, ${AppColors.ringStart}, ${AppColors.ringEnd})`;
+
+/** The shade over a reel: darker at the top and the bottom, clear between. */
+export const reelShadeGradient = `linear-gradient(to bottom, ${shade(0.3)} 0%, ${shade(0)} 20%, ${shade(0)} 70%, ${shade(0.5)} 100%)`;
 
 /**
  * `color` ("#RGB", "#RRGGBB" or "#RRGGBBAA") at `opacity` (0 to 1, multiplied with its own alpha),
@@ -75,4 +128,8 @@ export function withOpacity(color: string, opacity: number): string {
   const channel = (i: number) => Number.parseInt(hex.slice(i, i + 2), 16);
   const alpha = (hex.length === 8 ? channel(6) / 255 : 1) * Math.min(1, Math.max(0, opacity));
   return `rgba(${channel(0)}, ${channel(2)}, ${channel(4)}, ${Number(alpha.toFixed(3))})`;
+}
+
+function shade(opacity: number): string {
+  return withOpacity(AppColors.black, opacity);
 }

@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect, useRef } from "react";
+import { PlatformColors } from "../colors";
 import { useReactive } from "../views";
 import type { CameraController } from "./camera";
 import { useCoveredMedia } from "./covered_media";
@@ -46,7 +47,7 @@ export function CameraPreview({ controller, fit = "cover", className, style }: C
         height: "100%",
         objectFit: fit,
         transform: mirrored ? "scaleX(-1)" : undefined,
-        background: "#000",
+        background: PlatformColors.black,
         ...style,
       }}
     />

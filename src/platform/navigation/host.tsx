@@ -13,6 +13,7 @@ import {
   useRef,
   useSyncExternalStore,
 } from "react";
+import { PlatformColors } from "../colors";
 import { OwnerContext } from "../views";
 import { EntryContext } from "./context";
 import { renderErrorPage } from "./errorPage";
@@ -27,7 +28,7 @@ export interface RouteStackHostProps {
   initialRoute?: string;
 }
 
-const BARRIER = "rgba(0, 0, 0, 0.54)";
+const BARRIER = PlatformColors.barrier;
 const EASE_IN = "cubic-bezier(0.2, 0, 0, 1)";
 const EASE_OUT = "cubic-bezier(0.3, 0, 0.8, 0.15)";
 

@@ -2,6 +2,7 @@ import { useState } from "react";
 import { appNavigator } from "../navigation";
 import { PickerActions } from "./picker_actions";
 import "./pickers.css";
+import { PlatformColors } from "../colors";
 
 export interface DatePickerOptions {
   /** The day shown chosen when the picker opens. */
@@ -59,12 +60,12 @@ function DatePicker({ initialDate, firstDate, lastDate, color, locale, fontFamil
         maxWidth: "calc(100vw - 32px)",
         borderRadius: 24,
         overflow: "hidden",
-        background: "#FFFFFF",
+        background: PlatformColors.white,
         fontFamily: fontFamily ?? "system-ui, sans-serif",
-        color: "#000000",
+        color: PlatformColors.black,
       }}
     >
-      <div style={{ background: color, color: "#FFFFFF", padding: "16px 24px" }}>
+      <div style={{ background: color, color: PlatformColors.white, padding: "16px 24px" }}>
         <div style={{ fontSize: 12, opacity: 0.8 }}>Select date</div>
         <div style={{ fontSize: 28, fontWeight: 500, marginTop: 12 }}>
           {format(chosen, { weekday: "short", month: "short", day: "numeric" }, locale)}
@@ -101,7 +102,7 @@ function DatePicker({ initialDate, firstDate, lastDate, color, locale, fontFamil
             // biome-ignore lint/suspicious/noArrayIndexKey: weekday initials repeat ("S", "T")
             key={`w${i}`}
             aria-hidden="true"
-            style={{ textAlign: "center", fontSize: 12, color: "#78829D", padding: "6px 0" }}
+            style={{ textAlign: "center", fontSize: 12, color: PlatformColors.greyText, padding: "6px 0" }}
           >
             {name}
           </div>
@@ -129,7 +130,7 @@ function DatePicker({ initialDate, firstDate, lastDate, color, locale, fontFamil
                 borderRadius: "50%",
                 fontSize: 14,
                 background: isChosen ? color : "transparent",
-                color: isChosen ? "#FFFFFF" : isToday ? color : "#000000",
+                color: isChosen ? PlatformColors.white : isToday ? color : PlatformColors.black,
                 boxShadow: isToday && !isChosen ? `inset 0 0 0 1px ${color}` : undefined,
               }}
             >

@@ -3,6 +3,7 @@ import { appNavigator } from "../navigation";
 import { PickerActions } from "./picker_actions";
 import { formatTimeOfDay, type TimeOfDay, uses24HourClock } from "./time_of_day";
 import "./pickers.css";
+import { PlatformColors } from "../colors";
 
 export interface TimePickerOptions {
   /** The time shown chosen when the picker opens. */
@@ -77,7 +78,7 @@ function Column({
               borderRadius: 8,
               fontSize: 18,
               background: isChosen ? color : "transparent",
-              color: isChosen ? "#FFFFFF" : "#000000",
+              color: isChosen ? PlatformColors.white : PlatformColors.black,
             }}
           >
             {text(value)}
@@ -111,7 +112,7 @@ function TimePicker({ initialTime, color, use24HourClock, locale, fontFamily }: 
         fontSize: 14,
         fontWeight: 600,
         background: isPm === pm ? color : "transparent",
-        color: isPm === pm ? "#FFFFFF" : "#000000",
+        color: isPm === pm ? PlatformColors.white : PlatformColors.black,
         boxShadow: `inset 0 0 0 1px ${color}`,
       }}
     >
@@ -125,12 +126,12 @@ function TimePicker({ initialTime, color, use24HourClock, locale, fontFamily }: 
         maxWidth: "calc(100vw - 32px)",
         borderRadius: 24,
         overflow: "hidden",
-        background: "#FFFFFF",
+        background: PlatformColors.white,
         fontFamily: fontFamily ?? "system-ui, sans-serif",
-        color: "#000000",
+        color: PlatformColors.black,
       }}
     >
-      <div style={{ background: color, color: "#FFFFFF", padding: "16px 24px" }}>
+      <div style={{ background: color, color: PlatformColors.white, padding: "16px 24px" }}>
         <div style={{ fontSize: 12, opacity: 0.8 }}>Select time</div>
         <div style={{ fontSize: 32, fontWeight: 500, marginTop: 12 }}>{formatTimeOfDay(time, locale)}</div>
       </div>

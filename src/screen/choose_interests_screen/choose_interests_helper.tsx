@@ -6,7 +6,7 @@ import { literal } from "../../platform/translations";
 import type { ChooseInterestsController } from "./choose_interests_controller";
 import type { ChooseInterests } from "./repository/model/choose_interests_model";
 
-export const CHIP_BORDER_BEIGE = "#DACCC1";
+export const CHIP_BORDER_BEIGE = AppColors.tileBorder;
 
 /** "Art & Design" → "Art & design": the first character upper-case, the others lower-case. */
 export function chipLabel(title: string): string {

@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { AppCommonBackground } from "../../app/app_common/app_common_background";
+import { AppColors } from "../../app/constants/app_colors";
 import { ControllerView, useRouteController } from "../../platform/views";
 import { CreateProfileController, type CreateProfileDeps } from "./create_profile_controller";
 import { CreateProfileScreenHelper, WhiteSpinner } from "./create_profile_screen_helper";
@@ -18,7 +19,7 @@ export const createProfileDeps: CreateProfileDeps = {
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
-        backgroundColor: "#000000",
+        backgroundColor: AppColors.black,
       }}
     >
       <WhiteSpinner />

@@ -19,7 +19,7 @@ import { PlayerView } from "./player_view";
 import "./create_profile_screen.css";
 
 const STEP_LABELS = ["stepProfile", "stepConnect", "stepLearn"] as const;
-const LIGHT_GREY = "#D1D5DB";
+const LIGHT_GREY = AppColors.lightGrey;
 const ROW_BORDER = AppColors.tileBorder;
 
 const gap = (height: number) => <div style={{ height, flexShrink: 0 }} />;
@@ -556,7 +556,7 @@ export class CreateProfileScreenHelper {
                       display: "flex",
                       alignItems: "center",
                       justifyContent: "center",
-                      background: "linear-gradient(to bottom right, #6B4EE6, #C850C0)",
+                      background: `linear-gradient(to bottom right, ${AppColors.placeholderPurple}, ${AppColors.placeholderPink})`,
                     }}
                   >
                     <WhiteSpinner />

@@ -6,7 +6,7 @@ import { AppShimmer } from "../../app/app_common/app_shimmer";
 import { AppSwitch } from "../../app/app_common/app_switch";
 import { AppText } from "../../app/app_common/app_text";
 import { AppSearchField } from "../../app/app_common/app_text_field";
-import { AppColors } from "../../app/constants/app_colors";
+import { AppColors, withOpacity } from "../../app/constants/app_colors";
 import { AppData } from "../../app/constants/app_data";
 import { AppNavigation } from "../../app/route/app_navigation";
 import { appNavigator } from "../../platform/navigation";
@@ -29,7 +29,7 @@ const BLUE = AppColors.primary;
 const GREY = AppColors.greyText;
 const ROW_GREY = AppColors.rowGrey;
 const BORDER_GREY = AppColors.borderGrey;
-const DIVIDER = "rgba(0,0,0,0.08)";
+const DIVIDER = withOpacity(AppColors.black, 0.08);
 
 type Rgba = readonly [number, number, number, number];
 
@@ -217,7 +217,7 @@ export class DiscoverScreenHelper {
           inset: 10,
           borderRadius: 20,
           overflow: "hidden",
-          boxShadow: "0 0 10px 2px rgba(0,0,0,0.2)",
+          boxShadow: `0 0 10px 2px ${withOpacity(AppColors.black, 0.2)}`,
           transform: `scale(${isBackground ? 0.9 : 1})`,
           transition: "transform 200ms",
           background: BORDER_GREY,
@@ -231,7 +231,7 @@ export class DiscoverScreenHelper {
             position: "absolute",
             inset: 0,
             borderRadius: 20,
-            background: "linear-gradient(to bottom, transparent 60%, rgba(0,0,0,0.8) 100%)",
+            background: `linear-gradient(to bottom, transparent 60%, ${withOpacity(AppColors.black, 0.8)} 100%)`,
           }}
         />
         <div
@@ -710,7 +710,13 @@ export class DiscoverScreenHelper {
         </div>
         <div data-pref-value="" style={{ width: 140, display: "flex", justifyContent: "flex-end" }}>
           {picks === "" ? (
-            <AppText text="select" fontSize={13} color="rgba(0,0,0,0.6)" maxLines={1} overflow="ellipsis" />
+            <AppText
+              text="select"
+              fontSize={13}
+              color={withOpacity(AppColors.black, 0.6)}
+              maxLines={1}
+              overflow="ellipsis"
+            />
           ) : (
             <AppText
               text={literal(picks)}

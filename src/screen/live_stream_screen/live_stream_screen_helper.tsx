@@ -201,7 +201,7 @@ export class LiveStreamScreenHelper {
             height: "100%",
             borderRadius: 20,
             overflow: "hidden",
-            background: "#C4C4C4",
+            background: AppColors.placeholderGrey,
             cursor: "pointer",
           }}
         >

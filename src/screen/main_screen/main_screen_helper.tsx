@@ -9,8 +9,8 @@ import { literal, tr, useLocale } from "../../platform/translations";
 import type { MainController } from "./main_controller";
 
 export const CHOOSER_LOGO = "assets/icons/ic_splash.svg";
-export const HANDLE_GREY = "#D1D5DB";
-export const TERMS_GREY = "#8F93A3";
+export const HANDLE_GREY = AppColors.lightGrey;
+export const TERMS_GREY = AppColors.mutedText;
 export const TERMS_PARAGRAPH =
   "Welcome to [App Name]! These Terms of Service (“Terms”) govern your use of our mobile application (“App”) and related services (“Services”). By downloading, accessing, or using the App, you agree to be bound by these Terms. If you do not agree, please do not use our App.";
 

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from "react";
 import Cropper, { type Area } from "react-easy-crop";
+import { AppColors } from "../../app/constants/app_colors";
 import { ASPECT_PRESETS, type AspectPreset, CROPPER_STYLE, INITIAL_PRESET } from "./crop_presets";
 
 export interface CropperPageProps {
@@ -49,7 +50,7 @@ export default function CropperPage({ imageUrl, onDone, onCancel }: CropperPageP
         position: "fixed",
         inset: 0,
         zIndex: 1000,
-        background: "#000",
+        background: AppColors.black,
         display: "flex",
         flexDirection: "column",
       }}

@@ -243,7 +243,7 @@ export class CreatePostScreenHelper {
             display: "flex",
             gap: 24,
             padding: "12px 20px calc(12px + env(safe-area-inset-bottom, 0px))",
-            background: "#1C1C1E",
+            background: AppColors.darkPanel,
           }}
         >
           {this.toolbarIcon("assets/icons/ic_upload.svg", () => c?.showAttachmentOptions(), "Add photos")}
@@ -385,7 +385,7 @@ const suggestionCardStyle: CSSProperties = {
   overflowY: "auto",
   background: AppColors.white,
   borderRadius: 12,
-  boxShadow: "0 4px 16px rgba(0, 0, 0, 0.15)",
+  boxShadow: `0 4px 16px ${withOpacity(AppColors.black, 0.15)}`,
   zIndex: 1,
 };
 

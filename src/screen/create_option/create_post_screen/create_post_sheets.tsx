@@ -21,7 +21,7 @@ import { MusicTrimmer } from "./widget/music_trimmer";
 
 export { userAvatar } from "./mentions/mention_hashtag_sheets";
 
-const LIGHT_BLUE = "#EAF1FF";
+const LIGHT_BLUE = AppColors.songCardBlue;
 
 /** "mm:ss" of whole seconds, each part with at least two digits; none reads 00:00. */
 export function formatSongTime(seconds: number | undefined): string {
@@ -239,7 +239,7 @@ export class CreatePostSheets {
             />
           </span>
         </div>
-        <div style={{ background: "#1C1C1E", borderRadius: 12, padding: "8px 0" }}>
+        <div style={{ background: AppColors.darkPanel, borderRadius: 12, padding: "8px 0" }}>
           <MusicTrimmer
             songLength={length}
             clipLength={CLIP_LENGTH_SECONDS}

@@ -5,7 +5,7 @@ import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { RippleSpinner } from "../../../app/app_common/app_loader";
 import { AppText } from "../../../app/app_common/app_text";
 import { CameraProblemView } from "../../../app/app_common/camera_problem_view";
-import { AppColors } from "../../../app/constants/app_colors";
+import { AppColors, withOpacity } from "../../../app/constants/app_colors";
 import { CameraPreview, type CameraValue } from "../../../platform/media";
 import { appNavigator } from "../../../platform/navigation";
 import { Reactive } from "../../../platform/reactive";
@@ -14,7 +14,7 @@ import { ControllerView, useReactive, useRouteController } from "../../../platfo
 import { CreateReelsController } from "./create_reels_controller";
 import { ProcessorLoadBar } from "./reel_widgets";
 
-const RED = "#FF3B30";
+const RED = AppColors.recordRed;
 const LONG_PRESS_MS = 500;
 
 function spinner() {
@@ -143,7 +143,7 @@ export const CreateReelsHelper = {
     icon: string,
     label: string,
     onTap: () => void,
-    background = "rgba(0,0,0,0.45)",
+    background = withOpacity(AppColors.black, 0.45),
   ): React.ReactNode {
     return (
       <button
@@ -225,7 +225,12 @@ export const CreateReelsHelper = {
           fontWeight={600}
           textAlign="center"
         />
-        <AppText text="grantCameraMicPermissions" color="#9E9E9E" fontSize={14} textAlign="center" />
+        <AppText
+          text="grantCameraMicPermissions"
+          color={AppColors.mediumGrey}
+          fontSize={14}
+          textAlign="center"
+        />
         <AppButton text="openSettings" icon="assets/icons/ic_setting.svg" onTap={openSettings} />
         <AppButton text="goBack" onTap={() => appNavigator.back()} backgroundColor="transparent" />
       </div>

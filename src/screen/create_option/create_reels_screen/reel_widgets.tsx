@@ -2,7 +2,7 @@ import { useEffect, useRef } from "react";
 import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { RippleSpinner } from "../../../app/app_common/app_loader";
 import { AppText } from "../../../app/app_common/app_text";
-import { AppColors } from "../../../app/constants/app_colors";
+import { AppColors, withOpacity } from "../../../app/constants/app_colors";
 import { loadedShare, processorLoad } from "../../../platform/media/processor_load";
 import { literal, type TrText } from "../../../platform/translations";
 import { useReactive } from "../../../platform/views";
@@ -41,7 +41,7 @@ export function RoundIconButton({ icon, onTap, label }: { icon: string; onTap: (
         height: 40,
         borderRadius: "50%",
         border: "none",
-        background: "rgba(255,255,255,0.12)",
+        background: withOpacity(AppColors.white, 0.12),
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
@@ -89,7 +89,7 @@ export function ProcessingCard({ text }: { text: TrText }) {
   return (
     <div
       style={{
-        background: "#1E1E1E",
+        background: AppColors.darkCard,
         borderRadius: 16,
         padding: 24,
         display: "flex",

@@ -2,13 +2,14 @@ import type { ReactNode } from "react";
 import { AppCommonBottomSheet, showAppBottomSheet } from "../../../app/app_common/app_common_bottom_sheet";
 import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { AppText } from "../../../app/app_common/app_text";
+import { AppColors } from "../../../app/constants/app_colors";
 import { AppNavigation } from "../../../app/route/app_navigation";
 import { appNavigator } from "../../../platform/navigation";
 import type { TrText } from "../../../platform/translations";
 import { plusGradient } from "./bottom_bar_style";
 
 /** The text colour of the creation menu's rows. */
-export const ADD_OPTION_TEXT = "#4B5563";
+export const ADD_OPTION_TEXT = AppColors.darkGrey;
 
 export interface AddOption {
   icon: string;

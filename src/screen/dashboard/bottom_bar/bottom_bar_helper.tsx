@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { AppText } from "../../../app/app_common/app_text";
+import { AppColors, withOpacity } from "../../../app/constants/app_colors";
 import { type TrText, tr } from "../../../platform/translations";
 import { type BottomBarController, DashboardTab } from "./bottom_bar_controller";
 import { BOTTOM_BAR_HEIGHT, bottomBarColors, plusGradient } from "./bottom_bar_style";
@@ -65,7 +66,7 @@ export class BottomBarHelper {
           flexDirection: "row",
           alignItems: "stretch",
           background: bottomBarColors(this.isDark, false).bar,
-          boxShadow: "0 -1px 6px rgba(0, 0, 0, 0.06)",
+          boxShadow: `0 -1px 6px ${withOpacity(AppColors.black, 0.06)}`,
           position: "relative",
         }}
       >

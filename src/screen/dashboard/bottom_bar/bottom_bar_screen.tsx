@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from "react";
 import { AppCommonBackground } from "../../../app/app_common/app_common_background";
 import { AppText } from "../../../app/app_common/app_text";
+import { AppColors } from "../../../app/constants/app_colors";
 import { lazyComponent } from "../../../platform/lazyComponent";
 import { useBackHandler } from "../../../platform/navigation";
 import { literal } from "../../../platform/translations";
@@ -21,7 +22,7 @@ function CreatePostPage() {
         justifyContent: "center",
       }}
     >
-      <AppText text={literal("Create Post")} fontSize={14} fontWeight={400} color="#000000" />
+      <AppText text={literal("Create Post")} fontSize={14} fontWeight={400} color={AppColors.black} />
     </div>
   );
 }

@@ -4,7 +4,7 @@ import { AppList } from "../../../app/app_common/app_list";
 import { AppShimmer } from "../../../app/app_common/app_shimmer";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppSearchField } from "../../../app/app_common/app_text_field";
-import { AppColors } from "../../../app/constants/app_colors";
+import { AppColors, withOpacity } from "../../../app/constants/app_colors";
 import { AppNavigation } from "../../../app/route/app_navigation";
 import { PageView, type PressHandlers, usePress } from "../../../platform/input";
 import { appNavigator } from "../../../platform/navigation";
@@ -13,7 +13,7 @@ import type { ChatController } from "./chat_controller";
 import { type ChatModel, ChatType } from "./model/chat_model";
 import "./chat_screen.css";
 
-const MENU_GREY = "#4B5563";
+const MENU_GREY = AppColors.darkGrey;
 const DELETED_TEXT = "This message was deleted";
 /** How far a pull must go before it refreshes. */
 const PULL_TRIGGER_PX = 60;
@@ -231,7 +231,7 @@ export class ChatScreenHelper {
                 style={{
                   background: AppColors.white,
                   borderRadius: 12,
-                  boxShadow: "0 4px 16px rgba(0,0,0,0.15)",
+                  boxShadow: `0 4px 16px ${withOpacity(AppColors.black, 0.15)}`,
                 }}
               >
                 {entries.map((e) => this.buildPopupMenuItem(e.icon, tr(literal(e.key)), { color: e.color }))}
@@ -384,7 +384,7 @@ export class ChatScreenHelper {
     const c = this.controller;
     const selected = c.isSelected(row.id);
     const grid = row.type === ChatType.group && row.groupAvatars !== undefined && row.groupAvatars.length > 0;
-    const faded = "rgba(120, 130, 157, 0.7)";
+    const faded = withOpacity(AppColors.greyText, 0.7);
     return (
       <button
         type="button"
@@ -396,7 +396,7 @@ export class ChatScreenHelper {
           boxSizing: "border-box",
           width: "100%",
           animationDuration: `${rowEntranceMs(position)}ms`,
-          background: selected ? "rgba(1, 78, 254, 0.05)" : AppColors.transparent,
+          background: selected ? withOpacity(AppColors.primary, 0.05) : AppColors.transparent,
           padding: "6px 15px",
           display: "flex",
           alignItems: "center",

@@ -3,7 +3,7 @@ import { AppBorder } from "../../../app/app_common/app_border";
 import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { RefreshIndicator, usePullToRefresh } from "../../../app/app_common/app_list";
 import { AppText } from "../../../app/app_common/app_text";
-import { AppColors } from "../../../app/constants/app_colors";
+import { AppColors, withOpacity } from "../../../app/constants/app_colors";
 import { AppNavigation } from "../../../app/route/app_navigation";
 import { controllers } from "../../../platform/registry";
 import { literal } from "../../../platform/translations";
@@ -115,7 +115,7 @@ function CategoryHeaderDelegate({ state }: { state: FeedScreenState }) {
         minHeight: CATEGORY_HEADER_HEIGHT,
         boxSizing: "border-box",
         backgroundColor: AppColors.white,
-        borderBottom: "1px solid rgba(0, 0, 0, 0.1)",
+        borderBottom: `1px solid ${withOpacity(AppColors.black, 0.1)}`,
       }}
     >
       {controller.categories.map((category, index) => {
@@ -150,7 +150,7 @@ function CategoryHeaderDelegate({ state }: { state: FeedScreenState }) {
                 text={literal(category)}
                 fontSize={14}
                 fontWeight={selected ? 700 : 500}
-                color={selected ? AppColors.black : "rgba(0, 0, 0, 0.5)"}
+                color={selected ? AppColors.black : withOpacity(AppColors.black, 0.5)}
                 maxLines={1}
               />
             </span>
@@ -363,7 +363,12 @@ export class FeedScreenHelper {
             {index < posts.length - 1 ? (
               <hr
                 data-post-divider=""
-                style={{ margin: "4px 0", border: "none", height: 1, backgroundColor: "rgba(0, 0, 0, 0.08)" }}
+                style={{
+                  margin: "4px 0",
+                  border: "none",
+                  height: 1,
+                  backgroundColor: withOpacity(AppColors.black, 0.08),
+                }}
               />
             ) : null}
           </div>

@@ -2,7 +2,7 @@ import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useSta
 import { AppLinearProgressIndicator } from "../../../app/app_common/app_linear_progress_indicator";
 import { usePullToRefresh } from "../../../app/app_common/app_list";
 import { AppShimmer } from "../../../app/app_common/app_shimmer";
-import { AppColors } from "../../../app/constants/app_colors";
+import { AppColors, withOpacity } from "../../../app/constants/app_colors";
 import { ControllerView } from "../../../platform/views";
 import type { ProfileController } from "./profile_controller";
 import {
@@ -155,7 +155,7 @@ function OuterScroll({ controller, children }: { controller: ProfileController; 
             marginLeft: -20,
             borderRadius: "50%",
             backgroundColor: AppColors.white,
-            boxShadow: "0 1px 4px rgba(0, 0, 0, 0.25)",
+            boxShadow: `0 1px 4px ${withOpacity(AppColors.black, 0.25)}`,
           }}
         />
       ) : null}

@@ -2,7 +2,7 @@ import { type ReactNode, type Ref, useLayoutEffect, useRef } from "react";
 import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { AppReadMoreText } from "../../../app/app_common/app_read_more_text";
 import { AppText } from "../../../app/app_common/app_text";
-import { AppColors } from "../../../app/constants/app_colors";
+import { AppColors, reelShadeGradient } from "../../../app/constants/app_colors";
 import { AppNavigation } from "../../../app/route/app_navigation";
 import { useOnline } from "../../../platform/network";
 import { literal, type TrText } from "../../../platform/translations";
@@ -106,8 +106,7 @@ export function ReelShade() {
         position: "absolute",
         inset: 0,
         pointerEvents: "none",
-        background:
-          "linear-gradient(to bottom, rgba(0,0,0,0.3) 0%, rgba(0,0,0,0) 20%, rgba(0,0,0,0) 70%, rgba(0,0,0,0.5) 100%)",
+        background: reelShadeGradient,
       }}
     />
   );

@@ -186,9 +186,8 @@ function SpotMap({ latitude, longitude, zoom }: { latitude: number; longitude: n
         height: 200,
         borderRadius: 12,
         overflow: "hidden",
-        backgroundColor: "#E8EEF6",
-        backgroundImage:
-          "linear-gradient(#D5DEEA 1px, transparent 1px), linear-gradient(90deg, #D5DEEA 1px, transparent 1px)",
+        backgroundColor: AppColors.mapGround,
+        backgroundImage: `linear-gradient(${AppColors.mapGrid} 1px, transparent 1px), linear-gradient(90deg, ${AppColors.mapGrid} 1px, transparent 1px)`,
         backgroundSize: "24px 24px",
       }}
     >

@@ -7,7 +7,7 @@ import { literal } from "../../../platform/translations";
 import type { LikeDiscoverItem } from "./repository/model/like_discover_models";
 
 export const NO_RESULT_IMAGE = "assets/images/img_no_result_found.png";
-export const CARD_BORDER_BEIGE = "#EDE6DF";
+export const CARD_BORDER_BEIGE = AppColors.cardBorderBeige;
 
 /** Opens the person's profile when the item carries a user id. */
 export function openLikeProfile(item: LikeDiscoverItem): void {

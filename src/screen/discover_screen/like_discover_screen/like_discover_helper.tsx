@@ -53,7 +53,13 @@ export class LikeDiscoverHelper {
     return (
       <div
         role="tablist"
-        style={{ display: "flex", padding: 4, borderRadius: 999, backgroundColor: "#EEEEEE", flexShrink: 0 }}
+        style={{
+          display: "flex",
+          padding: 4,
+          borderRadius: 999,
+          backgroundColor: AppColors.tabTrackGrey,
+          flexShrink: 0,
+        }}
       >
         {this.tabItem(LikeDiscoverTab.likes, "likes")}
         {this.tabItem(LikeDiscoverTab.superLikes, "superLikes")}

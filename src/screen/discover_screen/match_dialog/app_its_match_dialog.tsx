@@ -2,7 +2,7 @@ import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState }
 import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { AppText } from "../../../app/app_common/app_text";
 import { getIt } from "../../../app/config/get_it";
-import { AppColors } from "../../../app/constants/app_colors";
+import { AppColors, withOpacity } from "../../../app/constants/app_colors";
 import { AppNavigation } from "../../../app/route/app_navigation";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { appNavigator } from "../../../platform/navigation";
@@ -140,7 +140,7 @@ function singleCard(image: string, k: number, side: "user" | "match", w: number)
     background: AppColors.white,
     border: `0.01px solid ${AppColors.white}`,
     borderRadius: 18 * k,
-    boxShadow: `0 ${6 * k}px ${12 * k}px rgba(0,0,0,0.12)`,
+    boxShadow: `0 ${6 * k}px ${12 * k}px ${withOpacity(AppColors.black, 0.12)}`,
     ...(side === "user"
       ? { right: offset, transform: "rotate(-0.12rad)", transformOrigin: "bottom right" }
       : { left: offset, transform: "rotate(0.12rad)", transformOrigin: "bottom left", zIndex: 1 }),
@@ -177,7 +177,7 @@ export function AppItsMatchDialogView({
         backgroundImage: `url("${import.meta.env.BASE_URL}assets/images/img_match.png")`,
         backgroundSize: "cover",
         backgroundPosition: "center",
-        boxShadow: "0 0 20px 5px rgba(0,0,0,0.15)",
+        boxShadow: `0 0 20px 5px ${withOpacity(AppColors.black, 0.15)}`,
       }}
     >
       <button
@@ -207,7 +207,7 @@ export function AppItsMatchDialogView({
           fontSize={14}
           height={1.4}
           fontFamily="InterRegular"
-          color="rgba(0,0,0,0.6)"
+          color={withOpacity(AppColors.black, 0.6)}
           textAlign="center"
         />
         <div style={{ height: 30 }} />
@@ -291,7 +291,7 @@ export function _buildStackCard(image: string, angle: number, r: number, h: numb
         padding: 4,
         background: AppColors.white,
         borderRadius: r,
-        boxShadow: `0 ${(5 * h) / 235}px ${(12 * b) / 185}px rgba(0,0,0,0.12)`,
+        boxShadow: `0 ${(5 * h) / 235}px ${(12 * b) / 185}px ${withOpacity(AppColors.black, 0.12)}`,
         transform: `rotate(${angle}rad)`,
       }}
     >
@@ -376,7 +376,7 @@ export function buildMultiMatchInfoSection(matches: readonly MatchUserData[]): R
           fontSize={12}
           height={1.3}
           fontFamily="InterRegular"
-          color="rgba(0,0,0,0.5)"
+          color={withOpacity(AppColors.black, 0.5)}
         />
       </div>
       {buildAvatarStack(matches)}

@@ -288,7 +288,7 @@ function CollaboratorSheet({ controller: c }: { controller: GoLiveController }) 
                   ...plainButton,
                   padding: "6px 14px",
                   borderRadius: 20,
-                  background: user.isAdded ? "#F3F4F6" : AppColors.black,
+                  background: user.isAdded ? AppColors.shimmerGrey : AppColors.black,
                 }}
               >
                 <AppText

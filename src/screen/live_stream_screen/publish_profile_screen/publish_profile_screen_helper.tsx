@@ -150,14 +150,14 @@ export class PublishProfileScreenHelper {
                         ...plainButton,
                         padding: "6px 12px",
                         borderRadius: 20,
-                        background: picked ? withOpacity(AppColors.primary, 0.1) : "#F1F1FF",
+                        background: picked ? withOpacity(AppColors.primary, 0.1) : AppColors.paleLavender,
                         border: picked ? `1px solid ${AppColors.primary}` : "1px solid transparent",
                       }}
                     >
                       <AppText
                         text={literal(`#${tag}`)}
                         fontSize={13}
-                        color={picked ? AppColors.primary : "#8589CA"}
+                        color={picked ? AppColors.primary : AppColors.mutedViolet}
                       />
                     </button>
                   );

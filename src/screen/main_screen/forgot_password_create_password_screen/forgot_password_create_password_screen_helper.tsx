@@ -113,7 +113,7 @@ export function TermsSheet({ onAgree }: { onAgree: () => Promise<void> }) {
       }}
     >
       <div style={{ display: "flex", justifyContent: "center" }}>
-        <div style={{ width: 40, height: 4, borderRadius: 2, backgroundColor: "#D1D5DB" }} />
+        <div style={{ width: 40, height: 4, borderRadius: 2, backgroundColor: AppColors.lightGrey }} />
       </div>
       {gap(20)}
       <AppText text="termsOfService" fontSize={20} fontWeight={700} color={AppColors.black} />
@@ -123,7 +123,7 @@ export function TermsSheet({ onAgree }: { onAgree: () => Promise<void> }) {
         fontSize={14}
         fontWeight={400}
         height={1.5}
-        color="#8F93A3"
+        color={AppColors.mutedText}
         overflow="visible"
       />
       {gap(16)}

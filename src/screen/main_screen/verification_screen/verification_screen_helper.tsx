@@ -8,7 +8,7 @@ import { OtpCells } from "./otp_cells";
 import { resendCountdownText, type VerificationController } from "./verification_controller";
 
 /** The grey of the subtitle and the countdown line. */
-export const VERIFICATION_GREY = "#8F93A3";
+export const VERIFICATION_GREY = AppColors.mutedText;
 
 /** Builds the code page's views from its controller. */
 export class VerificationScreenHelper {

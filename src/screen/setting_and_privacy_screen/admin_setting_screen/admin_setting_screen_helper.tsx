@@ -225,7 +225,7 @@ export class AdminSettingScreenHelper {
               padding: "0 14px",
               boxSizing: "border-box",
               backgroundColor: AppColors.surfaceGrey,
-              border: "1px solid #D1D5DB",
+              border: `1px solid ${AppColors.lightGrey}`,
               borderRadius: 12,
               cursor: "pointer",
               font: "inherit",

@@ -13,7 +13,7 @@ import { SplineChart } from "./charts/spline_chart";
 export type ChangeStyle = "positive" | "negative" | "neutral";
 
 const LIGHT_GREY = AppColors.shimmerGrey;
-const PILL_BORDER_GREY = "#D1D5DB";
+const PILL_BORDER_GREY = AppColors.lightGrey;
 const CHART_HEIGHT = 250;
 const VALUE_AXIS: NumericAxis = { minimum: 0, maximum: 75, interval: 25 };
 
@@ -220,7 +220,7 @@ export class AnalyticsDashboardScreenHelper {
           height={CHART_HEIGHT - 10 - legendHeight}
           innerRadius={0.4}
           gap={0.1}
-          trackColor="#EAECEF"
+          trackColor={AppColors.chartTrack}
           center={
             <>
               <AppText text={literal("150")} fontSize={24} fontWeight={700} color={AppColors.black} />

@@ -49,7 +49,7 @@ export class AppLanguageScreenHelper {
           height: 50,
           margin: `0 0 ${isLast ? 0 : 12}px`,
           padding: "0 12px",
-          background: "#F9FAFB",
+          background: AppColors.surfaceGrey,
           border: `1px solid ${AppColors.borderGrey}`,
           borderRadius: 6,
           cursor: "pointer",

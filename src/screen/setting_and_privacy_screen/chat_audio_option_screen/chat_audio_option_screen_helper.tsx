@@ -3,12 +3,12 @@ import { AppAppBar } from "../../../app/app_common/app_app_bar";
 import { AppButton } from "../../../app/app_common/app_button";
 import { AppSwitch } from "../../../app/app_common/app_switch";
 import { AppText } from "../../../app/app_common/app_text";
-import { AppColors } from "../../../app/constants/app_colors";
+import { AppColors, withOpacity } from "../../../app/constants/app_colors";
 import { appNavigator } from "../../../platform/navigation";
 import { type TrText, tr } from "../../../platform/translations";
 import type { ChatAudioOptionController } from "./chat_audio_option_controller";
 
-const LABEL_COLOR = "#071437";
+const LABEL_COLOR = AppColors.navyText;
 
 /** Builds the chat audio page's views from its controller. */
 export class ChatAudioOptionScreenHelper {
@@ -38,7 +38,7 @@ export class ChatAudioOptionScreenHelper {
               background: AppColors.white,
               borderRadius: 16,
               padding: 16,
-              boxShadow: "0 1px 6px rgba(0, 0, 0, 0.06)",
+              boxShadow: `0 1px 6px ${withOpacity(AppColors.black, 0.06)}`,
               display: "flex",
               flexDirection: "column",
               gap: 14,

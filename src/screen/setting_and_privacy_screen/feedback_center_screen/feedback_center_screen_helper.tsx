@@ -11,7 +11,7 @@ import type { FeedbackCenterController } from "./feedback_center_controller";
 import { DashedBorder } from "./widget/dashed_border";
 import { FillPhoto } from "./widget/fill_photo";
 
-const LIGHT_GREY = "#F3F4F6";
+const LIGHT_GREY = AppColors.shimmerGrey;
 
 /** Builds the feedback form's views from its controller. */
 export class FeedbackCenterScreenHelper {

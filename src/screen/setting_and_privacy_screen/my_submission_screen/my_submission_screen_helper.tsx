@@ -79,7 +79,7 @@ export class MySubmissionScreenHelper {
           gap: 10,
           backgroundColor: AppColors.white,
           borderRadius: 15,
-          border: "1px solid #F3F4F6",
+          border: `1px solid ${AppColors.shimmerGrey}`,
           padding: 10,
         }}
       >

@@ -6,7 +6,7 @@ import { AppColors } from "../../../app/constants/app_colors";
 import { type TrText, tr } from "../../../platform/translations";
 import type { NotificationSettingController } from "./notification_setting_controller";
 
-export const SETTING_LABEL_COLOR = "#071437";
+export const SETTING_LABEL_COLOR = AppColors.navyText;
 
 /** Builds the notification settings page's views from its controller. */
 export class NotificationSettingScreenHelper {

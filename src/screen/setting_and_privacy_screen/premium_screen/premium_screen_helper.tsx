@@ -12,7 +12,7 @@ import { FillPhoto } from "../feedback_center_screen/widget/fill_photo";
 import type { PremiumController, VerificationPhoto } from "./premium_controller";
 import { VerificationStatus, type VerificationStatusData } from "./repository/model/verification_model";
 
-const PLACEHOLDER_GREY = "#D1D5DB";
+const PLACEHOLDER_GREY = AppColors.lightGrey;
 const LIGHT_BLUE = withOpacity(AppColors.primary, 0.1);
 
 /** How a status is drawn: its title key, colour and icon. */

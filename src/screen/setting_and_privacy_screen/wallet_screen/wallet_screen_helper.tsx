@@ -132,7 +132,7 @@ export class WalletScreenHelper {
               maxLines={1}
             />
           </div>
-          <div style={{ width: 1, height: 60, background: "#2C2C2C" }} />
+          <div style={{ width: 1, height: 60, background: AppColors.charcoal }} />
           <div style={half}>
             <div style={head}>
               <AppImageAsset image="assets/images/img_coin.png" height={20} width={20} />
@@ -179,7 +179,9 @@ export class WalletScreenHelper {
           margin: 0,
           borderRadius: 30,
           border: `1px solid ${withOpacity(AppColors.white, 0.1)}`,
-          background: isSpecial ? ringGradient : "linear-gradient(to bottom right, #2C2C2C, #2C2C2C)",
+          background: isSpecial
+            ? ringGradient
+            : `linear-gradient(to bottom right, ${AppColors.charcoal}, ${AppColors.charcoal})`,
           cursor: "pointer",
           font: "inherit",
         }}

@@ -14,7 +14,7 @@ export const ONBOARD_BACKGROUND = "assets/images/img_onboard_back.png";
 export const ONBOARD_BLUR = "assets/images/img_blur_onboard.png";
 /** The dots are a fixed row of four, whatever the number of pages. */
 export const ONBOARD_DOT_COUNT = 4;
-export const DOT_GREY = "#D1D5DB";
+export const DOT_GREY = AppColors.lightGrey;
 
 const fill: CSSProperties = { position: "absolute", inset: 0 };
 

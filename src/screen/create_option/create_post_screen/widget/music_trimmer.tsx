@@ -1,5 +1,5 @@
 import { type PointerEvent, useLayoutEffect, useRef, useState } from "react";
-import { AppColors } from "../../../../app/constants/app_colors";
+import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
 
 export interface MusicTrimmerProps {
   /** The song's length, in seconds. */
@@ -98,7 +98,7 @@ export function MusicTrimmer({ songLength, clipLength, clipStart, position, onCh
           boxSizing: "border-box",
           borderRadius: 12,
           border: `2.5px solid ${AppColors.white}`,
-          background: "linear-gradient(to right, #FACC15, #FD7E14)",
+          background: `linear-gradient(to right, ${AppColors.trimmerYellow}, ${AppColors.trimmerOrange})`,
         }}
       />
       <div
@@ -121,7 +121,7 @@ export function MusicTrimmer({ songLength, clipLength, clipStart, position, onCh
               width: 2,
               height: i % 4 === 0 ? 30 : 18,
               borderRadius: 1,
-              background: "rgba(255, 255, 255, 0.6)",
+              background: withOpacity(AppColors.white, 0.6),
             }}
           />
         ))}

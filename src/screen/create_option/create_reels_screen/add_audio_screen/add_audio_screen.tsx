@@ -2,7 +2,7 @@ import { useState } from "react";
 import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { RippleSpinner } from "../../../../app/app_common/app_loader";
 import { AppText } from "../../../../app/app_common/app_text";
-import { AppColors } from "../../../../app/constants/app_colors";
+import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
 import { pausable, useCoveredMedia } from "../../../../platform/media/covered_media";
 import { appNavigator } from "../../../../platform/navigation";
 import { literal, tr } from "../../../../platform/translations";
@@ -53,7 +53,7 @@ function VideoArea({ c }: { c: AddAudioController }) {
             width: 56,
             height: 56,
             borderRadius: "50%",
-            background: "rgba(0,0,0,0.5)",
+            background: withOpacity(AppColors.black, 0.5),
             display: "flex",
             alignItems: "center",
             justifyContent: "center",
@@ -134,7 +134,7 @@ function SongStrip({ c }: { c: AddAudioController }) {
             />
             <AppText
               text={literal(c.songDurationTexts.get(song.id ?? "") ?? "00:00")}
-              color="#9E9E9E"
+              color={AppColors.mediumGrey}
               fontSize={11}
               textAlign="center"
             />
@@ -148,7 +148,7 @@ function SongStrip({ c }: { c: AddAudioController }) {
 function Panel({ c }: { c: AddAudioController }) {
   const song = c.selectedSong;
   return (
-    <div style={{ background: "#1A1A1A", borderRadius: "20px 20px 0 0", paddingBottom: 16 }}>
+    <div style={{ background: AppColors.darkSheet, borderRadius: "20px 20px 0 0", paddingBottom: 16 }}>
       {song ? (
         <div style={{ padding: "12px 16px 0" }}>
           <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
@@ -166,7 +166,12 @@ function Panel({ c }: { c: AddAudioController }) {
               onClick={() => void c.removeSong()}
               style={{ background: "none", border: "none" }}
             >
-              <AppImageAsset image="assets/icons/ic_close.svg" width={20} height={20} color="#E7000B" />
+              <AppImageAsset
+                image="assets/icons/ic_close.svg"
+                width={20}
+                height={20}
+                color={AppColors.error}
+              />
             </button>
           </div>
           <MusicTrimmer
@@ -176,7 +181,7 @@ function Panel({ c }: { c: AddAudioController }) {
             currentPosition={0}
             onChanged={(start) => c.updateMusicTrim(start)}
           />
-          <div style={{ height: 1, background: "rgba(255,255,255,0.12)", marginTop: 8 }} />
+          <div style={{ height: 1, background: withOpacity(AppColors.white, 0.12), marginTop: 8 }} />
         </div>
       ) : null}
       <SongStrip c={c} />

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { AppColors } from "../../../../app/constants/app_colors";
+import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
 import { playableSource } from "../reel_media";
 
 export const STRIP_HEIGHT = 50;
@@ -113,7 +113,7 @@ export function FrameStrip(props: FrameStripProps) {
             }}
             width={60}
             height={STRIP_HEIGHT}
-            style={{ flex: 1, minWidth: 0, height: STRIP_HEIGHT, background: "#222" }}
+            style={{ flex: 1, minWidth: 0, height: STRIP_HEIGHT, background: AppColors.frameStripGrey }}
           />
         ))}
         <div
@@ -123,7 +123,7 @@ export function FrameStrip(props: FrameStripProps) {
             bottom: 0,
             left: 0,
             width: `${left}%`,
-            background: "rgba(0,0,0,0.6)",
+            background: withOpacity(AppColors.black, 0.6),
           }}
         />
         <div
@@ -133,7 +133,7 @@ export function FrameStrip(props: FrameStripProps) {
             bottom: 0,
             right: 0,
             width: `${right}%`,
-            background: "rgba(0,0,0,0.6)",
+            background: withOpacity(AppColors.black, 0.6),
           }}
         />
         <div

@@ -2,7 +2,7 @@ import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { RippleSpinner } from "../../../../app/app_common/app_loader";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppSearchField } from "../../../../app/app_common/app_text_field";
-import { AppColors } from "../../../../app/constants/app_colors";
+import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
 import { AppNavigation } from "../../../../app/route/app_navigation";
 import { appNavigator } from "../../../../platform/navigation";
 import { literal, type TrText, tr } from "../../../../platform/translations";
@@ -11,7 +11,7 @@ import { UrlHelper } from "../../../../utils/url_helper";
 import { MountedVideo, NextPill, RoundIconButton } from "../reel_widgets";
 import type { ReelsPreviewController } from "./reels_preview_controller";
 
-const GREY = "#9E9E9E";
+const GREY = AppColors.mediumGrey;
 
 function spinnerBox() {
   return (
@@ -26,7 +26,12 @@ function Pill({ text, onTap }: { text: TrText; onTap: () => void }) {
     <button
       type="button"
       onClick={onTap}
-      style={{ background: "rgba(255,255,255,0.15)", border: "none", borderRadius: 24, padding: "10px 22px" }}
+      style={{
+        background: withOpacity(AppColors.white, 0.15),
+        border: "none",
+        borderRadius: 24,
+        padding: "10px 22px",
+      }}
     >
       <AppText text={text} color={AppColors.white} fontSize={15} fontWeight={600} />
     </button>
@@ -96,7 +101,7 @@ export const ReelsPreviewHelper = {
               height: 40,
               borderRadius: "50%",
               border: "none",
-              background: c.isOriginalSoundOn ? AppColors.primary : "rgba(255,255,255,0.12)",
+              background: c.isOriginalSoundOn ? AppColors.primary : withOpacity(AppColors.white, 0.12),
               display: "flex",
               alignItems: "center",
               justifyContent: "center",
@@ -145,7 +150,7 @@ export const ReelsPreviewHelper = {
           <div
             style={{
               height: "100%",
-              background: "#1A1A1A",
+              background: AppColors.darkSheet,
               borderRadius: "20px 20px 0 0",
               display: "flex",
               flexDirection: "column",

@@ -1,5 +1,5 @@
 import { AppText } from "../../../../app/app_common/app_text";
-import { AppColors } from "../../../../app/constants/app_colors";
+import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
 import { useBackHandler } from "../../../../platform/navigation";
 import { literal } from "../../../../platform/translations";
 import { useUpdates } from "../../../../platform/views";
@@ -43,7 +43,7 @@ export function OngoingAudioCallScreen({ call }: { call: CallModel }) {
           overflow="ellipsis"
         />
         <div style={{ height: 6 }} />
-        <AppText text="calling" fontSize={14} color="rgba(255,255,255,0.7)" textAlign="center" />
+        <AppText text="calling" fontSize={14} color={withOpacity(AppColors.white, 0.7)} textAlign="center" />
         <div style={{ flex: 1 }} />
         <div className="call-bar" style={{ marginBottom: 60 }}>
           <CallButton

@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 import { AppText } from "../../../../app/app_common/app_text";
-import { AppColors } from "../../../../app/constants/app_colors";
+import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
 import { afterNextFrame } from "../../../../platform/lifecycle";
 import { appNavigator, useBackHandler } from "../../../../platform/navigation";
 import { literal } from "../../../../platform/translations";
@@ -69,7 +69,7 @@ export function OngoingCallScreen({ call }: { call: CallModel }) {
         <AppText
           text="calling"
           fontSize={14}
-          color="rgba(255,255,255,0.7)"
+          color={withOpacity(AppColors.white, 0.7)}
           textAlign="center"
           style={{ letterSpacing: 2 }}
         />

@@ -3,7 +3,7 @@ import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { AppShimmer } from "../../../../app/app_common/app_shimmer";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppSearchField } from "../../../../app/app_common/app_text_field";
-import { AppColors } from "../../../../app/constants/app_colors";
+import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
 import { appNavigator } from "../../../../platform/navigation";
 import { literal, tr } from "../../../../platform/translations";
 import type { ChatModel } from "../model/chat_model";
@@ -18,7 +18,7 @@ export class ForwardSelectionScreenHelper {
       <div
         style={{
           background: AppColors.white,
-          boxShadow: "0 0.5px 2px rgba(0,0,0,0.15)",
+          boxShadow: `0 0.5px 2px ${withOpacity(AppColors.black, 0.15)}`,
           display: "flex",
           alignItems: "center",
           minHeight: 56,

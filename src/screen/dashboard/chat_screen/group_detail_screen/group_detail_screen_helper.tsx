@@ -5,7 +5,7 @@ import { AppList } from "../../../../app/app_common/app_list";
 import { AppShimmer } from "../../../../app/app_common/app_shimmer";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppSearchField } from "../../../../app/app_common/app_text_field";
-import { AppColors } from "../../../../app/constants/app_colors";
+import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
 import { AppRoute } from "../../../../app/route/app_route";
 import { appNavigator } from "../../../../platform/navigation";
 import { literal, type TrText, tr } from "../../../../platform/translations";
@@ -13,11 +13,6 @@ import { ControllerView } from "../../../../platform/views";
 import { handleOf } from "../new_chat_screen/repository/model/random_user_model";
 import { circleStyle, GRADIENT_ACROSS, Spinner } from "../widget/chat_widgets";
 import type { GroupDetailController, GroupMember } from "./group_detail_controller";
-
-const tint = (hex: string, alpha: number) => {
-  const n = Number.parseInt(hex.slice(1), 16);
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
-};
 
 /** Builds the views of the group details page. */
 export class GroupDetailScreenHelper {
@@ -116,14 +111,14 @@ export class GroupDetailScreenHelper {
 
   actionButtonsSection(): ReactNode {
     const c = this.controller;
-    const divider = <div style={{ height: 1, background: tint(AppColors.borderGrey, 0.5) }} />;
+    const divider = <div style={{ height: 1, background: withOpacity(AppColors.borderGrey, 0.5) }} />;
     return (
       <div
         style={{
           background: AppColors.white,
           borderRadius: 16,
-          border: `1px solid ${tint(AppColors.borderGrey, 0.5)}`,
-          boxShadow: "0 2px 8px rgba(0,0,0,0.05)",
+          border: `1px solid ${withOpacity(AppColors.borderGrey, 0.5)}`,
+          boxShadow: `0 2px 8px ${withOpacity(AppColors.black, 0.05)}`,
         }}
       >
         {this.actionRowItem(
@@ -176,7 +171,7 @@ export class GroupDetailScreenHelper {
       >
         <span
           style={circleStyle(40, {
-            background: tint(tone, 0.1),
+            background: withOpacity(tone, 0.1),
             display: "flex",
             alignItems: "center",
             justifyContent: "center",
@@ -192,7 +187,7 @@ export class GroupDetailScreenHelper {
           image="assets/icons/ic_right_arrow_single.svg"
           width={14}
           height={14}
-          color={tint(AppColors.greyText, 0.7)}
+          color={withOpacity(AppColors.greyText, 0.7)}
         />
       </button>
     );
@@ -241,7 +236,7 @@ export class GroupDetailScreenHelper {
           padding: 10,
           background: AppColors.white,
           borderRadius: 14,
-          border: `1px solid ${tint(AppColors.borderGrey, 0.6)}`,
+          border: `1px solid ${withOpacity(AppColors.borderGrey, 0.6)}`,
           cursor: "pointer",
         }}
       >
@@ -255,7 +250,7 @@ export class GroupDetailScreenHelper {
         {badge ? (
           <span
             data-role-badge={badge}
-            style={{ background: tint(AppColors.primary, 0.1), borderRadius: 6, padding: "2px 8px" }}
+            style={{ background: withOpacity(AppColors.primary, 0.1), borderRadius: 6, padding: "2px 8px" }}
           >
             <AppText text={badge} fontSize={11} fontWeight={800} color={AppColors.primary} />
           </span>

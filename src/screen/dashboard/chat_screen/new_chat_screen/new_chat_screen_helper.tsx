@@ -5,7 +5,7 @@ import { AppList } from "../../../../app/app_common/app_list";
 import { AppShimmer } from "../../../../app/app_common/app_shimmer";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppSearchField } from "../../../../app/app_common/app_text_field";
-import { AppColors } from "../../../../app/constants/app_colors";
+import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
 import { literal } from "../../../../platform/translations";
 import type { NewChatController } from "./new_chat_controller";
 import { handleOf, type RandomUserData } from "./repository/model/random_user_model";
@@ -117,7 +117,7 @@ export class NewChatScreenHelper {
             text={literal(handleOf(user.userName))}
             fontSize={12}
             fontWeight={400}
-            color="rgba(0,0,0,0.5)"
+            color={withOpacity(AppColors.black, 0.5)}
             maxLines={1}
             overflow="ellipsis"
           />

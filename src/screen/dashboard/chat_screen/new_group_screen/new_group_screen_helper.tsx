@@ -5,7 +5,7 @@ import { AppList } from "../../../../app/app_common/app_list";
 import { AppShimmer } from "../../../../app/app_common/app_shimmer";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppSearchField, AppTextField } from "../../../../app/app_common/app_text_field";
-import { AppColors } from "../../../../app/constants/app_colors";
+import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
 import { literal, tr } from "../../../../platform/translations";
 import type { ChatModel } from "../model/chat_model";
 import { SkeletonRow } from "../new_chat_screen/new_chat_screen_helper";
@@ -148,7 +148,7 @@ export class NewGroupScreenHelper {
           <AppText
             text={literal(row.lastMessage)}
             fontSize={12}
-            color="rgba(0,0,0,0.5)"
+            color={withOpacity(AppColors.black, 0.5)}
             maxLines={1}
             overflow="ellipsis"
           />

@@ -6,7 +6,7 @@ import { AppNavigation } from "../../../../app/route/app_navigation";
 import { appNavigator } from "../../../../platform/navigation";
 import type { TrText } from "../../../../platform/translations";
 
-const OPTION_GREY = "#4B5563";
+const OPTION_GREY = AppColors.darkGrey;
 
 /** The sheet of the conversation list's floating button: new chat, new group, stream meet. */
 export class FloatingButtonSheet {

@@ -25,7 +25,7 @@ export const JUST_NOW = "Just now";
 export const COMMENT_MAX_LENGTH = 500;
 
 const GREY = AppColors.greyText;
-const TIME_COLOR = withOpacity("#8589CA", 0.8);
+const TIME_COLOR = withOpacity(AppColors.mutedViolet, 0.8);
 
 /**
  * A text with its "@" words in bold blue: the text is split at every single space and each piece
@@ -145,7 +145,7 @@ async function openCommentMenu(
           minWidth: 160,
           background: AppColors.white,
           borderRadius: 15,
-          boxShadow: "0 4px 16px rgba(0, 0, 0, 0.15)",
+          boxShadow: `0 4px 16px ${withOpacity(AppColors.black, 0.15)}`,
           overflow: "hidden",
         }}
       >

@@ -3,7 +3,7 @@ import { AppButton } from "../../../../app/app_common/app_button";
 import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { AppReadMoreText } from "../../../../app/app_common/app_read_more_text";
 import { AppText } from "../../../../app/app_common/app_text";
-import { AppColors } from "../../../../app/constants/app_colors";
+import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
 import { AppNavigation } from "../../../../app/route/app_navigation";
 import { PageView } from "../../../../platform/input";
 import { afterNextFrame } from "../../../../platform/lifecycle";
@@ -27,9 +27,9 @@ export const MEDIA_HEIGHT = 400;
 export const AVATAR_SIZE = 37;
 export const PERSON_PLACEHOLDER = "assets/icons/ic_person_placeholder.png";
 export const POST_PLACEHOLDER = "assets/icons/ic_post_placeholder.png";
-const HASHTAG_BLUE = "#3B82F6";
-const TOGGLE_GREY = "#4B5563";
-const UNFOLLOW_BORDER = "#D1D5DB";
+const HASHTAG_BLUE = AppColors.hashtagBlue;
+const TOGGLE_GREY = AppColors.darkGrey;
+const UNFOLLOW_BORDER = AppColors.lightGrey;
 /** The feed's heart flies down and to the left when no target is known. */
 export const FEED_HEART_DIRECTION = { dx: -1.5, dy: 2.5 };
 
@@ -284,7 +284,7 @@ function MediaArea({
             right: 12,
             padding: "4px 10px",
             borderRadius: 12,
-            backgroundColor: "rgba(0, 0, 0, 0.54)",
+            backgroundColor: withOpacity(AppColors.black, 0.54),
             pointerEvents: "none",
           }}
         >
@@ -321,7 +321,7 @@ function MediaArea({
                 height: 6,
                 borderRadius: "50%",
                 backgroundColor:
-                  index === item.currentIndex ? AppColors.primary : "rgba(255, 255, 255, 0.54)",
+                  index === item.currentIndex ? AppColors.primary : withOpacity(AppColors.white, 0.54),
                 transition: "background-color 300ms",
               }}
             />

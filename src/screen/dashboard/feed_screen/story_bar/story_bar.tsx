@@ -26,7 +26,7 @@ const CIRCLE = 60;
 const RING = 3;
 const GRADIENT_DIAGONAL = `linear-gradient(to bottom right, ${AppColors.ringStart}, ${AppColors.ringEnd})`;
 const GRADIENT_ACROSS = `linear-gradient(to right, ${AppColors.ringStart}, ${AppColors.ringEnd})`;
-const FLAT_GREY = "#D1D5DB";
+const FLAT_GREY = AppColors.lightGrey;
 const PERSON_PLACEHOLDER = "assets/icons/ic_person_placeholder.png";
 
 function ringStyle(ring: StoryRing, own: boolean): CSSProperties {

@@ -24,7 +24,7 @@ const DAY = 24 * HOUR;
 const PRIVACY_LABELS: Readonly<Record<number, { text: string; color: string }>> = {
   2: { text: "closeFriends", color: AppColors.success },
   3: { text: "followersOnly", color: AppColors.error },
-  4: { text: "subscribers", color: "#9C27B0" },
+  4: { text: "subscribers", color: AppColors.subscriberPurple },
 };
 
 function Spinner() {
@@ -278,7 +278,7 @@ function Header({
             borderRadius: "50%",
             overflow: "hidden",
             flexShrink: 0,
-            background: "#9CA3AF",
+            background: AppColors.avatarGrey,
             display: "flex",
             alignItems: "center",
             justifyContent: "center",

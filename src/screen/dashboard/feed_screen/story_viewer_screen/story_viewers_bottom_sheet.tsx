@@ -99,7 +99,7 @@ function emptyState() {
         <AppText
           text={literal("When someone views your story,\nyou'll see them here.")}
           fontSize={13}
-          color="#A1A5B7"
+          color={AppColors.paleGreyText}
           textAlign="center"
           softWrap
         />
@@ -123,7 +123,7 @@ function ViewersFrame({ children }: { children: ReactNode }) {
       }}
     >
       <div style={{ display: "flex", justifyContent: "center", padding: "10px 0" }}>
-        <span style={{ width: 40, height: 4, borderRadius: 2, background: "#D1D5DB" }} />
+        <span style={{ width: 40, height: 4, borderRadius: 2, background: AppColors.lightGrey }} />
       </div>
       <div style={{ padding: "4px 16px 12px" }}>
         <AppText text={literal("Viewers")} fontSize={16} fontWeight={700} color={AppColors.black} />

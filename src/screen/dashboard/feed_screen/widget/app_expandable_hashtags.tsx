@@ -1,6 +1,7 @@
 import { type CSSProperties, Fragment, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { graphemes, longestFittingPrefix } from "../../../../app/app_common/app_read_more_text";
 import { AppText } from "../../../../app/app_common/app_text";
+import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
 import type { FontWeight, TextStyle } from "../../../../app/constants/app_text_styles";
 import { AppTextStyle, textStyleCss } from "../../../../app/constants/app_text_styles";
 import { literal, type TrText } from "../../../../platform/translations";
@@ -12,7 +13,7 @@ export const READ_MORE_TOGGLE = " ...Read More";
 export const READ_LESS_TOGGLE = "Read Less";
 /** The folded line's number of lines. */
 export const HASHTAG_LINES = 2;
-const TOGGLE_GREY = "#4B5563";
+const TOGGLE_GREY = AppColors.darkGrey;
 
 /** The tag text of an item: the text itself, else its "hashTag" field ("" when absent). */
 export function tagText(item: HashtagItem): string {
@@ -25,8 +26,8 @@ export const shownTag = (item: HashtagItem): string => `#${tagText(item)}`;
 /** The toggle's colour: white at 70 % after pure white tags, else dark grey. */
 export function toggleColor(color: string): string {
   const c = color.trim().toLowerCase();
-  const white = c === "#fff" || c === "#ffffff" || c === "#ffffffff" || c === "white";
-  return white ? "rgba(255, 255, 255, 0.7)" : TOGGLE_GREY;
+  const white = c === "white" || withOpacity(c, 1) === withOpacity(AppColors.white, 1);
+  return white ? withOpacity(AppColors.white, 0.7) : TOGGLE_GREY;
 }
 
 export interface FoldedWord {

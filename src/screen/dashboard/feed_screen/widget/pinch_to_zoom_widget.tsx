@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { createPortal } from "react-dom";
+import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
 import { type Animation, animateValue } from "../../../../platform/input/animate";
 
 /** The return of the picture to its place after a pinch. */
@@ -91,7 +92,11 @@ function ZoomOverlay({
     >
       <div
         data-pinch-backdrop=""
-        style={{ position: "absolute", inset: 0, backgroundColor: `rgba(0, 0, 0, ${backdropOpacity(t)})` }}
+        style={{
+          position: "absolute",
+          inset: 0,
+          backgroundColor: withOpacity(AppColors.black, backdropOpacity(t)),
+        }}
       />
       <div style={{ position: "absolute", ...rect, background: "transparent" }}>
         <div style={{ width: "100%", height: "100%", transform: cssOf(t), transformOrigin: "0 0" }}>

@@ -6,7 +6,7 @@ import { literal, type TrText } from "../../../../platform/translations";
 import { ScaleSwitch } from "./scale_switch";
 
 /** The grey of the action icons and their count texts. */
-export const ACTION_GREY = "#374151";
+export const ACTION_GREY = AppColors.actionGrey;
 /** How long a changed icon takes to scale in. */
 export const ACTION_ICON_SWITCH_MS = 300;
 

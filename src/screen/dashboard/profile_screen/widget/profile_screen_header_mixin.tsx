@@ -3,7 +3,7 @@ import { AppButton } from "../../../../app/app_common/app_button";
 import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { AppShimmer } from "../../../../app/app_common/app_shimmer";
 import { AppText } from "../../../../app/app_common/app_text";
-import { AppColors } from "../../../../app/constants/app_colors";
+import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
 import { DemoMedia } from "../../../../app/constants/demo_media";
 import { AppNavigation } from "../../../../app/route/app_navigation";
 import { appNavigator } from "../../../../platform/navigation";
@@ -157,7 +157,7 @@ function RoundIconButton({
         height: 36,
         justifyContent: "center",
         borderRadius: "50%",
-        backgroundColor: "rgba(243, 244, 246, 0.9)",
+        backgroundColor: withOpacity(AppColors.shimmerGrey, 0.9),
       }}
     >
       <AppImageAsset image={icon} width={20} height={20} />

@@ -5,7 +5,7 @@ import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { AppLinearProgressIndicator } from "../../../../app/app_common/app_linear_progress_indicator";
 import { AppShimmer } from "../../../../app/app_common/app_shimmer";
 import { AppText } from "../../../../app/app_common/app_text";
-import { AppColors } from "../../../../app/constants/app_colors";
+import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
 import { afterNextFrame } from "../../../../platform/lifecycle";
 import { appNavigator } from "../../../../platform/navigation";
 import { controllers } from "../../../../platform/registry";
@@ -174,7 +174,7 @@ function ReelsViewer({ helper }: { helper: ProfileScreenHelper }) {
           height: 40,
           borderRadius: "50%",
           border: "none",
-          backgroundColor: "rgba(0, 0, 0, 0.5)",
+          backgroundColor: withOpacity(AppColors.black, 0.5),
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
@@ -262,7 +262,7 @@ export function ProfileScreenTabsMixin<TBase extends Constructor<ProfileScreenHe
                 inset: 0,
                 backdropFilter: "blur(10px)",
                 WebkitBackdropFilter: "blur(10px)",
-                backgroundColor: "rgba(0, 0, 0, 0.2)",
+                backgroundColor: withOpacity(AppColors.black, 0.2),
                 display: "flex",
                 alignItems: "center",
                 justifyContent: "center",
@@ -281,7 +281,7 @@ export function ProfileScreenTabsMixin<TBase extends Constructor<ProfileScreenHe
                 width: 22,
                 height: 22,
                 borderRadius: "50%",
-                backgroundColor: "rgba(0, 0, 0, 0.6)",
+                backgroundColor: withOpacity(AppColors.black, 0.6),
                 display: "flex",
                 alignItems: "center",
                 justifyContent: "center",

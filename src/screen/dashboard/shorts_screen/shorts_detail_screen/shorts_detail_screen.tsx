@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from "react";
 import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
-import { AppColors } from "../../../../app/constants/app_colors";
+import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
 import { AppRoute } from "../../../../app/route/app_route";
 import { PageController, PageView } from "../../../../platform/input";
 import { afterNextFrame } from "../../../../platform/lifecycle";
@@ -370,7 +370,7 @@ export function ShortsDetailScreen() {
           height: 40,
           borderRadius: "50%",
           border: "none",
-          background: "rgba(0,0,0,0.35)",
+          background: withOpacity(AppColors.black, 0.35),
           display: "flex",
           alignItems: "center",
           justifyContent: "center",

@@ -150,7 +150,14 @@ function Tooltip({ x, y, text }: { x: number; y: number; text: string }) {
   const top = y - 10 - TOOLTIP_HEIGHT;
   return (
     <g data-tooltip="" pointerEvents="none">
-      <rect x={x - width / 2} y={top} width={width} height={TOOLTIP_HEIGHT} rx={4} fill="#404041" />
+      <rect
+        x={x - width / 2}
+        y={top}
+        width={width}
+        height={TOOLTIP_HEIGHT}
+        rx={4}
+        fill={AppColors.chartTooltip}
+      />
       <text
         x={x}
         y={top + TOOLTIP_HEIGHT / 2}

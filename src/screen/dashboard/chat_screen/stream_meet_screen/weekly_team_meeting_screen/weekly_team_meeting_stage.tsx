@@ -314,7 +314,7 @@ export class WeeklyTeamMeetingStage {
                   display: "flex",
                   borderRadius: "50%",
                   border: `2px solid ${AppColors.white}`,
-                  boxShadow: "0 1px 4px rgba(0,0,0,0.15)",
+                  boxShadow: `0 1px 4px ${withOpacity(AppColors.black, 0.15)}`,
                 }}
               >
                 <AppImageAsset image={picture} width={70} height={70} fit="cover" borderRadius="50%" />

@@ -2,7 +2,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from "react"
 import { AppButton } from "../../../../../app/app_common/app_button";
 import { AppImageAsset } from "../../../../../app/app_common/app_image_asset";
 import { AppText } from "../../../../../app/app_common/app_text";
-import { AppColors } from "../../../../../app/constants/app_colors";
+import { AppColors, withOpacity } from "../../../../../app/constants/app_colors";
 import { AppNavigation } from "../../../../../app/route/app_navigation";
 import { PageController, PageView } from "../../../../../platform/input";
 import { afterNextFrame } from "../../../../../platform/lifecycle";
@@ -323,7 +323,7 @@ function ProfilePostCard({ helper, post, variant }: CardProps) {
                   right: 12,
                   padding: "4px 10px",
                   borderRadius: 12,
-                  backgroundColor: "rgba(0, 0, 0, 0.54)",
+                  backgroundColor: withOpacity(AppColors.black, 0.54),
                   pointerEvents: "none",
                 }}
               >
@@ -357,7 +357,7 @@ function ProfilePostCard({ helper, post, variant }: CardProps) {
                       width: 6,
                       height: 6,
                       borderRadius: "50%",
-                      backgroundColor: i === current ? AppColors.primary : "rgba(255, 255, 255, 0.54)",
+                      backgroundColor: i === current ? AppColors.primary : withOpacity(AppColors.white, 0.54),
                     }}
                   />
                 ))}
@@ -568,7 +568,7 @@ export function LockedSubscriberPostCard({
             inset: 0,
             backdropFilter: "blur(12px)",
             WebkitBackdropFilter: "blur(12px)",
-            backgroundColor: "rgba(255, 255, 255, 0.2)",
+            backgroundColor: withOpacity(AppColors.white, 0.2),
           }}
         />
         <div
