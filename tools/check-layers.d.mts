@@ -1,5 +1,6 @@
 export const CORE_EXCEPTIONS: Readonly<Record<string, string>>;
 export const FEATURE_EXCEPTIONS: Readonly<Record<string, string>>;
+export const COLOUR_EXCEPTIONS: Readonly<Record<string, string>>;
 export function layerOf(path: string): "platform" | "kit" | "feature" | "core" | "other";
 export function featureOf(path: string): string | undefined;
 export function isTestCode(path: string): boolean;
@@ -11,4 +12,4 @@ export function checkImport(
 ): string | undefined;
 export function importsOf(text: string): { specifier: string; lazy: boolean }[];
 export function findViolations(root: string): { from: string; to: string; rule: string }[];
-export function checkText(path: string, text: string): string | undefined;
+export function checkText(path: string, text: string, options?: { used?: Set<string> }): string | undefined;

@@ -10,8 +10,11 @@
 //    index.ts). The modules that others still import directly are listed, with their reason, in
 //    FEATURE_EXCEPTIONS; new code imports the index instead.
 //
-// 4. Only src/platform reads the window's size (`window.innerWidth` ...); the app asks
-//    `viewportSize()` / `useViewportSize()` of src/platform/viewport.ts.
+// 4. Only src/platform reads the window's size (`window.innerWidth`, `screen.width` ...); the
+//    app asks `viewportSize()` / `useViewportSize()` of src/platform/viewport.ts.
+// 5. A view (.tsx) writes no literal colour ("#RRGGBB", "rgba(0, 0, 0, 0.5)"): the app's colours
+//    are named in src/app/constants/app_colors.ts (`AppColors`, `withOpacity`), the platform's in
+//    src/platform/colors.ts. The folders that still hold some are listed in COLOUR_EXCEPTIONS.
 //
 // Test code (unit tests, test kits, the browser tests' hooks) is not checked: it may reach
 // anything it tests. Run `node tools/check-layers.mjs`; it prints each broken rule and exits 1.
@@ -246,12 +249,42 @@ const IMPORT_PATTERNS = [
 ];
 
 /** A direct read of the window's size; outside src/platform, `viewportSize()` answers it. */
-const WINDOW_SIZE_READ = /\b(?:window|globalThis|self)\.(?:innerWidth|innerHeight|outerWidth|outerHeight)\b/;
+const WINDOW_SIZE_READS = [
+  /\b(?:window|globalThis|self)\.(?:innerWidth|innerHeight|outerWidth|outerHeight|visualViewport)\b/,
+  /(?:^|[^.\w])(?:(?:window|globalThis|self)\.)?screen\.(?:width|height|availWidth|availHeight)\b/,
+  /\bdocumentElement\.client(?:Width|Height)\b/,
+];
 
-/** The broken rule of a file's text itself, or undefined. */
-export function checkText(path, text) {
+/**
+ * Folders (from the root, ending in "/") whose views still write literal colours, with why. Each
+ * entry must still be needed, so the list only shrinks.
+ */
+export const COLOUR_EXCEPTIONS = {
+  "src/screen/create_option/create_story_screen/":
+    "the story editor is being split by tool; its colours move to AppColors with that split",
+};
+
+/** A literal colour in a view: "#RGB", "#RRGGBB" ... or an rgb()/rgba() of numbers. */
+const LITERAL_COLOUR = /(?:^|[^&\w])#(?:[0-9a-fA-F]{8}|[0-9a-fA-F]{6}|[0-9a-fA-F]{3,4})\b|\brgba?\(\s*\d/;
+
+/** True for the files that define the colours. */
+function isColourDefinition(path) {
+  return path === "src/app/constants/app_colors.ts" || path === "src/platform/colors.ts";
+}
+
+/**
+ * The broken rule of a file's text itself, or undefined. `used` collects the colour exceptions
+ * that excused a file.
+ */
+export function checkText(path, text, { used } = {}) {
+  if (path.endsWith(".tsx") && !isColourDefinition(path) && LITERAL_COLOUR.test(text)) {
+    const excused = Object.keys(COLOUR_EXCEPTIONS).find((folder) => path.startsWith(folder));
+    if (excused) used?.add(excused);
+    else return "a view takes its colours from AppColors, not literal colours";
+  }
   if (layerOf(path) === "platform") return undefined;
-  if (WINDOW_SIZE_READ.test(text)) return "only src/platform reads the window's size (use viewportSize)";
+  if (WINDOW_SIZE_READS.some((re) => re.test(text)))
+    return "only src/platform reads the window's size (use viewportSize)";
   return undefined;
 }
 
@@ -296,7 +329,7 @@ export function findViolations(root) {
     const from = toPath(abs);
     if (isTestCode(from)) continue;
     const text = readFileSync(abs, "utf8");
-    const textRule = checkText(from, text);
+    const textRule = checkText(from, text, { used });
     if (textRule) violations.push({ from, to: from, rule: textRule });
     for (const { specifier, lazy } of importsOf(text)) {
       const target = resolveFile(abs, specifier);
@@ -306,7 +339,8 @@ export function findViolations(root) {
       if (rule) violations.push({ from, to, rule });
     }
   }
-  for (const key of [...Object.keys(CORE_EXCEPTIONS), ...Object.keys(FEATURE_EXCEPTIONS)]) {
+  const exceptions = [CORE_EXCEPTIONS, FEATURE_EXCEPTIONS, COLOUR_EXCEPTIONS].flatMap(Object.keys);
+  for (const key of exceptions) {
     if (!used.has(key))
       violations.push({ from: "tools/check-layers.mjs", to: key, rule: "an exception no import needs" });
   }
@@ -318,7 +352,7 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   const violations = findViolations(root);
   for (const v of violations) process.stderr.write(`${v.from} -> ${v.to}: ${v.rule}\n`);
   if (violations.length > 0) {
-    process.stderr.write(`layers: ${violations.length} import(s) break the layer rules\n`);
+    process.stderr.write(`layers: ${violations.length} import(s) or file(s) break the layer rules\n`);
     process.exit(1);
   }
   process.stdout.write("layers: every import keeps to its layer\n");

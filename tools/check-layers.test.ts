@@ -1,6 +1,14 @@
 // @vitest-environment node
 import { resolve } from "node:path";
-import { checkImport, checkText, featureOf, findViolations, importsOf, isTestCode } from "./check-layers.mjs";
+import {
+  COLOUR_EXCEPTIONS,
+  checkImport,
+  checkText,
+  featureOf,
+  findViolations,
+  importsOf,
+  isTestCode,
+} from "./check-layers.mjs";
 
 describe("the layer rules", () => {
   it.each([
@@ -51,6 +59,54 @@ describe("the layer rules", () => {
     expect(checkText("src/app/app_common/app_text.tsx", "globalThis.innerWidth")).toBeDefined();
     expect(checkText("src/platform/viewport.ts", read)).toBeUndefined();
     expect(checkText("src/screen/a/a.tsx", "viewportSize().height")).toBeUndefined();
+  });
+
+  it.each([
+    "const w = screen.width;",
+    "window.screen.availHeight",
+    "window.visualViewport?.height",
+    "document.documentElement.clientWidth",
+  ])("counts %s as a read of the window's size", (read) => {
+    expect(checkText("src/app/a.ts", read)).toContain("viewportSize");
+  });
+
+  it("leaves an element's own size and the screen's orientation alone", () => {
+    for (const text of ["element.clientWidth", "this.screen.width", "screen.orientation.lock('portrait')"])
+      expect(checkText("src/app/a.ts", text)).toBeUndefined();
+  });
+
+  it.each([
+    'background: "#1A1A1A"',
+    "color={'#fff'}",
+    "border: `1px solid #DACCC1`",
+    'boxShadow: "0 4px 16px rgba(0,0,0,0.15)"',
+    'fill="rgb(1, 2, 3)"',
+    'const TINT = "#ffffff80";',
+  ])("refuses the literal colour in a view: %s", (text) => {
+    expect(checkText("src/screen/a/a_screen_helper.tsx", text)).toContain("AppColors");
+  });
+
+  it.each([
+    "background: AppColors.darkSheet",
+    "withOpacity(AppColors.black, 0.5)",
+    // "@{" stands for a template's placeholder
+    "`rgba(@{c[0]}, @{c[1]}, @{c[2]}, @{a})`",
+    "text={literal(`#@{tag}`)}",
+    'const key = "#12";',
+    "&#123;",
+  ])("allows %s in a view", (text) => {
+    expect(checkText("src/screen/a/a_screen_helper.tsx", text.replaceAll("@{", "$" + "{"))).toBeUndefined();
+  });
+
+  it("lets colours stand in the colour definitions, plain modules and excused folders", () => {
+    const text = 'export const AppColors = { black: "#000000" };';
+    expect(checkText("src/app/constants/app_colors.ts", text)).toBeUndefined();
+    expect(checkText("src/platform/colors.ts", text)).toBeUndefined();
+    expect(checkText("src/screen/a/a_style.ts", text)).toBeUndefined();
+    const used = new Set<string>();
+    const folder = Object.keys(COLOUR_EXCEPTIONS)[0];
+    expect(checkText(`${folder}widgets/x.tsx`, text, { used })).toBeUndefined();
+    expect(used).toEqual(new Set([folder]));
   });
 
   it("leaves test code alone", () => {
