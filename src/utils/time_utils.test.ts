@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { TimeUtils } from "./time_utils";
+import {
+  formatDayMonthYear,
+  minutesSeconds,
+  shortTimeAgo,
+  TimeUtils,
+  twelveHourClock,
+  twoDigits,
+} from "./time_utils";
 
 // Local time, so the cases hold in every time zone.
 const NOW = new Date(2024, 2, 20, 12, 0, 0);
@@ -70,5 +77,63 @@ describe("TimeUtils.timeAgo", () => {
 
   it("gives an empty text for an invalid date", () => {
     expect(TimeUtils.timeAgo(new Date(Number.NaN))).toBe("");
+  });
+});
+
+describe("shortTimeAgo", () => {
+  it.each([
+    ["59 s", 59 * SECOND, "just now"],
+    ["60 s", MINUTE, "1m ago"],
+    ["59 min 59 s", HOUR - SECOND, "59m ago"],
+    ["60 min", HOUR, "1h ago"],
+    ["23 h 59 min", DAY - MINUTE, "23h ago"],
+    ["24 h", DAY, "1d ago"],
+    ["30 days: no week or date form", 30 * DAY, "30d ago"],
+    ["a time in the future", -HOUR, "just now"],
+    ["an unknown age", Number.NaN, "just now"],
+  ])("%s reads %j", (_name, elapsed, shown) => {
+    expect(shortTimeAgo(elapsed)).toBe(shown);
+  });
+
+  it("says the caller's words for under a minute", () => {
+    expect(shortTimeAgo(30 * SECOND, "Just now")).toBe("Just now");
+    expect(shortTimeAgo(2 * MINUTE, "Just now")).toBe("2m ago");
+  });
+});
+
+describe("clock and date texts", () => {
+  it.each([
+    [0, 5, "12:05 AM"],
+    [9, 0, "09:00 AM"],
+    [11, 59, "11:59 AM"],
+    [12, 30, "12:30 PM"],
+    [13, 0, "01:00 PM"],
+    [23, 7, "11:07 PM"],
+  ])("%i:%i on the 12-hour clock is %j", (hour, minute, shown) => {
+    expect(twelveHourClock(hour, minute)).toBe(shown);
+  });
+
+  it.each([
+    [0, "00:00"],
+    [5, "00:05"],
+    [65, "01:05"],
+    [185, "03:05"],
+    [6000, "100:00"],
+  ])("%i seconds read %j", (seconds, shown) => {
+    expect(minutesSeconds(seconds)).toBe(shown);
+  });
+
+  it.each([
+    [5, "05"],
+    [0, "00"],
+    [42, "42"],
+    [123, "123"],
+  ])("%i with two digits is %j", (n, shown) => {
+    expect(twoDigits(n)).toBe(shown);
+  });
+
+  it("writes a day with its English month", () => {
+    expect(formatDayMonthYear(new Date(2024, 2, 5))).toBe("05 Mar 2024");
+    expect(formatDayMonthYear(new Date(2023, 11, 31))).toBe("31 Dec 2023");
   });
 });

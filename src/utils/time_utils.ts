@@ -1,6 +1,20 @@
 import { clock } from "../platform/timers";
 
-const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
+/** The English month abbreviations, January first. */
+export const MONTHS: readonly string[] = Object.freeze([
+  "Jan",
+  "Feb",
+  "Mar",
+  "Apr",
+  "May",
+  "Jun",
+  "Jul",
+  "Aug",
+  "Sep",
+  "Oct",
+  "Nov",
+  "Dec",
+]);
 
 // Date, then optionally a time (after "T" or a blank) with an optional zone ("Z" or an offset).
 const ISO_DATE =
@@ -49,11 +63,37 @@ export function parseIsoDate(text: string): number | undefined {
   return Number.isNaN(time) ? undefined : time;
 }
 
+/** A whole number with at least two digits: 5 gives "05", 123 gives "123". */
+export function twoDigits(n: number): string {
+  return String(n).padStart(2, "0");
+}
+
 /** "dd MMM yyyy" in local time, English month names: "05 Mar 2024". */
 export function formatDayMonthYear(date: Date): string {
-  const day = String(date.getDate()).padStart(2, "0");
   const year = String(date.getFullYear()).padStart(4, "0");
-  return `${day} ${MONTHS[date.getMonth()]} ${year}`;
+  return `${twoDigits(date.getDate())} ${MONTHS[date.getMonth()]} ${year}`;
+}
+
+/** "hh:mm AM" on the 12-hour clock: 0:05 is "12:05 AM", 12:30 "12:30 PM", 13:00 "01:00 PM". */
+export function twelveHourClock(hour: number, minute: number): string {
+  const h = hour % 12 === 0 ? 12 : hour % 12;
+  return `${twoDigits(h)}:${twoDigits(minute)} ${hour < 12 ? "AM" : "PM"}`;
+}
+
+/** Whole seconds as minutes and seconds, two digits each (more minutes when needed): 185 gives "03:05". */
+export function minutesSeconds(totalSeconds: number): string {
+  return `${twoDigits(Math.floor(totalSeconds / 60))}:${twoDigits(totalSeconds % 60)}`;
+}
+
+/**
+ * An age in whole units: `justNow` under a minute (also for a time in the future), then "5m ago",
+ * "3h ago" and "2d ago", with no week or date form.
+ */
+export function shortTimeAgo(elapsedMs: number, justNow = "just now"): string {
+  if (!(elapsedMs >= MINUTE)) return justNow;
+  if (elapsedMs < HOUR) return `${Math.floor(elapsedMs / MINUTE)}m ago`;
+  if (elapsedMs < DAY) return `${Math.floor(elapsedMs / HOUR)}h ago`;
+  return `${Math.floor(elapsedMs / DAY)}d ago`;
 }
 
 /** Elapsed milliseconds since `ms`; a time in the future counts as zero. */
@@ -73,11 +113,7 @@ export const TimeUtils = Object.freeze({
       const time = parseIsoDate(text);
       if (time === undefined) return "";
       const elapsed = elapsedSince(time);
-      if (elapsed < MINUTE) return "just now";
-      if (elapsed < HOUR) return `${Math.floor(elapsed / MINUTE)}m ago`;
-      if (elapsed < DAY) return `${Math.floor(elapsed / HOUR)}h ago`;
-      if (elapsed < 7 * DAY) return `${Math.floor(elapsed / DAY)}d ago`;
-      return formatDayMonthYear(new Date(time));
+      return elapsed < 7 * DAY ? shortTimeAgo(elapsed) : formatDayMonthYear(new Date(time));
     } catch {
       return "";
     }

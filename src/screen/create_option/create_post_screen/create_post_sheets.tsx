@@ -8,6 +8,7 @@ import { AppColors } from "../../../app/constants/app_colors";
 import { appNavigator } from "../../../platform/navigation";
 import { literal, tr } from "../../../platform/translations";
 import { ControllerView } from "../../../platform/views";
+import { minutesSeconds } from "../../../utils/time_utils";
 import type { Datum } from "../../dashboard/feed_screen/repository/model/songs_model";
 import type { CreatePostController } from "./create_post_controller";
 import { CLIP_LENGTH_SECONDS, VISIBILITY_OPTIONS } from "./create_post_controller_base";
@@ -25,9 +26,7 @@ const LIGHT_BLUE = AppColors.songCardBlue;
 
 /** "mm:ss" of whole seconds, each part with at least two digits; none reads 00:00. */
 export function formatSongTime(seconds: number | undefined): string {
-  const total = Math.max(0, Math.trunc(seconds ?? 0));
-  const pad = (n: number) => String(n).padStart(2, "0");
-  return `${pad(Math.floor(total / 60))}:${pad(total % 60)}`;
+  return minutesSeconds(Math.max(0, Math.trunc(seconds ?? 0)));
 }
 
 /** The trimmer's song length in whole seconds; 30 while the length is unknown. */

@@ -10,6 +10,7 @@ import { clock, Timer } from "../../../platform/timers";
 import { userSession } from "../../../services/session/user_session";
 import { type SocketListener, SocketService } from "../../../services/socket_service";
 import { AppLogger } from "../../../utils/app_logger";
+import { twoDigits } from "../../../utils/time_utils";
 import { ChatModel, ChatType } from "../chat_screen/model/chat_model";
 import { ChatRepository } from "../chat_screen/repository/chat_repository";
 import { FeedRepository } from "../feed_screen/repository/feed_repository";
@@ -42,13 +43,11 @@ export function localMessageId(nowMs: number = clock.nowMs()): string {
   return `${nowMs}${String(localCounter).padStart(3, "0")}`;
 }
 
-const two = (n: number) => String(n).padStart(2, "0");
-
 /** The local date and time as "yyyy-MM-dd HH:mm:ss.SSS" (the id of a sent attachment). */
 export function localTimeText(date: Date): string {
   return (
-    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
-    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}.` +
+    `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())} ` +
+    `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}:${twoDigits(date.getSeconds())}.` +
     String(date.getMilliseconds()).padStart(3, "0")
   );
 }

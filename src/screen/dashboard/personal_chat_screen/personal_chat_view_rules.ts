@@ -1,5 +1,6 @@
 import { clock } from "../../../platform/timers";
 import { literal, type TrText } from "../../../platform/translations";
+import { minutesSeconds, twelveHourClock, twoDigits } from "../../../utils/time_utils";
 import type { JsonMap } from "../feed_screen/repository/model/json_read";
 import { ReelsConfig } from "../shorts_screen/reels_config";
 import type { MessageData, Reaction, StoryInfo } from "./model/get_messages_model";
@@ -147,14 +148,13 @@ export function readReelLink(text: string): ReelLink | undefined {
 export const CustomFormatAudioTime = Object.freeze({
   convert(seconds: number): string {
     const s = Math.max(0, Math.floor(seconds));
-    return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, "0")}`;
+    return `${Math.floor(s / 60)}:${twoDigits(s % 60)}`;
   },
 });
 
 /** A length as two-digit (or longer) minutes, ":" and two-digit seconds. */
 export function formatTime(ms: number): string {
-  const total = Math.max(0, Math.floor(ms / 1000));
-  return `${String(Math.floor(total / 60)).padStart(2, "0")}:${String(total % 60).padStart(2, "0")}`;
+  return minutesSeconds(Math.max(0, Math.floor(ms / 1000)));
 }
 
 /** How many of the 25 bars are drawn as played. */
@@ -171,7 +171,5 @@ export function playedBars(positionMs: number, durationMs: number, bars = 25): n
 /** "hh:mm a" in local time. */
 export function messageTime(date: Date | undefined): string {
   if (!date) return "";
-  const h = date.getHours();
-  const hh = String(h % 12 === 0 ? 12 : h % 12).padStart(2, "0");
-  return `${hh}:${String(date.getMinutes()).padStart(2, "0")} ${h < 12 ? "AM" : "PM"}`;
+  return twelveHourClock(date.getHours(), date.getMinutes());
 }

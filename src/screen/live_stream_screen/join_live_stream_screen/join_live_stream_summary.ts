@@ -2,6 +2,7 @@ import { AppRoute } from "../../../app/route/app_route";
 import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { clock, Timer } from "../../../platform/timers";
+import { twoDigits } from "../../../utils/time_utils";
 import { BottomBarController } from "../../dashboard/bottom_bar/bottom_bar_controller";
 import { JoinLiveStreamControllerBase } from "./join_live_stream_controller_base";
 import { openLiveEndedDialog } from "./live_ended_dialog";
@@ -18,8 +19,7 @@ export function secondsSinceObjectId(id: string, nowMs: number): number {
 export function formatElapsed(totalSeconds: number): string {
   const hours = Math.floor(totalSeconds / 3600);
   const rest = totalSeconds % 3600;
-  const two = (n: number) => String(n).padStart(2, "0");
-  return `${hours}:${two(Math.floor(rest / 60))}:${two(rest % 60)}`;
+  return `${hours}:${twoDigits(Math.floor(rest / 60))}:${twoDigits(rest % 60)}`;
 }
 
 /** The room's clock, leaving the room, and the host's end-of-stream dialog. */

@@ -3,11 +3,10 @@ import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
 import { literal } from "../../../platform/translations";
+import { twelveHourClock, twoDigits } from "../../../utils/time_utils";
 import { asDate } from "../../dashboard/feed_screen/repository/model/json_read";
 import type { FeedbackData } from "../feedback_screen/repository/model/feedback_data";
 import type { MyFeedbacksController } from "./my_feedbacks_controller";
-
-const pad = (n: number) => String(n).padStart(2, "0");
 
 /** Builds the feedback list's views from its controller. */
 export class MyFeedbacksScreenHelper {
@@ -18,11 +17,9 @@ export class MyFeedbacksScreenHelper {
     if (text === "") return "";
     const date = asDate(text);
     if (!date) return text;
-    const hour = date.getHours();
-    const hour12 = hour > 12 ? hour - 12 : hour === 0 ? 12 : hour;
     return (
-      `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()} • ` +
-      `${pad(hour12)}:${pad(date.getMinutes())} ${hour < 12 ? "AM" : "PM"}`
+      `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${date.getFullYear()} • ` +
+      twelveHourClock(date.getHours(), date.getMinutes())
     );
   }
 

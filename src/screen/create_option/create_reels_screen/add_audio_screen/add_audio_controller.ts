@@ -12,6 +12,7 @@ import { appNavigator } from "../../../../platform/navigation";
 import { tr } from "../../../../platform/translations";
 import { NativeMediaService } from "../../../../services/native_media_service";
 import { AppLogger } from "../../../../utils/app_logger";
+import { minutesSeconds } from "../../../../utils/time_utils";
 import { UrlHelper } from "../../../../utils/url_helper";
 import { FeedRepository } from "../../../dashboard/feed_screen/repository/feed_repository";
 import type { Datum } from "../../../dashboard/feed_screen/repository/model/songs_model";
@@ -56,10 +57,7 @@ export interface AddAudioDeps {
 
 /** Minutes and seconds, two digits each: 185 000 ms gives "03:05". */
 export function songDurationText(ms: number): string {
-  const totalSeconds = Math.floor(ms / 1000);
-  const minutes = Math.floor(totalSeconds / 60);
-  const seconds = totalSeconds % 60;
-  return `${String(minutes).padStart(2, "0")}:${String(seconds).padStart(2, "0")}`;
+  return minutesSeconds(Math.floor(ms / 1000));
 }
 
 function numberArg(value: unknown): number {

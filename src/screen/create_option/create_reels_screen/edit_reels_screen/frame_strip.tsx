@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
+import { twoDigits } from "../../../../utils/time_utils";
 import { playableSource } from "../reel_media";
 
 export const STRIP_HEIGHT = 50;
@@ -9,8 +10,7 @@ const HANDLE_WIDTH = 12;
 /** Hours, minutes and seconds of a time in milliseconds: "00:01:05". */
 export function clockText(ms: number): string {
   const total = Math.max(0, Math.floor(ms / 1000));
-  const two = (n: number) => String(n).padStart(2, "0");
-  return `${two(Math.floor(total / 3600))}:${two(Math.floor((total % 3600) / 60))}:${two(total % 60)}`;
+  return `${twoDigits(Math.floor(total / 3600))}:${twoDigits(Math.floor((total % 3600) / 60))}:${twoDigits(total % 60)}`;
 }
 
 /** Draws evenly spaced frames of the video onto the canvases, one seek after the other. */

@@ -1,8 +1,4 @@
-import { parseIsoDate } from "../../../../utils/time_utils";
-
-const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
-
-const pad2 = (n: number) => String(n).padStart(2, "0");
+import { MONTHS, twoDigits as pad2, parseIsoDate, twelveHourClock } from "../../../../utils/time_utils";
 
 /** A time of day on the 24-hour clock. */
 export interface TimeOfDay {
@@ -12,8 +8,7 @@ export interface TimeOfDay {
 
 /** "hh:mm AM" on the 12-hour clock: 0:05 is "12:05 AM", 12:30 "12:30 PM", 13:00 "01:00 PM". */
 export function formatTwelveHour({ hour, minute }: TimeOfDay): string {
-  const h = hour % 12 === 0 ? 12 : hour % 12;
-  return `${pad2(h)}:${pad2(minute)} ${hour < 12 ? "AM" : "PM"}`;
+  return twelveHourClock(hour, minute);
 }
 
 /** The local clock time of `date` as "hh:mm AM". */

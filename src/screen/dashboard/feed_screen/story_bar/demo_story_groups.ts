@@ -1,6 +1,7 @@
 import { DemoMedia } from "../../../../app/constants/demo_media";
 import { DemoPeople } from "../../../../app/constants/demo_people";
 import { clock } from "../../../../platform/timers";
+import { twoDigits } from "../../../../utils/time_utils";
 import { Story, StoryGroup } from "../repository/model/story_model";
 import { User } from "../repository/model/user_model";
 
@@ -8,12 +9,11 @@ const HOUR_MS = 60 * 60 * 1000;
 
 /** The time as local ISO-8601 text without a zone: "2024-03-05T10:20:30.123". */
 export function localIsoText(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, "0");
   const year = String(date.getFullYear()).padStart(4, "0");
   const ms = String(date.getMilliseconds()).padStart(3, "0");
   return (
-    `${year}-${two(date.getMonth() + 1)}-${two(date.getDate())}` +
-    `T${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}.${ms}`
+    `${year}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}` +
+    `T${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}:${twoDigits(date.getSeconds())}.${ms}`
   );
 }
 

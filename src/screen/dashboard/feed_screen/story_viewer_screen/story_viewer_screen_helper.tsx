@@ -8,17 +8,13 @@ import { afterNextFrame } from "../../../../platform/lifecycle";
 import { clock } from "../../../../platform/timers";
 import { literal, tr } from "../../../../platform/translations";
 import { useController, useUpdates } from "../../../../platform/views";
+import { shortTimeAgo } from "../../../../utils/time_utils";
 import { FeedController } from "../feed_controller";
 import { type StoryModel, StoryType } from "../repository/model/story_model";
 import { HeartAnimationWidget } from "../widget/heart_animation_widget";
 import { useStoryGestures } from "./story_gestures";
 import type { StoryViewerController } from "./story_viewer_controller";
 import "./story_viewer_screen.css";
-
-const SECOND = 1000;
-const MINUTE = 60 * SECOND;
-const HOUR = 60 * MINUTE;
-const DAY = 24 * HOUR;
 
 /** The privacy tag of a story: text key and colour, by privacy code. */
 const PRIVACY_LABELS: Readonly<Record<number, { text: string; color: string }>> = {
@@ -618,10 +614,6 @@ export class StoryViewerScreenHelper {
 
   /** The story's age: "just now", "5m ago", "3h ago", "2d ago" (a future time is "just now"). */
   _storyTimeAgo(createdAt: Date): string {
-    const elapsed = clock.nowMs() - createdAt.getTime();
-    if (!(elapsed >= MINUTE)) return "just now";
-    if (elapsed < HOUR) return `${Math.floor(elapsed / MINUTE)}m ago`;
-    if (elapsed < DAY) return `${Math.floor(elapsed / HOUR)}h ago`;
-    return `${Math.floor(elapsed / DAY)}d ago`;
+    return shortTimeAgo(clock.nowMs() - createdAt.getTime());
   }
 }

@@ -7,6 +7,7 @@ import { AppNavigation } from "../../../../app/route/app_navigation";
 import { clock } from "../../../../platform/timers";
 import { literal, tr } from "../../../../platform/translations";
 import { userSession } from "../../../../services/session/user_session";
+import { parseIsoDate, shortTimeAgo } from "../../../../utils/time_utils";
 import { UrlHelper } from "../../../../utils/url_helper";
 import { ChatModel, ChatType } from "../../chat_screen/model/chat_model";
 import type { NotificationController } from "../notification_controller";
@@ -45,29 +46,14 @@ export function displayNameOf(notification: NotificationData): string {
   return name !== "" ? name : userName !== "" ? userName : notification.title;
 }
 
-const ISO_DATE =
-  /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
-const MINUTE_MS = 60_000;
-const HOUR_MS = 60 * MINUTE_MS;
-const DAY_MS = 24 * HOUR_MS;
-
 /**
  * A notification's time as the row shows it: "5m ago", "3h ago", "2d ago", "Just now" under a
  * minute (or in the future); empty for an empty text or one that is not an ISO date.
  */
 export function formatTime(text: string, now: Date = clock.now()): string {
-  const trimmed = text.trim();
-  if (trimmed === "" || !ISO_DATE.test(trimmed)) return "";
-  // A bare date is a local day, as a date with a time but no zone is a local time.
-  const ms = Date.parse(trimmed.length === 10 ? `${trimmed}T00:00` : trimmed.replace(" ", "T"));
-  if (Number.isNaN(ms)) return "";
-  const age = now.getTime() - ms;
-  const minutes = Math.trunc(age / MINUTE_MS);
-  if (minutes <= 0) return "Just now";
-  if (minutes < 60) return `${minutes}m ago`;
-  const hours = Math.trunc(age / HOUR_MS);
-  if (hours > 23) return `${Math.trunc(age / DAY_MS)}d ago`;
-  return `${hours}h ago`;
+  const ms = text.trim() === "" ? undefined : parseIsoDate(text);
+  if (ms === undefined) return "";
+  return shortTimeAgo(now.getTime() - ms, "Just now");
 }
 
 /** Whether a row carries the follow button: a new follower, not the user, not yet followed. */
