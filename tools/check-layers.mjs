@@ -103,7 +103,6 @@ const FEATURE_EXCEPTION_GROUPS = [
     modules: [
       "src/screen/dashboard/profile_screen/user_followers_screen/repository/user_followers_repository_impl",
       "src/screen/setting_and_privacy_screen/wallet_screen/repository/payment_repository_impl",
-      "src/screen/dashboard/feed_screen/feed_demo_posts",
     ],
   },
   {

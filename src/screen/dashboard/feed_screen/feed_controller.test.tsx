@@ -476,9 +476,9 @@ describe("report", () => {
 
   it("the reasons are logged when they fail to load and the sheet shows the empty picture", async () => {
     vi.spyOn(repo, "getReportReasons").mockRejectedValue(new Error("r"));
-    await settle(() => feed.fetchReportReasons());
-    expect(feed.isReportReasonsLoading).toBe(false);
-    expect(feed.reportReasons).toEqual([]);
+    await settle(() => feed.reports.fetchReportReasons());
+    expect(feed.reports.isReportReasonsLoading).toBe(false);
+    expect(feed.reports.reportReasons).toEqual([]);
     expect(logs).toEqual(["Error in fetchReportReasons: Error: r"]);
   });
 });
@@ -489,94 +489,98 @@ describe("comments", () => {
 
   it("a first load uses the repository's own list and ends paging; load-more then returns at once", async () => {
     const get = vi.spyOn(repo, "getPostComments");
-    await settle(() => feed.fetchComments("post_101"));
+    await settle(() => feed.comments.fetchComments("post_101"));
     const shared = (await repo.getPostComments("post_101")).comments;
-    expect(feed.commentsList).toBe(shared);
-    expect(feed.hasMoreComments).toBe(false);
-    await settle(() => feed.fetchComments("post_101", { isLoadMore: true }));
+    expect(feed.comments.commentsList).toBe(shared);
+    expect(feed.comments.hasMoreComments).toBe(false);
+    await settle(() => feed.comments.fetchComments("post_101", { isLoadMore: true }));
     expect(get).toHaveBeenCalledTimes(2);
   });
 
   it("a failed first load clears the flags and passes the error on", async () => {
     vi.spyOn(repo, "getPostComments").mockRejectedValue(new Error("f"));
-    await expect(feed.fetchComments("post_101")).rejects.toThrow("f");
-    expect([feed.isCommentsLoading, feed.commentsList]).toEqual([false, []]);
+    await expect(feed.comments.fetchComments("post_101")).rejects.toThrow("f");
+    expect([feed.comments.isCommentsLoading, feed.comments.commentsList]).toEqual([false, []]);
   });
 
   it("sends a comment at the front through commentPost or commentShort; blank input does nothing", async () => {
     const post = vi.spyOn(repo, "commentPost");
     const short = vi.spyOn(repo, "commentShort").mockRejectedValue(new Error("s"));
-    feed.commentController.text = "   ";
-    await settle(() => feed.sendComment("post_101"));
-    expect(feed.commentsList).toEqual([]);
+    feed.comments.commentController.text = "   ";
+    await settle(() => feed.comments.sendComment("post_101"));
+    expect(feed.comments.commentsList).toEqual([]);
 
-    feed.commentController.text = " nice ";
+    feed.comments.commentController.text = " nice ";
     const sentAt = Date.now();
-    await settle(() => feed.sendComment("post_101"));
+    await settle(() => feed.comments.sendComment("post_101"));
     expect(post).toHaveBeenCalledWith("nice", "post_101");
-    expect(feed.commentsList[0]).toMatchObject({
+    expect(feed.comments.commentsList[0]).toMatchObject({
       id: `temp_c_${sentAt}`,
       comment: "nice",
       likesCount: 0,
       createdAt: "Just now",
       userId: { id: "rgxoy_gyxo_342", name: "User", userName: "user" },
     });
-    expect(feed.commentController.text).toBe("");
+    expect(feed.comments.commentController.text).toBe("");
 
-    feed.commentsType = 1;
-    feed.commentController.text = "on a reel";
-    await settle(() => feed.sendComment("s1"));
+    feed.comments.commentsType = 1;
+    feed.comments.commentController.text = "on a reel";
+    await settle(() => feed.comments.sendComment("s1"));
     expect(short).toHaveBeenCalledWith("on a reel", "s1");
-    expect(feed.commentsList).toHaveLength(2);
+    expect(feed.comments.commentsList).toHaveLength(2);
     expect(logs).toEqual(["Error in sendComment: Error: s"]);
   });
 
   it("replies: reply mode fills the input, sending adds and expands the reply and leaves reply mode", async () => {
     const reply = vi.spyOn(repo, "replyToComment");
-    feed.setReplyMode("c1", "Liam");
-    expect([feed.isReplyMode, feed.replyingUsername, feed.commentController.text]).toEqual([
-      true,
-      "Liam",
-      "@Liam ",
-    ]);
-    feed.commentController.text = "@Liam thanks";
-    await settle(() => feed.sendComment("post_101"));
+    feed.comments.setReplyMode("c1", "Liam");
+    expect([
+      feed.comments.isReplyMode,
+      feed.comments.replyingUsername,
+      feed.comments.commentController.text,
+    ]).toEqual([true, "Liam", "@Liam "]);
+    feed.comments.commentController.text = "@Liam thanks";
+    await settle(() => feed.comments.sendComment("post_101"));
     expect(reply).toHaveBeenCalledWith("c1", "@Liam thanks");
-    expect(feed.commentReplies.get("c1")?.map((r) => r.comment)).toEqual(["@Liam thanks"]);
-    expect(feed.expandedCommentIds.has("c1")).toBe(true);
-    expect([feed.isReplyMode, feed.replyingToCommentId, feed.commentController.text]).toEqual([
-      false,
-      "",
-      "",
-    ]);
-    expect(feed.commentsList).toEqual([]);
+    expect(feed.comments.commentReplies.get("c1")?.map((r) => r.comment)).toEqual(["@Liam thanks"]);
+    expect(feed.comments.expandedCommentIds.has("c1")).toBe(true);
+    expect([
+      feed.comments.isReplyMode,
+      feed.comments.replyingToCommentId,
+      feed.comments.commentController.text,
+    ]).toEqual([false, "", ""]);
+    expect(feed.comments.commentsList).toEqual([]);
   });
 
   it("toggles replies: empty answers expand nothing; stored replies show and hide without loading", async () => {
     const get = vi.spyOn(repo, "getCommentReplies");
-    feed.toggleReplies("c2");
+    feed.comments.toggleReplies("c2");
     await settle();
-    expect(feed.expandedCommentIds.has("c2")).toBe(false);
+    expect(feed.comments.expandedCommentIds.has("c2")).toBe(false);
 
     get.mockResolvedValueOnce(new CommentRepliesModel([new CommentReplyData({ id: "r1" })]));
-    feed.toggleReplies("c2");
+    feed.comments.toggleReplies("c2");
     await settle();
-    expect(feed.expandedCommentIds.has("c2")).toBe(true);
-    feed.toggleReplies("c2");
-    feed.toggleReplies("c2");
+    expect(feed.comments.expandedCommentIds.has("c2")).toBe(true);
+    feed.comments.toggleReplies("c2");
+    feed.comments.toggleReplies("c2");
     expect(get).toHaveBeenCalledTimes(2);
-    expect(feed.expandedCommentIds.has("c2")).toBe(true);
+    expect(feed.comments.expandedCommentIds.has("c2")).toBe(true);
   });
 
   it("likes a comment on the device, with a floor of 0, and sends only server comments", async () => {
     const like = vi.spyOn(repo, "likeComment").mockRejectedValue(new Error("l"));
-    feed.commentsList = [comment("c1", 0, true), comment("temp_c_1", 3, false), comment("x9", 5, false)];
-    await settle(() => feed.toggleCommentLike("c1", 0));
-    await settle(() => feed.toggleCommentLike("temp_c_1", 1));
+    feed.comments.commentsList = [
+      comment("c1", 0, true),
+      comment("temp_c_1", 3, false),
+      comment("x9", 5, false),
+    ];
+    await settle(() => feed.comments.toggleCommentLike("c1", 0));
+    await settle(() => feed.comments.toggleCommentLike("temp_c_1", 1));
     expect(like).not.toHaveBeenCalled();
-    await settle(() => feed.toggleCommentLike("x9", 2));
-    await settle(() => feed.toggleCommentLike("x9", 7));
-    expect(feed.commentsList.map((c) => [c.isLiked, c.likesCount])).toEqual([
+    await settle(() => feed.comments.toggleCommentLike("x9", 2));
+    await settle(() => feed.comments.toggleCommentLike("x9", 7));
+    expect(feed.comments.commentsList.map((c) => [c.isLiked, c.likesCount])).toEqual([
       [false, 0],
       [true, 4],
       [true, 6],
@@ -587,20 +591,24 @@ describe("comments", () => {
 
   it("deletes every entry with the id and keeps the removal when the repository fails", async () => {
     const del = vi.spyOn(repo, "deleteComment").mockRejectedValue(new Error("d"));
-    feed.commentsList = [comment("a", 0, false), comment("b", 0, false), comment("a", 0, false)];
-    await settle(() => feed.deleteComment("a", "post_101"));
-    expect(feed.commentsList.map((c) => c.id)).toEqual(["b"]);
+    feed.comments.commentsList = [comment("a", 0, false), comment("b", 0, false), comment("a", 0, false)];
+    await settle(() => feed.comments.deleteComment("a", "post_101"));
+    expect(feed.comments.commentsList.map((c) => c.id)).toEqual(["b"]);
     expect(del).toHaveBeenCalledWith({ commentId: "a", token: "demo_bearer", uid: "rgxoy_gyxo_342" });
     expect(logs).toEqual(["Error in deleteComment: Error: d"]);
   });
 
   it("opening the sheet leaves reply mode, swaps the scroll controller and shows the sheet", async () => {
-    const old = feed.commentScrollController;
+    const old = feed.comments.commentScrollController;
     const dispose = vi.spyOn(old, "dispose");
-    feed.setReplyMode("c1", "Liam");
+    feed.comments.setReplyMode("c1", "Liam");
     await settle(() => feed.openCommentsSheet("post_101", { type: 1 }));
-    expect([feed.isReplyMode, feed.commentController.text, feed.commentsType]).toEqual([false, "", 1]);
-    expect(feed.commentScrollController).not.toBe(old);
+    expect([
+      feed.comments.isReplyMode,
+      feed.comments.commentController.text,
+      feed.comments.commentsType,
+    ]).toEqual([false, "", 1]);
+    expect(feed.comments.commentScrollController).not.toBe(old);
     // The old controller is released one frame later.
     await vi.waitFor(() => expect(dispose).toHaveBeenCalled());
     expect(appNavigator.stack().at(-1)?.kind).toBe("sheet");

@@ -45,11 +45,7 @@ export class FeedController extends FeedControllerReels {
     } catch {
       // A pager that cannot be released is dropped.
     }
-    try {
-      this.commentScrollController.dispose();
-    } catch {
-      // A scroll controller that cannot be released is dropped.
-    }
+    this.comments.dispose();
     void this.reelsPlayerManager.dispose();
     super.onClose();
   }

@@ -4,52 +4,16 @@ import { errorToast, infoToast } from "../../../app/utils/toast_extension";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
-import { literal, tr } from "../../../platform/translations";
+import { tr } from "../../../platform/translations";
 import { BlockList } from "../../../services/block_list";
 import { AppLogger } from "../../../utils/app_logger";
 import { BottomBarController } from "../bottom_bar/bottom_bar_controller";
+import { ReportFlow, ReportType, reportRefreshes } from "../comments";
 import { findStoryViewerController } from "../player_owners";
 import { FeedControllerBase, notifyPostItem } from "./feed_controller_base";
 import { FollowButtonSheet } from "./follow_button_sheet/follow_button_sheet";
-import { showReportReasonsSheet } from "./report_reasons_sheet";
-import type { ReportRequest } from "./repository/feed_repository";
 import type { ForYouData } from "./repository/model/for_you_model";
 import { User, UserId } from "./repository/model/user_model";
-
-/** What is reported: 1 a reel, 2 a post, 4 a comment, 5 a story; any other an account. */
-export const ReportType = Object.freeze({ short: 1, post: 2, comment: 4, story: 5, account: 3 });
-
-/** The reasons sheet's title for a report type. */
-export function reportTitleFor(reportType: number): string {
-  switch (reportType) {
-    case ReportType.short:
-      return "reportShort";
-    case ReportType.post:
-      return "reportPost";
-    case ReportType.comment:
-      return "reportComment";
-    case ReportType.story:
-      return "reportStory";
-    default:
-      return "reportAccount";
-  }
-}
-
-/** The info toast after a report of that type. */
-export function reportToastFor(reportType: number): string {
-  switch (reportType) {
-    case ReportType.short:
-      return "Short reported successfully";
-    case ReportType.post:
-      return "Post reported successfully";
-    case ReportType.comment:
-      return "Comment reported successfully";
-    case ReportType.story:
-      return "Story reported successfully";
-    default:
-      return "Reported successfully";
-  }
-}
 
 /** Any user record the options sheet may be opened with. */
 export interface UserRecord {
@@ -242,6 +206,13 @@ export class FeedControllerActions extends FeedControllerBase {
     this.update();
   }
 
+  /** The report reasons and the sending of reports, for posts, reels, comments, stories and accounts. */
+  readonly reports = new ReportFlow({
+    owner: this,
+    repository: () => this.feedRepository,
+    emptyAnswerClears: true,
+  });
+
   /**
    * Opens the report reasons sheet. Called with a report type (the options sheet, the story
    * viewer with 5), or with a comment id and `{ reportType }` by the comment sheet (4 when not
@@ -256,58 +227,29 @@ export class FeedControllerActions extends FeedControllerBase {
     const reportType = isComment ? (options.reportType ?? ReportType.comment) : typeOrCommentId;
     const targetId = options.targetId ?? (isComment ? typeOrCommentId : undefined);
     const authorId = options.authorId;
-    if (this.reportReasons.length === 0) void this.fetchReportReasons();
     const isStory = reportType === ReportType.story;
     if (isStory) findStoryViewerController()?.pause();
-    void showReportReasonsSheet(this, literal(reportTitleFor(reportType)), (title) => {
-      void this.reportUser(title, reportType, { targetId, authorId });
-    }).then(() => {
-      if (isStory) findStoryViewerController()?.resume();
-    });
+    void this.reports
+      .open(reportType, { targetId, authorId }, { onSent: this.afterReport(reportType) })
+      .then(() => {
+        if (isStory) findStoryViewerController()?.resume();
+      });
   }
 
-  /** Loads the report reasons once; they are kept for every later sheet. */
-  async fetchReportReasons(): Promise<void> {
-    this.isReportReasonsLoading = true;
-    this.update();
-    try {
-      await FirebaseAccessToken.onGet();
-      const answer = await this.feedRepository.getReportReasons();
-      if (answer) this.reportReasons = answer.data ?? [];
-    } catch (error) {
-      AppLogger.errorLog(`Error in fetchReportReasons: ${error}`);
-    } finally {
-      this.isReportReasonsLoading = false;
-      this.update();
-    }
+  /** A reel or account report refreshes the feed afterwards. */
+  private afterReport(reportType: number): (() => void) | undefined {
+    return reportRefreshes(reportType) ? () => void this.onRefresh() : undefined;
   }
 
   /**
    * Sends a report with the reason (in lower case), what is reported and its author; a reel or
    * account report refreshes the feed afterwards.
    */
-  async reportUser(
+  reportUser(
     reasonTitle: string,
     reportType: number,
-    { targetId, authorId }: { targetId?: string; authorId?: string } = {},
+    report: { targetId?: string; authorId?: string } = {},
   ): Promise<void> {
-    try {
-      await FirebaseAccessToken.onGet();
-      const report: ReportRequest = { reason: reasonTitle.toLowerCase(), reportType };
-      if (targetId) report.targetId = targetId;
-      if (authorId) report.authorId = authorId;
-      const answer = await this.feedRepository.reportUser(report);
-      if (!answer) return;
-      infoToast(literal(reportToastFor(reportType)));
-      if (
-        reportType !== ReportType.post &&
-        reportType !== ReportType.comment &&
-        reportType !== ReportType.story
-      ) {
-        void this.onRefresh();
-      }
-    } catch (error) {
-      AppLogger.errorLog(`Error in reportUser: ${error}`);
-    }
+    return this.reports.send(reasonTitle, reportType, report, { onSent: this.afterReport(reportType) });
   }
 }

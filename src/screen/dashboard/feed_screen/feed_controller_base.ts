@@ -3,7 +3,7 @@ import { AppData } from "../../../app/constants/app_data";
 import { errorToast } from "../../../app/utils/toast_extension";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { Controller } from "../../../platform/controller";
-import { PageController, ScrollController, TextController } from "../../../platform/input";
+import { PageController, ScrollController } from "../../../platform/input";
 import type { LifecycleState } from "../../../platform/lifecycle";
 import { controllers } from "../../../platform/registry";
 import { tr } from "../../../platform/translations";
@@ -13,7 +13,6 @@ import { AppLogger } from "../../../utils/app_logger";
 import { BottomBarController } from "../bottom_bar/bottom_bar_controller";
 import { ChatRepository } from "../chat_screen/repository/chat_repository";
 import type { UserData } from "../profile_screen/repository/model/user_profile_model";
-import { FocusNode } from "./comment_sheet/focus_node";
 import {
   buildDemoCurrentUser,
   buildDemoPosts,
@@ -24,12 +23,7 @@ import {
 import { FeedPostItemController } from "./feed_post_item/feed_post_item_controller";
 import { ReelsPlayerManager } from "./reels_player_manager";
 import { FeedRepository } from "./repository/feed_repository";
-import type { CommentData, CommentReplyData } from "./repository/model/comment_model";
-import type {
-  LikedUserData,
-  MentionedUserData,
-  ReportReasonData,
-} from "./repository/model/feed_response_models";
+import type { MentionedUserData } from "./repository/model/feed_response_models";
 import { type ForYouData, ForYouModel } from "./repository/model/for_you_model";
 import type { ShortsData } from "./repository/model/shorts_model";
 
@@ -41,8 +35,8 @@ export function notifyPostItem(postId: string): void {
 /**
  * The feed's state: the signed-in user, the two post lists and the selected category, likes,
  * saves, the double-tap heart, the counting of seen posts and reels with their sending in batches,
- * and the feed's part in the app lifecycle. The state of the later parts (comments, likers,
- * mentions, reports) lives here too so that every part can reach it.
+ * and the feed's part in the app lifecycle. The mentioned users live here too: a follow
+ * changes them.
  */
 export class FeedControllerBase extends Controller {
   private feedRepositoryInstance: FeedRepository | undefined;
@@ -94,38 +88,7 @@ export class FeedControllerBase extends Controller {
   readonly reelsPageController = new PageController({ initialPage: 0, axis: "vertical" });
   currentReelIndex = 0;
 
-  // ---- reports ----
-  isReportReasonsLoading = false;
-  reportReasons: ReportReasonData[] = [];
-
-  // ---- comments ----
-  commentsList: CommentData[] = [];
-  isCommentsLoading = false;
-  isLoadMoreComments = false;
-  readonly commentController = new TextController();
-  commentScrollController = new ScrollController();
-  readonly commentFocusNode = new FocusNode();
-  /** Replies loaded or written so far, by comment id. */
-  readonly commentReplies = new Map<string, CommentReplyData[]>();
-  /** Comments whose replies are shown. */
-  readonly expandedCommentIds = new Set<string>();
-  isReplyMode = false;
-  replyingUsername = "";
-  /** The id of the comment the next reply answers; empty when none. */
-  replyingToCommentId = "";
-  /** A further page of comments may be loaded. */
-  hasMoreComments = false;
-  /** The kind of item whose comments or likers are open: 1 a reel, 2 a post. */
-  commentsType = 2;
-
-  // ---- likers and mentions ----
-  likedUsersList: LikedUserData[] = [];
-  isLikedUsersLoading = false;
-  isLoadMoreLikedUsers = false;
-  /** A further page of likers may be loaded. */
-  hasMoreLikedUsers = false;
-  /** The item whose likers are shown; absent before the first opening. */
-  currentLikesPostId: string | null = null;
+  // ---- mentions ----
   mentionedUsers: MentionedUserData[] = [];
   isMentionLoading = false;
 

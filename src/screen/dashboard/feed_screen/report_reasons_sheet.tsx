@@ -8,8 +8,9 @@ import { literal, type TrText } from "../../../platform/translations";
 import { ControllerView } from "../../../platform/views";
 import type { ReportReasonData } from "./repository/model/feed_response_models";
 
-/** What the reasons sheet reads of its controller on every rebuild. */
-export interface ReportReasonsSource extends Controller {
+/** What the reasons sheet reads on every rebuild (when `owner` notifies): a report flow. */
+export interface ReportReasonsSource {
+  readonly owner: Controller;
   readonly isReportReasonsLoading: boolean;
   readonly reportReasons: readonly ReportReasonData[];
 }
@@ -47,15 +48,15 @@ export function showReportReasonsSheet(
 ): Promise<void> {
   return showAppBottomSheet(() => (
     <AppCommonBottomSheet>
-      <ControllerView controller={controller}>
-        {(c) => (
+      <ControllerView controller={controller.owner}>
+        {() => (
           <div data-report-reasons-sheet="" style={{ display: "flex", flexDirection: "column" }}>
             <AppText text={title} fontSize={16} fontWeight={700} color={AppColors.black} />
             <div style={{ height: 20 }} />
-            {c.isReportReasonsLoading ? (
+            {controller.isReportReasonsLoading ? (
               <Spinner />
-            ) : c.reportReasons.length > 0 ? (
-              c.reportReasons.map((reason, index) => (
+            ) : controller.reportReasons.length > 0 ? (
+              controller.reportReasons.map((reason, index) => (
                 <button
                   key={reason.id ?? index}
                   type="button"

@@ -621,30 +621,30 @@ describe("comments", () => {
     const c = await openProfile();
     void c.openCommentsSheet("p1");
     await settle();
-    expect(c.commentsList.map((comment) => comment.id)).toEqual(["c1", "c2", "c3", "c4"]);
-    c.commentController.text = "   ";
-    await c.sendComment("p1");
-    expect(c.commentsList).toHaveLength(4);
-    c.commentController.text = " Lovely @maya ";
-    const sending = c.sendComment("p1");
-    const temp = c.commentsList[0];
+    expect(c.comments.commentsList.map((comment) => comment.id)).toEqual(["c1", "c2", "c3", "c4"]);
+    c.comments.commentController.text = "   ";
+    await c.comments.sendComment("p1");
+    expect(c.comments.commentsList).toHaveLength(4);
+    c.comments.commentController.text = " Lovely @maya ";
+    const sending = c.comments.sendComment("p1");
+    const temp = c.comments.commentsList[0];
     expect(temp).toMatchObject({ comment: "Lovely @maya", createdAt: "Just now", likesCount: 0 });
     expect(temp.id?.startsWith("temp_c_")).toBe(true);
     expect(c.userPosts[0].commentsCount).toBe(19);
     await sending;
     expect(temp.id).toBe(String(Date.now()));
-    expect(c.commentController.text).toBe("");
+    expect(c.comments.commentController.text).toBe("");
   });
 
   it("a comment liked before its send completes keeps the like and sends it after", async () => {
     const c = await openProfile();
     const likeComment = vi.spyOn(getIt.get(FeedRepository), "likeComment");
-    c.commentController.text = "hi";
-    const sending = c.sendComment("s_pub_1", 1);
-    await c.toggleCommentLike(c.commentsList[0].id ?? "", 0);
+    c.comments.commentController.text = "hi";
+    const sending = c.comments.sendComment("s_pub_1", 1);
+    await c.comments.toggleCommentLike(c.comments.commentsList[0].id ?? "", 0);
     expect(likeComment).not.toHaveBeenCalled();
     await sending;
-    expect(c.commentsList[0]).toMatchObject({ isLiked: true, likesCount: 1 });
+    expect(c.comments.commentsList[0]).toMatchObject({ isLiked: true, likesCount: 1 });
     expect(likeComment).toHaveBeenCalledTimes(1);
   });
 
@@ -662,9 +662,9 @@ describe("comments", () => {
     async (how, arrange) => {
       const c = await openProfile();
       arrange();
-      c.commentController.text = "hi";
-      await c.sendComment("p2", 2);
-      expect(c.commentsList).toHaveLength(0);
+      c.comments.commentController.text = "hi";
+      await c.comments.sendComment("p2", 2);
+      expect(c.comments.commentsList).toHaveLength(0);
       expect(c.userPosts[1].commentsCount).toBe(32);
       expect(logs.includes("Error in sendComment: Error: x")).toBe(how === "throws");
     },
@@ -672,32 +672,32 @@ describe("comments", () => {
 
   it("replies in reply mode, and a comment like is undone when the answer is missing", async () => {
     const c = await openProfile();
-    await c.fetchComments(2);
-    c.setReplyMode("c2", "Sam");
-    expect(c.commentController.text).toBe("@Sam ");
-    c.commentController.text = "@Sam thanks";
-    await c.sendComment("p1");
-    expect(c.isReplyMode).toBe(false);
-    expect(c.commentReplies.get("c2")?.map((r) => r.comment)).toEqual(["@Sam thanks"]);
-    expect(c.expandedCommentIds.has("c2")).toBe(true);
+    await c.comments.fetchComments();
+    c.comments.setReplyMode("c2", "Sam");
+    expect(c.comments.commentController.text).toBe("@Sam ");
+    c.comments.commentController.text = "@Sam thanks";
+    await c.comments.sendComment("p1");
+    expect(c.comments.isReplyMode).toBe(false);
+    expect(c.comments.commentReplies.get("c2")?.map((r) => r.comment)).toEqual(["@Sam thanks"]);
+    expect(c.comments.expandedCommentIds.has("c2")).toBe(true);
     vi.spyOn(getIt.get(FeedRepository), "likeComment").mockResolvedValueOnce(undefined as never);
-    const liked = c.commentsList[1].isLiked;
-    await c.toggleCommentLike("c2", 1);
-    expect(c.commentsList[1].isLiked).toBe(liked);
+    const liked = c.comments.commentsList[1].isLiked;
+    await c.comments.toggleCommentLike("c2", 1);
+    expect(c.comments.commentsList[1].isLiked).toBe(liked);
   });
 
   it("view replies expands with an empty list; delete removes only on a confirmed answer", async () => {
     const c = await openProfile();
-    await c.fetchComments(2);
-    c.toggleReplies("c3");
+    await c.comments.fetchComments();
+    c.comments.toggleReplies("c3");
     await settle();
-    expect(c.expandedCommentIds.has("c3")).toBe(true);
-    expect(c.commentReplies.get("c3")).toEqual([]);
+    expect(c.comments.expandedCommentIds.has("c3")).toBe(true);
+    expect(c.comments.commentReplies.get("c3")).toEqual([]);
     vi.spyOn(getIt.get(FeedRepository), "deleteComment").mockResolvedValueOnce({ status: false });
-    await c.deleteComment("c4");
-    expect(c.commentsList.map((x) => x.id)).toContain("c4");
-    await c.deleteComment("c4");
-    expect(c.commentsList.map((x) => x.id)).not.toContain("c4");
+    await c.comments.deleteComment("c4");
+    expect(c.comments.commentsList.map((x) => x.id)).toContain("c4");
+    await c.comments.deleteComment("c4");
+    expect(c.comments.commentsList.map((x) => x.id)).not.toContain("c4");
   });
 
   it("answers the comment sheet's report with a comment report sheet", async () => {
@@ -705,6 +705,6 @@ describe("comments", () => {
     c.showReportReasons("c1", { reportType: 4 });
     await settle();
     expect(appNavigator.isBottomSheetOpen).toBe(true);
-    expect(c.reportReasons).toHaveLength(4);
+    expect(c.reports.reportReasons).toHaveLength(4);
   });
 });

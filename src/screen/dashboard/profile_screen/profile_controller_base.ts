@@ -2,7 +2,7 @@ import { getIt } from "../../../app/config/get_it";
 import { AppData } from "../../../app/constants/app_data";
 import { AppRoute } from "../../../app/route/app_route";
 import { Controller } from "../../../platform/controller";
-import { PageController, ScrollController, TabController, TextController } from "../../../platform/input";
+import { PageController, ScrollController, TabController } from "../../../platform/input";
 import { afterNextFrame } from "../../../platform/lifecycle";
 import { appNavigator } from "../../../platform/navigation";
 import { userSession } from "../../../services/session/user_session";
@@ -12,15 +12,8 @@ import { NotificationSettingRepository } from "../../setting_and_privacy_screen/
 import type { PlanData } from "../../setting_and_privacy_screen/subscription_screen/repository/model/subscription_plans_model";
 import { ChatRepository } from "../chat_screen/repository/chat_repository";
 import type { LoadOptions } from "../feed_screen/comment_sheet/comment_sheet_host";
-import { FocusNode } from "../feed_screen/comment_sheet/focus_node";
 import { ReelsPlayerManager } from "../feed_screen/reels_player_manager";
 import { FeedRepository } from "../feed_screen/repository/feed_repository";
-import type { CommentData, CommentReplyData } from "../feed_screen/repository/model/comment_model";
-import type {
-  LikedUserData,
-  MentionedUserData,
-  ReportReasonData,
-} from "../feed_screen/repository/model/feed_response_models";
 import type { ShortsData } from "../feed_screen/repository/model/shorts_model";
 import { ProfileSession } from "./profile_session";
 import type {
@@ -68,7 +61,7 @@ export function profileTagFromRoute(): string {
 
 /**
  * A profile page's state: whose profile it is, the user record, the tabs and their lists, the
- * player pool of the reels, the subscription and comment state, and the page's lifecycle. The
+ * player pool of the reels, the subscription state, and the page's lifecycle. The
  * later parts of the chain fill the lists and carry the actions.
  */
 export abstract class ProfileControllerBase extends Controller {
@@ -151,12 +144,6 @@ export abstract class ProfileControllerBase extends Controller {
   hasMoreShorts = true;
   isLoadMoreShorts = false;
 
-  /** Never set true in this app. */
-  isMentionLoading = false;
-  /** Never filled in this app. */
-  mentionedUsers: MentionedUserData[] = [];
-  reportReasons: ReportReasonData[] = [];
-  isReportReasonsLoading = false;
   /** Per post or reel id: its double-tap heart runs; a false entry is the same as none. */
   readonly postHeartAnimations = new Map<string, boolean>();
   /** The profile's own player pool for its reels. */
@@ -174,32 +161,6 @@ export abstract class ProfileControllerBase extends Controller {
   categories: string[] = [...AppData.profileCategories];
   /** Per post id: the carousel image shown (the same post shows the same picture in every list). */
   readonly postImageIndexes = new Map<string, number>();
-
-  // ---- the comment sheet's state ----
-  isCommentsLoading = false;
-  commentsList: CommentData[] = [];
-  isLoadMoreComments = false;
-  hasMoreComments = true;
-  readonly commentController = new TextController();
-  commentScrollController = new ScrollController();
-  readonly commentFocusNode = new FocusNode();
-  isReplyMode = false;
-  /** The comment being answered ("" when none). */
-  replyingToCommentId = "";
-  replyingUsername = "";
-  readonly expandedCommentIds = new Set<string>();
-  readonly commentReplies = new Map<string, CommentReplyData[]>();
-  /** 1 a reel, 2 a post: the kind of the item whose comments are open. */
-  commentsType = 2;
-  /** The post or reel whose comments are open. */
-  commentsItemId = "";
-
-  // ---- likers: the profile's likes lists open through the feed's sheet, so these stay empty ----
-  readonly likedUsersList: LikedUserData[] = [];
-  readonly isLikedUsersLoading = false;
-  readonly isLoadMoreLikedUsers = false;
-  readonly currentLikesPostId: string | null = null;
-  fetchLikedUsers(_itemId: string, _options?: LoadOptions): void {}
 
   private removeTabListener: (() => void) | undefined;
 
@@ -368,11 +329,6 @@ export abstract class ProfileControllerBase extends Controller {
         AppLogger.errorLog(`Error disposing controllers: ${error}`);
       }
     });
-    try {
-      this.commentScrollController.dispose();
-    } catch {
-      // Dropped either way.
-    }
     this.scrollController = undefined;
     this.tabController = undefined;
     super.onClose();

@@ -6,20 +6,17 @@ import { failureText, isSuccessful } from "../../../app/utils/answer_status";
 import { errorToast, infoToast } from "../../../app/utils/toast_extension";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { appNavigator } from "../../../platform/navigation";
-import { literal, type TrText, tr } from "../../../platform/translations";
+import { type TrText, tr } from "../../../platform/translations";
 import { BlockList } from "../../../services/block_list";
 import { SIGNED_IN_DEMO_USER } from "../../../services/session/user_session";
 import { AppLogger } from "../../../utils/app_logger";
 import { ChatModel, ChatType } from "../chat_screen/model/chat_model";
 import { Chat } from "../chat_screen/model/get_conversations_model";
-import { showReportReasonsSheet } from "../feed_screen/report_reasons_sheet";
+import { ReportFlow, ReportType, reportRefreshes } from "../comments";
 import { isOtherUserForDemo, ProfileControllerBase, storedUserId } from "./profile_controller_base";
 import { ProfileSession } from "./profile_session";
 import { ProfileOptionRow, showBlockUserDialog, showProfileOptionSheet } from "./profile_user_sheets";
 import { UserData } from "./repository/model/user_profile_model";
-
-/** What is reported: 1 a reel, 2 a post, 3 the account, 4 a comment. */
-export const ReportType = Object.freeze({ reel: 1, post: 2, account: 3, comment: 4 });
 
 /** The demo record of another user's profile (names and pictures). */
 export const OTHER_USER_DEMO = Object.freeze({
@@ -42,22 +39,6 @@ export function otherUserDemo(userId: string | undefined): {
   bio: string;
 } {
   return DemoPeople.find(userId) ?? OTHER_USER_DEMO;
-}
-
-/** The report sheet's title key by report type. */
-export function reportTitleKey(type: number): string {
-  if (type === ReportType.post) return "reportPost";
-  if (type === ReportType.reel) return "reportShort";
-  if (type === ReportType.comment) return "reportComment";
-  return "reportAccount";
-}
-
-/** The toast of a report sent, by report type. */
-export function reportToastText(type: number): string {
-  if (type === ReportType.post) return "Post reported successfully";
-  if (type === ReportType.reel) return "Short reported successfully";
-  if (type === ReportType.comment) return "Comment reported successfully";
-  return "Reported successfully";
 }
 
 /** Loading the profile's user and the cached signed-in user; following, chatting, reporting, blocking. */
@@ -204,6 +185,13 @@ export abstract class ProfileControllerUser extends ProfileControllerBase {
     return createElement(ProfileOptionRow, { icon, onTap, label });
   }
 
+  /** The report reasons and the sending of reports of this profile, its posts, reels and comments. */
+  readonly reports = new ReportFlow({
+    owner: this,
+    repository: () => this.feedRepository,
+    emptyAnswerClears: false,
+  });
+
   /**
    * The sheet of report reasons for `type` (1 a reel, 2 a post, 3 the account, 4 a comment). The
    * comment sheet calls it with the comment's id and `{ reportType }`.
@@ -219,57 +207,24 @@ export abstract class ProfileControllerUser extends ProfileControllerBase {
     const report = isComment
       ? { targetId: target, authorId: options.authorId }
       : { targetId: options.targetId ?? this.userId, authorId: this.userId };
-    if (this.reportReasons.length === 0) void this.fetchReportReasons();
-    void showReportReasonsSheet(
-      this,
-      literal(reportTitleKey(type)),
-      (reason) => void this.reportUser(reason, type, report),
-    );
+    void this.reports.open(type, report, { onSent: this.afterReport(type) });
   }
 
-  async fetchReportReasons(): Promise<void> {
-    this.isReportReasonsLoading = true;
-    this.update();
-    try {
-      await FirebaseAccessToken.onGet();
-      const answer = await this.feedRepository.getReportReasons();
-      const reasons = answer?.data;
-      if (reasons && reasons.length > 0) this.reportReasons = reasons;
-    } catch (error) {
-      AppLogger.errorLog(`Error in fetchReportReasons: ${error}`);
-    } finally {
-      this.isReportReasonsLoading = false;
-      this.update();
-    }
+  /** Reports of a reel or the account refresh the page. */
+  private afterReport(type: number): (() => void) | undefined {
+    return reportRefreshes(type) ? () => void this.onRefresh() : undefined;
   }
 
   /**
    * Sends a report with the reason in lower case; reports of a reel or the account refresh the
    * page. A refused report (status false) shows its message.
    */
-  async reportUser(
+  reportUser(
     reason: string,
     type: number,
     { targetId = this.userId, authorId = this.userId }: { targetId?: string; authorId?: string } = {},
   ): Promise<void> {
-    try {
-      await FirebaseAccessToken.onGet();
-      const answer = await this.feedRepository.reportUser({
-        reason: reason.toLowerCase(),
-        reportType: type,
-        targetId,
-        authorId,
-      });
-      if (!answer) return;
-      if (!isSuccessful(answer)) {
-        errorToast(failureText(answer, "somethingWentWrong"));
-        return;
-      }
-      infoToast(literal(reportToastText(type)));
-      if (type !== ReportType.post && type !== ReportType.comment) void this.onRefresh();
-    } catch (error) {
-      AppLogger.errorLog(`Error in reportUser: ${error}`);
-    }
+    return this.reports.send(reason, type, { targetId, authorId }, { onSent: this.afterReport(type) });
   }
 
   /** Asks for confirmation, then blocks. */

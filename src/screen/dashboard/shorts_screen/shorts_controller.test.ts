@@ -139,41 +139,45 @@ describe("ShortsController likes and follows", () => {
 describe("ShortsController comments", () => {
   it("sends a comment to the top of the list, ignores blanks, and keeps the reel's count", async () => {
     start();
-    await shorts.fetchComments("local_short_1");
-    expect(shorts.commentsList.map((c) => c.id)).toEqual(["c1", "c2", "c3", "c4"]);
-    shorts.commentController.text = "   ";
-    await shorts.sendComment("local_short_1");
-    expect(shorts.commentsList).toHaveLength(4);
-    shorts.commentController.text = " nice ";
-    await shorts.sendComment("local_short_1");
-    expect(shorts.commentsList[0]).toMatchObject({ comment: "nice", createdAt: "Just now", likesCount: 0 });
-    expect(shorts.commentsList[0].userId).toMatchObject({ id: "rgxoy_gyxo_342", name: "User" });
-    expect(shorts.commentController.text).toBe("");
+    await shorts.comments.fetchComments("local_short_1");
+    expect(shorts.comments.commentsList.map((c) => c.id)).toEqual(["c1", "c2", "c3", "c4"]);
+    shorts.comments.commentController.text = "   ";
+    await shorts.comments.sendComment("local_short_1");
+    expect(shorts.comments.commentsList).toHaveLength(4);
+    shorts.comments.commentController.text = " nice ";
+    await shorts.comments.sendComment("local_short_1");
+    expect(shorts.comments.commentsList[0]).toMatchObject({
+      comment: "nice",
+      createdAt: "Just now",
+      likesCount: 0,
+    });
+    expect(shorts.comments.commentsList[0].userId).toMatchObject({ id: "rgxoy_gyxo_342", name: "User" });
+    expect(shorts.comments.commentController.text).toBe("");
     expect(short("local_short_1").commentsCount).toBe(184);
   });
 
   it("falls back to the built-in comments when the repository gives none", async () => {
     start();
     vi.spyOn(repo, "getPostComments").mockResolvedValue(new PostCommentsModel([]));
-    await shorts.fetchComments("local_short_1");
-    expect(shorts.commentsList.map((c) => [c.id, c.likesCount])).toEqual([
+    await shorts.comments.fetchComments("local_short_1");
+    expect(shorts.comments.commentsList.map((c) => [c.id, c.likesCount])).toEqual([
       ["c1", 45],
       ["c2", 28],
       ["c3", 19],
       ["c4", 12],
     ]);
-    expect(shorts.hasMoreComments).toBe(false);
+    expect(shorts.comments.hasMoreComments).toBe(false);
   });
 
   it("replies under the comment with the @name prefix and leaves reply mode", async () => {
     start();
-    shorts.setReplyMode("c2", "Olivia");
-    expect(shorts.commentController.text).toBe("@Olivia ");
-    shorts.commentController.text = "@Olivia thanks";
-    await shorts.sendComment("local_short_1");
-    expect(shorts.commentReplies.get("c2")?.map((r) => r.comment)).toEqual(["@Olivia thanks"]);
-    expect(shorts.expandedCommentIds.has("c2")).toBe(true);
-    expect(shorts.isReplyMode).toBe(false);
+    shorts.comments.setReplyMode("c2", "Olivia");
+    expect(shorts.comments.commentController.text).toBe("@Olivia ");
+    shorts.comments.commentController.text = "@Olivia thanks";
+    await shorts.comments.sendComment("local_short_1");
+    expect(shorts.comments.commentReplies.get("c2")?.map((r) => r.comment)).toEqual(["@Olivia thanks"]);
+    expect(shorts.comments.expandedCommentIds.has("c2")).toBe(true);
+    expect(shorts.comments.isReplyMode).toBe(false);
   });
 });
 

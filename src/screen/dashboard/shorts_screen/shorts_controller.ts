@@ -4,31 +4,20 @@ import { AppNavigation } from "../../../app/route/app_navigation";
 import { successToast } from "../../../app/utils/toast_extension";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { Controller } from "../../../platform/controller";
-import { PageController, ScrollController, TextController } from "../../../platform/input";
+import { PageController } from "../../../platform/input";
 import { appLifecycle, type LifecycleState } from "../../../platform/lifecycle";
 import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
-import { clock, delay } from "../../../platform/timers";
+import { delay } from "../../../platform/timers";
 import { tr } from "../../../platform/translations";
-import { userSession } from "../../../services/session/user_session";
 import { AppLogger } from "../../../utils/app_logger";
 import { BottomBarController } from "../bottom_bar/bottom_bar_controller";
 import { ChatRepository } from "../chat_screen/repository/chat_repository";
-import type { CommentSheetHost, LoadOptions } from "../feed_screen/comment_sheet/comment_sheet_host";
+import { CommentItemType, CommentThread, LikersList, REEL_COMMENT_RULES } from "../comments";
 import { CommentsBottomSheet } from "../feed_screen/comment_sheet/comments_bottom_sheet";
-import { FocusNode } from "../feed_screen/comment_sheet/focus_node";
-import { SIGNED_IN_USER_ID } from "../feed_screen/feed_demo_posts";
 import { LikesBottomSheet } from "../feed_screen/likes_sheet/likes_bottom_sheet";
 import { ReelsPlayerManager } from "../feed_screen/reels_player_manager";
 import { FeedRepository } from "../feed_screen/repository/feed_repository";
-import {
-  CommentData,
-  type CommentReplyData,
-  CommentUser,
-  CommentReplyData as ReplyRecord,
-  ReplyUser,
-} from "../feed_screen/repository/model/comment_model";
-import type { LikedUserData } from "../feed_screen/repository/model/feed_response_models";
 import { HashTagId } from "../feed_screen/repository/model/for_you_model";
 import type { ShortsData } from "../feed_screen/repository/model/shorts_model";
 import { type User, UserId } from "../feed_screen/repository/model/user_model";
@@ -39,20 +28,8 @@ import { refreshEmptyConversations, SHARE_SENT, ShareReelSheet } from "./share_r
 import { buildDemoShorts, buildFallbackComments, buildFallbackLikers } from "./shorts_demo";
 import { showShortsMoreSheet } from "./shorts_more_sheet";
 
-/** The time text of a comment or reply made on the device. */
-const JUST_NOW = "Just now";
 /** The reels tab's index in the dashboard. */
 const SHORTS_TAB = 1;
-
-function localAuthor() {
-  return {
-    id: userSession.userId,
-    name: userSession.user?.name || "User",
-    userName: userSession.user?.userName || "user",
-    image: userSession.image,
-    isVerified: false,
-  };
-}
 
 function onShortsTab(): boolean {
   return controllers.maybeFind(BottomBarController)?.selectedIndex === SHORTS_TAB;
@@ -84,7 +61,7 @@ export function hashtagArguments(tag: unknown): { hashTagId: string; hashTag: st
  * The reels tab: the shorts of the vertical pager, their player pool, likes, follows and the
  * flying heart, the batching of view reports, and the comment, likers and share sheets.
  */
-export class ShortsController extends Controller implements CommentSheetHost {
+export class ShortsController extends Controller {
   private feedRepositoryInstance: FeedRepository | undefined;
   private chatRepositoryInstance: ChatRepository | undefined;
 
@@ -106,26 +83,21 @@ export class ShortsController extends Controller implements CommentSheetHost {
   /** Shorts already counted as seen since the last refresh. */
   readonly viewedShortIds = new Set<string>();
 
-  // ---- comments ----
-  readonly commentController = new TextController();
-  commentScrollController = new ScrollController();
-  readonly commentFocusNode = new FocusNode();
-  commentsList: CommentData[] = [];
-  isCommentsLoading = false;
-  isLoadMoreComments = false;
-  hasMoreComments = true;
-  isReplyMode = false;
-  replyingToCommentId = "";
-  replyingUsername = "";
-  readonly expandedCommentIds = new Set<string>();
-  readonly commentReplies = new Map<string, CommentReplyData[]>();
+  /** The comments of the reel whose sheet was opened last. */
+  readonly comments = new CommentThread({
+    owner: this,
+    repository: () => this.feedRepository,
+    rules: REEL_COMMENT_RULES(buildFallbackComments),
+    defaultType: CommentItemType.short,
+    report: () => successToast(tr("report")),
+  });
 
-  // ---- likers ----
-  likedUsersList: LikedUserData[] = [];
-  isLikedUsersLoading = false;
-  isLoadMoreLikedUsers = false;
-  hasMoreLikedUsers = true;
-  currentLikesPostId: string | null = null;
+  /** Who liked the reel whose likes sheet was opened last. */
+  readonly likers = new LikersList({
+    owner: this,
+    repository: () => this.feedRepository,
+    fallback: buildFallbackLikers,
+  });
 
   private removeLifecycleObserver: (() => void) | undefined;
 
@@ -145,12 +117,7 @@ export class ShortsController extends Controller implements CommentSheetHost {
     void this.playerManager.dispose();
     this.shortsPageController.dispose();
     this.flushPendingViews();
-    try {
-      this.commentScrollController.dispose();
-      this.commentController.dispose();
-    } catch {
-      // Released either way.
-    }
+    this.comments.dispose();
     super.onClose();
   }
 
@@ -336,205 +303,18 @@ export class ShortsController extends Controller implements CommentSheetHost {
     this.update();
   }
 
-  // ---- comments ----
+  // ---- comments and likers ----
 
+  /** Opens the comment sheet of the reel and starts loading its comments. */
   openCommentsSheet(shortId: string): void {
-    this.cancelReplyMode();
-    void this.fetchComments(shortId);
-    void CommentsBottomSheet.show(this, shortId);
+    this.comments.open(shortId);
+    void CommentsBottomSheet.show(this.comments, shortId);
   }
 
-  async fetchComments(shortId: string, { isLoadMore = false }: LoadOptions = {}): Promise<void> {
-    if (isLoadMore) {
-      if (this.isLoadMoreComments || !this.hasMoreComments) return;
-      this.isLoadMoreComments = true;
-    } else {
-      this.isCommentsLoading = true;
-      this.hasMoreComments = true;
-      this.commentsList = [];
-    }
-    this.update();
-    try {
-      await FirebaseAccessToken.onGet();
-      const answer = await this.feedRepository.getPostComments(shortId);
-      const comments = answer?.comments;
-      if (comments && comments.length > 0) {
-        if (isLoadMore) this.commentsList.push(...comments);
-        else this.commentsList = comments;
-        this.hasMoreComments = false;
-      } else if (!isLoadMore) {
-        this.commentsList = buildFallbackComments();
-        this.hasMoreComments = false;
-      }
-    } catch {
-      if (!isLoadMore) this.commentsList = buildFallbackComments();
-    }
-    this.isCommentsLoading = false;
-    this.isLoadMoreComments = false;
-    this.update();
-  }
-
-  toggleReplies(commentId: string): void {
-    if (this.expandedCommentIds.has(commentId)) {
-      this.expandedCommentIds.delete(commentId);
-    } else if (this.commentReplies.has(commentId)) {
-      this.expandedCommentIds.add(commentId);
-    } else {
-      void this.fetchReplies(commentId);
-      return;
-    }
-    this.update();
-  }
-
-  async fetchReplies(commentId: string): Promise<void> {
-    try {
-      await FirebaseAccessToken.onGet();
-      const replies = (await this.feedRepository.getCommentReplies(commentId))?.replies;
-      if (replies && replies.length > 0) {
-        this.commentReplies.set(commentId, replies);
-        this.expandedCommentIds.add(commentId);
-        this.update();
-      }
-    } catch (error) {
-      AppLogger.errorLog(`Error in fetchReplies: ${error}`);
-    }
-  }
-
-  setReplyMode(commentId: string, name: string): void {
-    this.isReplyMode = true;
-    this.replyingToCommentId = commentId;
-    this.replyingUsername = name;
-    this.commentController.text = `@${name} `;
-    this.commentFocusNode.requestFocus();
-    this.update();
-  }
-
-  cancelReplyMode(): void {
-    this.isReplyMode = false;
-    this.replyingToCommentId = "";
-    this.replyingUsername = "";
-    this.commentController.clear();
-    this.update();
-  }
-
-  async sendComment(shortId: string): Promise<void> {
-    const text = this.commentController.text.trim();
-    if (text === "") return;
-    if (this.isReplyMode) {
-      await this.sendReply();
-      return;
-    }
-    this.commentsList.unshift(
-      new CommentData({
-        id: `temp_c_${clock.nowMs()}`,
-        userId: new CommentUser(localAuthor()),
-        comment: text,
-        likesCount: 0,
-        isLiked: false,
-        createdAt: JUST_NOW,
-      }),
-    );
-    this.commentController.clear();
-    this.update();
-    try {
-      await FirebaseAccessToken.onGet();
-      await this.feedRepository.commentShort(text, shortId);
-    } catch (error) {
-      AppLogger.errorLog(`Error in sendComment: ${error}`);
-    }
-  }
-
-  async sendReply(): Promise<void> {
-    const text = this.commentController.text.trim();
-    const commentId = this.replyingToCommentId;
-    this.cancelReplyMode();
-    // A reply needs a text and the comment it answers.
-    if (text === "" || commentId === "") return;
-    const reply = new ReplyRecord({
-      id: `temp_r_${clock.nowMs()}`,
-      userId: new ReplyUser(localAuthor()),
-      comment: text,
-      createdAt: JUST_NOW,
-    });
-    const replies = this.commentReplies.get(commentId) ?? [];
-    replies.push(reply);
-    this.commentReplies.set(commentId, replies);
-    this.expandedCommentIds.add(commentId);
-    this.update();
-    try {
-      await FirebaseAccessToken.onGet();
-      await this.feedRepository.replyToComment(commentId, text);
-    } catch (error) {
-      AppLogger.errorLog(`Error in sendReply: ${error}`);
-    }
-  }
-
-  async deleteComment(commentId: string, _shortId: string): Promise<void> {
-    this.commentsList = this.commentsList.filter((c) => c.id !== commentId);
-    this.update();
-    try {
-      const token = (await FirebaseAccessToken.onGet()) ?? "";
-      await this.feedRepository.deleteComment({ commentId, token, uid: SIGNED_IN_USER_ID });
-    } catch (error) {
-      AppLogger.errorLog(`Error in deleteComment: ${error}`);
-    }
-  }
-
-  async toggleCommentLike(commentId: string, index: number): Promise<void> {
-    const comment = index >= 0 && index < this.commentsList.length ? this.commentsList[index] : undefined;
-    if (comment) {
-      comment.isLiked = !comment.isLiked;
-      comment.likesCount = Math.max(0, (comment.likesCount ?? 0) + (comment.isLiked ? 1 : -1));
-      this.update();
-    }
-    if (commentId.startsWith("temp_") || commentId.startsWith("c")) return;
-    try {
-      await FirebaseAccessToken.onGet();
-      await this.feedRepository.likeComment(commentId);
-    } catch (error) {
-      AppLogger.errorLog(`Error in toggleCommentLike: ${error}`);
-    }
-  }
-
-  showReportReasons(_commentId: string, _options: { reportType?: number } = {}): void {
-    successToast(tr("report"));
-  }
-
-  // ---- likers ----
-
+  /** Opens the likes sheet of the reel and starts loading its likers. */
   openLikesSheet(shortId: string): void {
-    this.currentLikesPostId = shortId;
-    void this.fetchLikedUsers(shortId);
-    void LikesBottomSheet.show(this);
-  }
-
-  async fetchLikedUsers(shortId: string, { isLoadMore = false }: LoadOptions = {}): Promise<void> {
-    if (isLoadMore) {
-      if (this.isLoadMoreLikedUsers || !this.hasMoreLikedUsers) return;
-      this.isLoadMoreLikedUsers = true;
-    } else {
-      this.isLikedUsersLoading = true;
-      this.hasMoreLikedUsers = true;
-      this.likedUsersList = [];
-    }
-    this.update();
-    try {
-      await FirebaseAccessToken.onGet();
-      const likers = (await this.feedRepository.getPostLikedUsers(shortId))?.data;
-      if (likers && likers.length > 0) {
-        if (isLoadMore) this.likedUsersList.push(...likers);
-        else this.likedUsersList = likers;
-        this.hasMoreLikedUsers = false;
-      } else if (!isLoadMore) {
-        this.likedUsersList = buildFallbackLikers();
-        this.hasMoreLikedUsers = false;
-      }
-    } catch {
-      if (!isLoadMore) this.likedUsersList = buildFallbackLikers();
-    }
-    this.isLikedUsersLoading = false;
-    this.isLoadMoreLikedUsers = false;
-    this.update();
+    this.likers.open(shortId);
+    void LikesBottomSheet.show(this.likers);
   }
 
   // ---- sharing ----

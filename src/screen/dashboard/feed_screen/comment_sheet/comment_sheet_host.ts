@@ -1,7 +1,6 @@
 import type { Controller } from "../../../../platform/controller";
 import type { ScrollController, TextController } from "../../../../platform/input";
 import type { CommentData, CommentReplyData } from "../repository/model/comment_model";
-import type { LikedUserData } from "../repository/model/feed_response_models";
 import type { FocusNode } from "./focus_node";
 
 /** The named options of the load operations. */
@@ -11,12 +10,13 @@ export interface LoadOptions {
 }
 
 /**
- * What the comment sheet and the likes sheet need of the controller that opens them. The home
- * feed's `FeedController` and the reels tab's `ShortsController` both offer it; the sheets read
- * these members on every rebuild and rebuild when the controller notifies its views.
+ * What the comment sheet needs of the comments it shows: the comment thread that the home feed's,
+ * the reels tab's and a profile's controllers compose (`CommentThread`). The sheet reads these
+ * members on every rebuild and rebuilds when `owner` notifies its views.
  */
-export interface CommentSheetHost extends Controller {
-  // ---- comments ----
+export interface CommentSheetHost {
+  /** The controller whose updates redraw the sheet. */
+  readonly owner: Controller;
   /** The comments shown, in list order. */
   readonly commentsList: readonly CommentData[];
   /** A first load is running. */
@@ -53,16 +53,4 @@ export interface CommentSheetHost extends Controller {
   deleteComment(commentId: string, itemId: string): void;
   /** "Report" of another user's comment; the sheet passes `{ reportType: 4 }` and the comment's author. */
   showReportReasons(commentId: string, options: { reportType: number; authorId?: string }): void;
-
-  // ---- likers ----
-  /** The likers shown. */
-  readonly likedUsersList: readonly LikedUserData[];
-  /** A first load is running. */
-  readonly isLikedUsersLoading: boolean;
-  /** A further page is loading. */
-  readonly isLoadMoreLikedUsers: boolean;
-  /** The item whose likers are shown; absent before the first opening. */
-  readonly currentLikesPostId?: string | null;
-  /** Called with `currentLikesPostId` and `{ isLoadMore: true }` near the end of the list. */
-  fetchLikedUsers(itemId: string, options?: LoadOptions): void;
 }

@@ -453,6 +453,7 @@ function CommentInput({ host, itemId }: { host: CommentSheetHost; itemId: string
 }
 
 export interface CommentsBottomSheetProps {
+  /** The comments shown (a controller's comment thread). */
   controller: CommentSheetHost;
   /** The post or reel whose comments are shown. */
   itemId: string;
@@ -460,16 +461,17 @@ export interface CommentsBottomSheetProps {
 
 /**
  * The comments of one post or reel: header, list and input. It keeps no state of its own: it
- * reads its controller on every rebuild and calls its operations.
+ * reads its comment thread on every rebuild (when the thread's controller notifies) and calls its
+ * operations.
  */
 export function CommentsBottomSheet({ controller, itemId }: CommentsBottomSheetProps) {
   return (
-    <ControllerView controller={controller}>
-      {(host) => (
+    <ControllerView controller={controller.owner}>
+      {() => (
         <SheetPanel name="comments">
           <SheetHeader title="comment" />
-          <CommentsList host={host} itemId={itemId} />
-          <CommentInput host={host} itemId={itemId} />
+          <CommentsList host={controller} itemId={itemId} />
+          <CommentInput host={controller} itemId={itemId} />
         </SheetPanel>
       )}
     </ControllerView>

@@ -1,13 +1,21 @@
 import { vi } from "vitest";
 import { Controller } from "../../../../platform/controller";
 import { ScrollController, TextController } from "../../../../platform/input";
+import type { LikesSheetHost } from "../likes_sheet/likes_bottom_sheet";
 import type { CommentData, CommentReplyData } from "../repository/model/comment_model";
 import type { LikedUserData } from "../repository/model/feed_response_models";
 import type { CommentSheetHost, LoadOptions } from "./comment_sheet_host";
 import { FocusNode } from "./focus_node";
 
-/** A controller for the sheets' tests: plain state, and operations that only record their calls. */
-export class FakeSheetHost extends Controller implements CommentSheetHost {
+/**
+ * A comment thread and likers list for the sheets' tests, its own owner: plain state, and
+ * operations that only record their calls.
+ */
+export class FakeSheetHost extends Controller implements CommentSheetHost, LikesSheetHost {
+  get owner(): Controller {
+    return this;
+  }
+
   commentsList: CommentData[] = [];
   isCommentsLoading = false;
   isLoadMoreComments = false;

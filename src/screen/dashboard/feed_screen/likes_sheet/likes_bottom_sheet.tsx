@@ -4,16 +4,36 @@ import { AppShimmer } from "../../../../app/app_common/app_shimmer";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
 import { AppNavigation } from "../../../../app/route/app_navigation";
+import type { Controller } from "../../../../platform/controller";
 import { appNavigator } from "../../../../platform/navigation";
 import { literal } from "../../../../platform/translations";
 import { ControllerView } from "../../../../platform/views";
 import { TimeUtils } from "../../../../utils/time_utils";
-import type { CommentSheetHost } from "../comment_sheet/comment_sheet_host";
+import type { LoadOptions } from "../comment_sheet/comment_sheet_host";
 import { Avatar, SHEET_NEAR_END_PX, SheetHeader, SheetPanel } from "../comment_sheet/sheet_parts";
 import type { LikedUserData } from "../repository/model/feed_response_models";
 
 /** The sheet's share of the screen's height. */
 export const LIKES_SHEET_HEIGHT = 0.7;
+
+/**
+ * What the likes sheet needs of the likers it shows: the likers list the feed and the reels
+ * compose (`LikersList`). The sheet rebuilds when `owner` notifies its views.
+ */
+export interface LikesSheetHost {
+  /** The controller whose updates redraw the sheet. */
+  readonly owner: Controller;
+  /** The likers shown. */
+  readonly likedUsersList: readonly LikedUserData[];
+  /** A first load is running. */
+  readonly isLikedUsersLoading: boolean;
+  /** A further page is loading. */
+  readonly isLoadMoreLikedUsers: boolean;
+  /** The item whose likers are shown; absent before the first opening. */
+  readonly currentLikesPostId?: string | null;
+  /** Called with `currentLikesPostId` and `{ isLoadMore: true }` near the end of the list. */
+  fetchLikedUsers(itemId: string, options?: LoadOptions): void;
+}
 
 /**
  * Where the demo portraits of likers without a picture are fetched: the app's own origin unless
@@ -95,7 +115,7 @@ function LikerRow({ liker, index }: { liker: LikedUserData; index: number }) {
   );
 }
 
-function LikesList({ host }: { host: CommentSheetHost }) {
+function LikesList({ host }: { host: LikesSheetHost }) {
   if (host.isLikedUsersLoading) {
     return (
       <div data-likes-loading="" style={{ flex: 1, minHeight: 0, overflow: "hidden", padding: "0 20px" }}>
@@ -139,13 +159,13 @@ function LikesList({ host }: { host: CommentSheetHost }) {
 }
 
 /** The users who liked a post or reel; rebuilt whenever its controller notifies its views. */
-export function LikesBottomSheet({ controller }: { controller: CommentSheetHost }) {
+export function LikesBottomSheet({ controller }: { controller: LikesSheetHost }) {
   return (
-    <ControllerView controller={controller}>
-      {(host) => (
+    <ControllerView controller={controller.owner}>
+      {() => (
         <SheetPanel name="likes">
           <SheetHeader title="likes" />
-          <LikesList host={host} />
+          <LikesList host={controller} />
         </SheetPanel>
       )}
     </ControllerView>
@@ -153,7 +173,7 @@ export function LikesBottomSheet({ controller }: { controller: CommentSheetHost 
 }
 
 /** Shows the likers of `host.currentLikesPostId`; resolves when the sheet closes. */
-function show(host: CommentSheetHost): Promise<void> {
+function show(host: LikesSheetHost): Promise<void> {
   return appNavigator
     .showBottomSheet(() => <LikesBottomSheet controller={host} />, {
       isScrollControlled: true,

@@ -1,0 +1,25 @@
+// The comment thread, the likers list and the report flow that the feed, the reels and the
+// profile compose: one object per concern, owning its state and its rules.
+export {
+  COMMENT_DELETE_UID,
+  COMMENTS_NEAR_END_PX,
+  type CommentAuthor,
+  CommentItemType,
+  type CommentRules,
+  CommentThread,
+  type CommentThreadOptions,
+  FEED_COMMENT_RULES,
+  JUST_NOW_TEXT,
+  PROFILE_COMMENT_RULES,
+  REEL_COMMENT_RULES,
+  sessionAuthor,
+} from "./comment_thread";
+export { LikersList, type LikersListOptions } from "./likers_list";
+export {
+  ReportFlow,
+  type ReportFlowOptions,
+  ReportType,
+  reportRefreshes,
+  reportTitleFor,
+  reportToastFor,
+} from "./report_flow";
