@@ -1,49 +1,55 @@
 import { expect, test } from "@playwright/test";
-import { stackNames, startPastSplash } from "./support";
+import { startAtChooser } from "./support";
 
 test("signs up by e-mail: contact, password and user name lead to profile creation", async ({ page }) => {
-  await startPastSplash(page);
-  await page.evaluate(
-    `window.__tarvoTest.load("routes").then((h) => {
-      void h.appNavigator.toNamed("/signUpScreen");
-    })`,
-  );
-  const signUp = page.locator('[data-route="/signUpScreen"]');
-  await signUp.getByRole("tab", { name: "Email" }).tap();
-  const continueButton = signUp.getByRole("button", { name: "Continue" });
+  await startAtChooser(page);
+  await page.getByRole("button", { name: "Sign Up" }).tap();
+  await page.getByRole("button", { name: "Sign Up with Phone / Email" }).tap();
+  await page.getByRole("tab", { name: "Email" }).tap();
+  const continueButton = page.getByRole("button", { name: "Continue" });
 
-  const email = signUp.getByPlaceholder("Email");
+  const email = page.getByPlaceholder("Email");
   await email.fill("jane@mail");
   await continueButton.tap();
-  await expect(signUp.getByText("Enter valid email")).toBeVisible();
+  await expect(page.getByText("Enter valid email")).toBeVisible();
   await email.fill("jane@mail.com");
-  await expect(signUp.getByText("Enter valid email")).toHaveCount(0);
+  await expect(page.getByText("Enter valid email")).toHaveCount(0);
   await continueButton.tap();
-  await expect(signUp.getByRole("progressbar", { name: "Loading" })).toBeVisible();
+  await expect(page.getByRole("progressbar", { name: "Loading" })).toBeVisible();
   // The e-mail road never shows the code step.
-  await expect(signUp.getByText("Create Password")).toBeVisible();
-  await expect(signUp.locator("[data-otp-cell]")).toHaveCount(0);
+  await expect(page.getByText("Create Password")).toBeVisible();
+  await expect(page.getByRole("textbox", { name: "Verification code", includeHidden: true })).toHaveCount(0);
 
-  await signUp.getByPlaceholder("Enter password").fill("abcdefg1_");
-  await expect(signUp.locator("[data-strength-meter]")).toHaveText("Password strength: Medium");
-  await expect(signUp.locator('[data-rule="specialCharacter"]')).toHaveAttribute("data-met", "false");
+  await page.getByPlaceholder("Enter password").fill("abcdefg1_");
+  await expect(page.getByText("Password strength: Medium")).toBeVisible();
+  // An unmet rule stays half-transparent black; a met one turns green.
+  await expect(page.getByText("1 special character (Example: # ? ! & @)")).toHaveCSS(
+    "color",
+    "rgba(0, 0, 0, 0.5)",
+  );
+  await expect(page.getByText("1 letter and 1 number")).toHaveCSS("color", "rgb(34, 197, 94)");
   await continueButton.tap();
 
-  await expect(signUp.getByText("Create username")).toBeVisible();
-  const name = signUp.getByPlaceholder("Create username");
+  await expect(page.getByText("Create username")).toBeVisible();
+  const name = page.getByPlaceholder("Create username");
+  await expect(page.getByRole("textbox", { name: "Create username" })).toBeVisible();
   await name.fill("@@jane");
   await continueButton.tap();
-  await expect
-    .poll(() => stackNames(page))
-    .toEqual([expect.any(String), "/signUpScreen", "/createProfileScreen"]);
+  // Profile creation opens over the sign-up page, on its first step.
+  await expect(page.getByRole("listitem").filter({ hasText: "1" }).first()).toHaveAttribute(
+    "aria-current",
+    "step",
+  );
+  await expect(page.getByPlaceholder("Enter your user name")).toHaveValue("@guest_user");
+  // The sign-up page waits under it with the name as typed.
   await expect(name).toHaveValue("@jane");
+  await expect(page.getByRole("textbox", { name: "Create username" })).toHaveCount(0);
+  // Read from storage: the signed-in id shows only once the profile is created.
   const stored = await page.evaluate(() => localStorage.getItem("tarvo.userId"));
   expect(JSON.parse(stored ?? "null")?.v).toBe("rgxoy_gyxo_342");
 
-  const profile = page.locator('[data-route="/createProfileScreen"]');
-  await expect(profile.locator('[data-stepper-item="0"]')).toHaveAttribute("aria-current", "step");
-  await expect(profile.getByPlaceholder("Enter your user name")).toHaveValue("@guest_user");
-  await expect(profile.locator("[data-video-box]")).toHaveAttribute("data-ready", "true", {
+  // The tutorial video of a later step is ready: its loading ring is gone.
+  await expect(page.getByRole("progressbar", { name: "Loading video", includeHidden: true })).toHaveCount(0, {
     timeout: 10_000,
   });
 });

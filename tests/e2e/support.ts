@@ -37,3 +37,43 @@ export async function openRoute(page: Page, name: string, args?: unknown): Promi
     `window.__tarvoTest.load("platform").then((h) => { void h.appNavigator.toNamed(${JSON.stringify(name)}, { arguments: ${JSON.stringify(args ?? null)} ?? undefined }); })`,
   );
 }
+
+/** Stores preferences the way the app's key-value store keeps them, before the app first starts. */
+export async function presetPreferences(page: Page, values: Record<string, boolean | string>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem("preferencesSet")) return;
+    sessionStorage.setItem("preferencesSet", "1");
+    for (const [key, value] of Object.entries(entries)) {
+      const stored = typeof value === "boolean" ? { t: "bool", v: value } : { t: "string", v: value };
+      localStorage.setItem(`tarvo.${key}`, JSON.stringify(stored));
+    }
+  }, values);
+}
+
+/** A one-finger drag from one point to another in steps, through the browser's own touch input. */
+export async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 12,
+  pauseMs = 0,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number, y: number) => [{ x, y, id: 1 }];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(from.x, from.y) });
+  for (let i = 1; i <= steps; i += 1) {
+    const x = from.x + ((to.x - from.x) * i) / steps;
+    const y = from.y + ((to.y - from.y) * i) / steps;
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(x, y) });
+    if (pauseMs > 0) await page.waitForTimeout(pauseMs);
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The chooser of the entry flow, as a returning user who has seen the onboarding finds it. */
+export async function startAtChooser(page: Page): Promise<void> {
+  await presetPreferences(page, { isOnboardSeen: true });
+  await page.goto("/");
+  await expect(page.getByRole("button", { name: "Continue as Guest" })).toBeVisible({ timeout: 10_000 });
+}

@@ -1213,6 +1213,8 @@ const entries = {
   planNotFound: "This plan no longer exists",
   planImageWrongType: "Please choose a JPG, PNG or GIF image",
   planImageTooLarge: "This image is larger than 5 MB. Please choose a smaller one.",
+  pageIndicatorPage: "Page ",
+  pageIndicatorOf: " of ",
 };
 
 /** A key of the English table. */

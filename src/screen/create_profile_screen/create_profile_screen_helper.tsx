@@ -85,9 +85,11 @@ export class CreateProfileScreenHelper {
   stepperIndicator(): ReactNode {
     const c = this.controller;
     return (
-      <div
+      <ol
         data-stepper=""
         style={{
+          listStyle: "none",
+          margin: 0,
           display: "flex",
           gap: 4,
           padding: 4,
@@ -100,7 +102,7 @@ export class CreateProfileScreenHelper {
         {c.getActiveSteps().map((id, index) => {
           const current = index === c.currentStep;
           return (
-            <div
+            <li
               key={id}
               data-stepper-item={index}
               aria-current={current ? "step" : undefined}
@@ -141,10 +143,10 @@ export class CreateProfileScreenHelper {
                 fontWeight={600}
                 color={current ? AppColors.white : AppColors.greyText}
               />
-            </div>
+            </li>
           );
         })}
-      </div>
+      </ol>
     );
   }
 

@@ -6,7 +6,7 @@ import { AppColors, withOpacity } from "../../../app/constants/app_colors";
 import { AppTextStyle, textStyleCss } from "../../../app/constants/app_text_styles";
 import { ONBOARD_PAGES, type OnboardPage } from "../../../app/constants/onboard_pages";
 import { PageView } from "../../../platform/input/PageView";
-import { literal } from "../../../platform/translations";
+import { literal, tr } from "../../../platform/translations";
 import { ControllerView } from "../../../platform/views";
 import type { OnboardController } from "./onboard_controller";
 
@@ -157,7 +157,12 @@ export class OnboardHelper {
   pageIndicator() {
     const current = this.controller.currentIndex;
     return (
-      <div data-page-indicator="" style={{ display: "flex", justifyContent: "center" }}>
+      <div
+        data-page-indicator=""
+        role="img"
+        aria-label={`${tr("pageIndicatorPage")}${current + 1}${tr("pageIndicatorOf")}${ONBOARD_DOT_COUNT}`}
+        style={{ display: "flex", justifyContent: "center" }}
+      >
         {Array.from({ length: ONBOARD_DOT_COUNT }, (_, index) => (
           <span
             // biome-ignore lint/suspicious/noArrayIndexKey: a dot's place is its identity.
