@@ -7,7 +7,6 @@
 const modules = {
   platform: () => import("./platform_hooks"),
   media: () => import("./media_hooks"),
-  kit: () => import("./kit_hooks"),
   routes: () => import("./route_hooks"),
   feed: () => import("./feed_hooks"),
   dashboard: () => import("./dashboard_hooks"),

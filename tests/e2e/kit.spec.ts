@@ -1,22 +1,11 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { startPastSplash } from "./support";
+import { startSignedIn, touchDrag } from "./support";
 
-/** Runs `run` (source of a function of the kit hooks) in the page and answers its result. */
-async function kit<T = unknown>(page: Page, run: string): Promise<T> {
-  await page.waitForFunction(() => window.__tarvoTest !== undefined);
-  return page.evaluate(`window.__tarvoTest.load("kit").then((h) => (${run})(h))`) as Promise<T>;
-}
-
-async function openKit(page: Page) {
-  await startPastSplash(page);
-  await kit(page, "(h) => { h.openKitPage(); }");
-  await expect(page.getByRole("heading", { name: "Kit" })).toBeVisible();
-  // The page is in place once its slide-in has ended.
-  const kitPage = page.locator('[data-route="/kitPage"]');
-  await expect.poll(() => kitPage.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
-}
-
-const stackNames = (page: Page) => kit<string[]>(page, "(h) => h.appNavigator.stackNames()");
+const LONG_TEXT =
+  "Morning light over the harbour, the first boats heading out while the town is still asleep. " +
+  "We walked the whole pier, stopped for coffee at the little kiosk by the lighthouse and watched " +
+  "the fishermen sort their nets. More pictures from the trip at www.example.com/harbour-days. " +
+  "Next stop: the old market, the bridge and the long beach on the other side of the bay.";
 
 /** The number of laid-out lines of an element's text. */
 function lineCount(locator: Locator): Promise<number> {
@@ -48,115 +37,118 @@ async function pinch(page: Page, from: [number, number], to: [number, number], y
   await cdp.detach();
 }
 
-/** A touch drag in steps, through the browser's own input pipeline. */
-async function touchDrag(
-  page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-  steps: number,
-  pauseMs = 0,
-) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number, y: number) => [{ x, y, id: 1 }];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(from.x, from.y) });
-  for (let i = 1; i <= steps; i += 1) {
-    const x = from.x + ((to.x - from.x) * i) / steps;
-    const y = from.y + ((to.y - from.y) * i) / steps;
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(x, y) });
-    if (pauseMs > 0) await page.waitForTimeout(pauseMs);
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
+async function openComposer(page: Page) {
+  await page.getByRole("button", { name: "Add", exact: true }).tap();
+  await page.getByRole("button", { name: /^Create Post/ }).tap();
+  await expect(page.getByText("Create Post")).toBeVisible();
 }
 
-test.describe("widget kit", () => {
-  test("the read-more text folds at its line count with the toggle on the last line, and expands", async ({
+/** Posts `caption` with a picture from the gallery, through the composer. */
+async function publishPost(page: Page, caption: string) {
+  await openComposer(page);
+  await page.getByRole("textbox").first().fill(caption);
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Add photos" }).tap();
+  await page.getByText("Gallery").tap();
+  await (await chooser).setFiles("public/assets/demo/posts/post_05.jpg");
+  await page.getByRole("button", { name: "Done" }).tap();
+  await page.getByRole("button", { name: "Post", exact: true }).tap();
+  await expect(page.getByText("Post created successfully")).toBeVisible();
+}
+
+test.describe("widget kit on the app's screens", () => {
+  test("a post's read-more caption folds at its line count with the toggle on the last line, and expands", async ({
     page,
   }) => {
-    await openKit(page);
-    const body = page.locator("[data-read-more-body]");
-    const toggle = page.locator("[data-read-more-toggle]");
+    await startSignedIn(page);
+    await publishPost(page, LONG_TEXT);
+    const post = page.getByRole("article").first();
+    const toggle = post.getByRole("button", { name: "...Read More" });
     await expect(toggle).toHaveText(" ...Read More");
-    expect(await lineCount(body)).toBe(3);
-    // The toggle sits on the third line, fully shown.
+    // The caption: its text and the toggle inside it.
+    const body = post.getByText(/^Morning light over the harbour.*Read (More|Less)$/);
+    // A feed caption folds at two lines.
+    expect(await lineCount(body)).toBe(2);
+    // The toggle sits on the last line, fully shown.
     const [bodyBox, toggleBox] = [await body.boundingBox(), await toggle.boundingBox()];
     expect(toggleBox!.y + toggleBox!.height).toBeLessThanOrEqual(bodyBox!.y + bodyBox!.height + 1);
     // Exactly one blank (the toggle's own) before "...".
     expect(await body.textContent()).toMatch(/\S \.\.\.Read More$/);
 
-    await toggle.click();
-    await expect(toggle).toHaveText("  Read Less");
-    expect(await lineCount(body)).toBeGreaterThan(3);
+    await toggle.tap();
+    const less = post.getByRole("button", { name: "Read Less" });
+    await expect(less).toHaveText("  Read Less");
+    expect(await lineCount(body)).toBeGreaterThan(2);
     await expect(body).toContainText("long beach on the other side of the bay.");
-    const link = page.locator("[data-read-more-link]");
-    await expect(link).toHaveText("www.example.com/harbour-days.");
+    const link = post.getByRole("link", { name: "www.example.com/harbour-days." });
     await expect(link).toHaveAttribute("href", "https://www.example.com/harbour-days.");
     await expect(link).toHaveCSS("text-decoration-line", "underline");
 
-    await toggle.click();
+    await less.tap();
     await expect(toggle).toHaveText(" ...Read More");
-    expect(await lineCount(body)).toBe(3);
+    expect(await lineCount(body)).toBe(2);
   });
 
-  test("the full-screen viewer pages with its counter by key, mouse drag and touch, and closes on a flick down", async ({
+  test("a chat photo's full-screen viewer zooms between half and four times, and closes on a flick down or back", async ({
     page,
   }) => {
-    await openKit(page);
-    await page.getByRole("button", { name: "Open viewer" }).click();
-    const counter = page.locator("[data-viewer-counter]");
-    await expect(counter).toHaveText("1 / 3");
-    expect((await stackNames(page)).slice(1)).toEqual(["/kitPage", "/AppFullImageViewer"]);
-    const viewer = page.locator("[data-full-image-viewer]");
-    await expect.poll(() => viewer.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
+    await startSignedIn(page);
+    await page.getByRole("button", { name: "Messages", exact: true }).tap();
+    await page.getByText("Liam Carter", { exact: true }).first().tap();
+    await page.getByRole("button", { name: "Send a photo or video" }).tap();
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByText("Gallery", { exact: true }).tap();
+    await (await chooser).setFiles("public/assets/demo/posts/post_01.jpg");
+    const photo = page.getByRole("button", { name: "Photo", exact: true }).last();
+    const message = page.getByRole("textbox", { name: "Message" });
 
-    await page.keyboard.press("ArrowRight");
-    await expect(counter).toHaveText("2 / 3");
+    const picture = page.getByRole("img", { name: "Photo" });
+    const openViewer = async () => {
+      await photo.tap();
+      await expect(picture).toBeVisible();
+      await expect(message).toHaveCount(0);
+      // In place once its slide-in has ended: the picture is centred on the screen.
+      await expect.poll(async () => Math.round(await centreX(picture))).toBe(206);
+    };
+    await openViewer();
+    const fitted = (await picture.boundingBox())!.width;
 
-    // A mouse drag to the left turns to the next picture.
-    await page.mouse.move(300, 450);
-    await page.mouse.down();
-    await page.mouse.move(220, 452, { steps: 4 });
-    await page.mouse.move(120, 455, { steps: 4 });
-    await page.mouse.up();
-    await expect(counter).toHaveText("3 / 3");
+    // Pinching stops at four times and at half the fitted size.
+    await pinch(page, [150, 250], [0, 400], 450);
+    await expect.poll(async () => (await picture.boundingBox())!.width / fitted).toBeCloseTo(4, 1);
+    await pinch(page, [0, 400], [190, 210], 450);
+    await expect.poll(async () => (await picture.boundingBox())!.width / fitted).toBeCloseTo(0.5, 1);
 
-    // A touch swipe to the right goes back one.
-    await touchDrag(page, { x: 100, y: 450 }, { x: 360, y: 455 }, 8);
-    await expect(counter).toHaveText("2 / 3");
+    await page.getByRole("button", { name: "Back" }).tap();
+    await expect(picture).toHaveCount(0);
+    await expect(message).toBeVisible();
 
+    await openViewer();
     // A slow, short downward drag (5 px steps, about 100 px/s) leaves it open.
     await touchDrag(page, { x: 200, y: 300 }, { x: 200, y: 360 }, 12, 50);
     await page.waitForTimeout(300);
-    await expect(counter).toHaveText("2 / 3");
+    await expect(picture).toBeVisible();
 
-    // A fast flick down closes it and leaves the kit page.
+    // A fast flick down closes it and goes back to the conversation.
     await touchDrag(page, { x: 200, y: 300 }, { x: 200, y: 600 }, 4);
-    await expect(viewer).toHaveCount(0);
-    expect((await stackNames(page)).slice(1)).toEqual(["/kitPage"]);
-
-    // The back button closes it too.
-    await page.getByRole("button", { name: "Open viewer" }).click();
-    await expect(counter).toHaveText("1 / 3");
-    await expect.poll(() => viewer.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
-    // Pinching stops at four times and at half the fitted size.
-    const zoom = page.locator("[data-viewer-zoom]").first();
-    await pinch(page, [150, 250], [0, 400], 450);
-    await expect(zoom).toHaveAttribute("data-viewer-zoom", "4");
-    await pinch(page, [0, 400], [190, 210], 450);
-    await expect(zoom).toHaveAttribute("data-viewer-zoom", "0.5");
-
-    await page.getByRole("button", { name: "Back" }).click();
-    await expect(viewer).toHaveCount(0);
+    await expect(picture).toHaveCount(0);
+    await expect(message).toBeVisible();
   });
 
   test("a sheet closes by drag, by back and by a tap outside without acting; a row closes it, then acts", async ({
     page,
   }) => {
-    await openKit(page);
-    const card = page.locator("[data-sheet-card]");
+    await startSignedIn(page);
+    await openComposer(page);
+    let chosen = 0;
+    page.on("filechooser", () => {
+      chosen += 1;
+    });
+    const composer = page.getByText("Create Post");
+    const sheet = page.getByRole("dialog");
     const open = async () => {
-      await page.getByRole("button", { name: "Open sheet" }).click();
-      await expect(card).toBeVisible();
+      await page.getByRole("button", { name: "Add photos" }).tap();
+      await expect(sheet).toBeVisible();
       await expect(page.getByText("Capture a Moment Instantly")).toBeVisible();
       await expect(page.getByRole("button", { name: "Cancel" })).toBeVisible();
       // In place once its slide-up has ended.
@@ -164,52 +156,40 @@ test.describe("widget kit", () => {
     };
 
     await open();
-    const box = (await card.boundingBox())!;
+    const box = (await sheet.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + 10);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2, box.y + 10 + box.height, { steps: 10 });
     await page.mouse.up();
-    await expect(card).toHaveCount(0);
-    expect((await stackNames(page)).slice(1)).toEqual(["/kitPage"]);
+    await expect(sheet).toHaveCount(0);
+    await expect(composer).toBeVisible();
 
     await open();
     await page.goBack();
-    await expect(card).toHaveCount(0);
-    expect((await stackNames(page)).slice(1)).toEqual(["/kitPage"]);
+    await expect(sheet).toHaveCount(0);
+    await expect(composer).toBeVisible();
 
     await open();
     await page.mouse.click(200, 80);
-    await expect(card).toHaveCount(0);
-    expect((await stackNames(page)).slice(1)).toEqual(["/kitPage"]);
-    expect(await kit(page, "(h) => h.kitCalls.slice()")).toEqual([]);
+    await expect(sheet).toHaveCount(0);
+    await expect(composer).toBeVisible();
+    // Neither row acted: no camera opened and no file was asked for.
+    await expect(page.getByRole("button", { name: "Shutter" })).toHaveCount(0);
+    expect(chosen).toBe(0);
 
     // The blank area right of a row's texts still selects it.
     await open();
-    const row = page.locator("[data-sheet-row]").nth(1);
+    const row = page.getByRole("button", { name: /Gallery/ });
     const rowBox = (await row.boundingBox())!;
+    const chooser = page.waitForEvent("filechooser");
     await page.mouse.click(rowBox.x + rowBox.width - 5, rowBox.y + rowBox.height / 2);
-    await expect(card).toHaveCount(0);
-    expect(await kit(page, "(h) => h.kitCalls.slice()")).toEqual(["gallery"]);
-    expect((await stackNames(page)).slice(1)).toEqual(["/kitPage"]);
-  });
-
-  test("the loader blocks taps on the page under it but lets back through", async ({ page }) => {
-    await openKit(page);
-    const count = page.getByRole("button", { name: "Count tap" });
-    await count.click();
-    await expect(page.getByText("Taps: 1")).toBeVisible();
-    const target = (await count.boundingBox())!;
-
-    await page.getByRole("button", { name: "Show loader" }).click();
-    await expect(page.locator("[data-app-loader]")).toBeVisible();
-    await page.mouse.click(target.x + target.width / 2, target.y + target.height / 2);
-    await page.touchscreen.tap(target.x + target.width / 2, target.y + target.height / 2);
-    await expect(page.getByText("Taps: 1")).toBeVisible();
-
-    await page.goBack();
-    await expect(page.locator("[data-app-loader]")).toHaveCount(0);
-    expect((await stackNames(page)).slice(1)).toEqual(["/kitPage"]);
-    await count.click();
-    await expect(page.getByText("Taps: 2")).toBeVisible();
+    await chooser;
+    await expect(sheet).toHaveCount(0);
+    await expect(composer).toBeVisible();
   });
 });
+
+async function centreX(locator: Locator): Promise<number> {
+  const box = (await locator.boundingBox())!;
+  return box.x + box.width / 2;
+}

@@ -7,6 +7,7 @@ import {
 } from "react";
 import { PageController, PageView } from "../../platform/input";
 import { appNavigator } from "../../platform/navigation";
+import { tr } from "../../platform/translations";
 import { useViewportSize } from "../../platform/viewport";
 import { AppColors, withOpacity } from "../constants/app_colors";
 import { AppImageAsset } from "./app_image_asset";
@@ -297,7 +298,13 @@ function ZoomPage({
           lineHeight: 0,
         }}
       >
-        <AppImageAsset image={image} width={size.width} height={size.height} fit="contain" />
+        <AppImageAsset
+          image={image}
+          width={size.width}
+          height={size.height}
+          fit="contain"
+          alt={tr("photo")}
+        />
       </div>
     </div>
   );
