@@ -1,12 +1,10 @@
 import type { ReactNode } from "react";
 import { AppButton } from "../../../app/app_common/app_button";
-import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { AppText } from "../../../app/app_common/app_text";
-import { AppTextField } from "../../../app/app_common/app_text_field";
 import { AppColors } from "../../../app/constants/app_colors";
 import { appNavigator } from "../../../platform/navigation";
 import { literal } from "../../../platform/translations";
-import { VISIBILITY_ICON, VISIBILITY_OFF_ICON } from "../login_password_screen/login_password_screen_helper";
+import { authPageColumn, PasswordField } from "../auth_form_parts";
 import { GATE_PATTERNS } from "../sign_up_screen/password_strength";
 import { PasswordRulesList, PasswordStrengthMeter } from "../sign_up_screen/password_strength_view";
 import type { ForgotPasswordCreatePasswordController } from "./forgot_password_create_password_controller";
@@ -23,16 +21,7 @@ export class ForgotPasswordCreatePasswordScreenHelper {
   body(): ReactNode {
     const c = this.controller;
     return (
-      <div
-        style={{
-          boxSizing: "border-box",
-          display: "flex",
-          flexDirection: "column",
-          height: "100%",
-          padding: "0 24px env(safe-area-inset-bottom, 0px)",
-          overflowY: "auto",
-        }}
-      >
+      <div style={authPageColumn}>
         {gap(24)}
         <AppText text="createPassword" fontSize={24} fontWeight={700} color={AppColors.black} />
         {gap(24)}
@@ -56,35 +45,12 @@ export class ForgotPasswordCreatePasswordScreenHelper {
   passwordField(): ReactNode {
     const c = this.controller;
     return (
-      <AppTextField
+      <PasswordField
         controller={c.passwordController}
-        hint="enterPassword"
-        maxLines={1}
-        obscure={c.isPasswordHidden}
+        hidden={c.isPasswordHidden}
+        onToggle={c.togglePasswordVisibility}
         errorText={literal(c.passwordError)}
         onChanged={c.onPasswordChanged}
-        suffix={
-          <button
-            type="button"
-            aria-label={c.isPasswordHidden ? "Show password" : "Hide password"}
-            data-visibility-toggle=""
-            onClick={c.togglePasswordVisibility}
-            style={{
-              display: "flex",
-              padding: 10,
-              margin: 0,
-              border: "none",
-              background: "none",
-              cursor: "pointer",
-            }}
-          >
-            <AppImageAsset
-              image={c.isPasswordHidden ? VISIBILITY_OFF_ICON : VISIBILITY_ICON}
-              height={20}
-              color={AppColors.greyText}
-            />
-          </button>
-        }
       />
     );
   }

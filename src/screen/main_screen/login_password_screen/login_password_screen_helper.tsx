@@ -1,19 +1,17 @@
 import type { ReactNode } from "react";
 import { AppButton } from "../../../app/app_common/app_button";
 import { AppCommonDialog, showAppDialog } from "../../../app/app_common/app_common_dialog";
-import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { AppLoader } from "../../../app/app_common/app_loader";
 import { AppText } from "../../../app/app_common/app_text";
-import { AppTextField } from "../../../app/app_common/app_text_field";
 import { AppColors } from "../../../app/constants/app_colors";
 import { errorToast } from "../../../app/utils/toast_extension";
 import { appNavigator } from "../../../platform/navigation";
 import { literal, tr } from "../../../platform/translations";
 import { isValidEmail } from "../../../utils/app_regex";
+import { authPageColumn, PasswordField } from "../auth_form_parts";
 import type { LoginPasswordController } from "./login_password_controller";
 
-export const VISIBILITY_ICON = "assets/icons/ic_visibility.svg";
-export const VISIBILITY_OFF_ICON = "assets/icons/ic_visibility_off.svg";
+export { VISIBILITY_ICON, VISIBILITY_OFF_ICON } from "../auth_form_parts";
 
 /** Builds the password page's views from its controller. */
 export class LoginPasswordScreenHelper {
@@ -22,16 +20,7 @@ export class LoginPasswordScreenHelper {
   body(): ReactNode {
     return (
       <div style={{ position: "relative", height: "100%" }}>
-        <div
-          style={{
-            boxSizing: "border-box",
-            display: "flex",
-            flexDirection: "column",
-            height: "100%",
-            padding: "0 24px env(safe-area-inset-bottom, 0px)",
-            overflowY: "auto",
-          }}
-        >
+        <div style={authPageColumn}>
           <div style={{ height: 24, flexShrink: 0 }} />
           <AppText text="enterPasswordTitle" fontSize={24} fontWeight={700} color={AppColors.black} />
           <div style={{ height: 24, flexShrink: 0 }} />
@@ -53,33 +42,10 @@ export class LoginPasswordScreenHelper {
   passwordField(): ReactNode {
     const c = this.controller;
     return (
-      <AppTextField
+      <PasswordField
         controller={c.passwordController}
-        hint="enterPassword"
-        maxLines={1}
-        obscure={!c.isPasswordVisible}
-        suffix={
-          <button
-            type="button"
-            aria-label={c.isPasswordVisible ? "Hide password" : "Show password"}
-            data-visibility-toggle=""
-            onClick={c.togglePasswordVisibility}
-            style={{
-              display: "flex",
-              padding: 10,
-              margin: 0,
-              border: "none",
-              background: "none",
-              cursor: "pointer",
-            }}
-          >
-            <AppImageAsset
-              image={c.isPasswordVisible ? VISIBILITY_ICON : VISIBILITY_OFF_ICON}
-              height={20}
-              color={AppColors.greyText}
-            />
-          </button>
-        }
+        hidden={!c.isPasswordVisible}
+        onToggle={c.togglePasswordVisibility}
       />
     );
   }

@@ -1,9 +1,8 @@
 import type { ReactNode } from "react";
 import { AppButton } from "../../../app/app_common/app_button";
-import { AppText } from "../../../app/app_common/app_text";
 import { AppTextField } from "../../../app/app_common/app_text_field";
-import { AppColors, withOpacity } from "../../../app/constants/app_colors";
 import { literal, type TrText } from "../../../platform/translations";
+import { AuthTab, authPageColumn } from "../auth_form_parts";
 import { PhoneNoTextField } from "../phone_no_text_field/phone_no_text_field";
 import { EMAIL_TAB, type LoginController, PHONE_TAB } from "./login_controller";
 
@@ -13,17 +12,7 @@ export class LoginScreenHelper {
 
   body(): ReactNode {
     return (
-      <div
-        data-login-body=""
-        style={{
-          boxSizing: "border-box",
-          display: "flex",
-          flexDirection: "column",
-          height: "100%",
-          padding: "0 24px env(safe-area-inset-bottom, 0px)",
-          overflowY: "auto",
-        }}
-      >
+      <div data-login-body="" style={authPageColumn}>
         <div style={{ height: 16, flexShrink: 0 }} />
         {this.tabBar()}
         <div style={{ height: 24, flexShrink: 0 }} />
@@ -45,36 +34,14 @@ export class LoginScreenHelper {
   }
 
   _tabItem(label: TrText, index: number): ReactNode {
-    const selected = this.controller.selectedTab === index;
     return (
-      <button
-        type="button"
-        role="tab"
-        aria-selected={selected}
-        data-login-tab={index}
-        onClick={() => this.controller.changeTab(index)}
-        style={{
-          flex: "1 1 0",
-          minWidth: 0,
-          margin: 0,
-          padding: "0 0 12px",
-          border: "none",
-          borderBottom: `2px solid ${selected ? AppColors.black : withOpacity(AppColors.black, 0.3)}`,
-          background: "none",
-          cursor: "pointer",
-          font: "inherit",
-          WebkitTapHighlightColor: "transparent",
-        }}
-      >
-        <AppText
-          text={label}
-          fontSize={14}
-          fontWeight={400}
-          color={selected ? AppColors.black : withOpacity(AppColors.black, 0.5)}
-          textAlign="center"
-          maxLines={1}
-        />
-      </button>
+      <AuthTab
+        label={label}
+        selected={this.controller.selectedTab === index}
+        onTap={() => this.controller.changeTab(index)}
+        idleLineOpacity={0.3}
+        data={{ "data-login-tab": index }}
+      />
     );
   }
 

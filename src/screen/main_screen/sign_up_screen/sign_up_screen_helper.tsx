@@ -1,12 +1,11 @@
 import type { ReactNode } from "react";
 import { AppButton } from "../../../app/app_common/app_button";
-import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppTextField } from "../../../app/app_common/app_text_field";
-import { AppColors, withOpacity } from "../../../app/constants/app_colors";
+import { AppColors } from "../../../app/constants/app_colors";
 import { literal, type TrText, tr } from "../../../platform/translations";
 import { ControllerView } from "../../../platform/views";
-import { VISIBILITY_ICON, VISIBILITY_OFF_ICON } from "../login_password_screen/login_password_screen_helper";
+import { AuthTabBar, authPageColumn, PasswordField } from "../auth_form_parts";
 import { PhoneNoTextField } from "../phone_no_text_field/phone_no_text_field";
 import { OtpCells } from "../verification_screen/otp_cells";
 import { SIGN_UP_METER_PATTERNS, SIGN_UP_RULE_PATTERNS } from "./password_strength";
@@ -32,18 +31,7 @@ export class SignUpScreenHelper {
 
   body(): ReactNode {
     return (
-      <div
-        data-sign-up-body=""
-        data-step={this.controller.currentStep}
-        style={{
-          boxSizing: "border-box",
-          display: "flex",
-          flexDirection: "column",
-          height: "100%",
-          padding: "0 24px env(safe-area-inset-bottom, 0px)",
-          overflowY: "auto",
-        }}
-      >
+      <div data-sign-up-body="" data-step={this.controller.currentStep} style={authPageColumn}>
         {gap(16)}
         {this.topSection()}
         {gap(24)}
@@ -89,44 +77,16 @@ export class SignUpScreenHelper {
 
   tabBar(): ReactNode {
     return (
-      <div role="tablist" style={{ display: "flex", flexShrink: 0 }}>
-        {this.tabItem("phone", PHONE_TAB)}
-        {this.tabItem("email", EMAIL_TAB)}
-      </div>
-    );
-  }
-
-  tabItem(label: TrText, index: number): ReactNode {
-    const selected = this.controller.selectedTab === index;
-    return (
-      <button
-        type="button"
-        role="tab"
-        aria-selected={selected}
-        data-sign-up-tab={index}
-        onClick={() => this.controller.changeTab(index)}
-        style={{
-          flex: "1 1 0",
-          minWidth: 0,
-          margin: 0,
-          padding: "0 0 12px",
-          border: "none",
-          borderBottom: `2px solid ${selected ? AppColors.black : withOpacity(AppColors.black, 0.1)}`,
-          background: "none",
-          cursor: "pointer",
-          font: "inherit",
-          WebkitTapHighlightColor: "transparent",
-        }}
-      >
-        <AppText
-          text={label}
-          fontSize={14}
-          fontWeight={400}
-          color={selected ? AppColors.black : withOpacity(AppColors.black, 0.5)}
-          textAlign="center"
-          maxLines={1}
-        />
-      </button>
+      <AuthTabBar
+        tabs={[
+          ["phone", PHONE_TAB],
+          ["email", EMAIL_TAB],
+        ]}
+        selected={this.controller.selectedTab}
+        onChange={(index) => this.controller.changeTab(index)}
+        idleLineOpacity={0.1}
+        dataName="sign-up-tab"
+      />
     );
   }
 
@@ -207,35 +167,12 @@ export class SignUpScreenHelper {
     const c = this.controller;
     return (
       <div>
-        <AppTextField
+        <PasswordField
           controller={c.passwordController}
-          hint="enterPassword"
-          maxLines={1}
-          obscure={c.isPasswordHidden}
+          hidden={c.isPasswordHidden}
+          onToggle={c.togglePasswordVisibility}
           errorText={literal(c.passwordError)}
           onChanged={c.onPasswordChanged}
-          suffix={
-            <button
-              type="button"
-              aria-label={c.isPasswordHidden ? "Show password" : "Hide password"}
-              data-visibility-toggle=""
-              onClick={c.togglePasswordVisibility}
-              style={{
-                display: "flex",
-                padding: 10,
-                margin: 0,
-                border: "none",
-                background: "none",
-                cursor: "pointer",
-              }}
-            >
-              <AppImageAsset
-                image={c.isPasswordHidden ? VISIBILITY_OFF_ICON : VISIBILITY_ICON}
-                height={20}
-                color={AppColors.greyText}
-              />
-            </button>
-          }
         />
         {gap(16)}
         <PasswordRulesList password={c.passwordController.text} patterns={SIGN_UP_RULE_PATTERNS} />

@@ -4,6 +4,7 @@ import { AppText } from "../../../app/app_common/app_text";
 import { AppColors } from "../../../app/constants/app_colors";
 import { AppFonts } from "../../../app/constants/app_text_styles";
 import { literal, tr } from "../../../platform/translations";
+import { authPageColumn } from "../auth_form_parts";
 import { OtpCells } from "./otp_cells";
 import { resendCountdownText, type VerificationController } from "./verification_controller";
 
@@ -16,16 +17,7 @@ export class VerificationScreenHelper {
 
   body(): ReactNode {
     return (
-      <div
-        style={{
-          boxSizing: "border-box",
-          display: "flex",
-          flexDirection: "column",
-          height: "100%",
-          padding: "0 24px env(safe-area-inset-bottom, 0px)",
-          overflowY: "auto",
-        }}
-      >
+      <div style={authPageColumn}>
         <div style={{ height: 24, flexShrink: 0 }} />
         {this.title()}
         <div style={{ height: 10, flexShrink: 0 }} />
