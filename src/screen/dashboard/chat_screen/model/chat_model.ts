@@ -1,4 +1,9 @@
-import type { JsonMap } from "../../feed_screen/repository/model/json_read";
+import {
+  type JsonMap,
+  strictFlag,
+  strictInt,
+  strictText,
+} from "../../feed_screen/repository/model/json_read";
 
 /** The kind of a conversation; JSON holds its index (chat 0, group 1, community 2). */
 export const ChatType = Object.freeze({
@@ -51,15 +56,6 @@ function requiredText(json: JsonMap, key: string): string {
   return value;
 }
 
-function optional<T>(json: JsonMap, key: string, kind: "string" | "number" | "boolean"): T | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== kind || (kind === "number" && !Number.isInteger(value))) {
-    throw new TypeError(`"${key}" is not a ${kind}`);
-  }
-  return value as T;
-}
-
 /**
  * One row of the conversation list, and the conversation the conversation screen opens. Rows are
  * never changed in place: `copyWith` builds a changed copy.
@@ -104,7 +100,7 @@ export class ChatModel {
 
   /** Reads a decoded map; a missing required text or a value of another JSON kind throws. */
   static fromJson(json: JsonMap): ChatModel {
-    const typeIndex = optional<number>(json, "type", "number") ?? 0;
+    const typeIndex = strictInt(json, "type") ?? 0;
     const type = CHAT_TYPES[typeIndex];
     if (type === undefined) throw new RangeError(`"type" ${typeIndex} is not a conversation kind`);
     const avatars = json.groupAvatars;
@@ -113,20 +109,20 @@ export class ChatModel {
     }
     return new ChatModel({
       id: requiredText(json, "id"),
-      conversationId: optional<string>(json, "conversationId", "string"),
+      conversationId: strictText(json, "conversationId"),
       name: requiredText(json, "name"),
-      userName: optional<string>(json, "userName", "string"),
+      userName: strictText(json, "userName"),
       lastMessage: requiredText(json, "lastMessage"),
       time: requiredText(json, "time"),
       avatar: requiredText(json, "avatar"),
-      unreadCount: optional<number>(json, "unreadCount", "number"),
-      isPinned: optional<boolean>(json, "isPinned", "boolean"),
-      isMuting: optional<boolean>(json, "isMuting", "boolean"),
-      isOnline: optional<boolean>(json, "isOnline", "boolean"),
+      unreadCount: strictInt(json, "unreadCount"),
+      isPinned: strictFlag(json, "isPinned"),
+      isMuting: strictFlag(json, "isMuting"),
+      isOnline: strictFlag(json, "isOnline"),
       type,
-      isVideoCall: optional<boolean>(json, "isVideoCall", "boolean"),
-      isVideoCallSeen: optional<boolean>(json, "isVideoCallSeen", "boolean"),
-      isBlocked: optional<boolean>(json, "isBlocked", "boolean"),
+      isVideoCall: strictFlag(json, "isVideoCall"),
+      isVideoCallSeen: strictFlag(json, "isVideoCallSeen"),
+      isBlocked: strictFlag(json, "isBlocked"),
       groupAvatars: Array.isArray(avatars) ? avatars.map((item) => String(item)) : undefined,
     });
   }

@@ -1,18 +1,15 @@
-import { asDate, type Fields, type JsonMap } from "../../feed_screen/repository/model/json_read";
+import {
+  asDate,
+  type Fields,
+  strictFlag as flag,
+  strictInt as int,
+  type JsonMap,
+  strictMap as nested,
+  strictRecords,
+  strictText as text,
+} from "../../feed_screen/repository/model/json_read";
 
-/** Reading fails on a value of the wrong JSON kind: messages are not repaired. */
-function strict<T>(json: JsonMap, key: string, kind: "string" | "number" | "boolean"): T | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== kind || (kind === "number" && !Number.isInteger(value))) {
-    throw new TypeError(`"${key}" is not a ${kind}`);
-  }
-  return value as T;
-}
-const text = (json: JsonMap, key: string) => strict<string>(json, key, "string");
-const int = (json: JsonMap, key: string) => strict<number>(json, key, "number");
-const flag = (json: JsonMap, key: string) => strict<boolean>(json, key, "boolean");
-
+/* Reading fails on a value of the wrong JSON kind: messages are not repaired. */
 function date(json: JsonMap, key: string): Date | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
@@ -21,23 +18,8 @@ function date(json: JsonMap, key: string): Date | undefined {
   return parsed;
 }
 
-function records<T>(json: JsonMap, key: string, read: (map: JsonMap) => T): T[] {
-  const value = json[key];
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new TypeError(`"${key}" is not a list`);
-  return value.map((item) => {
-    if (item === null || typeof item !== "object" || Array.isArray(item))
-      throw new TypeError(`"${key}" item`);
-    return read(item as JsonMap);
-  });
-}
-
-function nested(json: JsonMap, key: string): JsonMap | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== "object" || Array.isArray(value)) throw new TypeError(`"${key}" is not a map`);
-  return value as JsonMap;
-}
+const records = <T>(json: JsonMap, key: string, read: (map: JsonMap) => T): T[] =>
+  strictRecords(json, key, read) ?? [];
 
 const iso = (value: Date | undefined) => value?.toISOString() ?? null;
 

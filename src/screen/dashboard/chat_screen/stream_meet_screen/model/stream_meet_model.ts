@@ -1,47 +1,15 @@
-export type JsonMap = Record<string, unknown>;
+import {
+  strictFailure as fail,
+  strictFlag as flag,
+  strictInt as int,
+  isJsonMap as isMap,
+  type JsonMap,
+  strictList as list,
+  strictRecords as mapList,
+  strictText as text,
+} from "../../../feed_screen/repository/model/json_read";
 
-function isMap(v: unknown): v is JsonMap {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
-
-function fail(key: string, kind: string): never {
-  throw new TypeError(`"${key}" is not ${kind}`);
-}
-
-function text(json: JsonMap, key: string): string | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== "string") fail(key, "a text");
-  return v;
-}
-
-function int(json: JsonMap, key: string): number | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== "number" || !Number.isInteger(v)) fail(key, "an integer");
-  return v;
-}
-
-function flag(json: JsonMap, key: string): boolean | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== "boolean") fail(key, "a flag");
-  return v;
-}
-
-function list(json: JsonMap, key: string): unknown[] | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (!Array.isArray(v)) fail(key, "a list");
-  return v;
-}
-
-function mapList<T>(json: JsonMap, key: string, read: (m: JsonMap) => T): T[] | undefined {
-  return list(json, key)?.map((e) => {
-    if (!isMap(e)) fail(key, "a list of maps");
-    return read(e);
-  });
-}
+export type { JsonMap };
 
 export class StreamMeetHost {
   id?: string;

@@ -10,6 +10,12 @@ import {
   asString,
   dateToJson,
   formatLocalIso,
+  strictFlag,
+  strictInt,
+  strictList,
+  strictMap,
+  strictRecords,
+  strictText,
 } from "./json_read";
 
 describe("json readers", () => {
@@ -80,5 +86,44 @@ describe("json readers", () => {
     expect(asDate(formatLocalIso(date))?.getTime()).toBe(date.getTime());
     expect(dateToJson(undefined)).toBeNull();
     expect(dateToJson(new Date(Number.NaN))).toBeNull();
+  });
+});
+
+describe("strict readers", () => {
+  const read = {
+    text: strictText,
+    int: strictInt,
+    flag: strictFlag,
+    list: strictList,
+    map: strictMap,
+  } as const;
+
+  it.each([
+    ["text", "a", "a"],
+    ["int", 3, 3],
+    ["flag", false, false],
+    ["list", [1], [1]],
+    ["map", { a: 1 }, { a: 1 }],
+  ] as const)("a %s reads as itself; missing or null reads as absent", (kind, value, shown) => {
+    expect(read[kind]({ k: value }, "k")).toEqual(shown);
+    expect(read[kind]({}, "k")).toBeUndefined();
+    expect(read[kind]({ k: null }, "k")).toBeUndefined();
+  });
+
+  it.each([
+    ["text", 1],
+    ["int", 1.5],
+    ["int", "1"],
+    ["flag", "true"],
+    ["list", {}],
+    ["map", []],
+  ] as const)("a %s given %j throws naming the key", (kind, value) => {
+    expect(() => read[kind]({ field: value }, "field")).toThrow(/"field"/);
+  });
+
+  it("reads each map of a list and throws on an item of another kind", () => {
+    expect(strictRecords({ r: [{ a: 1 }] }, "r", (m) => m.a)).toEqual([1]);
+    expect(strictRecords({}, "r", (m) => m.a)).toBeUndefined();
+    expect(() => strictRecords({ r: [1] }, "r", (m) => m.a)).toThrow(TypeError);
   });
 });

@@ -1,6 +1,8 @@
 /**
- * Small readers for JSON-like values. Every reader answers `undefined` (the field stays absent) for a
- * missing key, a null value or a value of another kind, so reading a record never throws.
+ * Small readers for JSON-like values. Every `as…` reader answers `undefined` (the field stays
+ * absent) for a missing key, a null value or a value of another kind, so reading a record never
+ * throws. The `strict…` readers, for the records that are not repaired (messages, meetings, the
+ * conversation list), read a missing key or null as absent and throw on a value of another kind.
  */
 
 /** A text-keyed JSON map. */
@@ -123,4 +125,52 @@ export function formatLocalIso(date: Date): string {
 /** A date for a map form: its local ISO text, or null when absent or invalid. */
 export function dateToJson(date: Date | undefined): string | null {
   return date === undefined || Number.isNaN(date.getTime()) ? null : formatLocalIso(date);
+}
+
+/** Throws the TypeError of a strict reader: the key and the kind it should hold. */
+export function strictFailure(key: string, kind: string): never {
+  throw new TypeError(`"${key}" is not ${kind}`);
+}
+
+/** A plain object (not null, not a list). */
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function strictValue(json: JsonMap, key: string, ok: (value: unknown) => boolean, kind: string): unknown {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (!ok(value)) strictFailure(key, kind);
+  return value;
+}
+
+export function strictText(json: JsonMap, key: string): string | undefined {
+  return strictValue(json, key, (v) => typeof v === "string", "a text") as string | undefined;
+}
+
+/** A whole number; a fraction or a numeric text throws. */
+export function strictInt(json: JsonMap, key: string): number | undefined {
+  return strictValue(json, key, (v) => typeof v === "number" && Number.isInteger(v), "an integer") as
+    | number
+    | undefined;
+}
+
+export function strictFlag(json: JsonMap, key: string): boolean | undefined {
+  return strictValue(json, key, (v) => typeof v === "boolean", "a flag") as boolean | undefined;
+}
+
+export function strictList(json: JsonMap, key: string): unknown[] | undefined {
+  return strictValue(json, key, Array.isArray, "a list") as unknown[] | undefined;
+}
+
+export function strictMap(json: JsonMap, key: string): JsonMap | undefined {
+  return strictValue(json, key, isJsonMap, "a map") as JsonMap | undefined;
+}
+
+/** A list of records, each item a map read by `read`; an item of another kind throws. */
+export function strictRecords<T>(json: JsonMap, key: string, read: (json: JsonMap) => T): T[] | undefined {
+  return strictList(json, key)?.map((item) => {
+    if (!isJsonMap(item)) strictFailure(key, "a list of maps");
+    return read(item);
+  });
 }
