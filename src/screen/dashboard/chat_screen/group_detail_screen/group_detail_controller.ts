@@ -14,6 +14,7 @@ import { ChatModel } from "../model/chat_model";
 import type { GroupMemberData } from "../model/get_group_members_model";
 import { handleOf } from "../new_chat_screen/repository/model/random_user_model";
 import { NewChatRepository } from "../new_chat_screen/repository/new_chat_repository";
+import { appendNew, endPaging, loadMoreIfIdle, loadPage } from "../paged_list";
 import { ChatRepository } from "../repository/chat_repository";
 
 /** One row of the member list. */
@@ -107,40 +108,25 @@ export class GroupDetailController extends Controller {
   }
 
   async fetchMembers({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
-    if (isRefresh) {
-      this.isLoading = true;
-      this.nextCursor = undefined;
-      this.hasMore = true;
-    } else {
-      if (!this.hasMore || this.isLoadingMore) return;
-      this.isLoadingMore = true;
-    }
-    this.update();
-    try {
-      const token = await FirebaseAccessToken.onGet();
-      if (token) {
+    await loadPage(
+      this,
+      isRefresh,
+      async () => {
+        const token = await FirebaseAccessToken.onGet();
+        if (!token) return;
         const answer = await this.chatRepository.getGroupMembers(this.chatGroup);
-        if (answer) {
-          const rows = (answer.data ?? []).map(toGroupMember);
-          if (isRefresh) this.members = rows;
-          else this.members = [...this.members, ...rows.filter((r) => !this.isMember(r.userId))];
-          this.nextCursor = undefined;
-          this.hasMore = false;
-        }
-      }
-    } catch (error) {
-      AppLogger.errorLog(`Error fetching group members: ${error}`);
-    } finally {
-      this.isLoading = false;
-      this.isLoadingMore = false;
-      this.update();
-    }
+        if (!answer) return;
+        const rows = (answer.data ?? []).map(toGroupMember);
+        this.members = isRefresh ? rows : appendNew(this.members, rows, (m) => m.userId);
+        endPaging(this);
+      },
+      (error) => AppLogger.errorLog(`Error fetching group members: ${error}`),
+    );
   }
 
   /** The page came near its end: the next members, unless a page is loading or there is none. */
   loadMore(): void {
-    if (this.isLoading || this.isLoadingMore || !this.hasMore) return;
-    void this.fetchMembers();
+    loadMoreIfIdle(this, () => void this.fetchMembers());
   }
 
   private async adminChange(member: GroupMember, make: boolean): Promise<void> {

@@ -3,10 +3,19 @@ import { AppNavigation } from "../../../../app/route/app_navigation";
 import { FirebaseAccessToken } from "../../../../firebase/authentication/firebase_access_token";
 import { Controller } from "../../../../platform/controller";
 import { ScrollController, TextController } from "../../../../platform/input";
-import { Timer } from "../../../../platform/timers";
+import type { Timer } from "../../../../platform/timers";
 import { AppLogger } from "../../../../utils/app_logger";
 import { ChatModel, ChatType } from "../model/chat_model";
 import { Chat } from "../model/get_conversations_model";
+import {
+  appendNew,
+  debounceSearch,
+  directoryPage,
+  endPaging,
+  loadMoreIfIdle,
+  loadPage,
+  type PageRequest,
+} from "../paged_list";
 import { ChatRepository } from "../repository/chat_repository";
 import type { RandomUserData } from "./repository/model/random_user_model";
 import { NewChatRepository } from "./repository/new_chat_repository";
@@ -34,64 +43,34 @@ export class NewChatController extends Controller {
     this.debounceTimer?.cancel();
   }
 
-  async fetchUsers({
-    isRefresh = false,
-    search,
-  }: {
-    isRefresh?: boolean;
-    search?: string;
-  } = {}): Promise<void> {
-    if (isRefresh) {
-      this.isLoading = true;
-      this.nextCursor = undefined;
-      this.hasMore = true;
-    } else {
-      if (!this.hasMore || this.isLoadingMore) return;
-      this.isLoadingMore = true;
-    }
-    this.update();
-    try {
-      await FirebaseAccessToken.onGet();
-      const query = search ?? (this.searchQuery.trim() !== "" ? this.searchQuery.trim() : undefined);
-      const answer = await this.newChatRepository.getAllUsersPaginated({
-        search: query,
-        cursor: this.nextCursor,
-      });
-      if (answer) {
-        const data = answer.data ?? [];
-        if (isRefresh) this.users = data;
-        else {
-          const known = new Set(this.users.map((u) => u.id));
-          this.users = [...this.users, ...data.filter((u) => !known.has(u.id))];
+  async fetchUsers({ isRefresh = false, search }: PageRequest = {}): Promise<void> {
+    await loadPage(
+      this,
+      isRefresh,
+      async () => {
+        const answer = await directoryPage(this.newChatRepository, this, search);
+        if (answer) {
+          const data = answer.data ?? [];
+          this.users = isRefresh ? data : appendNew(this.users, data, (u) => u.id);
+          endPaging(this);
+        } else if (isRefresh) {
+          this.users = [];
         }
-        this.nextCursor = undefined;
-        this.hasMore = false;
-      } else if (isRefresh) {
-        this.users = [];
-      }
-    } catch (error) {
-      AppLogger.errorLog(`Error fetching users: ${error}`);
-      if (isRefresh) this.users = [];
-    } finally {
-      this.isLoading = false;
-      this.isLoadingMore = false;
-      this.update();
-    }
+      },
+      (error) => {
+        AppLogger.errorLog(`Error fetching users: ${error}`);
+        if (isRefresh) this.users = [];
+      },
+    );
   }
 
   /** The list came near its end: the next page, unless one is loading or there is none. */
   loadMore(): void {
-    if (this.isLoading || this.isLoadingMore || !this.hasMore) return;
-    void this.fetchUsers();
+    loadMoreIfIdle(this, () => void this.fetchUsers());
   }
 
   onSearchChanged(text: string): void {
-    this.debounceTimer?.cancel();
-    this.debounceTimer = Timer.once(500, () => {
-      this.searchQuery = text;
-      const trimmed = text.trim();
-      void this.fetchUsers({ isRefresh: true, search: trimmed === "" ? undefined : trimmed });
-    });
+    debounceSearch(this, text, (search) => void this.fetchUsers({ isRefresh: true, search }));
   }
 
   async onUserTap(user: RandomUserData): Promise<void> {

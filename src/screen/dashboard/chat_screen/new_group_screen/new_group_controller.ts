@@ -6,13 +6,22 @@ import { FirebaseAccessToken } from "../../../../firebase/authentication/firebas
 import { Controller } from "../../../../platform/controller";
 import { ScrollController, TextController } from "../../../../platform/input";
 import { appNavigator } from "../../../../platform/navigation";
-import { Timer } from "../../../../platform/timers";
+import type { Timer } from "../../../../platform/timers";
 import { literal, tr } from "../../../../platform/translations";
 import { ImagePickerService, type ImageSource } from "../../../../services/image_picker_service";
 import { AppLogger } from "../../../../utils/app_logger";
 import { popToConversationList, refreshConversationList, userToRow, withoutSelf } from "../group_flow";
 import { ChatModel } from "../model/chat_model";
 import { NewChatRepository } from "../new_chat_screen/repository/new_chat_repository";
+import {
+  appendNew,
+  debounceSearch,
+  directoryPage,
+  endPaging,
+  loadMoreIfIdle,
+  loadPage,
+  type PageRequest,
+} from "../paged_list";
 import { ChatRepository } from "../repository/chat_repository";
 
 /** A group holds at most this many chosen members. */
@@ -73,66 +82,38 @@ export class NewGroupController extends Controller {
     this.debounceTimer?.cancel();
   }
 
-  async fetchContacts({
-    isRefresh = false,
-    search,
-  }: {
-    isRefresh?: boolean;
-    search?: string;
-  } = {}): Promise<void> {
-    if (isRefresh) {
-      this.isLoading = true;
-      this.nextCursor = undefined;
-      this.hasMore = true;
-    } else {
-      if (!this.hasMore || this.isLoadingMore) return;
-      this.isLoadingMore = true;
-    }
-    this.update();
-    try {
-      await FirebaseAccessToken.onGet();
-      const query = search ?? (this.searchQuery.trim() !== "" ? this.searchQuery.trim() : undefined);
-      const answer = await this.newChatRepository.getAllUsersPaginated({
-        search: query,
-        cursor: this.nextCursor,
-      });
-      if (answer) {
-        const rows = withoutSelf(answer.data ?? []).map((u) => userToRow(u));
-        if (isRefresh) {
-          const kept = this.contacts.filter((r) => this.selectedIds.has(r.id));
-          const fresh = new Set(rows.map((r) => r.id));
-          this.contacts = [...rows, ...kept.filter((r) => !fresh.has(r.id))];
-        } else {
-          const known = new Set(this.contacts.map((r) => r.id));
-          this.contacts = [...this.contacts, ...rows.filter((r) => !known.has(r.id))];
+  async fetchContacts({ isRefresh = false, search }: PageRequest = {}): Promise<void> {
+    await loadPage(
+      this,
+      isRefresh,
+      async () => {
+        const answer = await directoryPage(this.newChatRepository, this, search);
+        if (answer) {
+          const rows = withoutSelf(answer.data ?? []).map((u) => userToRow(u));
+          this.contacts = isRefresh
+            ? // The chosen people stay listed after the fresh ones while a search hides them.
+              appendNew(
+                rows,
+                this.contacts.filter((r) => this.selectedIds.has(r.id)),
+                (r) => r.id,
+              )
+            : appendNew(this.contacts, rows, (r) => r.id);
+          endPaging(this);
+        } else if (isRefresh) {
+          this.contacts = [];
         }
-        this.nextCursor = undefined;
-        this.hasMore = false;
-      } else if (isRefresh) {
-        this.contacts = [];
-      }
-    } catch (error) {
-      AppLogger.errorLog(`Error fetching contacts in NewGroupController: ${error}`);
-    } finally {
-      this.isLoading = false;
-      this.isLoadingMore = false;
-      this.update();
-    }
+      },
+      (error) => AppLogger.errorLog(`Error fetching contacts in NewGroupController: ${error}`),
+    );
   }
 
   /** The list came near its end: the next page, unless one is loading or there is none. */
   loadMore(): void {
-    if (this.isLoading || this.isLoadingMore || !this.hasMore) return;
-    void this.fetchContacts();
+    loadMoreIfIdle(this, () => void this.fetchContacts());
   }
 
   onSearchChanged(text: string): void {
-    this.debounceTimer?.cancel();
-    this.debounceTimer = Timer.once(500, () => {
-      this.searchQuery = text;
-      const trimmed = text.trim();
-      void this.fetchContacts({ isRefresh: true, search: trimmed === "" ? undefined : trimmed });
-    });
+    debounceSearch(this, text, (search) => void this.fetchContacts({ isRefresh: true, search }));
   }
 
   isSelected(id: string): boolean {
