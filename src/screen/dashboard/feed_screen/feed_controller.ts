@@ -1,17 +1,105 @@
-import { appLifecycle } from "../../../platform/lifecycle";
+import { getIt } from "../../../app/config/get_it";
+import { AppData } from "../../../app/constants/app_data";
+import { Controller } from "../../../platform/controller";
+import { ScrollController } from "../../../platform/input";
+import { appLifecycle, type LifecycleState } from "../../../platform/lifecycle";
 import { controllers } from "../../../platform/registry";
 import { BlockList } from "../../../services/block_list";
 import { PublishedPosts } from "../../../services/post_service";
 import { StoryService } from "../../../services/story_service";
-import { playerOwners } from "../player_owners";
-import { FeedControllerReels } from "./feed_controller_reels";
+import { BottomBarController } from "../bottom_bar/bottom_bar_controller";
+import { ChatRepository } from "../chat_screen/repository/chat_repository";
+import {
+  CommentThread,
+  FEED_COMMENT_RULES,
+  LikersList,
+  ReportFlow,
+  ReportType,
+  reportRefreshes,
+} from "../comments";
+import { findStoryViewerController, playerOwners } from "../player_owners";
+import type { UserData } from "../profile_screen/repository/model/user_profile_model";
+import type { ShareConversationRow } from "../shorts_screen/share_reel_sheet";
+import { CommentsBottomSheet } from "./comment_sheet/comments_bottom_sheet";
+import { FeedAuthors, toUserId, type UserRecord } from "./feed_authors";
+import { buildDemoCurrentUser, FEED_SCROLL_TOP_MS, FeedCategory } from "./feed_demo_posts";
+import { FeedMentions } from "./feed_mentions";
+import { FeedPosts } from "./feed_posts";
+import { FeedReels } from "./feed_reels";
+import { FeedStoryBar } from "./feed_story_bar";
+import { FeedViews } from "./feed_views";
+import { FollowButtonSheet } from "./follow_button_sheet/follow_button_sheet";
+import { LikesBottomSheet } from "./likes_sheet/likes_bottom_sheet";
+import { MentionedUsersBottomSheet } from "./likes_sheet/mentioned_users_bottom_sheet";
+import { FeedRepository } from "./repository/feed_repository";
+import type { MentionedUserData } from "./repository/model/feed_response_models";
+import type { ForYouData, ForYouModel } from "./repository/model/for_you_model";
+import type { ShortsData } from "./repository/model/shorts_model";
+import type { StoryGroup, StoryModel } from "./repository/model/story_model";
+import type { User, UserId } from "./repository/model/user_model";
 
 /**
- * The home feed's controller. Its parts stand in files of their own, each extending the one
- * before: base (lists, likes, saves, views) → actions (follow, block, report) → comments →
- * stories → reels → this class, which is the one registered and found (by type, without a tag).
+ * The home feed's controller, registered and found by type without a tag. It is composed of
+ * concern objects that own their state: the post lists (`posts`), the counting of views
+ * (`views`), the feed's reels and their players (`reels`), the story bar (`stories`), follows and
+ * blocks (`authors`), the mentioned users (`mentions`), the comment thread (`comments`), the
+ * likers (`likers`) and reporting (`reports`). The members the screens and the sheets use stand
+ * here under their names and hand over to those objects.
  */
-export class FeedController extends FeedControllerReels {
+export class FeedController extends Controller {
+  private feedRepositoryInstance: FeedRepository | undefined;
+  private chatRepositoryInstance: ChatRepository | undefined;
+
+  /** Every data request of the feed; taken from the repository registry on first use. */
+  get feedRepository(): FeedRepository {
+    this.feedRepositoryInstance ??= getIt.get(FeedRepository);
+    return this.feedRepositoryInstance;
+  }
+
+  /** Used by the reel share sheet; taken from the repository registry on first use. */
+  get chatRepository(): ChatRepository {
+    this.chatRepositoryInstance ??= getIt.get(ChatRepository);
+    return this.chatRepositoryInstance;
+  }
+
+  private readonly repository = () => this.feedRepository;
+
+  readonly posts = new FeedPosts(this, this.repository);
+  readonly views = new FeedViews(this.repository);
+  readonly reels = new FeedReels(this, this.repository, () => this.chatRepository);
+  readonly stories = new FeedStoryBar(this, this.repository);
+  readonly mentions = new FeedMentions(this, this.repository);
+  readonly authors = new FeedAuthors({
+    owner: this,
+    repository: this.repository,
+    posts: this.posts,
+    reels: this.reels,
+    mentions: this.mentions,
+    reloadStories: () => this.stories.fetchStories(),
+  });
+
+  /** The comments of the post (or hashtag reel) whose sheet was opened last. */
+  readonly comments = new CommentThread({
+    owner: this,
+    repository: this.repository,
+    rules: FEED_COMMENT_RULES,
+    report: (commentId, options) => this.showReportReasons(commentId, options),
+  });
+
+  /** Who liked the post (or reel) whose likes sheet was opened last. */
+  readonly likers = new LikersList({ owner: this, repository: this.repository });
+
+  /** The report reasons and the sending of reports, for posts, reels, comments, stories and accounts. */
+  readonly reports = new ReportFlow({ owner: this, repository: this.repository, emptyAnswerClears: true });
+
+  currentUser: UserData | undefined = undefined;
+  /** The category header's tabs, as translation keys. */
+  readonly categories: readonly string[] = AppData.feedCategories;
+  /** 0 for you, 1 following, 2 reels (after publishing a reel). */
+  selectedCategory: number = FeedCategory.forYou;
+  isCategoryDropdownOpen = false;
+  readonly feedScrollController = new ScrollController();
+
   private removeLifecycleObserver: (() => void) | undefined;
   private readonly stopListening: (() => void)[] = [];
 
@@ -23,10 +111,10 @@ export class FeedController extends FeedControllerReels {
     );
     // A story posted meanwhile leads the own group, a published post the for-you list; a block
     // elsewhere (reels, a profile) takes that author's posts and stories out of the feed.
-    const stories = controllers.maybeFind(StoryService)?.stories;
-    if (stories) this.stopListening.push(stories.listen(() => this.rebuildMyStoryGroup()));
+    const posted = controllers.maybeFind(StoryService)?.stories;
+    if (posted) this.stopListening.push(posted.listen(() => this.stories.rebuildMyStoryGroup()));
     this.stopListening.push(BlockList.userIds.listen(() => this.dropBlockedAuthors()));
-    this.stopListening.push(PublishedPosts.posts.listen(() => this.showPublishedPosts()));
+    this.stopListening.push(PublishedPosts.posts.listen(() => this.posts.showPublishedPosts()));
     void this.fetchCurrentUser();
     void this.fetchStories();
     void this.fetchForYouPosts();
@@ -38,20 +126,361 @@ export class FeedController extends FeedControllerReels {
     this.removeLifecycleObserver?.();
     this.removeLifecycleObserver = undefined;
     for (const stop of this.stopListening.splice(0)) stop();
-    this.flushPendingViews();
+    this.views.flushPendingViews();
     this.feedScrollController.dispose();
-    try {
-      this.reelsPageController.dispose();
-    } catch {
-      // A pager that cannot be released is dropped.
-    }
+    this.reels.dispose();
     this.comments.dispose();
-    void this.reelsPlayerManager.dispose();
     super.onClose();
   }
 
-  protected override loadStories(): Promise<void> {
-    return this.fetchStories();
+  /** The app's lifecycle: pausing sends the pending views; resuming on the reels tab plays the feed reel. */
+  didChangeAppLifecycleState(state: LifecycleState): void {
+    if (state === "paused" || state === "inactive" || state === "detached") {
+      this.pauseAllVideos();
+      this.views.flushPendingViews();
+    } else if (state === "resumed") {
+      const dashboard = controllers.maybeFind(BottomBarController);
+      if (dashboard && dashboard.selectedIndex === 1) this.reelsPlayerManager.resumeCurrent();
+    }
+  }
+
+  /** Pauses every player of the feed's reels and notifies the views. */
+  pauseAllVideos(): void {
+    this.reelsPlayerManager.pauseAll();
+    this.update();
+  }
+
+  // ---- loading ----
+
+  async fetchCurrentUser(): Promise<void> {
+    this.currentUser = buildDemoCurrentUser();
+    this.update();
+  }
+
+  fetchForYouPosts(): Promise<void> {
+    return this.posts.fetchForYouPosts();
+  }
+
+  fetchFollowingPosts(): Promise<ForYouModel> {
+    return this.posts.fetchFollowingPosts();
+  }
+
+  fetchStories(): Promise<void> {
+    return this.stories.fetchStories();
+  }
+
+  /** Sends the pending views, lets every post and reel count again and reloads the category. */
+  async onRefresh(): Promise<void> {
+    this.views.restart();
+    if (this.selectedCategory === FeedCategory.forYou) {
+      await Promise.all([this.fetchStories(), this.fetchForYouPosts()]);
+    } else if (this.selectedCategory === FeedCategory.following) {
+      await Promise.all([this.fetchStories(), this.fetchFollowingPosts()]);
+    }
+    this.update();
+  }
+
+  /** Takes every blocked author's posts, feed reels and story groups out of the feed at once. */
+  private dropBlockedAuthors(): void {
+    const blocked = (userId: string | undefined) => BlockList.isBlocked(userId);
+    const posts = this.posts.dropAuthors(blocked);
+    const groups = this.stories.dropBlockedGroups();
+    this.reels.dropAuthors(blocked);
+    if (posts || groups) this.update();
+  }
+
+  // ---- categories ----
+
+  /** Selects a category; the selected one again only scrolls the feed to its top. */
+  updateCategory(index: number): void {
+    if (index === this.selectedCategory) {
+      if (this.feedScrollController.hasClients) {
+        void this.feedScrollController.animateTo(0, { durationMs: FEED_SCROLL_TOP_MS, easing: "easeOut" });
+      }
+      return;
+    }
+    this.selectedCategory = index;
+    // Authors followed or unfollowed meanwhile are taken into account when "Following" is chosen.
+    if (index === FeedCategory.following) this.posts.takeFollowedPosts();
+    controllers.maybeFind(BottomBarController)?.update();
+    if (this.feedScrollController.hasClients) this.feedScrollController.jumpTo(0);
+    if (index === FeedCategory.reels) {
+      this.reelsPlayerManager.resumeCurrent();
+      const reel = this.feedReels[this.currentReelIndex];
+      if (this.currentReelIndex >= 0 && reel?.id) this.markShortAsViewed(reel.id);
+    } else {
+      this.reelsPlayerManager.pauseAll();
+    }
+    this.update();
+  }
+
+  closeDropdown(): void {
+    this.isCategoryDropdownOpen = false;
+    this.update();
+  }
+
+  // ---- the posts ----
+
+  get forYouPosts(): ForYouData[] {
+    return this.posts.forYouPosts;
+  }
+  set forYouPosts(posts: ForYouData[]) {
+    this.posts.forYouPosts = posts;
+  }
+  get followingPosts(): ForYouData[] {
+    return this.posts.followingPosts;
+  }
+  set followingPosts(posts: ForYouData[]) {
+    this.posts.followingPosts = posts;
+  }
+  /** Posts whose save is running. */
+  get saveInFlight(): ReadonlySet<string> {
+    return this.posts.saveInFlight;
+  }
+  /** Post id → the double-tap heart shows over that post. */
+  get postHeartAnimations(): ReadonlyMap<string, boolean> {
+    return this.posts.postHeartAnimations;
+  }
+  likePost(postId: string, post?: ForYouData): Promise<void> {
+    return this.posts.likePost(postId, post);
+  }
+  updateLikeStatus(postId: string, post?: ForYouData): void {
+    this.posts.updateLikeStatus(postId, post);
+  }
+  savePost(postId: string, post?: ForYouData): Promise<void> {
+    return this.posts.savePost(postId, post);
+  }
+  updateSaveStatus(postId: string, post?: ForYouData): void {
+    this.posts.updateSaveStatus(postId, post);
+  }
+  startPostHeartAnimation(postId: string): void {
+    this.posts.startPostHeartAnimation(postId);
+  }
+  stopPostHeartAnimation(postId: string): void {
+    this.posts.stopPostHeartAnimation(postId);
+  }
+
+  // ---- views ----
+
+  get pendingPostViews(): string[] {
+    return this.views.pendingPostViews;
+  }
+  set pendingPostViews(ids: string[]) {
+    this.views.pendingPostViews = ids;
+  }
+  get pendingShortViews(): string[] {
+    return this.views.pendingShortViews;
+  }
+  set pendingShortViews(ids: string[]) {
+    this.views.pendingShortViews = ids;
+  }
+  markPostAsViewed(postId: string): void {
+    this.views.markPostAsViewed(postId);
+  }
+  markShortAsViewed(shortId: string): void {
+    this.views.markShortAsViewed(shortId);
+  }
+  flushPendingViews(): void {
+    this.views.flushPendingViews();
+  }
+  sendViewsBatch(ids: readonly string[]): Promise<void> {
+    return this.views.sendViewsBatch(ids);
+  }
+
+  // ---- the feed's reels ----
+
+  get feedReels(): ShortsData[] {
+    return this.reels.feedReels;
+  }
+  set feedReels(reels: ShortsData[]) {
+    this.reels.feedReels = reels;
+  }
+  get currentReelIndex(): number {
+    return this.reels.currentReelIndex;
+  }
+  set currentReelIndex(index: number) {
+    this.reels.currentReelIndex = index;
+  }
+  get reelsPlayerManager() {
+    return this.reels.reelsPlayerManager;
+  }
+  get reelsPageController() {
+    return this.reels.reelsPageController;
+  }
+  likeShort(shortId: string): Promise<void> {
+    return this.reels.likeShort(shortId);
+  }
+  updateShortLikeStatus(shortId: string): void {
+    this.reels.updateShortLikeStatus(shortId);
+  }
+  /** Called after a reel is published; the feed's lists stay as they are. */
+  addPublishedReel(): void {}
+  openShareReelSheet(reel: ShortsData): void {
+    this.reels.openShareReelSheet(reel);
+  }
+  _shareReelToChat(reel: ShortsData, conversation: ShareConversationRow): Promise<boolean> {
+    return this.reels.shareReelToChat(reel, conversation);
+  }
+
+  // ---- the story bar ----
+
+  get myStoryGroup(): StoryGroup | undefined {
+    return this.stories.myStoryGroup;
+  }
+  set myStoryGroup(group: StoryGroup | undefined) {
+    this.stories.myStoryGroup = group;
+  }
+  get storyGroups(): StoryGroup[] {
+    return this.stories.storyGroups;
+  }
+  set storyGroups(groups: StoryGroup[]) {
+    this.stories.storyGroups = groups;
+  }
+  get storyViewersLoading() {
+    return this.stories.storyViewersLoading;
+  }
+  get storyViewers() {
+    return this.stories.storyViewers;
+  }
+  get postedStories(): readonly StoryModel[] {
+    return this.stories.postedStories;
+  }
+  loadMoreStoryGroups(): Promise<void> {
+    return this.stories.loadMoreStoryGroups();
+  }
+  viewStory(storyId: string): Promise<void> {
+    return this.stories.viewStory(storyId);
+  }
+  fetchStoryViewers(storyId: string): Promise<void> {
+    return this.stories.fetchStoryViewers(storyId);
+  }
+  deleteStory(storyId: string): Promise<void> {
+    return this.stories.deleteStory(storyId);
+  }
+
+  // ---- follows and blocks ----
+
+  /** Users whose follow change is running. */
+  get followInFlight(): ReadonlySet<string> {
+    return this.authors.followInFlight;
+  }
+  toggleFollow(userId: string, options: { activePost?: ForYouData } = {}): Promise<void> {
+    return this.authors.toggleFollow(userId, options);
+  }
+  blockUser(userId: string): Promise<void> {
+    return this.authors.blockUser(userId);
+  }
+  performBlockUser(userId: string): Promise<void> {
+    return this.authors.performBlockUser(userId);
+  }
+
+  /**
+   * The author's options: follow, about this account, report and block (only about for the
+   * signed-in user). The id of the item it is opened from stays with the sheet.
+   */
+  openFollowSheet(
+    author: UserId | User | UserRecord,
+    isFollowing: boolean,
+    reportType: number,
+    itemId: string,
+    { activePost }: { activePost?: ForYouData } = {},
+  ): void {
+    const user = toUserId(author);
+    const userId = user.id ?? "";
+    // A post or reel report names the item; an account report names the user. Both name the author.
+    const targetId = reportType === ReportType.post || reportType === ReportType.short ? itemId : userId;
+    void FollowButtonSheet.showFollowSheet({
+      author: user,
+      isFollowing,
+      reportType,
+      onFollow: () => void this.toggleFollow(userId, { activePost }),
+      onReport: () => this.showReportReasons(reportType, { targetId, authorId: userId }),
+      onBlock: () => void this.blockUser(userId),
+    });
+  }
+
+  // ---- mentions ----
+
+  get mentionedUsers(): MentionedUserData[] {
+    return this.mentions.mentionedUsers;
+  }
+  set mentionedUsers(users: MentionedUserData[]) {
+    this.mentions.mentionedUsers = users;
+  }
+  get isMentionLoading(): boolean {
+    return this.mentions.isMentionLoading;
+  }
+  set isMentionLoading(loading: boolean) {
+    this.mentions.isMentionLoading = loading;
+  }
+
+  /** Opens the mentioned-users sheet of a post and starts loading them. */
+  openMentionedUsersSheet(author: UserId): void {
+    void this.fetchMentionedUsers(author).catch(() => undefined);
+    void MentionedUsersBottomSheet.show(this);
+  }
+
+  fetchMentionedUsers(author: UserId): Promise<void> {
+    return this.mentions.fetchMentionedUsers(author);
+  }
+
+  /** The mentioned-users sheet's follow button. */
+  toggleMentionFollow(userId: string, _index: number): void {
+    void this.toggleFollow(userId);
+  }
+
+  // ---- comments, likers and reports ----
+
+  /** Opens the comment sheet of a post (type 2) or a short (type 1) and starts loading its comments. */
+  openCommentsSheet(postId: string, { type = 2 }: { type?: number } = {}): void {
+    this.comments.open(postId, { type });
+    void CommentsBottomSheet.show(this.comments, postId);
+  }
+
+  /** Opens the likes sheet of a post (type 2) or a short (type 1) and starts loading its likers. */
+  openLikesSheet(postId: string, { type = 2 }: { type?: number } = {}): void {
+    this.comments.commentsType = type;
+    this.likers.open(postId);
+    void LikesBottomSheet.show(this.likers);
+  }
+
+  /**
+   * Opens the report reasons sheet. Called with a report type (the options sheet, the story
+   * viewer with 5), or with a comment id and `{ reportType }` by the comment sheet (4 when not
+   * given). `targetId` names what is reported (the comment id when called with one), `authorId`
+   * its author. A story's viewer is paused while the sheet is open.
+   */
+  showReportReasons(
+    typeOrCommentId: number | string,
+    options: { reportType?: number; targetId?: string; authorId?: string } = {},
+  ): void {
+    const isComment = typeof typeOrCommentId === "string";
+    const reportType = isComment ? (options.reportType ?? ReportType.comment) : typeOrCommentId;
+    const targetId = options.targetId ?? (isComment ? typeOrCommentId : undefined);
+    const authorId = options.authorId;
+    const isStory = reportType === ReportType.story;
+    if (isStory) findStoryViewerController()?.pause();
+    const onSent = this.afterReport(reportType);
+    void this.reports.open(reportType, { targetId, authorId }, { onSent }).then(() => {
+      if (isStory) findStoryViewerController()?.resume();
+    });
+  }
+
+  /**
+   * Sends a report with the reason (in lower case), what is reported and its author; a reel or
+   * account report refreshes the feed afterwards.
+   */
+  reportUser(
+    reasonTitle: string,
+    reportType: number,
+    report: { targetId?: string; authorId?: string } = {},
+  ): Promise<void> {
+    return this.reports.send(reasonTitle, reportType, report, { onSent: this.afterReport(reportType) });
+  }
+
+  /** A reel or account report refreshes the feed afterwards. */
+  private afterReport(reportType: number): (() => void) | undefined {
+    return reportRefreshes(reportType) ? () => void this.onRefresh() : undefined;
   }
 }
 

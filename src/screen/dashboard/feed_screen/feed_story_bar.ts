@@ -1,12 +1,13 @@
 import { AppRoute } from "../../../app/route/app_route";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
+import type { Controller } from "../../../platform/controller";
 import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { BlockList } from "../../../services/block_list";
 import { userSession } from "../../../services/session/user_session";
 import { StoryService } from "../../../services/story_service";
 import { AppLogger } from "../../../utils/app_logger";
-import { FeedControllerComments } from "./feed_controller_comments";
+import type { FeedRepository } from "./repository/feed_repository";
 import type { ViewerData } from "./repository/model/feed_response_models";
 import { Story, StoryGroup, type StoryModel, StoryType } from "./repository/model/story_model";
 import { buildDemoStoryGroups, localIsoText } from "./story_bar/demo_story_groups";
@@ -36,8 +37,11 @@ function postedStoryRecord(model: StoryModel, author: StoryGroup["user"]): Story
   });
 }
 
-/** The feed's story bar: the story groups and what the story viewer reports back. */
-export class FeedControllerStories extends FeedControllerComments {
+/**
+ * The feed's story bar: the own group and the other users' groups, the views the story viewer
+ * reports, who viewed the user's stories, and deleting one.
+ */
+export class FeedStoryBar {
   /** The signed-in user's own group; absent until the first load. */
   myStoryGroup: StoryGroup | undefined = undefined;
   /** Other users' groups, in story-bar order. */
@@ -49,6 +53,19 @@ export class FeedControllerStories extends FeedControllerComments {
 
   /** The own group as loaded, before the stories posted during the run are put in front. */
   private loadedMyStoryGroup: StoryGroup | undefined = undefined;
+
+  constructor(
+    private readonly owner: Controller,
+    private readonly repository: () => FeedRepository,
+  ) {}
+
+  private update(): void {
+    this.owner.update();
+  }
+
+  private get feedRepository(): FeedRepository {
+    return this.repository();
+  }
 
   /** The stories the user posted during the run, newest first (the story service's list). */
   get postedStories(): readonly StoryModel[] {
@@ -74,7 +91,7 @@ export class FeedControllerStories extends FeedControllerComments {
   }
 
   /** Puts the posted stories in front of the loaded own group; called again whenever one is posted. */
-  protected rebuildMyStoryGroup(): void {
+  rebuildMyStoryGroup(): void {
     const loaded = this.loadedMyStoryGroup;
     if (!loaded) return;
     const posted = this.postedStories.map((model) => postedStoryRecord(model, loaded.user));
@@ -90,26 +107,12 @@ export class FeedControllerStories extends FeedControllerComments {
     this.update();
   }
 
-  /** Takes every blocked author's posts, feed reels and story groups out of the feed at once. */
-  protected dropBlockedAuthors(): void {
-    const blocked = (item: { userId?: { id?: string } }) => BlockList.isBlocked(item.userId?.id);
-    let changed = false;
-    const keep = <T>(items: T[], isBlocked: (item: T) => boolean): T[] => {
-      const kept = items.filter((item) => !isBlocked(item));
-      if (kept.length !== items.length) changed = true;
-      return kept.length === items.length ? items : kept;
-    };
-    this.forYouPosts = keep(this.forYouPosts, blocked);
-    this.followingPosts = keep(this.followingPosts, blocked);
-    this.storyGroups = keep(this.storyGroups, (group) => BlockList.isBlocked(group.user?.id));
-    const current = this.feedReels[this.currentReelIndex];
-    const reels = keep(this.feedReels, blocked);
-    if (reels !== this.feedReels) {
-      this.feedReels = reels;
-      const at = current ? reels.indexOf(current) : -1;
-      this.applyReels(at >= 0 ? at : Math.min(this.currentReelIndex, Math.max(0, reels.length - 1)));
-    }
-    if (changed) this.update();
+  /** Takes the groups of blocked authors out at once; true when one went. */
+  dropBlockedGroups(): boolean {
+    const kept = this.storyGroups.filter((group) => !BlockList.isBlocked(group.user?.id));
+    if (kept.length === this.storyGroups.length) return false;
+    this.storyGroups = kept;
+    return true;
   }
 
   /** Story groups are not paged: the story bar's request for more does nothing. */
@@ -120,14 +123,14 @@ export class FeedControllerStories extends FeedControllerComments {
     try {
       await FirebaseAccessToken.onGet();
       const answer = await this.feedRepository.viewTheStory(storyId);
-      if (answer) this._markStoryAsViewed(storyId);
+      if (answer) this.markStoryAsViewed(storyId);
     } catch (error) {
       AppLogger.errorLog(`Error in viewStory: ${error}`);
     }
   }
 
   /** Marks every occurrence of the story viewed and recomputes every group's `allViewed`. */
-  _markStoryAsViewed(storyId: string): void {
+  markStoryAsViewed(storyId: string): void {
     const groups = [...this.storyGroups];
     if (this.myStoryGroup) groups.push(this.myStoryGroup);
     if (this.loadedMyStoryGroup) groups.push(this.loadedMyStoryGroup);

@@ -9,9 +9,7 @@ import { AppLogger } from "../../../utils/app_logger";
 import { PrefService } from "../../../utils/pref_service";
 import { ChatRepository } from "../chat_screen/repository/chat_repository";
 import { ChatRepositoryImpl } from "../chat_screen/repository/chat_repository_impl";
-// The chain loads from its last class, as the app loads it.
 import { FeedController } from "./feed_controller";
-import type { FeedControllerStories } from "./feed_controller_stories";
 import { FeedRepository } from "./repository/feed_repository";
 import { FeedRepositoryImpl } from "./repository/feed_repository_impl";
 import { ViewerData } from "./repository/model/feed_response_models";
@@ -20,7 +18,7 @@ import { ownStoryModels } from "./story_bar/story_group_rules";
 import { otherGroupRing } from "./story_bar/story_rings";
 
 let repository: FeedRepositoryImpl;
-let feed: FeedControllerStories;
+let feed: FeedController;
 
 beforeEach(async () => {
   vi.useFakeTimers();

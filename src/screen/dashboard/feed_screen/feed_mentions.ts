@@ -1,0 +1,43 @@
+import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
+import type { Controller } from "../../../platform/controller";
+import type { FeedRepository } from "./repository/feed_repository";
+import { MentionedUserData } from "./repository/model/feed_response_models";
+import type { UserId } from "./repository/model/user_model";
+
+/** The users mentioned in a post, for the mentioned-users sheet. */
+export class FeedMentions {
+  mentionedUsers: MentionedUserData[] = [];
+  isMentionLoading = false;
+
+  constructor(
+    private readonly owner: Controller,
+    private readonly repository: () => FeedRepository,
+  ) {}
+
+  /** Loads the mentioned users; the post's author is put first when missing. */
+  async fetchMentionedUsers(author: UserId): Promise<void> {
+    this.isMentionLoading = true;
+    this.mentionedUsers = [];
+    this.owner.update();
+    try {
+      await FirebaseAccessToken.onGet();
+      const answer = await this.repository().getMentionedUsers(author.id ?? "");
+      if (answer) this.mentionedUsers = answer.data ?? [];
+      const authorId = author.id ?? "";
+      if (authorId !== "" && !this.mentionedUsers.some((user) => user.id === authorId)) {
+        this.mentionedUsers.unshift(
+          new MentionedUserData({
+            id: authorId,
+            name: author.name ?? "",
+            userName: author.userName ?? "",
+            image: author.image ?? "",
+            isVerified: author.isVerified ?? false,
+          }),
+        );
+      }
+    } finally {
+      this.isMentionLoading = false;
+      this.owner.update();
+    }
+  }
+}

@@ -1,0 +1,117 @@
+import { createElement } from "react";
+import { showAppBottomSheet } from "../../../app/app_common/app_common_bottom_sheet";
+import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
+import type { Controller } from "../../../platform/controller";
+import { PageController } from "../../../platform/input";
+import { delay } from "../../../platform/timers";
+import { AppLogger } from "../../../utils/app_logger";
+import type { ChatRepository } from "../chat_screen/repository/chat_repository";
+import { deliverReelToChat } from "../shorts_screen/reel_share";
+import { ReelsConfig } from "../shorts_screen/reels_config";
+import {
+  refreshEmptyConversations,
+  SHARE_SENT,
+  type ShareConversationRow,
+  ShareReelSheet,
+} from "../shorts_screen/share_reel_sheet";
+import { ReelsPlayerManager } from "./reels_player_manager";
+import type { FeedRepository } from "./repository/feed_repository";
+import type { ShortsData } from "./repository/model/shorts_model";
+
+/** The feed's reels: their player pool and pager, their likes, and sharing a reel to a conversation. */
+export class FeedReels {
+  /** The reels the feed's reel actions work on. */
+  feedReels: ShortsData[] = [];
+  readonly reelsPlayerManager = new ReelsPlayerManager();
+  readonly reelsPageController = new PageController({ initialPage: 0, axis: "vertical" });
+  currentReelIndex = 0;
+
+  constructor(
+    private readonly owner: Controller,
+    private readonly repository: () => FeedRepository,
+    private readonly chatRepository: () => ChatRepository,
+  ) {}
+
+  /** The reel on screen, when there is one. */
+  get currentReel(): ShortsData | undefined {
+    const index = this.currentReelIndex;
+    return index >= 0 && index < this.feedReels.length ? this.feedReels[index] : undefined;
+  }
+
+  /** Takes the reel index, re-synchronises the reel pool with the feed reels and notifies. */
+  applyReels(index: number): void {
+    this.currentReelIndex = index;
+    this.reelsPlayerManager.syncWithUrls(
+      this.feedReels.map((reel) => reel.videoUrl ?? ""),
+      index,
+    );
+    this.owner.update();
+  }
+
+  /** Takes out the reels whose author `leaves`, keeping the reel on screen where it stays. */
+  dropAuthors(leaves: (userId: string | undefined) => boolean): boolean {
+    const current = this.feedReels[this.currentReelIndex];
+    const reels = this.feedReels.filter((reel) => !leaves(reel.userId?.id));
+    if (reels.length === this.feedReels.length) return false;
+    this.feedReels = reels;
+    const at = current ? reels.indexOf(current) : -1;
+    this.applyReels(at >= 0 ? at : Math.min(this.currentReelIndex, Math.max(0, reels.length - 1)));
+    return true;
+  }
+
+  /** Likes or unlikes the feed reel at once; a null answer or a failure flips it back. */
+  async likeShort(shortId: string): Promise<void> {
+    this.updateShortLikeStatus(shortId);
+    try {
+      await FirebaseAccessToken.onGet();
+      const answer = await this.repository().likeShort(shortId);
+      if (!answer) this.updateShortLikeStatus(shortId);
+    } catch (error) {
+      this.updateShortLikeStatus(shortId);
+      AppLogger.errorLog(`Error in likeShort: ${error}`);
+    }
+  }
+
+  /** Flips the like of the first feed reel with the id; the count never goes below 0. */
+  updateShortLikeStatus(shortId: string): void {
+    const reel = this.feedReels.find((r) => r.id === shortId);
+    if (reel) {
+      reel.isLiked = !(reel.isLiked ?? false);
+      reel.totalLikes = Math.max(0, (reel.totalLikes ?? 0) + (reel.isLiked ? 1 : -1));
+    }
+    this.owner.update();
+  }
+
+  /** The share sheet of a reel; a send to a conversation delivers the reel's link. */
+  openShareReelSheet(reel: ShortsData): void {
+    refreshEmptyConversations();
+    void showAppBottomSheet(() =>
+      createElement(ShareReelSheet, {
+        onSend: async (contact) => {
+          if (contact.kind === "conversation")
+            return deliverReelToChat(reel, contact.row, this.chatRepository());
+          await delay(ReelsConfig.shareSendDelayMs);
+          return SHARE_SENT;
+        },
+      }),
+    );
+  }
+
+  /**
+   * Sends the reel's share link as a text message to the conversation, first creating the
+   * conversation when the row has none. True when a message went out.
+   */
+  async shareReelToChat(reel: ShortsData, conversation: ShareConversationRow): Promise<boolean> {
+    return (await deliverReelToChat(reel, conversation, this.chatRepository())).sent;
+  }
+
+  /** Releases the pager and the players. */
+  dispose(): void {
+    try {
+      this.reelsPageController.dispose();
+    } catch {
+      // A pager that cannot be released is dropped.
+    }
+    void this.reelsPlayerManager.dispose();
+  }
+}
