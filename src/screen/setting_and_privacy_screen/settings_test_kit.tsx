@@ -3,6 +3,7 @@ import { act, cleanup, render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, vi } from "vitest";
 import { registerAppLanguages } from "../../app/app_localizations/app_languages";
+import { getIt } from "../../app/config/get_it";
 import { AppRoute } from "../../app/route/app_route";
 import { appNavigator, configureNavigation, type RouteDef, RouteStackHost } from "../../platform/navigation";
 import { controllers } from "../../platform/registry";
@@ -14,8 +15,12 @@ import { AppLanguageScreen } from "./app_language_screen/app_language_screen";
 import { ChangePasswordScreen } from "./change_password_screen/change_password_screen";
 import { ChatAudioOptionScreen } from "./chat_audio_option_screen/chat_audio_option_screen";
 import { CloseFriendScreen } from "./close_friend_screen/close_friend_screen";
+import { CloseFriendRepository } from "./close_friend_screen/repository/close_friend_repository";
+import { CloseFriendRepositoryImpl } from "./close_friend_screen/repository/close_friend_repository_impl";
 import { NotificationSettingScreen } from "./notification_setting_screen/notification_setting_screen";
 import { PrivacyScreen } from "./privacy_screen/privacy_screen";
+import { BlockRepository } from "./privacy_screen/repository/block_repository";
+import { BlockRepositoryImpl } from "./privacy_screen/repository/block_repository_impl";
 import { SettingAndPrivacyScreen } from "./setting_and_privacy_screen";
 
 const page = (name: string, builder: () => ReactNode): RouteDef => ({
@@ -47,7 +52,10 @@ export const settingsRoutes: RouteDef[] = [
   ].map(stub),
 ];
 
-/** Fake timers, an empty local store, a fresh stack and registry, and the English table, around each test. */
+/**
+ * Fake timers, an empty local store, a fresh stack and registry, the demo repositories of the
+ * pages, and the English table, around each test.
+ */
 export function setUpSettingsTests(): void {
   beforeEach(async () => {
     vi.useFakeTimers();
@@ -61,6 +69,8 @@ export function setUpSettingsTests(): void {
     translations.reset();
     registerAppLanguages(translations);
     translations.setLocale("en_US");
+    getIt.override(CloseFriendRepository, new CloseFriendRepositoryImpl());
+    getIt.override(BlockRepository, new BlockRepositoryImpl());
   });
   afterEach(() => {
     cleanup();

@@ -1,10 +1,12 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { getIt } from "../../../app/config/get_it";
 import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { openSettingsPage, settle, setUpSettingsTests } from "../settings_test_kit";
 import { CloseFriendController, localIsoString } from "./close_friend_controller";
 import { sanitizeImage } from "./close_friend_screen_helper";
+import { CloseFriendRepository } from "./repository/close_friend_repository";
 
 setUpSettingsTests();
 
@@ -120,5 +122,19 @@ describe("close friends", () => {
 
   it("writes local ISO times without a zone", () => {
     expect(localIsoString(new Date(2024, 0, 2, 3, 4, 5, 60))).toBe("2024-01-02T03:04:05.060");
+  });
+});
+
+describe("a list that cannot be read", () => {
+  it("shows an error toast and ends the loading instead of being lost", async () => {
+    const failing = Promise.reject(new Error("offline"));
+    failing.catch(() => {});
+    getIt.override(CloseFriendRepository, {
+      getFollowing: () => failing,
+      getCloseFriends: () => failing,
+    } as CloseFriendRepository);
+    const c = await open();
+    expect(screen.getByRole("status").textContent).toContain("Something went wrong");
+    expect([c.isFollowingLoading, c.isCloseFriendsLoading, c.following]).toEqual([false, false, []]);
   });
 });

@@ -1,9 +1,11 @@
 import { getIt } from "../../../app/config/get_it";
-import { DemoMedia } from "../../../app/constants/demo_media";
+import { errorToast } from "../../../app/utils/toast_extension";
 import { Controller } from "../../../platform/controller";
 import { TextController } from "../../../platform/input";
 import { clock, Timer } from "../../../platform/timers";
-import { Follower } from "../../dashboard/profile_screen/user_followers_screen/repository/model/user_followers_model";
+import { tr } from "../../../platform/translations";
+import { AppLogger } from "../../../utils/app_logger";
+import type { Follower } from "../../dashboard/profile_screen/user_followers_screen/repository/model/user_followers_model";
 import { UserFollowersRepository } from "../../dashboard/profile_screen/user_followers_screen/repository/user_followers_repository";
 import { CloseFriendRepository } from "./repository/close_friend_repository";
 import { CloseFriendData, FriendUser } from "./repository/model/close_friend_model";
@@ -14,25 +16,6 @@ export const CLOSE_FRIEND_SEARCH_DEBOUNCE_MS = 300;
 export const FOLLOWING_TAB = 0;
 export const CLOSE_FRIENDS_TAB = 1;
 
-/** The four followed demo accounts, in order. */
-export function builtInFollowing(): Follower[] {
-  return [
-    new Follower({ id: "u1", name: "Ava Linden", userName: "ava.linden", image: DemoMedia.avatar(0) }),
-    new Follower({ id: "u2", name: "Noah Berg", userName: "noah_berg", image: DemoMedia.avatar(1) }),
-    new Follower({ id: "u3", name: "Mia Torres", userName: "mia.t", image: DemoMedia.avatar(2) }),
-    new Follower({ id: "u4", name: "Leo Hart", userName: "leohart", image: DemoMedia.avatar(3) }),
-  ];
-}
-
-/** The built-in close friend: the first followed account. */
-function builtInCloseFriend(): CloseFriendData {
-  const [first] = builtInFollowing();
-  return new CloseFriendData({
-    id: "cf1",
-    user: new FriendUser({ id: first.id, name: first.name, userName: first.userName, image: first.image }),
-  });
-}
-
 /** `date` as local ISO-8601 text without a zone ("2024-05-01T09:30:00.000"). */
 export function localIsoString(date: Date): string {
   const pad = (n: number, width = 2) => String(n).padStart(width, "0");
@@ -41,8 +24,6 @@ export function localIsoString(date: Date): string {
     `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
   );
 }
-
-const contains = (text: string | undefined, query: string) => text?.toLowerCase().includes(query) === true;
 
 /**
  * The close-friends page's state: the followed accounts (filtered by the search), the close
@@ -60,11 +41,10 @@ export class CloseFriendController extends Controller {
   following: Follower[] = [];
   closeFriends: CloseFriendData[] = [];
   closeFriendIds = new Set<string>();
+  private followingRequest = 0;
 
-  // Taken from the registry as the page opens; the demo lists are the controller's own.
-  readonly closeFriendRepository = getIt.isRegistered(CloseFriendRepository)
-    ? getIt.get(CloseFriendRepository)
-    : undefined;
+  /** Taken from the registry as the page opens; it answers both lists. */
+  readonly closeFriendRepository = getIt.get(CloseFriendRepository);
   readonly userFollowersRepository = getIt.isRegistered(UserFollowersRepository)
     ? getIt.get(UserFollowersRepository)
     : undefined;
@@ -79,25 +59,39 @@ export class CloseFriendController extends Controller {
     this.update();
   }
 
+  /** The followed accounts matching `search`; an answer overtaken by a later search is dropped. */
   async fetchFollowing({ search = "" }: { search?: string } = {}): Promise<void> {
-    this.isFollowingLoading = false;
-    let list = builtInFollowing();
-    if (search !== "") {
-      const query = search.toLowerCase();
-      list = list.filter((user) => contains(user.name, query) || contains(user.userName, query));
+    const request = ++this.followingRequest;
+    try {
+      const list = await this.closeFriendRepository.getFollowing(search);
+      if (this.isClosed || request !== this.followingRequest) return;
+      this.following = list;
+    } catch (error) {
+      if (this.isClosed || request !== this.followingRequest) return;
+      AppLogger.errorLog(`Error fetching the followed accounts: ${error}`);
+      errorToast(tr("somethingWentWrong"));
     }
-    this.following = list;
+    this.isFollowingLoading = false;
     this.update();
   }
 
-  /** Seeds the built-in close friend when the list is empty. */
+  /** Seeds the built-in close friends when the list is empty. */
   async fetchCloseFriends(): Promise<void> {
-    this.isCloseFriendsLoading = false;
     if (this.closeFriends.length === 0) {
-      const seed = builtInCloseFriend();
-      this.closeFriends = [seed];
-      this.closeFriendIds = new Set([seed.user.id ?? ""]);
+      try {
+        const seed = await this.closeFriendRepository.getCloseFriends();
+        if (this.isClosed) return;
+        if (this.closeFriends.length === 0) {
+          this.closeFriends = seed;
+          this.closeFriendIds = new Set(seed.map((friend) => friend.user.id ?? ""));
+        }
+      } catch (error) {
+        if (this.isClosed) return;
+        AppLogger.errorLog(`Error fetching the close friends: ${error}`);
+        errorToast(tr("somethingWentWrong"));
+      }
     }
+    this.isCloseFriendsLoading = false;
     this.update();
   }
 

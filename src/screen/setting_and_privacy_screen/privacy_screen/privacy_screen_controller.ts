@@ -1,32 +1,35 @@
-import { DemoMedia } from "../../../app/constants/demo_media";
-import { infoToast } from "../../../app/utils/toast_extension";
+import { getIt } from "../../../app/config/get_it";
+import { errorToast, infoToast } from "../../../app/utils/toast_extension";
 import { Controller } from "../../../platform/controller";
 import { tr } from "../../../platform/translations";
-import { BlockedUserData, ToUserId } from "./repository/model/blocked_user_model";
-
-/** The one blocked account every visit starts with. */
-export function builtInBlockedUser(): BlockedUserData {
-  return new BlockedUserData({
-    id: "b1",
-    toUserId: new ToUserId({
-      id: "blocked_user_1",
-      name: "Riley Moss",
-      userName: "riley.moss",
-      image: DemoMedia.avatar(5),
-    }),
-  });
-}
+import { AppLogger } from "../../../utils/app_logger";
+import { BlockRepository } from "./repository/block_repository";
+import type { BlockedUserData, ToUserId } from "./repository/model/blocked_user_model";
 
 /** The privacy page's state: the blocked accounts, held for this visit only. */
 export class PrivacyScreenController extends Controller {
   blockedUsers: BlockedUserData[] = [];
+  /** The list is being read; the page shows neither rows nor the empty picture meanwhile. */
+  isLoading = true;
+  readonly blockRepository = getIt.get(BlockRepository);
 
   override onInit(): void {
-    this.fetchBlockedUsers();
+    void this.fetchBlockedUsers();
   }
 
-  fetchBlockedUsers(): void {
-    if (this.blockedUsers.length === 0) this.blockedUsers = [builtInBlockedUser()];
+  async fetchBlockedUsers(): Promise<void> {
+    if (this.blockedUsers.length === 0) {
+      try {
+        const entries = await this.blockRepository.getBlockedUsers();
+        if (this.isClosed) return;
+        if (this.blockedUsers.length === 0) this.blockedUsers = entries;
+      } catch (error) {
+        if (this.isClosed) return;
+        AppLogger.errorLog(`Error fetching the blocked users: ${error}`);
+        errorToast(tr("somethingWentWrong"));
+      }
+    }
+    this.isLoading = false;
     this.update();
   }
 

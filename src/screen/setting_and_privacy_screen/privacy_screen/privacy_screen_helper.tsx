@@ -22,6 +22,7 @@ export class PrivacyScreenHelper {
   }
 
   body(): ReactNode {
+    if (this.controller.isLoading) return null;
     const entries = this.controller.blockedUsers;
     if (entries.length === 0) {
       return (

@@ -1,2 +1,7 @@
+import type { BlockedUserData } from "./model/blocked_user_model";
+
 /** The blocked users of the privacy settings. */
-export abstract class BlockRepository {}
+export abstract class BlockRepository {
+  /** The accounts the signed-in user has blocked. */
+  abstract getBlockedUsers(): Promise<BlockedUserData[]>;
+}
