@@ -1,5 +1,4 @@
 import { getIt } from "../../../../app/config/get_it";
-import { DemoMedia } from "../../../../app/constants/demo_media";
 import { AppRoute } from "../../../../app/route/app_route";
 import { errorToast } from "../../../../app/utils/toast_extension";
 import { FirebaseAccessToken } from "../../../../firebase/authentication/firebase_access_token";
@@ -9,7 +8,7 @@ import { appNavigator } from "../../../../platform/navigation";
 import { Timer } from "../../../../platform/timers";
 import { tr } from "../../../../platform/translations";
 import { AppLogger } from "../../../../utils/app_logger";
-import { Follower } from "./repository/model/user_followers_model";
+import type { Follower } from "./repository/model/user_followers_model";
 import { UserFollowersRepository } from "./repository/user_followers_repository";
 
 export const FOLLOWERS_TAB = 0;
@@ -21,98 +20,10 @@ export const SEARCH_DEBOUNCE_MS = 500;
 /** How close to the end of the list a scroll reloads the lists. */
 export const LOAD_MORE_THRESHOLD_PX = 200;
 
-interface DemoPerson {
-  id: string;
-  name: string;
-  userName: string;
-  avatar: number;
-  bio: string;
-}
-
-const DEMO_PEOPLE: Readonly<Record<string, DemoPerson>> = {
-  u1: {
-    id: "u1",
-    name: "Elena Rossi",
-    userName: "elena.rossi",
-    avatar: 1,
-    bio: "Coffee, maps and long walks.",
-  },
-  u2: { id: "u2", name: "Jonas Berg", userName: "jonas_berg", avatar: 2, bio: "Cyclist and weekend baker." },
-  u3: {
-    id: "u3",
-    name: "Amara Okafor",
-    userName: "amara.ok",
-    avatar: 3,
-    bio: "Designer who sketches every day.",
-  },
-  u4: {
-    id: "u4",
-    name: "Liam Chen",
-    userName: "liamchen",
-    avatar: 4,
-    bio: "Street photography in black and white.",
-  },
-  u5: {
-    id: "u5",
-    name: "Sofia Marin",
-    userName: "sofia_marin",
-    avatar: 5,
-    bio: "Plants, books and sea air.",
-  },
-  u6: {
-    id: "u6",
-    name: "Noah Williams",
-    userName: "noah.w",
-    avatar: 6,
-    bio: "Trail runner chasing sunrises.",
-  },
-  u7: {
-    id: "u7",
-    name: "Priya Nair",
-    userName: "priya.nair",
-    avatar: 7,
-    bio: "Cooking the recipes of my grandmother.",
-  },
-};
-
-function demoFollower(id: string, isFollowing: boolean): Follower {
-  const person = DEMO_PEOPLE[id];
-  return new Follower({
-    id: person?.id,
-    name: person?.name,
-    userName: person?.userName,
-    image: DemoMedia.avatar(person?.avatar ?? 0),
-    isFollowing,
-    bio: person?.bio,
-  });
-}
-
-/** Six followers; the signed-in user follows back "u1", "u3", "u5" and "u6". */
-export function demoFollowers(): Follower[] {
-  return [
-    demoFollower("u1", true),
-    demoFollower("u2", false),
-    demoFollower("u3", true),
-    demoFollower("u4", false),
-    demoFollower("u5", true),
-    demoFollower("u6", true),
-  ];
-}
-
-/** Five followed people, separate records from the followers list. */
-export function demoFollowings(): Follower[] {
-  return ["u1", "u3", "u5", "u6", "u7"].map((id) => demoFollower(id, true));
-}
-
-function matches(person: Follower, query: string): boolean {
-  return (
-    (person.name ?? "").toLowerCase().includes(query) || (person.userName ?? "").toLowerCase().includes(query)
-  );
-}
-
 /**
- * The followers and following page of a profile: two tabs of built-in demo people, a debounced
- * search over both lists, and follow toggles that go through the followers repository.
+ * The followers and following page of a profile: two tabs of people from the followers
+ * repository, a debounced search over both lists, and follow toggles that go through the same
+ * repository.
  */
 export class UserFollowersController extends Controller {
   private repositoryInstance: UserFollowersRepository | undefined;
@@ -124,7 +35,7 @@ export class UserFollowersController extends Controller {
     this.repositoryInstance = repository;
   }
 
-  /** Follows and unfollows; taken from the repository registry on first use. */
+  /** The two lists, follows and unfollows; taken from the repository registry on first use. */
   get repository(): UserFollowersRepository {
     this.repositoryInstance ??= getIt.get(UserFollowersRepository);
     return this.repositoryInstance;
@@ -141,6 +52,8 @@ export class UserFollowersController extends Controller {
   title = "";
 
   private removeScrollListener: (() => void) | undefined;
+  /** The latest read of the lists; an answer of an earlier one is dropped. */
+  private fetchRequest = 0;
 
   override onInit(): void {
     const args = appNavigator.argumentsOf(AppRoute.userFollowersScreen);
@@ -151,10 +64,10 @@ export class UserFollowersController extends Controller {
     this.removeScrollListener = this.scrollController.addListener(() => {
       const scroll = this.scrollController;
       if (scroll.hasClients && scroll.offset >= scroll.maxScrollExtent - LOAD_MORE_THRESHOLD_PX) {
-        this.fetchData({ search: this.searchController.text.trim() });
+        void this.fetchData({ search: this.searchController.text.trim() });
       }
     });
-    this.fetchData();
+    void this.fetchData();
   }
 
   /** The list of the tab shown. */
@@ -162,24 +75,29 @@ export class UserFollowersController extends Controller {
     return this.tabIndex === FOLLOWERS_TAB ? this.followers : this.followings;
   }
 
-  /** Rebuilds both demo lists (dropping any follow change) and keeps the people the text matches. */
-  fetchData({ search = "" }: { search?: string } = {}): void {
-    let followers = demoFollowers();
-    let followings = demoFollowings();
-    if (search !== "") {
-      const query = search.toLowerCase();
-      followers = followers.filter((person) => matches(person, query));
-      followings = followings.filter((person) => matches(person, query));
+  /**
+   * Reads both lists afresh (dropping any follow change) with the people the text matches. A
+   * list that cannot be read leaves the lists as they were, with the error toast.
+   */
+  async fetchData({ search = "" }: { search?: string } = {}): Promise<void> {
+    const request = ++this.fetchRequest;
+    try {
+      const { followers, followings } = await this.repository.getFollowersAndFollowings(search);
+      if (this.isClosed || request !== this.fetchRequest) return;
+      this.followers = followers;
+      this.followings = followings;
+      this.update();
+    } catch (error) {
+      if (this.isClosed || request !== this.fetchRequest) return;
+      AppLogger.errorLog(`Error in fetchData: ${error}`);
+      errorToast(tr("somethingWentWrong"));
     }
-    this.followers = followers;
-    this.followings = followings;
-    this.update();
   }
 
   onTabChanged(index: number): void {
     this.tabIndex = index;
     const search = this.searchController.text.trim();
-    if (this.currentList.length === 0 || search !== "") this.fetchData({ search });
+    if (this.currentList.length === 0 || search !== "") void this.fetchData({ search });
     this.update();
   }
 
@@ -189,7 +107,7 @@ export class UserFollowersController extends Controller {
     if (search === this.lastSearch) return;
     this.lastSearch = search;
     this.debounceTimer?.cancel();
-    this.debounceTimer = Timer.once(SEARCH_DEBOUNCE_MS, () => this.fetchData({ search }));
+    this.debounceTimer = Timer.once(SEARCH_DEBOUNCE_MS, () => void this.fetchData({ search }));
   };
 
   /**

@@ -43,6 +43,8 @@ vi.mock("../../../../app/utils/toast_extension", async (importOriginal) => {
 beforeEach(async () => {
   getIt.reset();
   await getItAdd();
+  // The lists come from this repository: its module is loaded before the page opens.
+  await getIt.resolve(UserFollowersRepository);
   vi.mocked(errorToast).mockClear();
   vi.useFakeTimers();
   configureNavigation({ animations: false, history: null });
@@ -166,6 +168,16 @@ describe("UserFollowersScreen", () => {
     await type("jonas");
     await wait(500);
     expect(rowButton("u2")).toHaveTextContent("Follow Back");
+  });
+
+  it("a list that cannot be read shows the error toast and keeps the page open", async () => {
+    vi.spyOn(getIt.get(UserFollowersRepository), "getFollowersAndFollowings").mockRejectedValue(
+      new Error("offline"),
+    );
+    await open();
+    expect(rowIds()).toEqual([]);
+    expect(errorToast).toHaveBeenCalledWith("Something went wrong");
+    expect(appNavigator.currentRoute).toBe(AppRoute.userFollowersScreen);
   });
 
   it("opens the person's profile from a tap on the row", async () => {

@@ -1,7 +1,8 @@
 import { DemoMedia } from "../../../../../app/constants/demo_media";
 import type { JsonMap } from "../../../feed_screen/repository/model/json_read";
-import { UserFollowersModel } from "./model/user_followers_model";
-import { UserFollowersRepository } from "./user_followers_repository";
+import { type Follower, UserFollowersModel } from "./model/user_followers_model";
+import { demoFollowers, demoFollowings } from "./user_followers_demo_data";
+import { type FollowersAndFollowings, UserFollowersRepository } from "./user_followers_repository";
 
 const DEMO_PEOPLE: readonly (readonly [string, string])[] = [
   ["Liam Carter", "liam.carter"],
@@ -25,6 +26,10 @@ function demoMaps(): JsonMap[] {
 
 const lower = (value: unknown): string => (typeof value === "string" ? value.toLowerCase() : "");
 
+function matches(person: Follower, query: string): boolean {
+  return lower(person.name).includes(query) || lower(person.userName).includes(query);
+}
+
 /** The demo followers repository; answers at once from built-in data and stores nothing. */
 export class UserFollowersRepositoryImpl extends UserFollowersRepository {
   async getFollowersOrFollowings(search?: string | null): Promise<UserFollowersModel> {
@@ -34,6 +39,12 @@ export class UserFollowersRepositoryImpl extends UserFollowersRepository {
       maps = maps.filter((m) => lower(m.name).includes(needle) || lower(m.userName).includes(needle));
     }
     return UserFollowersModel.fromJson({ status: true, message: "Success", data: maps });
+  }
+
+  async getFollowersAndFollowings(search = ""): Promise<FollowersAndFollowings> {
+    const query = search.toLowerCase();
+    const keep = (people: Follower[]) => (query === "" ? people : people.filter((p) => matches(p, query)));
+    return { followers: keep(demoFollowers()), followings: keep(demoFollowings()) };
   }
 
   async followOrUnfollow(_userId: string): Promise<JsonMap> {
