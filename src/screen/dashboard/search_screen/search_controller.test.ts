@@ -41,6 +41,9 @@ class FakePlayer implements PreviewAudioPlayer {
   }
 }
 
+/** The hashtag lists of a stand-in repository whose searches a test answers itself. */
+const noHashtags = { getHashtagPosts: async () => [], getHashtagVideos: async () => [] };
+
 let player: FakePlayer;
 let repository: SearchRepository;
 
@@ -122,7 +125,7 @@ describe("DashboardSearchController search", () => {
   });
 
   it("falls back to the built-in songs when the song search answers none", async () => {
-    const c = make({ searchByType: async () => ({ status: true, data: [] }) });
+    const c = make({ ...noHashtags, searchByType: async () => ({ status: true, data: [] }) });
     c.currentTab = 3;
     await c.performSearch("ocean");
     expect(c.audioResults.map((s) => s.id)).toEqual(["song_6"]);
@@ -133,7 +136,7 @@ describe("DashboardSearchController search", () => {
   it("a failed search leaves the tab empty and logs it", async () => {
     const log = vi.fn();
     restoreSink = AppLogger.setSink((_level, message) => log(message));
-    const c = make({ searchByType: async () => ({ data: [{ name: 5 }] }) });
+    const c = make({ ...noHashtags, searchByType: async () => ({ data: [{ name: 5 }] }) });
     await c.performSearch("x");
     expect(c.accountResults).toEqual([]);
     expect(c.isLoading).toBe(false);
@@ -143,6 +146,7 @@ describe("DashboardSearchController search", () => {
   it("drops the answer of a search overtaken by a later one or by cancel", async () => {
     const answers: ((v: Record<string, unknown>) => void)[] = [];
     const slow: SearchRepository = {
+      ...noHashtags,
       searchByType: () => new Promise((resolve) => answers.push(resolve)),
     };
     const c = make(slow);

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { registerAppLanguages } from "../../../app/app_localizations/app_languages";
 import { getIt } from "../../../app/config/get_it";
 import { AppNavigation } from "../../../app/route/app_navigation";
+import * as Toasts from "../../../app/utils/toast_extension";
 import { appNavigator, configureNavigation, RouteStackHost } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { translations } from "../../../platform/translations";
@@ -78,6 +79,7 @@ describe("SearchScreen", () => {
     const row = document.querySelector("[data-results-list='1'] [data-result-id='tag_6']")!;
     expect(row.textContent).toContain("Music");
     fireEvent.click(row);
+    await act(() => vi.advanceTimersByTimeAsync(0));
     expect(open).toHaveBeenCalledWith({ hashTagId: "tag_6", hashTag: "music" });
     const stored = JSON.parse(PrefService.instance.getString(PrefKeys.recentSearches));
     expect(stored[0]).toMatchObject({ id: "tag_6", type: "tag", name: "music", handle: "340000 posts" });
@@ -94,10 +96,11 @@ describe("SearchScreen", () => {
 });
 
 describe("HashtagDetailScreen", () => {
-  it("shows seven cells in the All tab and opens the second video at index 1", () => {
+  it("shows seven cells in the All tab and opens the second video at index 1", async () => {
     const shorts = vi.spyOn(AppNavigation, "onShortsDetail").mockImplementation(() => {});
     const post = vi.spyOn(AppNavigation, "onPostDetail").mockImplementation(() => {});
     show("/hashtagDetail", { hashTagId: "tag_1", hashTag: "trending" });
+    await act(() => vi.advanceTimersByTimeAsync(0));
     const header = document.querySelector("[data-hashtag-header]")!;
     expect(header.textContent).toBe("(7)#trending");
     const all = document.querySelectorAll("[data-hashtag-grid]")[0];
@@ -128,8 +131,19 @@ describe("HashtagDetailScreen", () => {
     });
   });
 
-  it("opened without arguments shows a lone #", () => {
+  it("opened without arguments shows a lone #", async () => {
     show("/hashtagDetail");
+    await act(() => vi.advanceTimersByTimeAsync(0));
     expect(document.querySelector("[data-hashtag-header]")!.textContent).toBe("(7)#");
+  });
+
+  it("a list that cannot be read shows the error toast and the other list", async () => {
+    const repository = getIt.get(SearchRepository);
+    vi.spyOn(repository, "getHashtagPosts").mockRejectedValue(new Error("offline"));
+    const toast = vi.spyOn(Toasts, "errorToast");
+    show("/hashtagDetail", { hashTagId: "tag_1", hashTag: "art" });
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(toast).toHaveBeenCalledWith("Something went wrong");
+    expect(document.querySelector("[data-hashtag-header]")!.textContent).toBe("(3)#art");
   });
 });

@@ -1,9 +1,12 @@
-import { AppData } from "../../../../app/constants/app_data";
-import { DemoMedia } from "../../../../app/constants/demo_media";
+import { getIt } from "../../../../app/config/get_it";
 import { AppRoute } from "../../../../app/route/app_route";
+import { errorToast } from "../../../../app/utils/toast_extension";
 import { Controller } from "../../../../platform/controller";
 import { appNavigator } from "../../../../platform/navigation";
-import { type GetHashPostData, GetHashVideoData, User } from "../repository/model/get_hash_video_model";
+import { tr } from "../../../../platform/translations";
+import { AppLogger } from "../../../../utils/app_logger";
+import { type GetHashPostData, GetHashVideoData } from "../repository/model/get_hash_video_model";
+import { SearchRepository } from "../repository/search_repository";
 
 /** One cell of a hashtag grid. */
 export type HashtagGridItem = GetHashPostData | GetHashVideoData;
@@ -12,13 +15,6 @@ export function isHashVideo(item: HashtagGridItem): item is GetHashVideoData {
   return item instanceof GetHashVideoData;
 }
 
-const authors: readonly (readonly [id: string, name: string, userName: string, verified: boolean])[] = [
-  ["u1", "Maya Lindqvist", "maya.lind", true],
-  ["u2", "Theo Okafor", "theo_okafor", true],
-  ["u3", "Ines Castell", "ines.castell", true],
-  ["u4", "Ravi Menon", "ravimenon", false],
-];
-
 function textArg(args: Record<string, unknown>, key: string): string {
   const value = args[key];
   if (value === undefined || value === null) return "";
@@ -26,15 +22,19 @@ function textArg(args: Record<string, unknown>, key: string): string {
   return value;
 }
 
-/** The hashtag page's state: the tag and its demo posts and videos. */
+/** The hashtag page's state: the tag and its posts and videos from the search repository. */
 export class HashtagDetailController extends Controller {
   hashTagId = "";
   /** The tag without its "#". */
   hashTag = "";
   posts: GetHashPostData[] = [];
   shorts: GetHashVideoData[] = [];
+  private pendingLists = 0;
 
-  constructor(private readonly routeArguments: unknown = appNavigator.argumentsOf(AppRoute.hashtagDetail)) {
+  constructor(
+    private readonly routeArguments: unknown = appNavigator.argumentsOf(AppRoute.hashtagDetail),
+    readonly searchRepository: SearchRepository = getIt.get(SearchRepository),
+  ) {
     super();
   }
 
@@ -49,58 +49,50 @@ export class HashtagDetailController extends Controller {
   }
 
   fetchHashtagData(): void {
+    this.pendingLists = 2;
     void this.fetchPosts();
     void this.fetchShorts();
   }
 
+  /** The hashtag's posts; a list that cannot be read stays empty, with the error toast. */
   async fetchPosts(): Promise<void> {
-    const t = this.hashTag;
-    const rows: readonly (readonly [string, number, boolean, number, boolean, number])[] = [
-      [`Exploring beautiful nature spots! #${t} #adventure #travel`, 0, true, 2450, true, 120],
-      [`Sunset views and great coffee vibes. #${t} #sunset`, 1, false, 1890, false, 64],
-      [`Urban street photography vibes. #${t} #streetstyle`, 2, true, 3120, true, 215],
-      [`Mountain climbing weekend getaway! #${t} #outdoor`, 3, false, 980, false, 42],
-    ];
-    this.posts = rows.map(([caption, author, isSaved, totalLikes, isLiked, commentsCount], i) => {
-      const [id, name, userName, isVerified] = authors[author];
-      return {
-        id: `post_${i + 1}`,
-        user: { id, name, userName, image: DemoMedia.avatar(author), isVerified },
-        caption,
-        images: [DemoMedia.post(i)],
-        createdAt: null,
-        isSaved,
-        totalLikes,
-        isLiked,
-        commentsCount,
-      };
-    });
+    try {
+      const posts = await this.searchRepository.getHashtagPosts(this.hashTag);
+      if (this.isClosed) return;
+      this.posts = posts;
+    } catch (error) {
+      this.onFetchError("posts", error);
+    }
+    this.onFetched();
+  }
+
+  /** The hashtag's videos; a list that cannot be read stays empty, with the error toast. */
+  async fetchShorts(): Promise<void> {
+    try {
+      const shorts = await this.searchRepository.getHashtagVideos(this.hashTag);
+      if (this.isClosed) return;
+      this.shorts = shorts;
+    } catch (error) {
+      this.onFetchError("videos", error);
+    }
+    this.onFetched();
+  }
+
+  private onFetchError(what: string, error: unknown): void {
+    if (this.isClosed) return;
+    AppLogger.errorLog(`Error fetching the hashtag ${what}: ${error}`);
+    errorToast(tr("somethingWentWrong"));
+  }
+
+  private onFetched(): void {
+    if (this.isClosed) return;
+    this.pendingLists = Math.max(0, this.pendingLists - 1);
     this.update();
   }
 
-  async fetchShorts(): Promise<void> {
-    const t = this.hashTag;
-    const videos = AppData.shortVideos;
-    const rows: readonly (readonly [string, number, boolean, number])[] = [
-      [`Quick reel clip #${t} #viral`, 5410, true, 312],
-      [`Dance performance video #${t} #dance`, 2980, false, 145],
-      [`Fashion catwalk moment #${t} #fashion`, 7890, true, 489],
-    ];
-    this.shorts = rows.map(([caption, totalLikes, isLiked, commentsCount], i) => {
-      const [id, name, userName, verified] = authors[i];
-      const image = DemoMedia.avatar(i);
-      return new GetHashVideoData({
-        id: `short_${i + 1}`,
-        caption,
-        videoUrl: videos[i],
-        thumbnail: image,
-        userId: new User(id, name, userName, image, verified),
-        totalLikes,
-        isLiked,
-        commentsCount,
-      });
-    });
-    this.update();
+  /** A list is still being read; the grids show neither cells nor their empty text meanwhile. */
+  get isLoading(): boolean {
+    return this.pendingLists > 0;
   }
 
   /** The "All" tab: each video followed by the post at the same position. */

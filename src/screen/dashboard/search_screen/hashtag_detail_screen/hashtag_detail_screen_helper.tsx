@@ -131,6 +131,7 @@ export class HashtagDetailScreenHelper {
   }
 
   gridView(items: readonly HashtagGridItem[], emptyText: TrText = literal(EMPTY_TEXTS[0])): ReactNode {
+    if (this.controller.isLoading) return null;
     if (items.length === 0) {
       return (
         <div style={{ display: "flex", alignItems: "center", justifyContent: "center", height: "100%" }}>

@@ -1,6 +1,8 @@
 import type { PlaceRecord, PlacesRepository } from "../../../../repository/places_repository";
 import { PlacesRepositoryImpl } from "../../../../repository/places_repository_impl";
 import type { JsonMap } from "../../feed_screen/repository/model/json_read";
+import { demoHashtagPosts, demoHashtagVideos } from "./hashtag_demo_data";
+import type { GetHashPostData, GetHashVideoData } from "./model/get_hash_video_model";
 import { searchHashtags, searchPlaces, searchSongs, searchUsers } from "./search_demo_data";
 import { type SearchAnswer, SearchRepository } from "./search_repository";
 
@@ -54,6 +56,14 @@ export class SearchRepositoryImpl extends SearchRepository {
           data: filterOrAll(searchUsers(), q, ["name", "userName"]),
         };
     }
+  }
+
+  async getHashtagPosts(hashTag: string): Promise<GetHashPostData[]> {
+    return demoHashtagPosts(hashTag);
+  }
+
+  async getHashtagVideos(hashTag: string): Promise<GetHashVideoData[]> {
+    return demoHashtagVideos(hashTag);
   }
 
   private async findPlaces(query: string, lowered: string): Promise<JsonMap[]> {
