@@ -1,9 +1,12 @@
 import type { ReactNode } from "react";
 import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
+import { AppShimmer } from "../../../../app/app_common/app_shimmer";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors } from "../../../../app/constants/app_colors";
+import type { Controller } from "../../../../platform/controller";
 import { appNavigator } from "../../../../platform/navigation";
 import type { TrText } from "../../../../platform/translations";
+import { ControllerView } from "../../../../platform/views";
 
 export const CLOSE_ICON = "assets/icons/ic_close.svg";
 export const VERIFIED_ICON = "assets/icons/ic_verified.svg";
@@ -98,4 +101,63 @@ export const SHEET_NEAR_END_PX = 200;
 /** A scrolled list is within `margin` px of its end. */
 export function isNearEnd(element: HTMLElement, margin = SHEET_NEAR_END_PX): boolean {
   return element.scrollTop >= element.scrollHeight - element.clientHeight - margin;
+}
+
+/** A list sheet: the panel named `name` with its header over `body`, rebuilt whenever `controller` notifies. */
+export function ListSheet({
+  controller,
+  name,
+  title,
+  body,
+}: {
+  controller: Controller;
+  name: string;
+  title: TrText;
+  body: () => ReactNode;
+}) {
+  return (
+    <ControllerView controller={controller}>
+      {() => (
+        <SheetPanel name={name}>
+          <SheetHeader title={title} />
+          {body()}
+        </SheetPanel>
+      )}
+    </ControllerView>
+  );
+}
+
+/** Shows a list sheet at `heightFraction` of the screen on a transparent background; resolves when it closes. */
+export function showListSheet(sheet: () => ReactNode, heightFraction: number): Promise<void> {
+  return appNavigator
+    .showBottomSheet(sheet, {
+      isScrollControlled: true,
+      heightFraction,
+      backgroundColor: AppColors.transparent,
+    })
+    .then(() => undefined);
+}
+
+/** The user-list skeleton a list sheet shows while its first page loads. */
+export function SheetSkeleton({
+  itemCount,
+  data,
+}: {
+  itemCount?: number;
+  data?: Record<`data-${string}`, string>;
+}) {
+  return (
+    <div {...data} style={{ flex: 1, minHeight: 0, overflow: "hidden", padding: "0 20px" }}>
+      {AppShimmer.userListShimmer(itemCount === undefined ? undefined : { itemCount })}
+    </div>
+  );
+}
+
+/** What a list sheet shows centred in place of an empty list. */
+export function SheetEmpty({ children }: { children: ReactNode }) {
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
+      {children}
+    </div>
+  );
 }

@@ -1,16 +1,20 @@
 import { AppLinearProgressIndicator } from "../../../../app/app_common/app_linear_progress_indicator";
 import { AppList } from "../../../../app/app_common/app_list";
-import { AppShimmer } from "../../../../app/app_common/app_shimmer";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
 import { AppNavigation } from "../../../../app/route/app_navigation";
 import type { Controller } from "../../../../platform/controller";
-import { appNavigator } from "../../../../platform/navigation";
 import { literal } from "../../../../platform/translations";
-import { ControllerView } from "../../../../platform/views";
 import { TimeUtils } from "../../../../utils/time_utils";
 import type { LoadOptions } from "../comment_sheet/comment_sheet_host";
-import { Avatar, SHEET_NEAR_END_PX, SheetHeader, SheetPanel } from "../comment_sheet/sheet_parts";
+import {
+  Avatar,
+  ListSheet,
+  SHEET_NEAR_END_PX,
+  SheetEmpty,
+  SheetSkeleton,
+  showListSheet,
+} from "../comment_sheet/sheet_parts";
 import type { LikedUserData } from "../repository/model/feed_response_models";
 
 /** The sheet's share of the screen's height. */
@@ -117,17 +121,13 @@ function LikerRow({ liker, index }: { liker: LikedUserData; index: number }) {
 
 function LikesList({ host }: { host: LikesSheetHost }) {
   if (host.isLikedUsersLoading) {
-    return (
-      <div data-likes-loading="" style={{ flex: 1, minHeight: 0, overflow: "hidden", padding: "0 20px" }}>
-        {AppShimmer.userListShimmer({ itemCount: 8 })}
-      </div>
-    );
+    return <SheetSkeleton itemCount={8} data={{ "data-likes-loading": "" }} />;
   }
   if (host.likedUsersList.length === 0) {
     return (
-      <div style={{ flex: 1, minHeight: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <SheetEmpty>
         <AppText text={literal("No likes yet")} fontSize={16} color={AppColors.greyText} textAlign="center" />
-      </div>
+      </SheetEmpty>
     );
   }
   return (
@@ -161,26 +161,18 @@ function LikesList({ host }: { host: LikesSheetHost }) {
 /** The users who liked a post or reel; rebuilt whenever its controller notifies its views. */
 export function LikesBottomSheet({ controller }: { controller: LikesSheetHost }) {
   return (
-    <ControllerView controller={controller.owner}>
-      {() => (
-        <SheetPanel name="likes">
-          <SheetHeader title="likes" />
-          <LikesList host={controller} />
-        </SheetPanel>
-      )}
-    </ControllerView>
+    <ListSheet
+      controller={controller.owner}
+      name="likes"
+      title="likes"
+      body={() => <LikesList host={controller} />}
+    />
   );
 }
 
 /** Shows the likers of `host.currentLikesPostId`; resolves when the sheet closes. */
 function show(host: LikesSheetHost): Promise<void> {
-  return appNavigator
-    .showBottomSheet(() => <LikesBottomSheet controller={host} />, {
-      isScrollControlled: true,
-      heightFraction: LIKES_SHEET_HEIGHT,
-      backgroundColor: AppColors.transparent,
-    })
-    .then(() => undefined);
+  return showListSheet(() => <LikesBottomSheet controller={host} />, LIKES_SHEET_HEIGHT);
 }
 
 LikesBottomSheet.show = show;

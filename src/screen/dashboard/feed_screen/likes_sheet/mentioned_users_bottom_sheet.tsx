@@ -1,14 +1,18 @@
 import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
-import { AppShimmer } from "../../../../app/app_common/app_shimmer";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors } from "../../../../app/constants/app_colors";
 import { AppNavigation } from "../../../../app/route/app_navigation";
 import type { Controller } from "../../../../platform/controller";
-import { appNavigator } from "../../../../platform/navigation";
 import { literal } from "../../../../platform/translations";
-import { ControllerView } from "../../../../platform/views";
 import { userSession } from "../../../../services/session/user_session";
-import { Avatar, SheetHeader, SheetPanel, VERIFIED_ICON } from "../comment_sheet/sheet_parts";
+import {
+  Avatar,
+  ListSheet,
+  SheetEmpty,
+  SheetSkeleton,
+  showListSheet,
+  VERIFIED_ICON,
+} from "../comment_sheet/sheet_parts";
 import type { MentionedUserData } from "../repository/model/feed_response_models";
 
 /** What the mentioned-users sheet needs of the feed controller. */
@@ -114,22 +118,18 @@ function MentionRow({
 
 function UsersList({ host }: { host: MentionsSheetHost }) {
   if (host.isMentionLoading) {
-    return (
-      <div style={{ flex: 1, minHeight: 0, overflow: "hidden", padding: "0 20px" }}>
-        {AppShimmer.userListShimmer()}
-      </div>
-    );
+    return <SheetSkeleton />;
   }
   if (host.mentionedUsers.length === 0) {
     return (
-      <div style={{ flex: 1, minHeight: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <SheetEmpty>
         <AppImageAsset
           image="assets/images/img_no_result_found.png"
           height={100}
           width={100}
           alt="No result"
         />
-      </div>
+      </SheetEmpty>
     );
   }
   return (
@@ -145,26 +145,18 @@ function UsersList({ host }: { host: MentionsSheetHost }) {
 /** The users mentioned in a post, with follow buttons; rebuilt whenever the feed controller notifies. */
 export function MentionedUsersBottomSheet({ controller }: { controller: MentionsSheetHost }) {
   return (
-    <ControllerView controller={controller}>
-      {(host) => (
-        <SheetPanel name="mentions">
-          <SheetHeader title="mentionedUsers" />
-          <UsersList host={host} />
-        </SheetPanel>
-      )}
-    </ControllerView>
+    <ListSheet
+      controller={controller}
+      name="mentions"
+      title="mentionedUsers"
+      body={() => <UsersList host={controller} />}
+    />
   );
 }
 
 /** Shows the mentioned users of `host`; resolves when the sheet closes. */
 function show(host: MentionsSheetHost): Promise<void> {
-  return appNavigator
-    .showBottomSheet(() => <MentionedUsersBottomSheet controller={host} />, {
-      isScrollControlled: true,
-      heightFraction: MENTIONS_SHEET_HEIGHT,
-      backgroundColor: AppColors.transparent,
-    })
-    .then(() => undefined);
+  return showListSheet(() => <MentionedUsersBottomSheet controller={host} />, MENTIONS_SHEET_HEIGHT);
 }
 
 MentionedUsersBottomSheet.show = show;
