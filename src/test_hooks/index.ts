@@ -10,7 +10,6 @@ const modules = {
   routes: () => import("./route_hooks"),
   feed: () => import("./feed_hooks"),
   dashboard: () => import("./dashboard_hooks"),
-  stories: () => import("./story_hooks"),
   reels: () => import("./reels_hooks"),
   search: () => import("./search_hooks"),
   discover: () => import("./discover_hooks"),

@@ -30,7 +30,7 @@ async function pullToRefresh(page: Page) {
   await cdp.detach();
 }
 
-const posts = (page: Page) => page.locator("article[data-post-id]");
+const posts = (page: Page) => page.getByRole("article");
 
 test.describe("what the user does in the feed stays where they look for it", () => {
   test("a blocked author stays out of the feed after a pull to refresh", async ({ page }) => {
@@ -73,7 +73,8 @@ test.describe("what the user does in the feed stays where they look for it", () 
     await page.getByRole("button", { name: "Your story" }).tap();
     const viewer = page.getByRole("button", { name: "More", exact: true });
     await expect(viewer).toBeVisible();
-    // The story on screen is the one just posted; the demo story comes after it.
+    // The story on screen is the one just posted; the demo story comes after it. Only the picture's
+    // source tells the fake camera's frame from the demo picture.
     const demoStory = page.locator('img[src*="/assets/demo/stories/"]');
     await expect(demoStory).toHaveCount(1);
     await expect(demoStory).not.toBeInViewport();

@@ -31,7 +31,8 @@ test.describe("the live room", () => {
   }) => {
     await startSignedIn(page);
     await joinFirstStream(page);
-    const room = page.locator('[data-route="/joinStreamScreen"]');
+    // Only the page on top is in reach: the pages under it are hidden from sight and touch.
+    const room = page;
     await expect(room.getByRole("timer", { name: "Live time" })).toHaveText(/^0:00:0\d$/);
     const comments = room.getByRole("log", { name: "Comments" });
     await expect(comments.getByText("Hey everyone! 👋")).toBeVisible();
@@ -68,8 +69,8 @@ test.describe("the live room", () => {
     await expect(comments.getByText("Support received! 💖").last()).toBeVisible();
 
     await room.getByRole("button", { name: "Send a gift" }).tap();
-    const balance = page.locator("[data-gift-balance]");
-    await expect(balance).toHaveText("400");
+    const balance = page.getByRole("dialog").getByText("400", { exact: true });
+    await expect(balance).toBeVisible();
     await page.getByRole("button", { name: "Tiger, 1000 coins" }).tap();
     await page.getByRole("button", { name: "Continue to Select Receivers" }).tap();
     await page.getByRole("button", { name: "Send", exact: true }).tap();
@@ -124,7 +125,8 @@ test.describe("the live room", () => {
     await page.getByRole("button", { name: /Go Live/ }).tap();
     await page.getByPlaceholder('e.g. "Weekly Q&A"').fill("Morning coffee");
     await page.getByRole("button", { name: "Go Live", exact: true }).tap();
-    const room = page.locator('[data-route="/joinStreamScreen"]');
+    // Only the page on top is in reach: the pages under it are hidden from sight and touch.
+    const room = page;
     await expect(room.getByRole("button", { name: "Host Morning coffee" })).toBeVisible();
     await expect(
       room.getByRole("button", { name: "Host Morning coffee" }).getByText("Host", { exact: true }),

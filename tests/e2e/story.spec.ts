@@ -1,55 +1,53 @@
 import { expect, type Page, test } from "@playwright/test";
-import { stackNames, startPastSplash } from "./support";
+import { startSignedIn, takeStoryPicture } from "./support";
 
-async function stories(page: Page, run: string) {
-  await page.waitForFunction(() => window.__tarvoTest !== undefined);
-  return page.evaluate(`window.__tarvoTest.load("stories").then((h) => (${run})(h))`);
+/** The own story bar holds two stories once one is posted: the new one, then the demo one. */
+async function openOwnStories(page: Page) {
+  await startSignedIn(page);
+  await page.getByRole("button", { name: "Add story" }).tap();
+  await takeStoryPicture(page);
+  await page.getByRole("button", { name: "Post story" }).tap();
+  await expect(page.getByRole("tab", { name: "For you" })).toBeVisible({ timeout: 10_000 });
+  await page.getByRole("button", { name: "Your story" }).tap();
+  await expect(bar(page, 1)).toBeVisible();
 }
 
-const state = (page: Page) =>
-  stories(page, "(h) => h.viewerState()") as Promise<{ currentIndex: number; progress: number } | null>;
+const bar = (page: Page, n: number) => page.getByRole("progressbar", { name: `Story ${n} of 2` });
+const filled = async (page: Page, n: number) => Number(await bar(page, n).getAttribute("aria-valuenow"));
 
-async function openViewer(page: Page) {
-  await startPastSplash(page);
-  await stories(page, "(h) => h.openDemoStories(3)");
-  await expect(page.locator("[data-story-viewer]")).toBeVisible();
-  await expect.poll(async () => (await state(page))?.currentIndex).toBe(0);
+async function tapAt(page: Page, share: number) {
+  const box = page.viewportSize()!;
+  await page.touchscreen.tap(box.width * share, box.height / 2);
 }
 
 test.describe("story viewer", () => {
   test("taps on the right and the left move between stories while the progress bar runs", async ({
     page,
   }) => {
-    await openViewer(page);
-    const bar = page.locator('[data-story-bar="0"]');
-    await expect.poll(async () => Number(await bar.getAttribute("data-value"))).toBeGreaterThan(0.1);
+    await openOwnStories(page);
+    await expect.poll(() => filled(page, 1)).toBeGreaterThan(10);
 
-    const box = (await page.locator("[data-story-gestures]").boundingBox())!;
-    const y = box.y + box.height / 2;
-    await page.touchscreen.tap(box.x + box.width * 0.8, y);
-    await expect.poll(async () => (await state(page))?.currentIndex).toBe(1);
-    await expect(bar).toHaveAttribute("data-value", "1.000");
-    await expect
-      .poll(async () => Number(await page.locator('[data-story-bar="1"]').getAttribute("data-value")))
-      .toBeGreaterThan(0);
+    await tapAt(page, 0.8);
+    await expect(bar(page, 1)).toHaveAttribute("aria-valuenow", "100");
+    await expect.poll(() => filled(page, 2)).toBeGreaterThan(0);
 
-    await page.touchscreen.tap(box.x + box.width * 0.1, y);
-    await expect.poll(async () => (await state(page))?.currentIndex).toBe(0);
-    await expect(page.locator('[data-story-bar="1"]')).toHaveAttribute("data-value", "0.000");
+    await tapAt(page, 0.1);
+    await expect(bar(page, 2)).toHaveAttribute("aria-valuenow", "0");
+    await expect.poll(() => filled(page, 1)).toBeLessThan(100);
   });
 
   test("a picture story moves on by itself after its time", async ({ page }) => {
-    await openViewer(page);
-    await expect.poll(async () => (await state(page))?.currentIndex, { timeout: 10_000 }).toBe(1);
+    await openOwnStories(page);
+    await expect(bar(page, 1)).toHaveAttribute("aria-valuenow", "100", { timeout: 10_000 });
+    await expect.poll(() => filled(page, 2)).toBeGreaterThan(0);
   });
 
   test("the viewer closes with back", async ({ page }) => {
-    await openViewer(page);
-    const viewerRoute = (await stories(page, "(h) => h.viewerRoute")) as string;
-    expect(await stackNames(page)).toContain(viewerRoute);
+    await openOwnStories(page);
     await page.goBack();
-    await expect(page.locator("[data-story-viewer]")).toHaveCount(0);
-    expect(await stackNames(page)).not.toContain(viewerRoute);
-    expect(await state(page)).toBeNull();
+    await expect(page.getByRole("progressbar", { name: /^Story \d+ of/, includeHidden: true })).toHaveCount(
+      0,
+    );
+    await expect(page.getByRole("tab", { name: "For you" })).toBeVisible();
   });
 });

@@ -77,3 +77,12 @@ export async function startAtChooser(page: Page): Promise<void> {
   await page.goto("/");
   await expect(page.getByRole("button", { name: "Continue as Guest" })).toBeVisible({ timeout: 10_000 });
 }
+
+/** In the story editor, takes a picture with the (fake) camera once it has started. */
+export async function takeStoryPicture(page: Page): Promise<void> {
+  const post = page.getByRole("button", { name: "Post story" });
+  await expect(async () => {
+    if (!(await post.isVisible())) await page.getByRole("button", { name: "Shutter" }).tap({ timeout: 1000 });
+    await expect(post).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 20_000 });
+}

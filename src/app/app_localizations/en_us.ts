@@ -1214,7 +1214,8 @@ const entries = {
   planImageWrongType: "Please choose a JPG, PNG or GIF image",
   planImageTooLarge: "This image is larger than 5 MB. Please choose a smaller one.",
   pageIndicatorPage: "Page ",
-  pageIndicatorOf: " of ",
+  ofCount: " of ",
+  storyProgressStory: "Story ",
 };
 
 /** A key of the English table. */

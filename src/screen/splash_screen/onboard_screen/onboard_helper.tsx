@@ -160,7 +160,7 @@ export class OnboardHelper {
       <div
         data-page-indicator=""
         role="img"
-        aria-label={`${tr("pageIndicatorPage")}${current + 1}${tr("pageIndicatorOf")}${ONBOARD_DOT_COUNT}`}
+        aria-label={`${tr("pageIndicatorPage")}${current + 1}${tr("ofCount")}${ONBOARD_DOT_COUNT}`}
         style={{ display: "flex", justifyContent: "center" }}
       >
         {Array.from({ length: ONBOARD_DOT_COUNT }, (_, index) => (

@@ -218,6 +218,11 @@ function ProgressBars({ controller }: { controller: StoryViewerController }) {
             key={`${story.id}-${i}`}
             data-story-bar={i}
             data-value={value.toFixed(3)}
+            role="progressbar"
+            aria-label={`${tr("storyProgressStory")}${i + 1}${tr("ofCount")}${controller.stories.length}`}
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={Math.round(value * 100)}
             style={{
               flex: 1,
               height: 3,
