@@ -3,6 +3,7 @@ import { AppLinearProgressIndicator } from "../../../app/app_common/app_linear_p
 import { usePullToRefresh } from "../../../app/app_common/app_list";
 import { AppShimmer } from "../../../app/app_common/app_shimmer";
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
+import { literal, tr } from "../../../platform/translations";
 import { ControllerView } from "../../../platform/views";
 import type { ProfileController } from "./profile_controller";
 import {
@@ -177,6 +178,12 @@ function OuterScroll({ controller, children }: { controller: ProfileController; 
   );
 }
 
+/** A tab's page, named as its tab is. */
+const tabPanel = (categories: readonly string[], index: number) => ({
+  role: "tabpanel",
+  "aria-label": tr(literal(categories[index] ?? "")),
+});
+
 const HelperWithParts = ProfileScreenTabsMixin(ProfileScreenHeaderMixin(ProfileScreenHelperBase));
 
 /**
@@ -196,21 +203,26 @@ export class ProfileScreenHelper extends HelperWithParts {
           const viewer = controller.isReelViewerOpen;
           const progress = (on: boolean) => (on ? <AppLinearProgressIndicator /> : null);
           const pages: ReactNode[] = [
-            <div key="posts" data-page="posts">
+            <div key="posts" data-page="posts" {...tabPanel(controller.categories, 0)}>
               {this.postsList(controller, false)}
               {progress(controller.isLoadMorePosts)}
             </div>,
-            <div key="subscriber" data-page="subscriber">
+            <div key="subscriber" data-page="subscriber" {...tabPanel(controller.categories, 1)}>
               {this.postsList(controller, true)}
               {progress(controller.isLoadMoreSubscriberPosts)}
             </div>,
-            <div key="shorts" data-page="shorts" style={{ height: viewer ? "100%" : undefined }}>
+            <div
+              key="shorts"
+              data-page="shorts"
+              {...tabPanel(controller.categories, 2)}
+              style={{ height: viewer ? "100%" : undefined }}
+            >
               {this.reelsPageView()}
             </div>,
           ];
           if (this.hasSavePage())
             pages.push(
-              <div key="saved" data-page="saved">
+              <div key="saved" data-page="saved" {...tabPanel(controller.categories, 3)}>
                 {this.savedList()}
                 {progress(controller.isLoadMoreSavedPosts)}
               </div>,
