@@ -9,7 +9,6 @@ const modules = {
   media: () => import("./media_hooks"),
   routes: () => import("./route_hooks"),
   feed: () => import("./feed_hooks"),
-  dashboard: () => import("./dashboard_hooks"),
   reels: () => import("./reels_hooks"),
   search: () => import("./search_hooks"),
   discover: () => import("./discover_hooks"),

@@ -1,27 +1,27 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { stackNames } from "./support";
+import { presetPreferences } from "./support";
 
-/** Stores the signed-in flags the way the app's key-value store keeps them, once, before the app first starts. */
+/** Signed in before the first start (the stored flags say so), so the splash opens the dashboard. */
 async function startSignedIn(page: Page) {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem("flagsSet")) return;
-    sessionStorage.setItem("flagsSet", "1");
-    for (const key of ["login", "isOnboardSeen", "isInterestSelected"])
-      localStorage.setItem(`tarvo.${key}`, JSON.stringify({ t: "bool", v: true }));
-  });
+  await presetPreferences(page, { login: true, isOnboardSeen: true, isInterestSelected: true });
   await page.goto("/");
-  await expect.poll(() => stackNames(page), { timeout: 10_000 }).toEqual(["/bottomBar"]);
+  await expect(page.getByRole("tab", { name: "For you" })).toBeVisible({ timeout: 10_000 });
 }
 
-/** Opens a page by its route name, as the app's own links do (the linked-accounts page has no menu entry). */
+/**
+ * Opens a page by its route name. Only for a page that nothing in the app opens (the linked-accounts
+ * page): asking the navigator by name is the one way there.
+ */
 async function openRoute(page: Page, call: string) {
   await page.waitForFunction(() => window.__tarvoTest !== undefined);
   // The route's promise settles only when the page closes: do not wait for it.
   await page.evaluate(`window.__tarvoTest.load("routes").then((h) => { void ${call}; })`);
 }
 
+/** From the own profile's settings button, the settings row named `row`. */
 async function openSettingsRow(page: Page, row: string) {
-  await openRoute(page, "h.AppNavigation.onSettingAndPrivacyScreen()");
+  await page.getByRole("button", { name: /^Maya Lindqvist @/ }).tap();
+  await page.getByRole("button", { name: "Settings" }).tap();
   await page.getByText(row, { exact: true }).tap();
 }
 
