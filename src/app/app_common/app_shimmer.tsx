@@ -3,9 +3,9 @@ import {
   createContext,
   Fragment,
   type ReactNode,
+  useCallback,
   useContext,
-  useLayoutEffect,
-  useRef,
+  useMemo,
   useState,
 } from "react";
 import { AppColors } from "../constants/app_colors";
@@ -22,16 +22,98 @@ export function shimmerGradient(base: string, highlight: string): string {
 }
 
 interface ShimmerScope {
-  root: { current: HTMLDivElement | null };
+  layout: ShimmerLayout;
   base: string;
   highlight: string;
-  /** Changes when the shimmer's width changes: the surfaces measure their place again. */
-  layout: number;
   /** The shared phase, so every surface of the app sweeps in step. */
   delay: string;
 }
 
 const ShimmerContext = createContext<ShimmerScope | undefined>(undefined);
+
+/**
+ * Where one shimmer's surfaces sit: the shimmer's width and each surface's distance from its
+ * left edge, kept as the CSS variables the sweep reads. The figures come from one resize
+ * observer shared by every shimmer, which reports after the browser has laid the page out;
+ * every figure of a report is read before any is written, so measuring never forces a layout
+ * of its own, and nothing re-renders.
+ */
+class ShimmerLayout {
+  root: HTMLElement | null = null;
+  width = -1;
+  readonly surfaces = new Map<HTMLElement, number | undefined>();
+
+  attachRoot(element: HTMLElement): () => void {
+    this.root = element;
+    owners.set(element, this);
+    shimmerObserver()?.observe(element);
+    return () => {
+      shimmerObserver()?.unobserve(element);
+      owners.delete(element);
+      this.root = null;
+      this.width = -1;
+    };
+  }
+
+  attachSurface(element: HTMLElement): () => void {
+    this.surfaces.set(element, undefined);
+    owners.set(element, this);
+    shimmerObserver()?.observe(element);
+    return () => {
+      shimmerObserver()?.unobserve(element);
+      owners.delete(element);
+      this.surfaces.delete(element);
+    };
+  }
+}
+
+const owners = new Map<Element, ShimmerLayout>();
+let observer: ResizeObserver | undefined;
+
+function shimmerObserver(): ResizeObserver | undefined {
+  if (!observer && typeof ResizeObserver !== "undefined") observer = new ResizeObserver(placeSurfaces);
+  return observer;
+}
+
+function boxWidth(entry: ResizeObserverEntry): number {
+  return entry.borderBoxSize?.[0]?.inlineSize ?? entry.contentRect.width;
+}
+
+function placeSurfaces(entries: ResizeObserverEntry[]): void {
+  // Which surfaces to place: all of a shimmer whose width changed, else the ones reported.
+  const wanted = new Map<ShimmerLayout, { width?: number; surfaces: Set<HTMLElement> }>();
+  for (const entry of entries) {
+    const layout = owners.get(entry.target);
+    if (!layout?.root) continue;
+    const item = wanted.get(layout) ?? { surfaces: new Set<HTMLElement>() };
+    wanted.set(layout, item);
+    if (entry.target === layout.root) {
+      const width = boxWidth(entry);
+      if (width !== layout.width) {
+        item.width = width;
+        for (const surface of layout.surfaces.keys()) item.surfaces.add(surface);
+      }
+    } else item.surfaces.add(entry.target as HTMLElement);
+  }
+  const writes: (() => void)[] = [];
+  for (const [layout, { width, surfaces }] of wanted) {
+    const root = layout.root;
+    if (!root) continue;
+    if (width !== undefined) {
+      layout.width = width;
+      writes.push(() => root.style.setProperty("--shimmer-w", `${width}px`));
+    }
+    if (surfaces.size === 0) continue;
+    const left = root.getBoundingClientRect().left;
+    for (const surface of surfaces) {
+      const x = surface.getBoundingClientRect().left - left;
+      if (layout.surfaces.get(surface) === x) continue;
+      layout.surfaces.set(surface, x);
+      writes.push(() => surface.style.setProperty("--shimmer-x", `${x}px`));
+    }
+  }
+  for (const write of writes) write();
+}
 
 export interface AppShimmerProps {
   /** The skeleton; its shapes take the sweep's colours. */
@@ -57,31 +139,21 @@ function AppShimmerView({
   highlightColor = SHIMMER_HIGHLIGHT_COLOR,
   style,
 }: AppShimmerProps) {
-  const root = useRef<HTMLDivElement>(null);
-  const [layout, setLayout] = useState(0);
+  const [layout] = useState(() => new ShimmerLayout());
   const [delay] = useState(phaseDelay);
-
-  useLayoutEffect(() => {
-    const element = root.current;
-    if (!element) return;
-    let width = -1;
-    const measure = () => {
-      const next = element.getBoundingClientRect().width;
-      if (next === width) return;
-      width = next;
-      element.style.setProperty("--shimmer-w", `${next}px`);
-      setLayout((n) => n + 1);
-    };
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-
+  const rootRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      if (element) return layout.attachRoot(element);
+    },
+    [layout],
+  );
+  const scope = useMemo(
+    () => ({ layout, base: baseColor, highlight: highlightColor, delay }),
+    [layout, baseColor, highlightColor, delay],
+  );
   return (
-    <ShimmerContext.Provider value={{ root, base: baseColor, highlight: highlightColor, layout, delay }}>
-      <div ref={root} data-shimmer="" style={style}>
+    <ShimmerContext.Provider value={scope}>
+      <div ref={rootRef} data-shimmer="" style={style}>
         {children}
       </div>
     </ShimmerContext.Provider>
@@ -99,16 +171,13 @@ export interface ShimmerSurfaceProps {
  */
 export function ShimmerSurface({ style, children }: ShimmerSurfaceProps) {
   const scope = useContext(ShimmerContext);
-  const ref = useRef<HTMLDivElement>(null);
   const layout = scope?.layout;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new layout of the shimmer moves the surface
-  useLayoutEffect(() => {
-    const element = ref.current;
-    const root = scope?.root.current;
-    if (!element || !root) return;
-    const x = element.getBoundingClientRect().left - root.getBoundingClientRect().left;
-    element.style.setProperty("--shimmer-x", `${x}px`);
-  }, [layout, scope]);
+  const ref = useCallback(
+    (element: HTMLDivElement | null) => {
+      if (element && layout) return layout.attachSurface(element);
+    },
+    [layout],
+  );
   const fill: CSSProperties = scope
     ? {
         backgroundColor: scope.base,

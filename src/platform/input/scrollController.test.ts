@@ -149,4 +149,46 @@ describe("ScrollController", () => {
     expect(seen).toEqual([400]);
     expect(reads.extent).toBe(0);
   });
+
+  it("reads the geometry once a frame however many scrolls and resizes the frame brings", () => {
+    const controller = new ScrollController();
+    const el = fakeScroller({ height: 800, scrollHeight: 3000 });
+    controller.attach(el);
+    let reads = 0;
+    const top = Object.getOwnPropertyDescriptor(el, "scrollTop")!;
+    Object.defineProperty(el, "scrollTop", {
+      configurable: true,
+      get: () => {
+        reads += 1;
+        return top.get!.call(el);
+      },
+      set: (v: number) => top.set!.call(el, v),
+    });
+    const frame = vi.spyOn(globalThis, "requestAnimationFrame");
+    // Nobody listens: no frame is even asked for.
+    el.scrollTop = 100;
+    el.dispatchEvent(new Event("scroll"));
+    expect(frame).not.toHaveBeenCalled();
+
+    const seen: number[] = [];
+    controller.addListener(() => seen.push(controller.offset));
+    reads = 0;
+    for (const px of [200, 300, 400, 500]) {
+      el.scrollTop = px;
+      el.dispatchEvent(new Event("scroll"));
+    }
+    expect([reads, seen, frame.mock.calls.length]).toEqual([0, [], 1]);
+    vi.advanceTimersToNextFrame();
+    expect(seen).toEqual([500]);
+    expect(reads).toBe(2); // the controller's reading and the listener's own
+    vi.advanceTimersToNextFrame();
+    expect(frame).toHaveBeenCalledTimes(1);
+
+    // A frame planned before the element went away never reads it.
+    el.dispatchEvent(new Event("scroll"));
+    controller.detach();
+    reads = 0;
+    vi.advanceTimersToNextFrame();
+    expect(reads).toBe(0);
+  });
 });

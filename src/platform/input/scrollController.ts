@@ -1,3 +1,4 @@
+import { afterNextFrame } from "../lifecycle";
 import { type AnimateOptions, type Animation, animateValue } from "./animate";
 
 export type Axis = "vertical" | "horizontal";
@@ -20,6 +21,10 @@ interface NearEndWatch {
  * or as a ref (`<div ref={controller.ref}>`). Listeners hear of every change of offset,
  * whether the user scrolled or the controller moved it.
  *
+ * Scrolls, resizes and changed children are gathered into one reading of the geometry per
+ * frame, and only while someone listens: each reading may force a layout. A jump the caller
+ * makes itself is reported at once.
+ *
  * The element should not have `scroll-behavior: smooth`: the controller sets positions itself.
  */
 export class ScrollController {
@@ -33,6 +38,8 @@ export class ScrollController {
   private pendingInitial: number | undefined;
   private savedSnap: string | undefined;
   private disposed = false;
+  /** Cancels the reading planned for the next frame, while one is planned. */
+  private cancelFrame: (() => void) | undefined;
 
   constructor({ axis = "vertical", initialOffset }: ScrollControllerOptions = {}) {
     this.axis = axis;
@@ -51,7 +58,7 @@ export class ScrollController {
     if (this.element === element) return () => this.detachFrom(element);
     this.detach();
     this.element = element;
-    const onScroll = () => this.check();
+    const onScroll = () => this.checkNextFrame();
     const onUserScroll = () => this.stopAnimation();
     const options: AddEventListenerOptions = { passive: true };
     element.addEventListener("scroll", onScroll, options);
@@ -61,7 +68,7 @@ export class ScrollController {
     let resizes: ResizeObserver | undefined;
     let mutations: MutationObserver | undefined;
     if (typeof ResizeObserver === "function") {
-      const observer = new ResizeObserver(() => this.check());
+      const observer = new ResizeObserver(() => this.checkNextFrame());
       resizes = observer;
       observer.observe(element);
       for (const child of Array.from(element.children)) observer.observe(child);
@@ -72,7 +79,7 @@ export class ScrollController {
           for (const node of Array.from(record.addedNodes))
             if (node instanceof Element) resizes?.observe(node);
         }
-        this.check();
+        this.checkNextFrame();
       });
       mutations.observe(element, { childList: true });
     }
@@ -155,7 +162,7 @@ export class ScrollController {
     el.style.setProperty("scroll-snap-type", "none");
     const animation = animateValue(this.offset, target, options, (value) => {
       this.setOffset(value);
-      this.check();
+      this.checkNextFrame();
     });
     this.animation = animation;
     await animation.done;
@@ -209,6 +216,7 @@ export class ScrollController {
   private detachFrom(element: HTMLElement): void {
     if (this.element !== element) return;
     this.stopAnimation();
+    this.cancelPendingFrame();
     this.unbind?.();
     this.unbind = undefined;
     this.element = undefined;
@@ -234,9 +242,29 @@ export class ScrollController {
     else el.scrollLeft = value;
   }
 
+  private get listened(): boolean {
+    return this.listeners.size > 0 || this.watches.size > 0;
+  }
+
+  /** Plans one reading for the next frame; later calls in the same frame join it. */
+  private checkNextFrame(): void {
+    if (!this.element || !this.listened || this.cancelFrame) return;
+    this.cancelFrame = afterNextFrame(() => {
+      this.cancelFrame = undefined;
+      this.check();
+    });
+  }
+
+  private cancelPendingFrame(): void {
+    this.cancelFrame?.();
+    this.cancelFrame = undefined;
+  }
+
   private check(): void {
+    // A reading now makes the one planned for the frame unnecessary.
+    this.cancelPendingFrame();
     // Nobody listens: the geometry is not read at all (each read may force a layout).
-    if (!this.element || (this.listeners.size === 0 && this.watches.size === 0)) return;
+    if (!this.element || !this.listened) return;
     const offset = this.offset;
     if (offset !== this.lastOffset) {
       this.lastOffset = offset;

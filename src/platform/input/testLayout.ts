@@ -1,3 +1,5 @@
+import { vi } from "vitest";
+
 /**
  * jsdom has no layout: this gives an element fixed sizes and a scroll position that the browser
  * would clamp, so scrolling code can be tested. `scroll(el, px)` plays a user scroll.
@@ -42,9 +44,13 @@ export function resize(el: HTMLElement, next: { scrollWidth?: number; scrollHeig
   (el as unknown as { resize: (n: typeof next) => void }).resize(next);
 }
 
-/** A user scroll: moves the element and fires its scroll event. */
+/**
+ * A user scroll: moves the element, fires its scroll event and, under fake timers, lets the
+ * next frame come (scroll positions are read once a frame).
+ */
 export function userScroll(el: HTMLElement, px: number, axis: "vertical" | "horizontal" = "vertical"): void {
   if (axis === "vertical") el.scrollTop = px;
   else el.scrollLeft = px;
   el.dispatchEvent(new Event("scroll"));
+  if (vi.isFakeTimers()) vi.advanceTimersToNextFrame();
 }
