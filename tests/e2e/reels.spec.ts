@@ -92,3 +92,32 @@ test("a reel paused by a profile opened over the reels tab plays again on return
   await page.waitForTimeout(300);
   expect(await paused()).toBe(true);
 });
+
+test("the current reel stays while the finger drags past half-way, and changes once the swipe settles", async ({
+  page,
+}) => {
+  await startPastSplash(page);
+  await hooks(page, "dashboard", "(h) => h.openDashboard()");
+  await page.getByRole("button", { name: "Shorts" }).tap();
+  const first = page.locator('[data-short-page="0"]');
+  const second = page.locator('[data-short-page="1"]');
+  await expect(first).toHaveAttribute("data-short-state", "playing", { timeout: 10_000 });
+
+  const cdp = await page.context().newCDPSession(page);
+  const x = 206;
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: 800 }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: 800 - 50 * i }] });
+  }
+  // Held at 600 px up: the second reel covers most of the screen, under the finger.
+  await expect.poll(async () => Math.round((await second.boundingBox())?.y ?? 915)).toBeLessThan(400);
+  await page.waitForTimeout(300);
+  await expect(first).toHaveAttribute("data-short-state", "playing");
+  expect(await videoPaused(page, 0)).toBe(false);
+  expect(await pooled(page)).toEqual([0, 1]);
+
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+  await expect(second).toHaveAttribute("data-short-state", "playing", { timeout: 10_000 });
+  await expect.poll(() => playing(page)).toEqual([1]);
+});

@@ -52,6 +52,26 @@ describe("PageController", () => {
   });
 
   it.each([
+    ["its scroll ends", (el: HTMLElement) => el.dispatchEvent(new Event("scrollend")), 0],
+    ["it stays still for 150 ms", () => {}, 150],
+  ])("changes page after a swipe settles, never under the finger: when %s", (_, settle, quietMs) => {
+    const { controller, el, pages } = pager(4);
+    el.dispatchEvent(new Event("touchstart"));
+    userScroll(el, 150, "horizontal");
+    userScroll(el, 300, "horizontal");
+    expect([controller.page, pages]).toEqual([0, []]);
+    el.dispatchEvent(new Event("touchend"));
+    // The pages glide on and snap after the finger lifted.
+    vi.advanceTimersByTime(100);
+    userScroll(el, 400, "horizontal");
+    vi.advanceTimersByTime(quietMs === 0 ? 100 : quietMs - 1);
+    expect(pages).toEqual([]);
+    settle(el);
+    vi.advanceTimersByTime(quietMs === 0 ? 0 : 1);
+    expect([controller.page, pages]).toEqual([1, [1]]);
+  });
+
+  it.each([
     ["jumpToPage(2)", (c: PageController) => c.jumpToPage(2), 2, [1, 2]],
     ["jumpToPage(9) stops at the last page", (c: PageController) => c.jumpToPage(9), 3, [1, 2, 3]],
     ["previousPage at the first page", (c: PageController) => void c.previousPage(), 0, []],

@@ -1,6 +1,9 @@
 import type { AnimateOptions } from "./animate";
 import { type Axis, ScrollController } from "./scrollController";
 
+/** How long a lifted swipe may go without moving before it counts as settled. */
+const SETTLE_QUIET_MS = 150;
+
 export interface PageControllerOptions {
   initialPage?: number;
   axis?: Axis;
@@ -11,7 +14,9 @@ export interface PageControllerOptions {
  * as `PageView` renders). The current page is the one that covers most of the element.
  *
  * Page listeners hear of every change of page, one page at a time: a swipe or an animation
- * from page 0 to page 3 reports 1, 2 and 3.
+ * from page 0 to page 3 reports 1, 2 and 3. A swipe changes the page when it settles: not
+ * while the finger is down, nor while the pages still glide and snap after it lifted, so what a
+ * listener does for a new page (starting a player, say) never runs under the finger.
  */
 export class PageController {
   readonly initialPage: number;
@@ -19,6 +24,11 @@ export class PageController {
   private readonly scroll: ScrollController;
   private current: number;
   private readonly pageListeners = new Set<(page: number) => void>();
+  /** A finger is on the pager. */
+  private held = false;
+  /** The finger lifted; the pages glide until the scroll ends. */
+  private settling: ReturnType<typeof setTimeout> | undefined;
+  private unbindTouch: (() => void) | undefined;
 
   constructor({ initialPage = 0, axis = "horizontal" }: PageControllerOptions = {}) {
     this.initialPage = Math.max(0, Math.trunc(initialPage));
@@ -31,21 +41,26 @@ export class PageController {
   /** A ref callback: `<div ref={controller.ref}>`. */
   readonly ref = (element: HTMLElement | null): void => {
     if (element) this.attach(element);
-    else this.scroll.detach();
+    else this.detach();
   };
 
   /** Follows `element` and shows the current page in it; returns the function that detaches it. */
   attach(element: HTMLElement): () => void {
+    if (this.scroll.client !== element) this.followTouches(element);
     const detach = this.scroll.attach(element);
     const size = this.pageSize;
     if (size > 0) {
       const page = Math.min(this.current, this.pageCount - 1);
       this.scroll.jumpTo(page * size);
     }
-    return detach;
+    return () => {
+      if (this.scroll.client === element) this.stopFollowingTouches();
+      detach();
+    };
   }
 
   detach(): void {
+    this.stopFollowingTouches();
     this.scroll.detach();
   }
 
@@ -118,8 +133,59 @@ export class PageController {
   }
 
   dispose(): void {
+    this.stopFollowingTouches();
     this.scroll.dispose();
     this.pageListeners.clear();
+  }
+
+  private followTouches(element: HTMLElement): void {
+    this.stopFollowingTouches();
+    const down = () => {
+      this.held = true;
+      this.clearSettling();
+    };
+    const up = () => {
+      if (!this.held) return;
+      this.held = false;
+      this.waitForSettle();
+    };
+    const ended = () => {
+      if (this.held || this.settling === undefined) return;
+      this.clearSettling();
+      this.track();
+    };
+    const options: AddEventListenerOptions = { passive: true };
+    element.addEventListener("touchstart", down, options);
+    element.addEventListener("touchend", up, options);
+    element.addEventListener("touchcancel", up, options);
+    element.addEventListener("scrollend", ended, options);
+    this.unbindTouch = () => {
+      element.removeEventListener("touchstart", down);
+      element.removeEventListener("touchend", up);
+      element.removeEventListener("touchcancel", up);
+      element.removeEventListener("scrollend", ended);
+    };
+  }
+
+  private stopFollowingTouches(): void {
+    this.unbindTouch?.();
+    this.unbindTouch = undefined;
+    this.held = false;
+    this.clearSettling();
+  }
+
+  /** Settled: the scroll's end event came, or no scroll came for a while (a tap, an old browser). */
+  private waitForSettle(): void {
+    this.clearSettling();
+    this.settling = setTimeout(() => {
+      this.settling = undefined;
+      this.track();
+    }, SETTLE_QUIET_MS);
+  }
+
+  private clearSettling(): void {
+    if (this.settling !== undefined) clearTimeout(this.settling);
+    this.settling = undefined;
   }
 
   private clampPage(index: number): number {
@@ -127,6 +193,12 @@ export class PageController {
   }
 
   private track(): void {
+    if (this.held) return;
+    // Still gliding: the quiet time starts again with every movement.
+    if (this.settling !== undefined) {
+      this.waitForSettle();
+      return;
+    }
     const size = this.pageSize;
     if (size <= 0) return;
     this.setPage(this.clampPage(this.scroll.offset / size));

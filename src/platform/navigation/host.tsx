@@ -76,6 +76,7 @@ export function RouteStackHost({ routes, initialRoute = "/" }: RouteStackHostPro
         key={entry.id}
         entry={entry}
         status={entry.status}
+        preparing={entry.preparing}
         covered={i !== top}
         hidden={coveredByPage}
         settling={moving}
@@ -96,6 +97,8 @@ export function RouteStackHost({ routes, initialRoute = "/" }: RouteStackHostPro
 interface LayerProps {
   entry: Entry;
   status: EntryStatus;
+  /** A page coming in that waits for its first drawing: held where its transition starts. */
+  preparing: boolean;
   /** Not the top entry: inert and hidden from assistive technology. */
   covered: boolean;
   /** Under a page that is in place: not rendered at all. */
@@ -163,11 +166,18 @@ function useTransition(
   entry: Entry,
   status: EntryStatus,
   frames: Frames | ((element: HTMLElement) => Frames),
+  preparing = false,
 ): void {
   // biome-ignore lint/correctness/useExhaustiveDependencies: a transition plays once per change of status
   useLayoutEffect(() => {
     const element = ref.current;
-    if (!element || typeof element.animate !== "function" || !appNavigator._durationsOn() || entry.silent)
+    if (
+      !element ||
+      preparing ||
+      typeof element.animate !== "function" ||
+      !appNavigator._durationsOn() ||
+      entry.silent
+    )
       return;
     const keyframes = typeof frames === "function" ? frames(element) : frames;
     if (status === "entering" && entry.enterMs > 0) {
@@ -179,7 +189,7 @@ function useTransition(
         fill: "forwards",
       });
     }
-  }, [status]);
+  }, [status, preparing]);
 }
 
 function PageLayer(props: LayerProps) {
@@ -189,12 +199,22 @@ function PageLayer(props: LayerProps) {
     appNavigator._setLayer(entry, ref.current);
     return () => appNavigator._setLayer(entry, null);
   }, [entry]);
-  useTransition(ref, props.entry, props.status, pageFrames[props.entry.transition]);
+  const frames = pageFrames[props.entry.transition];
+  useTransition(ref, props.entry, props.status, frames, props.preparing);
+  const held = props.preparing ? (frames[0] as CSSProperties) : undefined;
   return (
-    <div ref={ref} {...layerAttributes(props)} style={{ ...layerStyle(props), overflow: "hidden" }}>
+    <div ref={ref} {...layerAttributes(props)} style={{ ...layerStyle(props), overflow: "hidden", ...held }}>
       <EntryBody entry={props.entry} />
     </div>
   );
+}
+
+/** Drawn together with a screen (or its error page): reports the first drawing of a page coming in. */
+function DrawnMark({ entry }: { entry: Entry }) {
+  useEffect(() => {
+    appNavigator._prepared(entry);
+  }, [entry]);
+  return null;
 }
 
 function Barrier({
@@ -452,6 +472,7 @@ function EntryBody({ entry }: { entry: Entry }) {
         <EntryErrorBoundary entry={entry}>
           <Suspense fallback={<div data-route-loading="" style={fill} />}>
             <EntryContent entry={entry} />
+            <DrawnMark entry={entry} />
           </Suspense>
         </EntryErrorBoundary>
       </OwnerContext.Provider>
@@ -513,6 +534,7 @@ class EntryErrorBoundary extends Component<BoundaryProps, { failed: boolean; att
         }}
       >
         {renderErrorPage({ retry: this.retry, back: only ? undefined : () => appNavigator._close(entry) })}
+        <DrawnMark entry={entry} />
       </div>
     );
   }

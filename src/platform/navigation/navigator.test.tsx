@@ -129,7 +129,19 @@ const routes: RouteDef[] = [
   page("/flaky", { load: () => flakyLoad() }),
   page("/flakyAgain", { load: () => flakyLoad() }),
   page("/privacy", { builder: () => <PrivacyScreen /> }),
+  page("/slow", { load: () => slowLoad.promise }),
+  page("/stuck", { load: () => later().promise }),
 ];
+
+/** Screen code that arrives when the test says so. */
+function later() {
+  let resolve!: (value: { default: () => ReactNode }) => void;
+  const promise = new Promise<{ default: () => ReactNode }>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+let slowLoad = later();
 
 /** A screen whose code fails to load until the connection is back. */
 let connectionBack = false;
@@ -493,6 +505,53 @@ describe("route owners and pages", () => {
       expect(screen.getByText("/a")).toBeInTheDocument();
       run(() => vi.advanceTimersByTime(250));
       expect(screen.queryByText("/a")).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ["its code arrives after 200 ms", "/slow", 200, 200],
+    ["its code is still loading after 300 ms", "/stuck", undefined, 300],
+  ] as const)(
+    "a page slides in after its screen is drawn, over its whole 250 ms, when %s",
+    async (_, name, arrives, starts) => {
+      vi.useFakeTimers();
+      configureNavigation({ animations: true });
+      slowLoad = later();
+      try {
+        mount();
+        const layer = () => document.querySelector<HTMLElement>(`[data-route="${name}"]`)!;
+        const under = () => document.querySelector<HTMLElement>('[data-route="/"]')!;
+        run(() => nav.toNamed(name));
+        expect(layer().style.transform).toBe("translateX(100%)");
+        expect(under()).toHaveAttribute("inert");
+        if (arrives !== undefined) {
+          await act(() => vi.advanceTimersByTimeAsync(arrives));
+          await act(async () => slowLoad.resolve({ default: () => <p>slow screen</p> }));
+          expect(screen.getByText("slow screen")).toBeInTheDocument();
+        } else await act(() => vi.advanceTimersByTimeAsync(starts));
+        expect(layer().style.transform).toBe("");
+        await act(() => vi.advanceTimersByTimeAsync(249));
+        expect(under().style.contentVisibility).toBe("");
+        await act(() => vi.advanceTimersByTimeAsync(1));
+        expect(under().style.contentVisibility).toBe("hidden");
+      } finally {
+        slowLoad.resolve({ default: () => <p>slow screen</p> });
+        vi.useRealTimers();
+      }
+    },
+  );
+
+  it("a page closed before it moved in leaves at once", () => {
+    vi.useFakeTimers();
+    configureNavigation({ animations: true });
+    try {
+      mount();
+      run(() => nav.toNamed("/stuck"));
+      run(() => nav.back());
+      expect(document.querySelector('[data-route="/stuck"]')).toBeNull();
+      expect(nav.stackNames()).toEqual(["/"]);
     } finally {
       vi.useRealTimers();
     }

@@ -53,6 +53,11 @@ export interface Entry {
   /** For sheets, dialogs, menus and loaders: the page they were opened over. */
   readonly page: Entry | undefined;
   status: EntryStatus;
+  /**
+   * A page that is coming in waits, held at the start of its transition, until its screen has
+   * been drawn once; its transition (and the time it takes) starts after that.
+   */
+  preparing: boolean;
   /** Closed together with another entry: not drawn while that one animates out. */
   silent: boolean;
   element?: ReactNode;
@@ -82,6 +87,9 @@ const PAGE_DEFAULT: { transition: Transition; durationMs: number } = {
 };
 const SHEET_MS = { enter: 250, exit: 200 };
 const DIALOG_MS = { enter: 150, exit: 150 };
+
+/** The longest a page waits for its screen (its code is still loading, say) before it slides in anyway. */
+export const PREPARE_LIMIT_MS = 300;
 
 const isLive = (entry: Entry) => entry.status === "entering" || entry.status === "shown";
 
@@ -600,6 +608,7 @@ export class AppNavigator<M extends object = RouteMap> {
       menu: spec.menu,
       page: spec.kind === "page" ? undefined : live.findLast((e) => e.kind === "page"),
       status: "entering",
+      preparing: false,
       silent: false,
       built: false,
       backHandlers: [],
@@ -613,6 +622,7 @@ export class AppNavigator<M extends object = RouteMap> {
       this.clearTimer(old);
       old.owner.retire();
       old.status = "replaced";
+      old.preparing = false;
       old.resolve(undefined);
       entry.followers.push(old, ...old.followers.splice(0));
     }
@@ -620,10 +630,28 @@ export class AppNavigator<M extends object = RouteMap> {
     // The screen is built now, outside any render, inside its route's scope.
     this.buildEntry(entry);
     const ms = instant ? 0 : this.ms(entry.enterMs);
-    if (ms > 0) entry.timer = setTimeout(() => this.shown(entry), ms);
+    if (ms > 0 && entry.kind === "page" && this.hosts > 0) {
+      // Drawn first, then moved: the host reports the first drawing with `_prepared`.
+      entry.preparing = true;
+      entry.timer = setTimeout(() => this.prepared(entry), PREPARE_LIMIT_MS);
+    } else if (ms > 0) entry.timer = setTimeout(() => this.shown(entry), ms);
     else this.shown(entry, false);
     this.changed();
     return promise as Promise<T | undefined>;
+  }
+
+  /** @internal The host has drawn the screen of a page that is coming in: its transition starts. */
+  _prepared(entry: Entry): void {
+    if (entry.preparing) this.prepared(entry);
+  }
+
+  private prepared(entry: Entry): void {
+    this.clearTimer(entry);
+    if (!entry.preparing) return;
+    entry.preparing = false;
+    if (entry.status !== "entering") return;
+    entry.timer = setTimeout(() => this.shown(entry), this.ms(entry.enterMs));
+    this.changed();
   }
 
   private shown(entry: Entry, notify = true): void {
@@ -636,10 +664,13 @@ export class AppNavigator<M extends object = RouteMap> {
 
   private close(entry: Entry, result: unknown): void {
     this.clearTimer(entry);
+    // A page closed before it ever moved in has nothing to slide out.
+    const unseen = entry.preparing;
+    entry.preparing = false;
     entry.owner.retire();
     entry.status = "exiting";
     entry.resolve(result);
-    const ms = this.ms(entry.exitMs);
+    const ms = unseen ? 0 : this.ms(entry.exitMs);
     if (ms > 0) entry.timer = setTimeout(() => this.removeAndNotify(entry), ms);
     else this.remove(entry);
     this.changed();
