@@ -27,6 +27,23 @@ export async function preloadProcessor(): Promise<{ ms: number; loadMs: number |
 
 export const concat = (paths: string[]) => timed(() => NativeMediaService.instance.concatenateVideos(paths));
 
+/** Joins clips and records the conversion's shown progress on the way (none for a copy). */
+export async function concatWatchingProgress(
+  paths: string[],
+): Promise<{ result: string | undefined; ms: number; shares: number[]; convertingAfter: boolean }> {
+  const { processorWork } = await import("../platform/media/processor_load");
+  const shares: number[] = [];
+  const stop = processorWork.listen(() => {
+    if (processorWork.value.converting) shares.push(processorWork.value.share);
+  });
+  try {
+    const joined = await concat(paths);
+    return { ...joined, shares, convertingAfter: processorWork.value.converting };
+  } finally {
+    stop();
+  }
+}
+
 export const merge = (options: MergeVideoAndAudioOptions) =>
   timed(() => NativeMediaService.instance.mergeVideoAndAudio(options));
 

@@ -130,6 +130,8 @@ test.describe("what the user does in the feed stays where they look for it", () 
     await page.getByRole("button", { name: "Liam Bennett" }).first().tap();
     const reply = page.getByPlaceholder("Send Message");
     await expect(reply).toBeVisible();
+    // Once the viewer has slid over the feed, its name is the only one shown.
+    await expect(page.getByText("Liam Bennett").filter({ visible: true })).toHaveCount(1);
     await page.getByText("Liam Bennett").filter({ visible: true }).first().tap();
     await expect(page.getByText("@liam.bennett").filter({ visible: true }).first()).toBeVisible();
     // Longer than a picture story runs: a story playing on under the profile would have ended.

@@ -168,6 +168,27 @@ test.describe("media processing", () => {
     expect(played.played).toBe(true);
     expect(played.duration).toBeGreaterThan(2);
   });
+
+  test("a recording joins a clip of another format through a conversion that shows its progress", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    const clip = await media<{ path?: string }>(page, "(h) => h.recordCamera(1500)");
+    const copied = await media<{ shares: number[] }>(
+      page,
+      `(h) => h.concatWatchingProgress(${JSON.stringify([CLIP_A, CLIP_B])})`,
+    );
+    expect(copied.shares).toEqual([]);
+    const mixed = await media<{ result?: string; shares: number[]; convertingAfter: boolean }>(
+      page,
+      `(h) => h.concatWatchingProgress(${JSON.stringify([clip.path, CLIP_A])})`,
+    );
+    expect(mixed.result).toMatch(/^\/tmp\/joined_.*\.mp4$/);
+    expect(mixed.shares.length).toBeGreaterThan(2);
+    expect(mixed.shares).toEqual([...mixed.shares].sort((x, y) => x - y));
+    expect(mixed.shares.at(-1)).toBe(1);
+    expect(mixed.convertingAfter).toBe(false);
+  });
 });
 
 test("the cropper cuts a square out of a picture and answers a JPEG file", async ({ page }) => {

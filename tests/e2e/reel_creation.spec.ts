@@ -47,15 +47,21 @@ test.describe("making a reel", () => {
 
   test("a recorded clip keeps its length on every page and is published without a song", async ({ page }) => {
     await startSignedIn(page);
+    // The video tools start downloading, with their progress, as soon as the camera is up.
+    await page.getByRole("button", { name: "Add", exact: true }).tap({ timeout: 10_000 });
+    await page.getByText("Create Short").tap();
+    await expect(page.getByRole("progressbar", { name: "Loading video tools" })).toBeVisible({
+      timeout: 10_000,
+    });
+    await page.goBack();
     await recordClip(page, 3_000);
     // The trim page shows the clip's real length (not 00:00:00).
     expect(await trimEnd(page)).toMatch(/^00:00:0[2-4]$/);
     await page.goBack();
     await expect(page.getByText("Preview", { exact: true })).toBeVisible();
 
-    // Next without a song goes on with the clip's own sound; the tools' download shows meanwhile.
+    // Next without a song goes on with the clip's own sound.
     await page.getByRole("button", { name: "Next" }).tap();
-    await expect(page.getByRole("progressbar", { name: "Loading video tools" })).toBeVisible();
     await expect(page.getByText("Something went wrong while merging")).toHaveCount(0);
     await publish(page);
   });

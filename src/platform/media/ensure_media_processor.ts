@@ -1,4 +1,5 @@
 let registering: Promise<void> | undefined;
+let prefetching: Promise<void> | undefined;
 
 /**
  * Installs the media processor on its channel the first time it is needed. The processor module
@@ -13,4 +14,30 @@ export function ensureMediaProcessor(): Promise<void> {
     });
   }
   return registering;
+}
+
+/** Unit tests run without the processor's core: nothing is fetched there. */
+const isTestRun = import.meta.env?.MODE === "test";
+
+/** How long a page that asks for the processor in advance lets its own opening go first. */
+export const PREFETCH_DELAY_MS = 500;
+
+/**
+ * Starts loading the media processor and its core (32 MB, kept by the service worker after the
+ * first time) in the background, for a page whose user is likely to join or merge videos soon
+ * (the reel camera): the first job then starts without a wait. The load's progress shows in
+ * `processorLoad` as for a job's own load; a failure is left for the first job to try again.
+ */
+export function prefetchMediaProcessor(delayMs = PREFETCH_DELAY_MS): void {
+  if (prefetching || isTestRun) return;
+  prefetching = new Promise<void>((done) => setTimeout(done, delayMs))
+    .then(ensureMediaProcessor)
+    .then(() => import("./media_processor"))
+    .then((module) => module.loadFfmpeg())
+    .then(
+      () => undefined,
+      () => {
+        prefetching = undefined;
+      },
+    );
 }

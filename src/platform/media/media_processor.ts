@@ -25,7 +25,7 @@ import {
   targetSize,
   X264,
 } from "./media_commands";
-import { CORE_WASM_BYTES, fetchWithProgress, processorLoad } from "./processor_load";
+import { CORE_WASM_BYTES, fetchWithProgress, processorLoad, processorWork } from "./processor_load";
 
 export const MEDIA_PROCESSOR_CHANNEL = "com.tarvo.media_processor";
 
@@ -128,6 +128,31 @@ async function run(ffmpeg: FFmpeg, args: string[]): Promise<void> {
   } finally {
     ffmpeg.off("log", listener);
   }
+}
+
+/**
+ * Runs a re-encode as the part of a job's conversion from `from` to `from + span` (shares of the
+ * whole), reporting ffmpeg's progress through it in `processorWork`.
+ */
+async function runConverting(ffmpeg: FFmpeg, args: string[], from: number, span: number): Promise<void> {
+  const report = (done: number) => {
+    const share = Math.min(1, Math.max(0, from + Math.min(1, Math.max(0, done)) * span));
+    if (share >= processorWork.value.share) processorWork.value = { converting: true, share };
+  };
+  const listener = ({ progress }: { progress: number }) => report(Number.isFinite(progress) ? progress : 0);
+  report(0);
+  ffmpeg.on("progress", listener);
+  try {
+    await run(ffmpeg, args);
+    report(1);
+  } finally {
+    ffmpeg.off("progress", listener);
+  }
+}
+
+/** The job's conversion is over (done or failed): nothing to show any more. */
+function conversionOver(): void {
+  if (processorWork.value.converting) processorWork.value = { converting: false, share: 0 };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -235,20 +260,25 @@ async function concatenateVideos(args: unknown): Promise<string> {
           const audio = info.audioCodec
             ? "[0:a]aresample=44100,aformat=channel_layouts=stereo[a]"
             : `anullsrc=r=44100:cl=stereo${info.durationS ? `,atrim=duration=${info.durationS}` : ""}[a]`;
-          await run(ffmpeg, [
-            "-i",
-            name,
-            "-filter_complex",
-            `${video};${audio}`,
-            "-map",
-            "[v]",
-            "-map",
-            "[a]",
-            ...X264,
-            ...AAC,
-            "-shortest",
-            out,
-          ]);
+          await runConverting(
+            ffmpeg,
+            [
+              "-i",
+              name,
+              "-filter_complex",
+              `${video};${audio}`,
+              "-map",
+              "[v]",
+              "-map",
+              "[a]",
+              ...X264,
+              ...AAC,
+              "-shortest",
+              out,
+            ],
+            i / names.length,
+            1 / names.length,
+          );
           parts.push(out);
         }
       }
@@ -261,6 +291,7 @@ async function concatenateVideos(args: unknown): Promise<string> {
       processorTimings.lastJob = { method: "concatenateVideos", ms: Math.round(performance.now() - started) };
       return path;
     } finally {
+      conversionOver();
       await scratch.dispose();
     }
   });
@@ -313,7 +344,10 @@ async function mergeVideoAndAudio(args: unknown): Promise<string> {
         videoInfo,
         songInfo,
       );
-      await run(ffmpeg, command);
+      // A copied video takes a fraction of a second; a re-encoded one shows its progress.
+      if (command.includes("libx264") || command.includes("libvpx"))
+        await runConverting(ffmpeg, command, 0, 1);
+      else await run(ffmpeg, command);
       const path = await storeOutput(ffmpeg, outName, "merged", ext);
       processorTimings.lastJob = {
         method: "mergeVideoAndAudio",
@@ -321,6 +355,7 @@ async function mergeVideoAndAudio(args: unknown): Promise<string> {
       };
       return path;
     } finally {
+      conversionOver();
       await scratch.dispose();
     }
   });

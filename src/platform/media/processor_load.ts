@@ -17,6 +17,15 @@ export const CORE_WASM_BYTES = 32_232_419;
 
 export const processorLoad = new Reactive<ProcessorLoad>({ phase: "idle", loadedBytes: 0, totalBytes: 0 });
 
+export interface ProcessorWork {
+  /** True while a job converts clips to another format (a re-encode, seconds long). */
+  readonly converting: boolean;
+  /** The share of the conversion done, 0 to 1. */
+  readonly share: number;
+}
+
+export const processorWork = new Reactive<ProcessorWork>({ converting: false, share: 0 });
+
 /** The share loaded, 0 to 1. */
 export function loadedShare(load: ProcessorLoad): number {
   if (load.phase === "ready") return 1;

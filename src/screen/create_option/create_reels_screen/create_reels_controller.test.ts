@@ -98,11 +98,17 @@ describe("CreateReelsController recording", () => {
     ["granted", "denied", true],
     ["permanentlyDenied", "granted", true],
   ])("camera %s and microphone %s: denied view %s", async (cam, mic, denied) => {
-    const { c, camera } = setup({ requestPermission: async (kind) => (kind === "camera" ? cam : mic) });
+    const prefetchProcessor = vi.fn();
+    const { c, camera } = setup({
+      requestPermission: async (kind) => (kind === "camera" ? cam : mic),
+      prefetchProcessor,
+    });
     await c.initCamera();
     expect(c.isPermissionDenied).toBe(denied);
     expect(c.isCameraInitialized).toBe(true);
     expect(camera.init).toHaveBeenCalledTimes(denied ? 0 : 1);
+    // Once the camera is up, the tools that join and merge its clips load in the background.
+    expect(prefetchProcessor).toHaveBeenCalledTimes(denied ? 0 : 1);
   });
 });
 

@@ -4,6 +4,7 @@ import { errorToast } from "../../../app/utils/toast_extension";
 import { Controller } from "../../../platform/controller";
 import type { StoredFile } from "../../../platform/files";
 import type { CameraController, FlashMode } from "../../../platform/media/camera";
+import { prefetchMediaProcessor } from "../../../platform/media/ensure_media_processor";
 import { settledDuration } from "../../../platform/media/media_duration";
 import { hasSecureContext } from "../../../platform/media/secure_context";
 import { appNavigator } from "../../../platform/navigation";
@@ -52,6 +53,8 @@ export interface CreateReelsDeps {
   picker?: Pick<ImagePickerService, "pickSingleImage" | "pickVideo">;
   openPreview?: (path: string) => void;
   showProcessing?: (progress: () => number, listen: (l: () => void) => () => void) => () => void;
+  /** Starts loading the video tools in the background; the platform's own by default. */
+  prefetchProcessor?: () => void;
 }
 
 /** Asks for one device permission through a short probe stream. */
@@ -123,8 +126,11 @@ export class CreateReelsController extends Controller {
     const ask = this.deps.requestPermission ?? requestMediaPermission;
     const camera = await ask("camera");
     const microphone = await ask("microphone");
-    if (camera === "granted" && microphone === "granted") await this.camera.init();
-    else this.isPermissionDenied = true;
+    if (camera === "granted" && microphone === "granted") {
+      await this.camera.init();
+      // A clip recorded here is joined and merged next: the video tools load meanwhile.
+      if (!this.isClosed) (this.deps.prefetchProcessor ?? prefetchMediaProcessor)();
+    } else this.isPermissionDenied = true;
     this.isCameraInitialized = true;
     if (!this.isClosed) this.update();
   }

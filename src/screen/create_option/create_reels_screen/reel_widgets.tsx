@@ -3,7 +3,7 @@ import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { RippleSpinner } from "../../../app/app_common/app_loader";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
-import { loadedShare, processorLoad } from "../../../platform/media/processor_load";
+import { loadedShare, processorLoad, processorWork } from "../../../platform/media/processor_load";
 import { literal, type TrText } from "../../../platform/translations";
 import { useReactive } from "../../../platform/views";
 
@@ -112,12 +112,19 @@ export function ProcessingCard({ text }: { text: TrText }) {
 
 /**
  * While the video tools (the media processor's core, 32 MB on the first use) are downloading:
- * the share loaded as a bar and a percentage. Nothing otherwise.
+ * the share loaded as a bar and a percentage; while they convert a clip to another format, the
+ * share converted. Nothing otherwise.
  */
 export function ProcessorLoadBar() {
   const load = useReactive(processorLoad);
-  if (load.phase !== "loading") return null;
-  const percent = Math.round(loadedShare(load) * 100);
+  const work = useReactive(processorWork);
+  if (load.phase === "loading")
+    return <ProgressRow label="Loading video tools" percent={Math.round(loadedShare(load) * 100)} />;
+  if (work.converting) return <ProgressRow label="Converting video" percent={Math.round(work.share * 100)} />;
+  return null;
+}
+
+function ProgressRow({ label, percent }: { label: string; percent: number }) {
   return (
     <div
       style={{
@@ -130,17 +137,12 @@ export function ProcessorLoadBar() {
       }}
     >
       <div style={{ display: "flex", justifyContent: "space-between", gap: 12 }}>
-        <AppText
-          text={literal("Loading video tools...")}
-          color={AppColors.white}
-          fontSize={13}
-          maxLines={1}
-        />
+        <AppText text={literal(`${label}...`)} color={AppColors.white} fontSize={13} maxLines={1} />
         <AppText text={literal(`${percent}%`)} color={AppColors.white} fontSize={13} fontWeight={600} />
       </div>
       <div
         role="progressbar"
-        aria-label="Loading video tools"
+        aria-label={label}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={percent}
