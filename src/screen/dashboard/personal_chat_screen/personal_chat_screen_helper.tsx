@@ -70,6 +70,37 @@ function MessageList({ host }: { host: PersonalChatScreenHelper }) {
   );
 }
 
+/** The page bar: white, under the status bar, its items in a row. */
+const barStyle: CSSProperties = {
+  background: AppColors.white,
+  padding: "45px 15px 10px",
+  display: "flex",
+  alignItems: "center",
+};
+
+/** A blue round 32 px button of the page bar with a white 16 px icon. */
+function roundBarButton(icon: string, label: string, onTap: () => void): ReactNode {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      style={{
+        ...plain,
+        width: 32,
+        height: 32,
+        borderRadius: "50%",
+        background: AppColors.primary,
+        alignItems: "center",
+        justifyContent: "center",
+        flexShrink: 0,
+      }}
+    >
+      <AppImageAsset image={icon} width={16} height={16} color={AppColors.white} />
+    </button>
+  );
+}
+
 /** Builds the views of the conversation screen. */
 export class PersonalChatScreenHelper {
   constructor(readonly controller: PersonalChatController) {}
@@ -130,31 +161,8 @@ export class PersonalChatScreenHelper {
     const user = c.chatUser;
     const isGroup = user?.type === ChatType.group;
     return (
-      <div
-        style={{
-          background: AppColors.white,
-          padding: "45px 15px 10px",
-          display: "flex",
-          alignItems: "center",
-        }}
-      >
-        <button
-          type="button"
-          aria-label="Back"
-          onClick={() => appNavigator.back()}
-          style={{
-            ...plain,
-            width: 32,
-            height: 32,
-            borderRadius: "50%",
-            background: AppColors.primary,
-            alignItems: "center",
-            justifyContent: "center",
-            flexShrink: 0,
-          }}
-        >
-          <AppImageAsset image="assets/icons/ic_back.svg" width={16} height={16} color={AppColors.white} />
-        </button>
+      <div style={barStyle}>
+        {roundBarButton("assets/icons/ic_back.svg", "Back", () => appNavigator.back())}
         <button
           type="button"
           onClick={() => {
@@ -244,30 +252,8 @@ export class PersonalChatScreenHelper {
       (m) => m.id !== undefined && c.selectedMessageIds.has(m.id) && m.type === 8,
     );
     return (
-      <div
-        style={{
-          background: AppColors.white,
-          padding: "45px 15px 10px",
-          display: "flex",
-          alignItems: "center",
-        }}
-      >
-        <button
-          type="button"
-          aria-label="Close selection"
-          onClick={() => c.clearMultiSelect()}
-          style={{
-            ...plain,
-            width: 32,
-            height: 32,
-            borderRadius: "50%",
-            background: AppColors.primary,
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          <AppImageAsset image="assets/icons/ic_close.svg" width={16} height={16} color={AppColors.white} />
-        </button>
+      <div style={barStyle}>
+        {roundBarButton("assets/icons/ic_close.svg", "Close selection", () => c.clearMultiSelect())}
         <span style={{ width: 15 }} />
         <span style={{ flex: 1, minWidth: 0 }}>
           <AppText text={literal(`${c.selectedMessageIds.size} selected`)} fontSize={18} fontWeight={700} />
