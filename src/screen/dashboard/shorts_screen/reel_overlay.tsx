@@ -43,6 +43,66 @@ export function ReelVideoSurface({ player, fit }: { player: ReelVideoPlayer; fit
 }
 
 /**
+ * One reel's full page: black, with the video layer that takes the taps (the video once its
+ * player is ready, else the spinner) and `children` laid over it.
+ */
+export function ReelPageFrame({
+  stackKey,
+  index,
+  shortId,
+  player,
+  ready,
+  fit,
+  videoLayer,
+  gestures,
+  children,
+}: {
+  /** Keeps the page's element, for the heart's flight measured against it. */
+  stackKey: { current: HTMLElement | null };
+  index: number;
+  shortId: string;
+  player: ReelVideoPlayer | undefined;
+  ready: boolean;
+  fit: "cover" | "contain";
+  videoLayer: Ref<HTMLDivElement>;
+  gestures: { onClick: () => void; onKeyDown: (event: { key: string }) => void };
+  children: ReactNode;
+}) {
+  return (
+    <div
+      ref={(el) => {
+        stackKey.current = el;
+      }}
+      data-short-page={index}
+      data-short-id={shortId}
+      data-short-state={ready && player ? (player.isPlaying ? "playing" : "paused") : "loading"}
+      style={{
+        position: "relative",
+        width: "100%",
+        height: "100%",
+        background: AppColors.black,
+        overflow: "hidden",
+      }}
+    >
+      {/* biome-ignore lint/a11y/useSemanticElements: the video layer holds the video and its gestures, not a button. */}
+      <div
+        ref={videoLayer}
+        data-reel-video-layer=""
+        role="button"
+        tabIndex={-1}
+        aria-label="Play or pause"
+        onClick={gestures.onClick}
+        onKeyDown={gestures.onKeyDown}
+        style={{ position: "absolute", inset: 0, touchAction: "pan-y" }}
+      >
+        {ready && player ? <ReelVideoSurface player={player} fit={fit} /> : <ReelSpinner />}
+      </div>
+      {children}
+    </div>
+  );
+}
+
+/**
  * The white progress spinner of a page without a ready player; offline, where the video cannot
  * come, it says so instead of spinning.
  */

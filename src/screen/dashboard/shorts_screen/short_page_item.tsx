@@ -11,10 +11,9 @@ import {
   HEART_ICON,
   HEART_SIZE,
   ReelAuthorBlock,
+  ReelPageFrame,
   ReelShade,
   ReelSideActions,
-  ReelSpinner,
-  ReelVideoSurface,
   TAPPED_HEART_DIRECTION,
 } from "./reel_overlay";
 import { ShortPageItemController } from "./short_page_item_controller";
@@ -107,34 +106,16 @@ export function ShortPageItem({ index, controller }: ShortPageItemProps) {
         const player = page.attachedPlayer;
         const ready = page.isActive && player?.isInitialized === true;
         return (
-          <div
-            ref={(el) => {
-              page.stackKey.current = el;
-            }}
-            data-short-page={index}
-            data-short-id={shortId}
-            data-short-state={ready ? (player.isPlaying ? "playing" : "paused") : "loading"}
-            style={{
-              position: "relative",
-              width: "100%",
-              height: "100%",
-              background: AppColors.black,
-              overflow: "hidden",
-            }}
+          <ReelPageFrame
+            stackKey={page.stackKey}
+            index={index}
+            shortId={shortId}
+            player={player}
+            ready={ready}
+            fit="cover"
+            videoLayer={videoLayer}
+            gestures={gestures}
           >
-            {/* biome-ignore lint/a11y/useSemanticElements: the video layer holds the video and its gestures, not a button. */}
-            <div
-              ref={videoLayer}
-              data-reel-video-layer=""
-              role="button"
-              tabIndex={-1}
-              aria-label="Play or pause"
-              onClick={gestures.onClick}
-              onKeyDown={gestures.onKeyDown}
-              style={{ position: "absolute", inset: 0, touchAction: "pan-y" }}
-            >
-              {ready ? <ReelVideoSurface player={player} fit="cover" /> : <ReelSpinner />}
-            </div>
             <ControllerView controller={controller}>
               {() => (
                 <>
@@ -192,7 +173,7 @@ export function ShortPageItem({ index, controller }: ShortPageItemProps) {
                 />
               </div>
             ) : null}
-          </div>
+          </ReelPageFrame>
         );
       }}
     </ControllerView>

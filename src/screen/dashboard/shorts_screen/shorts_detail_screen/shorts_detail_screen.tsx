@@ -16,10 +16,9 @@ import {
   HEART_ICON,
   HEART_SIZE,
   ReelAuthorBlock,
+  ReelPageFrame,
   ReelShade,
   ReelSideActions,
-  ReelSpinner,
-  ReelVideoSurface,
   TAPPED_HEART_DIRECTION,
 } from "../reel_overlay";
 import { type ReelVideoPlayer, reelPlayers, reelSourceFor } from "../reel_video_player";
@@ -252,34 +251,16 @@ function DetailPage({ state, index }: { state: ShortsDetailScreenState; index: n
         const flying = state.heartFlags.get(index) === true;
         const disp = state.heartDisplacements.get(index);
         return (
-          <div
-            ref={(el) => {
-              stackKey.current = el;
-            }}
-            data-short-page={index}
-            data-short-id={reel.id ?? ""}
-            data-short-state={ready ? (player.isPlaying ? "playing" : "paused") : "loading"}
-            style={{
-              position: "relative",
-              width: "100%",
-              height: "100%",
-              background: AppColors.black,
-              overflow: "hidden",
-            }}
+          <ReelPageFrame
+            stackKey={stackKey}
+            index={index}
+            shortId={reel.id ?? ""}
+            player={player}
+            ready={ready}
+            fit="contain"
+            videoLayer={videoLayer}
+            gestures={gestures}
           >
-            {/* biome-ignore lint/a11y/useSemanticElements: the video layer holds the video and its gestures, not a button. */}
-            <div
-              ref={videoLayer}
-              data-reel-video-layer=""
-              role="button"
-              tabIndex={-1}
-              aria-label="Play or pause"
-              onClick={gestures.onClick}
-              onKeyDown={gestures.onKeyDown}
-              style={{ position: "absolute", inset: 0, touchAction: "pan-y" }}
-            >
-              {ready ? <ReelVideoSurface player={player} fit="contain" /> : <ReelSpinner />}
-            </div>
             <div
               data-reel-heart={flying ? "flying" : "idle"}
               style={{
@@ -325,7 +306,7 @@ function DetailPage({ state, index }: { state: ShortsDetailScreenState; index: n
               onMore={() => state.openFollowSheet(reel)}
             />
             <ReelAuthorBlock short={reel} onFollow={() => state.toggleFollow(reel)} />
-          </div>
+          </ReelPageFrame>
         );
       }}
     </ControllerView>
