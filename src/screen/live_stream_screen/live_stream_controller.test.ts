@@ -1,12 +1,30 @@
-import { beforeEach, expect, it } from "vitest";
+import { beforeEach, expect, it, vi } from "vitest";
+import { enUS } from "../../app/app_localizations/en_us";
+import { getIt } from "../../app/config/get_it";
+import * as toasts from "../../app/utils/toast_extension";
 import { controllers } from "../../platform/registry";
+import { translations } from "../../platform/translations";
 import { FOLLOWING_TAB, FOR_YOU_TAB, LiveStreamController } from "./live_stream_controller";
 import { LiveUser } from "./model/live_user";
+import { LiveStreamRepository } from "./repository/live_stream_repository";
+import { LiveStreamRepositoryImpl } from "./repository/live_stream_repository_impl";
 
-beforeEach(() => controllers.reset());
+beforeEach(() => {
+  controllers.reset();
+  translations.register("en_US", enUS);
+  translations.setLocale("en_US");
+  getIt.override(LiveStreamRepository, new LiveStreamRepositoryImpl());
+});
 
-it("fills both lists with the eight demo streams at once", () => {
+/** The registered controller once its first answer has arrived. */
+async function loaded(): Promise<LiveStreamController> {
   const c = LiveStreamController.to;
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+  return c;
+}
+
+it("fills both lists with the eight demo streams as the tab opens", async () => {
+  const c = await loaded();
   expect(LiveStreamController.to).toBe(c);
   expect(c.forYouStreams.map((s) => [s.id, s.userId, s.liveStreamHistoryId, s.view, s.isFollow])).toEqual([
     ["live_1", "u1", "demo_history_001", 4520, true],
@@ -28,7 +46,7 @@ it.each<[string, (c: LiveStreamController) => Promise<void> | void]>([
   ["a pull to refresh", (c) => c.refreshData()],
   ["a tab change", (c) => c.onTabChange(FOLLOWING_TAB)],
 ])("%s replaces the records and restores the demo follow marks", async (_, action) => {
-  const c = LiveStreamController.to;
+  const c = await loaded();
   const before = c.forYouStreams[1];
   c.toggleFollow(1);
   expect(before.isFollow).toBe(true);
@@ -37,8 +55,8 @@ it.each<[string, (c: LiveStreamController) => Promise<void> | void]>([
   expect(c.currentStreams[1].isFollow).toBe(false);
 });
 
-it("switches the current list with the tab", () => {
-  const c = LiveStreamController.to;
+it("switches the current list with the tab", async () => {
+  const c = await loaded();
   let updates = 0;
   c.listen(() => updates++);
   c.onTabChange(FOLLOWING_TAB);
@@ -49,8 +67,8 @@ it("switches the current list with the tab", () => {
   expect(updates).toBeGreaterThan(0);
 });
 
-it.each([-1, 8, 1.5, Number.NaN])("ignores a follow toggle at index %s", (index) => {
-  const c = LiveStreamController.to;
+it.each([-1, 8, 1.5, Number.NaN])("ignores a follow toggle at index %s", async (index) => {
+  const c = await loaded();
   const marks = c.forYouStreams.map((s) => s.isFollow);
   let updates = 0;
   c.listen(() => updates++);
@@ -96,4 +114,15 @@ it("writes the 17 record keys in order, the always-null ones as null", () => {
     streamType: null,
     userId: null,
   });
+});
+
+it("a list that cannot be read keeps the shown streams and says so in an error toast", async () => {
+  const c = await loaded();
+  const shown = c.forYouStreams;
+  const toast = vi.spyOn(toasts, "errorToast").mockImplementation(() => {});
+  vi.spyOn(c.liveStreamRepository, "getLiveStreams").mockRejectedValue(new Error("offline"));
+  await c.refreshData();
+  expect(c.forYouStreams).toBe(shown);
+  expect(toast).toHaveBeenCalledWith("Something went wrong");
+  vi.restoreAllMocks();
 });

@@ -1,6 +1,11 @@
+import { getIt } from "../../app/config/get_it";
+import { errorToast } from "../../app/utils/toast_extension";
 import { Controller } from "../../platform/controller";
 import { controllers } from "../../platform/registry";
-import { demoLiveStreams, type LiveUser } from "./model/live_user";
+import { tr } from "../../platform/translations";
+import { AppLogger } from "../../utils/app_logger";
+import type { LiveUser } from "./model/live_user";
+import { LiveStreamRepository } from "./repository/live_stream_repository";
 
 export const FOR_YOU_TAB = 0;
 export const FOLLOWING_TAB = 1;
@@ -11,6 +16,14 @@ export class LiveStreamController extends Controller {
   showTapToJoin = true;
   forYouStreams: LiveUser[] = [];
   followingStreams: LiveUser[] = [];
+  readonly liveStreamRepository: LiveStreamRepository;
+  /** The latest read of the streams; an answer of an earlier one is dropped. */
+  private fetchRequest = 0;
+
+  constructor(liveStreamRepository: LiveStreamRepository = getIt.get(LiveStreamRepository)) {
+    super();
+    this.liveStreamRepository = liveStreamRepository;
+  }
 
   /** The registered instance; one is made and registered when none is. */
   static get to(): LiveStreamController {
@@ -26,11 +39,20 @@ export class LiveStreamController extends Controller {
     void this.fetchStreamers();
   }
 
+  /** Both lists from the repository; lists that cannot be read stay as they were, with the error toast. */
   async fetchStreamers(): Promise<void> {
-    const streams = demoLiveStreams();
-    this.forYouStreams = streams;
-    this.followingStreams = [...streams];
-    this.update();
+    const request = ++this.fetchRequest;
+    try {
+      const streams = await this.liveStreamRepository.getLiveStreams();
+      if (this.isClosed || request !== this.fetchRequest) return;
+      this.forYouStreams = streams;
+      this.followingStreams = [...streams];
+      this.update();
+    } catch (error) {
+      if (this.isClosed || request !== this.fetchRequest) return;
+      AppLogger.errorLog(`Error fetching the live streams: ${error}`);
+      errorToast(tr("somethingWentWrong"));
+    }
   }
 
   async refreshData(): Promise<void> {

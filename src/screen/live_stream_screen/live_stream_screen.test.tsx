@@ -11,15 +11,18 @@ import { WalletAccount } from "../setting_and_privacy_screen/wallet_screen/repos
 import { WalletTransactionController } from "../setting_and_privacy_screen/wallet_screen/wallet_transaction_screen/wallet_transaction_controller";
 import { LiveStreamController } from "./live_stream_controller";
 import { LiveStreamScreen } from "./live_stream_screen";
+import { LiveStreamRepository } from "./repository/live_stream_repository";
+import { LiveStreamRepositoryImpl } from "./repository/live_stream_repository_impl";
 
 let joined: unknown[] = [];
 
-beforeEach(() => {
+beforeEach(async () => {
   configureNavigation({ animations: false, history: null });
   appNavigator.reset();
   controllers.reset();
   WalletAccount.reset();
   getIt.override(PaymentRepository, new PaymentRepositoryImpl());
+  getIt.override(LiveStreamRepository, new LiveStreamRepositoryImpl());
   translations.register("en_US", enUS);
   translations.setLocale("en_US");
   joined = [];
@@ -40,6 +43,8 @@ beforeEach(() => {
       initialRoute="/live"
     />,
   );
+  // The streams' answer arrives.
+  await act(async () => {});
 });
 afterEach(() => {
   cleanup();
@@ -73,8 +78,8 @@ it("opens the room with the very record; the pill and bell do not", async () => 
   expect(joined[0]).toBe(c.forYouStreams[1]);
 });
 
-it("shows the following tab without pills and bells, and the empty state with no streams", () => {
-  act(() => q('[data-live-tab="1"]')?.click());
+it("shows the following tab without pills and bells, and the empty state with no streams", async () => {
+  await act(async () => q('[data-live-tab="1"]')?.click());
   expect(all("[data-live-stream]")).toHaveLength(8);
   expect(all("[data-follow-pill]")).toHaveLength(0);
   expect(all("[data-bell]")).toHaveLength(0);

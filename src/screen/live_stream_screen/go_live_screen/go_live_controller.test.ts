@@ -5,6 +5,7 @@ import * as toasts from "../../../app/utils/toast_extension";
 import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { translations } from "../../../platform/translations";
+import { LiveStreamRepositoryImpl } from "../repository/live_stream_repository_impl";
 import { GoLiveController, MAX_COLLABORATORS, SEARCH_DEBOUNCE_MS } from "./go_live_controller";
 import { CollaborationUser } from "./model/collaboration_user";
 
@@ -24,10 +25,19 @@ afterEach(() => {
   translations.reset();
 });
 
-const make = () => controllers.put(new GoLiveController());
+/** Lets the candidates' answer arrive. */
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
 
-it("starts with the first options and all five candidates", () => {
-  const c = make();
+const make = async () => {
+  const c = controllers.put(new GoLiveController(new LiveStreamRepositoryImpl()));
+  await settle();
+  return c;
+};
+
+it("starts with the first options and all five candidates", async () => {
+  const c = await make();
   expect([c.selectedChatOption, c.selectedVisibility]).toEqual(["public", "public"]);
   expect(c.collaborationUsers.map((u) => u.id)).toEqual(["c_1", "c_2", "c_3", "c_4", "c_5"]);
   expect(c.collaborationUsers.map((u) => u.isVerified)).toEqual([true, true, false, true, true]);
@@ -38,7 +48,7 @@ it.each<[string, string | undefined]>([
   ["    ", undefined],
   ["  Weekly Q&A ", "Weekly Q&A"],
 ])("title %j goes live with %j", async (title, hostName) => {
-  const c = make();
+  const c = await make();
   c.titleController.text = title;
   await c.startLiveStreaming();
   if (hostName === undefined) {
@@ -54,32 +64,32 @@ it.each<[string, string | undefined]>([
 });
 
 it("clears the title error at the first edit", async () => {
-  const c = make();
+  const c = await make();
   await c.startLiveStreaming();
   expect(c.titleError).toBeDefined();
   c.onTitleChanged();
   expect(c.titleError).toBeUndefined();
 });
 
-it("searches 500 ms after a change, case-blind, ignoring changes of the ends' spaces", () => {
+it("searches 500 ms after a change, case-blind, ignoring changes of the ends' spaces", async () => {
   vi.useFakeTimers();
-  const c = make();
+  const c = await make();
   const name = c.collaborationUsers[2].name;
   const fetch = vi.spyOn(c, "fetchUsersForCollaboration");
   c.searchController.text = name.toUpperCase();
-  vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS - 1);
+  await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS - 1);
   expect(fetch).not.toHaveBeenCalled();
   c.searchController.text = ` ${name.toUpperCase()}  `;
-  vi.advanceTimersByTime(1);
+  await vi.advanceTimersByTimeAsync(1);
   expect(fetch).toHaveBeenCalledTimes(1);
   expect(c.collaborationUsers.map((u) => u.id)).toEqual(["c_3"]);
   c.searchController.clear();
-  vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
+  await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
   expect(c.collaborationUsers).toHaveLength(5);
 });
 
 it("adds, keeps marks across fetches, and removes from the card", async () => {
-  const c = make();
+  const c = await make();
   c.toggleAddPerson(0);
   c.toggleAddPerson(3);
   expect(c.addedCollaborators.map((u) => u.id)).toEqual(["c_1", "c_4"]);
@@ -92,9 +102,9 @@ it("adds, keeps marks across fetches, and removes from the card", async () => {
   expect(c.addedCollaborators).toEqual([]);
 });
 
-it("refuses a tenth collaborator with a toast and no change", () => {
+it("refuses a tenth collaborator with a toast and no change", async () => {
   const toast = vi.spyOn(toasts, "errorToast").mockImplementation(() => {});
-  const c = make();
+  const c = await make();
   c.addedCollaborators = Array.from(
     { length: MAX_COLLABORATORS },
     (_, i) => new CollaborationUser({ id: `x_${i}`, name: "X", userName: "x", image: "", isVerified: false }),
@@ -116,12 +126,12 @@ it("shows handles with one leading @ and writes its keys in order", () => {
   expect(Object.keys(user.toJson())).toEqual(["_id", "name", "userName", "image", "uniqueId", "isVerified"]);
 });
 
-it("cancels a pending search when the page closes", () => {
+it("cancels a pending search when the page closes", async () => {
   vi.useFakeTimers();
-  const c = make();
+  const c = await make();
   const fetch = vi.spyOn(c, "fetchUsersForCollaboration");
   c.searchController.text = "a";
   controllers.delete(GoLiveController);
-  vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
+  await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
   expect(fetch).not.toHaveBeenCalled();
 });

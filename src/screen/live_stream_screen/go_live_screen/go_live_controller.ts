@@ -1,3 +1,4 @@
+import { getIt } from "../../../app/config/get_it";
 import { AppData } from "../../../app/constants/app_data";
 import { AppNavigation } from "../../../app/route/app_navigation";
 import { errorToast } from "../../../app/utils/toast_extension";
@@ -6,7 +7,9 @@ import { TextController } from "../../../platform/input";
 import { appNavigator } from "../../../platform/navigation";
 import { Timer } from "../../../platform/timers";
 import { tr } from "../../../platform/translations";
-import { type CollaborationUser, demoCollaborationUsers } from "./model/collaboration_user";
+import { AppLogger } from "../../../utils/app_logger";
+import { LiveStreamRepository } from "../repository/live_stream_repository";
+import type { CollaborationUser } from "./model/collaboration_user";
 
 /** The most collaborators one broadcast may have. */
 export const MAX_COLLABORATORS = 9;
@@ -32,6 +35,12 @@ export class GoLiveController extends Controller {
   searchDebounce: Timer | undefined;
   lastSearchQuery = "";
   private removeSearchListener: (() => void) | undefined;
+  /** The latest read of the candidates; an answer of an earlier search is dropped. */
+  private fetchRequest = 0;
+
+  constructor(readonly liveStreamRepository: LiveStreamRepository = getIt.get(LiveStreamRepository)) {
+    super();
+  }
 
   override onInit(): void {
     this.selectedChatOption = AppData.chatOptions[0] ?? "";
@@ -40,19 +49,20 @@ export class GoLiveController extends Controller {
     void this.fetchUsersForCollaboration();
   }
 
+  /** The candidates matching `search`, marked when added; a list that cannot be read shows the error toast. */
   async fetchUsersForCollaboration({ search = "" }: { search?: string } = {}): Promise<void> {
-    const needle = search.toLowerCase();
-    const candidates = demoCollaborationUsers();
-    const kept =
-      search === ""
-        ? candidates
-        : candidates.filter(
-            (user) =>
-              user.name.toLowerCase().includes(needle) || user.userName.toLowerCase().includes(needle),
-          );
-    for (const user of kept) user.isAdded = this.addedCollaborators.some((added) => added.id === user.id);
-    this.collaborationUsers = kept;
-    this.update();
+    const request = ++this.fetchRequest;
+    try {
+      const kept = await this.liveStreamRepository.getCollaborationUsers(search);
+      if (this.isClosed || request !== this.fetchRequest) return;
+      for (const user of kept) user.isAdded = this.addedCollaborators.some((added) => added.id === user.id);
+      this.collaborationUsers = kept;
+      this.update();
+    } catch (error) {
+      if (this.isClosed || request !== this.fetchRequest) return;
+      AppLogger.errorLog(`Error fetching the collaboration users: ${error}`);
+      errorToast(tr("somethingWentWrong"));
+    }
   }
 
   private onSearchChanged(): void {

@@ -2,9 +2,12 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, expect, it } from "vitest";
 import { enUS } from "../../../app/app_localizations/en_us";
+import { getIt } from "../../../app/config/get_it";
 import { appNavigator, configureNavigation, RouteStackHost } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { translations } from "../../../platform/translations";
+import { LiveStreamRepository } from "../repository/live_stream_repository";
+import { LiveStreamRepositoryImpl } from "../repository/live_stream_repository_impl";
 import { GoLiveController } from "./go_live_controller";
 import { GoLiveScreen } from "./go_live_screen";
 
@@ -17,6 +20,7 @@ beforeEach(() => {
   translations.register("en_US", enUS);
   translations.setLocale("en_US");
   joined = [];
+  getIt.override(LiveStreamRepository, new LiveStreamRepositoryImpl());
   const page = (name: string, body: (args: unknown) => React.ReactNode) => ({
     name,
     builder: body,

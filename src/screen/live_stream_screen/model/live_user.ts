@@ -1,5 +1,3 @@
-import { DemoMedia } from "../../../app/constants/demo_media";
-
 /** A live stream as it is listed and opened; every field may be absent. */
 export class LiveUser {
   id?: string | null;
@@ -45,35 +43,4 @@ export class LiveUser {
       isHostCameraEnabled: null,
     };
   }
-}
-
-const DEMO_STREAMERS: readonly (readonly [string, string, boolean, number, boolean])[] = [
-  ["Maya Lindqvist", "maya.lind", true, 4520, true],
-  ["Jonah Okafor", "jonah_okafor", true, 2890, false],
-  ["Priya Raman", "priya.raman", true, 6320, true],
-  ["Leo Hartmann", "leo_hart", false, 1750, false],
-  ["Sofia Moreno", "sofia.moreno", true, 8940, true],
-  ["Kenji Watanabe", "kenji.w", true, 3120, false],
-  ["Amara Nwosu", "amara_nwosu", true, 5410, true],
-  ["Elias Berg", "elias.berg", false, 2190, false],
-];
-
-/** The eight demo streams, built afresh as new records on each call. */
-export function demoLiveStreams(): LiveUser[] {
-  return DEMO_STREAMERS.map(
-    ([name, userName, isVerified, view, isFollow], i) =>
-      new LiveUser({
-        id: `live_${i + 1}`,
-        userId: `u${i + 1}`,
-        liveStreamHistoryId: `demo_history_00${i + 1}`,
-        name,
-        userName,
-        image: DemoMedia.avatar(i),
-        isVerified,
-        view,
-        isFollow,
-        channel: "demo_channel",
-        token: "",
-      }),
-  );
 }

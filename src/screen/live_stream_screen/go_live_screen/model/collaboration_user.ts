@@ -1,5 +1,3 @@
-import { DemoMedia } from "../../../../app/constants/demo_media";
-
 /** A collaborator candidate of a broadcast. */
 export class CollaborationUser {
   id: string;
@@ -34,20 +32,4 @@ export class CollaborationUser {
       isVerified: this.isVerified,
     };
   }
-}
-
-const DEMO_CANDIDATES: readonly (readonly [string, string, boolean])[] = [
-  ["Nora Bellamy", "nora.bellamy", true],
-  ["Tariq Haddad", "tariq_h", true],
-  ["Ines Duarte", "ines.duarte", false],
-  ["Felix Amari", "felix_amari", true],
-  ["Hana Kobayashi", "hana.kob", true],
-];
-
-/** The five demo candidates, built afresh on each call, none added. */
-export function demoCollaborationUsers(): CollaborationUser[] {
-  return DEMO_CANDIDATES.map(
-    ([name, userName, isVerified], i) =>
-      new CollaborationUser({ id: `c_${i + 1}`, name, userName, image: DemoMedia.avatar(i + 8), isVerified }),
-  );
 }
