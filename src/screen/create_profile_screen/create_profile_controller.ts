@@ -3,15 +3,17 @@ import { AppBottomSheet } from "../../app/app_common/app_bottom_sheet";
 import { getIt } from "../../app/config/get_it";
 import { AppData } from "../../app/constants/app_data";
 import { AppNavigation } from "../../app/route/app_navigation";
+import { errorToast } from "../../app/utils/toast_extension";
 import { Controller } from "../../platform/controller";
 import { TextController } from "../../platform/input";
 import { delay } from "../../platform/timers";
+import { tr } from "../../platform/translations";
 import { ImageCropperService } from "../../services/image_cropper_service";
 import { ImagePickerService, type ImageSource } from "../../services/image_picker_service";
 import { AppLogger } from "../../utils/app_logger";
 import { ProfileController } from "../dashboard/profile_screen/profile_controller";
 import { CreateProfileRepository } from "./repository/create_profile_repository";
-import { demoFriends, type FollowData } from "./repository/model/follow_data";
+import type { FollowData } from "./repository/model/follow_data";
 import {
   PlayerViewController,
   type TutorialVideoFactory,
@@ -222,7 +224,15 @@ export class CreateProfileController extends Controller {
     this.update([FRIEND_LIST_ID]);
     await delay(FRIENDS_WAIT_MS);
     if (this.isClosed) return;
-    this.friendsList = demoFriends();
+    try {
+      const friends = await this.repository.getFriends();
+      if (this.isClosed) return;
+      this.friendsList = friends;
+    } catch (error) {
+      if (this.isClosed) return;
+      AppLogger.errorLog(`Error fetching the friends: ${error}`);
+      errorToast(tr("somethingWentWrong"));
+    }
     this.isFriendsLoading = false;
     this.update([FRIEND_LIST_ID]);
   }
