@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { registerAppLanguages } from "../../app/app_localizations/app_languages";
 import { getIt, getItAdd } from "../../app/config/get_it";
-import { successToast } from "../../app/utils/toast_extension";
+import { errorToast, successToast } from "../../app/utils/toast_extension";
 import { appNavigator, configureNavigation } from "../../platform/navigation";
 import { controllers } from "../../platform/registry";
 import { translations } from "../../platform/translations";
@@ -225,6 +225,15 @@ describe("the deck", () => {
     await c.fetchDiscoverFeed();
     expect(ids(c)).toHaveLength(8);
     expect(historyIds(c)).toEqual([]);
+  });
+
+  it("a deck that cannot be read stays empty, ends the loading and shows the error toast", async () => {
+    const failing = new DiscoverRepositoryImpl();
+    vi.spyOn(failing, "getDiscoverUsers").mockRejectedValue(new Error("offline"));
+    const c = await makeController(failing);
+    expect(ids(c)).toEqual([]);
+    expect(c.isFeedLoading).toBe(false);
+    expect(errorToast).toHaveBeenCalledWith("Something went wrong");
   });
 });
 

@@ -1,13 +1,13 @@
 import { hideAppLoader, showAppLoader } from "../../app/app_common/app_loader";
 import { DemoMedia } from "../../app/constants/demo_media";
-import { successToast } from "../../app/utils/toast_extension";
+import { errorToast, successToast } from "../../app/utils/toast_extension";
 import { FirebaseAccessToken } from "../../firebase/authentication/firebase_access_token";
 import { Curves } from "../../platform/input";
 import { afterNextFrame } from "../../platform/lifecycle";
 import { appNavigator } from "../../platform/navigation";
 import { controllers } from "../../platform/registry";
 import { Timer } from "../../platform/timers";
-import { literal } from "../../platform/translations";
+import { literal, tr } from "../../platform/translations";
 import { userSession } from "../../services/session/user_session";
 import { AppLogger } from "../../utils/app_logger";
 import { BottomBarController, DashboardTab } from "../dashboard/bottom_bar/bottom_bar_controller";
@@ -17,8 +17,8 @@ import { DeckAnimation } from "./deck_animation";
 import { DISCOVER_STACK_ID, type DiscoverControllerOptions } from "./discover_controller_base";
 import { DiscoverControllerPreferences } from "./discover_controller_preferences";
 import { AppItsMatchDialog } from "./match_dialog/app_its_match_dialog";
-import { type DiscoverUser, mockDiscoverUsers } from "./model/discover_user";
-import { demoMatches } from "./model/match_user_data";
+import type { DiscoverUser } from "./model/discover_user";
+import type { MatchUserData } from "./model/match_user_data";
 
 export { DISCOVER_STACK_ID } from "./discover_controller_base";
 
@@ -150,7 +150,10 @@ export class DiscoverController extends DiscoverControllerPreferences {
     }
   }
 
-  /** Restores the full demo deck and forgets the history. */
+  /**
+   * Restores the full deck from the repository and forgets the history. A deck that cannot be
+   * read stays empty, with the error toast.
+   */
   async fetchDiscoverFeed(): Promise<void> {
     if (this.isFeedLoading) return;
     this.discoverUsers = [];
@@ -158,19 +161,34 @@ export class DiscoverController extends DiscoverControllerPreferences {
     this.isFeedLoading = true;
     this.update();
     this.updateStack();
-    this.discoverUsers = this._getMockDiscoverUsers();
-    this.isFeedLoading = false;
+    try {
+      const users = await this.discoverRepository.getDiscoverUsers();
+      if (this.isClosed) return;
+      this.discoverUsers = users;
+    } catch (error) {
+      if (this.isClosed) return;
+      AppLogger.errorLog(`Error fetching the discover deck: ${error}`);
+      errorToast(tr("somethingWentWrong"));
+    } finally {
+      this.isFeedLoading = false;
+    }
     this.update();
     this.updateStack();
   }
 
-  _getMockDiscoverUsers(): DiscoverUser[] {
-    return mockDiscoverUsers();
-  }
-
-  /** Opens the match dialog with the demo matches 300 ms from now, unless a dialog is up then. */
+  /**
+   * Opens the match dialog with the unseen matches 300 ms from now, unless a dialog is up then.
+   * Matches that cannot be read open no dialog; that is only logged, the deck is all there is.
+   */
   async fetchUnviewedMatches(): Promise<void> {
-    const matches = demoMatches();
+    let matches: MatchUserData[];
+    try {
+      matches = await this.discoverRepository.getUnviewedMatches();
+    } catch (error) {
+      AppLogger.errorLog(`Error fetching the matches: ${error}`);
+      return;
+    }
+    if (this.isClosed) return;
     const own = ProfileSession.loggedInUser?.image;
     const userImage = own !== undefined && own !== "" ? own : DemoMedia.avatar(0);
     this.matchTimer?.cancel();

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { getIt, getItAdd } from "../../../app/config/get_it";
 import { appNavigator, configureNavigation } from "../../../platform/navigation";
 import type { ChatModel } from "../../dashboard/chat_screen/model/chat_model";
-import { demoMatches, MatchUserData } from "../model/match_user_data";
+import { MatchUserData } from "../model/match_user_data";
+import { demoMatches } from "../repository/discover_demo_data";
 import {
   AppItsMatchDialog,
   AppItsMatchDialogView,

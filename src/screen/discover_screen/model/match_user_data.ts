@@ -1,5 +1,3 @@
-import { DemoMedia } from "../../../app/constants/demo_media";
-
 /** One match: a person who liked the user while the user liked them. */
 export class MatchUserData {
   readonly id: string;
@@ -14,28 +12,4 @@ export class MatchUserData {
     this.image = fields.image;
     this.conversationId = fields.conversationId;
   }
-}
-
-/** The three demo matches, each with its demo direct conversation. */
-export function demoMatches(): MatchUserData[] {
-  return [
-    new MatchUserData({
-      id: "match_user_1",
-      name: "Chloe Bennett",
-      image: DemoMedia.avatar(10),
-      conversationId: "conv_1",
-    }),
-    new MatchUserData({
-      id: "match_user_2",
-      name: "Maya Patel",
-      image: DemoMedia.avatar(11),
-      conversationId: "conv_2",
-    }),
-    new MatchUserData({
-      id: "match_user_3",
-      name: "Isabella Cruz",
-      image: DemoMedia.avatar(12),
-      conversationId: "conv_3",
-    }),
-  ];
 }

@@ -1,5 +1,7 @@
 import type { StoredFile } from "../../../platform/files/file_store";
 import type { DiscoverProfileResponseModel } from "../model/discover_profile_response_model";
+import type { DiscoverUser } from "../model/discover_user";
+import type { MatchUserData } from "../model/match_user_data";
 import type { DiscoverLanguagesResponseModel } from "./model/discover_languages_response_model";
 import type { DiscoverPreferencesResponseModel } from "./model/discover_preferences_response_model";
 import type { DiscoverSwipeResponseModel } from "./model/discover_swipe_response_model";
@@ -49,6 +51,10 @@ export interface DiscoverProfileRequest {
  */
 export abstract class DiscoverRepository {
   /** A like, a pass or a super-like; no profile or direction is named. */
+  /** The deck: a new list of the cards, in deck order. */
+  abstract getDiscoverUsers(): Promise<DiscoverUser[]>;
+  /** The matches the user has not seen yet. */
+  abstract getUnviewedMatches(): Promise<MatchUserData[]>;
   abstract swipeProfile(): Promise<DiscoverSwipeResponseModel | undefined>;
   abstract rewindSwipe(): Promise<DiscoverSwipeResponseModel | undefined>;
   abstract activateBoost(): Promise<DiscoverSwipeResponseModel | undefined>;

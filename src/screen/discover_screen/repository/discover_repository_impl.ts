@@ -5,6 +5,9 @@ import {
   DiscoverProfileResponseModel,
   Photo,
 } from "../model/discover_profile_response_model";
+import type { DiscoverUser } from "../model/discover_user";
+import type { MatchUserData } from "../model/match_user_data";
+import { demoMatches, mockDiscoverUsers } from "./discover_demo_data";
 import {
   type DiscoverPreferencesBody,
   type DiscoverProfileRequest,
@@ -49,6 +52,14 @@ function readInteger(text: string): number | undefined {
 
 /** The demo discover repository: answers at once from built-in values, holds no state, never fails. */
 export class DiscoverRepositoryImpl extends DiscoverRepository {
+  async getDiscoverUsers(): Promise<DiscoverUser[]> {
+    return mockDiscoverUsers();
+  }
+
+  async getUnviewedMatches(): Promise<MatchUserData[]> {
+    return demoMatches();
+  }
+
   async swipeProfile(): Promise<DiscoverSwipeResponseModel> {
     return new DiscoverSwipeResponseModel({ status: true, message: "Swiped successfully", canSwipe: true });
   }

@@ -1,0 +1,57 @@
+import { DemoMedia } from "../../../app/constants/demo_media";
+import { DiscoverTag, DiscoverUser } from "../model/discover_user";
+import { MatchUserData } from "../model/match_user_data";
+
+const FIRST_TAG_ICON = "assets/icons/ic_staryel.png";
+const SECOND_TAG_ICON = "assets/icons/ic_stars_2.svg";
+
+const DEMO_CARDS: readonly (readonly [string, string, number, string, boolean, string, string])[] = [
+  ["u1", "Sophia", 23, "95% Match", true, "Photography", "Travel"],
+  ["u2", "Emma", 26, "88% Match", true, "Music", "Coffee"],
+  ["u3", "Olivia", 24, "91% Match", true, "Fashion", "Art"],
+  ["u4", "Liam", 27, "92% Match", true, "Architecture", "Hiking"],
+  ["u5", "Ava", 25, "96% Match", true, "Design", "Yoga"],
+  ["u6", "Noah", 28, "89% Match", false, "Fitness", "Gaming"],
+  ["u7", "Mia", 22, "97% Match", true, "Surfing", "Cooking"],
+  ["u8", "Ethan", 29, "87% Match", true, "Business", "Books"],
+];
+
+/** A new list of the eight demo cards, in deck order, each with its own portrait. */
+export function mockDiscoverUsers(): DiscoverUser[] {
+  return DEMO_CARDS.map(
+    ([id, name, age, match, isVerified, first, second], i) =>
+      new DiscoverUser({
+        id,
+        name,
+        age,
+        image: DemoMedia.avatar(i + 2),
+        isVerified,
+        match,
+        tags: [new DiscoverTag(first, FIRST_TAG_ICON), new DiscoverTag(second, SECOND_TAG_ICON)],
+      }),
+  );
+}
+
+/** The three demo matches, each with its demo direct conversation. */
+export function demoMatches(): MatchUserData[] {
+  return [
+    new MatchUserData({
+      id: "match_user_1",
+      name: "Chloe Bennett",
+      image: DemoMedia.avatar(10),
+      conversationId: "conv_1",
+    }),
+    new MatchUserData({
+      id: "match_user_2",
+      name: "Maya Patel",
+      image: DemoMedia.avatar(11),
+      conversationId: "conv_2",
+    }),
+    new MatchUserData({
+      id: "match_user_3",
+      name: "Isabella Cruz",
+      image: DemoMedia.avatar(12),
+      conversationId: "conv_3",
+    }),
+  ];
+}
