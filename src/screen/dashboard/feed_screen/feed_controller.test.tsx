@@ -55,7 +55,10 @@ beforeEach(async () => {
   BlockList.clear();
   PublishedPosts.clear();
   repo = getIt.get(FeedRepository);
+  await getIt.resolve(FeedRepository);
   feed = controllers.put(new FeedController());
+  // The post lists come from the repository.
+  await settle();
 });
 
 afterEach(() => {

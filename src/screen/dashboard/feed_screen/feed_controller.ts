@@ -22,7 +22,7 @@ import type { UserData } from "../profile_screen/repository/model/user_profile_m
 import type { ShareConversationRow } from "../shorts_screen/share_reel_sheet";
 import { CommentsBottomSheet } from "./comment_sheet/comments_bottom_sheet";
 import { FeedAuthors, toUserId, type UserRecord } from "./feed_authors";
-import { buildDemoCurrentUser, FEED_SCROLL_TOP_MS, FeedCategory } from "./feed_demo_posts";
+import { FEED_SCROLL_TOP_MS, FeedCategory } from "./feed_config";
 import { FeedMentions } from "./feed_mentions";
 import { FeedPosts } from "./feed_posts";
 import { FeedReels } from "./feed_reels";
@@ -31,6 +31,7 @@ import { FeedViews } from "./feed_views";
 import { FollowButtonSheet } from "./follow_button_sheet/follow_button_sheet";
 import { LikesBottomSheet } from "./likes_sheet/likes_bottom_sheet";
 import { MentionedUsersBottomSheet } from "./likes_sheet/mentioned_users_bottom_sheet";
+import { buildDemoCurrentUser } from "./repository/feed_demo_posts";
 import { FeedRepository } from "./repository/feed_repository";
 import type { MentionedUserData } from "./repository/model/feed_response_models";
 import type { ForYouData, ForYouModel } from "./repository/model/for_you_model";
@@ -117,8 +118,7 @@ export class FeedController extends Controller {
     this.stopListening.push(PublishedPosts.posts.listen(() => this.posts.showPublishedPosts()));
     void this.fetchCurrentUser();
     void this.fetchStories();
-    void this.fetchForYouPosts();
-    void this.fetchFollowingPosts();
+    void this.fetchForYouPosts().then(() => this.fetchFollowingPosts());
   }
 
   /** Stops observing, sends the pending views and releases the scroll views, the pager and the players. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { DemoPeople } from "../../../app/constants/demo_people";
 import { ProfileRepositoryImpl } from "../profile_screen/repository/profile_repository_impl";
 import { buildDemoShorts } from "../shorts_screen/shorts_demo";
-import { buildDemoPosts } from "./feed_demo_posts";
+import { buildDemoPosts } from "./repository/feed_demo_posts";
 import { FeedRepositoryImpl } from "./repository/feed_repository_impl";
 import { buildDemoStoryGroups } from "./story_bar/demo_story_groups";
 

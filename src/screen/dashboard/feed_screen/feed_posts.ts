@@ -6,7 +6,6 @@ import { tr } from "../../../platform/translations";
 import { BlockList } from "../../../services/block_list";
 import { PublishedPosts } from "../../../services/post_service";
 import { AppLogger } from "../../../utils/app_logger";
-import { buildDemoPosts } from "./feed_demo_posts";
 import { FeedPostItemController } from "./feed_post_item/feed_post_item_controller";
 import type { FeedRepository } from "./repository/feed_repository";
 import { type ForYouData, ForYouModel } from "./repository/model/for_you_model";
@@ -39,12 +38,21 @@ export class FeedPosts {
     this.owner.update();
   }
 
-  /** The posts the user published during the run first, then the demo posts; blocked authors stay out. */
+  /**
+   * The posts the user published during the run first, then the repository's; blocked authors
+   * stay out. A failed load is logged and keeps the list as it was.
+   */
   async fetchForYouPosts(): Promise<void> {
-    this.forYouPosts = BlockList.withoutBlocked(
-      [...PublishedPosts.posts.items, ...buildDemoPosts()],
-      (post) => post.userId?.id,
-    );
+    try {
+      await FirebaseAccessToken.onGet();
+      const answer = await this.repository().getForYouPosts();
+      this.forYouPosts = BlockList.withoutBlocked(
+        [...PublishedPosts.posts.items, ...(answer?.data ?? [])],
+        (post) => post.userId?.id,
+      );
+    } catch (error) {
+      AppLogger.errorLog(`Error in fetchForYouPosts: ${error}`);
+    }
     this.update();
   }
 

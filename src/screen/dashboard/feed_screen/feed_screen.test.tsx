@@ -15,6 +15,7 @@ import { PrefKeys, PrefService } from "../../../utils/pref_service";
 import { FeedController } from "./feed_controller";
 import { FeedScreen } from "./feed_screen";
 import { messageBadgeText } from "./feed_screen_helper";
+import { FeedRepository } from "./repository/feed_repository";
 
 const routes: RouteDef[] = [
   { name: "/", transition: "fade", durationMs: 0, builder: () => <FeedScreen /> },
@@ -47,6 +48,8 @@ beforeEach(async () => {
   controllers.reset();
   getIt.reset();
   await getItAdd();
+  // The feed's posts come from its repository: loaded before the fake clock runs the test.
+  await getIt.resolve(FeedRepository);
   translations.reset();
   registerAppLanguages(translations);
   translations.setLocale("en_US");

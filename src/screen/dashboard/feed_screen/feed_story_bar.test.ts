@@ -55,7 +55,7 @@ const posted = (id: string) =>
     isViewed: false,
   });
 
-describe("FeedControllerStories", () => {
+describe("the feed's story bar", () => {
   it("loads the own group and six others in bar order, all unviewed", () => {
     expect(feed.myStoryGroup?.id).toBe("sg_my");
     expect(feed.myStoryGroup?.user?.id).toBe("me");

@@ -1,6 +1,6 @@
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { AppLogger } from "../../../utils/app_logger";
-import { VIEW_BATCH_SIZE } from "./feed_demo_posts";
+import { VIEW_BATCH_SIZE } from "./feed_config";
 import type { FeedRepository } from "./repository/feed_repository";
 
 /**

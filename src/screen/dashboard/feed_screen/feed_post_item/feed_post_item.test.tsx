@@ -15,6 +15,7 @@ import { untypedNavigator } from "../../../../test/untyped_navigator";
 import { PrefKeys, PrefService } from "../../../../utils/pref_service";
 import { FeedController } from "../feed_controller";
 import { PostDetailScreen } from "../post_detail_screen/post_detail_screen";
+import { FeedRepository } from "../repository/feed_repository";
 import { ForYouData } from "../repository/model/for_you_model";
 import { UserId } from "../repository/model/user_model";
 import { FeedPostItem, mentionsText } from "./feed_post_item";
@@ -92,6 +93,8 @@ beforeEach(async () => {
   controllers.reset();
   getIt.reset();
   await getItAdd();
+  // The feed's posts come from its repository: loaded before the fake clock runs the test.
+  await getIt.resolve(FeedRepository);
   translations.reset();
   registerAppLanguages(translations);
   translations.setLocale("en_US");

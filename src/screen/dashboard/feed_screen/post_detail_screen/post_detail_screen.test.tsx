@@ -12,6 +12,7 @@ import { controllers } from "../../../../platform/registry";
 import { translations } from "../../../../platform/translations";
 import { PrefKeys, PrefService } from "../../../../utils/pref_service";
 import { FeedController } from "../feed_controller";
+import { FeedRepository } from "../repository/feed_repository";
 import { ForYouData } from "../repository/model/for_you_model";
 import { UserId } from "../repository/model/user_model";
 import { PostDetailScreen } from "./post_detail_screen";
@@ -44,6 +45,8 @@ beforeEach(async () => {
   controllers.reset();
   getIt.reset();
   await getItAdd();
+  // The feed's posts come from its repository: loaded before the fake clock runs the test.
+  await getIt.resolve(FeedRepository);
   translations.reset();
   registerAppLanguages(translations);
   translations.setLocale("en_US");
@@ -61,6 +64,7 @@ afterEach(() => {
 describe("the post-detail page", () => {
   it("shows the feed's own copy of the post, so a like there shows in the feed", async () => {
     const feed = controllers.put(new FeedController());
+    await settle();
     const inFeed = feed.forYouPosts.find((p) => !p.isLiked)!;
     const stale = ForYouData.fromJson(inFeed.toJson());
     await openDetail(stale);

@@ -17,6 +17,7 @@ import type {
   StoryViewersModel,
   ViewStoryResponseModel,
 } from "./model/feed_response_models";
+import type { ForYouModel } from "./model/for_you_model";
 import type { JsonMap } from "./model/json_read";
 import type { SongsModel } from "./model/songs_model";
 
@@ -44,6 +45,8 @@ export interface ReportRequest {
  * One instance is registered under this class in the repository registry.
  */
 export abstract class FeedRepository {
+  /** The posts of the feed's "For you" list, built anew on every call. */
+  abstract getForYouPosts(): Promise<ForYouModel>;
   /** The comments of a post or a reel; the same list object on every call for the same item. */
   abstract getPostComments(itemId: string): Promise<PostCommentsModel>;
   abstract getCommentReplies(commentId: string): Promise<CommentRepliesModel>;

@@ -1,6 +1,7 @@
 import { DemoPeople } from "../../../../app/constants/demo_people";
 import { clock } from "../../../../platform/timers";
 import { SavePostResponseModel } from "../../profile_screen/repository/model/save_post_response_model";
+import { buildDemoPosts } from "./feed_demo_posts";
 import { type DeleteCommentRequest, FeedRepository, type ReportRequest } from "./feed_repository";
 import { CommentData, CommentRepliesModel, CommentUser, PostCommentsModel } from "./model/comment_model";
 import {
@@ -23,6 +24,7 @@ import {
   StoryViewersModel,
   ViewStoryResponseModel,
 } from "./model/feed_response_models";
+import { ForYouModel } from "./model/for_you_model";
 import { formatLocalIso, type JsonMap } from "./model/json_read";
 import { SongsModel } from "./model/songs_model";
 import { User } from "./model/user_model";
@@ -122,6 +124,10 @@ function makeDemoLikers(): LikedUserData[] {
 export class FeedRepositoryImpl extends FeedRepository {
   private readonly commentsByItem = new Map<string, CommentData[]>();
   private likers: LikedUserData[] | undefined;
+
+  override async getForYouPosts(): Promise<ForYouModel> {
+    return new ForYouModel({ status: true, data: buildDemoPosts() });
+  }
 
   override async getPostComments(itemId: string): Promise<PostCommentsModel> {
     let comments = this.commentsByItem.get(itemId);

@@ -1,17 +1,9 @@
-import { DemoMedia } from "../../../app/constants/demo_media";
-import { DemoPeople } from "../../../app/constants/demo_people";
-import { UserData } from "../profile_screen/repository/model/user_profile_model";
-import { ForYouData, HashTagId } from "./repository/model/for_you_model";
-import { UserId } from "./repository/model/user_model";
-
-/** The feed's categories: the header offers "for you" and "following"; publishing a reel selects reels. */
-export const FeedCategory = Object.freeze({ forYou: 0, following: 1, reels: 2 });
-
-/** Counted views are sent once this many have gathered. */
-export const VIEW_BATCH_SIZE = 20;
-
-/** How long a tap on the selected category takes to scroll the feed back to its top. */
-export const FEED_SCROLL_TOP_MS = 300;
+// The home feed's demo table: the posts of "For you" and the signed-in user of the top bar.
+import { DemoMedia } from "../../../../app/constants/demo_media";
+import { DemoPeople } from "../../../../app/constants/demo_people";
+import { UserData } from "../../profile_screen/repository/model/user_profile_model";
+import { ForYouData, HashTagId } from "./model/for_you_model";
+import { UserId } from "./model/user_model";
 
 /** The signed-in demo user's id. */
 export const SIGNED_IN_USER_ID = "rgxoy_gyxo_342";
