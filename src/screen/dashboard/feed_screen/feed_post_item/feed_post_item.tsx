@@ -1,9 +1,10 @@
 import { type ReactNode, useCallback, useLayoutEffect, useRef } from "react";
 import { AppButton } from "../../../../app/app_common/app_button";
 import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
+import { PagerCounter, PagerDots } from "../../../../app/app_common/app_pager_marks";
 import { AppReadMoreText } from "../../../../app/app_common/app_read_more_text";
 import { AppText } from "../../../../app/app_common/app_text";
-import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
+import { AppColors } from "../../../../app/constants/app_colors";
 import { AppNavigation } from "../../../../app/route/app_navigation";
 import { PageView } from "../../../../platform/input";
 import { afterNextFrame } from "../../../../platform/lifecycle";
@@ -275,59 +276,8 @@ function MediaArea({
         />
       </div>
       <PostHeart post={post} controller={controller} item={item} />
-      {many ? (
-        <span
-          data-post-counter=""
-          style={{
-            position: "absolute",
-            top: 12,
-            right: 12,
-            padding: "4px 10px",
-            borderRadius: 12,
-            backgroundColor: withOpacity(AppColors.black, 0.54),
-            pointerEvents: "none",
-          }}
-        >
-          <AppText
-            text={literal(`${item.currentIndex + 1}/${images.length}`)}
-            fontSize={12}
-            fontWeight={700}
-            color={AppColors.white}
-            maxLines={1}
-          />
-        </span>
-      ) : null}
-      {many ? (
-        <div
-          data-post-dots=""
-          style={{
-            position: "absolute",
-            left: 0,
-            right: 0,
-            bottom: 12,
-            display: "flex",
-            justifyContent: "center",
-            gap: 4,
-            pointerEvents: "none",
-          }}
-        >
-          {images.map((image, index) => (
-            <span
-              // biome-ignore lint/suspicious/noArrayIndexKey: an address may stand twice; the dot's place is its identity
-              key={`${index}:${image}`}
-              data-dot-active={index === item.currentIndex ? "" : undefined}
-              style={{
-                width: 6,
-                height: 6,
-                borderRadius: "50%",
-                backgroundColor:
-                  index === item.currentIndex ? AppColors.primary : withOpacity(AppColors.white, 0.54),
-                transition: "background-color 300ms",
-              }}
-            />
-          ))}
-        </div>
-      ) : null}
+      {many ? <PagerCounter current={item.currentIndex} count={images.length} /> : null}
+      {many ? <PagerDots items={images} current={item.currentIndex} fadeMs={300} /> : null}
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { AppButton } from "../../../../../app/app_common/app_button";
 import { AppImageAsset } from "../../../../../app/app_common/app_image_asset";
+import { PagerCounter, PagerDots } from "../../../../../app/app_common/app_pager_marks";
 import { AppText } from "../../../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../../../app/constants/app_colors";
 import { AppNavigation } from "../../../../../app/route/app_navigation";
@@ -315,53 +316,8 @@ function ProfilePostCard({ helper, post, variant }: CardProps) {
           <HeartLayer controller={controller} postId={postId} tap={tap} displacement={displacement} />
           {images.length > 1 ? (
             <>
-              <span
-                data-post-counter=""
-                style={{
-                  position: "absolute",
-                  top: 12,
-                  right: 12,
-                  padding: "4px 10px",
-                  borderRadius: 12,
-                  backgroundColor: withOpacity(AppColors.black, 0.54),
-                  pointerEvents: "none",
-                }}
-              >
-                <AppText
-                  text={literal(`${current + 1}/${images.length}`)}
-                  fontSize={12}
-                  fontWeight={700}
-                  color={AppColors.white}
-                  maxLines={1}
-                />
-              </span>
-              <div
-                data-post-dots=""
-                style={{
-                  position: "absolute",
-                  left: 0,
-                  right: 0,
-                  bottom: 12,
-                  display: "flex",
-                  justifyContent: "center",
-                  gap: 4,
-                  pointerEvents: "none",
-                }}
-              >
-                {images.map((image, i) => (
-                  <span
-                    // biome-ignore lint/suspicious/noArrayIndexKey: the dot's place is its identity
-                    key={`${i}:${image}`}
-                    data-dot-active={i === current ? "" : undefined}
-                    style={{
-                      width: 6,
-                      height: 6,
-                      borderRadius: "50%",
-                      backgroundColor: i === current ? AppColors.primary : withOpacity(AppColors.white, 0.54),
-                    }}
-                  />
-                ))}
-              </div>
+              <PagerCounter current={current} count={images.length} />
+              <PagerDots items={images} current={current} />
             </>
           ) : null}
         </div>
