@@ -1,18 +1,7 @@
 import { type CDPSession, expect, type Page, test } from "@playwright/test";
+import { startSignedIn, takeStoryPicture } from "./support";
 
 /** Opens the app as a signed-in user (the stored preferences say so before load) and waits for the feed. */
-async function startSignedIn(page: Page) {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem("signed-in-fixture") !== null) return;
-    sessionStorage.setItem("signed-in-fixture", "1");
-    localStorage.setItem("tarvo.login", JSON.stringify({ t: "bool", v: true }));
-    localStorage.setItem("tarvo.isOnboardSeen", JSON.stringify({ t: "bool", v: true }));
-    localStorage.setItem("tarvo.userId", JSON.stringify({ t: "string", v: "rgxoy_gyxo_342" }));
-  });
-  await page.goto("/");
-  await expect(page.getByRole("tab", { name: "For you" })).toBeVisible({ timeout: 10_000 });
-}
-
 async function touch(cdp: CDPSession, type: "touchStart" | "touchMove" | "touchEnd", x: number, y: number) {
   await cdp.send("Input.dispatchTouchEvent", {
     type,
@@ -61,11 +50,7 @@ test.describe("what the user does in the feed stays where they look for it", () 
   test('a posted story shows first under "Your Story"', async ({ page }) => {
     await startSignedIn(page);
     await page.getByRole("button", { name: "Add story" }).tap();
-    // The shutter takes a picture once the camera has started.
-    await expect(async () => {
-      await page.getByRole("button", { name: "Shutter" }).tap({ timeout: 1000 });
-      await expect(page.getByRole("button", { name: "Post story" })).toBeVisible({ timeout: 1000 });
-    }).toPass({ timeout: 15_000 });
+    await takeStoryPicture(page);
     await page.screenshot({ path: "test-results/walk/story-editor.png" });
     await page.getByRole("button", { name: "Post story" }).tap();
     await expect(page.getByRole("tab", { name: "For you" })).toBeVisible({ timeout: 10_000 });

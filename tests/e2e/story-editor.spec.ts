@@ -1,21 +1,11 @@
 import { expect, type Page, test } from "@playwright/test";
+import { startSignedIn, takeStoryPicture } from "./support";
 
 /** Opens the story editor as a signed-in user, with a picture taken by the (fake) camera. */
 async function openEditorWithPicture(page: Page) {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem("signed-in-fixture") !== null) return;
-    sessionStorage.setItem("signed-in-fixture", "1");
-    localStorage.setItem("tarvo.login", JSON.stringify({ t: "bool", v: true }));
-    localStorage.setItem("tarvo.isOnboardSeen", JSON.stringify({ t: "bool", v: true }));
-    localStorage.setItem("tarvo.userId", JSON.stringify({ t: "string", v: "rgxoy_gyxo_342" }));
-  });
-  await page.goto("/");
+  await startSignedIn(page);
   await page.getByRole("button", { name: "Add story" }).tap({ timeout: 10_000 });
-  // The shutter takes a picture once the camera has started.
-  await expect(async () => {
-    await page.getByRole("button", { name: "Shutter" }).tap({ timeout: 1000 });
-    await expect(page.getByRole("button", { name: "Post story" })).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 15_000 });
+  await takeStoryPicture(page);
 }
 
 const storyText = (page: Page) => page.getByRole("textbox", { name: "Story text" });
