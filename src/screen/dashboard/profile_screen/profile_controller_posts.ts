@@ -54,32 +54,6 @@ export abstract class ProfileControllerPosts extends ProfileControllerUser {
     });
   }
 
-  private buildDemoPosts(): UserPublicPostData[] {
-    const author = this.demoAuthor({ idFallsBackToUserId: false });
-    const rows: [string, number, boolean, number, boolean, number, string][] = [
-      ["p1", 3 * HOUR_MS, false, 245, true, 18, "Chasing the last light over the bay. #sunset #photography"],
-      ["p2", DAY_MS, true, 412, false, 32, "A quiet street in the old town. #travel #streetphotography"],
-      ["p3", 2 * DAY_MS, false, 189, true, 12, "Sunday brunch with friends. #food #weekend"],
-      ["p4", 3 * DAY_MS, false, 530, false, 45, "First snow on the peaks. #mountains #nature"],
-      ["p5", 4 * DAY_MS, false, 310, true, 21, "Studio day, new series coming soon. #art #creative"],
-      ["p6", 5 * DAY_MS, true, 275, false, 15, "City lights from the rooftop. #night #city"],
-    ];
-    return rows.map(
-      ([id, ago, isSaved, totalLikes, isLiked, commentsCount, caption], i) =>
-        new UserPublicPostData({
-          id,
-          userId: author,
-          caption,
-          images: [DemoMedia.post(i)],
-          createdAt: isoBeforeNow(ago),
-          isSaved,
-          totalLikes,
-          isLiked,
-          commentsCount,
-        }),
-    );
-  }
-
   /** On the own profile, the posts the user published during the run, newest first. */
   private publishedPosts(): UserPublicPostData[] {
     if (isOtherUserForDemo(this.userId)) return [];
@@ -129,7 +103,10 @@ export abstract class ProfileControllerPosts extends ProfileControllerUser {
     );
   }
 
-  /** The Posts tab: six demo posts by the profile shown, built within the call. */
+  /**
+   * The Posts tab: on the own profile the posts published during the run, then the repository's
+   * posts by the profile shown. A failed load is logged and keeps the list as it was.
+   */
   async fetchUserPosts({ isLoadMore = false }: LoadOptions = {}): Promise<void> {
     if (isLoadMore) {
       if (this.isPostsLoading || !this.hasMorePosts || this.isLoadMorePosts) return;
@@ -139,7 +116,15 @@ export abstract class ProfileControllerPosts extends ProfileControllerUser {
       this.hasMorePosts = false;
     }
     this.update();
-    this.userPosts = [...this.publishedPosts(), ...this.buildDemoPosts()];
+    try {
+      await FirebaseAccessToken.onGet();
+      const answer = await this.profileRepository.getUserWisePostsPublic(
+        this.demoAuthor({ idFallsBackToUserId: false }),
+      );
+      this.userPosts = [...this.publishedPosts(), ...(answer?.data ?? [])];
+    } catch (error) {
+      AppLogger.errorLog(`Error in fetchUserPosts: ${error}`);
+    }
     this.isPostsLoading = false;
     this.isLoadMorePosts = false;
     this.update();

@@ -2,7 +2,8 @@ import type { SubscriptionPlansModel } from "../../../setting_and_privacy_screen
 import type { LikePostModel } from "../../feed_screen/repository/model/feed_response_models";
 import type { JsonMap } from "../../feed_screen/repository/model/json_read";
 import type { ShortsModel } from "../../feed_screen/repository/model/shorts_model";
-import type { ForsubscriberModel, SavePostModel } from "./model/profile_post_model";
+import type { User } from "../../feed_screen/repository/model/user_model";
+import type { ForsubscriberModel, SavePostModel, UserPublicPostModel } from "./model/profile_post_model";
 import type { PinPostResponseModel, UpdateProfileModel } from "./model/profile_response_models";
 import type { SavePostResponseModel } from "./model/save_post_response_model";
 import type { UserData, UserProfileModel } from "./model/user_profile_model";
@@ -25,6 +26,8 @@ export interface SubscriptionPurchase {
 export abstract class ProfileRepository {
   /** The profile of `userId`; an empty id means the signed-in user. */
   abstract getProfile(userId: string): Promise<UserProfileModel>;
+  /** The public posts of a profile by `author` (the demo posts carry that record), built anew on every call. */
+  abstract getUserWisePostsPublic(author: User): Promise<UserPublicPostModel>;
   abstract getUserWisePostsSubscribers(userId: string): Promise<ForsubscriberModel>;
   abstract getSavedPosts(): Promise<SavePostModel>;
   abstract getUserWiseShortsPublic(userId: string): Promise<ShortsModel>;

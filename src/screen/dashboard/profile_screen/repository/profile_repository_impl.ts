@@ -21,6 +21,8 @@ import {
   Post,
   SavePostData,
   SavePostModel,
+  UserPublicPostData,
+  UserPublicPostModel,
 } from "./model/profile_post_model";
 import { PinPostResponseModel, UpdateProfileModel } from "./model/profile_response_models";
 import { SavePostResponseModel } from "./model/save_post_response_model";
@@ -33,6 +35,34 @@ const DAY_MS = 24 * HOUR_MS;
 /** The local time `spanMs` before now, as an ISO-8601 text. */
 export function isoBeforeNow(spanMs: number): string {
   return formatLocalIso(new Date(clock.nowMs() - spanMs));
+}
+
+/** A profile's six demo public posts: id, age, saved, likes, liked, comments, caption. */
+const DEMO_PUBLIC_POSTS: readonly [string, number, boolean, number, boolean, number, string][] = [
+  ["p1", 3 * HOUR_MS, false, 245, true, 18, "Chasing the last light over the bay. #sunset #photography"],
+  ["p2", DAY_MS, true, 412, false, 32, "A quiet street in the old town. #travel #streetphotography"],
+  ["p3", 2 * DAY_MS, false, 189, true, 12, "Sunday brunch with friends. #food #weekend"],
+  ["p4", 3 * DAY_MS, false, 530, false, 45, "First snow on the peaks. #mountains #nature"],
+  ["p5", 4 * DAY_MS, false, 310, true, 21, "Studio day, new series coming soon. #art #creative"],
+  ["p6", 5 * DAY_MS, true, 275, false, 15, "City lights from the rooftop. #night #city"],
+];
+
+/** The demo public posts as new records by `author`, aged from now. */
+export function buildDemoPublicPosts(author: User): UserPublicPostData[] {
+  return DEMO_PUBLIC_POSTS.map(
+    ([id, ago, isSaved, totalLikes, isLiked, commentsCount, caption], i) =>
+      new UserPublicPostData({
+        id,
+        userId: author,
+        caption,
+        images: [DemoMedia.post(i)],
+        createdAt: isoBeforeNow(ago),
+        isSaved,
+        totalLikes,
+        isLiked,
+        commentsCount,
+      }),
+  );
 }
 
 /** The plans a creator offers in the demo data. */
@@ -199,6 +229,10 @@ export class ProfileRepositoryImpl extends ProfileRepository {
         ...(own ? { gender: "Male", ...lists().ownEdits } : {}),
       }),
     });
+  }
+
+  async getUserWisePostsPublic(author: User): Promise<UserPublicPostModel> {
+    return new UserPublicPostModel(buildDemoPublicPosts(author));
   }
 
   async getUserWisePostsSubscribers(_userId: string): Promise<ForsubscriberModel> {

@@ -72,6 +72,15 @@ export class SavePostData {
   }
 }
 
+/** The public posts of a profile. */
+export class UserPublicPostModel {
+  data: UserPublicPostData[];
+
+  constructor(data: UserPublicPostData[] = []) {
+    this.data = data;
+  }
+}
+
 /** The subscriber posts of a profile. */
 export class ForsubscriberModel {
   data: ForsubscriberData[];
