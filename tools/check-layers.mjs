@@ -130,7 +130,7 @@ const FEATURE_EXCEPTION_GROUPS = [
   },
   {
     reason:
-      "Post and reel pieces the profile, the reels and the search reuse (comment sheet, likers, report reasons, follow sheet, post item, reel player and overlay, share sheet, music trimmer): these are the ones to move into the kit or behind one shared module.",
+      "Post and reel pieces the profile, the reels and the search reuse (comment sheet, likers, report reasons, follow sheet, post item, reel player and overlay, share sheet): these are the ones to move into the kit or behind one shared module.",
     modules: [
       "src/screen/dashboard/feed_screen/comment_sheet/comment_sheet_host",
       "src/screen/dashboard/feed_screen/comment_sheet/comments_bottom_sheet",
@@ -153,7 +153,6 @@ const FEATURE_EXCEPTION_GROUPS = [
       "src/screen/dashboard/shorts_screen/reels_config",
       "src/screen/dashboard/shorts_screen/share_reel_sheet",
       "src/screen/dashboard/shorts_screen/share_conversations",
-      "src/screen/create_option/create_story_screen/widgets/music_trimmer",
     ],
   },
 ];

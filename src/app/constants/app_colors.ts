@@ -116,6 +116,9 @@ export const ringGradient = `linear-gradient(to bottom right, ${AppColors.ringSt
 /** The shade over a reel: darker at the top and the bottom, clear between. */
 export const reelShadeGradient = `linear-gradient(to bottom, ${shade(0.3)} 0%, ${shade(0)} 20%, ${shade(0)} 70%, ${shade(0.5)} 100%)`;
 
+/** The window of the song trimmer strip, yellow to orange. */
+export const trimmerGradient = `linear-gradient(to right, ${AppColors.trimmerYellow}, ${AppColors.trimmerOrange})`;
+
 /**
  * `color` ("#RGB", "#RRGGBB" or "#RRGGBBAA") at `opacity` (0 to 1, multiplied with its own alpha),
  * as an "rgba(...)" text. Other colour texts are returned unchanged.

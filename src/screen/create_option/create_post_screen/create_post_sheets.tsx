@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { plainButton } from "../../../app/app_common/app_button";
 import { AppCommonBottomSheet } from "../../../app/app_common/app_common_bottom_sheet";
 import { AppImageAsset } from "../../../app/app_common/app_image_asset";
+import { MusicTrimmer } from "../../../app/app_common/app_music_trimmer";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppSearchField } from "../../../app/app_common/app_text_field";
 import { AppColors } from "../../../app/constants/app_colors";
@@ -18,7 +19,6 @@ import {
   showHashtagBottomSheet,
   showMentionBottomSheet,
 } from "./mentions/mention_hashtag_sheets";
-import { MusicTrimmer } from "./widget/music_trimmer";
 
 export { userAvatar } from "./mentions/mention_hashtag_sheets";
 
@@ -240,10 +240,10 @@ export class CreatePostSheets {
         </div>
         <div style={{ background: AppColors.darkPanel, borderRadius: 12, padding: "8px 0" }}>
           <MusicTrimmer
-            songLength={length}
-            clipLength={CLIP_LENGTH_SECONDS}
-            clipStart={c.trimStart}
-            position={c.currentPositionMs / 1000}
+            totalDuration={length}
+            clipDuration={CLIP_LENGTH_SECONDS}
+            startTime={c.trimStart}
+            currentPosition={c.currentPositionMs / 1000}
             onChanged={(start) => c.updateTrim(start)}
           />
         </div>

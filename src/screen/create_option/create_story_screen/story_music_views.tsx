@@ -3,6 +3,7 @@
  */
 import type { ReactNode } from "react";
 import { AppImageAsset } from "../../../app/app_common/app_image_asset";
+import { MusicTrimmer } from "../../../app/app_common/app_music_trimmer";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppSearchField } from "../../../app/app_common/app_text_field";
 import { appNavigator } from "../../../platform/navigation";
@@ -10,7 +11,6 @@ import { literal } from "../../../platform/translations";
 import { ControllerView } from "../../../platform/views";
 import type { CreateStoryScreenHelper } from "./create_story_screen_helper";
 import { BLUE, iconButton } from "./story_view_kit";
-import { MusicTrimmer } from "./widgets/music_trimmer";
 import { VolumeControlOverlay } from "./widgets/volume_control_overlay";
 
 export function musicBottomSheet(helper: CreateStoryScreenHelper): void {

@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { RippleSpinner } from "../../../../app/app_common/app_loader";
+import { MusicTrimmer } from "../../../../app/app_common/app_music_trimmer";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
 import { pausable, useCoveredMedia } from "../../../../platform/media/covered_media";
@@ -8,7 +9,6 @@ import { appNavigator } from "../../../../platform/navigation";
 import { literal, tr } from "../../../../platform/translations";
 import { ControllerView, useRouteController } from "../../../../platform/views";
 import { UrlHelper } from "../../../../utils/url_helper";
-import { MusicTrimmer } from "../../create_story_screen/widgets/music_trimmer";
 import { FileVideoPlayer, StreamAudioPlayer } from "../reel_media";
 import { MountedVideo, NextPill, ProcessingCard, RoundIconButton } from "../reel_widgets";
 import { AddAudioController, setProcessingDialog } from "./add_audio_controller";

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from "react";
+import { AppColors, trimmerGradient, withOpacity } from "../constants/app_colors";
 
 export interface MusicTrimmerProps {
   /** Seconds. */
@@ -42,7 +43,11 @@ export function markerFraction(currentPosition: number, startTime: number, clipD
   return p > 1 ? p % 1 : p;
 }
 
-/** The song trimmer strip: a window for the clip over the ticks of the whole song. */
+/**
+ * The song trimmer strip of the story editor, the post composer and the reel's add-music page: a
+ * window for the clip over the ticks of the whole song. It keeps no state: a drag reports the new
+ * start, and the caller passes it back in.
+ */
 export function MusicTrimmer({
   totalDuration,
   clipDuration,
@@ -117,7 +122,7 @@ export function MusicTrimmer({
               top: (40 - (i % 5 === 0 ? 12 : 6)) / 2,
               width: 1.5,
               height: i % 5 === 0 ? 12 : 6,
-              background: "rgba(255, 255, 255, 0.15)",
+              background: withOpacity(AppColors.white, 0.15),
             }}
           />
         ))}
@@ -131,10 +136,10 @@ export function MusicTrimmer({
           width: window,
           height: 55,
           boxSizing: "border-box",
-          border: "2.5px solid #fff",
+          border: `2.5px solid ${AppColors.white}`,
           borderRadius: 12,
-          background: "linear-gradient(to right, #FACC15, #FD7E14)",
-          boxShadow: "0 2px 8px rgba(0, 0, 0, 0.3)",
+          background: trimmerGradient,
+          boxShadow: `0 2px 8px ${withOpacity(AppColors.black, 0.3)}`,
           overflow: "hidden",
         }}
       >
@@ -149,7 +154,7 @@ export function MusicTrimmer({
                 top: `calc(50% - ${(i % 2 === 0 ? 24 : 14) / 2}px)`,
                 width: 2,
                 height: i % 2 === 0 ? 24 : 14,
-                background: "#fff",
+                background: AppColors.white,
               }}
             />
           ))}
@@ -162,7 +167,7 @@ export function MusicTrimmer({
             top: "calc(50% - 20px)",
             width: 4,
             height: 40,
-            background: "#fff",
+            background: AppColors.white,
           }}
         />
       </div>

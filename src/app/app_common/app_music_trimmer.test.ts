@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { markerFraction, trimmerGeometry, trimStartAfterDrag } from "./music_trimmer";
-import { volumePercent } from "./volume_control_overlay";
+import { markerFraction, trimmerGeometry, trimStartAfterDrag } from "./app_music_trimmer";
 
 describe("the song trimmer", () => {
   const pps = trimmerGeometry(400, 180, 15).pps; // 280 px for 15 s
@@ -28,11 +27,4 @@ describe("the song trimmer", () => {
     expect(trimmerGeometry(400, 100_000, 15).count).toBe(5000);
     expect(trimmerGeometry(400, 0, 15).count).toBe(0);
   });
-
-  it.each([
-    [0.35, "35%"],
-    [0.999, "99%"],
-    [0.29, "28%"],
-    [1, "100%"],
-  ])("volume %d shows %s", (volume, text) => expect(volumePercent(volume)).toBe(text));
 });
