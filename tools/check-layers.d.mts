@@ -12,4 +12,8 @@ export function checkImport(
 ): string | undefined;
 export function importsOf(text: string): { specifier: string; lazy: boolean }[];
 export function findViolations(root: string): { from: string; to: string; rule: string }[];
-export function checkText(path: string, text: string, options?: { used?: Set<string> }): string | undefined;
+export function checkText(
+  path: string,
+  text: string,
+  options?: { used?: Set<string>; colourExceptions?: Readonly<Record<string, string>> },
+): string | undefined;

@@ -257,10 +257,7 @@ const WINDOW_SIZE_READS = [
  * Folders (from the root, ending in "/") whose views still write literal colours, with why. Each
  * entry must still be needed, so the list only shrinks.
  */
-export const COLOUR_EXCEPTIONS = {
-  "src/screen/create_option/create_story_screen/":
-    "the story editor is being split by tool; its colours move to AppColors with that split",
-};
+export const COLOUR_EXCEPTIONS = {};
 
 /** A literal colour in a view: "#RGB", "#RRGGBB" ... or an rgb()/rgba() of numbers. */
 const LITERAL_COLOUR = /(?:^|[^&\w])#(?:[0-9a-fA-F]{8}|[0-9a-fA-F]{6}|[0-9a-fA-F]{3,4})\b|\brgba?\(\s*\d/;
@@ -272,11 +269,11 @@ function isColourDefinition(path) {
 
 /**
  * The broken rule of a file's text itself, or undefined. `used` collects the colour exceptions
- * that excused a file.
+ * that excused a file; `colourExceptions` (by default `COLOUR_EXCEPTIONS`) are the excused folders.
  */
-export function checkText(path, text, { used } = {}) {
+export function checkText(path, text, { used, colourExceptions = COLOUR_EXCEPTIONS } = {}) {
   if (path.endsWith(".tsx") && !isColourDefinition(path) && LITERAL_COLOUR.test(text)) {
-    const excused = Object.keys(COLOUR_EXCEPTIONS).find((folder) => path.startsWith(folder));
+    const excused = Object.keys(colourExceptions).find((folder) => path.startsWith(folder));
     if (excused) used?.add(excused);
     else return "a view takes its colours from AppColors, not literal colours";
   }

@@ -1,14 +1,6 @@
 // @vitest-environment node
 import { resolve } from "node:path";
-import {
-  COLOUR_EXCEPTIONS,
-  checkImport,
-  checkText,
-  featureOf,
-  findViolations,
-  importsOf,
-  isTestCode,
-} from "./check-layers.mjs";
+import { checkImport, checkText, featureOf, findViolations, importsOf, isTestCode } from "./check-layers.mjs";
 
 describe("the layer rules", () => {
   it.each([
@@ -104,8 +96,9 @@ describe("the layer rules", () => {
     expect(checkText("src/platform/colors.ts", text)).toBeUndefined();
     expect(checkText("src/screen/a/a_style.ts", text)).toBeUndefined();
     const used = new Set<string>();
-    const folder = Object.keys(COLOUR_EXCEPTIONS)[0];
-    expect(checkText(`${folder}widgets/x.tsx`, text, { used })).toBeUndefined();
+    const folder = "src/screen/a/";
+    const colourExceptions = { [folder]: "its colours move to AppColors later" };
+    expect(checkText(`${folder}widgets/x.tsx`, text, { used, colourExceptions })).toBeUndefined();
     expect(used).toEqual(new Set([folder]));
   });
 

@@ -108,6 +108,11 @@ export const AppColors = {
   /** The liked-you cards' border and the tab pill's track. */
   cardBorderBeige: "#EDE6DF",
   tabTrackGrey: "#EEEEEE",
+  /** The story editor: its music sheet, a gallery tile waiting for its picture, the spinner of a preparing video and the colour picker's labels. */
+  storySheet: "#141414",
+  storyTile: "#222222",
+  storySpinnerBlue: "#3B82F6",
+  storyPickerLabel: "#333333",
 } as const;
 
 /** The gradient of avatar rings, the dashboard's plus button and the icon tiles of sheets. */

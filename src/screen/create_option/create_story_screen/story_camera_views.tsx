@@ -2,16 +2,18 @@
  * The camera of the story screen: the preview with a layout's grid, the flash, the layouts, the
  * gallery button, the shutter (tap for a picture, long press to record) and the lens switch.
  */
+
 import { type ReactNode, useRef } from "react";
 import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { CameraProblemView } from "../../../app/app_common/camera_problem_view";
+import { AppColors, withOpacity } from "../../../app/constants/app_colors";
 import { CameraPreview } from "../../../platform/media";
 import { appNavigator } from "../../../platform/navigation";
 import { literal } from "../../../platform/translations";
 import type { CreateStoryController } from "./create_story_controller";
 import { LAYOUT_GRID, LAYOUT_TYPES, LayoutType } from "./create_story_models";
 import type { CreateStoryScreenHelper } from "./create_story_screen_helper";
-import { BLUE, fill, iconButton, RED, spinner, useMeasuredSize } from "./story_view_kit";
+import { fill, iconButton, spinner, useMeasuredSize } from "./story_view_kit";
 import { FileImage } from "./widgets/file_image";
 
 export function cameraPreview(helper: CreateStoryScreenHelper): ReactNode {
@@ -30,7 +32,7 @@ export function gridLayout(helper: CreateStoryScreenHelper): ReactNode {
         gridTemplateColumns: `repeat(${columns}, 1fr)`,
         gridTemplateRows: `repeat(${rows}, 1fr)`,
         gap: 1,
-        background: "rgba(255, 255, 255, 0.54)",
+        background: withOpacity(AppColors.white, 0.54),
       }}
     >
       {c.layoutCells.map((_, i) => helper.gridCell(i))}
@@ -51,8 +53,12 @@ export function gridCell(helper: CreateStoryScreenHelper, index: number): ReactN
         position: "relative",
         overflow: "hidden",
         boxSizing: "border-box",
-        border: isCurrent ? "2px solid #fff" : undefined,
-        background: cell.file ? "#000" : isCurrent ? "transparent" : "rgba(0, 0, 0, 0.38)",
+        border: isCurrent ? `2px solid ${AppColors.white}` : undefined,
+        background: cell.file
+          ? AppColors.black
+          : isCurrent
+            ? "transparent"
+            : withOpacity(AppColors.black, 0.38),
       }}
     >
       {cell.file ? <FileImage file={cell.file} fit="cover" /> : null}
@@ -90,8 +96,8 @@ export function cameraControls(helper: CreateStoryScreenHelper): ReactNode {
               width: 40,
               height: 40,
               borderRadius: "50%",
-              border: "1.5px solid #fff",
-              background: hasLayout ? "#fff" : "transparent",
+              border: `1.5px solid ${AppColors.white}`,
+              background: hasLayout ? AppColors.white : "transparent",
               display: "flex",
               alignItems: "center",
               justifyContent: "center",
@@ -102,7 +108,7 @@ export function cameraControls(helper: CreateStoryScreenHelper): ReactNode {
               image="assets/icons/ic_grid_box.svg"
               width={24}
               height={24}
-              color={hasLayout ? "#000" : "#fff"}
+              color={hasLayout ? AppColors.black : AppColors.white}
             />
           </button>
           {c.showLayoutMenu ? helper._layoutSelectionMenu() : null}
@@ -121,13 +127,13 @@ export function cameraControls(helper: CreateStoryScreenHelper): ReactNode {
               height: 44,
               borderRadius: "50%",
               border: "none",
-              background: "rgba(0, 0, 0, 0.45)",
+              background: withOpacity(AppColors.black, 0.45),
               display: "flex",
               alignItems: "center",
               justifyContent: "center",
             }}
           >
-            <AppImageAsset image="assets/icons/ic_undo.svg" width={28} height={28} color="#fff" />
+            <AppImageAsset image="assets/icons/ic_undo.svg" width={28} height={28} color={AppColors.white} />
           </button>
         ) : null}
         <div
@@ -150,7 +156,7 @@ export function cameraControls(helper: CreateStoryScreenHelper): ReactNode {
               width: 45,
               height: 45,
               boxSizing: "border-box",
-              border: "2px solid #fff",
+              border: `2px solid ${AppColors.white}`,
               borderRadius: 8,
               overflow: "hidden",
               padding: 0,
@@ -163,7 +169,12 @@ export function cameraControls(helper: CreateStoryScreenHelper): ReactNode {
             {newest?.thumbnail ? (
               <AppImageAsset image={newest.thumbnail.path} width={41} height={41} fit="cover" />
             ) : (
-              <AppImageAsset image="assets/icons/ic_gallery.svg" width={24} height={24} color="#fff" />
+              <AppImageAsset
+                image="assets/icons/ic_gallery.svg"
+                width={24}
+                height={24}
+                color={AppColors.white}
+              />
             )}
           </button>
           <Shutter controller={c} />
@@ -187,7 +198,7 @@ export function layoutSelectionMenu(helper: CreateStoryScreenHelper): ReactNode 
         marginTop: 10,
         padding: "12px 6px",
         borderRadius: 30,
-        background: "rgba(0, 0, 0, 0.87)",
+        background: withOpacity(AppColors.black, 0.87),
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
@@ -213,7 +224,7 @@ export function layoutIcon(helper: CreateStoryScreenHelper, type: LayoutType): R
         image={LAYOUT_ICON[type]}
         width={28}
         height={28}
-        color={type === c.layoutType ? BLUE : "rgba(255, 255, 255, 0.7)"}
+        color={type === c.layoutType ? AppColors.primary : withOpacity(AppColors.white, 0.7)}
       />
     </button>
   );
@@ -247,7 +258,7 @@ function CameraPreviewLayer({ helper }: { helper: CreateStoryScreenHelper }) {
   if (!camera || !c.camera.isInitialized) {
     return (
       <div ref={box} style={{ ...fill, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <div data-testid="story-camera-spinner" style={spinner("#fff")} />
+        <div data-testid="story-camera-spinner" style={spinner(AppColors.white)} />
       </div>
     );
   }
@@ -288,7 +299,7 @@ function Shutter({ controller: c }: { controller: CreateStoryController }) {
             cy={47.5}
             r={45.5}
             fill="none"
-            stroke={RED}
+            stroke={AppColors.error}
             strokeWidth={4}
             strokeDasharray={2 * Math.PI * 45.5}
             strokeDashoffset={(1 - progress) * 2 * Math.PI * 45.5}
@@ -323,7 +334,7 @@ function Shutter({ controller: c }: { controller: CreateStoryController }) {
           height: 80,
           borderRadius: "50%",
           boxSizing: "border-box",
-          border: `5px solid ${recording ? RED : "#fff"}`,
+          border: `5px solid ${recording ? AppColors.error : AppColors.white}`,
           background: "transparent",
           display: "flex",
           alignItems: "center",
@@ -341,7 +352,7 @@ function Shutter({ controller: c }: { controller: CreateStoryController }) {
             width: recording ? 30 : 60,
             height: recording ? 30 : 60,
             borderRadius: recording ? 4 : 30,
-            background: recording ? RED : "#fff",
+            background: recording ? AppColors.error : AppColors.white,
             transition: "all 200ms",
           }}
         />

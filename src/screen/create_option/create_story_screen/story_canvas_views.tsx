@@ -2,9 +2,11 @@
  * The editor canvas of the story screen: the background, the overlays and their gestures, the trash
  * target, the editor's controls, the busy veil and the discard dialog.
  */
+
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { AppCommonDialog } from "../../../app/app_common/app_common_dialog";
 import { AppImageAsset } from "../../../app/app_common/app_image_asset";
+import { AppColors, withOpacity } from "../../../app/constants/app_colors";
 import { appNavigator } from "../../../platform/navigation";
 import { literal, tr } from "../../../platform/translations";
 import { viewportSize } from "../../../platform/viewport";
@@ -23,11 +25,9 @@ import { getStoryVisibilityDisplayText } from "./create_story_visibility";
 import { TEXT_PADDING, TEXT_RADIUS } from "./story_capture";
 import { storyFontStack } from "./story_fonts";
 import {
-  BLUE,
   blackCircle,
   fill,
   iconButton,
-  RED,
   spinner,
   topBar,
   useMeasuredSize,
@@ -43,7 +43,7 @@ export function busyVeil(): ReactNode {
       data-testid="story-busy-veil"
       style={{
         ...fill,
-        background: "rgba(0, 0, 0, 0.5)",
+        background: withOpacity(AppColors.black, 0.5),
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
@@ -51,9 +51,9 @@ export function busyVeil(): ReactNode {
         zIndex: 50,
       }}
     >
-      <div className="story-spinner" style={spinner("#fff")} />
+      <div className="story-spinner" style={spinner(AppColors.white)} />
       <span
-        style={{ marginTop: 16, fontSize: 14, fontWeight: 700, color: "#fff" }}
+        style={{ marginTop: 16, fontSize: 14, fontWeight: 700, color: AppColors.white }}
       >{`${tr("uploading")}...`}</span>
     </div>
   );
@@ -114,7 +114,7 @@ export function buildDraggableItem(helper: CreateStoryScreenHelper, item: Editab
           borderRadius: TEXT_RADIUS,
           padding: `${TEXT_PADDING.y}px ${TEXT_PADDING.x}px`,
           background: item.hasBackground ? argbToCss(item.color, 0.5) : "transparent",
-          color: item.hasBackground ? "#fff" : argbToCss(item.color),
+          color: item.hasBackground ? AppColors.white : argbToCss(item.color),
           fontFamily: storyFontStack(item.fontFamily),
           fontWeight: 700,
           fontSize: item.fontSize,
@@ -133,7 +133,7 @@ export function buildDraggableItem(helper: CreateStoryScreenHelper, item: Editab
 
 export function trashTarget(helper: CreateStoryScreenHelper): ReactNode {
   const over = helper.controller.isOverTrash;
-  const color = over ? RED : "#fff";
+  const color = over ? AppColors.error : AppColors.white;
   return (
     <div
       data-testid="story-trash"
@@ -146,7 +146,7 @@ export function trashTarget(helper: CreateStoryScreenHelper): ReactNode {
         height: 60,
         marginLeft: -30,
         borderRadius: "50%",
-        background: "rgba(0, 0, 0, 0.45)",
+        background: withOpacity(AppColors.black, 0.45),
         boxSizing: "border-box",
         border: `2px solid ${color}`,
         display: "flex",
@@ -177,7 +177,7 @@ export function editorControls(helper: CreateStoryScreenHelper): ReactNode {
             "assets/icons/ic_music.svg",
             20,
             () => helper.musicBottomSheet(),
-            c.selectedSong ? BLUE : "#fff",
+            c.selectedSong ? AppColors.primary : AppColors.white,
           )}
           {iconButton(literal("Text"), "assets/icons/ic_text.svg", 22, () => c.openTextEntry())}
           {iconButton(literal("Draw"), "assets/icons/ic_pencile.svg", 28, () => c.toggleDrawingMode(true))}
@@ -213,7 +213,7 @@ export function editorControls(helper: CreateStoryScreenHelper): ReactNode {
             padding: "6px 14px 6px 6px",
             borderRadius: 30,
             border: "none",
-            background: "#fff",
+            background: AppColors.white,
             cursor: "pointer",
           }}
         >
@@ -229,7 +229,7 @@ export function editorControls(helper: CreateStoryScreenHelper): ReactNode {
             style={{
               fontSize: 13,
               fontWeight: 600,
-              color: "#000",
+              color: AppColors.black,
               whiteSpace: "nowrap",
               overflow: "hidden",
               textOverflow: "ellipsis",
@@ -248,14 +248,19 @@ export function editorControls(helper: CreateStoryScreenHelper): ReactNode {
             flex: "none",
             borderRadius: "50%",
             border: "none",
-            background: BLUE,
+            background: AppColors.primary,
             display: "flex",
             alignItems: "center",
             justifyContent: "center",
             cursor: "pointer",
           }}
         >
-          <AppImageAsset image="assets/icons/ic_right_arrow.svg" width={15} height={15} color="#fff" />
+          <AppImageAsset
+            image="assets/icons/ic_right_arrow.svg"
+            width={15}
+            height={15}
+            color={AppColors.white}
+          />
         </button>
       </div>
     </div>
@@ -281,18 +286,20 @@ function MusicStickerCard({ sticker }: { sticker: MusicStickerModel }) {
         gap: 10,
         padding: 10,
         borderRadius: 12,
-        background: "#fff",
-        boxShadow: "0 2px 8px rgba(0, 0, 0, 0.2)",
+        background: AppColors.white,
+        boxShadow: `0 2px 8px ${withOpacity(AppColors.black, 0.2)}`,
       }}
     >
       <AppImageAsset image={song.songImage} width={40} height={40} fit="cover" borderRadius={6} />
       <div style={{ minWidth: 0 }}>
-        <div style={{ fontSize: 14, fontWeight: 700, color: "#000", whiteSpace: "nowrap" }}>
+        <div style={{ fontSize: 14, fontWeight: 700, color: AppColors.black, whiteSpace: "nowrap" }}>
           {song.songTitle ?? ""}
         </div>
-        <div style={{ fontSize: 12, color: "#9E9E9E", whiteSpace: "nowrap" }}>{song.singerName ?? ""}</div>
+        <div style={{ fontSize: 12, color: AppColors.mediumGrey, whiteSpace: "nowrap" }}>
+          {song.singerName ?? ""}
+        </div>
       </div>
-      <AppImageAsset image="assets/icons/ic_music.svg" width={20} height={20} color="#9E9E9E" />
+      <AppImageAsset image="assets/icons/ic_music.svg" width={20} height={20} color={AppColors.mediumGrey} />
     </div>
   );
 }
@@ -346,7 +353,7 @@ function EditorCanvas({ helper }: { helper: CreateStoryScreenHelper }) {
     <div
       ref={box}
       data-testid="story-editor-canvas"
-      style={{ ...fill, background: "#000", overflow: "hidden", touchAction: "none" }}
+      style={{ ...fill, background: AppColors.black, overflow: "hidden", touchAction: "none" }}
       {...gesture.props()}
     >
       {media && c.storyType === StoryType.image ? (

@@ -1,12 +1,14 @@
 /**
  * The drawing canvas of the story editor and the colour row it shares with the text entry.
  */
+
 import { type ReactNode, useRef } from "react";
+import { AppColors, withOpacity } from "../../../app/constants/app_colors";
 import { appNavigator } from "../../../platform/navigation";
 import { literal, tr } from "../../../platform/translations";
 import { argbToCss } from "./create_story_models";
 import type { CreateStoryScreenHelper } from "./create_story_screen_helper";
-import { BLUE, fill, iconButton, RAINBOW, topBar } from "./story_view_kit";
+import { fill, iconButton, RAINBOW, topBar } from "./story_view_kit";
 import { ColorPicker } from "./widgets/color_picker";
 import { DrawingPainter } from "./widgets/drawing_painter";
 
@@ -32,7 +34,7 @@ export function colorRow(helper: CreateStoryScreenHelper, size: number, ring: nu
             borderRadius: "50%",
             boxSizing: "border-box",
             background: argbToCss(color),
-            border: `${ring}px solid ${color === c.textColor ? "#fff" : "rgba(255, 255, 255, 0.24)"}`,
+            border: `${ring}px solid ${color === c.textColor ? AppColors.white : withOpacity(AppColors.white, 0.24)}`,
             cursor: "pointer",
           }}
         />
@@ -49,7 +51,7 @@ export function colorRow(helper: CreateStoryScreenHelper, size: number, ring: nu
           borderRadius: "50%",
           border: "none",
           background: RAINBOW,
-          color: "#fff",
+          color: AppColors.white,
           fontSize: size * 0.45,
           cursor: "pointer",
         }}
@@ -63,14 +65,30 @@ export function colorRow(helper: CreateStoryScreenHelper, size: number, ring: nu
 export function showColorPickerDialog(helper: CreateStoryScreenHelper): void {
   const c = helper.controller;
   void appNavigator.showDialog(() => (
-    <div style={{ background: "#fff", borderRadius: 16, padding: 20, maxHeight: "80vh", overflowY: "auto" }}>
-      <div style={{ fontSize: 18, fontWeight: 700, marginBottom: 12, color: "#000" }}>Pick a color</div>
+    <div
+      style={{
+        background: AppColors.white,
+        borderRadius: 16,
+        padding: 20,
+        maxHeight: "80vh",
+        overflowY: "auto",
+      }}
+    >
+      <div style={{ fontSize: 18, fontWeight: 700, marginBottom: 12, color: AppColors.black }}>
+        Pick a color
+      </div>
       <ColorPicker initial={c.textColor} onChanged={(color) => c.setTextColor(color)} />
       <div style={{ display: "flex", justifyContent: "flex-end", marginTop: 12 }}>
         <button
           type="button"
           onClick={() => appNavigator.back()}
-          style={{ border: "none", background: "none", color: BLUE, fontSize: 15, fontWeight: 600 }}
+          style={{
+            border: "none",
+            background: "none",
+            color: AppColors.primary,
+            fontSize: 15,
+            fontWeight: 600,
+          }}
         >
           {tr("done")}
         </button>

@@ -1,10 +1,12 @@
 /**
  * The gallery sheet of the story screen and the dialog shown while a gallery video is prepared.
  */
+
 import type { CSSProperties } from "react";
 import { showAppBottomSheet } from "../../../app/app_common/app_common_bottom_sheet";
 import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { AppList } from "../../../app/app_common/app_list";
+import { AppColors, withOpacity } from "../../../app/constants/app_colors";
 import { appNavigator } from "../../../platform/navigation";
 import type { Reactive } from "../../../platform/reactive";
 import { literal, tr } from "../../../platform/translations";
@@ -13,7 +15,7 @@ import { LayoutType } from "./create_story_models";
 import type { CreateStoryScreenHelper } from "./create_story_screen_helper";
 import type { GalleryAsset } from "./story_gallery";
 import { GALLERY_NEAR_END_PX } from "./story_gallery_tool";
-import { BLUE, spinner } from "./story_view_kit";
+import { spinner } from "./story_view_kit";
 import { FileImage } from "./widgets/file_image";
 
 export function showGalleryPicker(helper: CreateStoryScreenHelper): void {
@@ -32,13 +34,13 @@ function GallerySheet({ helper }: { helper: CreateStoryScreenHelper }) {
     <div
       style={{
         height: "70vh",
-        background: "#000",
+        background: AppColors.black,
         borderTopLeftRadius: 20,
         borderTopRightRadius: 20,
         display: "flex",
         flexDirection: "column",
         padding: "10px 0 0",
-        color: "#fff",
+        color: AppColors.white,
       }}
     >
       <div
@@ -47,13 +49,15 @@ function GallerySheet({ helper }: { helper: CreateStoryScreenHelper }) {
           width: 40,
           height: 5,
           borderRadius: 3,
-          background: "rgba(255, 255, 255, 0.24)",
+          background: withOpacity(AppColors.white, 0.24),
         }}
       />
       <div style={{ textAlign: "center", fontSize: 18, fontWeight: 700, margin: "12px 0" }}>
         {tr(literal("Gallery"))}
         {hasLayout ? (
-          <span style={{ color: BLUE }}>{` (${c.currentCellIndex}/${c.layoutCells.length})`}</span>
+          <span
+            style={{ color: AppColors.primary }}
+          >{` (${c.currentCellIndex}/${c.layoutCells.length})`}</span>
         ) : null}
       </div>
       {c.galleryPermission === "limited" ? (
@@ -62,18 +66,24 @@ function GallerySheet({ helper }: { helper: CreateStoryScreenHelper }) {
             margin: "0 12px 10px",
             padding: 10,
             borderRadius: 8,
-            background: "rgba(1, 78, 254, 0.1)",
+            background: withOpacity(AppColors.primary, 0.1),
             display: "flex",
             gap: 8,
             alignItems: "center",
           }}
         >
-          <span style={{ color: BLUE }}>{"\u24D8"}</span>
+          <span style={{ color: AppColors.primary }}>{"\u24D8"}</span>
           <span style={{ flex: 1, fontSize: 12 }}>Limited photo access. Manage selection to view all.</span>
           <button
             type="button"
             onClick={() => void c.manageLimitedPermission()}
-            style={{ border: "none", background: "none", color: BLUE, fontSize: 12, fontWeight: 700 }}
+            style={{
+              border: "none",
+              background: "none",
+              color: AppColors.primary,
+              fontSize: 12,
+              fontWeight: 700,
+            }}
           >
             Manage
           </button>
@@ -114,14 +124,19 @@ function GallerySheet({ helper }: { helper: CreateStoryScreenHelper }) {
                     aspectRatio: "1",
                     padding: 0,
                     border: "none",
-                    background: "#222",
+                    background: AppColors.storyTile,
                     overflow: "hidden",
                   }}
                 >
                   {asset.thumbnail ? <FileImage file={asset.thumbnail} fit="cover" /> : null}
                   {asset.kind === "video" ? (
                     <span style={{ position: "absolute", right: 5, bottom: 5 }}>
-                      <AppImageAsset image="assets/icons/ic_play.svg" width={20} height={20} color="#fff" />
+                      <AppImageAsset
+                        image="assets/icons/ic_play.svg"
+                        width={20}
+                        height={20}
+                        color={AppColors.white}
+                      />
                     </span>
                   ) : null}
                 </button>
@@ -139,14 +154,14 @@ function GallerySheet({ helper }: { helper: CreateStoryScreenHelper }) {
                 gap: 10,
               }}
             >
-              <span style={{ fontSize: 64, color: "rgba(255, 255, 255, 0.24)" }}>{"\u{1F5BC}"}</span>
-              <span style={{ fontSize: 14, color: "rgba(255, 255, 255, 0.54)" }}>
+              <span style={{ fontSize: 64, color: withOpacity(AppColors.white, 0.24) }}>{"\u{1F5BC}"}</span>
+              <span style={{ fontSize: 14, color: withOpacity(AppColors.white, 0.54) }}>
                 No photos or videos found
               </span>
               <button
                 type="button"
                 onClick={() => void c.loadGallery()}
-                style={{ border: "none", background: "none", color: BLUE, fontSize: 15 }}
+                style={{ border: "none", background: "none", color: AppColors.primary, fontSize: 15 }}
               >
                 Refresh
               </button>
@@ -156,7 +171,7 @@ function GallerySheet({ helper }: { helper: CreateStoryScreenHelper }) {
           onLoadMore={() => void c.loadMoreGalleryAssets()}
           hasMore={c.hasMoreGalleryAssets}
           isLoadingMore={c.isLoadingMoreGallery}
-          loadingMore={<div style={{ ...spinner(BLUE), margin: "12px auto" }} />}
+          loadingMore={<div style={{ ...spinner(AppColors.primary), margin: "12px auto" }} />}
           loadMoreThresholdPx={GALLERY_NEAR_END_PX}
         />
       </div>
@@ -175,9 +190,9 @@ const pickTile: CSSProperties = {
   flex: 1,
   padding: "10px 0",
   borderRadius: 8,
-  border: "1px solid rgba(255, 255, 255, 0.24)",
-  background: "rgba(255, 255, 255, 0.1)",
-  color: "#fff",
+  border: `1px solid ${withOpacity(AppColors.white, 0.24)}`,
+  background: withOpacity(AppColors.white, 0.1),
+  color: AppColors.white,
   fontWeight: 600,
 };
 
@@ -202,7 +217,7 @@ function PreparationCard({ progress }: { progress: Reactive<number> }) {
   return (
     <div
       style={{
-        background: "#fff",
+        background: AppColors.white,
         borderRadius: 15,
         padding: 24,
         display: "flex",
@@ -211,8 +226,15 @@ function PreparationCard({ progress }: { progress: Reactive<number> }) {
         gap: 16,
       }}
     >
-      <div style={spinner("#3B82F6")} />
-      <span style={{ fontSize: 15, fontWeight: 600, color: "rgba(0, 0, 0, 0.8)", textAlign: "center" }}>
+      <div style={spinner(AppColors.storySpinnerBlue)} />
+      <span
+        style={{
+          fontSize: 15,
+          fontWeight: 600,
+          color: withOpacity(AppColors.black, 0.8),
+          textAlign: "center",
+        }}
+      >
         {`Optimizing video for story... ${value.toFixed(0)}%`}
       </span>
     </div>

@@ -1,16 +1,18 @@
 /**
  * The music sheet of the story editor (song list, trimmer view, duration buttons) and the volume view.
  */
+
 import type { ReactNode } from "react";
 import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { MusicTrimmer } from "../../../app/app_common/app_music_trimmer";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppSearchField } from "../../../app/app_common/app_text_field";
+import { AppColors, withOpacity } from "../../../app/constants/app_colors";
 import { appNavigator } from "../../../platform/navigation";
 import { literal } from "../../../platform/translations";
 import { ControllerView } from "../../../platform/views";
 import type { CreateStoryScreenHelper } from "./create_story_screen_helper";
-import { BLUE, iconButton } from "./story_view_kit";
+import { iconButton } from "./story_view_kit";
 import { VolumeControlOverlay } from "./widgets/volume_control_overlay";
 
 export function musicBottomSheet(helper: CreateStoryScreenHelper): void {
@@ -23,7 +25,7 @@ export function musicBottomSheet(helper: CreateStoryScreenHelper): void {
           <div
             style={{
               height: "100%",
-              background: "#141414",
+              background: AppColors.storySheet,
               borderTopLeftRadius: 20,
               borderTopRightRadius: 20,
               padding: 16,
@@ -31,7 +33,7 @@ export function musicBottomSheet(helper: CreateStoryScreenHelper): void {
               display: "flex",
               flexDirection: "column",
               gap: 12,
-              color: "#fff",
+              color: AppColors.white,
             }}
           >
             {c.showMusicTrimmer ? helper.musicTrimmerView() : helper.musicSearchView()}
@@ -47,7 +49,7 @@ export function musicSearchView(helper: CreateStoryScreenHelper): ReactNode {
   const c = helper.controller;
   return (
     <>
-      <AppText text="back" fontSize={16} fontWeight={600} color="#fff" />
+      <AppText text="back" fontSize={16} fontWeight={600} color={AppColors.white} />
       <AppSearchField
         controller={c.songSearchController}
         hint="searchSongs"
@@ -69,10 +71,10 @@ export function musicSearchView(helper: CreateStoryScreenHelper): ReactNode {
           >
             <AppImageAsset image={song.songImage} width={40} height={40} fit="cover" borderRadius="50%" />
             <div style={{ flex: 1, minWidth: 0 }}>
-              <div style={{ color: "#fff", fontWeight: 600 }}>{song.songTitle ?? ""}</div>
-              <div style={{ color: "#78829D", fontSize: 13 }}>{song.singerName ?? ""}</div>
+              <div style={{ color: AppColors.white, fontWeight: 600 }}>{song.songTitle ?? ""}</div>
+              <div style={{ color: AppColors.greyText, fontSize: 13 }}>{song.singerName ?? ""}</div>
             </div>
-            <span style={{ color: "#78829D", fontSize: 13 }}>
+            <span style={{ color: AppColors.greyText, fontSize: 13 }}>
               {(song.id && c.songDurations.get(song.id)) || "00:00"}
             </span>
             <button
@@ -87,8 +89,8 @@ export function musicSearchView(helper: CreateStoryScreenHelper): ReactNode {
                 height: 30,
                 borderRadius: "50%",
                 border: "none",
-                background: "#fff",
-                color: "#000",
+                background: AppColors.white,
+                color: AppColors.black,
                 fontSize: 12,
               }}
             >
@@ -110,7 +112,7 @@ export function musicTrimmerView(helper: CreateStoryScreenHelper): ReactNode {
     <>
       <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
         {iconButton(literal("Back"), "assets/icons/ic_back.svg", 20, () => c.closeTrimmer())}
-        <AppText text="editMusic" fontSize={16} fontWeight={700} color="#fff" />
+        <AppText text="editMusic" fontSize={16} fontWeight={700} color={AppColors.white} />
         {iconButton(literal("Confirm music"), "assets/icons/ic_check.svg", 24, () => c.confirmMusic())}
       </div>
       <div
@@ -118,18 +120,18 @@ export function musicTrimmerView(helper: CreateStoryScreenHelper): ReactNode {
           display: "flex",
           alignItems: "center",
           gap: 12,
-          background: "#fff",
+          background: AppColors.white,
           borderRadius: 12,
           padding: 10,
         }}
       >
         <AppImageAsset image={song.songImage} width={40} height={40} fit="cover" borderRadius={6} />
         <div style={{ minWidth: 0 }}>
-          <div style={{ color: "#000", fontWeight: 700 }}>
+          <div style={{ color: AppColors.black, fontWeight: 700 }}>
             {song.songTitle ?? ""}
-            {playing ? <span style={{ color: BLUE, marginLeft: 6 }}>{"\u223F"}</span> : null}
+            {playing ? <span style={{ color: AppColors.primary, marginLeft: 6 }}>{"\u223F"}</span> : null}
           </div>
-          <div style={{ color: "#78829D", fontSize: 13 }}>{song.singerName ?? ""}</div>
+          <div style={{ color: AppColors.greyText, fontSize: 13 }}>{song.singerName ?? ""}</div>
         </div>
       </div>
       <MusicTrimmer
@@ -142,7 +144,7 @@ export function musicTrimmerView(helper: CreateStoryScreenHelper): ReactNode {
       <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center", fontSize: 12 }}>
         <span>{c.formatDuration(Math.trunc(c.musicStartSeconds) * 1000)}</span>
         {c.audioPlayer ? (
-          <span style={{ background: BLUE, borderRadius: 12, padding: "2px 10px" }}>
+          <span style={{ background: AppColors.primary, borderRadius: 12, padding: "2px 10px" }}>
             {`${c.formatDuration(Math.trunc(c.playbackPosition - c.musicStartSeconds * 1000))} / ${Math.trunc(c.storyDuration)}s`}
           </span>
         ) : null}
@@ -168,9 +170,9 @@ export function durationButton(helper: CreateStoryScreenHelper, value: number): 
       style={{
         padding: "6px 18px",
         borderRadius: 20,
-        background: selected ? "#fff" : "rgba(255, 255, 255, 0.1)",
-        border: `1px solid ${selected ? "#fff" : "rgba(255, 255, 255, 0.24)"}`,
-        color: selected ? "#000" : "#fff",
+        background: selected ? AppColors.white : withOpacity(AppColors.white, 0.1),
+        border: `1px solid ${selected ? AppColors.white : withOpacity(AppColors.white, 0.24)}`,
+        color: selected ? AppColors.black : AppColors.white,
         fontWeight: 600,
       }}
     >

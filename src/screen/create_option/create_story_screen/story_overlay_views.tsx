@@ -1,6 +1,8 @@
 /** The ready views of the overlays of a posted video story. */
+
 import type { ReactNode } from "react";
 import { AppImageAsset } from "../../../app/app_common/app_image_asset";
+import { AppColors } from "../../../app/constants/app_colors";
 import {
   argbToCss,
   type DrawingPath,
@@ -35,13 +37,15 @@ export function postedStickerView(item: MusicStickerModel): ReactNode {
         display: "flex",
         alignItems: "center",
         gap: 4,
-        background: "#fff",
+        background: AppColors.white,
         borderRadius: 20,
         padding: "6px 12px",
       }}
     >
-      <AppImageAsset image="assets/icons/ic_music.svg" width={16} height={16} color="#000" />
-      <span style={{ fontSize: 12, fontWeight: 700, color: "#000" }}>{item.song.songTitle ?? ""}</span>
+      <AppImageAsset image="assets/icons/ic_music.svg" width={16} height={16} color={AppColors.black} />
+      <span style={{ fontSize: 12, fontWeight: 700, color: AppColors.black }}>
+        {item.song.songTitle ?? ""}
+      </span>
     </div>
   );
 }

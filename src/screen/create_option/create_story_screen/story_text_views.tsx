@@ -2,8 +2,10 @@
  * The text entry of the story editor: the field, the size slider, the font and colour rows and
  * the style tools.
  */
+
 import type { ReactNode } from "react";
 import { AppImageAsset } from "../../../app/app_common/app_image_asset";
+import { AppColors, withOpacity } from "../../../app/constants/app_colors";
 import { TextInput, useKeyboardHeight } from "../../../platform/input";
 import { literal, type TrText, tr } from "../../../platform/translations";
 import { viewportSize } from "../../../platform/viewport";
@@ -34,7 +36,7 @@ export function styleToolIcon({
   label,
   onTap,
 }: StyleToolIconOptions): ReactNode {
-  const tone = isActive ? "#000" : "#fff";
+  const tone = isActive ? AppColors.black : AppColors.white;
   let content: ReactNode;
   if (isRainbow)
     content = <span style={{ width: 24, height: 24, borderRadius: "50%", background: TOOL_RAINBOW }} />;
@@ -52,7 +54,7 @@ export function styleToolIcon({
         height: 44,
         borderRadius: "50%",
         border: "none",
-        background: isActive ? "#fff" : "transparent",
+        background: isActive ? AppColors.white : "transparent",
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
@@ -82,7 +84,10 @@ function TextEntry({ helper }: { helper: CreateStoryScreenHelper }) {
   const labelTop = (1 - (c.fontSize - 12) / 88) * sliderHeight - 10;
   const alignGlyph = c.textAlign === "center" ? "\u2261" : c.textAlign === "left" ? "\u21E4" : "\u21E5";
   return (
-    <div data-testid="story-text-entry" style={{ ...fill, background: "rgba(0, 0, 0, 0.8)", zIndex: 20 }}>
+    <div
+      data-testid="story-text-entry"
+      style={{ ...fill, background: withOpacity(AppColors.black, 0.8), zIndex: 20 }}
+    >
       <div style={topBar}>
         {iconButton(literal("Cancel text"), "assets/icons/ic_close.svg", 30, () => c.cancelTextEntry())}
         {iconButton(literal("Done text"), "assets/icons/ic_check.svg", 30, () => c.addTextOverlay())}
@@ -105,7 +110,7 @@ function TextEntry({ helper }: { helper: CreateStoryScreenHelper }) {
             width: sliderHeight,
             height: 20,
             transform: "rotate(-90deg)",
-            accentColor: "#fff",
+            accentColor: AppColors.white,
           }}
         />
         {c.isAdjustingFontSize ? (
@@ -114,8 +119,8 @@ function TextEntry({ helper }: { helper: CreateStoryScreenHelper }) {
               position: "absolute",
               left: 40,
               top: labelTop,
-              background: "#fff",
-              color: "#000",
+              background: AppColors.white,
+              color: AppColors.black,
               borderRadius: 4,
               padding: "0 6px",
               fontSize: 12,
@@ -187,9 +192,9 @@ function TextEntry({ helper }: { helper: CreateStoryScreenHelper }) {
                   borderRadius: 20,
                   fontFamily: storyFontStack(family),
                   fontWeight: 700,
-                  background: family === c.fontFamily ? "#fff" : "rgba(255, 255, 255, 0.1)",
-                  color: family === c.fontFamily ? "#000" : "#fff",
-                  border: family === c.fontFamily ? "1px solid #000" : "1px solid transparent",
+                  background: family === c.fontFamily ? AppColors.white : withOpacity(AppColors.white, 0.1),
+                  color: family === c.fontFamily ? AppColors.black : AppColors.white,
+                  border: family === c.fontFamily ? `1px solid ${AppColors.black}` : "1px solid transparent",
                 }}
               >
                 {family}
@@ -202,7 +207,7 @@ function TextEntry({ helper }: { helper: CreateStoryScreenHelper }) {
           style={{
             margin: "0 12px",
             borderRadius: 30,
-            background: "rgba(255, 255, 255, 0.15)",
+            background: withOpacity(AppColors.white, 0.15),
             display: "flex",
             justifyContent: "space-around",
             padding: 4,

@@ -2,16 +2,16 @@
  * Pieces that the story screen's views share: the colours, the round icon buttons, the spinner,
  * the black circle behind an icon and the measuring of the box the capture paints.
  */
+
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from "react";
 import { AppImageAsset } from "../../../app/app_common/app_image_asset";
+import { AppColors } from "../../../app/constants/app_colors";
 import type { TrText } from "../../../platform/translations";
 import type { CreateStoryController } from "./create_story_controller";
 
-export const BLUE = "#014EFE";
-export const RED = "#E7000B";
-export const VISIBILITY_GRADIENT = "linear-gradient(to right, #F1A6F1, #E3511E)";
+export const VISIBILITY_GRADIENT = `linear-gradient(to right, ${AppColors.ringStart}, ${AppColors.ringEnd})`;
 export const RAINBOW = "conic-gradient(red, yellow, lime, cyan, blue, purple, red)";
-export const TOOL_RAINBOW = "conic-gradient(#E7000B, yellow, lime, blue, #E7000B)";
+export const TOOL_RAINBOW = `conic-gradient(${AppColors.error}, yellow, lime, blue, ${AppColors.error})`;
 
 export const fill: CSSProperties = { position: "absolute", inset: 0 };
 
@@ -30,7 +30,7 @@ export const iconButton = (
   icon: string,
   size: number,
   onTap: () => void,
-  color: string | undefined = "#fff",
+  color: string | undefined = AppColors.white,
 ): ReactNode => (
   <button
     type="button"
@@ -56,7 +56,7 @@ export const blackCircle = (size: number): CSSProperties => ({
   height: size,
   flex: "none",
   borderRadius: "50%",
-  background: "#000",
+  background: AppColors.black,
   display: "flex",
   alignItems: "center",
   justifyContent: "center",

@@ -1,23 +1,25 @@
 /**
  * Who sees the story: the sheet of visibilities and its rows.
  */
+
 import type { ReactNode } from "react";
 import { AppCommonBottomSheet, showAppBottomSheet } from "../../../app/app_common/app_common_bottom_sheet";
 import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { AppText } from "../../../app/app_common/app_text";
+import { AppColors, withOpacity } from "../../../app/constants/app_colors";
 import { AppNavigation } from "../../../app/route/app_navigation";
 import { appNavigator } from "../../../platform/navigation";
 import { literal, type TrText, tr } from "../../../platform/translations";
 import type { CreateStoryScreenHelper } from "./create_story_screen_helper";
 import { VISIBILITY_OPTIONS } from "./create_story_visibility";
-import { BLUE, blackCircle, VISIBILITY_GRADIENT } from "./story_view_kit";
+import { blackCircle, VISIBILITY_GRADIENT } from "./story_view_kit";
 
 export function showShareBottomSheet(helper: CreateStoryScreenHelper): void {
   const c = helper.controller;
   void showAppBottomSheet(() => (
     <AppCommonBottomSheet>
       <div style={{ display: "flex", flexDirection: "column" }}>
-        <AppText text="share" fontSize={18} fontWeight={700} color="#000" />
+        <AppText text="share" fontSize={18} fontWeight={700} color={AppColors.black} />
         <div style={{ height: 20 }} />
         {VISIBILITY_OPTIONS.map((option) =>
           helper.shareOptionItem(
@@ -36,8 +38,8 @@ export function showShareBottomSheet(helper: CreateStoryScreenHelper): void {
                   border: "none",
                   borderRadius: 20,
                   padding: "4px 12px",
-                  background: "rgba(1, 78, 254, 0.1)",
-                  color: BLUE,
+                  background: withOpacity(AppColors.primary, 0.1),
+                  color: AppColors.primary,
                   fontSize: 13,
                   fontWeight: 700,
                   cursor: "pointer",
@@ -76,7 +78,7 @@ export function shareOptionItem(
         <AppImageAsset image={icon} width={20} height={20} gradient={VISIBILITY_GRADIENT} />
       </span>
       <span style={{ flex: 1 }}>
-        <AppText text={label} fontSize={16} fontWeight={600} color="#000" />
+        <AppText text={label} fontSize={16} fontWeight={600} color={AppColors.black} />
       </span>
       {trailing}
     </div>

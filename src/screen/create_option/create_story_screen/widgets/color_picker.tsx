@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { AppColors } from "../../../../app/constants/app_colors";
 import type { ArgbColor } from "../create_story_models";
 
 interface Hsva {
@@ -79,7 +80,7 @@ export function ColorPicker({
           width: PICKER_WIDTH,
           height: PICKER_WIDTH * 0.8,
           touchAction: "none",
-          background: `linear-gradient(to top, #000, transparent), linear-gradient(to right, #fff, hsl(${hsva.h}, 100%, 50%))`,
+          background: `linear-gradient(to top, ${AppColors.black}, transparent), linear-gradient(to right, ${AppColors.white}, hsl(${hsva.h}, 100%, 50%))`,
           borderRadius: 4,
         }}
         onPointerDown={(e) => {
@@ -98,8 +99,8 @@ export function ColorPicker({
             width: 16,
             height: 16,
             borderRadius: "50%",
-            border: "2px solid #fff",
-            boxShadow: "0 0 2px #000",
+            border: `2px solid ${AppColors.white}`,
+            boxShadow: `0 0 2px ${AppColors.black}`,
           }}
         />
       </div>
@@ -119,7 +120,15 @@ export function ColorPicker({
         value={Math.round(hsva.a * 100)}
         onChange={(e) => change({ ...hsva, a: Number(e.target.value) / 100 })}
       />
-      <div style={{ fontSize: 12, color: "#333", display: "flex", flexDirection: "column", gap: 2 }}>
+      <div
+        style={{
+          fontSize: 12,
+          color: AppColors.storyPickerLabel,
+          display: "flex",
+          flexDirection: "column",
+          gap: 2,
+        }}
+      >
         <span>{`RGB ${r}, ${g}, ${b}`}</span>
         <span>{`HSV ${Math.round(hsva.h)}, ${Math.round(hsva.s * 100)}%, ${Math.round(hsva.v * 100)}%`}</span>
         <span>{`HSL ${hh}, ${hs}%, ${hl}%`}</span>

@@ -1,3 +1,4 @@
+import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
 import { type TrText, tr } from "../../../../platform/translations";
 import type { CreateStoryController } from "../create_story_controller";
 
@@ -15,7 +16,7 @@ function VolumeSlider({
 }) {
   return (
     <div style={{ width: "100%", display: "flex", flexDirection: "column", gap: 6 }}>
-      <div style={{ display: "flex", justifyContent: "space-between", color: "#fff", fontSize: 14 }}>
+      <div style={{ display: "flex", justifyContent: "space-between", color: AppColors.white, fontSize: 14 }}>
         <span>{tr(label)}</span>
         <span data-testid={`${label}-percent`}>{volumePercent(value)}</span>
       </div>
@@ -27,7 +28,7 @@ function VolumeSlider({
         step="any"
         value={value}
         onChange={(e) => onChanged(Number(e.target.value))}
-        style={{ width: "100%", accentColor: "#014EFE" }}
+        style={{ width: "100%", accentColor: AppColors.primary }}
       />
     </div>
   );
@@ -44,7 +45,7 @@ export function VolumeControlOverlay({ controller: c }: { controller: CreateStor
         zIndex: 30,
         backdropFilter: "blur(8px)",
         WebkitBackdropFilter: "blur(8px)",
-        background: "rgba(0, 0, 0, 0.54)",
+        background: withOpacity(AppColors.black, 0.54),
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
@@ -53,7 +54,7 @@ export function VolumeControlOverlay({ controller: c }: { controller: CreateStor
         padding: "0 32px",
       }}
     >
-      <span style={{ color: "#fff", fontSize: 18, fontWeight: 700 }}>{tr("audioLevels")}</span>
+      <span style={{ color: AppColors.white, fontSize: 18, fontWeight: 700 }}>{tr("audioLevels")}</span>
       <VolumeSlider label="videoVolume" value={c.videoVolume} onChanged={(v) => c.updateVideoVolume(v)} />
       <VolumeSlider label="musicVolume" value={c.musicVolume} onChanged={(v) => c.updateAudioVolume(v)} />
       <button
@@ -62,8 +63,8 @@ export function VolumeControlOverlay({ controller: c }: { controller: CreateStor
         style={{
           border: "none",
           borderRadius: 30,
-          background: "#fff",
-          color: "#000",
+          background: AppColors.white,
+          color: AppColors.black,
           padding: "10px 40px",
           fontWeight: 600,
         }}
