@@ -1,34 +1,19 @@
 import { getIt } from "../../../app/config/get_it";
-import { AppRoute } from "../../../app/route/app_route";
-import { errorToast } from "../../../app/utils/toast_extension";
-import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { Controller } from "../../../platform/controller";
-import { fileStore, type StoredFile } from "../../../platform/files";
-import { appNavigator } from "../../../platform/navigation";
+import type { StoredFile } from "../../../platform/files";
 import type { Reactive } from "../../../platform/reactive";
-import { controllers } from "../../../platform/registry";
-import { clock, delay } from "../../../platform/timers";
-import { literal, tr } from "../../../platform/translations";
 import { CameraService } from "../../../services/camera_service";
-import { StoryService } from "../../../services/story_service";
-import { FeedController } from "../../dashboard/feed_screen/feed_controller";
 import { FeedRepository } from "../../dashboard/feed_screen/repository/feed_repository";
 import type { Datum } from "../../dashboard/feed_screen/repository/model/songs_model";
-import { StoryModel } from "../../dashboard/feed_screen/repository/model/story_model";
-import {
-  type ArgbColor,
-  type DrawingPath,
+import type {
+  ArgbColor,
   EditableTextModel,
-  isDrawingLayer,
-  type LayoutType,
-  type MovableOverlayItem,
-  MusicStickerModel,
-  type OverlayItem,
-  type Point,
-  type StoryOverlayModel,
-  StoryType,
+  LayoutType,
+  MovableOverlayItem,
+  OverlayItem,
+  Point,
+  StoryOverlayModel,
 } from "./create_story_models";
-import { DEFAULT_VISIBILITY, DEFAULT_VISIBILITY_ICON, storyPrivacyCode } from "./create_story_visibility";
 import { CreateStoryRepository } from "./repository/create_story_repository";
 import { StoryCameraTool } from "./story_camera_tool";
 import {
@@ -54,12 +39,7 @@ import {
   type StoryVideoPlayer,
 } from "./story_media";
 import { formatDuration, StoryMusicTool } from "./story_music_tool";
-import {
-  postedDrawingView,
-  postedPictureView,
-  postedStickerView,
-  postedTextView,
-} from "./story_overlay_views";
+import { StoryPosting } from "./story_posting";
 import { StoryTextTool } from "./story_text_tool";
 
 export {
@@ -80,26 +60,8 @@ export {
 } from "./story_canvas";
 export { GALLERY_NEAR_END_PX, GALLERY_PAGE_SIZE, MAX_BACKGROUND_VIDEO_MS } from "./story_gallery_tool";
 export { filterSongs, formatDuration } from "./story_music_tool";
+export { buildStoryFields, POST_RETURN_DELAY_MS, POST_VEIL_DELAY_MS } from "./story_posting";
 export { DEFAULT_FONT_FAMILY, DEFAULT_FONT_SIZE } from "./story_text_tool";
-
-export const POST_VEIL_DELAY_MS = 100;
-export const POST_RETURN_DELAY_MS = 300;
-
-/** The request fields of a story upload, in their order. */
-export function buildStoryFields(options: {
-  storyType: StoryType;
-  storyDuration: number;
-  visibility: string;
-  song: Datum | undefined;
-}): Record<string, string> {
-  const fields: Record<string, string> = {
-    storyType: options.storyType === StoryType.video ? "2" : "1",
-    duration: String(Math.trunc(options.storyDuration * 1000)),
-    storyPrivacy: storyPrivacyCode(options.visibility),
-  };
-  if (options.song?.id) fields.backgroundSongId = options.song.id;
-  return fields;
-}
 
 export interface CreateStoryDependencies {
   createStoryRepository?: CreateStoryRepository;
@@ -191,6 +153,11 @@ const MUSIC_FIELDS = [
   "playingSongId",
 ] as const satisfies readonly (keyof StoryMusicTool)[];
 
+const POSTING_FIELDS = [
+  "storyVisibility",
+  "storyVisibilityIcon",
+] as const satisfies readonly (keyof StoryPosting)[];
+
 type Fields<P, K extends readonly (keyof P)[]> = Pick<P, K[number]>;
 
 /**
@@ -203,7 +170,8 @@ export interface CreateStoryController
     Fields<StoryTextTool, typeof TEXT_FIELDS>,
     Fields<StoryDrawingTool, typeof DRAWING_FIELDS>,
     Fields<StoryGalleryTool, typeof GALLERY_FIELDS>,
-    Fields<StoryMusicTool, typeof MUSIC_FIELDS> {}
+    Fields<StoryMusicTool, typeof MUSIC_FIELDS>,
+    Fields<StoryPosting, typeof POSTING_FIELDS> {}
 
 /**
  * The state of the story screen. Each tool owns its state and rules: the canvas (background,
@@ -219,8 +187,6 @@ export class CreateStoryController extends Controller {
   readonly gallery: StoryGallery;
   readonly screenshotController: StoryCapture;
   isUploading = false;
-  storyVisibility = DEFAULT_VISIBILITY;
-  storyVisibilityIcon = DEFAULT_VISIBILITY_ICON;
 
   readonly canvas: StoryCanvas;
   readonly cameraTool: StoryCameraTool;
@@ -228,6 +194,7 @@ export class CreateStoryController extends Controller {
   readonly drawingTool: StoryDrawingTool;
   readonly galleryTool: StoryGalleryTool;
   readonly musicTool: StoryMusicTool;
+  readonly posting: StoryPosting;
   private readonly videoTools: StoryVideoTools;
 
   constructor(deps: CreateStoryDependencies = {}) {
@@ -247,6 +214,7 @@ export class CreateStoryController extends Controller {
       this.videoTools,
       deps.showPreparationDialog ?? (() => () => undefined),
     );
+    this.posting = new StoryPosting(this, this.createStoryRepository, this.videoTools);
     this.musicTool = new StoryMusicTool(
       this,
       this.feedRepository,
@@ -574,112 +542,15 @@ export class CreateStoryController extends Controller {
   // ---- visibility and posting ----
 
   updateVisibility(value: string, icon: string): void {
-    this.storyVisibility = value;
-    this.storyVisibilityIcon = icon;
-    this.update();
-    appNavigator.back();
+    this.posting.updateVisibility(value, icon);
   }
 
-  /** The overlays of a posted video story, in paint order. */
   buildStoryOverlays(): StoryOverlayModel[] {
-    const result: StoryOverlayModel[] = [];
-    const drawing = (paths: readonly DrawingPath[]): StoryOverlayModel => ({
-      id: `drawings_${clock.nowMs()}`,
-      position: { x: 0, y: 0 },
-      scale: 1.0,
-      rotation: 0.0,
-      child: postedDrawingView(paths),
-    });
-    for (const item of this.overlays) {
-      if (isDrawingLayer(item)) {
-        result.push(drawing(item));
-        continue;
-      }
-      const child =
-        item instanceof EditableTextModel
-          ? postedTextView(item)
-          : item instanceof MusicStickerModel
-            ? postedStickerView(item)
-            : postedPictureView(item);
-      result.push({
-        id: item.id,
-        position: { ...item.position },
-        scale: item.scale,
-        rotation: item.rotation,
-        child,
-      });
-    }
-    if (this.drawingPaths.length > 0) result.push(drawing([...this.drawingPaths]));
-    return result;
+    return this.posting.buildStoryOverlays();
   }
 
-  async onPostStory(): Promise<void> {
-    const media = this.mediaFile;
-    if (!media) return;
-    this.isUploading = true;
-    this.update();
-    await delay(POST_VEIL_DELAY_MS);
-    try {
-      const dir = await fileStore.getTemporaryDirectory();
-      const isVideo = this.storyType === StoryType.video;
-      let storyFile = media;
-      let thumbnailPath: string | undefined;
-      if (!isVideo) {
-        const bytes = await this.screenshotController.captureEditor({
-          background: media,
-          backgroundScale: this.backgroundScale,
-          backgroundRotation: this.backgroundRotation,
-          backgroundOffset: this.backgroundOffset,
-          overlays: this.overlays,
-        });
-        if (!bytes) throw new Error("Failed to capture image");
-        storyFile = await fileStore.writeFile(`${dir}/combined_${clock.nowMs()}.jpg`, bytes);
-      } else {
-        thumbnailPath = await this.videoTools.thumbnail(media);
-      }
-      const overlays = isVideo ? this.buildStoryOverlays() : [];
-      const user = controllers.maybeFind(FeedController)?.myStoryGroup?.user;
-      const story = new StoryModel({
-        id: String(clock.nowMs()),
-        userName: user?.userName ?? "",
-        name: user?.name ?? "",
-        image: user?.image ?? "",
-        mediaUrl: storyFile.path,
-        storyType: isVideo ? StoryType.video : StoryType.image,
-        createdAt: clock.now(),
-        overlays,
-        songUrl: this.selectedSong?.song,
-        startTrimSeconds: this.musicStartSeconds,
-        videoVolume: this.videoVolume,
-        musicVolume: this.musicVolume,
-        isViewed: false,
-      });
-      await FirebaseAccessToken.onGet();
-      const fields = buildStoryFields({
-        storyType: this.storyType,
-        storyDuration: this.storyDuration,
-        visibility: this.storyVisibility,
-        song: this.selectedSong,
-      });
-      const answer = await this.createStoryRepository.createStory(fields, storyFile.path, thumbnailPath);
-      if (answer && answer.status === true) {
-        StoryService.to.postStory(story);
-        await delay(POST_RETURN_DELAY_MS);
-        appNavigator.untilNamed(AppRoute.bottomBar);
-      } else {
-        errorToast(tr("failedToPostStory"));
-      }
-      this.isUploading = false;
-      this.update();
-    } catch (error) {
-      this.isUploading = false;
-      this.update();
-      errorToast(
-        literal(
-          `${tr("failedToPostStory")}: ${error instanceof Error ? `Exception: ${error.message}` : String(error)}`,
-        ),
-      );
-    }
+  onPostStory(): Promise<void> {
+    return this.posting.onPostStory();
   }
 }
 
@@ -704,3 +575,4 @@ exposeFields((c) => c.textTool, TEXT_FIELDS);
 exposeFields((c) => c.drawingTool, DRAWING_FIELDS);
 exposeFields((c) => c.galleryTool, GALLERY_FIELDS);
 exposeFields((c) => c.musicTool, MUSIC_FIELDS);
+exposeFields((c) => c.posting, POSTING_FIELDS);
