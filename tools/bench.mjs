@@ -1,155 +1,720 @@
-// Measures the production build in headless Chromium with 4x CPU throttling: the first route's
-// gzipped JS, the first contentful paint, the frame times of 50 pushes and pops, and the JS heap
-// after 200 push/pop cycles. Prints the figures; docs/PERFORMANCE.md records them.
-import { spawn, spawnSync } from "node:child_process";
+// Measures the app's real screens on its production build in headless Chromium, on a phone
+// profile with 4x CPU throttling (a mid-range phone), median of five runs, side by side with a
+// React hello-world page built and served in the same run. Prints the figures and whether each
+// target is met; docs/PERFORMANCE.md records them. Slow (several minutes): not part of `npm test`.
+//
+//   npm run bench                 every figure
+//   BENCH_RUNS=3 npm run bench    fewer runs
+//   npm run bench -- --skip-media --skip-memory
+import { spawnSync } from "node:child_process";
+import {
+  createReadStream,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+} from "node:fs";
+import { createServer } from "node:http";
+import { cpus, tmpdir, totalmem } from "node:os";
+import { extname, join, normalize, resolve } from "node:path";
+import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
-import { firstRouteSize } from "./bundle-size.mjs";
 import { findChromium } from "./find-chromium.mjs";
 
-const port = 4300;
-const vite = "node_modules/vite/bin/vite.js";
-const built = spawnSync(process.execPath, [vite, "build", "--mode", "e2e", "--logLevel", "warn"], {
-  stdio: "inherit",
-});
-if (built.status !== 0) process.exit(1);
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+const THROTTLE = 4;
+const PORT = Number(process.env.BENCH_PORT ?? 4300);
+const args = new Set(process.argv.slice(2));
+const root = resolve(import.meta.dirname, "..");
+const vite = join(root, "node_modules/vite/bin/vite.js");
+const work = mkdtempSync(join(tmpdir(), "tarvo-bench-"));
+const log = (...parts) => process.stderr.write(`${parts.join(" ")}\n`);
 
-const server = spawn(
-  process.execPath,
-  [vite, "preview", "--host", "127.0.0.1", "--port", String(port), "--strictPort"],
-  {
-    stdio: "ignore",
-  },
-);
-const stop = () => server.kill();
-process.on("exit", stop);
+// ------------------------------------------------------------------------------------------
+// Builds: the app (production, and with the test hooks for the media joins) and the yardstick
 
-async function waitForServer() {
-  for (let i = 0; i < 100; i++) {
-    try {
-      const res = await fetch(`http://127.0.0.1:${port}/`);
-      if (res.ok) return;
-    } catch {}
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error("preview server did not start");
+function build(label, argv) {
+  log(`building ${label}...`);
+  const result = spawnSync(process.execPath, [vite, "build", ...argv, "--logLevel", "error"], {
+    cwd: root,
+    stdio: ["ignore", "ignore", "inherit"],
+  });
+  if (result.status !== 0) throw new Error(`building ${label} failed`);
 }
 
-const extraModules = process.argv.length > 2 ? process.argv.slice(2) : ["media"];
+const appDir = join(work, "app");
+const hooksDir = join(work, "app-hooks");
+const helloDir = join(work, "hello");
+const mediaDir = join(work, "media");
+build("the app", ["--outDir", appDir, "--emptyOutDir"]);
+if (!args.has("--skip-media"))
+  build("the app with its test hooks", ["--mode", "e2e", "--outDir", hooksDir, "--emptyOutDir"]);
+build("the React hello-world page", [
+  "tools/bench/hello",
+  "--config",
+  join(root, "tools/bench/hello.vite.config.mjs"),
+  "--outDir",
+  helloDir,
+  "--emptyOutDir",
+]);
 
-try {
-  await waitForServer();
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      "--disable-gpu",
-      "--disable-background-networking",
-      "--no-first-run",
-      "--enable-precise-memory-info",
-      "--js-flags=--expose-gc",
-    ],
+// ------------------------------------------------------------------------------------------
+// One static server for all three (paths: /, /hooks/, /hello/), with the app's page fallback
+
+const TYPES = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript",
+  ".mjs": "text/javascript",
+  ".css": "text/css",
+  ".json": "application/json",
+  ".webmanifest": "application/manifest+json",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".jpeg": "image/jpeg",
+  ".webp": "image/webp",
+  ".gif": "image/gif",
+  ".woff2": "font/woff2",
+  ".woff": "font/woff",
+  ".mp4": "video/mp4",
+  ".webm": "video/webm",
+  ".mp3": "audio/mpeg",
+  ".wasm": "application/wasm",
+  ".svga": "application/octet-stream",
+};
+
+function siteOf(pathname) {
+  if (pathname.startsWith("/hello/")) return { dir: helloDir, path: pathname.slice("/hello".length) };
+  if (pathname.startsWith("/media/")) return { dir: mediaDir, path: pathname.slice("/media".length) };
+  return { dir: appDir, path: pathname };
+}
+
+const server = createServer((req, res) => {
+  const url = new URL(req.url ?? "/", "http://localhost");
+  const hooks = req.headers.cookie?.includes("bench=hooks");
+  const site =
+    hooks && !url.pathname.startsWith("/media/")
+      ? { dir: hooksDir, path: url.pathname }
+      : siteOf(url.pathname);
+  let file = normalize(join(site.dir, decodeURIComponent(site.path)));
+  if (!file.startsWith(site.dir)) {
+    res.writeHead(403).end();
+    return;
+  }
+  if (!existsSync(file) || statSync(file).isDirectory()) {
+    const index = join(file, "index.html");
+    if (existsSync(index)) file = index;
+    else if (extname(file) === "") file = join(site.dir, "index.html");
+    else {
+      res.writeHead(404).end();
+      return;
+    }
+  }
+  const size = statSync(file).size;
+  const type = TYPES[extname(file)] ?? "application/octet-stream";
+  const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? "");
+  if (range) {
+    const start = range[1] ? Number(range[1]) : 0;
+    const end = range[2] ? Math.min(Number(range[2]), size - 1) : size - 1;
+    res.writeHead(206, {
+      "content-type": type,
+      "content-length": end - start + 1,
+      "content-range": `bytes ${start}-${end}/${size}`,
+      "accept-ranges": "bytes",
+    });
+    createReadStream(file, { start, end }).pipe(res);
+    return;
+  }
+  res.writeHead(200, {
+    "content-type": type,
+    "content-length": size,
+    "accept-ranges": "bytes",
+    "cache-control": "no-cache",
   });
+  createReadStream(file).pipe(res);
+});
+await new Promise((done) => server.listen(PORT, "127.0.0.1", done));
+const base = `http://127.0.0.1:${PORT}`;
+
+/** Gzipped size of each built JS file, by its URL path. */
+const gzipped = new Map();
+function gzipOf(dir, prefix) {
+  const walk = (folder) => {
+    for (const name of readdirSync(folder)) {
+      const path = join(folder, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else if (/\.m?js$/.test(name)) {
+        gzipped.set(prefix + path.slice(dir.length), gzipSync(readFileSync(path), { level: 9 }).length);
+      }
+    }
+  };
+  walk(dir);
+}
+gzipOf(appDir, "");
+gzipOf(helloDir, "/hello");
+
+// ------------------------------------------------------------------------------------------
+// The browser, a phone, and what every page records from its first moment
+
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: [
+    "--disable-gpu",
+    "--disable-background-networking",
+    "--disable-component-update",
+    "--disable-sync",
+    "--no-first-run",
+    "--enable-precise-memory-info",
+    "--use-fake-device-for-media-stream",
+    "--use-fake-ui-for-media-stream",
+    "--autoplay-policy=no-user-gesture-required",
+  ],
+});
+
+/** Installed before any script of the page: paints, largest paints, slow events, frames. */
+function recorder() {
+  const bench = {
+    lcp: [],
+    events: [],
+    frames: null,
+    fedFrames: [],
+  };
+  window.__bench = bench;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) bench.lcp.push(e.startTime);
+  }).observe({ type: "largest-contentful-paint", buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      bench.events.push({ name: e.name, start: e.startTime, duration: e.duration, id: e.interactionId });
+  }).observe({ type: "event", durationThreshold: 16, buffered: true });
+  // The first frame in which the feed shows a loaded post picture: the dashboard's largest paint.
+  const feedPicture = () => {
+    for (const img of document.querySelectorAll('[data-route="/bottomBar"] article img')) {
+      const box = img.getBoundingClientRect();
+      if (img.complete && img.naturalWidth > 0 && box.height > 100 && box.top < innerHeight) return true;
+    }
+    return false;
+  };
+  const watch = (t) => {
+    if (bench.feedPainted === undefined && document.readyState !== "loading" && feedPicture()) {
+      // Painted in the frame after the one that found it ready.
+      requestAnimationFrame((next) => {
+        bench.feedPainted = next;
+      });
+      return;
+    }
+    if (t < 30000) requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+  /** Records every frame's time (and what moved in it) until `stopFrames`. */
+  bench.startFrames = () => {
+    const frames = [];
+    bench.frames = frames;
+    let last = performance.now();
+    const tick = (t) => {
+      if (bench.frames !== frames) return;
+      const moving = document
+        .getAnimations()
+        .some(
+          (a) => a.playState === "running" && a.effect?.target?.closest?.("[data-route],[data-sheet-panel]"),
+        );
+      frames.push({ t, delta: t - last, moving, videos: document.querySelectorAll("video").length });
+      last = t;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  };
+  bench.stopFrames = () => {
+    const frames = bench.frames ?? [];
+    bench.frames = null;
+    return frames;
+  };
+}
+
+const SIGNED_IN = () => {
+  localStorage.setItem("tarvo.login", JSON.stringify({ t: "bool", v: true }));
+  localStorage.setItem("tarvo.isOnboardSeen", JSON.stringify({ t: "bool", v: true }));
+  localStorage.setItem("tarvo.userId", JSON.stringify({ t: "string", v: "rgxoy_gyxo_342" }));
+};
+
+async function phone({ signedIn = false, throttle = THROTTLE, hooks = false } = {}) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2.625,
     isMobile: true,
     hasTouch: true,
+    // Every run starts as a new visit: no service worker fills caches behind the figures.
     serviceWorkers: "block",
   });
+  if (hooks) await context.addCookies([{ name: "bench", value: "hooks", url: base }]);
+  await context.addInitScript(recorder);
+  if (signedIn) await context.addInitScript(SIGNED_IN);
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: "load" });
-  await page.waitForFunction(() => window.__tarvoTest !== undefined);
-  await page.waitForTimeout(1000);
-  const fcp = await page.evaluate(
-    () =>
-      performance.getEntriesByType("paint").find((e) => e.name === "first-contentful-paint")?.startTime ?? -1,
-  );
-
-  const frames = await page.evaluate(async () => {
-    const h = await window.__tarvoTest.load("platform");
-    const wait = (ms) => new Promise((r) => setTimeout(r, ms));
-    // The first push compiles the page code; it is not what later transitions cost.
-    for (let i = 0; i < 3; i++) {
-      h.pushPage(`Warm ${i}`, `/warm${i}`);
-      await wait(300);
-      h.appNavigator.back();
-      await wait(300);
-    }
-    const deltas = [];
-    let last = performance.now();
-    let running = true;
-    const loop = (t) => {
-      deltas.push(t - last);
-      last = t;
-      if (running) requestAnimationFrame(loop);
-    };
-    requestAnimationFrame(loop);
-    for (let i = 0; i < 50; i++) {
-      h.pushPage(`Page ${i}`, `/bench${i}`);
-      await wait(300);
-      h.appNavigator.back();
-      await wait(300);
-    }
-    running = false;
-    deltas.shift();
-    deltas.sort((a, b) => a - b);
-    return {
-      worst: deltas[deltas.length - 1],
-      top: deltas.slice(-5).map((d) => Math.round(d)),
-      p95: deltas[Math.floor(deltas.length * 0.95)],
-      count: deltas.length,
-    };
-  });
-
-  const heap = async () => {
-    await cdp.send("HeapProfiler.collectGarbage");
-    return (await cdp.send("Runtime.getHeapUsage")).usedSize;
-  };
-  // Warm up first, so that code compiled and caches filled on first use do not count as growth.
-  await page.evaluate(async () => {
-    const h = await window.__tarvoTest.load("platform");
-    for (let i = 0; i < 20; i++) {
-      h.pushPage(`Warm ${i}`, `/cycle${i % 2}`);
-      await new Promise((r) => setTimeout(r, 20));
-      h.appNavigator.back();
-      await new Promise((r) => setTimeout(r, 20));
-    }
-    await new Promise((r) => setTimeout(r, 1500));
-  });
-  const heapStart = await heap();
-  await page.evaluate(async () => {
-    const h = await window.__tarvoTest.load("platform");
-    for (let i = 0; i < 200; i++) {
-      h.pushPage(`Cycle ${i}`, `/cycle${i % 2}`);
-      await new Promise((r) => setTimeout(r, 20));
-      h.appNavigator.back();
-      await new Promise((r) => setTimeout(r, 20));
-    }
-    await new Promise((r) => setTimeout(r, 1500));
-  });
-  const heapEnd = await heap();
-
-  const extra = {};
-  for (const name of extraModules) {
-    extra[name] = await page.evaluate(async (n) => {
-      const m = await window.__tarvoTest.load(n);
-      return m.bench ? m.bench() : "no bench";
-    }, name);
+  if (process.env.BENCH_DEBUG) {
+    page.on("console", (m) => log(`  [page] ${m.text()}`));
+    page.on("pageerror", (e) => log(`  [page error] ${e.message}`));
+    page.on("requestfailed", (r) => log(`  [failed] ${r.url()}`));
   }
-  await browser.close();
-
-  const { bytes } = firstRouteSize();
-  console.log(`first route JS+CSS: ${(bytes / 1024).toFixed(1)} KB gzipped (target < 150 KB)`);
-  console.log(`first contentful paint (4x CPU throttling): ${fcp.toFixed(0)} ms`);
-  console.log(
-    `50 pushes and pops: worst frame ${frames.worst.toFixed(1)} ms, 95th percentile ${frames.p95.toFixed(1)} ms over ${frames.count} frames; slowest ${frames.top.join(", ")} ms (target: no frame over 32 ms)`,
-  );
-  const growth = ((heapEnd - heapStart) / heapStart) * 100;
-  console.log(
-    `JS heap after 200 push/pop cycles: ${(heapStart / 1e6).toFixed(2)} MB -> ${(heapEnd / 1e6).toFixed(2)} MB (${growth >= 0 ? "+" : ""}${growth.toFixed(1)} %, target within 10 %)`,
-  );
-  for (const [name, value] of Object.entries(extra)) console.log(`${name}: ${JSON.stringify(value)}`);
-} finally {
-  stop();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
+  return { context, page, cdp };
 }
+
+const quiet = (page, ms) => page.waitForTimeout(ms);
+
+/** The gzipped JS the page has loaded so far, and the first contentful paint and last LCP. */
+async function loadFigures(page) {
+  const { scripts, fcp, lcp } = await page.evaluate(() => ({
+    scripts: performance
+      .getEntriesByType("resource")
+      .filter((e) => /\.m?js(\?|$)/.test(e.name))
+      .map((e) => new URL(e.name).pathname),
+    fcp: performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN,
+    lcp: window.__bench.lcp.at(-1) ?? Number.NaN,
+  }));
+  const unique = [...new Set(scripts)];
+  const bytes = unique.reduce((sum, path) => sum + (gzipped.get(path) ?? 0), 0);
+  return { bytes, fcp, lcp, files: unique.length };
+}
+
+/** Taps and answers the tap's time to its next frame (Event Timing: input to the next paint). */
+async function tapTime(page, locator) {
+  const since = await page.evaluate(() => performance.now());
+  await locator.tap();
+  await quiet(page, 700);
+  const longest = await page.evaluate(
+    (t) =>
+      window.__bench.events
+        .filter(
+          (e) =>
+            e.start >= t - 1 &&
+            ["pointerdown", "pointerup", "click", "touchstart", "touchend"].includes(e.name),
+        )
+        .reduce((max, e) => Math.max(max, e.duration), 0),
+    since,
+  );
+  // Event Timing reports only events of 16 ms or more: none means within one frame.
+  return longest || 16;
+}
+
+/** Taps and records the frames of the slide it starts: tap time, wait for the slide, its frames. */
+async function slideFrames(page, locator, settleMs = 1200) {
+  await page.evaluate(() => window.__bench.startFrames());
+  const since = await page.evaluate(() => performance.now());
+  await locator.tap();
+  await quiet(page, settleMs);
+  const frames = await page.evaluate(() => window.__bench.stopFrames());
+  const moving = frames.filter((f) => f.moving);
+  const first = frames.findIndex((f) => f.moving);
+  // The frame that started the slide counts too: it is the slide's first frame on screen.
+  const slide = first >= 0 ? frames.slice(first, first + moving.length + 1).map((f) => f.delta) : [];
+  return { startMs: first >= 0 ? frames[first].t - since : Number.NaN, deltas: slide };
+}
+
+const median = (values) => {
+  const v = values.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  if (v.length === 0) return Number.NaN;
+  const mid = Math.floor(v.length / 2);
+  return v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2;
+};
+const p95 = (values) => {
+  const v = [...values].sort((a, b) => a - b);
+  return v.length ? v[Math.min(v.length - 1, Math.floor(v.length * 0.95))] : Number.NaN;
+};
+const worst = (values) => (values.length ? Math.max(...values) : Number.NaN);
+
+// ------------------------------------------------------------------------------------------
+// The runs
+
+const results = {
+  hello: { bytes: [], fcp: [], lcp: [], tap: [] },
+  onboarding: { bytes: [], fcp: [], lcp: [] },
+  dashboard: { bytes: [], fcp: [], lcp: [], feedPainted: [] },
+  taps: {},
+  slides: {},
+  swipes: { worst: [], p95: [], dropped: [], videos: [] },
+};
+const tapOf = (name) => {
+  results.taps[name] ??= [];
+  return results.taps[name];
+};
+const slideOf = (name) => {
+  results.slides[name] ??= { start: [], worst: [], p95: [] };
+  return results.slides[name];
+};
+
+async function helloRun() {
+  const { context, page } = await phone();
+  await page.goto(`${base}/hello/`);
+  await page.getByRole("heading", { name: "Hello, world" }).waitFor();
+  await quiet(page, 500);
+  const figures = await loadFigures(page);
+  results.hello.bytes.push(figures.bytes);
+  results.hello.fcp.push(figures.fcp);
+  results.hello.lcp.push(figures.lcp);
+  results.hello.tap.push(await tapTime(page, page.getByRole("button", { name: /Tapped/ })));
+  await context.close();
+}
+
+async function firstStartRun() {
+  const { context, page } = await phone();
+  await page.goto(`${base}/`);
+  await page.getByRole("heading", { name: /Join Thousands of People/ }).waitFor({ timeout: 20_000 });
+  await quiet(page, 800);
+  const figures = await loadFigures(page);
+  results.onboarding.bytes.push(figures.bytes);
+  results.onboarding.fcp.push(figures.fcp);
+  results.onboarding.lcp.push(figures.lcp);
+  await context.close();
+}
+
+async function returningRun() {
+  const { context, page, cdp } = await phone({ signedIn: true });
+  await page.goto(`${base}/`);
+  await page.getByRole("tab", { name: "For you" }).waitFor({ timeout: 20_000 });
+  await page.waitForFunction(() => window.__bench.feedPainted !== undefined, null, { timeout: 20_000 });
+  const dashboardBytes = (await loadFigures(page)).bytes;
+  await quiet(page, 1500);
+  const figures = await loadFigures(page);
+  results.dashboard.bytes.push(dashboardBytes);
+  results.dashboard.fcp.push(figures.fcp);
+  results.dashboard.lcp.push(figures.lcp);
+  results.dashboard.feedPainted.push(await page.evaluate(() => window.__bench.feedPainted));
+
+  // The bottom bar's tabs, first visit and again.
+  const tab = (name) => page.getByRole("button", { name, exact: true });
+  for (const round of ["first", "again"]) {
+    for (const name of ["Shorts", "Live Stream", "Discover", "Feed"]) {
+      tapOf(`tab ${name} (${round})`).push(await tapTime(page, tab(name)));
+      await quiet(page, 800);
+      if (name === "Discover") {
+        // Discover greets with its matches dialog shortly after it opens.
+        const close = page.getByRole("dialog").getByRole("button", { name: "Close" });
+        await close.waitFor({ timeout: 5000 }).catch(() => undefined);
+        if (await close.count()) await close.tap();
+        await quiet(page, 400);
+      }
+    }
+  }
+
+  const post = page.locator("article[data-post-id]").first();
+  // The comment sheet: its tap and its slide up.
+  const comments = await slideFrames(page, post.getByRole("button", { name: "comment" }));
+  await page.goBack();
+  await quiet(page, 600);
+  tapOf("comment sheet").push(await tapTime(page, post.getByRole("button", { name: "comment" })));
+  await page.goBack();
+  await quiet(page, 600);
+  slideOf("a post's comments (sheet)").start.push(comments.startMs);
+  slideOf("a post's comments (sheet)").worst.push(worst(comments.deltas));
+  slideOf("a post's comments (sheet)").p95.push(p95(comments.deltas));
+
+  // A post's options.
+  tapOf("post options").push(await tapTime(page, post.getByRole("button", { name: "More options" })));
+  await page.goBack();
+  await quiet(page, 600);
+
+  // A profile: tap, slide.
+  const author = post.getByRole("button").first();
+  const profile = await slideFrames(page, author);
+  await page.goBack();
+  await quiet(page, 800);
+  tapOf("open a profile").push(await tapTime(page, author));
+  await page.goBack();
+  await quiet(page, 800);
+  slideOf("a profile").start.push(profile.startMs);
+  slideOf("a profile").worst.push(worst(profile.deltas));
+  slideOf("a profile").p95.push(p95(profile.deltas));
+
+  // Settings, from the own profile.
+  await page
+    .getByRole("button", { name: /^Maya Lindqvist/ })
+    .first()
+    .tap();
+  await quiet(page, 1200);
+  const settings = await slideFrames(page, page.getByRole("button", { name: "Settings", exact: true }));
+  slideOf("settings").start.push(settings.startMs);
+  slideOf("settings").worst.push(worst(settings.deltas));
+  slideOf("settings").p95.push(p95(settings.deltas));
+  await page.goBack();
+  await quiet(page, 600);
+  await page.goBack();
+  await quiet(page, 600);
+
+  // Twenty reel swipes.
+  await tab("Shorts").tap();
+  await quiet(page, 2000);
+  await page.evaluate(() => window.__bench.startFrames());
+  for (let i = 0; i < 20; i++) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: 206, y: 700 }] });
+    for (let step = 1; step <= 10; step++) {
+      await cdp.send("Input.dispatchTouchEvent", {
+        type: "touchMove",
+        touchPoints: [{ x: 206, y: 700 - 50 * step }],
+      });
+    }
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await quiet(page, 900);
+  }
+  const frames = await page.evaluate(() => window.__bench.stopFrames());
+  const deltas = frames.slice(1).map((f) => f.delta);
+  results.swipes.worst.push(worst(deltas));
+  results.swipes.p95.push(p95(deltas));
+  results.swipes.dropped.push(deltas.filter((d) => d > 25).length);
+  results.swipes.videos.push(Math.max(...frames.map((f) => f.videos)));
+  results.swipes.reached ??= [];
+  results.swipes.reached.push(
+    await page.evaluate(() => {
+      const pages = [...document.querySelectorAll("[data-short-page]")];
+      const shown = pages.find((p) => Math.abs(p.getBoundingClientRect().top) < 5);
+      return Number(shown?.getAttribute("data-short-page") ?? -1);
+    }),
+  );
+  await context.close();
+}
+
+/** JS heap, DOM nodes and listeners after 200 profile open/back cycles (one run, no throttling). */
+async function memoryRun() {
+  const { context, page, cdp } = await phone({ signedIn: true, throttle: 1 });
+  await page.goto(`${base}/`);
+  await page.getByRole("tab", { name: "For you" }).waitFor({ timeout: 20_000 });
+  await quiet(page, 1500);
+  const author = page.locator("article[data-post-id]").first().getByRole("button").first();
+  const postsTab = page.getByRole("tab", { name: "Posts" });
+  const cycle = async () => {
+    await author.tap();
+    await postsTab.waitFor();
+    await quiet(page, 300);
+    await page.goBack();
+    await postsTab.waitFor({ state: "detached" });
+    await quiet(page, 300);
+  };
+  const counters = async () => {
+    await cdp.send("HeapProfiler.collectGarbage");
+    await quiet(page, 300);
+    await cdp.send("HeapProfiler.collectGarbage");
+    const heap = (await cdp.send("Runtime.getHeapUsage")).usedSize;
+    const dom = await cdp.send("Memory.getDOMCounters");
+    return { heap, nodes: dom.nodes, listeners: dom.jsEventListeners };
+  };
+  for (let i = 0; i < 10; i++) await cycle();
+  await quiet(page, 1000);
+  const before = await counters();
+  for (let i = 0; i < 200; i++) await cycle();
+  await quiet(page, 1000);
+  const after = await counters();
+  await context.close();
+  return { before, after };
+}
+
+/** Two 5 s clips joined: warm (core loaded), cold (with the core's download), mixed formats. */
+async function mediaRun() {
+  const clip = (name, color, tone) => {
+    const out = join(mediaDir, name);
+    const made = spawnSync("ffmpeg", [
+      "-hide_banner",
+      "-loglevel",
+      "error",
+      "-y",
+      "-f",
+      "lavfi",
+      "-i",
+      `testsrc2=size=360x640:rate=30:duration=5,hue=h=${color}`,
+      "-f",
+      "lavfi",
+      "-i",
+      `sine=frequency=${tone}:duration=5`,
+      "-c:v",
+      "libx264",
+      "-preset",
+      "veryfast",
+      "-pix_fmt",
+      "yuv420p",
+      "-c:a",
+      "aac",
+      "-shortest",
+      out,
+    ]);
+    if (made.status !== 0) throw new Error("ffmpeg could not make the bench clips");
+  };
+  spawnSync("mkdir", ["-p", mediaDir]);
+  clip("a.mp4", 0, 440);
+  clip("b.mp4", 120, 660);
+  const clips = ["/media/a.mp4", "/media/b.mp4"];
+  const figures = { cold: [], warm: [], mixed: [], mixedShares: [] };
+  const hooks = (page, run) => page.evaluate(`window.__tarvoTest.load("media").then((h) => (${run})(h))`);
+  for (let run = 0; run < RUNS; run++) {
+    const { context, page } = await phone({ hooks: true });
+    await page.goto(`${base}/`);
+    await page.waitForFunction(() => window.__tarvoTest !== undefined, null, { timeout: 20_000 });
+    const cold = await hooks(page, `(h) => h.concat(${JSON.stringify(clips)})`);
+    if (!cold.result) throw new Error("the cold join failed");
+    figures.cold.push(cold.ms);
+    const warm = await hooks(page, `(h) => h.concat(${JSON.stringify(clips)})`);
+    figures.warm.push(warm.ms);
+    const recording = await hooks(page, "(h) => h.recordCamera(5000)");
+    const mixed = await hooks(
+      page,
+      `(h) => h.concatWatchingProgress(${JSON.stringify([recording.path, clips[0]])})`,
+    );
+    if (!mixed.result) throw new Error("the mixed join failed");
+    figures.mixed.push(mixed.ms);
+    figures.mixedShares.push(mixed.shares.length);
+    await context.close();
+    log(`  media run ${run + 1}: cold ${cold.ms} ms, warm ${warm.ms} ms, mixed ${mixed.ms} ms`);
+  }
+  return figures;
+}
+
+// ------------------------------------------------------------------------------------------
+
+let memory;
+let media;
+try {
+  for (let run = 0; run < RUNS; run++) {
+    log(`run ${run + 1} of ${RUNS}...`);
+    await helloRun();
+    await firstStartRun();
+    await returningRun();
+  }
+  if (!args.has("--skip-memory")) {
+    log("200 profile open/back cycles...");
+    memory = await memoryRun();
+  }
+  if (!args.has("--skip-media")) {
+    log("media joins...");
+    media = await mediaRun();
+  }
+} finally {
+  await browser.close();
+  server.close();
+  rmSync(work, { recursive: true, force: true });
+}
+
+// ------------------------------------------------------------------------------------------
+// The report
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value) => (Number.isFinite(value) ? `${Math.round(value)} ms` : "n/a");
+const ratio = (value, yardstick) =>
+  Number.isFinite(value) && Number.isFinite(yardstick) && yardstick > 0
+    ? `${(value / yardstick).toFixed(1)}x`
+    : "";
+const met = (ok) => (ok ? "met" : "NOT met");
+const rows = [];
+const row = (figure, value, vsHello, target, ok) =>
+  rows.push(`| ${figure} | ${value} | ${vsHello} | ${target ?? ""} | ${ok === undefined ? "" : met(ok)} |`);
+
+const helloBytes = median(results.hello.bytes);
+const helloFcp = median(results.hello.fcp);
+const helloLcp = median(results.hello.lcp);
+const helloTap = median(results.hello.tap);
+row("hello-world page: JS (gzipped)", kb(helloBytes), "1x");
+row("hello-world page: first paint / largest paint", `${ms(helloFcp)} / ${ms(helloLcp)}`, "1x");
+row("hello-world page: tap to next frame", ms(helloTap), "1x");
+const onboardingBytes = median(results.onboarding.bytes);
+const dashboardBytes = median(results.dashboard.bytes);
+row(
+  "JS before onboarding (first start)",
+  kb(onboardingBytes),
+  ratio(onboardingBytes, helloBytes),
+  "<= 120 KB",
+  onboardingBytes <= 120 * 1024,
+);
+row(
+  "JS before the signed-in dashboard",
+  kb(dashboardBytes),
+  ratio(dashboardBytes, helloBytes),
+  "<= 150 KB",
+  dashboardBytes <= 150 * 1024,
+);
+row(
+  "first start: first paint",
+  ms(median(results.onboarding.fcp)),
+  ratio(median(results.onboarding.fcp), helloFcp),
+);
+row(
+  "first start: largest paint (onboarding)",
+  ms(median(results.onboarding.lcp)),
+  ratio(median(results.onboarding.lcp), helloLcp),
+);
+row(
+  "returning user: first paint",
+  ms(median(results.dashboard.fcp)),
+  ratio(median(results.dashboard.fcp), helloFcp),
+);
+row(
+  "returning user: largest paint (browser's LCP)",
+  ms(median(results.dashboard.lcp)),
+  ratio(median(results.dashboard.lcp), helloLcp),
+);
+row(
+  "returning user: dashboard's largest paint (first post picture), incl. the 2 s splash",
+  ms(median(results.dashboard.feedPainted)),
+  ratio(median(results.dashboard.feedPainted), helloLcp),
+);
+for (const [name, values] of Object.entries(results.taps)) {
+  const value = median(values);
+  row(`tap to next frame: ${name}`, ms(value), ratio(value, helloTap), "< 100 ms", value < 100);
+}
+for (const [name, slide] of Object.entries(results.slides)) {
+  const w = median(slide.worst);
+  const p = median(slide.p95);
+  row(`slide: ${name}: tap to slide start`, ms(median(slide.start)), "");
+  row(
+    `slide: ${name}: worst frame / 95th percentile`,
+    `${ms(w)} / ${ms(p)}`,
+    "",
+    "<= 33 / 16.7 ms",
+    w <= 33.4 && p <= 17.4,
+  );
+}
+{
+  const w = median(results.swipes.worst);
+  const p = median(results.swipes.p95);
+  row(
+    "20 reel swipes: worst frame / 95th percentile",
+    `${ms(w)} / ${ms(p)}`,
+    "",
+    "<= 33 / 16.7 ms",
+    w <= 33.4 && p <= 17.4,
+  );
+  row("20 reel swipes: frames over 25 ms (all swipes)", String(median(results.swipes.dropped)), "");
+  const videos = Math.max(...results.swipes.videos);
+  row("20 reel swipes: most live <video> elements", String(videos), "", "<= 3", videos <= 3);
+  row("20 reel swipes: reel reached", String(median(results.swipes.reached ?? [])), "");
+}
+if (memory) {
+  const growth = (a, b) => `${a} -> ${b} (${b >= a ? "+" : ""}${(((b - a) / a) * 100).toFixed(1)} %)`;
+  const heapGrowth = (memory.after.heap - memory.before.heap) / memory.before.heap;
+  row(
+    "200 profile open/back cycles: JS heap (MB)",
+    growth((memory.before.heap / 1e6).toFixed(2) * 1, (memory.after.heap / 1e6).toFixed(2) * 1),
+    "",
+    "within 10 %",
+    heapGrowth <= 0.1,
+  );
+  row("200 profile open/back cycles: DOM nodes", growth(memory.before.nodes, memory.after.nodes), "");
+  row("200 profile open/back cycles: listeners", growth(memory.before.listeners, memory.after.listeners), "");
+}
+if (media) {
+  row("join two 5 s clips, cold (with the core's download)", ms(median(media.cold)), "");
+  row("join two 5 s clips, warm (stream copy)", ms(median(media.warm)), "");
+  row(
+    "join two 5 s clips, mixed formats (camera MP4 + gallery MP4, re-encoded with progress)",
+    ms(median(media.mixed)),
+    `${median(media.mixedShares)} progress steps`,
+  );
+}
+
+const cpu = cpus()[0]?.model ?? "unknown CPU";
+console.log(
+  `Measured ${new Date().toISOString()} on ${cpus().length} x ${cpu}, ${(totalmem() / 2 ** 30).toFixed(0)} GB, ` +
+    `Chromium ${browser.version?.() ?? ""}; ${THROTTLE}x CPU throttling; median of ${RUNS} runs.`,
+);
+console.log("");
+console.log("| figure | result | vs hello world | target | |");
+console.log("|---|---|---|---|---|");
+for (const line of rows) console.log(line);
