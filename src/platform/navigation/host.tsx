@@ -8,9 +8,11 @@ import {
   type PointerEvent as ReactPointerEvent,
   type RefObject,
   Suspense,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useRef,
+  useState,
   useSyncExternalStore,
 } from "react";
 import { PlatformColors } from "../colors";
@@ -472,7 +474,6 @@ function EntryBody({ entry }: { entry: Entry }) {
         <EntryErrorBoundary entry={entry}>
           <Suspense fallback={<div data-route-loading="" style={fill} />}>
             <EntryContent entry={entry} />
-            <DrawnMark entry={entry} />
           </Suspense>
         </EntryErrorBoundary>
       </OwnerContext.Provider>
@@ -481,7 +482,17 @@ function EntryBody({ entry }: { entry: Entry }) {
 }
 
 function EntryContent({ entry }: { entry: Entry }) {
-  return scoped(appNavigator._build(entry));
+  // A page that waits to slide in is drawn at a transition's priority: the frame of the tap that
+  // opened it comes at once, and the screen is drawn in slices between frames, before it moves.
+  const [held] = useState(entry.preparing);
+  const draw = useDeferredValue(true, !held);
+  if (!draw) return null;
+  return (
+    <>
+      {scoped(appNavigator._build(entry))}
+      <DrawnMark entry={entry} />
+    </>
+  );
 }
 
 interface BoundaryProps {

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useDeferredValue, useState } from "react";
 import { AppCommonBackground } from "../../../app/app_common/app_common_background";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppColors } from "../../../app/constants/app_colors";
@@ -64,14 +64,13 @@ export function BottomBarScreen() {
     controller.onBackPressed();
     return true;
   });
-  const page = BOTTOM_BAR_PAGES[controller.selectedIndex] ?? BOTTOM_BAR_PAGES[0];
+  // The bar shows the tapped tab at once; the tab's page (built afresh) is drawn at a
+  // transition's priority, in slices between frames, so the tap's own frame is not held up.
+  const shown = useDeferredValue(controller.selectedIndex);
+  const page = BOTTOM_BAR_PAGES[shown] ?? BOTTOM_BAR_PAGES[0];
   return (
     <AppCommonBackground bottomBar={helper.body()}>
-      <div
-        key={controller.selectedIndex}
-        data-tab-page={controller.selectedIndex}
-        style={{ position: "absolute", inset: 0 }}
-      >
+      <div key={shown} data-tab-page={shown} style={{ position: "absolute", inset: 0 }}>
         {page(controller)}
       </div>
     </AppCommonBackground>
