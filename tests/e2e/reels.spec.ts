@@ -96,8 +96,7 @@ test("a reel paused by a profile opened over the reels tab plays again on return
 test("the current reel stays while the finger drags past half-way, and changes once the swipe settles", async ({
   page,
 }) => {
-  await startPastSplash(page);
-  await hooks(page, "dashboard", "(h) => h.openDashboard()");
+  await startSignedIn(page);
   await page.getByRole("button", { name: "Shorts" }).tap();
   const first = page.locator('[data-short-page="0"]');
   const second = page.locator('[data-short-page="1"]');
