@@ -1,14 +1,20 @@
 import { expect, type Page, test } from "@playwright/test";
-import { startPastSplash, startSignedIn } from "./support";
+import { startSignedIn } from "./support";
 
 async function hooks<T>(page: Page, module: string, run: string): Promise<T> {
+  await page.waitForFunction(() => window.__tarvoTest !== undefined);
   return page.evaluate(`window.__tarvoTest.load("${module}").then((h) => (${run})(h))`) as Promise<T>;
 }
 
-const playing = (page: Page) => hooks<number[]>(page, "reels", "(h) => h.playingIndices()");
-const pooled = (page: Page) => hooks<number[]>(page, "reels", "(h) => h.pooledIndices()");
+const reels = (page: Page) => page.getByRole("button", { name: "Play or pause" });
+/** Whether the reel's video is paused, as the picture standing still shows. */
 const videoPaused = (page: Page, index: number) =>
-  page.locator(`[data-short-page="${index}"] video`).evaluate((v) => (v as HTMLVideoElement).paused);
+  reels(page)
+    .nth(index)
+    .locator("video")
+    .evaluate((v) => (v as HTMLVideoElement).paused);
+/** The reels whose video is ready: the one on screen and those made ready around it. */
+const readyVideos = (page: Page) => page.getByRole("main", { name: "Shorts" }).locator("video");
 
 /** A finger drag upwards over the middle of the screen, through real touch events. */
 async function swipeUp(page: Page) {
@@ -29,35 +35,31 @@ async function swipeUp(page: Page) {
 test("the reels tab plays the current reel; a swipe up moves to the next and pauses the previous", async ({
   page,
 }) => {
-  await startPastSplash(page);
-  await hooks(page, "dashboard", "(h) => h.openDashboard()");
+  await startSignedIn(page);
   await page.getByRole("button", { name: "Shorts" }).tap();
 
-  const first = page.locator('[data-short-page="0"]');
-  await expect(first).toHaveAttribute("data-short-state", "playing", { timeout: 10_000 });
-  expect(await videoPaused(page, 0)).toBe(false);
-  await expect.poll(() => playing(page)).toEqual([0]);
-  expect(await pooled(page)).toEqual([0, 1]);
+  await expect.poll(() => videoPaused(page, 0), { timeout: 10_000 }).toBe(false);
+  // The next reel is made ready before the swipe.
+  await expect(readyVideos(page)).toHaveCount(2);
+  // Only the reel on screen plays.
+  expect(await videoPaused(page, 1)).toBe(true);
 
   await swipeUp(page);
 
-  const second = page.locator('[data-short-page="1"]');
-  await expect(second).toHaveAttribute("data-short-state", "playing", { timeout: 10_000 });
-  await expect.poll(() => hooks<number>(page, "reels", "(h) => h.currentShortIndex()")).toBe(1);
-  await expect.poll(() => playing(page)).toEqual([1]);
-  expect(await videoPaused(page, 1)).toBe(false);
+  await expect.poll(() => videoPaused(page, 1), { timeout: 10_000 }).toBe(false);
   expect(await videoPaused(page, 0)).toBe(true);
-  expect(await pooled(page)).toEqual([0, 1, 2]);
+  await expect(readyVideos(page)).toHaveCount(3);
+  expect(await videoPaused(page, 2)).toBe(true);
   // The page snapped: the second reel fills the screen.
-  await expect.poll(async () => Math.round((await second.boundingBox())?.y ?? -1)).toBe(0);
+  await expect.poll(async () => Math.round((await reels(page).nth(1).boundingBox())?.y ?? -1)).toBe(0);
 });
 
 test("a failing delivery of a shared reel never shows Sent", async ({ page }) => {
-  await startPastSplash(page);
-  await hooks(page, "dashboard", "(h) => h.openDashboard()");
+  await startSignedIn(page);
+  // Stands for a server that refuses the delivery: no demo answer refuses, so only a hook can.
   await hooks(page, "reels", `(h) => h.refuseReelDelivery("Nora cannot receive messages right now")`);
   await page.getByRole("button", { name: "Shorts" }).tap();
-  await page.locator('[data-short-page="0"]').getByRole("button", { name: "share" }).tap();
+  await page.getByRole("button", { name: "share" }).first().tap();
   await expect(page.getByText("Share to")).toBeVisible();
   await page.getByRole("button", { name: "Send" }).tap();
   await expect(page.getByText("Nora cannot receive messages right now")).toBeVisible();
