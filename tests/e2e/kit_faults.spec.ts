@@ -37,15 +37,12 @@ test("a sentence without a line limit wraps instead of ending in an ellipsis", a
   expect(await intro.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
 });
 
-/** The route layer (page, sheet or dialog) that the point at (x, y) belongs to. */
-function layerAt(page: import("@playwright/test").Page, x: number, y: number) {
-  return page.evaluate(
-    ([px, py]) => {
+/** Whether what the browser draws at (x, y) lies outside `element`: something covers it there. */
+function coveredAt(element: import("@playwright/test").ElementHandle, x: number, y: number) {
+  return element.evaluate(
+    (el, [px, py]) => {
       const hit = document.elementFromPoint(px, py);
-      const layer = hit?.closest("[data-kind]");
-      return layer
-        ? `${layer.getAttribute("data-kind")} ${layer.getAttribute("data-route") ?? ""}`.trim()
-        : "";
+      return hit !== null && !el.contains(hit);
     },
     [x, y],
   );
@@ -59,12 +56,12 @@ test("a page opened over a profile is never painted over by the profile's tab st
   await expect(tab).toBeVisible();
   const box = await tab.boundingBox();
   if (!box) throw new Error("no tab strip");
+  // Held by hand: once covered, the profile is out of reach of role queries.
+  const strip = await page.getByRole("tablist").elementHandle();
+  if (!strip) throw new Error("no tab strip");
   await page.getByRole("button", { name: "Settings" }).tap();
   await expect(page.getByText("Settings and privacy", { exact: false }).first()).toBeVisible();
-  await expect
-    .poll(() => layerAt(page, box.x + box.width / 2, box.y + box.height / 2))
-    .not.toBe("page /profileScreen");
-  expect(await layerAt(page, box.x + box.width / 2, box.y + box.height / 2)).not.toContain("profile");
+  await expect.poll(() => coveredAt(strip, box.x + box.width / 2, box.y + box.height / 2)).toBe(true);
 });
 
 test("a sheet given a share of the screen takes it and keeps it while its content loads", async ({
@@ -72,6 +69,7 @@ test("a sheet given a share of the screen takes it and keeps it while its conten
 }) => {
   await startSignedIn(page);
   const header = await page.getByRole("tab", { name: "For you" }).boundingBox();
+  const headerTab = await page.getByRole("tab", { name: "For you" }).elementHandle();
   await page.getByRole("button", { name: "comment" }).first().tap();
   const panel = page.getByRole("dialog");
   await expect(page.getByPlaceholder("Say Something...")).toBeVisible();
@@ -81,13 +79,13 @@ test("a sheet given a share of the screen takes it and keeps it while its conten
   await page.waitForTimeout(300);
   expect(await height()).toBe(Math.round(915 * 0.8));
   // The page under the sheet is dimmed all over: its header does not rise above the barrier.
-  if (!header) throw new Error("no header");
-  expect(await layerAt(page, header.x + 10, header.y + header.height / 2)).toBe("sheet");
+  if (!header || !headerTab) throw new Error("no header");
+  expect(await coveredAt(headerTab, header.x + 10, header.y + header.height / 2)).toBe(true);
 });
 
 test("the home feed scrolls when a drag starts on a post picture", async ({ page }) => {
   await startSignedIn(page);
-  const picture = page.locator("[data-post-media]").first();
+  const picture = page.getByRole("article").first().getByRole("img", { name: "Photo" }).first();
   await expect(picture).toBeVisible();
   const box = await picture.boundingBox();
   if (!box) throw new Error("no picture");

@@ -30,7 +30,10 @@ export async function startSignedIn(page: Page): Promise<void> {
   await expect(page.getByRole("tab", { name: "For you" })).toBeVisible({ timeout: 10_000 });
 }
 
-/** Opens a route the way a helper of the app does, through the test hooks. */
+/**
+ * Opens a route by its name, through the test hooks. Only for a page that nothing in the app opens
+ * (the linked-accounts page): asking the navigator by name is the one way there.
+ */
 export async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
   await page.waitForFunction(() => window.__tarvoTest !== undefined);
   await page.evaluate(

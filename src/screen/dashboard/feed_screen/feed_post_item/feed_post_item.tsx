@@ -9,7 +9,7 @@ import { AppNavigation } from "../../../../app/route/app_navigation";
 import { PageView } from "../../../../platform/input";
 import { afterNextFrame } from "../../../../platform/lifecycle";
 import { useRoute } from "../../../../platform/navigation";
-import { literal } from "../../../../platform/translations";
+import { literal, tr } from "../../../../platform/translations";
 import { useRouteController, useUpdates } from "../../../../platform/views";
 import { userSession } from "../../../../services/session/user_session";
 import { TimeUtils } from "../../../../utils/time_utils";
@@ -268,6 +268,7 @@ function MediaArea({
                     fit="cover"
                     placeholder={POST_PLACEHOLDER}
                     className="feed-post-image"
+                    alt={tr("photo")}
                   />
                 }
               />
