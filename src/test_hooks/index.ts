@@ -8,7 +8,6 @@ const modules = {
   platform: () => import("./platform_hooks"),
   media: () => import("./media_hooks"),
   routes: () => import("./route_hooks"),
-  feed: () => import("./feed_hooks"),
   reels: () => import("./reels_hooks"),
   search: () => import("./search_hooks"),
   discover: () => import("./discover_hooks"),

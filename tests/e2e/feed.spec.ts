@@ -1,27 +1,23 @@
 import { type CDPSession, expect, type Locator, type Page, test } from "@playwright/test";
-import { startPastSplash } from "./support";
+import { startSignedIn } from "./support";
 
-async function feed(page: Page, run: string) {
-  await page.waitForFunction(() => window.__tarvoTest !== undefined);
-  return page.evaluate(`window.__tarvoTest.load("feed").then((h) => (${run})(h))`);
-}
-
-async function openFeed(page: Page) {
-  await startPastSplash(page);
-  await feed(page, "(h) => { h.openFeed(); }");
-  const route = page.locator('[data-route="/homeScreen"]');
-  await expect.poll(() => route.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
-  return route;
-}
-
-/** Scrolls the post into the middle of the feed and answers the centre of its media area. */
+/** The first picture of a post, scrolled into the middle of the feed, and the centre of it. */
 async function mediaCentre(post: Locator): Promise<{ x: number; y: number }> {
-  const media = post.locator("[data-post-media]");
-  await media.evaluate((el) => el.scrollIntoView({ block: "center" }));
-  const box = await media.boundingBox();
-  if (!box) throw new Error("no media area");
+  const picture = post.getByRole("img", { name: "Photo" }).first();
+  await picture.evaluate((el) => el.scrollIntoView({ block: "center" }));
+  const box = await picture.boundingBox();
+  if (!box) throw new Error("no picture");
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
+
+/** The product of the opacities of an element and the boxes around it: 0 when it cannot be seen. */
+const shownOpacity = (locator: Locator) =>
+  locator.evaluate((el) => {
+    let opacity = 1;
+    for (let node: Element | null = el; node; node = node.parentElement)
+      opacity *= Number(getComputedStyle(node).opacity);
+    return opacity;
+  });
 
 async function touch(
   cdp: CDPSession,
@@ -36,52 +32,49 @@ async function touch(
 
 test.describe("the home feed", () => {
   test("shows the top bar, the categories and the posts", async ({ page }) => {
-    const route = await openFeed(page);
-    await expect(route.getByRole("tab", { name: "For you" })).toHaveAttribute("aria-selected", "true");
-    await expect(route.getByRole("tab", { name: "Following" })).toHaveAttribute("aria-selected", "false");
-    const posts = route.locator("article[data-post-id]");
+    await startSignedIn(page);
+    await expect(page.getByRole("tab", { name: "For you" })).toHaveAttribute("aria-selected", "true");
+    await expect(page.getByRole("tab", { name: "Following" })).toHaveAttribute("aria-selected", "false");
+    const posts = page.getByRole("article");
     await expect(posts.first()).toBeVisible();
     expect(await posts.count()).toBeGreaterThan(1);
     // The header stays pinned under the top bar while the posts scroll.
-    await route.locator("[data-feed-scroll]").evaluate((el) => el.scrollTo({ top: 900 }));
-    await expect
-      .poll(() => route.locator("[data-category-header]").evaluate((el) => el.getBoundingClientRect().top))
-      .toBe(56);
+    await page.mouse.move(206, 600);
+    await page.mouse.wheel(0, 900);
+    await expect.poll(async () => (await posts.first().boundingBox())?.y ?? 0).toBeLessThan(0);
+    await expect.poll(async () => (await page.getByRole("tablist").boundingBox())?.y).toBe(56);
   });
 
   test("a double tap likes the post and shows the heart, which flies off in 800 ms", async ({ page }) => {
-    const route = await openFeed(page);
-    const post = route
-      .locator("article[data-post-id]")
-      .filter({
-        has: page.locator('[data-scale-switch="assets/icons/ic_border_fav.svg"]'),
-      })
+    await startSignedIn(page);
+    const target = page
+      .getByRole("article")
+      .filter({ has: page.getByRole("button", { name: "like", pressed: false }) })
       .first();
-    const id = await post.getAttribute("data-post-id");
-    const target = route.locator(`article[data-post-id="${id}"]`);
-    const centre = await mediaCentre(target);
+    // Held by its author: once liked, the post no longer matches the filter above.
+    const author = (await target.getByRole("button").first().textContent()) ?? "";
+    const post = page.getByRole("article").filter({ hasText: author }).first();
+    const like = post.getByRole("button", { name: "like" });
+    const centre = await mediaCentre(post);
     await page.touchscreen.tap(centre.x, centre.y);
     await page.touchscreen.tap(centre.x, centre.y);
-    await expect(target.locator('[data-post-heart="on"] [data-heart-animation]')).toBeVisible();
-    await expect(target.getByRole("button", { name: "like" }).locator("[data-scale-switch]")).toHaveAttribute(
-      "data-scale-switch",
-      "assets/icons/ic_favorite.svg",
-    );
-    await expect(target.locator('[data-post-heart="off"]')).toHaveCount(1, { timeout: 2000 });
+    await expect(post.getByRole("img", { name: "Like" })).toBeVisible();
+    await expect(post.getByRole("button", { name: "like" })).toHaveAttribute("aria-pressed", "true");
+    await expect(post.getByRole("img", { name: "Like" })).toHaveCount(0, { timeout: 2000 });
     // A second double tap keeps the like.
     await page.touchscreen.tap(centre.x, centre.y);
     await page.touchscreen.tap(centre.x, centre.y);
-    await expect(target.locator('[data-post-heart="on"]')).toHaveCount(1);
-    await expect(target.getByRole("button", { name: "like" }).locator("[data-scale-switch]")).toHaveAttribute(
-      "data-scale-switch",
-      "assets/icons/ic_favorite.svg",
-    );
+    await expect(post.getByRole("img", { name: "Like" })).toBeVisible();
+    await expect(like).toHaveAttribute("aria-pressed", "true");
   });
 
   test("a two-finger pinch lifts the picture over the page and springs back on release", async ({ page }) => {
-    const route = await openFeed(page);
-    const post = route.locator("article[data-post-id]").first();
+    await startSignedIn(page);
+    const post = page.getByRole("article").first();
     const centre = await mediaCentre(post);
+    const inPlace = post.getByRole("img", { name: "Photo" }).first();
+    const fitted = (await inPlace.boundingBox())!.width;
+    const pictures = await page.getByRole("img", { name: "Photo" }).count();
     const cdp = await page.context().newCDPSession(page);
     const pair = (half: number) => [
       { x: centre.x - half, y: centre.y },
@@ -89,21 +82,29 @@ test.describe("the home feed", () => {
     ];
     await touch(cdp, "touchStart", pair(40));
     for (let half = 50; half <= 160; half += 10) await touch(cdp, "touchMove", pair(half));
-    const overlay = page.locator("[data-pinch-overlay]");
-    await expect(overlay).toHaveCount(1);
-    const scale = Number(await overlay.getAttribute("data-scale"));
+    // The lifted picture: one more picture, drawn over the page.
+    const lifted = page.getByRole("img", { name: "Photo" }).last();
+    await expect(page.getByRole("img", { name: "Photo" })).toHaveCount(pictures + 1);
+    const scale = (await lifted.boundingBox())!.width / fitted;
     expect(scale).toBeGreaterThan(2);
-    expect(scale).toBeLessThanOrEqual(2.5);
+    expect(scale).toBeLessThanOrEqual(2.5 + 0.01);
     // The page behind darkens with the zoom; the picture in place is hidden meanwhile.
-    const backdrop = await overlay
-      .locator("[data-pinch-backdrop]")
-      .evaluate((el) => getComputedStyle(el).backgroundColor);
+    // The layer the picture is lifted onto: its veil over the whole page.
+    const backdrop = await lifted.evaluate((el) => {
+      let layer: Element | null = el;
+      while (layer && getComputedStyle(layer).position !== "fixed") layer = layer.parentElement;
+      const veil = [...(layer?.children ?? [])].find((child) => {
+        const box = child.getBoundingClientRect();
+        return box.width >= window.innerWidth && box.height >= window.innerHeight;
+      });
+      return veil ? getComputedStyle(veil).backgroundColor : "";
+    });
     expect(backdrop).toMatch(/^rgba\(0, 0, 0, 0\.[3-5]/);
-    await expect(post.locator("[data-pinch-zoom][data-zooming]").first()).toHaveCSS("opacity", "0");
+    expect(await shownOpacity(inPlace)).toBe(0);
     // The feed did not scroll and the pager did not move under the fingers.
     await touch(cdp, "touchEnd", []);
-    await expect(overlay).toHaveCount(0, { timeout: 1000 });
-    await expect(post.locator("[data-pinch-zoom][data-zooming]")).toHaveCount(0);
+    await expect(page.getByRole("img", { name: "Photo" })).toHaveCount(pictures, { timeout: 1000 });
+    await expect.poll(() => shownOpacity(inPlace)).toBe(1);
     await cdp.detach();
   });
 });

@@ -202,6 +202,9 @@ function PostHeart({
   return (
     <div
       data-post-heart={flag ? "on" : "off"}
+      role="img"
+      aria-label={tr("like")}
+      aria-hidden={!flag}
       style={{
         position: "absolute",
         width: 100,

@@ -41,6 +41,8 @@ export interface ActionItemOptions {
   /** The text's own action; the control's action when not given. */
   onTextTap?: () => void;
   label: string;
+  /** A control that is on or off (like, save) says which. */
+  pressed?: boolean;
 }
 
 /** One control of the row: the icon (scaling in when it changes) and an optional count text. */
@@ -54,12 +56,14 @@ function actionItem({
   key,
   onTextTap,
   label,
+  pressed,
 }: ActionItemOptions) {
   return (
     <button
       ref={key}
       type="button"
       aria-label={label}
+      aria-pressed={pressed}
       data-action={label}
       onClick={action}
       style={{
@@ -121,6 +125,7 @@ export function PostActionBar({
         key: likeKey,
         onTextTap: onLikesTap,
         label: "like",
+        pressed: isLiked,
       })}
       <span style={{ width: 10, flexShrink: 0 }} />
       {actionItem({
@@ -139,6 +144,7 @@ export function PostActionBar({
         height: 22,
         width: 22,
         label: "save",
+        pressed: isSaved,
       })}
     </div>
   );
