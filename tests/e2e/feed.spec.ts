@@ -1,4 +1,4 @@
-import { type CDPSession, expect, type Locator, type Page, test } from "@playwright/test";
+import { type CDPSession, expect, type Locator, test } from "@playwright/test";
 import { startSignedIn } from "./support";
 
 /** The first picture of a post, scrolled into the middle of the feed, and the centre of it. */
