@@ -7,10 +7,7 @@
 const modules = {
   platform: () => import("./platform_hooks"),
   media: () => import("./media_hooks"),
-  routes: () => import("./route_hooks"),
   reels: () => import("./reels_hooks"),
-  search: () => import("./search_hooks"),
-  discover: () => import("./discover_hooks"),
   meet: () => import("./meet_hooks"),
 } as const;
 

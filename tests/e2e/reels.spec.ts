@@ -100,9 +100,8 @@ test("the current reel stays while the finger drags past half-way, and changes o
 }) => {
   await startSignedIn(page);
   await page.getByRole("button", { name: "Shorts" }).tap();
-  const first = page.locator('[data-short-page="0"]');
-  const second = page.locator('[data-short-page="1"]');
-  await expect(first).toHaveAttribute("data-short-state", "playing", { timeout: 10_000 });
+  const second = reels(page).nth(1);
+  await expect.poll(() => videoPaused(page, 0), { timeout: 10_000 }).toBe(false);
 
   const cdp = await page.context().newCDPSession(page);
   const x = 206;
@@ -113,12 +112,11 @@ test("the current reel stays while the finger drags past half-way, and changes o
   // Held at 600 px up: the second reel covers most of the screen, under the finger.
   await expect.poll(async () => Math.round((await second.boundingBox())?.y ?? 915)).toBeLessThan(400);
   await page.waitForTimeout(300);
-  await expect(first).toHaveAttribute("data-short-state", "playing");
   expect(await videoPaused(page, 0)).toBe(false);
-  expect(await pooled(page)).toEqual([0, 1]);
+  await expect(readyVideos(page)).toHaveCount(2);
 
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await cdp.detach();
-  await expect(second).toHaveAttribute("data-short-state", "playing", { timeout: 10_000 });
-  await expect.poll(() => playing(page)).toEqual([1]);
+  await expect.poll(() => videoPaused(page, 1), { timeout: 10_000 }).toBe(false);
+  expect(await videoPaused(page, 0)).toBe(true);
 });

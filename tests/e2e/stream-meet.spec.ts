@@ -95,6 +95,8 @@ test("removed by the host, the user sees why and is back on the one meeting list
   await openMeetingList(page);
   await page.getByRole("button", { name: "Weekly Team Standup" }).tap();
   await expect(page.getByRole("tab", { name: "Stage" })).toBeVisible();
+  // Stands for the host's removal, which comes from another person's device: no browser here is the host.
+  await page.waitForFunction(() => window.__tarvoTest !== undefined);
   await page.evaluate(
     `window.__tarvoTest.load("meet").then((h) => h.deliver("kickedFromMeet", { userId: "rgxoy_gyxo_342" }))`,
   );

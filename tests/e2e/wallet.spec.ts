@@ -1,21 +1,11 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { presetPreferences } from "./support";
+import { openRoute, presetPreferences } from "./support";
 
 /** Signed in before the first start (the stored flags say so), so the splash opens the dashboard. */
 async function startSignedIn(page: Page) {
   await presetPreferences(page, { login: true, isOnboardSeen: true, isInterestSelected: true });
   await page.goto("/");
   await expect(page.getByRole("tab", { name: "For you" })).toBeVisible({ timeout: 10_000 });
-}
-
-/**
- * Opens a page by its route name. Only for a page that nothing in the app opens (the linked-accounts
- * page): asking the navigator by name is the one way there.
- */
-async function openRoute(page: Page, call: string) {
-  await page.waitForFunction(() => window.__tarvoTest !== undefined);
-  // The route's promise settles only when the page closes: do not wait for it.
-  await page.evaluate(`window.__tarvoTest.load("routes").then((h) => { void ${call}; })`);
 }
 
 /** From the own profile's settings button, the settings row named `row`. */
@@ -36,7 +26,7 @@ const isOnTop = (text: Locator) =>
 test("an expired linking code is refused, and a linked phone shows as linked", async ({ page }) => {
   await page.clock.install();
   await startSignedIn(page);
-  await openRoute(page, 'h.appNavigator.toNamed("/linkAccountScreen")');
+  await openRoute(page, "/linkAccountScreen");
   await expect(page.getByText("Link Accounts")).toBeVisible();
 
   await page.getByRole("button", { name: "Link" }).last().tap();
