@@ -1,11 +1,21 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { literal, normalizeLocale, Translations, tr, translations, useLocale } from "./translations";
+import {
+  FinishedText,
+  keyOrText,
+  literal,
+  normalizeLocale,
+  sameText,
+  Translations,
+  tr,
+  translations,
+  useLocale,
+} from "./translations";
 
 function Label() {
   const locale = useLocale();
   return (
     <span>
-      {locale}:{tr(literal("hello"))}
+      {locale}:{tr(keyOrText("hello"))}
     </span>
   );
 }
@@ -69,6 +79,46 @@ describe("Translations.tr", () => {
     ["fr", "fr"],
   ])("normalises %s to %s", (code, expected) => {
     expect(normalizeLocale(code)).toBe(expected);
+  });
+});
+
+describe("finished texts", () => {
+  beforeEach(() => translations.register("en_US", { cancel: "Cancel", done: "Done" }));
+  afterEach(() => translations.reset());
+
+  it.each([
+    ["cancel", "cancel"],
+    ["done", "done"],
+    ["Cancel", "Cancel"],
+    ["see you at 5", "see you at 5"],
+    ["", ""],
+  ])("a message that reads like a key is shown as written: %j", (text, shown) => {
+    expect(tr(literal(text))).toBe(shown);
+    expect(String(literal(text))).toBe(text);
+    expect(`${literal(text)}`).toBe(text);
+  });
+
+  it("marks only a text that reads like a key; any other stays a plain string", () => {
+    expect(literal("cancel")).toBeInstanceOf(FinishedText);
+    expect(literal("see you at 5")).toBe("see you at 5");
+    expect(literal("")).toBe("");
+    expect(literal(undefined)).toBeUndefined();
+    expect(JSON.stringify({ text: literal("cancel") })).toBe('{"text":"cancel"}');
+  });
+
+  it("a key stays a key, and a text of the code's own may name one", () => {
+    expect(tr("cancel")).toBe("Cancel");
+    expect(tr(keyOrText("cancel"))).toBe("Cancel");
+    expect(tr(keyOrText("see you at 5"))).toBe("see you at 5");
+    expect(tr(tr("cancel"))).toBe("Cancel");
+  });
+
+  it("compares texts by what they show", () => {
+    expect(sameText(literal("cancel"), literal("cancel"))).toBe(true);
+    expect(sameText(literal("cancel"), "cancel")).toBe(false);
+    expect(sameText(literal("a b"), literal("a b"))).toBe(true);
+    expect(sameText(undefined, undefined)).toBe(true);
+    expect(sameText(literal("cancel"), undefined)).toBe(false);
   });
 });
 

@@ -13,27 +13,78 @@ export interface TranslationKeys {}
 /** A key of the app's translation tables. */
 export type TrKey = keyof TranslationKeys & string;
 
-declare const finishedText: unique symbol;
+declare const translatedText: unique symbol;
 
 /**
- * A finished text that is shown as it is and is not a key: a name, a number, a text already
- * translated and joined with others. Made with `literal(...)`; `tr` gives one too.
+ * A finished text that is shown as written and never looked up, even when it reads like a key: a
+ * message, a comment, a caption, a bio, a name, a search text. Made with `literal(...)`; `tr`
+ * hands back its text unchanged. It is an object, so that it stays apart from a key at run time;
+ * read it as a string only through `tr` (or `String(...)`, `${...}`).
  */
-export type Literal = string & { readonly [finishedText]: true };
+export class FinishedText {
+  constructor(readonly text: string) {
+    Object.freeze(this);
+  }
+
+  toString(): string {
+    return this.text;
+  }
+
+  valueOf(): string {
+    return this.text;
+  }
+
+  toJSON(): string {
+    return this.text;
+  }
+}
+
+/** A text `tr` gave: a plain string, already in the current language. */
+export type Translated = string & { readonly [translatedText]: true };
+
+/** A text that is not a key: one written by hand or by a user (`literal`), or one `tr` gave. */
+export type Literal = FinishedText | Translated;
 
 /** What a text on the screen is given as: a translation key or a finished text. */
 export type TrText = TrKey | Literal;
 
-/** Marks `text` as a finished text that is not a translation key. */
+/**
+ * Marks `text` as a finished text that is not a translation key. A text that reads like a key of
+ * the tables (a chat message "cancel", a bio "done") becomes a `FinishedText`, which `tr` hands
+ * back as written; any other text needs no mark and stays a plain string.
+ */
 export function literal(text: string): Literal;
 export function literal(text: string | undefined): Literal | undefined;
 export function literal(text: string | undefined): Literal | undefined {
-  return text as Literal | undefined;
+  if (text === undefined) return undefined;
+  return translations.isKey(text) ? new FinishedText(text) : (text as Translated);
 }
 
-/** Marks every text of `texts` as finished (the same list, not a copy). */
+/** Marks every text of `texts` as finished. */
 export function literals(texts: readonly string[]): readonly Literal[] {
-  return texts as readonly Literal[];
+  return texts.map((text) => literal(text));
+}
+
+/**
+ * A text of the app's own that names a key when the tables know it (a label from a list, a status,
+ * a message chosen by the code), else a finished text. Never for what a user wrote: use `literal`.
+ */
+export function keyOrText(text: string): TrText;
+export function keyOrText(text: string | undefined): TrText | undefined;
+export function keyOrText(text: string | undefined): TrText | undefined {
+  if (text === undefined) return undefined;
+  return translations.isKey(text) ? (text as TrKey) : (text as Translated);
+}
+
+/** `keyOrText` of every text of `texts`. */
+export function keysOrTexts(texts: readonly string[]): readonly TrText[] {
+  return texts.map((text) => keyOrText(text));
+}
+
+/** Whether two texts read the same: finished texts compare by what they say. */
+export function sameText(a: TrText | undefined, b: TrText | undefined): boolean {
+  if (a === undefined || b === undefined) return a === b;
+  return String(a) === String(b) && a instanceof FinishedText === b instanceof FinishedText;
 }
 
 /** Old language codes and the ones that replaced them. */
@@ -114,6 +165,12 @@ export class Translations {
     return found ?? text;
   }
 
+  /** Whether `text` is a key of any table. */
+  isKey(text: string): boolean {
+    for (const table of this.tables.values()) if (table.has(text)) return true;
+    return false;
+  }
+
   /** Subscribes to changes of locale or tables; returns the function that unsubscribes. */
   listen(listener: () => void): () => void {
     this.listeners.add(listener);
@@ -152,8 +209,8 @@ translations.listen(() => {
 });
 
 /** Looks `text` up in the app's translation registry; a finished text stays as it is. */
-export function tr(text: TrText): Literal {
-  return translations.tr(text) as Literal;
+export function tr(text: TrText): Translated {
+  return (text instanceof FinishedText ? text.text : translations.tr(text)) as Translated;
 }
 
 /** The current locale; the component rebuilds when the locale or the tables change. */

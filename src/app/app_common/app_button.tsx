@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import type { TrText } from "../../platform/translations";
+import { type TrText, tr } from "../../platform/translations";
 import { AppColors } from "../constants/app_colors";
 import type { FontWeight } from "../constants/app_text_styles";
 import { AppImageAsset } from "./app_image_asset";
@@ -82,7 +82,7 @@ export function AppButton({
       className={className}
       style={style}
       aria-busy={loading || undefined}
-      aria-label={loading ? text : undefined}
+      aria-label={loading ? tr(text) : undefined}
       data-app-button=""
       onClick={() => {
         if (!loading) onTap();

@@ -15,7 +15,7 @@ import { AppColors, withOpacity } from "../constants/app_colors";
 import { AppImageAsset } from "./app_image_asset";
 import { AppText } from "./app_text";
 import "./app_dropdown.css";
-import type { TrText } from "../../platform/translations";
+import { sameText, type TrText } from "../../platform/translations";
 import { viewportSize } from "../../platform/viewport";
 
 /** The list unfolds and folds in this time; the arrow turns with it. */
@@ -299,7 +299,7 @@ export function AppDropdown({
         </span>
       </div>
       {hasError ? (
-        <div key={errorText} className="app-dropdown-error" style={{ marginTop: 4 }}>
+        <div key={String(errorText)} className="app-dropdown-error" style={{ marginTop: 4 }}>
           <AppText text={errorText} fontSize={11} fontWeight={400} color={AppColors.error} />
         </div>
       ) : null}
@@ -378,7 +378,7 @@ function DropdownList({
             // biome-ignore lint/suspicious/noArrayIndexKey: items may repeat; a row's place is its identity
             key={index}
             item={item}
-            selected={item === value}
+            selected={sameText(item, value)}
             textColor={textColor}
             onSelect={onSelect}
           />
@@ -411,9 +411,9 @@ function DropdownRow({
         padding: "6px 16px",
         cursor: "pointer",
       }}
-      onClick={() => onSelect(item)}
+      onClick={() => onSelect(String(item))}
       onKeyDown={(event) => {
-        if (event.key === "Enter") onSelect(item);
+        if (event.key === "Enter") onSelect(String(item));
       }}
     >
       <div style={{ flex: "1 1 0", minWidth: 0 }}>

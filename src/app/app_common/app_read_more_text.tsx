@@ -8,7 +8,7 @@ import {
   useRef,
   useState,
 } from "react";
-import { literal, type TrText, tr, useLocale } from "../../platform/translations";
+import { keyOrText, type TrText, tr, useLocale } from "../../platform/translations";
 import { AppLogger } from "../../utils/app_logger";
 import { AppColors } from "../constants/app_colors";
 import {
@@ -26,9 +26,9 @@ export const READ_MORE_DEFAULT_LINES = 2;
 export const READ_MORE_TOGGLE_COLOR = AppColors.primary;
 
 /** The toggle under a collapsed text: " ..." and the looked-up "Read More". */
-export const readMoreToggleText = (): string => ` ...${tr(literal("Read More"))}`;
+export const readMoreToggleText = (): string => ` ...${tr(keyOrText("Read More"))}`;
 /** The toggle after an expanded text: two blanks and the looked-up "Read Less". */
-export const readLessToggleText = (): string => `  ${tr(literal("Read Less"))}`;
+export const readLessToggleText = (): string => `  ${tr(keyOrText("Read Less"))}`;
 
 /** A piece of a text: plain, or a web address. */
 export interface TextPiece {

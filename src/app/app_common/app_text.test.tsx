@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { literal, translations } from "../../platform/translations";
+import { keyOrText, literal, translations } from "../../platform/translations";
 import { AppTextStyle } from "../constants/app_text_styles";
 import { AppText, resolveAppTextStyle } from "./app_text";
 
@@ -17,8 +17,14 @@ describe("AppText", () => {
     ["Cancel", "Cancel"],
     ["CANCEL", "CANCEL"],
   ])("draws %j as %j", (text, shown) => {
-    render(<AppText text={literal(text)} />);
+    render(<AppText text={keyOrText(text)} />);
     expect(screen.getByText(shown)).toBeInTheDocument();
+  });
+
+  it("a message that reads like a key is shown as written", () => {
+    render(<AppText text={literal("cancel")} />);
+    expect(screen.getByText("cancel", { exact: true })).toBeInTheDocument();
+    expect(screen.queryByText("Cancel", { exact: true })).toBeNull();
   });
 
   it("shows a table registered after the first drawing", () => {

@@ -207,7 +207,7 @@ export function AppTextField({
       <div style={{ height: 3 }} />
       {hasError ? (
         <AppText
-          key={errorText}
+          key={String(errorText)}
           text={errorText}
           fontSize={11}
           fontWeight={400}

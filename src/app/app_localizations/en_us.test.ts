@@ -8,6 +8,14 @@ const lookup = (text: string): string => (Object.hasOwn(table, text) ? table[tex
 describe("enUS", () => {
   const keys = Object.keys(enUS);
 
+  it("no English text is another key, so a translated text stays as it is when looked up again", () => {
+    const clashes = keys.filter((key) => {
+      const text = lookup(key);
+      return text !== key && Object.hasOwn(table, text) && lookup(text) !== text;
+    });
+    expect(clashes).toEqual([]);
+  });
+
   it("cannot be changed and has no inherited entries", () => {
     expect(Object.isFrozen(enUS)).toBe(true);
     expect(Object.getPrototypeOf(enUS)).toBeNull();

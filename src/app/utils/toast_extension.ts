@@ -1,5 +1,5 @@
 import { showToast } from "../../platform/toasts";
-import type { Literal } from "../../platform/translations";
+import { type Literal, tr } from "../../platform/translations";
 
 /** How long a toast stays up before it slides out. */
 export const TOAST_DURATION_MS = 2000;
@@ -8,9 +8,9 @@ export const TOAST_ERROR_COLOR = "#E7000B";
 export const TOAST_SUCCESS_COLOR = "#22C55E";
 export const TOAST_INFO_COLOR = "#014EFE";
 
-function show(title: string, message: string, background: string): void {
+function show(title: string, message: Literal, background: string): void {
   try {
-    showToast({ title, message: String(message), background, durationMs: TOAST_DURATION_MS });
+    showToast({ title, message: tr(message), background, durationMs: TOAST_DURATION_MS });
   } catch {
     // A toast that cannot be shown is dropped.
   }

@@ -486,7 +486,7 @@ export class CreateProfileScreenHelper {
     if (!friend) return null;
     return (
       <div
-        key={key}
+        key={String(key)}
         data-friend-row={index}
         style={{
           display: "flex",

@@ -73,7 +73,7 @@ export class LiveStreamScreenHelper {
     const selected = this.c.selectedTabIndex === index;
     return (
       <button
-        key={title}
+        key={String(title)}
         type="button"
         data-live-tab={index}
         aria-pressed={selected}

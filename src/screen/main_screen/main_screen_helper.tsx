@@ -5,7 +5,7 @@ import { AppText } from "../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../app/constants/app_colors";
 import { AppTextStyle, textStyleCss } from "../../app/constants/app_text_styles";
 import { appNavigator } from "../../platform/navigation";
-import { literal, tr, useLocale } from "../../platform/translations";
+import { keyOrText, literal, tr, useLocale } from "../../platform/translations";
 import type { MainController } from "./main_controller";
 
 export const CHOOSER_LOGO = "assets/icons/ic_splash.svg";
@@ -224,7 +224,7 @@ export class MainScreenHelper {
         <AppImageAsset image={entry.icon} width={30} height={30} />
         <span style={{ flex: "1 1 auto", minWidth: 0, display: "flex", justifyContent: "center" }}>
           <AppText
-            text={literal(label)}
+            text={keyOrText(label)}
             fontSize={16}
             fontWeight={600}
             color={AppColors.black}
@@ -245,7 +245,7 @@ export class MainScreenHelper {
         <AppText text={question} fontSize={14} fontWeight={400} color={AppColors.black} />
         <TextLink style={link} onTap={() => controller.toggleAuthType()}>
           <AppText
-            text={literal(controller.buttonText)}
+            text={keyOrText(controller.buttonText)}
             fontSize={14}
             fontWeight={400}
             color={AppColors.primary}

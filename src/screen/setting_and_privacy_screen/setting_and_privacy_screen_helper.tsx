@@ -5,7 +5,7 @@ import { AppImageAsset } from "../../app/app_common/app_image_asset";
 import { AppText } from "../../app/app_common/app_text";
 import { AppColors, ringGradient } from "../../app/constants/app_colors";
 import { AppNavigation } from "../../app/route/app_navigation";
-import { literal, type TrText, tr } from "../../platform/translations";
+import { keyOrText, literal, type TrText, tr } from "../../platform/translations";
 import type { SettingAndPrivacyController } from "./setting_and_privacy_controller";
 
 const ICONS = "assets/icons/";
@@ -111,7 +111,7 @@ export class SettingAndPrivacyScreenHelper {
         {SETTING_MENU.map((group) => (
           <div key={group.header}>
             {this.groupContainer([
-              this.groupHeader(literal(group.header)),
+              this.groupHeader(keyOrText(group.header)),
               ...group.rows.map((row) =>
                 this.settingRow(row.icon, row.onTap, row.title, {
                   isLanguage: row.trailingText !== undefined,
@@ -165,7 +165,7 @@ export class SettingAndPrivacyScreenHelper {
   ): ReactNode {
     return (
       <button
-        key={title}
+        key={String(title)}
         type="button"
         data-setting-row={title}
         onClick={() => void onTap()}

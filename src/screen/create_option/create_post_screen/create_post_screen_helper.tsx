@@ -6,7 +6,7 @@ import { AppText } from "../../../app/app_common/app_text";
 import { AppTextField } from "../../../app/app_common/app_text_field";
 import { AppColors, ringGradient, withOpacity } from "../../../app/constants/app_colors";
 import { PageView } from "../../../platform/input";
-import { literal, type TrText, tr } from "../../../platform/translations";
+import { keyOrText, literal, type TrText, tr } from "../../../platform/translations";
 import type { CreatePostController } from "./create_post_controller";
 import {
   EVERYONE_ICON,
@@ -273,7 +273,7 @@ export class CreatePostScreenHelper {
 
   visibilityBottomSheet(): void {
     this.sheets.visibilityBottomSheet((icon, onTap, label) =>
-      this.visibilityOptionItem(icon, onTap, literal(label)),
+      this.visibilityOptionItem(icon, onTap, keyOrText(label)),
     );
   }
 
@@ -281,7 +281,7 @@ export class CreatePostScreenHelper {
     return (
       <button
         type="button"
-        key={labelKey}
+        key={String(labelKey)}
         data-visibility-option={labelKey}
         onClick={onTap}
         style={{

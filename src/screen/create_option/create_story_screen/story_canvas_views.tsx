@@ -8,7 +8,7 @@ import { AppCommonDialog } from "../../../app/app_common/app_common_dialog";
 import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
 import { appNavigator } from "../../../platform/navigation";
-import { literal, tr } from "../../../platform/translations";
+import { keyOrText, literal, tr } from "../../../platform/translations";
 import { viewportSize } from "../../../platform/viewport";
 import type { CreateStoryController } from "./create_story_controller";
 import {
@@ -235,7 +235,7 @@ export function editorControls(helper: CreateStoryScreenHelper): ReactNode {
               textOverflow: "ellipsis",
             }}
           >
-            {`${tr("shareWith")}${tr(literal(getStoryVisibilityDisplayText(c.storyVisibility)))}`}
+            {`${tr("shareWith")}${tr(keyOrText(getStoryVisibilityDisplayText(c.storyVisibility)))}`}
           </span>
         </button>
         <button

@@ -9,7 +9,7 @@ import { AppList } from "../../../app/app_common/app_list";
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
 import { appNavigator } from "../../../platform/navigation";
 import type { Reactive } from "../../../platform/reactive";
-import { literal, tr } from "../../../platform/translations";
+import { keyOrText, tr } from "../../../platform/translations";
 import { ControllerView, useReactive } from "../../../platform/views";
 import { LayoutType } from "./create_story_models";
 import type { CreateStoryScreenHelper } from "./create_story_screen_helper";
@@ -53,7 +53,7 @@ function GallerySheet({ helper }: { helper: CreateStoryScreenHelper }) {
         }}
       />
       <div style={{ textAlign: "center", fontSize: 18, fontWeight: 700, margin: "12px 0" }}>
-        {tr(literal("Gallery"))}
+        {tr(keyOrText("Gallery"))}
         {hasLayout ? (
           <span
             style={{ color: AppColors.primary }}

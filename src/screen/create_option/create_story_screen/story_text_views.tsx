@@ -46,7 +46,7 @@ export function styleToolIcon({
   return (
     <button
       type="button"
-      aria-label={label}
+      aria-label={tr(label)}
       aria-pressed={isActive}
       onClick={onTap}
       style={{

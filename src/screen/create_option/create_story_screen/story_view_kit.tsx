@@ -6,7 +6,7 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from "react";
 import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { AppColors } from "../../../app/constants/app_colors";
-import type { TrText } from "../../../platform/translations";
+import { type TrText, tr } from "../../../platform/translations";
 import type { CreateStoryController } from "./create_story_controller";
 
 export const VISIBILITY_GRADIENT = `linear-gradient(to right, ${AppColors.ringStart}, ${AppColors.ringEnd})`;
@@ -34,7 +34,7 @@ export const iconButton = (
 ): ReactNode => (
   <button
     type="button"
-    aria-label={label}
+    aria-label={tr(label)}
     onClick={onTap}
     style={{ background: "none", border: "none", padding: 6, cursor: "pointer", display: "flex" }}
   >

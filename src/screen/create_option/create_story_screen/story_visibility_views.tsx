@@ -64,7 +64,7 @@ export function shareOptionItem(
   return (
     // biome-ignore lint/a11y/useSemanticElements: the row holds a button of its own
     <div
-      key={label}
+      key={String(label)}
       role="button"
       tabIndex={0}
       data-testid={`share-option-${label}`}

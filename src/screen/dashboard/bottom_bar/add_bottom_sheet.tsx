@@ -54,7 +54,7 @@ export const ADD_OPTIONS: readonly AddOption[] = Object.freeze([
 function optionItem({ icon, title, subTitle, onTap }: AddOption): ReactNode {
   return (
     <button
-      key={title}
+      key={String(title)}
       type="button"
       data-add-option={title}
       onClick={() => {

@@ -8,7 +8,7 @@ import { AppColors, withOpacity } from "../../../app/constants/app_colors";
 import { AppNavigation } from "../../../app/route/app_navigation";
 import { PageView, type PressHandlers, usePress } from "../../../platform/input";
 import { appNavigator } from "../../../platform/navigation";
-import { literal, type TrText, tr } from "../../../platform/translations";
+import { keyOrText, literal, type TrText, tr } from "../../../platform/translations";
 import type { ChatController } from "./chat_controller";
 import { type ChatModel, ChatType } from "./model/chat_model";
 import "./chat_screen.css";
@@ -234,7 +234,7 @@ export class ChatScreenHelper {
                   boxShadow: `0 4px 16px ${withOpacity(AppColors.black, 0.15)}`,
                 }}
               >
-                {entries.map((e) => this.buildPopupMenuItem(e.icon, tr(literal(e.key)), { color: e.color }))}
+                {entries.map((e) => this.buildPopupMenuItem(e.icon, tr(e.key), { color: e.color }))}
               </div>
             ),
             { anchorRect: { top: r.top, left: r.left, right: r.right, bottom: r.bottom } },
@@ -252,7 +252,7 @@ export class ChatScreenHelper {
     return (
       <button
         type="button"
-        key={value}
+        key={String(value)}
         data-menu-value={value}
         onClick={() => appNavigator.back(value)}
         style={{
@@ -311,7 +311,7 @@ export class ChatScreenHelper {
               }}
             >
               <AppText
-                text={literal(key)}
+                text={keyOrText(key)}
                 fontSize={14}
                 fontWeight={current ? 700 : 500}
                 color={current ? AppColors.black : AppColors.greyText}

@@ -2,7 +2,7 @@ import { failureText, isSuccessful } from "../../../app/utils/answer_status";
 import { errorToast, infoToast } from "../../../app/utils/toast_extension";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import type { Controller } from "../../../platform/controller";
-import { literal } from "../../../platform/translations";
+import { keyOrText, tr } from "../../../platform/translations";
 import { AppLogger } from "../../../utils/app_logger";
 import { type ReportReasonsSource, showReportReasonsSheet } from "../feed_screen/report_reasons_sheet";
 import type { FeedRepository, ReportRequest } from "../feed_screen/repository/feed_repository";
@@ -90,7 +90,7 @@ export class ReportFlow implements ReportReasonsSource {
     { onSent }: { onSent?: () => void } = {},
   ): Promise<void> {
     if (this.reportReasons.length === 0) void this.fetchReportReasons();
-    return showReportReasonsSheet(this, literal(reportTitleFor(reportType)), (reason) => {
+    return showReportReasonsSheet(this, keyOrText(reportTitleFor(reportType)), (reason) => {
       void this.send(reason, reportType, report, { onSent });
     });
   }
@@ -117,7 +117,7 @@ export class ReportFlow implements ReportReasonsSource {
         errorToast(failureText(answer, "somethingWentWrong"));
         return;
       }
-      infoToast(literal(reportToastFor(reportType)));
+      infoToast(tr(keyOrText(reportToastFor(reportType))));
       onSent?.();
     } catch (error) {
       AppLogger.errorLog(`Error in reportUser: ${error}`);

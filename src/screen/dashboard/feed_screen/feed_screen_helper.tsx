@@ -6,7 +6,7 @@ import { AppText } from "../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
 import { AppNavigation } from "../../../app/route/app_navigation";
 import { controllers } from "../../../platform/registry";
-import { literal } from "../../../platform/translations";
+import { keyOrText, literal } from "../../../platform/translations";
 import { useController } from "../../../platform/views";
 import { useUserSession } from "../../../services/session/user_session";
 import { ChatController } from "../chat_screen/chat_controller";
@@ -147,7 +147,7 @@ function CategoryHeaderDelegate({ state }: { state: FeedScreenState }) {
               style={{ flex: "1 1 auto", display: "flex", alignItems: "center", justifyContent: "center" }}
             >
               <AppText
-                text={literal(category)}
+                text={keyOrText(category)}
                 fontSize={14}
                 fontWeight={selected ? 700 : 500}
                 color={selected ? AppColors.black : withOpacity(AppColors.black, 0.5)}

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useState } from "react";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppColors } from "../../../app/constants/app_colors";
 import { PageView } from "../../../platform/input";
-import { literal } from "../../../platform/translations";
+import { keyOrText } from "../../../platform/translations";
 import { ControllerView } from "../../../platform/views";
 import type { NotificationController } from "./notification_controller";
 import { TabNotificationList } from "./widget/tab_notification_list";
@@ -53,7 +53,7 @@ function TabStrip({ controller }: { controller: NotificationController }) {
           >
             <span style={{ flex: "1 1 auto", display: "flex", alignItems: "center" }}>
               <AppText
-                text={literal(key)}
+                text={keyOrText(key)}
                 fontSize={13}
                 fontWeight={selected ? 700 : 500}
                 color={selected ? AppColors.black : AppColors.greyText}

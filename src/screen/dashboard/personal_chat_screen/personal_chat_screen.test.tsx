@@ -96,6 +96,14 @@ describe("the conversation screen", () => {
     expect(document.querySelector('[data-message-id="a12"]')).toBeNull();
   });
 
+  it("a message that reads like a key is shown as written", async () => {
+    page([m("k1", { text: "cancel" }), m("k2", { text: "done", sender: own })]);
+    await openScreen();
+    expect(screen.getByText("cancel", { exact: true })).toBeInTheDocument();
+    expect(screen.getByText("done", { exact: true })).toBeInTheDocument();
+    expect(screen.queryByText("Done", { exact: true })).toBeNull();
+  });
+
   it("offers the popup's rows by owner and kind; copy only where a text is carried", async () => {
     page([
       m("t1", { text: "theirs" }),

@@ -10,7 +10,7 @@ import { AppColors } from "../../../app/constants/app_colors";
 import { AppNavigation } from "../../../app/route/app_navigation";
 import { PageView } from "../../../platform/input";
 import { appNavigator } from "../../../platform/navigation";
-import { literal, type TrText } from "../../../platform/translations";
+import { keyOrText, literal, type TrText } from "../../../platform/translations";
 import type { Datum } from "../feed_screen/repository/model/songs_model";
 import {
   RecentSearchModel,
@@ -268,7 +268,7 @@ export class SearchScreenHelper {
                 }}
               >
                 <AppText
-                  text={literal(key)}
+                  text={keyOrText(key)}
                   fontSize={14}
                   fontWeight={selected ? 700 : 500}
                   color={selected ? AppColors.black : AppColors.greyText}

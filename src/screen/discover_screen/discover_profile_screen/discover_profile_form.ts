@@ -4,7 +4,7 @@ import { errorToast, successToast } from "../../../app/utils/toast_extension";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import type { StoredFile } from "../../../platform/files/file_store";
 import { TextController } from "../../../platform/input";
-import { literal, tr } from "../../../platform/translations";
+import { keyOrText, literal, tr } from "../../../platform/translations";
 import { type PlaceRecord, PlacesRepository } from "../../../repository/places_repository";
 import { ImagePickerService, type ImageSource } from "../../../services/image_picker_service";
 import { AppLogger } from "../../../utils/app_logger";
@@ -539,7 +539,7 @@ export class DiscoverProfileForm {
     if (!this.hasDiscoverProfile) {
       const failure = this.firstValidationError();
       if (failure) {
-        errorToast(tr(literal(failure)));
+        errorToast(tr(keyOrText(failure)));
         return false;
       }
     }

@@ -169,7 +169,7 @@ export class DiscoverProfileHelper {
 
   linkRows(): ReactNode {
     return discoverProfileLinks(this.owner, this.form).map((link) => (
-      <div key={link.label}>
+      <div key={String(link.label)}>
         {this.settingLink(link)}
         <div style={{ height: 1, backgroundColor: AppColors.borderGrey }} />
       </div>

@@ -73,7 +73,7 @@ function OptionPickerSheet({ owner, form }: { owner: Controller; form: DiscoverP
             const selected = form.activeTab === index;
             return (
               <button
-                key={name}
+                key={String(name)}
                 type="button"
                 role="tab"
                 aria-selected={selected}

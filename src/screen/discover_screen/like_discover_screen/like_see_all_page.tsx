@@ -5,7 +5,7 @@ import { AppLinearProgressIndicator } from "../../../app/app_common/app_linear_p
 import { AppList } from "../../../app/app_common/app_list";
 import { AppColors } from "../../../app/constants/app_colors";
 import { controllers } from "../../../platform/registry";
-import { literal } from "../../../platform/translations";
+import { keyOrText } from "../../../platform/translations";
 import { useUpdates } from "../../../platform/views";
 import { AnimatedLikeCard, likeEmptyState } from "./like_discover_cards";
 import { LikeDiscoverController } from "./like_discover_controller";
@@ -85,7 +85,7 @@ function SeeAllBody({ controller, list }: { controller: LikeDiscoverController; 
 export function LikeSeeAllPage({ list }: { list: LikeSeeAllList }) {
   const [controller] = useState(() => controllers.maybeFind(LikeDiscoverController));
   return (
-    <AppCommonBackground appBar={<AppAppBar title={literal(list.title)} showBackButton />}>
+    <AppCommonBackground appBar={<AppAppBar title={keyOrText(list.title)} showBackButton />}>
       {controller ? (
         <SeeAllBody controller={controller} list={list} />
       ) : (

@@ -9,7 +9,7 @@ import { AppSearchField, AppTextField, type InputFormatter } from "../../../app/
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
 import { AppData } from "../../../app/constants/app_data";
 import { appNavigator } from "../../../platform/navigation";
-import { literal, literals, type TrText } from "../../../platform/translations";
+import { keyOrText, keysOrTexts, literal, type TrText } from "../../../platform/translations";
 import { ControllerView } from "../../../platform/views";
 import { DESCRIPTION_MAX_LENGTH, type GoLiveController, TITLE_MAX_LENGTH } from "./go_live_controller";
 import type { CollaborationUser } from "./model/collaboration_user";
@@ -154,16 +154,16 @@ export class GoLiveScreenHelper {
         {this.sectionTitle("settings")}
         {this.label("chat")}
         <AppDropdown
-          items={literals(AppData.chatOptions)}
+          items={keysOrTexts(AppData.chatOptions)}
           hint="chat"
-          value={literal(this.c.selectedChatOption)}
+          value={keyOrText(this.c.selectedChatOption)}
           onChanged={(option) => this.c.onChatOptionChanged(option)}
         />
         {this.label("visibility")}
         <AppDropdown
-          items={literals(AppData.visibilityOptions)}
+          items={keysOrTexts(AppData.visibilityOptions)}
           hint="visibility"
-          value={literal(this.c.selectedVisibility)}
+          value={keyOrText(this.c.selectedVisibility)}
           onChanged={(option) => this.c.onVisibilityChanged(option)}
         />
       </>,

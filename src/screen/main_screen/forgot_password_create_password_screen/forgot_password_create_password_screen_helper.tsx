@@ -3,7 +3,7 @@ import { AppButton } from "../../../app/app_common/app_button";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppColors } from "../../../app/constants/app_colors";
 import { appNavigator } from "../../../platform/navigation";
-import { literal } from "../../../platform/translations";
+import { keyOrText, literal } from "../../../platform/translations";
 import { authPageColumn, PasswordField } from "../auth_form_parts";
 import { GATE_PATTERNS } from "../sign_up_screen/password_strength";
 import { PasswordRulesList, PasswordStrengthMeter } from "../sign_up_screen/password_strength_view";
@@ -49,7 +49,7 @@ export class ForgotPasswordCreatePasswordScreenHelper {
         controller={c.passwordController}
         hidden={c.isPasswordHidden}
         onToggle={c.togglePasswordVisibility}
-        errorText={literal(c.passwordError)}
+        errorText={keyOrText(c.passwordError)}
         onChanged={c.onPasswordChanged}
       />
     );

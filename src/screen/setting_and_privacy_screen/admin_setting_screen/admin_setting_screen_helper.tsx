@@ -6,7 +6,7 @@ import { AppSwitch } from "../../../app/app_common/app_switch";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppTextField } from "../../../app/app_common/app_text_field";
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
-import { literal, literals, type TrText, tr } from "../../../platform/translations";
+import { keyOrText, keysOrTexts, literal, type TrText, tr } from "../../../platform/translations";
 import type { AdminSettingController } from "./admin_setting_controller";
 
 const LIGHT_GREY = AppColors.shimmerGrey;
@@ -148,7 +148,7 @@ export class AdminSettingScreenHelper {
                   padding: "4px 10px",
                 }}
               >
-                <AppText text={literal(member.role)} fontSize={12} fontWeight={600} color={ROLE_TEXT} />
+                <AppText text={keyOrText(member.role)} fontSize={12} fontWeight={600} color={ROLE_TEXT} />
               </span>
             </div>
           ))}
@@ -157,9 +157,9 @@ export class AdminSettingScreenHelper {
         <div data-role-row="" style={{ display: "flex", alignItems: "flex-start", gap: 8 }}>
           <div style={{ flex: "1 1 0", minWidth: 0 }}>
             <AppDropdown
-              items={literals(c.roles)}
+              items={keysOrTexts(c.roles)}
               hint="assignRole"
-              value={literal(c.selectedRole)}
+              value={keyOrText(c.selectedRole)}
               onChanged={c.onRoleChanged}
             />
           </div>
@@ -232,7 +232,7 @@ export class AdminSettingScreenHelper {
             }}
           >
             <AppImageAsset image="assets/icons/ic_download.svg" height={20} />
-            <AppText text={literal(label)} fontSize={13} fontWeight={600} color={AppColors.black} />
+            <AppText text={keyOrText(label)} fontSize={13} fontWeight={600} color={AppColors.black} />
           </button>
         ))}
       </div>
@@ -243,7 +243,7 @@ export class AdminSettingScreenHelper {
     const c = this.controller;
     return (
       <AppDropdown
-        items={literals(c.frequencies)}
+        items={keysOrTexts(c.frequencies)}
         hint="selectFrequency"
         value={literal(c.selectedFrequency)}
         onChanged={c.onFrequencyChanged}

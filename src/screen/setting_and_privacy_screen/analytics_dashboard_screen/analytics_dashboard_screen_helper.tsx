@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
-import { literal, type TrText, tr } from "../../../platform/translations";
+import { keyOrText, literal, type TrText, tr } from "../../../platform/translations";
 import type { AnalyticsDashboardController } from "./analytics_dashboard_controller";
 import { argbToCss, type NumericAxis } from "./charts/chart_geometry";
 import { ColumnChart } from "./charts/column_chart";
@@ -240,7 +240,7 @@ export class AnalyticsDashboardScreenHelper {
             >
               <span style={{ width: 10, height: 10, borderRadius: "50%", backgroundColor: entry.color }} />
               <AppText
-                text={literal(entry.label)}
+                text={keyOrText(entry.label)}
                 fontSize={12}
                 fontWeight={600}
                 color={AppColors.black}

@@ -5,7 +5,7 @@ import { AppText } from "../../../app/app_common/app_text";
 import { AppSearchField } from "../../../app/app_common/app_text_field";
 import { AppColors } from "../../../app/constants/app_colors";
 import { appNavigator } from "../../../platform/navigation";
-import { literal, tr } from "../../../platform/translations";
+import { keyOrText, tr } from "../../../platform/translations";
 import type { AppLanguageController, LanguageModel } from "./app_language_controller";
 
 /** Builds the language page's views from its controller. */
@@ -60,7 +60,7 @@ export class AppLanguageScreenHelper {
         <span style={{ fontSize: 20, lineHeight: 1 }}>{language.flag}</span>
         <span style={{ flex: "1 1 auto", minWidth: 0 }}>
           <AppText
-            text={literal(language.name)}
+            text={keyOrText(language.name)}
             fontSize={14}
             fontWeight={600}
             color={AppColors.black}

@@ -237,7 +237,7 @@ export class CloseFriendScreenHelper {
     const c = this.controller;
     const added = id !== undefined && c.closeFriendIds.has(id);
     return this.pill({
-      label: literal(added ? "✓ added" : "add"),
+      label: added ? literal("✓ added") : "add",
       background: added ? AppColors.success : AppColors.primary,
       color: AppColors.white,
       border: "none",
@@ -279,7 +279,7 @@ export class CloseFriendScreenHelper {
           font: "inherit",
         }}
       >
-        <AppText text={literal(p.label)} fontSize={13} fontWeight={600} color={p.color} maxLines={1} />
+        <AppText text={p.label} fontSize={13} fontWeight={600} color={p.color} maxLines={1} />
       </button>
     );
   }

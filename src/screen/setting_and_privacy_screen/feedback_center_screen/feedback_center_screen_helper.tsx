@@ -6,7 +6,7 @@ import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppTextField } from "../../../app/app_common/app_text_field";
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
-import { literal, literals, type TrText, tr } from "../../../platform/translations";
+import { keysOrTexts, literal, type TrText, tr } from "../../../platform/translations";
 import type { FeedbackCenterController } from "./feedback_center_controller";
 import { DashedBorder } from "./widget/dashed_border";
 import { FillPhoto } from "./widget/fill_photo";
@@ -26,7 +26,7 @@ export class FeedbackCenterScreenHelper {
       >
         {this._label("feedbackType")}
         <AppDropdown
-          items={literals(c.feedbackTypes.map((type) => type.name))}
+          items={keysOrTexts(c.feedbackTypes.map((type) => type.name))}
           hint="chooseFeedbackType"
           value={literal(c.selectedType?.name)}
           errorText={literal(c.typeError)}

@@ -4,7 +4,7 @@ import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppTextField } from "../../../app/app_common/app_text_field";
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
-import { literal, type TrText, tr } from "../../../platform/translations";
+import { keyOrText, literal, type TrText, tr } from "../../../platform/translations";
 import { PhoneNoTextField } from "../../main_screen";
 import {
   FACEBOOK_PROVIDER,
@@ -185,7 +185,7 @@ export class LinkAccountScreenHelper {
               style={{ display: "flex", alignItems: "center", gap: 8 }}
             >
               <AppImageAsset image="assets/icons/ic_check.svg" width={16} height={16} color={colour} />
-              <AppText text={literal(text)} fontSize={13} color={colour} />
+              <AppText text={keyOrText(text)} fontSize={13} color={colour} />
             </div>
           );
         })}

@@ -3,7 +3,7 @@ import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
 import type { SubmissionModel } from "../../../app/constants/app_data";
-import { literal, tr } from "../../../platform/translations";
+import { keyOrText, literal, tr } from "../../../platform/translations";
 import type { MySubmissionController } from "./my_submission_controller";
 
 export interface StatusPillLook {
@@ -86,7 +86,7 @@ export class MySubmissionScreenHelper {
         <div style={{ flex: "1 1 0", minWidth: 0 }}>
           <AppText text={literal(submission.title)} fontSize={14} fontWeight={700} color={AppColors.black} />
           <AppText
-            text={literal(`${tr(literal(submission.type))} ${tr(literal(submission.date))}`)}
+            text={literal(`${tr(keyOrText(submission.type))} ${submission.date}`)}
             fontSize={12}
             color={withOpacity(AppColors.black, 0.5)}
           />

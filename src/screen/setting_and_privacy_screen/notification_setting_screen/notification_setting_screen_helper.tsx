@@ -41,7 +41,7 @@ export class NotificationSettingScreenHelper {
   switchTile(labelKey: TrText, value: boolean, onChanged: (value: boolean) => void): ReactNode {
     return (
       <div
-        key={labelKey}
+        key={String(labelKey)}
         data-switch-tile={labelKey}
         style={{ display: "flex", alignItems: "center", gap: 12, padding: "12px 0" }}
       >

@@ -5,7 +5,7 @@ import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppTextField } from "../../../app/app_common/app_text_field";
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
-import { literal, literals, type TrText, tr } from "../../../platform/translations";
+import { keyOrText, keysOrTexts, literal, type TrText, tr } from "../../../platform/translations";
 import { camelCaseToTitle } from "../../../utils/string_extensions";
 import { DashedBorder } from "../feedback_center_screen/widget/dashed_border";
 import { FillPhoto } from "../feedback_center_screen/widget/fill_photo";
@@ -103,7 +103,7 @@ export class PremiumScreenHelper {
         </div>
         <div style={{ height: 16 }} />
         <AppDropdown
-          items={literals(c.documents.map((document) => document.name))}
+          items={keysOrTexts(c.documents.map((document) => document.name))}
           hint="selectDocumentType"
           value={literal(selected?.name)}
           onChanged={c.onDocumentNameChanged}
@@ -259,7 +259,7 @@ export class PremiumScreenHelper {
             />
           </span>
           <div style={{ flex: "1 1 0", minWidth: 0 }}>
-            <AppText text={literal(look.title)} fontSize={20} fontWeight={700} color={AppColors.black} />
+            <AppText text={keyOrText(look.title)} fontSize={20} fontWeight={700} color={AppColors.black} />
             <AppText
               text={literal(statusMessage(status))}
               fontSize={13}

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { AppDropdown } from "../../../app/app_common/app_dropdown";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppColors } from "../../../app/constants/app_colors";
-import { literal, literals, tr } from "../../../platform/translations";
+import { keyOrText, keysOrTexts, tr } from "../../../platform/translations";
 import type { ReportManagementController } from "./report_management_controller";
 
 /** Builds the report management page's views from its controller. */
@@ -19,17 +19,17 @@ export class ReportManagementScreenHelper {
           <div style={{ display: "flex", gap: 12 }}>
             <div data-type-filter="" style={{ flex: "1 1 0", minWidth: 0 }}>
               <AppDropdown
-                items={literals(c.reportTypes)}
+                items={keysOrTexts(c.reportTypes)}
                 hint={tr("allTypes")}
-                value={literal(c.selectedType)}
+                value={keyOrText(c.selectedType)}
                 onChanged={c.onTypeChanged}
               />
             </div>
             <div data-status-filter="" style={{ flex: "1 1 0", minWidth: 0 }}>
               <AppDropdown
-                items={literals(c.reportStatuses)}
+                items={keysOrTexts(c.reportStatuses)}
                 hint={tr("allStatuses")}
-                value={literal(c.selectedStatus)}
+                value={keyOrText(c.selectedStatus)}
                 onChanged={c.onStatusChanged}
               />
             </div>

@@ -6,7 +6,7 @@ import { AppList } from "../../../app/app_common/app_list";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
 import { AppNavigation } from "../../../app/route/app_navigation";
-import { literal, type TrText, tr } from "../../../platform/translations";
+import { keyOrText, literal, type TrText, tr } from "../../../platform/translations";
 import { SettingController } from "../../../repository/setting_controller";
 import type { PlanData } from "./repository/model/subscription_plans_model";
 import { AreaChart, GROWTH_POINTS, REVENUE_POINTS } from "./subscription_charts";
@@ -39,7 +39,7 @@ export function planPicture(image: string | undefined): string {
 /** "1" → "1 Month" ...; any other duration unchanged. */
 export function durationLabel(duration: string): string {
   const key = DURATION_KEYS[duration];
-  return key ? tr(literal(key)) : duration;
+  return key ? tr(keyOrText(key)) : duration;
 }
 
 /** The card's price: symbol, the price as it was typed ("10", "12.5") and "/mo", whatever the duration. */
@@ -111,7 +111,7 @@ export class SubscriptionScreenHelper {
 
   introView(): ReactNode {
     const para = (key: string) => (
-      <AppText text={literal(key)} fontSize={14} color={withOpacity(AppColors.black, 0.7)} maxLines={20} />
+      <AppText text={keyOrText(key)} fontSize={14} color={withOpacity(AppColors.black, 0.7)} maxLines={20} />
     );
     return (
       <div style={{ ...column, height: "100%" }} data-view="introduction">

@@ -9,7 +9,7 @@ import { AppNavigation } from "../../../app/route/app_navigation";
 import { errorToast } from "../../../app/utils/toast_extension";
 import { TextController } from "../../../platform/input";
 import { appNavigator } from "../../../platform/navigation";
-import { literal, type TrText, tr } from "../../../platform/translations";
+import { keyOrText, literal, type TrText, tr } from "../../../platform/translations";
 import { TimeUtils } from "../../../utils/time_utils";
 import { historyTypeOf, type UserHistoryData } from "./repository/model/user_history_model";
 import type { WalletController } from "./wallet_controller";
@@ -226,7 +226,7 @@ export class WalletScreenHelper {
   /** The translated title of a row's type; "" for an unknown type. */
   getTitle(row: UserHistoryData): string {
     const title = historyTypeOf(row.type).title;
-    return title ? tr(literal(title)) : "";
+    return title ? tr(keyOrText(title)) : "";
   }
 
   historyItem(row: UserHistoryData): ReactNode {
@@ -251,7 +251,7 @@ export class WalletScreenHelper {
         <div style={{ width: 15 }} />
         <div style={{ flex: "1 1 0", minWidth: 0 }}>
           <AppText
-            text={literal(this.getTitle(row))}
+            text={keyOrText(this.getTitle(row))}
             fontSize={16}
             fontWeight={600}
             color={AppColors.black}

@@ -6,7 +6,7 @@ import { AppText } from "../../../../app/app_common/app_text";
 import { AppTextField } from "../../../../app/app_common/app_text_field";
 import { AppColors } from "../../../../app/constants/app_colors";
 import { TextInput } from "../../../../platform/input";
-import { literal } from "../../../../platform/translations";
+import { literal, tr } from "../../../../platform/translations";
 import { circleStyle } from "../widget/chat_widgets";
 import type { NewCommunityController } from "./new_community_controller";
 
@@ -159,7 +159,7 @@ export class NewCommunityScreenHelper {
               controller={c.descriptionController}
               multiline
               rows={5}
-              placeholder={CommunityFormTexts.description}
+              placeholder={tr(CommunityFormTexts.description)}
               style={{
                 width: "100%",
                 border: "none",

@@ -5,7 +5,7 @@ import { AppText } from "../../../../app/app_common/app_text";
 import { AppTextField } from "../../../../app/app_common/app_text_field";
 import { AppColors } from "../../../../app/constants/app_colors";
 import type { TextController } from "../../../../platform/input";
-import { literal } from "../../../../platform/translations";
+import { keyOrText } from "../../../../platform/translations";
 import { ControllerView } from "../../../../platform/views";
 import type { StreamMeetController } from "./stream_meet_controller";
 
@@ -40,7 +40,7 @@ export class StreamAddSheetWidget {
         <AppTextField
           controller={codeController}
           hint="privateRoomCode"
-          errorText={literal(errorText)}
+          errorText={keyOrText(errorText)}
           maxLines={1}
         />
       </div>

@@ -7,7 +7,7 @@ import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors, ringGradient, withOpacity } from "../../../../app/constants/app_colors";
 import { AppNavigation } from "../../../../app/route/app_navigation";
 import { clock } from "../../../../platform/timers";
-import { literal } from "../../../../platform/translations";
+import { keyOrText, literal } from "../../../../platform/translations";
 import { scheduleText } from "./meet_time";
 import type { StreamMeetModel } from "./model/stream_meet_model";
 
@@ -38,7 +38,7 @@ function pill(text: string, background: string, icon?: string): ReactNode {
       }}
     >
       {icon ? <AppImageAsset image={icon} width={14} height={14} color={AppColors.white} /> : null}
-      <AppText text={literal(text)} fontSize={12} fontWeight={600} color={AppColors.white} />
+      <AppText text={keyOrText(text)} fontSize={12} fontWeight={600} color={AppColors.white} />
     </span>
   );
 }

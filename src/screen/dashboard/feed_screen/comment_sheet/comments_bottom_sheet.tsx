@@ -10,7 +10,7 @@ import type { FontWeight } from "../../../../app/constants/app_text_styles";
 import { AppNavigation } from "../../../../app/route/app_navigation";
 import { TextInput, useKeyboardHeight } from "../../../../platform/input";
 import { appNavigator } from "../../../../platform/navigation";
-import { literal, type TrText, tr } from "../../../../platform/translations";
+import { keyOrText, literal, type TrText, tr } from "../../../../platform/translations";
 import { ControllerView } from "../../../../platform/views";
 import { userSession } from "../../../../services/session/user_session";
 import { TimeUtils } from "../../../../utils/time_utils";
@@ -201,7 +201,7 @@ function ReplyRow({ reply }: { reply: CommentReplyData }) {
           onTap={onTap}
         />
         {highlightMentions(reply.comment ?? "", 13, 400)}
-        <AppText text={literal(commentTimeText(reply.createdAt))} fontSize={10} color={GREY} />
+        <AppText text={keyOrText(commentTimeText(reply.createdAt))} fontSize={10} color={GREY} />
       </div>
     </div>
   );

@@ -5,7 +5,7 @@ import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors } from "../../../../app/constants/app_colors";
 import { AppNavigation } from "../../../../app/route/app_navigation";
 import { appNavigator } from "../../../../platform/navigation";
-import { literal, type TrText } from "../../../../platform/translations";
+import { keyOrText, literal, type TrText } from "../../../../platform/translations";
 import { userSession } from "../../../../services/session/user_session";
 import type { UserId } from "../repository/model/user_model";
 
@@ -160,7 +160,7 @@ export class FollowButtonSheet {
               {rows.optionItem(
                 "assets/icons/ic_report.svg",
                 closeThen(options.onReport),
-                literal(reportLabelFor(reportType)),
+                keyOrText(reportLabelFor(reportType)),
                 {
                   textColor: AppColors.error,
                 },

@@ -5,7 +5,7 @@ import { AppColors } from "../../../../app/constants/app_colors";
 import { AppTextStyle, textStyleCss } from "../../../../app/constants/app_text_styles";
 import { AppNavigation } from "../../../../app/route/app_navigation";
 import { clock } from "../../../../platform/timers";
-import { literal, tr } from "../../../../platform/translations";
+import { keyOrText, literal, tr } from "../../../../platform/translations";
 import { userSession } from "../../../../services/session/user_session";
 import { parseIsoDate, shortTimeAgo } from "../../../../utils/time_utils";
 import { UrlHelper } from "../../../../utils/url_helper";
@@ -204,7 +204,7 @@ export function NotificationItem({ notification, controller }: NotificationItemP
       <span style={{ flex: "1 1 auto", minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}>
         <span data-headline="" style={{ ...regular, overflowWrap: "anywhere" }}>
           <span style={semiBold}>{displayNameOf(notification)}</span>
-          {tr(literal(verbKeyFor(notification.type)))}
+          {tr(keyOrText(verbKeyFor(notification.type)))}
         </span>
         {notification.message !== "" ? (
           <AppText

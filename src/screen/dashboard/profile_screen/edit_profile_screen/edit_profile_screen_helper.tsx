@@ -7,7 +7,7 @@ import { AppText } from "../../../../app/app_common/app_text";
 import { AppTextField, type InputFormatter } from "../../../../app/app_common/app_text_field";
 import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
 import type { TextController } from "../../../../platform/input";
-import type { TrText } from "../../../../platform/translations";
+import type { TrKey, TrText } from "../../../../platform/translations";
 import { ProfileSession } from "../profile_session";
 import type { EditProfileController } from "./edit_profile_controller";
 import "./edit_profile_screen.css";
@@ -182,7 +182,7 @@ export class EditProfileScreenHelper {
     );
   }
 
-  genderCard(value: TrText, icon: string): ReactNode {
+  genderCard(value: TrKey, icon: string): ReactNode {
     const selected = this.controller.gender === value;
     const tint = selected ? AppColors.primary : AppColors.greyText;
     return (

@@ -7,7 +7,7 @@ import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
 import { DemoMedia } from "../../../../app/constants/demo_media";
 import { AppNavigation } from "../../../../app/route/app_navigation";
 import { appNavigator } from "../../../../platform/navigation";
-import { literal, type TrText, tr } from "../../../../platform/translations";
+import { keyOrText, literal, type TrText, tr } from "../../../../platform/translations";
 import { viewportSize } from "../../../../platform/viewport";
 import {
   type Story,
@@ -139,7 +139,7 @@ export function openProfileStories(user: UserData | undefined): void {
 function RoundIconButton({
   icon,
   label,
-  data = label,
+  data = String(label),
   onTap,
 }: {
   icon: string;
@@ -149,7 +149,7 @@ function RoundIconButton({
 }) {
   return (
     <PlainButton
-      label={label}
+      label={tr(label)}
       data={data}
       onTap={onTap}
       style={{
@@ -237,7 +237,7 @@ function TabStrip({ controller }: { controller: ProfileController }) {
   } else if (controller.isClosed || !tabs || categories.length === 0 || categories.length !== tabs.length) {
     content = null;
   } else {
-    const labels = categories.map((c) => tr(literal(c)));
+    const labels = categories.map((c) => tr(keyOrText(c)));
     const padding = tabLabelPadding(
       labels.map((l) => measureLabel(l)),
       width,
@@ -453,7 +453,7 @@ export function ProfileScreenHeaderMixin<TBase extends Constructor<ProfileScreen
 
     statItem(count: string, label: TrText, onTap: () => void): ReactNode {
       return (
-        <PlainButton label={label} data={`stat-${label}`} onTap={onTap} style={{ gap: 4 }}>
+        <PlainButton label={tr(label)} data={`stat-${String(label)}`} onTap={onTap} style={{ gap: 4 }}>
           <AppText text={literal(count)} fontSize={14} fontWeight={600} maxLines={1} />
           <AppText text={label} fontSize={14} color={AppColors.greyText} maxLines={1} />
         </PlainButton>

@@ -9,7 +9,7 @@ import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
 import { afterNextFrame } from "../../../../platform/lifecycle";
 import { appNavigator } from "../../../../platform/navigation";
 import { controllers } from "../../../../platform/registry";
-import { literal, type TrText, tr } from "../../../../platform/translations";
+import { keyOrText, literal, type TrText, tr } from "../../../../platform/translations";
 import { ControllerView } from "../../../../platform/views";
 import { BottomBarController } from "../../bottom_bar/bottom_bar_controller";
 import type { ShortsData } from "../../feed_screen/repository/model/shorts_model";
@@ -319,7 +319,7 @@ export function ProfileScreenTabsMixin<TBase extends Constructor<ProfileScreenHe
                 void appNavigator.push(
                   () => (
                     <ProfileSavedPostListDetailScreen
-                      title={tr(literal("Save"))}
+                      title={tr(keyOrText("Save"))}
                       initialIndex={i}
                       controller={controller}
                       helper={this.self}

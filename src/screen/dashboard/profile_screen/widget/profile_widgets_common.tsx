@@ -1,5 +1,5 @@
 import { Fragment, type ReactNode } from "react";
-import { literal } from "../../../../platform/translations";
+import { keyOrText } from "../../../../platform/translations";
 import { userSession } from "../../../../services/session/user_session";
 import "./profile_widgets.css";
 import { AppImageAsset, MEDIA_BASE_URL } from "../../../../app/app_common/app_image_asset";
@@ -146,7 +146,7 @@ export function prefOption({
 }: PrefOptionProps): ReactNode {
   return (
     <Fragment key={title}>
-      {sharedPrefOption(icon, onTap, literal(subtitle), literal(title), { circleColor })}
+      {sharedPrefOption(icon, onTap, keyOrText(subtitle), keyOrText(title), { circleColor })}
     </Fragment>
   );
 }

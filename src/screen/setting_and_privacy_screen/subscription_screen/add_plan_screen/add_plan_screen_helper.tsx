@@ -6,7 +6,7 @@ import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppTextField, type InputFormatter } from "../../../../app/app_common/app_text_field";
 import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
-import { literal, literals, type TrText } from "../../../../platform/translations";
+import { keysOrTexts, literal, type TrText } from "../../../../platform/translations";
 import type { SubscriptionController } from "../subscription_controller";
 import { planCurrencySymbol } from "../subscription_screen_helper";
 
@@ -67,7 +67,7 @@ export class AddPlanScreenHelper {
         <div style={{ height: 16, flexShrink: 0 }} />
         {this.label("planDuration")}
         <AppDropdown
-          items={literals(c.durations)}
+          items={keysOrTexts(c.durations)}
           hint="selectDuration"
           fillColor={AppColors.white}
           value={literal(c.selectedDuration === "" ? undefined : c.selectedDuration)}

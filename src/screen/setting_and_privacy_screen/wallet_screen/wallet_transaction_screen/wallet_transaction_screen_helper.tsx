@@ -7,7 +7,7 @@ import { AppShimmer } from "../../../../app/app_common/app_shimmer";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppTextField, type InputFormatter } from "../../../../app/app_common/app_text_field";
 import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
-import { literal, literals, type TrText } from "../../../../platform/translations";
+import { keysOrTexts, literal, type TrKey, type TrText } from "../../../../platform/translations";
 import type { CoinPlanData } from "../repository/model/coin_plan_model";
 import {
   ADD_COIN_TAB,
@@ -50,7 +50,7 @@ export function formatAmount(amount: number, symbol = currencySymbol()): string 
   return decimalText(amount);
 }
 
-const TAB_TITLES: Record<number, string> = {
+const TAB_TITLES: Record<number, TrKey> = {
   [DEPOSIT_TAB]: "deposit",
   [WITHDRAW_TAB]: "withdraw",
   [ADD_COIN_TAB]: "addCoin",
@@ -75,7 +75,7 @@ export class WalletTransactionScreenHelper {
   }
 
   appBar(): ReactNode {
-    return <AppAppBar title={literal(TAB_TITLES[this.c.tabIndex] ?? "wallet")} showBackButton />;
+    return <AppAppBar title={TAB_TITLES[this.c.tabIndex] ?? "wallet"} showBackButton />;
   }
 
   body(): ReactNode {
@@ -307,7 +307,7 @@ export class WalletTransactionScreenHelper {
       <div style={column}>
         {this.heading("selectPaymentPlatform")}
         <AppDropdown
-          items={literals(this.c.paymentMethods.map((method) => method.name))}
+          items={keysOrTexts(this.c.paymentMethods.map((method) => method.name))}
           hint="selectPaymentPlatform"
           value={literal(this.c.selectedPaymentMethod?.name)}
           onChanged={(name) => this.c.onPaymentMethodSelected(name)}
