@@ -1,4 +1,4 @@
-import { type Literal, literal, type TrKey, tr } from "../../platform/translations";
+import { keyOrText, type Literal, type TrKey, tr } from "../../platform/translations";
 
 /** The part of a repository answer that says whether the request was carried out. */
 export interface StatusAnswer {
@@ -11,8 +11,8 @@ export function isSuccessful<T extends StatusAnswer>(answer: T | null | undefine
   return answer !== undefined && answer !== null && answer.status !== false;
 }
 
-/** The text of a failed answer: its own message, else the translated `fallback`. */
+/** The text of a failed answer: its own message (a key of the tables is looked up), else the translated `fallback`. */
 export function failureText(answer: StatusAnswer | null | undefined, fallback: TrKey): Literal {
   const message = answer?.message?.trim();
-  return message ? literal(message) : tr(fallback);
+  return message ? tr(keyOrText(message)) : tr(fallback);
 }

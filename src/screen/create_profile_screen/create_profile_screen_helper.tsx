@@ -5,7 +5,7 @@ import { AppShimmer } from "../../app/app_common/app_shimmer";
 import { AppText } from "../../app/app_common/app_text";
 import { AppTextField, type InputFormatter } from "../../app/app_common/app_text_field";
 import { AppColors, withOpacity } from "../../app/constants/app_colors";
-import { literal, type TrText } from "../../platform/translations";
+import { keyOrText, literal, type TrText } from "../../platform/translations";
 import { ControllerView } from "../../platform/views";
 import {
   CONNECT_VIEW_ID,
@@ -169,7 +169,7 @@ export class CreateProfileScreenHelper {
             controller={c.nameController}
             hint="enterYourName"
             maxLines={1}
-            errorText={literal(c.nameError)}
+            errorText={keyOrText(c.nameError)}
             inputFormatters={[maxLength(20)]}
           />
           {this.label("userNameLabel")}
@@ -177,7 +177,7 @@ export class CreateProfileScreenHelper {
             controller={c.usernameController}
             hint="enterYourUserName"
             maxLines={1}
-            errorText={literal(c.usernameError)}
+            errorText={keyOrText(c.usernameError)}
             inputFormatters={[userNameCharacters, maxLength(20)]}
           />
           {this.label("gender")}

@@ -7,7 +7,7 @@ import { afterNextFrame } from "../../platform/lifecycle";
 import { appNavigator } from "../../platform/navigation";
 import { controllers } from "../../platform/registry";
 import { Timer } from "../../platform/timers";
-import { literal, tr } from "../../platform/translations";
+import { keyOrText, tr } from "../../platform/translations";
 import { userSession } from "../../services/session/user_session";
 import { AppLogger } from "../../utils/app_logger";
 import { BottomBarController, DashboardTab } from "../dashboard/bottom_bar/bottom_bar_controller";
@@ -396,7 +396,7 @@ export class DiscoverController extends DiscoverControllerPreferences {
       if (answer) {
         this.update();
         this.updateStack();
-        if (answer.message !== "") successToast(literal(answer.message));
+        if (answer.message !== "") successToast(tr(keyOrText(answer.message)));
       }
     } catch (error) {
       AppLogger.errorLog(`Error in activateBoost: ${errorText(error)}`);

@@ -10,7 +10,7 @@ import { TextController } from "../../../platform/input";
 import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { clock } from "../../../platform/timers";
-import { literal, tr } from "../../../platform/translations";
+import { keyOrText, tr } from "../../../platform/translations";
 import { ImageCropperService } from "../../../services/image_cropper_service";
 import { ImagePickerService } from "../../../services/image_picker_service";
 import { PublishedPosts } from "../../../services/post_service";
@@ -315,7 +315,7 @@ export class CreatePostControllerBase extends Controller {
       this.refreshOwnProfile();
       if (!this.isClosed) appNavigator.back(true);
       const fallback = this.isEditMode ? "postUpdatedSuccessfully" : "postCreatedSuccessfully";
-      successToast(literal(answer.message !== "" ? answer.message : tr(fallback)));
+      successToast(tr(keyOrText(answer.message !== "" ? answer.message : tr(fallback))));
     } catch (error) {
       AppLogger.errorLog(`Error in onPostTap: ${error}`);
       errorToast(tr("somethingWentWrongWhilePublishing"));

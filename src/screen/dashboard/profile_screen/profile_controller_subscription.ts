@@ -6,7 +6,7 @@ import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_a
 import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { clock } from "../../../platform/timers";
-import { literal, tr } from "../../../platform/translations";
+import { keyOrText, literal, tr } from "../../../platform/translations";
 import { SettingController } from "../../../repository/setting_controller";
 import { PaymentProvider } from "../../../services/payment/payment_provider";
 import { PaymentRequest } from "../../../services/payment/payment_request";
@@ -183,7 +183,7 @@ export abstract class ProfileControllerSubscription extends ProfileControllerMed
         return;
       }
       if (response.message === PAYMENT_CANCELLED_MESSAGE) return;
-      errorToast(literal(response.message || tr("paymentFailed")));
+      errorToast(tr(keyOrText(response.message || tr("paymentFailed"))));
     } catch (error) {
       hideAppLoader();
       errorToast(literal(`${tr("paymentError")}: ${errorText(error)}`));

@@ -77,7 +77,9 @@ describe("SearchScreen", () => {
     fireEvent.click(document.querySelector("[data-search-tab='1']")!);
     await act(() => vi.advanceTimersByTimeAsync(0));
     const row = document.querySelector("[data-results-list='1'] [data-result-id='tag_6']")!;
-    expect(row.textContent).toContain("Music");
+    // A tag that reads like a key ("music") is shown as written.
+    expect(row.textContent).toContain("music");
+    expect(row.textContent).not.toContain("Music");
     fireEvent.click(row);
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(open).toHaveBeenCalledWith({ hashTagId: "tag_6", hashTag: "music" });

@@ -76,7 +76,7 @@ export class GoLiveScreenHelper {
           <AppTextField
             controller={this.c.titleController}
             hint="streamTitleHint"
-            errorText={literal(this.c.titleError ?? "")}
+            errorText={keyOrText(this.c.titleError ?? "")}
             inputFormatters={titleFormatters}
             onChanged={() => this.c.onTitleChanged()}
           />

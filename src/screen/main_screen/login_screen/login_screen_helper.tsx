@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { AppButton } from "../../../app/app_common/app_button";
 import { AppTextField } from "../../../app/app_common/app_text_field";
-import { literal, type TrText } from "../../../platform/translations";
+import { keyOrText, type TrText } from "../../../platform/translations";
 import { AuthTab, authPageColumn } from "../auth_form_parts";
 import { PhoneNoTextField } from "../phone_no_text_field/phone_no_text_field";
 import { EMAIL_TAB, type LoginController, PHONE_TAB } from "./login_controller";
@@ -63,7 +63,7 @@ export class LoginScreenHelper {
         hint="emailOrUserName"
         keyboardType="email"
         maxLines={1}
-        errorText={literal(c.emailError)}
+        errorText={keyOrText(c.emailError)}
         onChanged={c.onEmailChanged}
       />
     );

@@ -3,7 +3,7 @@ import { AppButton } from "../../../app/app_common/app_button";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppTextField } from "../../../app/app_common/app_text_field";
 import { AppColors } from "../../../app/constants/app_colors";
-import { literal, type TrText, tr } from "../../../platform/translations";
+import { keyOrText, literal, type TrText, tr } from "../../../platform/translations";
 import { ControllerView } from "../../../platform/views";
 import { AuthTabBar, authPageColumn, PasswordField } from "../auth_form_parts";
 import { PhoneNoTextField } from "../phone_no_text_field/phone_no_text_field";
@@ -119,7 +119,7 @@ export class SignUpScreenHelper {
               hint="email"
               keyboardType="email"
               maxLines={1}
-              errorText={literal(c.emailError)}
+              errorText={keyOrText(c.emailError)}
               onChanged={c.onEmailChanged}
             />
             {this.note("yourEmail", 6)}
@@ -153,7 +153,7 @@ export class SignUpScreenHelper {
               controller={c.usernameController}
               hint="createUserName"
               maxLines={1}
-              errorText={literal(c.usernameError)}
+              errorText={keyOrText(c.usernameError)}
               onChanged={c.onUsernameChanged}
             />
           </div>
@@ -171,7 +171,7 @@ export class SignUpScreenHelper {
           controller={c.passwordController}
           hidden={c.isPasswordHidden}
           onToggle={c.togglePasswordVisibility}
-          errorText={literal(c.passwordError)}
+          errorText={keyOrText(c.passwordError)}
           onChanged={c.onPasswordChanged}
         />
         {gap(16)}

@@ -5,7 +5,7 @@ import { FirebaseService } from "../../../firebase/authentication/firebase_servi
 import { Controller } from "../../../platform/controller";
 import { TextController } from "../../../platform/input";
 import { appNavigator } from "../../../platform/navigation";
-import { literal, tr } from "../../../platform/translations";
+import { keyOrText, tr } from "../../../platform/translations";
 import { userSession } from "../../../services/session/user_session";
 import { AppLogger } from "../../../utils/app_logger";
 import { AppRegex, isValidEmail } from "../../../utils/app_regex";
@@ -282,7 +282,7 @@ export class AccountInfoController extends Controller {
           mobileNumber: phone !== "" ? phone : this.user?.mobileNumber,
         }),
       );
-      if (answer?.status === true) successToast(literal(answer.message ?? "Profile updated locally"));
+      if (answer?.status === true) successToast(tr(keyOrText(answer.message ?? "Profile updated locally")));
       else errorToast(tr("profileUpdateFailed"));
     } catch (error) {
       AppLogger.errorLog(`Error in updateProfile: ${error}`);

@@ -3,7 +3,7 @@ import { AppButton } from "../../../app/app_common/app_button";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppTextField } from "../../../app/app_common/app_text_field";
 import { AppColors } from "../../../app/constants/app_colors";
-import { literal, type TrText } from "../../../platform/translations";
+import { keyOrText, type TrText } from "../../../platform/translations";
 import { PhoneNoTextField } from "../../main_screen";
 import { OtpBoxes } from "../link_account_screen/otp_boxes";
 import { type AccountInfoController, userNameFilter } from "./account_info_controller";
@@ -55,7 +55,7 @@ export class AccountInfoScreenHelper {
             controller={c.nameController}
             hint="name"
             maxLines={1}
-            errorText={literal(c.nameError)}
+            errorText={keyOrText(c.nameError)}
             onChanged={c.onNameChanged}
           />,
         )}
@@ -65,7 +65,7 @@ export class AccountInfoScreenHelper {
             controller={c.usernameController}
             hint="username"
             maxLines={1}
-            errorText={literal(c.usernameError)}
+            errorText={keyOrText(c.usernameError)}
             inputFormatters={[userNameFilter]}
             onChanged={c.onUsernameChanged}
           />,
@@ -77,7 +77,7 @@ export class AccountInfoScreenHelper {
             hint="email"
             keyboardType="email"
             maxLines={1}
-            errorText={literal(c.emailError)}
+            errorText={keyOrText(c.emailError)}
             onChanged={c.onEmailChanged}
           />,
         )}

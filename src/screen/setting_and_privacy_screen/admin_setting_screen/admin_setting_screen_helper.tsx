@@ -245,7 +245,7 @@ export class AdminSettingScreenHelper {
       <AppDropdown
         items={keysOrTexts(c.frequencies)}
         hint="selectFrequency"
-        value={literal(c.selectedFrequency)}
+        value={keyOrText(c.selectedFrequency)}
         onChanged={c.onFrequencyChanged}
       />
     );

@@ -4,7 +4,7 @@ import { AppButton } from "../../../app/app_common/app_button";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppTextField } from "../../../app/app_common/app_text_field";
 import { AppColors } from "../../../app/constants/app_colors";
-import { literal, type TrText, tr } from "../../../platform/translations";
+import { keyOrText, literal, type TrText, tr } from "../../../platform/translations";
 import type { ChangePasswordController } from "./change_password_controller";
 
 /** Builds the change-password page's views from its controller. */
@@ -35,7 +35,7 @@ export class ChangePasswordScreenHelper {
         <AppTextField
           controller={c.currentPassController}
           hint="enterCurrentPass"
-          errorText={literal(c.currentPassError)}
+          errorText={keyOrText(c.currentPassError)}
           obscure
           maxLines={1}
           onChanged={c.validateCurrentPass}
@@ -45,7 +45,7 @@ export class ChangePasswordScreenHelper {
         <AppTextField
           controller={c.newPassController}
           hint="enterNewPass"
-          errorText={literal(c.newPassError)}
+          errorText={keyOrText(c.newPassError)}
           errorMaxLines={2}
           obscure
           maxLines={1}
@@ -66,7 +66,7 @@ export class ChangePasswordScreenHelper {
         <AppTextField
           controller={c.confirmPassController}
           hint="confirmYourPass"
-          errorText={literal(c.confirmPassError)}
+          errorText={keyOrText(c.confirmPassError)}
           obscure
           maxLines={1}
           onChanged={c.validateConfirmPass}

@@ -6,7 +6,7 @@ import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppTextField } from "../../../app/app_common/app_text_field";
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
-import { keysOrTexts, literal, type TrText, tr } from "../../../platform/translations";
+import { keyOrText, keysOrTexts, literal, type TrText, tr } from "../../../platform/translations";
 import type { FeedbackCenterController } from "./feedback_center_controller";
 import { DashedBorder } from "./widget/dashed_border";
 import { FillPhoto } from "./widget/fill_photo";
@@ -28,8 +28,8 @@ export class FeedbackCenterScreenHelper {
         <AppDropdown
           items={keysOrTexts(c.feedbackTypes.map((type) => type.name))}
           hint="chooseFeedbackType"
-          value={literal(c.selectedType?.name)}
-          errorText={literal(c.typeError)}
+          value={keyOrText(c.selectedType?.name)}
+          errorText={keyOrText(c.typeError)}
           onChanged={c.onTypeChanged}
         />
         <div style={{ height: 16 }} />
@@ -38,7 +38,7 @@ export class FeedbackCenterScreenHelper {
           controller={c.titleController}
           hint="title"
           maxLines={1}
-          errorText={literal(c.titleError)}
+          errorText={keyOrText(c.titleError)}
         />
         <div style={{ height: 16 }} />
         {this._label("description")}
@@ -48,7 +48,7 @@ export class FeedbackCenterScreenHelper {
           maxLines={5}
           minLines={5}
           height={120}
-          errorText={literal(c.descriptionError)}
+          errorText={keyOrText(c.descriptionError)}
         />
         <div style={{ height: 16 }} />
         {this.tagRow()}

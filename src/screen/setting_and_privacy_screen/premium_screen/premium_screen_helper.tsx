@@ -105,7 +105,7 @@ export class PremiumScreenHelper {
         <AppDropdown
           items={keysOrTexts(c.documents.map((document) => document.name))}
           hint="selectDocumentType"
-          value={literal(selected?.name)}
+          value={keyOrText(selected?.name)}
           onChanged={c.onDocumentNameChanged}
         />
         {selected
@@ -132,7 +132,7 @@ export class PremiumScreenHelper {
                       hint={literal(field.label)}
                       maxLines={1}
                       keyboardType="text"
-                      errorText={literal(c.fieldErrors.get(field.key))}
+                      errorText={keyOrText(c.fieldErrors.get(field.key))}
                     />
                   ) : null}
                 </div>

@@ -8,7 +8,7 @@ import { appNavigator } from "../../../../platform/navigation";
 import { showDatePicker, showTimePicker, type TimeOfDay, timeOfDayOf } from "../../../../platform/pickers";
 import { controllers } from "../../../../platform/registry";
 import { clock, Timer } from "../../../../platform/timers";
-import { literal, tr } from "../../../../platform/translations";
+import { keyOrText, literal, tr } from "../../../../platform/translations";
 import { AppLogger } from "../../../../utils/app_logger";
 import type { Follower } from "../../profile_screen/user_followers_screen/repository/model/user_followers_model";
 import type { UserFollowersRepository } from "../../profile_screen/user_followers_screen/repository/user_followers_repository";
@@ -125,7 +125,7 @@ export class CreateRoomController extends Controller {
       await FirebaseAccessToken.onGet();
       const answer = await this.meetRepository.createMeet(request);
       if (answer?.status !== true) {
-        errorToast(answer?.message ? literal(answer.message) : tr("failedToCreateMeeting"));
+        errorToast(answer?.message ? tr(keyOrText(answer.message)) : tr("failedToCreateMeeting"));
       } else {
         appNavigator.back();
         successToast(tr("meetingCreatedSuccessfully"));

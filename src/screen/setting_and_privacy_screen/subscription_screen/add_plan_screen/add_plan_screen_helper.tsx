@@ -6,7 +6,7 @@ import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppTextField, type InputFormatter } from "../../../../app/app_common/app_text_field";
 import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
-import { keysOrTexts, literal, type TrText } from "../../../../platform/translations";
+import { keyOrText, keysOrTexts, literal, type TrText } from "../../../../platform/translations";
 import type { SubscriptionController } from "../subscription_controller";
 import { planCurrencySymbol } from "../subscription_screen_helper";
 
@@ -70,7 +70,7 @@ export class AddPlanScreenHelper {
           items={keysOrTexts(c.durations)}
           hint="selectDuration"
           fillColor={AppColors.white}
-          value={literal(c.selectedDuration === "" ? undefined : c.selectedDuration)}
+          value={keyOrText(c.selectedDuration === "" ? undefined : c.selectedDuration)}
           onChanged={(label) => c.updateDuration(label)}
         />
         <div style={{ height: 20, flexShrink: 0 }} />

@@ -10,7 +10,7 @@ import { TextController } from "../../../../platform/input";
 import { appNavigator } from "../../../../platform/navigation";
 import { controllers } from "../../../../platform/registry";
 import { clock } from "../../../../platform/timers";
-import { literal, tr } from "../../../../platform/translations";
+import { keyOrText, literal, tr } from "../../../../platform/translations";
 import { SettingController } from "../../../../repository/setting_controller";
 import {
   PAYMENT_CANCELLED_MESSAGE,
@@ -218,7 +218,7 @@ export class WalletTransactionController extends Controller {
       });
       this.hideLoader();
       if (answer?.status !== true) {
-        errorToast(literal(answer?.message || tr("walletPurchaseFailed")));
+        errorToast(tr(keyOrText(answer?.message || tr("walletPurchaseFailed"))));
         return;
       }
       appNavigator.back(true);
@@ -250,7 +250,7 @@ export class WalletTransactionController extends Controller {
   /** The answer of a call that records a gateway payment: true when it went through, else a toast says why. */
   private recorded(answer: { status?: unknown; message?: unknown } | null | undefined): boolean {
     if (answer?.status === true) return true;
-    errorToast(literal(answerText(answer?.message) || tr("paymentFailed")));
+    errorToast(tr(keyOrText(answerText(answer?.message) || tr("paymentFailed"))));
     return false;
   }
 
@@ -260,7 +260,7 @@ export class WalletTransactionController extends Controller {
     const response = await PaymentService.instance.processPayment(undefined, provider, request);
     if (response.isSuccess) return true;
     if (response.message !== PAYMENT_CANCELLED_MESSAGE)
-      errorToast(literal(response.message || tr("paymentFailed")));
+      errorToast(tr(keyOrText(response.message || tr("paymentFailed"))));
     return false;
   }
 
@@ -403,9 +403,9 @@ export class WalletTransactionController extends Controller {
       });
       if (answer?.status === true) {
         appNavigator.back(true);
-        successToast(literal(answerText(answer.message) ?? ""));
+        successToast(tr(keyOrText(answerText(answer.message) ?? "")));
       } else {
-        errorToast(literal(answerText(answer?.message) ?? tr("failedToCreateWithdrawRequest")));
+        errorToast(tr(keyOrText(answerText(answer?.message) ?? tr("failedToCreateWithdrawRequest"))));
       }
     } catch (error) {
       AppLogger.errorLog(`Error in createWithdrawRequest API: ${error}`);

@@ -7,7 +7,7 @@ import { AppShimmer } from "../../../../app/app_common/app_shimmer";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppTextField, type InputFormatter } from "../../../../app/app_common/app_text_field";
 import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
-import { keysOrTexts, literal, type TrKey, type TrText } from "../../../../platform/translations";
+import { keyOrText, keysOrTexts, literal, type TrKey, type TrText } from "../../../../platform/translations";
 import type { CoinPlanData } from "../repository/model/coin_plan_model";
 import {
   ADD_COIN_TAB,
@@ -309,7 +309,7 @@ export class WalletTransactionScreenHelper {
         <AppDropdown
           items={keysOrTexts(this.c.paymentMethods.map((method) => method.name))}
           hint="selectPaymentPlatform"
-          value={literal(this.c.selectedPaymentMethod?.name)}
+          value={keyOrText(this.c.selectedPaymentMethod?.name)}
           onChanged={(name) => this.c.onPaymentMethodSelected(name)}
           fillColor={AppColors.white}
         />
@@ -335,7 +335,7 @@ export class WalletTransactionScreenHelper {
                 controller={input}
                 hint={literal(field.label)}
                 maxLines={1}
-                errorText={literal(this.c.fieldErrors.get(field.key) ?? "")}
+                errorText={keyOrText(this.c.fieldErrors.get(field.key) ?? "")}
                 onChanged={() => this.c.onFieldChanged(field.key)}
               />
             </div>

@@ -9,7 +9,7 @@ import { appLifecycle, type LifecycleState } from "../../../../../platform/lifec
 import { appNavigator } from "../../../../../platform/navigation";
 import { controllers } from "../../../../../platform/registry";
 import { Timer } from "../../../../../platform/timers";
-import { literal, tr } from "../../../../../platform/translations";
+import { keyOrText, literal, tr } from "../../../../../platform/translations";
 import { AgoraService } from "../../../../../services/agora_service";
 import { userSession } from "../../../../../services/session/user_session";
 import { HandleJoinRequestModel, SocketService } from "../../../../../services/socket_service";
@@ -349,7 +349,7 @@ export abstract class WeeklyTeamMeetingControllerBase extends Controller {
     const meet = answer.meet ?? {};
     const room = Object.keys(meet).length > 0 ? StreamMeetModel.fromJson(meet) : undefined;
     if (answer.status !== true) {
-      errorToast(answer.message ? literal(answer.message) : tr("failedToJoin"));
+      errorToast(answer.message ? tr(keyOrText(answer.message)) : tr("failedToJoin"));
       this.hasLeft = true;
       this.update();
       this.closeScreen();

@@ -1,6 +1,6 @@
 import { errorToast } from "../../../../../app/utils/toast_extension";
 import { clock, delay } from "../../../../../platform/timers";
-import { literal, tr } from "../../../../../platform/translations";
+import { keyOrText, tr } from "../../../../../platform/translations";
 import { SocketEvents } from "../../../../../services/socket_service";
 import { parseIsoDate } from "../../../../../utils/time_utils";
 import { formatClock } from "../meet_time";
@@ -167,7 +167,7 @@ export abstract class WeeklyTeamMeetingControllerUpdates extends WeeklyTeamMeeti
   readonly onEndMeetResponse = this.guarded("endMeetResponse", (data) => {
     const answer = EndMeetResponseModel.fromJson(toMap(data));
     if (answer.status !== false) return;
-    errorToast(answer.message ? literal(answer.message) : tr("notAuthorizedToEndMeeting"));
+    errorToast(answer.message ? tr(keyOrText(answer.message)) : tr("notAuthorizedToEndMeeting"));
   });
 
   readonly onLeftMeetResponse = this.guarded("leftMeetResponse", (data) => {
