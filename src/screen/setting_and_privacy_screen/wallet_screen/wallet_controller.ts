@@ -1,6 +1,5 @@
 import { errorToast, successToast } from "../../../app/utils/toast_extension";
 import { Controller } from "../../../platform/controller";
-import { clock } from "../../../platform/timers";
 import { tr } from "../../../platform/translations";
 import { UserHistoryData } from "./repository/model/user_history_model";
 import { WalletAccount } from "./repository/wallet_account";
@@ -14,13 +13,6 @@ export function localIso(date: Date): string {
     `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
   );
 }
-
-/** The demo history: [type, amount, seconds ago]. */
-const DEMO_HISTORY: readonly [number, number, number][] = [
-  [1, 10.0, 14_400],
-  [2, 9.99, 86_400],
-  [1, 50.0, 259_200],
-];
 
 /** The wallet page's state: the balances and the account history. */
 export class WalletController extends Controller {
@@ -40,21 +32,10 @@ export class WalletController extends Controller {
     this.update();
   }
 
-  /** The wallet's own movements and the demo rows, newest first. */
+  /** The account history of the local wallet, newest first. */
   fetchUserHistory(): void {
-    const now = clock.nowMs();
-    const rows: [number, number, number][] = [
-      ...WalletAccount.movements().map((m): [number, number, number] => [m.type, m.amount, m.atMs]),
-      ...DEMO_HISTORY.map(([type, amount, secondsAgo]): [number, number, number] => [
-        type,
-        amount,
-        now - secondsAgo * 1000,
-      ]),
-    ];
-    // A stable sort: movements of the same instant keep their newest-first order.
-    rows.sort((a, b) => b[2] - a[2]);
-    this.history = rows.map(
-      ([type, amount, atMs]) => new UserHistoryData(type, amount, localIso(new Date(atMs))),
+    this.history = WalletAccount.history().map(
+      ({ type, amount, atMs }) => new UserHistoryData(type, amount, localIso(new Date(atMs))),
     );
     this.update();
   }

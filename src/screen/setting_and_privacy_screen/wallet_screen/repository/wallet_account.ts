@@ -5,6 +5,13 @@ import { WalletHistoryType } from "./model/user_history_model";
 export const DEMO_WALLET_BALANCE = 250.0;
 export const DEMO_COIN_BALANCE = 500;
 
+/** The account's rows from before this run: [type, amount, seconds ago]. */
+const DEMO_HISTORY: readonly (readonly [number, number, number])[] = [
+  [WalletHistoryType.deposit, 10.0, 14_400],
+  [WalletHistoryType.subscriptionBuy, 9.99, 86_400],
+  [WalletHistoryType.deposit, 50.0, 259_200],
+];
+
 /** One movement of the wallet: its history type, its amount (always positive) and when it happened. */
 export interface WalletMovement {
   readonly type: number;
@@ -30,6 +37,22 @@ class LocalWalletAccount {
   /** The movements of this run, newest first. */
   movements(): readonly WalletMovement[] {
     return [...this.movementList];
+  }
+
+  /**
+   * The whole account history, newest first: the movements of this run and the account's
+   * earlier rows (the demo history, dated back from now). Rows of the same instant keep the
+   * movements' newest-first order.
+   */
+  history(): readonly WalletMovement[] {
+    const now = clock.nowMs();
+    const earlier = DEMO_HISTORY.map(([type, amount, secondsAgo]) => ({
+      type,
+      amount,
+      atMs: now - secondsAgo * 1000,
+    }));
+    // A stable sort: movements of the same instant keep their newest-first order.
+    return [...this.movementList, ...earlier].sort((a, b) => b.atMs - a.atMs);
   }
 
   private record(type: number, amount: number): void {
