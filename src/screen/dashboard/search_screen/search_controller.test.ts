@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppNavigation } from "../../../app/route/app_navigation";
+import * as toasts from "../../../app/utils/toast_extension";
 import { controllers } from "../../../platform/registry";
+import { tr } from "../../../platform/translations";
 import { AppLogger } from "../../../utils/app_logger";
 import { PrefKeys, PrefService } from "../../../utils/pref_service";
 import { RecentSearchModel } from "./repository/model/search_models";
@@ -41,8 +43,12 @@ class FakePlayer implements PreviewAudioPlayer {
   }
 }
 
-/** The hashtag lists of a stand-in repository whose searches a test answers itself. */
-const noHashtags = { getHashtagPosts: async () => [], getHashtagVideos: async () => [] };
+/** The other lists of a stand-in repository whose searches a test answers itself. */
+const noHashtags = {
+  getHashtagPosts: async () => [],
+  getHashtagVideos: async () => [],
+  getDefaultRecentSearches: async () => [],
+};
 
 let player: FakePlayer;
 let repository: SearchRepository;
@@ -179,11 +185,12 @@ describe("DashboardSearchController search", () => {
 });
 
 describe("DashboardSearchController recent searches", () => {
-  it("loads the 20 defaults when nothing readable is stored", () => {
+  it("loads the 20 defaults when nothing readable is stored", async () => {
     for (const text of ["", "not json", "{}", "[1]", "[]", '[{"id":"a","name":3}]']) {
       PrefService.resetInstance();
       if (text !== "") void PrefService.instance.setString(PrefKeys.recentSearches, text);
       const c = make();
+      await vi.advanceTimersByTimeAsync(0);
       expect(c.recentSearches).toHaveLength(20);
       expect(c.recentSearches[12].song).toBe("assets/reels/a.mp4");
       controllers.reset();
@@ -195,8 +202,9 @@ describe("DashboardSearchController recent searches", () => {
     expect(make().recentSearches.map((e) => e.id)).toEqual(["b", "a"]);
   });
 
-  it("puts a new entry first, moves a repeated id to the front and keeps at most 20", () => {
+  it("puts a new entry first, moves a repeated id to the front and keeps at most 20", async () => {
     const c = make();
+    await vi.advanceTimersByTimeAsync(0);
     c.addRecentSearch(entry("x"));
     expect(c.recentSearches[0].id).toBe("x");
     expect(c.recentSearches).toHaveLength(20);
@@ -208,14 +216,33 @@ describe("DashboardSearchController recent searches", () => {
     expect(stored().map((e) => e.id)).toEqual(c.recentSearches.map((e) => e.id));
   });
 
-  it("removing entries stores the shorter list; an emptied list loads the defaults next time", () => {
+  it("removing entries stores the shorter list; an emptied list loads the defaults next time", async () => {
     const c = make();
+    await vi.advanceTimersByTimeAsync(0);
     c.removeRecent(0);
     expect(stored()).toHaveLength(19);
     while (c.recentSearches.length > 0) c.removeRecent(0);
     expect(PrefService.instance.getString(PrefKeys.recentSearches)).toBe("[]");
-    c.loadRecentSearches();
+    await c.loadRecentSearches();
     expect(c.recentSearches).toHaveLength(20);
+  });
+
+  it("an entry added while the defaults load is kept; defaults that cannot be read show the error toast", async () => {
+    const c = make();
+    c.addRecentSearch(entry("x"));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(c.recentSearches.map((e) => e.id)).toEqual(["x"]);
+    const toast = vi.spyOn(toasts, "errorToast").mockImplementation(() => {});
+    controllers.reset();
+    PrefService.resetInstance();
+    const failing = make({
+      ...noHashtags,
+      searchByType: async () => null,
+      getDefaultRecentSearches: () => Promise.reject(new Error("offline")),
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(failing.recentSearches).toEqual([]);
+    expect(toast).toHaveBeenCalledWith(tr("somethingWentWrong"));
   });
 
   it("opens a hashtag with its tag, else its name", () => {

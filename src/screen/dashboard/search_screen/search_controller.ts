@@ -1,10 +1,12 @@
 import { getIt } from "../../../app/config/get_it";
 import { AppData } from "../../../app/constants/app_data";
 import { AppNavigation } from "../../../app/route/app_navigation";
+import { errorToast } from "../../../app/utils/toast_extension";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { Controller } from "../../../platform/controller";
 import { PageController, TextController } from "../../../platform/input";
 import { Timer } from "../../../platform/timers";
+import { tr } from "../../../platform/translations";
 import { AppLogger } from "../../../utils/app_logger";
 import { Datum } from "../feed_screen/repository/model/songs_model";
 import {
@@ -18,7 +20,6 @@ import {
   readRecentSearches,
   writeRecentSearches,
 } from "./repository/recent_search_store";
-import { defaultRecentSearches } from "./repository/search_demo_data";
 import { SearchRepository } from "./repository/search_repository";
 import { HtmlPreviewAudioPlayer, type PreviewAudioPlayer } from "./search_audio_player";
 import { SlideFadeTracker } from "./widget/slide_fade_transition";
@@ -85,6 +86,8 @@ export class DashboardSearchController extends Controller {
   /** The latest search per tab; an answer of an earlier one is dropped. */
   private readonly latestSearch = new Map<number, number>();
   private searchCounter = 0;
+  /** The latest read of the default recent searches; an earlier answer is dropped. */
+  private recentRequest = 0;
   /** The page the pager is sliding to after a tab tap; pages passed on the way are not selections. */
   private pagerTarget: number | undefined;
 
@@ -95,7 +98,7 @@ export class DashboardSearchController extends Controller {
   }
 
   override onInit(): void {
-    this.loadRecentSearches();
+    void this.loadRecentSearches();
   }
 
   override onClose(): void {
@@ -296,10 +299,25 @@ export class DashboardSearchController extends Controller {
 
   // ---- recent searches ----
 
-  loadRecentSearches(): void {
+  /**
+   * The stored list; when it is empty, the repository's default entries (unless an entry was
+   * added meanwhile). Defaults that cannot be read leave the list empty, with the error toast.
+   */
+  async loadRecentSearches(): Promise<void> {
     this.recentSearches = readRecentSearches(this.recentSearches);
-    if (this.recentSearches.length === 0) this.recentSearches = this._getDefaultRecentSearches();
     this.update();
+    if (this.recentSearches.length > 0) return;
+    const request = ++this.recentRequest;
+    try {
+      const defaults = await this._getDefaultRecentSearches();
+      if (this.isClosed || request !== this.recentRequest || this.recentSearches.length > 0) return;
+      this.recentSearches = defaults;
+      this.update();
+    } catch (error) {
+      if (this.isClosed) return;
+      AppLogger.errorLog(`Error loading the recent searches: ${error}`);
+      errorToast(tr("somethingWentWrong"));
+    }
   }
 
   saveRecentSearches(): void {
@@ -323,8 +341,8 @@ export class DashboardSearchController extends Controller {
   }
 
   /** The 20 default recent searches; the audio entry plays the first demo reel. */
-  _getDefaultRecentSearches(): RecentSearchModel[] {
-    return defaultRecentSearches(AppData.shortVideos[0]);
+  _getDefaultRecentSearches(): Promise<RecentSearchModel[]> {
+    return this.searchRepository.getDefaultRecentSearches("firstReel");
   }
 
   // ---- previews and hashtags ----

@@ -56,6 +56,7 @@ afterEach(() => {
 describe("SearchScreen", () => {
   it("shows the 20 default recents, then placeholders while typing and results 500 ms later", async () => {
     show("/searchScreen");
+    await act(() => vi.advanceTimersByTimeAsync(0));
     expect(rows("data-recent-row")).toHaveLength(20);
     expect(screen.queryByText("Cancel")).toBeNull();
     fireEvent.input(screen.getByRole("searchbox"), { target: { value: "maya" } });
@@ -88,8 +89,9 @@ describe("SearchScreen", () => {
     expect(stored).toHaveLength(20);
   });
 
-  it("the recent-searches page clears everything and stores an empty list", () => {
+  it("the recent-searches page clears everything and stores an empty list", async () => {
     show("/recentScreen");
+    await act(() => vi.advanceTimersByTimeAsync(0));
     expect(rows("data-recent-row")).toHaveLength(20);
     fireEvent.click(screen.getByText("Clear All"));
     expect(document.querySelector("[data-no-results]")).not.toBeNull();

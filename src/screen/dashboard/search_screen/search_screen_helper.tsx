@@ -168,7 +168,7 @@ export class SearchScreenHelper {
             text="showAll"
             onTap={() => {
               AppNavigation.onRecentScreen();
-              c.loadRecentSearches();
+              void c.loadRecentSearches();
             }}
             textColor={AppColors.greyText}
             backgroundColor={AppColors.white}

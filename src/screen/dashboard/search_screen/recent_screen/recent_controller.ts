@@ -1,25 +1,48 @@
-import { DemoMedia } from "../../../../app/constants/demo_media";
+import { getIt } from "../../../../app/config/get_it";
+import { errorToast } from "../../../../app/utils/toast_extension";
 import { Controller } from "../../../../platform/controller";
+import { tr } from "../../../../platform/translations";
+import { AppLogger } from "../../../../utils/app_logger";
 import type { RecentSearchModel } from "../repository/model/search_models";
 import { readRecentSearches, writeRecentSearches } from "../repository/recent_search_store";
-import { defaultRecentSearches } from "../repository/search_demo_data";
+import { SearchRepository } from "../repository/search_repository";
 import { SlideFadeTracker } from "../widget/slide_fade_transition";
 
 /** The recent-searches page's state: the stored list, most recent first. */
 export class RecentController extends Controller {
   recentSearches: RecentSearchModel[] = [];
+  private recentRequest = 0;
   /** Entrance bookkeeping of the list. */
   readonly animation = new SlideFadeTracker();
 
-  override onInit(): void {
-    this.loadRecentSearches();
+  constructor(readonly searchRepository: SearchRepository = getIt.get(SearchRepository)) {
+    super();
   }
 
-  /** The stored list; the 20 defaults (the audio entry plays a demo song) when none is stored. */
-  loadRecentSearches(): void {
+  override onInit(): void {
+    void this.loadRecentSearches();
+  }
+
+  /**
+   * The stored list; the repository's 20 defaults (the audio entry plays a demo song) when none
+   * is stored, unless the list changed meanwhile. Defaults that cannot be read leave the list
+   * empty, with the error toast.
+   */
+  async loadRecentSearches(): Promise<void> {
     this.recentSearches = readRecentSearches(this.recentSearches);
-    if (this.recentSearches.length === 0) this.recentSearches = defaultRecentSearches(DemoMedia.song(0));
     this.update();
+    if (this.recentSearches.length > 0) return;
+    const request = ++this.recentRequest;
+    try {
+      const defaults = await this.searchRepository.getDefaultRecentSearches("firstSong");
+      if (this.isClosed || request !== this.recentRequest || this.recentSearches.length > 0) return;
+      this.recentSearches = defaults;
+      this.update();
+    } catch (error) {
+      if (this.isClosed) return;
+      AppLogger.errorLog(`Error loading the recent searches: ${error}`);
+      errorToast(tr("somethingWentWrong"));
+    }
   }
 
   saveRecentSearches(): void {
@@ -34,6 +57,8 @@ export class RecentController extends Controller {
   }
 
   clearAllRecent(): void {
+    // Defaults still on their way would undo the clearing.
+    this.recentRequest++;
     this.recentSearches = [];
     this.saveRecentSearches();
     this.update();

@@ -1,5 +1,9 @@
 import type { JsonMap } from "../../feed_screen/repository/model/json_read";
 import type { GetHashPostData, GetHashVideoData } from "./model/get_hash_video_model";
+import type { RecentSearchModel } from "./model/search_models";
+
+/** Which sound the audio entry of the default recent searches plays. */
+export type RecentAudio = "firstReel" | "firstSong";
 
 /** The answer of one search: "status", "message", "data" (record maps) and, for paged answers, "nextCursor". */
 export type SearchAnswer = JsonMap;
@@ -8,6 +12,12 @@ export type SearchAnswer = JsonMap;
 export abstract class SearchRepository {
   /** Searches one kind of result: `type` "hashtag", "location", "song", or anything else for users. */
   abstract searchByType(query: string, type: string): Promise<SearchAnswer | null>;
+
+  /**
+   * The recent searches a user starts with, new records on every call; the audio entry plays
+   * the first demo reel's sound or the first demo song.
+   */
+  abstract getDefaultRecentSearches(audio: RecentAudio): Promise<RecentSearchModel[]>;
 
   /** The posts of a hashtag (given without its "#"). */
   abstract getHashtagPosts(hashTag: string): Promise<GetHashPostData[]>;

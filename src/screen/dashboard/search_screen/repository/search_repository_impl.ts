@@ -1,10 +1,19 @@
+import { AppData } from "../../../../app/constants/app_data";
+import { DemoMedia } from "../../../../app/constants/demo_media";
 import type { PlaceRecord, PlacesRepository } from "../../../../repository/places_repository";
 import { PlacesRepositoryImpl } from "../../../../repository/places_repository_impl";
 import type { JsonMap } from "../../feed_screen/repository/model/json_read";
 import { demoHashtagPosts, demoHashtagVideos } from "./hashtag_demo_data";
 import type { GetHashPostData, GetHashVideoData } from "./model/get_hash_video_model";
-import { searchHashtags, searchPlaces, searchSongs, searchUsers } from "./search_demo_data";
-import { type SearchAnswer, SearchRepository } from "./search_repository";
+import type { RecentSearchModel } from "./model/search_models";
+import {
+  defaultRecentSearches,
+  searchHashtags,
+  searchPlaces,
+  searchSongs,
+  searchUsers,
+} from "./search_demo_data";
+import { type RecentAudio, type SearchAnswer, SearchRepository } from "./search_repository";
 
 function contains(value: unknown, query: string): boolean {
   return typeof value === "string" && value.toLowerCase().includes(query);
@@ -56,6 +65,10 @@ export class SearchRepositoryImpl extends SearchRepository {
           data: filterOrAll(searchUsers(), q, ["name", "userName"]),
         };
     }
+  }
+
+  async getDefaultRecentSearches(audio: RecentAudio): Promise<RecentSearchModel[]> {
+    return defaultRecentSearches(audio === "firstReel" ? AppData.shortVideos[0] : DemoMedia.song(0));
   }
 
   async getHashtagPosts(hashTag: string): Promise<GetHashPostData[]> {
