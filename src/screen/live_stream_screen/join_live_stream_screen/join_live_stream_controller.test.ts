@@ -14,10 +14,10 @@ import { ProfileRepository } from "../../dashboard/profile_screen/repository/pro
 import { ProfileRepositoryImpl } from "../../dashboard/profile_screen/repository/profile_repository_impl";
 import { WalletAccount } from "../../setting_and_privacy_screen/wallet_screen/repository/wallet_account";
 import { LiveUser } from "../model/live_user";
+import { DEMO_HOST_NAME, DEMO_HOST_USER_NAME } from "../repository/live_room_demo_data";
 import { LiveStreamRepository } from "../repository/live_stream_repository";
 import { LiveStreamRepositoryImpl } from "../repository/live_stream_repository_impl";
 import { JoinLiveStreamController } from "./join_live_stream_controller";
-import { DEMO_HOST_NAME, DEMO_HOST_USER_NAME } from "./join_live_stream_demo";
 import { GIFT_GAP_MS, GIFT_SLOT_MS } from "./join_live_stream_gifts";
 import { formatElapsed } from "./join_live_stream_summary";
 import { GiftData, giftCatalogue } from "./model/live_room_models";
@@ -55,7 +55,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const open = (argument?: unknown) => controllers.put(new JoinLiveStreamController(argument));
+/** A room on the given argument, once its people and lines have arrived. */
+const open = async (argument?: unknown) => {
+  const c = controllers.put(new JoinLiveStreamController(argument));
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+  return c;
+};
 const crown = () => giftCatalogue().find((g) => g.title === "Crown") as GiftData;
 const gift = (title: string) => giftCatalogue().find((g) => g.title === title) as GiftData;
 
@@ -123,8 +128,8 @@ describe("the room's argument", () => {
       DEMO_HOST_NAME,
       DEMO_HOST_USER_NAME,
     ],
-  ])("%s", (_name, argument, isHost, hostUserId, liveStreamId, historyId, hostName, handle) => {
-    const c = open(argument);
+  ])("%s", async (_name, argument, isHost, hostUserId, liveStreamId, historyId, hostName, handle) => {
+    const c = await open(argument);
     expect(c.isHost).toBe(isHost);
     expect([c.hostUserId, c.liveStreamId, c.liveStreamHistoryId]).toEqual([
       hostUserId,
@@ -137,8 +142,8 @@ describe("the room's argument", () => {
     else expect(c.liveUser?.channel).toBe("demo_channel");
   });
 
-  it("fills the demo room", () => {
-    const c = open(stream);
+  it("fills the demo room", async () => {
+    const c = await open(stream);
     expect([c.viewerCountText, c.receivedCoins]).toEqual(["1.2K", 2840]);
     expect(c.viewers.map((v) => [v.userId, v.isVerified, v.isFollow])).toEqual([
       ["vw_1", true, true],
@@ -175,6 +180,16 @@ describe("the room's argument", () => {
   });
 });
 
+describe("a room that cannot be read", () => {
+  it("stays open with its clock, without people or lines, and shows the error toast", async () => {
+    vi.spyOn(getIt.get(LiveStreamRepository), "getRoomOpening").mockRejectedValue(new Error("offline"));
+    const c = await open();
+    expect([c.viewers, c.topGifters, c.messages]).toEqual([[], [], []]);
+    expect(errorToast).toHaveBeenCalledWith("Something went wrong");
+    expect(c.isClosed).toBe(false);
+  });
+});
+
 describe("the live clock", () => {
   it.each([
     [59, "0:00:59"],
@@ -183,8 +198,8 @@ describe("the live clock", () => {
     [90_000, "25:00:00"],
   ])("%i seconds read %s", (seconds, text) => expect(formatElapsed(seconds)).toBe(text));
 
-  it("counts from the stream id's creation time: 90 s ago reads 0:01:30, then 0:01:31", () => {
-    const c = open(new LiveUser({ id: objectId(90), userId: "u1" }));
+  it("counts from the stream id's creation time: 90 s ago reads 0:01:30, then 0:01:31", async () => {
+    const c = await open(new LiveUser({ id: objectId(90), userId: "u1" }));
     expect(c.durationText).toBe("0:01:30");
     vi.advanceTimersByTime(1000);
     expect(c.durationText).toBe("0:01:31");
@@ -194,8 +209,8 @@ describe("the live clock", () => {
     ["the demo id", undefined],
     ["an id dated in the future", new LiveUser({ id: objectId(-500) })],
     ["an id that is not hexadecimal", new LiveUser({ id: `zzzzzzzz${"a".repeat(16)}` })],
-  ])("%s starts at 0:00:00 and ticks every second", (_name, argument) => {
-    const c = open(argument);
+  ])("%s starts at 0:00:00 and ticks every second", async (_name, argument) => {
+    const c = await open(argument);
     expect(c.durationText).toBe("0:00:00");
     vi.advanceTimersByTime(2000);
     expect(c.durationText).toBe("0:00:02");
@@ -203,8 +218,8 @@ describe("the live clock", () => {
 });
 
 describe("the timed lines", () => {
-  it("arrive at 3, 6 and 10 seconds", () => {
-    const c = open();
+  it("arrive at 3, 6 and 10 seconds", async () => {
+    const c = await open();
     vi.advanceTimersByTime(3000);
     expect(c.messages.at(-1)?.message).toBe("Kenji Watanabe joined the live stream");
     vi.advanceTimersByTime(3000);
@@ -218,8 +233,8 @@ describe("the timed lines", () => {
     expect(c.messages).toHaveLength(10);
   });
 
-  it("a room closed within 3 seconds adds no line afterwards and stops its clock", () => {
-    const c = open();
+  it("a room closed within 3 seconds adds no line afterwards and stops its clock", async () => {
+    const c = await open();
     vi.advanceTimersByTime(2000);
     controllers.delete(JoinLiveStreamController);
     vi.advanceTimersByTime(20_000);
@@ -230,10 +245,10 @@ describe("the timed lines", () => {
 });
 
 describe("comments and follow", () => {
-  it("a comment of spaces only vibrates and changes nothing", () => {
+  it("a comment of spaces only vibrates and changes nothing", async () => {
     const vibrate = vi.fn();
     Object.defineProperty(navigator, "vibrate", { value: vibrate, configurable: true });
-    const c = open();
+    const c = await open();
     c.messageController.text = "   ";
     c.sendMessage();
     expect(vibrate).toHaveBeenCalledWith(50);
@@ -241,8 +256,8 @@ describe("comments and follow", () => {
     expect(c.messageController.text).toBe("   ");
   });
 
-  it("a comment is trimmed, marked as the user's own (named Me without a profile) and empties the field", () => {
-    const c = open();
+  it("a comment is trimmed, marked as the user's own (named Me without a profile) and empties the field", async () => {
+    const c = await open();
     c.messageController.text = "  hi  ";
     c.sendMessage();
     expect(c.messages.at(-1)).toMatchObject({
@@ -258,7 +273,9 @@ describe("comments and follow", () => {
   it("following the host turns it followed at once and yields one payload of +1", async () => {
     const socket = controllers.put(new SocketService());
     const emit = vi.spyOn(socket, "emitLiveFollowCountUpdate");
-    const c = open(new LiveUser({ id: "live_1", userId: "u1", liveStreamHistoryId: "h_1", isFollow: false }));
+    const c = await open(
+      new LiveUser({ id: "live_1", userId: "u1", liveStreamHistoryId: "h_1", isFollow: false }),
+    );
     const following = c.followHost();
     expect(c.liveUser?.isFollow).toBe(true);
     await following;
@@ -266,10 +283,10 @@ describe("comments and follow", () => {
     expect(emit).toHaveBeenCalledExactlyOnceWith("Someone", "rgxoy_gyxo_342", 1, "h_1");
   });
 
-  it("an unfollow of the host from the profile sheet sends -1; one of a viewer changes nothing", () => {
+  it("an unfollow of the host from the profile sheet sends -1; one of a viewer changes nothing", async () => {
     const socket = controllers.put(new SocketService());
     const emit = vi.spyOn(socket, "emitLiveFollowCountUpdate");
-    const c = open(new LiveUser({ id: "live_1", userId: "u1", isFollow: true }));
+    const c = await open(new LiveUser({ id: "live_1", userId: "u1", isFollow: true }));
     c.onProfileFollowChanged("vw_1", false);
     expect(emit).not.toHaveBeenCalled();
     c.onProfileFollowChanged("u1", false);
@@ -279,8 +296,8 @@ describe("comments and follow", () => {
 });
 
 describe("people", () => {
-  it("a search drops at signs, matches names and handles, and never lists the signed-in user", () => {
-    const c = open();
+  it("a search drops at signs, matches names and handles, and never lists the signed-in user", async () => {
+    const c = await open();
     c.viewers[6]!.userId = "  RGXOY_gyxo_342 ";
     expect(c.availableViewersForCollab).toHaveLength(6);
     c.updateCollaboratorSearch("@");
@@ -293,8 +310,8 @@ describe("people", () => {
 });
 
 describe("gifts", () => {
-  it("the sheet preselects the host; Crown tapped three times makes a total of 300", () => {
-    const c = open(new LiveUser({ id: "live_1", userId: "u1", name: "Maya" }));
+  it("the sheet preselects the host; Crown tapped three times makes a total of 300", async () => {
+    const c = await open(new LiveUser({ id: "live_1", userId: "u1", name: "Maya" }));
     c.resetGiftBottomSheetState();
     expect(c.selectedReceiverIds).toEqual(["u1"]);
     c.updateSelectedGift(crown());
@@ -307,15 +324,15 @@ describe("gifts", () => {
     expect(c.giftCount).toBe(1);
   });
 
-  it("a host has nobody to send to", () => {
-    const c = open({ isHost: true });
+  it("a host has nobody to send to", async () => {
+    const c = await open({ isHost: true });
     void PrefService.instance.setString(PrefKeys.userId, "local_host_1");
     c.resetGiftBottomSheetState();
     expect(c.getPotentialReceivers()).toEqual([]);
   });
 
-  it("sending 3 Crowns takes 300 coins from the wallet, adds 300 to the room and shows one line", () => {
-    const c = open();
+  it("sending 3 Crowns takes 300 coins from the wallet, adds 300 to the room and shows one line", async () => {
+    const c = await open();
     expect(c.sendGift(crown(), 3, 300)).toBe(true);
     expect(WalletAccount.coinBalance).toBe(200);
     expect(c.receivedCoins).toBe(3140);
@@ -327,17 +344,17 @@ describe("gifts", () => {
     expect(c.currentGift).toMatchObject({ title: "Crown", count: 3, senderName: "Me" });
   });
 
-  it("a gift above the balance is refused with insufficientCoins and sends nothing", () => {
-    const c = open();
+  it("a gift above the balance is refused with insufficientCoins and sends nothing", async () => {
+    const c = await open();
     expect(c.sendGift(gift("Tiger"), 1)).toBe(false);
     expect(errorToast).toHaveBeenCalledWith("Insufficient coins");
     expect(WalletAccount.coinBalance).toBe(500);
     expect([c.receivedCoins, c.messages.length, c.currentGift]).toEqual([2840, 7, undefined]);
   });
 
-  it("plays gifts one at a time, in order: 6 s each, the next 150 ms after", () => {
+  it("plays gifts one at a time, in order: 6 s each, the next 150 ms after", async () => {
     WalletAccount.addCoins(10_000);
-    const c = open();
+    const c = await open();
     c.sendGift(crown(), 1);
     c.sendGift(gift("Love Heart"), 1);
     c.sendGift(gift("Sparkle"), 1);
@@ -356,9 +373,9 @@ describe("gifts", () => {
     expect(c.currentGift?.title).toBe("Sparkle");
   });
 
-  it("an SVGA gift has no timer and ends when its animation ends; the next follows 150 ms later", () => {
+  it("an SVGA gift has no timer and ends when its animation ends; the next follows 150 ms later", async () => {
     WalletAccount.addCoins(10_000);
-    const c = open();
+    const c = await open();
     c.sendGift(gift("Tiger"), 1);
     c.sendGift(crown(), 1);
     vi.advanceTimersByTime(60_000);
@@ -368,17 +385,17 @@ describe("gifts", () => {
     expect(c.currentGift?.title).toBe("Crown");
   });
 
-  it("an SVGA gift without a file still ends after 6 s, so the queue goes on", () => {
-    const c = open();
+  it("an SVGA gift without a file still ends after 6 s, so the queue goes on", async () => {
+    const c = await open();
     c.queueGift(new GiftData({ id: "x", type: 3, title: "Ghost", image: "", svgaImage: "", coin: 1 }));
     c.queueGift(new GiftData({ id: "y", type: 1, title: "Next", image: "", coin: 1 }));
     vi.advanceTimersByTime(GIFT_SLOT_MS + GIFT_GAP_MS);
     expect(c.currentGift?.title).toBe("Next");
   });
 
-  it("a gift sent during the gap starts at once, and the delayed start then does nothing", () => {
+  it("a gift sent during the gap starts at once, and the delayed start then does nothing", async () => {
     WalletAccount.addCoins(10_000);
-    const c = open();
+    const c = await open();
     c.sendGift(crown(), 1);
     vi.advanceTimersByTime(GIFT_SLOT_MS);
     c.sendGift(gift("Love Heart"), 1);
@@ -387,9 +404,9 @@ describe("gifts", () => {
     expect(c.currentGift?.title).toBe("Love Heart");
   });
 
-  it("a closed room drops its queued gifts and runs no delay afterwards", () => {
+  it("a closed room drops its queued gifts and runs no delay afterwards", async () => {
     WalletAccount.addCoins(10_000);
-    const c = open();
+    const c = await open();
     c.sendGift(crown(), 1);
     c.sendGift(gift("Love Heart"), 1);
     c.skipCurrentGift();

@@ -1,6 +1,10 @@
+import { getIt } from "../../../app/config/get_it";
+import { errorToast } from "../../../app/utils/toast_extension";
 import { controllers } from "../../../platform/registry";
 import { Timer } from "../../../platform/timers";
-import { demoOpeningMessages, demoTimedMessages, demoTopGifters, demoViewers } from "./join_live_stream_demo";
+import { tr } from "../../../platform/translations";
+import { AppLogger } from "../../../utils/app_logger";
+import { LiveStreamRepository } from "../repository/live_stream_repository";
 import { JoinLiveStreamGifts } from "./join_live_stream_gifts";
 
 /** The viewer count every room shows. */
@@ -27,27 +31,40 @@ export class JoinLiveStreamController extends JoinLiveStreamGifts {
   }
 
   override onInit(): void {
-    this.loadLocalDemoData();
-    void this.fetchGiftsFromApi();
-  }
-
-  private loadLocalDemoData(): void {
     this.applyArguments();
     this.viewerCountText = DEMO_VIEWER_COUNT_TEXT;
     this.receivedCoins = DEMO_RECEIVED_COINS;
-    this.viewers = demoViewers();
-    this.topGifters = demoTopGifters();
-    this.messages = demoOpeningMessages();
     this.startDurationTimer();
     this.update();
-    for (const { afterMs, line } of demoTimedMessages()) {
-      this.timedLines.push(
-        Timer.once(afterMs, () => {
-          if (this.isClosed) return;
-          this.messages = [...this.messages, line()];
-          this.update();
-        }),
-      );
+    void this.loadRoom();
+    void this.fetchGiftsFromApi();
+  }
+
+  /**
+   * The room's people and lines from the live streaming repository, then the later lines at
+   * their times. A room that cannot be read stays open without them, with the error toast.
+   */
+  private async loadRoom(): Promise<void> {
+    try {
+      const opening = await getIt.get(LiveStreamRepository).getRoomOpening();
+      if (this.isClosed) return;
+      this.viewers = opening.viewers;
+      this.topGifters = opening.topGifters;
+      this.messages = [...opening.messages, ...this.messages];
+      this.update();
+      for (const { afterMs, line } of opening.laterMessages) {
+        this.timedLines.push(
+          Timer.once(afterMs, () => {
+            if (this.isClosed) return;
+            this.messages = [...this.messages, line()];
+            this.update();
+          }),
+        );
+      }
+    } catch (error) {
+      if (this.isClosed) return;
+      AppLogger.errorLog(`Error loading the live room: ${error}`);
+      errorToast(tr("somethingWentWrong"));
     }
   }
 

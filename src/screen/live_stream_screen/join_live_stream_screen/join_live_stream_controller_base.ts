@@ -7,7 +7,6 @@ import type { Timer } from "../../../platform/timers";
 import { userSession } from "../../../services/session/user_session";
 import type { UserData } from "../../dashboard/profile_screen/repository/model/user_profile_model";
 import { LiveUser } from "../model/live_user";
-import { LiveStreamRepository } from "../repository/live_stream_repository";
 import {
   DEMO_CHANNEL,
   DEMO_HISTORY_ID,
@@ -16,7 +15,8 @@ import {
   DEMO_HOST_NAME,
   DEMO_HOST_USER_NAME,
   DEMO_LIVE_ID,
-} from "./join_live_stream_demo";
+} from "../repository/live_room_demo_data";
+import { LiveStreamRepository } from "../repository/live_stream_repository";
 import type {
   CollaboratorData,
   GiftData,

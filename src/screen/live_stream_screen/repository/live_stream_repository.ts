@@ -1,8 +1,26 @@
 import type { CollaborationUser } from "../go_live_screen/model/collaboration_user";
+import type {
+  LiveMessageModel,
+  LiveViewer,
+  TopGifter,
+} from "../join_live_stream_screen/model/live_room_models";
 import type { LiveUser } from "../model/live_user";
+
+/** What a live room shows as it opens, new records on every read. */
+export interface LiveRoomOpening {
+  readonly viewers: LiveViewer[];
+  readonly topGifters: TopGifter[];
+  /** The lines of the chat as the room opens. */
+  readonly messages: LiveMessageModel[];
+  /** The lines that arrive later, each `afterMs` after the room opened. */
+  readonly laterMessages: readonly { readonly afterMs: number; readonly line: () => LiveMessageModel }[];
+}
 
 /** The live streaming repository: the streams on now and the people a broadcast may invite. */
 export abstract class LiveStreamRepository {
+  /** The viewers, top gifters and chat lines of a live room. */
+  abstract getRoomOpening(): Promise<LiveRoomOpening>;
+
   /** The streams on now, as new records on each call. */
   abstract getLiveStreams(): Promise<LiveUser[]>;
 

@@ -1,10 +1,20 @@
 import type { CollaborationUser } from "../go_live_screen/model/collaboration_user";
 import type { LiveUser } from "../model/live_user";
+import { demoOpeningMessages, demoTimedMessages, demoTopGifters, demoViewers } from "./live_room_demo_data";
 import { demoCollaborationUsers, demoLiveStreams } from "./live_stream_demo_data";
-import { LiveStreamRepository } from "./live_stream_repository";
+import { type LiveRoomOpening, LiveStreamRepository } from "./live_stream_repository";
 
 /** The demo live streaming repository; answers from built-in data. */
 export class LiveStreamRepositoryImpl extends LiveStreamRepository {
+  async getRoomOpening(): Promise<LiveRoomOpening> {
+    return {
+      viewers: demoViewers(),
+      topGifters: demoTopGifters(),
+      messages: demoOpeningMessages(),
+      laterMessages: demoTimedMessages(),
+    };
+  }
+
   async getLiveStreams(): Promise<LiveUser[]> {
     return demoLiveStreams();
   }

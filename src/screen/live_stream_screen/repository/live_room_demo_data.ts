@@ -1,5 +1,5 @@
 import { DemoMedia } from "../../../app/constants/demo_media";
-import { LiveMessageModel, LiveViewer, TopGifter } from "./model/live_room_models";
+import { LiveMessageModel, LiveViewer, TopGifter } from "../join_live_stream_screen/model/live_room_models";
 
 /** The host a room opened without a stream record shows (the viewer "vw_2" bears the same name). */
 export const DEMO_HOST_NAME = "Nora Castillo";
