@@ -1,6 +1,6 @@
 import { appNavigator } from "../../../platform/navigation";
 import { UrlHelper } from "../../../utils/url_helper";
-import type { Datum } from "../../dashboard/feed_screen/repository/model/songs_model";
+import { type Datum, filterSongs } from "../../dashboard/feed_screen/repository/model/songs_model";
 import { CLIP_LENGTH_SECONDS } from "./create_post_controller_base";
 import { CreatePostControllerMentions } from "./create_post_controller_mentions";
 import { HtmlPostSongPlayer, type PostSongPlayer } from "./post_song_player";
@@ -64,15 +64,7 @@ export class CreatePostControllerSongs extends CreatePostControllerMentions {
   }
 
   searchSongs(text: string): void {
-    const query = text.toLowerCase();
-    this.filteredSongs =
-      query === ""
-        ? [...this.songs]
-        : this.songs.filter(
-            (s) =>
-              (s.songTitle?.toLowerCase().includes(query) ?? false) ||
-              (s.singerName?.toLowerCase().includes(query) ?? false),
-          );
+    this.filteredSongs = filterSongs(this.songs, text);
     this.update();
   }
 

@@ -42,6 +42,7 @@ import { formatDuration, StoryMusicTool } from "./story_music_tool";
 import { StoryPosting } from "./story_posting";
 import { StoryTextTool } from "./story_text_tool";
 
+export { filterSongs } from "../../dashboard/feed_screen/repository/model/songs_model";
 export {
   LAYOUT_CAPTURE_DELAY_MS,
   MAX_RECORDING_SECONDS,
@@ -59,7 +60,7 @@ export {
   TRASH_ZONE_HEIGHT,
 } from "./story_canvas";
 export { GALLERY_NEAR_END_PX, GALLERY_PAGE_SIZE, MAX_BACKGROUND_VIDEO_MS } from "./story_gallery_tool";
-export { filterSongs, formatDuration } from "./story_music_tool";
+export { formatDuration } from "./story_music_tool";
 export { buildStoryFields, POST_RETURN_DELAY_MS, POST_VEIL_DELAY_MS } from "./story_posting";
 export { DEFAULT_FONT_FAMILY, DEFAULT_FONT_SIZE } from "./story_text_tool";
 

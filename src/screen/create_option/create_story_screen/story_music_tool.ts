@@ -5,7 +5,8 @@ import { appNavigator } from "../../../platform/navigation";
 import { clock } from "../../../platform/timers";
 import { UrlHelper } from "../../../utils/url_helper";
 import type { FeedRepository } from "../../dashboard/feed_screen/repository/feed_repository";
-import type { Datum } from "../../dashboard/feed_screen/repository/model/songs_model";
+import { type Datum, filterSongs } from "../../dashboard/feed_screen/repository/model/songs_model";
+
 import type { CreateStoryController } from "./create_story_controller";
 import { MusicStickerModel } from "./create_story_models";
 import type { StoryAudioPlayer } from "./story_media";
@@ -16,16 +17,6 @@ export function formatDuration(ms: number): string {
   const minutes = Math.trunc(totalSeconds / 60);
   const seconds = ((totalSeconds % 60) + 60) % 60;
   return `${String(minutes).padStart(2, "0")}:${String(seconds).padStart(2, "0")}`;
-}
-
-/** The songs whose title or singer, in lower case, contains the query in lower case; all for "". */
-export function filterSongs(songs: readonly Datum[], query: string): Datum[] {
-  if (query === "") return [...songs];
-  const q = query.toLowerCase();
-  return songs.filter(
-    (s) =>
-      (s.songTitle?.toLowerCase().includes(q) ?? false) || (s.singerName?.toLowerCase().includes(q) ?? false),
-  );
 }
 
 /**

@@ -67,6 +67,20 @@ export class Datum {
 }
 
 /** A page of songs. */
+/**
+ * The songs whose title or singer, in lower case, contains the query in lower case, in their
+ * order; all of them for "". The query is not trimmed: a blank filters too. The story editor and
+ * the post composer search their song lists by it.
+ */
+export function filterSongs(songs: readonly Datum[], query: string): Datum[] {
+  if (query === "") return [...songs];
+  const q = query.toLowerCase();
+  return songs.filter(
+    (s) =>
+      (s.songTitle?.toLowerCase().includes(q) ?? false) || (s.singerName?.toLowerCase().includes(q) ?? false),
+  );
+}
+
 export class SongsModel {
   status?: boolean;
   message?: string;
