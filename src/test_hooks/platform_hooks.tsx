@@ -20,12 +20,4 @@ export function pushPage(title: string, name = `/${title.replace(/\s+/g, "")}`) 
   });
 }
 
-/** Opens a demo bottom sheet. */
-export function openSheet(text: string) {
-  return appNavigator.showBottomSheet(
-    () => <div style={{ background: "#FFFFFF", padding: 24, minHeight: 200 }}>{text}</div>,
-    {},
-  );
-}
-
 export { appNavigator };

@@ -1,60 +1,72 @@
 import { expect, type Page, test } from "@playwright/test";
-import { stackNames, startPastSplash } from "./support";
+import { presetPreferences, startSignedIn } from "./support";
 
-/**
- * Runs `run` against the platform's test hooks. These tests check the route stack itself on
- * pages and sheets of their own (a page with a note field, a sheet whose promise is read back):
- * what a covered page keeps and what a closed sheet answers are the stack's contract, which no
- * screen of the app shows a user by itself.
- */
-async function hooks(page: Page, run: string) {
-  await page.waitForFunction(() => window.__tarvoTest !== undefined);
-  return page.evaluate(`window.__tarvoTest.load("platform").then((h) => (${run})(h))`);
-}
+const onboarding = (page: Page) => page.getByRole("heading", { name: /Join Thousands of People/ });
 
 test.describe("app shell", () => {
   test("starts on the first route and keeps a covered page while a pushed one slides in and back out", async ({
     page,
   }) => {
+    await presetPreferences(page, { isOnboardSeen: true });
     await page.goto("/");
     await expect(page.getByRole("heading", { name: "Tarvo" })).toBeAttached();
-    await startPastSplash(page);
-    const [first] = await stackNames(page);
+    await expect(page.getByRole("button", { name: "Continue as Guest" })).toBeVisible({ timeout: 10_000 });
 
-    await hooks(page, `(h) => { h.pushPage("First"); }`);
-    await page.getByLabel("First note").fill("kept while covered");
-    await hooks(page, `(h) => { h.pushPage("Second"); }`);
-    const second = page.locator('[data-route="/Second"]');
-    // The new page starts off-screen to the right and slides in with a transform.
-    const startX = await second.evaluate((el) => el.getBoundingClientRect().left);
-    expect(startX).toBeGreaterThan(0);
-    await expect.poll(() => second.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
-    expect(await stackNames(page)).toEqual([first, "/First", "/Second"]);
+    await page.getByRole("button", { name: "Log In with Phone / Email" }).tap();
+    await page.getByRole("tab", { name: "Email" }).tap();
+    const email = page.getByRole("textbox", { name: "Email" });
+    await email.fill("kept@while.covered");
+    // Where the password field of the next page stands in each frame: it slides in from the right.
+    await page.evaluate(() => {
+      const lefts: number[] = [];
+      (window as unknown as { __lefts: number[] }).__lefts = lefts;
+      const frame = () => {
+        const field = document.querySelector('input[type="password"]');
+        if (field) lefts.push(Math.round(field.getBoundingClientRect().left));
+        if (lefts.length < 90) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+    await page.getByRole("button", { name: "Continue" }).tap();
+    const password = page.getByRole("textbox", { name: "Enter password" });
+    await expect(password).toBeVisible();
+    const lefts = () => page.evaluate(() => (window as unknown as { __lefts: number[] }).__lefts);
+    await expect.poll(async () => (await lefts()).length, { timeout: 5_000 }).toBe(90);
+    const seen = await lefts();
+    const settled = seen[seen.length - 1];
+    expect(Math.max(...seen)).toBeGreaterThan(settled);
+    expect(Math.round((await password.boundingBox())!.x)).toBe(settled);
+    // Opened over the log-in page and the chooser, which wait under it.
+    await expect(page.getByRole("tab", { name: "Email", includeHidden: true })).toHaveCount(1);
+    await expect(page.getByRole("button", { name: "Continue as Guest", includeHidden: true })).toHaveCount(1);
 
     await page.goBack();
-    await expect(second).toHaveCount(0);
-    await expect(page.getByLabel("First note")).toHaveValue("kept while covered");
-    expect(await stackNames(page)).toEqual([first, "/First"]);
+    await expect(page.getByRole("textbox", { name: "Enter password", includeHidden: true })).toHaveCount(0);
+    await expect(email).toHaveValue("kept@while.covered");
+    await expect(page.getByRole("button", { name: "Continue as Guest", includeHidden: true })).toHaveCount(1);
   });
 
-  test("a sheet closes on the browser's back and resolves its promise", async ({ page }) => {
-    await startPastSplash(page);
-    const before = await stackNames(page);
-    await hooks(
-      page,
-      `(h) => { window.__sheetResult = h.openSheet("Sheet body").then((r) => r === undefined ? "closed" : r); }`,
-    );
-    await expect(page.getByText("Sheet body")).toBeVisible();
+  test("a sheet closes on the browser's back and leaves the page under it as it was", async ({ page }) => {
+    await startSignedIn(page);
+    const add = page.getByRole("navigation").getByRole("button", { name: "Add", exact: true });
+    await add.tap();
+    const sheet = page.getByRole("dialog");
+    await expect(sheet.getByRole("button", { name: /^Create Post/ })).toBeVisible();
     await page.goBack();
-    await expect(page.getByText("Sheet body")).toHaveCount(0);
-    expect(
-      await page.evaluate(() => (window as unknown as { __sheetResult: Promise<string> }).__sheetResult),
-    ).toBe("closed");
-    expect(await stackNames(page)).toEqual(before);
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByRole("tab", { name: "For you" })).toBeVisible();
+    await expect(page.getByRole("navigation").getByRole("button", { name: "Feed" })).toHaveAttribute(
+      "aria-current",
+      "page",
+    );
+    // Its answer came: the button opens it again.
+    await add.tap();
+    await expect(sheet.getByRole("button", { name: /^Create Post/ })).toBeVisible();
   });
 
   test("starts offline after the first visit", async ({ page, context }) => {
-    await startPastSplash(page);
+    await page.goto("/");
+    await expect(onboarding(page)).toBeVisible({ timeout: 10_000 });
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
@@ -64,7 +76,7 @@ test.describe("app shell", () => {
     await context.setOffline(true);
     await page.reload();
     await expect(page.getByRole("heading", { name: "Tarvo" })).toBeAttached();
-    await startPastSplash(page);
+    await expect(onboarding(page)).toBeVisible({ timeout: 10_000 });
     await context.setOffline(false);
   });
 });
