@@ -83,7 +83,16 @@ test("the currency box closes the amount field's right end", async ({ page }) =>
   await startSignedIn(page);
   await openSettingsRow(page, "Wallet");
   await page.getByRole("button", { name: "Deposit" }).tap();
-  const field = (await page.getByRole("textbox", { name: "Enter Deposit Amount" }).boundingBox())!;
+  const amount = page.getByRole("textbox", { name: "Enter Deposit Amount" });
+  // In place once its page's slide-in has ended: two reads a moment apart agree.
+  await expect
+    .poll(async () => {
+      const before = (await amount.boundingBox())?.x;
+      await page.waitForTimeout(100);
+      return before !== undefined && before === (await amount.boundingBox())?.x;
+    })
+    .toBe(true);
+  const field = (await amount.boundingBox())!;
   await expect(page.getByText("$", { exact: true })).toBeVisible();
   // Blue from the field's top to its bottom, just right of the typing area.
   const colours = await page.evaluate(
