@@ -20,6 +20,14 @@ export const PULL_DISTANCE = 80;
 /** How near the end of a list, by default, the next page is asked for. */
 export const LOAD_MORE_THRESHOLD_PX = 200;
 
+/** A scrolled element is within `margin` px of its end. */
+export function isNearEnd(
+  element: { scrollTop: number; scrollHeight: number; clientHeight: number },
+  margin = LOAD_MORE_THRESHOLD_PX,
+): boolean {
+  return element.scrollTop >= element.scrollHeight - element.clientHeight - margin;
+}
+
 /** From this many items on, a list draws only the rows in and near its viewport. */
 export const WINDOWING_MIN_ITEMS = 60;
 
@@ -268,8 +276,7 @@ export function AppList<T>({
   wantMore.current = hasMore && !isLoadingMore ? onLoadMore : undefined;
   const onScroll = useCallback(() => {
     if (!element || !wantMore.current) return;
-    const extent = element.scrollHeight - element.clientHeight;
-    if (element.scrollTop >= extent - loadMoreThresholdPx) wantMore.current();
+    if (isNearEnd(element, loadMoreThresholdPx)) wantMore.current();
   }, [element, loadMoreThresholdPx]);
 
   const windowed = estimateRowHeight !== undefined && items.length >= WINDOWING_MIN_ITEMS;

@@ -1,6 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { AppLinearProgressIndicator } from "../../../app/app_common/app_linear_progress_indicator";
-import { usePullToRefresh } from "../../../app/app_common/app_list";
+import { isNearEnd, usePullToRefresh } from "../../../app/app_common/app_list";
 import { AppShimmer } from "../../../app/app_common/app_shimmer";
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
 import { literal, tr } from "../../../platform/translations";
@@ -117,7 +117,7 @@ function OuterScroll({ controller, children }: { controller: ProfileController; 
     const el = element.current;
     if (!el) return;
     const onScroll = () => {
-      if (el.scrollTop < el.scrollHeight - el.clientHeight - POSTS_LOAD_MORE_PX) return;
+      if (!isNearEnd(el, POSTS_LOAD_MORE_PX)) return;
       const tab = controller.currentTabIndex;
       if (tab === 0) void controller.fetchUserPosts({ isLoadMore: true });
       else if (tab === 1) void controller.fetchSubscriberPosts({ isLoadMore: true });
@@ -125,8 +125,7 @@ function OuterScroll({ controller, children }: { controller: ProfileController; 
     };
     const onEnd = () => {
       if (controller.currentTabIndex !== 2 || controller.isReelViewerOpen) return;
-      if (el.scrollTop >= el.scrollHeight - el.clientHeight - SHORTS_LOAD_MORE_PX)
-        void controller.fetchUserShorts({ isLoadMore: true });
+      if (isNearEnd(el, SHORTS_LOAD_MORE_PX)) void controller.fetchUserShorts({ isLoadMore: true });
     };
     el.addEventListener("scroll", onScroll, { passive: true });
     el.addEventListener("scrollend", onEnd);

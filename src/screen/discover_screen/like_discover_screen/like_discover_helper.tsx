@@ -15,16 +15,6 @@ export const STAR_ICON = "assets/icons/ic_stars_2.svg";
 /** A scroll this close to the end loads the next page. */
 export const LOAD_MORE_THRESHOLD_PX = 200;
 
-/** True when a scroll position is within the load-more distance of the end. */
-export function isNearEnd(element: {
-  scrollTop: number;
-  scrollHeight: number;
-  clientHeight: number;
-}): boolean {
-  const maxExtent = element.scrollHeight - element.clientHeight;
-  return element.scrollTop >= maxExtent - LOAD_MORE_THRESHOLD_PX;
-}
-
 const column = (children: ReactNode, gap: number) => (
   <div style={{ display: "flex", flexDirection: "column", gap }}>{children}</div>
 );

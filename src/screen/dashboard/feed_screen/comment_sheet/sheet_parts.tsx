@@ -98,11 +98,6 @@ export function Avatar({ image, size, border }: { image: string; size: number; b
 /** How near their end the sheets' lists ask for the next page. */
 export const SHEET_NEAR_END_PX = 200;
 
-/** A scrolled list is within `margin` px of its end. */
-export function isNearEnd(element: HTMLElement, margin = SHEET_NEAR_END_PX): boolean {
-  return element.scrollTop >= element.scrollHeight - element.clientHeight - margin;
-}
-
 /** A list sheet: the panel named `name` with its header over `body`, rebuilt whenever `controller` notifies. */
 export function ListSheet({
   controller,

@@ -3,6 +3,7 @@ import { AppCommonBottomSheet, showAppBottomSheet } from "../../../../app/app_co
 import { AppCommonDialog, showAppDialog } from "../../../../app/app_common/app_common_dialog";
 import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { AppLinearProgressIndicator } from "../../../../app/app_common/app_linear_progress_indicator";
+import { isNearEnd } from "../../../../app/app_common/app_list";
 import { AppShimmer } from "../../../../app/app_common/app_shimmer";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
@@ -111,8 +112,7 @@ function ReelsViewer({ helper }: { helper: ProfileScreenHelper }) {
     const el = box.current?.firstElementChild as HTMLElement | null | undefined;
     if (!el) return;
     const onEnd = () => {
-      if (el.scrollTop >= el.scrollHeight - el.clientHeight - 200)
-        void controller.fetchUserShorts({ isLoadMore: true });
+      if (isNearEnd(el)) void controller.fetchUserShorts({ isLoadMore: true });
     };
     el.addEventListener("scrollend", onEnd);
     return () => el.removeEventListener("scrollend", onEnd);
