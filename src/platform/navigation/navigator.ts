@@ -122,6 +122,8 @@ export class AppNavigator<M extends object = RouteMap> {
     () => Promise<{ default: ComponentType }>,
     LazyExoticComponent<ComponentType>
   >();
+  /** Screens whose code has loaded: they are drawn at once, without a loading frame. */
+  private readonly loadedScreens = new WeakMap<() => Promise<{ default: ComponentType }>, ComponentType>();
   private nextId = 1;
   private hosts = 0;
   private animations = !isTestRun;
@@ -147,6 +149,19 @@ export class AppNavigator<M extends object = RouteMap> {
   /** The route table's entry for a name (the first one). */
   routeDef(name: string): RouteDef | undefined {
     return this.table.get(name);
+  }
+
+  /**
+   * Loads the code of the route `name` before it is opened, so that its screen shows in the frame
+   * that opens it. A failed load is left to the opening, which loads again.
+   */
+  preload(name: string): Promise<void> {
+    const load = this.table.get(name)?.load;
+    if (!load) return Promise.resolve();
+    return this.loadScreen(load).then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   configure(config: NavigationConfig): void {
@@ -778,8 +793,15 @@ export class AppNavigator<M extends object = RouteMap> {
       case "builder":
         return content.build(entry.args);
       case "load":
-        return createElement(this.lazyScreen(content.load));
+        return createElement(this.loadedScreens.get(content.load) ?? this.lazyScreen(content.load));
     }
+  }
+
+  private loadScreen(load: () => Promise<{ default: ComponentType }>): Promise<{ default: ComponentType }> {
+    return load().then((module) => {
+      this.loadedScreens.set(load, module.default);
+      return module;
+    });
   }
 
   private lazyScreen(load: () => Promise<{ default: ComponentType }>): LazyExoticComponent<ComponentType> {
@@ -787,7 +809,7 @@ export class AppNavigator<M extends object = RouteMap> {
     if (!screen) {
       // A load that failed (a lost connection) is not kept: the next open or retry loads again.
       screen = lazy(() =>
-        load().catch((error: unknown) => {
+        this.loadScreen(load).catch((error: unknown) => {
           this.lazyScreens.delete(load);
           throw error;
         }),

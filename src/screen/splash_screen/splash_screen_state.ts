@@ -5,7 +5,6 @@ import { afterNextFrame } from "../../platform/lifecycle";
 import { appNavigator } from "../../platform/navigation";
 import { Timer } from "../../platform/timers";
 import { PrefKeys, PrefService } from "../../utils/pref_service";
-import { ChatRepository } from "../dashboard/chat_screen/repository/chat_repository";
 import { FeedRepository } from "../dashboard/feed_screen/repository/feed_repository";
 
 /** How long the splash shows before it routes. */
@@ -25,15 +24,9 @@ export function entryRoute(
  * it is ready when the splash's wait ends. A failed fetch is left to the route's own load.
  */
 export function prefetchEntryRoute(route: string = entryRoute()): void {
-  const ignore = () => undefined;
-  void AppRoute.routes
-    .find((def) => def.name === route)
-    ?.load?.()
-    .catch(ignore);
+  void appNavigator.preload(route);
   if (route !== AppRoute.bottomBar) return;
-  for (const key of [FeedRepository, ChatRepository]) {
-    if (getIt.isRegistered(key)) void getIt.resolve<unknown>(key).catch(ignore);
-  }
+  if (getIt.isRegistered(FeedRepository)) void getIt.resolve(FeedRepository).catch(() => undefined);
 }
 
 /** Whether the splash fetches the entry route while it waits; the unit tests load modules themselves. */
