@@ -26,7 +26,6 @@ export const ROADS = Object.freeze({
       "src/screen/dashboard/bottom_bar/bottom_bar_screen.tsx",
       "src/screen/dashboard/feed_screen/feed_screen.tsx",
       "src/screen/dashboard/feed_screen/repository/feed_repository_impl.ts",
-      "src/screen/dashboard/chat_screen/repository/chat_repository_impl.ts",
     ],
   },
 });

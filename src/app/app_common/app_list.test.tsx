@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppList, LOAD_MORE_THRESHOLD_PX, PULL_DISTANCE, WINDOWING_MIN_ITEMS } from "./app_list";
+import { AppList, LOAD_MORE_THRESHOLD_PX, WINDOWING_MIN_ITEMS } from "./app_list";
+import { PULL_DISTANCE } from "./app_pull_to_refresh";
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => `row ${i}`);
 

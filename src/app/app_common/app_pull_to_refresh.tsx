@@ -1,9 +1,170 @@
-import type { ReactNode } from "react";
-import { AppColors } from "../constants/app_colors";
-import { PULL_DISTANCE, RefreshIndicator, usePullToRefresh } from "./app_list";
+import { type ReactNode, type TouchEvent as ReactTouchEvent, useEffect, useRef, useState } from "react";
+import { AppColors, withOpacity } from "../constants/app_colors";
 import "./app_pull_to_refresh.css";
 
-export { PULL_DISTANCE };
+/** How far a list is pulled down at its top, by default, to refresh on release. */
+export const PULL_DISTANCE = 80;
+
+export interface PullToRefreshOptions {
+  /** Runs on release past `distance`; the refresh shows until it settles (a failure is dropped). */
+  onRefresh: () => Promise<unknown>;
+  /** 80 px unless given. */
+  distance?: number;
+  /**
+   * Whether the content under the finger is scrolled to its top (a pull starts only there, and
+   * stops when the content scrolls). By default: the element that takes the touch handlers.
+   */
+  atTop?: (target: HTMLElement) => boolean;
+  /** False ignores every pull (while another gesture owns the finger). */
+  enabled?: boolean;
+  /** Where the indicator rests while refreshing, as a share of `distance` (0.75). */
+  restAt?: number;
+}
+
+export interface PullToRefreshState {
+  /** How far the finger has pulled, in px (0 when not pulling). */
+  pull: number;
+  refreshing: boolean;
+  /** Where the indicator's centre stands below the top: it follows half the pull, then rests. */
+  offset: number;
+  handlers: {
+    onTouchStart: (event: ReactTouchEvent<HTMLElement>) => void;
+    onTouchMove: (event: ReactTouchEvent<HTMLElement>) => void;
+    onTouchEnd: () => void;
+    onTouchCancel: () => void;
+  };
+}
+
+const ownScrollTop = (target: HTMLElement) => target.scrollTop <= 0;
+
+/**
+ * The pull-to-refresh gesture, once for every list: one finger pulled down from the top of the
+ * content and released past `distance` runs `onRefresh`.
+ */
+export function usePullToRefresh({
+  onRefresh,
+  distance = PULL_DISTANCE,
+  atTop = ownScrollTop,
+  enabled = true,
+  restAt = 0.75,
+}: PullToRefreshOptions): PullToRefreshState {
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const gesture = useRef<{ startY: number; active: boolean; distance: number } | undefined>(undefined);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onTouchStart = (event: ReactTouchEvent<HTMLElement>) => {
+    if (!enabled || refreshing || event.touches.length !== 1) return;
+    gesture.current = { startY: event.touches[0].clientY, active: atTop(event.currentTarget), distance: 0 };
+  };
+  const onTouchMove = (event: ReactTouchEvent<HTMLElement>) => {
+    const g = gesture.current;
+    if (!g?.active || event.touches.length !== 1) return;
+    if (!atTop(event.currentTarget)) {
+      g.active = false;
+      setPull(0);
+      return;
+    }
+    g.distance = Math.max(0, event.touches[0].clientY - g.startY);
+    setPull(g.distance);
+  };
+  const onTouchEnd = () => {
+    const g = gesture.current;
+    gesture.current = undefined;
+    if (!g?.active) return;
+    setPull(0);
+    if (g.distance < distance) return;
+    setRefreshing(true);
+    void onRefresh()
+      .catch(() => undefined)
+      .finally(() => {
+        if (mounted.current) setRefreshing(false);
+      });
+  };
+  const offset = refreshing ? distance * restAt : Math.min(pull, distance * 1.5) * 0.5;
+  return {
+    pull,
+    refreshing,
+    offset,
+    handlers: { onTouchStart, onTouchMove, onTouchEnd, onTouchCancel: onTouchEnd },
+  };
+}
+
+export interface RefreshIndicatorProps {
+  state: Pick<PullToRefreshState, "pull" | "refreshing">;
+  /** Where its centre stands below the top of the list. */
+  offset: number;
+  /** The ring's colour (the app's blue unless given). */
+  color?: string;
+  /** The disc's colour (white unless given). */
+  background?: string;
+  /** The disc's size (40 px unless given). */
+  size?: number;
+  /** The class that spins the ring while refreshing. */
+  spinClassName?: string;
+  shadow?: boolean;
+  zIndex?: number;
+  /** The disc's top edge relative to `offset` (-20 unless given). */
+  lift?: number;
+  /** The ring turns with the pull (true unless given). */
+  turnsWithPull?: boolean;
+}
+
+/** The disc with the ring that follows the pull and spins while the list refreshes. */
+export function RefreshIndicator({
+  state,
+  offset,
+  color = AppColors.primary,
+  background = AppColors.white,
+  size = 40,
+  spinClassName = "app-refresh-spin",
+  shadow = true,
+  zIndex = 1,
+  lift = -20,
+  turnsWithPull = true,
+}: RefreshIndicatorProps) {
+  if (offset <= 0) return null;
+  return (
+    <div
+      data-refresh-indicator={state.refreshing ? "refreshing" : "pulling"}
+      style={{
+        position: "absolute",
+        top: offset + lift,
+        left: "50%",
+        zIndex,
+        width: size,
+        height: size,
+        marginLeft: -size / 2,
+        borderRadius: "50%",
+        backgroundColor: background,
+        boxShadow: shadow ? `0 1px 4px ${withOpacity(AppColors.black, 0.25)}` : undefined,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <span
+        className={state.refreshing ? spinClassName : undefined}
+        style={{
+          display: "block",
+          width: 20,
+          height: 20,
+          boxSizing: "border-box",
+          borderRadius: "50%",
+          border: `2.5px solid ${color}`,
+          borderTopColor: "transparent",
+          transform: state.refreshing || !turnsWithPull ? undefined : `rotate(${state.pull * 3}deg)`,
+        }}
+      />
+    </div>
+  );
+}
 
 export interface PullToRefreshListProps {
   /** Runs on release past the distance; the spinner shows until it completes. */

@@ -166,22 +166,28 @@ describe("onBackPressed", () => {
     expect(appNavigator.isDialogOpen).toBe(false);
   });
 
-  it.each([0, 3, 4])("on tab %i asks whether to exit; yes closes the app, no keeps the dashboard", (tab) => {
-    dashboard.updateIndex(tab);
-    act(() => dashboard.onBackPressed());
-    expect(appNavigator.isDialogOpen).toBe(true);
-    expect(screen.getByText("Do you really want to exit the app?")).toBeVisible();
-    expect(
-      screen.getByText("Are you sure you want to exit the app? You can always come back anytime."),
-    ).toBeVisible();
-    expect(document.querySelector('[data-image-src$="assets/images/img_warning.png"]')).not.toBeNull();
+  it.each([0, 3, 4])(
+    "on tab %i asks whether to exit; yes closes the app, no keeps the dashboard",
+    async (tab) => {
+      dashboard.updateIndex(tab);
+      await act(async () => {
+        dashboard.onBackPressed();
+        await vi.dynamicImportSettled();
+      });
+      expect(appNavigator.isDialogOpen).toBe(true);
+      expect(screen.getByText("Do you really want to exit the app?")).toBeVisible();
+      expect(
+        screen.getByText("Are you sure you want to exit the app? You can always come back anytime."),
+      ).toBeVisible();
+      expect(document.querySelector('[data-image-src$="assets/images/img_warning.png"]')).not.toBeNull();
 
-    act(() => fireEvent.click(screen.getByRole("button", { name: "Yes" })));
-    expect(closeApp).toHaveBeenCalledOnce();
+      act(() => fireEvent.click(screen.getByRole("button", { name: "Yes" })));
+      expect(closeApp).toHaveBeenCalledOnce();
 
-    act(() => fireEvent.click(screen.getByRole("button", { name: "No" })));
-    expect(appNavigator.isDialogOpen).toBe(false);
-    expect(closeApp).toHaveBeenCalledOnce();
-    expect(dashboard.selectedIndex).toBe(tab);
-  });
+      act(() => fireEvent.click(screen.getByRole("button", { name: "No" })));
+      expect(appNavigator.isDialogOpen).toBe(false);
+      expect(closeApp).toHaveBeenCalledOnce();
+      expect(dashboard.selectedIndex).toBe(tab);
+    },
+  );
 });

@@ -1,10 +1,9 @@
+import { openSheet } from "../../../app/utils/open_sheet";
 import { Controller } from "../../../platform/controller";
 import { closeApp } from "../../../platform/navigation";
 import { clock } from "../../../platform/timers";
 import { AppLogger } from "../../../utils/app_logger";
 import { findFeedController, findShortsController, findShownProfileController } from "../player_owners";
-import { showAddBottomSheet } from "./add_bottom_sheet";
-import { showExitAppDialog } from "./exit_app_dialog";
 
 /** The dashboard's tabs by index. Index 2 is the plus button's slot: no tab selects it. */
 export const DashboardTab = Object.freeze({
@@ -58,7 +57,7 @@ export class BottomBarController extends Controller {
 
   /** Opens the creation menu: a story, a post, a short or going live. */
   openCreateOptions(): void {
-    void showAddBottomSheet();
+    openSheet(import("./add_bottom_sheet"), (m) => m.showAddBottomSheet());
   }
 
   /**
@@ -80,7 +79,7 @@ export class BottomBarController extends Controller {
       profile.update();
       return;
     }
-    void showExitAppDialog(closeApp);
+    openSheet(import("./exit_app_dialog"), (m) => m.showExitAppDialog(closeApp));
   }
 
   private scrollFeedToTopAndRefresh(): void {

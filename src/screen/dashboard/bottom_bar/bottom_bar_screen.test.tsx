@@ -11,6 +11,14 @@ import { FeedController } from "../feed_screen/feed_controller";
 import { BottomBarController } from "./bottom_bar_controller";
 import { BottomBarScreen, preloadBottomBarTabs } from "./bottom_bar_screen";
 
+/** Taps, then waits for the code of what the tap opens (a sheet loads with its first opening). */
+async function tapAndLoad(element: HTMLElement): Promise<void> {
+  await act(async () => {
+    fireEvent.click(element);
+    await vi.dynamicImportSettled();
+  });
+}
+
 vi.mock("../feed_screen/feed_controller", async () => ({
   FeedController: (await import("./bottom_bar_test_kit")).FakeFeedController,
 }));
@@ -94,9 +102,9 @@ describe("BottomBarScreen", () => {
     expect(screen.queryByRole("main", { name: "Live Stream" })).toBeNull();
   });
 
-  it("opens the creation menu from the plus button; an option closes it, then opens its page", () => {
+  it("opens the creation menu from the plus button; an option closes it, then opens its page", async () => {
     const onCreatePost = vi.spyOn(AppNavigation, "onCreatePostScreen").mockImplementation(() => {});
-    act(() => fireEvent.click(screen.getByRole("button", { name: "Add" })));
+    await tapAndLoad(screen.getByRole("button", { name: "Add" }));
     expect(vibrate).toHaveBeenCalledOnce();
     expect(appNavigator.isBottomSheetOpen).toBe(true);
     const options = [...document.querySelectorAll("[data-add-option]")].map((o) => o.textContent);
@@ -112,15 +120,15 @@ describe("BottomBarScreen", () => {
     expect(onCreatePost).toHaveBeenCalledOnce();
   });
 
-  it("closes the creation menu with its cancel button, opening nothing", () => {
+  it("closes the creation menu with its cancel button, opening nothing", async () => {
     const toNamed = vi.spyOn(appNavigator, "toNamed");
-    act(() => fireEvent.click(screen.getByRole("button", { name: "Add" })));
+    await tapAndLoad(screen.getByRole("button", { name: "Add" }));
     act(() => fireEvent.click(screen.getByRole("button", { name: "Cancel" })));
     expect(appNavigator.isBottomSheetOpen).toBe(false);
     expect(toNamed).not.toHaveBeenCalled();
   });
 
-  it("keeps the system back on the dashboard: the reels go back to the feed, the feed asks to exit", () => {
+  it("keeps the system back on the dashboard: the reels go back to the feed, the feed asks to exit", async () => {
     act(() => fireEvent.click(tab("Shorts")));
     let handled = false;
     act(() => {
@@ -130,8 +138,9 @@ describe("BottomBarScreen", () => {
     expect(screen.getByRole("main", { name: "FeedScreen" })).toBeInTheDocument();
     expect(appNavigator.isDialogOpen).toBe(false);
 
-    act(() => {
+    await act(async () => {
       handled = appNavigator.handleBack();
+      await vi.dynamicImportSettled();
     });
     expect(handled).toBe(true);
     expect(appNavigator.isDialogOpen).toBe(true);

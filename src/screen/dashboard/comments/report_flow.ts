@@ -4,7 +4,7 @@ import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_a
 import type { Controller } from "../../../platform/controller";
 import { keyOrText, tr } from "../../../platform/translations";
 import { AppLogger } from "../../../utils/app_logger";
-import { type ReportReasonsSource, showReportReasonsSheet } from "../feed_screen/report_reasons_sheet";
+import type { ReportReasonsSource } from "../feed_screen/report_reasons_sheet";
 import type { FeedRepository, ReportRequest } from "../feed_screen/repository/feed_repository";
 import type { ReportReasonData } from "../feed_screen/repository/model/feed_response_models";
 
@@ -90,9 +90,12 @@ export class ReportFlow implements ReportReasonsSource {
     { onSent }: { onSent?: () => void } = {},
   ): Promise<void> {
     if (this.reportReasons.length === 0) void this.fetchReportReasons();
-    return showReportReasonsSheet(this, keyOrText(reportTitleFor(reportType)), (reason) => {
-      void this.send(reason, reportType, report, { onSent });
-    });
+    // The sheet's code loads when it is first opened.
+    return import("../feed_screen/report_reasons_sheet").then((sheet) =>
+      sheet.showReportReasonsSheet(this, keyOrText(reportTitleFor(reportType)), (reason) => {
+        void this.send(reason, reportType, report, { onSent });
+      }),
+    );
   }
 
   /**

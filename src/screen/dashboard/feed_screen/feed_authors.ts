@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import { AppCommonDialog, showAppDialog } from "../../../app/app_common/app_common_dialog";
+import { openSheet } from "../../../app/utils/open_sheet";
 import { errorToast, infoToast } from "../../../app/utils/toast_extension";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import type { Controller } from "../../../platform/controller";
@@ -114,19 +114,21 @@ export class FeedAuthors {
 
   /** Asks for confirmation, then blocks the user. */
   async blockUser(userId: string): Promise<void> {
-    void showAppDialog(() =>
-      createElement(AppCommonDialog, {
-        image: "assets/images/img_block_user.png",
-        title: "blockUserTitle",
-        message: "blockUserConfirm",
-        confirmText: "block",
-        cancelText: "cancel",
-        showCancelButton: true,
-        onConfirm: () => {
-          appNavigator.back();
-          void this.performBlockUser(userId);
-        },
-      }),
+    openSheet(import("../../../app/app_common/app_common_dialog"), (m) =>
+      m.showAppDialog(() =>
+        createElement(m.AppCommonDialog, {
+          image: "assets/images/img_block_user.png",
+          title: "blockUserTitle",
+          message: "blockUserConfirm",
+          confirmText: "block",
+          cancelText: "cancel",
+          showCancelButton: true,
+          onConfirm: () => {
+            appNavigator.back();
+            void this.performBlockUser(userId);
+          },
+        }),
+      ),
     );
   }
 

@@ -31,6 +31,8 @@ let repo: FeedRepository;
 const settle = async (fn: () => unknown = () => {}) => {
   await act(async () => {
     await fn();
+    // A sheet's code loads when it is first opened.
+    await vi.dynamicImportSettled();
     await vi.advanceTimersByTimeAsync(20);
   });
 };

@@ -1,5 +1,6 @@
 import { getIt } from "../../../app/config/get_it";
 import { AppData } from "../../../app/constants/app_data";
+import { openSheet } from "../../../app/utils/open_sheet";
 import { Controller } from "../../../platform/controller";
 import { ScrollController } from "../../../platform/input";
 import { appLifecycle, type LifecycleState } from "../../../platform/lifecycle";
@@ -20,7 +21,6 @@ import {
 import { findStoryViewerController, playerOwners } from "../player_owners";
 import type { UserData } from "../profile_screen/repository/model/user_profile_model";
 import type { ShareConversationRow } from "../shorts_screen/share_reel_sheet";
-import { CommentsBottomSheet } from "./comment_sheet/comments_bottom_sheet";
 import { FeedAuthors, toUserId, type UserRecord } from "./feed_authors";
 import { FEED_SCROLL_TOP_MS, FeedCategory } from "./feed_config";
 import { FeedMentions } from "./feed_mentions";
@@ -28,9 +28,6 @@ import { FeedPosts } from "./feed_posts";
 import { FeedReels } from "./feed_reels";
 import { FeedStoryBar } from "./feed_story_bar";
 import { FeedViews } from "./feed_views";
-import { FollowButtonSheet } from "./follow_button_sheet/follow_button_sheet";
-import { LikesBottomSheet } from "./likes_sheet/likes_bottom_sheet";
-import { MentionedUsersBottomSheet } from "./likes_sheet/mentioned_users_bottom_sheet";
 import { buildDemoCurrentUser } from "./repository/feed_demo_posts";
 import { FeedRepository } from "./repository/feed_repository";
 import type { MentionedUserData } from "./repository/model/feed_response_models";
@@ -389,14 +386,16 @@ export class FeedController extends Controller {
     const userId = user.id ?? "";
     // A post or reel report names the item; an account report names the user. Both name the author.
     const targetId = reportType === ReportType.post || reportType === ReportType.short ? itemId : userId;
-    void FollowButtonSheet.showFollowSheet({
-      author: user,
-      isFollowing,
-      reportType,
-      onFollow: () => void this.toggleFollow(userId, { activePost }),
-      onReport: () => this.showReportReasons(reportType, { targetId, authorId: userId }),
-      onBlock: () => void this.blockUser(userId),
-    });
+    openSheet(import("./follow_button_sheet/follow_button_sheet"), (m) =>
+      m.FollowButtonSheet.showFollowSheet({
+        author: user,
+        isFollowing,
+        reportType,
+        onFollow: () => void this.toggleFollow(userId, { activePost }),
+        onReport: () => this.showReportReasons(reportType, { targetId, authorId: userId }),
+        onBlock: () => void this.blockUser(userId),
+      }),
+    );
   }
 
   // ---- mentions ----
@@ -417,7 +416,9 @@ export class FeedController extends Controller {
   /** Opens the mentioned-users sheet of a post and starts loading them. */
   openMentionedUsersSheet(author: UserId): void {
     void this.fetchMentionedUsers(author).catch(() => undefined);
-    void MentionedUsersBottomSheet.show(this);
+    openSheet(import("./likes_sheet/mentioned_users_bottom_sheet"), (m) =>
+      m.MentionedUsersBottomSheet.show(this),
+    );
   }
 
   fetchMentionedUsers(author: UserId): Promise<void> {
@@ -434,14 +435,16 @@ export class FeedController extends Controller {
   /** Opens the comment sheet of a post (type 2) or a short (type 1) and starts loading its comments. */
   openCommentsSheet(postId: string, { type = 2 }: { type?: number } = {}): void {
     this.comments.open(postId, { type });
-    void CommentsBottomSheet.show(this.comments, postId);
+    openSheet(import("./comment_sheet/comments_bottom_sheet"), (m) =>
+      m.CommentsBottomSheet.show(this.comments, postId),
+    );
   }
 
   /** Opens the likes sheet of a post (type 2) or a short (type 1) and starts loading its likers. */
   openLikesSheet(postId: string, { type = 2 }: { type?: number } = {}): void {
     this.comments.commentsType = type;
     this.likers.open(postId);
-    void LikesBottomSheet.show(this.likers);
+    openSheet(import("./likes_sheet/likes_bottom_sheet"), (m) => m.LikesBottomSheet.show(this.likers));
   }
 
   /**

@@ -1,19 +1,13 @@
 import { createElement } from "react";
-import { showAppBottomSheet } from "../../../app/app_common/app_common_bottom_sheet";
+import { openSheet } from "../../../app/utils/open_sheet";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import type { Controller } from "../../../platform/controller";
 import { PageController } from "../../../platform/input";
 import { delay } from "../../../platform/timers";
 import { AppLogger } from "../../../utils/app_logger";
 import type { ChatRepository } from "../chat_screen/repository/chat_repository";
-import { deliverReelToChat } from "../shorts_screen/reel_share";
 import { ReelsConfig } from "../shorts_screen/reels_config";
-import {
-  refreshEmptyConversations,
-  SHARE_SENT,
-  type ShareConversationRow,
-  ShareReelSheet,
-} from "../shorts_screen/share_reel_sheet";
+import type { ShareConversationRow } from "../shorts_screen/share_reel_sheet";
 import { ReelsPlayerManager } from "./reels_player_manager";
 import type { FeedRepository } from "./repository/feed_repository";
 import type { ShortsData } from "./repository/model/shorts_model";
@@ -84,16 +78,23 @@ export class FeedReels {
 
   /** The share sheet of a reel; a send to a conversation delivers the reel's link. */
   openShareReelSheet(reel: ShortsData): void {
-    refreshEmptyConversations();
-    void showAppBottomSheet(() =>
-      createElement(ShareReelSheet, {
-        onSend: async (contact) => {
-          if (contact.kind === "conversation")
-            return deliverReelToChat(reel, contact.row, this.chatRepository());
-          await delay(ReelsConfig.shareSendDelayMs);
-          return SHARE_SENT;
-        },
-      }),
+    openSheet(
+      Promise.all([
+        import("../shorts_screen/share_reel_sheet"),
+        import("../../../app/app_common/app_common_bottom_sheet"),
+      ]),
+      ([sheet, { showAppBottomSheet }]) => {
+        sheet.refreshEmptyConversations();
+        return showAppBottomSheet(() =>
+          createElement(sheet.ShareReelSheet, {
+            onSend: async (contact) => {
+              if (contact.kind === "conversation") return this.deliverReel(reel, contact.row);
+              await delay(ReelsConfig.shareSendDelayMs);
+              return sheet.SHARE_SENT;
+            },
+          }),
+        );
+      },
     );
   }
 
@@ -102,7 +103,13 @@ export class FeedReels {
    * conversation when the row has none. True when a message went out.
    */
   async shareReelToChat(reel: ShortsData, conversation: ShareConversationRow): Promise<boolean> {
-    return (await deliverReelToChat(reel, conversation, this.chatRepository())).sent;
+    return (await this.deliverReel(reel, conversation)).sent;
+  }
+
+  /** Sends the reel's link to the conversation; the sending code loads with the first share. */
+  private async deliverReel(reel: ShortsData, conversation: ShareConversationRow) {
+    const { deliverReelToChat } = await import("../shorts_screen/reel_share");
+    return deliverReelToChat(reel, conversation, this.chatRepository());
   }
 
   /** Releases the pager and the players. */

@@ -1,15 +1,13 @@
 import type { ReactNode } from "react";
 import { AppBorder } from "../../../app/app_common/app_border";
 import { AppImageAsset } from "../../../app/app_common/app_image_asset";
-import { RefreshIndicator, usePullToRefresh } from "../../../app/app_common/app_list";
+import { RefreshIndicator, usePullToRefresh } from "../../../app/app_common/app_pull_to_refresh";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
 import { AppNavigation } from "../../../app/route/app_navigation";
-import { controllers } from "../../../platform/registry";
+import { lazyComponent } from "../../../platform/lazyComponent";
 import { keyOrText, literal } from "../../../platform/translations";
-import { useController } from "../../../platform/views";
 import { useUserSession } from "../../../services/session/user_session";
-import { ChatController } from "../chat_screen/chat_controller";
 import { FeedPostItem } from "./feed_post_item/feed_post_item";
 import type { FeedScreenState } from "./feed_screen";
 import type { ForYouData } from "./repository/model/for_you_model";
@@ -62,16 +60,15 @@ function IconButton({
   );
 }
 
-/** The red unread badge over the message icon's top right corner. */
 /**
- * The message icon's badge. The feed tab makes (and owns) the conversation list's controller
- * when the list screen has not, so the count is there before the list is opened.
+ * The message icon's badge. Its module (with the conversation list's controller and data) loads
+ * once the feed has drawn, so the feed's first frame does not wait for it.
  */
-function ChatUnreadBadge() {
-  const chat = useController(ChatController, () => new ChatController());
-  return <MessageBadge unread={chat.totalUnread} />;
-}
+const chatUnreadBadge = lazyComponent(() =>
+  import("./widget/chat_unread_badge").then((m) => m.ChatUnreadBadge),
+);
 
+/** The red unread badge over the message icon's top right corner. */
 export function MessageBadge({ unread }: { unread: number }) {
   const text = messageBadgeText(unread);
   if (text === undefined) return null;
@@ -313,15 +310,10 @@ export class FeedScreenHelper {
           label="Messages"
           onTap={() => AppNavigation.onChatScreen()}
         >
-          <ChatUnreadBadge />
+          <chatUnreadBadge.Component />
         </IconButton>
       </header>
     );
-  }
-
-  /** The unread messages over all conversations (none while no conversation list is loaded). */
-  unreadMessages(): number {
-    return controllers.maybeFind(ChatController)?.totalUnread ?? 0;
   }
 
   /** The story strip under the category header. */

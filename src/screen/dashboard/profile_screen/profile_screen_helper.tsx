@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { AppLinearProgressIndicator } from "../../../app/app_common/app_linear_progress_indicator";
-import { isNearEnd, usePullToRefresh } from "../../../app/app_common/app_list";
+import { isNearEnd } from "../../../app/app_common/app_list";
+import { usePullToRefresh } from "../../../app/app_common/app_pull_to_refresh";
 import { AppShimmer } from "../../../app/app_common/app_shimmer";
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
 import { literal, tr } from "../../../platform/translations";

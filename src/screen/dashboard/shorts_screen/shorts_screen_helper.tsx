@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { AppImageAsset } from "../../../app/app_common/app_image_asset";
-import { RefreshIndicator, usePullToRefresh } from "../../../app/app_common/app_list";
+import { RefreshIndicator, usePullToRefresh } from "../../../app/app_common/app_pull_to_refresh";
 import { AppColors } from "../../../app/constants/app_colors";
 import { PageView } from "../../../platform/input";
 import { ShortPageItem } from "./short_page_item";

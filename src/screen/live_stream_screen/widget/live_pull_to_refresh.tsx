@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { RefreshIndicator, usePullToRefresh } from "../../../app/app_common/app_list";
+import { RefreshIndicator, usePullToRefresh } from "../../../app/app_common/app_pull_to_refresh";
 import { AppColors } from "../../../app/constants/app_colors";
 
 /** How far the feed must be pulled down at its top to refresh on release. */
