@@ -4,6 +4,7 @@ import basicSsl from "@vitejs/plugin-basic-ssl";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { chunkMap, firstLoadChunkGroups } from "./tools/build/first-load-chunks.mjs";
 import { contentSecurityPolicyMeta, securityHeaders } from "./tools/build/security.mjs";
 
 /** Where the build's chunk manifest goes: beside the build, never published with it. */
@@ -55,6 +56,7 @@ export default defineConfig({
     react(),
     securityPolicyMeta(),
     keepManifestOutOfBuild(),
+    chunkMap(),
     ...(https ? [basicSsl()] : []),
     VitePWA({
       // A new version waits until the app is next started: it never reloads under the user.
@@ -125,6 +127,8 @@ export default defineConfig({
     chunkSizeWarningLimit: 1024,
     // Chrome preloads modules natively; the entry carries no polyfill for other browsers.
     modulePreload: { polyfill: false },
+    // The first screens' code comes in a few chunks of its own (tools/build/first-load-chunks.mjs).
+    rolldownOptions: { output: { codeSplitting: { groups: firstLoadChunkGroups() } } },
   },
   // ffmpeg.wasm starts its own worker; pre-bundling would break its relative imports in dev.
   optimizeDeps: { exclude: ["@ffmpeg/ffmpeg", "@ffmpeg/util"] },

@@ -30,30 +30,35 @@ export const ROADS = Object.freeze({
   },
 });
 
-function readManifest(dist) {
-  // The build keeps its chunk manifest beside the published folder (see vite.config.ts).
-  return JSON.parse(readFileSync(join(dist, "..", ".build/manifest.json"), "utf8"));
+/** Where the build writes its chunks with the sources each holds, beside the build (see vite.config.ts). */
+export const CHUNK_MAP = ".build/chunks.json";
+
+function readChunks(dist) {
+  return JSON.parse(readFileSync(join(dist, "..", CHUNK_MAP), "utf8"));
 }
 
 /**
  * What a build in `dist` loads for the entry chunk, its static imports, their CSS, and the chunks
- * of the given sources (each with its static imports), gzipped. A source that is not a chunk of
- * its own is part of a chunk already counted.
+ * that hold the given sources (each with its static imports), gzipped.
  */
 export function roadSize(sources, dist = "dist") {
-  const manifest = readManifest(dist);
+  const chunks = readChunks(dist);
   const files = new Set();
-  const visit = (key) => {
-    const chunk = manifest[key];
-    if (!chunk || files.has(chunk.file)) return;
-    files.add(chunk.file);
-    for (const css of chunk.css ?? []) files.add(css);
-    for (const imported of chunk.imports ?? []) visit(imported);
+  const visit = (file) => {
+    const chunk = chunks[file];
+    if (!chunk || files.has(file)) return;
+    files.add(file);
+    for (const css of chunk.css) files.add(css);
+    for (const imported of chunk.imports) visit(imported);
   };
-  const entries = Object.entries(manifest).filter(([, chunk]) => chunk.isEntry);
-  if (entries.length === 0) throw new Error("The build manifest has no entry chunk.");
-  for (const [key] of entries) visit(key);
-  for (const source of sources) visit(source);
+  const entries = Object.keys(chunks).filter((file) => chunks[file].isEntry);
+  if (entries.length === 0) throw new Error("The build has no entry chunk.");
+  for (const file of entries) visit(file);
+  for (const source of sources) {
+    const holders = Object.keys(chunks).filter((file) => chunks[file].sources.includes(source));
+    if (holders.length === 0) throw new Error(`No chunk of the build holds ${source}.`);
+    for (const file of holders) visit(file);
+  }
   let bytes = 0;
   for (const file of files) bytes += gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
   return { bytes, files: [...files] };

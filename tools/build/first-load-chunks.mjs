@@ -1,0 +1,92 @@
+// Groups the code of the two first loads (the onboarding pages and the signed-in dashboard) into
+// a few chunks of their own. Left to the bundler, the modules these screens share with other
+// routes end up in dozens of small shared chunks: each is a request of its own, and each is
+// compressed alone, which costs more than a sixth of the bytes. Here every module that a first
+// load needs (beyond the entry chunk) goes into one chunk per set of first loads that need it.
+import { mkdirSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { CHUNK_MAP, ROADS } from "../bundle-size.mjs";
+
+const root = new URL("../..", import.meta.url).pathname;
+
+/** The chunk of each first load's own modules, and of those both loads share. */
+const GROUP_NAMES = Object.freeze({
+  onboarding: "onboarding",
+  dashboard: "dashboard",
+  "onboarding+dashboard": "first-screens",
+});
+
+/**
+ * The code-splitting groups for the build (`output.codeSplitting.groups`): the modules that only
+ * the roads' sources reach through static imports, and not the entry.
+ */
+export function firstLoadChunkGroups() {
+  let placement;
+  const placeAll = (ctx) => {
+    const info = (id) => ctx.getModuleInfo(id);
+    const reach = (starts) => {
+      const seen = new Set();
+      const queue = [...starts];
+      while (queue.length > 0) {
+        const id = queue.pop();
+        if (seen.has(id)) continue;
+        const module = info(id);
+        if (!module) continue;
+        seen.add(id);
+        queue.push(...module.importedIds);
+      }
+      return seen;
+    };
+    // The page's entry: what it imports statically loads with the app.
+    const initial = reach([`${root}index.html`, `${root}src/main.tsx`]);
+    const byModule = new Map();
+    for (const [road, { sources }] of Object.entries(ROADS)) {
+      for (const id of reach(sources.map((source) => root + source))) {
+        if (initial.has(id)) continue;
+        byModule.set(id, [...(byModule.get(id) ?? []), road]);
+      }
+    }
+    placement = new Map();
+    for (const [id, roads] of byModule) placement.set(id, GROUP_NAMES[roads.join("+")]);
+  };
+  return [
+    {
+      name: (id, ctx) => {
+        if (!placement) placeAll(ctx);
+        return placement.get(id) ?? null;
+      },
+      debugName: "first loads",
+      // What these modules import from the entry stays there.
+      includeDependenciesRecursively: false,
+    },
+  ];
+}
+
+/**
+ * Writes the build's chunks with the sources each one holds, the chunks it imports statically
+ * and its CSS, for the bundle budget: a source grouped into a shared chunk has no chunk of its
+ * own in the manifest.
+ */
+export function chunkMap() {
+  return {
+    name: "tarvo-chunk-map",
+    apply: "build",
+    writeBundle(options, bundle) {
+      const chunks = {};
+      for (const [file, chunk] of Object.entries(bundle)) {
+        if (chunk.type !== "chunk") continue;
+        chunks[file] = {
+          isEntry: chunk.isEntry,
+          imports: chunk.imports,
+          css: [...(chunk.viteMetadata?.importedCss ?? [])],
+          sources: chunk.moduleIds
+            .filter((id) => id.startsWith(root) && !id.includes("node_modules"))
+            .map((id) => id.slice(root.length)),
+        };
+      }
+      const target = join(options.dir ?? "dist", "..", CHUNK_MAP);
+      mkdirSync(dirname(target), { recursive: true });
+      writeFileSync(target, `${JSON.stringify(chunks, null, 1)}\n`);
+    },
+  };
+}
