@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadAllTexts } from "./app/app_localizations/app_texts";
 import { getIt } from "./app/config/get_it";
 import { startApp } from "./app_start";
 import { appNavigator, setNavigationLogger } from "./platform/navigation";
@@ -144,6 +145,9 @@ describe("startApp", () => {
     await start();
     expect(translations.locale).toBe("en_US");
     expect(translations.fallbackLocale).toBe("en_US");
+    // The first screens' texts hold at once; the whole table once it has loaded.
+    expect(tr("forYou")).toBe("For you");
+    await loadAllTexts();
     expect(tr("logIN")).toBe("Log In");
   });
 

@@ -1,5 +1,5 @@
 import { renderAppErrorPage } from "./app/app_common/app_error_page";
-import { registerAppLanguages } from "./app/app_localizations/app_languages";
+import { registerFirstScreenTexts } from "./app/app_localizations/app_texts";
 import { getIt, getItAdd } from "./app/config/get_it";
 import { errorToast } from "./app/utils/toast_extension";
 import { microtask } from "./platform/lifecycle";
@@ -61,7 +61,7 @@ export function putPermanentControllers(registry: ServiceLocator = getIt): void 
  * routes to the development log.
  */
 export function prepareAppShell(): void {
-  registerAppLanguages(translations);
+  registerFirstScreenTexts(translations);
   if (!translations.locale) translations.setLocale(APP_LOCALE);
   translations.setFallbackLocale(APP_LOCALE);
   setErrorPage(renderAppErrorPage);

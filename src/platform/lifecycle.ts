@@ -102,3 +102,16 @@ export function microtask(callback: () => void): void {
   if (typeof queueMicrotask === "function") queueMicrotask(callback);
   else void Promise.resolve().then(callback);
 }
+
+/**
+ * Runs `callback` when the page is next idle (after the frames that are due), or after
+ * `timeoutMs` at the latest; returns a function that cancels it.
+ */
+export function whenIdle(callback: () => void, timeoutMs = 2000): () => void {
+  if (typeof requestIdleCallback === "function") {
+    const id = requestIdleCallback(() => callback(), { timeout: timeoutMs });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(callback, 50);
+  return () => clearTimeout(id);
+}

@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { translations } from "../../platform/translations";
+import { registerAppLanguages } from "../app_localizations/app_languages";
 import { AppData, type CodeMap } from "./app_data";
 
 describe("AppData code maps and gender codes", () => {
@@ -61,6 +63,7 @@ describe("AppData tables", () => {
   });
 
   it("holds English texts, not keys, in the submissions", () => {
+    registerAppLanguages(translations);
     expect(AppData.mySubmissions.map((s) => [s.type, s.status])).toEqual([
       ["Bug Report", "Not Verified"],
       ["Feature Request", "Accepted"],

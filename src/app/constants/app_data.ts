@@ -1,5 +1,5 @@
+import { type TrKey, tr } from "../../platform/translations";
 import { Datum } from "../../screen/dashboard/feed_screen/repository/model/songs_model";
-import { enUS } from "../app_localizations/en_us";
 import { DemoMedia } from "./demo_media";
 import { ONBOARD_PAGES, type OnboardPage } from "./onboard_pages";
 
@@ -81,8 +81,8 @@ export class ReportModel {}
 /** A code map: a row text to its 1-based position in its list, as text. */
 export type CodeMap = Readonly<Record<string, string>>;
 
-/** The English text of a key, or the text itself when it has none. */
-const english = (key: string): string => (enUS as Readonly<Record<string, string>>)[key] ?? key;
+/** The English text of a key (looked up when read, by the screens that show it), or the key itself. */
+const english = (key: TrKey): string => tr(key);
 
 const list = <T>(rows: readonly T[]): readonly T[] => Object.freeze([...rows]);
 

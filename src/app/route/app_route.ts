@@ -1,4 +1,5 @@
 import type { RouteDef } from "../../platform/navigation";
+import { withAllTexts } from "../app_localizations/app_texts";
 
 /**
  * The app's named routes, in table order. The first entry of a name is the one used, so the
@@ -78,7 +79,7 @@ export class AppRoute {
   static readonly discoverProfileScreen = "/discoverProfileScreen";
 
   // biome-ignore format: one route per line
-  static readonly routes: readonly RouteDef[] = [
+  static readonly routes: readonly RouteDef[] = textsBeforeScreens([AppRoute.splashScreen, AppRoute.onboardScreen, AppRoute.bottomBar], [
     { name: AppRoute.splashScreen, load: () => import("../../screen/splash_screen/splash_screen"), transition: "fade", durationMs: 700 },
     { name: AppRoute.logInScreen, load: () => import("../../screen/main_screen/login_screen/login_screen"), transition: "rightToLeft", durationMs: 250 },
     { name: AppRoute.signUpScreen, load: () => import("../../screen/main_screen/sign_up_screen/sign_up_screen"), transition: "rightToLeft", durationMs: 250 },
@@ -155,5 +156,17 @@ export class AppRoute {
     { name: AppRoute.likedYouSeeAllScreen, load: () => import("../../screen/discover_screen/like_discover_screen/liked_you_see_all_screen/liked_you_see_all_screen"), transition: "rightToLeft", durationMs: 250 },
     { name: AppRoute.superLikedYouSeeAllScreen, load: () => import("../../screen/discover_screen/like_discover_screen/super_liked_you_see_all_screen/super_liked_you_see_all_screen"), transition: "rightToLeft", durationMs: 250 },
     { name: AppRoute.discoverProfileScreen, load: () => import("../../screen/discover_screen/discover_profile_screen/discover_profile_screen"), transition: "rightToLeft", durationMs: 250 },
-  ];
+  ]);
+}
+
+/**
+ * Every route but the first screens a start shows (the splash, the onboarding pages and the
+ * dashboard, whose texts load with the app) loads the whole translation table with its code.
+ */
+function textsBeforeScreens(firstScreens: readonly string[], defs: readonly RouteDef[]): readonly RouteDef[] {
+  return defs.map((def) => {
+    const load = def.load;
+    if (!load || firstScreens.includes(def.name)) return def;
+    return { ...def, load: () => withAllTexts(load()) };
+  });
 }

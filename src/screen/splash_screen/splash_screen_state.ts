@@ -1,7 +1,8 @@
+import { loadAllTexts } from "../../app/app_localizations/app_texts";
 import { getIt } from "../../app/config/get_it";
 import { AppRoute } from "../../app/route/app_route";
 import { Controller } from "../../platform/controller";
-import { afterNextFrame } from "../../platform/lifecycle";
+import { afterNextFrame, whenIdle } from "../../platform/lifecycle";
 import { appNavigator } from "../../platform/navigation";
 import { Timer } from "../../platform/timers";
 import { PrefKeys, PrefService } from "../../utils/pref_service";
@@ -62,6 +63,8 @@ export class SplashScreenState extends Controller {
     if (!waited) return;
     this.cancel();
     void appNavigator.offAllNamed(entryRoute());
+    // Once the entry route has drawn, the rest of the translation table loads in idle time.
+    if (PREFETCH) afterNextFrame(() => whenIdle(() => void loadAllTexts().catch(() => undefined)));
   }
 
   override onClose(): void {

@@ -1,6 +1,7 @@
 import { type ReactNode, useDeferredValue, useState } from "react";
 import { AppCommonBackground } from "../../../app/app_common/app_common_background";
 import { AppText } from "../../../app/app_common/app_text";
+import { withAllTexts } from "../../../app/app_localizations/app_texts";
 import { AppColors } from "../../../app/constants/app_colors";
 import { lazyComponent } from "../../../platform/lazyComponent";
 import { useBackHandler } from "../../../platform/navigation";
@@ -28,9 +29,15 @@ function CreatePostPage() {
 }
 
 /** The tabs other than the feed: each loads when first shown (or when `preloadBottomBarTabs` asks). */
-const shortsTab = lazyComponent(() => import("../shorts_screen/shorts_screen").then((m) => m.ShortsScreen));
-const liveStreamTab = lazyComponent(() => import("../../live_stream_screen").then((m) => m.LiveStreamScreen));
-const discoverTab = lazyComponent(() => import("../../discover_screen").then((m) => m.DiscoverScreen));
+const shortsTab = lazyComponent(() =>
+  withAllTexts(import("../shorts_screen/shorts_screen")).then((m) => m.ShortsScreen),
+);
+const liveStreamTab = lazyComponent(() =>
+  withAllTexts(import("../../live_stream_screen")).then((m) => m.LiveStreamScreen),
+);
+const discoverTab = lazyComponent(() =>
+  withAllTexts(import("../../discover_screen")).then((m) => m.DiscoverScreen),
+);
 
 /** Loads the code of every tab, so that each shows in the frame of its tap. */
 export function preloadBottomBarTabs(): Promise<void> {

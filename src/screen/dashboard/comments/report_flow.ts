@@ -1,3 +1,4 @@
+import { withAllTexts } from "../../../app/app_localizations/app_texts";
 import { failureText, isSuccessful } from "../../../app/utils/answer_status";
 import { errorToast, infoToast } from "../../../app/utils/toast_extension";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
@@ -91,7 +92,7 @@ export class ReportFlow implements ReportReasonsSource {
   ): Promise<void> {
     if (this.reportReasons.length === 0) void this.fetchReportReasons();
     // The sheet's code loads when it is first opened.
-    return import("../feed_screen/report_reasons_sheet").then((sheet) =>
+    return withAllTexts(import("../feed_screen/report_reasons_sheet")).then((sheet) =>
       sheet.showReportReasonsSheet(this, keyOrText(reportTitleFor(reportType)), (reason) => {
         void this.send(reason, reportType, report, { onSent });
       }),
