@@ -14,13 +14,13 @@ export const ROADS = Object.freeze({
   // A first start: the splash, then the onboarding pages.
   onboarding: {
     limitKb: 120,
-    enforced: false,
+    enforced: true,
     sources: [...FIRST_ROUTE_SOURCES, "src/screen/splash_screen/onboard_screen/onboard_screen.tsx"],
   },
   // A returning, signed-in user: the splash, then the dashboard on its feed tab with the feed's data.
   dashboard: {
     limitKb: 150,
-    enforced: false,
+    enforced: true,
     sources: [
       ...FIRST_ROUTE_SOURCES,
       "src/screen/dashboard/bottom_bar/bottom_bar_screen.tsx",
