@@ -25,7 +25,7 @@ test.describe("reliability", () => {
     page,
   }) => {
     let failing = true;
-    await page.route(/\/assets\/splash_screen-[^/]+\.js$/, (route) =>
+    await page.route(/\/assets\/first-screens-[^/]+\.js$/, (route) =>
       failing ? route.abort() : route.continue(),
     );
     await page.goto("/");
