@@ -16,10 +16,11 @@ export function tableKeys(source) {
   return keys;
 }
 
-/** The string literals of a source file that are keys of `keys`. */
+/** The string literals of a source file (its comments left out) that are keys of `keys`. */
 export function namedKeys(source, keys) {
+  const code = source.replace(/\/\*[\s\S]*?\*\//g, "").replace(/(^|\s)\/\/.*$/gm, "$1");
   const found = new Set();
-  for (const m of source.matchAll(/"((?:[^"\\\n]|\\.)*)"|'((?:[^'\\\n]|\\.)*)'|`([^`$\\]*)`/g)) {
+  for (const m of code.matchAll(/"((?:[^"\\\n]|\\.)*)"|'((?:[^'\\\n]|\\.)*)'|`([^`$\\]*)`/g)) {
     let text = m[2] ?? m[3];
     if (m[1] !== undefined) {
       try {
