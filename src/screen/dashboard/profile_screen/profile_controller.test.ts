@@ -32,6 +32,8 @@ let restorePlayers: () => void;
 
 const settle = async () => {
   await flush();
+  // A sheet's code loads when it is first opened.
+  await vi.dynamicImportSettled();
   await vi.advanceTimersByTimeAsync(20);
 };
 

@@ -15,6 +15,8 @@ let profile: ProfileController;
 const settle = async (fn: () => unknown = () => {}) => {
   await act(async () => {
     await fn();
+    // A sheet's code loads when it is first opened.
+    await vi.dynamicImportSettled();
     await vi.advanceTimersByTimeAsync(50);
   });
 };
