@@ -1215,8 +1215,8 @@ const entries = {
   planNotFound: "This plan no longer exists",
   planImageWrongType: "Please choose a JPG, PNG or GIF image",
   planImageTooLarge: "This image is larger than 5 MB. Please choose a smaller one.",
-  pageIndicatorPage: "Page ",
-  ofCount: " of ",
+  pageIndicatorPage: first.pageIndicatorPage,
+  ofCount: first.ofCount,
   storyProgressStory: "Story ",
 };
 

@@ -105,4 +105,6 @@ export const firstScreenTexts = {
   storageFull: "This device's storage is full: your changes are kept only until the app closes.",
   tryAgain: "Try again",
   checkConnectionAndTryAgain: "This page could not be opened. Check your connection and try again.",
+  pageIndicatorPage: "Page ",
+  ofCount: " of ",
 } as const;
