@@ -806,7 +806,7 @@ const entries = {
   file: first.file,
   audioCall: "Audio Call",
   videoCall: "Video Call",
-  photo: "Photo",
+  photo: first.photo,
   messageLabel: "Message",
   editingText: "Editing: ",
   editText: "Edit",

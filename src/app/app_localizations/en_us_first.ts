@@ -107,4 +107,5 @@ export const firstScreenTexts = {
   checkConnectionAndTryAgain: "This page could not be opened. Check your connection and try again.",
   pageIndicatorPage: "Page ",
   ofCount: " of ",
+  photo: "Photo",
 } as const;
