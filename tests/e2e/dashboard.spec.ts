@@ -17,11 +17,12 @@ test.describe("dashboard", () => {
     await openDashboard(page);
     const bar = page.getByRole("navigation");
     const box = (await bar.boundingBox())!;
-    expect(box.height).toBe(70);
-    expect(box.width).toBe(412);
+    // Measured as the page settles: allow sub-pixel noise.
+    expect(box.height).toBeCloseTo(70, 0);
+    expect(box.width).toBeCloseTo(412, 0);
     expect(box.y + box.height).toBeCloseTo(915, 0);
     const plus = (await tabButton(page, "Add").boundingBox())!;
-    expect(plus.width).toBe(52);
+    expect(plus.width).toBeCloseTo(52, 0);
     expect(plus.x + plus.width / 2).toBeCloseTo(206, 0);
 
     await page.getByRole("button", { name: "Shorts" }).tap();
