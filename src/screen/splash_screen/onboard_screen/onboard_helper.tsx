@@ -18,9 +18,15 @@ export const DOT_GREY = AppColors.lightGrey;
 
 const fill: CSSProperties = { position: "absolute", inset: 0 };
 
-/** The blur along the bottom edge: the full width at the picture's own height. */
+/** The bottom blur picture's own height (it is 1080 x 360). */
+export const ONBOARD_BLUR_HEIGHT = 360;
+
+/**
+ * The blur along the bottom edge: the full width at the picture's own height, which it has
+ * before it loads, so that nothing moves when it arrives.
+ */
 function BottomBlur() {
-  const [height, setHeight] = useState<number | undefined>(undefined);
+  const [height, setHeight] = useState(ONBOARD_BLUR_HEIGHT);
   return (
     <img
       src={assetUrl(ONBOARD_BLUR)}
