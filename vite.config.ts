@@ -26,6 +26,44 @@ function securityPolicyMeta(): Plugin {
   };
 }
 
+/** The Inter faces the first screens draw with (regular, semi-bold and bold, Latin letters). */
+const FIRST_SCREEN_FONTS = ["inter-latin-400-normal", "inter-latin-600-normal", "inter-latin-700-normal"];
+
+/**
+ * Preloads the first screens' faces from the page itself, so that their download starts with the
+ * entry chunk instead of after the style sheet and the first layout.
+ */
+function preloadFirstScreenFonts(): Plugin {
+  return {
+    name: "tarvo-preload-first-screen-fonts",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, { bundle }) {
+        const fonts = Object.values(bundle ?? {}).filter(
+          (file) =>
+            file.type === "asset" &&
+            file.fileName.endsWith(".woff2") &&
+            FIRST_SCREEN_FONTS.some((face) => file.names.includes(`${face}.woff2`)),
+        );
+        if (fonts.length !== FIRST_SCREEN_FONTS.length)
+          throw new Error(`Expected the first screens' ${FIRST_SCREEN_FONTS.length} faces in the build.`);
+        return fonts.map((font) => ({
+          tag: "link",
+          attrs: {
+            rel: "preload",
+            href: `/${font.fileName}`,
+            as: "font",
+            type: "font/woff2",
+            crossorigin: "",
+          },
+          injectTo: "head" as const,
+        }));
+      },
+    },
+  };
+}
+
 /** Moves the chunk manifest (read by the bundle budget) out of the published folder. */
 function keepManifestOutOfBuild(): Plugin {
   let outDir = "dist";
@@ -49,12 +87,14 @@ function keepManifestOutOfBuild(): Plugin {
 const https = process.env.TARVO_HTTPS === "1";
 
 // The production build is an installable app: the service worker precaches the app shell
-// (HTML, JS, CSS, fonts, icons) so that the app starts offline. Pictures are kept by a runtime
-// cache; videos and songs by public/sw-media.js; the media processor's wasm is fetched on demand.
+// (HTML, JS, CSS, the first screens' fonts, icons) so that the app starts offline. Other fonts
+// and pictures are kept by runtime caches once used; videos and songs by public/sw-media.js; the
+// media processor's wasm is fetched on demand.
 export default defineConfig({
   plugins: [
     react(),
     securityPolicyMeta(),
+    preloadFirstScreenFonts(),
     keepManifestOutOfBuild(),
     chunkMap(),
     ...(https ? [basicSsl()] : []),
@@ -79,7 +119,12 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ["**/*.{js,css,html,woff2,svg,png,ico,webmanifest}"],
+        // Of the fonts, only the first screens' faces come with the app shell; every other face
+        // (other alphabets, the story fonts) is kept by the font cache below once it is first used.
+        globPatterns: [
+          "**/*.{js,css,html,svg,png,ico,webmanifest}",
+          `assets/{${FIRST_SCREEN_FONTS.join(",")}}-*.woff2`,
+        ],
         globIgnores: [
           "**/ffmpeg-core*",
           "assets/reels/**",
@@ -104,6 +149,15 @@ export default defineConfig({
             options: {
               cacheName: "tarvo-media-processor",
               expiration: { maxEntries: 4, purgeOnQuotaError: true },
+              cacheableResponse: { statuses: [200] },
+            },
+          },
+          {
+            urlPattern: ({ request }) => request.destination === "font",
+            handler: "CacheFirst",
+            options: {
+              cacheName: "tarvo-fonts",
+              expiration: { maxEntries: 80, purgeOnQuotaError: true },
               cacheableResponse: { statuses: [200] },
             },
           },
