@@ -16,6 +16,8 @@ test.describe("dashboard", () => {
   }) => {
     await openDashboard(page);
     const bar = page.getByRole("navigation");
+    // The bar lays its labels out in the app font: measure once the page's fonts have arrived.
+    await page.evaluate(() => document.fonts.ready);
     const box = (await bar.boundingBox())!;
     // Measured as the page settles: allow sub-pixel noise.
     expect(box.height).toBeCloseTo(70, 0);
