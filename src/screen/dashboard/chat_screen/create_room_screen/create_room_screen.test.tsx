@@ -129,6 +129,7 @@ describe("meeting creation", () => {
   it("a refused creation keeps the page and says why", async () => {
     const refusing: StreamMeetRepository = {
       getMeetsList: vi.fn(),
+      getMeeting: vi.fn(),
       createMeet: async () => CreateMeetResponseModel.fromJson({ status: false }),
     };
     const c = new CreateRoomController(refusing);

@@ -148,6 +148,7 @@ describe("the meeting list", () => {
     const repo: StreamMeetRepository = {
       getMeetsList: async () => GetMeetsListResponseModel.fromJson({ status: true, message: "ok", data: [] }),
       createMeet: vi.fn(),
+      getMeeting: vi.fn(),
     };
     const c = new StreamMeetController(repo);
     await c.getMeetsList();
@@ -162,6 +163,7 @@ describe("the meeting list", () => {
     const refused = new StreamMeetController({
       getMeetsList: async () => GetMeetsListResponseModel.fromJson({ status: false }),
       createMeet: vi.fn(),
+      getMeeting: vi.fn(),
     });
     await refused.getMeetsList();
     expect(refused.meets).toEqual([]);
@@ -170,6 +172,7 @@ describe("the meeting list", () => {
         throw new Error("offline");
       },
       createMeet: vi.fn(),
+      getMeeting: vi.fn(),
     });
     await failing.getMeetsList();
     expect([failing.meets, failing.isLoading]).toEqual([[], false]);
@@ -178,7 +181,7 @@ describe("the meeting list", () => {
 
   it("starts no second load while one runs, and never asks for a page after the last", async () => {
     const getMeetsList = vi.fn(async () => GetMeetsListResponseModel.fromJson({ status: true, data: [] }));
-    const c = new StreamMeetController({ getMeetsList, createMeet: vi.fn() });
+    const c = new StreamMeetController({ getMeetsList, createMeet: vi.fn(), getMeeting: vi.fn() });
     await Promise.all([c.getMeetsList(), c.getMeetsList()]);
     await c.getMeetsList({ isPagination: true });
     expect(getMeetsList).toHaveBeenCalledTimes(1);

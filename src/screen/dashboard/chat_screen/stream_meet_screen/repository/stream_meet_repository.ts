@@ -1,9 +1,12 @@
 import { CreateMeetResponseModel, GetMeetsListResponseModel, type JsonMap } from "../model/stream_meet_model";
 import { meetingLinkFor } from "../stream_meet_config";
+import { DEMO_ROOM_CODE, demoMeeting, type MeetingDemo } from "./stream_meet_demo_data";
 
 export interface StreamMeetRepository {
   getMeetsList(): Promise<GetMeetsListResponseModel>;
   createMeet(request: JsonMap): Promise<CreateMeetResponseModel>;
+  /** The meeting the user joins: its record, the people already in it and its chat so far. */
+  getMeeting(): Promise<MeetingDemo>;
 }
 
 const DEMO_TITLE = "Weekly Team Standup";
@@ -19,8 +22,8 @@ export class StreamMeetRepositoryImpl implements StreamMeetRepository {
           _id: "meet_1",
           title: DEMO_TITLE,
           description: "Discuss product updates & design feedback",
-          meetingCode: "pqe-tuv-508",
-          meetingLink: meetingLinkFor("pqe-tuv-508"),
+          meetingCode: DEMO_ROOM_CODE,
+          meetingLink: meetingLinkFor(DEMO_ROOM_CODE),
           scheduledTime: "2026-07-25T10:00:00.000Z",
         },
       ],
@@ -34,5 +37,9 @@ export class StreamMeetRepositoryImpl implements StreamMeetRepository {
       message: "Meet created successfully",
       data: { _id: "meet_1", title: typeof title === "string" ? title : DEMO_TITLE },
     });
+  }
+
+  async getMeeting(): Promise<MeetingDemo> {
+    return demoMeeting();
   }
 }

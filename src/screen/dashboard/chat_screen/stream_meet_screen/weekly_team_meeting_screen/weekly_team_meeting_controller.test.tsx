@@ -1,10 +1,11 @@
 import { fireEvent, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { WeeklyTeamMeetArguments } from "../../../../../app/route/app_route_arguments";
 import { appNavigator } from "../../../../../platform/navigation";
 import { controllers } from "../../../../../platform/registry";
 import { SocketEvents } from "../../../../../services/socket_service";
 import { StreamMeetModel } from "../model/stream_meet_model";
+import { StreamMeetRepositoryImpl } from "../repository/stream_meet_repository";
 import { ME, NOW, openMeetPage, settle, setUpMeetTests, toastText } from "../stream_meet_test_kit";
 import { meetingBackGuard, WeeklyTeamMeetingController } from "./weekly_team_meeting_controller";
 import { getAgoraUid, toMap } from "./weekly_team_meeting_controller_base";
@@ -122,6 +123,22 @@ describe("joining", () => {
     await settle(() => appNavigator.back());
     expect(events.filter((e) => ctx.socket.listenersOf(e).length > 0)).toEqual([]);
     expect(sent()).toEqual([["leaveMeet", { meetId: "m1", userId: ME }]]);
+  });
+  it("a meeting that cannot be read shows the error toast and the user's own tile, not a waiting screen", async () => {
+    const read = vi
+      .spyOn(StreamMeetRepositoryImpl.prototype, "getMeeting")
+      .mockRejectedValue(new Error("offline"));
+    try {
+      const c = await openMeeting({ meetingCode: "abc-123" });
+      expect(toastText()).toContain("Something went wrong");
+      expect([c.isJoined, c.errorMessage, c.channelName]).toEqual([true, undefined, "abc-123"]);
+      expect(c.participants.map((p) => [p.userId, p.name, p.image])).toEqual([[ME, "You", undefined]]);
+      expect(c.chatMessages).toEqual([]);
+      expect(ctx.errors).toEqual(["Error in loadMeeting: Error: offline"]);
+      expect(appNavigator.currentRoute).toBe("/weeklyTeamMeetScreen");
+    } finally {
+      read.mockRestore();
+    }
   });
 });
 

@@ -1,6 +1,5 @@
 import { createElement } from "react";
 import { AppCommonDialog, showAppDialog } from "../../../../../app/app_common/app_common_dialog";
-import { DemoMedia } from "../../../../../app/constants/demo_media";
 import { AppRoute } from "../../../../../app/route/app_route";
 import { errorToast } from "../../../../../app/utils/toast_extension";
 import { Controller } from "../../../../../platform/controller";
@@ -15,6 +14,8 @@ import { userSession } from "../../../../../services/session/user_session";
 import { HandleJoinRequestModel, SocketService } from "../../../../../services/socket_service";
 import { AppLogger } from "../../../../../utils/app_logger";
 import { type JsonMap, MeetJson, StreamMeetModel } from "../model/stream_meet_model";
+import type { MeetingDemo } from "../repository/stream_meet_demo_data";
+import { type StreamMeetRepository, StreamMeetRepositoryImpl } from "../repository/stream_meet_repository";
 import {
   type ChatEntry,
   JoinedMeetResponseModel,
@@ -25,8 +26,6 @@ import {
   type VideoViewController,
 } from "./model/meet_event_models";
 
-/** The room code of the demo meeting. */
-export const DEMO_ROOM_CODE = "pqe-tuv-508";
 /** How long a busy channel waits before joining again. */
 export const BUSY_REJOIN_MS = 800;
 
@@ -35,34 +34,6 @@ export interface MeetingArguments {
   room?: unknown;
   meetingCode?: unknown;
 }
-
-/** The three people of the demo meeting besides the local user. */
-export const DEMO_PARTICIPANTS = Object.freeze([
-  {
-    userId: "meet_user_ava",
-    name: "Ava Linden",
-    image: DemoMedia.avatar(0),
-    isMuted: false,
-    isCameraEnabled: true,
-  },
-  {
-    userId: "meet_user_noah",
-    name: "Noah Berg",
-    image: DemoMedia.avatar(1),
-    isMuted: true,
-    isCameraEnabled: true,
-  },
-  {
-    userId: "meet_user_mia",
-    name: "Mia Torres",
-    image: DemoMedia.avatar(2),
-    isMuted: false,
-    isCameraEnabled: false,
-  },
-]);
-
-/** The local user's demo picture. */
-export const LOCAL_DEMO_IMAGE = DemoMedia.avatar(5);
 
 /** A payload of any kind as a text-keyed map (an empty map when it holds none). */
 export function toMap(data: unknown): JsonMap {
@@ -117,8 +88,13 @@ export abstract class WeeklyTeamMeetingControllerBase extends Controller {
 
   private removeLifecycleObserver: (() => void) | undefined;
   private rejoinTimer: Timer | undefined;
+  /** The latest read of the meeting; an answer of an earlier one is dropped. */
+  private meetingRequest = 0;
 
-  constructor(private readonly args: MeetingArguments | undefined) {
+  constructor(
+    private readonly args: MeetingArguments | undefined,
+    private readonly repository: StreamMeetRepository = new StreamMeetRepositoryImpl(),
+  ) {
     super();
   }
 
@@ -177,34 +153,46 @@ export abstract class WeeklyTeamMeetingControllerBase extends Controller {
     void this.agora?.leaveChannel();
   };
 
-  /** (Re)starts the meeting with the demo tiles and chat. */
+  /**
+   * (Re)starts the meeting with the tiles and chat the repository answers with. A meeting that
+   * cannot be read shows the error toast and the local user's tile alone.
+   */
   startJoinFlow(): void {
     this.isJoined = true;
     this.roomUnavailable = false;
     this.isWaitingForApproval = false;
     this.errorMessage = undefined;
-    const code = this.meetingCode ?? this.room?.meetingCode ?? DEMO_ROOM_CODE;
+    void this.loadMeeting();
+  }
+
+  private async loadMeeting(): Promise<void> {
+    const request = ++this.meetingRequest;
+    try {
+      const meeting = await this.repository.getMeeting();
+      if (this.isClosed || request !== this.meetingRequest) return;
+      this.showMeeting(meeting);
+    } catch (error) {
+      if (this.isClosed || request !== this.meetingRequest) return;
+      AppLogger.errorLog(`Error in loadMeeting: ${error}`);
+      errorToast(tr("somethingWentWrong"));
+      this.channelName = this.meetingCode ?? this.room?.meetingCode ?? "";
+      this.participants = [this.ownTile(undefined)];
+      this.chatMessages = [];
+    }
+    this.update();
+  }
+
+  private showMeeting(meeting: MeetingDemo): void {
+    const code = this.meetingCode ?? this.room?.meetingCode ?? meeting.roomCode;
     this.channelName = code;
     this.room ??= StreamMeetModel.fromJson({
-      _id: this.meetId ?? "meet_demo_001",
-      title: "Weekly Product Sync & Design Review",
+      ...meeting.room,
+      _id: this.meetId ?? meeting.room._id,
       meetingCode: code,
-      privacy: 1,
-      status: 2,
-      hostId: "host_user_1",
-      host: { _id: "host_user_1", name: "Jordan Hayes", userName: "jordan.hayes" },
     });
     this.participants = [
-      new Participant({
-        userId: this.localId,
-        name: "You",
-        image: LOCAL_DEMO_IMAGE,
-        initial: "Y",
-        isMuted: this.isMuted,
-        isCameraEnabled: this.isCameraEnabled,
-        isScreenShared: this.isScreenShared,
-      }),
-      ...DEMO_PARTICIPANTS.map(
+      this.ownTile(meeting.localImage),
+      ...meeting.participants.map(
         (p) =>
           new Participant({
             userId: p.userId,
@@ -217,29 +205,19 @@ export abstract class WeeklyTeamMeetingControllerBase extends Controller {
           }),
       ),
     ];
-    const [first, second, third] = DEMO_PARTICIPANTS;
-    this.chatMessages = [
-      { senderId: "system", name: "System", message: "Welcome to Stream Meet! 🎉", time: "10:00 AM" },
-      {
-        senderId: first.userId,
-        name: first.name,
-        message: "Hey everyone! Glad you could all join. 👋",
-        time: "10:01 AM",
-      },
-      {
-        senderId: second.userId,
-        name: second.name,
-        message: "Good morning! Ready for today's updates. 🚀",
-        time: "10:02 AM",
-      },
-      {
-        senderId: third.userId,
-        name: third.name,
-        message: "Can everyone hear me clearly?",
-        time: "10:03 AM",
-      },
-    ];
-    this.update();
+    this.chatMessages = meeting.chat.map((line) => ({ ...line }));
+  }
+
+  private ownTile(image: string | undefined): Participant {
+    return new Participant({
+      userId: this.localId,
+      name: "You",
+      image,
+      initial: "Y",
+      isMuted: this.isMuted,
+      isCameraEnabled: this.isCameraEnabled,
+      isScreenShared: this.isScreenShared,
+    });
   }
 
   /**
