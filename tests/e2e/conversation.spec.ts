@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { settledBox } from "./support";
 
 /** Signed in before the first start, so the splash opens the dashboard. */
 async function startSignedIn(page: Page) {
@@ -126,9 +127,8 @@ test("a conversation keeps what the user sent and did when it is opened again", 
 test("a held microphone slid left throws the recording away, and slid up locks it", async ({ page }) => {
   await startSignedIn(page);
   await openConversation(page);
-  const mic = page.getByRole("button", { name: "Record voice note" });
-  const box = await mic.boundingBox();
-  if (!box) throw new Error("no microphone");
+  // The touches go to raw coordinates: take them once the page has finished sliding in.
+  const box = await settledBox(page.getByRole("button", { name: "Record voice note" }));
   const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [at] });
@@ -142,6 +142,8 @@ test("a held microphone slid left throws the recording away, and slid up locks i
   await expect(page.getByRole("button", { name: "Play voice note" })).toHaveCount(0);
 
   // Held again and slid up, it locks: the lifted finger leaves it recording until send.
+  await expect(field(page)).toBeVisible();
+  await settledBox(page.getByRole("button", { name: "Record voice note" }));
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [at] });
   await expect(page.getByRole("img", { name: "Slide up to lock" })).toBeVisible();
   await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: at.x, y: at.y - 80 }] });

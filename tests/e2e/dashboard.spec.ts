@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { startSignedIn } from "./support";
+import { settledBox, startSignedIn } from "./support";
 
 const tabButton = (page: Page, name: string) =>
   page.getByRole("navigation").getByRole("button", { name, exact: true });
@@ -16,8 +16,10 @@ test.describe("dashboard", () => {
   }) => {
     await openDashboard(page);
     const bar = page.getByRole("navigation");
-    // The bar lays its labels out in the app font: measure once the page's fonts have arrived.
+    // The bar lays its labels out in the app font: measure once the page's fonts have arrived
+    // and the labels stand still.
     await page.evaluate(() => document.fonts.ready);
+    await settledBox(tabButton(page, "Add"));
     const box = (await bar.boundingBox())!;
     // Measured as the page settles: allow sub-pixel noise.
     expect(box.height).toBeCloseTo(70, 0);

@@ -1,4 +1,4 @@
-import { expect, type Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 
 /** Starts the app with the demo user signed in (stored preferences set before the first load). */
 export async function startSignedIn(page: Page): Promise<void> {
@@ -71,4 +71,34 @@ export async function takeStoryPicture(page: Page): Promise<void> {
     if (!(await post.isVisible())) await page.getByRole("button", { name: "Shutter" }).tap({ timeout: 1000 });
     await expect(post).toBeVisible({ timeout: 2000 });
   }).toPass({ timeout: 20_000 });
+}
+
+/**
+ * Where an element stands once it has stopped moving (a page that is still sliding in, or text
+ * that is re-laid out when the app font arrives, moves it), for gestures and measurements made
+ * at raw coordinates.
+ */
+export async function settledBox(
+  locator: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last: { x: number; y: number; width: number; height: number } | null = null;
+  await expect
+    .poll(
+      async () => {
+        const box = await locator.boundingBox();
+        const still =
+          box !== null &&
+          last !== null &&
+          box.x === last.x &&
+          box.y === last.y &&
+          box.width === last.width &&
+          box.height === last.height;
+        last = box;
+        return still;
+      },
+      { intervals: [150], timeout: 10_000 },
+    )
+    .toBe(true);
+  if (last === null) throw new Error("the element has no box");
+  return last;
 }
