@@ -1,4 +1,5 @@
 import { type CDPSession, expect, type Locator, type Page, test } from "@playwright/test";
+import { settledBox } from "./support";
 
 /** Starts the app with the demo user signed in and opens the conversation list from the feed. */
 async function openChats(page: Page) {
@@ -16,8 +17,8 @@ async function openChats(page: Page) {
 
 /** Rests a finger on the element for `ms`, then lifts it, as a real touch screen reports it. */
 async function touchHold(cdp: CDPSession, target: Locator, ms: number) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error("nothing to press");
+  // The touch goes to raw coordinates: take them once the page and the row have finished moving in.
+  const box = await settledBox(target);
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 };
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
   await target.page().waitForTimeout(ms);
