@@ -14,7 +14,7 @@ import {
   MAX_CAPTION_LENGTH,
   type PostImage,
   visibilityLabel,
-} from "./create_post_controller_base";
+} from "./create_post_controller";
 import { CreatePostSheets, circleButton } from "./create_post_sheets";
 import { HashCircle, hashtagChips, mentionChips, userAvatar } from "./mentions/mention_hashtag_sheets";
 import { mentionHandle } from "./repository/model/random_user_model";

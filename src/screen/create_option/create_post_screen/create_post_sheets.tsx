@@ -12,7 +12,7 @@ import { ControllerView } from "../../../platform/views";
 import { minutesSeconds } from "../../../utils/time_utils";
 import type { Datum } from "../../dashboard/feed_screen/repository/model/songs_model";
 import type { CreatePostController } from "./create_post_controller";
-import { CLIP_LENGTH_SECONDS, VISIBILITY_OPTIONS } from "./create_post_controller_base";
+import { CLIP_LENGTH_SECONDS, VISIBILITY_OPTIONS } from "./create_post_controller";
 import {
   roundImage,
   sheetFrame,

@@ -1,17 +1,62 @@
+import { AppData } from "../../../app/constants/app_data";
+import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { appNavigator } from "../../../platform/navigation";
 import { UrlHelper } from "../../../utils/url_helper";
+import type { FeedRepository } from "../../dashboard/feed_screen/repository/feed_repository";
 import { type Datum, filterSongs } from "../../dashboard/feed_screen/repository/model/songs_model";
-import { CLIP_LENGTH_SECONDS } from "./create_post_controller_base";
-import { CreatePostControllerMentions } from "./create_post_controller_mentions";
 import { HtmlPostSongPlayer, type PostSongPlayer } from "./post_song_player";
 
+/** The length of a post's song clip, in seconds. */
+export const CLIP_LENGTH_SECONDS = 15;
 const CLIP_LENGTH_MS = CLIP_LENGTH_SECONDS * 1000;
 
-/** The composer's song: the picker, the looping preview of the 15 s clip, the trimmer and the card. */
-export class CreatePostControllerSongs extends CreatePostControllerMentions {
+/** The composer as the song part sees it: its rebuild and whether it has closed. */
+export interface PostSongsOwner {
+  update(): void;
+  readonly isClosed: boolean;
+}
+
+/** The composer's song: the picker's list, the looping preview of the 15 s clip, the trimmer and the chosen song. */
+export class PostSongs {
+  selectedSong: Datum | undefined = undefined;
+  songs: Datum[] = [];
+  filteredSongs: Datum[] = [];
+  audioPlayer: PostSongPlayer | undefined = undefined;
+  currentPositionMs = 0;
+  songDurationMs = 0;
+  isTrimmerVisible = false;
+  trimStart = 0;
+  readonly clipLength = CLIP_LENGTH_SECONDS;
+  playingSongId: string | undefined = undefined;
   /** Makes the preview player; replaced in tests. */
   createSongPlayer: () => PostSongPlayer = () => new HtmlPostSongPlayer();
   private removePositionListener: (() => void) | undefined;
+
+  constructor(
+    private readonly owner: PostSongsOwner,
+    private readonly repository: () => FeedRepository,
+  ) {}
+
+  private update(): void {
+    this.owner.update();
+  }
+
+  /** The songs the app already holds, else those of the repository. */
+  initSongs(): void {
+    this.songs = [...AppData.songsList];
+    if (this.songs.length > 0) this.filteredSongs = [...this.songs];
+    else void this.fetchSongs();
+  }
+
+  async fetchSongs(): Promise<void> {
+    await FirebaseAccessToken.onGet();
+    const answer = await this.repository().getSongs();
+    if (!answer || this.owner.isClosed) return;
+    AppData.songsList = answer.data;
+    this.songs = [...answer.data];
+    this.filteredSongs = [...answer.data];
+    this.update();
+  }
 
   private get trimStartMs(): number {
     return Math.trunc(this.trimStart * 1000);
@@ -99,7 +144,8 @@ export class CreatePostControllerSongs extends CreatePostControllerMentions {
     this.update();
   }
 
-  protected releasePlayer(): void {
+  /** Stops the preview and lets the player go. */
+  releasePlayer(): void {
     const player = this.audioPlayer;
     if (!player) return;
     this.audioPlayer = undefined;
