@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadAllTexts } from "./app/app_localizations/app_texts";
 import { getIt } from "./app/config/get_it";
+import { AppColors } from "./app/constants/app_colors";
 import { startApp } from "./app_start";
 import { appNavigator, setNavigationLogger } from "./platform/navigation";
 import { controllers } from "./platform/registry";
@@ -149,6 +150,13 @@ describe("startApp", () => {
     expect(tr("forYou")).toBe("For you");
     await loadAllTexts();
     expect(tr("logIN")).toBe("Log In");
+  });
+
+  it("gives the style sheets the app's colours before the app is drawn", async () => {
+    document.documentElement.removeAttribute("style");
+    const seen: string[] = [];
+    await start(() => seen.push(document.documentElement.style.getPropertyValue("--app-color-primary")));
+    expect(seen).toEqual([AppColors.primary]);
   });
 
   it("reports unknown routes to the development log", async () => {

@@ -1,6 +1,7 @@
 import { renderAppErrorPage } from "./app/app_common/app_error_page";
 import { registerFirstScreenTexts } from "./app/app_localizations/app_texts";
 import { getIt, getItAdd } from "./app/config/get_it";
+import { installAppColorProperties } from "./app/constants/app_color_properties";
 import { errorToast } from "./app/utils/toast_extension";
 import { microtask } from "./platform/lifecycle";
 import type { ServiceLocator } from "./platform/locator";
@@ -56,11 +57,13 @@ export function putPermanentControllers(registry: ServiceLocator = getIt): void 
 }
 
 /**
- * The app shell's settings that must hold before the first page is built: the translation
- * tables, the locale (en_US when none is chosen) and its fallback, and the report of unknown
- * routes to the development log.
+ * The app shell's settings that must hold before the first page is built: the app's colours
+ * as custom properties of the document's root (the style sheets draw with them), the
+ * translation tables, the locale (en_US when none is chosen) and its fallback, and the report
+ * of unknown routes to the development log.
  */
 export function prepareAppShell(): void {
+  installAppColorProperties();
   registerFirstScreenTexts(translations);
   if (!translations.locale) translations.setLocale(APP_LOCALE);
   translations.setFallbackLocale(APP_LOCALE);

@@ -1,6 +1,7 @@
 export const CORE_EXCEPTIONS: Readonly<Record<string, string>>;
 export const FEATURE_EXCEPTIONS: Readonly<Record<string, string>>;
 export const COLOUR_EXCEPTIONS: Readonly<Record<string, string>>;
+export const CSS_COLOUR_EXCEPTIONS: Readonly<Record<string, string>>;
 export function layerOf(path: string): "platform" | "kit" | "feature" | "core" | "other";
 export function featureOf(path: string): string | undefined;
 export function isTestCode(path: string): boolean;
@@ -15,5 +16,9 @@ export function findViolations(root: string): { from: string; to: string; rule: 
 export function checkText(
   path: string,
   text: string,
-  options?: { used?: Set<string>; colourExceptions?: Readonly<Record<string, string>> },
+  options?: {
+    used?: Set<string>;
+    colourExceptions?: Readonly<Record<string, string>>;
+    cssColourExceptions?: Readonly<Record<string, string>>;
+  },
 ): string | undefined;

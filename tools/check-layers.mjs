@@ -15,6 +15,10 @@
 // 5. A view (.tsx) writes no literal colour ("#RRGGBB", "rgba(0, 0, 0, 0.5)"): the app's colours
 //    are named in src/app/constants/app_colors.ts (`AppColors`, `withOpacity`), the platform's in
 //    src/platform/colors.ts. The folders that still hold some are listed in COLOUR_EXCEPTIONS.
+// 6. A style sheet (.css) writes no literal colour either: it draws with the custom properties
+//    start-up sets from `AppColors` on the document's root ("var(--app-color-primary)", a shade
+//    as "rgba(var(--app-color-black-rgb), 0.6)"). Style sheets that really need a literal
+//    are listed in CSS_COLOUR_EXCEPTIONS with the reason.
 //
 // Test code (unit tests, test kits, the browser tests' hooks) is not checked: it may reach
 // anything it tests. Run `node tools/check-layers.mjs`; it prints each broken rule and exits 1.
@@ -259,6 +263,13 @@ const WINDOW_SIZE_READS = [
  */
 export const COLOUR_EXCEPTIONS = {};
 
+/**
+ * Style sheets (paths from the root) that may write literal colours, with why. None needs one:
+ * the font faces of src/app/constants/fonts.css hold no colour, and every other sheet takes its
+ * colours from the custom properties of `AppColors`. Each entry must still be needed.
+ */
+export const CSS_COLOUR_EXCEPTIONS = {};
+
 /** A literal colour in a view: "#RGB", "#RRGGBB" ... or an rgb()/rgba() of numbers. */
 const LITERAL_COLOUR = /(?:^|[^&\w])#(?:[0-9a-fA-F]{8}|[0-9a-fA-F]{6}|[0-9a-fA-F]{3,4})\b|\brgba?\(\s*\d/;
 
@@ -271,7 +282,19 @@ function isColourDefinition(path) {
  * The broken rule of a file's text itself, or undefined. `used` collects the colour exceptions
  * that excused a file; `colourExceptions` (by default `COLOUR_EXCEPTIONS`) are the excused folders.
  */
-export function checkText(path, text, { used, colourExceptions = COLOUR_EXCEPTIONS } = {}) {
+export function checkText(
+  path,
+  text,
+  { used, colourExceptions = COLOUR_EXCEPTIONS, cssColourExceptions = CSS_COLOUR_EXCEPTIONS } = {},
+) {
+  if (path.endsWith(".css")) {
+    if (!LITERAL_COLOUR.test(text)) return undefined;
+    if (Object.hasOwn(cssColourExceptions, path)) {
+      used?.add(path);
+      return undefined;
+    }
+    return "a style sheet takes its colours from var(--app-color-...), not literal colours";
+  }
   if (path.endsWith(".tsx") && !isColourDefinition(path) && LITERAL_COLOUR.test(text)) {
     const excused = Object.keys(colourExceptions).find((folder) => path.startsWith(folder));
     if (excused) used?.add(excused);
@@ -307,7 +330,7 @@ function walk(dir, out) {
   for (const name of readdirSync(dir)) {
     const path = join(dir, name);
     if (statSync(path).isDirectory()) walk(path, out);
-    else if (/\.(tsx?)$/.test(name)) out.push(path);
+    else if (/\.(tsx?|css)$/.test(name)) out.push(path);
   }
   return out;
 }
@@ -326,6 +349,7 @@ export function findViolations(root) {
     const text = readFileSync(abs, "utf8");
     const textRule = checkText(from, text, { used });
     if (textRule) violations.push({ from, to: from, rule: textRule });
+    if (from.endsWith(".css")) continue;
     for (const { specifier, lazy } of importsOf(text)) {
       const target = resolveFile(abs, specifier);
       if (!target) continue;
@@ -334,7 +358,9 @@ export function findViolations(root) {
       if (rule) violations.push({ from, to, rule });
     }
   }
-  const exceptions = [CORE_EXCEPTIONS, FEATURE_EXCEPTIONS, COLOUR_EXCEPTIONS].flatMap(Object.keys);
+  const exceptions = [CORE_EXCEPTIONS, FEATURE_EXCEPTIONS, COLOUR_EXCEPTIONS, CSS_COLOUR_EXCEPTIONS].flatMap(
+    Object.keys,
+  );
   for (const key of exceptions) {
     if (!used.has(key))
       violations.push({ from: "tools/check-layers.mjs", to: key, rule: "an exception no import needs" });

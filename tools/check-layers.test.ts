@@ -102,6 +102,36 @@ describe("the layer rules", () => {
     expect(used).toEqual(new Set([folder]));
   });
 
+  it.each([
+    "border: 2px solid #dbdfe9;",
+    "background: #000;",
+    "box-shadow: 0 0 0 10px rgba(1, 78, 254, 0.12);",
+    "mask-image: linear-gradient(transparent, rgb(0, 0, 0));",
+    "color: #ffffff80;",
+  ])("refuses the literal colour in a style sheet: %s", (text) => {
+    expect(checkText("src/screen/a/a_screen.css", `.a {\n  ${text}\n}`)).toContain("var(--app-color-");
+  });
+
+  it.each([
+    "border-top-color: var(--app-color-primary);",
+    "color: rgba(var(--app-color-white-rgb), 0.3);",
+    "mask-image: linear-gradient(transparent 0, var(--app-color-black) 15%);",
+    "-webkit-tap-highlight-color: transparent;",
+    'font-family: "InterRegular", sans-serif;',
+    "width: calc(100vw - 16px);",
+  ])("allows %s in a style sheet", (text) => {
+    expect(checkText("src/screen/a/a_screen.css", `.a {\n  ${text}\n}`)).toBeUndefined();
+  });
+
+  it("lets a style sheet on the allow-list keep its literal colours", () => {
+    const used = new Set<string>();
+    const path = "src/screen/a/a_screen.css";
+    const cssColourExceptions = { [path]: "a colour the app's table cannot name" };
+    expect(checkText(path, ".a { color: #123456; }", { used, cssColourExceptions })).toBeUndefined();
+    expect(used).toEqual(new Set([path]));
+    expect(checkText("src/screen/a/b.css", ".a { color: #123456; }", { cssColourExceptions })).toBeDefined();
+  });
+
   it("leaves test code alone", () => {
     expect(isTestCode("src/screen/a/a_screen.test.tsx")).toBe(true);
     expect(isTestCode("src/screen/splash_screen/entry_test_kit.tsx")).toBe(true);

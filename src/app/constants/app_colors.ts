@@ -113,6 +113,9 @@ export const AppColors = {
   storyTile: "#222222",
   storySpinnerBlue: "#3B82F6",
   storyPickerLabel: "#333333",
+  /** The call screen: a caller's picture before its image arrives, and the own camera's preview. */
+  callPictureGrey: "#222222",
+  callPreviewBlack: "#111111",
 } as const;
 
 /** The gradient of avatar rings, the dashboard's plus button and the icon tiles of sheets. */
