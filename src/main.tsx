@@ -2,7 +2,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { startApp } from "./app_start";
 import { MyApp } from "./my_app";
-import { microtask } from "./platform/lifecycle";
+import { afterFirstScreen, microtask } from "./platform/lifecycle";
 import { RootErrorBoundary, StartFailure } from "./platform/rootBoundary";
 
 /** The process entry: prepares the app in a fixed order, then runs it. */
@@ -28,7 +28,8 @@ export async function main(): Promise<void> {
     return;
   }
   microtask(() => {
-    if (import.meta.env.PROD) void registerServiceWorker();
+    // The service worker is not needed for the first screen: it registers once that is up.
+    if (import.meta.env.PROD) afterFirstScreen(() => void registerServiceWorker());
     if (import.meta.env.DEV || import.meta.env.MODE === "e2e")
       void import("./test_hooks").then((hooks) => hooks.installTestHooks());
   });

@@ -197,6 +197,19 @@ function recorder() {
     }
     return false;
   };
+  // The first frame in which the first screen is up: the onboarding's first page, or the feed with
+  // its first post. The JS "before" a screen is what the page had asked for by then.
+  const firstScreen = () =>
+    document.querySelector('[data-route="/onboardScreen"] :is(h1, h2, [role="heading"])') ??
+    document.querySelector('[data-route="/bottomBar"] article[data-post-id]');
+  const watchShown = (t) => {
+    if (bench.shown === undefined && firstScreen()) {
+      bench.shown = t;
+      return;
+    }
+    if (t < 30000) requestAnimationFrame(watchShown);
+  };
+  requestAnimationFrame(watchShown);
   const watch = (t) => {
     if (bench.feedPainted === undefined && document.readyState !== "loading" && feedPicture()) {
       // Painted in the frame after the one that found it ready.
@@ -264,16 +277,24 @@ async function phone({ signedIn = false, throttle = THROTTLE, hooks = false } = 
 
 const quiet = (page, ms) => page.waitForTimeout(ms);
 
-/** The gzipped JS the page has loaded so far, and the first contentful paint and last LCP. */
-async function loadFigures(page) {
-  const { scripts, fcp, lcp } = await page.evaluate(() => ({
-    scripts: performance
-      .getEntriesByType("resource")
-      .filter((e) => /\.m?js(\?|$)/.test(e.name))
-      .map((e) => new URL(e.name).pathname),
-    fcp: performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN,
-    lcp: window.__bench.lcp.at(-1) ?? Number.NaN,
-  }));
+/**
+ * The gzipped JS the page has asked for (by the frame its first screen was up in, with
+ * `untilShown`), and the first contentful paint and last LCP.
+ */
+async function loadFigures(page, { untilShown = false } = {}) {
+  if (untilShown)
+    await page.waitForFunction(() => window.__bench.shown !== undefined, null, { timeout: 20_000 });
+  const { scripts, fcp, lcp } = await page.evaluate(
+    (cut) => ({
+      scripts: performance
+        .getEntriesByType("resource")
+        .filter((e) => /\.m?js(\?|$)/.test(e.name) && (!cut || e.startTime <= window.__bench.shown))
+        .map((e) => new URL(e.name).pathname),
+      fcp: performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN,
+      lcp: window.__bench.lcp.at(-1) ?? Number.NaN,
+    }),
+    untilShown,
+  );
   const unique = [...new Set(scripts)];
   const bytes = unique.reduce((sum, path) => sum + (gzipped.get(path) ?? 0), 0);
   return { bytes, fcp, lcp, files: unique.length };
@@ -362,9 +383,10 @@ async function firstStartRun() {
   const { context, page } = await phone();
   await page.goto(`${base}/`);
   await page.getByRole("heading", { name: /Join Thousands of People/ }).waitFor({ timeout: 20_000 });
+  const onboardingBytes = (await loadFigures(page, { untilShown: true })).bytes;
   await quiet(page, 800);
   const figures = await loadFigures(page);
-  results.onboarding.bytes.push(figures.bytes);
+  results.onboarding.bytes.push(onboardingBytes);
   results.onboarding.fcp.push(figures.fcp);
   results.onboarding.lcp.push(figures.lcp);
   await context.close();
@@ -375,7 +397,7 @@ async function returningRun() {
   await page.goto(`${base}/`);
   await page.getByRole("tab", { name: "For you" }).waitFor({ timeout: 20_000 });
   await page.waitForFunction(() => window.__bench.feedPainted !== undefined, null, { timeout: 20_000 });
-  const dashboardBytes = (await loadFigures(page)).bytes;
+  const dashboardBytes = (await loadFigures(page, { untilShown: true })).bytes;
   await quiet(page, 1500);
   const figures = await loadFigures(page);
   results.dashboard.bytes.push(dashboardBytes);

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from "react";
+import { useEffect, useState, useSyncExternalStore } from "react";
 
 /**
  * - "resumed": the page is visible and has focus;
@@ -114,4 +114,50 @@ export function whenIdle(callback: () => void, timeoutMs = 2000): () => void {
   }
   const id = setTimeout(callback, 50);
   return () => clearTimeout(id);
+}
+
+const afterFirstScreenTasks: (() => void)[] = [];
+let firstScreenUp = false;
+
+/**
+ * Runs `task` in idle time once the app's first screen is up (see `firstScreenShown`): the work a
+ * start does not need for its first screen (the service worker, the rest of the texts) waits, so
+ * the first screen loads and draws without it.
+ */
+export function afterFirstScreen(task: () => void): void {
+  if (firstScreenUp) whenIdle(task);
+  else afterFirstScreenTasks.push(task);
+}
+
+/** Says the app's first screen is up; the waiting `afterFirstScreen` tasks run in idle time. */
+export function firstScreenShown(): void {
+  if (firstScreenUp) return;
+  firstScreenUp = true;
+  for (const task of afterFirstScreenTasks.splice(0)) whenIdle(task);
+}
+
+/** @internal Forgets that the first screen was shown (tests). */
+export function resetFirstScreen(): void {
+  firstScreenUp = false;
+  afterFirstScreenTasks.length = 0;
+}
+
+/**
+ * False until the calling view has been drawn and the page is next idle: a part that the first
+ * frame does not need (and whose code loads when it is drawn) waits behind its view.
+ */
+export function useIdleAfterDraw(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    if (ready) return;
+    let cancelIdle: (() => void) | undefined;
+    const cancelFrame = afterNextFrame(() => {
+      cancelIdle = whenIdle(() => setReady(true));
+    });
+    return () => {
+      cancelFrame();
+      cancelIdle?.();
+    };
+  }, [ready]);
+  return ready;
 }

@@ -543,6 +543,28 @@ describe("route owners and pages", () => {
     },
   );
 
+  it("waits for the top page to be drawn and slid in, and hands the wait to a page that replaces it", async () => {
+    vi.useFakeTimers();
+    configureNavigation({ animations: true });
+    try {
+      mount();
+      let up = false;
+      run(() => nav.toNamed("/a"));
+      void nav.whenTopShown().then(() => {
+        up = true;
+      });
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      run(() => nav.offNamed("/b"));
+      await act(() => vi.advanceTimersByTimeAsync(200));
+      expect(up).toBe(false);
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      expect(nav.currentRoute).toBe("/b");
+      expect(up).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("a page closed before it moved in leaves at once", () => {
     vi.useFakeTimers();
     configureNavigation({ animations: true });

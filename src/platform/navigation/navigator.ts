@@ -209,6 +209,24 @@ export class AppNavigator<M extends object = RouteMap> {
     return this.topPage() !== undefined;
   }
 
+  /**
+   * Resolves once the top page is up: drawn and at rest, its slide in (if any) over. A page that is
+   * replaced before that hands the wait on to the page that replaced it.
+   */
+  whenTopShown(): Promise<void> {
+    return new Promise((resolve) => {
+      const check = (): boolean => {
+        if (this.topPage()?.status !== "shown") return false;
+        resolve();
+        return true;
+      };
+      if (check()) return;
+      const stop = this.subscribe(() => {
+        if (check()) stop();
+      });
+    });
+  }
+
   /** The entries from the bottom up. */
   stack(): RouteInfo[] {
     const live = this.live();

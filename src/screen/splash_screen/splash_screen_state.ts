@@ -2,7 +2,7 @@ import { loadAllTexts } from "../../app/app_localizations/app_texts";
 import { getIt } from "../../app/config/get_it";
 import { AppRoute } from "../../app/route/app_route";
 import { Controller } from "../../platform/controller";
-import { afterNextFrame, whenIdle } from "../../platform/lifecycle";
+import { afterFirstScreen, afterNextFrame, firstScreenShown } from "../../platform/lifecycle";
 import { appNavigator } from "../../platform/navigation";
 import { Timer } from "../../platform/timers";
 import { PrefKeys, PrefService } from "../../utils/pref_service";
@@ -45,6 +45,7 @@ export class SplashScreenState extends Controller {
   private cancelPrefetch: (() => void) | undefined;
 
   override onInit(): void {
+    if (PREFETCH) afterFirstScreen(() => void loadAllTexts().catch(() => undefined));
     // Once the splash has painted, the entry route's code and data load during the wait.
     if (PREFETCH)
       this.cancelPrefetch = afterNextFrame(() => {
@@ -63,12 +64,13 @@ export class SplashScreenState extends Controller {
     if (!waited) return;
     this.cancel();
     void appNavigator.offAllNamed(entryRoute());
-    // Once the entry route has drawn, the rest of the translation table loads in idle time.
-    if (PREFETCH) afterNextFrame(() => whenIdle(() => void loadAllTexts().catch(() => undefined)));
   }
 
   override onClose(): void {
     this.cancel();
+    // The page that took the splash's place is the first screen: once it is up, the work that
+    // waited for it (the rest of the translation table, the service worker) runs in idle time.
+    if (PREFETCH) void appNavigator.whenTopShown().then(firstScreenShown);
   }
 
   /** Resolves true after `ms`, or false when the wait is cancelled first. */

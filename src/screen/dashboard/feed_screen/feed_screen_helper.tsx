@@ -6,6 +6,7 @@ import { AppText } from "../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
 import { AppNavigation } from "../../../app/route/app_navigation";
 import { lazyComponent } from "../../../platform/lazyComponent";
+import { useIdleAfterDraw } from "../../../platform/lifecycle";
 import { keyOrText, literal } from "../../../platform/translations";
 import { useUserSession } from "../../../services/session/user_session";
 import { FeedPostItem } from "./feed_post_item/feed_post_item";
@@ -62,11 +63,15 @@ function IconButton({
 
 /**
  * The message icon's badge. Its module (with the conversation list's controller and data) loads
- * once the feed has drawn, so the feed's first frame does not wait for it.
+ * once the feed has drawn and the page is idle, so the feed's start does not wait for it.
  */
 const chatUnreadBadge = lazyComponent(() =>
   import("./widget/chat_unread_badge").then((m) => m.ChatUnreadBadge),
 );
+
+function DeferredChatBadge() {
+  return useIdleAfterDraw() ? <chatUnreadBadge.Component /> : null;
+}
 
 /** The red unread badge over the message icon's top right corner. */
 export function MessageBadge({ unread }: { unread: number }) {
@@ -310,7 +315,7 @@ export class FeedScreenHelper {
           label="Messages"
           onTap={() => AppNavigation.onChatScreen()}
         >
-          <chatUnreadBadge.Component />
+          <DeferredChatBadge />
         </IconButton>
       </header>
     );

@@ -1,4 +1,14 @@
-import { AppLifecycle, afterNextFrame, type LifecycleState, microtask } from "./lifecycle";
+import { act, render, screen } from "@testing-library/react";
+import {
+  AppLifecycle,
+  afterFirstScreen,
+  afterNextFrame,
+  firstScreenShown,
+  type LifecycleState,
+  microtask,
+  resetFirstScreen,
+  useIdleAfterDraw,
+} from "./lifecycle";
 
 let visibility: DocumentVisibilityState = "visible";
 let focused = true;
@@ -104,4 +114,39 @@ it("microtask runs after the current task and before timers", async () => {
   order.push("sync");
   await new Promise((resolve) => setTimeout(resolve, 5));
   expect(order).toEqual(["sync", "microtask", "timer"]);
+});
+
+function Late() {
+  return useIdleAfterDraw() ? <p>late part</p> : <p>first frame</p>;
+}
+
+describe("work that waits for the first screen", () => {
+  afterEach(() => {
+    resetFirstScreen();
+    vi.useRealTimers();
+  });
+
+  it("runs in idle time once the first screen is up, and at once in idle time after that", () => {
+    vi.useFakeTimers();
+    const ran: string[] = [];
+    afterFirstScreen(() => ran.push("texts"));
+    vi.advanceTimersByTime(5000);
+    expect(ran).toEqual([]);
+    firstScreenShown();
+    expect(ran).toEqual([]);
+    vi.advanceTimersByTime(2000);
+    expect(ran).toEqual(["texts"]);
+    firstScreenShown();
+    afterFirstScreen(() => ran.push("worker"));
+    vi.advanceTimersByTime(2000);
+    expect(ran).toEqual(["texts", "worker"]);
+  });
+
+  it("a part that waits for its view's first frame is drawn after it", async () => {
+    vi.useFakeTimers();
+    render(<Late />);
+    expect(screen.getByText("first frame")).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(2100));
+    expect(screen.getByText("late part")).toBeInTheDocument();
+  });
 });
