@@ -3,6 +3,7 @@ export * from "./CameraPreview";
 export * from "./camera";
 export * from "./covered_media";
 export * from "./ensure_media_processor";
+export * from "./inline_video";
 export * from "./media_duration";
 export * from "./picker";
 export * from "./processor_load";

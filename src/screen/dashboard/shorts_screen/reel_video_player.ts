@@ -1,4 +1,10 @@
 import { assetUrl } from "../../../app/app_common/app_image_asset";
+import {
+  createInlineVideo,
+  PlayerListeners,
+  playMutedIfRefused,
+  releaseVideo,
+} from "../../../platform/media/inline_video";
 
 /** Where a reel's video comes from: a built-in asset path or a network address. */
 export type ReelVideoSource = { kind: "asset"; path: string } | { kind: "network"; url: string };
@@ -52,7 +58,7 @@ export function reelSourceUrl(source: ReelVideoSource): string {
 /** A reel played through one `<video>` element. */
 export class HtmlReelVideoPlayer implements ReelVideoPlayer {
   private video: HTMLVideoElement | undefined;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new PlayerListeners();
   private readonly url: string;
   private initialized = false;
   private disposed = false;
@@ -86,18 +92,14 @@ export class HtmlReelVideoPlayer implements ReelVideoPlayer {
 
   initialize(): Promise<void> {
     if (this.disposed) return Promise.reject(new Error("player disposed"));
-    const video = document.createElement("video");
-    video.playsInline = true;
-    video.setAttribute("playsinline", "");
-    video.preload = "auto";
-    video.setAttribute("data-reel-video", "");
+    const video = createInlineVideo("data-reel-video");
     this.video = video;
     for (const type of MEDIA_EVENTS) {
       video.addEventListener(type, () => {
         if (type === "error") {
           this.error = `${video.error?.code ?? "unknown"}: ${video.error?.message ?? ""}`;
         }
-        this.notify();
+        this.listeners.notify();
       });
     }
     return new Promise<void>((resolve, reject) => {
@@ -112,7 +114,7 @@ export class HtmlReelVideoPlayer implements ReelVideoPlayer {
           return;
         }
         this.initialized = true;
-        this.notify();
+        this.listeners.notify();
         resolve();
       };
       const onError = () => {
@@ -132,12 +134,7 @@ export class HtmlReelVideoPlayer implements ReelVideoPlayer {
   play(): void {
     const video = this.video;
     if (!video || this.disposed) return;
-    video.play().catch(() => {
-      // Autoplay with sound refused: play muted rather than not at all.
-      if (this.disposed || video.paused === false) return;
-      video.muted = true;
-      video.play().catch(() => undefined);
-    });
+    void playMutedIfRefused(video, () => this.disposed);
   }
 
   pause(): void {
@@ -149,26 +146,14 @@ export class HtmlReelVideoPlayer implements ReelVideoPlayer {
   }
 
   addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
     this.listeners.clear();
-    const video = this.video;
-    if (!video) return;
-    video.pause();
-    video.removeAttribute("src");
-    video.load();
-    video.remove();
-  }
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    if (this.video) releaseVideo(this.video);
   }
 }
 

@@ -1,5 +1,11 @@
 import { assetUrl, isAsset } from "../../../../app/app_common/app_image_asset";
 import { fileStore } from "../../../../platform/files";
+import {
+  createInlineVideo,
+  PlayerListeners,
+  playMutedIfRefused,
+  releaseVideo,
+} from "../../../../platform/media/inline_video";
 
 /** The player of a video story: a network address or a device file. */
 export interface StoryVideoPlayer {
@@ -100,7 +106,7 @@ const MEDIA_EVENTS = [
 /** A video story played through one `<video>` element. */
 export class HtmlStoryVideoPlayer implements StoryVideoPlayer {
   private video: HTMLVideoElement | undefined;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new PlayerListeners();
   private initialized = false;
   private buffering = false;
   private disposed = false;
@@ -136,23 +142,19 @@ export class HtmlStoryVideoPlayer implements StoryVideoPlayer {
   async initialize(): Promise<void> {
     const url = this.source.kind === "network" ? this.source.url : await fileVideoUrl(this.source.path);
     if (this.disposed) throw new Error("player disposed");
-    const video = document.createElement("video");
-    video.playsInline = true;
-    video.preload = "auto";
-    video.setAttribute("playsinline", "");
-    video.setAttribute("data-story-video", "");
+    const video = createInlineVideo("data-story-video");
     this.video = video;
     const changed = (event: Event) => {
       if (event.type === "waiting" || event.type === "stalled") this.buffering = true;
       else if (event.type === "playing" || event.type === "canplay" || event.type === "seeked")
         this.buffering = false;
-      this.notify();
+      this.listeners.notify();
     };
     for (const type of MEDIA_EVENTS) video.addEventListener(type, changed);
     video.src = url;
     await whenReady(video, () => this.disposed);
     this.initialized = true;
-    this.notify();
+    this.listeners.notify();
   }
 
   async setVolume(volume: number): Promise<void> {
@@ -161,14 +163,7 @@ export class HtmlStoryVideoPlayer implements StoryVideoPlayer {
 
   async play(): Promise<void> {
     if (!this.video || this.disposed) return;
-    try {
-      await this.video.play();
-    } catch {
-      // Autoplay with sound refused: show the video without it rather than not at all.
-      if (this.disposed || !this.video) return;
-      this.video.muted = true;
-      await this.video.play().catch(() => undefined);
-    }
+    await playMutedIfRefused(this.video, () => this.disposed);
   }
 
   async pause(): Promise<void> {
@@ -176,26 +171,14 @@ export class HtmlStoryVideoPlayer implements StoryVideoPlayer {
   }
 
   addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
     this.listeners.clear();
-    const video = this.video;
-    if (!video) return;
-    video.pause();
-    video.removeAttribute("src");
-    video.load();
-    video.remove();
-  }
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    if (this.video) releaseVideo(this.video);
   }
 }
 
