@@ -3,7 +3,8 @@ import { AppCommonBackground } from "../../app/app_common/app_common_background"
 import { AppColors } from "../../app/constants/app_colors";
 import { ControllerView, useRouteController } from "../../platform/views";
 import { CreateProfileController, type CreateProfileDeps } from "./create_profile_controller";
-import { CreateProfileScreenHelper, WhiteSpinner } from "./create_profile_screen_helper";
+import { WhiteSpinner } from "./create_profile_layout";
+import { CreateProfileScreenHelper } from "./create_profile_screen_helper";
 import { OnlyPlayPauseControls } from "./only_play_pause_controls";
 import { defaultTutorialVideoFactory } from "./tutorial_video_player";
 

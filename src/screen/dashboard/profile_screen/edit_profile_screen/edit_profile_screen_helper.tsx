@@ -3,6 +3,12 @@ import { AppAppBar } from "../../../../app/app_common/app_app_bar";
 import { AppButton } from "../../../../app/app_common/app_button";
 import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { AppLoader } from "../../../../app/app_common/app_loader";
+import {
+  FieldLabel,
+  GenderChoice,
+  limitLength,
+  userNameCharacters,
+} from "../../../../app/app_common/app_profile_form";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppTextField, type InputFormatter } from "../../../../app/app_common/app_text_field";
 import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
@@ -21,15 +27,6 @@ export const BIO_MAX_LENGTH = 150;
 
 const COVER_HEIGHT = 160;
 const AVATAR_SIZE = 96;
-
-/** Keeps the first `length` characters of what was typed or pasted. */
-export const limitLength =
-  (length: number): InputFormatter =>
-  (text) =>
-    Array.from(text).slice(0, length).join("");
-
-/** Lets only letters a to z and A to Z, digits, "_" and "." through. */
-export const userNameFilter: InputFormatter = (text) => text.replace(/[^a-zA-Z0-9_.]/g, "");
 
 /** Builds the edit-profile page's views from its controller. */
 export class EditProfileScreenHelper {
@@ -52,7 +49,7 @@ export class EditProfileScreenHelper {
             {this.buildField(
               "username",
               c.usernameController,
-              [userNameFilter, limitLength(USERNAME_MAX_LENGTH)],
+              [userNameCharacters, limitLength(USERNAME_MAX_LENGTH)],
               1,
             )}
             {this.buildField("bio", c.bioController, [limitLength(BIO_MAX_LENGTH)], 5)}
@@ -154,9 +151,7 @@ export class EditProfileScreenHelper {
   ): ReactNode {
     return (
       <div data-edit-field={label}>
-        <div style={{ padding: "16px 0 8px" }}>
-          <AppText text={label} fontSize={14} fontWeight={600} color={AppColors.black} />
-        </div>
+        <FieldLabel text={label} />
         <AppTextField
           controller={controller}
           hint={label}
@@ -171,9 +166,7 @@ export class EditProfileScreenHelper {
   buildGenderField(): ReactNode {
     return (
       <div>
-        <div style={{ padding: "16px 0 8px" }}>
-          <AppText text="gender" fontSize={14} fontWeight={600} color={AppColors.black} />
-        </div>
+        <FieldLabel text="gender" />
         <div style={{ display: "flex", gap: 12 }}>
           {this.genderCard("male", "assets/icons/ic_male.svg")}
           {this.genderCard("female", "assets/icons/ic_female.svg")}
@@ -186,30 +179,15 @@ export class EditProfileScreenHelper {
     const selected = this.controller.gender === value;
     const tint = selected ? AppColors.primary : AppColors.greyText;
     return (
-      <button
-        type="button"
-        aria-pressed={selected}
-        data-gender={value}
-        onClick={() => this.controller.setGender(value)}
-        style={{
-          flex: "1 1 0",
-          minWidth: 0,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: 10,
-          padding: 12,
-          margin: 0,
-          borderRadius: 12,
-          border: `1.5px solid ${selected ? AppColors.primary : AppColors.borderGrey}`,
-          backgroundColor: selected ? withOpacity(AppColors.primary, 0.08) : AppColors.white,
-          cursor: "pointer",
-          font: "inherit",
-        }}
+      <GenderChoice
+        value={value}
+        selected={selected}
+        onSelect={() => this.controller.setGender(value)}
+        centred
       >
         <AppImageAsset image={icon} height={20} width={20} color={tint} />
         <AppText text={value} fontSize={14} fontWeight={selected ? 600 : 400} color={tint} />
-      </button>
+      </GenderChoice>
     );
   }
 }
