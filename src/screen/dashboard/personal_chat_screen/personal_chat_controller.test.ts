@@ -7,11 +7,10 @@ import type { SocketService } from "../../../services/socket_service";
 import { ME, NOW, settle, setUpConversations } from "../chat_screen/chat_test_kit";
 import { ChatModel, ChatType } from "../chat_screen/model/chat_model";
 import { ChatRepository } from "../chat_screen/repository/chat_repository";
+import { hasCopyableText, localMessageId } from "./conversation_rules";
 import { MessageData, Reaction, ReadBy, Sender } from "./model/get_messages_model";
 import { PersonalChatController } from "./personal_chat_controller";
-import { localMessageId } from "./personal_chat_controller_base";
 import { LocalMedia } from "./personal_chat_local_media";
-import { hasCopyableText } from "./personal_chat_messages";
 
 let socket: SocketService;
 
@@ -292,7 +291,7 @@ describe("sending and actions", () => {
     await settle();
     for (const m of c.messages.slice(0, 3)) m.isPinned = true;
     const jumps: string[] = [];
-    vi.spyOn(c, "scrollToMessage").mockImplementation((id) => void jumps.push(id));
+    vi.spyOn(c.list, "scrollToMessage").mockImplementation((id) => void jumps.push(id));
     for (let i = 0; i < 4; i++) c.scrollToNextPinnedMessage();
     expect(jumps).toEqual(["m_1", "m_3", "m_2", "m_1"]);
   });

@@ -19,9 +19,9 @@ import { FeedController } from "../../feed_screen/feed_controller";
 import { ShortsData } from "../../feed_screen/repository/model/shorts_model";
 import { User } from "../../feed_screen/repository/model/user_model";
 import { GetHashVideoData } from "../../search_screen";
+import { DELETED_MESSAGE_TEXT, isOwnMessage, storedUserId } from "../conversation_rules";
 import type { MessageData } from "../model/get_messages_model";
 import type { PersonalChatController } from "../personal_chat_controller";
-import { DELETED_MESSAGE_TEXT, isOwnMessage, storedUserId } from "../personal_chat_controller_base";
 import { mediaImageSource, safeMediaAddress } from "../personal_chat_local_media";
 import {
   getStoryImageUrl,

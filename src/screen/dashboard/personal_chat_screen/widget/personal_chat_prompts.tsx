@@ -7,8 +7,7 @@ import { AppColors, ringGradient } from "../../../../app/constants/app_colors";
 import { appNavigator } from "../../../../platform/navigation";
 import { literal, type TrKey } from "../../../../platform/translations";
 import { ControllerView } from "../../../../platform/views";
-import type { PersonalChatMedia } from "../personal_chat_media";
-import type { PersonalChatMessages } from "../personal_chat_messages";
+import type { PersonalChatController } from "../personal_chat_controller";
 import { GroupRemoveGlyph, PersonRemoveGlyph } from "./chat_glyphs";
 
 export type DeleteChoice = "everyone" | "me";
@@ -72,7 +71,7 @@ function DeleteMessagesDialog({ count, offerEveryone }: { count: number; offerEv
   );
 }
 
-function ReportSheet({ controller }: { controller: PersonalChatMessages }) {
+function ReportSheet({ controller }: { controller: PersonalChatController }) {
   return (
     <AppCommonBottomSheet>
       <ControllerView controller={controller}>
@@ -120,7 +119,7 @@ function ReportSheet({ controller }: { controller: PersonalChatMessages }) {
   );
 }
 
-function MediaSheet({ controller }: { controller: PersonalChatMedia }) {
+function MediaSheet({ controller }: { controller: PersonalChatController }) {
   const row = (icon: string, title: TrKey, subtitle: TrKey, pick: () => Promise<void>): ReactNode => (
     <button
       type="button"
@@ -175,10 +174,10 @@ export const PersonalChatPrompts = {
       <DeleteMessagesDialog count={count} offerEveryone={offerEveryone} />
     ));
   },
-  showReportSheet(controller: PersonalChatMessages): void {
+  showReportSheet(controller: PersonalChatController): void {
     void showAppBottomSheet(() => <ReportSheet controller={controller} />);
   },
-  showMediaSheet(controller: PersonalChatMedia): void {
+  showMediaSheet(controller: PersonalChatController): void {
     void showAppBottomSheet(() => <MediaSheet controller={controller} />);
   },
 };

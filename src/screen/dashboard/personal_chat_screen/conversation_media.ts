@@ -1,15 +1,21 @@
 import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { fileStore, type StoredFile } from "../../../platform/files";
-import type { AudioRecordConfig } from "../../../platform/media/audio_recorder";
+import type { AudioRecordConfig, AudioRecorder } from "../../../platform/media/audio_recorder";
 import { type PickFilesOptions, pickFiles } from "../../../platform/media/picker";
 import { clock, Timer } from "../../../platform/timers";
 import { AppLogger } from "../../../utils/app_logger";
+import type { ConversationMessages } from "./conversation_messages";
+import {
+  type ConversationHost,
+  ID_RECORDING,
+  ID_SEND_MSG,
+  localTimeText,
+  storedUserId,
+} from "./conversation_rules";
+import type { ConversationSending } from "./conversation_sending";
 import { Media, type MessageData } from "./model/get_messages_model";
-import { ID_RECORDING, ID_SEND_MSG, localTimeText, storedUserId } from "./personal_chat_controller_base";
 import { LocalMedia } from "./personal_chat_local_media";
-import { PersonalChatMessages } from "./personal_chat_messages";
-import { PersonalChatPrompts } from "./widget/personal_chat_prompts";
 
 /** AAC-LC, 128 kbit/s, 44.1 kHz stereo, no gain control, echo cancelling or noise suppression. */
 export const VOICE_NOTE_CONFIG: AudioRecordConfig = Object.freeze({
@@ -43,13 +49,35 @@ export type MediaPicker = (options: PickFilesOptions) => Promise<StoredFile[] | 
 
 type PendingGesture = "send" | "discard" | "lock";
 
-/** Voice notes, camera and gallery sends of an open conversation. */
-export abstract class PersonalChatMedia extends PersonalChatMessages {
+/**
+ * The conversation's media: voice notes (tap to record locked, or hold, slide up to lock and
+ * left to discard; pause, resume, send or discard), and pictures and videos from the camera or
+ * the gallery. Each is shown at once under a local id, then stored and sent.
+ */
+export class ConversationMedia {
   /** The picker used by the media sheet's three rows. */
   mediaPicker: MediaPicker = pickFiles;
+  isRecording = false;
+  isRecordingLocked = false;
+  isRecordingPaused = false;
+  isHoldRecording = false;
+  recordingSeconds = 0;
+  recordingTimer: Timer | undefined;
+  recordingPath: string | undefined;
   private isStartingRecording = false;
   private isMicHeld = false;
   private pendingGesture: PendingGesture | undefined;
+
+  constructor(
+    private readonly host: ConversationHost,
+    private readonly list: ConversationMessages,
+    private readonly sending: ConversationSending,
+    readonly audioRecorder: AudioRecorder,
+  ) {}
+
+  private update(ids?: readonly string[]): void {
+    this.host.update(ids);
+  }
 
   // ---- voice notes ----
 
@@ -131,7 +159,7 @@ export abstract class PersonalChatMedia extends PersonalChatMessages {
       const path = `${directory}/recording_${clock.nowMs()}.${this.audioRecorder.extension}`;
       this.recordingPath = path;
       await this.audioRecorder.start(path, VOICE_NOTE_CONFIG);
-      if (this.isClosed) return false;
+      if (this.host.isClosed) return false;
       this.isRecording = true;
       this.recordingSeconds = 0;
       this._startTimer();
@@ -209,17 +237,17 @@ export abstract class PersonalChatMedia extends PersonalChatMessages {
     this.update([ID_RECORDING, ID_SEND_MSG]);
   }
 
-  protected closeRecording(): void {
+  /** Drops a recording in progress and releases the recorder. */
+  closeRecording(): void {
     this.recordingTimer?.cancel();
     this.audioRecorder.dispose();
   }
 
   async _addAudioMessage(path: string, seconds: number): Promise<void> {
-    const reply = this.replyMessage;
-    this.replyMessage = undefined;
+    const reply = this.sending.takeReplyTarget({ notify: false });
     const now = clock.now();
     const stored = await fileStore.stat(path).catch(() => undefined);
-    const note = this.ownDraft({
+    const note = this.sending.ownDraft({
       type: 4,
       text: String(seconds),
       media: [
@@ -227,28 +255,16 @@ export abstract class PersonalChatMedia extends PersonalChatMessages {
       ],
       replyTo: reply,
     });
-    this.messages.push(note);
+    this.list.messages.push(note);
     this.update();
-    this.scrollToBottom();
+    this.list.scrollToBottom();
     await this.sendOwnMedia(note, 4, [path], reply?.id, { logName: "Audio", writeLocalCopy: false });
   }
 
   // ---- pictures and videos ----
 
-  handleCameraAction(): void {
-    PersonalChatPrompts.showMediaSheet(this);
-  }
-
-  /** Keeps the reply target for the send and ends the reply. */
-  private takeReplyTarget(): MessageData | undefined {
-    const reply = this.replyMessage;
-    this.replyMessage = undefined;
-    this.update();
-    return reply;
-  }
-
   async _pickAndSendImage(): Promise<void> {
-    const reply = this.takeReplyTarget();
+    const reply = this.sending.takeReplyTarget({ notify: true });
     let files: StoredFile[];
     try {
       files = (await this.mediaPicker({ accept: "image/*", capture: "environment" })) ?? [];
@@ -261,7 +277,7 @@ export abstract class PersonalChatMedia extends PersonalChatMessages {
   }
 
   async _pickAndSendVideo(): Promise<void> {
-    const reply = this.takeReplyTarget();
+    const reply = this.sending.takeReplyTarget({ notify: true });
     let files: StoredFile[] = [];
     try {
       files = (await this.mediaPicker({ accept: "video/*", capture: "environment" })) ?? [];
@@ -273,7 +289,7 @@ export abstract class PersonalChatMedia extends PersonalChatMessages {
   }
 
   async _pickAndSendMediaFromGallery(): Promise<void> {
-    const reply = this.takeReplyTarget();
+    const reply = this.sending.takeReplyTarget({ notify: true });
     let file: StoredFile | undefined;
     try {
       file = (await this.mediaPicker({ accept: "image/*,video/*" }))?.[0];
@@ -301,7 +317,7 @@ export abstract class PersonalChatMedia extends PersonalChatMessages {
   ): Promise<void> {
     const when = localTimeText(clock.now());
     for (const file of files) LocalMedia.remember(file.path);
-    const message = this.ownDraft({
+    const message = this.sending.ownDraft({
       type: kind,
       media: files.map(
         (f) =>
@@ -315,9 +331,9 @@ export abstract class PersonalChatMedia extends PersonalChatMessages {
       ),
       replyTo: reply,
     });
-    this.messages.push(message);
+    this.list.messages.push(message);
     this.update();
-    this.scrollToBottom();
+    this.list.scrollToBottom();
     await this.sendOwnMedia(
       message,
       kind,
@@ -342,8 +358,8 @@ export abstract class PersonalChatMedia extends PersonalChatMessages {
     const text = kind === 4 ? (local.text ?? "") : "";
     try {
       await FirebaseAccessToken.onGet();
-      const user = this.chatUser;
-      const answer = await this.chatRepository.sendMessage(
+      const user = this.host.chatUser;
+      const answer = await this.host.chatRepository.sendMessage(
         user?.conversationId,
         user?.id ?? "",
         text,
@@ -352,18 +368,18 @@ export abstract class PersonalChatMedia extends PersonalChatMessages {
       );
       if (!answer) return;
       AppLogger.infoLog(`Full API Response for ${options.logName}: ${JSON.stringify(answer.toJson())}`);
-      if (!this.chatUser?.conversationId && answer.conversation && this.chatUser) {
-        this.chatUser = this.chatUser.copyWith({ conversationId: answer.conversation });
-        this.socket?.emitJoinConversation(answer.conversation);
-        this.initSocketListeners();
+      const host = this.host;
+      if (!host.chatUser?.conversationId && answer.conversation && host.chatUser) {
+        host.chatUser = host.chatUser.copyWith({ conversationId: answer.conversation });
+        host.joinConversation(answer.conversation);
       }
       const answerMedia = answer.media ?? [];
       if (answerMedia.length === 0 && (options.logNoMedia || kind === 4)) {
         AppLogger.errorLog(`The stored ${options.logName.toLowerCase()} message came back without media`);
       }
-      const conversationId = this.chatUser?.conversationId;
+      const conversationId = host.chatUser?.conversationId;
       if (conversationId) {
-        this.socket?.emitSendMessage(conversationId, storedUserId(), text, {
+        host.socket?.emitSendMessage(conversationId, storedUserId(), text, {
           type: kind,
           replyTo: replyId ?? null,
           messageId: answer.id ?? null,
@@ -374,7 +390,7 @@ export abstract class PersonalChatMedia extends PersonalChatMessages {
         });
       }
       const firstMediaId = answerMedia[0]?.id;
-      const current = this.messages.find(
+      const current = this.list.messages.find(
         (m) =>
           m.id === localId ||
           (answer.id !== undefined && m.id === answer.id) ||
@@ -395,8 +411,8 @@ export abstract class PersonalChatMedia extends PersonalChatMessages {
       } else {
         next = current.copyWith({ id: answer.id, createdAt });
       }
-      this.replaceMessage(current, next);
-      this.deduplicateAndSort();
+      this.list.replaceMessage(current, next);
+      this.list.deduplicateAndSort();
       this.update();
     } catch (error) {
       AppLogger.infoLog(`Error sending ${options.logName.toLowerCase()}: ${error}`);

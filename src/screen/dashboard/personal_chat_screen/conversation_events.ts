@@ -1,22 +1,26 @@
 import { errorToast } from "../../../app/utils/toast_extension";
 import { clock, Timer } from "../../../platform/timers";
 import { literal } from "../../../platform/translations";
+import type { SocketListener } from "../../../services/socket_service";
 import { AppLogger } from "../../../utils/app_logger";
+import type { ChatModel } from "../chat_screen/model/chat_model";
 import { MessagesReadSocketModel, ReceiveMessageSocketModel } from "../chat_screen/model/chat_socket_models";
 import type { JsonMap } from "../feed_screen/repository/model/json_read";
-import { Media, MessageData, Reaction, ReadBy, Sender } from "./model/get_messages_model";
+import type { ConversationMessages } from "./conversation_messages";
 import {
+  type ConversationHost,
   DELETED_MESSAGE_TEXT,
   findMessage,
   ID_CHAT_STATUS,
+  isJsonMap,
   isLocalId,
-  PersonalChatControllerBase,
+  reactionUserId,
   storedUserId,
-} from "./personal_chat_controller_base";
+} from "./conversation_rules";
+import { Media, MessageData, Reaction, ReadBy, Sender } from "./model/get_messages_model";
 
 const present = (value: unknown) => value !== undefined && value !== null;
-const isMap = (value: unknown): value is JsonMap =>
-  value !== null && typeof value === "object" && !Array.isArray(value);
+const isMap = isJsonMap;
 
 /** A flag of an event: missing counts as false; another JSON kind stops the handler. */
 function flagOf(event: JsonMap, key: string): boolean {
@@ -36,20 +40,60 @@ function userIdOf(value: unknown): string | undefined {
   return String(value);
 }
 
-/** The reacting user of a stored reaction: its user text, or a map's "_id". */
-export function reactionUserId(reaction: Reaction): string {
-  const user = reaction.user;
-  if (isMap(user)) return String(user._id ?? "");
-  return String(user ?? "");
+/** What the events ask of the message actions: the user's own recent reactions, and a re-read of one message's reactions. */
+export interface ReactionEcho {
+  readonly localReactionTimes: ReadonlyMap<string, Date>;
+  refreshMessageReactions(messageId: string): Promise<void>;
 }
 
-/** The real-time handlers of an open conversation, attached once and detached on close. */
-export abstract class PersonalChatEvents extends PersonalChatControllerBase {
-  abstract refreshMessageReactions(messageId: string): Promise<void>;
+/**
+ * The real-time events of an open conversation: received messages and the echo of the user's
+ * own, typing, read receipts, deletions, edits, pins, reactions and errors. The listeners are
+ * attached once and detached on close.
+ */
+export class ConversationEvents {
+  isOtherUserTyping = false;
+  typingTimer: Timer | undefined;
+  lastPeerReadAt: Date | undefined;
+  receiveMessageListener: SocketListener | undefined;
+  typingListener: SocketListener | undefined;
+  messagesReadListener: SocketListener | undefined;
+  messagesDeletedListener: SocketListener | undefined;
+  messageEditedListener: SocketListener | undefined;
+  messagePinnedListener: SocketListener | undefined;
+  messageReactionListener: SocketListener | undefined;
+  errorListener: SocketListener | undefined;
+  socketListenersAttached = false;
+
+  constructor(
+    private readonly host: ConversationHost,
+    private readonly list: ConversationMessages,
+    private readonly reactions: ReactionEcho,
+  ) {}
+
+  private get chatUser(): ChatModel | undefined {
+    return this.host.chatUser;
+  }
+
+  private get messages(): MessageData[] {
+    return this.list.messages;
+  }
+
+  private set messages(messages: MessageData[]) {
+    this.list.messages = messages;
+  }
+
+  private update(ids?: readonly string[]): void {
+    this.host.update(ids);
+  }
+
+  private replaceMessage(message: MessageData, next: MessageData): void {
+    this.list.replaceMessage(message, next);
+  }
 
   initSocketListeners(): void {
     if (this.socketListenersAttached) return;
-    const socket = this.socket;
+    const socket = this.host.socket;
     if (!socket) return;
     this.socketListenersAttached = true;
     const guard = (name: string, handle: (data: unknown) => void) => (data: unknown) => {
@@ -77,9 +121,9 @@ export abstract class PersonalChatEvents extends PersonalChatControllerBase {
     socket.onError(this.errorListener);
   }
 
-  protected detachSocketListeners(): void {
+  detachSocketListeners(): void {
     if (!this.socketListenersAttached) return;
-    const socket = this.socket;
+    const socket = this.host.socket;
     const pairs: [string, typeof this.typingListener][] = [
       ["receiveMessage", this.receiveMessageListener],
       ["typing", this.typingListener],
@@ -95,7 +139,7 @@ export abstract class PersonalChatEvents extends PersonalChatControllerBase {
   }
 
   /** Whether an event belongs to this conversation; a screen without an id takes the event's. */
-  protected passesConversationTest(event: unknown): event is JsonMap {
+  passesConversationTest(event: unknown): event is JsonMap {
     if (!isMap(event)) return false;
     let conversation = event.conversationId ?? event.conversation;
     if (isMap(conversation)) conversation = conversation._id;
@@ -104,7 +148,7 @@ export abstract class PersonalChatEvents extends PersonalChatControllerBase {
     const own = this.chatUser?.conversationId;
     if (id === own) return true;
     if (own) return false;
-    if (this.chatUser) this.chatUser = this.chatUser.copyWith({ conversationId: id });
+    if (this.chatUser) this.host.chatUser = this.chatUser.copyWith({ conversationId: id });
     return true;
   }
 
@@ -228,13 +272,13 @@ export abstract class PersonalChatEvents extends PersonalChatControllerBase {
       user = userIdOf(raw);
     }
     if (!user) {
-      user = this.isShared
+      user = this.host.isShared
         ? `socket_reactor_${clock.nowMs()}_${Math.floor(Math.random() * 1000)}`
         : (this.chatUser?.id ?? "");
     }
     if (user === storedUserId()) return;
-    if (this.isShared && emoji !== "") {
-      const at = this.localReactionTimes.get(`${messageId}_${emoji}`);
+    if (this.host.isShared && emoji !== "") {
+      const at = this.reactions.localReactionTimes.get(`${messageId}_${emoji}`);
       if (at && clock.nowMs() - at.getTime() < 3000) return;
     }
     const message = findMessage(this.messages, messageId);
@@ -250,7 +294,7 @@ export abstract class PersonalChatEvents extends PersonalChatControllerBase {
       this.replaceMessage(message, message.copyWith({ reactions }));
       this.update();
     }
-    void this.refreshMessageReactions(messageId);
+    void this.reactions.refreshMessageReactions(messageId);
   }
 
   private onReceiveMessage(data: unknown): void {
@@ -314,13 +358,13 @@ export abstract class PersonalChatEvents extends PersonalChatControllerBase {
         streamMeetId: event.streamMeetId,
       }),
     );
-    this.deduplicateAndSort();
+    this.list.deduplicateAndSort();
     this.update();
   }
 
   private takeIncoming(event: ReceiveMessageSocketModel, id: string): void {
     const conversationId = event.conversationId || this.chatUser?.conversationId;
-    if (conversationId) this.socket?.emitMarkAsRead(conversationId, id, storedUserId());
+    if (conversationId) this.host.socket?.emitMarkAsRead(conversationId, id, storedUserId());
     const peer = this.chatUser?.id;
     const me = storedUserId();
     if (peer) {
@@ -343,9 +387,9 @@ export abstract class PersonalChatEvents extends PersonalChatControllerBase {
 
   private appendIncoming(message: MessageData): void {
     this.messages.push(message);
-    this.deduplicateAndSort();
+    this.list.deduplicateAndSort();
     this.update();
-    this.scrollToBottom();
+    this.list.scrollToBottom();
   }
 
   private mediaOf(event: ReceiveMessageSocketModel): Media[] {
@@ -392,11 +436,5 @@ export abstract class PersonalChatEvents extends PersonalChatControllerBase {
       forwardedFrom,
       isForwarded: event.isForwarded,
     });
-  }
-
-  /** Puts `next` in the place of `message` (the first entry that is that message). */
-  protected replaceMessage(message: MessageData, next: MessageData): void {
-    const at = this.messages.indexOf(message);
-    if (at >= 0) this.messages[at] = next;
   }
 }

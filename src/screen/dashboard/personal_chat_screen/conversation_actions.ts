@@ -1,0 +1,269 @@
+import { AppNavigation } from "../../../app/route/app_navigation";
+import { errorToast, infoToast, successToast } from "../../../app/utils/toast_extension";
+import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
+import { FirebaseUid } from "../../../firebase/authentication/firebase_uid";
+import { copyText } from "../../../platform/clipboard";
+import { clock, delay } from "../../../platform/timers";
+import { literal, tr } from "../../../platform/translations";
+import { AppLogger } from "../../../utils/app_logger";
+import type { FeedRepository } from "../feed_screen/repository/feed_repository";
+import type { ReportReasonData } from "../feed_screen/repository/model/feed_response_models";
+import type { ConversationMessages } from "./conversation_messages";
+import {
+  type ConversationHost,
+  DELETED_MESSAGE_TEXT,
+  findMessage,
+  hasCopyableText,
+  reactionUserId,
+  storedUserId,
+} from "./conversation_rules";
+import { type MessageData, Reaction } from "./model/get_messages_model";
+import { PersonalChatPrompts } from "./widget/personal_chat_prompts";
+
+/**
+ * What the user does with messages: copying, pinning, reactions, reporting, and the selection of
+ * several messages to delete, forward or copy together.
+ */
+export class ConversationActions {
+  /** When the user last gave each reaction ("messageId_emoji"), to know its echo from others'. */
+  readonly localReactionTimes = new Map<string, Date>();
+  reportReasons: ReportReasonData[] = [];
+  isLoadingReportReasons = false;
+  isMultiSelectMode = false;
+  readonly selectedMessageIds = new Set<string>();
+
+  constructor(
+    private readonly host: ConversationHost,
+    private readonly list: ConversationMessages,
+    private readonly feedRepository: () => FeedRepository,
+  ) {}
+
+  async copyMessage(text: string | undefined): Promise<void> {
+    const trimmed = (text ?? "").trim();
+    if (trimmed === "") {
+      errorToast(tr("noTextToCopy"));
+      return;
+    }
+    if (await copyText(trimmed)) successToast(tr("copied"));
+    else errorToast(literal("Could not copy the text"));
+  }
+
+  async togglePinMessage(id: string): Promise<void> {
+    const message = this.list.messages.find((m) => m.id === id);
+    if (!message) return;
+    const pinned = !(message.isPinned ?? false);
+    message.isPinned = pinned;
+    this.host.update();
+    try {
+      await FirebaseAccessToken.onGet();
+      const ok = await this.host.chatRepository.pinMessage(id, pinned, this.host.conversationKey);
+      if (!ok) throw new Error("refused");
+      const conversationId = this.host.chatUser?.conversationId;
+      if (conversationId) this.host.socket?.emitMessagePinned(conversationId, pinned, id);
+    } catch {
+      message.isPinned = !pinned;
+      this.host.update();
+    }
+  }
+
+  /** The signed-in user's reaction: added, replaced in its place, or taken away by the same emoji. */
+  async addReaction(messageId: string, emoji: string): Promise<void> {
+    this.localReactionTimes.set(`${messageId}_${emoji}`, clock.now());
+    let conversationId = this.host.chatUser?.conversationId;
+    const me = storedUserId();
+    const target = findMessage(this.list.messages, messageId);
+    let removed = false;
+    if (target) {
+      if (!conversationId) conversationId = target.conversation;
+      const reactions = [...(target.reactions ?? [])];
+      const at = reactions.findIndex((r) => reactionUserId(r) === me);
+      if (at < 0) reactions.push(new Reaction({ user: me, reaction: emoji }));
+      else if (reactions[at].reaction === emoji) {
+        reactions.splice(at, 1);
+        removed = true;
+      } else reactions[at] = new Reaction({ user: me, reaction: emoji });
+      this.list.replaceMessage(target, target.copyWith({ reactions }));
+      this.host.update();
+    }
+    try {
+      await FirebaseAccessToken.onGet();
+      const ok = await this.host.chatRepository.reactToMessage(messageId, emoji, this.host.conversationKey);
+      if (!ok) {
+        errorToast(tr("failedToAddReaction"));
+        return;
+      }
+      conversationId ??= this.host.chatUser?.conversationId;
+      if (conversationId) {
+        this.host.socket?.emitMessageReaction(
+          conversationId,
+          messageId,
+          removed ? `|||${me}` : `${emoji}|||${me}`,
+        );
+      }
+    } catch {
+      // The local change stays.
+    }
+  }
+
+  async removeReaction(messageId: string): Promise<void> {
+    let conversationId = this.host.chatUser?.conversationId;
+    const me = storedUserId();
+    const target = findMessage(this.list.messages, messageId);
+    if (target) {
+      if (!conversationId) conversationId = target.conversation;
+      const reactions = (target.reactions ?? []).filter((r) => reactionUserId(r) !== me);
+      this.list.replaceMessage(target, target.copyWith({ reactions }));
+      this.host.update();
+    }
+    try {
+      await FirebaseAccessToken.onGet();
+      const ok = await this.host.chatRepository.removeReaction(messageId, this.host.conversationKey);
+      conversationId ??= this.host.chatUser?.conversationId;
+      if (ok && conversationId) this.host.socket?.emitMessageReaction(conversationId, messageId, `|||${me}`);
+    } catch {
+      // Nothing to say.
+    }
+  }
+
+  /** Re-reads one message's reactions from the repository, 300 ms later. */
+  async refreshMessageReactions(messageId: string): Promise<void> {
+    try {
+      await delay(300);
+      if (this.host.isClosed) return;
+      await FirebaseAccessToken.onGet();
+      const user = this.host.chatUser;
+      const answer = await this.host.chatRepository.getMessages(user?.conversationId ?? "", user?.id ?? "");
+      const fresh = findMessage(answer?.data ?? [], messageId);
+      const loaded = findMessage(this.list.messages, messageId);
+      if (!fresh || !loaded) return;
+      if (fresh.reactions) this.list.replaceMessage(loaded, loaded.copyWith({ reactions: fresh.reactions }));
+      this.host.update();
+    } catch {
+      // A failed refresh keeps what is shown.
+    }
+  }
+
+  async fetchReportReasons(): Promise<void> {
+    this.isLoadingReportReasons = true;
+    this.host.update();
+    try {
+      await FirebaseAccessToken.onGet();
+      const answer = await this.feedRepository().getReportReasons();
+      if (answer) this.reportReasons = answer.data ?? [];
+    } catch (error) {
+      AppLogger.errorLog(`Error in fetchReportReasons: ${error}`);
+    } finally {
+      this.isLoadingReportReasons = false;
+      this.host.update();
+    }
+  }
+
+  async reportMessage(reason: string): Promise<void> {
+    try {
+      await FirebaseAccessToken.onGet();
+      const answer = await this.feedRepository().reportUser({ reason: reason.toLowerCase() });
+      if (answer) infoToast(tr("messageReportedSuccessfully"));
+    } catch (error) {
+      AppLogger.errorLog(`Error in reportMessage: ${error}`);
+    }
+  }
+
+  startMultiSelect(message: MessageData): void {
+    this.isMultiSelectMode = true;
+    this.selectedMessageIds.clear();
+    if (message.id) this.selectedMessageIds.add(message.id);
+    this.host.update();
+  }
+
+  toggleMessageSelection(id: string): void {
+    if (id === "") return;
+    if (this.selectedMessageIds.has(id)) {
+      this.selectedMessageIds.delete(id);
+      if (this.selectedMessageIds.size === 0) this.isMultiSelectMode = false;
+    } else {
+      this.selectedMessageIds.add(id);
+    }
+    this.host.update();
+  }
+
+  clearMultiSelect(): void {
+    this.isMultiSelectMode = false;
+    this.selectedMessageIds.clear();
+    this.host.update();
+  }
+
+  /** The selected messages in list order (oldest first). */
+  get selectedMessages(): MessageData[] {
+    return this.list.messages.filter((m) => m.id !== undefined && this.selectedMessageIds.has(m.id));
+  }
+
+  async deleteSelectedMessages(): Promise<void> {
+    if (this.selectedMessageIds.size === 0) return;
+    const ids = [...this.selectedMessageIds];
+    const me = storedUserId();
+    const offerEveryone = ids.every((id) => {
+      const message = this.list.messages.find((m) => m.id === id);
+      return message === undefined || message.sender?.id === me;
+    });
+    const choice = await PersonalChatPrompts.askDelete(ids.length, offerEveryone);
+    if (choice === undefined) return;
+    const copy = [...ids];
+    this.clearMultiSelect();
+    await this.performDeleteMessages(copy, choice === "everyone");
+  }
+
+  async performDeleteMessages(ids: readonly string[], forEveryone: boolean): Promise<void> {
+    try {
+      await FirebaseAccessToken.onGet();
+      FirebaseUid.onGet();
+      const ok = await this.host.chatRepository.deleteMessages(ids, forEveryone, this.host.conversationKey);
+      if (!ok) return;
+      const conversationId = this.host.chatUser?.conversationId;
+      if (forEveryone) {
+        if (conversationId) this.host.socket?.emitDeleteMessages(conversationId, ids);
+        for (const id of ids) {
+          const message = this.list.messages.find((m) => m.id === id);
+          if (!message) continue;
+          message.text = DELETED_MESSAGE_TEXT;
+          message.type = 1;
+          message.isDeletedForEveryone = true;
+        }
+      } else {
+        const gone = new Set(ids);
+        this.list.messages = this.list.messages.filter((m) => m.id === undefined || !gone.has(m.id));
+      }
+      this.host.update();
+    } catch {
+      // Nothing changes.
+    }
+  }
+
+  forwardSelectedMessages(): void {
+    if (this.selectedMessageIds.size === 0) return;
+    const selected = this.selectedMessages;
+    if (selected.some((m) => m.type === 8)) errorToast(tr("storyReactionsCannotBeForwarded"));
+    const forward = selected.filter((m) => m.type !== 8);
+    this.clearMultiSelect();
+    if (forward.length > 0) void AppNavigation.onForwardSelectionScreen(forward);
+  }
+
+  async copySelectedMessages(): Promise<void> {
+    if (this.selectedMessageIds.size === 0) return;
+    const selected = this.selectedMessages;
+    if (selected.length === 0) return;
+    const text = selected
+      .filter(hasCopyableText)
+      .map((m) => m.text ?? "")
+      .join("\n");
+    if (text === "") {
+      errorToast(tr("noTextToCopy"));
+      return;
+    }
+    if (!(await copyText(text))) {
+      errorToast(literal("Could not copy the text"));
+      return;
+    }
+    this.clearMultiSelect();
+    successToast(tr("copied"));
+  }
+}

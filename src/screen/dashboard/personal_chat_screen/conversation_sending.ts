@@ -1,0 +1,165 @@
+import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
+import { TextController } from "../../../platform/input";
+import { clock } from "../../../platform/timers";
+import { AppLogger } from "../../../utils/app_logger";
+import { Chat } from "../chat_screen/model/get_conversations_model";
+import type { ConversationMessages } from "./conversation_messages";
+import { type ConversationHost, ID_SEND_MSG, localMessageId, storedUserId } from "./conversation_rules";
+import { MessageData, Sender } from "./model/get_messages_model";
+
+/**
+ * Writing in the conversation: the input, the message replied to and the message being edited,
+ * sending a text (shown at once under a local id, then stored and sent on the real-time channel),
+ * editing one, and the typing signal. A first message to someone creates the conversation.
+ */
+export class ConversationSending {
+  readonly messageController = new TextController();
+  replyMessage: MessageData | undefined;
+  editingMessage: MessageData | undefined;
+
+  constructor(
+    private readonly host: ConversationHost,
+    private readonly list: ConversationMessages,
+  ) {}
+
+  dispose(): void {
+    this.messageController.dispose();
+  }
+
+  /** The field's text is not empty (untrimmed). */
+  get isTyping(): boolean {
+    return this.messageController.text !== "";
+  }
+
+  onTextChanged(text: string): void {
+    this.host.update([ID_SEND_MSG]);
+    const conversationId = this.host.chatUser?.conversationId;
+    if (conversationId) this.host.socket?.emitTyping(conversationId, text !== "", storedUserId());
+  }
+
+  setEditingMessage(message: MessageData | undefined): void {
+    this.editingMessage = message;
+    if (message === undefined) this.messageController.clear();
+    else this.messageController.text = message.text ?? "";
+    this.host.update();
+  }
+
+  setReplyMessage(message: MessageData | undefined): void {
+    this.replyMessage = message;
+    this.host.update();
+  }
+
+  /** Keeps the reply target for a send and ends the reply. */
+  takeReplyTarget({ notify }: { notify: boolean }): MessageData | undefined {
+    const reply = this.replyMessage;
+    this.replyMessage = undefined;
+    if (notify) this.host.update();
+    return reply;
+  }
+
+  /** A new message of the user, shown at once under a local id. */
+  ownDraft(fields: Partial<MessageData>): MessageData {
+    return new MessageData({
+      id: localMessageId(),
+      sender: new Sender({ id: storedUserId(), name: "Me", image: "" }),
+      createdAt: clock.now(),
+      isForwarded: false,
+      ...fields,
+    });
+  }
+
+  async sendMessage(): Promise<void> {
+    const host = this.host;
+    const list = this.list;
+    const text = this.messageController.text.trim();
+    if (text === "") return;
+    const editing = this.editingMessage;
+    if (editing) {
+      try {
+        await FirebaseAccessToken.onGet();
+        const ok = await host.chatRepository.editMessage(editing.id ?? "", text, host.conversationKey);
+        if (ok) {
+          const conversationId = host.chatUser?.conversationId;
+          if (conversationId) host.socket?.emitEditMessage(conversationId, editing.id ?? "", text);
+          const current = list.messages.find((m) => m.id === (editing.id ?? ""));
+          if (current) list.replaceMessage(current, current.copyWith({ text, isEdited: true }));
+          host.update();
+        }
+      } catch {
+        // The edit is left undone.
+      }
+      this.setEditingMessage(undefined);
+      return;
+    }
+    const reply = this.replyMessage;
+    const draft = this.ownDraft({ type: 1, text, replyTo: reply });
+    list.messages.push(draft);
+    list.deduplicateAndSort();
+    this.messageController.clear();
+    this.replyMessage = undefined;
+    host.update();
+    list.scrollToBottom();
+    const conversationId = await this.ensureConversation();
+    if (!conversationId) return;
+    // The demo store keeps the text too, so it is there when the conversation is opened again.
+    const stored = await this.storeSent(draft, text, "1");
+    host.socket?.emitSendMessage(conversationId, storedUserId(), text, {
+      type: 1,
+      replyTo: reply?.id ?? null,
+      messageId: stored?.id ?? null,
+    });
+  }
+
+  /** The conversation id, creating a one-to-one conversation first when there is none. */
+  async ensureConversation(): Promise<string | undefined> {
+    const host = this.host;
+    const existing = host.chatUser?.conversationId;
+    if (existing) return existing;
+    try {
+      if (!host.chatUser) return undefined;
+      await FirebaseAccessToken.onGet();
+      const user = host.chatUser;
+      const answer = await host.chatRepository.createConversation(1, {
+        participant: new Chat({
+          id: user.id,
+          name: user.name,
+          userName: user.userName ?? "",
+          image: user.avatar,
+          isVerified: false,
+          isOnline: user.isOnline,
+        }),
+      });
+      const id = answer?.data?.id;
+      if (!answer || !id || !host.chatUser) return undefined;
+      host.chatUser = host.chatUser.copyWith({ conversationId: id });
+      host.joinConversation(id);
+      return id;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Stores a sent text and gives its local copy the stored id, in its place. */
+  private async storeSent(draft: MessageData, text: string, type: string): Promise<MessageData | undefined> {
+    const list = this.list;
+    try {
+      const user = this.host.chatUser;
+      const answer = await this.host.chatRepository.sendMessage(
+        user?.conversationId,
+        user?.id ?? "",
+        text,
+        type,
+        { replyTo: draft.replyTo },
+      );
+      if (!answer?.id) return answer;
+      const local = list.messages.find((m) => m.id === draft.id);
+      if (local) list.replaceMessage(local, local.copyWith({ id: answer.id }));
+      list.deduplicateAndSort();
+      this.host.update();
+      return answer;
+    } catch (error) {
+      AppLogger.errorLog(`Error storing a sent message: ${error}`);
+      return undefined;
+    }
+  }
+}
