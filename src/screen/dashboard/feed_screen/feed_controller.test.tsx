@@ -1,15 +1,14 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { registerAppLanguages } from "../../../app/app_localizations/app_languages";
-import { getIt, getItAdd } from "../../../app/config/get_it";
+import { getIt } from "../../../app/config/get_it";
 import { errorToast, infoToast } from "../../../app/utils/toast_extension";
-import { appNavigator, configureNavigation, RouteStackHost } from "../../../platform/navigation";
+import { appNavigator, RouteStackHost } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
-import { translations } from "../../../platform/translations";
 import { BlockList } from "../../../services/block_list";
 import { PublishedPosts } from "../../../services/post_service";
+import { resetAppState } from "../../../test/app_state";
+import { tearDownApp } from "../../../test/render_app";
 import { AppLogger } from "../../../utils/app_logger";
-import { PrefKeys, PrefService } from "../../../utils/pref_service";
 import { buildDemoShorts } from "../shorts_screen/shorts_demo";
 import { FeedController } from "./feed_controller";
 import { FeedRepository } from "./repository/feed_repository";
@@ -40,16 +39,7 @@ const settle = async (fn: () => unknown = () => {}) => {
 beforeEach(async () => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date("2026-01-01T12:00:00Z"));
-  configureNavigation({ animations: false, history: null });
-  appNavigator.reset();
-  controllers.reset();
-  getIt.reset();
-  await getItAdd();
-  translations.reset();
-  registerAppLanguages(translations);
-  translations.setLocale("en_US");
-  PrefService.resetInstance();
-  await PrefService.instance.setString(PrefKeys.userId, "rgxoy_gyxo_342");
+  await resetAppState({ repositories: true, signedInAs: "rgxoy_gyxo_342" });
   logs = [];
   AppLogger.setSink((level, message) => {
     if (level === "error") logs.push(message);
@@ -64,13 +54,10 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  cleanup();
-  controllers.reset();
-  appNavigator.reset();
+  tearDownApp();
   AppLogger.setSink();
   vi.mocked(infoToast).mockClear();
   vi.mocked(errorToast).mockClear();
-  vi.useRealTimers();
 });
 
 /** The for-you post at `index` together with the separate copy the following list gets. */

@@ -1,17 +1,11 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { registerAppLanguages } from "../../../app/app_localizations/app_languages";
-import { getIt, getItAdd } from "../../../app/config/get_it";
-import {
-  appNavigator,
-  configureNavigation,
-  type RouteDef,
-  RouteStackHost,
-} from "../../../platform/navigation";
+import { getIt } from "../../../app/config/get_it";
+import { appNavigator, type RouteDef } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
-import { translations } from "../../../platform/translations";
+import { resetAppState } from "../../../test/app_state";
+import { renderRoutes, settle, tearDownApp } from "../../../test/render_app";
 import { untypedNavigator } from "../../../test/untyped_navigator";
-import { PrefKeys, PrefService } from "../../../utils/pref_service";
 import { FeedController } from "./feed_controller";
 import { FeedScreen } from "./feed_screen";
 import { messageBadgeText } from "./feed_screen_helper";
@@ -22,17 +16,8 @@ const routes: RouteDef[] = [
   { name: "/other", transition: "fade", durationMs: 0, builder: () => <p>other</p> },
 ];
 
-const settle = async (fn: () => unknown = () => {}, ms = 0) => {
-  await act(async () => {
-    await fn();
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-};
-
 async function mount() {
-  await act(async () => {
-    render(<RouteStackHost routes={routes} initialRoute="/" />);
-  });
+  await renderRoutes(routes);
   return controllers.find(FeedController);
 }
 
@@ -43,26 +28,12 @@ const tab = (name: string) => screen.getByRole("tab", { name });
 beforeEach(async () => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date("2026-01-01T12:00:00Z"));
-  configureNavigation({ animations: false, history: null });
-  appNavigator.reset();
-  controllers.reset();
-  getIt.reset();
-  await getItAdd();
+  await resetAppState({ repositories: true, signedInAs: "rgxoy_gyxo_342" });
   // The feed's posts come from its repository: loaded before the fake clock runs the test.
   await getIt.resolve(FeedRepository);
-  translations.reset();
-  registerAppLanguages(translations);
-  translations.setLocale("en_US");
-  PrefService.resetInstance();
-  await PrefService.instance.setString(PrefKeys.userId, "rgxoy_gyxo_342");
 });
 
-afterEach(() => {
-  cleanup();
-  controllers.reset();
-  appNavigator.reset();
-  vi.useRealTimers();
-});
+afterEach(tearDownApp);
 
 describe("the feed screen", () => {
   it("shows the for-you posts under the top bar, categories and story bar, and switches to following", async () => {

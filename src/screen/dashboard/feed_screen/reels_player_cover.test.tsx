@@ -4,11 +4,10 @@ import { coveredMedia, useCoveredMedia } from "../../../platform/media/covered_m
 import {
   type AppNavigator,
   appNavigator as appNavigatorOfApp,
-  configureNavigation,
   type RouteDef,
   RouteStackHost,
 } from "../../../platform/navigation";
-import { controllers } from "../../../platform/registry";
+import { resetAppState } from "../../../test/app_state";
 import { FakeReelPlayerFactory, flush } from "../shorts_screen/reel_player_test_kit";
 import { setReelPlayerFactory } from "../shorts_screen/reel_video_player";
 import { ReelsPlayerManager } from "./reels_player_manager";
@@ -51,10 +50,8 @@ async function showPlayingReels() {
   return current;
 }
 
-beforeEach(() => {
-  configureNavigation({ animations: false, history: null });
-  appNavigator.reset();
-  controllers.reset();
+beforeEach(async () => {
+  await resetAppState();
   coveredMedia.reset();
   factory = new FakeReelPlayerFactory();
   restore = setReelPlayerFactory(factory);

@@ -1,9 +1,9 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { registerAppLanguages } from "../../../../app/app_localizations/app_languages";
-import { appNavigator, configureNavigation, RouteStackHost } from "../../../../platform/navigation";
+import { RouteStackHost } from "../../../../platform/navigation";
 import { controllers } from "../../../../platform/registry";
-import { translations } from "../../../../platform/translations";
+import { resetAppState } from "../../../../test/app_state";
+import { tearDownApp } from "../../../../test/render_app";
 import { untypedNavigator } from "../../../../test/untyped_navigator";
 import { UserId } from "../repository/model/user_model";
 import { AboutThisAccountController } from "./about_this_account_controller";
@@ -29,20 +29,11 @@ async function open(argument: unknown) {
 const shows = (src: string) => document.querySelector(`[data-about-account] img[src="${src}"]`) !== null;
 const values = () => [...document.querySelectorAll("[data-info-item]")].map((row) => row.textContent);
 
-beforeEach(() => {
-  configureNavigation({ animations: false, history: null });
-  appNavigator.reset();
-  controllers.reset();
-  translations.reset();
-  registerAppLanguages(translations);
-  translations.setLocale("en_US");
+beforeEach(async () => {
+  await resetAppState();
 });
 
-afterEach(() => {
-  cleanup();
-  controllers.reset();
-  appNavigator.reset();
-});
+afterEach(tearDownApp);
 
 describe("the about-this-account page", () => {
   const record = new UserId({ id: "u1", name: "Sophia Carter", image: "https://example.com/s.png" });

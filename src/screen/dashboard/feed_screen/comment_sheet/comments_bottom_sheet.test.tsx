@@ -2,8 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from "@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderStack } from "../../../../app/app_common/kit_test_utils";
 import { appNavigator } from "../../../../platform/navigation";
-import { controllers } from "../../../../platform/registry";
-import { PrefKeys, PrefService } from "../../../../utils/pref_service";
+import { resetAppState } from "../../../../test/app_state";
 import { CommentData, CommentReplyData, CommentUser, ReplyUser } from "../repository/model/comment_model";
 import { CommentsBottomSheet, commentTimeText, highlightMentions } from "./comments_bottom_sheet";
 import { FakeSheetHost } from "./sheet_test_host";
@@ -31,10 +30,8 @@ function open(itemId = "post1") {
 
 const row = (id: string) => document.querySelector<HTMLElement>(`[data-comment-row="${id}"]`)!;
 
-beforeEach(() => {
-  controllers.reset();
-  PrefService.resetInstance();
-  void PrefService.instance.setString(PrefKeys.userId, ME);
+beforeEach(async () => {
+  await resetAppState({ signedInAs: ME });
   host = new FakeSheetHost();
 });
 afterEach(() => {

@@ -1,18 +1,12 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { registerAppLanguages } from "../../../../app/app_localizations/app_languages";
-import { getIt, getItAdd } from "../../../../app/config/get_it";
-import {
-  appNavigator,
-  configureNavigation,
-  type RouteDef,
-  RouteStackHost,
-} from "../../../../platform/navigation";
+import { getIt } from "../../../../app/config/get_it";
+import { appNavigator, type RouteDef } from "../../../../platform/navigation";
 import { controllers } from "../../../../platform/registry";
-import { translations } from "../../../../platform/translations";
 import { useRouteController } from "../../../../platform/views";
+import { resetAppState } from "../../../../test/app_state";
+import { renderRoutes, settle, tearDownApp } from "../../../../test/render_app";
 import { untypedNavigator } from "../../../../test/untyped_navigator";
-import { PrefKeys, PrefService } from "../../../../utils/pref_service";
 import { FeedController } from "../feed_controller";
 import { PostDetailScreen } from "../post_detail_screen/post_detail_screen";
 import { FeedRepository } from "../repository/feed_repository";
@@ -42,17 +36,8 @@ const routes: RouteDef[] = [
   { name: "/postDetail", transition: "fade", durationMs: 0, builder: () => <PostDetailScreen /> },
 ];
 
-const settle = async (fn: () => unknown = () => {}, ms = 0) => {
-  await act(async () => {
-    await fn();
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-};
-
 async function openFeedPage() {
-  await act(async () => {
-    render(<RouteStackHost routes={routes} initialRoute="/" />);
-  });
+  await renderRoutes(routes);
   await settle(() => void untypedNavigator.toNamed("/feedPage"));
   return controllers.find(FeedController);
 }
@@ -88,27 +73,13 @@ function doubleTap(target: Element) {
 beforeEach(async () => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date("2026-01-01T12:00:00Z"));
-  configureNavigation({ animations: false, history: null });
-  appNavigator.reset();
-  controllers.reset();
-  getIt.reset();
-  await getItAdd();
+  await resetAppState({ repositories: true, signedInAs: ME });
   // The feed's posts come from its repository: loaded before the fake clock runs the test.
   await getIt.resolve(FeedRepository);
-  translations.reset();
-  registerAppLanguages(translations);
-  translations.setLocale("en_US");
-  PrefService.resetInstance();
-  await PrefService.instance.setString(PrefKeys.userId, ME);
   extraPosts = [];
 });
 
-afterEach(() => {
-  cleanup();
-  controllers.reset();
-  appNavigator.reset();
-  vi.useRealTimers();
-});
+afterEach(tearDownApp);
 
 describe("the post item's controller", () => {
   it("is one per post, registered for the route, shared with the post detail page, closed with its route", async () => {

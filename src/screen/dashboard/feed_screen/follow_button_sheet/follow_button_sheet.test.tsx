@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { renderStack } from "../../../../app/app_common/kit_test_utils";
 import { appNavigator } from "../../../../platform/navigation";
-import { PrefKeys, PrefService } from "../../../../utils/pref_service";
+import { resetAppState } from "../../../../test/app_state";
 import { UserId } from "../repository/model/user_model";
 import { FollowButtonSheet } from "./follow_button_sheet";
 
@@ -18,9 +18,8 @@ function recorder() {
 const labels = () =>
   [...document.querySelectorAll<HTMLElement>("[data-option-item]")].map((row) => row.textContent);
 
-beforeEach(() => {
-  PrefService.resetInstance();
-  void PrefService.instance.setString(PrefKeys.userId, "me_1");
+beforeEach(async () => {
+  await resetAppState({ signedInAs: "me_1" });
 });
 afterEach(() => {
   cleanup();

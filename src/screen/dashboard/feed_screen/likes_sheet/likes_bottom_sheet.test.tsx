@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { renderStack } from "../../../../app/app_common/kit_test_utils";
 import { Controller } from "../../../../platform/controller";
 import { appNavigator } from "../../../../platform/navigation";
-import { PrefKeys, PrefService } from "../../../../utils/pref_service";
+import { resetAppState } from "../../../../test/app_state";
 import { FakeSheetHost } from "../comment_sheet/sheet_test_host";
 import { LikedUserData, MentionedUserData } from "../repository/model/feed_response_models";
 import { User } from "../repository/model/user_model";
@@ -15,9 +15,8 @@ const liker = (id: string, user: Partial<User>, createdAt?: string) =>
 
 const rows = () => [...document.querySelectorAll<HTMLElement>("[data-liker-row]")];
 
-beforeEach(() => {
-  PrefService.resetInstance();
-  void PrefService.instance.setString(PrefKeys.userId, "me_1");
+beforeEach(async () => {
+  await resetAppState({ signedInAs: "me_1" });
 });
 afterEach(() => {
   cleanup();

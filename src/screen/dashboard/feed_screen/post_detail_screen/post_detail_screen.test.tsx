@@ -1,16 +1,10 @@
-import { act, cleanup, fireEvent, render } from "@testing-library/react";
+import { fireEvent } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { registerAppLanguages } from "../../../../app/app_localizations/app_languages";
-import { getIt, getItAdd } from "../../../../app/config/get_it";
-import {
-  appNavigator,
-  configureNavigation,
-  type RouteDef,
-  RouteStackHost,
-} from "../../../../platform/navigation";
+import { getIt } from "../../../../app/config/get_it";
+import { appNavigator, type RouteDef } from "../../../../platform/navigation";
 import { controllers } from "../../../../platform/registry";
-import { translations } from "../../../../platform/translations";
-import { PrefKeys, PrefService } from "../../../../utils/pref_service";
+import { resetAppState } from "../../../../test/app_state";
+import { renderRoutes, settle, tearDownApp } from "../../../../test/render_app";
 import { FeedController } from "../feed_controller";
 import { FeedRepository } from "../repository/feed_repository";
 import { ForYouData } from "../repository/model/for_you_model";
@@ -22,17 +16,8 @@ const routes: RouteDef[] = [
   { name: "/postDetail", transition: "fade", durationMs: 0, builder: () => <PostDetailScreen /> },
 ];
 
-const settle = async (fn: () => unknown = () => {}, ms = 0) => {
-  await act(async () => {
-    await fn();
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-};
-
 async function openDetail(post: ForYouData) {
-  await act(async () => {
-    render(<RouteStackHost routes={routes} initialRoute="/" />);
-  });
+  await renderRoutes(routes);
   await settle(() => void appNavigator.toNamed("/postDetail", { arguments: post }));
 }
 
@@ -40,26 +25,12 @@ const likeText = () => document.querySelector('[data-action="like"]')?.textConte
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  configureNavigation({ animations: false, history: null });
-  appNavigator.reset();
-  controllers.reset();
-  getIt.reset();
-  await getItAdd();
+  await resetAppState({ repositories: true, signedInAs: "rgxoy_gyxo_342" });
   // The feed's posts come from its repository: loaded before the fake clock runs the test.
   await getIt.resolve(FeedRepository);
-  translations.reset();
-  registerAppLanguages(translations);
-  translations.setLocale("en_US");
-  PrefService.resetInstance();
-  await PrefService.instance.setString(PrefKeys.userId, "rgxoy_gyxo_342");
 });
 
-afterEach(() => {
-  cleanup();
-  controllers.reset();
-  appNavigator.reset();
-  vi.useRealTimers();
-});
+afterEach(tearDownApp);
 
 describe("the post-detail page", () => {
   it("shows the feed's own copy of the post, so a like there shows in the feed", async () => {

@@ -1,15 +1,13 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { registerAppLanguages } from "../../../../app/app_localizations/app_languages";
 import { getIt } from "../../../../app/config/get_it";
-import { appNavigator, configureNavigation, RouteStackHost } from "../../../../platform/navigation";
+import { appNavigator, RouteStackHost } from "../../../../platform/navigation";
 import { controllers } from "../../../../platform/registry";
-import { translations } from "../../../../platform/translations";
 import { SocketService } from "../../../../services/socket_service";
 import { StoryService } from "../../../../services/story_service";
+import { resetAppState } from "../../../../test/app_state";
 import { untypedNavigator } from "../../../../test/untyped_navigator";
 import { AppLogger } from "../../../../utils/app_logger";
-import { PrefService } from "../../../../utils/pref_service";
 import { ChatRepository } from "../../chat_screen/repository/chat_repository";
 import { ChatRepositoryImpl } from "../../chat_screen/repository/chat_repository_impl";
 import { FeedController } from "../feed_controller";
@@ -55,16 +53,10 @@ const chat = {
   sendMessage: vi.fn(async () => ({})),
 };
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2024, 2, 5, 12, 0, 0));
-  configureNavigation({ animations: false, history: null });
-  appNavigator.reset();
-  controllers.reset();
-  translations.reset();
-  registerAppLanguages(translations);
-  PrefService.resetInstance();
-  void PrefService.instance.setString("userId", ME);
+  await resetAppState({ signedInAs: ME });
   getIt.override(FeedRepository, new FeedRepositoryImpl());
   getIt.override(ChatRepository, chat as unknown as ChatRepository);
   AppLogger.setSink(() => {});
