@@ -11,13 +11,13 @@ test("a drag to the right likes the front card and the next card shows", async (
   await matchDialog.getByRole("button", { name: "Close" }).tap();
   await expect(matchDialog).toHaveCount(0);
 
-  // Sophia's card lies on top, Emma's behind it.
+  // Sophia's card lies on top, Liam's behind it.
   const deck = page.getByRole("main", { name: "Discover" });
   const photos = deck.getByRole("img");
   await expect(deck.getByRole("img", { name: "Sophia" })).toBeVisible();
   await expect(photos).toHaveCount(2);
   await expect(photos.last()).toHaveAccessibleName("Sophia");
-  await expect(photos.first()).toHaveAccessibleName("Emma");
+  await expect(photos.first()).toHaveAccessibleName("Liam");
 
   const box = (await deck.getByRole("img", { name: "Sophia" }).boundingBox())!;
   const x = box.x + box.width / 2;
@@ -31,9 +31,9 @@ test("a drag to the right likes the front card and the next card shows", async (
   await expect.poll(async () => (await like.boundingBox())?.width).toBeCloseTo(72, 0);
   await page.mouse.up();
 
-  // Sophia is liked: Emma's card comes to the top, Olivia's behind it, and the deck rests.
+  // Sophia is liked: Liam's card comes to the top, Olivia's behind it, and the deck rests.
   await expect(deck.getByRole("img", { name: "Sophia" })).toHaveCount(0);
-  await expect(photos.last()).toHaveAccessibleName("Emma");
+  await expect(photos.last()).toHaveAccessibleName("Liam");
   await expect(photos.first()).toHaveAccessibleName("Olivia");
   await expect(like).toBeEnabled();
   await expect.poll(async () => (await like.boundingBox())?.width).toBeCloseTo(60, 0);

@@ -19,10 +19,10 @@ async function joinFirstStream(page: Page) {
   await page.getByRole("button", { name: "Live Stream" }).tap();
   await page.getByText("Tap to Join").tap();
   await page
-    .getByRole("button", { name: /Maya Lindqvist/ })
+    .getByRole("button", { name: /Sophia Carter/ })
     .first()
     .tap();
-  await expect(page.getByRole("button", { name: "Host Maya Lindqvist" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Host Sophia Carter" })).toBeVisible();
 }
 
 test.describe("the live room", () => {
@@ -58,10 +58,7 @@ test.describe("the live room", () => {
     await page.getByRole("button", { name: "Crown, 100 coins" }).tap();
     await page.getByRole("button", { name: "Continue to Select Receivers" }).tap();
     await expect(page.getByText("1 Selected")).toBeVisible();
-    await expect(page.getByRole("button", { name: "Maya Lindqvist" })).toHaveAttribute(
-      "aria-pressed",
-      "true",
-    );
+    await expect(page.getByRole("button", { name: "Sophia Carter" })).toHaveAttribute("aria-pressed", "true");
     await page.getByRole("button", { name: "Send", exact: true }).tap();
     await expect(page.getByText("Send Gift")).toHaveCount(0);
     await expect(room.getByText("sent Crown 💖")).toBeVisible();
@@ -114,7 +111,7 @@ test.describe("the live room", () => {
     await expect(page.getByText("Leave Stream?")).toBeVisible();
     await page.getByRole("button", { name: "Cancel" }).tap();
     await expect(page.getByText("Leave Stream?")).toHaveCount(0);
-    await expect(page.getByRole("button", { name: "Host Maya Lindqvist" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Host Sophia Carter" })).toBeVisible();
   });
 
   test("the host goes live from the go-live page and ends the stream to see LIVE HAS ENDED", async ({

@@ -14,7 +14,7 @@ test("a profile keeps its tab while a second profile covers it and is closed aga
 
   // A second profile, reached through the first one's followers.
   await page.getByRole("button", { name: "follower" }).tap();
-  await page.getByRole("button", { name: /^Jonas Berg/ }).tap();
+  await page.getByRole("button", { name: /^Liam Bennett/ }).tap();
   await expect(tab(page, "Posts")).toHaveAttribute("aria-selected", "true");
   await expect(page.getByRole("tabpanel", { name: "Posts" })).toBeInViewport({ ratio: 0.5 });
   // Both profiles are open, one over the other.
@@ -26,6 +26,17 @@ test("a profile keeps its tab while a second profile covers it and is closed aga
   await expect(tab(page, "For Subscribers")).toHaveAttribute("aria-selected", "true");
   await expect(tab(page, "Posts")).toHaveAttribute("aria-selected", "false");
   await expect(page.getByRole("tabpanel", { name: "For Subscribers" })).toBeInViewport({ ratio: 0.5 });
+});
+
+test("a person of the followers list opens that person's own profile, not another's", async ({ page }) => {
+  await startSignedIn(page);
+  await page.getByRole("article").first().getByRole("button", { name: "Sophia Carter" }).tap();
+  await page.getByRole("button", { name: "follower" }).tap();
+  await page.getByRole("button", { name: /^Olivia Hayes/ }).tap();
+  // The profile opened is Olivia's: her handle and her bio stand in its header.
+  await expect(page.getByText("@olivia.hayes", { exact: true })).toBeInViewport();
+  await expect(page.getByText("Paris, fashion and golden hours.")).toBeInViewport();
+  await expect(page.getByText("@sophia.carter", { exact: true })).not.toBeInViewport();
 });
 
 test("an edit of the profile's name shows in the header, the feed's top bar and on reopening", async ({

@@ -92,10 +92,10 @@ describe("CreatePostScreen", () => {
   it("an @ word opens the user list, and a picked user becomes a chip", async () => {
     await mount();
     await userEvent.type(screen.getByRole("textbox", { name: "What’s happening?" }), "hi @ma");
-    const row = await screen.findByText("Maya Lindqvist");
+    const row = await screen.findByText("Emma Wilson");
     await userEvent.click(row);
     expect(screen.getByRole("textbox", { name: "What’s happening?" })).toHaveValue("hi");
-    expect(screen.getByText("@maya.lind")).toBeInTheDocument();
+    expect(screen.getByText("@emma_wilson")).toBeInTheDocument();
     expect(document.querySelector("[data-inline-suggestions]")).toBeNull();
   });
 
@@ -109,7 +109,7 @@ describe("CreatePostScreen", () => {
       fireEvent.select(field);
     });
     expect(c.showMentionSuggestions).toBe(true);
-    expect(await screen.findByText("Maya Lindqvist")).toBeInTheDocument();
+    expect(await screen.findByText("Emma Wilson")).toBeInTheDocument();
   });
 
   it("the mention sheet counts the chosen users and empties its search when closed", async () => {

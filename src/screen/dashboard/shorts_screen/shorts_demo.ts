@@ -1,5 +1,4 @@
 import { AppData } from "../../../app/constants/app_data";
-import { DemoMedia } from "../../../app/constants/demo_media";
 import { DemoPeople } from "../../../app/constants/demo_people";
 import { clock } from "../../../platform/timers";
 import { BlockList } from "../../../services/block_list";
@@ -122,18 +121,10 @@ export interface DemoContact {
   avatar: string;
 }
 
-/** The five contacts the share sheet offers without conversations. */
+/** The five contacts the share sheet offers without conversations, "c_1" to "c_5" (demo people). */
 export function buildDemoContacts(): DemoContact[] {
-  return [
-    ["c_1", "Ava Thompson", "ava.thompson", 7],
-    ["c_2", "Ethan Walker", "ethan.walker", 8],
-    ["c_3", "Mia Robinson", "mia.robinson", 9],
-    ["c_4", "James Turner", "james.turner", 11],
-    ["c_5", "Chloe Foster", "chloe.foster", 12],
-  ].map(([id, name, userName, avatar]) => ({
-    id: id as string,
-    name: name as string,
-    userName: userName as string,
-    avatar: DemoMedia.avatar(avatar as number),
-  }));
+  return ["c_1", "c_2", "c_3", "c_4", "c_5"].map((id) => {
+    const { name, userName, image } = DemoPeople.get(id);
+    return { id, name, userName, avatar: image };
+  });
 }

@@ -221,7 +221,7 @@ describe("the timed lines", () => {
   it("arrive at 3, 6 and 10 seconds", async () => {
     const c = await open();
     vi.advanceTimersByTime(3000);
-    expect(c.messages.at(-1)?.message).toBe("Kenji Watanabe joined the live stream");
+    expect(c.messages.at(-1)?.message).toBe("Ava Reynolds joined the live stream");
     vi.advanceTimersByTime(3000);
     expect(c.messages.at(-1)?.message).toBe("Great stream! 🙌");
     vi.advanceTimersByTime(4000);

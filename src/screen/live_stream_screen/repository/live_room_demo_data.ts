@@ -1,4 +1,5 @@
 import { DemoMedia } from "../../../app/constants/demo_media";
+import { DemoPeople } from "../../../app/constants/demo_people";
 import { LiveMessageModel, LiveViewer, TopGifter } from "../join_live_stream_screen/model/live_room_models";
 
 /** The host a room opened without a stream record shows (the viewer "vw_2" bears the same name). */
@@ -13,39 +14,26 @@ export const DEMO_HISTORY_ID = "demo_history_001";
 export const DEMO_HOST_ID = "local_host_1";
 export const DEMO_CHANNEL = "demo_channel";
 
-/** The room's demo users "u1" to "u6" (the first four are its top gifters). */
-const demoUsers: Readonly<Record<string, { name: string; image: string }>> = {
-  u1: { name: "Maya Lindqvist", image: DemoMedia.avatar(0) },
-  u2: { name: "Jonah Okafor", image: DemoMedia.avatar(1) },
-  u3: { name: "Priya Raman", image: DemoMedia.avatar(2) },
-  u4: { name: "Leo Hartmann", image: DemoMedia.avatar(3) },
-  u5: { name: "Sofia Moreno", image: DemoMedia.avatar(4) },
-  u6: { name: "Kenji Watanabe", image: DemoMedia.avatar(5) },
-};
-const user = (id: string) => demoUsers[id] ?? { name: id, image: DEMO_AVATAR };
+/** The room's demo users "u1" to "u6" (the first four are its top gifters): demo people. */
+function user(id: string): { name: string; image: string } {
+  const person = DemoPeople.find(id);
+  return person ? { name: person.name, image: person.image } : { name: id, image: DEMO_AVATAR };
+}
 
 export function demoViewers(): LiveViewer[] {
-  const rows: [string, string, string, boolean, boolean][] = [
-    ["vw_1", "Ava Thompson", "ava.thompson", true, true],
-    ["vw_2", DEMO_HOST_NAME, DEMO_HOST_USER_NAME, true, false],
-    ["vw_3", "Mateo Silva", "mateo_silva", false, true],
-    ["vw_4", "Hana Kobayashi", "hana.k", true, false],
-    ["vw_5", "Omar Haddad", "omar.haddad", true, true],
-    ["vw_6", "Lena Fischer", "lena_fischer", false, true],
-    ["vw_7", "Tariq Ahmed", "tariq.ahmed", false, false],
+  const rows: [string, boolean, boolean][] = [
+    ["vw_1", true, true],
+    ["vw_2", true, false],
+    ["vw_3", false, true],
+    ["vw_4", true, false],
+    ["vw_5", true, true],
+    ["vw_6", false, true],
+    ["vw_7", false, false],
   ];
-  return rows.map(
-    ([userId, name, userName, isVerified, isFollow], i) =>
-      new LiveViewer({
-        userId,
-        name,
-        userName,
-        image: DemoMedia.avatar(6 + i),
-        uniqueId: `@${userName}`,
-        isVerified,
-        isFollow,
-      }),
-  );
+  return rows.map(([userId, isVerified, isFollow]) => {
+    const { name, userName, image } = DemoPeople.get(userId);
+    return new LiveViewer({ userId, name, userName, image, uniqueId: `@${userName}`, isVerified, isFollow });
+  });
 }
 
 export function demoTopGifters(): TopGifter[] {

@@ -1,50 +1,43 @@
-import { DemoMedia } from "../../../app/constants/demo_media";
+import { DemoPeople } from "../../../app/constants/demo_people";
 import { CollaborationUser } from "../go_live_screen/model/collaboration_user";
 import { LiveUser } from "../model/live_user";
 
-const DEMO_STREAMERS: readonly (readonly [string, string, boolean, number, boolean])[] = [
-  ["Maya Lindqvist", "maya.lind", true, 4520, true],
-  ["Jonah Okafor", "jonah_okafor", true, 2890, false],
-  ["Priya Raman", "priya.raman", true, 6320, true],
-  ["Leo Hartmann", "leo_hart", false, 1750, false],
-  ["Sofia Moreno", "sofia.moreno", true, 8940, true],
-  ["Kenji Watanabe", "kenji.w", true, 3120, false],
-  ["Amara Nwosu", "amara_nwosu", true, 5410, true],
-  ["Elias Berg", "elias.berg", false, 2190, false],
+/** The streamer (a demo person), verified, viewers, followed. */
+const DEMO_STREAMERS: readonly (readonly [string, boolean, number, boolean])[] = [
+  ["u1", true, 4520, true],
+  ["u2", true, 2890, false],
+  ["u3", true, 6320, true],
+  ["u4", false, 1750, false],
+  ["u5", true, 8940, true],
+  ["u6", true, 3120, false],
+  ["u7", true, 5410, true],
+  ["u8", false, 2190, false],
 ];
 
 /** The eight demo streams, built afresh as new records on each call. */
 export function demoLiveStreams(): LiveUser[] {
-  return DEMO_STREAMERS.map(
-    ([name, userName, isVerified, view, isFollow], i) =>
-      new LiveUser({
-        id: `live_${i + 1}`,
-        userId: `u${i + 1}`,
-        liveStreamHistoryId: `demo_history_00${i + 1}`,
-        name,
-        userName,
-        image: DemoMedia.avatar(i),
-        isVerified,
-        view,
-        isFollow,
-        channel: "demo_channel",
-        token: "",
-      }),
-  );
+  return DEMO_STREAMERS.map(([userId, isVerified, view, isFollow], i) => {
+    const { name, userName, image } = DemoPeople.get(userId);
+    return new LiveUser({
+      id: `live_${i + 1}`,
+      userId,
+      liveStreamHistoryId: `demo_history_00${i + 1}`,
+      name,
+      userName,
+      image,
+      isVerified,
+      view,
+      isFollow,
+      channel: "demo_channel",
+      token: "",
+    });
+  });
 }
 
-const DEMO_CANDIDATES: readonly (readonly [string, string, boolean])[] = [
-  ["Nora Bellamy", "nora.bellamy", true],
-  ["Tariq Haddad", "tariq_h", true],
-  ["Ines Duarte", "ines.duarte", false],
-  ["Felix Amari", "felix_amari", true],
-  ["Hana Kobayashi", "hana.kob", true],
-];
-
-/** The five demo candidates, built afresh on each call, none added. */
+/** The five co-host candidates, "c_1" to "c_5" (demo people), new records on each call, none added. */
 export function demoCollaborationUsers(): CollaborationUser[] {
-  return DEMO_CANDIDATES.map(
-    ([name, userName, isVerified], i) =>
-      new CollaborationUser({ id: `c_${i + 1}`, name, userName, image: DemoMedia.avatar(i + 8), isVerified }),
-  );
+  return ["c_1", "c_2", "c_3", "c_4", "c_5"].map((id) => {
+    const { name, userName, image, isVerified } = DemoPeople.get(id);
+    return new CollaborationUser({ id, name, userName, image, isVerified });
+  });
 }

@@ -34,16 +34,16 @@ describe("close friends", () => {
 
   it("filters 300 ms after the last change; a repeat of the same trimmed text starts no timer", async () => {
     const c = await open();
-    await type("no");
+    await type("li");
     await settle(() => {}, 299);
     expect(ids(c)).toEqual(["u1", "u2", "u3", "u4"]);
-    await type("noa");
+    await type("lia");
     await settle(() => {}, 299);
     expect(ids(c)).toEqual(["u1", "u2", "u3", "u4"]);
     await settle(() => {}, 1);
     expect(ids(c)).toEqual(["u2"]);
     const timer = c.debounceTimer;
-    await type(" noa ");
+    await type(" lia ");
     expect(c.debounceTimer).toBe(timer);
     await type("zzz");
     await settle(() => {}, 300);
@@ -58,9 +58,9 @@ describe("close friends", () => {
 
   it("matches names and user names ignoring case; the close-friends tab filters by the query", async () => {
     const c = await open();
-    await settle(() => c.fetchFollowing({ search: "MIA.T" }));
+    await settle(() => c.fetchFollowing({ search: "OLIVIA.H" }));
     expect(ids(c)).toEqual(["u3"]);
-    c.searchQuery = "AVA";
+    c.searchQuery = "SOPHIA";
     expect(c.getFilteredCloseFriends().map((f) => f.user.id)).toEqual(["u1"]);
     c.searchQuery = "leo";
     expect(c.getFilteredCloseFriends()).toEqual([]);
@@ -76,7 +76,7 @@ describe("close friends", () => {
     expect(row().querySelector("[data-star-badge]")).not.toBeNull();
     expect(c.closeFriends.at(-1)).toMatchObject({
       id: `cf_${at.getTime()}`,
-      user: { id: "u3", name: "Mia Torres", userName: "mia.t" },
+      user: { id: "u3", name: "Olivia Hayes", userName: "olivia.hayes" },
       createdAt: "2025-03-04T09:05:07.008",
     });
     expect(screen.getByRole("tab", { name: "Close Friends (2)" })).toBeInTheDocument();
@@ -92,7 +92,7 @@ describe("close friends", () => {
     await settle(() => fireEvent.click(screen.getByRole("button", { name: "Remove" })));
     expect(document.querySelector("[data-close-friend-empty]")).not.toBeNull();
     expect(c.closeFriendIds.size).toBe(0);
-    c.searchQuery = "noah";
+    c.searchQuery = "liam";
     await settle(() => c.onRefresh());
     expect(ids(c)).toEqual(["u2"]);
     expect(c.closeFriends.map((f) => f.id)).toEqual(["cf1"]);
@@ -100,7 +100,7 @@ describe("close friends", () => {
 
   it("a tap on a row opens that profile; closing the page cancels a pending search", async () => {
     const c = await open();
-    await settle(() => fireEvent.click(screen.getByText("Noah Berg")));
+    await settle(() => fireEvent.click(screen.getByText("Liam Bennett")));
     expect(appNavigator.stackNames().at(-1)).toBe("/userProfileScreen");
     expect(appNavigator.arguments).toEqual({ userId: "u2" });
     await settle(() => appNavigator.back());

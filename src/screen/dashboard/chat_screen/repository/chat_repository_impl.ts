@@ -1,4 +1,5 @@
 import { DemoMedia } from "../../../../app/constants/demo_media";
+import { DemoPeople } from "../../../../app/constants/demo_people";
 import { DEMO_USER_ID } from "../../../../firebase/authentication/firebase_uid";
 import { clock } from "../../../../platform/timers";
 import { SIGNED_IN_DEMO_USER, userSession } from "../../../../services/session/user_session";
@@ -27,13 +28,19 @@ const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 
+/** The name, handle and picture of a demo person. */
+function chatPerson(id: string): { name: string; userName: string; image: string } {
+  const { name, userName, image } = DemoPeople.get(id);
+  return { name, userName, image };
+}
+
 /** The demo people of the conversations, by user id. */
 export const DEMO_CHAT_PEOPLE = Object.freeze({
-  user_101: { name: "Emma Wilson", userName: "emma_wilson", image: DemoMedia.avatar(1) },
-  user_102: { name: "Liam Carter", userName: "liam_carter", image: DemoMedia.avatar(2) },
-  user_103: { name: "Sophia Martinez", userName: "sophia_m", image: DemoMedia.avatar(3) },
-  user_104: { name: "Noah Bennett", userName: "noah_bennett", image: DemoMedia.avatar(4) },
-  user_105: { name: "Olivia Brooks", userName: "olivia_brooks", image: DemoMedia.avatar(5) },
+  user_101: chatPerson("user_101"),
+  user_102: chatPerson("user_102"),
+  user_103: chatPerson("user_103"),
+  user_104: chatPerson("user_104"),
+  user_105: chatPerson("user_105"),
 });
 type DemoPersonId = keyof typeof DEMO_CHAT_PEOPLE;
 

@@ -103,7 +103,7 @@ describe("UserFollowersScreen", () => {
     await open();
     await type("   ");
     expect(controllers.find(UserFollowersController).debounceTimer).toBeUndefined();
-    await type("SOF");
+    await type("BRO");
     await wait(499);
     expect(rowIds()).toHaveLength(6);
     await wait(1);
@@ -165,7 +165,7 @@ describe("UserFollowersScreen", () => {
     await open();
     await click(rowButton("u2"));
     expect(rowButton("u2")).toHaveTextContent("Unfollow");
-    await type("jonas");
+    await type("liam");
     await wait(500);
     expect(rowButton("u2")).toHaveTextContent("Follow Back");
   });
@@ -182,7 +182,7 @@ describe("UserFollowersScreen", () => {
 
   it("opens the person's profile from a tap on the row", async () => {
     await open();
-    await click(screen.getByText("Amara Okafor"));
+    await click(screen.getByText("Olivia Hayes"));
     expect(appNavigator.currentRoute).toBe(AppRoute.userProfileScreen);
     expect(appNavigator.arguments).toEqual({ userId: "u3" });
   });

@@ -21,8 +21,8 @@ describe("SearchRepositoryImpl.searchByType", () => {
     ["neon", "song", ["song_3"], "Success"],
     ["", "hashtag", Array.from({ length: 10 }, (_, i) => `tag_${i + 1}`), "Success"],
     ["zzz", "song", ["song_1", "song_2", "song_3", "song_4", "song_5"], "Success"],
-    ["maya", "user", ["user_101"], "Search completed"],
-    ["maya", "anything", ["user_101"], "Search completed"],
+    ["wilson", "user", ["user_101"], "Search completed"],
+    ["wilson", "anything", ["user_101"], "Search completed"],
   ])("%j as %s answers %j", async (query, type, expected, message) => {
     const answer = await repository.searchByType(query, type);
     expect(answer?.status).toBe(true);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { ProfileRepositoryImpl } from "../../repository/profile_repository_impl";
 import { UserFollowersRepositoryImpl } from "./user_followers_repository_impl";
 
 describe("UserFollowersRepositoryImpl", () => {
@@ -20,5 +21,18 @@ describe("UserFollowersRepositoryImpl", () => {
       status: true,
       message: "User follow state updated",
     });
+  });
+
+  it("a row of the followers or following list opens that person's own profile", async () => {
+    const { followers, followings } = await new UserFollowersRepositoryImpl().getFollowersAndFollowings();
+    for (const person of [...followers, ...followings]) {
+      const { user } = await new ProfileRepositoryImpl().getProfile(person.id ?? "");
+      expect([user?.id, user?.name, user?.userName, user?.image]).toEqual([
+        person.id,
+        person.name,
+        person.userName,
+        person.image,
+      ]);
+    }
   });
 });

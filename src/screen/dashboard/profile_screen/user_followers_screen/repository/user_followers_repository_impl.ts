@@ -1,28 +1,7 @@
-import { DemoMedia } from "../../../../../app/constants/demo_media";
 import type { JsonMap } from "../../../feed_screen/repository/model/json_read";
 import { type Follower, UserFollowersModel } from "./model/user_followers_model";
-import { demoFollowers, demoFollowings } from "./user_followers_demo_data";
+import { demoFollowers, demoFollowings, demoInviteeMaps } from "./user_followers_demo_data";
 import { type FollowersAndFollowings, UserFollowersRepository } from "./user_followers_repository";
-
-const DEMO_PEOPLE: readonly (readonly [string, string])[] = [
-  ["Liam Carter", "liam.carter"],
-  ["Sofia Nguyen", "sofia.ng"],
-  ["Noah Patel", "noah_patel"],
-  ["Emma Rossi", "emma.rossi"],
-  ["Lucas Meyer", "lucas.meyer"],
-  ["Ava Johansson", "ava.jo"],
-  ["Mateo Silva", "mateo.silva"],
-];
-
-/** The seven demo people, "f_1" to "f_7", as the server would send them. */
-function demoMaps(): JsonMap[] {
-  return DEMO_PEOPLE.map(([name, userName], i) => ({
-    _id: `f_${i + 1}`,
-    name,
-    userName,
-    image: DemoMedia.avatar(i + 3),
-  }));
-}
 
 const lower = (value: unknown): string => (typeof value === "string" ? value.toLowerCase() : "");
 
@@ -33,7 +12,7 @@ function matches(person: Follower, query: string): boolean {
 /** The demo followers repository; answers at once from built-in data and stores nothing. */
 export class UserFollowersRepositoryImpl extends UserFollowersRepository {
   async getFollowersOrFollowings(search?: string | null): Promise<UserFollowersModel> {
-    let maps = demoMaps();
+    let maps: JsonMap[] = demoInviteeMaps();
     if (search) {
       const needle = search.toLowerCase();
       maps = maps.filter((m) => lower(m.name).includes(needle) || lower(m.userName).includes(needle));

@@ -1,0 +1,127 @@
+import { describe, expect, it } from "vitest";
+import { DEMO_USER_ID } from "../../firebase/authentication/firebase_uid";
+import { CreatePostRepositoryImpl } from "../../screen/create_option/create_post_screen/repository/create_post_repository_impl";
+import { demoFriends } from "../../screen/create_profile_screen/repository/create_profile_demo_data";
+import { NewChatRepositoryImpl } from "../../screen/dashboard/chat_screen/new_chat_screen/repository/new_chat_repository_impl";
+import { ChatRepositoryImpl } from "../../screen/dashboard/chat_screen/repository/chat_repository_impl";
+import { demoMeeting } from "../../screen/dashboard/chat_screen/stream_meet_screen/repository/stream_meet_demo_data";
+import { buildDemoPosts } from "../../screen/dashboard/feed_screen/repository/feed_demo_posts";
+import { FeedRepositoryImpl } from "../../screen/dashboard/feed_screen/repository/feed_repository_impl";
+import { buildDemoStoryGroups } from "../../screen/dashboard/feed_screen/story_bar/demo_story_groups";
+import { NotificationRepositoryImpl } from "../../screen/dashboard/notification/repository/notification_repository_impl";
+import {
+  demoFollowers,
+  demoFollowings,
+  demoInviteeMaps,
+} from "../../screen/dashboard/profile_screen/user_followers_screen/repository/user_followers_demo_data";
+import {
+  defaultRecentSearches,
+  searchUsers,
+} from "../../screen/dashboard/search_screen/repository/search_demo_data";
+import {
+  buildDemoContacts,
+  buildDemoShorts,
+  buildFallbackComments,
+  buildFallbackLikers,
+} from "../../screen/dashboard/shorts_screen/shorts_demo";
+import { demoMatches, mockDiscoverUsers } from "../../screen/discover_screen/repository/discover_demo_data";
+import {
+  demoOpeningMessages,
+  demoTimedMessages,
+  demoTopGifters,
+  demoViewers,
+} from "../../screen/live_stream_screen/repository/live_room_demo_data";
+import {
+  demoCollaborationUsers,
+  demoLiveStreams,
+} from "../../screen/live_stream_screen/repository/live_stream_demo_data";
+import { builtInFollowing } from "../../screen/setting_and_privacy_screen/close_friend_screen/repository/close_friend_demo_data";
+import { builtInBlockedUser } from "../../screen/setting_and_privacy_screen/privacy_screen/repository/block_demo_data";
+import { DemoPeople } from "./demo_people";
+
+/** Every person the demo tables hold: each record's id ("id", "_id" or "userId") with its name. */
+function peopleIn(table: unknown): [string, string][] {
+  const found: [string, string][] = [];
+  const seen = new Set<unknown>();
+  const walk = (value: unknown): void => {
+    if (value === null || typeof value !== "object" || seen.has(value)) return;
+    seen.add(value);
+    const record = value as Record<string, unknown>;
+    if (typeof record.name === "string" && record.name !== "") {
+      for (const key of ["id", "_id", "userId"]) {
+        const id = record[key];
+        if (typeof id === "string" && id !== "") found.push([id, record.name]);
+      }
+    }
+    for (const child of Array.isArray(value) ? value : Object.values(record)) walk(child);
+  };
+  walk(table);
+  return found;
+}
+
+/** The people lists of every demo repository, by where they show. */
+async function demoTables(): Promise<Record<string, unknown>> {
+  const feed = new FeedRepositoryImpl();
+  const chats = new ChatRepositoryImpl();
+  const notifications = new NotificationRepositoryImpl();
+  return {
+    "feed posts": buildDemoPosts(),
+    "story groups": buildDemoStoryGroups(DEMO_USER_ID).others,
+    "feed comments": await feed.getPostComments("post_101"),
+    "feed likers": await feed.getPostLikedUsers("post_101"),
+    shorts: [buildDemoShorts(), buildFallbackComments(), buildFallbackLikers()],
+    "share contacts": buildDemoContacts(),
+    followers: [demoFollowers(), demoFollowings()],
+    "meeting invitees": demoInviteeMaps(),
+    "close friends": builtInFollowing(),
+    "blocked accounts": builtInBlockedUser(),
+    conversations: [await chats.getConversations(), await chats.getMessages("conv_1", "user_101")],
+    "new chat": await new NewChatRepositoryImpl().getAllUsersPaginated(),
+    mentions: await new CreatePostRepositoryImpl().getRandomUsers(),
+    search: [searchUsers(), defaultRecentSearches("Midnight Dreams")],
+    notifications: await notifications.getUserNotifications(),
+    "live streams": [demoLiveStreams(), demoCollaborationUsers()],
+    "live room": [
+      demoViewers(),
+      demoTopGifters(),
+      demoOpeningMessages(),
+      demoTimedMessages().map(({ line }) => line()),
+    ],
+    meeting: demoMeeting(),
+    "discover matches": demoMatches(),
+    "create profile friends": demoFriends(),
+  };
+}
+
+describe("the demo people", () => {
+  it("no id names two different people across the demo tables", async () => {
+    const names = new Map<string, Set<string>>();
+    for (const rows of Object.values(await demoTables())) {
+      for (const [id, name] of peopleIn(rows)) {
+        // The signed-in user shows as "You" in a group's members.
+        if (id === DEMO_USER_ID) continue;
+        if (!names.has(id)) names.set(id, new Set());
+        names.get(id)?.add(name);
+      }
+    }
+    const twice = [...names].filter(([, set]) => set.size > 1).map(([id, set]) => `${id}: ${[...set]}`);
+    expect(twice).toEqual([]);
+  });
+
+  it("a person of any list opens as that person: every demo person's id names the same person in the people table", async () => {
+    const wrong: string[] = [];
+    for (const [table, rows] of Object.entries(await demoTables())) {
+      for (const [id, name] of peopleIn(rows)) {
+        const person = DemoPeople.find(id);
+        if (person && id !== DEMO_USER_ID && person.name !== name) wrong.push(`${table}: ${id} ${name}`);
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it("a discover card bears the first name of the person with its id", () => {
+    for (const card of mockDiscoverUsers()) {
+      expect(DemoPeople.get(card.id ?? "").name.split(" ")[0]).toBe(card.name);
+    }
+  });
+});
