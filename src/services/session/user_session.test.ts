@@ -3,7 +3,7 @@ import { OWN_DEMO_IMAGE } from "../../screen/dashboard/chat_screen/repository/ch
 import { buildDemoCurrentUser } from "../../screen/dashboard/feed_screen/repository/feed_demo_posts";
 import { buildDemoStoryGroups } from "../../screen/dashboard/feed_screen/story_bar/demo_story_groups";
 import { ProfileController } from "../../screen/dashboard/profile_screen/profile_controller";
-import { OWN_USER_DEMO } from "../../screen/dashboard/profile_screen/profile_controller_user";
+import { OWN_USER_DEMO } from "../../screen/dashboard/profile_screen/profile_user";
 import { UserData } from "../../screen/dashboard/profile_screen/repository/model/user_profile_model";
 import { ProfileRepositoryImpl } from "../../screen/dashboard/profile_screen/repository/profile_repository_impl";
 import { PrefKeys, PrefService } from "../../utils/pref_service";

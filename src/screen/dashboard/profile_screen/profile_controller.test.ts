@@ -573,9 +573,7 @@ describe("subscription purchase", () => {
 
   it("the wallet pays out of the balance, and refuses when it is short", async () => {
     const c = await openProfile({ userId: "user_9" });
-    const wallet = c as unknown as {
-      processSubscriptionWalletPurchase(p: PlanData, d: boolean): Promise<void>;
-    };
+    const wallet = c.subscription;
     WalletAccount.walletBalance = 20;
     await c.fetchSubscriptionPlans();
     await wallet.processSubscriptionWalletPurchase(plan, false);

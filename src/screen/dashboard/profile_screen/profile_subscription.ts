@@ -3,6 +3,7 @@ import { PaymentConfig, paymentGatewayConfigs } from "../../../app/config/paymen
 import { failureText } from "../../../app/utils/answer_status";
 import { errorToast, successToast } from "../../../app/utils/toast_extension";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
+import type { Controller } from "../../../platform/controller";
 import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { clock } from "../../../platform/timers";
@@ -13,21 +14,24 @@ import { PaymentRequest } from "../../../services/payment/payment_request";
 import { PAYMENT_CANCELLED_MESSAGE } from "../../../services/payment/payment_response";
 import { PaymentService } from "../../../services/payment/payment_service";
 import { AppLogger } from "../../../utils/app_logger";
+import type { NotificationSettingRepository } from "../../setting_and_privacy_screen/notification_setting_screen/repository/notification_setting_repository";
 import { PlanData } from "../../setting_and_privacy_screen/subscription_screen/repository/model/subscription_plans_model";
 import { WalletAccount } from "../../setting_and_privacy_screen/wallet_screen/repository/wallet_account";
 import type { LoadOptions } from "../feed_screen/comment_sheet/comment_sheet_host";
 import type { JsonMap } from "../feed_screen/repository/model/json_read";
-import { storedUserId } from "./profile_controller_base";
-import { ProfileControllerMedia } from "./profile_controller_media";
+import { storedUserId } from "./profile_config";
 import { ProfileSession } from "./profile_session";
 import {
   type GatewayOption,
+  type PlansSource,
+  type PreferenceSource,
   showGatewaySheet,
   showNotificationPreferenceSheet,
   showPaymentTypeSheet,
   showPlansSheet,
 } from "./profile_subscription_sheets";
-import type { SubscriptionPaymentType } from "./repository/profile_repository";
+import type { UserData } from "./repository/model/user_profile_model";
+import type { ProfileRepository, SubscriptionPaymentType } from "./repository/profile_repository";
 
 /** The plans shown when the repository has none or fails. */
 export function fallbackSubscriptionPlans(): PlanData[] {
@@ -83,8 +87,36 @@ function currencySign(): string {
 
 const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
+export interface ProfileSubscriptionParts {
+  /** The profile's controller, notified after every change. */
+  owner: Controller;
+  /** The profile's user id: the creator. */
+  userId: () => string | undefined;
+  /** The profile shown, whose subscription flags a purchase sets. */
+  userProfile: () => UserData | undefined;
+  profileRepository: () => ProfileRepository;
+  notificationSettingRepository: () => NotificationSettingRepository;
+  /** What the plans and the notification-preferences sheets read and call. */
+  sheets: () => PlansSource & PreferenceSource;
+}
+
 /** Buying, tuning and ending a creator subscription from another user's profile. */
-export abstract class ProfileControllerSubscription extends ProfileControllerMedia {
+export class ProfileSubscription {
+  /** A subscription to this creator was bought while the app runs. */
+  isSubscribedToProfile = false;
+  subscriptionPlans: PlanData[] = [];
+  hasMorePlans = true;
+  isLoadMorePlans = false;
+  /** 0 all notifications, 1 personalized, 2 none. */
+  notificationType = 0;
+  isSavingNotificationPreference = false;
+
+  constructor(private readonly parts: ProfileSubscriptionParts) {}
+
+  private update(): void {
+    this.parts.owner.update();
+  }
+
   /** Loads the creator's plans; a first load shows the loader and then the plans sheet. */
   async fetchSubscriptionPlans({ isLoadMore = false }: LoadOptions = {}): Promise<void> {
     if (isLoadMore) {
@@ -97,7 +129,7 @@ export abstract class ProfileControllerSubscription extends ProfileControllerMed
     }
     try {
       await FirebaseAccessToken.onGet();
-      const answer = await this.profileRepository.getSubscriptionPlans(this.userId);
+      const answer = await this.parts.profileRepository().getSubscriptionPlans(this.parts.userId());
       if (!isLoadMore) hideAppLoader();
       const plans = answer?.data ?? [];
       if (plans.length > 0) {
@@ -119,12 +151,12 @@ export abstract class ProfileControllerSubscription extends ProfileControllerMed
   }
 
   openSubscriptionPlansSheet(): void {
-    void showPlansSheet(this);
+    void showPlansSheet(this.parts.sheets());
   }
 
   /** The "subscribed" pill: how to be notified, and unsubscribing. */
   openNotificationPreferenceSheet(): void {
-    void showNotificationPreferenceSheet(this);
+    void showNotificationPreferenceSheet(this.parts.sheets());
   }
 
   /** Refreshes the signed-in user, then offers a direct payment or the wallet. */
@@ -132,7 +164,7 @@ export abstract class ProfileControllerSubscription extends ProfileControllerMed
     void showAppLoader();
     try {
       await FirebaseAccessToken.onGet();
-      const answer = await this.profileRepository.getProfile(storedUserId());
+      const answer = await this.parts.profileRepository().getProfile(storedUserId());
       if (answer) ProfileSession.loggedInUser = answer.user;
     } catch (error) {
       AppLogger.errorLog(`Error fetching wallet balance: ${error}`);
@@ -145,7 +177,7 @@ export abstract class ProfileControllerSubscription extends ProfileControllerMed
     });
   }
 
-  protected showSubscriptionGatewaySheet(plan: PlanData, fromDialog: boolean): void {
+  showSubscriptionGatewaySheet(plan: PlanData, fromDialog: boolean): void {
     void showGatewaySheet(
       SUBSCRIPTION_GATEWAYS,
       (provider) => void this.buySubscriptionPlan(plan, fromDialog, provider),
@@ -154,7 +186,7 @@ export abstract class ProfileControllerSubscription extends ProfileControllerMed
 
   /** The payment request of a gateway purchase of `plan`. */
   subscriptionPaymentRequest(plan: PlanData, provider: PaymentProvider): PaymentRequest {
-    const profile = this.userProfile;
+    const profile = this.parts.userProfile();
     return new PaymentRequest({
       amount: Number(plan.price),
       currency: "USD",
@@ -177,7 +209,7 @@ export abstract class ProfileControllerSubscription extends ProfileControllerMed
       const response = await PaymentService.instance.processPayment(undefined, provider, request);
       if (response.isSuccess) {
         void showAppLoader();
-        await this.profileRepository.buySubscription(this.purchaseOf(plan, "gateway"));
+        await this.parts.profileRepository().buySubscription(this.purchaseOf(plan, "gateway"));
         hideAppLoader();
         this.markSubscribed(plan, fromDialog);
         return;
@@ -191,13 +223,13 @@ export abstract class ProfileControllerSubscription extends ProfileControllerMed
   }
 
   /** A purchase paid out of the signed-in user's local wallet (refused when the balance is short). */
-  protected async processSubscriptionWalletPurchase(plan: PlanData, fromDialog: boolean): Promise<void> {
+  async processSubscriptionWalletPurchase(plan: PlanData, fromDialog: boolean): Promise<void> {
     try {
       await FirebaseAccessToken.onGet();
       void showAppLoader();
-      const answer: JsonMap | undefined = await this.profileRepository.buySubscription(
-        this.purchaseOf(plan, "wallet"),
-      );
+      const answer: JsonMap | undefined = await this.parts
+        .profileRepository()
+        .buySubscription(this.purchaseOf(plan, "wallet"));
       hideAppLoader();
       if (answer?.status === true) {
         this.markSubscribed(plan, fromDialog);
@@ -213,16 +245,17 @@ export abstract class ProfileControllerSubscription extends ProfileControllerMed
   }
 
   private purchaseOf(plan: PlanData, paymentType: SubscriptionPaymentType) {
-    return { planId: plan.id, price: plan.price, paymentType, creatorId: this.userId };
+    return { planId: plan.id, price: plan.price, paymentType, creatorId: this.parts.userId() };
   }
 
   /** Closes the plan dialog (when the purchase started there) and the plans sheet, and marks the creator. */
   private markSubscribed(plan: PlanData, fromDialog: boolean): void {
     if (fromDialog) appNavigator.back();
     appNavigator.back();
-    if (this.userProfile) {
-      this.userProfile.isSubscribed = true;
-      this.userProfile.subscribedPlanId = plan.id;
+    const profile = this.parts.userProfile();
+    if (profile) {
+      profile.isSubscribed = true;
+      profile.subscribedPlanId = plan.id;
     }
     this.isSubscribedToProfile = true;
     this.update();
@@ -243,9 +276,10 @@ export abstract class ProfileControllerSubscription extends ProfileControllerMed
     this.update();
     try {
       const token = await FirebaseAccessToken.onGet();
-      if (token && this.userId) {
-        const answer = await this.notificationSettingRepository.toggleUserNotification({
-          userId: this.userId,
+      const userId = this.parts.userId();
+      if (token && userId) {
+        const answer = await this.parts.notificationSettingRepository().toggleUserNotification({
+          userId,
           notificationType: this.notificationType,
         });
         if (answer?.status === true) {
@@ -265,7 +299,7 @@ export abstract class ProfileControllerSubscription extends ProfileControllerMed
 
   /** Ends the subscription bought from this creator. */
   async unsubscribeFromPlan(): Promise<void> {
-    const planId = this.userProfile?.subscribedPlanId;
+    const planId = this.parts.userProfile()?.subscribedPlanId;
     if (!planId) {
       errorToast(tr("subscriptionPlanIdNotFound"));
       return;
@@ -273,12 +307,13 @@ export abstract class ProfileControllerSubscription extends ProfileControllerMed
     try {
       void showAppLoader();
       await FirebaseAccessToken.onGet();
-      const answer = await this.profileRepository.unsubscribePlan(planId);
+      const answer = await this.parts.profileRepository().unsubscribePlan(planId);
       hideAppLoader();
       if (answer?.status === true) {
-        if (this.userProfile) {
-          this.userProfile.isSubscribed = false;
-          this.userProfile.subscribedPlanId = undefined;
+        const profile = this.parts.userProfile();
+        if (profile) {
+          profile.isSubscribed = false;
+          profile.subscribedPlanId = undefined;
         }
         this.isSubscribedToProfile = false;
         this.update();

@@ -3,15 +3,20 @@ import { AppNavigation } from "../../../app/route/app_navigation";
 import { failureText, isSuccessful } from "../../../app/utils/answer_status";
 import { errorToast, successToast } from "../../../app/utils/toast_extension";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
+import type { Controller } from "../../../platform/controller";
 import { literal, tr } from "../../../platform/translations";
 import { PublishedPosts } from "../../../services/post_service";
 import { AppLogger } from "../../../utils/app_logger";
 import type { LoadOptions } from "../feed_screen/comment_sheet/comment_sheet_host";
 import { formatLocalIso } from "../feed_screen/repository/model/json_read";
 import { User } from "../feed_screen/repository/model/user_model";
-import { isOtherUserForDemo, storedUserId } from "./profile_controller_base";
-import { OWN_USER_DEMO, otherUserDemo, ProfileControllerUser } from "./profile_controller_user";
-import { ForsubscriberData, UserPublicPostData } from "./repository/model/profile_post_model";
+import { flipLike, isOtherUserForDemo } from "./profile_config";
+import {
+  ForsubscriberData,
+  type SavePostData,
+  UserPublicPostData,
+} from "./repository/model/profile_post_model";
+import type { ProfileRepository } from "./repository/profile_repository";
 import { isoBeforeNow } from "./repository/profile_repository_impl";
 
 const HOUR_MS = 3_600_000;
@@ -29,34 +34,59 @@ interface CountedPost {
   commentsCount: number;
 }
 
-/** Flips a like and moves its count by one, never below 0. */
-export function flipLike(post: { isLiked?: boolean; totalLikes?: number }): void {
-  post.isLiked = !(post.isLiked ?? false);
-  post.totalLikes = Math.max(0, (post.totalLikes ?? 0) + (post.isLiked ? 1 : -1));
-}
-
 const text = (value: unknown): string | undefined => (typeof value === "string" ? value : undefined);
 
-/** The profile's post lists (posts, subscriber posts, saved posts) and the post actions. */
-export abstract class ProfileControllerPosts extends ProfileControllerUser {
-  /** The author of the demo posts: the profile shown, with the own demo record for what is missing. */
-  protected demoAuthor({ idFallsBackToUserId }: { idFallsBackToUserId: boolean }): User {
-    const profile = this.userProfile;
-    const demo =
-      idFallsBackToUserId && isOtherUserForDemo(this.userId) ? otherUserDemo(this.userId) : OWN_USER_DEMO;
-    const userId = idFallsBackToUserId && this.userId ? this.userId : undefined;
-    return new User({
-      id: profile?.id || userId || "user_me",
-      name: profile?.name || demo.name,
-      userName: profile?.userName || demo.userName,
-      image: profile?.image || demo.image,
-      isVerified: true,
-    });
+export interface ProfilePostsParts {
+  /** The profile's controller, notified after every change. */
+  owner: Controller;
+  /** The profile's user id (the registry tag). */
+  userId: () => string | undefined;
+  profileRepository: () => ProfileRepository;
+  /** The author of the demo posts (see `ProfileUser.demoAuthor`). */
+  demoAuthor: (options: { idFallsBackToUserId: boolean }) => User;
+  /** Loads the current tab's list when it is empty (after an edit). */
+  onTabChanged: () => void;
+  /** Reloads the first page of the current tab (after a pin). */
+  refreshCurrentTab: () => Promise<void>;
+  /** Pauses the profile's reels (before leaving for a hashtag). */
+  pauseReels: () => void;
+}
+
+/**
+ * The profile's three post lists (Posts, For Subscribers and, on the own profile, Save) with
+ * their paging, and the post actions of the cards and the post list pages: save, like, delete,
+ * edit, pin, the carousel position and a hashtag tap.
+ */
+export class ProfilePosts {
+  isPostsLoading = false;
+  userPosts: UserPublicPostData[] = [];
+  hasMorePosts = true;
+  isLoadMorePosts = false;
+
+  isSubscriberPostsLoading = false;
+  subscriberPosts: ForsubscriberData[] = [];
+  hasMoreSubscriberPosts = true;
+  isLoadMoreSubscriberPosts = false;
+
+  isSavedPostsLoading = false;
+  savedPosts: SavePostData[] = [];
+  hasMoreSavedPosts = true;
+  isLoadMoreSavedPosts = false;
+
+  /** Posts whose save is in flight. */
+  readonly savingPostIds = new Set<string>();
+  /** Per post id: the carousel image shown (the same post shows the same picture in every list). */
+  readonly postImageIndexes = new Map<string, number>();
+
+  constructor(private readonly parts: ProfilePostsParts) {}
+
+  private update(): void {
+    this.parts.owner.update();
   }
 
   /** On the own profile, the posts the user published during the run, newest first. */
   private publishedPosts(): UserPublicPostData[] {
-    if (isOtherUserForDemo(this.userId)) return [];
+    if (isOtherUserForDemo(this.parts.userId())) return [];
     return PublishedPosts.posts.items.map(
       (post) =>
         new UserPublicPostData({
@@ -80,8 +110,8 @@ export abstract class ProfileControllerPosts extends ProfileControllerUser {
   }
 
   /** The three subscriber posts shown when the repository has none. */
-  protected getMockSubscriberPosts(): ForsubscriberData[] {
-    const author = this.demoAuthor({ idFallsBackToUserId: true });
+  getMockSubscriberPosts(): ForsubscriberData[] {
+    const author = this.parts.demoAuthor({ idFallsBackToUserId: true });
     const rows: [string, number, boolean, number, boolean, number, string][] = [
       ["sub_p1", 4 * HOUR_MS, true, 520, true, 42, "My full camera kit, explained. #exclusive #gear"],
       ["sub_p2", DAY_MS, true, 890, false, 68, "Raw files from the coast trip. #subscribers #raw"],
@@ -118,9 +148,9 @@ export abstract class ProfileControllerPosts extends ProfileControllerUser {
     this.update();
     try {
       await FirebaseAccessToken.onGet();
-      const answer = await this.profileRepository.getUserWisePostsPublic(
-        this.demoAuthor({ idFallsBackToUserId: false }),
-      );
+      const answer = await this.parts
+        .profileRepository()
+        .getUserWisePostsPublic(this.parts.demoAuthor({ idFallsBackToUserId: false }));
       this.userPosts = [...this.publishedPosts(), ...(answer?.data ?? [])];
     } catch (error) {
       AppLogger.errorLog(`Error in fetchUserPosts: ${error}`);
@@ -132,7 +162,8 @@ export abstract class ProfileControllerPosts extends ProfileControllerUser {
 
   /** The For Subscribers tab: the repository's list itself, or three demo posts when it has none. */
   async fetchSubscriberPosts({ isLoadMore = false }: LoadOptions = {}): Promise<void> {
-    if (!this.userId) return;
+    const userId = this.parts.userId();
+    if (!userId) return;
     if (isLoadMore) {
       if (this.isSubscriberPostsLoading || !this.hasMoreSubscriberPosts || this.isLoadMoreSubscriberPosts)
         return;
@@ -144,7 +175,7 @@ export abstract class ProfileControllerPosts extends ProfileControllerUser {
     this.update();
     try {
       await FirebaseAccessToken.onGet();
-      const answer = await this.profileRepository.getUserWisePostsSubscribers(this.userId ?? storedUserId());
+      const answer = await this.parts.profileRepository().getUserWisePostsSubscribers(userId);
       const posts = answer?.data;
       if (posts && posts.length > 0) {
         if (isLoadMore) {
@@ -167,7 +198,7 @@ export abstract class ProfileControllerPosts extends ProfileControllerUser {
 
   /** The Save tab: the repository's list itself. An exception reaches the caller. */
   async fetchSavedPosts({ isLoadMore = false }: LoadOptions = {}): Promise<void> {
-    if (!this.userId) return;
+    if (!this.parts.userId()) return;
     if (isLoadMore) {
       if (this.isSavedPostsLoading || !this.hasMoreSavedPosts || this.isLoadMoreSavedPosts) return;
       this.isLoadMoreSavedPosts = true;
@@ -178,7 +209,7 @@ export abstract class ProfileControllerPosts extends ProfileControllerUser {
     this.update();
     try {
       await FirebaseAccessToken.onGet();
-      const answer = await this.profileRepository.getSavedPosts();
+      const answer = await this.parts.profileRepository().getSavedPosts();
       if (answer) {
         if (isLoadMore) {
           const known = new Set(this.savedPosts.map((entry) => entry.id));
@@ -195,14 +226,23 @@ export abstract class ProfileControllerPosts extends ProfileControllerUser {
     }
   }
 
+  /** The posts of the Posts and the For Subscribers lists. */
+  private listedPosts(): CountedPost[][] {
+    return [this.userPosts, this.subscriberPosts];
+  }
+
+  private flipSaved(postId: string): void {
+    for (const list of this.listedPosts()) {
+      const post = list.find((item) => item.id === postId);
+      if (post) post.isSaved = !(post.isSaved ?? false);
+    }
+  }
+
   /** The local part of a save toggle; a saved entry of the post leaves the Save tab either way. */
   updateSaveStatus(postId: string): void {
     const entry = this.savedPosts.findIndex((saved) => saved.post?.id === postId);
     if (entry >= 0) this.savedPosts.splice(entry, 1);
-    for (const list of [this.userPosts, this.subscriberPosts] as CountedPost[][]) {
-      const post = list.find((item) => item.id === postId);
-      if (post) post.isSaved = !(post.isSaved ?? false);
-    }
+    this.flipSaved(postId);
     this.update();
   }
 
@@ -218,17 +258,14 @@ export abstract class ProfileControllerPosts extends ProfileControllerUser {
     const savedEntry = savedAt >= 0 ? this.savedPosts[savedAt] : undefined;
     this.updateSaveStatus(postId);
     const revert = () => {
-      for (const list of [this.userPosts, this.subscriberPosts] as CountedPost[][]) {
-        const post = list.find((item) => item.id === postId);
-        if (post) post.isSaved = !(post.isSaved ?? false);
-      }
+      this.flipSaved(postId);
       if (savedEntry && !this.savedPosts.includes(savedEntry)) {
         this.savedPosts.splice(Math.min(savedAt, this.savedPosts.length), 0, savedEntry);
       }
     };
     try {
       await FirebaseAccessToken.onGet();
-      const answer = await this.profileRepository.savePost(postId);
+      const answer = await this.parts.profileRepository().savePost(postId);
       if (!isSuccessful(answer)) {
         revert();
         errorToast(failureText(answer, "somethingWentWrong"));
@@ -259,18 +296,31 @@ export abstract class ProfileControllerPosts extends ProfileControllerUser {
     this.updateLikeStatus(postId);
     try {
       await FirebaseAccessToken.onGet();
-      const answer = await this.profileRepository.likePost(postId);
+      const answer = await this.parts.profileRepository().likePost(postId);
       if (!answer) this.updateLikeStatus(postId);
     } catch {
       this.updateLikeStatus(postId);
     }
   }
 
+  /**
+   * Moves the post's comment count in every list: one up for a sent comment, one back for a
+   * send that failed; never below 0.
+   */
+  countComment(postId: string, by: number): void {
+    const posts = [
+      this.userPosts.find((post) => post.id === postId),
+      this.subscriberPosts.find((post) => post.id === postId),
+      this.savedPosts.find((entry) => entry.post?.id === postId)?.post,
+    ];
+    for (const post of posts) if (post) post.commentsCount = Math.max(0, (post.commentsCount ?? 0) + by);
+  }
+
   /** Deletes a post from every list of the profile once the repository confirms it. */
   async deletePost(postId: string): Promise<void> {
     try {
       await FirebaseAccessToken.onGet();
-      const answer = await this.profileRepository.deletePost(postId);
+      const answer = await this.parts.profileRepository().deletePost(postId);
       if (answer?.status !== true) return;
       removeWhere(this.userPosts, (post) => post.id === postId);
       removeWhere(this.subscriberPosts, (post) => post.id === postId);
@@ -291,7 +341,7 @@ export abstract class ProfileControllerPosts extends ProfileControllerUser {
   async editPost(post: UserPublicPostData | ForsubscriberData): Promise<void> {
     const { CreatePostScreen } = await import("../../create_option/create_post_screen/create_post_screen");
     const updated = await CreatePostScreen.openForEdit(post);
-    if (updated === true && !this.isClosed) this.onTabChanged();
+    if (updated === true && !this.parts.owner.isClosed) this.parts.onTabChanged();
   }
 
   /** Pins a post, refusing beyond the pin limit; a refused pin (status false) shows its message. */
@@ -305,14 +355,14 @@ export abstract class ProfileControllerPosts extends ProfileControllerUser {
         errorToast(literal(`${tr("onlyPinUpTo")} ${PIN_LIMIT} ${tr("posts")}`));
         return;
       }
-      const answer = await this.profileRepository.pinPost(postId);
+      const answer = await this.parts.profileRepository().pinPost(postId);
       if (!answer) return;
       if (!isSuccessful(answer)) {
         errorToast(failureText(answer, "somethingWentWrong"));
         return;
       }
       successToast(literal("Post pinned locally"));
-      void this.refreshCurrentTab().catch(() => {});
+      void this.parts.refreshCurrentTab().catch(() => {});
     } catch (error) {
       AppLogger.errorLog(`Error in pinPost: ${error}`);
     }
@@ -331,7 +381,7 @@ export abstract class ProfileControllerPosts extends ProfileControllerUser {
   onHashtagTap(tag: unknown): void {
     if (tag === null || tag === undefined) return;
     try {
-      this.reelsPlayerManager.pauseAll();
+      this.parts.pauseReels();
       if (typeof tag === "string") {
         AppNavigation.onHashtagDetail({ hashTagId: "", hashTag: tag.replace(/^#/, "") });
       } else if (typeof tag === "object" && Object.getPrototypeOf(tag) === Object.prototype) {

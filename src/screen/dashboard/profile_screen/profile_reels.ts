@@ -3,14 +3,20 @@ import { DemoMedia } from "../../../app/constants/demo_media";
 import { AppNavigation } from "../../../app/route/app_navigation";
 import { successToast } from "../../../app/utils/toast_extension";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
+import type { Controller } from "../../../platform/controller";
+import { PageController } from "../../../platform/input";
 import { clock } from "../../../platform/timers";
 import { tr } from "../../../platform/translations";
 import { AppLogger } from "../../../utils/app_logger";
+import type { ReelsRepository } from "../../create_option/create_reels_screen/repository/reels_repository";
 import type { LoadOptions } from "../feed_screen/comment_sheet/comment_sheet_host";
+import { ReelsPlayerManager } from "../feed_screen/reels_player_manager";
+import type { FeedRepository } from "../feed_screen/repository/feed_repository";
 import type { JsonMap } from "../feed_screen/repository/model/json_read";
 import { ShortsData } from "../feed_screen/repository/model/shorts_model";
-import { ProfileTab, storedUserId } from "./profile_controller_base";
-import { flipLike, ProfileControllerPosts } from "./profile_controller_posts";
+import type { User } from "../feed_screen/repository/model/user_model";
+import { flipLike, ProfileTab } from "./profile_config";
+import type { ProfileRepository } from "./repository/profile_repository";
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
@@ -34,11 +40,45 @@ function hasDeleteShort(repository: unknown): repository is ReelDeleter {
   return typeof (repository as Partial<ReelDeleter> | undefined)?.deleteShort === "function";
 }
 
-/** The profile's reels: the Shorts tab's list, its player pool and the reel actions of the viewer. */
-export abstract class ProfileControllerMedia extends ProfileControllerPosts {
+export interface ProfileReelsParts {
+  /** The profile's controller, notified after every change. */
+  owner: Controller;
+  /** The profile's user id (the registry tag). */
+  userId: () => string | undefined;
+  /** The tab selected. */
+  currentTab: () => number;
+  profileRepository: () => ProfileRepository;
+  feedRepository: () => FeedRepository;
+  reelsRepository: () => ReelsRepository;
+  /** The author of the demo reels (see `ProfileUser.demoAuthor`). */
+  demoAuthor: (options: { idFallsBackToUserId: boolean }) => User;
+}
+
+/**
+ * The profile's reels: the Shorts tab's list with its paging, the profile's own player pool and
+ * the vertical full-screen viewer, and the reel actions of the viewer (play, like, edit, delete).
+ */
+export class ProfileReels {
+  isShortsLoading = false;
+  userShorts: ShortsData[] = [];
+  hasMoreShorts = true;
+  isLoadMoreShorts = false;
+  /** The profile's own player pool for its reels. */
+  readonly reelsPlayerManager = new ReelsPlayerManager();
+  /** The vertical full-screen reel viewer. */
+  readonly reelsPageController = new PageController({ initialPage: 0, axis: "vertical" });
+  /** The Shorts tab shows the full-screen reel viewer instead of the grid. */
+  isReelViewerOpen = false;
+
+  constructor(private readonly parts: ProfileReelsParts) {}
+
+  private update(): void {
+    this.parts.owner.update();
+  }
+
   /** The four reels shown when the repository has none, all by the profile shown. */
   getMockUserShorts(): ShortsData[] {
-    const author = this.demoAuthor({ idFallsBackToUserId: true });
+    const author = this.parts.demoAuthor({ idFallsBackToUserId: true });
     const videos = AppData.shortVideos;
     const rows: [string, number, number, boolean, number, boolean, number][] = [
       ["short_p1", 0, 5 * HOUR_MS, false, 1250, true, 84],
@@ -65,7 +105,8 @@ export abstract class ProfileControllerMedia extends ProfileControllerPosts {
 
   /** The Shorts tab: the repository's list itself, or four demo reels when it has none. */
   async fetchUserShorts({ isLoadMore = false }: LoadOptions = {}): Promise<void> {
-    if (!this.userId) return;
+    const userId = this.parts.userId();
+    if (!userId) return;
     if (isLoadMore) {
       if (this.isShortsLoading || this.isLoadMoreShorts || !this.hasMoreShorts) return;
       this.isLoadMoreShorts = true;
@@ -76,7 +117,7 @@ export abstract class ProfileControllerMedia extends ProfileControllerPosts {
     this.update();
     try {
       await FirebaseAccessToken.onGet();
-      const answer = await this.profileRepository.getUserWiseShortsPublic(this.userId ?? storedUserId());
+      const answer = await this.parts.profileRepository().getUserWiseShortsPublic(userId);
       const shorts = answer?.data;
       if (shorts && shorts.length > 0) {
         if (isLoadMore) {
@@ -114,7 +155,7 @@ export abstract class ProfileControllerMedia extends ProfileControllerPosts {
     if (isLoadMore) {
       this.reelsPlayerManager.appendUrls(urls);
     } else {
-      const autoplay = this.currentTabIndex === ProfileTab.shorts && this.isReelViewerOpen;
+      const autoplay = this.parts.currentTab() === ProfileTab.shorts && this.isReelViewerOpen;
       void this.reelsPlayerManager.reset(urls, { autoplay });
     }
     this.update();
@@ -122,7 +163,7 @@ export abstract class ProfileControllerMedia extends ProfileControllerPosts {
 
   /** Plays the reel at `index`; only while the Shorts tab is selected. */
   playVideo(index: number): void {
-    if (this.currentTabIndex !== ProfileTab.shorts) return;
+    if (this.parts.currentTab() !== ProfileTab.shorts) return;
     this.reelsPlayerManager.playIndexDirectly(index);
     this.update();
   }
@@ -149,12 +190,18 @@ export abstract class ProfileControllerMedia extends ProfileControllerPosts {
     this.updateShortLikeStatus(shortId);
     try {
       await FirebaseAccessToken.onGet();
-      const answer = await this.feedRepository.likeShort(shortId);
+      const answer = await this.parts.feedRepository().likeShort(shortId);
       if (!answer) this.updateShortLikeStatus(shortId);
     } catch (error) {
       this.updateShortLikeStatus(shortId);
       AppLogger.errorLog(`Error in likeShort: ${error}`);
     }
+  }
+
+  /** Moves the reel's comment count (+1 a sent comment, -1 a send that failed); never below 0. */
+  countComment(shortId: string, by: number): void {
+    const short = this.userShorts.find((item) => item.id === shortId);
+    if (short) short.commentsCount = Math.max(0, (short.commentsCount ?? 0) + by);
   }
 
   /** Opens the publish page to edit the reel; its result is not awaited. */
@@ -166,7 +213,7 @@ export abstract class ProfileControllerMedia extends ProfileControllerPosts {
   async deleteShort(shortId: string): Promise<void> {
     try {
       await FirebaseAccessToken.onGet();
-      const repository: unknown = this.reelsRepository;
+      const repository: unknown = this.parts.reelsRepository();
       if (!hasDeleteShort(repository)) throw new Error("reel deletion is not available");
       const answer = await repository.deleteShort(shortId);
       if (answer?.status !== true) return;
@@ -185,5 +232,11 @@ export abstract class ProfileControllerMedia extends ProfileControllerPosts {
     } catch (error) {
       AppLogger.errorLog(`Error in deleteShort: ${error}`);
     }
+  }
+
+  /** Releases the pool and the viewer's pager. */
+  dispose(): void {
+    void this.reelsPlayerManager.dispose();
+    this.reelsPageController.dispose();
   }
 }

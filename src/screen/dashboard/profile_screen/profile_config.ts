@@ -1,0 +1,43 @@
+import { AppRoute } from "../../../app/route/app_route";
+import { appNavigator } from "../../../platform/navigation";
+import { userSession } from "../../../services/session/user_session";
+
+/** The tab titles as stored: "Posts", "For Subscribers", "Shorts", "Live Stream", "Save". */
+export const LIVE_STREAM_CATEGORY = "Live Stream";
+export const SAVE_CATEGORY = "Save";
+
+/** The tab indexes of the lists. */
+export const ProfileTab = Object.freeze({ posts: 0, subscribers: 1, shorts: 2, saved: 3 });
+
+/** The page slide and the scroll back to the top of a tab change. */
+export const TAB_ANIMATION_MS = 300;
+
+/** The stored id of the signed-in user ("" when none). */
+export function storedUserId(): string {
+  return userSession.userId;
+}
+
+/**
+ * Whose profile the demo records describe: another user's exactly when the id is not empty and is
+ * none of "user_me", "my_profile" and the signed-in user's id.
+ */
+export function isOtherUserForDemo(userId: string | undefined): boolean {
+  const id = userId ?? "";
+  return id !== "" && id !== "user_me" && id !== "my_profile" && id !== storedUserId();
+}
+
+/**
+ * The registry tag of the profile being opened: the current route's "userId" argument, trimmed,
+ * when it is a non-blank text; else the signed-in user's stored id.
+ */
+export function profileTagFromRoute(): string {
+  const userId: unknown = appNavigator.argumentsOf(AppRoute.userProfileScreen)?.userId;
+  if (typeof userId === "string" && userId.trim() !== "") return userId.trim();
+  return storedUserId();
+}
+
+/** Flips a like and moves its count by one, never below 0. */
+export function flipLike(post: { isLiked?: boolean; totalLikes?: number }): void {
+  post.isLiked = !(post.isLiked ?? false);
+  post.totalLikes = Math.max(0, (post.totalLikes ?? 0) + (post.isLiked ? 1 : -1));
+}

@@ -1,0 +1,201 @@
+import { DemoMedia } from "../../../app/constants/demo_media";
+import { DemoPeople } from "../../../app/constants/demo_people";
+import { errorToast } from "../../../app/utils/toast_extension";
+import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
+import type { Controller } from "../../../platform/controller";
+import { tr } from "../../../platform/translations";
+import { SIGNED_IN_DEMO_USER } from "../../../services/session/user_session";
+import { AppLogger } from "../../../utils/app_logger";
+import { User } from "../feed_screen/repository/model/user_model";
+import { isOtherUserForDemo, storedUserId } from "./profile_config";
+import { ProfileSession } from "./profile_session";
+import { UserData } from "./repository/model/user_profile_model";
+import type { ProfileRepository } from "./repository/profile_repository";
+import type { UserFollowersRepository } from "./user_followers_screen/repository/user_followers_repository";
+
+/** The demo record of another user's profile (names and pictures). */
+export const OTHER_USER_DEMO = Object.freeze({
+  name: "Elena Marquez",
+  userName: "elena.marquez",
+  image: DemoMedia.avatar(5),
+  banner: DemoMedia.banner(3),
+  bio: "Travel writer and street photographer. Stories from everywhere.",
+});
+
+/** The demo record of the signed-in user's own profile. */
+export const OWN_USER_DEMO = SIGNED_IN_DEMO_USER;
+
+/** The demo record of another user's profile: the demo person with that id, when there is one. */
+export function otherUserDemo(userId: string | undefined): {
+  name: string;
+  userName: string;
+  image: string;
+  banner: string;
+  bio: string;
+} {
+  return DemoPeople.find(userId) ?? OTHER_USER_DEMO;
+}
+
+/** The author fields of a post or reel, which follow the own profile's identity. */
+interface AuthoredItem {
+  userId?: { id?: string; name?: string; userName?: string; image?: string };
+}
+
+export interface ProfileUserParts {
+  /** The profile's controller, notified after every change. */
+  owner: Controller;
+  /** The profile's user id (the registry tag). */
+  userId: () => string | undefined;
+  /** The profile is the signed-in user's own. */
+  isOwnProfile: () => boolean;
+  profileRepository: () => ProfileRepository;
+  userFollowersRepository: () => UserFollowersRepository;
+  /** The profile's posts and reels, whose author takes the own identity. */
+  items: () => Iterable<AuthoredItem>;
+  /** Runs after a follow went through (the lists load again). */
+  onFollowed: () => void;
+}
+
+/**
+ * Whose profile the page shows: the user record (built once, kept by a refresh), the cached
+ * signed-in user, the own identity taken from the session, and the follow toggle.
+ */
+export class ProfileUser {
+  isProfileLoading = false;
+  /** The profile shown; built by `fetchUserProfile`. */
+  userProfile: UserData | undefined = undefined;
+  /** A follow change is in flight. */
+  isFollowLoading = false;
+
+  constructor(private readonly parts: ProfileUserParts) {}
+
+  private update(): void {
+    this.parts.owner.update();
+  }
+
+  /** Builds the profile's demo record once; a refresh keeps it. Awaits nothing. */
+  async fetchUserProfile({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
+    if (showLoading) {
+      this.isProfileLoading = true;
+      this.update();
+    }
+    if (this.userProfile === undefined) {
+      const userId = this.parts.userId();
+      const other = isOtherUserForDemo(userId);
+      const demo = other ? otherUserDemo(userId) : OWN_USER_DEMO;
+      this.userProfile = new UserData({
+        id: userId !== undefined && userId !== "" ? userId : "user_me",
+        name: demo.name,
+        userName: demo.userName,
+        bio: demo.bio,
+        image: demo.image,
+        banner: demo.banner,
+        gender: other ? "Female" : "Male",
+        location: other ? "New York, USA" : "San Francisco, CA",
+        netCoins: other ? 1200 : 500,
+        followerCount: other ? 18500 : 1420,
+        followingCount: other ? 420 : 380,
+        isVerified: true,
+      });
+    }
+    ProfileSession.loggedInUser ??= this.userProfile;
+    this.syncOwnIdentity(false);
+    if (showLoading) {
+      this.isProfileLoading = false;
+      this.update();
+    }
+  }
+
+  /** Replaces the cached signed-in user with the repository's record of the stored "userId". */
+  async fetchLoggedInUserProfile(): Promise<void> {
+    try {
+      await FirebaseAccessToken.onGet();
+      const answer = await this.parts.profileRepository().getProfile(storedUserId());
+      if (answer) {
+        ProfileSession.loggedInUser = answer.user;
+        this.update();
+      }
+    } catch (error) {
+      AppLogger.errorLog(`Error in fetchLoggedInUserProfile: ${error}`);
+    }
+  }
+
+  /**
+   * On the own profile, takes who the user is (name, user name, bio, gender, picture, cover)
+   * from the session's record, so that the header, the own posts and reels and every other
+   * place show the same person; the page's counts stay its own.
+   */
+  syncOwnIdentity(notify = true): void {
+    const session = ProfileSession.loggedInUser;
+    const profile = this.userProfile;
+    if (!this.parts.isOwnProfile() || !session || !profile || session === profile) return;
+    let changed = false;
+    for (const key of ["name", "userName", "bio", "gender", "image", "banner"] as const) {
+      const value = session[key];
+      const usable = typeof value === "string" && (value !== "" || key === "bio");
+      if (usable && profile[key] !== value) {
+        profile[key] = value;
+        changed = true;
+      }
+    }
+    if (!changed) return;
+    // The own posts and reels show their author as the user now is.
+    for (const item of this.parts.items()) {
+      const author = item.userId;
+      if (!author || author.id !== profile.id) continue;
+      author.name = profile.name;
+      author.userName = profile.userName;
+      author.image = profile.image;
+    }
+    if (notify) this.update();
+  }
+
+  /** The author of the demo posts and reels: the profile shown, with the own demo record for what is missing. */
+  demoAuthor({ idFallsBackToUserId }: { idFallsBackToUserId: boolean }): User {
+    const profile = this.userProfile;
+    const userId = this.parts.userId();
+    const demo = idFallsBackToUserId && isOtherUserForDemo(userId) ? otherUserDemo(userId) : OWN_USER_DEMO;
+    const fallbackId = idFallsBackToUserId && userId ? userId : undefined;
+    return new User({
+      id: profile?.id || fallbackId || "user_me",
+      name: profile?.name || demo.name,
+      userName: profile?.userName || demo.userName,
+      image: profile?.image || demo.image,
+      isVerified: true,
+    });
+  }
+
+  /** Follows or unfollows this profile at once; a refused or failed request puts it back. */
+  async toggleFollow(): Promise<void> {
+    const profile = this.userProfile;
+    const userId = this.parts.userId();
+    if (!profile || !userId || this.isFollowLoading) return;
+    this.isFollowLoading = true;
+    const wasFollowed = profile.isFollowed ?? false;
+    const oldCount = profile.followerCount ?? 0;
+    profile.isFollowed = !wasFollowed;
+    profile.followerCount = Math.max(0, oldCount + (profile.isFollowed ? 1 : -1));
+    this.update();
+    const revert = () => {
+      profile.isFollowed = wasFollowed;
+      profile.followerCount = oldCount;
+      this.update();
+    };
+    try {
+      await FirebaseAccessToken.onGet();
+      const answer = await this.parts.userFollowersRepository().followOrUnfollow(userId);
+      if (!answer || answer.status === false) {
+        revert();
+        errorToast(tr("failedToUpdateFollowStatus"));
+      } else if (profile.isFollowed) {
+        this.parts.onFollowed();
+      }
+    } catch (error) {
+      revert();
+      AppLogger.errorLog(`Error in toggleFollow: ${error}`);
+    } finally {
+      this.isFollowLoading = false;
+      this.update();
+    }
+  }
+}
