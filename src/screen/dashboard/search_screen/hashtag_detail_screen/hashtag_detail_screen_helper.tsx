@@ -10,7 +10,7 @@ import { literal, type TrText } from "../../../../platform/translations";
 import { ForYouData } from "../../feed_screen/repository/model/for_you_model";
 import { UserId } from "../../feed_screen/repository/model/user_model";
 import type { GetHashPostData } from "../repository/model/get_hash_video_model";
-import { blueBackButton } from "../search_screen_helper";
+import { blueBackButton } from "../search_bar";
 import "./hashtag_detail_screen.css";
 import { type HashtagDetailController, type HashtagGridItem, isHashVideo } from "./hashtag_detail_controller";
 

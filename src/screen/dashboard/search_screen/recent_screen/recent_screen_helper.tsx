@@ -4,7 +4,7 @@ import { AppNavigation } from "../../../../app/route/app_navigation";
 import { controllers } from "../../../../platform/registry";
 import type { RecentSearchModel } from "../repository/model/search_models";
 import { DashboardSearchController } from "../search_controller";
-import { canPreview, noResultsPicture, recentRow } from "../widget/recent_row";
+import { canPreview, noResultsPicture, openRecentEntry, recentRow } from "../widget/recent_row";
 import { SlideFadeTransition } from "../widget/slide_fade_transition";
 import type { RecentController } from "./recent_controller";
 
@@ -48,26 +48,14 @@ export class RecentScreenHelper {
       playing: preview ? search.playingId === entry.id && search.isPlaying : undefined,
       onPlay: play,
       onClose: () => this.controller.removeRecent(position),
-      onTap: () => {
-        switch (entry.kind) {
-          case "account":
-            AppNavigation.onUserProfileScreen(entry.id);
-            break;
-          case "tag":
-            if (search) search.onHashtagTap(entry);
-            else
-              AppNavigation.onHashtagDetail({
-                hashTagId: entry.id,
-                hashTag: entry.hashTag ?? entry.name ?? "",
-              });
-            break;
-          case "audio":
-            if (canPreview(entry)) search?.toggleAudioPlay(entry.song ?? "", entry.id);
-            break;
-          default:
-            break;
-        }
-      },
+      onTap: () =>
+        openRecentEntry(entry, {
+          openTag: (tag) =>
+            search
+              ? search.onHashtagTap(tag)
+              : AppNavigation.onHashtagDetail({ hashTagId: tag.id, hashTag: tag.hashTag ?? tag.name ?? "" }),
+          play: search ? play : undefined,
+        }),
     });
   }
 }

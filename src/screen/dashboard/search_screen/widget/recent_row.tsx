@@ -2,8 +2,10 @@ import type { CSSProperties, ReactNode } from "react";
 import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors } from "../../../../app/constants/app_colors";
+import { AppNavigation } from "../../../../app/route/app_navigation";
 import { literal } from "../../../../platform/translations";
 import type { RecentSearchModel } from "../repository/model/search_models";
+import { bareButton } from "./bare_button";
 
 export const PERSON_PLACEHOLDER = "assets/icons/ic_person_placeholder.png";
 export const PLAY_ICON = "assets/icons/ic_play.svg";
@@ -115,18 +117,28 @@ export interface RecentRowOptions {
   testId?: string;
 }
 
-const bareButton: CSSProperties = {
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
-  flexShrink: 0,
-  margin: 0,
-  padding: 0,
-  border: "none",
-  background: "none",
-  cursor: "pointer",
-  WebkitTapHighlightColor: "transparent",
-};
+/**
+ * What a tap on a recent search opens: the account's profile, the tag's page (through `openTag`),
+ * or, for a song that can be previewed, its preview (through `play`, when there is a player).
+ */
+export function openRecentEntry(
+  entry: RecentSearchModel,
+  { openTag, play }: { openTag: (entry: RecentSearchModel) => void; play?: () => void },
+): void {
+  switch (entry.kind) {
+    case "account":
+      AppNavigation.onUserProfileScreen(entry.id);
+      break;
+    case "tag":
+      openTag(entry);
+      break;
+    case "audio":
+      if (canPreview(entry)) play?.();
+      break;
+    default:
+      break;
+  }
+}
 
 /** One recent-search row: picture, title and second line, optional play button, close icon. */
 export function recentRow(entry: RecentSearchModel, options: RecentRowOptions): ReactNode {
