@@ -15,7 +15,7 @@ import { WalletAccount } from "./repository/wallet_account";
 import { WalletController } from "./wallet_controller";
 import { WalletScreen } from "./wallet_screen";
 import { formatCompactCoins, formatCompactValue, parseWholeNumber } from "./wallet_screen_helper";
-import { formatAmount } from "./wallet_transaction_screen/wallet_transaction_screen_helper";
+import { formatAmount } from "./wallet_transaction_screen/wallet_amount_text";
 
 vi.mock("../../../app/utils/toast_extension", () => ({ errorToast: vi.fn(), successToast: vi.fn() }));
 

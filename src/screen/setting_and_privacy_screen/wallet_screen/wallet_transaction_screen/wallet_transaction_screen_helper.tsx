@@ -3,12 +3,13 @@ import { AppAppBar } from "../../../../app/app_common/app_app_bar";
 import { AppButton } from "../../../../app/app_common/app_button";
 import { AppDropdown } from "../../../../app/app_common/app_dropdown";
 import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
-import { AppShimmer } from "../../../../app/app_common/app_shimmer";
 import { AppText } from "../../../../app/app_common/app_text";
-import { AppTextField, type InputFormatter } from "../../../../app/app_common/app_text_field";
+import { AppTextField } from "../../../../app/app_common/app_text_field";
 import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
 import { keyOrText, keysOrTexts, literal, type TrKey, type TrText } from "../../../../platform/translations";
-import type { CoinPlanData } from "../repository/model/coin_plan_model";
+import { coinGrid } from "./coin_plan_grid";
+import { amountFormatters } from "./wallet_amount_text";
+import { addCoinCard, walletCard } from "./wallet_balance_cards";
 import {
   ADD_COIN_TAB,
   currencySymbol,
@@ -17,38 +18,6 @@ import {
   type WalletTransactionController,
   WITHDRAW_TAB,
 } from "./wallet_transaction_controller";
-
-/** Digits only, at most 100 of them. */
-export const amountFormatters: readonly InputFormatter[] = Object.freeze([
-  (text: string) => text.replace(/\D/g, ""),
-  (text: string) => text.slice(0, 100),
-]);
-
-/** A quotient with no decimals when it is whole, else with one. */
-const whole = (q: number): string => (Number.isInteger(q) ? String(q) : (Math.round(q * 10) / 10).toFixed(1));
-
-/** The Dart-like text of a decimal: whole values keep ".0". */
-const decimalText = (amount: number): string =>
-  Number.isInteger(amount) ? amount.toFixed(1) : String(amount);
-
-/** A compact amount without the symbol: 1.99, 1.5K, 2M; with "₹" lakhs and crores. */
-export function formatAmount(amount: number, symbol = currencySymbol()): string {
-  const steps: [number, string][] =
-    symbol === "₹"
-      ? [
-          [10_000_000, "Cr"],
-          [100_000, "L"],
-        ]
-      : [
-          [1_000_000_000_000, "T"],
-          [1_000_000_000, "B"],
-          [1_000_000, "M"],
-        ];
-  for (const [limit, suffix] of [...steps, [1_000, "K"] as [number, string]]) {
-    if (amount >= limit) return `${whole(amount / limit)}${suffix}`;
-  }
-  return decimalText(amount);
-}
 
 const TAB_TITLES: Record<number, TrKey> = {
   [DEPOSIT_TAB]: "deposit",
@@ -62,8 +31,6 @@ const column: CSSProperties = { display: "flex", flexDirection: "column" };
 const CURRENCY_BOX_WIDTH = 30;
 const CURRENCY_BOX_HEIGHT = 46;
 
-/** The coin of a plan cell; its picture is drawn at three times this size, so it stays sharp. */
-const GRID_COIN_SIZE = 80;
 const centredRow: CSSProperties = { display: "flex", alignItems: "center", justifyContent: "center", gap: 6 };
 
 /** The views of the wallet transaction page, drawn from the controller's state. */
@@ -82,138 +49,11 @@ export class WalletTransactionScreenHelper {
     return (
       <div style={{ ...column, height: "100%" }}>
         <div style={{ flex: "1 1 0", minHeight: 0, overflowY: "auto", padding: 20 }}>
-          {this.c.tabIndex === ADD_COIN_TAB ? this.addCoinCard() : this.walletCard()}
+          {this.c.tabIndex === ADD_COIN_TAB ? addCoinCard(this.c) : walletCard(this.c)}
           <div style={{ height: 10 }} />
           {this.activeTabContent()}
         </div>
         {this.bottomButton()}
-      </div>
-    );
-  }
-
-  walletCard(): ReactNode {
-    const half: CSSProperties = { ...column, flex: "1 1 0", minWidth: 0, alignItems: "center", gap: 6 };
-    return (
-      <div
-        data-wallet-card=""
-        style={{
-          display: "flex",
-          alignItems: "stretch",
-          borderRadius: 10,
-          padding: "16px 10px",
-          background: `linear-gradient(to right, ${AppColors.ringEnd}, ${AppColors.ringStart})`,
-        }}
-      >
-        <div style={half}>
-          <div style={centredRow}>
-            <AppImageAsset
-              image="assets/icons/ic_wallet_icon.svg"
-              width={18}
-              height={18}
-              color={AppColors.white}
-            />
-            <AppText text="totalWallet" fontSize={14} color={AppColors.white} />
-          </div>
-          <AppText
-            text={literal(`${currencySymbol()}${this.c.walletBalance.toFixed(2)}`)}
-            fontSize={30}
-            fontWeight={700}
-            color={AppColors.white}
-            maxLines={1}
-          />
-        </div>
-        <div style={{ width: 1, background: AppColors.white }} />
-        <div style={half}>
-          <div style={centredRow}>
-            <AppImageAsset image="assets/images/img_coin.png" height={20} width={20} />
-            <AppText text="coin" fontSize={14} color={AppColors.white} />
-          </div>
-          <AppText
-            text={literal(String(this.c.coinBalance))}
-            fontSize={30}
-            fontWeight={700}
-            color={AppColors.white}
-          />
-        </div>
-      </div>
-    );
-  }
-
-  private framed(image: string, tint?: string): ReactNode {
-    return (
-      <span
-        style={{
-          display: "inline-flex",
-          padding: 4,
-          borderRadius: 6,
-          border: `1px solid ${withOpacity(AppColors.white, 0.4)}`,
-        }}
-      >
-        <AppImageAsset image={image} width={14} height={14} color={tint} />
-      </span>
-    );
-  }
-
-  addCoinCard(): ReactNode {
-    const block: CSSProperties = { ...column, gap: 4, minWidth: 0 };
-    const faint = withOpacity(AppColors.white, 0.6);
-    return (
-      <div
-        data-add-coin-card=""
-        style={{
-          display: "flex",
-          alignItems: "center",
-          gap: 14,
-          borderRadius: 12,
-          padding: 16,
-          backgroundImage: "url(/assets/images/img_coin_back.png)",
-          backgroundSize: "cover",
-          backgroundPosition: "center",
-          backgroundColor: AppColors.primary,
-        }}
-      >
-        <div style={block}>
-          <div style={{ display: "flex", alignItems: "center", gap: 6 }}>
-            {this.framed("assets/icons/ic_wallet_icon.svg", AppColors.white)}
-            <AppText text="wallet" fontSize={12} color={AppColors.white} />
-          </div>
-          <AppText
-            text={literal(`${currencySymbol()}${this.c.walletBalance.toFixed(0)}`)}
-            fontSize={24}
-            fontWeight={700}
-            color={AppColors.white}
-            maxLines={1}
-          />
-          <AppText text="totalBalance" fontSize={11} color={faint} />
-        </div>
-        <div style={{ width: 1, height: 50, background: withOpacity(AppColors.white, 0.3) }} />
-        <div style={block}>
-          <div style={{ display: "flex", alignItems: "center", gap: 6 }}>
-            {this.framed("assets/images/img_coin.png")}
-            <AppText text="coin" fontSize={12} color={AppColors.white} />
-          </div>
-          <AppText
-            text={literal(String(this.c.coinBalance))}
-            fontSize={24}
-            fontWeight={700}
-            color={AppColors.white}
-            maxLines={1}
-          />
-          <AppText text="totalCoins" fontSize={11} color={faint} />
-        </div>
-        <div style={{ flex: "1 1 0" }} />
-        <div
-          style={{
-            width: 60,
-            height: 60,
-            borderRadius: "50%",
-            overflow: "hidden",
-            boxShadow: `0 0 12px ${withOpacity(AppColors.white, 0.5)}`,
-            flexShrink: 0,
-          }}
-        >
-          <AppImageAsset image="assets/images/img_bit_coin.png" width={60} height={60} fit="cover" />
-        </div>
       </div>
     );
   }
@@ -351,117 +191,8 @@ export class WalletTransactionScreenHelper {
         <AppText text="buyCoins" fontSize={18} fontWeight={700} color={AppColors.black} />
         <AppText text="getMoreCoinsToEnjoy" fontSize={14} color={AppColors.greyText} />
         <div style={{ height: 10 }} />
-        {this.coinGrid()}
+        {coinGrid(this.c)}
       </div>
-    );
-  }
-
-  private readonly gridStyle: CSSProperties = {
-    display: "grid",
-    gridTemplateColumns: "repeat(3, minmax(0, 1fr))",
-    rowGap: 15,
-    columnGap: 10,
-  };
-
-  coinGrid(): ReactNode {
-    if (this.c.isLoading) return this.coinPlanShimmer();
-    if (this.c.coinPlans.length === 0)
-      return (
-        <div style={{ textAlign: "center", padding: 20 }}>
-          <AppText text="noPackagesAvailable" fontSize={14} color={AppColors.greyText} textAlign="center" />
-        </div>
-      );
-    return (
-      <div style={this.gridStyle} data-coin-grid="">
-        {this.c.coinPlans.map((plan) => this.coinItem(plan))}
-      </div>
-    );
-  }
-
-  coinPlanShimmer(): ReactNode {
-    return (
-      <div style={this.gridStyle} data-coin-shimmer="">
-        {[0, 1, 2, 3, 4, 5].map((i) => (
-          <AppShimmer key={i}>
-            <div style={{ ...column, alignItems: "center", gap: 8, aspectRatio: "0.6" }}>
-              {AppShimmer.rect({ height: 80, width: 80, borderRadius: 12 })}
-              {AppShimmer.rect({ height: 10, width: 50 })}
-              {AppShimmer.rect({ height: 10, width: 40 })}
-            </div>
-          </AppShimmer>
-        ))}
-      </div>
-    );
-  }
-
-  coinItem(plan: CoinPlanData): ReactNode {
-    const selected = this.c.selectedCoinPlan?.coinPlanId === plan.coinPlanId;
-    return (
-      <button
-        key={plan.coinPlanId}
-        type="button"
-        data-coin-plan={plan.coinPlanId}
-        aria-pressed={selected}
-        onClick={() => this.c.onCoinPlanSelected(plan)}
-        style={{
-          ...column,
-          alignItems: "center",
-          gap: 4,
-          aspectRatio: "0.6",
-          padding: 8,
-          margin: 0,
-          boxSizing: "border-box",
-          borderRadius: 16,
-          background: AppColors.white,
-          border: selected
-            ? `1.5px solid ${AppColors.primary}`
-            : `1px solid ${withOpacity(AppColors.black, 0.08)}`,
-          boxShadow: selected ? `0 0 10px ${withOpacity(AppColors.primary, 0.25)}` : "none",
-          cursor: "pointer",
-          font: "inherit",
-        }}
-      >
-        <div
-          style={{
-            flex: "1 1 0",
-            minHeight: 0,
-            width: "100%",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          <AppImageAsset
-            image="assets/images/img_coin.png"
-            width={GRID_COIN_SIZE}
-            height={GRID_COIN_SIZE}
-            fit="contain"
-          />
-        </div>
-        <AppText
-          text={literal("")}
-          fontSize={12}
-          color={withOpacity(AppColors.black, 0.5)}
-          textAlign="center"
-          maxLines={2}
-        />
-        <span
-          style={{ padding: "2px 8px", borderRadius: 20, background: withOpacity(AppColors.primary, 0.03) }}
-        >
-          <AppText
-            text={literal(`X${plan.coins}`)}
-            fontSize={13}
-            fontWeight={700}
-            color={AppColors.primary}
-          />
-        </span>
-        <AppText
-          text={literal(`${currencySymbol()}${formatAmount(plan.price)}`)}
-          fontSize={13}
-          fontWeight={700}
-          color={AppColors.black}
-        />
-      </button>
     );
   }
 
