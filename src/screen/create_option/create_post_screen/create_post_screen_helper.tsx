@@ -16,7 +16,8 @@ import {
   visibilityLabel,
 } from "./create_post_controller";
 import { CreatePostSheets, circleButton } from "./create_post_sheets";
-import { HashCircle, hashtagChips, mentionChips, userAvatar } from "./mentions/mention_hashtag_sheets";
+import { hashtagChips, mentionChips } from "./mentions/mention_hashtag_chips";
+import { HashCircle, userAvatar } from "./mentions/sheet_parts";
 import { mentionHandle } from "./repository/model/random_user_model";
 import "./create_post_screen.css";
 

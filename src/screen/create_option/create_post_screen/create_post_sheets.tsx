@@ -13,14 +13,10 @@ import { minutesSeconds } from "../../../utils/time_utils";
 import type { Datum } from "../../dashboard/feed_screen/repository/model/songs_model";
 import type { CreatePostController } from "./create_post_controller";
 import { CLIP_LENGTH_SECONDS, VISIBILITY_OPTIONS } from "./create_post_controller";
-import {
-  roundImage,
-  sheetFrame,
-  showHashtagBottomSheet,
-  showMentionBottomSheet,
-} from "./mentions/mention_hashtag_sheets";
+import { showHashtagBottomSheet, showMentionBottomSheet } from "./mentions/mention_hashtag_sheets";
+import { roundImage, sheetFrame } from "./mentions/sheet_parts";
 
-export { userAvatar } from "./mentions/mention_hashtag_sheets";
+export { userAvatar } from "./mentions/sheet_parts";
 
 const LIGHT_BLUE = AppColors.songCardBlue;
 

@@ -1,5 +1,13 @@
 // What other features use of this one: the mention and hashtag search and its sheets, which the
 // reel publish page shares with the post composer.
+
+export {
+  ChipRow,
+  HASHTAG_CHIP_COLOR,
+  hashtagChips,
+  MENTION_CHIP_COLOR,
+  mentionChips,
+} from "./mentions/mention_hashtag_chips";
 export {
   isSameHashtag,
   MAX_MENTIONS,
@@ -8,19 +16,16 @@ export {
   type MentionHashtagSearchOptions,
 } from "./mentions/mention_hashtag_search";
 export {
-  ChipRow,
-  emptyPicture,
-  HASHTAG_CHIP_COLOR,
-  HashCircle,
   type HashtagSheetOptions,
-  hashtagChips,
-  MENTION_CHIP_COLOR,
   type MentionSheetOptions,
-  mentionChips,
+  showHashtagBottomSheet,
+  showMentionBottomSheet,
+} from "./mentions/mention_hashtag_sheets";
+export {
+  emptyPicture,
+  HashCircle,
   sheetCloseButton,
   sheetFrame,
   sheetTitleRow,
-  showHashtagBottomSheet,
-  showMentionBottomSheet,
   userAvatar,
-} from "./mentions/mention_hashtag_sheets";
+} from "./mentions/sheet_parts";
