@@ -7,9 +7,8 @@ import { SocketEvents } from "../../../../../services/socket_service";
 import { StreamMeetModel } from "../model/stream_meet_model";
 import { StreamMeetRepositoryImpl } from "../repository/stream_meet_repository";
 import { ME, NOW, openMeetPage, settle, setUpMeetTests, toastText } from "../stream_meet_test_kit";
+import { chatTime, getAgoraUid, toMap } from "./meeting_payloads";
 import { meetingBackGuard, WeeklyTeamMeetingController } from "./weekly_team_meeting_controller";
-import { getAgoraUid, toMap } from "./weekly_team_meeting_controller_base";
-import { chatTime } from "./weekly_team_meeting_controller_updates";
 import { gridShape, stageLayout } from "./weekly_team_meeting_stage";
 
 const ctx = setUpMeetTests();

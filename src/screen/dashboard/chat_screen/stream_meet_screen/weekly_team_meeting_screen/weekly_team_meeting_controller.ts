@@ -1,16 +1,33 @@
-import { createElement } from "react";
-import { AppCommonDialog, showAppDialog } from "../../../../../app/app_common/app_common_dialog";
-import { appNavigator } from "../../../../../platform/navigation";
-import { clock, delay } from "../../../../../platform/timers";
-import { literal, tr } from "../../../../../platform/translations";
-import { formatClock } from "../meet_time";
-import { WeeklyTeamMeetingControllerUpdates } from "./weekly_team_meeting_controller_updates";
-import { showEndOrLeaveSheet } from "./widget/end_or_leave_sheet";
+import { Controller } from "../../../../../platform/controller";
+import type { TextController } from "../../../../../platform/input";
+import { appLifecycle, type LifecycleState } from "../../../../../platform/lifecycle";
+import { controllers } from "../../../../../platform/registry";
+import { AgoraService } from "../../../../../services/agora_service";
+import { SocketService } from "../../../../../services/socket_service";
+import type { StreamMeetModel } from "../model/stream_meet_model";
+import type { MeetingDemo } from "../repository/stream_meet_demo_data";
+import { type StreamMeetRepository, StreamMeetRepositoryImpl } from "../repository/stream_meet_repository";
+import { MeetingChat } from "./meeting_chat";
+import type { MeetingHost } from "./meeting_host";
+import { type MeetingArguments, MeetingRoom } from "./meeting_room";
+import { MeetingTiles } from "./meeting_tiles";
+import { MeetingUpdates } from "./meeting_updates";
+import type {
+  ChatEntry,
+  Participant,
+  PrivateJoinRequestedModel,
+  VideoViewController,
+} from "./model/meet_event_models";
 
-/** How long the meeting screen stays after a leave or an end. */
-export const LEAVE_DELAY_MS = 300;
-/** How long after screen sharing starts the video views are dropped once more. */
-export const SHARE_SETTLE_MS = 600;
+export { chatTime, getAgoraUid, toMap } from "./meeting_payloads";
+export {
+  BUSY_REJOIN_MS,
+  LEAVE_DELAY_MS,
+  type MeetingArguments,
+  replaceWithMeetingList,
+} from "./meeting_room";
+export { SHARE_SETTLE_MS } from "./meeting_tiles";
+export { MEET_END_DELAY_MS } from "./meeting_updates";
 
 /** The screen's back guard: refuses the system back until the user has left, and asks instead. */
 export function meetingBackGuard(controller: WeeklyTeamMeetingController): boolean {
@@ -19,196 +36,210 @@ export function meetingBackGuard(controller: WeeklyTeamMeetingController): boole
   return true;
 }
 
-/** One user in one stream meet, with the controls of the meeting screen. */
-export class WeeklyTeamMeetingController extends WeeklyTeamMeetingControllerUpdates {
-  /** The end button, the app bar's back button and a refused system back. */
-  onCallEndTap(): void {
-    if (this.roomUnavailable || !this.isJoined) {
-      void this.doLeaveMeeting();
-      return;
-    }
-    if (this.room?.hostId !== this.currentUserId) {
-      this.leaveMeeting();
-      return;
-    }
-    showEndOrLeaveSheet({
-      onEnd: () => this.endMeeting(),
-      onLeave: () => this.leaveMeeting(),
+/**
+ * One user in one stream meet, with the controls of the meeting screen. It is composed of concern
+ * objects that own their state: the user's place in the meeting and the join, leave and end flows
+ * (`meeting`), the tiles and the local media (`tiles`), the chat (`chat`) and the real-time events
+ * (`updates`). The members the screen uses stand here under their names and hand over.
+ */
+export class WeeklyTeamMeetingController extends Controller implements MeetingHost {
+  /** The tab of the people and chat panel. */
+  selectedTab = 0;
+
+  readonly meeting: MeetingRoom;
+  readonly tiles: MeetingTiles;
+  readonly chat: MeetingChat;
+  readonly updates: MeetingUpdates;
+
+  private removeLifecycleObserver: (() => void) | undefined;
+
+  constructor(
+    args: MeetingArguments | undefined,
+    repository: StreamMeetRepository = new StreamMeetRepositoryImpl(),
+  ) {
+    super();
+    this.meeting = new MeetingRoom({
+      host: this,
+      args,
+      repository,
+      media: () => this.tiles,
+      showMeeting: (meeting) => this.showMeeting(meeting),
     });
+    this.tiles = new MeetingTiles(this, this.meeting);
+    this.chat = new MeetingChat(this);
+    this.updates = new MeetingUpdates(this, this.meeting, this.tiles, this.chat);
   }
 
-  leaveMeeting(): void {
-    if (this.roomUnavailable || !this.isJoined) {
-      void this.doLeaveMeeting();
-      return;
-    }
-    void showAppDialog(() =>
-      createElement(AppCommonDialog, {
-        image: "assets/icons/ic_leave_meeting.png",
-        title: "leaveMeeting",
-        message: "areYouSureLeave",
-        confirmText: "leave",
-        cancelText: "cancel",
-        onConfirm: () => {
-          appNavigator.back();
-          void this.doLeaveMeeting();
-        },
-        onCancel: () => appNavigator.back(),
-      }),
-    );
+  get socket(): SocketService | undefined {
+    return controllers.maybeFind(SocketService);
   }
 
-  async doLeaveMeeting(): Promise<void> {
-    this.isJoined = false;
-    this.hasLeft = true;
-    this.update();
-    if (this.meetId !== undefined) this.socket?.emitLeaveMeet(this.meetId, this.currentUserId);
-    await this.agora?.leaveChannel();
-    await delay(LEAVE_DELAY_MS);
-    this.closeScreen();
+  get agora(): AgoraService | undefined {
+    return controllers.maybeFind(AgoraService);
   }
 
-  endMeeting(): void {
-    void showAppDialog(() =>
-      createElement(AppCommonDialog, {
-        image: "assets/icons/ic_end_meeting.png",
-        title: "endMeeting",
-        message: "areYouSureEnd",
-        confirmText: "endForAll",
-        cancelText: "cancel",
-        onConfirm: () => {
-          appNavigator.back();
-          void this.doEndMeeting();
-        },
-        onCancel: () => appNavigator.back(),
-      }),
-    );
+  override onInit(): void {
+    this.removeLifecycleObserver = appLifecycle.addObserver(this.didChangeAppLifecycleState);
+    this.meeting.start();
+    this.updates.setupSocketListeners();
+    this.meeting.startJoinFlow();
   }
 
-  async doEndMeeting(): Promise<void> {
-    this.isJoined = false;
-    this.hasLeft = true;
-    this.update();
-    if (this.meetId !== undefined && this.room?.hostId === this.currentUserId) {
-      this.socket?.emitEndMeet(this.meetId, this.currentUserId);
-    }
-    await this.agora?.leaveChannel();
-    await delay(LEAVE_DELAY_MS);
-    this.closeScreen();
+  override onClose(): void {
+    this.removeLifecycleObserver?.();
+    this.removeLifecycleObserver = undefined;
+    this.meeting.close();
+    this.updates.removeSocketListeners();
+    this.tiles.videoViews.clear();
+    this.chat.dispose();
   }
 
-  kickParticipant(userId: string, name: string): void {
-    const meetId = this.meetId;
-    if (meetId === undefined || !this.isHost) return;
-    void showAppDialog(() =>
-      createElement(AppCommonDialog, {
-        image: "assets/icons/ic_person_placeholder.png",
-        isRoundImage: true,
-        title: "kickParticipant",
-        message: literal(`${tr("areYouSureKick")} ${name}?`),
-        confirmText: "kick",
-        cancelText: "cancel",
-        onConfirm: () => {
-          appNavigator.back();
-          this.socket?.emitKickParticipant(meetId, this.currentUserId, userId);
-        },
-        onCancel: () => appNavigator.back(),
-      }),
-    );
-  }
+  readonly didChangeAppLifecycleState = (state: LifecycleState): void => {
+    if (state !== "detached") return;
+    this.meeting.leaveChannels();
+  };
 
-  /** The local user's tile (the first with the user's id), if any. */
-  private get localTile() {
-    return this.participants.find((p) => p.userId === this.currentUserId);
-  }
-
-  private sendMediaSettings(): void {
-    if (this.meetId === undefined || !this.isJoined) return;
-    this.socket?.emitUpdateMeetMediaSettings(
-      this.meetId,
-      this.currentUserId,
-      this.isMuted,
-      this.isCameraEnabled,
-      this.isScreenShared,
-    );
-  }
-
-  toggleMute(): void {
-    this.isMuted = !this.isMuted;
-    void this.agora?.muteLocalAudio(this.isMuted);
-    const tile = this.localTile;
-    if (tile) tile.isMuted = this.isMuted;
-    this.sendMediaSettings();
-    this.update();
-  }
-
-  toggleVideo(): void {
-    this.isCameraEnabled = !this.isCameraEnabled;
-    void this.agora?.enableLocalVideo(this.isCameraEnabled);
-    this.videoViews.delete(this.currentUserId);
-    const tile = this.localTile;
-    if (tile) tile.isCameraEnabled = this.isCameraEnabled;
-    this.sendMediaSettings();
-    this.update();
-  }
-
-  switchCamera(): void {
-    this.isFrontCamera = !this.isFrontCamera;
-    void this.agora?.switchCamera();
-    this.update();
-  }
-
-  async toggleScreenShare(): Promise<void> {
-    this.isScreenShared = !this.isScreenShared;
-    this.isCameraEnabled = !this.isScreenShared;
-    if (this.isScreenShared) {
-      await this.agora?.enableLocalVideo(false);
-      await this.agora?.startScreenShare();
-    } else {
-      await this.agora?.stopScreenShare();
-      await this.agora?.enableLocalVideo(true);
-    }
-    this.videoViews.clear();
-    const tile = this.localTile;
-    if (tile) {
-      tile.isScreenShared = this.isScreenShared;
-      tile.isCameraEnabled = this.isCameraEnabled;
-    }
-    this.sendMediaSettings();
-    this.update();
-    if (this.isScreenShared) {
-      await delay(SHARE_SETTLE_MS);
-      this.videoViews.clear();
-      this.update();
-    }
-  }
-
-  toggleParticipantMute(index: number): void {
-    if (this.participants[index]?.userId === this.currentUserId) this.toggleMute();
-  }
-
-  toggleParticipantVideo(index: number): void {
-    if (this.participants[index]?.userId === this.currentUserId) this.toggleVideo();
-  }
-
-  sendChat(): void {
-    const message = this.chatInputController.text.trim();
-    if (message === "") return;
-    this.chatMessages = [
-      ...this.chatMessages,
-      { senderId: this.localId, name: "You", message, time: formatClock(clock.now()) },
-    ];
-    this.chatInputController.clear();
-    this.update();
-  }
-
-  setLayoutIndex(index: number): void {
-    this.layoutIndex = index;
-    this.update();
+  /** The tiles and chat of the meeting as the repository answered it; none: the local tile alone and no chat. */
+  private showMeeting(meeting: MeetingDemo | undefined): void {
+    this.tiles.showMeeting(meeting);
+    this.chat.chatMessages = meeting ? meeting.chat.map((line) => ({ ...line })) : [];
   }
 
   switchTab(index: number): void {
     this.selectedTab = index;
     this.update();
+  }
+
+  // ---- the meeting ----
+
+  get meetId(): string | undefined {
+    return this.meeting.meetId;
+  }
+  get meetingCode(): string | undefined {
+    return this.meeting.meetingCode;
+  }
+  get room(): StreamMeetModel | undefined {
+    return this.meeting.room;
+  }
+  get currentUserId(): string {
+    return this.meeting.currentUserId;
+  }
+  get channelName(): string {
+    return this.meeting.channelName;
+  }
+  get isHost(): boolean {
+    return this.meeting.isHost;
+  }
+  set isHost(value: boolean) {
+    this.meeting.isHost = value;
+  }
+  get isJoined(): boolean {
+    return this.meeting.isJoined;
+  }
+  get isWaitingForApproval(): boolean {
+    return this.meeting.isWaitingForApproval;
+  }
+  set isWaitingForApproval(value: boolean) {
+    this.meeting.isWaitingForApproval = value;
+  }
+  get roomUnavailable(): boolean {
+    return this.meeting.roomUnavailable;
+  }
+  get errorMessage(): string | undefined {
+    return this.meeting.errorMessage;
+  }
+  get hasLeft(): boolean {
+    return this.meeting.hasLeft;
+  }
+  set hasLeft(value: boolean) {
+    this.meeting.hasLeft = value;
+  }
+  get pendingJoinRequests(): PrivateJoinRequestedModel[] {
+    return this.meeting.pendingJoinRequests;
+  }
+  startJoinFlow(): void {
+    this.meeting.startJoinFlow();
+  }
+  showJoinRequestDialog(request: PrivateJoinRequestedModel): void {
+    this.meeting.showJoinRequestDialog(request);
+  }
+  handleJoinRequest(userId: string, accept: boolean): void {
+    this.meeting.handleJoinRequest(userId, accept);
+  }
+  onCallEndTap(): void {
+    this.meeting.onCallEndTap();
+  }
+  leaveMeeting(): void {
+    this.meeting.leaveMeeting();
+  }
+  doLeaveMeeting(): Promise<void> {
+    return this.meeting.doLeaveMeeting();
+  }
+  endMeeting(): void {
+    this.meeting.endMeeting();
+  }
+  doEndMeeting(): Promise<void> {
+    return this.meeting.doEndMeeting();
+  }
+  kickParticipant(userId: string, name: string): void {
+    this.meeting.kickParticipant(userId, name);
+  }
+
+  // ---- the tiles and the local media ----
+
+  get participants(): Participant[] {
+    return this.tiles.participants;
+  }
+  get videoViews(): Map<string, VideoViewController> {
+    return this.tiles.videoViews;
+  }
+  get isMuted(): boolean {
+    return this.tiles.isMuted;
+  }
+  get isCameraEnabled(): boolean {
+    return this.tiles.isCameraEnabled;
+  }
+  get isScreenShared(): boolean {
+    return this.tiles.isScreenShared;
+  }
+  get isFrontCamera(): boolean {
+    return this.tiles.isFrontCamera;
+  }
+  /** 0 grid, 1 speaker, 2 picture-in-picture, 3 list. */
+  get layoutIndex(): number {
+    return this.tiles.layoutIndex;
+  }
+  toggleMute(): void {
+    this.tiles.toggleMute();
+  }
+  toggleVideo(): void {
+    this.tiles.toggleVideo();
+  }
+  switchCamera(): void {
+    this.tiles.switchCamera();
+  }
+  toggleScreenShare(): Promise<void> {
+    return this.tiles.toggleScreenShare();
+  }
+  toggleParticipantMute(index: number): void {
+    this.tiles.toggleParticipantMute(index);
+  }
+  toggleParticipantVideo(index: number): void {
+    this.tiles.toggleParticipantVideo(index);
+  }
+  setLayoutIndex(index: number): void {
+    this.tiles.setLayoutIndex(index);
+  }
+
+  // ---- the chat ----
+
+  get chatMessages(): ChatEntry[] {
+    return this.chat.chatMessages;
+  }
+  get chatInputController(): TextController {
+    return this.chat.chatInputController;
+  }
+  sendChat(): void {
+    this.chat.sendChat(this.meeting.localId);
   }
 }
