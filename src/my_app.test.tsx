@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MyApp } from "./my_app";
 import { appNavigator } from "./platform/navigation";
+import { resetAppState } from "./test/app_state";
 
 function FormPage() {
   return (
@@ -14,7 +15,7 @@ function FormPage() {
 }
 
 describe("MyApp", () => {
-  beforeEach(() => appNavigator.reset());
+  beforeEach(() => resetAppState());
   afterEach(() => {
     cleanup();
     appNavigator.reset();

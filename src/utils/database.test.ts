@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KeyValueStore } from "../platform/store";
+import { resetAppState } from "../test/app_state";
 import { Database } from "./database";
 import { PrefService } from "./pref_service";
 
 describe("Database", () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     localStorage.clear();
-    PrefService.resetInstance();
+    await resetAppState();
   });
   afterEach(() => {
     vi.restoreAllMocks();

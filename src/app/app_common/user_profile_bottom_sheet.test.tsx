@@ -10,8 +10,8 @@ import {
 } from "../../screen/dashboard/profile_screen/repository/model/user_profile_model";
 import { ProfileRepository } from "../../screen/dashboard/profile_screen/repository/profile_repository";
 import { ProfileRepositoryImpl } from "../../screen/dashboard/profile_screen/repository/profile_repository_impl";
+import { resetAppState } from "../../test/app_state";
 import { AppLogger } from "../../utils/app_logger";
-import { PrefKeys, PrefService } from "../../utils/pref_service";
 import { getIt } from "../config/get_it";
 import { renderStack } from "./kit_test_utils";
 import { flipFollow, formatCount, UserProfileBottomSheet } from "./user_profile_bottom_sheet";
@@ -20,13 +20,12 @@ let feed: FeedRepositoryImpl;
 let logged: string[];
 let restoreLog: () => void;
 
-beforeEach(() => {
+beforeEach(async () => {
   getIt.reset();
   feed = new FeedRepositoryImpl();
   getIt.registerSingleton(FeedRepository, feed);
   getIt.registerSingleton(ProfileRepository, new ProfileRepositoryImpl());
-  PrefService.resetInstance();
-  void PrefService.instance.setString(PrefKeys.userId, "me_1");
+  await resetAppState({ signedInAs: "me_1" });
   logged = [];
   restoreLog = AppLogger.setSink((_, message) => logged.push(message));
 });

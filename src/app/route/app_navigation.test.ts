@@ -1,4 +1,4 @@
-import { appNavigator, configureNavigation } from "../../platform/navigation";
+import { appNavigator } from "../../platform/navigation";
 import { controllers } from "../../platform/registry";
 import { BottomBarController } from "../../screen/dashboard/bottom_bar/bottom_bar_controller";
 import type { ChatModel } from "../../screen/dashboard/chat_screen/model/chat_model";
@@ -8,6 +8,7 @@ import type { UserId } from "../../screen/dashboard/feed_screen/repository/model
 import { ProfileController } from "../../screen/dashboard/profile_screen/profile_controller";
 import { ShortsController } from "../../screen/dashboard/shorts_screen/shorts_controller";
 import type { LiveUser } from "../../screen/live_stream_screen/model/live_user";
+import { resetAppState } from "../../test/app_state";
 import { PrefService } from "../../utils/pref_service";
 import { AppNavigation } from "./app_navigation";
 import { AppRoute } from "./app_route";
@@ -17,11 +18,8 @@ let toNamed: ReturnType<typeof vi.spyOn>;
 let offAllNamed: ReturnType<typeof vi.spyOn>;
 let untilNamed: ReturnType<typeof vi.spyOn>;
 
-beforeEach(() => {
-  configureNavigation({ animations: false, history: null });
-  appNavigator.reset();
-  controllers.reset();
-  PrefService.resetInstance();
+beforeEach(async () => {
+  await resetAppState();
   toNamed = vi.spyOn(appNavigator, "toNamed").mockReturnValue(opened);
   offAllNamed = vi.spyOn(appNavigator, "offAllNamed").mockReturnValue(opened);
   untilNamed = vi.spyOn(appNavigator, "untilNamed").mockReturnValue(undefined);

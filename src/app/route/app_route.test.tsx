@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { appNavigator, configureNavigation, RouteStackHost } from "../../platform/navigation";
-import { controllers } from "../../platform/registry";
+import { appNavigator, RouteStackHost } from "../../platform/navigation";
 import { translations } from "../../platform/translations";
+import { resetAppState } from "../../test/app_state";
 import { untypedNavigator } from "../../test/untyped_navigator";
 import { registerAppLanguages } from "../app_localizations/app_languages";
 import { enUS } from "../app_localizations/en_us";
@@ -12,12 +12,7 @@ import { PlaceholderScreen } from "./placeholder_screen";
 const routes = AppRoute.routes;
 const names = [...new Set(routes.map((route) => route.name))];
 
-beforeEach(() => {
-  translations.reset();
-  configureNavigation({ animations: false, history: null });
-  appNavigator.reset();
-  controllers.reset();
-});
+beforeEach(() => resetAppState());
 
 /**
  * The texts and accessible names under `root` that are keys of the table shown as they are: a

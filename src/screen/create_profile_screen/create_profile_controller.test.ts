@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../app/config/get_it";
-import { appNavigator, configureNavigation } from "../../platform/navigation";
+import { appNavigator } from "../../platform/navigation";
 import { controllers } from "../../platform/registry";
 import { ImageCropperService } from "../../services/image_cropper_service";
 import { ImagePickerService } from "../../services/image_picker_service";
+import { resetAppState } from "../../test/app_state";
 import { AppLogger } from "../../utils/app_logger";
 import { ProfileController } from "../dashboard/profile_screen/profile_controller";
 import { UserData } from "../dashboard/profile_screen/repository/model/user_profile_model";
@@ -28,10 +29,8 @@ function fakePlayer(init: () => Promise<void> = async () => {}) {
 }
 
 let toNamed: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  configureNavigation({ animations: false, history: null });
-  appNavigator.reset();
-  controllers.reset();
+beforeEach(async () => {
+  await resetAppState();
   getIt.override(CreateProfileRepository, new CreateProfileRepositoryImpl());
   ProfileController.loggedInUser = undefined;
   toNamed = vi.spyOn(appNavigator, "toNamed").mockResolvedValue(undefined);

@@ -3,9 +3,10 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { enUS } from "../../app/app_localizations/en_us";
 import { getIt } from "../../app/config/get_it";
-import { appNavigator, configureNavigation, type RouteDef, RouteStackHost } from "../../platform/navigation";
+import { appNavigator, type RouteDef, RouteStackHost } from "../../platform/navigation";
 import { controllers } from "../../platform/registry";
 import { translations } from "../../platform/translations";
+import { resetAppState } from "../../test/app_state";
 import { ProfileController } from "../dashboard/profile_screen/profile_controller";
 import { CreateProfileController } from "./create_profile_controller";
 import { CreateProfileScreen, createProfileDeps } from "./create_profile_screen";
@@ -39,10 +40,8 @@ function fakePlayer() {
   return player;
 }
 
-beforeEach(() => {
-  configureNavigation({ animations: false, history: null });
-  appNavigator.reset();
-  controllers.reset();
+beforeEach(async () => {
+  await resetAppState();
   getIt.override(CreateProfileRepository, new CreateProfileRepositoryImpl());
   ProfileController.loggedInUser = undefined;
   translations.register("en_US", enUS);

@@ -1,12 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { registerAppLanguages } from "../../app/app_localizations/app_languages";
-import { getIt, getItAdd } from "../../app/config/get_it";
 import { errorToast, successToast } from "../../app/utils/toast_extension";
-import { appNavigator, configureNavigation } from "../../platform/navigation";
+import { appNavigator } from "../../platform/navigation";
 import { controllers } from "../../platform/registry";
-import { translations } from "../../platform/translations";
+import { resetAppState } from "../../test/app_state";
 import { AppLogger } from "../../utils/app_logger";
-import { PrefKeys, PrefService } from "../../utils/pref_service";
 import { DiscoverController, FLY_OUT_MS, MATCH_DIALOG_DELAY_MS, SPRING_BACK_MS } from "./discover_controller";
 import type { DiscoverRepository } from "./repository/discover_repository";
 import { DiscoverRepositoryImpl } from "./repository/discover_repository_impl";
@@ -52,16 +49,7 @@ async function likeFront(c: DiscoverController) {
 beforeEach(async () => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date("2026-03-01T10:00:00Z"));
-  configureNavigation({ animations: false, history: null });
-  appNavigator.reset();
-  controllers.reset();
-  getIt.reset();
-  await getItAdd();
-  translations.reset();
-  registerAppLanguages(translations);
-  translations.setLocale("en_US");
-  PrefService.resetInstance();
-  await PrefService.instance.setString(PrefKeys.userId, "rgxoy_gyxo_342");
+  await resetAppState({ repositories: true, signedInAs: "rgxoy_gyxo_342" });
   logs = [];
   AppLogger.setSink((level, message) => {
     if (level === "error") logs.push(message);

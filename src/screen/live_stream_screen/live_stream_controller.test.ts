@@ -2,17 +2,16 @@ import { beforeEach, expect, it, vi } from "vitest";
 import { enUS } from "../../app/app_localizations/en_us";
 import { getIt } from "../../app/config/get_it";
 import * as toasts from "../../app/utils/toast_extension";
-import { controllers } from "../../platform/registry";
 import { translations } from "../../platform/translations";
+import { resetAppState } from "../../test/app_state";
 import { FOLLOWING_TAB, FOR_YOU_TAB, LiveStreamController } from "./live_stream_controller";
 import { LiveUser } from "./model/live_user";
 import { LiveStreamRepository } from "./repository/live_stream_repository";
 import { LiveStreamRepositoryImpl } from "./repository/live_stream_repository_impl";
 
-beforeEach(() => {
-  controllers.reset();
+beforeEach(async () => {
+  await resetAppState();
   translations.register("en_US", enUS);
-  translations.setLocale("en_US");
   getIt.override(LiveStreamRepository, new LiveStreamRepositoryImpl());
 });
 

@@ -2,9 +2,9 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { enUS } from "../../app/app_localizations/en_us";
 import { getIt } from "../../app/config/get_it";
-import { appNavigator, configureNavigation, RouteStackHost } from "../../platform/navigation";
-import { controllers } from "../../platform/registry";
+import { appNavigator, RouteStackHost } from "../../platform/navigation";
 import { translations } from "../../platform/translations";
+import { resetAppState } from "../../test/app_state";
 import { PaymentRepository } from "../setting_and_privacy_screen/wallet_screen/repository/payment_repository";
 import { PaymentRepositoryImpl } from "../setting_and_privacy_screen/wallet_screen/repository/payment_repository_impl";
 import { WalletAccount } from "../setting_and_privacy_screen/wallet_screen/repository/wallet_account";
@@ -17,14 +17,11 @@ import { LiveStreamRepositoryImpl } from "./repository/live_stream_repository_im
 let joined: unknown[] = [];
 
 beforeEach(async () => {
-  configureNavigation({ animations: false, history: null });
-  appNavigator.reset();
-  controllers.reset();
+  await resetAppState();
   WalletAccount.reset();
   getIt.override(PaymentRepository, new PaymentRepositoryImpl());
   getIt.override(LiveStreamRepository, new LiveStreamRepositoryImpl());
   translations.register("en_US", enUS);
-  translations.setLocale("en_US");
   joined = [];
   render(
     <RouteStackHost

@@ -1,7 +1,8 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appNavigator, configureNavigation, type RouteDef, RouteStackHost } from "../../platform/navigation";
-import { controllers } from "../../platform/registry";
+import { appNavigator, type RouteDef } from "../../platform/navigation";
+import { resetAppState } from "../../test/app_state";
+import { renderRoutes, tearDownApp } from "../../test/render_app";
 import { untypedNavigator } from "../../test/untyped_navigator";
 import { PrefKeys, PrefService } from "../../utils/pref_service";
 import { SplashScreen } from "./splash_screen";
@@ -20,9 +21,7 @@ const routes: RouteDef[] = [
 ];
 
 async function mount() {
-  await act(async () => {
-    render(<RouteStackHost routes={routes} initialRoute="/" />);
-  });
+  await renderRoutes(routes);
 }
 
 async function advance(ms: number) {
@@ -31,20 +30,12 @@ async function advance(ms: number) {
   });
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
-  configureNavigation({ animations: false, history: null });
-  appNavigator.reset();
-  controllers.reset();
-  PrefService.resetInstance();
+  await resetAppState();
 });
 
-afterEach(() => {
-  cleanup();
-  controllers.reset();
-  appNavigator.reset();
-  vi.useRealTimers();
-});
+afterEach(tearDownApp);
 
 describe("the splash", () => {
   it.each([

@@ -6,15 +6,13 @@ import { ProfileController } from "../../screen/dashboard/profile_screen/profile
 import { OWN_USER_DEMO } from "../../screen/dashboard/profile_screen/profile_user";
 import { UserData } from "../../screen/dashboard/profile_screen/repository/model/user_profile_model";
 import { ProfileRepositoryImpl } from "../../screen/dashboard/profile_screen/repository/profile_repository_impl";
+import { resetAppState } from "../../test/app_state";
 import { PrefKeys, PrefService } from "../../utils/pref_service";
 import { SIGNED_IN_DEMO_USER, userSession } from "./user_session";
 
 const ME = "rgxoy_gyxo_342";
 
-beforeEach(() => {
-  PrefService.resetInstance();
-  userSession.reset();
-});
+beforeEach(() => resetAppState());
 
 afterEach(() => {
   userSession.reset();

@@ -1,15 +1,16 @@
-import { act, cleanup, render } from "@testing-library/react";
+import { act, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { enUS } from "../../../app/app_localizations/en_us";
-import { getIt, getItAdd } from "../../../app/config/get_it";
+import { getIt } from "../../../app/config/get_it";
 import { AppData } from "../../../app/constants/app_data";
 import { errorToast, successToast } from "../../../app/utils/toast_extension";
 import type { StoredFile } from "../../../platform/files";
-import { appNavigator, configureNavigation, RouteStackHost } from "../../../platform/navigation";
+import { appNavigator, RouteStackHost } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { translations } from "../../../platform/translations";
+import { resetAppState } from "../../../test/app_state";
+import { tearDownApp } from "../../../test/render_app";
 import { AppLogger } from "../../../utils/app_logger";
-import { PrefKeys, PrefService } from "../../../utils/pref_service";
 import { FeedController } from "../../dashboard/feed_screen/feed_controller";
 import { FeedRepository } from "../../dashboard/feed_screen/repository/feed_repository";
 import { Datum } from "../../dashboard/feed_screen/repository/model/songs_model";
@@ -83,15 +84,8 @@ function newController(): CreatePostController {
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  configureNavigation({ animations: false, history: null });
-  appNavigator.reset();
-  controllers.reset();
-  getIt.reset();
-  await getItAdd();
-  translations.reset();
+  await resetAppState({ repositories: true, signedInAs: "rgxoy_gyxo_342" });
   translations.register("en_US", enUS);
-  PrefService.resetInstance();
-  await PrefService.instance.setString(PrefKeys.userId, "rgxoy_gyxo_342");
   AppLogger.setSink(() => {});
   player = new FakePlayer();
   pick = vi.fn();
@@ -109,13 +103,10 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  cleanup();
-  controllers.reset();
-  appNavigator.reset();
+  tearDownApp();
   AppLogger.setSink();
   vi.mocked(errorToast).mockClear();
   vi.mocked(successToast).mockClear();
-  vi.useRealTimers();
 });
 
 describe("images", () => {

@@ -1,32 +1,21 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { enUS } from "../../../app/app_localizations/en_us";
-import { getIt, getItAdd } from "../../../app/config/get_it";
-import { appNavigator, configureNavigation, RouteStackHost } from "../../../platform/navigation";
+import { appNavigator, RouteStackHost } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { translations } from "../../../platform/translations";
-import { PrefService } from "../../../utils/pref_service";
+import { resetAppState } from "../../../test/app_state";
+import { tearDownApp } from "../../../test/render_app";
 import { CreatePostController } from "./create_post_controller";
 import { CreatePostScreen } from "./create_post_screen";
 
 beforeEach(async () => {
-  configureNavigation({ animations: false, history: null });
-  appNavigator.reset();
-  controllers.reset();
-  getIt.reset();
-  await getItAdd();
-  PrefService.resetInstance();
-  translations.reset();
+  await resetAppState({ repositories: true });
   translations.register("en_US", enUS);
-  translations.setLocale("en_US");
 });
 
-afterEach(() => {
-  cleanup();
-  controllers.reset();
-  appNavigator.reset();
-});
+afterEach(tearDownApp);
 
 async function mount(): Promise<CreatePostController> {
   render(

@@ -7,6 +7,7 @@ import { controllers } from "../../../platform/registry";
 import { translations } from "../../../platform/translations";
 import type { CameraService } from "../../../services/camera_service";
 import { StoryService } from "../../../services/story_service";
+import { resetAppState } from "../../../test/app_state";
 import type { FeedRepository } from "../../dashboard/feed_screen/repository/feed_repository";
 import { Datum, SongsModel } from "../../dashboard/feed_screen/repository/model/songs_model";
 import {
@@ -124,9 +125,9 @@ const typeText = (c: CreateStoryController, text: string) => {
   c.addTextOverlay();
 };
 
-beforeEach(() => {
+beforeEach(async () => {
+  await resetAppState();
   translations.register("en_US", enUS);
-  appNavigator.reset();
 });
 
 afterEach(() => {

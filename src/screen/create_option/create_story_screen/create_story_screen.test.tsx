@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { enUS } from "../../../app/app_localizations/en_us";
-import { appNavigator, configureNavigation, RouteStackHost } from "../../../platform/navigation";
+import { appNavigator, RouteStackHost } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { translations } from "../../../platform/translations";
 import { CameraService } from "../../../services/camera_service";
+import { resetAppState } from "../../../test/app_state";
 import { CreateStoryController } from "./create_story_controller";
 import { CreateStoryScreen } from "./create_story_screen";
 import { CreateStoryRepositoryImpl } from "./repository/create_story_repository_impl";
@@ -60,10 +61,9 @@ async function open() {
   return controllers.find(CreateStoryController);
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  await resetAppState();
   translations.register("en_US", enUS);
-  configureNavigation({ animations: false, history: null });
-  appNavigator.reset();
 });
 
 afterEach(() => {

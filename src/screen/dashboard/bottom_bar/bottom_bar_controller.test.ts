@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderStack } from "../../../app/app_common/kit_test_utils";
 import { appNavigator, closeApp } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
-import { PrefService } from "../../../utils/pref_service";
+import { resetAppState } from "../../../test/app_state";
 import { FeedController } from "../feed_screen/feed_controller";
 import { ProfileController } from "../profile_screen/profile_controller";
 import { ShortsController } from "../shorts_screen/shorts_controller";
@@ -23,12 +23,10 @@ let feed: FakeFeedController;
 let shorts: ShortsController;
 let profile: ProfileController;
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   vi.setSystemTime(10_000);
-  controllers.reset();
-  PrefService.resetInstance();
-  void PrefService.instance.setString("userId", "me");
+  await resetAppState({ signedInAs: "me" });
   renderStack();
   dashboard = controllers.put(new BottomBarController());
   feed = controllers.put(new FeedController() as unknown as FakeFeedController, {

@@ -1,12 +1,10 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { registerAppLanguages } from "../../../app/app_localizations/app_languages";
 import { getIt, getItAdd, repositoryRegistrations } from "../../../app/config/get_it";
 import { AppNavigation } from "../../../app/route/app_navigation";
-import { appNavigator, configureNavigation, RouteStackHost } from "../../../platform/navigation";
+import { appNavigator, RouteStackHost } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
-import { translations } from "../../../platform/translations";
-import { PrefService } from "../../../utils/pref_service";
+import { resetAppState } from "../../../test/app_state";
 import { FeedController } from "../feed_screen/feed_controller";
 import { BottomBarController } from "./bottom_bar_controller";
 import { BottomBarScreen, preloadBottomBarTabs } from "./bottom_bar_screen";
@@ -42,14 +40,8 @@ beforeAll(async () => {
   await preloadBottomBarTabs();
 });
 
-beforeEach(() => {
-  configureNavigation({ animations: false, history: null });
-  appNavigator.reset();
-  controllers.reset();
-  PrefService.resetInstance();
-  translations.reset();
-  registerAppLanguages(translations);
-  translations.setLocale("en_US");
+beforeEach(async () => {
+  await resetAppState();
   vibrate = vi.fn(() => {
     throw new Error("no vibrator");
   });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../app/config/get_it";
 import { controllers } from "../../../platform/registry";
+import { resetAppState } from "../../../test/app_state";
 import { AppLogger } from "../../../utils/app_logger";
 import { PrefKeys, PrefService } from "../../../utils/pref_service";
 import { FollowResponseModel } from "../feed_screen/repository/model/feed_response_models";
@@ -38,10 +39,8 @@ class FakeRepository extends NotificationRepository {
 }
 
 let logs: string[];
-beforeEach(() => {
-  controllers.reset();
-  PrefService.resetInstance();
-  void PrefService.instance.setString(PrefKeys.userId, OWN_ID);
+beforeEach(async () => {
+  await resetAppState({ signedInAs: OWN_ID });
   logs = [];
   const restore = AppLogger.setSink((_level, message) => logs.push(message));
   return restore;

@@ -3,23 +3,17 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { enUS } from "../../../app/app_localizations/en_us";
 import { getIt } from "../../../app/config/get_it";
-import { appNavigator, configureNavigation } from "../../../platform/navigation";
-import { controllers } from "../../../platform/registry";
 import { translations } from "../../../platform/translations";
-import { PrefKeys, PrefService } from "../../../utils/pref_service";
+import { resetAppState } from "../../../test/app_state";
 import { NotificationController } from "./notification_controller";
 import { NotificationScreen } from "./notification_screen";
 import { NotificationRepository } from "./repository/notification_repository";
 import { NotificationRepositoryImpl } from "./repository/notification_repository_impl";
 
 let repo: NotificationRepositoryImpl;
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
-  configureNavigation({ animations: false, history: null });
-  appNavigator.reset();
-  controllers.reset();
-  PrefService.resetInstance();
-  void PrefService.instance.setString(PrefKeys.userId, "rgxoy_gyxo_342");
+  await resetAppState({ signedInAs: "rgxoy_gyxo_342" });
   translations.register("en_US", enUS);
   repo = new NotificationRepositoryImpl();
   getIt.override(NotificationRepository, repo);

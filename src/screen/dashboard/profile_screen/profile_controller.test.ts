@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { registerAppLanguages } from "../../../app/app_localizations/app_languages";
-import { getIt, getItAdd } from "../../../app/config/get_it";
+import { getIt } from "../../../app/config/get_it";
 import { errorToast, infoToast, successToast } from "../../../app/utils/toast_extension";
-import { appNavigator, configureNavigation } from "../../../platform/navigation";
+import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
-import { translations } from "../../../platform/translations";
 import { PaymentResponse } from "../../../services/payment/payment_response";
 import { PaymentService } from "../../../services/payment/payment_service";
+import { resetAppState } from "../../../test/app_state";
 import { AppLogger } from "../../../utils/app_logger";
-import { PrefKeys, PrefService } from "../../../utils/pref_service";
 import { ReelsRepository } from "../../create_option/create_reels_screen/repository/reels_repository";
 import { PlanData } from "../../setting_and_privacy_screen/subscription_screen/repository/model/subscription_plans_model";
 import { WalletAccount } from "../../setting_and_privacy_screen/wallet_screen/repository/wallet_account";
@@ -49,16 +47,7 @@ async function openProfile(args?: unknown): Promise<ProfileController> {
 beforeEach(async () => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date("2026-01-01T12:00:00Z"));
-  configureNavigation({ animations: false, history: null });
-  appNavigator.reset();
-  controllers.reset();
-  getIt.reset();
-  await getItAdd();
-  translations.reset();
-  registerAppLanguages(translations);
-  translations.setLocale("en_US");
-  PrefService.resetInstance();
-  await PrefService.instance.setString(PrefKeys.userId, ME);
+  await resetAppState({ repositories: true, signedInAs: ME });
   ProfileSession.loggedInUser = undefined;
   resetProfileDemoData();
   WalletAccount.reset();

@@ -1,13 +1,13 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { registerAppLanguages } from "../../../app/app_localizations/app_languages";
 import { getItAdd } from "../../../app/config/get_it";
 import { AppNavigation } from "../../../app/route/app_navigation";
-import { appNavigator, configureNavigation, RouteStackHost } from "../../../platform/navigation";
+import { appNavigator, RouteStackHost } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { translations } from "../../../platform/translations";
+import { resetAppState } from "../../../test/app_state";
+import { tearDownApp } from "../../../test/render_app";
 import { untypedNavigator } from "../../../test/untyped_navigator";
-import { PrefKeys, PrefService } from "../../../utils/pref_service";
 import { ProfileController } from "./profile_controller";
 import { ProfileScreen } from "./profile_screen";
 import { ProfileScreenHelper } from "./profile_screen_helper";
@@ -41,22 +41,9 @@ async function openProfile(userId?: string) {
 const tabs = () => screen.queryAllByRole("tab").map((t) => t.textContent);
 const control = (name: string) => document.querySelector(`[data-profile-control="${name}"]`);
 
-beforeEach(async () => {
-  configureNavigation({ animations: false, history: null });
-  appNavigator.reset();
-  controllers.reset();
-  translations.reset();
-  registerAppLanguages(translations);
-  translations.setLocale("en_US");
-  PrefService.resetInstance();
-  await PrefService.instance.setString(PrefKeys.userId, ME);
-});
+beforeEach(() => resetAppState({ signedInAs: ME }));
 
-afterEach(() => {
-  cleanup();
-  controllers.reset();
-  appNavigator.reset();
-});
+afterEach(tearDownApp);
 
 describe("the profile route", () => {
   it('opens on the profile registered under the trimmed "userId" argument and leaves it registered', async () => {

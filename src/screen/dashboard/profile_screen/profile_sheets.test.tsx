@@ -1,11 +1,10 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { registerAppLanguages } from "../../../app/app_localizations/app_languages";
-import { getIt, getItAdd, repositoryRegistrations } from "../../../app/config/get_it";
-import { appNavigator, configureNavigation, RouteStackHost } from "../../../platform/navigation";
+import { getIt, repositoryRegistrations } from "../../../app/config/get_it";
+import { appNavigator, RouteStackHost } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
-import { translations } from "../../../platform/translations";
-import { PrefKeys, PrefService } from "../../../utils/pref_service";
+import { resetAppState } from "../../../test/app_state";
+import { tearDownApp } from "../../../test/render_app";
 import { WalletAccount } from "../../setting_and_privacy_screen/wallet_screen/repository/wallet_account";
 import { ProfileController } from "./profile_controller";
 import { ProfileSession } from "./profile_session";
@@ -23,18 +22,9 @@ const settle = async (fn: () => unknown = () => {}) => {
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  configureNavigation({ animations: false, history: null });
-  appNavigator.reset();
-  controllers.reset();
-  getIt.reset();
-  await getItAdd();
+  await resetAppState({ repositories: true, signedInAs: "rgxoy_gyxo_342" });
   // The repositories' modules load on first use; these tests read their answers after a settle.
   await Promise.all(repositoryRegistrations.map(({ key }) => getIt.resolve(key)));
-  translations.reset();
-  registerAppLanguages(translations);
-  translations.setLocale("en_US");
-  PrefService.resetInstance();
-  await PrefService.instance.setString(PrefKeys.userId, "rgxoy_gyxo_342");
   ProfileSession.loggedInUser = undefined;
   WalletAccount.reset();
   render(<RouteStackHost routes={[]} />);
@@ -45,12 +35,7 @@ beforeEach(async () => {
   await settle();
 });
 
-afterEach(() => {
-  cleanup();
-  controllers.reset();
-  appNavigator.reset();
-  vi.useRealTimers();
-});
+afterEach(tearDownApp);
 
 describe("profile sheets", () => {
   it("walks from the plans to the payment type with the wallet's balance", async () => {

@@ -3,6 +3,7 @@ import { AppNavigation } from "../../../app/route/app_navigation";
 import * as toasts from "../../../app/utils/toast_extension";
 import { controllers } from "../../../platform/registry";
 import { tr } from "../../../platform/translations";
+import { resetAppState } from "../../../test/app_state";
 import { AppLogger } from "../../../utils/app_logger";
 import { PrefKeys, PrefService } from "../../../utils/pref_service";
 import { RecentSearchModel } from "./repository/model/search_models";
@@ -62,10 +63,9 @@ function make(repo: SearchRepository = repository): DashboardSearchController {
 const stored = () => JSON.parse(PrefService.instance.getString(PrefKeys.recentSearches)) as { id: string }[];
 const entry = (id: string) => new RecentSearchModel({ id, name: id, type: "place" });
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
-  controllers.reset();
-  PrefService.resetInstance();
+  await resetAppState();
   player = new FakePlayer();
   repository = new SearchRepositoryImpl({ searchPlaces: async () => [] });
 });

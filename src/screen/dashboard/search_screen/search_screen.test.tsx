@@ -1,12 +1,11 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { registerAppLanguages } from "../../../app/app_localizations/app_languages";
 import { getIt } from "../../../app/config/get_it";
 import { AppNavigation } from "../../../app/route/app_navigation";
 import * as Toasts from "../../../app/utils/toast_extension";
-import { appNavigator, configureNavigation, RouteStackHost } from "../../../platform/navigation";
-import { controllers } from "../../../platform/registry";
-import { translations } from "../../../platform/translations";
+import { RouteStackHost } from "../../../platform/navigation";
+import { resetAppState } from "../../../test/app_state";
+import { tearDownApp } from "../../../test/render_app";
 import { untypedNavigator } from "../../../test/untyped_navigator";
 import { PrefKeys, PrefService } from "../../../utils/pref_service";
 import { HashtagDetailScreen } from "./hashtag_detail_screen/hashtag_detail_screen";
@@ -33,23 +32,14 @@ function show(initialRoute: string, args?: unknown) {
 
 const rows = (attr: string) => [...document.querySelectorAll(`[${attr}]`)].map((el) => el.getAttribute(attr));
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
-  configureNavigation({ animations: false, history: null });
-  appNavigator.reset();
-  controllers.reset();
+  await resetAppState();
   getIt.reset();
   getIt.registerSingleton(SearchRepository, new SearchRepositoryImpl({ searchPlaces: async () => [] }));
-  translations.reset();
-  registerAppLanguages(translations);
-  translations.setLocale("en_US");
-  PrefService.resetInstance();
 });
 afterEach(() => {
-  cleanup();
-  controllers.reset();
-  appNavigator.reset();
-  vi.useRealTimers();
+  tearDownApp();
   vi.restoreAllMocks();
 });
 

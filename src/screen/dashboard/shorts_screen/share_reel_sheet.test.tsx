@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderStack } from "../../../app/app_common/kit_test_utils";
 import { errorToast } from "../../../app/utils/toast_extension";
@@ -6,7 +6,8 @@ import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { literal } from "../../../platform/translations";
 import { SocketService } from "../../../services/socket_service";
-import { PrefKeys, PrefService } from "../../../utils/pref_service";
+import { resetAppState } from "../../../test/app_state";
+import { tearDownApp } from "../../../test/render_app";
 import type { ChatRepository } from "../chat_screen/repository/chat_repository";
 import { ShortsData } from "../feed_screen/repository/model/shorts_model";
 import { deliverReelToChat } from "./reel_share";
@@ -24,14 +25,11 @@ vi.mock("../../../app/utils/toast_extension", async (importOriginal) => {
 });
 
 beforeEach(async () => {
-  PrefService.resetInstance();
-  await PrefService.instance.setString(PrefKeys.userId, "rgxoy_gyxo_342");
+  await resetAppState({ signedInAs: "rgxoy_gyxo_342" });
   vi.mocked(errorToast).mockClear();
 });
 afterEach(() => {
-  cleanup();
-  controllers.reset();
-  appNavigator.reset();
+  tearDownApp();
   vi.restoreAllMocks();
 });
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { getIt, getItAdd } from "../../../app/config/get_it";
-import { appNavigator, configureNavigation } from "../../../platform/navigation";
+import { getIt } from "../../../app/config/get_it";
+import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
+import { resetAppState } from "../../../test/app_state";
 import { AppLogger } from "../../../utils/app_logger";
-import { PrefKeys, PrefService } from "../../../utils/pref_service";
 import { BottomBarController } from "../bottom_bar/bottom_bar_controller";
 import { FeedRepository } from "../feed_screen/repository/feed_repository";
 import { PostCommentsModel } from "../feed_screen/repository/model/comment_model";
@@ -20,13 +20,7 @@ let restorePlayers: () => void;
 beforeEach(async () => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date("2026-01-01T12:00:00Z"));
-  configureNavigation({ animations: false, history: null });
-  appNavigator.reset();
-  controllers.reset();
-  getIt.reset();
-  await getItAdd();
-  PrefService.resetInstance();
-  await PrefService.instance.setString(PrefKeys.userId, "rgxoy_gyxo_342");
+  await resetAppState({ repositories: true, signedInAs: "rgxoy_gyxo_342" });
   errors = [];
   AppLogger.setSink((level, message) => {
     if (level === "error") errors.push(message);

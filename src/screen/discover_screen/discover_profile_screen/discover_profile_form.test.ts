@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { registerAppLanguages } from "../../../app/app_localizations/app_languages";
 import { errorToast, successToast } from "../../../app/utils/toast_extension";
 import type { StoredFile } from "../../../platform/files/file_store";
-import { translations } from "../../../platform/translations";
 import type { PlacesRepository } from "../../../repository/places_repository";
 import type { ImagePickerService } from "../../../services/image_picker_service";
+import { resetAppState } from "../../../test/app_state";
 import { PrefService } from "../../../utils/pref_service";
 import type { ChooseInterestsRepository } from "../../choose_interests_screen/repository/choose_interests_repository";
 import {
@@ -108,13 +107,11 @@ function fillComplete(form: DiscoverProfileForm) {
   form.selectedRelationshipIntent = ["Marriage"];
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.mocked(errorToast).mockClear();
   vi.mocked(successToast).mockClear();
   ProfileSession.loggedInUser = undefined;
-  translations.reset();
-  registerAppLanguages(translations);
-  translations.setLocale("en_US");
+  await resetAppState();
 });
 
 describe("loading the profile", () => {

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { getIt, getItAdd } from "../../../app/config/get_it";
-import { appNavigator, configureNavigation } from "../../../platform/navigation";
+import { appNavigator } from "../../../platform/navigation";
+import { resetAppState } from "../../../test/app_state";
 import type { ChatModel } from "../../dashboard/chat_screen/model/chat_model";
 import { MatchUserData } from "../model/match_user_data";
 import { demoMatches } from "../repository/discover_demo_data";
@@ -27,14 +27,11 @@ const many = (n: number) =>
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {
-  configureNavigation({ animations: false, history: null });
-  appNavigator.reset();
+  await resetAppState({ repositories: true });
   appNavigator.configureRoutes([
     { name: "/personalChatScreen", builder: () => null, transition: "fade", durationMs: 0 },
   ]);
   void appNavigator.push(() => null, { name: "/bottomBar" });
-  getIt.reset();
-  await getItAdd();
 });
 
 afterEach(() => {

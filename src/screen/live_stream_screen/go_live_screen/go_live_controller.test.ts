@@ -5,6 +5,7 @@ import * as toasts from "../../../app/utils/toast_extension";
 import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { translations } from "../../../platform/translations";
+import { resetAppState } from "../../../test/app_state";
 import { LiveStreamRepositoryImpl } from "../repository/live_stream_repository_impl";
 import { GoLiveController, MAX_COLLABORATORS, SEARCH_DEBOUNCE_MS } from "./go_live_controller";
 import { CollaborationUser } from "./model/collaboration_user";
@@ -12,10 +13,9 @@ import { CollaborationUser } from "./model/collaboration_user";
 let join: ReturnType<typeof vi.spyOn>;
 let back: ReturnType<typeof vi.spyOn>;
 
-beforeEach(() => {
-  controllers.reset();
+beforeEach(async () => {
+  await resetAppState();
   translations.register("en_US", enUS);
-  translations.setLocale("en_US");
   join = vi.spyOn(AppNavigation, "onJoinStreamScreen").mockImplementation(() => {});
   back = vi.spyOn(appNavigator, "back").mockImplementation(() => {});
 });

@@ -3,9 +3,10 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, expect, it } from "vitest";
 import { enUS } from "../../../app/app_localizations/en_us";
 import { getIt } from "../../../app/config/get_it";
-import { appNavigator, configureNavigation, RouteStackHost } from "../../../platform/navigation";
+import { appNavigator, RouteStackHost } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { translations } from "../../../platform/translations";
+import { resetAppState } from "../../../test/app_state";
 import { LiveStreamRepository } from "../repository/live_stream_repository";
 import { LiveStreamRepositoryImpl } from "../repository/live_stream_repository_impl";
 import { GoLiveController } from "./go_live_controller";
@@ -13,12 +14,9 @@ import { GoLiveScreen } from "./go_live_screen";
 
 let joined: unknown[] = [];
 
-beforeEach(() => {
-  configureNavigation({ animations: false, history: null });
-  appNavigator.reset();
-  controllers.reset();
+beforeEach(async () => {
+  await resetAppState();
   translations.register("en_US", enUS);
-  translations.setLocale("en_US");
   joined = [];
   getIt.override(LiveStreamRepository, new LiveStreamRepositoryImpl());
   const page = (name: string, body: (args: unknown) => React.ReactNode) => ({

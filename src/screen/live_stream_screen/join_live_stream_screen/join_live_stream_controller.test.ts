@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { enUS } from "../../../app/app_localizations/en_us";
 import { getIt } from "../../../app/config/get_it";
 import { errorToast } from "../../../app/utils/toast_extension";
-import { appNavigator, configureNavigation } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { translations } from "../../../platform/translations";
 import { SocketService } from "../../../services/socket_service";
+import { resetAppState } from "../../../test/app_state";
 import { PrefKeys, PrefService } from "../../../utils/pref_service";
 import { FeedRepository } from "../../dashboard/feed_screen/repository/feed_repository";
 import { FeedRepositoryImpl } from "../../dashboard/feed_screen/repository/feed_repository_impl";
@@ -31,23 +31,18 @@ const objectId = (secondsAgo: number) =>
     .toString(16)
     .padStart(8, "0")}${"a".repeat(16)}`;
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   vi.setSystemTime(NOW);
-  configureNavigation({ animations: false, history: null });
-  appNavigator.reset();
-  controllers.reset();
+  await resetAppState({ signedInAs: "rgxoy_gyxo_342" });
   getIt.reset();
   getIt.registerSingleton(LiveStreamRepository, new LiveStreamRepositoryImpl());
   getIt.registerSingleton(FeedRepository, new FeedRepositoryImpl());
   getIt.registerSingleton(ProfileRepository, new ProfileRepositoryImpl());
-  PrefService.resetInstance();
-  void PrefService.instance.setString(PrefKeys.userId, "rgxoy_gyxo_342");
   ProfileSession.loggedInUser = undefined;
   WalletAccount.reset();
   vi.mocked(errorToast).mockClear();
   translations.register("en_US", enUS);
-  translations.setLocale("en_US");
 });
 afterEach(() => {
   translations.reset();

@@ -5,10 +5,10 @@ import { enUS } from "../../../app/app_localizations/en_us";
 import { getIt } from "../../../app/config/get_it";
 import { errorToast } from "../../../app/utils/toast_extension";
 import { keyboard } from "../../../platform/input";
-import { appNavigator, configureNavigation, RouteStackHost } from "../../../platform/navigation";
+import { appNavigator, RouteStackHost } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { translations } from "../../../platform/translations";
-import { PrefKeys, PrefService } from "../../../utils/pref_service";
+import { resetAppState } from "../../../test/app_state";
 import { FeedRepository } from "../../dashboard/feed_screen/repository/feed_repository";
 import { FeedRepositoryImpl } from "../../dashboard/feed_screen/repository/feed_repository_impl";
 import { ProfileRepository } from "../../dashboard/profile_screen/repository/profile_repository";
@@ -29,19 +29,14 @@ vi.mock("../../../utils/app_logger", () => ({ AppLogger: { errorLog: vi.fn(), in
 
 const stream = () => new LiveUser({ id: "live_1", userId: "u1", name: "Maya Lindqvist", isFollow: false });
 
-beforeEach(() => {
-  configureNavigation({ animations: false, history: null });
-  appNavigator.reset();
-  controllers.reset();
+beforeEach(async () => {
+  await resetAppState({ signedInAs: "rgxoy_gyxo_342" });
   getIt.reset();
   getIt.registerSingleton(LiveStreamRepository, new LiveStreamRepositoryImpl());
   getIt.registerSingleton(FeedRepository, new FeedRepositoryImpl());
   getIt.registerSingleton(ProfileRepository, new ProfileRepositoryImpl());
-  PrefService.resetInstance();
-  void PrefService.instance.setString(PrefKeys.userId, "rgxoy_gyxo_342");
   WalletAccount.reset();
   translations.register("en_US", enUS);
-  translations.setLocale("en_US");
   vi.spyOn(HTMLMediaElement.prototype, "play").mockResolvedValue(undefined);
   vi.spyOn(HTMLMediaElement.prototype, "pause").mockReturnValue(undefined);
   vi.spyOn(HTMLMediaElement.prototype, "load").mockReturnValue(undefined);

@@ -1,9 +1,10 @@
 import { beforeEach, expect, it } from "vitest";
 import { AppData } from "../../../app/constants/app_data";
 import { controllers } from "../../../platform/registry";
+import { resetAppState } from "../../../test/app_state";
 import { PublishProfileController } from "./publish_profile_controller";
 
-beforeEach(() => controllers.reset());
+beforeEach(() => resetAppState());
 
 const make = () => controllers.put(new PublishProfileController());
 

@@ -1,18 +1,16 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it } from "vitest";
 import { enUS } from "../../../app/app_localizations/en_us";
-import { appNavigator, configureNavigation, RouteStackHost } from "../../../platform/navigation";
+import { appNavigator, RouteStackHost } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { translations } from "../../../platform/translations";
+import { resetAppState } from "../../../test/app_state";
 import { PublishProfileController } from "./publish_profile_controller";
 import { PublishProfileScreen } from "./publish_profile_screen";
 
-beforeEach(() => {
-  configureNavigation({ animations: false, history: null });
-  appNavigator.reset();
-  controllers.reset();
+beforeEach(async () => {
+  await resetAppState();
   translations.register("en_US", enUS);
-  translations.setLocale("en_US");
   render(
     <RouteStackHost
       routes={[

@@ -3,24 +3,16 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { enUS } from "../../../app/app_localizations/en_us";
 import { FirebaseService } from "../../../firebase/authentication/firebase_service";
-import {
-  appNavigator,
-  configureNavigation,
-  type RouteDef,
-  RouteStackHost,
-} from "../../../platform/navigation";
-import { controllers } from "../../../platform/registry";
+import { appNavigator, type RouteDef, RouteStackHost } from "../../../platform/navigation";
 import { translations } from "../../../platform/translations";
+import { resetAppState } from "../../../test/app_state";
 import { PrefService } from "../../../utils/pref_service";
 import { ProfileController } from "../../dashboard/profile_screen/profile_controller";
 import { UserData } from "../../dashboard/profile_screen/repository/model/user_profile_model";
 import { ForgotPasswordCreatePasswordScreen } from "./forgot_password_create_password_screen";
 
-beforeEach(() => {
-  configureNavigation({ animations: false, history: null });
-  appNavigator.reset();
-  controllers.reset();
-  PrefService.resetInstance();
+beforeEach(async () => {
+  await resetAppState();
   ProfileController.loggedInUser = undefined;
   translations.register("en_US", enUS);
 });

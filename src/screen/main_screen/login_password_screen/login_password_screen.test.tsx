@@ -4,14 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { enUS } from "../../../app/app_localizations/en_us";
 import { errorToast } from "../../../app/utils/toast_extension";
 import { FirebaseService } from "../../../firebase/authentication/firebase_service";
-import {
-  appNavigator,
-  configureNavigation,
-  type RouteDef,
-  RouteStackHost,
-} from "../../../platform/navigation";
+import { appNavigator, type RouteDef, RouteStackHost } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { translations } from "../../../platform/translations";
+import { resetAppState } from "../../../test/app_state";
 import { untypedNavigator } from "../../../test/untyped_navigator";
 import { PrefService } from "../../../utils/pref_service";
 import { ProfileController } from "../../dashboard/profile_screen/profile_controller";
@@ -20,11 +16,8 @@ import { LoginPasswordScreen } from "./login_password_screen";
 
 vi.mock("../../../app/utils/toast_extension", () => ({ errorToast: vi.fn(), successToast: vi.fn() }));
 
-beforeEach(() => {
-  configureNavigation({ animations: false, history: null });
-  appNavigator.reset();
-  controllers.reset();
-  PrefService.resetInstance();
+beforeEach(async () => {
+  await resetAppState();
   ProfileController.loggedInUser = undefined;
   translations.register("en_US", enUS);
 });

@@ -2,15 +2,10 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { enUS } from "../../../app/app_localizations/en_us";
-import {
-  appNavigator,
-  configureNavigation,
-  type RouteDef,
-  RouteStackHost,
-} from "../../../platform/navigation";
+import { appNavigator, type RouteDef, RouteStackHost } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { translations } from "../../../platform/translations";
-import { PrefService } from "../../../utils/pref_service";
+import { resetAppState } from "../../../test/app_state";
 import { CountryList } from "../phone_no_text_field/country_list";
 import { LoginController } from "./login_controller";
 import { LoginScreen } from "./login_screen";
@@ -18,11 +13,8 @@ import { LoginScreen } from "./login_screen";
 beforeAll(async () => {
   await CountryList.load();
 });
-beforeEach(() => {
-  configureNavigation({ animations: false, history: null });
-  appNavigator.reset();
-  controllers.reset();
-  PrefService.resetInstance();
+beforeEach(async () => {
+  await resetAppState();
   translations.register("en_US", enUS);
 });
 afterEach(() => {

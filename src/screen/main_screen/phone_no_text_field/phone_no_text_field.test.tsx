@@ -4,14 +4,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { enUS } from "../../../app/app_localizations/en_us";
 import { AppColors } from "../../../app/constants/app_colors";
 import { TextController } from "../../../platform/input";
-import {
-  appNavigator,
-  configureNavigation,
-  type RouteDef,
-  RouteStackHost,
-} from "../../../platform/navigation";
-import { controllers } from "../../../platform/registry";
+import { appNavigator, type RouteDef, RouteStackHost } from "../../../platform/navigation";
 import { translations } from "../../../platform/translations";
+import { resetAppState } from "../../../test/app_state";
 import { PrefService } from "../../../utils/pref_service";
 import type { CountryEntry } from "./country_entry";
 import { CountryList } from "./country_list";
@@ -21,11 +16,8 @@ beforeAll(async () => {
   await CountryList.load();
 });
 
-beforeEach(() => {
-  configureNavigation({ animations: false, history: null });
-  appNavigator.reset();
-  controllers.reset();
-  PrefService.resetInstance();
+beforeEach(async () => {
+  await resetAppState();
   translations.register("en_US", enUS);
 });
 afterEach(() => {

@@ -2,25 +2,17 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { enUS } from "../../../app/app_localizations/en_us";
-import {
-  appNavigator,
-  configureNavigation,
-  type RouteDef,
-  RouteStackHost,
-} from "../../../platform/navigation";
+import { type RouteDef, RouteStackHost } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { translations } from "../../../platform/translations";
+import { resetAppState } from "../../../test/app_state";
 import { untypedNavigator } from "../../../test/untyped_navigator";
-import { PrefService } from "../../../utils/pref_service";
 import { VerificationController } from "./verification_controller";
 import { VerificationScreen } from "./verification_screen";
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
-  configureNavigation({ animations: false, history: null });
-  appNavigator.reset();
-  controllers.reset();
-  PrefService.resetInstance();
+  await resetAppState();
   translations.register("en_US", enUS);
 });
 afterEach(() => {

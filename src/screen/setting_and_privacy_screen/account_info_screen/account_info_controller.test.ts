@@ -5,8 +5,8 @@ import { errorToast, infoToast, successToast } from "../../../app/utils/toast_ex
 import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { translations } from "../../../platform/translations";
+import { resetAppState } from "../../../test/app_state";
 import { AppLogger } from "../../../utils/app_logger";
-import { PrefService } from "../../../utils/pref_service";
 import { UpdateProfileModel } from "../../dashboard/profile_screen/repository/model/profile_response_models";
 import { ProfileRepository } from "../../dashboard/profile_screen/repository/profile_repository";
 import { ProfileRepositoryImpl } from "../../dashboard/profile_screen/repository/profile_repository_impl";
@@ -37,10 +37,9 @@ let logs: string[];
 beforeAll(async () => {
   await CountryList.load();
 });
-beforeEach(() => {
+beforeEach(async () => {
   vi.clearAllMocks();
-  controllers.reset();
-  PrefService.resetInstance();
+  await resetAppState();
   getIt.reset();
   profiles = new ProfileRepositoryImpl();
   signUp = new SignUpRepositoryImpl();

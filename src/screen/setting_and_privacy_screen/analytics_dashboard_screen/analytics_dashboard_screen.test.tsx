@@ -2,15 +2,13 @@ import { cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { enUS } from "../../../app/app_localizations/en_us";
-import { appNavigator, configureNavigation, RouteStackHost } from "../../../platform/navigation";
-import { controllers } from "../../../platform/registry";
+import { RouteStackHost } from "../../../platform/navigation";
 import { translations } from "../../../platform/translations";
+import { resetAppState } from "../../../test/app_state";
 import { AnalyticsDashboardScreen } from "./analytics_dashboard_screen";
 
-beforeEach(() => {
-  configureNavigation({ animations: false, history: null });
-  appNavigator.reset();
-  controllers.reset();
+beforeEach(async () => {
+  await resetAppState();
   translations.register("en_US", enUS);
   render(
     <RouteStackHost

@@ -5,6 +5,7 @@ import { AppColors } from "../../../app/constants/app_colors";
 import { errorToast, successToast } from "../../../app/utils/toast_extension";
 import { controllers } from "../../../platform/registry";
 import { translations } from "../../../platform/translations";
+import { resetAppState } from "../../../test/app_state";
 import { AppLogger } from "../../../utils/app_logger";
 import { UpdateProfileModel } from "../../dashboard/profile_screen/repository/model/profile_response_models";
 import { ProfileRepository } from "../../dashboard/profile_screen/repository/profile_repository";
@@ -28,10 +29,10 @@ let profiles: ProfileRepositoryImpl;
 beforeAll(async () => {
   await CountryList.load();
 });
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   vi.clearAllMocks();
-  controllers.reset();
+  await resetAppState();
   LinkedAccounts.reset();
   getIt.reset();
   profiles = new ProfileRepositoryImpl();

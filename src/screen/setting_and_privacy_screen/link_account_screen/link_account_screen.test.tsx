@@ -3,9 +3,9 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, beforeEach, expect, it, vi } from "vitest";
 import { enUS } from "../../../app/app_localizations/en_us";
 import { getIt } from "../../../app/config/get_it";
-import { appNavigator, configureNavigation, RouteStackHost } from "../../../platform/navigation";
-import { controllers } from "../../../platform/registry";
+import { RouteStackHost } from "../../../platform/navigation";
 import { translations } from "../../../platform/translations";
+import { resetAppState } from "../../../test/app_state";
 import { ProfileRepository } from "../../dashboard/profile_screen/repository/profile_repository";
 import { ProfileRepositoryImpl } from "../../dashboard/profile_screen/repository/profile_repository_impl";
 import { CountryList } from "../../main_screen/phone_no_text_field/country_list";
@@ -17,10 +17,8 @@ vi.mock("../../../app/utils/toast_extension", () => ({ errorToast: vi.fn(), succ
 beforeAll(async () => {
   await CountryList.load();
 });
-beforeEach(() => {
-  configureNavigation({ animations: false, history: null });
-  appNavigator.reset();
-  controllers.reset();
+beforeEach(async () => {
+  await resetAppState();
   LinkedAccounts.reset();
   getIt.reset();
   getIt.registerSingleton(ProfileRepository, new ProfileRepositoryImpl());

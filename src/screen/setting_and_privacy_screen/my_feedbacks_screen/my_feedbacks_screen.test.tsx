@@ -3,9 +3,10 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { enUS } from "../../../app/app_localizations/en_us";
 import { successToast } from "../../../app/utils/toast_extension";
-import { appNavigator, configureNavigation, RouteStackHost } from "../../../platform/navigation";
+import { appNavigator, RouteStackHost } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { translations } from "../../../platform/translations";
+import { resetAppState } from "../../../test/app_state";
 import { FeedbackCenterController } from "../feedback_center_screen/feedback_center_controller";
 import { FeedbackCenterScreen } from "../feedback_center_screen/feedback_center_screen";
 import { MyFeedbacksController } from "./my_feedbacks_controller";
@@ -37,7 +38,7 @@ describe("formatFeedbackDate", () => {
 });
 
 describe("MyFeedbacksController", () => {
-  beforeEach(() => controllers.reset());
+  beforeEach(() => resetAppState());
   afterEach(() => vi.useRealTimers());
 
   it("dates the two records two and five days before the moment it loads", () => {
@@ -52,10 +53,8 @@ describe("MyFeedbacksController", () => {
 });
 
 describe("feedback pages", () => {
-  beforeEach(() => {
-    configureNavigation({ animations: false, history: null });
-    appNavigator.reset();
-    controllers.reset();
+  beforeEach(async () => {
+    await resetAppState();
     translations.register("en_US", enUS);
     vi.mocked(successToast).mockClear();
   });

@@ -1,16 +1,14 @@
 import { cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { enUS } from "../../../app/app_localizations/en_us";
-import { appNavigator, configureNavigation, RouteStackHost } from "../../../platform/navigation";
-import { controllers } from "../../../platform/registry";
+import { RouteStackHost } from "../../../platform/navigation";
 import { translations } from "../../../platform/translations";
+import { resetAppState } from "../../../test/app_state";
 import { MySubmissionScreen } from "./my_submission_screen";
 import { submissionStatusLook } from "./my_submission_screen_helper";
 
-beforeEach(() => {
-  configureNavigation({ animations: false, history: null });
-  appNavigator.reset();
-  controllers.reset();
+beforeEach(async () => {
+  await resetAppState();
   translations.register("en_US", enUS);
 });
 afterEach(() => {

@@ -2,18 +2,17 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { enUS } from "../../../app/app_localizations/en_us";
-import { appNavigator, configureNavigation, RouteStackHost } from "../../../platform/navigation";
+import { RouteStackHost } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { translations } from "../../../platform/translations";
 import { ImagePickerService } from "../../../services/image_picker_service";
+import { resetAppState } from "../../../test/app_state";
 import { PremiumController } from "./premium_controller";
 import { PremiumScreen } from "./premium_screen";
 import { VerificationStatusData } from "./repository/model/verification_model";
 
-beforeEach(() => {
-  configureNavigation({ animations: false, history: null });
-  appNavigator.reset();
-  controllers.reset();
+beforeEach(async () => {
+  await resetAppState();
   translations.register("en_US", enUS);
 });
 afterEach(() => {

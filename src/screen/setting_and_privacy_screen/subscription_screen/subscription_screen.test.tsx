@@ -3,15 +3,11 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { enUS } from "../../../app/app_localizations/en_us";
 import { errorToast, successToast } from "../../../app/utils/toast_extension";
-import {
-  appNavigator,
-  configureNavigation,
-  type RouteDef,
-  RouteStackHost,
-} from "../../../platform/navigation";
+import { appNavigator, type RouteDef, RouteStackHost } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { translations } from "../../../platform/translations";
 import { SettingController } from "../../../repository/setting_controller";
+import { resetAppState } from "../../../test/app_state";
 import { AddPlanScreen } from "./add_plan_screen/add_plan_screen";
 import { PlanData } from "./repository/model/subscription_plans_model";
 import {
@@ -26,12 +22,9 @@ import { durationLabel, planViewOf } from "./subscription_screen_helper";
 vi.mock("../../../app/utils/toast_extension", () => ({ errorToast: vi.fn(), successToast: vi.fn() }));
 
 beforeEach(async () => {
-  configureNavigation({ animations: false, history: null });
-  appNavigator.reset();
-  controllers.reset();
+  await resetAppState();
   await SettingController.to.fetchSetting();
   translations.register("en_US", enUS);
-  translations.setLocale("en_US");
   vi.mocked(errorToast).mockClear();
   vi.mocked(successToast).mockClear();
 });

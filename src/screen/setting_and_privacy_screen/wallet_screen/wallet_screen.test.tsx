@@ -3,14 +3,10 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { enUS } from "../../../app/app_localizations/en_us";
 import { errorToast, successToast } from "../../../app/utils/toast_extension";
-import {
-  appNavigator,
-  configureNavigation,
-  type RouteDef,
-  RouteStackHost,
-} from "../../../platform/navigation";
+import { appNavigator, type RouteDef, RouteStackHost } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { translations } from "../../../platform/translations";
+import { resetAppState } from "../../../test/app_state";
 import { WalletAccount } from "./repository/wallet_account";
 import { WalletController } from "./wallet_controller";
 import { WalletScreen } from "./wallet_screen";
@@ -19,13 +15,10 @@ import { formatAmount } from "./wallet_transaction_screen/wallet_amount_text";
 
 vi.mock("../../../app/utils/toast_extension", () => ({ errorToast: vi.fn(), successToast: vi.fn() }));
 
-beforeEach(() => {
-  configureNavigation({ animations: false, history: null });
-  appNavigator.reset();
-  controllers.reset();
+beforeEach(async () => {
+  await resetAppState();
   WalletAccount.reset();
   translations.register("en_US", enUS);
-  translations.setLocale("en_US");
   vi.mocked(errorToast).mockClear();
   vi.mocked(successToast).mockClear();
   vi.useFakeTimers({ shouldAdvanceTime: true });

@@ -1,16 +1,17 @@
-import { cleanup, render } from "@testing-library/react";
+import { render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
 import { enUS } from "../../../../app/app_localizations/en_us";
-import { getIt, getItAdd, repositoryRegistrations } from "../../../../app/config/get_it";
+import { getIt, repositoryRegistrations } from "../../../../app/config/get_it";
 import { errorToast, successToast } from "../../../../app/utils/toast_extension";
 import { Controller } from "../../../../platform/controller";
-import { appNavigator, configureNavigation, RouteStackHost } from "../../../../platform/navigation";
+import { appNavigator, RouteStackHost } from "../../../../platform/navigation";
 import { controllers } from "../../../../platform/registry";
 import { translations } from "../../../../platform/translations";
 import { PlacesRepository } from "../../../../repository/places_repository";
+import { resetAppState } from "../../../../test/app_state";
+import { tearDownApp } from "../../../../test/render_app";
 import { untypedNavigator } from "../../../../test/untyped_navigator";
 import { AppLogger } from "../../../../utils/app_logger";
-import { PrefKeys, PrefService } from "../../../../utils/pref_service";
 import { BottomBarController } from "../../../dashboard/bottom_bar/bottom_bar_controller";
 import { FeedController } from "../../../dashboard/feed_screen/feed_controller";
 import { ShortsData } from "../../../dashboard/feed_screen/repository/model/shorts_model";
@@ -66,17 +67,10 @@ function newController(args: unknown = createArgs, mapsKey = ""): PublishReelsCo
 beforeEach(async () => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
   vi.useFakeTimers();
-  configureNavigation({ animations: false, history: null });
-  appNavigator.reset();
-  controllers.reset();
-  getIt.reset();
-  await getItAdd();
+  await resetAppState({ repositories: true, signedInAs: "rgxoy_gyxo_342" });
   // The repositories' modules load on first use; these tests read their answers after a flush.
   await Promise.all(repositoryRegistrations.map(({ key }) => getIt.resolve(key)));
-  translations.reset();
   translations.register("en_US", enUS);
-  PrefService.resetInstance();
-  await PrefService.instance.setString(PrefKeys.userId, "rgxoy_gyxo_342");
   logs = [];
   AppLogger.setSink((_level, message) => logs.push(message));
   thumbnailMaker = vi.fn<VideoThumbnailMaker>(async () => new Blob(["jpg"]));
@@ -96,13 +90,10 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  cleanup();
-  controllers.reset();
-  appNavigator.reset();
+  tearDownApp();
   AppLogger.setSink();
   vi.mocked(errorToast).mockClear();
   vi.mocked(successToast).mockClear();
-  vi.useRealTimers();
 });
 
 describe("initialisation", () => {

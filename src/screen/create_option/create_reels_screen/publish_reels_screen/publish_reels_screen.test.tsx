@@ -1,10 +1,11 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { enUS } from "../../../../app/app_localizations/en_us";
-import { getIt, getItAdd } from "../../../../app/config/get_it";
-import { appNavigator, configureNavigation, RouteStackHost } from "../../../../platform/navigation";
+import { appNavigator, RouteStackHost } from "../../../../platform/navigation";
 import { controllers } from "../../../../platform/registry";
 import { translations } from "../../../../platform/translations";
+import { resetAppState } from "../../../../test/app_state";
+import { tearDownApp } from "../../../../test/render_app";
 import { untypedNavigator } from "../../../../test/untyped_navigator";
 import { AppLogger } from "../../../../utils/app_logger";
 import { ShortsData } from "../../../dashboard/feed_screen/repository/model/shorts_model";
@@ -30,12 +31,7 @@ async function open(args: unknown): Promise<PublishReelsController> {
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  configureNavigation({ animations: false, history: null });
-  appNavigator.reset();
-  controllers.reset();
-  getIt.reset();
-  await getItAdd();
-  translations.reset();
+  await resetAppState({ repositories: true });
   translations.register("en_US", enUS);
   AppLogger.setSink(() => {});
   render(
@@ -55,11 +51,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  cleanup();
-  controllers.reset();
-  appNavigator.reset();
+  tearDownApp();
   AppLogger.setSink();
-  vi.useRealTimers();
 });
 
 describe("PublishReelsScreen", () => {

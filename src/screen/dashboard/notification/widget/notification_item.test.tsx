@@ -3,10 +3,9 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { enUS } from "../../../../app/app_localizations/en_us";
 import { getIt } from "../../../../app/config/get_it";
-import { appNavigator, configureNavigation } from "../../../../platform/navigation";
-import { controllers } from "../../../../platform/registry";
+import { appNavigator } from "../../../../platform/navigation";
 import { translations } from "../../../../platform/translations";
-import { PrefKeys, PrefService } from "../../../../utils/pref_service";
+import { resetAppState } from "../../../../test/app_state";
 import { ChatType } from "../../chat_screen/model/chat_model";
 import { NotificationController } from "../notification_controller";
 import { NotificationData, User } from "../repository/model/notification_model";
@@ -26,12 +25,8 @@ function note(type: number, sender: Partial<User> = { id: "user_9", name: "Ava S
 }
 
 let toNamed: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  configureNavigation({ animations: false, history: null });
-  appNavigator.reset();
-  controllers.reset();
-  PrefService.resetInstance();
-  void PrefService.instance.setString(PrefKeys.userId, "rgxoy_gyxo_342");
+beforeEach(async () => {
+  await resetAppState({ signedInAs: "rgxoy_gyxo_342" });
   translations.register("en_US", enUS);
   getIt.override(NotificationRepository, new NotificationRepositoryImpl());
   toNamed = vi.spyOn(appNavigator, "toNamed").mockResolvedValue(undefined);

@@ -1,18 +1,13 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { registerAppLanguages } from "../../../../app/app_localizations/app_languages";
 import { getIt } from "../../../../app/config/get_it";
 import { AppRoute } from "../../../../app/route/app_route";
 import { errorToast, infoToast, successToast } from "../../../../app/utils/toast_extension";
 import type { StoredFile } from "../../../../platform/files";
-import {
-  appNavigator,
-  configureNavigation,
-  type RouteDef,
-  RouteStackHost,
-} from "../../../../platform/navigation";
+import { appNavigator, type RouteDef } from "../../../../platform/navigation";
 import { controllers } from "../../../../platform/registry";
-import { translations } from "../../../../platform/translations";
+import { resetAppState } from "../../../../test/app_state";
+import { renderRoutes, tearDownApp } from "../../../../test/render_app";
 import { AppLogger } from "../../../../utils/app_logger";
 import { ProfileSession } from "../profile_session";
 import { UserData } from "../repository/model/user_profile_model";
@@ -51,31 +46,21 @@ function signedIn(fields: Partial<UserData> = {}) {
   });
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   vi.clearAllMocks();
   updateProfile.mockResolvedValue({ status: true, message: "Profile updated locally" });
-  configureNavigation({ animations: false, history: null });
-  appNavigator.reset();
-  controllers.reset();
+  await resetAppState();
   getIt.override(ProfileRepository, repository);
-  translations.reset();
-  registerAppLanguages(translations);
-  translations.setLocale("en_US");
   signedIn();
 });
 afterEach(() => {
-  cleanup();
-  controllers.reset();
-  appNavigator.reset();
+  tearDownApp();
   ProfileSession.loggedInUser = undefined;
-  vi.useRealTimers();
 });
 
 async function open() {
-  await act(async () => {
-    render(<RouteStackHost routes={routes} initialRoute="/" />);
-  });
+  await renderRoutes(routes);
   await act(async () => {
     void appNavigator.toNamed(AppRoute.editProfileScreen);
     await vi.advanceTimersByTimeAsync(0);
@@ -282,9 +267,7 @@ describe("EditProfileController.pickImage", () => {
   it.each(["denied", "permanentlyDenied"] as const)(
     "a %s camera shows the permission dialog and opens no picker",
     async (status) => {
-      await act(async () => {
-        render(<RouteStackHost routes={routes} initialRoute="/" />);
-      });
+      await renderRoutes(routes);
       const pickSingleImage = vi.fn();
       const c = make({ picker: { pickSingleImage }, cameraPermission: async () => status });
       await act(() => c.pickImage("camera", true));

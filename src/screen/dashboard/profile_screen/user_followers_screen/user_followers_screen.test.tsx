@@ -1,17 +1,12 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { registerAppLanguages } from "../../../../app/app_localizations/app_languages";
-import { getIt, getItAdd } from "../../../../app/config/get_it";
+import { getIt } from "../../../../app/config/get_it";
 import { AppRoute } from "../../../../app/route/app_route";
 import { errorToast } from "../../../../app/utils/toast_extension";
-import {
-  appNavigator,
-  configureNavigation,
-  type RouteDef,
-  RouteStackHost,
-} from "../../../../platform/navigation";
+import { appNavigator, type RouteDef } from "../../../../platform/navigation";
 import { controllers } from "../../../../platform/registry";
-import { translations } from "../../../../platform/translations";
+import { resetAppState } from "../../../../test/app_state";
+import { renderRoutes } from "../../../../test/render_app";
 import { Follower, UserFollowersModel } from "./repository/model/user_followers_model";
 import { UserFollowersRepository } from "./repository/user_followers_repository";
 import { UserFollowersController } from "./user_followers_controller";
@@ -41,18 +36,11 @@ vi.mock("../../../../app/utils/toast_extension", async (importOriginal) => {
 });
 
 beforeEach(async () => {
-  getIt.reset();
-  await getItAdd();
+  await resetAppState({ repositories: true });
   // The lists come from this repository: its module is loaded before the page opens.
   await getIt.resolve(UserFollowersRepository);
   vi.mocked(errorToast).mockClear();
   vi.useFakeTimers();
-  configureNavigation({ animations: false, history: null });
-  appNavigator.reset();
-  controllers.reset();
-  translations.reset();
-  registerAppLanguages(translations);
-  translations.setLocale("en_US");
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -63,9 +51,7 @@ afterEach(() => {
 });
 
 async function open(tabIndex = 0) {
-  await act(async () => {
-    render(<RouteStackHost routes={routes} initialRoute="/" />);
-  });
+  await renderRoutes(routes);
   await act(async () => {
     void appNavigator.toNamed(AppRoute.userFollowersScreen, {
       arguments: { tabIndex, userId: "u9", userName: "Maya Lindqvist" },

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { getIt, getItAdd } from "../../../../app/config/get_it";
-import { configureNavigation } from "../../../../platform/navigation";
 import { controllers } from "../../../../platform/registry";
+import { resetAppState } from "../../../../test/app_state";
 import { FeedController } from "../../feed_screen/feed_controller";
 import { FakeReelPlayerFactory, flush } from "../reel_player_test_kit";
 import { setReelPlayerFactory } from "../reel_video_player";
@@ -22,10 +21,7 @@ const reels = (n: number) =>
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  configureNavigation({ animations: false, history: null });
-  controllers.reset();
-  getIt.reset();
-  await getItAdd();
+  await resetAppState({ repositories: true });
   factory = new FakeReelPlayerFactory();
   restore = setReelPlayerFactory(factory);
 });

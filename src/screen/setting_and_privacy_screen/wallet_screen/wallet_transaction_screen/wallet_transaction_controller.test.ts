@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { enUS } from "../../../../app/app_localizations/en_us";
 import { errorToast, successToast } from "../../../../app/utils/toast_extension";
-import { appNavigator, configureNavigation } from "../../../../platform/navigation";
+import { appNavigator } from "../../../../platform/navigation";
 import { controllers } from "../../../../platform/registry";
 import { translations } from "../../../../platform/translations";
 import {
@@ -10,6 +10,7 @@ import {
   PaymentService,
   paymentGatewayCodes,
 } from "../../../../services/payment";
+import { resetAppState } from "../../../../test/app_state";
 import { BuyCoinPlanModel } from "../repository/model/buy_coin_plan_model";
 import { PaymentRepositoryImpl } from "../repository/payment_repository_impl";
 import { WalletAccount } from "../repository/wallet_account";
@@ -24,13 +25,10 @@ vi.mock("../../../../app/utils/toast_extension", () => ({ errorToast: vi.fn(), s
 vi.mock("../../../../utils/app_logger", () => ({ AppLogger: { errorLog: vi.fn(), infoLog: vi.fn() } }));
 
 let back: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  configureNavigation({ animations: false, history: null });
-  appNavigator.reset();
-  controllers.reset();
+beforeEach(async () => {
+  await resetAppState();
   WalletAccount.reset();
   translations.register("en_US", enUS);
-  translations.setLocale("en_US");
   back = vi.spyOn(appNavigator, "back");
   vi.mocked(errorToast).mockClear();
   vi.mocked(successToast).mockClear();

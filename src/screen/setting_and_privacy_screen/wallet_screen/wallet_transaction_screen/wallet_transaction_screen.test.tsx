@@ -3,22 +3,19 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, expect, it } from "vitest";
 import { enUS } from "../../../../app/app_localizations/en_us";
 import { getIt } from "../../../../app/config/get_it";
-import { appNavigator, configureNavigation, RouteStackHost } from "../../../../platform/navigation";
-import { controllers } from "../../../../platform/registry";
+import { appNavigator, RouteStackHost } from "../../../../platform/navigation";
 import { translations } from "../../../../platform/translations";
+import { resetAppState } from "../../../../test/app_state";
 import { PaymentRepository } from "../repository/payment_repository";
 import { PaymentRepositoryImpl } from "../repository/payment_repository_impl";
 import { WalletAccount } from "../repository/wallet_account";
 import { WalletTransactionScreen } from "./wallet_transaction_screen";
 
-beforeEach(() => {
-  configureNavigation({ animations: false, history: null });
-  appNavigator.reset();
-  controllers.reset();
+beforeEach(async () => {
+  await resetAppState();
   WalletAccount.reset();
   getIt.override(PaymentRepository, new PaymentRepositoryImpl());
   translations.register("en_US", enUS);
-  translations.setLocale("en_US");
 });
 afterEach(() => {
   cleanup();
