@@ -1,7 +1,6 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { enUS } from "../../app/app_localizations/en_us";
 import { getIt } from "../../app/config/get_it";
 import { appNavigator, type RouteDef, RouteStackHost } from "../../platform/navigation";
 import { controllers } from "../../platform/registry";
@@ -44,7 +43,6 @@ beforeEach(async () => {
   await resetAppState();
   getIt.override(CreateProfileRepository, new CreateProfileRepositoryImpl());
   ProfileController.loggedInUser = undefined;
-  translations.register("en_US", enUS);
 });
 afterEach(() => {
   cleanup();

@@ -1,8 +1,6 @@
 import { beforeEach, expect, it, vi } from "vitest";
-import { enUS } from "../../app/app_localizations/en_us";
 import { getIt } from "../../app/config/get_it";
 import * as toasts from "../../app/utils/toast_extension";
-import { translations } from "../../platform/translations";
 import { resetAppState } from "../../test/app_state";
 import { FOLLOWING_TAB, FOR_YOU_TAB, LiveStreamController } from "./live_stream_controller";
 import { LiveUser } from "./model/live_user";
@@ -11,7 +9,6 @@ import { LiveStreamRepositoryImpl } from "./repository/live_stream_repository_im
 
 beforeEach(async () => {
   await resetAppState();
-  translations.register("en_US", enUS);
   getIt.override(LiveStreamRepository, new LiveStreamRepositoryImpl());
 });
 

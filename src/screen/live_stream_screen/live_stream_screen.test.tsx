@@ -1,6 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { enUS } from "../../app/app_localizations/en_us";
 import { getIt } from "../../app/config/get_it";
 import { appNavigator, RouteStackHost } from "../../platform/navigation";
 import { translations } from "../../platform/translations";
@@ -21,7 +20,6 @@ beforeEach(async () => {
   WalletAccount.reset();
   getIt.override(PaymentRepository, new PaymentRepositoryImpl());
   getIt.override(LiveStreamRepository, new LiveStreamRepositoryImpl());
-  translations.register("en_US", enUS);
   joined = [];
   render(
     <RouteStackHost

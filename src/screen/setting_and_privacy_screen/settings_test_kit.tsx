@@ -1,14 +1,12 @@
 /** Test support for the settings pages: the real settings screens on a small route stack, with stub pages. */
-import { act, cleanup, render } from "@testing-library/react";
-import type { ReactNode } from "react";
+import { act, render } from "@testing-library/react";
 import { afterEach, beforeEach, vi } from "vitest";
-import { registerAppLanguages } from "../../app/app_localizations/app_languages";
 import { getIt } from "../../app/config/get_it";
 import { AppRoute } from "../../app/route/app_route";
-import { appNavigator, configureNavigation, type RouteDef, RouteStackHost } from "../../platform/navigation";
-import { controllers } from "../../platform/registry";
-import { clearToasts, ToastHost } from "../../platform/toasts";
-import { translations } from "../../platform/translations";
+import { type RouteDef, RouteStackHost } from "../../platform/navigation";
+import { ToastHost } from "../../platform/toasts";
+import { resetAppState } from "../../test/app_state";
+import { instantPage, settle, stubPage, tearDownApp } from "../../test/render_app";
 import { untypedNavigator } from "../../test/untyped_navigator";
 import { PrefService } from "../../utils/pref_service";
 import { AppLanguageScreen } from "./app_language_screen/app_language_screen";
@@ -23,23 +21,17 @@ import { BlockRepository } from "./privacy_screen/repository/block_repository";
 import { BlockRepositoryImpl } from "./privacy_screen/repository/block_repository_impl";
 import { SettingAndPrivacyScreen } from "./setting_and_privacy_screen";
 
-const page = (name: string, builder: () => ReactNode): RouteDef => ({
-  name,
-  builder,
-  transition: "fade",
-  durationMs: 0,
-});
-const stub = (name: string) => page(name, () => <p>{name}</p>);
+export { settle };
 
 export const settingsRoutes: RouteDef[] = [
-  stub("/"),
-  page(AppRoute.settingAndPrivacyScreen, () => <SettingAndPrivacyScreen />),
-  page(AppRoute.privacyScreen, () => <PrivacyScreen />),
-  page(AppRoute.closeFriendScreen, () => <CloseFriendScreen />),
-  page(AppRoute.notificationSettingScreen, () => <NotificationSettingScreen />),
-  page(AppRoute.languageScreen, () => <AppLanguageScreen />),
-  page(AppRoute.changePasswordScreen, () => <ChangePasswordScreen />),
-  page(AppRoute.chatAudioOptionScreen, () => <ChatAudioOptionScreen />),
+  stubPage("/"),
+  instantPage(AppRoute.settingAndPrivacyScreen, () => <SettingAndPrivacyScreen />),
+  instantPage(AppRoute.privacyScreen, () => <PrivacyScreen />),
+  instantPage(AppRoute.closeFriendScreen, () => <CloseFriendScreen />),
+  instantPage(AppRoute.notificationSettingScreen, () => <NotificationSettingScreen />),
+  instantPage(AppRoute.languageScreen, () => <AppLanguageScreen />),
+  instantPage(AppRoute.changePasswordScreen, () => <ChangePasswordScreen />),
+  instantPage(AppRoute.chatAudioOptionScreen, () => <ChatAudioOptionScreen />),
   ...[
     AppRoute.mainScreen,
     AppRoute.subscriptionScreen,
@@ -49,7 +41,7 @@ export const settingsRoutes: RouteDef[] = [
     AppRoute.analyticsScreen,
     AppRoute.adminSettingScreen,
     AppRoute.userProfileScreen,
-  ].map(stub),
+  ].map(stubPage),
 ];
 
 /**
@@ -60,25 +52,12 @@ export function setUpSettingsTests(): void {
   beforeEach(async () => {
     vi.useFakeTimers();
     localStorage.clear();
-    configureNavigation({ animations: false, history: null });
-    appNavigator.reset();
-    controllers.reset();
-    clearToasts();
-    PrefService.resetInstance();
+    await resetAppState();
     await PrefService.instance.init();
-    translations.reset();
-    registerAppLanguages(translations);
-    translations.setLocale("en_US");
     getIt.override(CloseFriendRepository, new CloseFriendRepositoryImpl());
     getIt.override(BlockRepository, new BlockRepositoryImpl());
   });
-  afterEach(() => {
-    cleanup();
-    controllers.reset();
-    appNavigator.reset();
-    clearToasts();
-    vi.useRealTimers();
-  });
+  afterEach(tearDownApp);
 }
 
 /** Draws the stack with "/" below, then opens `route` on it. */
@@ -93,14 +72,6 @@ export async function openSettingsPage(route: string): Promise<void> {
   });
   await settle(() => {
     void untypedNavigator.toNamed(route);
-  });
-}
-
-/** Runs `fn` inside act and lets its promises and the given time pass. */
-export async function settle(fn: () => unknown = () => {}, ms = 0): Promise<void> {
-  await act(async () => {
-    await fn();
-    await vi.advanceTimersByTimeAsync(ms);
   });
 }
 

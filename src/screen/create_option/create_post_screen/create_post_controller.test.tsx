@@ -1,13 +1,11 @@
 import { act, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { enUS } from "../../../app/app_localizations/en_us";
 import { getIt } from "../../../app/config/get_it";
 import { AppData } from "../../../app/constants/app_data";
 import { errorToast, successToast } from "../../../app/utils/toast_extension";
 import type { StoredFile } from "../../../platform/files";
 import { appNavigator, RouteStackHost } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
-import { translations } from "../../../platform/translations";
 import { resetAppState } from "../../../test/app_state";
 import { tearDownApp } from "../../../test/render_app";
 import { AppLogger } from "../../../utils/app_logger";
@@ -85,7 +83,6 @@ function newController(): CreatePostController {
 beforeEach(async () => {
   vi.useFakeTimers();
   await resetAppState({ repositories: true, signedInAs: "rgxoy_gyxo_342" });
-  translations.register("en_US", enUS);
   AppLogger.setSink(() => {});
   player = new FakePlayer();
   pick = vi.fn();

@@ -1,10 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { enUS } from "../../../app/app_localizations/en_us";
 import { appNavigator, RouteStackHost } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
-import { translations } from "../../../platform/translations";
 import { resetAppState } from "../../../test/app_state";
 import { tearDownApp } from "../../../test/render_app";
 import { CreatePostController } from "./create_post_controller";
@@ -12,7 +10,6 @@ import { CreatePostScreen } from "./create_post_screen";
 
 beforeEach(async () => {
   await resetAppState({ repositories: true });
-  translations.register("en_US", enUS);
 });
 
 afterEach(tearDownApp);

@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { enUS } from "../../../app/app_localizations/en_us";
 import { errorToast, infoToast } from "../../../app/utils/toast_extension";
 import type { StoredFile } from "../../../platform/files";
 import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
-import { translations } from "../../../platform/translations";
 import type { CameraService } from "../../../services/camera_service";
 import { StoryService } from "../../../services/story_service";
 import { resetAppState } from "../../../test/app_state";
@@ -127,7 +125,6 @@ const typeText = (c: CreateStoryController, text: string) => {
 
 beforeEach(async () => {
   await resetAppState();
-  translations.register("en_US", enUS);
 });
 
 afterEach(() => {

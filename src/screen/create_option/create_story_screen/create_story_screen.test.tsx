@@ -1,9 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { enUS } from "../../../app/app_localizations/en_us";
 import { appNavigator, RouteStackHost } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
-import { translations } from "../../../platform/translations";
 import { CameraService } from "../../../services/camera_service";
 import { resetAppState } from "../../../test/app_state";
 import { CreateStoryController } from "./create_story_controller";
@@ -63,7 +61,6 @@ async function open() {
 
 beforeEach(async () => {
   await resetAppState();
-  translations.register("en_US", enUS);
 });
 
 afterEach(() => {

@@ -1,7 +1,6 @@
 import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { enUS } from "../../../app/app_localizations/en_us";
 import { getIt } from "../../../app/config/get_it";
 import { translations } from "../../../platform/translations";
 import { resetAppState } from "../../../test/app_state";
@@ -14,7 +13,6 @@ let repo: NotificationRepositoryImpl;
 beforeEach(async () => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   await resetAppState({ signedInAs: "rgxoy_gyxo_342" });
-  translations.register("en_US", enUS);
   repo = new NotificationRepositoryImpl();
   getIt.override(NotificationRepository, repo);
 });

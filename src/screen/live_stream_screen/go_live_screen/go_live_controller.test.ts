@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { enUS } from "../../../app/app_localizations/en_us";
 import { AppNavigation } from "../../../app/route/app_navigation";
 import * as toasts from "../../../app/utils/toast_extension";
 import { appNavigator } from "../../../platform/navigation";
@@ -15,7 +14,6 @@ let back: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
   await resetAppState();
-  translations.register("en_US", enUS);
   join = vi.spyOn(AppNavigation, "onJoinStreamScreen").mockImplementation(() => {});
   back = vi.spyOn(appNavigator, "back").mockImplementation(() => {});
 });

@@ -1,7 +1,6 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, expect, it } from "vitest";
-import { enUS } from "../../../app/app_localizations/en_us";
 import { getIt } from "../../../app/config/get_it";
 import { appNavigator, RouteStackHost } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
@@ -16,7 +15,6 @@ let joined: unknown[] = [];
 
 beforeEach(async () => {
   await resetAppState();
-  translations.register("en_US", enUS);
   joined = [];
   getIt.override(LiveStreamRepository, new LiveStreamRepositoryImpl());
   const page = (name: string, body: (args: unknown) => React.ReactNode) => ({

@@ -1,7 +1,6 @@
 import { act, cleanup, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { enUS } from "../../../app/app_localizations/en_us";
 import { getIt } from "../../../app/config/get_it";
 import { errorToast } from "../../../app/utils/toast_extension";
 import { keyboard } from "../../../platform/input";
@@ -36,7 +35,6 @@ beforeEach(async () => {
   getIt.registerSingleton(FeedRepository, new FeedRepositoryImpl());
   getIt.registerSingleton(ProfileRepository, new ProfileRepositoryImpl());
   WalletAccount.reset();
-  translations.register("en_US", enUS);
   vi.spyOn(HTMLMediaElement.prototype, "play").mockResolvedValue(undefined);
   vi.spyOn(HTMLMediaElement.prototype, "pause").mockReturnValue(undefined);
   vi.spyOn(HTMLMediaElement.prototype, "load").mockReturnValue(undefined);

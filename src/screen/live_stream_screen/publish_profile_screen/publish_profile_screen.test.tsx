@@ -1,6 +1,5 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it } from "vitest";
-import { enUS } from "../../../app/app_localizations/en_us";
 import { appNavigator, RouteStackHost } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { translations } from "../../../platform/translations";
@@ -10,7 +9,6 @@ import { PublishProfileScreen } from "./publish_profile_screen";
 
 beforeEach(async () => {
   await resetAppState();
-  translations.register("en_US", enUS);
   render(
     <RouteStackHost
       routes={[

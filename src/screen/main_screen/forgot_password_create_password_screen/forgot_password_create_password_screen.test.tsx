@@ -1,7 +1,6 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { enUS } from "../../../app/app_localizations/en_us";
 import { FirebaseService } from "../../../firebase/authentication/firebase_service";
 import { appNavigator, type RouteDef, RouteStackHost } from "../../../platform/navigation";
 import { translations } from "../../../platform/translations";
@@ -14,7 +13,6 @@ import { ForgotPasswordCreatePasswordScreen } from "./forgot_password_create_pas
 beforeEach(async () => {
   await resetAppState();
   ProfileController.loggedInUser = undefined;
-  translations.register("en_US", enUS);
 });
 afterEach(() => {
   cleanup();

@@ -1,7 +1,6 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { enUS } from "../../../app/app_localizations/en_us";
 import { appNavigator, type RouteDef, RouteStackHost } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { translations } from "../../../platform/translations";
@@ -15,7 +14,6 @@ beforeAll(async () => {
 });
 beforeEach(async () => {
   await resetAppState();
-  translations.register("en_US", enUS);
 });
 afterEach(() => {
   cleanup();

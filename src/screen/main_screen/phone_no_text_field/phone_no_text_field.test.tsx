@@ -1,7 +1,6 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { enUS } from "../../../app/app_localizations/en_us";
 import { AppColors } from "../../../app/constants/app_colors";
 import { TextController } from "../../../platform/input";
 import { appNavigator, type RouteDef, RouteStackHost } from "../../../platform/navigation";
@@ -18,7 +17,6 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   await resetAppState();
-  translations.register("en_US", enUS);
 });
 afterEach(() => {
   cleanup();

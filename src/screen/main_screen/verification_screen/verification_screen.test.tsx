@@ -1,7 +1,6 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { enUS } from "../../../app/app_localizations/en_us";
 import { type RouteDef, RouteStackHost } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { translations } from "../../../platform/translations";
@@ -13,7 +12,6 @@ import { VerificationScreen } from "./verification_screen";
 beforeEach(async () => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   await resetAppState();
-  translations.register("en_US", enUS);
 });
 afterEach(() => {
   cleanup();

@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { enUS } from "../../../app/app_localizations/en_us";
 import { getIt } from "../../../app/config/get_it";
 import { errorToast, infoToast, successToast } from "../../../app/utils/toast_extension";
 import { appNavigator } from "../../../platform/navigation";
@@ -45,7 +44,6 @@ beforeEach(async () => {
   signUp = new SignUpRepositoryImpl();
   getIt.registerSingleton(ProfileRepository, profiles);
   getIt.registerSingleton(SignUpRepository, signUp);
-  translations.register("en_US", enUS);
   logs = [];
   restoreLog = AppLogger.setSink((_level, message) => logs.push(message));
 });

@@ -1,7 +1,6 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, beforeEach, expect, it, vi } from "vitest";
-import { enUS } from "../../../app/app_localizations/en_us";
 import { getIt } from "../../../app/config/get_it";
 import { RouteStackHost } from "../../../platform/navigation";
 import { translations } from "../../../platform/translations";
@@ -27,7 +26,6 @@ beforeEach(async () => {
   getIt.reset();
   getIt.registerSingleton(ProfileRepository, new ProfileRepositoryImpl());
   getIt.registerSingleton(SignUpRepository, new SignUpRepositoryImpl());
-  translations.register("en_US", enUS);
 });
 afterEach(() => {
   cleanup();

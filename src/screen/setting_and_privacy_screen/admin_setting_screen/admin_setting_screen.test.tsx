@@ -11,7 +11,6 @@ import { AdminSettingScreen } from "./admin_setting_screen";
 
 beforeEach(async () => {
   await resetAppState();
-  translations.register("en_US", enUS);
   render(
     <RouteStackHost
       routes={[

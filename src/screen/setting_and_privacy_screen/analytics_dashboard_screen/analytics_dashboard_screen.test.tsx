@@ -1,7 +1,6 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { enUS } from "../../../app/app_localizations/en_us";
 import { RouteStackHost } from "../../../platform/navigation";
 import { translations } from "../../../platform/translations";
 import { resetAppState } from "../../../test/app_state";
@@ -9,7 +8,6 @@ import { AnalyticsDashboardScreen } from "./analytics_dashboard_screen";
 
 beforeEach(async () => {
   await resetAppState();
-  translations.register("en_US", enUS);
   render(
     <RouteStackHost
       routes={[

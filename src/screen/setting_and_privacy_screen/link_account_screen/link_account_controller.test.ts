@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { enUS } from "../../../app/app_localizations/en_us";
 import { getIt } from "../../../app/config/get_it";
 import { AppColors } from "../../../app/constants/app_colors";
 import { errorToast, successToast } from "../../../app/utils/toast_extension";
@@ -37,7 +36,6 @@ beforeEach(async () => {
   getIt.reset();
   profiles = new ProfileRepositoryImpl();
   getIt.registerSingleton(ProfileRepository, profiles);
-  translations.register("en_US", enUS);
 });
 afterEach(() => {
   vi.useRealTimers();

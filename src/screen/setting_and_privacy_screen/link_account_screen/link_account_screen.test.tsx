@@ -1,7 +1,6 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, beforeEach, expect, it, vi } from "vitest";
-import { enUS } from "../../../app/app_localizations/en_us";
 import { getIt } from "../../../app/config/get_it";
 import { RouteStackHost } from "../../../platform/navigation";
 import { translations } from "../../../platform/translations";
@@ -22,7 +21,6 @@ beforeEach(async () => {
   LinkedAccounts.reset();
   getIt.reset();
   getIt.registerSingleton(ProfileRepository, new ProfileRepositoryImpl());
-  translations.register("en_US", enUS);
 });
 afterEach(() => {
   cleanup();

@@ -1,7 +1,6 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { enUS } from "../../../app/app_localizations/en_us";
 import { successToast } from "../../../app/utils/toast_extension";
 import { appNavigator, RouteStackHost } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
@@ -55,7 +54,6 @@ describe("MyFeedbacksController", () => {
 describe("feedback pages", () => {
   beforeEach(async () => {
     await resetAppState();
-    translations.register("en_US", enUS);
     vi.mocked(successToast).mockClear();
   });
   afterEach(() => {

@@ -1,6 +1,5 @@
 import { cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { enUS } from "../../../app/app_localizations/en_us";
 import { RouteStackHost } from "../../../platform/navigation";
 import { translations } from "../../../platform/translations";
 import { resetAppState } from "../../../test/app_state";
@@ -9,7 +8,6 @@ import { submissionStatusLook } from "./my_submission_screen_helper";
 
 beforeEach(async () => {
   await resetAppState();
-  translations.register("en_US", enUS);
 });
 afterEach(() => {
   cleanup();

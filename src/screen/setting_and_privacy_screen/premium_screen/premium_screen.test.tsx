@@ -13,7 +13,6 @@ import { VerificationStatusData } from "./repository/model/verification_model";
 
 beforeEach(async () => {
   await resetAppState();
-  translations.register("en_US", enUS);
 });
 afterEach(() => {
   cleanup();

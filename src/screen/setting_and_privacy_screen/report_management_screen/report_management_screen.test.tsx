@@ -1,7 +1,6 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { enUS } from "../../../app/app_localizations/en_us";
 import { RouteStackHost } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { translations } from "../../../platform/translations";
@@ -11,7 +10,6 @@ import { ReportManagementScreen } from "./report_management_screen";
 
 beforeEach(async () => {
   await resetAppState();
-  translations.register("en_US", enUS);
   render(
     <RouteStackHost
       routes={[

@@ -1,7 +1,6 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { enUS } from "../../../app/app_localizations/en_us";
 import { errorToast, successToast } from "../../../app/utils/toast_extension";
 import { appNavigator, type RouteDef, RouteStackHost } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
@@ -24,7 +23,6 @@ vi.mock("../../../app/utils/toast_extension", () => ({ errorToast: vi.fn(), succ
 beforeEach(async () => {
   await resetAppState();
   await SettingController.to.fetchSetting();
-  translations.register("en_US", enUS);
   vi.mocked(errorToast).mockClear();
   vi.mocked(successToast).mockClear();
 });

@@ -1,12 +1,10 @@
 import { render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
-import { enUS } from "../../../../app/app_localizations/en_us";
 import { getIt, repositoryRegistrations } from "../../../../app/config/get_it";
 import { errorToast, successToast } from "../../../../app/utils/toast_extension";
 import { Controller } from "../../../../platform/controller";
 import { appNavigator, RouteStackHost } from "../../../../platform/navigation";
 import { controllers } from "../../../../platform/registry";
-import { translations } from "../../../../platform/translations";
 import { PlacesRepository } from "../../../../repository/places_repository";
 import { resetAppState } from "../../../../test/app_state";
 import { tearDownApp } from "../../../../test/render_app";
@@ -70,7 +68,6 @@ beforeEach(async () => {
   await resetAppState({ repositories: true, signedInAs: "rgxoy_gyxo_342" });
   // The repositories' modules load on first use; these tests read their answers after a flush.
   await Promise.all(repositoryRegistrations.map(({ key }) => getIt.resolve(key)));
-  translations.register("en_US", enUS);
   logs = [];
   AppLogger.setSink((_level, message) => logs.push(message));
   thumbnailMaker = vi.fn<VideoThumbnailMaker>(async () => new Blob(["jpg"]));

@@ -1,9 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { enUS } from "../../../../app/app_localizations/en_us";
 import { appNavigator, RouteStackHost } from "../../../../platform/navigation";
 import { controllers } from "../../../../platform/registry";
-import { translations } from "../../../../platform/translations";
 import { resetAppState } from "../../../../test/app_state";
 import { tearDownApp } from "../../../../test/render_app";
 import { untypedNavigator } from "../../../../test/untyped_navigator";
@@ -32,7 +30,6 @@ async function open(args: unknown): Promise<PublishReelsController> {
 beforeEach(async () => {
   vi.useFakeTimers();
   await resetAppState({ repositories: true });
-  translations.register("en_US", enUS);
   AppLogger.setSink(() => {});
   render(
     <RouteStackHost

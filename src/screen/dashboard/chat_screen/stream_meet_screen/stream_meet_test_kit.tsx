@@ -1,26 +1,23 @@
 /** Test support for the stream-meet screens: the real screens on a small route stack, a fixed clock and a user. */
-import { act, cleanup, render } from "@testing-library/react";
+import { act, render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, vi } from "vitest";
-import { registerAppLanguages } from "../../../../app/app_localizations/app_languages";
 import { AppRoute } from "../../../../app/route/app_route";
-import {
-  appNavigator,
-  configureNavigation,
-  type RouteDef,
-  RouteStackHost,
-} from "../../../../platform/navigation";
+import { type RouteDef, RouteStackHost } from "../../../../platform/navigation";
 import { controllers } from "../../../../platform/registry";
-import { clearToasts, ToastHost } from "../../../../platform/toasts";
-import { translations } from "../../../../platform/translations";
+import { ToastHost } from "../../../../platform/toasts";
 import { AgoraService } from "../../../../services/agora_service";
 import { SocketService } from "../../../../services/socket_service";
+import { resetAppState } from "../../../../test/app_state";
+import { settle, tearDownApp } from "../../../../test/render_app";
 import { untypedNavigator } from "../../../../test/untyped_navigator";
 import { AppLogger } from "../../../../utils/app_logger";
 import { PrefService } from "../../../../utils/pref_service";
 import { CreateRoomScreen } from "../create_room_screen/create_room_screen";
 import { StreamMeetScreen } from "./stream_meet_screen";
 import { WeeklyTeamMeetingScreen } from "./weekly_team_meeting_screen/weekly_team_meeting_screen";
+
+export { settle };
 
 /** Saturday 26 December 2026, 09:30 local time. */
 export const NOW = new Date(2026, 11, 26, 9, 30);
@@ -55,40 +52,21 @@ export function setUpMeetTests(userId = ME): MeetTestContext {
     vi.useFakeTimers();
     vi.setSystemTime(NOW);
     localStorage.clear();
-    configureNavigation({ animations: false, history: null });
-    appNavigator.reset();
-    controllers.reset();
-    clearToasts();
+    await resetAppState();
     context.errors = [];
     restoreLog = AppLogger.setSink((level, message) => {
       if (level === "error") context.errors.push(message);
     });
-    PrefService.resetInstance();
     await PrefService.instance.init();
     if (userId !== "") await PrefService.instance.setString("userId", userId);
-    translations.reset();
-    registerAppLanguages(translations);
-    translations.setLocale("en_US");
     context.socket = controllers.put(new SocketService({ readUserId: () => userId }), { permanent: true });
     controllers.put(new AgoraService(), { permanent: true });
   });
   afterEach(() => {
-    cleanup();
-    controllers.reset();
-    appNavigator.reset();
-    clearToasts();
+    tearDownApp();
     restoreLog();
-    vi.useRealTimers();
   });
   return context;
-}
-
-/** Runs `fn` inside act and lets its promises and the given time pass. */
-export async function settle(fn: () => unknown = () => {}, ms = 0): Promise<void> {
-  await act(async () => {
-    await fn();
-    await vi.advanceTimersByTimeAsync(ms);
-  });
 }
 
 /** Draws the stack with "/" below, then opens `route` with `args` on it. */

@@ -1,7 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { enUS } from "../../../../app/app_localizations/en_us";
 import { getIt } from "../../../../app/config/get_it";
 import { appNavigator } from "../../../../platform/navigation";
 import { translations } from "../../../../platform/translations";
@@ -27,7 +26,6 @@ function note(type: number, sender: Partial<User> = { id: "user_9", name: "Ava S
 let toNamed: ReturnType<typeof vi.spyOn>;
 beforeEach(async () => {
   await resetAppState({ signedInAs: "rgxoy_gyxo_342" });
-  translations.register("en_US", enUS);
   getIt.override(NotificationRepository, new NotificationRepositoryImpl());
   toNamed = vi.spyOn(appNavigator, "toNamed").mockResolvedValue(undefined);
 });

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { enUS } from "../../../../app/app_localizations/en_us";
 import { errorToast, successToast } from "../../../../app/utils/toast_extension";
 import { appNavigator } from "../../../../platform/navigation";
 import { controllers } from "../../../../platform/registry";
@@ -28,7 +27,6 @@ let back: ReturnType<typeof vi.spyOn>;
 beforeEach(async () => {
   await resetAppState();
   WalletAccount.reset();
-  translations.register("en_US", enUS);
   back = vi.spyOn(appNavigator, "back");
   vi.mocked(errorToast).mockClear();
   vi.mocked(successToast).mockClear();

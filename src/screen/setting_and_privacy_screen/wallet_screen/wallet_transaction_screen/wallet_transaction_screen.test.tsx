@@ -1,7 +1,6 @@
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, expect, it } from "vitest";
-import { enUS } from "../../../../app/app_localizations/en_us";
 import { getIt } from "../../../../app/config/get_it";
 import { appNavigator, RouteStackHost } from "../../../../platform/navigation";
 import { translations } from "../../../../platform/translations";
@@ -15,7 +14,6 @@ beforeEach(async () => {
   await resetAppState();
   WalletAccount.reset();
   getIt.override(PaymentRepository, new PaymentRepositoryImpl());
-  translations.register("en_US", enUS);
 });
 afterEach(() => {
   cleanup();
