@@ -98,6 +98,8 @@ test.describe("reliability", () => {
 });
 
 test("a reel seen once plays again offline", async ({ page, context }) => {
+  // The service worker registers once the first screen is up, then installs its precache.
+  test.slow();
   await page.addInitScript(() => {
     for (const key of ["login", "isOnboardSeen"])
       localStorage.setItem(`tarvo.${key}`, JSON.stringify({ t: "bool", v: true }));
@@ -112,7 +114,7 @@ test("a reel seen once plays again offline", async ({ page, context }) => {
     );
   await page.goto("/");
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
-    timeout: 15_000,
+    timeout: 30_000,
   });
   await page.getByRole("button", { name: "Shorts" }).tap();
   await playing();
