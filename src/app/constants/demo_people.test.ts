@@ -7,7 +7,6 @@ import { ChatRepositoryImpl } from "../../screen/dashboard/chat_screen/repositor
 import { demoMeeting } from "../../screen/dashboard/chat_screen/stream_meet_screen/repository/stream_meet_demo_data";
 import { buildDemoPosts } from "../../screen/dashboard/feed_screen/repository/feed_demo_posts";
 import { FeedRepositoryImpl } from "../../screen/dashboard/feed_screen/repository/feed_repository_impl";
-import { buildDemoStoryGroups } from "../../screen/dashboard/feed_screen/story_bar/demo_story_groups";
 import { NotificationRepositoryImpl } from "../../screen/dashboard/notification/repository/notification_repository_impl";
 import {
   demoFollowers,
@@ -20,7 +19,6 @@ import {
 } from "../../screen/dashboard/search_screen/repository/search_demo_data";
 import {
   buildDemoContacts,
-  buildDemoShorts,
   buildFallbackComments,
   buildFallbackLikers,
 } from "../../screen/dashboard/shorts_screen/shorts_demo";
@@ -66,10 +64,10 @@ async function demoTables(): Promise<Record<string, unknown>> {
   const notifications = new NotificationRepositoryImpl();
   return {
     "feed posts": buildDemoPosts(),
-    "story groups": buildDemoStoryGroups(DEMO_USER_ID).others,
+    "story groups": (await feed.getStoryGroups(DEMO_USER_ID)).others,
     "feed comments": await feed.getPostComments("post_101"),
     "feed likers": await feed.getPostLikedUsers("post_101"),
-    shorts: [buildDemoShorts(), buildFallbackComments(), buildFallbackLikers()],
+    shorts: [await feed.getShorts(), buildFallbackComments(), buildFallbackLikers()],
     "share contacts": buildDemoContacts(),
     followers: [demoFollowers(), demoFollowings()],
     "meeting invitees": demoInviteeMaps(),

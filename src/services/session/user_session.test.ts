@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { OWN_DEMO_IMAGE } from "../../screen/dashboard/chat_screen/repository/chat_repository_impl";
 import { buildDemoCurrentUser } from "../../screen/dashboard/feed_screen/repository/feed_demo_posts";
-import { buildDemoStoryGroups } from "../../screen/dashboard/feed_screen/story_bar/demo_story_groups";
+import { buildDemoStoryGroups } from "../../screen/dashboard/feed_screen/repository/feed_demo_story_groups";
 import { ProfileController } from "../../screen/dashboard/profile_screen/profile_controller";
 import { OWN_USER_DEMO } from "../../screen/dashboard/profile_screen/profile_user";
 import { UserData } from "../../screen/dashboard/profile_screen/repository/model/user_profile_model";

@@ -9,7 +9,7 @@ import { PublishedPosts } from "../../../services/post_service";
 import { resetAppState } from "../../../test/app_state";
 import { tearDownApp } from "../../../test/render_app";
 import { AppLogger } from "../../../utils/app_logger";
-import { buildDemoShorts } from "../shorts_screen/shorts_demo";
+import { UserData } from "../profile_screen/repository/model/user_profile_model";
 import { FeedController } from "./feed_controller";
 import { FeedRepository } from "./repository/feed_repository";
 import { CommentData, CommentRepliesModel, CommentReplyData } from "./repository/model/comment_model";
@@ -77,6 +77,29 @@ describe("loading", () => {
     expect(feed.forYouPosts[0].createdAt).toEqual(new Date("2026-01-01T10:00:00Z"));
     expect(feed.currentUser?.id).toBe("rgxoy_gyxo_342");
     expect(feed.categories).toEqual(["forYou", "following"]);
+  });
+
+  it("the signed-in user comes from the repository; an answer overtaken by a later one is dropped", async () => {
+    const answers: ((user: UserData) => void)[] = [];
+    vi.spyOn(repo, "getCurrentUser").mockImplementation(
+      () => new Promise((resolve) => answers.push(resolve)),
+    );
+    const first = feed.fetchCurrentUser();
+    const second = feed.fetchCurrentUser();
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1](new UserData({ id: "later" }));
+    await second;
+    answers[0](new UserData({ id: "earlier" }));
+    await first;
+    expect(feed.currentUser?.id).toBe("later");
+  });
+
+  it("a signed-in user that cannot be read keeps the top bar and shows the error toast", async () => {
+    const before = feed.currentUser;
+    vi.spyOn(repo, "getCurrentUser").mockRejectedValue(new Error("offline"));
+    await feed.fetchCurrentUser();
+    expect(feed.currentUser).toBe(before);
+    expect(errorToast).toHaveBeenCalledWith("Something went wrong");
   });
 
   it("a refresh in category 2 loads nothing, yet sends the pending views and lets them count again", async () => {
@@ -333,12 +356,6 @@ describe("what the user publishes and blocks", () => {
     feed.updateCategory(1);
     await settle(() => feed.onRefresh());
     expect(feed.followingPosts.some((p) => p.userId.id === "u2")).toBe(false);
-  });
-
-  it("a blocked author's reels stay out of the reels tab, also when they load again", () => {
-    BlockList.block("u2");
-    expect(buildDemoShorts().some((short) => short.userId?.id === "u2")).toBe(false);
-    expect(buildDemoShorts().length).toBeGreaterThan(0);
   });
 
   it("an author blocked elsewhere (reels, a profile) leaves the feed at once", () => {

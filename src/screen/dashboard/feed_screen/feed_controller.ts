@@ -1,13 +1,17 @@
 import { getIt } from "../../../app/config/get_it";
 import { AppData } from "../../../app/constants/app_data";
 import { openSheet } from "../../../app/utils/open_sheet";
+import { errorToast } from "../../../app/utils/toast_extension";
+import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { Controller } from "../../../platform/controller";
 import { ScrollController } from "../../../platform/input";
 import { appLifecycle, type LifecycleState } from "../../../platform/lifecycle";
 import { controllers } from "../../../platform/registry";
+import { tr } from "../../../platform/translations";
 import { BlockList } from "../../../services/block_list";
 import { PublishedPosts } from "../../../services/post_service";
 import { StoryService } from "../../../services/story_service";
+import { AppLogger } from "../../../utils/app_logger";
 import { BottomBarController } from "../bottom_bar/bottom_bar_controller";
 import { ChatRepository } from "../chat_screen/repository/chat_repository";
 import {
@@ -28,7 +32,6 @@ import { FeedPosts } from "./feed_posts";
 import { FeedReels } from "./feed_reels";
 import { FeedStoryBar } from "./feed_story_bar";
 import { FeedViews } from "./feed_views";
-import { buildDemoCurrentUser } from "./repository/feed_demo_posts";
 import { FeedRepository } from "./repository/feed_repository";
 import type { MentionedUserData } from "./repository/model/feed_response_models";
 import type { ForYouData, ForYouModel } from "./repository/model/for_you_model";
@@ -91,6 +94,8 @@ export class FeedController extends Controller {
   readonly reports = new ReportFlow({ owner: this, repository: this.repository, emptyAnswerClears: true });
 
   currentUser: UserData | undefined = undefined;
+  /** Counts the requests for the signed-in user, so that only the latest answer is taken. */
+  private currentUserRequest = 0;
   /** The category header's tabs, as translation keys. */
   readonly categories: readonly string[] = AppData.feedCategories;
   /** 0 for you, 1 following, 2 reels (after publishing a reel). */
@@ -149,8 +154,19 @@ export class FeedController extends Controller {
 
   // ---- loading ----
 
+  /** The signed-in user of the top bar; an answer overtaken by a later request is dropped. */
   async fetchCurrentUser(): Promise<void> {
-    this.currentUser = buildDemoCurrentUser();
+    const request = ++this.currentUserRequest;
+    try {
+      await FirebaseAccessToken.onGet();
+      const user = await this.feedRepository.getCurrentUser();
+      if (request !== this.currentUserRequest) return;
+      this.currentUser = user;
+    } catch (error) {
+      if (request !== this.currentUserRequest || this.isClosed) return;
+      AppLogger.errorLog(`Error in fetchCurrentUser: ${error}`);
+      errorToast(tr("somethingWentWrong"));
+    }
     this.update();
   }
 

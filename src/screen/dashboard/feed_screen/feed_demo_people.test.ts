@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { DemoPeople } from "../../../app/constants/demo_people";
 import { ProfileRepositoryImpl } from "../profile_screen/repository/profile_repository_impl";
-import { buildDemoShorts } from "../shorts_screen/shorts_demo";
 import { buildDemoPosts } from "./repository/feed_demo_posts";
+import { buildDemoShorts } from "./repository/feed_demo_shorts";
+import { buildDemoStoryGroups } from "./repository/feed_demo_story_groups";
 import { FeedRepositoryImpl } from "./repository/feed_repository_impl";
-import { buildDemoStoryGroups } from "./story_bar/demo_story_groups";
 
 const shown = (user: { id?: string; name?: string; userName?: string; image?: string } | undefined) => [
   user?.id,

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../app/config/get_it";
+import { errorToast } from "../../../app/utils/toast_extension";
 import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
+import { tr } from "../../../platform/translations";
 import { BlockList } from "../../../services/block_list";
 import { StoryService } from "../../../services/story_service";
 import { resetAppState } from "../../../test/app_state";
@@ -10,12 +12,18 @@ import { AppLogger } from "../../../utils/app_logger";
 import { ChatRepository } from "../chat_screen/repository/chat_repository";
 import { ChatRepositoryImpl } from "../chat_screen/repository/chat_repository_impl";
 import { FeedController } from "./feed_controller";
+import type { StoryGroups } from "./repository/feed_repository";
 import { FeedRepository } from "./repository/feed_repository";
 import { FeedRepositoryImpl } from "./repository/feed_repository_impl";
 import { ViewerData } from "./repository/model/feed_response_models";
-import { StoryModel, StoryType } from "./repository/model/story_model";
+import { StoryGroup, StoryModel, StoryType } from "./repository/model/story_model";
 import { ownStoryModels } from "./story_bar/story_group_rules";
 import { otherGroupRing } from "./story_bar/story_rings";
+
+vi.mock("../../../app/utils/toast_extension", async (importOriginal) => {
+  const original = await importOriginal<typeof import("../../../app/utils/toast_extension")>();
+  return { ...original, errorToast: vi.fn() };
+});
 
 let repository: FeedRepositoryImpl;
 let feed: FeedController;
@@ -103,6 +111,33 @@ describe("the feed's story bar", () => {
     expect(feed.storyViewersLoading.get("st_my_1")).toBe(false);
   });
 
+  it("drops an answer overtaken by a later load", async () => {
+    const answers: ((groups: StoryGroups) => void)[] = [];
+    vi.spyOn(repository, "getStoryGroups").mockImplementation(
+      () => new Promise((resolve) => answers.push(resolve)),
+    );
+    const group = (id: string) => new StoryGroup({ id, stories: [] });
+    const first = feed.fetchStories();
+    const second = feed.fetchStories();
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1]({ mine: group("mine_later"), others: [group("later")] });
+    await second;
+    answers[0]({ mine: group("mine_earlier"), others: [group("earlier")] });
+    await first;
+    expect([feed.myStoryGroup?.id, feed.storyGroups.map((g) => g.id)]).toEqual(["mine_later", ["later"]]);
+  });
+
+  it("groups that cannot be read keep the bar and show the error toast", async () => {
+    const before = feed.storyGroups;
+    const errors: string[] = [];
+    AppLogger.setSink((level, message) => level === "error" && errors.push(message));
+    vi.spyOn(repository, "getStoryGroups").mockRejectedValue(new Error("offline"));
+    await feed.fetchStories();
+    expect(feed.storyGroups).toBe(before);
+    expect(errorToast).toHaveBeenCalledWith(tr("somethingWentWrong"));
+    expect(errors).toEqual(["Error in fetchStories: Error: offline"]);
+  });
+
   it("clears the loading flag when the viewers fail to load", async () => {
     vi.spyOn(repository, "getStoryViewers").mockRejectedValue(new Error("down"));
     await feed.fetchStoryViewers("st_my_1");
@@ -123,11 +158,12 @@ describe("the feed's story bar", () => {
     expect(appNavigator.stackNames()).toEqual(["/", "/storyViewerScreen"]);
     await feed.deleteStory("st_my_1");
     expect(appNavigator.stackNames()).toEqual(["/"]);
-    expect(feed.storyGroups).not.toBe(before);
+    await vi.waitFor(() => expect(feed.storyGroups).not.toBe(before));
   });
 
   it('a posted story shows first under "Your Story", also after a reload', async () => {
     const feedController = controllers.put(new FeedController());
+    await vi.waitFor(() => expect(feedController.myStoryGroup).toBeDefined());
     const first = posted("p1");
     StoryService.to.postStory(first);
     StoryService.to.postStory(posted("p2"));

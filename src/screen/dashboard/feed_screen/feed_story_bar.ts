@@ -1,16 +1,18 @@
 import { AppRoute } from "../../../app/route/app_route";
+import { errorToast } from "../../../app/utils/toast_extension";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import type { Controller } from "../../../platform/controller";
 import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
+import { tr } from "../../../platform/translations";
 import { BlockList } from "../../../services/block_list";
 import { userSession } from "../../../services/session/user_session";
 import { StoryService } from "../../../services/story_service";
 import { AppLogger } from "../../../utils/app_logger";
-import type { FeedRepository } from "./repository/feed_repository";
+import type { FeedRepository, StoryGroups } from "./repository/feed_repository";
 import type { ViewerData } from "./repository/model/feed_response_models";
+import { formatLocalIso } from "./repository/model/json_read";
 import { Story, StoryGroup, type StoryModel, StoryType } from "./repository/model/story_model";
-import { buildDemoStoryGroups, localIsoText } from "./story_bar/demo_story_groups";
 import { everyStoryViewed } from "./story_bar/story_rings";
 
 /** The user a viewer entry stands for, when the entry names one. */
@@ -28,7 +30,7 @@ function postedStoryRecord(model: StoryModel, author: StoryGroup["user"]): Story
     storyType: isVideo ? 2 : 1,
     mediaImageUrl: isVideo ? undefined : model.mediaUrl,
     mediaVideoUrl: isVideo ? model.mediaUrl : undefined,
-    createdAt: localIsoText(model.createdAt),
+    createdAt: formatLocalIso(model.createdAt),
     isViewed: model.isViewed ?? false,
     user: author,
     musicVolume: model.musicVolume,
@@ -53,6 +55,8 @@ export class FeedStoryBar {
 
   /** The own group as loaded, before the stories posted during the run are put in front. */
   private loadedMyStoryGroup: StoryGroup | undefined = undefined;
+  /** Counts the loads, so that only the latest one's answer is taken. */
+  private storiesRequest = 0;
 
   constructor(
     private readonly owner: Controller,
@@ -73,20 +77,33 @@ export class FeedStoryBar {
   }
 
   /**
-   * Builds the demo groups anew (view marks made since the last load are dropped). Stories the
-   * user deleted stay out, the groups of blocked authors too, and the stories the user posted
-   * lead the own group.
+   * Loads the groups anew from the repository (view marks made since the last load are dropped).
+   * Stories the user deleted stay out, the groups of blocked authors too, and the stories the user
+   * posted lead the own group. An answer overtaken by a later load is dropped; groups that cannot
+   * be read keep the bar as it was and show the error toast.
    */
   async fetchStories(): Promise<void> {
-    const { mine, others } = buildDemoStoryGroups(userSession.userId);
+    const request = ++this.storiesRequest;
+    let answer: StoryGroups;
+    try {
+      await FirebaseAccessToken.onGet();
+      answer = await this.feedRepository.getStoryGroups(userSession.userId);
+    } catch (error) {
+      if (request !== this.storiesRequest || this.owner.isClosed) return;
+      AppLogger.errorLog(`Error in fetchStories: ${error}`);
+      errorToast(tr("somethingWentWrong"));
+      this.update();
+      return;
+    }
+    if (request !== this.storiesRequest) return;
     const service = controllers.maybeFind(StoryService);
     const kept = (group: StoryGroup) => {
       group.stories = group.stories.filter((story) => !service?.isDeleted(story.id));
       group.allViewed = everyStoryViewed(group);
       return group;
     };
-    this.loadedMyStoryGroup = kept(mine);
-    this.storyGroups = BlockList.withoutBlocked(others, (group) => group.user?.id).map(kept);
+    this.loadedMyStoryGroup = kept(answer.mine);
+    this.storyGroups = BlockList.withoutBlocked(answer.others, (group) => group.user?.id).map(kept);
     this.rebuildMyStoryGroup();
   }
 

@@ -1,15 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../app/config/get_it";
+import { errorToast } from "../../../app/utils/toast_extension";
 import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
+import { tr } from "../../../platform/translations";
+import { BlockList } from "../../../services/block_list";
 import { resetAppState } from "../../../test/app_state";
 import { AppLogger } from "../../../utils/app_logger";
 import { BottomBarController } from "../bottom_bar/bottom_bar_controller";
 import { FeedRepository } from "../feed_screen/repository/feed_repository";
 import { PostCommentsModel } from "../feed_screen/repository/model/comment_model";
+import { ShortsData, ShortsModel } from "../feed_screen/repository/model/shorts_model";
 import { FakeReelPlayerFactory, flush } from "./reel_player_test_kit";
 import { setReelPlayerFactory } from "./reel_video_player";
 import { hashtagArguments, ShortsController } from "./shorts_controller";
+
+vi.mock("../../../app/utils/toast_extension", async (importOriginal) => {
+  const original = await importOriginal<typeof import("../../../app/utils/toast_extension")>();
+  return { ...original, errorToast: vi.fn() };
+});
 
 let shorts: ShortsController;
 let repo: FeedRepository;
@@ -38,10 +47,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function start(tab = 1): ShortsController {
+/** Opens the reels tab (or another) and waits for its shorts to load. */
+async function start(tab = 1): Promise<ShortsController> {
   const dashboard = controllers.put(new BottomBarController());
   dashboard.selectedIndex = tab;
   shorts = controllers.put(new ShortsController());
+  await vi.waitFor(() => expect(shorts.shortsList).not.toHaveLength(0));
   return shorts;
 }
 
@@ -49,7 +60,7 @@ const short = (id: string) => shorts.shortsList.find((s) => s.id === id)!;
 
 describe("ShortsController loading and playback", () => {
   it("loads the six demo shorts and plays the first only on the reels tab", async () => {
-    start(1);
+    await start(1);
     await flush();
     expect(shorts.shortsList.map((s) => s.id)).toEqual([1, 2, 3, 4, 5, 6].map((i) => `local_short_${i}`));
     expect(shorts.playerManager.urls[0]).toBe("assets/reels/a.mp4");
@@ -61,7 +72,7 @@ describe("ShortsController loading and playback", () => {
   });
 
   it("on another tab nothing plays, not even when the app comes back to the foreground", async () => {
-    start(0);
+    await start(0);
     await flush();
     for (const p of factory.made) p.loaded();
     await flush();
@@ -70,7 +81,7 @@ describe("ShortsController loading and playback", () => {
   });
 
   it("counts a short once per refresh, sends 20 in one batch and the rest on refresh", async () => {
-    start();
+    await start();
     const addView = vi.spyOn(repo, "addView");
     shorts.playShort(3);
     shorts.playShort(3);
@@ -88,6 +99,42 @@ describe("ShortsController loading and playback", () => {
   });
 });
 
+describe("ShortsController reading the shorts from the repository", () => {
+  it("a blocked author's reels stay out of the reels tab, also when they load again", async () => {
+    BlockList.block("u2");
+    await start();
+    expect(shorts.shortsList.some((short) => short.userId?.id === "u2")).toBe(false);
+    expect(shorts.shortsList.length).toBeGreaterThan(0);
+    await shorts.onRefreshShorts();
+    expect(shorts.shortsList.some((short) => short.userId?.id === "u2")).toBe(false);
+    BlockList.clear();
+  });
+
+  it("drops an answer overtaken by a later load", async () => {
+    await start();
+    const answers: ((model: ShortsModel) => void)[] = [];
+    vi.spyOn(repo, "getShorts").mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const first = shorts.fetchShorts();
+    const second = shorts.fetchShorts();
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1](new ShortsModel({ data: [new ShortsData({ id: "later" })] }));
+    await second;
+    answers[0](new ShortsModel({ data: [new ShortsData({ id: "earlier" })] }));
+    await first;
+    expect(shorts.shortsList.map((short) => short.id)).toEqual(["later"]);
+  });
+
+  it("shorts that cannot be read keep the list and show the error toast", async () => {
+    await start();
+    const before = shorts.shortsList;
+    vi.spyOn(repo, "getShorts").mockRejectedValue(new Error("offline"));
+    await shorts.fetchShorts();
+    expect(shorts.shortsList).toBe(before);
+    expect(errorToast).toHaveBeenCalledWith(tr("somethingWentWrong"));
+    expect(errors).toEqual(["Error in fetchShorts: Error: offline"]);
+  });
+});
+
 describe("ShortsController likes and follows", () => {
   it.each([
     { name: "likes an unliked short", id: "local_short_2", answer: "ok", liked: true, likes: 8911 },
@@ -95,7 +142,7 @@ describe("ShortsController likes and follows", () => {
     { name: "reverts on a null answer", id: "local_short_2", answer: "null", liked: false, likes: 8910 },
     { name: "reverts on a failure", id: "local_short_2", answer: "throw", liked: false, likes: 8910 },
   ])("$name", async ({ id, answer, liked, likes }) => {
-    start();
+    await start();
     if (answer === "null") vi.spyOn(repo, "likeShort").mockResolvedValue(null as never);
     if (answer === "throw") vi.spyOn(repo, "likeShort").mockRejectedValue(new Error("down"));
     const pending = shorts.likeShort(id);
@@ -105,15 +152,15 @@ describe("ShortsController likes and follows", () => {
     expect(errors).toEqual(answer === "throw" ? ["Error in likeShort: Error: down"] : []);
   });
 
-  it("never counts a like below zero", () => {
-    start();
+  it("never counts a like below zero", async () => {
+    await start();
     Object.assign(short("local_short_1"), { isLiked: true, totalLikes: 0 });
     shorts.updateShortLikeStatus("local_short_1");
     expect(short("local_short_1").totalLikes).toBe(0);
   });
 
   it("flips the follow on every short of the author and drops a second tap while it runs", async () => {
-    start();
+    await start();
     shorts.shortsList[1].userId!.id = "u1";
     let release!: () => void;
     const follow = vi
@@ -132,7 +179,7 @@ describe("ShortsController likes and follows", () => {
 
 describe("ShortsController comments", () => {
   it("sends a comment to the top of the list, ignores blanks, and keeps the reel's count", async () => {
-    start();
+    await start();
     await shorts.comments.fetchComments("local_short_1");
     expect(shorts.comments.commentsList.map((c) => c.id)).toEqual(["c1", "c2", "c3", "c4"]);
     shorts.comments.commentController.text = "   ";
@@ -151,7 +198,7 @@ describe("ShortsController comments", () => {
   });
 
   it("falls back to the built-in comments when the repository gives none", async () => {
-    start();
+    await start();
     vi.spyOn(repo, "getPostComments").mockResolvedValue(new PostCommentsModel([]));
     await shorts.comments.fetchComments("local_short_1");
     expect(shorts.comments.commentsList.map((c) => [c.id, c.likesCount])).toEqual([
@@ -164,7 +211,7 @@ describe("ShortsController comments", () => {
   });
 
   it("replies under the comment with the @name prefix and leaves reply mode", async () => {
-    start();
+    await start();
     shorts.comments.setReplyMode("c2", "Olivia");
     expect(shorts.comments.commentController.text).toBe("@Olivia ");
     shorts.comments.commentController.text = "@Olivia thanks";

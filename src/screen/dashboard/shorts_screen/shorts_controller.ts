@@ -1,7 +1,7 @@
 import { createElement } from "react";
 import { getIt } from "../../../app/config/get_it";
 import { AppNavigation } from "../../../app/route/app_navigation";
-import { successToast } from "../../../app/utils/toast_extension";
+import { errorToast, successToast } from "../../../app/utils/toast_extension";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { Controller } from "../../../platform/controller";
 import { PageController } from "../../../platform/input";
@@ -10,6 +10,7 @@ import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { delay } from "../../../platform/timers";
 import { tr } from "../../../platform/translations";
+import { BlockList } from "../../../services/block_list";
 import { AppLogger } from "../../../utils/app_logger";
 import { BottomBarController } from "../bottom_bar/bottom_bar_controller";
 import { ChatRepository } from "../chat_screen/repository/chat_repository";
@@ -25,7 +26,7 @@ import { playerOwners } from "../player_owners";
 import { deliverReelToChat } from "./reel_share";
 import { ReelsConfig } from "./reels_config";
 import { refreshEmptyConversations, SHARE_SENT, ShareReelSheet } from "./share_reel_sheet";
-import { buildDemoShorts, buildFallbackComments, buildFallbackLikers } from "./shorts_demo";
+import { buildFallbackComments, buildFallbackLikers } from "./shorts_demo";
 import { showShortsMoreSheet } from "./shorts_more_sheet";
 
 /** The reels tab's index in the dashboard. */
@@ -72,6 +73,8 @@ export class ShortsController extends Controller {
   }
 
   shortsList: ShortsData[] = [];
+  /** Counts the first-page loads, so that only the latest answer is taken. */
+  private shortsRequest = 0;
   readonly shortsPageController = new PageController({ initialPage: 0, axis: "vertical" });
   readonly playerManager = new ReelsPlayerManager();
   /** Short id → its double-tap heart is flying. */
@@ -132,11 +135,25 @@ export class ShortsController extends Controller {
 
   // ---- loading and paging ----
 
-  /** The first page holds the six demo shorts; further pages add nothing. */
+  /**
+   * The first page is the repository's shorts, without those of blocked authors; further pages add
+   * nothing. An answer overtaken by a later load is dropped; shorts that cannot be read keep the
+   * list as it was and show the error toast.
+   */
   async fetchShorts({ isLoadMore = false }: { isLoadMore?: boolean } = {}): Promise<void> {
     if (!isLoadMore) {
-      this.shortsList = buildDemoShorts();
-      this.initializeShortsControllers();
+      const request = ++this.shortsRequest;
+      try {
+        await FirebaseAccessToken.onGet();
+        const answer = await this.feedRepository.getShorts();
+        if (request !== this.shortsRequest || this.isClosed) return;
+        this.shortsList = BlockList.withoutBlocked(answer.data ?? [], (short) => short.userId?.id);
+        this.initializeShortsControllers();
+      } catch (error) {
+        if (request !== this.shortsRequest || this.isClosed) return;
+        AppLogger.errorLog(`Error in fetchShorts: ${error}`);
+        errorToast(tr("somethingWentWrong"));
+      }
     }
     this.update();
   }

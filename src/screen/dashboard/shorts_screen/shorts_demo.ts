@@ -1,82 +1,14 @@
-import { AppData } from "../../../app/constants/app_data";
 import { DemoPeople } from "../../../app/constants/demo_people";
 import { clock } from "../../../platform/timers";
-import { BlockList } from "../../../services/block_list";
 import { CommentData, CommentUser } from "../feed_screen/repository/model/comment_model";
 import { LikedUserData } from "../feed_screen/repository/model/feed_response_models";
 import { formatLocalIso } from "../feed_screen/repository/model/json_read";
-import { ShortsData } from "../feed_screen/repository/model/shorts_model";
 import { User } from "../feed_screen/repository/model/user_model";
 
 /** A demo person of the reels tab, the same person the feed and the profiles show. */
 function person(id: string, isVerified: boolean): User {
   const { name, userName, image } = DemoPeople.get(id);
   return new User({ id, name, userName, image, isVerified });
-}
-
-/** id, author, verified, following, likes, liked, comments, caption. */
-const DEMO_SHORTS = [
-  [
-    "local_short_1",
-    "u1",
-    true,
-    true,
-    3420,
-    true,
-    184,
-    "Chasing the last light over the hills 🌄✨ #nature #wanderlust #sunset",
-  ],
-  [
-    "local_short_2",
-    "u2",
-    true,
-    false,
-    8910,
-    false,
-    412,
-    "Windows down, music up, open road ahead 🚗🎶 #drive #roadtrip",
-  ],
-  [
-    "local_short_3",
-    "u3",
-    false,
-    true,
-    5120,
-    true,
-    230,
-    "Found this hidden waterfall on a morning hike 💧🌿 #waterfall #travel #explore",
-  ],
-  ["local_short_4", "u4", true, true, 2740, false, 95, "Waves on repeat, worries on mute 🌊🐚 #ocean #beach"],
-  [
-    "local_short_5",
-    "u5",
-    true,
-    false,
-    4310,
-    true,
-    168,
-    "Barefoot walks and golden sand ☀️👣 #vibes #relax #beachwalk",
-  ],
-  ["local_short_6", "u6", false, true, 6890, false, 310, "A sky full of stars tonight 🌌⭐ #nightsky #stars"],
-] as const;
-
-/** The six demo shorts, as new objects; short i plays demo reel video i. Blocked authors' are left out. */
-export function buildDemoShorts(): ShortsData[] {
-  const videos = AppData.shortVideos;
-  const shorts = DEMO_SHORTS.map(
-    ([id, author, verified, isFollowing, totalLikes, isLiked, commentsCount, caption], i) =>
-      new ShortsData({
-        id,
-        userId: person(author, verified),
-        videoUrl: videos[i] ?? "",
-        caption,
-        isFollowing,
-        totalLikes,
-        isLiked,
-        commentsCount,
-      }),
-  );
-  return BlockList.withoutBlocked(shorts, (short) => short.userId?.id);
 }
 
 /** id, author, verified, likes, liked, replies, hours old, text. */

@@ -1,4 +1,5 @@
 import type { SavePostResponseModel } from "../../profile_screen/repository/model/save_post_response_model";
+import type { UserData } from "../../profile_screen/repository/model/user_profile_model";
 import type { CommentRepliesModel, PostCommentsModel } from "./model/comment_model";
 import type {
   BlockResponseModel,
@@ -19,7 +20,9 @@ import type {
 } from "./model/feed_response_models";
 import type { ForYouModel } from "./model/for_you_model";
 import type { JsonMap } from "./model/json_read";
+import type { ShortsModel } from "./model/shorts_model";
 import type { SongsModel } from "./model/songs_model";
+import type { StoryGroup } from "./model/story_model";
 
 /** The arguments of a comment deletion. */
 export interface DeleteCommentRequest {
@@ -40,13 +43,25 @@ export interface ReportRequest {
   authorId?: string;
 }
 
+/** The story bar's groups: the signed-in user's own and the other users', in bar order. */
+export interface StoryGroups {
+  readonly mine: StoryGroup;
+  readonly others: StoryGroup[];
+}
+
 /**
  * The data of the home feed, also used by profiles, reels, conversations, live streaming and creation.
  * One instance is registered under this class in the repository registry.
  */
 export abstract class FeedRepository {
+  /** The signed-in user shown in the feed's top bar, a new record on every call. */
+  abstract getCurrentUser(): Promise<UserData>;
   /** The posts of the feed's "For you" list, built anew on every call. */
   abstract getForYouPosts(): Promise<ForYouModel>;
+  /** The story bar's groups for the signed-in user `userId`, built anew on every call (nothing viewed). */
+  abstract getStoryGroups(userId: string): Promise<StoryGroups>;
+  /** The shorts of the reels tab, built anew on every call. */
+  abstract getShorts(): Promise<ShortsModel>;
   /** The comments of a post or a reel; the same list object on every call for the same item. */
   abstract getPostComments(itemId: string): Promise<PostCommentsModel>;
   abstract getCommentReplies(commentId: string): Promise<CommentRepliesModel>;

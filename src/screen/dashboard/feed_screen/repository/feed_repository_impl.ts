@@ -1,8 +1,16 @@
 import { DemoPeople } from "../../../../app/constants/demo_people";
 import { clock } from "../../../../platform/timers";
 import { SavePostResponseModel } from "../../profile_screen/repository/model/save_post_response_model";
-import { buildDemoPosts } from "./feed_demo_posts";
-import { type DeleteCommentRequest, FeedRepository, type ReportRequest } from "./feed_repository";
+import type { UserData } from "../../profile_screen/repository/model/user_profile_model";
+import { buildDemoCurrentUser, buildDemoPosts } from "./feed_demo_posts";
+import { buildDemoShorts } from "./feed_demo_shorts";
+import { buildDemoStoryGroups } from "./feed_demo_story_groups";
+import {
+  type DeleteCommentRequest,
+  FeedRepository,
+  type ReportRequest,
+  type StoryGroups,
+} from "./feed_repository";
 import { CommentData, CommentRepliesModel, CommentUser, PostCommentsModel } from "./model/comment_model";
 import {
   BlockResponseModel,
@@ -26,6 +34,7 @@ import {
 } from "./model/feed_response_models";
 import { ForYouModel } from "./model/for_you_model";
 import { formatLocalIso, type JsonMap } from "./model/json_read";
+import { ShortsModel } from "./model/shorts_model";
 import { SongsModel } from "./model/songs_model";
 import { User } from "./model/user_model";
 
@@ -125,8 +134,20 @@ export class FeedRepositoryImpl extends FeedRepository {
   private readonly commentsByItem = new Map<string, CommentData[]>();
   private likers: LikedUserData[] | undefined;
 
+  override async getCurrentUser(): Promise<UserData> {
+    return buildDemoCurrentUser();
+  }
+
   override async getForYouPosts(): Promise<ForYouModel> {
     return new ForYouModel({ status: true, data: buildDemoPosts() });
+  }
+
+  override async getStoryGroups(userId: string): Promise<StoryGroups> {
+    return buildDemoStoryGroups(userId);
+  }
+
+  override async getShorts(): Promise<ShortsModel> {
+    return new ShortsModel({ status: true, message: "Success", data: buildDemoShorts() });
   }
 
   override async getPostComments(itemId: string): Promise<PostCommentsModel> {

@@ -1,21 +1,13 @@
+// The story bar's demo table: the signed-in user's own group and six others.
 import { DemoMedia } from "../../../../app/constants/demo_media";
 import { DemoPeople } from "../../../../app/constants/demo_people";
 import { clock } from "../../../../platform/timers";
-import { twoDigits } from "../../../../utils/time_utils";
-import { Story, StoryGroup } from "../repository/model/story_model";
-import { User } from "../repository/model/user_model";
+import type { StoryGroups } from "./feed_repository";
+import { formatLocalIso } from "./model/json_read";
+import { Story, StoryGroup } from "./model/story_model";
+import { User } from "./model/user_model";
 
 const HOUR_MS = 60 * 60 * 1000;
-
-/** The time as local ISO-8601 text without a zone: "2024-03-05T10:20:30.123". */
-export function localIsoText(date: Date): string {
-  const year = String(date.getFullYear()).padStart(4, "0");
-  const ms = String(date.getMilliseconds()).padStart(3, "0");
-  return (
-    `${year}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}` +
-    `T${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}:${twoDigits(date.getSeconds())}.${ms}`
-  );
-}
 
 /** group id, author id (a demo person), verified, story id, hours before loading */
 const OTHER_GROUPS: readonly (readonly [string, string, boolean, string, number])[] = [
@@ -34,7 +26,7 @@ function demoGroup(
   createdAt: Date,
   picture: string,
 ): StoryGroup {
-  const created = localIsoText(createdAt);
+  const created = formatLocalIso(createdAt);
   const story = new Story({
     id: storyId,
     storyType: 1,
@@ -53,7 +45,7 @@ function demoGroup(
 }
 
 /** The story bar's demo groups, built anew on every call: the signed-in user's own and six others. */
-export function buildDemoStoryGroups(myUserId: string): { mine: StoryGroup; others: StoryGroup[] } {
+export function buildDemoStoryGroups(myUserId: string): StoryGroups {
   const now = clock.nowMs();
   const person = DemoPeople.signedIn;
   const me = new User({
