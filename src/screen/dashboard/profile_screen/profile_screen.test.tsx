@@ -11,7 +11,8 @@ import { untypedNavigator } from "../../../test/untyped_navigator";
 import { ProfileController } from "./profile_controller";
 import { ProfileScreen } from "./profile_screen";
 import { ProfileScreenHelper } from "./profile_screen_helper";
-import { handleOf, tabLabelPadding } from "./widget/profile_screen_header_mixin";
+import { handleOf } from "./widget/profile_screen_header_mixin";
+import { tabLabelPadding } from "./widget/profile_tab_strip";
 import { demoPost, ME, ViewTestProfileController } from "./widget/profile_view_test_kit";
 
 async function openProfile(userId?: string) {

@@ -6,7 +6,7 @@ import { useBackHandler } from "../../../platform/navigation";
 import { useController } from "../../../platform/views";
 import { ProfileController } from "./profile_controller";
 import { ProfileScreenHelper } from "./profile_screen_helper";
-import { closeReelViewer } from "./widget/profile_screen_tabs_mixin";
+import { closeReelViewer } from "./widget/profile_reels_tab";
 
 /**
  * One user's profile page (the signed-in user's own when opened without a "userId"). It uses the

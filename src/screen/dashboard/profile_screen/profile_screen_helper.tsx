@@ -7,12 +7,8 @@ import { AppColors, withOpacity } from "../../../app/constants/app_colors";
 import { literal, tr } from "../../../platform/translations";
 import { ControllerView } from "../../../platform/views";
 import type { ProfileController } from "./profile_controller";
-import {
-  ProfileScreenHeaderMixin,
-  ProfileScreenHelperBase,
-  TAB_STRIP_HEIGHT,
-  TOOLBAR_HEIGHT,
-} from "./widget/profile_screen_header_mixin";
+import { TAB_STRIP_HEIGHT, TOOLBAR_HEIGHT } from "./widget/profile_header_bar";
+import { ProfileScreenHeaderMixin, ProfileScreenHelperBase } from "./widget/profile_screen_header_mixin";
 import { ProfileScreenTabsMixin } from "./widget/profile_screen_tabs_mixin";
 import { isOwnProfileLoose } from "./widget/profile_widgets_common";
 

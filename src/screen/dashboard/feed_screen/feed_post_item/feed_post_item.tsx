@@ -19,7 +19,7 @@ import type { UserId } from "../repository/model/user_model";
 import { AppExpandableHashtags, type HashtagItem } from "../widget/app_expandable_hashtags";
 import { HEART_DURATION_MS, HeartAnimationWidget } from "../widget/heart_animation_widget";
 import { PinchToZoomWidget } from "../widget/pinch_to_zoom_widget";
-import { PostActionBar } from "../widget/post_action_bar";
+import { PostActionBar, PostAuthorButton, PostMoreButton } from "../widget/post_action_bar";
 import { ScaleSwitch } from "../widget/scale_switch";
 import { useDoubleTap } from "./double_tap";
 import { FeedPostItemController } from "./feed_post_item_controller";
@@ -102,24 +102,7 @@ function buildMentionsHeader(post: ForYouData, controller: FeedController): Reac
     <Avatar image={author.image ?? ""} border={false} />
   );
   return (
-    <button
-      type="button"
-      data-post-author=""
-      onClick={onTap}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        gap: 8,
-        flex: "1 1 auto",
-        minWidth: 0,
-        padding: 0,
-        margin: 0,
-        border: "none",
-        background: "none",
-        textAlign: "start",
-        cursor: "pointer",
-      }}
-    >
+    <PostAuthorButton onTap={onTap}>
       {avatars}
       <span style={{ minWidth: 0, flex: "1 1 auto" }}>
         <AppText
@@ -129,7 +112,7 @@ function buildMentionsHeader(post: ForYouData, controller: FeedController): Reac
           maxLines={1}
         />
       </span>
-    </button>
+    </PostAuthorButton>
   );
 }
 
@@ -341,24 +324,11 @@ export function FeedPostItem({ post, controller }: FeedPostItemProps) {
       <div data-post-header="" style={{ display: "flex", alignItems: "center", padding: "10px 12px" }}>
         {buildMentionsHeader(post, controller)}
         {isOwn ? null : <FollowButton post={post} controller={controller} item={item} />}
-        <button
-          type="button"
-          aria-label="More options"
-          data-post-options=""
-          onClick={() =>
+        <PostMoreButton
+          onTap={() =>
             controller.openFollowSheet(author, post.isFollowing ?? false, 2, post.id, { activePost: post })
           }
-          style={{
-            flexShrink: 0,
-            padding: "4px 0 4px 8px",
-            margin: 0,
-            border: "none",
-            background: "none",
-            cursor: "pointer",
-          }}
-        >
-          <AppImageAsset image="assets/icons/ic_vertical_more_vert.svg" width={20} height={20} />
-        </button>
+        />
       </div>
       <div
         data-post-text=""

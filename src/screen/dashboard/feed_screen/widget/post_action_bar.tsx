@@ -1,4 +1,4 @@
-import type { Ref } from "react";
+import type { ReactNode, Ref } from "react";
 import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors } from "../../../../app/constants/app_colors";
@@ -152,3 +152,51 @@ export function PostActionBar({
 
 PostActionBar.actionItem = actionItem;
 PostActionBar.formatCount = formatCount;
+
+/** The "More options" button at the right end of a post's header. */
+export function PostMoreButton({ onTap }: { onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label="More options"
+      data-post-options=""
+      onClick={onTap}
+      style={{
+        flexShrink: 0,
+        padding: "4px 0 4px 8px",
+        margin: 0,
+        border: "none",
+        background: "none",
+        cursor: "pointer",
+      }}
+    >
+      <AppImageAsset image="assets/icons/ic_vertical_more_vert.svg" width={20} height={20} />
+    </button>
+  );
+}
+
+/** The author part of a post's header (avatar and name, given as children), filling the row. */
+export function PostAuthorButton({ onTap, children }: { onTap: () => void; children: ReactNode }) {
+  return (
+    <button
+      type="button"
+      data-post-author=""
+      onClick={onTap}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: 8,
+        flex: "1 1 auto",
+        minWidth: 0,
+        padding: 0,
+        margin: 0,
+        border: "none",
+        background: "none",
+        textAlign: "start",
+        cursor: "pointer",
+      }}
+    >
+      {children}
+    </button>
+  );
+}

@@ -1,27 +1,22 @@
-import { useEffect, useRef, useState } from "react";
+import { useRef } from "react";
 import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { AppReadMoreText } from "../../../../app/app_common/app_read_more_text";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors, reelShadeGradient } from "../../../../app/constants/app_colors";
 import { AppNavigation } from "../../../../app/route/app_navigation";
-import { afterNextFrame } from "../../../../platform/lifecycle";
 import { literal } from "../../../../platform/translations";
-import { ControllerView } from "../../../../platform/views";
 import { TimeUtils } from "../../../../utils/time_utils";
-import {
-  HEART_DURATION_MS,
-  HeartAnimationWidget,
-  type Vector,
-} from "../../feed_screen/widget/heart_animation_widget";
+import type { Vector } from "../../feed_screen/widget/heart_animation_widget";
 import { useReelGestures } from "../../shorts_screen/reel_gestures";
 import { ReelVideoSurface } from "../../shorts_screen/reel_overlay";
 import type { ReelVideoPlayer } from "../../shorts_screen/reel_video_player";
 import type { ProfileScreenHelper } from "../profile_screen_helper";
-import { feedControllerForLikes } from "./profile_post_item/profile_post_cards";
-import { HEART_SIZE, PlainButton, profileMediaUrl, RoundAvatar } from "./profile_widgets_common";
+import { ProfileHeartLayer, useHeartFlight } from "./profile_post_item/profile_heart";
+import { feedControllerForLikes } from "./profile_post_item/profile_post_card_parts";
+import { PlainButton, profileMediaUrl, RoundAvatar } from "./profile_widgets_common";
 
+/** Before any tap the heart sits in the middle of the reel and flies by this direction. */
 export const REEL_CENTRED_DIRECTION: Vector = { dx: 3.0, dy: 4.0 };
-export const REEL_TAPPED_DIRECTION: Vector = { dx: -1.5, dy: 2.5 };
 
 export interface ProfileShortVideoItemProps {
   player: ReelVideoPlayer;
@@ -37,36 +32,10 @@ export function ProfileShortVideoItem({ player, index, helper }: ProfileShortVid
   const stackKey = useRef<HTMLDivElement>(null);
   const likeKey = useRef<HTMLButtonElement>(null);
   const gesture = useRef<HTMLDivElement>(null);
-  const [tap, setTap] = useState<{ x: number; y: number } | undefined>(undefined);
-  const tapRef = useRef(tap);
-  tapRef.current = tap;
-  const [displacement, setDisplacement] = useState<Vector | undefined>(undefined);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const calculateDisplacement = () => {
-    const stack = stackKey.current;
-    const like = likeKey.current;
-    const point = tapRef.current;
-    if (!mounted.current || !stack || !like || !point) return;
-    const s = stack.getBoundingClientRect();
-    const l = like.getBoundingClientRect();
-    setDisplacement({
-      dx: l.left - s.left + l.width / 2 - point.x,
-      dy: l.top - s.top + l.height / 2 - point.y,
-    });
-  };
+  const flight = useHeartFlight(stackKey, likeKey);
   const gestures = useReelGestures(gesture, {
     onTap: () => controller.togglePlayPause(),
-    onDoubleTapDown: (point) => {
-      tapRef.current = point;
-      setTap(point);
-      afterNextFrame(calculateDisplacement);
-    },
+    onDoubleTapDown: flight.onSecondDown,
     onDoubleTap: () => {
       const current = controller.userShorts[index];
       if (current?.isLiked !== true) void controller.likeShort(id);
@@ -93,42 +62,13 @@ export function ProfileShortVideoItem({ player, index, helper }: ProfileShortVid
         >
           <ReelVideoSurface player={player} fit="cover" />
         </div>
-        <ControllerView controller={controller}>
-          {(c) => {
-            const flag = c.postHeartAnimations.get(id) === true;
-            return (
-              <div
-                data-reel-heart={flag ? "on" : "off"}
-                style={{
-                  position: "absolute",
-                  width: HEART_SIZE,
-                  height: HEART_SIZE,
-                  pointerEvents: "none",
-                  opacity: flag ? 1 : 0,
-                  ...(tap
-                    ? { left: tap.x - 50, top: tap.y - 50 }
-                    : { left: "calc(50% - 50px)", top: "calc(50% - 50px)" }),
-                }}
-              >
-                <HeartAnimationWidget
-                  animate={flag}
-                  duration={HEART_DURATION_MS}
-                  direction={tap ? REEL_TAPPED_DIRECTION : REEL_CENTRED_DIRECTION}
-                  displacement={tap ? displacement : undefined}
-                  onEnd={() => c.stopPostHeartAnimation(id)}
-                  child={
-                    <AppImageAsset
-                      image="assets/icons/ic_favorite.svg"
-                      width={HEART_SIZE}
-                      height={HEART_SIZE}
-                      color={AppColors.error}
-                    />
-                  }
-                />
-              </div>
-            );
-          }}
-        </ControllerView>
+        <ProfileHeartLayer
+          controller={controller}
+          itemId={id}
+          flight={flight}
+          centredDirection={REEL_CENTRED_DIRECTION}
+          kind="reel"
+        />
         <div
           data-reel-shade=""
           style={{

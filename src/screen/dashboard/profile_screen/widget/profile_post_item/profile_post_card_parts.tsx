@@ -1,0 +1,149 @@
+import { type ReactNode, useCallback, useEffect, useRef } from "react";
+import { AppText } from "../../../../../app/app_common/app_text";
+import { AppNavigation } from "../../../../../app/route/app_navigation";
+import { afterNextFrame } from "../../../../../platform/lifecycle";
+import { controllers } from "../../../../../platform/registry";
+import { literal } from "../../../../../platform/translations";
+import { viewportSize } from "../../../../../platform/viewport";
+import { PostAudioController } from "../../../../../services/post_audio_controller";
+import { FeedController } from "../../../feed_screen/feed_controller";
+import { isInFocus } from "../../../feed_screen/feed_post_item/feed_post_item_controller";
+import type { User } from "../../../feed_screen/repository/model/user_model";
+import { PostActionBar, PostAuthorButton } from "../../../feed_screen/widget/post_action_bar";
+import type { ProfileController } from "../../profile_controller";
+import { type ProfilePostLike, RoundAvatar } from "../profile_widgets_common";
+
+// The pieces every profile post card is built of: the author button, the action row, the long
+// press and the tracking of the post in the middle of the screen.
+
+/** The home feed's controller, put into the registry when none is registered. */
+export function feedControllerForLikes(): FeedController {
+  return controllers.maybeFind(FeedController) ?? controllers.put(new FeedController());
+}
+
+/** The nearest element around `element` that scrolls vertically. */
+function enclosingScroller(element: HTMLElement): HTMLElement | undefined {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === "auto" || overflow === "scroll") return node;
+  }
+  return undefined;
+}
+
+/** Marks the post as the active post while its card is in the middle of the screen, clears it when it leaves. */
+export function useActivePostTracking(postId: string): (el: HTMLElement | null) => void {
+  const element = useRef<HTMLElement | null>(null);
+  const checkVisibility = useCallback(() => {
+    const el = element.current;
+    if (!el?.isConnected) return;
+    const box = el.getBoundingClientRect();
+    if (box.width <= 0 && box.height <= 0) return;
+    const audio = PostAudioController.to;
+    if (isInFocus(box.top, box.height, viewportSize().height)) audio.setActivePost(postId);
+    else if (audio.activePostId === postId) audio.setActivePost(undefined);
+  }, [postId]);
+  useEffect(() => {
+    const el = element.current;
+    if (!el) return;
+    const scroller = enclosingScroller(el);
+    scroller?.addEventListener("scroll", checkVisibility, { passive: true });
+    const cancel = afterNextFrame(checkVisibility);
+    return () => {
+      cancel();
+      scroller?.removeEventListener("scroll", checkVisibility);
+    };
+  }, [checkVisibility]);
+  return useCallback((el: HTMLElement | null) => {
+    element.current = el;
+  }, []);
+}
+
+/** The author's avatar and what is written beside it; a tap opens the author's profile. */
+export function AuthorButton({ author, children }: { author: User | undefined; children: ReactNode }) {
+  return (
+    <PostAuthorButton
+      onTap={() => {
+        if (author?.id) AppNavigationLazy.openProfile(author.id);
+      }}
+    >
+      <RoundAvatar image={author?.image ?? ""} size={37} />
+      {children}
+    </PostAuthorButton>
+  );
+}
+
+/** The author header: avatar and name; a tap opens the author's profile. */
+export function MentionsHeader({ post }: { post: ProfilePostLike }) {
+  const author = post.userId;
+  return (
+    <AuthorButton author={author}>
+      <span style={{ minWidth: 0, flex: "1 1 auto" }}>
+        <AppText text={literal(author?.name ?? "")} fontSize={13} fontWeight={600} maxLines={1} />
+      </span>
+    </AuthorButton>
+  );
+}
+
+/** Opens an author's profile (pausing the own profile's players first). */
+export const AppNavigationLazy = {
+  openProfile: (id: string) => AppNavigation.onUserProfileScreen(id),
+};
+
+/** The action row of a card, wired to the profile's controller. */
+export function cardActionBar(
+  controller: ProfileController,
+  post: ProfilePostLike,
+  isSaved: boolean,
+  likeKey?: React.Ref<HTMLButtonElement>,
+): ReactNode {
+  const postId = post.id ?? "";
+  return (
+    <PostActionBar
+      likes={post.totalLikes ?? 0}
+      comments={post.commentsCount ?? 0}
+      isLiked={post.isLiked === true}
+      isSaved={isSaved}
+      onLike={() => void controller.likePost(postId)}
+      onLikesTap={() => feedControllerForLikes().openLikesSheet(postId)}
+      onComment={() => void controller.openCommentsSheet(postId)}
+      onSave={() => void controller.savePost(postId)}
+      likeKey={likeKey}
+    />
+  );
+}
+
+const LONG_PRESS_MS = 500;
+
+/** A long press (500 ms without moving) anywhere on the child. */
+export function LongPress({ onLongPress, children }: { onLongPress: () => void; children: ReactNode }) {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const start = useRef<{ x: number; y: number } | undefined>(undefined);
+  const cancel = useCallback(() => {
+    if (timer.current !== undefined) clearTimeout(timer.current);
+    timer.current = undefined;
+  }, []);
+  useEffect(() => cancel, [cancel]);
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the card's long press; its controls take the keys
+    <div
+      data-long-press=""
+      onPointerDown={(e) => {
+        cancel();
+        start.current = { x: e.clientX, y: e.clientY };
+        timer.current = setTimeout(() => {
+          timer.current = undefined;
+          onLongPress();
+        }, LONG_PRESS_MS);
+      }}
+      onPointerMove={(e) => {
+        const s = start.current;
+        if (s && Math.hypot(e.clientX - s.x, e.clientY - s.y) > 10) cancel();
+      }}
+      onPointerUp={cancel}
+      onPointerCancel={cancel}
+      onContextMenu={(e) => e.preventDefault()}
+    >
+      {children}
+    </div>
+  );
+}
