@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, Fragment, type ReactNode } from "react";
 import { appNavigator } from "../../platform/navigation";
 import type { TrText } from "../../platform/translations";
 import { PaymentProvider } from "../../services/payment/payment_provider";
@@ -57,26 +57,49 @@ interface PickerRowProps {
   onTap: () => void;
 }
 
+/** The round tile at the start of a sheet row, `inset` from its edge to what it holds. */
+function RoundTile({
+  size,
+  inset,
+  background,
+  border,
+  children,
+}: {
+  size: number;
+  inset: number;
+  background: string;
+  border?: string;
+  children: ReactNode;
+}) {
+  return (
+    <span
+      style={{
+        width: size,
+        height: size,
+        flexShrink: 0,
+        boxSizing: "border-box",
+        borderRadius: "50%",
+        border,
+        background,
+        padding: inset,
+        overflow: "hidden",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      {children}
+    </span>
+  );
+}
+
 /** A row of the picker sheets: the gradient tile with its icon, the title and the subtitle. */
 function PickerRow({ icon, inset, title, subtitle, onTap }: PickerRowProps) {
   return (
     <button type="button" data-sheet-row="" style={tappableRow} onClick={onTap}>
-      <span
-        style={{
-          width: 40,
-          height: 40,
-          flexShrink: 0,
-          boxSizing: "border-box",
-          borderRadius: "50%",
-          background: ringGradient,
-          padding: inset,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
+      <RoundTile size={40} inset={inset} background={ringGradient}>
         <AppImageAsset image={icon} height={20} color={AppColors.white} />
-      </span>
+      </RoundTile>
       <span style={{ width: 15, flexShrink: 0 }} />
       <span style={{ display: "flex", flexDirection: "column", flex: "1 1 0", minWidth: 0 }}>
         <AppText text={title} fontSize={15} fontWeight={700} color={AppColors.black} />
@@ -87,59 +110,84 @@ function PickerRow({ icon, inset, title, subtitle, onTap }: PickerRowProps) {
   );
 }
 
-function ImagePickerSheet({ onCamera, onGallery }: { onCamera: () => void; onGallery: () => void }) {
+/** A picker sheet: its rows in order, `between` drawn between two rows and `after` below the last. */
+function PickerSheet({
+  rows,
+  between,
+  after,
+}: {
+  rows: readonly PickerRowProps[];
+  between: ReactNode;
+  after?: ReactNode;
+}) {
   return (
     <AppCommonBottomSheet>
-      <PickerRow
-        icon="assets/icons/ic_camera_simple.svg"
-        inset={8}
-        title="camera"
-        subtitle="captureAMomentInstantly"
-        onTap={closeThen(onCamera)}
-      />
-      <div style={{ height: 10 }} />
-      <PickerRow
-        icon="assets/icons/ic_gallery.svg"
-        inset={8}
-        title="gallery"
-        subtitle="chooseFromYourPhotos"
-        onTap={closeThen(onGallery)}
-      />
+      {rows.map((row, index) => (
+        <Fragment key={row.icon}>
+          {index > 0 ? between : null}
+          <PickerRow {...row} />
+        </Fragment>
+      ))}
+      {after}
     </AppCommonBottomSheet>
   );
 }
 
+const rowGap = <div style={{ height: 10 }} />;
+
+/** The thin line between the video and the image rows. */
+const rowDivider = (
+  <div
+    style={{
+      padding: "15px 0",
+      display: "flex",
+      alignItems: "center",
+      height: 1,
+      boxSizing: "content-box",
+    }}
+  >
+    <div style={{ width: "100%", height: 0.5, background: AppColors.borderGrey }} />
+  </div>
+);
+
+function ImagePickerSheet({ onCamera, onGallery }: { onCamera: () => void; onGallery: () => void }) {
+  const rows: PickerRowProps[] = [
+    {
+      icon: "assets/icons/ic_camera_simple.svg",
+      inset: 8,
+      title: "camera",
+      subtitle: "captureAMomentInstantly",
+      onTap: closeThen(onCamera),
+    },
+    {
+      icon: "assets/icons/ic_gallery.svg",
+      inset: 8,
+      title: "gallery",
+      subtitle: "chooseFromYourPhotos",
+      onTap: closeThen(onGallery),
+    },
+  ];
+  return <PickerSheet rows={rows} between={rowGap} />;
+}
+
 function VideoImagePickerSheet({ onImage, onVideo }: { onImage: () => void; onVideo: () => void }) {
-  return (
-    <AppCommonBottomSheet>
-      <PickerRow
-        icon="assets/icons/ic_watch_reels.svg"
-        inset={10}
-        title="videoOption"
-        subtitle="chooseAVideoFromGallery"
-        onTap={closeThen(onVideo)}
-      />
-      <div
-        style={{
-          padding: "15px 0",
-          display: "flex",
-          alignItems: "center",
-          height: 1,
-          boxSizing: "content-box",
-        }}
-      >
-        <div style={{ width: "100%", height: 0.5, background: AppColors.borderGrey }} />
-      </div>
-      <PickerRow
-        icon="assets/icons/ic_gallery.svg"
-        inset={10}
-        title="imageOption"
-        subtitle="chooseAnImageFromGallery"
-        onTap={closeThen(onImage)}
-      />
-      <div style={{ height: 10 }} />
-    </AppCommonBottomSheet>
-  );
+  const rows: PickerRowProps[] = [
+    {
+      icon: "assets/icons/ic_watch_reels.svg",
+      inset: 10,
+      title: "videoOption",
+      subtitle: "chooseAVideoFromGallery",
+      onTap: closeThen(onVideo),
+    },
+    {
+      icon: "assets/icons/ic_gallery.svg",
+      inset: 10,
+      title: "imageOption",
+      subtitle: "chooseAnImageFromGallery",
+      onTap: closeThen(onImage),
+    },
+  ];
+  return <PickerSheet rows={rows} between={rowDivider} after={rowGap} />;
 }
 
 function PaymentSheet({
@@ -165,21 +213,11 @@ function PaymentSheet({
             style={{ ...tappableRow, padding: "0 10px", boxSizing: "border-box" }}
             onClick={closeThen(() => onSelected(entry.provider))}
           >
-            <span
-              style={{
-                width: 48,
-                height: 48,
-                flexShrink: 0,
-                boxSizing: "border-box",
-                borderRadius: "50%",
-                border: `1px solid ${AppColors.tileBorder}`,
-                background: AppColors.white,
-                padding: 8,
-                overflow: "hidden",
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-              }}
+            <RoundTile
+              size={48}
+              inset={8}
+              background={AppColors.white}
+              border={`1px solid ${AppColors.tileBorder}`}
             >
               <AppImageAsset
                 image={paymentProviderLogo(entry.provider)}
@@ -187,7 +225,7 @@ function PaymentSheet({
                 height={30}
                 fit="contain"
               />
-            </span>
+            </RoundTile>
             <span style={{ width: 15, flexShrink: 0 }} />
             <span style={{ flex: "1 1 0", minWidth: 0 }}>
               <AppText text={entry.name} fontSize={16} fontWeight={600} color={AppColors.black} />
