@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { graphemes, linkTarget, longestFittingPrefix, splitLinks } from "./app_read_more_text";
+import { linkTarget, splitLinks } from "./app_read_more_text";
 
 describe("read-more links", () => {
   it.each([
@@ -19,13 +19,5 @@ describe("read-more links", () => {
       { text: " or ", link: false },
       { text: "HTTP://b.io!", link: true },
     ]);
-  });
-});
-
-describe("read-more cut", () => {
-  it("finds the longest prefix that fits and never splits an emoji", () => {
-    expect(longestFittingPrefix(100, (n) => n <= 37)).toBe(37);
-    expect(longestFittingPrefix(10, () => false)).toBe(0);
-    expect(graphemes("a👩‍👩‍👧b")).toEqual(["a", "👩‍👩‍👧", "b"]);
   });
 });

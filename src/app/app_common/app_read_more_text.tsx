@@ -18,6 +18,7 @@ import {
   type TextStyle,
   textStyleCss,
 } from "../constants/app_text_styles";
+import { fillSpans, foldWrapCss, graphemes, MeasuredLayouts, measureFold } from "./app_text_fold";
 
 /** Web addresses in a text: "http(s)://", the misspellings "hhtp(s)://", or "www.", up to the next blank. */
 export const LINK_PATTERN = /(https?:\/\/[^\s]+|hhtp(s)?:\/\/[^\s]+|www\.[^\s]+)/gi;
@@ -80,32 +81,6 @@ export function launchLink(matched: string): void {
   } catch (error) {
     AppLogger.errorLog(`Error launching url: ${error}`);
   }
-}
-
-/** The user-perceived characters of a text (an emoji of several code points is one). */
-export function graphemes(text: string): string[] {
-  if (typeof Intl !== "undefined" && "Segmenter" in Intl) {
-    const segmenter = new Intl.Segmenter(undefined, { granularity: "grapheme" });
-    return Array.from(segmenter.segment(text), (s) => s.segment);
-  }
-  return Array.from(text);
-}
-
-/** The longest count in 0..count for which `fits` holds, by binary search (`fits` grows false past it). */
-export function longestFittingPrefix(count: number, fits: (length: number) => boolean): number {
-  let lo = 0;
-  let hi = count;
-  let best = 0;
-  while (lo <= hi) {
-    const mid = Math.floor((lo + hi) / 2);
-    if (fits(mid)) {
-      best = mid;
-      lo = mid + 1;
-    } else {
-      hi = mid - 1;
-    }
-  }
-  return best;
 }
 
 function stopAnd(action: () => void) {
@@ -177,8 +152,6 @@ const clampCss = (lines: number): CSSProperties => ({
   overflow: "hidden",
 });
 
-const wrapCss: CSSProperties = { whiteSpace: "pre-wrap", overflowWrap: "anywhere" };
-
 /** A style as inline CSS text, for the measuring copy. */
 function cssText(style: TextStyle): string {
   const parts: string[] = [];
@@ -199,27 +172,18 @@ function fill(
   toggle?: string,
   toggleCss = "",
 ) {
-  const nodes: Node[] = splitLinks(text).map((piece) => {
-    const span = document.createElement("span");
-    span.style.cssText = piece.link ? linkCss : textCss;
-    span.textContent = piece.text;
-    return span;
-  });
-  if (toggle !== undefined) {
-    const span = document.createElement("span");
-    span.style.cssText = toggleCss;
-    span.textContent = toggle;
-    nodes.push(span);
-  }
-  host.replaceChildren(...nodes);
+  const pieces: (readonly [string, string])[] = splitLinks(text).map(
+    (piece) => [piece.text, piece.link ? linkCss : textCss] as const,
+  );
+  if (toggle !== undefined) pieces.push([toggle, toggleCss]);
+  fillSpans(host, pieces);
 }
 
 /**
  * The layouts measured so far, by everything a layout depends on: a text shown again at the same
  * width (a list row built again, a page opened again) is cut without measuring.
  */
-const measuredLayouts = new Map<string, Omit<Layout, "key">>();
-const MEASURED_LAYOUTS_KEPT = 500;
+const measuredLayouts = new MeasuredLayouts();
 /** Counts the font loads, so that a layout measured before a font arrived is measured again. */
 let fontLoads = 0;
 let fontLoadsWatched = false;
@@ -231,17 +195,6 @@ function watchFontLoads(): void {
     fontLoads += 1;
   });
 }
-
-function keepLayout(key: string, layout: Omit<Layout, "key">): void {
-  if (measuredLayouts.size >= MEASURED_LAYOUTS_KEPT) {
-    const oldest = measuredLayouts.keys().next().value;
-    if (oldest !== undefined) measuredLayouts.delete(oldest);
-  }
-  measuredLayouts.set(key, layout);
-}
-
-/** The host holds more than its clamped lines. */
-const overflowing = (host: HTMLElement) => host.scrollHeight > host.clientHeight + 1;
 
 /**
  * A longer text cut to a few lines with a tappable " ...Read More" at the cut, expandable to the
@@ -303,22 +256,17 @@ export function AppReadMoreText({
     const textCss = cssText(textStyle);
     const linkCss = cssText(linkStyle);
     const toggleCss = cssText(toggleStyle);
-    fill(host, shown, textCss, linkCss);
-    if (!overflowing(host)) {
-      host.replaceChildren();
-      keepLayout(measuredKey, { overflows: false, best: shown.length });
-      setLayout({ key, overflows: false, best: shown.length });
-      return;
-    }
     const characters = graphemes(shown);
     const toggle = readMoreToggleText();
-    const best = longestFittingPrefix(characters.length, (length) => {
-      fill(host, characters.slice(0, length).join(""), textCss, linkCss, toggle, toggleCss);
-      return !overflowing(host);
-    });
-    host.replaceChildren();
-    keepLayout(measuredKey, { overflows: true, best });
-    setLayout({ key, overflows: true, best });
+    const fold = measureFold(
+      host,
+      characters.length,
+      () => fill(host, shown, textCss, linkCss),
+      (length) => fill(host, characters.slice(0, length).join(""), textCss, linkCss, toggle, toggleCss),
+      shown.length,
+    );
+    measuredLayouts.keep(measuredKey, fold);
+    setLayout({ key, ...fold });
   }, [key]);
 
   const current = layout?.key === key ? layout : undefined;
@@ -368,7 +316,7 @@ export function AppReadMoreText({
       data-expanded={expanded ? "" : undefined}
       style={{ position: "relative", minWidth: 0, textAlign }}
     >
-      <div data-read-more-body="" style={{ ...textStyleCss(textStyle), ...wrapCss, ...bodyCss }}>
+      <div data-read-more-body="" style={{ ...textStyleCss(textStyle), ...foldWrapCss, ...bodyCss }}>
         {body}
       </div>
       <div
@@ -376,7 +324,7 @@ export function AppReadMoreText({
         aria-hidden="true"
         style={{
           ...textStyleCss(textStyle),
-          ...wrapCss,
+          ...foldWrapCss,
           ...clampCss(lines),
           position: "absolute",
           left: 0,

@@ -1,6 +1,13 @@
 import { type CSSProperties, Fragment, type ReactNode, useLayoutEffect, useRef, useState } from "react";
-import { graphemes, longestFittingPrefix } from "../../../../app/app_common/app_read_more_text";
 import { AppText } from "../../../../app/app_common/app_text";
+import {
+  type FoldLayout,
+  fillSpans,
+  foldWrapCss,
+  graphemes,
+  MeasuredLayouts,
+  measureFold,
+} from "../../../../app/app_common/app_text_fold";
 import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
 import type { FontWeight, TextStyle } from "../../../../app/constants/app_text_styles";
 import { AppTextStyle, textStyleCss } from "../../../../app/constants/app_text_styles";
@@ -60,13 +67,10 @@ export interface AppExpandableHashtagsProps {
   fontSize: number;
 }
 
-interface Layout {
+interface Layout extends FoldLayout {
   key: string;
-  overflows: boolean;
-  best: number;
 }
 
-const wrapCss: CSSProperties = { whiteSpace: "pre-wrap", overflowWrap: "anywhere" };
 const clampCss: CSSProperties = {
   display: "-webkit-box",
   WebkitBoxOrient: "vertical",
@@ -84,34 +88,11 @@ function styleText(style: TextStyle): string {
   return parts.join("; ");
 }
 
-function fill(host: HTMLElement, pieces: readonly [string, string][]): void {
-  host.replaceChildren(
-    ...pieces.map(([text, css]) => {
-      const span = document.createElement("span");
-      span.style.cssText = css;
-      span.textContent = text;
-      return span;
-    }),
-  );
-}
-
 /**
  * The layouts measured so far, by everything a layout depends on: the same tags at the same width
  * (a post's row built again, a reel shown again) are folded without measuring.
  */
-const measuredLayouts = new Map<string, Omit<Layout, "key">>();
-const MEASURED_LAYOUTS_KEPT = 500;
-
-function keepLayout(key: string, layout: Omit<Layout, "key">): void {
-  if (measuredLayouts.size >= MEASURED_LAYOUTS_KEPT) {
-    const oldest = measuredLayouts.keys().next().value;
-    if (oldest !== undefined) measuredLayouts.delete(oldest);
-  }
-  measuredLayouts.set(key, layout);
-}
-
-/** More than the two lines the measuring host shows. */
-const overflowing = (host: HTMLElement) => host.scrollHeight > host.clientHeight + 1;
+const measuredLayouts = new MeasuredLayouts();
 
 /**
  * The hashtags of a post or reel as one tappable line, folded to two lines with "...Read More"
@@ -165,24 +146,20 @@ export function AppExpandableHashtags({
     }
     const tagCss = styleText(tagStyle);
     const toggleCss = styleText(toggleStyle);
-    fill(host, [[joined, tagCss]]);
-    if (!overflowing(host)) {
-      host.replaceChildren();
-      keepLayout(key, { overflows: false, best: 0 });
-      setLayout({ key, overflows: false, best: 0 });
-      return;
-    }
     const characters = graphemes(joined);
-    const best = longestFittingPrefix(characters.length, (length) => {
-      fill(host, [
-        [characters.slice(0, length).join(""), tagCss],
-        [READ_MORE_TOGGLE, toggleCss],
-      ]);
-      return !overflowing(host);
-    });
-    host.replaceChildren();
-    keepLayout(key, { overflows: true, best });
-    setLayout({ key, overflows: true, best });
+    const fold = measureFold(
+      host,
+      characters.length,
+      () => fillSpans(host, [[joined, tagCss]]),
+      (length) =>
+        fillSpans(host, [
+          [characters.slice(0, length).join(""), tagCss],
+          [READ_MORE_TOGGLE, toggleCss],
+        ]),
+      0,
+    );
+    measuredLayouts.keep(key, fold);
+    setLayout({ key, ...fold });
   }, [key]);
 
   if (hashtags.length === 0) return null;
@@ -279,7 +256,7 @@ export function AppExpandableHashtags({
       data-expanded={isExpanded ? "" : undefined}
       style={{ position: "relative", minWidth: 0 }}
     >
-      <div data-hashtags-line="" style={{ ...textStyleCss(tagStyle), ...wrapCss }}>
+      <div data-hashtags-line="" style={{ ...textStyleCss(tagStyle), ...foldWrapCss }}>
         {body.map((node, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the pieces are positional
           <Fragment key={i}>{node}</Fragment>
@@ -290,7 +267,7 @@ export function AppExpandableHashtags({
         aria-hidden="true"
         style={{
           ...textStyleCss(tagStyle),
-          ...wrapCss,
+          ...foldWrapCss,
           ...clampCss,
           position: "absolute",
           left: 0,

@@ -1,0 +1,102 @@
+import type { CSSProperties } from "react";
+
+// How a text is folded to a few lines with a toggle at the cut: the measuring copy is filled with
+// pieces of styled text, the longest prefix that fits beside the toggle is searched for, and the
+// result is kept, so that the same text at the same width is folded again without measuring.
+
+/** The user-perceived characters of a text (an emoji of several code points is one). */
+export function graphemes(text: string): string[] {
+  if (typeof Intl !== "undefined" && "Segmenter" in Intl) {
+    const segmenter = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+    return Array.from(segmenter.segment(text), (s) => s.segment);
+  }
+  return Array.from(text);
+}
+
+/** The longest count in 0..count for which `fits` holds, by binary search (`fits` grows false past it). */
+export function longestFittingPrefix(count: number, fits: (length: number) => boolean): number {
+  let lo = 0;
+  let hi = count;
+  let best = 0;
+  while (lo <= hi) {
+    const mid = Math.floor((lo + hi) / 2);
+    if (fits(mid)) {
+      best = mid;
+      lo = mid + 1;
+    } else {
+      hi = mid - 1;
+    }
+  }
+  return best;
+}
+
+/** How a text folds: whether it holds more than its lines, and how many characters fit beside the toggle. */
+export interface FoldLayout {
+  overflows: boolean;
+  best: number;
+}
+
+/** Wraps as the shown text does: kept blanks and line breaks, long words broken anywhere. */
+export const foldWrapCss: CSSProperties = { whiteSpace: "pre-wrap", overflowWrap: "anywhere" };
+
+/** The host holds more than its clamped lines. */
+export const overflowing = (host: HTMLElement) => host.scrollHeight > host.clientHeight + 1;
+
+/** Fills `host` with one span per piece: its text, in its inline CSS. */
+export function fillSpans(
+  host: HTMLElement,
+  pieces: readonly (readonly [text: string, css: string])[],
+): void {
+  host.replaceChildren(
+    ...pieces.map(([text, css]) => {
+      const span = document.createElement("span");
+      span.style.cssText = css;
+      span.textContent = text;
+      return span;
+    }),
+  );
+}
+
+/**
+ * Measures a fold in `host` (a hidden copy clamped to the lines): `fillWhole` puts the whole text
+ * in, `fillPrefix(n)` its first `n` of `count` characters with the toggle. A text that fits is
+ * reported with `bestWhenFits`. The host is emptied afterwards.
+ */
+export function measureFold(
+  host: HTMLElement,
+  count: number,
+  fillWhole: () => void,
+  fillPrefix: (length: number) => void,
+  bestWhenFits: number,
+): FoldLayout {
+  fillWhole();
+  if (!overflowing(host)) {
+    host.replaceChildren();
+    return { overflows: false, best: bestWhenFits };
+  }
+  const best = longestFittingPrefix(count, (length) => {
+    fillPrefix(length);
+    return !overflowing(host);
+  });
+  host.replaceChildren();
+  return { overflows: true, best };
+}
+
+/** The folds measured so far, by everything a fold depends on; the oldest go first past `kept`. */
+export class MeasuredLayouts {
+  private readonly layouts = new Map<string, FoldLayout>();
+
+  constructor(private readonly kept = 500) {}
+
+  get(key: string): FoldLayout | undefined {
+    return this.layouts.get(key);
+  }
+
+  keep(key: string, layout: FoldLayout): void {
+    if (this.layouts.size >= this.kept) {
+      const oldest = this.layouts.keys().next().value;
+      if (oldest !== undefined) this.layouts.delete(oldest);
+    }
+    this.layouts.set(key, layout);
+  }
+}
