@@ -4,6 +4,7 @@ import { RippleSpinner } from "../../../app/app_common/app_loader";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
 import { loadedShare, processorLoad, processorWork } from "../../../platform/media/processor_load";
+import { appNavigator } from "../../../platform/navigation";
 import { literal, type TrText } from "../../../platform/translations";
 import { useReactive } from "../../../platform/views";
 
@@ -30,6 +31,26 @@ export function MountedVideo({
   return <div ref={host} style={{ width: "100%", height: "100%" }} />;
 }
 
+/** The top bar of the trim and music pages: the back button, and the title centred over the page. */
+export function ReelPageHeader({ title }: { title: TrText }) {
+  return (
+    <div
+      style={{
+        display: "flex",
+        alignItems: "center",
+        padding: "calc(env(safe-area-inset-top) + 8px) 16px 8px",
+        position: "relative",
+      }}
+    >
+      <RoundIconButton icon="assets/icons/ic_back.svg" label="back" onTap={() => appNavigator.back()} />
+      <div style={{ position: "absolute", left: 0, right: 0, textAlign: "center", pointerEvents: "none" }}>
+        <AppText text={title} color={AppColors.white} fontSize={18} fontWeight={600} textAlign="center" />
+      </div>
+    </div>
+  );
+}
+
+/** A 40 px round button with a white icon on a faint white disc. */
 export function RoundIconButton({ icon, onTap, label }: { icon: string; onTap: () => void; label: string }) {
   return (
     <button

@@ -5,12 +5,11 @@ import { MusicTrimmer } from "../../../../app/app_common/app_music_trimmer";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
 import { pausable, useCoveredMedia } from "../../../../platform/media/covered_media";
-import { appNavigator } from "../../../../platform/navigation";
 import { literal, tr } from "../../../../platform/translations";
 import { ControllerView, useRouteController } from "../../../../platform/views";
 import { UrlHelper } from "../../../../utils/url_helper";
 import { FileVideoPlayer, StreamAudioPlayer } from "../reel_media";
-import { MountedVideo, NextPill, ProcessingCard, RoundIconButton } from "../reel_widgets";
+import { MountedVideo, NextPill, ProcessingCard, ReelPageHeader } from "../reel_widgets";
 import { AddAudioController, setProcessingDialog } from "./add_audio_controller";
 
 setProcessingDialog(() => <ProcessingCard text="processingReel" />);
@@ -200,25 +199,7 @@ export function AddAudioScreen() {
   useCoveredMedia(song);
   return (
     <div style={{ background: AppColors.black, height: "100%", display: "flex", flexDirection: "column" }}>
-      <div
-        style={{
-          display: "flex",
-          alignItems: "center",
-          padding: "calc(env(safe-area-inset-top) + 8px) 16px 8px",
-          position: "relative",
-        }}
-      >
-        <RoundIconButton icon="assets/icons/ic_back.svg" label="back" onTap={() => appNavigator.back()} />
-        <div style={{ position: "absolute", left: 0, right: 0, textAlign: "center", pointerEvents: "none" }}>
-          <AppText
-            text="addAudio"
-            color={AppColors.white}
-            fontSize={18}
-            fontWeight={600}
-            textAlign="center"
-          />
-        </div>
-      </div>
+      <ReelPageHeader title="addAudio" />
       <ControllerView controller={c}>
         {() => (
           <>

@@ -2,11 +2,10 @@ import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { RippleSpinner } from "../../../../app/app_common/app_loader";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors } from "../../../../app/constants/app_colors";
-import { appNavigator } from "../../../../platform/navigation";
 import { literal, tr } from "../../../../platform/translations";
 import { ControllerView, useRouteController } from "../../../../platform/views";
 import { FileVideoPlayer } from "../reel_media";
-import { MountedVideo, NextPill, RoundIconButton } from "../reel_widgets";
+import { MountedVideo, NextPill, ReelPageHeader } from "../reel_widgets";
 import { EditReelsController, VideoTrimmer } from "./edit_reels_controller";
 import { FrameStrip } from "./frame_strip";
 
@@ -17,27 +16,7 @@ function createController(): EditReelsController {
 /** The views of the trim page. */
 export const EditReelsHelper = {
   header(): React.ReactNode {
-    return (
-      <div
-        style={{
-          display: "flex",
-          alignItems: "center",
-          padding: "calc(env(safe-area-inset-top) + 8px) 16px 8px",
-          position: "relative",
-        }}
-      >
-        <RoundIconButton icon="assets/icons/ic_back.svg" label="back" onTap={() => appNavigator.back()} />
-        <div style={{ position: "absolute", left: 0, right: 0, textAlign: "center", pointerEvents: "none" }}>
-          <AppText
-            text="editVideo"
-            color={AppColors.white}
-            fontSize={18}
-            fontWeight={600}
-            textAlign="center"
-          />
-        </div>
-      </div>
-    );
+    return <ReelPageHeader title="editVideo" />;
   },
   videoPreview(c: EditReelsController): React.ReactNode {
     const element = c.trimmer.player?.element;

@@ -38,6 +38,56 @@ async function drawFrames(path: string, durationMs: number, canvases: HTMLCanvas
   video.load();
 }
 
+/** The dimmed part of the strip outside the chosen span, from `side` over `percent` of it. */
+function Shade({ side, percent }: { side: "left" | "right"; percent: number }) {
+  return (
+    <div
+      style={{
+        position: "absolute",
+        top: 0,
+        bottom: 0,
+        [side]: 0,
+        width: `${percent}%`,
+        background: withOpacity(AppColors.black, 0.6),
+      }}
+    />
+  );
+}
+
+/** The white handle at one end of the chosen span, `percent` in from `side`. */
+function Handle({
+  which,
+  valueMs,
+  side,
+  percent,
+  onPointerDown,
+}: {
+  which: "start" | "end";
+  valueMs: number;
+  side: "left" | "right";
+  percent: number;
+  onPointerDown: (event: React.PointerEvent<HTMLDivElement>) => void;
+}) {
+  return (
+    <div
+      role="slider"
+      aria-label={which}
+      aria-valuenow={valueMs}
+      tabIndex={0}
+      onPointerDown={onPointerDown}
+      style={{
+        position: "absolute",
+        top: 0,
+        bottom: 0,
+        [side]: `calc(${percent}% - ${HANDLE_WIDTH / 2}px)`,
+        width: HANDLE_WIDTH,
+        background: AppColors.white,
+        borderRadius: 4,
+      }}
+    />
+  );
+}
+
 export interface FrameStripProps {
   path: string;
   durationMs: number;
@@ -116,26 +166,8 @@ export function FrameStrip(props: FrameStripProps) {
             style={{ flex: 1, minWidth: 0, height: STRIP_HEIGHT, background: AppColors.frameStripGrey }}
           />
         ))}
-        <div
-          style={{
-            position: "absolute",
-            top: 0,
-            bottom: 0,
-            left: 0,
-            width: `${left}%`,
-            background: withOpacity(AppColors.black, 0.6),
-          }}
-        />
-        <div
-          style={{
-            position: "absolute",
-            top: 0,
-            bottom: 0,
-            right: 0,
-            width: `${right}%`,
-            background: withOpacity(AppColors.black, 0.6),
-          }}
-        />
+        <Shade side="left" percent={left} />
+        <Shade side="right" percent={right} />
         <div
           style={{
             position: "absolute",
@@ -148,38 +180,8 @@ export function FrameStrip(props: FrameStripProps) {
             pointerEvents: "none",
           }}
         />
-        <div
-          role="slider"
-          aria-label="start"
-          aria-valuenow={startMs}
-          tabIndex={0}
-          onPointerDown={drag("start")}
-          style={{
-            position: "absolute",
-            top: 0,
-            bottom: 0,
-            left: `calc(${left}% - ${HANDLE_WIDTH / 2}px)`,
-            width: HANDLE_WIDTH,
-            background: AppColors.white,
-            borderRadius: 4,
-          }}
-        />
-        <div
-          role="slider"
-          aria-label="end"
-          aria-valuenow={endMs}
-          tabIndex={0}
-          onPointerDown={drag("end")}
-          style={{
-            position: "absolute",
-            top: 0,
-            bottom: 0,
-            right: `calc(${right}% - ${HANDLE_WIDTH / 2}px)`,
-            width: HANDLE_WIDTH,
-            background: AppColors.white,
-            borderRadius: 4,
-          }}
-        />
+        <Handle which="start" valueMs={startMs} side="left" percent={left} onPointerDown={drag("start")} />
+        <Handle which="end" valueMs={endMs} side="right" percent={right} onPointerDown={drag("end")} />
       </div>
     </div>
   );
