@@ -1,13 +1,12 @@
 import { createElement } from "react";
 import { openSheet } from "../../../app/utils/open_sheet";
-import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import type { Controller } from "../../../platform/controller";
 import { PageController } from "../../../platform/input";
 import { delay } from "../../../platform/timers";
-import { AppLogger } from "../../../utils/app_logger";
 import type { ChatRepository } from "../chat_screen/repository/chat_repository";
 import { ReelsConfig } from "../shorts_screen/reels_config";
 import type { ShareConversationRow } from "../shorts_screen/share_reel_sheet";
+import { ReelLikes } from "./reel_likes";
 import { ReelsPlayerManager } from "./reels_player_manager";
 import type { FeedRepository } from "./repository/feed_repository";
 import type { ShortsData } from "./repository/model/shorts_model";
@@ -19,12 +18,16 @@ export class FeedReels {
   readonly reelsPlayerManager = new ReelsPlayerManager();
   readonly reelsPageController = new PageController({ initialPage: 0, axis: "vertical" });
   currentReelIndex = 0;
+  /** The likes of the feed's reels. */
+  readonly likes: ReelLikes;
 
   constructor(
     private readonly owner: Controller,
-    private readonly repository: () => FeedRepository,
+    repository: () => FeedRepository,
     private readonly chatRepository: () => ChatRepository,
-  ) {}
+  ) {
+    this.likes = new ReelLikes(owner, repository, () => this.feedReels);
+  }
 
   /** The reel on screen, when there is one. */
   get currentReel(): ShortsData | undefined {
@@ -54,26 +57,13 @@ export class FeedReels {
   }
 
   /** Likes or unlikes the feed reel at once; a null answer or a failure flips it back. */
-  async likeShort(shortId: string): Promise<void> {
-    this.updateShortLikeStatus(shortId);
-    try {
-      await FirebaseAccessToken.onGet();
-      const answer = await this.repository().likeShort(shortId);
-      if (!answer) this.updateShortLikeStatus(shortId);
-    } catch (error) {
-      this.updateShortLikeStatus(shortId);
-      AppLogger.errorLog(`Error in likeShort: ${error}`);
-    }
+  likeShort(shortId: string): Promise<void> {
+    return this.likes.like(shortId);
   }
 
   /** Flips the like of the first feed reel with the id; the count never goes below 0. */
   updateShortLikeStatus(shortId: string): void {
-    const reel = this.feedReels.find((r) => r.id === shortId);
-    if (reel) {
-      reel.isLiked = !(reel.isLiked ?? false);
-      reel.totalLikes = Math.max(0, (reel.totalLikes ?? 0) + (reel.isLiked ? 1 : -1));
-    }
-    this.owner.update();
+    this.likes.flip(shortId);
   }
 
   /** The share sheet of a reel; a send to a conversation delivers the reel's link. */

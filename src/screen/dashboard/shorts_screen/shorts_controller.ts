@@ -15,6 +15,7 @@ import { AppLogger } from "../../../utils/app_logger";
 import { BottomBarController } from "../bottom_bar/bottom_bar_controller";
 import { ChatRepository } from "../chat_screen/repository/chat_repository";
 import { CommentItemType, CommentThread, LikersList, REEL_COMMENT_RULES } from "../comments";
+import { ReelLikes, sendViews, ViewBatch } from "../feed_screen";
 import { CommentsBottomSheet } from "../feed_screen/comment_sheet/comments_bottom_sheet";
 import { LikesBottomSheet } from "../feed_screen/likes_sheet/likes_bottom_sheet";
 import { ReelsPlayerManager } from "../feed_screen/reels_player_manager";
@@ -81,10 +82,24 @@ export class ShortsController extends Controller {
   readonly heartAnimations = new Map<string, boolean>();
   /** Authors whose follow change is running. */
   readonly followInFlight = new Set<string>();
+  /** The counting of seen shorts, sent in batches. */
+  readonly views = new ViewBatch((ids) => this.sendViewsBatch(ids), ReelsConfig.viewBatchSize);
+  /** The likes of the shorts. */
+  readonly likes = new ReelLikes(
+    this,
+    () => this.feedRepository,
+    () => this.shortsList,
+  );
+
   /** Shorts seen since the last view report. */
-  pendingViews: string[] = [];
+  get pendingViews(): string[] {
+    return this.views.pending;
+  }
+
   /** Shorts already counted as seen since the last refresh. */
-  readonly viewedShortIds = new Set<string>();
+  get viewedShortIds(): Set<string> {
+    return this.views.viewedIds;
+  }
 
   /** The comments of the reel whose sheet was opened last. */
   readonly comments = new CommentThread({
@@ -167,8 +182,7 @@ export class ShortsController extends Controller {
   }
 
   async onRefreshShorts(): Promise<void> {
-    this.flushPendingViews();
-    this.viewedShortIds.clear();
+    this.views.restart();
     await this.fetchShorts();
     this.update();
   }
@@ -185,54 +199,25 @@ export class ShortsController extends Controller {
   // ---- views ----
 
   markShortAsViewed(shortId: string): void {
-    if (this.viewedShortIds.has(shortId)) return;
-    this.viewedShortIds.add(shortId);
-    this.pendingViews.push(shortId);
-    if (this.pendingViews.length >= ReelsConfig.viewBatchSize) {
-      const batch = [...this.pendingViews];
-      this.pendingViews = [];
-      void this.sendViewsBatch(batch);
-    }
+    this.views.mark(shortId);
   }
 
   flushPendingViews(): void {
-    if (this.pendingViews.length === 0) return;
-    const batch = [...this.pendingViews];
-    this.pendingViews = [];
-    void this.sendViewsBatch(batch);
+    this.views.flush();
   }
 
-  async sendViewsBatch(ids: readonly string[]): Promise<void> {
-    if (ids.length === 0) return;
-    try {
-      await FirebaseAccessToken.onGet();
-      await this.feedRepository.addView(ids);
-    } catch (error) {
-      AppLogger.errorLog(`Error sending views batch: ${error}`);
-    }
+  sendViewsBatch(ids: readonly string[]): Promise<void> {
+    return sendViews(this.feedRepository, ids);
   }
 
   // ---- likes ----
 
-  async likeShort(shortId: string): Promise<void> {
-    this.updateShortLikeStatus(shortId);
-    try {
-      await FirebaseAccessToken.onGet();
-      const answer = await this.feedRepository.likeShort(shortId);
-      if (!answer) this.updateShortLikeStatus(shortId);
-    } catch (error) {
-      this.updateShortLikeStatus(shortId);
-      AppLogger.errorLog(`Error in likeShort: ${error}`);
-    }
+  likeShort(shortId: string): Promise<void> {
+    return this.likes.like(shortId);
   }
 
   updateShortLikeStatus(shortId: string): void {
-    const short = this.shortsList.find((s) => s.id === shortId);
-    if (short) {
-      short.isLiked = !(short.isLiked ?? false);
-      short.totalLikes = Math.max(0, (short.totalLikes ?? 0) + (short.isLiked ? 1 : -1));
-    }
-    this.update();
+    this.likes.flip(shortId);
   }
 
   startShortHeartAnimation(shortId: string): void {
