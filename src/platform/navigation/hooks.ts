@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useSyncExternalStore } from "react";
+import { startTransition, useContext, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { EntryContext } from "./context";
 import { appNavigator } from "./navigator";
 import type { BackHandler, EntryKind, RouteMap, RouteName } from "./types";
@@ -12,8 +12,6 @@ export interface RouteState<T = unknown> {
   /** The entry is the top of the stack (false while a sheet or dialog covers its page). */
   isCurrent: boolean;
 }
-
-const never = () => () => {};
 
 /**
  * The arguments of the route the calling view is drawn in, typed by the route map as those of
@@ -31,15 +29,25 @@ function useEntryArguments(): unknown {
   return entry.kind === "page" ? entry.args : entry.page?.args;
 }
 
-/** The route the calling view is drawn in; rebuilds when it becomes or stops being the top entry. */
+/**
+ * The route the calling view is drawn in; rebuilds when it becomes or stops being the top entry.
+ * That rebuild is drawn at a transition's priority: a page or sheet opened by a tap shows its
+ * first frame before the views of the page it covers are drawn again.
+ */
 export function useRoute<T = unknown>(): RouteState<T> {
   const entry = useContext(EntryContext);
   const args = useEntryArguments() as T | undefined;
-  const isCurrent = useSyncExternalStore(
-    entry ? appNavigator.subscribe : never,
-    () => (entry ? appNavigator._isTop(entry) : false),
-    () => false,
-  );
+  const [isCurrent, setCurrent] = useState(() => (entry ? appNavigator._isTop(entry) : false));
+  useLayoutEffect(() => {
+    if (!entry) return;
+    const follow = () => {
+      const top = appNavigator._isTop(entry);
+      startTransition(() => setCurrent(top));
+    };
+    // A change between the first drawing and this subscription is not lost.
+    follow();
+    return appNavigator.subscribe(follow);
+  }, [entry]);
   return { name: entry?.name ?? "", kind: entry?.kind ?? "page", arguments: args, isCurrent };
 }
 

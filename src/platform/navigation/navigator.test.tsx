@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { type ReactNode, useEffect } from "react";
+import { flushSync } from "react-dom";
 import { Controller } from "../controller";
 import { controllers } from "../registry";
 import { useRouteController } from "../views";
@@ -65,6 +66,12 @@ function PopScopeScreen() {
 }
 
 const events: string[] = [];
+
+/** Shows whether its page is the top entry. */
+function CurrentProbe() {
+  const { isCurrent } = useRoute();
+  return <p>{isCurrent ? "on top" : "covered"}</p>;
+}
 
 class FirstController extends Controller {
   override onClose(): void {
@@ -290,6 +297,20 @@ describe("stack operations", () => {
 });
 
 describe("sheets, dialogs, menus and the loader", () => {
+  it("draws the views of a page covered by a sheet again only after the tap's own frame", () => {
+    render(<RouteStackHost routes={[page("/", { builder: () => <CurrentProbe /> })]} initialRoute="/" />);
+    expect(screen.getByText("on top")).toBeInTheDocument();
+    act(() => {
+      // The sheet comes in the tap's own, urgent drawing; the page under it is told afterwards.
+      flushSync(() => void nav.showBottomSheet(() => <p>sheet</p>));
+      expect(screen.getByText("sheet")).toBeInTheDocument();
+      expect(screen.getByText("on top")).toBeInTheDocument();
+    });
+    expect(screen.getByText("covered")).toBeInTheDocument();
+    run(() => nav.back());
+    expect(screen.getByText("on top")).toBeInTheDocument();
+  });
+
   it("closes the top entry on back and resolves each one's promise however it was closed", async () => {
     mount();
     const sheet = run(() => nav.showBottomSheet<string>(() => <p>sheet</p>));

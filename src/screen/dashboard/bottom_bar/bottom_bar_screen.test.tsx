@@ -20,11 +20,15 @@ async function tapAndLoad(element: HTMLElement): Promise<void> {
 vi.mock("../feed_screen/feed_controller", async () => ({
   FeedController: (await import("./bottom_bar_test_kit")).FakeFeedController,
 }));
+/** How often the feed's page has been drawn. */
+const feedDrawings = vi.hoisted(() => ({ count: 0 }));
+
 // The feed's page registers its controller while it is shown, as the real one does.
 vi.mock("../feed_screen/feed_screen", async () => {
   const { useController } = await import("../../../platform/views");
   const { FakeFeedController } = await import("./bottom_bar_test_kit");
   const FeedScreen = () => {
+    feedDrawings.count += 1;
     useController(FakeFeedController as never, () => new FakeFeedController() as never);
     return <main aria-label="FeedScreen" />;
   };
@@ -92,6 +96,14 @@ describe("BottomBarScreen", () => {
     await act(async () => fireEvent.click(tab("Discover")));
     expect(screen.getByRole("main", { name: "Discover" })).toBeInTheDocument();
     expect(screen.queryByRole("main", { name: "Live Stream" })).toBeNull();
+  });
+
+  it("draws the bar again for a tap without drawing the shown page again", () => {
+    const before = feedDrawings.count;
+    act(() => fireEvent.click(tab("Feed")));
+    expect(controllers.find(BottomBarController).lastFeedTapAt).toBeDefined();
+    expect(feedDrawings.count).toBe(before);
+    expect(screen.getByRole("main", { name: "FeedScreen" })).toBeInTheDocument();
   });
 
   it("opens the creation menu from the plus button; an option closes it, then opens its page", async () => {

@@ -1,4 +1,4 @@
-import { type ReactNode, useDeferredValue, useState } from "react";
+import { type ReactNode, useDeferredValue, useMemo, useState } from "react";
 import { AppCommonBackground } from "../../../app/app_common/app_common_background";
 import { AppText } from "../../../app/app_common/app_text";
 import { withAllTexts } from "../../../app/app_localizations/app_texts";
@@ -74,14 +74,17 @@ export function BottomBarScreen() {
   // The bar shows the tapped tab at once; the tab's page (built afresh) is drawn at a
   // transition's priority, in slices between frames, so the tap's own frame is not held up.
   const shown = useDeferredValue(controller.selectedIndex);
-  const page = BOTTOM_BAR_PAGES[shown] ?? BOTTOM_BAR_PAGES[0];
-  return (
-    <AppCommonBackground bottomBar={helper.body()}>
+  // The page's element is kept while its tab stays shown, so that drawing the bar again (the tap's
+  // own frame) leaves the shown page as it is instead of drawing all of it again.
+  const page = useMemo(
+    () => (
       <div key={shown} data-tab-page={shown} style={{ position: "absolute", inset: 0 }}>
-        {page(controller)}
+        {(BOTTOM_BAR_PAGES[shown] ?? BOTTOM_BAR_PAGES[0])(controller)}
       </div>
-    </AppCommonBackground>
+    ),
+    [shown, controller],
   );
+  return <AppCommonBackground bottomBar={helper.body()}>{page}</AppCommonBackground>;
 }
 
 export default BottomBarScreen;
