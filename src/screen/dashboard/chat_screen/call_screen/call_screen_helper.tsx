@@ -1,11 +1,13 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { RippleSpinner } from "../../../../app/app_common/app_loader";
-import { AppColors } from "../../../../app/constants/app_colors";
+import { AppText } from "../../../../app/app_common/app_text";
+import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
 import { DemoMedia } from "../../../../app/constants/demo_media";
 import { availableCameras, CameraController, CameraPreview } from "../../../../platform/media";
 import { appNavigator } from "../../../../platform/navigation";
 import { controllers } from "../../../../platform/registry";
+import { literal } from "../../../../platform/translations";
 import { ChatController } from "../chat_controller";
 import { CallController, type CallModel } from "./call_controller";
 
@@ -106,6 +108,62 @@ export function CallButton({ label, icon, onTap, dimmed, pressed, background }: 
 }
 
 export const END_BUTTON_COLOR = AppColors.error;
+
+/** The microphone switch of both ringing screens; `dimWhenMuted` dims its icon while muted. */
+export function MuteCallButton({
+  controller,
+  dimWhenMuted,
+}: {
+  controller: CallController;
+  dimWhenMuted?: boolean;
+}) {
+  return (
+    <CallButton
+      label="Mute"
+      pressed={controller.isMuted}
+      icon={controller.isMuted ? "assets/icons/ic_mic_off.svg" : "assets/icons/ic_mic.svg"}
+      dimmed={dimWhenMuted ? controller.isMuted : undefined}
+      onTap={() => void controller.toggleMute()}
+    />
+  );
+}
+
+/** The red button that ends the call from its screen. */
+export function EndCallButton({ icon }: { icon: string }) {
+  return <CallButton label="End call" icon={icon} background={END_BUTTON_COLOR} onTap={endFromScreen} />;
+}
+
+/** The look of the callee's name and the "Calling..." line: larger on the audio screen. */
+const HEADING_LOOK = {
+  audio: { fontSize: 22, fontWeight: 600, callingSpacing: undefined },
+  video: { fontSize: 20, fontWeight: 700, callingSpacing: 2 },
+} as const;
+
+/** The callee's name, and "Calling..." under it. */
+export function CallingHeading({ name, look }: { name: string; look: keyof typeof HEADING_LOOK }) {
+  const { fontSize, fontWeight, callingSpacing } = HEADING_LOOK[look];
+  return (
+    <>
+      <AppText
+        text={literal(name)}
+        fontSize={fontSize}
+        fontWeight={fontWeight}
+        color={AppColors.white}
+        textAlign="center"
+        maxLines={1}
+        overflow="ellipsis"
+      />
+      <div style={{ height: 6 }} />
+      <AppText
+        text="calling"
+        fontSize={14}
+        color={withOpacity(AppColors.white, 0.7)}
+        textAlign="center"
+        style={callingSpacing === undefined ? undefined : { letterSpacing: callingSpacing }}
+      />
+    </>
+  );
+}
 
 /** Opens the front camera (else the first one) while `enabled`; closes it otherwise and on unmount. */
 export function useLocalCamera(enabled: boolean): CameraController | undefined {

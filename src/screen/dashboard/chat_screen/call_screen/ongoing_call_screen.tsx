@@ -1,18 +1,16 @@
 import { useEffect } from "react";
-import { AppText } from "../../../../app/app_common/app_text";
-import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
 import { afterNextFrame } from "../../../../platform/lifecycle";
 import { appNavigator, useBackHandler } from "../../../../platform/navigation";
-import { literal } from "../../../../platform/translations";
 import { useUpdates } from "../../../../platform/views";
 import { CALL_SCREEN_NAMES, CallController, type CallModel, CallType } from "./call_controller";
 import {
   CallButton,
   CalleePicture,
-  END_BUTTON_COLOR,
-  endFromScreen,
+  CallingHeading,
+  EndCallButton,
   getName,
   LocalCameraPreview,
+  MuteCallButton,
   Ripple,
   refuseBack,
 } from "./call_screen_helper";
@@ -56,32 +54,10 @@ export function OngoingCallScreen({ call }: { call: CallModel }) {
         <Ripple size={120}>
           <CalleePicture call={call} size={64} />
         </Ripple>
-        <AppText
-          text={literal(name)}
-          fontSize={20}
-          fontWeight={700}
-          color={AppColors.white}
-          textAlign="center"
-          maxLines={1}
-          overflow="ellipsis"
-        />
-        <div style={{ height: 6 }} />
-        <AppText
-          text="calling"
-          fontSize={14}
-          color={withOpacity(AppColors.white, 0.7)}
-          textAlign="center"
-          style={{ letterSpacing: 2 }}
-        />
+        <CallingHeading name={name} look="video" />
         <div style={{ flex: 1 }} />
         <div className="call-bar" style={{ marginBottom: 40 }}>
-          <CallButton
-            label="Mute"
-            pressed={controller.isMuted}
-            icon={controller.isMuted ? "assets/icons/ic_mic_off.svg" : "assets/icons/ic_mic.svg"}
-            dimmed={controller.isMuted}
-            onTap={() => void controller.toggleMute()}
-          />
+          <MuteCallButton controller={controller} dimWhenMuted />
           <CallButton
             label="Camera off"
             pressed={controller.isCameraOff}
@@ -91,12 +67,7 @@ export function OngoingCallScreen({ call }: { call: CallModel }) {
             dimmed={controller.isCameraOff}
             onTap={() => void controller.toggleCamera()}
           />
-          <CallButton
-            label="End call"
-            icon="assets/icons/ic_call_end.svg"
-            background={END_BUTTON_COLOR}
-            onTap={endFromScreen}
-          />
+          <EndCallButton icon="assets/icons/ic_call_end.svg" />
         </div>
       </div>
     </div>
