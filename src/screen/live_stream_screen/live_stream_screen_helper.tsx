@@ -1,5 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
+import { plainButton } from "../../app/app_common/app_button";
 import { AppCommonBottomSheet, showAppBottomSheet } from "../../app/app_common/app_common_bottom_sheet";
+import { column, row } from "../../app/app_common/app_flex";
 import { AppImageAsset } from "../../app/app_common/app_image_asset";
 import { AppText } from "../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../app/constants/app_colors";
@@ -15,17 +17,6 @@ import {
 import { FOLLOWING_TAB, FOR_YOU_TAB, type LiveStreamController } from "./live_stream_controller";
 import type { LiveUser } from "./model/live_user";
 import { LIVE_SCROLL_ATTR, LivePullToRefresh } from "./widget/live_pull_to_refresh";
-
-const row: CSSProperties = { display: "flex", flexDirection: "row", alignItems: "center" };
-const column: CSSProperties = { display: "flex", flexDirection: "column" };
-const plainButton: CSSProperties = {
-  border: "none",
-  margin: 0,
-  padding: 0,
-  background: "none",
-  font: "inherit",
-  cursor: "pointer",
-};
 
 /** The views of the live tab, drawn from the controller's state. */
 export class LiveStreamScreenHelper {

@@ -1,8 +1,9 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { AppAppBar } from "../../../app/app_common/app_app_bar";
-import { AppButton } from "../../../app/app_common/app_button";
+import { AppButton, plainButton } from "../../../app/app_common/app_button";
 import { showAppBottomSheet } from "../../../app/app_common/app_common_bottom_sheet";
 import { AppDropdown } from "../../../app/app_common/app_dropdown";
+import { column, row } from "../../../app/app_common/app_flex";
 import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppSearchField, AppTextField, type InputFormatter } from "../../../app/app_common/app_text_field";
@@ -20,17 +21,6 @@ const limit =
     Array.from(text).slice(0, max).join("");
 const titleFormatters: readonly InputFormatter[] = Object.freeze([limit(TITLE_MAX_LENGTH)]);
 const descriptionFormatters: readonly InputFormatter[] = Object.freeze([limit(DESCRIPTION_MAX_LENGTH)]);
-
-const row: CSSProperties = { display: "flex", flexDirection: "row", alignItems: "center" };
-const column: CSSProperties = { display: "flex", flexDirection: "column" };
-const plainButton: CSSProperties = {
-  border: "none",
-  margin: 0,
-  padding: 0,
-  background: "none",
-  font: "inherit",
-  cursor: "pointer",
-};
 
 /** The views of the go-live page, drawn from the controller's state. */
 export class GoLiveScreenHelper {

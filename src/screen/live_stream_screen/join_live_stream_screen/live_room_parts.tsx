@@ -1,4 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
+import { plainButton } from "../../../app/app_common/app_button";
+import { column, row } from "../../../app/app_common/app_flex";
 import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { AppText } from "../../../app/app_common/app_text";
 import { UserProfileBottomSheet } from "../../../app/app_common/user_profile_bottom_sheet";
@@ -8,19 +10,10 @@ import { DEMO_AVATAR } from "../repository/live_room_demo_data";
 import { normalisePicture } from "./join_live_stream_comments";
 import type { JoinLiveStreamController } from "./join_live_stream_controller";
 
-/** The pieces every part of the live room draws with. */
-export const row: CSSProperties = { display: "flex", flexDirection: "row", alignItems: "center" };
-export const column: CSSProperties = { display: "flex", flexDirection: "column" };
-export const plain: CSSProperties = {
-  border: "none",
-  margin: 0,
-  padding: 0,
-  background: "none",
-  font: "inherit",
-  color: "inherit",
-  cursor: "pointer",
-  textAlign: "start",
-};
+export { column, row };
+
+/** The pieces every part of the live room draws with: a bare button in the colour around it. */
+export const plain: CSSProperties = { ...plainButton, color: "inherit" };
 /** The dark see-through fill of the room's chips, bubbles and buttons over the stream. */
 export const veil = withOpacity(AppColors.black, 0.35);
 

@@ -1,5 +1,6 @@
 import { type CSSProperties, lazy, type ReactNode, Suspense } from "react";
 import { AppCommonBottomSheet } from "../../../app/app_common/app_common_bottom_sheet";
+import { row } from "../../../app/app_common/app_flex";
 import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { SmoothHeight } from "../../../app/app_common/app_smooth_height";
 import { AppText } from "../../../app/app_common/app_text";
@@ -16,7 +17,6 @@ import type { GiftData } from "./model/live_room_models";
 
 const SvgaPlayer = lazy(() => import("./svga/svga_player").then((m) => ({ default: m.SvgaPlayer })));
 
-const row: CSSProperties = { display: "flex", flexDirection: "row", alignItems: "center" };
 const plain: CSSProperties = {
   border: "none",
   margin: 0,

@@ -1,7 +1,8 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { AppAppBar } from "../../../app/app_common/app_app_bar";
-import { AppButton } from "../../../app/app_common/app_button";
+import { AppButton, plainButton } from "../../../app/app_common/app_button";
 import { showAppBottomSheet } from "../../../app/app_common/app_common_bottom_sheet";
+import { column, row } from "../../../app/app_common/app_flex";
 import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppSearchField, AppTextField } from "../../../app/app_common/app_text_field";
@@ -15,17 +16,6 @@ import type { PublishProfileController } from "./publish_profile_controller";
 
 /** The four demo place rows of the place sheet. */
 export const DEMO_PLACE_ROWS = 4;
-
-const row: CSSProperties = { display: "flex", flexDirection: "row", alignItems: "center" };
-const column: CSSProperties = { display: "flex", flexDirection: "column" };
-const plainButton: CSSProperties = {
-  border: "none",
-  margin: 0,
-  padding: 0,
-  background: "none",
-  font: "inherit",
-  cursor: "pointer",
-};
 
 /** The views of the publish-in-profile page, drawn from the controller's state. */
 export class PublishProfileScreenHelper {

@@ -1,7 +1,8 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { AppAppBar } from "../../../../app/app_common/app_app_bar";
-import { AppButton } from "../../../../app/app_common/app_button";
+import { AppButton, plainButton } from "../../../../app/app_common/app_button";
 import { showAppBottomSheet } from "../../../../app/app_common/app_common_bottom_sheet";
+import { column, row } from "../../../../app/app_common/app_flex";
 import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { AppList } from "../../../../app/app_common/app_list";
 import { AppShimmer } from "../../../../app/app_common/app_shimmer";
@@ -15,16 +16,6 @@ import type { Follower } from "../../profile_screen/user_followers_screen/reposi
 import { formatMeetDate } from "../stream_meet_screen/meet_time";
 import { type CreateRoomController, MAX_INVITEES, meetingLinkPreview } from "./create_room_controller";
 
-const row: CSSProperties = { display: "flex", flexDirection: "row", alignItems: "center" };
-const column: CSSProperties = { display: "flex", flexDirection: "column" };
-const plainButton: CSSProperties = {
-  border: "none",
-  margin: 0,
-  padding: 0,
-  background: "none",
-  font: "inherit",
-  cursor: "pointer",
-};
 /** How close to its end the invite list must be scrolled to load the next page. */
 const NEAR_END_PX = 200;
 

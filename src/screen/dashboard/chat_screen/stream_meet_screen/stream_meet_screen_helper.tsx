@@ -1,5 +1,7 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { AppAppBar } from "../../../../app/app_common/app_app_bar";
+import { plainButton } from "../../../../app/app_common/app_button";
+import { row } from "../../../../app/app_common/app_flex";
 import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { AppList } from "../../../../app/app_common/app_list";
 import { AppShimmer } from "../../../../app/app_common/app_shimmer";
@@ -15,16 +17,6 @@ import type { StreamMeetModel } from "./model/stream_meet_model";
 const MEETS_NEAR_END_PX = 0.5;
 
 import type { StreamMeetController } from "./stream_meet_controller";
-
-const row: CSSProperties = { display: "flex", flexDirection: "row", alignItems: "center" };
-const plainButton: CSSProperties = {
-  border: "none",
-  margin: 0,
-  padding: 0,
-  background: "none",
-  font: "inherit",
-  cursor: "pointer",
-};
 
 function pill(text: string, background: string, icon?: string): ReactNode {
   return (

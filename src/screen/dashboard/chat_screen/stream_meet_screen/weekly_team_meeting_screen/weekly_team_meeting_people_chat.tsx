@@ -1,5 +1,7 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { appBorder } from "../../../../../app/app_common/app_border";
+import { plainButton } from "../../../../../app/app_common/app_button";
+import { row } from "../../../../../app/app_common/app_flex";
 import { AppImageAsset } from "../../../../../app/app_common/app_image_asset";
 import { AppText } from "../../../../../app/app_common/app_text";
 import { UserProfileBottomSheet } from "../../../../../app/app_common/user_profile_bottom_sheet";
@@ -9,17 +11,6 @@ import { TextInput } from "../../../../../platform/input";
 import { type Literal, literal, type TrKey, tr } from "../../../../../platform/translations";
 import type { ChatEntry, Participant } from "./model/meet_event_models";
 import { WeeklyTeamMeetingStage } from "./weekly_team_meeting_stage";
-
-const row: CSSProperties = { display: "flex", flexDirection: "row", alignItems: "center" };
-const plainButton: CSSProperties = {
-  border: "none",
-  margin: 0,
-  padding: 0,
-  background: "none",
-  font: "inherit",
-  textAlign: "start",
-  cursor: "pointer",
-};
 
 /** The 42 px avatar in the gradient ring: the picture, else the letter. */
 function avatar(image: string | undefined, letter: string): ReactNode {

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { AppAppBar } from "../../../../../app/app_common/app_app_bar";
 import { AppButton } from "../../../../../app/app_common/app_button";
+import { column, row } from "../../../../../app/app_common/app_flex";
 import { AppImageAsset } from "../../../../../app/app_common/app_image_asset";
 import { AppText } from "../../../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../../../app/constants/app_colors";
@@ -23,8 +24,6 @@ const TABS: readonly { index: number; label: TrKey }[] = [
   { index: 2, label: "people" },
 ];
 
-const row: CSSProperties = { display: "flex", flexDirection: "row", alignItems: "center" };
-const column: CSSProperties = { display: "flex", flexDirection: "column" };
 const card: CSSProperties = { borderRadius: 16, background: AppColors.white, padding: 16 };
 
 /** Builds the meeting screen: the frame, its views and (through its parts) the stage, people and chat. */

@@ -1,4 +1,6 @@
 import type { ReactNode } from "react";
+import { plainButton } from "../../../../../app/app_common/app_button";
+import { row } from "../../../../../app/app_common/app_flex";
 import { AppImageAsset } from "../../../../../app/app_common/app_image_asset";
 import { AppText } from "../../../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../../../app/constants/app_colors";
@@ -6,7 +8,7 @@ import { appNavigator } from "../../../../../platform/navigation";
 import type { TrKey } from "../../../../../platform/translations";
 import type { Participant } from "./model/meet_event_models";
 import type { WeeklyTeamMeetingController } from "./weekly_team_meeting_controller";
-import { participantCard, plainButton, row } from "./widget/participant_card";
+import { participantCard } from "./widget/participant_card";
 import { zoomedParticipantCard } from "./widget/zoomed_participant_card";
 import "./weekly_team_meeting_screen.css";
 

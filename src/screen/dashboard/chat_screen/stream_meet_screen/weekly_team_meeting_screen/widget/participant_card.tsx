@@ -1,4 +1,6 @@
 import { type CSSProperties, type ReactNode, useRef } from "react";
+import { plainButton } from "../../../../../../app/app_common/app_button";
+import { row } from "../../../../../../app/app_common/app_flex";
 import { AppImageAsset } from "../../../../../../app/app_common/app_image_asset";
 import { AppText } from "../../../../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../../../../app/constants/app_colors";
@@ -12,17 +14,6 @@ import type { WeeklyTeamMeetingController } from "../weekly_team_meeting_control
 /** The stand-in picture of the local user without a picture, and of everyone else. */
 export const LOCAL_PLACEHOLDER_IMAGE = DemoMedia.avatar(6);
 export const OTHER_PLACEHOLDER_IMAGE = DemoMedia.avatar(7);
-
-/** The card's row and the plain look of its buttons, shared with the zoomed view and the stage. */
-export const row: CSSProperties = { display: "flex", flexDirection: "row", alignItems: "center" };
-export const plainButton: CSSProperties = {
-  border: "none",
-  margin: 0,
-  padding: 0,
-  background: "none",
-  font: "inherit",
-  cursor: "pointer",
-};
 
 /** A box that reports a long press (a held finger or mouse) and leaves taps to its children. */
 function LongPress({

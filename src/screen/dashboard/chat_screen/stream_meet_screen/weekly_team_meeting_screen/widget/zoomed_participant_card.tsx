@@ -1,11 +1,13 @@
 import type { ReactNode } from "react";
+import { plainButton } from "../../../../../../app/app_common/app_button";
+import { row } from "../../../../../../app/app_common/app_flex";
 import { AppImageAsset } from "../../../../../../app/app_common/app_image_asset";
 import { AppText } from "../../../../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../../../../app/constants/app_colors";
 import { appNavigator } from "../../../../../../platform/navigation";
 import { literal } from "../../../../../../platform/translations";
 import type { Participant } from "../model/meet_event_models";
-import { LOCAL_PLACEHOLDER_IMAGE, plainButton, row } from "./participant_card";
+import { LOCAL_PLACEHOLDER_IMAGE } from "./participant_card";
 
 /** The zoomed view of a participant over the stage, as they were when it opened. */
 export function zoomedParticipantCard(p: Omit<Participant, never>): ReactNode {
