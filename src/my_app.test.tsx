@@ -1,8 +1,9 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MyApp } from "./my_app";
 import { appNavigator } from "./platform/navigation";
 import { resetAppState } from "./test/app_state";
+import { tearDownApp } from "./test/render_app";
 
 function FormPage() {
   return (
@@ -16,10 +17,7 @@ function FormPage() {
 
 describe("MyApp", () => {
   beforeEach(() => resetAppState());
-  afterEach(() => {
-    cleanup();
-    appNavigator.reset();
-  });
+  afterEach(tearDownApp);
 
   async function showForm(): Promise<HTMLInputElement> {
     await act(async () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KeyValueStore } from "../platform/store";
 import { resetAppState } from "../test/app_state";
+import { tearDownApp } from "../test/render_app";
 import { Database } from "./database";
 import { PrefService } from "./pref_service";
 
@@ -11,7 +12,7 @@ describe("Database", () => {
   });
   afterEach(() => {
     vi.restoreAllMocks();
-    PrefService.resetInstance();
+    tearDownApp();
   });
 
   it("writes the push token and the identity, again with the same values on every start", async () => {

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigator } from "../../platform/navigation";
 import { FeedRepository } from "../../screen/dashboard/feed_screen/repository/feed_repository";
@@ -11,6 +11,7 @@ import {
 import { ProfileRepository } from "../../screen/dashboard/profile_screen/repository/profile_repository";
 import { ProfileRepositoryImpl } from "../../screen/dashboard/profile_screen/repository/profile_repository_impl";
 import { resetAppState } from "../../test/app_state";
+import { tearDownApp } from "../../test/render_app";
 import { AppLogger } from "../../utils/app_logger";
 import { getIt } from "../config/get_it";
 import { renderStack } from "./kit_test_utils";
@@ -30,8 +31,7 @@ beforeEach(async () => {
   restoreLog = AppLogger.setSink((_, message) => logged.push(message));
 });
 afterEach(() => {
-  cleanup();
-  appNavigator.reset();
+  tearDownApp();
   getIt.reset();
   restoreLog();
 });

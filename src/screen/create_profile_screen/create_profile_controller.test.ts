@@ -5,6 +5,7 @@ import { controllers } from "../../platform/registry";
 import { ImageCropperService } from "../../services/image_cropper_service";
 import { ImagePickerService } from "../../services/image_picker_service";
 import { resetAppState } from "../../test/app_state";
+import { tearDownApp } from "../../test/render_app";
 import { AppLogger } from "../../utils/app_logger";
 import { ProfileController } from "../dashboard/profile_screen/profile_controller";
 import { UserData } from "../dashboard/profile_screen/repository/model/user_profile_model";
@@ -36,7 +37,7 @@ beforeEach(async () => {
   toNamed = vi.spyOn(appNavigator, "toNamed").mockResolvedValue(undefined);
 });
 afterEach(() => {
-  vi.useRealTimers();
+  tearDownApp();
   vi.restoreAllMocks();
 });
 

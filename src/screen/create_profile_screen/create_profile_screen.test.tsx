@@ -1,11 +1,11 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../app/config/get_it";
 import { appNavigator, type RouteDef, RouteStackHost } from "../../platform/navigation";
 import { controllers } from "../../platform/registry";
-import { translations } from "../../platform/translations";
 import { resetAppState } from "../../test/app_state";
+import { tearDownApp } from "../../test/render_app";
 import { ProfileController } from "../dashboard/profile_screen/profile_controller";
 import { CreateProfileController } from "./create_profile_controller";
 import { CreateProfileScreen, createProfileDeps } from "./create_profile_screen";
@@ -44,11 +44,7 @@ beforeEach(async () => {
   getIt.override(CreateProfileRepository, new CreateProfileRepositoryImpl());
   ProfileController.loggedInUser = undefined;
 });
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  translations.reset();
-});
+afterEach(tearDownApp);
 
 function mount() {
   const player = fakePlayer();

@@ -3,6 +3,7 @@ import { errorToast, successToast } from "../../app/utils/toast_extension";
 import { appNavigator } from "../../platform/navigation";
 import { controllers } from "../../platform/registry";
 import { resetAppState } from "../../test/app_state";
+import { tearDownApp } from "../../test/render_app";
 import { AppLogger } from "../../utils/app_logger";
 import { DiscoverController, FLY_OUT_MS, MATCH_DIALOG_DELAY_MS, SPRING_BACK_MS } from "./discover_controller";
 import type { DiscoverRepository } from "./repository/discover_repository";
@@ -57,11 +58,9 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  controllers.reset();
-  appNavigator.reset();
+  tearDownApp();
   AppLogger.setSink();
   vi.mocked(successToast).mockClear();
-  vi.useRealTimers();
 });
 
 describe("the deck", () => {

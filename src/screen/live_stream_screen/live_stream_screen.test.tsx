@@ -1,9 +1,9 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { getIt } from "../../app/config/get_it";
 import { appNavigator, RouteStackHost } from "../../platform/navigation";
-import { translations } from "../../platform/translations";
 import { resetAppState } from "../../test/app_state";
+import { tearDownApp } from "../../test/render_app";
 import { PaymentRepository } from "../setting_and_privacy_screen/wallet_screen/repository/payment_repository";
 import { PaymentRepositoryImpl } from "../setting_and_privacy_screen/wallet_screen/repository/payment_repository_impl";
 import { WalletAccount } from "../setting_and_privacy_screen/wallet_screen/repository/wallet_account";
@@ -42,8 +42,7 @@ beforeEach(async () => {
   await act(async () => {});
 });
 afterEach(() => {
-  cleanup();
-  translations.reset();
+  tearDownApp();
   vi.restoreAllMocks();
 });
 

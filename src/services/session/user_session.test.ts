@@ -7,6 +7,7 @@ import { OWN_USER_DEMO } from "../../screen/dashboard/profile_screen/profile_use
 import { UserData } from "../../screen/dashboard/profile_screen/repository/model/user_profile_model";
 import { ProfileRepositoryImpl } from "../../screen/dashboard/profile_screen/repository/profile_repository_impl";
 import { resetAppState } from "../../test/app_state";
+import { tearDownApp } from "../../test/render_app";
 import { PrefKeys, PrefService } from "../../utils/pref_service";
 import { SIGNED_IN_DEMO_USER, userSession } from "./user_session";
 
@@ -14,10 +15,7 @@ const ME = "rgxoy_gyxo_342";
 
 beforeEach(() => resetAppState());
 
-afterEach(() => {
-  userSession.reset();
-  PrefService.resetInstance();
-});
+afterEach(tearDownApp);
 
 describe("the session", () => {
   it("keeps the signed-in user's id in the preferences, readable at once", async () => {

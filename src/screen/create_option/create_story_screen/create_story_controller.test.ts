@@ -6,6 +6,7 @@ import { controllers } from "../../../platform/registry";
 import type { CameraService } from "../../../services/camera_service";
 import { StoryService } from "../../../services/story_service";
 import { resetAppState } from "../../../test/app_state";
+import { tearDownApp } from "../../../test/render_app";
 import type { FeedRepository } from "../../dashboard/feed_screen/repository/feed_repository";
 import { Datum, SongsModel } from "../../dashboard/feed_screen/repository/model/songs_model";
 import {
@@ -128,7 +129,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  vi.useRealTimers();
+  tearDownApp();
   vi.clearAllMocks();
   controllers.delete(StoryService, { force: true });
 });

@@ -4,6 +4,7 @@ import { renderStack } from "../../../app/app_common/kit_test_utils";
 import { appNavigator, closeApp } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { resetAppState } from "../../../test/app_state";
+import { tearDownApp } from "../../../test/render_app";
 import { FeedController } from "../feed_screen/feed_controller";
 import { ProfileController } from "../profile_screen/profile_controller";
 import { ShortsController } from "../shorts_screen/shorts_controller";
@@ -37,9 +38,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  appNavigator.reset();
-  controllers.reset();
-  vi.useRealTimers();
+  tearDownApp();
   vi.clearAllMocks();
 });
 

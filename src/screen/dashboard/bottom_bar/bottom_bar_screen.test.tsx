@@ -5,6 +5,7 @@ import { AppNavigation } from "../../../app/route/app_navigation";
 import { appNavigator, RouteStackHost } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { resetAppState } from "../../../test/app_state";
+import { tearDownApp } from "../../../test/render_app";
 import { FeedController } from "../feed_screen/feed_controller";
 import { BottomBarController } from "./bottom_bar_controller";
 import { BottomBarScreen, preloadBottomBarTabs } from "./bottom_bar_screen";
@@ -59,8 +60,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  appNavigator.reset();
-  controllers.reset();
+  tearDownApp();
   vi.restoreAllMocks();
   Reflect.deleteProperty(navigator, "vibrate");
 });

@@ -3,6 +3,7 @@ import { getIt } from "../../../app/config/get_it";
 import { errorToast, infoToast } from "../../../app/utils/toast_extension";
 import { Controller } from "../../../platform/controller";
 import { resetAppState } from "../../../test/app_state";
+import { tearDownApp } from "../../../test/render_app";
 import { AppLogger } from "../../../utils/app_logger";
 import { FeedRepository } from "../feed_screen/repository/feed_repository";
 import { CommentData, PostCommentsModel } from "../feed_screen/repository/model/comment_model";
@@ -67,7 +68,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   vi.mocked(infoToast).mockClear();
   vi.mocked(errorToast).mockClear();
-  vi.useRealTimers();
+  tearDownApp();
 });
 
 describe("the comment thread's failure rules", () => {

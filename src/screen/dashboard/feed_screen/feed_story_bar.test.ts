@@ -7,6 +7,7 @@ import { tr } from "../../../platform/translations";
 import { BlockList } from "../../../services/block_list";
 import { StoryService } from "../../../services/story_service";
 import { resetAppState } from "../../../test/app_state";
+import { tearDownApp } from "../../../test/render_app";
 import { untypedNavigator } from "../../../test/untyped_navigator";
 import { AppLogger } from "../../../utils/app_logger";
 import { ChatRepository } from "../chat_screen/repository/chat_repository";
@@ -43,9 +44,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  controllers.reset();
+  tearDownApp();
   BlockList.clear();
-  vi.useRealTimers();
 });
 
 const posted = (id: string) =>

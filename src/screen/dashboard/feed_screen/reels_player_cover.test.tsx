@@ -8,6 +8,7 @@ import {
   RouteStackHost,
 } from "../../../platform/navigation";
 import { resetAppState } from "../../../test/app_state";
+import { tearDownApp } from "../../../test/render_app";
 import { FakeReelPlayerFactory, flush } from "../shorts_screen/reel_player_test_kit";
 import { setReelPlayerFactory } from "../shorts_screen/reel_video_player";
 import { ReelsPlayerManager } from "./reels_player_manager";
@@ -59,7 +60,7 @@ beforeEach(async () => {
   playingUnderFirstFrame = [];
 });
 afterEach(() => {
-  appNavigator.reset();
+  tearDownApp();
   restore();
 });
 

@@ -2,8 +2,8 @@ import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../app/config/get_it";
-import { translations } from "../../../platform/translations";
 import { resetAppState } from "../../../test/app_state";
+import { tearDownApp } from "../../../test/render_app";
 import { NotificationController } from "./notification_controller";
 import { NotificationScreen } from "./notification_screen";
 import { NotificationRepository } from "./repository/notification_repository";
@@ -17,9 +17,8 @@ beforeEach(async () => {
   getIt.override(NotificationRepository, repo);
 });
 afterEach(() => {
-  vi.useRealTimers();
+  tearDownApp();
   vi.restoreAllMocks();
-  translations.reset();
 });
 
 const rows = () =>

@@ -6,6 +6,7 @@ import { controllers } from "../../../platform/registry";
 import { PaymentResponse } from "../../../services/payment/payment_response";
 import { PaymentService } from "../../../services/payment/payment_service";
 import { resetAppState } from "../../../test/app_state";
+import { tearDownApp } from "../../../test/render_app";
 import { AppLogger } from "../../../utils/app_logger";
 import { ReelsRepository } from "../../create_option/create_reels_screen/repository/reels_repository";
 import { PlanData } from "../../setting_and_privacy_screen/subscription_screen/repository/model/subscription_plans_model";
@@ -62,12 +63,10 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  controllers.reset();
-  appNavigator.reset();
+  tearDownApp();
   AppLogger.setSink();
   restorePlayers();
   vi.restoreAllMocks();
-  vi.useRealTimers();
 });
 
 describe("whose profile", () => {

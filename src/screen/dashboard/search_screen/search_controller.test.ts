@@ -4,6 +4,7 @@ import * as toasts from "../../../app/utils/toast_extension";
 import { controllers } from "../../../platform/registry";
 import { tr } from "../../../platform/translations";
 import { resetAppState } from "../../../test/app_state";
+import { tearDownApp } from "../../../test/render_app";
 import { AppLogger } from "../../../utils/app_logger";
 import { PrefKeys, PrefService } from "../../../utils/pref_service";
 import { RecentSearchModel } from "./repository/model/search_models";
@@ -73,8 +74,7 @@ let restoreSink: (() => void) | undefined;
 afterEach(() => {
   restoreSink?.();
   restoreSink = undefined;
-  controllers.reset();
-  vi.useRealTimers();
+  tearDownApp();
   vi.restoreAllMocks();
 });
 

@@ -1,7 +1,8 @@
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { appNavigator } from "../../../platform/navigation";
 import { resetAppState } from "../../../test/app_state";
+import { tearDownApp } from "../../../test/render_app";
 import type { ChatModel } from "../../dashboard/chat_screen/model/chat_model";
 import { MatchUserData } from "../model/match_user_data";
 import { demoMatches } from "../repository/discover_demo_data";
@@ -34,10 +35,7 @@ beforeEach(async () => {
   void appNavigator.push(() => null, { name: "/bottomBar" });
 });
 
-afterEach(() => {
-  cleanup();
-  appNavigator.reset();
-});
+afterEach(tearDownApp);
 
 describe("AppItsMatchDialog", () => {
   it("with the three demo matches is a multi dialog with three cards and three avatars", () => {

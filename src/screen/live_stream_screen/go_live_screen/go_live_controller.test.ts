@@ -3,8 +3,8 @@ import { AppNavigation } from "../../../app/route/app_navigation";
 import * as toasts from "../../../app/utils/toast_extension";
 import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
-import { translations } from "../../../platform/translations";
 import { resetAppState } from "../../../test/app_state";
+import { tearDownApp } from "../../../test/render_app";
 import { LiveStreamRepositoryImpl } from "../repository/live_stream_repository_impl";
 import { GoLiveController, MAX_COLLABORATORS, SEARCH_DEBOUNCE_MS } from "./go_live_controller";
 import { CollaborationUser } from "./model/collaboration_user";
@@ -18,9 +18,8 @@ beforeEach(async () => {
   back = vi.spyOn(appNavigator, "back").mockImplementation(() => {});
 });
 afterEach(() => {
-  vi.useRealTimers();
+  tearDownApp();
   vi.restoreAllMocks();
-  translations.reset();
 });
 
 /** Lets the candidates' answer arrive. */

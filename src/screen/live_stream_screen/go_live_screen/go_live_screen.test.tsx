@@ -1,11 +1,11 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, expect, it } from "vitest";
 import { getIt } from "../../../app/config/get_it";
 import { appNavigator, RouteStackHost } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
-import { translations } from "../../../platform/translations";
 import { resetAppState } from "../../../test/app_state";
+import { tearDownApp } from "../../../test/render_app";
 import { LiveStreamRepository } from "../repository/live_stream_repository";
 import { LiveStreamRepositoryImpl } from "../repository/live_stream_repository_impl";
 import { GoLiveController } from "./go_live_controller";
@@ -37,10 +37,7 @@ beforeEach(async () => {
     />,
   );
 });
-afterEach(() => {
-  cleanup();
-  translations.reset();
-});
+afterEach(tearDownApp);
 
 it("blocks going live without a title, clears the error on typing, then replaces the page by the room", async () => {
   const user = userEvent.setup();

@@ -6,6 +6,7 @@ import { controllers } from "../../../platform/registry";
 import { translations } from "../../../platform/translations";
 import { SocketService } from "../../../services/socket_service";
 import { resetAppState } from "../../../test/app_state";
+import { tearDownApp } from "../../../test/render_app";
 import { PrefKeys, PrefService } from "../../../utils/pref_service";
 import { FeedRepository } from "../../dashboard/feed_screen/repository/feed_repository";
 import { FeedRepositoryImpl } from "../../dashboard/feed_screen/repository/feed_repository_impl";
@@ -44,11 +45,7 @@ beforeEach(async () => {
   vi.mocked(errorToast).mockClear();
   translations.register("en_US", enUS);
 });
-afterEach(() => {
-  translations.reset();
-  controllers.reset();
-  vi.useRealTimers();
-});
+afterEach(tearDownApp);
 
 /** A room on the given argument, once its people and lines have arrived. */
 const open = async (argument?: unknown) => {

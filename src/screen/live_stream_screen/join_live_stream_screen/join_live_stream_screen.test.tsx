@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, within } from "@testing-library/react";
+import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../app/config/get_it";
@@ -6,8 +6,8 @@ import { errorToast } from "../../../app/utils/toast_extension";
 import { keyboard } from "../../../platform/input";
 import { appNavigator, RouteStackHost } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
-import { translations } from "../../../platform/translations";
 import { resetAppState } from "../../../test/app_state";
+import { tearDownApp } from "../../../test/render_app";
 import { FeedRepository } from "../../dashboard/feed_screen/repository/feed_repository";
 import { FeedRepositoryImpl } from "../../dashboard/feed_screen/repository/feed_repository_impl";
 import { ProfileRepository } from "../../dashboard/profile_screen/repository/profile_repository";
@@ -55,9 +55,7 @@ beforeEach(async () => {
   );
 });
 afterEach(() => {
-  cleanup();
-  translations.reset();
-  controllers.reset();
+  tearDownApp();
   vi.restoreAllMocks();
 });
 

@@ -1,9 +1,9 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it } from "vitest";
 import { appNavigator, RouteStackHost } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
-import { translations } from "../../../platform/translations";
 import { resetAppState } from "../../../test/app_state";
+import { tearDownApp } from "../../../test/render_app";
 import { PublishProfileController } from "./publish_profile_controller";
 import { PublishProfileScreen } from "./publish_profile_screen";
 
@@ -24,10 +24,7 @@ beforeEach(async () => {
     />,
   );
 });
-afterEach(() => {
-  cleanup();
-  translations.reset();
-});
+afterEach(tearDownApp);
 
 it("publish page: picks a chip in the hashtag sheet and publish closes the page", async () => {
   await act(async () => void appNavigator.toNamed("/publishProfileScreen"));

@@ -1,10 +1,10 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FirebaseService } from "../../../firebase/authentication/firebase_service";
 import { appNavigator, type RouteDef, RouteStackHost } from "../../../platform/navigation";
-import { translations } from "../../../platform/translations";
 import { resetAppState } from "../../../test/app_state";
+import { tearDownApp } from "../../../test/render_app";
 import { PrefService } from "../../../utils/pref_service";
 import { ProfileController } from "../../dashboard/profile_screen/profile_controller";
 import { UserData } from "../../dashboard/profile_screen/repository/model/user_profile_model";
@@ -15,8 +15,7 @@ beforeEach(async () => {
   ProfileController.loggedInUser = undefined;
 });
 afterEach(() => {
-  cleanup();
-  translations.reset();
+  tearDownApp();
   FirebaseService.setSignInCheck(undefined);
 });
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
-import { translations } from "../../../platform/translations";
 import { resetAppState } from "../../../test/app_state";
+import { tearDownApp } from "../../../test/render_app";
 import { PrefService } from "../../../utils/pref_service";
 import { GERMANY, INDIA } from "../phone_no_text_field/country_entry";
 import { CountryList } from "../phone_no_text_field/country_list";
@@ -19,10 +19,7 @@ beforeEach(async () => {
   toNamed = vi.spyOn(appNavigator, "toNamed").mockResolvedValue(undefined);
   offAllNamed = vi.spyOn(appNavigator, "offAllNamed").mockResolvedValue(undefined);
 });
-afterEach(() => {
-  vi.useRealTimers();
-  translations.reset();
-});
+afterEach(tearDownApp);
 
 const put = () => controllers.put(new LoginController());
 

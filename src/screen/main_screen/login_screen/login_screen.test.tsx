@@ -1,10 +1,10 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigator, type RouteDef, RouteStackHost } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
-import { translations } from "../../../platform/translations";
 import { resetAppState } from "../../../test/app_state";
+import { tearDownApp } from "../../../test/render_app";
 import { CountryList } from "../phone_no_text_field/country_list";
 import { LoginController } from "./login_controller";
 import { LoginScreen } from "./login_screen";
@@ -15,10 +15,7 @@ beforeAll(async () => {
 beforeEach(async () => {
   await resetAppState();
 });
-afterEach(() => {
-  cleanup();
-  translations.reset();
-});
+afterEach(tearDownApp);
 
 function mount() {
   const routes: RouteDef[] = [

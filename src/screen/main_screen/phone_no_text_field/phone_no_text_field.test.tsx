@@ -1,11 +1,11 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppColors } from "../../../app/constants/app_colors";
 import { TextController } from "../../../platform/input";
 import { appNavigator, type RouteDef, RouteStackHost } from "../../../platform/navigation";
-import { translations } from "../../../platform/translations";
 import { resetAppState } from "../../../test/app_state";
+import { tearDownApp } from "../../../test/render_app";
 import { PrefService } from "../../../utils/pref_service";
 import type { CountryEntry } from "./country_entry";
 import { CountryList } from "./country_list";
@@ -18,10 +18,7 @@ beforeAll(async () => {
 beforeEach(async () => {
   await resetAppState();
 });
-afterEach(() => {
-  cleanup();
-  translations.reset();
-});
+afterEach(tearDownApp);
 
 interface PageProps {
   controller: TextController;

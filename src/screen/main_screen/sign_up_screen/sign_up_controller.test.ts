@@ -2,8 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { FirebaseService } from "../../../firebase/authentication/firebase_service";
 import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
-import { translations } from "../../../platform/translations";
 import { resetAppState } from "../../../test/app_state";
+import { tearDownApp } from "../../../test/render_app";
 import { PrefService } from "../../../utils/pref_service";
 import { ProfileController } from "../../dashboard/profile_screen/profile_controller";
 import { CountryList } from "../phone_no_text_field/country_list";
@@ -27,8 +27,7 @@ beforeEach(async () => {
   toNamed = vi.spyOn(appNavigator, "toNamed").mockResolvedValue(undefined);
 });
 afterEach(() => {
-  vi.useRealTimers();
-  translations.reset();
+  tearDownApp();
   FirebaseService.setSignInCheck(undefined);
 });
 

@@ -3,8 +3,8 @@ import { errorToast, successToast } from "../../../app/utils/toast_extension";
 import { FirebaseService } from "../../../firebase/authentication/firebase_service";
 import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
-import { translations } from "../../../platform/translations";
 import { resetAppState } from "../../../test/app_state";
+import { tearDownApp } from "../../../test/render_app";
 import { PrefService } from "../../../utils/pref_service";
 import { ProfileController } from "../../dashboard/profile_screen/profile_controller";
 import { resendCountdownText, VerificationController } from "./verification_controller";
@@ -20,8 +20,7 @@ beforeEach(async () => {
   offAllNamed = vi.spyOn(appNavigator, "offAllNamed").mockResolvedValue(undefined);
 });
 afterEach(() => {
-  vi.useRealTimers();
-  translations.reset();
+  tearDownApp();
   FirebaseService.setSignInCheck(undefined);
 });
 

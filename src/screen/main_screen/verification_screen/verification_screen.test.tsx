@@ -1,10 +1,10 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type RouteDef, RouteStackHost } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
-import { translations } from "../../../platform/translations";
 import { resetAppState } from "../../../test/app_state";
+import { tearDownApp } from "../../../test/render_app";
 import { untypedNavigator } from "../../../test/untyped_navigator";
 import { VerificationController } from "./verification_controller";
 import { VerificationScreen } from "./verification_screen";
@@ -13,11 +13,7 @@ beforeEach(async () => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   await resetAppState();
 });
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  translations.reset();
-});
+afterEach(tearDownApp);
 
 function mount(args?: unknown) {
   const routes: RouteDef[] = [

@@ -3,8 +3,8 @@ import { getIt } from "../../../app/config/get_it";
 import { errorToast, infoToast, successToast } from "../../../app/utils/toast_extension";
 import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
-import { translations } from "../../../platform/translations";
 import { resetAppState } from "../../../test/app_state";
+import { tearDownApp } from "../../../test/render_app";
 import { AppLogger } from "../../../utils/app_logger";
 import { UpdateProfileModel } from "../../dashboard/profile_screen/repository/model/profile_response_models";
 import { ProfileRepository } from "../../dashboard/profile_screen/repository/profile_repository";
@@ -49,7 +49,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   restoreLog();
-  translations.reset();
+  tearDownApp();
   getIt.reset();
 });
 

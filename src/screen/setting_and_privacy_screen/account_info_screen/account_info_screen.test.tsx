@@ -1,10 +1,10 @@
-import { cleanup, render, screen } from "@testing-library/react";
+import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, beforeEach, expect, it, vi } from "vitest";
 import { getIt } from "../../../app/config/get_it";
 import { RouteStackHost } from "../../../platform/navigation";
-import { translations } from "../../../platform/translations";
 import { resetAppState } from "../../../test/app_state";
+import { tearDownApp } from "../../../test/render_app";
 import { ProfileRepository } from "../../dashboard/profile_screen/repository/profile_repository";
 import { ProfileRepositoryImpl } from "../../dashboard/profile_screen/repository/profile_repository_impl";
 import { CountryList } from "../../main_screen/phone_no_text_field/country_list";
@@ -28,8 +28,7 @@ beforeEach(async () => {
   getIt.registerSingleton(SignUpRepository, new SignUpRepositoryImpl());
 });
 afterEach(() => {
-  cleanup();
-  translations.reset();
+  tearDownApp();
   getIt.reset();
 });
 

@@ -1,11 +1,11 @@
-import { cleanup, render, screen } from "@testing-library/react";
+import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { enUS } from "../../../app/app_localizations/en_us";
 import { appNavigator, RouteStackHost } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
-import { translations } from "../../../platform/translations";
 import { resetAppState } from "../../../test/app_state";
+import { tearDownApp } from "../../../test/render_app";
 import { AdminSettingController } from "./admin_setting_controller";
 import { AdminSettingScreen } from "./admin_setting_screen";
 
@@ -25,10 +25,7 @@ beforeEach(async () => {
     />,
   );
 });
-afterEach(() => {
-  cleanup();
-  translations.reset();
-});
+afterEach(tearDownApp);
 
 const switches = () => screen.getAllByRole("switch").map((s) => s.getAttribute("aria-checked"));
 

@@ -1,9 +1,9 @@
-import { cleanup, render, screen } from "@testing-library/react";
+import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { RouteStackHost } from "../../../platform/navigation";
-import { translations } from "../../../platform/translations";
 import { resetAppState } from "../../../test/app_state";
+import { tearDownApp } from "../../../test/render_app";
 import { AnalyticsDashboardScreen } from "./analytics_dashboard_screen";
 
 beforeEach(async () => {
@@ -22,10 +22,7 @@ beforeEach(async () => {
     />,
   );
 });
-afterEach(() => {
-  cleanup();
-  translations.reset();
-});
+afterEach(tearDownApp);
 
 const metric = (key: string) => document.querySelector(`[data-metric=${key}]`)!;
 

@@ -3,8 +3,8 @@ import { getIt } from "../../../app/config/get_it";
 import { AppColors } from "../../../app/constants/app_colors";
 import { errorToast, successToast } from "../../../app/utils/toast_extension";
 import { controllers } from "../../../platform/registry";
-import { translations } from "../../../platform/translations";
 import { resetAppState } from "../../../test/app_state";
+import { tearDownApp } from "../../../test/render_app";
 import { AppLogger } from "../../../utils/app_logger";
 import { UpdateProfileModel } from "../../dashboard/profile_screen/repository/model/profile_response_models";
 import { ProfileRepository } from "../../dashboard/profile_screen/repository/profile_repository";
@@ -38,8 +38,7 @@ beforeEach(async () => {
   getIt.registerSingleton(ProfileRepository, profiles);
 });
 afterEach(() => {
-  vi.useRealTimers();
-  translations.reset();
+  tearDownApp();
   getIt.reset();
 });
 

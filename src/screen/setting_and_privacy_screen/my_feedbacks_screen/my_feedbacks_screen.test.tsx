@@ -1,11 +1,11 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { successToast } from "../../../app/utils/toast_extension";
 import { appNavigator, RouteStackHost } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
-import { translations } from "../../../platform/translations";
 import { resetAppState } from "../../../test/app_state";
+import { tearDownApp } from "../../../test/render_app";
 import { FeedbackCenterController } from "../feedback_center_screen/feedback_center_controller";
 import { FeedbackCenterScreen } from "../feedback_center_screen/feedback_center_screen";
 import { MyFeedbacksController } from "./my_feedbacks_controller";
@@ -38,7 +38,7 @@ describe("formatFeedbackDate", () => {
 
 describe("MyFeedbacksController", () => {
   beforeEach(() => resetAppState());
-  afterEach(() => vi.useRealTimers());
+  afterEach(tearDownApp);
 
   it("dates the two records two and five days before the moment it loads", () => {
     vi.useFakeTimers();
@@ -56,10 +56,7 @@ describe("feedback pages", () => {
     await resetAppState();
     vi.mocked(successToast).mockClear();
   });
-  afterEach(() => {
-    cleanup();
-    translations.reset();
-  });
+  afterEach(tearDownApp);
 
   function mount() {
     render(

@@ -1,18 +1,15 @@
-import { cleanup, render } from "@testing-library/react";
+import { render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { RouteStackHost } from "../../../platform/navigation";
-import { translations } from "../../../platform/translations";
 import { resetAppState } from "../../../test/app_state";
+import { tearDownApp } from "../../../test/render_app";
 import { MySubmissionScreen } from "./my_submission_screen";
 import { submissionStatusLook } from "./my_submission_screen_helper";
 
 beforeEach(async () => {
   await resetAppState();
 });
-afterEach(() => {
-  cleanup();
-  translations.reset();
-});
+afterEach(tearDownApp);
 
 describe("MySubmissionScreen", () => {
   it("lists the three submissions with their type, date and status pill", () => {

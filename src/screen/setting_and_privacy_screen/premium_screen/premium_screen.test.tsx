@@ -1,12 +1,12 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { enUS } from "../../../app/app_localizations/en_us";
 import { RouteStackHost } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
-import { translations } from "../../../platform/translations";
 import { ImagePickerService } from "../../../services/image_picker_service";
 import { resetAppState } from "../../../test/app_state";
+import { tearDownApp } from "../../../test/render_app";
 import { PremiumController } from "./premium_controller";
 import { PremiumScreen } from "./premium_screen";
 import { VerificationStatusData } from "./repository/model/verification_model";
@@ -15,8 +15,7 @@ beforeEach(async () => {
   await resetAppState();
 });
 afterEach(() => {
-  cleanup();
-  translations.reset();
+  tearDownApp();
   vi.restoreAllMocks();
 });
 

@@ -1,10 +1,10 @@
-import { cleanup, render, screen } from "@testing-library/react";
+import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { RouteStackHost } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
-import { translations } from "../../../platform/translations";
 import { resetAppState } from "../../../test/app_state";
+import { tearDownApp } from "../../../test/render_app";
 import { ReportManagementController } from "./report_management_controller";
 import { ReportManagementScreen } from "./report_management_screen";
 
@@ -24,10 +24,7 @@ beforeEach(async () => {
     />,
   );
 });
-afterEach(() => {
-  cleanup();
-  translations.reset();
-});
+afterEach(tearDownApp);
 
 describe("ReportManagementScreen", () => {
   it("stores each filter's key, shows it translated, and the list stays empty", async () => {

@@ -1,12 +1,12 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { errorToast, successToast } from "../../../app/utils/toast_extension";
 import { appNavigator, type RouteDef, RouteStackHost } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
-import { translations } from "../../../platform/translations";
 import { SettingController } from "../../../repository/setting_controller";
 import { resetAppState } from "../../../test/app_state";
+import { tearDownApp } from "../../../test/render_app";
 import { AddPlanScreen } from "./add_plan_screen/add_plan_screen";
 import { PlanData } from "./repository/model/subscription_plans_model";
 import {
@@ -26,10 +26,7 @@ beforeEach(async () => {
   vi.mocked(errorToast).mockClear();
   vi.mocked(successToast).mockClear();
 });
-afterEach(() => {
-  cleanup();
-  translations.reset();
-});
+afterEach(tearDownApp);
 
 function mount() {
   const routes: RouteDef[] = [

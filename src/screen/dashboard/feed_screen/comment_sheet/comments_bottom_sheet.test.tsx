@@ -1,8 +1,9 @@
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderStack } from "../../../../app/app_common/kit_test_utils";
 import { appNavigator } from "../../../../platform/navigation";
 import { resetAppState } from "../../../../test/app_state";
+import { tearDownApp } from "../../../../test/render_app";
 import { CommentData, CommentReplyData, CommentUser, ReplyUser } from "../repository/model/comment_model";
 import { CommentsBottomSheet, commentTimeText, highlightMentions } from "./comments_bottom_sheet";
 import { FakeSheetHost } from "./sheet_test_host";
@@ -34,10 +35,7 @@ beforeEach(async () => {
   await resetAppState({ signedInAs: ME });
   host = new FakeSheetHost();
 });
-afterEach(() => {
-  cleanup();
-  appNavigator.reset();
-});
+afterEach(tearDownApp);
 
 describe("CommentsBottomSheet", () => {
   it("shows placeholders while loading, then the empty text, then the rows, rebuilding with its host", () => {

@@ -1,8 +1,9 @@
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { renderStack } from "../../../../app/app_common/kit_test_utils";
 import { appNavigator } from "../../../../platform/navigation";
 import { resetAppState } from "../../../../test/app_state";
+import { tearDownApp } from "../../../../test/render_app";
 import { UserId } from "../repository/model/user_model";
 import { FollowButtonSheet } from "./follow_button_sheet";
 
@@ -21,10 +22,7 @@ const labels = () =>
 beforeEach(async () => {
   await resetAppState({ signedInAs: "me_1" });
 });
-afterEach(() => {
-  cleanup();
-  appNavigator.reset();
-});
+afterEach(tearDownApp);
 
 function openAuthorSheet(authorId: string, isFollowing: boolean, reportType: number) {
   const { calls, action } = recorder();

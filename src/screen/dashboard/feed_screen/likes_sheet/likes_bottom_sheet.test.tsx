@@ -1,9 +1,9 @@
-import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { renderStack } from "../../../../app/app_common/kit_test_utils";
 import { Controller } from "../../../../platform/controller";
-import { appNavigator } from "../../../../platform/navigation";
 import { resetAppState } from "../../../../test/app_state";
+import { tearDownApp } from "../../../../test/render_app";
 import { FakeSheetHost } from "../comment_sheet/sheet_test_host";
 import { LikedUserData, MentionedUserData } from "../repository/model/feed_response_models";
 import { User } from "../repository/model/user_model";
@@ -18,10 +18,7 @@ const rows = () => [...document.querySelectorAll<HTMLElement>("[data-liker-row]"
 beforeEach(async () => {
   await resetAppState({ signedInAs: "me_1" });
 });
-afterEach(() => {
-  cleanup();
-  appNavigator.reset();
-});
+afterEach(tearDownApp);
 
 describe("LikesBottomSheet", () => {
   it("shows placeholders while loading, then 'No likes yet' for an empty list", () => {

@@ -6,6 +6,7 @@ import { controllers } from "../../../../platform/registry";
 import { SocketService } from "../../../../services/socket_service";
 import { StoryService } from "../../../../services/story_service";
 import { resetAppState } from "../../../../test/app_state";
+import { tearDownApp } from "../../../../test/render_app";
 import { untypedNavigator } from "../../../../test/untyped_navigator";
 import { AppLogger } from "../../../../utils/app_logger";
 import { ChatRepository } from "../../chat_screen/repository/chat_repository";
@@ -78,9 +79,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  appNavigator.reset();
-  controllers.reset();
-  vi.useRealTimers();
+  tearDownApp();
   vi.clearAllMocks();
 });
 

@@ -3,8 +3,8 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../../app/config/get_it";
 import { appNavigator } from "../../../../platform/navigation";
-import { translations } from "../../../../platform/translations";
 import { resetAppState } from "../../../../test/app_state";
+import { tearDownApp } from "../../../../test/render_app";
 import { ChatType } from "../../chat_screen/model/chat_model";
 import { NotificationController } from "../notification_controller";
 import { NotificationData, User } from "../repository/model/notification_model";
@@ -31,7 +31,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  translations.reset();
+  tearDownApp();
 });
 
 describe("a tap on a row", () => {

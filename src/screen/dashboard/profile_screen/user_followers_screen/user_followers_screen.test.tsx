@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../../app/config/get_it";
 import { AppRoute } from "../../../../app/route/app_route";
@@ -6,7 +6,7 @@ import { errorToast } from "../../../../app/utils/toast_extension";
 import { appNavigator, type RouteDef } from "../../../../platform/navigation";
 import { controllers } from "../../../../platform/registry";
 import { resetAppState } from "../../../../test/app_state";
-import { renderRoutes } from "../../../../test/render_app";
+import { renderRoutes, tearDownApp } from "../../../../test/render_app";
 import { Follower, UserFollowersModel } from "./repository/model/user_followers_model";
 import { UserFollowersRepository } from "./repository/user_followers_repository";
 import { UserFollowersController } from "./user_followers_controller";
@@ -44,10 +44,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  cleanup();
-  controllers.reset();
-  appNavigator.reset();
-  vi.useRealTimers();
+  tearDownApp();
 });
 
 async function open(tabIndex = 0) {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { controllers } from "../../../../platform/registry";
 import { resetAppState } from "../../../../test/app_state";
+import { tearDownApp } from "../../../../test/render_app";
 import { FeedController } from "../../feed_screen/feed_controller";
 import { FakeReelPlayerFactory, flush } from "../reel_player_test_kit";
 import { setReelPlayerFactory } from "../reel_video_player";
@@ -27,8 +28,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   restore();
-  controllers.reset();
-  vi.useRealTimers();
+  tearDownApp();
 });
 
 describe("ShortsDetailScreenState", () => {

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { errorToast, successToast } from "../../../../app/utils/toast_extension";
 import { appNavigator } from "../../../../platform/navigation";
 import { controllers } from "../../../../platform/registry";
-import { translations } from "../../../../platform/translations";
 import {
   type PaymentProvider,
   PaymentResponse,
@@ -10,6 +9,7 @@ import {
   paymentGatewayCodes,
 } from "../../../../services/payment";
 import { resetAppState } from "../../../../test/app_state";
+import { tearDownApp } from "../../../../test/render_app";
 import { BuyCoinPlanModel } from "../repository/model/buy_coin_plan_model";
 import { PaymentRepositoryImpl } from "../repository/payment_repository_impl";
 import { WalletAccount } from "../repository/wallet_account";
@@ -33,7 +33,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  translations.reset();
+  tearDownApp();
 });
 
 const make = () => controllers.put(new WalletTransactionController(new PaymentRepositoryImpl()));

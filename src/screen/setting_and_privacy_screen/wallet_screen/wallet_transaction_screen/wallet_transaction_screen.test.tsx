@@ -1,10 +1,10 @@
-import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, expect, it } from "vitest";
 import { getIt } from "../../../../app/config/get_it";
 import { appNavigator, RouteStackHost } from "../../../../platform/navigation";
-import { translations } from "../../../../platform/translations";
 import { resetAppState } from "../../../../test/app_state";
+import { tearDownApp } from "../../../../test/render_app";
 import { PaymentRepository } from "../repository/payment_repository";
 import { PaymentRepositoryImpl } from "../repository/payment_repository_impl";
 import { WalletAccount } from "../repository/wallet_account";
@@ -15,10 +15,7 @@ beforeEach(async () => {
   WalletAccount.reset();
   getIt.override(PaymentRepository, new PaymentRepositoryImpl());
 });
-afterEach(() => {
-  cleanup();
-  translations.reset();
-});
+afterEach(tearDownApp);
 
 function mount(index: number) {
   render(
