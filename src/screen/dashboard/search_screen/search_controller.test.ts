@@ -8,6 +8,7 @@ import { tearDownApp } from "../../../test/render_app";
 import { AppLogger } from "../../../utils/app_logger";
 import { PrefKeys, PrefService } from "../../../utils/pref_service";
 import { RecentSearchModel } from "./repository/model/search_models";
+import { fallbackSongs } from "./repository/search_demo_data";
 import type { SearchRepository } from "./repository/search_repository";
 import { SearchRepositoryImpl } from "./repository/search_repository_impl";
 import type { PreviewAudioPlayer, PreviewPlayerState } from "./search_audio_player";
@@ -50,6 +51,8 @@ const noHashtags = {
   getHashtagPosts: async () => [],
   getHashtagVideos: async () => [],
   getDefaultRecentSearches: async () => [],
+  // The demo repository's built-in songs, for a song search that answers none.
+  getFallbackSongs: async (query: string) => fallbackSongs(query),
 };
 
 let player: FakePlayer;

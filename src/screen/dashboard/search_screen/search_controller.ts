@@ -217,7 +217,11 @@ export class DashboardSearchController extends Controller {
       const cursor = answer?.nextCursor;
       const nextCursor = cursor === undefined || cursor === null ? null : String(cursor);
       const data = Array.isArray(answer?.data) ? (answer.data as unknown[]) : [];
-      const records = this.readRecords(t, data, query);
+      let records = this.readRecords(t, data);
+      if (t === AUDIO_TAB && records.length === 0) {
+        records = await this.searchRepository.getFallbackSongs(query);
+        if (this.isClosed || this.latestSearch.get(t) !== started) return;
+      }
       this.setResults(t, records, isLoadMore);
       this.cursorByTab.set(t, nextCursor);
       this.hasMoreByTab.set(t, nextCursor !== null && nextCursor !== "");
@@ -233,7 +237,7 @@ export class DashboardSearchController extends Controller {
     }
   }
 
-  private readRecords(tab: number, data: readonly unknown[], query: string) {
+  private readRecords(tab: number, data: readonly unknown[]): readonly unknown[] {
     switch (tab) {
       case ACCOUNT_TAB:
         return data.map((m) => SearchAccountModel.fromJson(m));
@@ -241,18 +245,8 @@ export class DashboardSearchController extends Controller {
         return data.map((m) => SearchTagModel.fromJson(m));
       case PLACES_TAB:
         return data.map((m) => SearchPlaceModel.fromJson(m));
-      default: {
-        const songs = data.map((m) => Datum.fromJson(m));
-        if (songs.length > 0) return songs;
-        const q = query.toLowerCase();
-        const mock = AppData.getMockSongs();
-        const kept = mock.filter(
-          (song) =>
-            (song.songTitle ?? "").toLowerCase().includes(q) ||
-            (song.singerName ?? "").toLowerCase().includes(q),
-        );
-        return kept.length > 0 ? kept : mock;
-      }
+      default:
+        return data.map((m) => Datum.fromJson(m));
     }
   }
 

@@ -130,6 +130,7 @@ describe("meeting creation", () => {
     const refusing: StreamMeetRepository = {
       getMeetsList: vi.fn(),
       getMeeting: vi.fn(),
+      getStandInMeets: async () => [],
       createMeet: async () => CreateMeetResponseModel.fromJson({ status: false }),
     };
     const c = new CreateRoomController(refusing);

@@ -13,7 +13,7 @@ import { userSession } from "../../../../services/session/user_session";
 import { SocketService } from "../../../../services/socket_service";
 import { AppLogger } from "../../../../utils/app_logger";
 import { startHasPassed } from "./meet_time";
-import { StreamMeetModel } from "./model/stream_meet_model";
+import type { StreamMeetModel } from "./model/stream_meet_model";
 import { type StreamMeetRepository, StreamMeetRepositoryImpl } from "./repository/stream_meet_repository";
 import { StreamJoinSheet } from "./stream_add_sheet_widget";
 
@@ -32,30 +32,6 @@ export function meetRowStatus(meet: StreamMeetModel, userId: string, now: Date):
     default:
       return "ended";
   }
-}
-
-/** The two meetings that stand in for an empty list: the first live, the second scheduled. */
-export function demoMeets(): StreamMeetModel[] {
-  return [
-    {
-      _id: "meet_1",
-      title: "Weekly Product Sync & Design Review",
-      meetingCode: "pqe-tuv-508",
-      privacy: 1,
-      status: 2,
-      members: 4,
-      hostId: "host_user_1",
-    },
-    {
-      _id: "meet_2",
-      title: "UI/UX Feedback & Handoff Session",
-      meetingCode: "ribbon-kt-364",
-      privacy: 1,
-      status: 1,
-      members: 6,
-      hostId: "host_user_2",
-    },
-  ].map((json) => StreamMeetModel.fromJson(json));
 }
 
 /** The meeting list: join by code, the recent meetings with their actions, and the way to create one. */
@@ -103,7 +79,7 @@ export class StreamMeetController extends Controller {
         if (isPagination) this.meets = [...this.meets, ...(answer.data ?? [])];
         else this.meets = [...(answer.data ?? [])];
         this.nextCursor = answer.nextCursor;
-        if (this.meets.length === 0) this.meets = demoMeets();
+        if (this.meets.length === 0) this.meets = await this.repository.getStandInMeets();
       }
     } catch (error) {
       AppLogger.errorLog(`getMeetsList Error: ${error}`);

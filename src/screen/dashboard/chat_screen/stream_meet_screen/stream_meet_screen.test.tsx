@@ -4,7 +4,7 @@ import { appNavigator } from "../../../../platform/navigation";
 import { controllers } from "../../../../platform/registry";
 import { formatTwelveHour, meetingSlug, parseMeetDateTime, scheduleText, startHasPassed } from "./meet_time";
 import { GetMeetsListResponseModel, StreamMeetModel } from "./model/stream_meet_model";
-import type { StreamMeetRepository } from "./repository/stream_meet_repository";
+import { type StreamMeetRepository, StreamMeetRepositoryImpl } from "./repository/stream_meet_repository";
 import { meetRowStatus, StreamMeetController } from "./stream_meet_controller";
 import { ME, NOW, openMeetPage, settle, setUpMeetTests } from "./stream_meet_test_kit";
 
@@ -149,6 +149,7 @@ describe("the meeting list", () => {
       getMeetsList: async () => GetMeetsListResponseModel.fromJson({ status: true, message: "ok", data: [] }),
       createMeet: vi.fn(),
       getMeeting: vi.fn(),
+      getStandInMeets: () => new StreamMeetRepositoryImpl().getStandInMeets(),
     };
     const c = new StreamMeetController(repo);
     await c.getMeetsList();
@@ -164,6 +165,7 @@ describe("the meeting list", () => {
       getMeetsList: async () => GetMeetsListResponseModel.fromJson({ status: false }),
       createMeet: vi.fn(),
       getMeeting: vi.fn(),
+      getStandInMeets: async () => [],
     });
     await refused.getMeetsList();
     expect(refused.meets).toEqual([]);
@@ -173,6 +175,7 @@ describe("the meeting list", () => {
       },
       createMeet: vi.fn(),
       getMeeting: vi.fn(),
+      getStandInMeets: async () => [],
     });
     await failing.getMeetsList();
     expect([failing.meets, failing.isLoading]).toEqual([[], false]);
@@ -181,7 +184,12 @@ describe("the meeting list", () => {
 
   it("starts no second load while one runs, and never asks for a page after the last", async () => {
     const getMeetsList = vi.fn(async () => GetMeetsListResponseModel.fromJson({ status: true, data: [] }));
-    const c = new StreamMeetController({ getMeetsList, createMeet: vi.fn(), getMeeting: vi.fn() });
+    const c = new StreamMeetController({
+      getMeetsList,
+      createMeet: vi.fn(),
+      getMeeting: vi.fn(),
+      getStandInMeets: async () => [],
+    });
     await Promise.all([c.getMeetsList(), c.getMeetsList()]);
     await c.getMeetsList({ isPagination: true });
     expect(getMeetsList).toHaveBeenCalledTimes(1);

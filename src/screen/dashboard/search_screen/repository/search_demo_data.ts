@@ -2,6 +2,7 @@ import { AppData } from "../../../../app/constants/app_data";
 import { DemoMedia } from "../../../../app/constants/demo_media";
 import { DemoPeople } from "../../../../app/constants/demo_people";
 import type { JsonMap } from "../../feed_screen/repository/model/json_read";
+import type { Datum } from "../../feed_screen/repository/model/songs_model";
 import { RecentSearchModel } from "./model/search_models";
 
 /** The demo people of search: the user set "user_101".. and the default recent accounts "u1".. */
@@ -92,6 +93,17 @@ export function searchSongs(): JsonMap[] {
     songImage: DemoMedia.songCover(i),
     song: videos[i],
   }));
+}
+
+/** The built-in songs whose title or artist contains `query` (ignoring case), all of them when none does. */
+export function fallbackSongs(query: string): Datum[] {
+  const q = query.toLowerCase();
+  const songs = AppData.getMockSongs();
+  const kept = songs.filter(
+    (song) =>
+      (song.songTitle ?? "").toLowerCase().includes(q) || (song.singerName ?? "").toLowerCase().includes(q),
+  );
+  return kept.length > 0 ? kept : songs;
 }
 
 /** A post count as shown: 124500 → "124.5K posts", 215000 → "215K posts". */

@@ -1,4 +1,5 @@
 import type { JsonMap } from "../../feed_screen/repository/model/json_read";
+import type { Datum } from "../../feed_screen/repository/model/songs_model";
 import type { GetHashPostData, GetHashVideoData } from "./model/get_hash_video_model";
 import type { RecentSearchModel } from "./model/search_models";
 
@@ -18,6 +19,12 @@ export abstract class SearchRepository {
    * the first demo reel's sound or the first demo song.
    */
   abstract getDefaultRecentSearches(audio: RecentAudio): Promise<RecentSearchModel[]>;
+
+  /**
+   * The songs the audio tab shows when a song search answers none, new records on every call: the
+   * built-in songs whose title or artist contains the query (ignoring case), all of them when none does.
+   */
+  abstract getFallbackSongs(query: string): Promise<Datum[]>;
 
   /** The posts of a hashtag (given without its "#"). */
   abstract getHashtagPosts(hashTag: string): Promise<GetHashPostData[]>;

@@ -3,11 +3,13 @@ import { DemoMedia } from "../../../../app/constants/demo_media";
 import type { PlaceRecord, PlacesRepository } from "../../../../repository/places_repository";
 import { PlacesRepositoryImpl } from "../../../../repository/places_repository_impl";
 import type { JsonMap } from "../../feed_screen/repository/model/json_read";
+import type { Datum } from "../../feed_screen/repository/model/songs_model";
 import { demoHashtagPosts, demoHashtagVideos } from "./hashtag_demo_data";
 import type { GetHashPostData, GetHashVideoData } from "./model/get_hash_video_model";
 import type { RecentSearchModel } from "./model/search_models";
 import {
   defaultRecentSearches,
+  fallbackSongs,
   searchHashtags,
   searchPlaces,
   searchSongs,
@@ -69,6 +71,10 @@ export class SearchRepositoryImpl extends SearchRepository {
 
   async getDefaultRecentSearches(audio: RecentAudio): Promise<RecentSearchModel[]> {
     return defaultRecentSearches(audio === "firstReel" ? AppData.shortVideos[0] : DemoMedia.song(0));
+  }
+
+  async getFallbackSongs(query: string): Promise<Datum[]> {
+    return fallbackSongs(query);
   }
 
   async getHashtagPosts(hashTag: string): Promise<GetHashPostData[]> {

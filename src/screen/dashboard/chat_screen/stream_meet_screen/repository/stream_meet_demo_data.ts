@@ -1,5 +1,5 @@
 import { DemoMedia } from "../../../../../app/constants/demo_media";
-import type { JsonMap } from "../model/stream_meet_model";
+import { type JsonMap, StreamMeetModel } from "../model/stream_meet_model";
 
 /** One person in the demo meeting besides the local user. */
 export interface MeetingPerson {
@@ -99,4 +99,28 @@ export function demoMeeting(): MeetingDemo {
       },
     ],
   };
+}
+
+/** The two meetings that stand in for an empty list: the first live, the second scheduled. */
+export function demoStandInMeets(): StreamMeetModel[] {
+  return [
+    {
+      _id: "meet_1",
+      title: "Weekly Product Sync & Design Review",
+      meetingCode: "pqe-tuv-508",
+      privacy: 1,
+      status: 2,
+      members: 4,
+      hostId: "host_user_1",
+    },
+    {
+      _id: "meet_2",
+      title: "UI/UX Feedback & Handoff Session",
+      meetingCode: "ribbon-kt-364",
+      privacy: 1,
+      status: 1,
+      members: 6,
+      hostId: "host_user_2",
+    },
+  ].map((json) => StreamMeetModel.fromJson(json));
 }

@@ -1,12 +1,19 @@
-import { CreateMeetResponseModel, GetMeetsListResponseModel, type JsonMap } from "../model/stream_meet_model";
+import {
+  CreateMeetResponseModel,
+  GetMeetsListResponseModel,
+  type JsonMap,
+  type StreamMeetModel,
+} from "../model/stream_meet_model";
 import { meetingLinkFor } from "../stream_meet_config";
-import { DEMO_ROOM_CODE, demoMeeting, type MeetingDemo } from "./stream_meet_demo_data";
+import { DEMO_ROOM_CODE, demoMeeting, demoStandInMeets, type MeetingDemo } from "./stream_meet_demo_data";
 
 export interface StreamMeetRepository {
   getMeetsList(): Promise<GetMeetsListResponseModel>;
   createMeet(request: JsonMap): Promise<CreateMeetResponseModel>;
   /** The meeting the user joins: its record, the people already in it and its chat so far. */
   getMeeting(): Promise<MeetingDemo>;
+  /** The meetings the list shows in place of an empty answer: the first live, the second scheduled. */
+  getStandInMeets(): Promise<StreamMeetModel[]>;
 }
 
 const DEMO_TITLE = "Weekly Team Standup";
@@ -41,5 +48,9 @@ export class StreamMeetRepositoryImpl implements StreamMeetRepository {
 
   async getMeeting(): Promise<MeetingDemo> {
     return demoMeeting();
+  }
+
+  async getStandInMeets(): Promise<StreamMeetModel[]> {
+    return demoStandInMeets();
   }
 }
