@@ -19,8 +19,8 @@ import { DEMO_HOST_NAME, DEMO_HOST_USER_NAME } from "../repository/live_room_dem
 import { LiveStreamRepository } from "../repository/live_stream_repository";
 import { LiveStreamRepositoryImpl } from "../repository/live_stream_repository_impl";
 import { JoinLiveStreamController } from "./join_live_stream_controller";
-import { GIFT_GAP_MS, GIFT_SLOT_MS } from "./join_live_stream_gifts";
-import { formatElapsed } from "./join_live_stream_summary";
+import { GIFT_GAP_MS, GIFT_SLOT_MS } from "./live_gifts";
+import { formatElapsed } from "./live_session";
 import { GiftData, giftCatalogue } from "./model/live_room_models";
 
 vi.mock("../../../app/utils/toast_extension", () => ({ errorToast: vi.fn(), successToast: vi.fn() }));

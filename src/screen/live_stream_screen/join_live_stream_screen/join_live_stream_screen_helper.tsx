@@ -3,7 +3,7 @@ import { AppColors } from "../../../app/constants/app_colors";
 import { useKeyboardHeight } from "../../../platform/input";
 import { GifFullScreenOverlay, GiftCenterAnimation, SvgaFullScreenOverlay } from "./gift_animations";
 import type { JoinLiveStreamController } from "./join_live_stream_controller";
-import { playsAsSvga } from "./join_live_stream_gifts";
+import { playsAsSvga } from "./live_gifts";
 import { liveBottomActions } from "./live_room_actions";
 import { liveCommentSlot } from "./live_room_comments";
 import { showLiveLeaveDialog } from "./live_room_leave_dialog";

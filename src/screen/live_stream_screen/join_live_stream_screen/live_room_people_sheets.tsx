@@ -7,8 +7,8 @@ import { AppColors, withOpacity } from "../../../app/constants/app_colors";
 import { literal } from "../../../platform/translations";
 import { ControllerView } from "../../../platform/views";
 import { DEMO_AVATAR } from "../repository/live_room_demo_data";
-import { normalisePicture } from "./join_live_stream_comments";
 import type { JoinLiveStreamController } from "./join_live_stream_controller";
+import { normalisePicture } from "./live_people";
 import {
   Avatar,
   blurFocus,

@@ -10,9 +10,9 @@ import { appNavigator } from "../../../platform/navigation";
 import { literal, tr } from "../../../platform/translations";
 import { viewportSize } from "../../../platform/viewport";
 import { ControllerView } from "../../../platform/views";
-import { normalisePicture } from "./join_live_stream_comments";
 import type { JoinLiveStreamController } from "./join_live_stream_controller";
-import type { GiftReceiver } from "./join_live_stream_gifts";
+import type { GiftReceiver } from "./live_gifts";
+import { normalisePicture } from "./live_people";
 import type { GiftData } from "./model/live_room_models";
 
 const SvgaPlayer = lazy(() => import("./svga/svga_player").then((m) => ({ default: m.SvgaPlayer })));

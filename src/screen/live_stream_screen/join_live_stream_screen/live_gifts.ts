@@ -5,7 +5,11 @@ import { Timer } from "../../../platform/timers";
 import { tr } from "../../../platform/translations";
 import { WalletAccount } from "../../setting_and_privacy_screen/wallet_screen/repository/wallet_account";
 import { WalletTransactionController } from "../../setting_and_privacy_screen/wallet_screen/wallet_transaction_screen/wallet_transaction_controller";
-import { JoinLiveStreamCollab } from "./join_live_stream_collab";
+import type { LiveComments } from "./live_comments";
+import type { LivePeople } from "./live_people";
+import type { LiveRoomHost } from "./live_room_host";
+import { roomMe } from "./live_room_me";
+import type { LiveSession } from "./live_session";
 import { GiftData, GiftKind, giftCatalogue, LiveMessageModel } from "./model/live_room_models";
 
 /** How long a picture or GIF gift stays on screen. */
@@ -25,13 +29,34 @@ export interface GiftReceiver {
 export const playsAsSvga = (gift: GiftData): boolean =>
   gift.type === GiftKind.svga && (gift.svgaImage ?? "") !== "";
 
-/** The gift sheet's state, sending, and the gift animation slot (one gift on screen at a time). */
-export abstract class JoinLiveStreamGifts extends JoinLiveStreamCollab {
+/**
+ * The room's gifts: the catalogue, the gift sheet's state, sending (paid from the wallet, shown as
+ * a line of the comments, counted in the room's coins) and the animation slot, which shows one
+ * gift at a time and keeps the others waiting in the order sent.
+ */
+export class LiveGifts {
+  gifts: GiftData[] = [];
+  giftSheetStep = 0;
+  selectedGift: GiftData | undefined;
+  giftCount = 1;
+  selectedReceiverIds: string[] = [];
+  giftQueue: GiftData[] = [];
+  currentGift: GiftData | undefined;
+  isGiftPlaying = false;
+  isGiftOverlayVisible = false;
+  giftTimer: Timer | undefined;
   private readonly pendingGaps = new Set<Timer>();
+
+  constructor(
+    private readonly host: LiveRoomHost,
+    private readonly session: LiveSession,
+    private readonly people: LivePeople,
+    private readonly comments: LiveComments,
+  ) {}
 
   async fetchGiftsFromApi(): Promise<void> {
     this.gifts = giftCatalogue();
-    this.update();
+    this.host.update();
   }
 
   /** The signed-in user's coins: the wallet's one local balance. */
@@ -41,7 +66,7 @@ export abstract class JoinLiveStreamGifts extends JoinLiveStreamCollab {
 
   /** The id the gift sheet treats as the host's. */
   get giftHostId(): string {
-    return this.hostUserId !== "" ? this.hostUserId : (this.liveUser?.userId ?? "");
+    return this.session.hostUserId !== "" ? this.session.hostUserId : (this.session.liveUser?.userId ?? "");
   }
 
   resetGiftBottomSheetState(): void {
@@ -50,61 +75,63 @@ export abstract class JoinLiveStreamGifts extends JoinLiveStreamCollab {
     this.giftCount = 1;
     this.selectedReceiverIds = [];
     const host = this.giftHostId;
-    if (host !== "" && host !== this.myUserId) this.selectedReceiverIds.push(host);
+    if (host !== "" && host !== roomMe.id) this.selectedReceiverIds.push(host);
   }
 
   updateGiftBottomSheetStep(step: number): void {
     this.giftSheetStep = step;
-    this.update();
+    this.host.update();
   }
 
   updateSelectedGift(gift: GiftData): void {
     this.selectedGift = gift;
     this.giftCount = 1;
-    this.update();
+    this.host.update();
   }
 
   incrementGiftCount(): void {
     this.giftCount += 1;
-    this.update();
+    this.host.update();
   }
 
   decrementGiftCount(): void {
     if (this.giftCount <= 1) return;
     this.giftCount -= 1;
-    this.update();
+    this.host.update();
   }
 
   toggleReceiverUserId(userId: string): void {
     const at = this.selectedReceiverIds.indexOf(userId);
     if (at >= 0) this.selectedReceiverIds.splice(at, 1);
     else this.selectedReceiverIds.push(userId);
-    this.update();
+    this.host.update();
   }
 
   /** The host, then the co-hosts (not the signed-in user, not twice). */
   getPotentialReceivers(): GiftReceiver[] {
     const host = this.giftHostId;
+    const me = roomMe.id;
+    const liveUser = this.session.liveUser;
     const receivers: GiftReceiver[] = [];
-    if (host !== "" && host !== this.myUserId) {
+    if (host !== "" && host !== me) {
       receivers.push({
         userId: host,
-        name: this.liveUser?.name || "Host",
-        image: this.liveUser?.image || "",
+        name: liveUser?.name || "Host",
+        image: liveUser?.image || "",
         isHost: true,
       });
     }
-    for (const cohost of this.collaborators) {
-      if (cohost.userId === "" || cohost.userId === this.myUserId || cohost.userId === host) continue;
-      const cached = this.profileCache.get(cohost.userId);
+    for (const cohost of this.people.collaborators) {
+      if (cohost.userId === "" || cohost.userId === me || cohost.userId === host) continue;
+      const cached = this.people.profileCache.get(cohost.userId);
       const name = cohost.name || cohost.userName || cached?.name || cached?.userName || "";
       const image = cohost.image || cached?.image || "";
       if (name === "") {
-        this.resolveProfileAndNotify(cohost.userId, (found, picture) => {
+        this.people.resolveProfileAndNotify(cohost.userId, (found, picture) => {
           cohost.name = found;
           if (picture !== "") cohost.image = picture;
           // The answer may come while the sheet is being drawn: the sheet is drawn again after it.
-          microtask(() => this.update());
+          microtask(() => this.host.update());
         });
       }
       receivers.push({ userId: cohost.userId, name: name || "Co-Host", image, isHost: false });
@@ -127,11 +154,11 @@ export abstract class JoinLiveStreamGifts extends JoinLiveStreamCollab {
       return false;
     }
     void controllers.maybeFind(WalletTransactionController)?.fetchUserProfile();
-    const senderName = this.myName("Me");
-    const senderImage = this.myImage;
-    const senderUserId = this.myUserId;
-    this.messages = [
-      ...this.messages,
+    const senderName = roomMe.name("Me");
+    const senderImage = roomMe.image;
+    const senderUserId = roomMe.id;
+    this.comments.messages = [
+      ...this.comments.messages,
       new LiveMessageModel({
         type: "gift",
         message: `Sent a ${gift.title} to Host`,
@@ -145,7 +172,7 @@ export abstract class JoinLiveStreamGifts extends JoinLiveStreamCollab {
         userId: senderUserId,
       }),
     ];
-    this.receivedCoins += gift.coin * count;
+    this.session.receivedCoins += gift.coin * count;
     this.queueGift(
       new GiftData({
         id: gift.id,
@@ -160,7 +187,7 @@ export abstract class JoinLiveStreamGifts extends JoinLiveStreamCollab {
         senderUserId,
       }),
     );
-    this.update();
+    this.host.update();
     return true;
   }
 
@@ -170,12 +197,12 @@ export abstract class JoinLiveStreamGifts extends JoinLiveStreamCollab {
   }
 
   triggerNextGiftAnimation(): void {
-    if (this.isClosed || this.isGiftPlaying || this.giftQueue.length === 0) return;
+    if (this.host.isClosed || this.isGiftPlaying || this.giftQueue.length === 0) return;
     const gift = this.giftQueue.shift() as GiftData;
     this.isGiftPlaying = true;
     this.currentGift = gift;
     this.isGiftOverlayVisible = true;
-    this.update();
+    this.host.update();
     this.giftTimer?.cancel();
     this.giftTimer = undefined;
     // Only the SVGA overlay ends a gift by itself; every other animation (an SVGA gift without
@@ -187,8 +214,8 @@ export abstract class JoinLiveStreamGifts extends JoinLiveStreamCollab {
     this.isGiftOverlayVisible = false;
     this.currentGift = undefined;
     this.isGiftPlaying = false;
-    this.update();
-    if (this.isClosed) return;
+    this.host.update();
+    if (this.host.isClosed) return;
     const gap = Timer.once(GIFT_GAP_MS, () => {
       this.pendingGaps.delete(gap);
       this.triggerNextGiftAnimation();
@@ -203,7 +230,7 @@ export abstract class JoinLiveStreamGifts extends JoinLiveStreamCollab {
   }
 
   /** Stops the slot's timers; queued gifts are dropped with the room. */
-  protected stopGiftTimers(): void {
+  close(): void {
     this.giftTimer?.cancel();
     this.giftTimer = undefined;
     for (const gap of this.pendingGaps) gap.cancel();
