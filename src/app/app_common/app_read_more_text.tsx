@@ -248,24 +248,20 @@ export function AppReadMoreText({
     const host = measurer.current;
     if (!host) return;
     if (width === 0) return;
-    const measured = measuredLayouts.get(measuredKey);
-    if (measured) {
-      setLayout({ key, ...measured });
-      return;
-    }
-    const textCss = cssText(textStyle);
-    const linkCss = cssText(linkStyle);
-    const toggleCss = cssText(toggleStyle);
-    const characters = graphemes(shown);
-    const toggle = readMoreToggleText();
-    const fold = measureFold(
-      host,
-      characters.length,
-      () => fill(host, shown, textCss, linkCss),
-      (length) => fill(host, characters.slice(0, length).join(""), textCss, linkCss, toggle, toggleCss),
-      shown.length,
-    );
-    measuredLayouts.keep(measuredKey, fold);
+    const fold = measuredLayouts.getOrMeasure(measuredKey, () => {
+      const textCss = cssText(textStyle);
+      const linkCss = cssText(linkStyle);
+      const toggleCss = cssText(toggleStyle);
+      const characters = graphemes(shown);
+      const toggle = readMoreToggleText();
+      return measureFold(
+        host,
+        characters.length,
+        () => fill(host, shown, textCss, linkCss),
+        (length) => fill(host, characters.slice(0, length).join(""), textCss, linkCss, toggle, toggleCss),
+        shown.length,
+      );
+    });
     setLayout({ key, ...fold });
   }, [key]);
 

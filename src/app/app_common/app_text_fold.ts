@@ -92,6 +92,15 @@ export class MeasuredLayouts {
     return this.layouts.get(key);
   }
 
+  /** The fold kept under `key`, else the one `measure` finds, which is kept. */
+  getOrMeasure(key: string, measure: () => FoldLayout): FoldLayout {
+    const kept = this.layouts.get(key);
+    if (kept) return kept;
+    const layout = measure();
+    this.keep(key, layout);
+    return layout;
+  }
+
   keep(key: string, layout: FoldLayout): void {
     if (this.layouts.size >= this.kept) {
       const oldest = this.layouts.keys().next().value;

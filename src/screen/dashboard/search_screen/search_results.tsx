@@ -1,5 +1,4 @@
 import type { ReactNode } from "react";
-import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { AppLinearProgressIndicator } from "../../../app/app_common/app_linear_progress_indicator";
 import { AppList } from "../../../app/app_common/app_list";
 import { AppShimmer } from "../../../app/app_common/app_shimmer";
@@ -22,7 +21,7 @@ import {
   TAGS_TAB,
 } from "./search_controller";
 import { bareButton } from "./widget/bare_button";
-import { iconCircle, noResultsPicture, PAUSE_ICON, PLAY_ICON } from "./widget/recent_row";
+import { iconCircle, noResultsPicture, PAUSE_ICON, PLAY_ICON, roundPicture } from "./widget/recent_row";
 import { SlideFadeTransition } from "./widget/slide_fade_transition";
 
 const TAG_ICON = "assets/icons/ic_tag.svg";
@@ -173,30 +172,6 @@ function resultRow(
       </span>
       {trailing}
     </div>
-  );
-}
-
-function roundPicture(image: string, placeholder?: string): ReactNode {
-  return (
-    <span
-      style={{
-        display: "block",
-        flexShrink: 0,
-        width: 40,
-        height: 40,
-        borderRadius: "50%",
-        overflow: "hidden",
-      }}
-    >
-      <AppImageAsset
-        image={image}
-        width={40}
-        height={40}
-        fit="cover"
-        borderRadius="50%"
-        placeholder={placeholder}
-      />
-    </span>
   );
 }
 

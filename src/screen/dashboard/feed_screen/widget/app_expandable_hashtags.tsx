@@ -139,26 +139,22 @@ export function AppExpandableHashtags({
   useLayoutEffect(() => {
     const host = measurer.current;
     if (!host || hashtags.length === 0) return;
-    const measured = measuredLayouts.get(key);
-    if (measured) {
-      setLayout({ key, ...measured });
-      return;
-    }
-    const tagCss = styleText(tagStyle);
-    const toggleCss = styleText(toggleStyle);
-    const characters = graphemes(joined);
-    const fold = measureFold(
-      host,
-      characters.length,
-      () => fillSpans(host, [[joined, tagCss]]),
-      (length) =>
-        fillSpans(host, [
-          [characters.slice(0, length).join(""), tagCss],
-          [READ_MORE_TOGGLE, toggleCss],
-        ]),
-      0,
-    );
-    measuredLayouts.keep(key, fold);
+    const fold = measuredLayouts.getOrMeasure(key, () => {
+      const tagCss = styleText(tagStyle);
+      const toggleCss = styleText(toggleStyle);
+      const characters = graphemes(joined);
+      return measureFold(
+        host,
+        characters.length,
+        () => fillSpans(host, [[joined, tagCss]]),
+        (length) =>
+          fillSpans(host, [
+            [characters.slice(0, length).join(""), tagCss],
+            [READ_MORE_TOGGLE, toggleCss],
+          ]),
+        0,
+      );
+    });
     setLayout({ key, ...fold });
   }, [key]);
 

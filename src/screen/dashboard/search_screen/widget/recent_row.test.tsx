@@ -22,18 +22,16 @@ function markAndGround(button: HTMLElement): [string, string] {
 describe("recentRow", () => {
   it.each([false, true])("the play mark (playing %s) is not white on its white disc", (playing) => {
     render(
-      <>
-        {recentRow(song, {
-          titleWeight: 700,
-          leadingGap: 12,
-          lineGap: 2,
-          padding: 0,
-          playing,
-          onPlay: () => {},
-          onClose: () => {},
-          onTap: () => {},
-        })}
-      </>,
+      recentRow(song, {
+        titleWeight: 700,
+        leadingGap: 12,
+        lineGap: 2,
+        padding: 0,
+        playing,
+        onPlay: () => {},
+        onClose: () => {},
+        onTap: () => {},
+      }),
     );
     const [mark, ground] = markAndGround(screen.getByRole("button", { name: playing ? "Pause" : "Play" }));
     expect(mark).not.toBe("");

@@ -71,32 +71,37 @@ export function iconCircle(icon: string, margin: number, size = 24, color?: stri
   );
 }
 
+/** A 40 px round picture at the start of a row, on `background` while it loads. */
+export function roundPicture(image: string, placeholder?: string, background?: string): ReactNode {
+  return (
+    <span
+      style={{
+        display: "block",
+        flexShrink: 0,
+        width: 40,
+        height: 40,
+        borderRadius: "50%",
+        overflow: "hidden",
+        backgroundColor: background,
+      }}
+    >
+      <AppImageAsset
+        image={image}
+        width={40}
+        height={40}
+        fit="cover"
+        borderRadius="50%"
+        placeholder={placeholder}
+      />
+    </span>
+  );
+}
+
 /** The leading picture of a recent row. */
 export function recentLeading(entry: RecentSearchModel, avatarBackground?: string): ReactNode {
   const image = entry.image ?? "";
   if ((entry.kind === "account" || entry.kind === "audio") && image !== "") {
-    return (
-      <span
-        style={{
-          display: "block",
-          flexShrink: 0,
-          width: 40,
-          height: 40,
-          borderRadius: "50%",
-          overflow: "hidden",
-          backgroundColor: avatarBackground,
-        }}
-      >
-        <AppImageAsset
-          image={image}
-          width={40}
-          height={40}
-          fit="cover"
-          borderRadius="50%"
-          placeholder={entry.kind === "account" ? PERSON_PLACEHOLDER : undefined}
-        />
-      </span>
-    );
+    return roundPicture(image, entry.kind === "account" ? PERSON_PLACEHOLDER : undefined, avatarBackground);
   }
   return iconCircle(KIND_ICONS[entry.kind], 8, 24, entry.kind === "audio" ? AppColors.black : undefined);
 }
