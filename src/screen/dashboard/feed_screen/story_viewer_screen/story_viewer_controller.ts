@@ -3,23 +3,19 @@ import { AppCommonBottomSheet, showAppBottomSheet } from "../../../../app/app_co
 import { AppCommonDialog, showAppDialog } from "../../../../app/app_common/app_common_dialog";
 import { getIt } from "../../../../app/config/get_it";
 import { AppRoute } from "../../../../app/route/app_route";
-import { FirebaseAccessToken } from "../../../../firebase/authentication/firebase_access_token";
 import { Controller } from "../../../../platform/controller";
 import { fileStore } from "../../../../platform/files";
-import { PageController, TextController } from "../../../../platform/input";
+import { PageController, type TextController } from "../../../../platform/input";
 import { afterNextFrame, microtask } from "../../../../platform/lifecycle";
 import { appNavigator } from "../../../../platform/navigation";
 import { ReactiveList } from "../../../../platform/reactive";
 import { controllers } from "../../../../platform/registry";
 import { Timer } from "../../../../platform/timers";
 import { userSession } from "../../../../services/session/user_session";
-import { SocketService } from "../../../../services/socket_service";
 import { StoryService } from "../../../../services/story_service";
 import { AppLogger } from "../../../../utils/app_logger";
 import { UrlHelper } from "../../../../utils/url_helper";
-import { Chat } from "../../chat_screen/model/get_conversations_model";
 import { ChatRepository } from "../../chat_screen/repository/chat_repository";
-import { StoryInfo } from "../../personal_chat_screen/model/get_messages_model";
 import { playerOwners } from "../../player_owners";
 import { FeedController } from "../feed_controller";
 import { FollowButtonSheet } from "../follow_button_sheet/follow_button_sheet";
@@ -27,14 +23,19 @@ import { FeedRepository } from "../repository/feed_repository";
 import type { ReactionData } from "../repository/model/feed_response_models";
 import type { JsonMap } from "../repository/model/json_read";
 import { StoryGroup, type StoryModel, StoryType } from "../repository/model/story_model";
-import { ReplyFocusNode } from "./reply_focus_node";
+import type { ReplyFocusNode } from "./reply_focus_node";
 import {
   htmlStoryPlayers,
   type StoryAudioPlayer,
   type StoryPlayerFactory,
   type StoryVideoPlayer,
 } from "./story_players";
+import { StoryReactions } from "./story_reactions";
+import { StoryReplies } from "./story_replies";
+import { STORY_LIKE, type StoryViewerHost } from "./story_viewer_host";
 import { StoryViewersBottomSheet } from "./story_viewers_bottom_sheet";
+
+export { STORY_LIKE } from "./story_viewer_host";
 
 /** The progress timer's period. */
 export const STORY_TICK_MS = 32;
@@ -42,26 +43,10 @@ export const STORY_TICK_MS = 32;
 export const STORY_PICTURE_STEP = 0.007;
 /** The pager's slide to another story. */
 export const STORY_PAGE_MS = 400;
-/** The reaction that stands for a like. */
-export const STORY_LIKE = "❤";
 /** The report kind of a story. */
 const REPORT_STORY = 5;
 /** The media base prefix put in front of bare server paths; empty in this app. */
 const MEDIA_BASE = "";
-
-/** The message kind of a story reply. */
-const STORY_REPLY_KIND = 8;
-
-/** The story record a reply carries: its id, its kind (1 picture, 2 video) and its media. */
-export function storyInfoOf(story: StoryModel): StoryInfo {
-  const video = story.storyType === StoryType.video;
-  return new StoryInfo({
-    id: story.id,
-    storyType: video ? 2 : 1,
-    mediaImageUrl: video ? undefined : story.mediaUrl,
-    mediaVideoUrl: video ? story.mediaUrl : undefined,
-  });
-}
 
 /** The viewer's route arguments; opened without any, it plays the story service's list. */
 export interface StoryViewerRouteArguments {
@@ -71,7 +56,7 @@ export interface StoryViewerRouteArguments {
 }
 
 /** Drives the full-screen story viewer: the current story, its progress and players, likes and replies. */
-export class StoryViewerController extends Controller {
+export class StoryViewerController extends Controller implements StoryViewerHost {
   /** Makes the video and song players; tests replace it. */
   static players: StoryPlayerFactory = htmlStoryPlayers;
 
@@ -80,10 +65,10 @@ export class StoryViewerController extends Controller {
   myUserId = "";
   readonly feedRepository: FeedRepository = getIt.get(FeedRepository);
   readonly chatRepository: ChatRepository = getIt.get(ChatRepository);
-  isSendingReply = false;
-  reactions: ReactionData[] = [];
-  readonly replyController = new TextController();
-  readonly replyFocusNode = new ReplyFocusNode();
+  /** The reply field and sending a reply. */
+  readonly replies = new StoryReplies(this);
+  /** The likes, their hearts and the quick reactions. */
+  readonly likes = new StoryReactions(this, () => this.replies.replyFocusNode.unfocus());
   pageController = new PageController();
   currentIndex = 0;
   progress = 0.0;
@@ -96,8 +81,6 @@ export class StoryViewerController extends Controller {
   videoController: StoryVideoPlayer | undefined = undefined;
   audioPlayer: StoryAudioPlayer | undefined = undefined;
   isMediaLoading = false;
-  readonly likedStories = new Map<string, boolean>();
-  readonly heartAnimations = new Map<string, boolean>();
 
   /** Bumped by every story change: late completions of an earlier story's loading see it and stop. */
   private generation = 0;
@@ -135,8 +118,33 @@ export class StoryViewerController extends Controller {
     return this.currentStory?.id ?? "";
   }
 
-  private get feed(): FeedController | undefined {
+  /** The feed's controller, when the feed is open. */
+  get feed(): FeedController | undefined {
     return controllers.maybeFind(FeedController);
+  }
+
+  get replyController(): TextController {
+    return this.replies.replyController;
+  }
+
+  get replyFocusNode(): ReplyFocusNode {
+    return this.replies.replyFocusNode;
+  }
+
+  get isSendingReply(): boolean {
+    return this.replies.isSendingReply;
+  }
+
+  get reactions(): ReactionData[] {
+    return this.likes.reactions;
+  }
+
+  get likedStories(): Map<string, boolean> {
+    return this.likes.likedStories;
+  }
+
+  get heartAnimations(): Map<string, boolean> {
+    return this.likes.heartAnimations;
   }
 
   override onInit(): void {
@@ -176,8 +184,7 @@ export class StoryViewerController extends Controller {
     this.removeFocusListener?.();
     this.removeCloseWatch?.();
     this.pageController.dispose();
-    this.replyController.dispose();
-    this.replyFocusNode.dispose();
+    this.replies.dispose();
   }
 
   // ---- the current story ----
@@ -436,139 +443,40 @@ export class StoryViewerController extends Controller {
     if (this.audioPlayer) void this.audioPlayer.play().catch(() => undefined);
   }
 
-  // ---- likes and reactions ----
+  // ---- likes and reactions (in `likes`) ----
 
-  toggleLikeStory(storyId: string, { isDoubleTap = false }: { isDoubleTap?: boolean } = {}): void {
-    if (storyId === "") return;
-    const liked = this.likedStories.get(storyId) === true;
-    if (isDoubleTap) {
-      if (!liked) {
-        this.likedStories.set(storyId, true);
-        void this.reactToStory(STORY_LIKE);
-      }
-      this.startStoryHeartAnimation(storyId);
-    } else {
-      this.likedStories.set(storyId, !liked);
-      if (liked) {
-        void this.reactToStory("");
-      } else {
-        this.startStoryHeartAnimation(storyId);
-        void this.reactToStory(STORY_LIKE);
-      }
-    }
-    this.update();
+  toggleLikeStory(storyId: string, options: { isDoubleTap?: boolean } = {}): void {
+    this.likes.toggleLikeStory(storyId, options);
   }
 
   startStoryHeartAnimation(storyId: string): void {
-    this.heartAnimations.set(storyId, true);
-    this.update();
+    this.likes.startStoryHeartAnimation(storyId);
   }
 
   stopStoryHeartAnimation(storyId: string): void {
-    this.heartAnimations.set(storyId, false);
-    this.update();
+    this.likes.stopStoryHeartAnimation(storyId);
   }
 
   /** Sets the reaction on the group (an empty one removes the like) and sends it. */
-  async reactToStory(reaction: string): Promise<void> {
-    try {
-      const story = this.currentStory;
-      if (!story) throw new Error("no story on screen");
-      await FirebaseAccessToken.onGet();
-      const group = this.storyGroup;
-      if (group) {
-        let next = [...(group.reaction ?? [])];
-        if (reaction !== "") {
-          if (!next.includes(reaction)) next.push(reaction);
-        } else {
-          next = next.filter((item) => item !== STORY_LIKE);
-        }
-        group.reaction = next;
-        this.update();
-      }
-      const answer = await this.feedRepository.reactToStory(story.id, reaction);
-      if (!answer) return;
-      this.replyFocusNode.unfocus();
-      const feed = this.feed;
-      if (feed) {
-        await feed.fetchStories();
-        this.updateStoryGroupFromFeed();
-      }
-    } catch (error) {
-      AppLogger.errorLog(`Error in reactToStory: ${error}`);
-    }
+  reactToStory(reaction: string): Promise<void> {
+    return this.likes.reactToStory(reaction);
   }
 
   /** Takes the feed's current group of the same author. */
   updateStoryGroupFromFeed(): void {
-    const group = this.storyGroup;
-    const feed = this.feed;
-    if (!group || !feed) return;
-    const authorId = group.user?.id;
-    const candidate = this.isMine
-      ? feed.myStoryGroup
-      : feed.storyGroups.find((item) => item.user?.id === authorId);
-    if (!candidate) return;
-    this.storyGroup = candidate;
-    this.update();
+    this.likes.updateStoryGroupFromFeed();
   }
 
   /** Quick reactions offered above the reply field. */
-  async fetchReactions(): Promise<void> {
-    this.update();
-    try {
-      await FirebaseAccessToken.onGet();
-      const answer = await this.feedRepository.getReactions();
-      if (answer) this.reactions = answer.data ?? [];
-    } catch (error) {
-      AppLogger.errorLog(`Error in fetchReactions: ${error}`);
-    } finally {
-      this.update();
-    }
+  fetchReactions(): Promise<void> {
+    return this.likes.fetchReactions();
   }
 
-  // ---- replies ----
+  // ---- replies (in `replies`) ----
 
   /** Sends the reply field's text to the story's author. */
-  async sendStoryMessage(): Promise<void> {
-    const text = this.replyController.text.trim();
-    const storyId = this.currentStoryId;
-    const recipientId = this.storyGroup?.user?.id ?? "";
-    if (this.isSendingReply || text === "" || storyId === "" || recipientId === "") return;
-    this.isSendingReply = true;
-    this.update();
-    try {
-      const token = await FirebaseAccessToken.onGet();
-      if (!token) {
-        AppLogger.errorLog("Error sending story reply: no access token");
-        return;
-      }
-      const author = this.storyGroup?.user;
-      const answer = await this.chatRepository.createConversation(1, {
-        participant: new Chat({
-          id: recipientId,
-          name: author?.name ?? "",
-          userName: author?.userName ?? "",
-          image: author?.image ?? "",
-          isVerified: author?.isVerified === true,
-          isOnline: false,
-        }),
-      });
-      if (answer) {
-        const story = this.currentStory;
-        await this.chatRepository.sendMessage(answer.data?.id, recipientId, text, String(STORY_REPLY_KIND), {
-          story: story ? storyInfoOf(story) : undefined,
-        });
-        SocketService.to.emitSendStoryReply(recipientId, userSession.userId, storyId, text);
-        this.replyController.clear();
-        this.replyFocusNode.unfocus();
-      }
-    } catch (error) {
-      AppLogger.errorLog(`Error sending story reply: ${error}`);
-    } finally {
-      this.isSendingReply = false;
-      this.update();
-    }
+  sendStoryMessage(): Promise<void> {
+    return this.replies.sendStoryMessage();
   }
 
   // ---- sheets and dialogs ----
