@@ -1,39 +1,24 @@
+import { FakePlayerBase } from "../../../platform/media/fake_player_kit";
 import type { ReelPlayerFactory, ReelVideoPlayer, ReelVideoSource } from "./reel_video_player";
 
 /** A reel player whose loading the test completes or fails by hand. */
-export class FakeReelPlayer implements ReelVideoPlayer {
-  readonly element = undefined;
-  isInitialized = false;
+export class FakeReelPlayer extends FakePlayerBase implements ReelVideoPlayer {
   isPlaying = false;
   errorDescription: string | undefined = undefined;
   aspectRatio = 9 / 16;
   looping = false;
-  disposed = false;
   /** Seconds into the video; a seek to the start sets 0. */
   position = 0;
   seeks = 0;
-  private finish: { resolve: () => void; reject: (e: Error) => void } | undefined;
-  private readonly listeners = new Set<() => void>();
 
-  constructor(readonly source: ReelVideoSource) {}
+  constructor(readonly source: ReelVideoSource) {
+    super();
+  }
 
   get url(): string {
     return this.source.kind === "asset" ? this.source.path : this.source.url;
   }
 
-  initialize(): Promise<void> {
-    return new Promise((resolve, reject) => {
-      this.finish = { resolve, reject };
-    });
-  }
-  /** Completes the initialisation, or fails it with `error`. */
-  loaded(error?: Error): void {
-    if (error) this.finish?.reject(error);
-    else {
-      this.isInitialized = true;
-      this.finish?.resolve();
-    }
-  }
   setLooping(looping: boolean) {
     this.looping = looping;
   }
@@ -47,15 +32,7 @@ export class FakeReelPlayer implements ReelVideoPlayer {
     this.position = 0;
     this.seeks += 1;
   }
-  addListener(listener: () => void) {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-  emit() {
-    for (const listener of this.listeners) listener();
-  }
-  dispose() {
-    this.disposed = true;
+  protected stop() {
     this.isPlaying = false;
   }
 }

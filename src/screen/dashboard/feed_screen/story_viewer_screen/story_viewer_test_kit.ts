@@ -1,5 +1,6 @@
 import { vi } from "vitest";
 import { Controller } from "../../../../platform/controller";
+import { FakePlayerBase } from "../../../../platform/media/fake_player_kit";
 import type { ViewerData } from "../repository/model/feed_response_models";
 import type { StoryGroup } from "../repository/model/story_model";
 import type {
@@ -23,34 +24,18 @@ export class FakeFeedController extends Controller {
 }
 
 /** A video player whose loading, position and buffering the test drives. */
-export class FakeVideoPlayer implements StoryVideoPlayer {
-  readonly element = undefined;
-  isInitialized = false;
+export class FakeVideoPlayer extends FakePlayerBase implements StoryVideoPlayer {
   isBuffering = false;
   positionMs = 0;
   durationMs = 6000;
   aspectRatio = 9 / 16;
-  disposed = false;
   playing = false;
   volume = 1;
-  private listeners = new Set<() => void>();
-  private finish: { resolve: () => void; reject: (e: Error) => void } | undefined;
 
-  constructor(readonly source: StoryVideoSource) {}
+  constructor(readonly source: StoryVideoSource) {
+    super();
+  }
 
-  initialize(): Promise<void> {
-    return new Promise((resolve, reject) => {
-      this.finish = { resolve, reject };
-    });
-  }
-  /** Completes the initialisation (or fails it). */
-  loaded(error?: Error): void {
-    if (error) this.finish?.reject(error);
-    else {
-      this.isInitialized = true;
-      this.finish?.resolve();
-    }
-  }
   async setVolume(volume: number) {
     this.volume = volume;
   }
@@ -60,15 +45,7 @@ export class FakeVideoPlayer implements StoryVideoPlayer {
   async pause() {
     this.playing = false;
   }
-  addListener(listener: () => void) {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-  emit() {
-    for (const listener of this.listeners) listener();
-  }
-  dispose() {
-    this.disposed = true;
+  protected stop() {
     this.playing = false;
   }
 }
