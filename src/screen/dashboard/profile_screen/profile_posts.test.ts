@@ -1,0 +1,98 @@
+import { describe, expect, it, vi } from "vitest";
+import { errorToast, successToast } from "../../../app/utils/toast_extension";
+import { appNavigator } from "../../../platform/navigation";
+import type { ProfileController } from "./profile_controller";
+import { openProfile, setUpProfileTests } from "./profile_controller_test_kit";
+
+vi.mock("../../../app/utils/toast_extension", async (importOriginal) => {
+  const original = await importOriginal<typeof import("../../../app/utils/toast_extension")>();
+  return { ...original, infoToast: vi.fn(), errorToast: vi.fn(), successToast: vi.fn() };
+});
+
+setUpProfileTests();
+
+describe("post lists", () => {
+  it("likes flip on every list; a missing answer undoes it; the count stays at 0 or above", async () => {
+    const c = await openProfile();
+    const p1 = c.userPosts[0];
+    await c.likePost("p1");
+    expect(p1).toMatchObject({ isLiked: false, totalLikes: 244 });
+    vi.spyOn(c.profileRepository, "likePost").mockResolvedValueOnce(undefined as never);
+    await c.likePost("p1");
+    expect(p1).toMatchObject({ isLiked: false, totalLikes: 244 });
+    p1.totalLikes = 0;
+    p1.isLiked = true;
+    c.updateLikeStatus("p1");
+    expect(p1.totalLikes).toBe(0);
+  });
+
+  it("saves once at a time and never adds to the Save tab; unsaving a saved entry removes it for good", async () => {
+    const c = await openProfile();
+    await c.fetchSavedPosts();
+    expect(c.savedPosts.map((s) => s.id)).toEqual(["sav_1", "sav_2", "sav_3"]);
+    const first = c.savePost("p1");
+    void c.savePost("p1"); // in flight: ignored
+    await first;
+    expect(c.userPosts[0].isSaved).toBe(true);
+    expect(c.savedPosts).toHaveLength(3);
+    await c.savePost("post_4");
+    const other = await openProfile({ userId: "user_2" });
+    await other.fetchSavedPosts();
+    expect(other.savedPosts.map((s) => s.id)).toEqual(["sav_1", "sav_3"]);
+  });
+
+  it("deleting both subscriber posts falls back to the three demo posts", async () => {
+    const c = await openProfile({ userId: "user_3" });
+    await c.deletePost("sub_1");
+    await c.deletePost("sub_2");
+    expect(successToast).toHaveBeenCalledWith("Post deleted successfully");
+    expect(c.subscriberPosts).toHaveLength(0);
+    await c.fetchSubscriberPosts();
+    expect(c.subscriberPosts.map((p) => p.id)).toEqual(["sub_p1", "sub_p2", "sub_p3"]);
+    expect(c.subscriberPosts[0].userId?.id).toBe("user_3");
+  });
+
+  it.each([
+    { list: "posts", load: (c: ProfileController) => c.fetchUserPosts({ isLoadMore: true }) },
+    {
+      list: "subscriber posts",
+      load: (c: ProfileController) => c.fetchSubscriberPosts({ isLoadMore: true }),
+    },
+    { list: "saved posts", load: (c: ProfileController) => c.fetchSavedPosts({ isLoadMore: true }) },
+    { list: "reels", load: (c: ProfileController) => c.fetchUserShorts({ isLoadMore: true }) },
+  ])("a further page of $list after the first does nothing", async ({ load }) => {
+    const c = await openProfile();
+    await c.refreshCurrentTab();
+    await c.fetchSavedPosts();
+    await c.fetchUserShorts();
+    const update = vi.spyOn(c, "update");
+    await load(c);
+    expect(update).not.toHaveBeenCalled();
+    expect([c.hasMorePosts, c.hasMoreSubscriberPosts, c.hasMoreSavedPosts, c.hasMoreShorts]).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
+  });
+
+  it("pinning shows the literal toast and reloads the current tab", async () => {
+    const c = await openProfile();
+    const refresh = vi.spyOn(c, "refreshCurrentTab");
+    await c.pinPost("p3");
+    expect(successToast).toHaveBeenCalledWith("Post pinned locally");
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(errorToast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { tag: { _id: "h1", hashTag: "travel" }, args: { hashTagId: "h1", hashTag: "travel" } },
+    { tag: { id: "h2", name: "food" }, args: { hashTagId: "h2", hashTag: "food" } },
+    { tag: "#sunset", args: { hashTagId: "", hashTag: "sunset" } },
+  ])("a hashtag tap on $tag opens the hashtag page", async ({ tag, args }) => {
+    const c = await openProfile();
+    const toNamed = vi.spyOn(appNavigator, "toNamed");
+    c.onHashtagTap(tag);
+    expect(toNamed).toHaveBeenCalledWith("/hashtagDetail", { arguments: args });
+  });
+});

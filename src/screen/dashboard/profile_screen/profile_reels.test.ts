@@ -1,0 +1,98 @@
+import { describe, expect, it, vi } from "vitest";
+import { getIt } from "../../../app/config/get_it";
+import { successToast } from "../../../app/utils/toast_extension";
+import { ReelsRepository } from "../../create_option/create_reels_screen/repository/reels_repository";
+import { FeedRepository } from "../feed_screen/repository/feed_repository";
+import { openProfile, settle, setUpProfileTests } from "./profile_controller_test_kit";
+
+vi.mock("../../../app/utils/toast_extension", async (importOriginal) => {
+  const original = await importOriginal<typeof import("../../../app/utils/toast_extension")>();
+  return { ...original, infoToast: vi.fn(), errorToast: vi.fn(), successToast: vi.fn() };
+});
+
+setUpProfileTests();
+
+describe("tabs and reels", () => {
+  it("shows the six repository reels held, plays only on the Shorts tab, and a tab change closes the viewer", async () => {
+    const c = await openProfile();
+    c.updateTabIndex(2);
+    await settle();
+    expect(c.userShorts.map((s) => s.id)).toEqual([
+      "s_pub_1",
+      "s_pub_2",
+      "s_pub_3",
+      "s_pub_4",
+      "s_pub_5",
+      "s_pub_6",
+    ]);
+    expect(c.reelsPlayerManager.urls).toHaveLength(6);
+    expect(c.reelsPlayerManager.userPaused).toBe(true);
+    c.isReelViewerOpen = true;
+    c.playVideo(3);
+    expect(c.reelsPlayerManager.currentIndex).toBe(3);
+    expect(c.reelsPlayerManager.userPaused).toBe(false);
+    c.updateTabIndex(0, { fromPage: true });
+    expect(c.isReelViewerOpen).toBe(false);
+    expect(c.reelsPlayerManager.userPaused).toBe(true);
+    c.playVideo(1);
+    expect(c.reelsPlayerManager.currentIndex).toBe(3);
+  });
+
+  it("a reel like is shared with later profiles; a missing answer undoes it", async () => {
+    const c = await openProfile();
+    await c.fetchUserShorts();
+    await c.likeShort("s_pub_2");
+    expect(c.userShorts[1]).toMatchObject({ isLiked: true, totalLikes: 9121 });
+    vi.spyOn(getIt.get(FeedRepository), "likeShort").mockResolvedValueOnce(undefined as never);
+    await c.likeShort("s_pub_2");
+    expect(c.userShorts[1]).toMatchObject({ isLiked: true, totalLikes: 9121 });
+    const other = await openProfile({ userId: "user_4" });
+    await other.fetchUserShorts();
+    expect(other.userShorts[1].totalLikes).toBe(9121);
+  });
+
+  it("an empty reel address keeps the player index of every reel after it", async () => {
+    const c = await openProfile();
+    await c.fetchUserShorts();
+    c.userShorts[1].videoUrl = "";
+    c.initVideosFromShorts(false, c.userShorts);
+    const urls = c.reelsPlayerManager.urls;
+    expect(urls).toHaveLength(c.userShorts.length);
+    expect(urls[1]).toBe("");
+    expect(urls[2]).toBe(c.userShorts[2].videoUrl);
+    c.currentTabIndex = 2;
+    c.playVideo(2);
+    expect(c.reelsPlayerManager.currentIndex).toBe(2);
+    await settle();
+    expect(c.reelsPlayerManager.controllerAt(1)).toBeUndefined();
+  });
+
+  it("deleting the reel on screen keeps the pool on the next one; all gone falls back to four reels", async () => {
+    const c = await openProfile();
+    const deleteShort = vi.fn(async (_id: string) => ({ status: true }));
+    Object.assign(getIt.get(ReelsRepository), { deleteShort });
+    await c.fetchUserShorts();
+    c.currentTabIndex = 2;
+    c.playVideo(3);
+    await c.deleteShort("s_pub_4");
+    expect(c.userShorts.map((s) => s.id)).toEqual(["s_pub_1", "s_pub_2", "s_pub_3", "s_pub_5", "s_pub_6"]);
+    expect(c.reelsPlayerManager.currentIndex).toBe(3);
+    expect(c.reelsPlayerManager.urls).toHaveLength(5);
+    expect(successToast).toHaveBeenCalledWith("Short deleted successfully");
+    for (const id of ["s_pub_1", "s_pub_2", "s_pub_3", "s_pub_5", "s_pub_6"]) await c.deleteShort(id);
+    expect(c.reelsPlayerManager.currentIndex).toBe(0);
+    await c.fetchUserShorts();
+    expect(c.userShorts.map((s) => s.id)).toEqual(["short_p1", "short_p2", "short_p3", "short_p4"]);
+  });
+
+  it("onRefresh keeps the record and reloads only the current tab", async () => {
+    const c = await openProfile({ userId: "user_9" });
+    await c.toggleFollow();
+    const subscribers = vi.spyOn(c, "fetchSubscriberPosts");
+    const posts = vi.spyOn(c, "fetchUserPosts");
+    await c.onRefresh();
+    expect(c.userProfile?.followerCount).toBe(18501);
+    expect(posts).toHaveBeenCalledTimes(1);
+    expect(subscribers).not.toHaveBeenCalled();
+  });
+});

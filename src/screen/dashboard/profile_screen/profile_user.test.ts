@@ -1,0 +1,97 @@
+import { describe, expect, it, vi } from "vitest";
+import { getIt } from "../../../app/config/get_it";
+import { errorToast } from "../../../app/utils/toast_extension";
+import { logs, ME, openProfile, setUpProfileTests } from "./profile_controller_test_kit";
+import { ProfileSession } from "./profile_session";
+import { UserData } from "./repository/model/user_profile_model";
+import { UserFollowersRepository } from "./user_followers_screen/repository/user_followers_repository";
+
+vi.mock("../../../app/utils/toast_extension", async (importOriginal) => {
+  const original = await importOriginal<typeof import("../../../app/utils/toast_extension")>();
+  return { ...original, infoToast: vi.fn(), errorToast: vi.fn(), successToast: vi.fn() };
+});
+
+setUpProfileTests();
+
+describe("the own profile and the session", () => {
+  it("a saved profile edit shows at once on the own profile, on its posts and reels, and in later answers", async () => {
+    const c = await openProfile();
+    await c.fetchUserShorts();
+    const repository = c.profileRepository;
+    const edit = new UserData({
+      id: ME,
+      name: "Maya Stone",
+      userName: "maya.stone",
+      bio: "New",
+      gender: "female",
+    });
+    await repository.updateProfile(edit);
+    ProfileSession.loggedInUser = UserData.fromJson({
+      ...ProfileSession.loggedInUser?.toJson(),
+      name: "Maya Stone",
+      userName: "maya.stone",
+      bio: "New",
+      gender: "female",
+    });
+    expect(c.userProfile).toMatchObject({
+      name: "Maya Stone",
+      userName: "maya.stone",
+      bio: "New",
+      gender: "female",
+    });
+    // The page's own counts stay.
+    expect(c.userProfile?.followerCount).toBe(1420);
+    expect(c.userPosts[0].userId).toMatchObject({ name: "Maya Stone", userName: "maya.stone" });
+    expect(c.userShorts[0].userId).toMatchObject({ name: "Maya Stone" });
+    // A later answer for the signed-in user (the payment sheet, discover) keeps the edit.
+    expect((await repository.getProfile(ME)).user).toMatchObject({ name: "Maya Stone", gender: "female" });
+    expect((await repository.getProfile("user_9")).user?.name).not.toBe("Maya Stone");
+  });
+
+  it("the signed-in user's record carries the own profile's gender", async () => {
+    const c = await openProfile();
+    await vi.waitFor(() => expect(ProfileSession.loggedInUser?.gender).toBe("Male"));
+    expect(c.userProfile?.gender).toBe("Male");
+  });
+});
+
+describe("follow", () => {
+  it("follows at once and unfollows again", async () => {
+    const c = await openProfile({ userId: "user_9" });
+    const step = c.toggleFollow();
+    expect(c.userProfile).toMatchObject({ isFollowed: true, followerCount: 18501 });
+    expect(c.isFollowLoading).toBe(true);
+    await c.toggleFollow(); // ignored while the first runs
+    await step;
+    expect(c.isFollowLoading).toBe(false);
+    await c.toggleFollow();
+    expect(c.userProfile).toMatchObject({ isFollowed: false, followerCount: 18500 });
+  });
+
+  it("a follower count never falls below zero", async () => {
+    const c = await openProfile({ userId: "user_9" });
+    if (c.userProfile) Object.assign(c.userProfile, { isFollowed: true, followerCount: 0 });
+    await c.toggleFollow();
+    expect(c.userProfile).toMatchObject({ isFollowed: false, followerCount: 0 });
+  });
+
+  it.each([
+    { name: "no answer", answer: async () => null, toast: true, log: false },
+    { name: "status false", answer: async () => ({ status: false }), toast: true, log: false },
+    {
+      name: "a failure",
+      answer: async () => {
+        throw new Error("down");
+      },
+      toast: false,
+      log: true,
+    },
+  ])("$name puts the flag and the count back", async ({ answer, toast, log }) => {
+    const c = await openProfile({ userId: "user_9" });
+    vi.spyOn(getIt.get(UserFollowersRepository), "followOrUnfollow").mockImplementation(answer as never);
+    await c.toggleFollow();
+    expect(c.userProfile).toMatchObject({ isFollowed: false, followerCount: 18500 });
+    expect(vi.mocked(errorToast).mock.calls).toEqual(toast ? [["Failed to update follow status"]] : []);
+    expect(logs.some((line) => line.startsWith("Error in toggleFollow: "))).toBe(log);
+  });
+});
