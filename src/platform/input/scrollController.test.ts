@@ -191,4 +191,35 @@ describe("ScrollController", () => {
     vi.advanceTimersToNextFrame();
     expect(reads).toBe(0);
   });
+
+  it("reads nothing when an element is attached while someone listens, and counts from the next frame", () => {
+    const controller = new ScrollController();
+    const seen: number[] = [];
+    controller.addListener(() => seen.push(controller.offset));
+    const el = fakeScroller({ scrollHeight: 2000 });
+    el.scrollTop = 120; // where a reused element was left
+    let reads = 0;
+    const top = Object.getOwnPropertyDescriptor(el, "scrollTop")!;
+    Object.defineProperty(el, "scrollTop", {
+      configurable: true,
+      get: () => {
+        reads += 1;
+        return top.get!.call(el);
+      },
+      set: (v: number) => top.set!.call(el, v),
+    });
+    controller.attach(el);
+    expect(reads).toBe(0);
+    vi.advanceTimersToNextFrame();
+    // The position it was attached at is known, not a change.
+    expect([reads, seen]).toEqual([1, []]);
+    userScroll(el, 400);
+    expect(seen).toEqual([400]);
+
+    // A jump before that first reading still reports its change.
+    const other = fakeScroller({ scrollHeight: 2000 });
+    controller.attach(other);
+    controller.jumpTo(300);
+    expect(seen).toEqual([400, 300]);
+  });
 });

@@ -35,6 +35,8 @@ export class ScrollController {
   private animation: Animation | undefined;
   private unbind: (() => void) | undefined;
   private lastOffset: number | undefined;
+  /** The offset to count changes from is taken at the next reading, not reported. */
+  private baselinePending = false;
   private pendingInitial: number | undefined;
   private savedSnap: string | undefined;
   private disposed = false;
@@ -94,7 +96,9 @@ export class ScrollController {
       this.setOffset(this.pendingInitial);
       this.pendingInitial = undefined;
     }
-    if (this.listeners.size > 0) this.lastOffset = this.offset;
+    // The position the element is attached at is taken as known, at the next frame's reading:
+    // an element is attached while its screen is drawn, where a reading would force a layout.
+    if (this.listeners.size > 0) this.takeBaselineNextFrame();
     return () => this.detachFrom(element);
   }
 
@@ -144,6 +148,7 @@ export class ScrollController {
   jumpTo(px: number): void {
     this.stopAnimation();
     if (!this.element) return;
+    this.settleBaseline();
     this.setOffset(px);
     this.check();
   }
@@ -156,6 +161,7 @@ export class ScrollController {
     this.stopAnimation();
     const el = this.element;
     if (!el) return;
+    this.settleBaseline();
     const target = this.clamp(px);
     // Snapping would pull every intermediate step to a snap point.
     this.savedSnap ??= el.style.getPropertyValue("scroll-snap-type");
@@ -179,7 +185,10 @@ export class ScrollController {
   addListener(listener: () => void): () => void {
     if (this.disposed) return () => {};
     // Changes are counted from now: the offset of the time nobody listened is taken as known.
-    if (this.listeners.size === 0 && this.element) this.lastOffset = this.offset;
+    if (this.listeners.size === 0 && this.element) {
+      this.baselinePending = false;
+      this.lastOffset = this.offset;
+    }
     this.listeners.add(listener);
     return () => {
       this.listeners.delete(listener);
@@ -221,6 +230,7 @@ export class ScrollController {
     this.unbind = undefined;
     this.element = undefined;
     this.lastOffset = undefined;
+    this.baselinePending = false;
     for (const watch of this.watches) watch.firedAt = undefined;
   }
 
@@ -246,6 +256,18 @@ export class ScrollController {
     return this.listeners.size > 0 || this.watches.size > 0;
   }
 
+  private takeBaselineNextFrame(): void {
+    this.baselinePending = true;
+    this.checkNextFrame();
+  }
+
+  /** Takes the offset to count from now, if it is still to be taken (the caller moves the element). */
+  private settleBaseline(): void {
+    if (!this.baselinePending || !this.element) return;
+    this.baselinePending = false;
+    this.lastOffset = this.offset;
+  }
+
   /** Plans one reading for the next frame; later calls in the same frame join it. */
   private checkNextFrame(): void {
     if (!this.element || !this.listened || this.cancelFrame) return;
@@ -266,7 +288,10 @@ export class ScrollController {
     // Nobody listens: the geometry is not read at all (each read may force a layout).
     if (!this.element || !this.listened) return;
     const offset = this.offset;
-    if (offset !== this.lastOffset) {
+    if (this.baselinePending) {
+      this.baselinePending = false;
+      this.lastOffset = offset;
+    } else if (offset !== this.lastOffset) {
       this.lastOffset = offset;
       for (const listener of [...this.listeners]) listener();
     }
