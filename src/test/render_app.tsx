@@ -33,7 +33,7 @@ export function tearDownApp(): void {
 }
 
 /** A page of a test's route table: `builder` draws it, and it shows at once. */
-export function instantPage(name: string, builder: () => ReactNode): RouteDef {
+export function instantPage(name: string, builder: (args: unknown) => ReactNode): RouteDef {
   return { name, builder, transition: "fade", durationMs: 0 };
 }
 

@@ -2,22 +2,15 @@ import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigator, type RouteDef } from "../../platform/navigation";
 import { resetAppState } from "../../test/app_state";
-import { renderRoutes, tearDownApp } from "../../test/render_app";
+import { instantPage, renderRoutes, stubPage, tearDownApp } from "../../test/render_app";
 import { untypedNavigator } from "../../test/untyped_navigator";
 import { PrefKeys, PrefService } from "../../utils/pref_service";
 import { SplashScreen } from "./splash_screen";
 import { SPLASH_WAIT_MS } from "./splash_screen_state";
 
-const page = (name: string, builder: () => React.ReactNode): RouteDef => ({
-  name,
-  builder,
-  transition: "fade",
-  durationMs: 0,
-});
-
 const routes: RouteDef[] = [
-  page("/", () => <SplashScreen />),
-  ...["/bottomBar", "/mainScreen", "/onboardScreen", "/other"].map((name) => page(name, () => <p>{name}</p>)),
+  instantPage("/", () => <SplashScreen />),
+  ...["/bottomBar", "/mainScreen", "/onboardScreen", "/other"].map(stubPage),
 ];
 
 async function mount() {

@@ -5,7 +5,7 @@ import { getIt } from "../../../app/config/get_it";
 import { appNavigator, RouteStackHost } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { resetAppState } from "../../../test/app_state";
-import { tearDownApp } from "../../../test/render_app";
+import { instantPage, tearDownApp } from "../../../test/render_app";
 import { LiveStreamRepository } from "../repository/live_stream_repository";
 import { LiveStreamRepositoryImpl } from "../repository/live_stream_repository_impl";
 import { GoLiveController } from "./go_live_controller";
@@ -17,18 +17,12 @@ beforeEach(async () => {
   await resetAppState();
   joined = [];
   getIt.override(LiveStreamRepository, new LiveStreamRepositoryImpl());
-  const page = (name: string, body: (args: unknown) => React.ReactNode) => ({
-    name,
-    builder: body,
-    transition: "fade" as const,
-    durationMs: 0,
-  });
   render(
     <RouteStackHost
       routes={[
-        page("/home", () => <p>home</p>),
-        page("/goLiveScreen", () => <GoLiveScreen />),
-        page("/joinStreamScreen", (args) => {
+        instantPage("/home", () => <p>home</p>),
+        instantPage("/goLiveScreen", () => <GoLiveScreen />),
+        instantPage("/joinStreamScreen", (args) => {
           joined.push(args);
           return <p>room</p>;
         }),

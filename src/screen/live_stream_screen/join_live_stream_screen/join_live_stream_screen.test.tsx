@@ -7,7 +7,7 @@ import { keyboard } from "../../../platform/input";
 import { appNavigator, RouteStackHost } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { resetAppState } from "../../../test/app_state";
-import { tearDownApp } from "../../../test/render_app";
+import { instantPage, tearDownApp } from "../../../test/render_app";
 import { FeedRepository } from "../../dashboard/feed_screen/repository/feed_repository";
 import { FeedRepositoryImpl } from "../../dashboard/feed_screen/repository/feed_repository_impl";
 import { ProfileRepository } from "../../dashboard/profile_screen/repository/profile_repository";
@@ -38,17 +38,11 @@ beforeEach(async () => {
   vi.spyOn(HTMLMediaElement.prototype, "play").mockResolvedValue(undefined);
   vi.spyOn(HTMLMediaElement.prototype, "pause").mockReturnValue(undefined);
   vi.spyOn(HTMLMediaElement.prototype, "load").mockReturnValue(undefined);
-  const page = (name: string, body: () => React.ReactNode) => ({
-    name,
-    builder: body,
-    transition: "fade" as const,
-    durationMs: 0,
-  });
   render(
     <RouteStackHost
       routes={[
-        page("/bottomBar", () => <p>dashboard</p>),
-        page("/joinStreamScreen", () => <JoinLiveStreamScreen />),
+        instantPage("/bottomBar", () => <p>dashboard</p>),
+        instantPage("/joinStreamScreen", () => <JoinLiveStreamScreen />),
       ]}
       initialRoute="/bottomBar"
     />,

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FirebaseService } from "../../../firebase/authentication/firebase_service";
 import { appNavigator, type RouteDef, RouteStackHost } from "../../../platform/navigation";
 import { resetAppState } from "../../../test/app_state";
-import { tearDownApp } from "../../../test/render_app";
+import { stubPage, tearDownApp } from "../../../test/render_app";
 import { PrefService } from "../../../utils/pref_service";
 import { ProfileController } from "../../dashboard/profile_screen/profile_controller";
 import { UserData } from "../../dashboard/profile_screen/repository/model/user_profile_model";
@@ -19,25 +19,18 @@ afterEach(() => {
   FirebaseService.setSignInCheck(undefined);
 });
 
-const page = (name: string): RouteDef => ({
-  name,
-  builder: () => <p>{name}</p>,
-  transition: "fade",
-  durationMs: 0,
-});
-
 function mount() {
   const routes: RouteDef[] = [
-    page("/verificationScreen"),
+    stubPage("/verificationScreen"),
     {
       name: "/forgotPasswordCreatePasswordScreen",
       builder: () => <ForgotPasswordCreatePasswordScreen />,
       transition: "rightToLeft",
       durationMs: 0,
     },
-    page("/bottomBar"),
-    page("/createProfileScreen"),
-    page("/chooseInterestsScreen"),
+    stubPage("/bottomBar"),
+    stubPage("/createProfileScreen"),
+    stubPage("/chooseInterestsScreen"),
   ];
   render(<RouteStackHost routes={routes} initialRoute="/verificationScreen" />);
   act(() => {

@@ -6,6 +6,7 @@ import { appNavigator } from "../../../../platform/navigation";
 import { translations } from "../../../../platform/translations";
 import type { FeedRepository } from "../../../dashboard/feed_screen/repository/feed_repository";
 import { Datum } from "../../../dashboard/feed_screen/repository/model/songs_model";
+import { FakeClipPlayer } from "../clip_player_test_kit";
 import { NO_PART_MESSAGE } from "../edit_reels_screen/edit_reels_controller";
 import {
   AddAudioController,
@@ -18,51 +19,12 @@ import {
 const toast = vi.hoisted(() => vi.fn());
 vi.mock("../../../../app/utils/toast_extension", () => ({ errorToast: toast }));
 
-class FakePlayer {
-  positionMs = 0;
-  isPlaying = false;
-  isBuffering = false;
-  isInitialized = true;
-  volume = 1;
-  seeks: number[] = [];
-  listeners: (() => void)[] = [];
-  durationMs: number | undefined = 245_000;
-  setVolume(v: number) {
-    this.volume = v;
-  }
-  async seekTo(ms: number) {
-    this.seeks.push(ms);
-    this.positionMs = ms;
-  }
-  async play() {
-    this.isPlaying = true;
-  }
-  pause() {
-    this.isPlaying = false;
-  }
-  async stop() {
-    this.isPlaying = false;
-  }
-  async initialize() {}
-  async setSource() {
-    return this.durationMs;
-  }
-  dispose() {}
-  listen(l: () => void) {
-    this.listeners.push(l);
-    return () => {};
-  }
-  emit() {
-    for (const l of this.listeners) l();
-  }
-}
-
 const song = (id: string, url = "https://cdn.example/song.mp3") =>
   new Datum({ id, songTitle: `Song ${id}`, songImage: "", song: url });
 
 function setup(extra: Partial<AddAudioDeps> = {}) {
-  const video = new FakePlayer();
-  const audio = new FakePlayer();
+  const video = new FakeClipPlayer();
+  const audio = new FakeClipPlayer();
   const merge = vi.fn<NonNullable<AddAudioDeps["merge"]>>(async () => "/tmp/merged.mp4");
   const published: PublishReelsArguments[] = [];
   const c = new AddAudioController({

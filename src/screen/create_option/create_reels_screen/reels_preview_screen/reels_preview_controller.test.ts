@@ -5,42 +5,11 @@ import type { PublishReelsArguments } from "../../../../app/route/app_navigation
 import { translations } from "../../../../platform/translations";
 import type { FeedRepository } from "../../../dashboard/feed_screen/repository/feed_repository";
 import { Datum } from "../../../dashboard/feed_screen/repository/model/songs_model";
+import { FakeClipPlayer } from "../clip_player_test_kit";
 import { previewPathOf, ReelsPreviewController, type ReelsPreviewDeps } from "./reels_preview_controller";
 
 const toast = vi.hoisted(() => vi.fn());
 vi.mock("../../../../app/utils/toast_extension", () => ({ errorToast: toast }));
-
-class FakePlayer {
-  positionMs = 0;
-  isPlaying = false;
-  isBuffering = false;
-  isInitialized = true;
-  volume = 1;
-  constructor(readonly durationMs = 12_700) {}
-  setVolume(v: number) {
-    this.volume = v;
-  }
-  async seekTo(ms: number) {
-    this.positionMs = ms;
-  }
-  async play() {
-    this.isPlaying = true;
-  }
-  pause() {
-    this.isPlaying = false;
-  }
-  async stop() {
-    this.isPlaying = false;
-  }
-  async initialize() {}
-  async setSource() {
-    return 100_000;
-  }
-  dispose() {}
-  listen() {
-    return () => {};
-  }
-}
 
 const songs = [
   new Datum({ id: "1", songTitle: "Sunrise", singerName: "Mara", songImage: "", song: "https://x/1.mp3" }),
@@ -59,8 +28,8 @@ function setup(path: string, extra: Partial<ReelsPreviewDeps> = {}) {
   const c = new ReelsPreviewController({
     arguments: path,
     feedRepository: {} as FeedRepository,
-    openVideo: () => new FakePlayer(),
-    openAudio: () => new FakePlayer(),
+    openVideo: () => new FakeClipPlayer(12_700, 100_000),
+    openAudio: () => new FakeClipPlayer(12_700, 100_000),
     merge,
     fetchBytes: async () => ({ status: 404, body: new Blob() }),
     openPublish: async (args) => published.push(args),
