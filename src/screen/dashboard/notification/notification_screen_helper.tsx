@@ -1,8 +1,7 @@
 import { type ReactNode, useEffect, useState } from "react";
-import { AppText } from "../../../app/app_common/app_text";
+import { AppTab, AppTabLabel } from "../../../app/app_common/app_tab";
 import { AppColors } from "../../../app/constants/app_colors";
 import { PageView } from "../../../platform/input";
-import { keyOrText } from "../../../platform/translations";
 import { ControllerView } from "../../../platform/views";
 import type { NotificationController } from "./notification_controller";
 import { TabNotificationList } from "./widget/tab_notification_list";
@@ -31,13 +30,11 @@ function TabStrip({ controller }: { controller: NotificationController }) {
       {controller.tabs.map((key, index) => {
         const selected = index === controller.currentIndex;
         return (
-          <button
+          <AppTab
             key={key}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            data-tab-key={key}
-            onClick={() => controller.onTabChanged(index)}
+            selected={selected}
+            onSelect={() => controller.onTabChanged(index)}
+            data={{ "tab-key": key }}
             style={{
               flexShrink: 0,
               display: "flex",
@@ -52,18 +49,12 @@ function TabStrip({ controller }: { controller: NotificationController }) {
             }}
           >
             <span style={{ flex: "1 1 auto", display: "flex", alignItems: "center" }}>
-              <AppText
-                text={keyOrText(key)}
-                fontSize={13}
-                fontWeight={selected ? 700 : 500}
-                color={selected ? AppColors.black : AppColors.greyText}
-                maxLines={1}
-              />
+              <AppTabLabel text={key} selected={selected} fontSize={13} />
             </span>
             <span
               style={{ height: 2, backgroundColor: selected ? AppColors.black : AppColors.transparent }}
             />
-          </button>
+          </AppTab>
         );
       })}
     </div>

@@ -2,10 +2,11 @@ import type { ReactNode } from "react";
 import { AppLinearProgressIndicator } from "../../../app/app_common/app_linear_progress_indicator";
 import { AppList } from "../../../app/app_common/app_list";
 import { AppShimmer } from "../../../app/app_common/app_shimmer";
+import { AppTab, AppTabLabel } from "../../../app/app_common/app_tab";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppColors } from "../../../app/constants/app_colors";
 import { AppNavigation } from "../../../app/route/app_navigation";
-import { keyOrText, literal, type TrText } from "../../../platform/translations";
+import { literal, type TrText } from "../../../platform/translations";
 import type { Datum } from "../feed_screen/repository/model/songs_model";
 import {
   RecentSearchModel,
@@ -56,27 +57,19 @@ export function tabBar(c: DashboardSearchController): ReactNode {
         {c.tabs.map((key, i) => {
           const selected = i === c.currentTab;
           return (
-            <button
+            <AppTab
               key={key}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              data-search-tab={i}
-              onClick={() => c.changeTab(i)}
+              selected={selected}
+              onSelect={() => c.changeTab(i)}
+              data={{ "search-tab": i }}
               style={{
                 ...bareButton,
                 padding: "10px 20px",
                 borderBottom: `2px solid ${selected ? AppColors.black : "transparent"}`,
               }}
             >
-              <AppText
-                text={keyOrText(key)}
-                fontSize={14}
-                fontWeight={selected ? 700 : 500}
-                color={selected ? AppColors.black : AppColors.greyText}
-                maxLines={1}
-              />
-            </button>
+              <AppTabLabel text={key} selected={selected} fontSize={14} />
+            </AppTab>
           );
         })}
       </div>
