@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { errorToast, successToast } from "../../../app/utils/toast_extension";
@@ -6,6 +6,8 @@ import { appNavigator, type RouteDef, RouteStackHost } from "../../../platform/n
 import { controllers } from "../../../platform/registry";
 import { resetAppState } from "../../../test/app_state";
 import { tearDownApp } from "../../../test/render_app";
+import type { WalletBalances } from "./repository/payment_repository";
+import { PaymentRepositoryImpl } from "./repository/payment_repository_impl";
 import { WalletAccount } from "./repository/wallet_account";
 import { WalletController } from "./wallet_controller";
 import { WalletScreen } from "./wallet_screen";
@@ -15,7 +17,7 @@ import { formatAmount } from "./wallet_transaction_screen/wallet_amount_text";
 vi.mock("../../../app/utils/toast_extension", () => ({ errorToast: vi.fn(), successToast: vi.fn() }));
 
 beforeEach(async () => {
-  await resetAppState();
+  await resetAppState({ repositories: true });
   WalletAccount.reset();
   vi.mocked(errorToast).mockClear();
   vi.mocked(successToast).mockClear();
@@ -24,7 +26,10 @@ beforeEach(async () => {
 });
 afterEach(tearDownApp);
 
-function mount() {
+const historyRows = () => [...document.querySelectorAll("[data-history-row]")].map((row) => row.textContent);
+
+/** Opens the wallet page and waits for its figures. */
+async function mount() {
   const routes: RouteDef[] = [
     { name: "/walletScreen", builder: () => <WalletScreen />, transition: "rightToLeft", durationMs: 0 },
     {
@@ -35,24 +40,28 @@ function mount() {
     },
   ];
   render(<RouteStackHost routes={routes} initialRoute="/walletScreen" />);
+  await waitFor(() => expect(historyRows().length).toBeGreaterThan(0));
 }
 
 describe("WalletScreen", () => {
-  it("shows the balances and the history rows, newest first", () => {
-    mount();
-    expect(screen.getByText("$ 250.00")).toBeInTheDocument();
+  it("shows the balances and the history rows, newest first", async () => {
+    await mount();
+    expect(await screen.findByText("$ 250.00")).toBeInTheDocument();
     expect(screen.getByText("500")).toBeInTheDocument();
-    const rows = [...document.querySelectorAll("[data-history-row]")].map((row) => row.textContent);
-    expect(rows).toEqual(["Deposit+10.04h ago", "Subscription Buy-9.991d ago", "Deposit+50.03d ago"]);
+    expect(historyRows()).toEqual([
+      "Deposit+10.04h ago",
+      "Subscription Buy-9.991d ago",
+      "Deposit+50.03d ago",
+    ]);
   });
 
   it("reloads the figures when the transaction page returns true", async () => {
-    mount();
+    await mount();
     await userEvent.click(document.querySelector("[data-action=addCoin]")!);
     expect(appNavigator.stackNames()).toEqual(["/walletScreen", "/walletTransactionScreen"]);
     WalletAccount.deposit(100);
     await act(async () => appNavigator.back(true));
-    expect(screen.getByText("$ 350.00")).toBeInTheDocument();
+    expect(await screen.findByText("$ 350.00")).toBeInTheDocument();
   });
 
   it.each<[string, string, string | undefined]>([
@@ -62,12 +71,13 @@ describe("WalletScreen", () => {
     ["501", "Insufficient coins", undefined],
     ["007", "", "Coins converted successfully"],
   ])("converting %j tells %j", async (text, error, success) => {
-    mount();
+    await mount();
+    await screen.findByText("500");
     await userEvent.click(document.querySelector("[data-convert-coins]")!);
     if (text) await userEvent.type(screen.getByRole("textbox", { name: "Enter coin count" }), text);
     await userEvent.click(document.querySelector("[data-convert-button]")!);
+    await waitFor(() => expect(vi.mocked(successToast).mock.calls.at(-1)?.[0]).toBe(success));
     expect(vi.mocked(errorToast).mock.calls.at(-1)?.[0] ?? "").toBe(error);
-    expect(vi.mocked(successToast).mock.calls.at(-1)?.[0]).toBe(success);
     const c = controllers.find(WalletController);
     expect(c.coinBalance).toBe(success ? 493 : 500);
     expect(c.walletBalance).toBe(success ? 250.7 : 250);
@@ -75,11 +85,12 @@ describe("WalletScreen", () => {
 });
 
 describe("WalletController.convertCoins", () => {
-  it("allows all coins and never goes below zero", () => {
+  it("allows all coins and never goes below zero", async () => {
     const c = controllers.put(new WalletController());
-    c.convertCoins(500);
+    await waitFor(() => expect(c.history.length).toBeGreaterThan(0));
+    await c.convertCoins(500);
     expect([c.coinBalance, c.walletBalance]).toEqual([0, 300]);
-    c.convertCoins(1);
+    await c.convertCoins(1);
     expect(c.coinBalance).toBe(0);
     expect(errorToast).toHaveBeenLastCalledWith("Insufficient coins");
     // The conversion wrote its row; the refused one did not.
@@ -89,6 +100,36 @@ describe("WalletController.convertCoins", () => {
       [2, 9.99],
       [1, 50],
     ]);
+  });
+});
+
+describe("WalletController reading the wallet's repository", () => {
+  it("drops balances overtaken by a later load", async () => {
+    const answers: ((balances: WalletBalances) => void)[] = [];
+    const repository = new PaymentRepositoryImpl();
+    const c = controllers.put(new WalletController(repository));
+    await waitFor(() => expect(c.coinBalance).toBe(500));
+    vi.spyOn(repository, "getWalletBalances").mockImplementation(
+      () => new Promise((resolve) => answers.push(resolve)),
+    );
+    const first = c.fetchUserProfile();
+    const second = c.fetchUserProfile();
+    await waitFor(() => expect(answers).toHaveLength(2));
+    answers[1]({ walletBalance: 2, coinBalance: 20 });
+    await second;
+    answers[0]({ walletBalance: 1, coinBalance: 10 });
+    await first;
+    expect([c.walletBalance, c.coinBalance]).toEqual([2, 20]);
+  });
+
+  it("a history that cannot be read keeps the rows and shows the error toast", async () => {
+    const repository = new PaymentRepositoryImpl();
+    const c = controllers.put(new WalletController(repository));
+    await waitFor(() => expect(c.history).toHaveLength(3));
+    vi.spyOn(repository, "getUserHistory").mockRejectedValue(new Error("offline"));
+    await c.fetchUserHistory();
+    expect(c.history).toHaveLength(3);
+    expect(errorToast).toHaveBeenLastCalledWith("Something went wrong");
   });
 });
 
@@ -103,12 +144,12 @@ describe("the account history", () => {
       vi.setSystemTime(new Date(2026, 5, 15, 12, 10, 0));
       WalletAccount.spendCoins(30);
       vi.setSystemTime(new Date(2026, 5, 15, 12, 20, 0));
-      mount();
+      await mount();
       await userEvent.click(document.querySelector("[data-convert-coins]")!);
       await userEvent.type(screen.getByRole("textbox", { name: "Enter coin count" }), "15");
       await userEvent.click(document.querySelector("[data-convert-button]")!);
-      const rows = [...document.querySelectorAll("[data-history-row]")].map((row) => row.textContent);
-      expect(rows).toEqual([
+      await waitFor(() => expect(historyRows()).toHaveLength(7));
+      expect(historyRows()).toEqual([
         "Coin Convert-15.0just now",
         "Send Gift-30.010m ago",
         "Withdraw-20.015m ago",

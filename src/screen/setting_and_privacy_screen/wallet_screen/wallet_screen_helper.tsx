@@ -104,8 +104,8 @@ export class WalletScreenHelper {
   private async openTransaction(index: number): Promise<void> {
     const result = await AppNavigation.onWalletTransactionScreen(index);
     if (result === true && !this.controller.isClosed) {
-      this.controller.fetchUserProfile();
-      this.controller.fetchUserHistory();
+      void this.controller.fetchUserProfile();
+      void this.controller.fetchUserHistory();
     }
   }
 
@@ -291,7 +291,7 @@ export class WalletScreenHelper {
         return;
       }
       appNavigator.back();
-      this.controller.convertCoins(count);
+      void this.controller.convertCoins(count);
     };
     void showAppBottomSheet(() => (
       <AppCommonBottomSheet>

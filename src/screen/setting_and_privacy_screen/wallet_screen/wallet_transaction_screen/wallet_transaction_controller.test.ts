@@ -11,6 +11,7 @@ import {
 import { resetAppState } from "../../../../test/app_state";
 import { tearDownApp } from "../../../../test/render_app";
 import { BuyCoinPlanModel } from "../repository/model/buy_coin_plan_model";
+import type { PaymentRepository } from "../repository/payment_repository";
 import { PaymentRepositoryImpl } from "../repository/payment_repository_impl";
 import { WalletAccount } from "../repository/wallet_account";
 import {
@@ -36,7 +37,15 @@ afterEach(() => {
   tearDownApp();
 });
 
-const make = () => controllers.put(new WalletTransactionController(new PaymentRepositoryImpl()));
+/** Opens the page's controller on a repository and waits for its balances, coin plans and methods. */
+async function open(
+  repository: PaymentRepository = new PaymentRepositoryImpl(),
+): Promise<WalletTransactionController> {
+  const c = controllers.put(new WalletTransactionController(repository));
+  await vi.waitFor(() => expect([c.coinPlans.length > 0, c.paymentMethods.length > 0]).toEqual([true, true]));
+  return c;
+}
+const make = () => open();
 const lastError = () => vi.mocked(errorToast).mock.calls.at(-1)?.[0];
 
 describe("the route argument", () => {
@@ -54,7 +63,7 @@ describe("the route argument", () => {
 
 describe("buying from the wallet balance", () => {
   it("pays the price and adds the coins, closing the page with true", async () => {
-    const c = make();
+    const c = await make();
     const plan = c.coinPlans[0];
     await c.processWalletPurchase(plan);
     expect(back).toHaveBeenCalledWith(true);
@@ -65,7 +74,7 @@ describe("buying from the wallet balance", () => {
   });
 
   it("refuses a plan dearer than the balance and never goes below zero", async () => {
-    const c = make();
+    const c = await make();
     const dearest = c.coinPlans[3];
     for (let i = 0; i < 6; i++) await c.processWalletPurchase(dearest);
     expect(successToast).toHaveBeenCalledTimes(5);
@@ -75,7 +84,7 @@ describe("buying from the wallet balance", () => {
   });
 
   it("asks for a plan when none is chosen", async () => {
-    const c = make();
+    const c = await make();
     c.selectedCoinPlan = undefined;
     await c.buyCoinPlan();
     expect(lastError()).toBe("Please select a coin plan");
@@ -91,7 +100,7 @@ describe("gateway payments", () => {
     ["paystack", "Paystack checkout session must be generated server-side."],
     ["cashfree", "Cashfree payment is disabled in local mode."],
   ])("%s shows its failure text and keeps the page", async (provider, message) => {
-    const c = make();
+    const c = await make();
     await c.processCoinPlanPurchase(c.coinPlans[0], provider);
     c.depositAmountController.text = "20";
     await c.processDepositPayment(provider, 20);
@@ -116,7 +125,7 @@ describe("gateway payments", () => {
       vi.spyOn(PaymentService.instance, "processPayment").mockResolvedValue(PaymentResponse.success());
       const repo = new PaymentRepositoryImpl();
       vi.spyOn(repo, "buyCoinPlan").mockImplementation(answer as () => Promise<BuyCoinPlanModel | null>);
-      const c = controllers.put(new WalletTransactionController(repo));
+      const c = await open(repo);
       await c.processCoinPlanPurchase(c.coinPlans[0], "stripe");
       expect(lastError()).toBe(message);
       expect(successToast).not.toHaveBeenCalled();
@@ -131,7 +140,7 @@ describe("gateway payments", () => {
     vi.spyOn(PaymentService.instance, "processPayment").mockResolvedValue(PaymentResponse.success());
     const repo = new PaymentRepositoryImpl();
     vi.spyOn(repo, "depositAmount").mockResolvedValue({ status: false, message: "Deposit not recorded" });
-    const c = controllers.put(new WalletTransactionController(repo));
+    const c = await open(repo);
     await c.processDepositPayment("razorpay", 20);
     expect(lastError()).toBe("Deposit not recorded");
     expect(successToast).not.toHaveBeenCalled();
@@ -140,7 +149,7 @@ describe("gateway payments", () => {
 
   it("a recorded gateway payment moves the balance and closes the page", async () => {
     vi.spyOn(PaymentService.instance, "processPayment").mockResolvedValue(PaymentResponse.success());
-    const c = make();
+    const c = await make();
     await c.processDepositPayment("paypal", 20);
     expect(successToast).toHaveBeenCalledWith("Amount deposited successfully");
     expect(back).toHaveBeenCalledWith(true);
@@ -150,7 +159,7 @@ describe("gateway payments", () => {
   it("payment set-up errors show Payment error and end the road", async () => {
     vi.spyOn(PaymentService.instance, "initialize").mockRejectedValue(new Error("bad key"));
     const pay = vi.spyOn(PaymentService.instance, "processPayment");
-    const c = make();
+    const c = await make();
     await expect(c.processCoinPlanPurchase(c.coinPlans[0], "stripe")).resolves.toBeUndefined();
     await expect(c.processDepositPayment("stripe", 5)).resolves.toBeUndefined();
     expect(vi.mocked(errorToast).mock.calls).toEqual([
@@ -180,8 +189,8 @@ describe("deposit checks", () => {
     ["0", "Please enter a valid amount"],
     ["000", "Please enter a valid amount"],
     ["25", undefined],
-  ])("%j gives %j", (text, message) => {
-    const c = make();
+  ])("%j gives %j", async (text, message) => {
+    const c = await make();
     c.depositAmountController.text = text;
     c.showDepositGatewaySelectionSheet();
     expect(lastError()).toBe(message);
@@ -196,8 +205,8 @@ describe("withdrawal checks", () => {
     ["0", "UPI", "Please enter a valid amount"],
     ["50", undefined, "Select Payment Platform"],
     ["50", "UPI", undefined],
-  ])("%j with %j gives %j", (amount, method, message) => {
-    const c = make();
+  ])("%j with %j gives %j", async (amount, method, message) => {
+    const c = await make();
     c.withdrawAmountController.text = amount;
     if (method) c.onPaymentMethodSelected(method);
     for (const input of c.fieldControllers.values()) input.text = "filled";
@@ -205,8 +214,8 @@ describe("withdrawal checks", () => {
     expect(lastError()).toBe(message);
   });
 
-  it("marks every empty detail at once and clears an error on typing", () => {
-    const c = make();
+  it("marks every empty detail at once and clears an error on typing", async () => {
+    const c = await make();
     c.withdrawAmountController.text = "50";
     c.onPaymentMethodSelected("Bank Transfer");
     expect(c.onWithdrawTap()).toBe(false);
@@ -218,8 +227,8 @@ describe("withdrawal checks", () => {
     expect([...c.fieldErrors.values()]).toEqual([undefined, "Please enter IFSC / SWIFT Code"]);
   });
 
-  it("discards typed details when a method is chosen again", () => {
-    const c = make();
+  it("discards typed details when a method is chosen again", async () => {
+    const c = await make();
     c.onPaymentMethodSelected("Bank Transfer");
     c.fieldControllers.get("account_number")!.text = "123";
     c.onPaymentMethodSelected("Bank Transfer");
@@ -231,7 +240,7 @@ describe("withdrawal checks", () => {
   it("submits the trimmed details, closes with true and takes the amount out", async () => {
     const repository = new PaymentRepositoryImpl();
     const spy = vi.spyOn(repository, "createWithdrawRequest");
-    const c = controllers.put(new WalletTransactionController(repository));
+    const c = await open(repository);
     c.withdrawAmountController.text = "40";
     c.onPaymentMethodSelected("UPI");
     c.fieldControllers.get("upi_id")!.text = "  me@upi ";
@@ -260,7 +269,7 @@ describe("withdrawal checks", () => {
   ])("shows an error toast on %s and stays", async (_name, answer, message) => {
     const repository = new PaymentRepositoryImpl();
     vi.spyOn(repository, "createWithdrawRequest").mockImplementation(answer);
-    const c = controllers.put(new WalletTransactionController(repository));
+    const c = await open(repository);
     c.withdrawAmountController.text = "40";
     c.onPaymentMethodSelected("UPI");
     c.fieldControllers.get("upi_id")!.text = "me@upi";
@@ -271,7 +280,7 @@ describe("withdrawal checks", () => {
   });
 
   it("refuses a withdrawal above the balance", async () => {
-    const c = make();
+    const c = await make();
     c.withdrawAmountController.text = "251";
     c.onPaymentMethodSelected("UPI");
     c.fieldControllers.get("upi_id")!.text = "me@upi";

@@ -20,10 +20,9 @@ import {
   paymentGatewayCodes,
 } from "../../../../services/payment";
 import { AppLogger } from "../../../../utils/app_logger";
-import { builtInCoinPlans, type CoinPlanData } from "../repository/model/coin_plan_model";
-import { builtInPaymentMethods, type PaymentMethodData } from "../repository/model/payment_method_model";
+import type { CoinPlanData } from "../repository/model/coin_plan_model";
+import type { PaymentMethodData } from "../repository/model/payment_method_model";
 import { PaymentRepository } from "../repository/payment_repository";
-import { WalletAccount } from "../repository/wallet_account";
 import { showPaymentTypeSheet } from "./payment_type_sheet";
 
 export const DEPOSIT_TAB = 0;
@@ -76,6 +75,8 @@ const answerText = (value: unknown): string | undefined =>
  */
 export class WalletTransactionController extends Controller {
   readonly paymentRepository: PaymentRepository;
+  /** Counts the balance loads, so that only the latest answer is taken. */
+  private balancesRequest = 0;
   tabIndex = DEPOSIT_TAB;
   walletBalance = 0;
   coinBalance = 0;
@@ -116,24 +117,53 @@ export class WalletTransactionController extends Controller {
     for (const input of this.fieldControllers.values()) input.dispose();
   }
 
-  /** Reads the balances of the local wallet. */
+  /** The balances of the wallet; an answer overtaken by a later load is dropped. */
   async fetchUserProfile(): Promise<void> {
-    this.walletBalance = WalletAccount.walletBalance;
-    this.coinBalance = WalletAccount.coinBalance;
+    const request = ++this.balancesRequest;
+    try {
+      const { walletBalance, coinBalance } = await this.paymentRepository.getWalletBalances();
+      if (request !== this.balancesRequest || this.isClosed) return;
+      this.walletBalance = walletBalance;
+      this.coinBalance = coinBalance;
+    } catch (error) {
+      if (request !== this.balancesRequest || this.isClosed) return;
+      this.loadFailed("fetchUserProfile", error);
+    }
     this.update();
   }
 
+  /** The coin plans, the first one chosen; plans that cannot be read end the loading state. */
   async fetchCoinPlans(): Promise<void> {
+    try {
+      const plans = await this.paymentRepository.getCoinPlans();
+      if (this.isClosed) return;
+      this.coinPlans = plans;
+      this.selectedCoinPlan = this.coinPlans[0];
+    } catch (error) {
+      if (this.isClosed) return;
+      this.loadFailed("fetchCoinPlans", error);
+    }
     this.isLoading = false;
-    this.coinPlans = builtInCoinPlans();
-    this.selectedCoinPlan = this.coinPlans[0];
     this.update();
   }
 
+  /** The withdrawal methods; methods that cannot be read end the loading state. */
   async fetchPaymentMethods(): Promise<void> {
+    try {
+      const methods = await this.paymentRepository.getPaymentMethods();
+      if (this.isClosed) return;
+      this.paymentMethods = methods;
+    } catch (error) {
+      if (this.isClosed) return;
+      this.loadFailed("fetchPaymentMethods", error);
+    }
     this.isLoading = false;
-    this.paymentMethods = builtInPaymentMethods();
     this.update();
+  }
+
+  private loadFailed(operation: string, error: unknown): void {
+    AppLogger.errorLog(`Error in ${operation}: ${error}`);
+    errorToast(tr("somethingWentWrong"));
   }
 
   onCoinPlanSelected(plan: CoinPlanData): void {
