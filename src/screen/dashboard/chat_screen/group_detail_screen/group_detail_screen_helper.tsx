@@ -341,32 +341,35 @@ export class GroupDetailScreenHelper {
   }
 
   confirmLeaveGroup(): void {
-    void showAppDialog(() => (
-      <AppCommonDialog
-        image="assets/images/img_leave_group.png"
-        title="leaveGroup"
-        message="leaveGroupConfirm"
-        confirmText="leave"
-        cancelText="cancel"
-        onConfirm={() => {
-          appNavigator.back();
-          void this.controller.leaveGroup();
-        }}
-      />
-    ));
+    this.confirm("assets/images/img_leave_group.png", "leaveGroup", "leaveGroupConfirm", "leave", () =>
+      this.controller.leaveGroup(),
+    );
   }
 
   confirmDeleteGroup(): void {
+    this.confirm("assets/images/img_delete_story.png", "deleteGroup", "deleteGroupConfirm", "delete", () =>
+      this.controller.deleteGroupByOwner(),
+    );
+  }
+
+  /** Asks before leaving or deleting the group; the confirm button closes the dialog, then acts. */
+  private confirm(
+    image: string,
+    title: TrText,
+    message: TrText,
+    confirmText: TrText,
+    act: () => Promise<unknown>,
+  ): void {
     void showAppDialog(() => (
       <AppCommonDialog
-        image="assets/images/img_delete_story.png"
-        title="deleteGroup"
-        message="deleteGroupConfirm"
-        confirmText="delete"
+        image={image}
+        title={title}
+        message={message}
+        confirmText={confirmText}
         cancelText="cancel"
         onConfirm={() => {
           appNavigator.back();
-          void this.controller.deleteGroupByOwner();
+          void act();
         }}
       />
     ));
