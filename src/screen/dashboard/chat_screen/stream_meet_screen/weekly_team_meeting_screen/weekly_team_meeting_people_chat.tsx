@@ -10,7 +10,7 @@ import { AppFonts } from "../../../../../app/constants/app_text_styles";
 import { TextInput } from "../../../../../platform/input";
 import { type Literal, literal, type TrKey, tr } from "../../../../../platform/translations";
 import type { ChatEntry, Participant } from "./model/meet_event_models";
-import { WeeklyTeamMeetingStage } from "./weekly_team_meeting_stage";
+import type { WeeklyTeamMeetingController } from "./weekly_team_meeting_controller";
 
 /** The 42 px avatar in the gradient ring: the picture, else the letter. */
 function avatar(image: string | undefined, letter: string): ReactNode {
@@ -47,7 +47,9 @@ export function chatLetter(entry: Partial<ChatEntry>, sender: Participant | unde
 }
 
 /** The people tab, the chat tab and the control bar of the meeting screen. */
-export class WeeklyTeamMeetingPeopleChat extends WeeklyTeamMeetingStage {
+export class WeeklyTeamMeetingPeopleChat {
+  constructor(readonly controller: WeeklyTeamMeetingController) {}
+
   peopleContent(): ReactNode {
     const c = this.controller;
     const hostId = c.room?.hostId;

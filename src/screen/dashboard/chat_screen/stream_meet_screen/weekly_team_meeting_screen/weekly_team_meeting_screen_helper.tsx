@@ -12,6 +12,7 @@ import { literal, type TrKey, tr } from "../../../../../platform/translations";
 import { ControllerView } from "../../../../../platform/views";
 import type { WeeklyTeamMeetingController } from "./weekly_team_meeting_controller";
 import { WeeklyTeamMeetingPeopleChat } from "./weekly_team_meeting_people_chat";
+import { WeeklyTeamMeetingStage } from "./weekly_team_meeting_stage";
 
 /** The height of the pinned tab strip. */
 export const TAB_STRIP_HEIGHT = 56;
@@ -26,10 +27,18 @@ const TABS: readonly { index: number; label: TrKey }[] = [
 
 const card: CSSProperties = { borderRadius: 16, background: AppColors.white, padding: 16 };
 
-/** Builds the meeting screen: the frame, its views and (through its parts) the stage, people and chat. */
-export class WeeklyTeamMeetingScreenHelper extends WeeklyTeamMeetingPeopleChat {
-  constructor(controller: WeeklyTeamMeetingController) {
-    super(controller);
+/**
+ * Builds the meeting screen: the frame, the waiting and error screens and the tabs, composed of
+ * its parts: the stage (`stage`, with its layouts and view options) and the people, chat and
+ * control bar (`peopleChat`).
+ */
+export class WeeklyTeamMeetingScreenHelper {
+  readonly stage: WeeklyTeamMeetingStage;
+  readonly peopleChat: WeeklyTeamMeetingPeopleChat;
+
+  constructor(readonly controller: WeeklyTeamMeetingController) {
+    this.stage = new WeeklyTeamMeetingStage(controller);
+    this.peopleChat = new WeeklyTeamMeetingPeopleChat(controller);
   }
 
   appBar(): ReactNode {
@@ -82,7 +91,7 @@ export class WeeklyTeamMeetingScreenHelper extends WeeklyTeamMeetingPeopleChat {
           </div>
         </div>
         <div data-meeting-scroll="" style={{ flex: "1 1 0", minHeight: 0, overflowY: "auto" }}>
-          <div style={{ background: AppColors.pageBeige }}>{this.participantLayout()}</div>
+          <div style={{ background: AppColors.pageBeige }}>{this.stage.participantLayout()}</div>
           <div
             style={{
               position: "sticky",
@@ -108,7 +117,7 @@ export class WeeklyTeamMeetingScreenHelper extends WeeklyTeamMeetingPeopleChat {
             <div style={{ flex: "1 1 0", minHeight: 0 }}>{this.tabContent()}</div>
           </div>
         </div>
-        {c.selectedTab === 0 ? this.bottomControlBar() : null}
+        {c.selectedTab === 0 ? this.peopleChat.bottomControlBar() : null}
       </div>
     );
   }
@@ -163,11 +172,11 @@ export class WeeklyTeamMeetingScreenHelper extends WeeklyTeamMeetingPeopleChat {
   tabContent(): ReactNode {
     switch (this.controller.selectedTab) {
       case 1:
-        return this.chatContent();
+        return this.peopleChat.chatContent();
       case 2:
-        return this.peopleContent();
+        return this.peopleChat.peopleContent();
       default:
-        return this.stageContent();
+        return this.stage.stageContent();
     }
   }
 
