@@ -9,6 +9,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import type { Controller, UpdateId } from "./controller";
+import { screenMotion } from "./motion";
 import type { Reactive, ReactiveList } from "./reactive";
 import { type ClassKey, controllers, type Owner } from "./registry";
 
@@ -21,7 +22,8 @@ export const OwnerContext = createContext<Owner | undefined>(undefined);
 /**
  * Rebuilds the calling component on the controller's `update()` (or `update([id])`). The view
  * reads the controller's version as its snapshot, so an update that lands between the render
- * and the subscription is never lost.
+ * and the subscription is never lost. While a page or sheet slides, the rebuild waits until the
+ * slide has ended (`screenMotion`).
  */
 export function useUpdates(controller: Controller, id?: UpdateId): void {
   useVersion(controller, id, true);
@@ -29,7 +31,14 @@ export function useUpdates(controller: Controller, id?: UpdateId): void {
 
 function useVersion(controller: Controller, id: UpdateId | undefined, enabled: boolean): void {
   const subscribe = useCallback(
-    (listener: () => void) => (enabled ? controller.listen(listener, id) : () => {}),
+    (listener: () => void) => {
+      if (!enabled) return () => {};
+      const stop = controller.listen(screenMotion.gated(listener), id);
+      return () => {
+        stop();
+        screenMotion.forget(listener);
+      };
+    },
     [controller, id, enabled],
   );
   const version = useCallback(() => (enabled ? controller.versionOf(id) : 0), [controller, id, enabled]);

@@ -16,6 +16,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import { PlatformColors } from "../colors";
+import { screenMotion } from "../motion";
 import { OwnerContext } from "../views";
 import { EntryContext } from "./context";
 import { renderErrorPage } from "./errorPage";
@@ -33,6 +34,9 @@ export interface RouteStackHostProps {
 const BARRIER = PlatformColors.barrier;
 const EASE_IN = "cubic-bezier(0.2, 0, 0, 1)";
 const EASE_OUT = "cubic-bezier(0.3, 0, 0.8, 0.15)";
+
+/** A frame that comes at most this long after the one before is on time (two at 60 Hz, one at 30 Hz). */
+const ON_TIME_FRAME_MS = 34;
 
 const hostStyle: CSSProperties = { position: "relative", width: "100%", height: "100%", overflow: "hidden" };
 const fill: CSSProperties = { position: "absolute", inset: 0 };
@@ -144,6 +148,9 @@ function layerAttributes({ entry, covered }: LayerProps) {
   } as const;
 }
 
+/** Coming in (or waiting to) or going: the moving element gets its own layer ahead of its frames. */
+const moves = (status: EntryStatus) => status === "entering" || status === "exiting";
+
 type Frames = Keyframe[];
 
 const pageFrames: Record<Transition, Frames> = {
@@ -182,14 +189,17 @@ function useTransition(
     )
       return;
     const keyframes = typeof frames === "function" ? frames(element) : frames;
+    // While it plays, views hold their redraws (`screenMotion`): its frames draw nothing else.
     if (status === "entering" && entry.enterMs > 0) {
-      element.animate(keyframes, { duration: entry.enterMs, easing: EASE_IN });
+      const animation = element.animate(keyframes, { duration: entry.enterMs, easing: EASE_IN });
+      screenMotion.follow(animation, entry.enterMs);
     } else if (status === "exiting" && entry.exitMs > 0) {
-      element.animate([...keyframes].reverse(), {
+      const animation = element.animate([...keyframes].reverse(), {
         duration: entry.exitMs,
         easing: EASE_OUT,
         fill: "forwards",
       });
+      screenMotion.follow(animation, entry.exitMs);
     }
   }, [status, preparing]);
 }
@@ -204,34 +214,129 @@ function PageLayer(props: LayerProps) {
   const frames = pageFrames[props.entry.transition];
   useTransition(ref, props.entry, props.status, frames, props.preparing);
   const held = props.preparing ? (frames[0] as CSSProperties) : undefined;
+  const willChange = moves(props.status)
+    ? props.entry.transition === "fade"
+      ? "opacity"
+      : "transform"
+    : undefined;
   return (
-    <div ref={ref} {...layerAttributes(props)} style={{ ...layerStyle(props), overflow: "hidden", ...held }}>
+    <div
+      ref={ref}
+      {...layerAttributes(props)}
+      style={{ ...layerStyle(props), overflow: "hidden", willChange, ...held }}
+    >
       <EntryBody entry={props.entry} />
     </div>
   );
 }
 
-/** Drawn together with a screen (or its error page): reports the first drawing of a page coming in. */
+/**
+ * Drawn together with a screen (or its error page): reports the first drawing of a page or sheet
+ * coming in once that drawing is on screen, so that its transition starts with a frame that has
+ * nothing left to lay out or paint.
+ */
 function DrawnMark({ entry }: { entry: Entry }) {
-  useEffect(() => {
-    appNavigator._prepared(entry);
-  }, [entry]);
+  useEffect(() => afterPaint(() => appNavigator._prepared(entry)), [entry]);
   return null;
 }
+
+/**
+ * Runs `callback` in a task once what was just committed is on screen, the icons then loading have
+ * arrived and frames come on time again; answers the canceller. The route stack's own limits
+ * bound the wait.
+ */
+function afterPaint(callback: () => void): () => void {
+  let cancelled = false;
+  let cancelFrames = () => {};
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const run = () => {
+    if (!cancelled) timer = setTimeout(callback, 0);
+  };
+  const settle = () => {
+    if (!cancelled) cancelFrames = whenFramesOnTime(run);
+  };
+  // The frame that paints the drawing, and the next one.
+  cancelFrames = afterTwoFrames(() => {
+    const loading = loadingIcons();
+    if (loading.length === 0) settle();
+    else void Promise.all(loading.map((img) => img.decode().catch(() => undefined))).then(settle);
+  });
+  return () => {
+    cancelled = true;
+    cancelFrames();
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/** Runs `callback` at the second frame from now (at once without frames); answers the canceller. */
+function afterTwoFrames(callback: () => void): () => void {
+  if (typeof requestAnimationFrame !== "function") {
+    callback();
+    return () => {};
+  }
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(callback);
+  });
+  return () => cancelAnimationFrame(frame);
+}
+
+/**
+ * Runs `callback` once two frames in a row have come within `ON_TIME_FRAME_MS` of the one before
+ * (nothing else is being laid out, painted or read in), at once without frames; answers the
+ * canceller.
+ */
+function whenFramesOnTime(callback: () => void): () => void {
+  if (typeof requestAnimationFrame !== "function") {
+    callback();
+    return () => {};
+  }
+  let last: number | undefined;
+  let onTime = 0;
+  let frame = 0;
+  const tick = (time: number) => {
+    if (last !== undefined) onTime = time - last <= ON_TIME_FRAME_MS ? onTime + 1 : 0;
+    last = time;
+    if (onTime >= 2) callback();
+    else frame = requestAnimationFrame(tick);
+  };
+  frame = requestAnimationFrame(tick);
+  return () => cancelAnimationFrame(frame);
+}
+
+/**
+ * The vector pictures (icons) of the document that are still loading: the browser reads each one
+ * on the main thread when it arrives, which would take frames of a slide. Photos are decoded
+ * elsewhere and are not waited for.
+ */
+function loadingIcons(): HTMLImageElement[] {
+  if (typeof document === "undefined") return [];
+  return [...document.images].filter(
+    (img) =>
+      !img.complete &&
+      img.loading !== "lazy" &&
+      typeof img.decode === "function" &&
+      VECTOR_PICTURE.test(img.currentSrc || img.src),
+  );
+}
+
+const VECTOR_PICTURE = /\.svg(?:[?#]|$)|^data:image\/svg\+xml/i;
 
 function Barrier({
   entry,
   status,
+  preparing = false,
   color,
   onTap,
 }: {
   entry: Entry;
   status: EntryStatus;
+  /** Its sheet waits for its first drawing: the barrier waits with it, not yet shown. */
+  preparing?: boolean;
   color: string;
   onTap?: () => void;
 }) {
   const ref = useRef<HTMLDivElement>(null);
-  useTransition(ref, entry, status, fadeFrames);
+  useTransition(ref, entry, status, fadeFrames, preparing);
   // The barrier is a pointer target only; keyboard and assistive users close with back.
   return (
     <div
@@ -239,7 +344,7 @@ function Barrier({
       data-barrier=""
       aria-hidden="true"
       onClick={onTap}
-      style={{ ...fill, background: color }}
+      style={{ ...fill, background: color, opacity: preparing ? 0 : undefined }}
     />
   );
 }
@@ -249,10 +354,15 @@ function SheetLayer(props: LayerProps) {
   const options = entry.sheet ?? {};
   const panel = useRef<HTMLDivElement>(null);
   // Closing after a drag starts from where the finger left the panel.
-  useTransition(panel, entry, status, (element) =>
-    status === "exiting" && element.style.transform
-      ? [{ transform: "translateY(100%)" }, { transform: element.style.transform }]
-      : sheetFrames,
+  useTransition(
+    panel,
+    entry,
+    status,
+    (element) =>
+      status === "exiting" && element.style.transform
+        ? [{ transform: "translateY(100%)" }, { transform: element.style.transform }]
+        : sheetFrames,
+    props.preparing,
   );
   const drag = useSheetDrag(panel, entry);
   const draggable = options.draggable;
@@ -266,6 +376,7 @@ function SheetLayer(props: LayerProps) {
       <Barrier
         entry={entry}
         status={status}
+        preparing={props.preparing}
         color={options.barrierColor ?? BARRIER}
         onTap={options.isDismissible === false ? undefined : () => appNavigator._close(entry)}
       />
@@ -286,6 +397,8 @@ function SheetLayer(props: LayerProps) {
           flexDirection: "column",
           background: options.backgroundColor ?? "white",
           touchAction: options.enableDrag === false ? undefined : "none",
+          willChange: moves(status) ? "transform" : undefined,
+          ...(props.preparing ? (sheetFrames[0] as CSSProperties) : undefined),
         }}
       >
         <EntryBody entry={entry} />

@@ -3,7 +3,7 @@ import { type ReactNode, useEffect } from "react";
 import { flushSync } from "react-dom";
 import { Controller } from "../controller";
 import { controllers } from "../registry";
-import { useRouteController } from "../views";
+import { useRouteController, useUpdates } from "../views";
 import {
   type AppNavigator,
   appNavigator,
@@ -137,8 +137,20 @@ const routes: RouteDef[] = [
   page("/flakyAgain", { load: () => flakyLoad() }),
   page("/privacy", { builder: () => <PrivacyScreen /> }),
   page("/slow", { load: () => slowLoad.promise }),
+  page("/counter", { builder: () => <CounterScreen /> }),
   page("/stuck", { load: () => later().promise }),
 ];
+
+/** A count that changes from outside its screen, as loaded data does. */
+class CounterController extends Controller {
+  count = 0;
+}
+const counter = new CounterController();
+
+function CounterScreen() {
+  useUpdates(counter);
+  return <p>count {counter.count}</p>;
+}
 
 /** Screen code that arrives when the test says so. */
 function later() {
@@ -175,6 +187,12 @@ beforeEach(() => {
 function mount() {
   render(<RouteStackHost routes={routes} initialRoute="/" />);
 }
+
+/**
+ * The time a page's first drawing takes to reach the screen under fake timers (its frame, the
+ * next, two frames on time after them, and a task): its slide starts after it.
+ */
+const FIRST_DRAWING_MS = 120;
 
 /** Runs a navigation call inside act and hands back what it returned. */
 function run<T>(call: () => T): T {
@@ -517,7 +535,7 @@ describe("route owners and pages", () => {
       expect(first()).toHaveAttribute("inert");
       expect(first()).toHaveAttribute("aria-hidden", "true");
       expect(first().style.contentVisibility).toBe("");
-      run(() => vi.advanceTimersByTime(250));
+      run(() => vi.advanceTimersByTime(FIRST_DRAWING_MS + 250));
       expect(first().style.contentVisibility).toBe("hidden");
       run(() => nav.back("done"));
       await expect(opened).resolves.toBe("done");
@@ -551,6 +569,10 @@ describe("route owners and pages", () => {
           await act(() => vi.advanceTimersByTimeAsync(arrives));
           await act(async () => slowLoad.resolve({ default: () => <p>slow screen</p> }));
           expect(screen.getByText("slow screen")).toBeInTheDocument();
+          expect(layer().style.transform).toBe("translateX(100%)");
+          // The slide starts once the drawing is on screen.
+          for (let ms = 0; ms < FIRST_DRAWING_MS && layer().style.transform !== ""; ms += 1)
+            await act(() => vi.advanceTimersByTimeAsync(1));
         } else await act(() => vi.advanceTimersByTimeAsync(starts));
         expect(layer().style.transform).toBe("");
         await act(() => vi.advanceTimersByTimeAsync(249));
@@ -578,10 +600,64 @@ describe("route owners and pages", () => {
       run(() => nav.offNamed("/b"));
       await act(() => vi.advanceTimersByTimeAsync(200));
       expect(up).toBe(false);
-      await act(() => vi.advanceTimersByTimeAsync(100));
+      await act(() => vi.advanceTimersByTimeAsync(FIRST_DRAWING_MS + 100));
       expect(nav.currentRoute).toBe("/b");
       expect(up).toBe(true);
     } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("a sheet slides up after its content is drawn, its barrier fading in with it", async () => {
+    vi.useFakeTimers();
+    configureNavigation({ animations: true });
+    try {
+      mount();
+      run(() => nav.showBottomSheet(() => <p>sheet</p>));
+      const panel = () => document.querySelector<HTMLElement>("[data-sheet-panel]")!;
+      const barrier = () => document.querySelector<HTMLElement>("[data-barrier]")!;
+      expect(panel().style.transform).toBe("translateY(100%)");
+      expect(barrier().style.opacity).toBe("0");
+      for (let ms = 0; ms < FIRST_DRAWING_MS && panel().style.transform !== ""; ms += 1)
+        await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(screen.getByText("sheet")).toBeInTheDocument();
+      expect(panel().style.transform).toBe("");
+      expect(barrier().style.opacity).toBe("");
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("an update that lands while a page slides in is drawn once the slide has ended", async () => {
+    vi.useFakeTimers();
+    configureNavigation({ animations: true });
+    let endSlide = () => {};
+    const animate = vi.fn(
+      () =>
+        ({
+          finished: new Promise<void>((done) => {
+            endSlide = done;
+          }),
+        }) as unknown as Animation,
+    );
+    Object.defineProperty(HTMLElement.prototype, "animate", { value: animate, configurable: true });
+    try {
+      counter.count = 0;
+      mount();
+      run(() => nav.toNamed("/counter"));
+      const layer = () => document.querySelector<HTMLElement>('[data-route="/counter"]')!;
+      for (let ms = 0; ms < FIRST_DRAWING_MS && layer().style.transform !== ""; ms += 1)
+        await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(animate).toHaveBeenCalled();
+      counter.count = 1;
+      run(() => counter.update());
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      expect(screen.getByText("count 0")).toBeInTheDocument();
+      await act(async () => endSlide());
+      await act(() => vi.advanceTimersByTimeAsync(20));
+      expect(screen.getByText("count 1")).toBeInTheDocument();
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
       vi.useRealTimers();
     }
   });

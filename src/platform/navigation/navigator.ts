@@ -54,8 +54,8 @@ export interface Entry {
   readonly page: Entry | undefined;
   status: EntryStatus;
   /**
-   * A page that is coming in waits, held at the start of its transition, until its screen has
-   * been drawn once; its transition (and the time it takes) starts after that.
+   * A page or sheet that is coming in waits, held at the start of its transition, until its
+   * screen has been drawn once; its transition (and the time it takes) starts after that.
    */
   preparing: boolean;
   /** Closed together with another entry: not drawn while that one animates out. */
@@ -88,8 +88,14 @@ const PAGE_DEFAULT: { transition: Transition; durationMs: number } = {
 const SHEET_MS = { enter: 250, exit: 200 };
 const DIALOG_MS = { enter: 150, exit: 150 };
 
-/** The longest a page waits for its screen (its code is still loading, say) before it slides in anyway. */
+/** The longest a page or sheet waits for its screen's code (still loading, say) before it slides in anyway. */
 export const PREPARE_LIMIT_MS = 300;
+
+/**
+ * The longest a page or sheet whose code is there waits for its screen's first drawing: sliding
+ * in a screen that is still being drawn would draw it in the slide's frames.
+ */
+export const DRAW_LIMIT_MS = 1000;
 
 const isLive = (entry: Entry) => entry.status === "entering" || entry.status === "shown";
 
@@ -663,10 +669,10 @@ export class AppNavigator<M extends object = RouteMap> {
     // The screen is built now, outside any render, inside its route's scope.
     this.buildEntry(entry);
     const ms = instant ? 0 : this.ms(entry.enterMs);
-    if (ms > 0 && entry.kind === "page" && this.hosts > 0) {
+    if (ms > 0 && (entry.kind === "page" || entry.kind === "sheet") && this.hosts > 0) {
       // Drawn first, then moved: the host reports the first drawing with `_prepared`.
       entry.preparing = true;
-      entry.timer = setTimeout(() => this.prepared(entry), PREPARE_LIMIT_MS);
+      entry.timer = setTimeout(() => this.preparedLate(entry), PREPARE_LIMIT_MS);
     } else if (ms > 0) entry.timer = setTimeout(() => this.shown(entry), ms);
     else this.shown(entry, false);
     this.changed();
@@ -676,6 +682,16 @@ export class AppNavigator<M extends object = RouteMap> {
   /** @internal The host has drawn the screen of a page that is coming in: its transition starts. */
   _prepared(entry: Entry): void {
     if (entry.preparing) this.prepared(entry);
+  }
+
+  /** The wait for the code is over: a screen that is being drawn gets until `DRAW_LIMIT_MS`. */
+  private preparedLate(entry: Entry): void {
+    entry.timer = undefined;
+    const content = entry.content;
+    const drawing = content.type !== "load" || this.loadedScreens.has(content.load);
+    if (entry.preparing && drawing)
+      entry.timer = setTimeout(() => this.prepared(entry), DRAW_LIMIT_MS - PREPARE_LIMIT_MS);
+    else this.prepared(entry);
   }
 
   private prepared(entry: Entry): void {
