@@ -236,30 +236,31 @@ function PageLayer(props: LayerProps) {
  * nothing left to lay out or paint.
  */
 function DrawnMark({ entry }: { entry: Entry }) {
-  useEffect(() => afterPaint(() => appNavigator._prepared(entry)), [entry]);
+  useEffect(() => afterPaint(entry.settles, () => appNavigator._prepared(entry)), [entry]);
   return null;
 }
 
 /**
- * Runs `callback` in a task once what was just committed is on screen, the icons then loading have
- * arrived and frames come on time again; answers the canceller. The route stack's own limits
- * bound the wait.
+ * Runs `callback` in a task once what was just committed is on screen, and with `settle` once the
+ * icons then loading have arrived and frames come on time again too; answers the canceller. The
+ * route stack's own limits bound the wait.
  */
-function afterPaint(callback: () => void): () => void {
+function afterPaint(settle: boolean, callback: () => void): () => void {
   let cancelled = false;
   let cancelFrames = () => {};
   let timer: ReturnType<typeof setTimeout> | undefined;
   const run = () => {
     if (!cancelled) timer = setTimeout(callback, 0);
   };
-  const settle = () => {
+  const onTime = () => {
     if (!cancelled) cancelFrames = whenFramesOnTime(run);
   };
   // The frame that paints the drawing, and the next one.
   cancelFrames = afterTwoFrames(() => {
+    if (!settle) return run();
     const loading = loadingIcons();
-    if (loading.length === 0) settle();
-    else void Promise.all(loading.map((img) => img.decode().catch(() => undefined))).then(settle);
+    if (loading.length === 0) onTime();
+    else void Promise.all(loading.map((img) => img.decode().catch(() => undefined))).then(onTime);
   });
   return () => {
     cancelled = true;

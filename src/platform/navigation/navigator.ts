@@ -58,6 +58,11 @@ export interface Entry {
    * screen has been drawn once; its transition (and the time it takes) starts after that.
    */
   preparing: boolean;
+  /**
+   * Opened over the page in use (not in place of the stack's top): besides its first drawing, it
+   * waits for the icons then loading and for frames to come on time before it moves.
+   */
+  readonly settles: boolean;
   /** Closed together with another entry: not drawn while that one animates out. */
   silent: boolean;
   element?: ReactNode;
@@ -648,6 +653,7 @@ export class AppNavigator<M extends object = RouteMap> {
       page: spec.kind === "page" ? undefined : live.findLast((e) => e.kind === "page"),
       status: "entering",
       preparing: false,
+      settles: mode === "push",
       silent: false,
       built: false,
       backHandlers: [],
