@@ -38,7 +38,9 @@ const EASE_OUT = "cubic-bezier(0.3, 0, 0.8, 0.15)";
 /** A frame that comes at most this long after the one before is on time (two at 60 Hz, one at 30 Hz). */
 const ON_TIME_FRAME_MS = 34;
 
-const hostStyle: CSSProperties = { position: "relative", width: "100%", height: "100%", overflow: "hidden" };
+// Clipped, never scrolled: a page held beside the screen before it slides in must not be brought
+// into view by scrolling the stack (as "scroll into view" would with overflow: hidden).
+const hostStyle: CSSProperties = { position: "relative", width: "100%", height: "100%", overflow: "clip" };
 const fill: CSSProperties = { position: "absolute", inset: 0 };
 
 /**
@@ -139,11 +141,12 @@ function layerStyle({ entry, status, hidden, settling }: LayerProps): CSSPropert
   };
 }
 
-function layerAttributes({ entry, covered }: LayerProps) {
+function layerAttributes({ entry, covered, preparing }: LayerProps) {
   return {
     "data-route": entry.name || undefined,
     "data-kind": entry.kind,
-    inert: covered,
+    // A page or sheet waiting to come in is not on screen yet: it takes no taps until it moves.
+    inert: covered || preparing,
     "aria-hidden": covered ? true : undefined,
   } as const;
 }
@@ -223,7 +226,7 @@ function PageLayer(props: LayerProps) {
     <div
       ref={ref}
       {...layerAttributes(props)}
-      style={{ ...layerStyle(props), overflow: "hidden", willChange, ...held }}
+      style={{ ...layerStyle(props), overflow: "clip", willChange, ...held }}
     >
       <EntryBody entry={props.entry} />
     </div>
