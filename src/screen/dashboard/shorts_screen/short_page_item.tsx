@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from "react";
+import { memo, useLayoutEffect, useRef } from "react";
 import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { AppColors } from "../../../app/constants/app_colors";
 import { afterNextFrame } from "../../../platform/lifecycle";
@@ -70,6 +70,68 @@ function HeartLayer({
   );
 }
 
+/**
+ * What lies over a reel's video: the heart, the shade, the side actions and the author. It is
+ * drawn again by the reels tab's updates (the heart by the page's), not when only the player's
+ * state changes.
+ */
+const ReelPageOverlay = memo(function ReelPageOverlay({
+  index,
+  page,
+  controller,
+}: {
+  index: number;
+  page: ShortPageItemController;
+  controller: ShortsController;
+}) {
+  return (
+    <ControllerView controller={controller}>
+      {() => {
+        const short = controller.shortsList[index];
+        if (!short) return null;
+        const shortId = short.id ?? "";
+        return (
+          <>
+            <ControllerView controller={page}>
+              {() => <HeartLayer page={page} controller={controller} shortId={shortId} />}
+            </ControllerView>
+            <ReelShade />
+            <ReelSideActions
+              short={short}
+              likeIconRef={(el) => {
+                page.likeIconKey.current = el;
+              }}
+              onLike={() => void controller.likeShort(shortId)}
+              onLikers={() => controller.openLikesSheet(shortId)}
+              onComments={() => controller.openCommentsSheet(shortId)}
+              onShare={() => controller.openShareReelSheet()}
+              onMore={() => {
+                if (short.userId) controller.openFollowSheet(short.userId, short.isFollowing ?? false);
+              }}
+            />
+            <ReelAuthorBlock
+              short={short}
+              onFollow={() => {
+                const authorId = short.userId?.id ?? "";
+                if (!controller.followInFlight.has(authorId)) void controller.toggleFollow(authorId);
+              }}
+              footer={
+                <AppExpandableHashtags
+                  hashtags={[]}
+                  onTap={(tag) => controller.onHashtagTap(tag)}
+                  color={AppColors.white}
+                  fontWeight={600}
+                  fontSize={13}
+                />
+              }
+            />
+          </>
+        );
+      }}
+    </ControllerView>
+  );
+});
+
 /** One reel page of the reels tab: the video with its gestures, the heart, the shade and the controls. */
 export function ShortPageItem({ index, controller }: ShortPageItemProps) {
   const short = controller.shortsList[index];
@@ -116,43 +178,7 @@ export function ShortPageItem({ index, controller }: ShortPageItemProps) {
             videoLayer={videoLayer}
             gestures={gestures}
           >
-            <ControllerView controller={controller}>
-              {() => (
-                <>
-                  <HeartLayer page={page} controller={controller} shortId={shortId} />
-                  <ReelShade />
-                  <ReelSideActions
-                    short={short}
-                    likeIconRef={(el) => {
-                      page.likeIconKey.current = el;
-                    }}
-                    onLike={() => void controller.likeShort(shortId)}
-                    onLikers={() => controller.openLikesSheet(shortId)}
-                    onComments={() => controller.openCommentsSheet(shortId)}
-                    onShare={() => controller.openShareReelSheet()}
-                    onMore={() => {
-                      if (short.userId) controller.openFollowSheet(short.userId, short.isFollowing ?? false);
-                    }}
-                  />
-                  <ReelAuthorBlock
-                    short={short}
-                    onFollow={() => {
-                      const authorId = short.userId?.id ?? "";
-                      if (!controller.followInFlight.has(authorId)) void controller.toggleFollow(authorId);
-                    }}
-                    footer={
-                      <AppExpandableHashtags
-                        hashtags={[]}
-                        onTap={(tag) => controller.onHashtagTap(tag)}
-                        color={AppColors.white}
-                        fontWeight={600}
-                        fontSize={13}
-                      />
-                    }
-                  />
-                </>
-              )}
-            </ControllerView>
+            <ReelPageOverlay index={index} page={page} controller={controller} />
             {ready && !player.isPlaying ? (
               <div
                 data-reel-play-mark=""

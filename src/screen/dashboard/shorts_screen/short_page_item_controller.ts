@@ -1,7 +1,7 @@
 import { Controller } from "../../../platform/controller";
 import { AppLogger } from "../../../utils/app_logger";
 import type { ReelVideoPlayer } from "./reel_video_player";
-import type { ShortsController } from "./shorts_controller";
+import { SHORT_PLAYERS, type ShortsController } from "./shorts_controller";
 
 export interface Point {
   x: number;
@@ -25,6 +25,9 @@ export class ShortPageItemController extends Controller {
   tapPosition: Point | undefined = undefined;
   heartDisplacement: Point | undefined = undefined;
   private removeListener: (() => void) | undefined;
+  private stopFollowingPool: (() => void) | undefined;
+  /** What the page last showed of its player: drawn again only when that changes. */
+  private shownState = "";
 
   constructor(
     public index: number,
@@ -35,6 +38,7 @@ export class ShortPageItemController extends Controller {
 
   override onInit(): void {
     super.onInit();
+    this.stopFollowingPool = this.shortsController.listen(() => this.attachController(), SHORT_PLAYERS);
     this.attachController();
   }
 
@@ -50,6 +54,7 @@ export class ShortPageItemController extends Controller {
     } catch {
       this.removeListener = undefined;
     }
+    this.shownState = this.playerState();
     this.update();
   }
 
@@ -61,7 +66,18 @@ export class ShortPageItemController extends Controller {
       const url = this.shortsController.shortsList[this.index]?.videoUrl ?? "";
       AppLogger.infoLog(`[ReelsPlaybackError] Playback error for video URL: ${url} (Error: ${error})`);
     }
+    // A media event that changes nothing the page shows (progress, buffering) draws nothing.
+    const state = this.playerState();
+    if (state === this.shownState) return;
+    this.shownState = state;
     this.update();
+  }
+
+  /** What the page shows of its player: whether it is ready, playing or failed. */
+  private playerState(): string {
+    const player = this.attachedPlayer;
+    if (!player) return "";
+    return `${player.isInitialized}|${player.isPlaying}|${player.errorDescription ?? ""}`;
   }
 
   /** The page shows the very player the pool keeps for its index. */
@@ -96,6 +112,8 @@ export class ShortPageItemController extends Controller {
   }
 
   override onClose(): void {
+    this.stopFollowingPool?.();
+    this.stopFollowingPool = undefined;
     this.detach();
     super.onClose();
   }

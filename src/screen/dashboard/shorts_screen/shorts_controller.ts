@@ -30,6 +30,9 @@ import { refreshEmptyConversations, SHARE_SENT, ShareReelSheet } from "./share_r
 import { buildFallbackComments, buildFallbackLikers } from "./shorts_demo";
 import { showShortsMoreSheet } from "./shorts_more_sheet";
 
+/** The update id the reel pages listen to for the pool's players (made, ready, moved to). */
+export const SHORT_PLAYERS = "shortPlayers";
+
 /** The reels tab's index in the dashboard. */
 const SHORTS_TAB = 1;
 
@@ -124,7 +127,8 @@ export class ShortsController extends Controller {
     this.removeLifecycleObserver = appLifecycle.addObserver((state) =>
       this.didChangeAppLifecycleState(state),
     );
-    this.playerManager.onChanged = () => this.update();
+    // Only the pages hear of the pool's changes: each picks up its own player.
+    this.playerManager.onChanged = () => this.update([SHORT_PLAYERS]);
     void this.fetchShorts();
   }
 
@@ -187,13 +191,16 @@ export class ShortsController extends Controller {
     this.update();
   }
 
-  /** The pager's page change. */
+  /**
+   * The pager's page change. The pages hear of it through the pool (`SHORT_PLAYERS`); the pager
+   * itself is not drawn again.
+   */
   playShort(index: number): void {
     this.playerManager.onPageChanged(index);
     if (index >= this.shortsList.length - 3) void this.fetchShorts({ isLoadMore: true });
     const id = index >= 0 && index < this.shortsList.length ? this.shortsList[index].id : undefined;
     if (id) this.markShortAsViewed(id);
-    this.update();
+    this.update([SHORT_PLAYERS]);
   }
 
   // ---- views ----
