@@ -15,7 +15,7 @@ import { PAYMENT_CANCELLED_MESSAGE } from "../../../services/payment/payment_res
 import { PaymentService } from "../../../services/payment/payment_service";
 import { AppLogger } from "../../../utils/app_logger";
 import type { NotificationSettingRepository } from "../../setting_and_privacy_screen/notification_setting_screen/repository/notification_setting_repository";
-import { PlanData } from "../../setting_and_privacy_screen/subscription_screen/repository/model/subscription_plans_model";
+import type { PlanData } from "../../setting_and_privacy_screen/subscription_screen/repository/model/subscription_plans_model";
 import { WalletAccount } from "../../setting_and_privacy_screen/wallet_screen/repository/wallet_account";
 import type { LoadOptions } from "../feed_screen/comment_sheet/comment_sheet_host";
 import type { JsonMap } from "../feed_screen/repository/model/json_read";
@@ -32,39 +32,7 @@ import {
 } from "./profile_subscription_sheets";
 import type { UserData } from "./repository/model/user_profile_model";
 import type { ProfileRepository, SubscriptionPaymentType } from "./repository/profile_repository";
-
-/** The plans shown when the repository has none or fails. */
-export function fallbackSubscriptionPlans(): PlanData[] {
-  return [
-    new PlanData(
-      "plan_1",
-      "1 Month",
-      5,
-      "",
-      undefined,
-      "Monthly VIP Pass",
-      "Exclusive content & subscriber badge",
-    ),
-    new PlanData(
-      "plan_2",
-      "3 Months",
-      12,
-      "",
-      undefined,
-      "Pro Creator Tier",
-      "Access to private posts & travel guides",
-    ),
-    new PlanData(
-      "plan_3",
-      "1 Year",
-      39,
-      "",
-      undefined,
-      "Annual VIP Supporter",
-      "All-access pass to exclusive videos and DMs",
-    ),
-  ];
-}
+import { fallbackSubscriptionPlans } from "./repository/profile_repository_impl";
 
 /** The gateways offered for a direct payment, in order. */
 export const SUBSCRIPTION_GATEWAYS: readonly GatewayOption[] = Object.freeze([

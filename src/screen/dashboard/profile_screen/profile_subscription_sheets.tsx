@@ -13,6 +13,7 @@ import { literal, type TrText, tr } from "../../../platform/translations";
 import { ControllerView } from "../../../platform/views";
 import type { PaymentProvider } from "../../../services/payment/payment_provider";
 import type { PlanData } from "../../setting_and_privacy_screen/subscription_screen/repository/model/subscription_plans_model";
+import { OptionRow } from "./profile_option_row";
 
 /** A plan's line under its name: the duration, "Months", and the price. */
 export function planLine(plan: PlanData, separator: string): string {
@@ -31,39 +32,13 @@ export function prefOption(
   { circleColor = AppColors.black, selected }: { circleColor?: string; selected?: boolean } = {},
 ): ReactNode {
   return (
-    <button
-      type="button"
-      data-pref-option={title}
-      aria-pressed={selected}
-      onClick={onTap}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        gap: 12,
-        width: "100%",
-        margin: 0,
-        padding: "8px 0",
-        border: "none",
-        background: "none",
-        cursor: "pointer",
-        font: "inherit",
-        textAlign: "start",
-      }}
+    <OptionRow
+      icon={icon}
+      circleColor={circleColor}
+      onTap={onTap}
+      pressed={selected}
+      marks={{ "data-pref-option": String(title) }}
     >
-      <span
-        style={{
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          flex: "0 0 auto",
-          width: 40,
-          height: 40,
-          borderRadius: "50%",
-          background: circleColor,
-        }}
-      >
-        <AppImageAsset image={icon} width={20} height={20} color={AppColors.white} />
-      </span>
       <span style={{ display: "flex", flexDirection: "column", flex: "1 1 auto", minWidth: 0 }}>
         <AppText
           text={title}
@@ -78,7 +53,7 @@ export function prefOption(
       {selected ? (
         <AppImageAsset image="assets/icons/ic_check.svg" width={20} height={20} color={AppColors.primary} />
       ) : null}
-    </button>
+    </OptionRow>
   );
 }
 

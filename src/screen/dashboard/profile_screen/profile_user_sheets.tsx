@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
 import { AppCommonBottomSheet, showAppBottomSheet } from "../../../app/app_common/app_common_bottom_sheet";
 import { AppCommonDialog, showAppDialog } from "../../../app/app_common/app_common_dialog";
-import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppColors } from "../../../app/constants/app_colors";
 import { appNavigator } from "../../../platform/navigation";
 import type { TrText } from "../../../platform/translations";
+import { OptionRow } from "./profile_option_row";
 
 /** One row of the profile's option sheet: a red circle with the white icon, then the grey label. */
 export function ProfileOptionRow({
@@ -18,38 +18,12 @@ export function ProfileOptionRow({
   label: TrText;
 }): ReactNode {
   return (
-    <button
-      type="button"
-      data-profile-option={label}
-      onClick={onTap}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        gap: 12,
-        width: "100%",
-        margin: 0,
-        padding: "8px 0",
-        border: "none",
-        background: "none",
-        cursor: "pointer",
-        font: "inherit",
-        textAlign: "start",
-      }}
+    <OptionRow
+      icon={icon}
+      circleColor={AppColors.error}
+      onTap={onTap}
+      marks={{ "data-profile-option": String(label) }}
     >
-      <span
-        style={{
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          flex: "0 0 auto",
-          width: 40,
-          height: 40,
-          borderRadius: "50%",
-          background: AppColors.error,
-        }}
-      >
-        <AppImageAsset image={icon} width={20} height={20} color={AppColors.white} />
-      </span>
       <span style={{ flex: "1 1 auto", minWidth: 0 }}>
         <AppText
           text={label}
@@ -60,7 +34,7 @@ export function ProfileOptionRow({
           overflow="ellipsis"
         />
       </span>
-    </button>
+    </OptionRow>
   );
 }
 

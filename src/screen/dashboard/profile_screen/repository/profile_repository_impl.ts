@@ -89,6 +89,22 @@ export function demoSubscriptionPlans(): PlanData[] {
   ];
 }
 
+/** The plans a profile shows when the repository has none or fails: the demo plans and a yearly one. */
+export function fallbackSubscriptionPlans(): PlanData[] {
+  return [
+    ...demoSubscriptionPlans(),
+    new PlanData(
+      "plan_3",
+      "1 Year",
+      39,
+      "",
+      undefined,
+      "Annual VIP Supporter",
+      "All-access pass to exclusive videos and DMs",
+    ),
+  ];
+}
+
 /** The demo lists, built on first use and kept (the same objects) for the whole run. */
 /** What the signed-in user changed of their own record (Edit Profile), kept for the run. */
 type OwnEdits = Partial<Pick<UserData, "name" | "userName" | "bio" | "gender" | "image" | "banner">>;
