@@ -15,15 +15,11 @@ export interface AppStateOptions {
 }
 
 /**
- * The state that every controller test starts from: a stack without animations or browser
+ * The resets of `resetAppState` that need no waiting: a stack without animations or browser
  * history, no controllers, no toasts, fresh in-memory preferences, nobody's cached record in the
- * session, the English table as the locale; with `repositories`, every demo repository afresh;
- * with `signedInAs`, that user's id stored. Call it first in `beforeEach`.
+ * session, the English table as the locale. For a test kit whose set-up is a synchronous call.
  */
-export async function resetAppState({
-  repositories = false,
-  signedInAs,
-}: AppStateOptions = {}): Promise<void> {
+export function resetAppGlobals(): void {
   configureNavigation({ animations: false, history: null });
   appNavigator.reset();
   controllers.reset();
@@ -33,6 +29,18 @@ export async function resetAppState({
   translations.reset();
   registerAppLanguages(translations);
   translations.setLocale("en_US");
+}
+
+/**
+ * The state that every controller test starts from: that of `resetAppGlobals`; with
+ * `repositories`, every demo repository afresh; with `signedInAs`, that user's id stored.
+ * Call it first in `beforeEach`.
+ */
+export async function resetAppState({
+  repositories = false,
+  signedInAs,
+}: AppStateOptions = {}): Promise<void> {
+  resetAppGlobals();
   if (repositories) {
     getIt.reset();
     await getItAdd();

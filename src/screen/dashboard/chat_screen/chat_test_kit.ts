@@ -1,9 +1,8 @@
 import { vi } from "vitest";
 import { getIt } from "../../../app/config/get_it";
-import { appNavigator, configureNavigation } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
-import { clearToasts } from "../../../platform/toasts";
 import { SocketService } from "../../../services/socket_service";
+import { resetAppGlobals } from "../../../test/app_state";
 import { AppLogger } from "../../../utils/app_logger";
 import { PrefService } from "../../../utils/pref_service";
 import { FeedRepository } from "../feed_screen/repository/feed_repository";
@@ -20,17 +19,13 @@ export const ME = "rgxoy_gyxo_342";
 export function setUpConversations(): { socket: SocketService } {
   vi.useFakeTimers();
   vi.setSystemTime(NOW);
-  configureNavigation({ animations: false, history: null });
-  appNavigator.reset();
-  clearToasts();
+  resetAppGlobals();
   AppLogger.setSink(() => {});
-  PrefService.resetInstance();
   void PrefService.instance.setString("userId", ME);
   ChatRepositoryImpl.resetDemoData();
   getIt.override(ChatRepository, new ChatRepositoryImpl());
   getIt.override(NewChatRepository, new NewChatRepositoryImpl());
   getIt.override(FeedRepository, new FeedRepositoryImpl());
-  controllers.delete(SocketService, { force: true });
   const socket = controllers.put(new SocketService({ readUserId: () => ME }), { permanent: true });
   return { socket };
 }

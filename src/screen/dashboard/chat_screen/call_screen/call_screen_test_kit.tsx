@@ -1,9 +1,9 @@
-import { act, cleanup, render } from "@testing-library/react";
+import { act, render } from "@testing-library/react";
 import { vi } from "vitest";
-import { enUS } from "../../../../app/app_localizations/en_us";
-import { appNavigator, configureNavigation, RouteStackHost } from "../../../../platform/navigation";
+import { RouteStackHost } from "../../../../platform/navigation";
 import { controllers } from "../../../../platform/registry";
-import { translations } from "../../../../platform/translations";
+import { resetAppGlobals } from "../../../../test/app_state";
+import { tearDownApp } from "../../../../test/render_app";
 import { PrefService } from "../../../../utils/pref_service";
 import { CallController, type CallType, type RingtonePlayer } from "./call_controller";
 
@@ -29,10 +29,7 @@ export function fakePlayer(): FakePlayer {
 export function setUpCalls(userId: string | null = "me_1") {
   vi.useFakeTimers();
   vi.setSystemTime(NOW);
-  configureNavigation({ animations: false, history: null });
-  appNavigator.reset();
-  translations.register("en_US", enUS);
-  PrefService.resetInstance();
+  resetAppGlobals();
   if (userId !== null) void PrefService.instance.setString("userId", userId);
   const player = fakePlayer();
   const controller = controllers.put(new CallController(player), { permanent: true });
@@ -44,13 +41,8 @@ export function setUpCalls(userId: string | null = "me_1") {
   return { controller, player };
 }
 
-export function tearDownCalls(): void {
-  cleanup();
-  controllers.reset();
-  appNavigator.reset();
-  translations.reset();
-  vi.useRealTimers();
-}
+/** Unmounts the stack, closes the controllers and puts the real clock back. */
+export const tearDownCalls = tearDownApp;
 
 /** Places a call and waits until its screen is pushed. */
 export async function placeCall(
