@@ -1,4 +1,5 @@
 import { AppCommonDialog, showAppDialog } from "../../../app/app_common/app_common_dialog";
+import { getIt } from "../../../app/config/get_it";
 import { AppData } from "../../../app/constants/app_data";
 import { DemoMedia } from "../../../app/constants/demo_media";
 import { errorToast, successToast } from "../../../app/utils/toast_extension";
@@ -10,7 +11,9 @@ import { pickFiles } from "../../../platform/media";
 import { appNavigator } from "../../../platform/navigation";
 import { clock } from "../../../platform/timers";
 import { literal, tr } from "../../../platform/translations";
+import { AppLogger } from "../../../utils/app_logger";
 import { PlanData } from "./repository/model/subscription_plans_model";
+import { SubscriptionRepository } from "./repository/subscription_repository";
 
 export enum SubscriptionViewState {
   introduction = "introduction",
@@ -18,38 +21,8 @@ export enum SubscriptionViewState {
   management = "management",
 }
 
-/** The creator's demo plans; each call makes new objects. */
-export function demoPlans(): PlanData[] {
-  return [
-    new PlanData(
-      "plan_1",
-      "1",
-      5,
-      DemoMedia.post(0),
-      undefined,
-      "Basic Supporter",
-      "Access to exclusive posts & supporter badge ✨",
-    ),
-    new PlanData(
-      "plan_2",
-      "3",
-      10,
-      DemoMedia.post(1),
-      undefined,
-      "VIP Member",
-      "Direct messaging access, priority comments & exclusive videos 🌟",
-    ),
-    new PlanData(
-      "plan_3",
-      "12",
-      20,
-      DemoMedia.post(2),
-      undefined,
-      "Gold All-Access",
-      "Full access to all private streams, direct calls & VIP badge 👑",
-    ),
-  ];
-}
+/** The picture of a plan created without one. */
+export const DEFAULT_PLAN_IMAGE = DemoMedia.post(0);
 
 /**
  * The price of a created plan as typed: a positive amount with at most two decimals ("12", "12.5",
@@ -93,8 +66,15 @@ export class SubscriptionController extends Controller {
   pickGalleryImage: () => Promise<StoredFile | undefined> = async () =>
     (await pickFiles({ accept: PLAN_IMAGE_TYPES.join(",") }))?.[0];
 
+  private readonly repository: SubscriptionRepository;
+
+  constructor(repository: SubscriptionRepository = getIt.get(SubscriptionRepository)) {
+    super();
+    this.repository = repository;
+  }
+
   override onInit(): void {
-    this.fetchAllPlans();
+    void this.fetchAllPlans();
   }
 
   override onClose(): void {
@@ -103,8 +83,19 @@ export class SubscriptionController extends Controller {
     this.descriptionController.dispose();
   }
 
-  fetchAllPlans(): void {
-    if (this.plans.length === 0) this.plans = demoPlans();
+  /** The creator's plans from the repository, while none are held; plans that cannot be read show the error toast. */
+  async fetchAllPlans(): Promise<void> {
+    if (this.plans.length === 0) {
+      try {
+        const plans = await this.repository.getPlans();
+        if (this.isClosed) return;
+        if (this.plans.length === 0) this.plans = plans;
+      } catch (error) {
+        if (this.isClosed) return;
+        AppLogger.errorLog(`Error in fetchAllPlans: ${error}`);
+        errorToast(tr("somethingWentWrong"));
+      }
+    }
     this.viewState = SubscriptionViewState.management;
     this.update();
   }
@@ -116,7 +107,7 @@ export class SubscriptionController extends Controller {
 
   updateTab(index: number): void {
     this.selectedTab = index;
-    if (index === 1) this.fetchAllPlans();
+    if (index === 1) void this.fetchAllPlans();
     this.update();
   }
 
@@ -225,7 +216,7 @@ export class SubscriptionController extends Controller {
       String(Math.trunc(clock.nowMs())),
       this.selectedDuration,
       planPriceOf(this.priceController.text) ?? 0,
-      this.pickedImage?.path ?? demoPlans()[0].image,
+      this.pickedImage?.path ?? DEFAULT_PLAN_IMAGE,
       undefined,
       name,
       description,

@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { errorToast, successToast } from "../../../app/utils/toast_extension";
@@ -9,26 +9,31 @@ import { resetAppState } from "../../../test/app_state";
 import { tearDownApp } from "../../../test/render_app";
 import { AddPlanScreen } from "./add_plan_screen/add_plan_screen";
 import { PlanData } from "./repository/model/subscription_plans_model";
-import {
-  demoPlans,
-  planPriceOf,
-  SubscriptionController,
-  SubscriptionViewState,
-} from "./subscription_controller";
+import { demoPlans } from "./repository/subscription_demo_data";
+import { SubscriptionRepositoryImpl } from "./repository/subscription_repository_impl";
+import { planPriceOf, SubscriptionController, SubscriptionViewState } from "./subscription_controller";
 import { SubscriptionScreen } from "./subscription_screen";
 import { durationLabel, planViewOf } from "./subscription_screen_helper";
 
 vi.mock("../../../app/utils/toast_extension", () => ({ errorToast: vi.fn(), successToast: vi.fn() }));
 
 beforeEach(async () => {
-  await resetAppState();
+  await resetAppState({ repositories: true });
   await SettingController.to.fetchSetting();
   vi.mocked(errorToast).mockClear();
   vi.mocked(successToast).mockClear();
 });
 afterEach(tearDownApp);
 
-function mount() {
+/** The page's controller on the demo plans, once they are read. */
+async function openPlans(): Promise<SubscriptionController> {
+  const c = controllers.put(new SubscriptionController(new SubscriptionRepositoryImpl()));
+  await waitFor(() => expect(c.plans).toHaveLength(3));
+  return c;
+}
+
+/** Opens the subscription page and waits for its plans. */
+async function mount(): Promise<SubscriptionController> {
   const routes: RouteDef[] = [
     {
       name: "/subscriptionScreen",
@@ -39,6 +44,7 @@ function mount() {
     { name: "/addPlanScreen", builder: () => <AddPlanScreen />, transition: "rightToLeft", durationMs: 0 },
   ];
   render(<RouteStackHost routes={routes} initialRoute="/subscriptionScreen" />);
+  await waitFor(() => expect(controllers.find(SubscriptionController).plans).toHaveLength(3));
   return controllers.find(SubscriptionController);
 }
 
@@ -51,8 +57,8 @@ describe("the plan form", () => {
     ["Gold", " ", "Month", "5", "Please enter plan description"],
     ["Gold", "desc", "", "5", "Please select duration"],
     ["Gold", "desc", "Month", "", "Please enter price"],
-  ])("%j / %j / %j / %j is refused with %j", (name, description, duration, price, message) => {
-    const c = controllers.put(new SubscriptionController());
+  ])("%j / %j / %j / %j is refused with %j", async (name, description, duration, price, message) => {
+    const c = await openPlans();
     c.nameController.text = name;
     c.descriptionController.text = description;
     c.updateDuration(duration || undefined);
@@ -85,8 +91,8 @@ describe("the plan form", () => {
 
   it.each(["0", "-3", "abc", "  "])(
     "a plan priced %j is refused with a message and the form kept",
-    (price) => {
-      const c = controllers.put(new SubscriptionController());
+    async (price) => {
+      const c = await openPlans();
       c.nameController.text = "Gold";
       c.descriptionController.text = "desc";
       c.updateDuration("Month");
@@ -99,12 +105,23 @@ describe("the plan form", () => {
     },
   );
 
-  it("deleting a plan that does not exist is a failure", () => {
-    const c = controllers.put(new SubscriptionController());
+  it("deleting a plan that does not exist is a failure", async () => {
+    const c = await openPlans();
     c.deletePlan("plan_9");
     expect(errorToast).toHaveBeenCalledWith("This plan no longer exists");
     expect(successToast).not.toHaveBeenCalled();
     expect(c.plans.map((p) => p.id)).toEqual(["plan_1", "plan_2", "plan_3"]);
+  });
+});
+
+describe("reading the plans", () => {
+  it("plans that cannot be read show the error toast and the page still opens its management view", async () => {
+    const repository = new SubscriptionRepositoryImpl();
+    vi.spyOn(repository, "getPlans").mockRejectedValue(new Error("offline"));
+    const c = controllers.put(new SubscriptionController(repository));
+    await waitFor(() => expect(errorToast).toHaveBeenCalledWith("Something went wrong"));
+    expect(c.plans).toEqual([]);
+    expect(c.viewState).toBe(SubscriptionViewState.management);
   });
 });
 
@@ -126,7 +143,7 @@ describe("the plan picture", () => {
   ])(
     "the plan picture picker takes JPG, PNG or GIF up to 5 MB: %s",
     async (_name, mimeType, size, message) => {
-      const c = controllers.put(new SubscriptionController());
+      const c = await openPlans();
       c.pickGalleryImage = async () => file(mimeType, size);
       await c.pickImage();
       if (message) {
@@ -145,7 +162,7 @@ describe("SubscriptionScreen", () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     vi.setSystemTime(1_700_000_000_000);
     try {
-      const c = mount();
+      const c = await mount();
       expect(planNames()).toEqual(["plan_1", "plan_2", "plan_3"]);
       await userEvent.click(document.querySelector("[data-add-plan]")!);
       await userEvent.type(
@@ -176,7 +193,7 @@ describe("SubscriptionScreen", () => {
   });
 
   it("a plan priced 12.5 is kept as typed", async () => {
-    const c = mount();
+    const c = await mount();
     await userEvent.click(document.querySelector("[data-add-plan]")!);
     await userEvent.type(screen.getByRole("textbox", { name: "e.g. Early Bird" }), "Half");
     await userEvent.type(screen.getByRole("textbox", { name: "e.g. For new users" }), "Fans");
@@ -188,7 +205,7 @@ describe("SubscriptionScreen", () => {
   });
 
   it("keeps a half-typed form when the add-plan page is left by back", async () => {
-    mount();
+    await mount();
     await userEvent.click(document.querySelector("[data-add-plan]")!);
     await userEvent.type(screen.getByRole("textbox", { name: "e.g. Early Bird" }), "Draft");
     act(() => appNavigator.back());
@@ -197,7 +214,7 @@ describe("SubscriptionScreen", () => {
   });
 
   it("deletes after confirming, and shows the introduction once none is left", async () => {
-    const c = mount();
+    const c = await mount();
     await userEvent.click(document.querySelector("[data-delete-plan=plan_2]")!);
     await userEvent.click(screen.getByRole("button", { name: "Yes" }));
     expect(planNames()).toEqual(["plan_1", "plan_3"]);
@@ -214,7 +231,7 @@ describe("SubscriptionScreen", () => {
   });
 
   it("deletes from the plan dialog", async () => {
-    mount();
+    await mount();
     await userEvent.click(document.querySelector("[data-plan=plan_3]")!);
     expect(document.querySelector("[data-common-dialog]")?.textContent).toContain("1 Year  |  $20/mo");
     await userEvent.click(screen.getByRole("button", { name: "Delete Plan" }));
@@ -222,7 +239,7 @@ describe("SubscriptionScreen", () => {
   });
 
   it("moves only the period highlight", async () => {
-    mount();
+    await mount();
     await userEvent.click(screen.getByRole("tab", { name: "Analytics" }));
     expect(screen.getByRole("button", { name: "Weekly" })).toHaveAttribute("aria-pressed", "true");
     await userEvent.click(screen.getByRole("button", { name: "Yearly" }));

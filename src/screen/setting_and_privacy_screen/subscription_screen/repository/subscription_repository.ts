@@ -1,2 +1,7 @@
-/** The creator subscriptions repository. */
-export abstract class SubscriptionRepository {}
+import type { PlanData } from "./model/subscription_plans_model";
+
+/** The creator subscriptions repository: the creator's own plans. */
+export abstract class SubscriptionRepository {
+  /** The creator's plans, in display order, new records on every call. */
+  abstract getPlans(): Promise<PlanData[]>;
+}
