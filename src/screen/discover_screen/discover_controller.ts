@@ -1,108 +1,118 @@
-import { hideAppLoader, showAppLoader } from "../../app/app_common/app_loader";
-import { DemoMedia } from "../../app/constants/demo_media";
-import { errorToast, successToast } from "../../app/utils/toast_extension";
+import { getIt } from "../../app/config/get_it";
 import { FirebaseAccessToken } from "../../firebase/authentication/firebase_access_token";
-import { Curves } from "../../platform/input";
+import { Controller } from "../../platform/controller";
+import type { TextController } from "../../platform/input";
 import { afterNextFrame } from "../../platform/lifecycle";
 import { appNavigator } from "../../platform/navigation";
 import { controllers } from "../../platform/registry";
-import { Timer } from "../../platform/timers";
-import { keyOrText, tr } from "../../platform/translations";
 import { userSession } from "../../services/session/user_session";
 import { AppLogger } from "../../utils/app_logger";
 import { BottomBarController, DashboardTab } from "../dashboard/bottom_bar/bottom_bar_controller";
 import { ProfileController } from "../dashboard/profile_screen/profile_controller";
 import { ProfileSession } from "../dashboard/profile_screen/profile_session";
-import { DeckAnimation } from "./deck_animation";
-import { DISCOVER_STACK_ID, type DiscoverControllerOptions } from "./discover_controller_base";
-import { DiscoverControllerPreferences } from "./discover_controller_preferences";
-import { AppItsMatchDialog } from "./match_dialog/app_its_match_dialog";
+import { ProfileRepository } from "../dashboard/profile_screen/repository/profile_repository";
+import type { DeckAnimation } from "./deck_animation";
+import type { SwipeDirection } from "./discover_card_motion";
+import { DiscoverDeck } from "./discover_deck";
+import { DISCOVER_STACK_ID, type DiscoverHost } from "./discover_host";
+import { DiscoverMatches } from "./discover_matches";
+import { DiscoverPreferences } from "./discover_preferences";
+import { DiscoverProfileForm } from "./discover_profile_screen/discover_profile_form";
 import type { DiscoverUser } from "./model/discover_user";
-import type { MatchUserData } from "./model/match_user_data";
+import { type DiscoverPreferencesBody, DiscoverRepository } from "./repository/discover_repository";
 
-export { DISCOVER_STACK_ID } from "./discover_controller_base";
+export {
+  FLY_OUT_ANGLE,
+  FLY_OUT_MS,
+  FLY_OUT_X,
+  SPRING_BACK_MS,
+  SWIPE_THRESHOLD_PX,
+  type SwipeDirection,
+} from "./discover_card_motion";
+export { DISCOVER_STACK_ID } from "./discover_host";
+export { MATCH_DIALOG_DELAY_MS } from "./discover_matches";
 
-/** A card flies out over this time. */
-export const FLY_OUT_MS = 180;
-/** A card springs back over this time. */
-export const SPRING_BACK_MS = 200;
-/** The match dialog opens this long after the deck's first load. */
-export const MATCH_DIALOG_DELAY_MS = 300;
-/** A drag past this many pixels sideways swipes; past it upwards it super-likes. */
-export const SWIPE_THRESHOLD_PX = 100;
-/** Where a flying card ends, sideways. */
-export const FLY_OUT_X = 500;
-/** The angle a flying card ends at (radians). */
-export const FLY_OUT_ANGLE = 0.5;
-
-export type SwipeDirection = "right" | "left";
+export interface DiscoverControllerOptions {
+  /** Default: from the repository registry. */
+  discoverRepository?: DiscoverRepository;
+  /** Default: from the repository registry. */
+  profileRepository?: ProfileRepository;
+}
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
 /**
- * The discover tab's controller: the deck of cards with the front card's drag, fly-out and
- * spring-back, like, pass, super-like, rewind and boost, the match dialog after the first load,
- * plus the preferences (`DiscoverControllerPreferences`) and the profile-setup form
- * (`DiscoverControllerBase.profileForm`).
- *
- * A like or pass is not optimistic: the blocking loader stays up until the repository has answered,
- * and only then does the card fly out.
+ * The discover tab's controller. It keeps the tab's life (start-up, the first load, the signed-in
+ * user) and is composed of concern objects that own their state: the deck of cards with the
+ * front card's motion and the swipe actions (`deck`, its card `deck.card`), the match dialog
+ * after the first load (`matches`), the preferences sheet and its picker (`preferences`) and the
+ * deck's copy of the discover profile form (`profileForm`, edited in the profile-setup sheet).
+ * The members the screen and its sheets use stand here under their names and hand over.
  */
-export class DiscoverController extends DiscoverControllerPreferences {
-  discoverUsers: DiscoverUser[] = [];
-  /** Swiped and super-liked cards, oldest first. */
-  swipeHistory: DiscoverUser[] = [];
+export class DiscoverController extends Controller implements DiscoverHost {
+  /** The deck's copy of the discover profile form, edited in the profile-setup sheet. */
+  readonly profileForm: DiscoverProfileForm;
+  readonly deck: DiscoverDeck;
+  readonly matches: DiscoverMatches;
+  readonly preferences: DiscoverPreferences;
+
+  /** The first load has not finished (set again while `initData` runs). */
   isInitialLoading = true;
+  /** The screen has scheduled the first-frame start of `initData`. */
   isInitScheduled = false;
-  isFeedLoading = false;
-
-  animationController: DeckAnimation | undefined;
-  dragX = 0;
-  dragY = 0;
-  dragAngle = 0;
-  animStartX = 0;
-  animStartY = 0;
-  animStartAngle = 0;
-  animEndX = 0;
-  animEndY = 0;
-  animEndAngle = 0;
-  isSwipingOut = false;
-  swipingUser: DiscoverUser | undefined;
-  isAnimating = false;
-
-  isSuperLiked = false;
-  isSuperLiking = false;
-  isRewinding = false;
-  isBoosting = false;
-
   /** Installed by the screen: opens the super-like dialog for the front card. */
   openSuperLikeDialog: (() => void) | undefined;
   /** Installed by the screen: opens the profile-setup sheet. */
   openProfileSetup: (() => void) | undefined;
 
-  private matchTimer: Timer | undefined;
+  private discoverRepositoryInstance: DiscoverRepository | undefined;
+  private profileRepositoryInstance: ProfileRepository | undefined;
   private cancelSetupFrame: (() => void) | undefined;
 
   constructor(options: DiscoverControllerOptions = {}) {
-    super(options);
+    super();
+    this.discoverRepositoryInstance = options.discoverRepository;
+    this.profileRepositoryInstance = options.profileRepository;
+    this.profileForm = new DiscoverProfileForm({
+      kind: "deck",
+      discoverRepository: options.discoverRepository,
+      profileRepository: options.profileRepository,
+      notify: () => this.update(),
+      onSaved: () => {
+        // Close the setup sheet, then bring back the full deck.
+        if (appNavigator.isBottomSheetOpen) appNavigator.back();
+        void this.fetchDiscoverFeed();
+      },
+    });
+    this.deck = new DiscoverDeck(this, () => this.openSuperLikeDialog?.());
+    this.matches = new DiscoverMatches(this);
+    this.preferences = new DiscoverPreferences(this, this.profileForm, () => this.fetchDiscoverFeed());
+  }
+
+  /** Taken from the repository registry on first use. */
+  get discoverRepository(): DiscoverRepository {
+    this.discoverRepositoryInstance ??= getIt.get(DiscoverRepository);
+    return this.discoverRepositoryInstance;
+  }
+
+  get profileRepository(): ProfileRepository {
+    this.profileRepositoryInstance ??= getIt.get(ProfileRepository);
+    return this.profileRepositoryInstance;
   }
 
   override onInit(): void {
     this.profileForm.selectedInterests = [];
     void this.fetchUserProfile();
-    const animation = new DeckAnimation(FLY_OUT_MS);
-    animation.addListener(() => this.onAnimationFrame());
-    animation.addCompleteListener(() => this.onAnimationEnd());
-    this.animationController = animation;
+    this.deck.card.start();
   }
 
   override onClose(): void {
-    this.animationController?.dispose();
-    this.matchTimer?.cancel();
+    this.deck.card.dispose();
+    this.matches.dispose();
     this.cancelSetupFrame?.();
-    super.onClose();
+    this.profileForm.dispose();
   }
 
   /** The deck's views only. */
@@ -110,7 +120,7 @@ export class DiscoverController extends DiscoverControllerPreferences {
     this.update([DISCOVER_STACK_ID]);
   }
 
-  // ---- loading ----
+  // ---- start-up ----
 
   /** Refreshes the cached signed-in user. */
   async fetchUserProfile(): Promise<void> {
@@ -150,260 +160,263 @@ export class DiscoverController extends DiscoverControllerPreferences {
     }
   }
 
-  /**
-   * Restores the full deck from the repository and forgets the history. A deck that cannot be
-   * read stays empty, with the error toast.
-   */
-  async fetchDiscoverFeed(): Promise<void> {
-    if (this.isFeedLoading) return;
-    this.discoverUsers = [];
-    this.swipeHistory = [];
-    this.isFeedLoading = true;
-    this.update();
-    this.updateStack();
-    try {
-      const users = await this.discoverRepository.getDiscoverUsers();
-      if (this.isClosed) return;
-      this.discoverUsers = users;
-    } catch (error) {
-      if (this.isClosed) return;
-      AppLogger.errorLog(`Error fetching the discover deck: ${error}`);
-      errorToast(tr("somethingWentWrong"));
-    } finally {
-      this.isFeedLoading = false;
-    }
-    this.update();
-    this.updateStack();
+  fetchUnviewedMatches(): Promise<void> {
+    return this.matches.fetchUnviewedMatches();
   }
 
-  /**
-   * Opens the match dialog with the unseen matches 300 ms from now, unless a dialog is up then.
-   * Matches that cannot be read open no dialog; that is only logged, the deck is all there is.
-   */
-  async fetchUnviewedMatches(): Promise<void> {
-    let matches: MatchUserData[];
-    try {
-      matches = await this.discoverRepository.getUnviewedMatches();
-    } catch (error) {
-      AppLogger.errorLog(`Error fetching the matches: ${error}`);
-      return;
-    }
-    if (this.isClosed) return;
-    const own = ProfileSession.loggedInUser?.image;
-    const userImage = own !== undefined && own !== "" ? own : DemoMedia.avatar(0);
-    this.matchTimer?.cancel();
-    this.matchTimer = Timer.once(MATCH_DIALOG_DELAY_MS, () => {
-      this.matchTimer = undefined;
-      if (this.isClosed || appNavigator.isDialogOpen) return;
-      void AppItsMatchDialog.show(matches, userImage);
-    });
+  // ---- the deck ----
+
+  /** The deck; index 0 is the front card. */
+  get discoverUsers(): DiscoverUser[] {
+    return this.deck.discoverUsers;
   }
-
-  // ---- dragging ----
-
+  /** Swiped and super-liked cards, oldest first. */
+  get swipeHistory(): DiscoverUser[] {
+    return this.deck.swipeHistory;
+  }
+  get isFeedLoading(): boolean {
+    return this.deck.isFeedLoading;
+  }
+  get isSuperLiked(): boolean {
+    return this.deck.isSuperLiked;
+  }
+  get isSuperLiking(): boolean {
+    return this.deck.isSuperLiking;
+  }
+  get isRewinding(): boolean {
+    return this.deck.isRewinding;
+  }
+  get isBoosting(): boolean {
+    return this.deck.isBoosting;
+  }
+  /** Restores the full deck and forgets the history. */
+  fetchDiscoverFeed(): Promise<void> {
+    return this.deck.fetchDiscoverFeed();
+  }
   onDragUpdate(dx: number, dy: number): void {
-    if (this.isAnimating) return;
-    this.dragX += dx;
-    this.dragY += dy;
-    this.dragAngle = (this.dragX / 100) * 0.1;
-    this.updateStack();
+    this.deck.onDragUpdate(dx, dy);
   }
-
   onDragEnd(): void {
-    if (this.isAnimating) return;
-    if (Math.abs(this.dragX) > SWIPE_THRESHOLD_PX) {
-      void this.swipe(this.dragX > 0 ? "right" : "left");
-    } else if (this.dragY < -SWIPE_THRESHOLD_PX) {
-      this.onSuperLikeTrigger();
-    } else {
-      this.resetPosition();
-    }
+    this.deck.onDragEnd();
   }
-
   onSuperLikeTrigger(): void {
-    this.resetPosition();
-    this.openSuperLikeDialog?.();
+    this.deck.onSuperLikeTrigger();
   }
-
-  /** Springs the front card back to rest. */
   resetPosition(): void {
-    if (this.isAnimating) return;
-    this.isAnimating = true;
-    this.isSwipingOut = false;
-    this.swipingUser = undefined;
-    this.animStartX = this.dragX;
-    this.animStartY = this.dragY;
-    this.animStartAngle = this.dragAngle;
-    this.run(SPRING_BACK_MS);
+    this.deck.card.resetPosition();
   }
-
-  private run(durationMs: number): void {
-    const animation = this.animationController;
-    if (!animation) return;
-    animation.durationMs = durationMs;
-    animation.forward(0);
-  }
-
-  private onAnimationFrame(): void {
-    const v = this.animationController?.value ?? 0;
-    if (this.isSwipingOut) {
-      const t = Curves.easeIn(v);
-      this.dragX = this.animStartX + (this.animEndX - this.animStartX) * t;
-      this.dragY = this.animStartY + (this.animEndY - this.animStartY) * t;
-      this.dragAngle = this.animStartAngle + (this.animEndAngle - this.animStartAngle) * t;
-    } else {
-      const t = Curves.easeOut(v);
-      this.dragX = this.animStartX * (1 - t);
-      this.dragY = this.animStartY * (1 - t);
-      this.dragAngle = this.animStartAngle * (1 - t);
-    }
-    this.updateStack();
-  }
-
-  private onAnimationEnd(): void {
-    if (this.isSwipingOut) {
-      const user = this.swipingUser;
-      const at = user ? this.discoverUsers.indexOf(user) : -1;
-      if (user && at >= 0) {
-        this.discoverUsers.splice(at, 1);
-        this.swipeHistory.push(user);
-      }
-      this.isSuperLiked = false;
-      this.swipingUser = undefined;
-    }
-    this.dragX = 0;
-    this.dragY = 0;
-    this.dragAngle = 0;
-    this.isAnimating = false;
-    this.updateStack();
-  }
-
-  // ---- actions ----
-
   swipeRight(): Promise<void> {
-    return this.swipe("right");
+    return this.deck.swipe("right");
   }
-
   swipeLeft(): Promise<void> {
-    return this.swipe("left");
+    return this.deck.swipe("left");
+  }
+  swipe(direction: SwipeDirection): Promise<void> {
+    return this.deck.swipe(direction);
+  }
+  callSwipeProfile(options?: { closeLoaderBeforeDialog?: boolean }): Promise<boolean> {
+    return this.deck.callSwipeProfile(options);
+  }
+  onSuperLikeSuccess(): Promise<void> {
+    return this.deck.onSuperLikeSuccess();
+  }
+  undo(): Promise<void> {
+    return this.deck.undo();
+  }
+  callRewindSwipe(): Promise<boolean> {
+    return this.deck.callRewindSwipe();
+  }
+  callActivateBoost(): Promise<void> {
+    return this.deck.callActivateBoost();
   }
 
-  /** Reports the swipe behind the blocking loader, then flies the front card out. */
-  async swipe(direction: SwipeDirection): Promise<void> {
-    if (this.discoverUsers.length === 0 || this.isAnimating) return;
-    const user = this.discoverUsers[0];
-    if (user.id === "") return;
-    this.isAnimating = true;
-    void showAppLoader();
-    const ok = await this.callSwipeProfile({ closeLoaderBeforeDialog: true });
-    if (this.isClosed) {
-      if (ok) hideAppLoader();
-      return;
-    }
-    if (ok) {
-      hideAppLoader();
-      const right = direction === "right";
-      this.isSwipingOut = true;
-      this.swipingUser = user;
-      this.animStartX = this.dragX;
-      this.animStartY = this.dragY;
-      this.animStartAngle = this.dragAngle;
-      this.animEndX = right ? FLY_OUT_X : -FLY_OUT_X;
-      this.animEndY = this.dragY;
-      this.animEndAngle = right ? FLY_OUT_ANGLE : -FLY_OUT_ANGLE;
-      this.run(FLY_OUT_MS);
-    } else {
-      this.isAnimating = false;
-      this.resetPosition();
-    }
+  // ---- the front card's motion ----
+
+  get animationController(): DeckAnimation | undefined {
+    return this.deck.card.animationController;
+  }
+  get dragX(): number {
+    return this.deck.card.dragX;
+  }
+  get dragY(): number {
+    return this.deck.card.dragY;
+  }
+  get dragAngle(): number {
+    return this.deck.card.dragAngle;
+  }
+  get animStartX(): number {
+    return this.deck.card.animStartX;
+  }
+  get animStartY(): number {
+    return this.deck.card.animStartY;
+  }
+  get animStartAngle(): number {
+    return this.deck.card.animStartAngle;
+  }
+  get animEndX(): number {
+    return this.deck.card.animEndX;
+  }
+  get animEndY(): number {
+    return this.deck.card.animEndY;
+  }
+  get animEndAngle(): number {
+    return this.deck.card.animEndAngle;
+  }
+  get isSwipingOut(): boolean {
+    return this.deck.card.isSwipingOut;
+  }
+  get swipingUser(): DiscoverUser | undefined {
+    return this.deck.card.swipingUser;
+  }
+  get isAnimating(): boolean {
+    return this.deck.card.isAnimating;
   }
 
-  /** The swipe call; a failure closes the loader first when asked to. */
-  async callSwipeProfile({ closeLoaderBeforeDialog = false } = {}): Promise<boolean> {
-    try {
-      await FirebaseAccessToken.onGet();
-      const answer = await this.discoverRepository.swipeProfile();
-      if (answer) {
-        this.update();
-        this.updateStack();
-        return true;
-      }
-    } catch (error) {
-      AppLogger.errorLog(`Error in swipeProfile: ${errorText(error)}`);
-    }
-    if (closeLoaderBeforeDialog) hideAppLoader();
-    return false;
+  // ---- the preferences ----
+
+  get minAge(): number | undefined {
+    return this.preferences.minAge;
+  }
+  set minAge(value: number | undefined) {
+    this.preferences.minAge = value;
+  }
+  get maxAge(): number | undefined {
+    return this.preferences.maxAge;
+  }
+  set maxAge(value: number | undefined) {
+    this.preferences.maxAge = value;
+  }
+  get maxDistance(): number | undefined {
+    return this.preferences.maxDistance;
+  }
+  set maxDistance(value: number | undefined) {
+    this.preferences.maxDistance = value;
+  }
+  get verifiedOnly(): boolean {
+    return this.preferences.verifiedOnly;
+  }
+  set verifiedOnly(value: boolean) {
+    this.preferences.verifiedOnly = value;
+  }
+  get prefInterests(): string[] {
+    return this.preferences.prefInterests;
+  }
+  set prefInterests(picks: string[]) {
+    this.preferences.prefInterests = picks;
+  }
+  get prefGenders(): string[] {
+    return this.preferences.prefGenders;
+  }
+  set prefGenders(picks: string[]) {
+    this.preferences.prefGenders = picks;
+  }
+  get prefLanguages(): string[] {
+    return this.preferences.prefLanguages;
+  }
+  set prefLanguages(picks: string[]) {
+    this.preferences.prefLanguages = picks;
+  }
+  get prefZodiacs(): string[] {
+    return this.preferences.prefZodiacs;
+  }
+  set prefZodiacs(picks: string[]) {
+    this.preferences.prefZodiacs = picks;
+  }
+  get prefEducations(): string[] {
+    return this.preferences.prefEducations;
+  }
+  set prefEducations(picks: string[]) {
+    this.preferences.prefEducations = picks;
+  }
+  get prefFamilyPlans(): string[] {
+    return this.preferences.prefFamilyPlans;
+  }
+  set prefFamilyPlans(picks: string[]) {
+    this.preferences.prefFamilyPlans = picks;
+  }
+  get prefPersonalityTypes(): string[] {
+    return this.preferences.prefPersonalityTypes;
+  }
+  set prefPersonalityTypes(picks: string[]) {
+    this.preferences.prefPersonalityTypes = picks;
+  }
+  get prefCommunicationStyles(): string[] {
+    return this.preferences.prefCommunicationStyles;
+  }
+  set prefCommunicationStyles(picks: string[]) {
+    this.preferences.prefCommunicationStyles = picks;
+  }
+  get prefRelationshipIntents(): string[] {
+    return this.preferences.prefRelationshipIntents;
+  }
+  set prefRelationshipIntents(picks: string[]) {
+    this.preferences.prefRelationshipIntents = picks;
+  }
+  get isPrefLoading(): boolean {
+    return this.preferences.isPrefLoading;
+  }
+  get prefActiveTab(): number {
+    return this.preferences.prefActiveTab;
+  }
+  fetchDiscoverPreferences(): Promise<void> {
+    return this.preferences.fetchDiscoverPreferences();
+  }
+  setPrefActiveTab(index: number): void {
+    this.preferences.setPrefActiveTab(index);
+  }
+  prefOptionsOf(tab: number): readonly string[] {
+    return this.preferences.prefOptionsOf(tab);
+  }
+  prefSelectionOf(tab: number): string[] | undefined {
+    return this.preferences.prefSelectionOf(tab);
+  }
+  getPrefFilteredOptions(): string[] {
+    return this.preferences.getPrefFilteredOptions();
+  }
+  isPrefOptionSelected(option: string): boolean {
+    return this.preferences.isPrefOptionSelected(option);
+  }
+  togglePrefOption(option: string): void {
+    this.preferences.togglePrefOption(option);
+  }
+  buildPreferencesBody(): DiscoverPreferencesBody {
+    return this.preferences.buildPreferencesBody();
+  }
+  submitDiscoverPreferences(): Promise<void> {
+    return this.preferences.submitDiscoverPreferences();
   }
 
-  /** The super-like confirmed in its dialog: the front card leaves the deck at once. */
-  async onSuperLikeSuccess(): Promise<void> {
-    if (this.isSuperLiking || this.discoverUsers.length === 0) return;
-    const user = this.discoverUsers[0];
-    if (user.id === "") return;
-    this.isSuperLiking = true;
-    const ok = await this.callSwipeProfile();
-    this.isSuperLiking = false;
-    if (!ok) return;
-    const at = this.discoverUsers.indexOf(user);
-    if (at >= 0) {
-      this.discoverUsers.splice(at, 1);
-      this.swipeHistory.push(user);
-    }
-    this.isSuperLiked = true;
-    this.update();
-    this.updateStack();
-  }
+  // ---- the profile-setup sheet ----
 
-  /** Brings the last swiped card back to the front. */
-  async undo(): Promise<void> {
-    if (this.isRewinding) return;
-    this.isRewinding = true;
-    this.update();
-    const ok = await this.callRewindSwipe();
-    this.isRewinding = false;
-    const last = ok ? this.swipeHistory.pop() : undefined;
-    if (last) {
-      this.discoverUsers.unshift(last);
-      // The spinner must go too, so the whole page is notified along with the deck.
-      this.update();
-      this.updateStack();
-    } else {
-      this.update();
-    }
+  /** A save of the preferences or of the profile-setup sheet is running. */
+  get isSubmitting(): boolean {
+    return this.profileForm.isSubmitting;
   }
-
-  async callRewindSwipe(): Promise<boolean> {
-    try {
-      await FirebaseAccessToken.onGet();
-      const answer = await this.discoverRepository.rewindSwipe();
-      if (!answer) return false;
-      this.update();
-      this.updateStack();
-      return true;
-    } catch (error) {
-      AppLogger.errorLog(`Error in rewindSwipe: ${errorText(error)}`);
-      return false;
-    }
+  set isSubmitting(value: boolean) {
+    this.profileForm.isSubmitting = value;
   }
-
-  async callActivateBoost(): Promise<void> {
-    if (this.isBoosting) return;
-    this.isBoosting = true;
-    this.update();
-    try {
-      await FirebaseAccessToken.onGet();
-      const answer = await this.discoverRepository.activateBoost();
-      if (answer) {
-        this.update();
-        this.updateStack();
-        if (answer.message !== "") successToast(tr(keyOrText(answer.message)));
-      }
-    } catch (error) {
-      AppLogger.errorLog(`Error in activateBoost: ${errorText(error)}`);
-    } finally {
-      this.isBoosting = false;
-      this.update();
-    }
+  /** The option pickers' search field (shared by the preferences and the setup sheet). */
+  get optionSearchController(): TextController {
+    return this.profileForm.optionSearchController;
+  }
+  get hasDiscoverProfile(): boolean {
+    return this.profileForm.hasDiscoverProfile;
+  }
+  get isProfileLoading(): boolean {
+    return this.profileForm.isProfileLoading;
+  }
+  fetchInterests(): Promise<void> {
+    return this.profileForm.fetchInterests();
+  }
+  fetchLanguages(): Promise<void> {
+    return this.profileForm.fetchLanguages();
+  }
+  fetchProfileDetails(): Promise<void> {
+    return this.profileForm.fetchProfileDetails();
+  }
+  /** Validates and sends the setup sheet; on success closes it and reloads the deck. */
+  async submitDiscoverProfile(): Promise<void> {
+    await this.profileForm.submit();
   }
 }
 

@@ -12,13 +12,8 @@ import { appNavigator } from "../../platform/navigation";
 import { literal, type TrText } from "../../platform/translations";
 import { ControllerView } from "../../platform/views";
 import type { DiscoverController } from "./discover_controller";
-import {
-  PREF_AGE_MAX,
-  PREF_AGE_MIN,
-  PREF_DISTANCE_MAX,
-  PREF_DISTANCE_MIN,
-} from "./discover_controller_preferences";
 import { BLUE, BORDER_GREY, Divider, Gap, GREY, ROW_GREY } from "./discover_parts";
+import { PREF_AGE_MAX, PREF_AGE_MIN, PREF_DISTANCE_MAX, PREF_DISTANCE_MIN } from "./discover_preferences";
 import { optionDisplayText } from "./discover_profile_screen/discover_profile_form";
 
 /** The picks of a selection as a row shows them, or none. */

@@ -1,10 +1,12 @@
 import { AppData, type CodeMap } from "../../app/constants/app_data";
 import { errorToast, successToast } from "../../app/utils/toast_extension";
 import { FirebaseAccessToken } from "../../firebase/authentication/firebase_access_token";
+import type { TextController } from "../../platform/input";
 import { appNavigator } from "../../platform/navigation";
 import { literal, tr } from "../../platform/translations";
 import { AppLogger } from "../../utils/app_logger";
-import { DiscoverControllerBase } from "./discover_controller_base";
+import type { DiscoverHost } from "./discover_host";
+import type { DiscoverProfileForm } from "./discover_profile_screen/discover_profile_form";
 import type { DiscoverPreferencesBody } from "./repository/discover_repository";
 
 /** The picker tabs of the preferences, by index into `AppData.prefTabNames`. */
@@ -71,8 +73,12 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** The discover tab's controller, second part: the discover preferences sheet and its picker. */
-export abstract class DiscoverControllerPreferences extends DiscoverControllerBase {
+/**
+ * The discover preferences: whom the user wants to see (age range, largest distance, verified
+ * only, and the picks of the nine option tabs), the picker tab and its search, loading the stored
+ * preferences and saving them. The deck is not filtered by them; a save reloads it all the same.
+ */
+export class DiscoverPreferences {
   minAge: number | undefined;
   maxAge: number | undefined;
   maxDistance: number | undefined;
@@ -89,13 +95,35 @@ export abstract class DiscoverControllerPreferences extends DiscoverControllerBa
   isPrefLoading = false;
   prefActiveTab = 0;
 
+  constructor(
+    private readonly host: Pick<DiscoverHost, "update" | "discoverRepository">,
+    /** The deck's profile form: the interest and language options, the search field, the save flag. */
+    private readonly form: DiscoverProfileForm,
+    /** Brings back the full deck after a save. */
+    private readonly reloadDeck: () => Promise<void>,
+  ) {}
+
+  /** A save of the preferences or of the profile-setup sheet is running. */
+  get isSubmitting(): boolean {
+    return this.form.isSubmitting;
+  }
+
+  set isSubmitting(value: boolean) {
+    this.form.isSubmitting = value;
+  }
+
+  /** The option pickers' search field (shared with the setup sheet). */
+  get optionSearchController(): TextController {
+    return this.form.optionSearchController;
+  }
+
   /** Loads the stored preferences and resets every pick. */
   async fetchDiscoverPreferences(): Promise<void> {
     this.isPrefLoading = true;
-    this.update();
+    this.host.update();
     try {
       await FirebaseAccessToken.onGet();
-      const answer = await this.discoverRepository.getPreferences();
+      const answer = await this.host.discoverRepository.getPreferences();
       if (answer) {
         const data = answer.data;
         this.minAge = data.minAge;
@@ -119,19 +147,19 @@ export abstract class DiscoverControllerPreferences extends DiscoverControllerBa
       AppLogger.errorLog(`Error fetching discover preferences: ${errorText(error)}`);
     } finally {
       this.isPrefLoading = false;
-      this.update();
+      this.host.update();
     }
   }
 
   setPrefActiveTab(index: number): void {
     this.prefActiveTab = index;
     this.optionSearchController.clear();
-    this.update();
+    this.host.update();
   }
 
   /** The options of a picker tab (none for an index outside 0..8). */
   prefOptionsOf(tab: number): readonly string[] {
-    const form = this.profileForm;
+    const form = this.form;
     switch (tab) {
       case PrefTab.interests: {
         const titles = form.interestOptions
@@ -213,12 +241,12 @@ export abstract class DiscoverControllerPreferences extends DiscoverControllerBa
       if (this.prefActiveTab === PrefTab.zodiac) selection.length = 0;
       selection.push(option);
     }
-    this.update();
+    this.host.update();
   }
 
   /** The body a save sends. */
   buildPreferencesBody(): DiscoverPreferencesBody {
-    const form = this.profileForm;
+    const form = this.form;
     return {
       preferredGenders: this.prefGenders.map(prefGenderCode),
       minAge: roundHalfAway(this.minAge),
@@ -241,14 +269,14 @@ export abstract class DiscoverControllerPreferences extends DiscoverControllerBa
   async submitDiscoverPreferences(): Promise<void> {
     if (this.isSubmitting) return;
     this.isSubmitting = true;
-    this.update();
+    this.host.update();
     try {
       await FirebaseAccessToken.onGet();
-      const saved = await this.discoverRepository.updatePreferences(this.buildPreferencesBody());
+      const saved = await this.host.discoverRepository.updatePreferences(this.buildPreferencesBody());
       if (saved) {
         if (appNavigator.isBottomSheetOpen) appNavigator.back();
         successToast(tr("preferencesUpdatedSuccessfully"));
-        void this.fetchDiscoverFeed();
+        void this.reloadDeck();
       } else {
         errorToast(tr("failedToUpdatePreferences"));
       }
@@ -256,7 +284,7 @@ export abstract class DiscoverControllerPreferences extends DiscoverControllerBa
       errorToast(literal(`${tr("errorUpdatingPreferences")}: ${errorText(error)}`));
     } finally {
       this.isSubmitting = false;
-      this.update();
+      this.host.update();
     }
   }
 }
