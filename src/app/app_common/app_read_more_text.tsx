@@ -18,7 +18,15 @@ import {
   type TextStyle,
   textStyleCss,
 } from "../constants/app_text_styles";
-import { fillSpans, foldWrapCss, graphemes, MeasuredLayouts, measureFold } from "./app_text_fold";
+import {
+  fillSpans,
+  foldClampCss,
+  foldWrapCss,
+  graphemes,
+  MeasuredLayouts,
+  measureFold,
+  measuringCopyCss,
+} from "./app_text_fold";
 
 /** Web addresses in a text: "http(s)://", the misspellings "hhtp(s)://", or "www.", up to the next blank. */
 export const LINK_PATTERN = /(https?:\/\/[^\s]+|hhtp(s)?:\/\/[^\s]+|www\.[^\s]+)/gi;
@@ -144,13 +152,6 @@ interface Layout {
   /** Characters of the collapsed text that leave room for the toggle. */
   best: number;
 }
-
-const clampCss = (lines: number): CSSProperties => ({
-  display: "-webkit-box",
-  WebkitBoxOrient: "vertical",
-  WebkitLineClamp: lines,
-  overflow: "hidden",
-});
 
 /** A style as inline CSS text, for the measuring copy. */
 function cssText(style: TextStyle): string {
@@ -288,7 +289,7 @@ export function AppReadMoreText({
   if (!current) {
     // Before the first measurement: the text cut to its lines.
     body = buildLinkifiedSpans(shown, textStyle, linkStyle);
-    bodyCss = clampCss(lines);
+    bodyCss = foldClampCss(lines);
   } else if (!current.overflows) {
     body = buildLinkifiedSpans(shown, textStyle, linkStyle);
   } else if (!expanded) {
@@ -297,7 +298,7 @@ export function AppReadMoreText({
       ...buildLinkifiedSpans(prefix, textStyle, linkStyle),
       <Fragment key="toggle">{toggle(readMoreToggleText())}</Fragment>,
     ];
-    bodyCss = clampCss(lines);
+    bodyCss = foldClampCss(lines);
   } else {
     body = [
       ...buildLinkifiedSpans(shown, textStyle, linkStyle),
@@ -318,18 +319,7 @@ export function AppReadMoreText({
       <div
         ref={measurer}
         aria-hidden="true"
-        style={{
-          ...textStyleCss(textStyle),
-          ...foldWrapCss,
-          ...clampCss(lines),
-          position: "absolute",
-          left: 0,
-          top: 0,
-          width: "100%",
-          visibility: "hidden",
-          pointerEvents: "none",
-          textAlign,
-        }}
+        style={{ ...textStyleCss(textStyle), ...measuringCopyCss(lines), textAlign }}
       />
     </div>
   );

@@ -39,6 +39,26 @@ export interface FoldLayout {
 /** Wraps as the shown text does: kept blanks and line breaks, long words broken anywhere. */
 export const foldWrapCss: CSSProperties = { whiteSpace: "pre-wrap", overflowWrap: "anywhere" };
 
+/** Cuts a text to `lines` lines. */
+export const foldClampCss = (lines: number): CSSProperties => ({
+  display: "-webkit-box",
+  WebkitBoxOrient: "vertical",
+  WebkitLineClamp: lines,
+  overflow: "hidden",
+});
+
+/** The hidden copy a fold is measured in: over the shown text, wrapping as it does, cut to `lines`. */
+export const measuringCopyCss = (lines: number): CSSProperties => ({
+  ...foldWrapCss,
+  ...foldClampCss(lines),
+  position: "absolute",
+  left: 0,
+  top: 0,
+  width: "100%",
+  visibility: "hidden",
+  pointerEvents: "none",
+});
+
 /** The host holds more than its clamped lines. */
 export const overflowing = (host: HTMLElement) => host.scrollHeight > host.clientHeight + 1;
 

@@ -1,4 +1,4 @@
-import { type CSSProperties, Fragment, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { Fragment, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { AppText } from "../../../../app/app_common/app_text";
 import {
   type FoldLayout,
@@ -7,6 +7,7 @@ import {
   graphemes,
   MeasuredLayouts,
   measureFold,
+  measuringCopyCss,
 } from "../../../../app/app_common/app_text_fold";
 import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
 import type { FontWeight, TextStyle } from "../../../../app/constants/app_text_styles";
@@ -70,13 +71,6 @@ export interface AppExpandableHashtagsProps {
 interface Layout extends FoldLayout {
   key: string;
 }
-
-const clampCss: CSSProperties = {
-  display: "-webkit-box",
-  WebkitBoxOrient: "vertical",
-  WebkitLineClamp: HASHTAG_LINES,
-  overflow: "hidden",
-};
 
 function styleText(style: TextStyle): string {
   const css = textStyleCss(style);
@@ -261,17 +255,7 @@ export function AppExpandableHashtags({
       <div
         ref={measurer}
         aria-hidden="true"
-        style={{
-          ...textStyleCss(tagStyle),
-          ...foldWrapCss,
-          ...clampCss,
-          position: "absolute",
-          left: 0,
-          top: 0,
-          width: "100%",
-          visibility: "hidden",
-          pointerEvents: "none",
-        }}
+        style={{ ...textStyleCss(tagStyle), ...measuringCopyCss(HASHTAG_LINES) }}
       />
     </div>
   );
