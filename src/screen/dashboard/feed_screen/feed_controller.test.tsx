@@ -229,6 +229,15 @@ describe("categories", () => {
     expect(feed.selectedCategory).toBe(1);
   });
 
+  it("leaving the feed pauses its reels without drawing the whole feed again", () => {
+    const pause = vi.spyOn(feed.reelsPlayerManager, "pauseAll");
+    const listener = vi.fn();
+    feed.listen(listener);
+    feed.pauseAllVideos();
+    expect(pause).toHaveBeenCalledOnce();
+    expect(listener).not.toHaveBeenCalled();
+  });
+
   it("selecting the selected category notifies no view", () => {
     const listener = vi.fn();
     feed.listen(listener);

@@ -146,10 +146,12 @@ export class FeedController extends Controller {
     }
   }
 
-  /** Pauses every player of the feed's reels and notifies the views. */
+  /**
+   * Pauses every player of the feed's reels. No view of the feed shows their state, so none is
+   * drawn again: a tap that leaves the feed does not draw all of it in its own frame.
+   */
   pauseAllVideos(): void {
     this.reelsPlayerManager.pauseAll();
-    this.update();
   }
 
   // ---- loading ----
