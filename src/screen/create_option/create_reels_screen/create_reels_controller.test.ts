@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { enUS } from "../../../app/app_localizations/en_us";
 import type { StoredFile } from "../../../platform/files";
-import { translations } from "../../../platform/translations";
+import { resetAppState } from "../../../test/app_state";
+import { tearDownApp } from "../../../test/render_app";
 import {
   CreateReelsController,
   type CreateReelsDeps,
@@ -37,13 +37,12 @@ function setup(extra: Partial<CreateReelsDeps> = {}) {
   return { c, camera, opened, concatenate };
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
-  translations.register("en_US", enUS);
+  await resetAppState();
 });
 afterEach(() => {
-  vi.useRealTimers();
-  translations.reset();
+  tearDownApp();
   toast.mockReset();
 });
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { enUS } from "../../../../app/app_localizations/en_us";
 import { AppData } from "../../../../app/constants/app_data";
 import type { PublishReelsArguments } from "../../../../app/route/app_navigation";
 import { appNavigator } from "../../../../platform/navigation";
-import { translations } from "../../../../platform/translations";
+import { resetAppState } from "../../../../test/app_state";
+import { tearDownApp } from "../../../../test/render_app";
 import type { FeedRepository } from "../../../dashboard/feed_screen/repository/feed_repository";
 import { Datum } from "../../../dashboard/feed_screen/repository/model/songs_model";
 import { FakeClipPlayer } from "../clip_player_test_kit";
@@ -41,14 +41,14 @@ function setup(extra: Partial<AddAudioDeps> = {}) {
   return { c, video, audio, merge, published };
 }
 
-beforeEach(() => {
-  translations.register("en_US", enUS);
+beforeEach(async () => {
+  await resetAppState();
   vi.spyOn(appNavigator, "showDialog").mockReturnValue(new Promise(() => {}));
   vi.spyOn(appNavigator, "back").mockImplementation(() => {});
   AppData.songsList = AppData.getMockSongs();
 });
 afterEach(() => {
-  translations.reset();
+  tearDownApp();
   vi.restoreAllMocks();
   toast.mockReset();
 });

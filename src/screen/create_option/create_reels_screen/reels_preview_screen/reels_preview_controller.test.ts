@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { enUS } from "../../../../app/app_localizations/en_us";
 import { AppData } from "../../../../app/constants/app_data";
 import type { PublishReelsArguments } from "../../../../app/route/app_navigation";
-import { translations } from "../../../../platform/translations";
+import { resetAppState } from "../../../../test/app_state";
+import { tearDownApp } from "../../../../test/render_app";
 import type { FeedRepository } from "../../../dashboard/feed_screen/repository/feed_repository";
 import { Datum } from "../../../dashboard/feed_screen/repository/model/songs_model";
 import { FakeClipPlayer } from "../clip_player_test_kit";
@@ -39,12 +39,12 @@ function setup(path: string, extra: Partial<ReelsPreviewDeps> = {}) {
   return { c, merge, published };
 }
 
-beforeEach(() => {
-  translations.register("en_US", enUS);
+beforeEach(async () => {
+  await resetAppState();
   AppData.songsList = songs;
 });
 afterEach(() => {
-  translations.reset();
+  tearDownApp();
   toast.mockReset();
 });
 
