@@ -9,7 +9,7 @@ import { AppSearchField } from "../../app/app_common/app_text_field";
 import { AppColors, withOpacity } from "../../app/constants/app_colors";
 import { AppData } from "../../app/constants/app_data";
 import { appNavigator } from "../../platform/navigation";
-import { literal, type TrText } from "../../platform/translations";
+import { literal, type TrKey, type TrText } from "../../platform/translations";
 import { ControllerView } from "../../platform/views";
 import type { DiscoverController } from "./discover_controller";
 import { BLUE, BORDER_GREY, Divider, Gap, GREY, ROW_GREY } from "./discover_parts";
@@ -54,7 +54,7 @@ export function preferencesContent(controller: DiscoverController): ReactNode {
   const minAge = controller.minAge;
   const maxAge = controller.maxAge;
   const distance = controller.maxDistance;
-  const rows: readonly [string, string | undefined, number, readonly string[]][] = [
+  const rows: readonly [TrKey, string | undefined, number, readonly string[]][] = [
     ["interests", undefined, 0, controller.prefInterests],
     ["gender", "assets/icons/ic_eye_border.svg", 1, controller.prefGenders],
     ["addLanguage", "assets/icons/ic_translate_blue.png", 2, controller.prefLanguages],
@@ -125,7 +125,7 @@ export function preferencesContent(controller: DiscoverController): ReactNode {
         <Divider />
         {rows.map(([title, icon, tab, selection], i) => (
           <div key={title}>
-            {prefFilterRow(controller, literal(title), icon, selection, tab)}
+            {prefFilterRow(controller, title, icon, selection, tab)}
             {i < rows.length - 1 ? <Divider /> : <Gap h={16} />}
           </div>
         ))}
