@@ -2,8 +2,10 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { errorToast, successToast } from "../../../app/utils/toast_extension";
 import type { StoredFile } from "../../../platform/files";
 import { controllers } from "../../../platform/registry";
+import { tr } from "../../../platform/translations";
 import type { ImagePickerService } from "../../../services/image_picker_service";
 import { PremiumController } from "./premium_controller";
+import { PremiumRepositoryImpl } from "./repository/premium_repository_impl";
 
 vi.mock("../../../app/utils/toast_extension", () => ({ errorToast: vi.fn(), successToast: vi.fn() }));
 
@@ -14,19 +16,21 @@ const file = (path: string): StoredFile => ({
   size: 1,
 });
 
-function setUp(
+/** The page's controller on the demo repository, once its status and document types are read. */
+async function setUp(
   pick: (options: { source?: string }) => Promise<StoredFile | undefined> = async () => undefined,
 ) {
   const picker = { pickSingleImage: vi.fn(pick) } as unknown as ImagePickerService & {
     pickSingleImage: ReturnType<typeof vi.fn>;
   };
-  const c = controllers.put(new PremiumController(picker));
+  const c = controllers.put(new PremiumController(picker, new PremiumRepositoryImpl()));
+  await vi.waitFor(() => expect(c.selectedDocument).toBeDefined());
   return { c, picker };
 }
 
 /** A form with both photos and the given field texts (by key). */
-function filledForm(values: Record<string, string>) {
-  const { c } = setUp();
+async function filledForm(values: Record<string, string>) {
+  const { c } = await setUp();
   c.startReverification();
   c.selfiePath = "/tmp/selfie.jpg";
   c.documentPhotoPath = "/tmp/doc.jpg";
@@ -41,8 +45,8 @@ beforeEach(() => {
 });
 
 describe("PremiumController", () => {
-  it("opens on the approved status with the three types and the first one's inputs ready", () => {
-    const { c } = setUp();
+  it("opens on the approved status with the three types and the first one's inputs ready", async () => {
+    const { c } = await setUp();
     expect(c.verificationStatus?.toJson()).toMatchObject({
       status: 2,
       documentName: "National ID Card",
@@ -56,8 +60,8 @@ describe("PremiumController", () => {
   it.each([
     ["no selfie", { selfie: false, doc: true }, "Please capture personal photo"],
     ["no document photo", { selfie: true, doc: false }, "Please attach real name verification photo"],
-  ])("refuses a submit with %s", (_, photos, message) => {
-    const c = filledForm({ id_number: "1", full_name: "A" });
+  ])("refuses a submit with %s", async (_, photos, message) => {
+    const c = await filledForm({ id_number: "1", full_name: "A" });
     if (!photos.selfie) c.selfiePath = undefined;
     if (!photos.doc) c.documentPhotoPath = undefined;
     c.submit();
@@ -77,16 +81,16 @@ describe("PremiumController", () => {
       { id_number: undefined, full_name: "Full Legal Name is required" },
     ],
     ["both empty", {}, { id_number: "ID Card Number is required", full_name: "Full Legal Name is required" }],
-  ])("marks %s under its input and keeps the form", (_, values, errors) => {
-    const c = filledForm(values);
+  ])("marks %s under its input and keeps the form", async (_, values, errors) => {
+    const c = await filledForm(values);
     c.submit();
     expect(Object.fromEntries(c.fieldErrors)).toEqual(errors);
     expect(c.verificationStatus).toBeUndefined();
     expect(successToast).not.toHaveBeenCalled();
   });
 
-  it("turns a complete form into an empty pending status and clears earlier errors", () => {
-    const c = filledForm({ id_number: "", full_name: "Alex" });
+  it("turns a complete form into an empty pending status and clears earlier errors", async () => {
+    const c = await filledForm({ id_number: "", full_name: "Alex" });
     c.submit();
     c.fieldControllers.get("id_number")!.text = " 42 ";
     c.submit();
@@ -100,8 +104,8 @@ describe("PremiumController", () => {
     });
   });
 
-  it("drops what was typed and every error when the type changes", () => {
-    const c = filledForm({ id_number: "", full_name: "Alex" });
+  it("drops what was typed and every error when the type changes", async () => {
+    const c = await filledForm({ id_number: "", full_name: "Alex" });
     c.submit();
     const old = c.fieldControllers.get("full_name")!;
     c.onDocumentNameChanged("Passport");
@@ -111,7 +115,7 @@ describe("PremiumController", () => {
   });
 
   it("stores a picked photo for its card, ignores a cancelled pick, and removes it again", async () => {
-    const { c, picker } = setUp(async ({ source }) =>
+    const { c, picker } = await setUp(async ({ source }) =>
       source === "camera" ? file("/tmp/cam.jpg") : undefined,
     );
     c.pickImage(true);
@@ -123,13 +127,25 @@ describe("PremiumController", () => {
     expect(c.selfiePath).toBeUndefined();
   });
 
-  it("starts over from a rejected status on the first type with empty photos", () => {
-    const c = filledForm({ full_name: "x" });
+  it("starts over from a rejected status on the first type with empty photos", async () => {
+    const c = await filledForm({ full_name: "x" });
     c.onDocumentNameChanged("Driver's License");
     c.startReverification();
     expect(c.verificationStatus).toBeUndefined();
     expect([c.selfiePath, c.documentPhotoPath]).toEqual([undefined, undefined]);
     expect(c.selectedDocument?.id).toBe("doc_1");
     expect(c.fieldControllers.get("id_number")!.text).toBe("");
+  });
+});
+
+describe("reading the verification data", () => {
+  it("a status that cannot be read shows the error toast and still offers the form's types", async () => {
+    const repository = new PremiumRepositoryImpl();
+    vi.spyOn(repository, "getVerificationStatus").mockRejectedValue(new Error("offline"));
+    const picker = { pickSingleImage: vi.fn() } as unknown as ImagePickerService;
+    const c = controllers.put(new PremiumController(picker, repository));
+    await vi.waitFor(() => expect(c.selectedDocument?.id).toBe("doc_1"));
+    expect(c.verificationStatus).toBeUndefined();
+    expect(errorToast).toHaveBeenCalledWith(tr("somethingWentWrong"));
   });
 });

@@ -1,16 +1,17 @@
 import { AppBottomSheet } from "../../../app/app_common/app_bottom_sheet";
+import { getIt } from "../../../app/config/get_it";
 import { errorToast, successToast } from "../../../app/utils/toast_extension";
 import { Controller } from "../../../platform/controller";
 import { TextController } from "../../../platform/input";
 import { literal, tr } from "../../../platform/translations";
 import { ImagePickerService, type ImageSource } from "../../../services/image_picker_service";
+import { AppLogger } from "../../../utils/app_logger";
 import {
-  builtInVerificationDocuments,
-  builtInVerificationStatus,
   type VerificationDocument,
   VerificationStatus,
   VerificationStatusData,
 } from "./repository/model/verification_model";
+import { PremiumRepository } from "./repository/premium_repository";
 
 /** Which photo of the form an action is for. */
 export type VerificationPhoto = "selfie" | "document";
@@ -29,24 +30,48 @@ export class PremiumController extends Controller {
   selfiePath: string | undefined;
   documentPhotoPath: string | undefined;
 
-  constructor(private readonly picker: ImagePickerService = ImagePickerService.instance) {
+  constructor(
+    private readonly picker: ImagePickerService = ImagePickerService.instance,
+    private readonly repository: PremiumRepository = getIt.get(PremiumRepository),
+  ) {
     super();
   }
 
   override onInit(): void {
-    this.getVerificationStatus();
+    void this.getVerificationStatus();
   }
 
-  getVerificationStatus(): void {
-    this.verificationStatus = builtInVerificationStatus();
-    this.getVerificationDocuments();
+  /** The account's status from the repository, then the document types. */
+  async getVerificationStatus(): Promise<void> {
+    try {
+      const status = await this.repository.getVerificationStatus();
+      if (this.isClosed) return;
+      this.verificationStatus = status;
+    } catch (error) {
+      if (this.isClosed) return;
+      this.loadFailed("getVerificationStatus", error);
+    }
+    await this.getVerificationDocuments();
     this.update();
   }
 
-  getVerificationDocuments(): void {
-    this.documents = builtInVerificationDocuments();
-    if (!this.selectedDocument && this.documents.length > 0) this.onDocumentChanged(this.documents[0]);
+  /** The document types from the repository; the first one is chosen while none is. */
+  async getVerificationDocuments(): Promise<void> {
+    try {
+      const documents = await this.repository.getVerificationDocuments();
+      if (this.isClosed) return;
+      this.documents = documents;
+      if (!this.selectedDocument && this.documents.length > 0) this.onDocumentChanged(this.documents[0]);
+    } catch (error) {
+      if (this.isClosed) return;
+      this.loadFailed("getVerificationDocuments", error);
+    }
     this.update();
+  }
+
+  private loadFailed(operation: string, error: unknown): void {
+    AppLogger.errorLog(`Error in ${operation}: ${error}`);
+    errorToast(tr("somethingWentWrong"));
   }
 
   /** Selects a type and gives it a fresh, empty input per field; what was typed before is dropped. */
@@ -132,7 +157,10 @@ export class PremiumController extends Controller {
     this.selfiePath = undefined;
     this.documentPhotoPath = undefined;
     this._releaseFields();
-    this.getVerificationDocuments();
+    const [first] = this.documents;
+    if (first) this.onDocumentChanged(first);
+    else void this.getVerificationDocuments();
+    this.update();
   };
 
   override onClose(): void {

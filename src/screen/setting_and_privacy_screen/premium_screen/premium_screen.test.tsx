@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { enUS } from "../../../app/app_localizations/en_us";
@@ -12,14 +12,15 @@ import { PremiumScreen } from "./premium_screen";
 import { VerificationStatusData } from "./repository/model/verification_model";
 
 beforeEach(async () => {
-  await resetAppState();
+  await resetAppState({ repositories: true });
 });
 afterEach(() => {
   tearDownApp();
   vi.restoreAllMocks();
 });
 
-function mount() {
+/** Opens the page and waits for its status and document types. */
+async function mount(): Promise<PremiumController> {
   render(
     <RouteStackHost
       routes={[
@@ -33,6 +34,7 @@ function mount() {
       initialRoute="/premiumScreen"
     />,
   );
+  await waitFor(() => expect(controllers.find(PremiumController).selectedDocument).toBeDefined());
   return controllers.find(PremiumController);
 }
 
@@ -40,8 +42,8 @@ const detailValue = (key: string) =>
   document.querySelector(`[data-detail-row=${key}] [data-detail-value]`)?.textContent;
 
 describe("PremiumScreen", () => {
-  it("opens on the approved status with its details and no bottom button", () => {
-    mount();
+  it("opens on the approved status with its details and no bottom button", async () => {
+    await mount();
     expect(document.querySelector("[data-status-card=completed]")).not.toBeNull();
     expect(screen.getByText("Completed")).toBeInTheDocument();
     expect(screen.getByText(enUS.reviewMessage)).toBeInTheDocument();
@@ -59,7 +61,7 @@ describe("PremiumScreen", () => {
   });
 
   it("shows a rejection's reason, goes back to the form, and attaches a gallery photo through the sheet", async () => {
-    const c = mount();
+    const c = await mount();
     act(() => {
       c.verificationStatus = new VerificationStatusData({ status: 3, reason: "Blurry photo" });
       c.update();

@@ -1,2 +1,9 @@
-/** The identity-verification repository. It offers no operation: the page keeps its state locally. */
-export abstract class PremiumRepository {}
+import type { VerificationDocument, VerificationStatusData } from "./model/verification_model";
+
+/** The identity-verification repository: the account's verification status and the document types. */
+export abstract class PremiumRepository {
+  /** The account's verification status, a new record on every call. */
+  abstract getVerificationStatus(): Promise<VerificationStatusData>;
+  /** The document types, in the order the drop-down offers them, new records on every call. */
+  abstract getVerificationDocuments(): Promise<VerificationDocument[]>;
+}
