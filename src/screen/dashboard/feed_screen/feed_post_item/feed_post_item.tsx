@@ -116,15 +116,14 @@ function buildMentionsHeader(post: ForYouData, controller: FeedController): Reac
   );
 }
 
-function FollowButton({
-  post,
-  controller,
-  item,
-}: {
+/** What each part of a post is drawn from: the post, the feed's controller and the row's own controller. */
+interface PostPartProps {
   post: ForYouData;
   controller: FeedController;
   item: FeedPostItemController;
-}) {
+}
+
+function FollowButton({ post, controller, item }: PostPartProps) {
   const following = post.isFollowing === true;
   const onTap = () => {
     const authorId = post.userId.id;
@@ -151,15 +150,7 @@ function FollowButton({
 }
 
 /** The double-tap heart over the media area; it follows the feed controller's flag for the post. */
-function PostHeart({
-  post,
-  controller,
-  item,
-}: {
-  post: ForYouData;
-  controller: FeedController;
-  item: FeedPostItemController;
-}) {
+function PostHeart({ post, controller, item }: PostPartProps) {
   useUpdates(controller);
   const flag = controller.postHeartAnimations.get(post.id) ?? false;
   const tap = item.lastDoubleTapPos;
@@ -204,15 +195,7 @@ function PostHeart({
   );
 }
 
-function MediaArea({
-  post,
-  controller,
-  item,
-}: {
-  post: ForYouData;
-  controller: FeedController;
-  item: FeedPostItemController;
-}) {
+function MediaArea({ post, controller, item }: PostPartProps) {
   const gestureLayer = useRef<HTMLDivElement>(null);
   useDoubleTap(gestureLayer, {
     onSecondDown: (point) => {

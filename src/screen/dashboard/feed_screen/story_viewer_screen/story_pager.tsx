@@ -88,15 +88,14 @@ function NetworkPicture({
   );
 }
 
-function StoryMedia({
-  story,
-  index,
-  controller,
-}: {
+/** What a story's page is drawn from: the story, its place in the list and the viewer's controller. */
+interface StoryPartProps {
   story: StoryModel;
   index: number;
   controller: StoryViewerController;
-}) {
+}
+
+function StoryMedia({ story, index, controller }: StoryPartProps) {
   if (story.storyType === StoryType.video) {
     return index === controller.currentIndex ? <StoryVideo controller={controller} /> : <Spinner />;
   }
@@ -111,15 +110,7 @@ function StoryMedia({
   );
 }
 
-function StoryPage({
-  story,
-  index,
-  controller,
-}: {
-  story: StoryModel;
-  index: number;
-  controller: StoryViewerController;
-}) {
+function StoryPage({ story, index, controller }: StoryPartProps) {
   const near = Math.abs(index - controller.currentIndex) <= 1;
   return (
     <div
