@@ -139,68 +139,86 @@ export function preferencesContent(controller: DiscoverController): ReactNode {
   );
 }
 
-export function rangeSlider(controller: DiscoverController): ReactNode {
-  const min = controller.minAge ?? PREF_AGE_MIN;
-  const max = controller.maxAge ?? PREF_AGE_MAX;
-  const span = PREF_AGE_MAX - PREF_AGE_MIN;
-  const left = ((min - PREF_AGE_MIN) / span) * 100;
-  const right = ((max - PREF_AGE_MIN) / span) * 100;
+/** One thumb of a slider: its name in words, its value and what a move to a new value does. */
+interface SliderThumb {
+  label: string;
+  value: number;
+  onChange: (value: number) => void;
+}
+
+/** A slider over `min`..`max`: the track, its lit part from `from` to `to`, and one input per thumb. */
+function slider(
+  marker: Record<`data-${string}`, string>,
+  { min, max, from, to }: { min: number; max: number; from: number; to: number },
+  thumbs: readonly SliderThumb[],
+): ReactNode {
+  const percent = (value: number) => ((value - min) / (max - min)) * 100;
   return (
-    <div className="discover-range" data-age-slider="">
+    <div className="discover-range" {...marker}>
       <div className="discover-range-track">
-        <div className="discover-range-active" style={{ left: `${left}%`, width: `${right - left}%` }} />
+        <div
+          className="discover-range-active"
+          style={{ left: `${percent(from)}%`, width: `${percent(to) - percent(from)}%` }}
+        />
       </div>
-      <input
-        type="range"
-        aria-label="Minimum age"
-        min={PREF_AGE_MIN}
-        max={PREF_AGE_MAX}
-        step={1}
-        value={min}
-        onChange={(event) => {
-          controller.minAge = Math.min(Number(event.currentTarget.value), max);
-          controller.maxAge = max;
-          controller.update();
-        }}
-      />
-      <input
-        type="range"
-        aria-label="Maximum age"
-        min={PREF_AGE_MIN}
-        max={PREF_AGE_MAX}
-        step={1}
-        value={max}
-        onChange={(event) => {
-          controller.maxAge = Math.max(Number(event.currentTarget.value), min);
-          controller.minAge = min;
-          controller.update();
-        }}
-      />
+      {thumbs.map((thumb) => (
+        <input
+          key={thumb.label}
+          type="range"
+          aria-label={thumb.label}
+          min={min}
+          max={max}
+          step={1}
+          value={thumb.value}
+          onChange={(event) => thumb.onChange(Number(event.currentTarget.value))}
+        />
+      ))}
     </div>
   );
 }
 
+/** The age range: two thumbs that cannot cross. */
+export function rangeSlider(controller: DiscoverController): ReactNode {
+  const min = controller.minAge ?? PREF_AGE_MIN;
+  const max = controller.maxAge ?? PREF_AGE_MAX;
+  return slider({ "data-age-slider": "" }, { min: PREF_AGE_MIN, max: PREF_AGE_MAX, from: min, to: max }, [
+    {
+      label: "Minimum age",
+      value: min,
+      onChange: (value) => {
+        controller.minAge = Math.min(value, max);
+        controller.maxAge = max;
+        controller.update();
+      },
+    },
+    {
+      label: "Maximum age",
+      value: max,
+      onChange: (value) => {
+        controller.maxAge = Math.max(value, min);
+        controller.minAge = min;
+        controller.update();
+      },
+    },
+  ]);
+}
+
+/** The farthest distance: one thumb from the nearest. */
 export function distanceSlider(controller: DiscoverController): ReactNode {
   const value = controller.maxDistance ?? PREF_DISTANCE_MIN;
-  const percent = ((value - PREF_DISTANCE_MIN) / (PREF_DISTANCE_MAX - PREF_DISTANCE_MIN)) * 100;
-  return (
-    <div className="discover-range" data-distance-slider="">
-      <div className="discover-range-track">
-        <div className="discover-range-active" style={{ left: 0, width: `${percent}%` }} />
-      </div>
-      <input
-        type="range"
-        aria-label="Maximum distance"
-        min={PREF_DISTANCE_MIN}
-        max={PREF_DISTANCE_MAX}
-        step={1}
-        value={value}
-        onChange={(event) => {
-          controller.maxDistance = Number(event.currentTarget.value);
+  return slider(
+    { "data-distance-slider": "" },
+    { min: PREF_DISTANCE_MIN, max: PREF_DISTANCE_MAX, from: PREF_DISTANCE_MIN, to: value },
+    [
+      {
+        label: "Maximum distance",
+        value,
+        onChange: (next) => {
+          controller.maxDistance = next;
           controller.update();
-        }}
-      />
-    </div>
+        },
+      },
+    ],
   );
 }
 
