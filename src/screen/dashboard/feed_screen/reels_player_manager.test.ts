@@ -60,6 +60,33 @@ describe("ReelsPlayerManager window", () => {
     expect(pool.controllerAt(4)).not.toBe(four);
   });
 
+  it("a swipe that settles on 6 plays it at once, then drops 4 after a frame and makes 7 after another", async () => {
+    pool.syncWithUrls(urls(10), 5);
+    await loadAll();
+    pool.resumeCurrent();
+    const four = pool.controllerAt(4)!;
+    const five = pool.controllerAt(5)!;
+    pool.onPageSettled(6);
+    expect(pool.controllerAt(6)!.isPlaying).toBe(true);
+    expect(five.isPlaying).toBe(false);
+    expect(keys()).toEqual([4, 5, 6]);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(four).toMatchObject({ disposed: true });
+    expect(keys()).toEqual([5, 6]);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(keys()).toEqual([5, 6, 7]);
+  });
+
+  it("a second swipe before the window is done works from the reel it lands on", async () => {
+    pool.syncWithUrls(urls(10), 5);
+    await loadAll();
+    pool.onPageSettled(6);
+    pool.onPageSettled(7);
+    await vi.advanceTimersByTimeAsync(60);
+    expect(keys()).toEqual([6, 7, 8]);
+    expect(pool.players.size).toBeLessThanOrEqual(3);
+  });
+
   it("skips an empty address and an empty list, but still notifies on sync", () => {
     const changed = vi.fn();
     pool.onChanged = changed;

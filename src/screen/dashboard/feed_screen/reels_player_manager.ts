@@ -1,3 +1,4 @@
+import { afterNextFrame } from "../../../platform/lifecycle";
 import { type CoverableMedia, coveredMedia } from "../../../platform/media/covered_media";
 import { AppLogger } from "../../../utils/app_logger";
 import { type ReelVideoPlayer, reelPlayers, reelSourceFor } from "../shorts_screen/reel_video_player";
@@ -35,6 +36,8 @@ export class ReelsPlayerManager implements CoverableMedia {
   covered = false;
   /** Indices whose player is being created right now. */
   readonly initializing = new Set<number>();
+  /** Cancels the window's release and making still planned by `onPageSettled`. */
+  private cancelWindowWork: (() => void) | undefined;
 
   /** Same as `userPaused`. */
   get isUserPaused(): boolean {
@@ -59,6 +62,7 @@ export class ReelsPlayerManager implements CoverableMedia {
 
   /** Replaces the list and the index, drops every player, prepares the window; always notifies. */
   syncWithUrls(urls: readonly string[], index: number): void {
+    this.stopWindowWork();
     this.urls = [...urls];
     this.currentIndex = index;
     for (const [i, player] of [...this.players]) {
@@ -187,10 +191,34 @@ export class ReelsPlayerManager implements CoverableMedia {
 
   /** Moves to a page: drops far players, prepares the window and plays the new current reel. */
   onPageChanged(index: number): void {
+    this.stopWindowWork();
     this.currentIndex = index;
     this.evictOutOfWindow(index);
     this.ensureWindow(index);
     this.play(index);
+  }
+
+  /**
+   * Moves to the page a swipe has settled on: the new current reel plays at once; the players that
+   * left the window are released after the next frame, and the new neighbours made after the one
+   * after it, so the frame the swipe lands in neither releases nor loads a video.
+   */
+  onPageSettled(index: number): void {
+    this.stopWindowWork();
+    this.currentIndex = index;
+    this.play(index);
+    this.cancelWindowWork = afterFrameTask(() => {
+      this.evictOutOfWindow(this.currentIndex);
+      this.cancelWindowWork = afterFrameTask(() => {
+        this.cancelWindowWork = undefined;
+        this.ensureWindow(this.currentIndex);
+      });
+    });
+  }
+
+  private stopWindowWork(): void {
+    this.cancelWindowWork?.();
+    this.cancelWindowWork = undefined;
   }
 
   /** Pauses every other player; restarts the index's ready player from its start unless held. */
@@ -274,6 +302,7 @@ export class ReelsPlayerManager implements CoverableMedia {
 
   /** Disposes every player. */
   async disposeAll(): Promise<void> {
+    this.stopWindowWork();
     for (const i of [...this.players.keys()]) {
       const player = this.players.get(i);
       this.players.delete(i);
@@ -286,6 +315,18 @@ export class ReelsPlayerManager implements CoverableMedia {
   async dispose(): Promise<void> {
     await this.disposeAll();
   }
+}
+
+/** Runs `callback` in a task after the next frame; answers the canceller. */
+function afterFrameTask(callback: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const cancelFrame = afterNextFrame(() => {
+    timer = setTimeout(callback, 0);
+  });
+  return () => {
+    cancelFrame();
+    if (timer !== undefined) clearTimeout(timer);
+  };
 }
 
 function clamp(n: number, low: number, high: number): number {

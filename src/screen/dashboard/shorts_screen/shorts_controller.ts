@@ -196,7 +196,7 @@ export class ShortsController extends Controller {
    * itself is not drawn again.
    */
   playShort(index: number): void {
-    this.playerManager.onPageChanged(index);
+    this.playerManager.onPageSettled(index);
     if (index >= this.shortsList.length - 3) void this.fetchShorts({ isLoadMore: true });
     const id = index >= 0 && index < this.shortsList.length ? this.shortsList[index].id : undefined;
     if (id) this.markShortAsViewed(id);
