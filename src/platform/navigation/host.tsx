@@ -285,9 +285,9 @@ function afterTwoFrames(callback: () => void): () => void {
 }
 
 /**
- * Runs `callback` once two frames in a row have come within `ON_TIME_FRAME_MS` of the one before
- * (nothing else is being laid out, painted or read in), at once without frames; answers the
- * canceller.
+ * Runs `callback` once a frame has come within `ON_TIME_FRAME_MS` of the one before (nothing else
+ * is being laid out, painted or read in, and the next frame's time is not one that waited), at
+ * once without frames; answers the canceller.
  */
 function whenFramesOnTime(callback: () => void): () => void {
   if (typeof requestAnimationFrame !== "function") {
@@ -295,13 +295,11 @@ function whenFramesOnTime(callback: () => void): () => void {
     return () => {};
   }
   let last: number | undefined;
-  let onTime = 0;
   let frame = 0;
   const tick = (time: number) => {
-    if (last !== undefined) onTime = time - last <= ON_TIME_FRAME_MS ? onTime + 1 : 0;
+    if (last !== undefined && time - last <= ON_TIME_FRAME_MS) return callback();
     last = time;
-    if (onTime >= 2) callback();
-    else frame = requestAnimationFrame(tick);
+    frame = requestAnimationFrame(tick);
   };
   frame = requestAnimationFrame(tick);
   return () => cancelAnimationFrame(frame);
@@ -601,7 +599,8 @@ function EntryBody({ entry }: { entry: Entry }) {
 function EntryContent({ entry }: { entry: Entry }) {
   // A page that waits to slide in is drawn at a transition's priority: the frame of the tap that
   // opened it comes at once, and the screen is drawn in slices between frames, before it moves.
-  const [held] = useState(entry.preparing);
+  // A sheet opens once its code has come, after the tap's frame: it is drawn at once.
+  const [held] = useState(entry.preparing && entry.kind === "page");
   const draw = useDeferredValue(true, !held);
   if (!draw) return null;
   return (

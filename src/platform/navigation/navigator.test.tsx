@@ -190,7 +190,7 @@ function mount() {
 
 /**
  * The time a page's first drawing takes to reach the screen under fake timers (its frame, the
- * next, two frames on time after them, and a task): its slide starts after it.
+ * next, a frame on time after them, and a task): its slide starts after it.
  */
 const FIRST_DRAWING_MS = 120;
 

@@ -100,7 +100,7 @@ export const PREPARE_LIMIT_MS = 300;
  * The longest a page or sheet whose code is there waits for its screen's first drawing: sliding
  * in a screen that is still being drawn would draw it in the slide's frames.
  */
-export const DRAW_LIMIT_MS = 1000;
+export const DRAW_LIMIT_MS = 800;
 
 const isLive = (entry: Entry) => entry.status === "entering" || entry.status === "shown";
 
