@@ -5,6 +5,7 @@ import { Controller } from "../../../platform/controller";
 import { resetAppState } from "../../../test/app_state";
 import { tearDownApp } from "../../../test/render_app";
 import { AppLogger } from "../../../utils/app_logger";
+import { COMMENT_SHEET_VIEW } from "../feed_screen/comment_sheet/comment_sheet_host";
 import { FeedRepository } from "../feed_screen/repository/feed_repository";
 import { CommentData, PostCommentsModel } from "../feed_screen/repository/model/comment_model";
 import {
@@ -69,6 +70,21 @@ afterEach(() => {
   vi.mocked(infoToast).mockClear();
   vi.mocked(errorToast).mockClear();
   tearDownApp();
+});
+
+describe("the comment thread's loading", () => {
+  it("opening a post's comments redraws the comment sheet alone, not every view of the feed under it", async () => {
+    const everyView = vi.fn();
+    const sheet = vi.fn();
+    owner.listen(everyView);
+    owner.listen(sheet, COMMENT_SHEET_VIEW);
+    const t = thread("feed");
+    t.open("p1");
+    expect(t.isCommentsLoading).toBe(true);
+    await vi.waitFor(() => expect(t.isCommentsLoading).toBe(false));
+    expect(sheet).toHaveBeenCalled();
+    expect(everyView).not.toHaveBeenCalled();
+  });
 });
 
 describe("the comment thread's failure rules", () => {

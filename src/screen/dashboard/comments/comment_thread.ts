@@ -5,7 +5,11 @@ import { afterNextFrame } from "../../../platform/lifecycle";
 import { clock } from "../../../platform/timers";
 import { userSession } from "../../../services/session/user_session";
 import { AppLogger } from "../../../utils/app_logger";
-import type { CommentSheetHost, LoadOptions } from "../feed_screen/comment_sheet/comment_sheet_host";
+import {
+  COMMENT_SHEET_VIEW,
+  type CommentSheetHost,
+  type LoadOptions,
+} from "../feed_screen/comment_sheet/comment_sheet_host";
 import { FocusNode } from "../feed_screen/comment_sheet/focus_node";
 import type { FeedRepository } from "../feed_screen/repository/feed_repository";
 import {
@@ -177,6 +181,11 @@ export class CommentThread implements CommentSheetHost {
     this.owner.update();
   }
 
+  /** Redraws the comment sheet alone: what only the sheet shows (the list and its loading) changed. */
+  private updateSheet(): void {
+    this.owner.update([COMMENT_SHEET_VIEW]);
+  }
+
   private get repository(): FeedRepository {
     return this.options.repository();
   }
@@ -225,7 +234,7 @@ export class CommentThread implements CommentSheetHost {
       this.hasMoreComments = true;
       this.commentsList = [];
     }
-    this.update();
+    this.updateSheet();
     try {
       await FirebaseAccessToken.onGet();
       const comments = (await this.repository.getPostComments(this.commentsItemId))?.comments;
@@ -252,7 +261,7 @@ export class CommentThread implements CommentSheetHost {
     } finally {
       this.isCommentsLoading = false;
       this.isLoadMoreComments = false;
-      this.update();
+      this.updateSheet();
     }
   }
 
@@ -375,7 +384,7 @@ export class CommentThread implements CommentSheetHost {
     this.replyingToCommentId = "";
     this.replyingUsername = "";
     this.commentController.clear();
-    this.update();
+    this.updateSheet();
   }
 
   /** Shows or hides a comment's replies, loading them the first time. */

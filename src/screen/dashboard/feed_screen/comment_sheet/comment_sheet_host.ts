@@ -10,9 +10,16 @@ export interface LoadOptions {
 }
 
 /**
+ * The id the comment sheet's views are also bound with: loading the comments redraws the sheet
+ * alone, not every view of the controller that holds them (the whole feed, under the sheet).
+ */
+export const COMMENT_SHEET_VIEW = "commentSheet";
+
+/**
  * What the comment sheet needs of the comments it shows: the comment thread that the home feed's,
  * the reels tab's and a profile's controllers compose (`CommentThread`). The sheet reads these
- * members on every rebuild and rebuilds when `owner` notifies its views.
+ * members on every rebuild and rebuilds when `owner` notifies its views, or those bound with
+ * `COMMENT_SHEET_VIEW`.
  */
 export interface CommentSheetHost {
   /** The controller whose updates redraw the sheet. */

@@ -15,7 +15,7 @@ import { ControllerView } from "../../../../platform/views";
 import { userSession } from "../../../../services/session/user_session";
 import { TimeUtils } from "../../../../utils/time_utils";
 import type { CommentData, CommentReplyData } from "../repository/model/comment_model";
-import type { CommentSheetHost } from "./comment_sheet_host";
+import { COMMENT_SHEET_VIEW, type CommentSheetHost } from "./comment_sheet_host";
 import { useLongPress } from "./long_press";
 import { Avatar, SHEET_NEAR_END_PX, SheetHeader, SheetPanel, VERIFIED_ICON } from "./sheet_parts";
 
@@ -468,11 +468,15 @@ export function CommentsBottomSheet({ controller, itemId }: CommentsBottomSheetP
   return (
     <ControllerView controller={controller.owner}>
       {() => (
-        <SheetPanel name="comments">
-          <SheetHeader title="comment" />
-          <CommentsList host={controller} itemId={itemId} />
-          <CommentInput host={controller} itemId={itemId} />
-        </SheetPanel>
+        <ControllerView controller={controller.owner} id={COMMENT_SHEET_VIEW}>
+          {() => (
+            <SheetPanel name="comments">
+              <SheetHeader title="comment" />
+              <CommentsList host={controller} itemId={itemId} />
+              <CommentInput host={controller} itemId={itemId} />
+            </SheetPanel>
+          )}
+        </ControllerView>
       )}
     </ControllerView>
   );
