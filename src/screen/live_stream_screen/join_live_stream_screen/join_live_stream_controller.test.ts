@@ -15,13 +15,13 @@ import { ProfileRepository } from "../../dashboard/profile_screen/repository/pro
 import { ProfileRepositoryImpl } from "../../dashboard/profile_screen/repository/profile_repository_impl";
 import { WalletAccount } from "../../setting_and_privacy_screen/wallet_screen/repository/wallet_account";
 import { LiveUser } from "../model/live_user";
-import { DEMO_HOST_NAME, DEMO_HOST_USER_NAME } from "../repository/live_room_demo_data";
+import { DEMO_HOST_NAME, DEMO_HOST_USER_NAME, giftCatalogue } from "../repository/live_room_demo_data";
 import { LiveStreamRepository } from "../repository/live_stream_repository";
 import { LiveStreamRepositoryImpl } from "../repository/live_stream_repository_impl";
 import { JoinLiveStreamController } from "./join_live_stream_controller";
 import { GIFT_GAP_MS, GIFT_SLOT_MS } from "./live_gifts";
 import { formatElapsed } from "./live_session";
-import { GiftData, giftCatalogue } from "./model/live_room_models";
+import { GiftData } from "./model/live_room_models";
 
 vi.mock("../../../app/utils/toast_extension", () => ({ errorToast: vi.fn(), successToast: vi.fn() }));
 
@@ -179,6 +179,13 @@ describe("a room that cannot be read", () => {
     expect([c.viewers, c.topGifters, c.messages]).toEqual([[], [], []]);
     expect(errorToast).toHaveBeenCalledWith("Something went wrong");
     expect(c.isClosed).toBe(false);
+  });
+
+  it("a gift catalogue that cannot be read leaves the sheet without gifts and shows the error toast", async () => {
+    vi.spyOn(getIt.get(LiveStreamRepository), "getGifts").mockRejectedValue(new Error("offline"));
+    const c = await open();
+    expect(c.gifting.gifts).toEqual([]);
+    expect(errorToast).toHaveBeenCalledWith("Something went wrong");
   });
 });
 

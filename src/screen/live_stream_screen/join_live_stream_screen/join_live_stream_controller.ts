@@ -63,7 +63,7 @@ export class JoinLiveStreamController extends Controller implements LiveRoomHost
     this.session = new LiveSession(this);
     this.comments = new LiveComments(this);
     this.people = new LivePeople(this, this.session);
-    this.gifting = new LiveGifts(this, this.session, this.people, this.comments);
+    this.gifting = new LiveGifts(this, this.session, this.people, this.comments, this.liveStreamRepository);
   }
 
   override onInit(): void {

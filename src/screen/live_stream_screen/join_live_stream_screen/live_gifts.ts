@@ -3,14 +3,16 @@ import { microtask } from "../../../platform/lifecycle";
 import { controllers } from "../../../platform/registry";
 import { Timer } from "../../../platform/timers";
 import { tr } from "../../../platform/translations";
+import { AppLogger } from "../../../utils/app_logger";
 import { WalletAccount } from "../../setting_and_privacy_screen/wallet_screen/repository/wallet_account";
 import { WalletTransactionController } from "../../setting_and_privacy_screen/wallet_screen/wallet_transaction_screen/wallet_transaction_controller";
+import type { LiveStreamRepository } from "../repository/live_stream_repository";
 import type { LiveComments } from "./live_comments";
 import type { LivePeople } from "./live_people";
 import type { LiveRoomHost } from "./live_room_host";
 import { roomMe } from "./live_room_me";
 import type { LiveSession } from "./live_session";
-import { GiftData, GiftKind, giftCatalogue, LiveMessageModel } from "./model/live_room_models";
+import { GiftData, GiftKind, LiveMessageModel } from "./model/live_room_models";
 
 /** How long a picture or GIF gift stays on screen. */
 export const GIFT_SLOT_MS = 6000;
@@ -52,10 +54,20 @@ export class LiveGifts {
     private readonly session: LiveSession,
     private readonly people: LivePeople,
     private readonly comments: LiveComments,
+    private readonly repository: LiveStreamRepository,
   ) {}
 
+  /** The gift catalogue from the live streaming repository; one that cannot be read shows the error toast. */
   async fetchGiftsFromApi(): Promise<void> {
-    this.gifts = giftCatalogue();
+    try {
+      const gifts = await this.repository.getGifts();
+      if (this.host.isClosed) return;
+      this.gifts = gifts;
+    } catch (error) {
+      if (this.host.isClosed) return;
+      AppLogger.errorLog(`Error in fetchGiftsFromApi: ${error}`);
+      errorToast(tr("somethingWentWrong"));
+    }
     this.host.update();
   }
 

@@ -1,6 +1,11 @@
 import { DemoMedia } from "../../../app/constants/demo_media";
 import { DemoPeople } from "../../../app/constants/demo_people";
-import { LiveMessageModel, LiveViewer, TopGifter } from "../join_live_stream_screen/model/live_room_models";
+import {
+  GiftData,
+  LiveMessageModel,
+  LiveViewer,
+  TopGifter,
+} from "../join_live_stream_screen/model/live_room_models";
 
 /** The host a room opened without a stream record shows (the viewer "vw_2" bears the same name). */
 export const DEMO_HOST_NAME = "Nora Castillo";
@@ -93,5 +98,55 @@ export function demoTimedMessages(): { afterMs: number; line: () => LiveMessageM
     { afterMs: 3000, line: () => system(`${user("u6").name} joined the live stream`) },
     { afterMs: 6000, line: () => comment("u6", "Great stream! 🙌") },
     { afterMs: 10_000, line: () => giftLine("u2", "Crown") },
+  ];
+}
+
+/** The built-in gift catalogue, in the order the sheet shows it. */
+export function giftCatalogue(): GiftData[] {
+  return [
+    new GiftData({
+      id: "g_svga_1",
+      type: 3,
+      title: "Angel",
+      image: "assets/images/angel.png",
+      svgaImage: "assets/svga/Angel.svga",
+      coin: 500,
+    }),
+    new GiftData({
+      id: "g_svga_2",
+      type: 3,
+      title: "Tiger",
+      image: "assets/images/tiger.png",
+      svgaImage: "assets/svga/Tiger.svga",
+      coin: 1000,
+    }),
+    new GiftData({
+      id: "g_gif_1",
+      type: 2,
+      title: "Sparkle",
+      image: "assets/gif/17159613582731000150448.gif",
+      coin: 250,
+    }),
+    new GiftData({
+      id: "g_gif_2",
+      type: 2,
+      title: "Fire Burst",
+      image: "assets/gif/17159614944881000150462.gif",
+      coin: 300,
+    }),
+    new GiftData({
+      id: "g_png_1",
+      type: 1,
+      title: "Crown",
+      image: "assets/gift/1648542884818163463198023577.png",
+      coin: 100,
+    }),
+    new GiftData({
+      id: "g_png_2",
+      type: 1,
+      title: "Love Heart",
+      image: "assets/gift/1648543538403163463198021687.png",
+      coin: 50,
+    }),
   ];
 }

@@ -1,5 +1,6 @@
 import type { CollaborationUser } from "../go_live_screen/model/collaboration_user";
 import type {
+  GiftData,
   LiveMessageModel,
   LiveViewer,
   TopGifter,
@@ -18,6 +19,9 @@ export interface LiveRoomOpening {
 
 /** The live streaming repository: the streams on now and the people a broadcast may invite. */
 export abstract class LiveStreamRepository {
+  /** The gifts a viewer can send, in the order the gift sheet shows them, new records on each call. */
+  abstract getGifts(): Promise<GiftData[]>;
+
   /** The viewers, top gifters and chat lines of a live room. */
   abstract getRoomOpening(): Promise<LiveRoomOpening>;
 
