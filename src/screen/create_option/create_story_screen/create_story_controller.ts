@@ -4,33 +4,12 @@ import type { StoredFile } from "../../../platform/files";
 import type { Reactive } from "../../../platform/reactive";
 import { CameraService } from "../../../services/camera_service";
 import { FeedRepository } from "../../dashboard/feed_screen/repository/feed_repository";
-import type { Datum } from "../../dashboard/feed_screen/repository/model/songs_model";
-import type {
-  ArgbColor,
-  EditableTextModel,
-  LayoutType,
-  MovableOverlayItem,
-  OverlayItem,
-  Point,
-  StoryOverlayModel,
-} from "./create_story_models";
 import { CreateStoryRepository } from "./repository/create_story_repository";
 import { StoryCameraTool } from "./story_camera_tool";
-import {
-  type ScaleStartDetails,
-  type ScaleUpdateDetails,
-  type ScreenSize,
-  StoryCanvas,
-} from "./story_canvas";
+import { StoryCanvas } from "./story_canvas";
 import { StoryCapture } from "./story_capture";
 import { StoryDrawingTool } from "./story_drawing_tool";
-import {
-  browserVideoTools,
-  type GalleryAsset,
-  SessionGallery,
-  type StoryGallery,
-  type StoryVideoTools,
-} from "./story_gallery";
+import { browserVideoTools, SessionGallery, type StoryGallery, type StoryVideoTools } from "./story_gallery";
 import { StoryGalleryTool } from "./story_gallery_tool";
 import {
   HtmlStoryAudioPlayer,
@@ -159,20 +138,107 @@ const POSTING_FIELDS = [
   "storyVisibilityIcon",
 ] as const satisfies readonly (keyof StoryPosting)[];
 
+/** The actions of each part that the controller answers for under the same names. */
+const CANVAS_ACTIONS = [
+  "initVideoPlayer",
+  "pickOverlay",
+  "releasePick",
+  "onScaleStart",
+  "onScaleUpdate",
+  "onScaleEnd",
+  "setDragging",
+  "setOverTrash",
+  "removeOverlay",
+] as const satisfies readonly (keyof StoryCanvas)[];
+const CAMERA_ACTIONS = [
+  "initCamera",
+  "toggleFlashMode",
+  "toggleCamera",
+  "onCaptureTap",
+  "toggleLayoutMenu",
+  "selectLayout",
+  "resetLastCell",
+  "processLayoutFinish",
+  "onRecordingStart",
+  "updateRecordingProgress",
+  "onRecordingEnd",
+] as const satisfies readonly (keyof StoryCameraTool)[];
+const TEXT_ACTIONS = [
+  "openTextEntry",
+  "editText",
+  "cancelTextEntry",
+  "addTextOverlay",
+  "resetTextStyles",
+  "cycleTextAlign",
+  "toggleFontList",
+  "toggleColorPalette",
+  "toggleTextBackground",
+  "setFontFamily",
+  "setTextColor",
+  "setFontSize",
+  "setAdjustingFontSize",
+] as const satisfies readonly (keyof StoryTextTool)[];
+const DRAWING_ACTIONS = [
+  "toggleDrawingMode",
+  "startPath",
+  "updatePath",
+  "endPath",
+  "undoDrawing",
+  "commitDrawing",
+  "discardDrawing",
+] as const satisfies readonly (keyof StoryDrawingTool)[];
+const GALLERY_ACTIONS = [
+  "loadGallery",
+  "loadMoreGalleryAssets",
+  "manageLimitedPermission",
+  "pickFromDevice",
+  "selectGalleryAsset",
+  "prepareBackgroundVideo",
+] as const satisfies readonly (keyof StoryGalleryTool)[];
+const MUSIC_ACTIONS = [
+  "toggleVolumeControls",
+  "initSongs",
+  "fetchSongs",
+  "loadAllSongDurations",
+  "searchSongs",
+  "togglePlayPause",
+  "selectSong",
+  "updateTrim",
+  "setStoryDuration",
+  "confirmMusic",
+  "closeTrimmer",
+  "removeSong",
+  "updateVideoVolume",
+  "updateAudioVolume",
+] as const satisfies readonly (keyof StoryMusicTool)[];
+const POSTING_ACTIONS = [
+  "updateVisibility",
+  "buildStoryOverlays",
+  "onPostStory",
+] as const satisfies readonly (keyof StoryPosting)[];
+
 type Fields<P, K extends readonly (keyof P)[]> = Pick<P, K[number]>;
 
 /**
  * The fields of the parts, readable (and writable where the part's field is) on the controller
- * under their own names; `exposeFields` below defines them.
+ * under their own names, and the parts' actions, callable on it under theirs; `exposeFields` and
+ * `exposeActions` below define them.
  */
 export interface CreateStoryController
   extends Fields<StoryCanvas, typeof CANVAS_FIELDS>,
+    Fields<StoryCanvas, typeof CANVAS_ACTIONS>,
     Fields<StoryCameraTool, typeof CAMERA_FIELDS>,
+    Fields<StoryCameraTool, typeof CAMERA_ACTIONS>,
     Fields<StoryTextTool, typeof TEXT_FIELDS>,
+    Fields<StoryTextTool, typeof TEXT_ACTIONS>,
     Fields<StoryDrawingTool, typeof DRAWING_FIELDS>,
+    Fields<StoryDrawingTool, typeof DRAWING_ACTIONS>,
     Fields<StoryGalleryTool, typeof GALLERY_FIELDS>,
+    Fields<StoryGalleryTool, typeof GALLERY_ACTIONS>,
     Fields<StoryMusicTool, typeof MUSIC_FIELDS>,
-    Fields<StoryPosting, typeof POSTING_FIELDS> {}
+    Fields<StoryMusicTool, typeof MUSIC_ACTIONS>,
+    Fields<StoryPosting, typeof POSTING_FIELDS>,
+    Fields<StoryPosting, typeof POSTING_ACTIONS> {}
 
 /**
  * The state of the story screen. Each tool owns its state and rules: the canvas (background,
@@ -279,279 +345,13 @@ export class CreateStoryController extends Controller {
     void this.initCamera();
   }
 
-  // ---- camera, capture and layouts ----
-
-  initCamera(): Promise<void> {
-    return this.cameraTool.initCamera();
-  }
-
-  toggleFlashMode(): Promise<void> {
-    return this.cameraTool.toggleFlashMode();
-  }
-
-  toggleCamera(): Promise<void> {
-    return this.cameraTool.toggleCamera();
-  }
-
-  onCaptureTap(): Promise<void> {
-    return this.cameraTool.onCaptureTap();
-  }
-
-  toggleLayoutMenu(): void {
-    this.cameraTool.toggleLayoutMenu();
-  }
-
-  selectLayout(type: LayoutType): void {
-    this.cameraTool.selectLayout(type);
-  }
-
-  resetLastCell(): void {
-    this.cameraTool.resetLastCell();
-  }
-
-  processLayoutFinish(): Promise<void> {
-    return this.cameraTool.processLayoutFinish();
-  }
-
-  onRecordingStart(): Promise<void> {
-    return this.cameraTool.onRecordingStart();
-  }
-
-  updateRecordingProgress(): void {
-    this.cameraTool.updateRecordingProgress();
-  }
-
-  onRecordingEnd(): Promise<void> {
-    return this.cameraTool.onRecordingEnd();
-  }
-
-  initVideoPlayer(): void {
-    this.canvas.initVideoPlayer();
-  }
-
-  // ---- editor canvas gestures ----
-
-  pickOverlay(item: MovableOverlayItem): void {
-    this.canvas.pickOverlay(item);
-  }
-
-  releasePick(): void {
-    this.canvas.releasePick();
-  }
-
-  onScaleStart(details: ScaleStartDetails): void {
-    this.canvas.onScaleStart(details);
-  }
-
-  onScaleUpdate(details: ScaleUpdateDetails, size: ScreenSize): void {
-    this.canvas.onScaleUpdate(details, size);
-  }
-
-  onScaleEnd(): void {
-    this.canvas.onScaleEnd();
-  }
-
-  setDragging(dragging: boolean): void {
-    this.canvas.setDragging(dragging);
-  }
-
-  setOverTrash(over: boolean): void {
-    this.canvas.setOverTrash(over);
-  }
-
-  removeOverlay(item: OverlayItem): void {
-    this.canvas.removeOverlay(item);
-  }
-
-  toggleVolumeControls(): void {
-    this.musicTool.toggleVolumeControls();
-  }
-
-  // ---- text entry ----
-
-  openTextEntry(): void {
-    this.textTool.openTextEntry();
-  }
-
-  editText(item: EditableTextModel): void {
-    this.textTool.editText(item);
-  }
-
-  cancelTextEntry(): void {
-    this.textTool.cancelTextEntry();
-  }
-
-  addTextOverlay(): void {
-    this.textTool.addTextOverlay();
-  }
-
-  resetTextStyles(): void {
-    this.textTool.resetTextStyles();
-  }
-
-  cycleTextAlign(): void {
-    this.textTool.cycleTextAlign();
-  }
-
-  toggleFontList(): void {
-    this.textTool.toggleFontList();
-  }
-
-  toggleColorPalette(): void {
-    this.textTool.toggleColorPalette();
-  }
-
-  toggleTextBackground(): void {
-    this.textTool.toggleTextBackground();
-  }
-
-  setFontFamily(family: string): void {
-    this.textTool.setFontFamily(family);
-  }
-
-  setTextColor(color: ArgbColor): void {
-    this.textTool.setTextColor(color);
-  }
-
-  setFontSize(size: number): void {
-    this.textTool.setFontSize(size);
-  }
-
-  setAdjustingFontSize(adjusting: boolean): void {
-    this.textTool.setAdjustingFontSize(adjusting);
-  }
-
-  // ---- drawing ----
-
-  toggleDrawingMode(on: boolean): void {
-    this.drawingTool.toggleDrawingMode(on);
-  }
-
-  startPath(point: Point): void {
-    this.drawingTool.startPath(point);
-  }
-
-  updatePath(point: Point): void {
-    this.drawingTool.updatePath(point);
-  }
-
-  endPath(): void {
-    this.drawingTool.endPath();
-  }
-
-  undoDrawing(): void {
-    this.drawingTool.undoDrawing();
-  }
-
-  commitDrawing(): void {
-    this.drawingTool.commitDrawing();
-  }
-
-  discardDrawing(): void {
-    this.drawingTool.discardDrawing();
-  }
-
-  // ---- gallery ----
-
-  loadGallery(): Promise<void> {
-    return this.galleryTool.loadGallery();
-  }
-
-  loadMoreGalleryAssets(): Promise<void> {
-    return this.galleryTool.loadMoreGalleryAssets();
-  }
-
-  manageLimitedPermission(): Promise<void> {
-    return this.galleryTool.manageLimitedPermission();
-  }
-
-  pickFromDevice(kind: "image" | "video"): Promise<void> {
-    return this.galleryTool.pickFromDevice(kind);
-  }
-
-  selectGalleryAsset(asset: GalleryAsset): Promise<void> {
-    return this.galleryTool.selectGalleryAsset(asset);
-  }
-
-  prepareBackgroundVideo(file: StoredFile): Promise<StoredFile> {
-    return this.galleryTool.prepareBackgroundVideo(file);
-  }
-
-  // ---- music ----
-
-  initSongs(): void {
-    this.musicTool.initSongs();
-  }
-
-  fetchSongs(): Promise<void> {
-    return this.musicTool.fetchSongs();
-  }
-
-  loadAllSongDurations(): Promise<void> {
-    return this.musicTool.loadAllSongDurations();
-  }
-
-  formatDuration(ms: number): string {
-    return formatDuration(ms);
-  }
-
-  searchSongs(query: string): void {
-    this.musicTool.searchSongs(query);
-  }
-
-  togglePlayPause(song: Datum): Promise<void> {
-    return this.musicTool.togglePlayPause(song);
-  }
-
-  selectSong(song: Datum): Promise<void> {
-    return this.musicTool.selectSong(song);
-  }
-
   /** The music sheet is opening: it shows the trimmer exactly when a song is chosen. */
   openMusicSheet(): void {
     this.musicTool.openSheet();
   }
 
-  updateTrim(seconds: number): void {
-    this.musicTool.updateTrim(seconds);
-  }
-
-  setStoryDuration(seconds: number): void {
-    this.musicTool.setStoryDuration(seconds);
-  }
-
-  confirmMusic(): void {
-    this.musicTool.confirmMusic();
-  }
-
-  closeTrimmer(): void {
-    this.musicTool.closeTrimmer();
-  }
-
-  removeSong(): void {
-    this.musicTool.removeSong();
-  }
-
-  updateVideoVolume(volume: number): void {
-    this.musicTool.updateVideoVolume(volume);
-  }
-
-  updateAudioVolume(volume: number): void {
-    this.musicTool.updateAudioVolume(volume);
-  }
-
-  // ---- visibility and posting ----
-
-  updateVisibility(value: string, icon: string): void {
-    this.posting.updateVisibility(value, icon);
-  }
-
-  buildStoryOverlays(): StoryOverlayModel[] {
-    return this.posting.buildStoryOverlays();
-  }
-
-  onPostStory(): Promise<void> {
-    return this.posting.onPostStory();
+  formatDuration(ms: number): string {
+    return formatDuration(ms);
   }
 }
 
@@ -570,6 +370,20 @@ function exposeFields<P>(part: (c: CreateStoryController) => P, names: readonly 
   }
 }
 
+/** Defines each named action of a part as a method of the controller that calls the part's own. */
+function exposeActions<P>(part: (c: CreateStoryController) => P, names: readonly (keyof P & string)[]): void {
+  for (const name of names) {
+    Object.defineProperty(CreateStoryController.prototype, name, {
+      configurable: true,
+      writable: true,
+      value(this: CreateStoryController, ...args: unknown[]): unknown {
+        const target = part(this);
+        return (target[name] as (...a: unknown[]) => unknown).apply(target, args);
+      },
+    });
+  }
+}
+
 exposeFields((c) => c.canvas, CANVAS_FIELDS);
 exposeFields((c) => c.cameraTool, CAMERA_FIELDS);
 exposeFields((c) => c.textTool, TEXT_FIELDS);
@@ -577,3 +391,10 @@ exposeFields((c) => c.drawingTool, DRAWING_FIELDS);
 exposeFields((c) => c.galleryTool, GALLERY_FIELDS);
 exposeFields((c) => c.musicTool, MUSIC_FIELDS);
 exposeFields((c) => c.posting, POSTING_FIELDS);
+exposeActions((c) => c.canvas, CANVAS_ACTIONS);
+exposeActions((c) => c.cameraTool, CAMERA_ACTIONS);
+exposeActions((c) => c.textTool, TEXT_ACTIONS);
+exposeActions((c) => c.drawingTool, DRAWING_ACTIONS);
+exposeActions((c) => c.galleryTool, GALLERY_ACTIONS);
+exposeActions((c) => c.musicTool, MUSIC_ACTIONS);
+exposeActions((c) => c.posting, POSTING_ACTIONS);

@@ -36,7 +36,7 @@ vi.mock("./create_story_controller", async (original) => {
         }),
       });
     }
-    override initSongs(): void {}
+    override initSongs = (): void => {};
   }
   return { ...actual, CreateStoryController: TestController };
 });
