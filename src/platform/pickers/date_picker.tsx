@@ -1,6 +1,5 @@
 import { useState } from "react";
-import { appNavigator } from "../navigation";
-import { PickerActions } from "./picker_actions";
+import { PickerFrame, showPicker } from "./picker_frame";
 import "./pickers.css";
 import { PlatformColors } from "../colors";
 
@@ -54,23 +53,14 @@ function DatePicker({ initialDate, firstDate, lastDate, color, locale, fontFamil
     format(new Date(2023, 0, 1 + i), { weekday: "narrow" }, locale),
   );
   return (
-    <div
-      style={{
-        width: 328,
-        maxWidth: "calc(100vw - 32px)",
-        borderRadius: 24,
-        overflow: "hidden",
-        background: PlatformColors.white,
-        fontFamily: fontFamily ?? "system-ui, sans-serif",
-        color: PlatformColors.black,
-      }}
+    <PickerFrame
+      title="Select date"
+      headline={format(chosen, { weekday: "short", month: "short", day: "numeric" }, locale)}
+      headlineSize={28}
+      color={color}
+      fontFamily={fontFamily}
+      chosen={chosen}
     >
-      <div style={{ background: color, color: PlatformColors.white, padding: "16px 24px" }}>
-        <div style={{ fontSize: 12, opacity: 0.8 }}>Select date</div>
-        <div style={{ fontSize: 28, fontWeight: 500, marginTop: 12 }}>
-          {format(chosen, { weekday: "short", month: "short", day: "numeric" }, locale)}
-        </div>
-      </div>
       <div style={{ display: "flex", alignItems: "center", padding: "12px 12px 4px 24px" }}>
         <div style={{ flex: 1, fontSize: 14, fontWeight: 600 }}>
           {format(pageStart, { month: "long", year: "numeric" }, locale)}
@@ -139,8 +129,7 @@ function DatePicker({ initialDate, firstDate, lastDate, color, locale, fontFamil
           );
         })}
       </div>
-      <PickerActions color={color} chosen={chosen} />
-    </div>
+    </PickerFrame>
   );
 }
 
@@ -153,8 +142,5 @@ export function showDatePicker(options: DatePickerOptions): Promise<Date | undef
     return day;
   };
   const initialDate = clamp(options.initialDate);
-  return appNavigator.showDialog<Date>(() => <DatePicker {...options} initialDate={initialDate} />, {
-    barrierDismissible: true,
-    closableByBack: true,
-  });
+  return showPicker<Date>(() => <DatePicker {...options} initialDate={initialDate} />);
 }

@@ -1,6 +1,5 @@
 import { useLayoutEffect, useRef, useState } from "react";
-import { appNavigator } from "../navigation";
-import { PickerActions } from "./picker_actions";
+import { PickerFrame, showPicker } from "./picker_frame";
 import { formatTimeOfDay, type TimeOfDay, uses24HourClock } from "./time_of_day";
 import "./pickers.css";
 import { PlatformColors } from "../colors";
@@ -120,21 +119,14 @@ function TimePicker({ initialTime, color, use24HourClock, locale, fontFamily }: 
     </button>
   );
   return (
-    <div
-      style={{
-        width: 328,
-        maxWidth: "calc(100vw - 32px)",
-        borderRadius: 24,
-        overflow: "hidden",
-        background: PlatformColors.white,
-        fontFamily: fontFamily ?? "system-ui, sans-serif",
-        color: PlatformColors.black,
-      }}
+    <PickerFrame
+      title="Select time"
+      headline={formatTimeOfDay(time, locale)}
+      headlineSize={32}
+      color={color}
+      fontFamily={fontFamily}
+      chosen={time}
     >
-      <div style={{ background: color, color: PlatformColors.white, padding: "16px 24px" }}>
-        <div style={{ fontSize: 12, opacity: 0.8 }}>Select time</div>
-        <div style={{ fontSize: 32, fontWeight: 500, marginTop: 12 }}>{formatTimeOfDay(time, locale)}</div>
-      </div>
       <div style={{ display: "flex", alignItems: "center", padding: "12px 8px 0" }}>
         <Column
           label="Hour"
@@ -162,15 +154,11 @@ function TimePicker({ initialTime, color, use24HourClock, locale, fontFamily }: 
           </div>
         )}
       </div>
-      <PickerActions color={color} chosen={time} />
-    </div>
+    </PickerFrame>
   );
 }
 
 /** Opens the clock; resolves with the chosen time, or undefined when the picker was dismissed. */
 export function showTimePicker(options: TimePickerOptions): Promise<TimeOfDay | undefined> {
-  return appNavigator.showDialog<TimeOfDay>(() => <TimePicker {...options} />, {
-    barrierDismissible: true,
-    closableByBack: true,
-  });
+  return showPicker<TimeOfDay>(() => <TimePicker {...options} />);
 }
