@@ -236,6 +236,10 @@ export function AppImageAsset({
 
   let body: ReactNode;
   const box = { width, height };
+  /** The picture itself, in the element's box, tinted and named as asked. */
+  const picture = (src: string, shown: Pick<PictureProps, "fit" | "color" | "fallback" | "loading">) => (
+    <Picture key={src} src={src} {...box} gradient={gradient} alt={alt} {...shown} />
+  );
   if (local.status === "pending") {
     body = <Empty {...box} />;
   } else if (kind === "animation") {
@@ -244,15 +248,7 @@ export function AppImageAsset({
   } else if (kind === "vector") {
     body =
       isAsset(effective) || effective.startsWith("/") ? (
-        <Picture
-          key={effective}
-          src={assetUrl(effective)}
-          {...box}
-          fit={fit ?? "contain"}
-          color={color}
-          gradient={gradient}
-          alt={alt}
-        />
+        picture(assetUrl(effective), { fit: fit ?? "contain", color })
       ) : (
         <Empty {...box} />
       );
@@ -260,53 +256,19 @@ export function AppImageAsset({
     const fallbackSrc = assetUrl(placeholder ?? NETWORK_FALLBACK);
     const fitted = fit ?? "cover";
     const stand = <Picture key={fallbackSrc} src={fallbackSrc} {...box} fit={fitted} alt={alt} />;
-    const url = resolvedUrl(effective);
-    body = (
-      <Picture
-        key={url}
-        src={url}
-        {...box}
-        fit={fitted}
-        gradient={gradient}
-        alt={alt}
-        fallback={stand}
-        loading={stand}
-      />
-    );
+    body = picture(resolvedUrl(effective), { fit: fitted, fallback: stand, loading: stand });
   } else if (kind === "asset") {
     const fallbackSrc = assetUrl(placeholder ?? ASSET_FALLBACK);
     const fallback = (
       <Picture key={fallbackSrc} src={fallbackSrc} {...box} fit={fit ?? "contain"} alt={alt} />
     );
-    body = (
-      <Picture
-        key={effective}
-        src={assetUrl(effective)}
-        {...box}
-        fit={fit}
-        color={color}
-        gradient={gradient}
-        alt={alt}
-        fallback={fallback}
-      />
-    );
+    body = picture(assetUrl(effective), { fit, color, fallback });
   } else {
     const fallbackSrc = assetUrl(placeholder ?? FILE_FALLBACK);
     const fallback = <Picture key={fallbackSrc} src={fallbackSrc} alt={alt} />;
     const url = useLocal ? local.url : file.status === "ready" ? file.url : undefined;
     if (url !== undefined) {
-      body = (
-        <Picture
-          key={url}
-          src={url}
-          {...box}
-          fit={fit}
-          color={color}
-          gradient={gradient}
-          alt={alt}
-          fallback={fallback}
-        />
-      );
+      body = picture(url, { fit, color, fallback });
     } else if (file.status === "pending") {
       body = <Empty {...box} />;
     } else {
