@@ -1,6 +1,5 @@
 import { useState } from "react";
-import { AppCommonBackground } from "../../app/app_common/app_common_background";
-import { AppColors } from "../../app/constants/app_colors";
+import { AppHelperPage } from "../../app/app_common/app_helper_page";
 import { useRouteController } from "../../platform/views";
 import { SettingAndPrivacyController } from "./setting_and_privacy_controller";
 import { SettingAndPrivacyScreenHelper } from "./setting_and_privacy_screen_helper";
@@ -9,15 +8,7 @@ import { SettingAndPrivacyScreenHelper } from "./setting_and_privacy_screen_help
 export function SettingAndPrivacyScreen() {
   const controller = useRouteController(SettingAndPrivacyController, () => new SettingAndPrivacyController());
   const [helper] = useState(() => new SettingAndPrivacyScreenHelper(controller));
-  return (
-    <AppCommonBackground
-      backgroundColor={AppColors.pageBeige}
-      appBar={helper.appBar()}
-      loading={controller.isLoading}
-    >
-      {helper.body()}
-    </AppCommonBackground>
-  );
+  return <AppHelperPage helper={helper} loading={controller.isLoading} />;
 }
 
 export default SettingAndPrivacyScreen;

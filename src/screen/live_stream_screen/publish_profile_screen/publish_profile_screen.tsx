@@ -1,6 +1,5 @@
 import { useState } from "react";
-import { AppCommonBackground } from "../../../app/app_common/app_common_background";
-import { AppColors } from "../../../app/constants/app_colors";
+import { AppHelperPage } from "../../../app/app_common/app_helper_page";
 import { ControllerView, useController } from "../../../platform/views";
 import { PublishProfileController } from "./publish_profile_controller";
 import { PublishProfileScreenHelper } from "./publish_profile_screen_helper";
@@ -11,14 +10,6 @@ export function PublishProfileScreen() {
     listen: false,
   });
   const [helper] = useState(() => new PublishProfileScreenHelper(controller));
-  return (
-    <ControllerView controller={controller}>
-      {() => (
-        <AppCommonBackground backgroundColor={AppColors.pageBeige} appBar={helper.appBar()}>
-          {helper.body()}
-        </AppCommonBackground>
-      )}
-    </ControllerView>
-  );
+  return <ControllerView controller={controller}>{() => <AppHelperPage helper={helper} />}</ControllerView>;
 }
 export default PublishProfileScreen;

@@ -1,6 +1,5 @@
 import { useState } from "react";
-import { AppCommonBackground } from "../../../app/app_common/app_common_background";
-import { AppColors } from "../../../app/constants/app_colors";
+import { AppHelperPage } from "../../../app/app_common/app_helper_page";
 import { useRouteController } from "../../../platform/views";
 import { AppLanguageController } from "./app_language_controller";
 import { AppLanguageScreenHelper } from "./app_language_screen_helper";
@@ -9,15 +8,7 @@ import { AppLanguageScreenHelper } from "./app_language_screen_helper";
 export function AppLanguageScreen() {
   const controller = useRouteController(AppLanguageController, () => new AppLanguageController());
   const [helper] = useState(() => new AppLanguageScreenHelper(controller));
-  return (
-    <AppCommonBackground
-      backgroundColor={AppColors.pageBeige}
-      appBar={helper.appBar()}
-      bottomBar={helper.bottomButton()}
-    >
-      {helper.body()}
-    </AppCommonBackground>
-  );
+  return <AppHelperPage helper={helper} bottomBar={helper.bottomButton()} />;
 }
 
 export default AppLanguageScreen;

@@ -1,6 +1,5 @@
 import { useState } from "react";
-import { AppCommonBackground } from "../../../app/app_common/app_common_background";
-import { AppColors } from "../../../app/constants/app_colors";
+import { AppHelperPage } from "../../../app/app_common/app_helper_page";
 import { useRouteController } from "../../../platform/views";
 import { ChangePasswordController } from "./change_password_controller";
 import { ChangePasswordScreenHelper } from "./change_password_screen_helper";
@@ -9,15 +8,7 @@ import { ChangePasswordScreenHelper } from "./change_password_screen_helper";
 export function ChangePasswordScreen() {
   const controller = useRouteController(ChangePasswordController, () => new ChangePasswordController());
   const [helper] = useState(() => new ChangePasswordScreenHelper(controller));
-  return (
-    <AppCommonBackground
-      backgroundColor={AppColors.pageBeige}
-      appBar={helper.appBar()}
-      bottomBar={helper.bottomButton()}
-    >
-      {helper.body()}
-    </AppCommonBackground>
-  );
+  return <AppHelperPage helper={helper} bottomBar={helper.bottomButton()} />;
 }
 
 export default ChangePasswordScreen;

@@ -1,6 +1,5 @@
 import { useState } from "react";
-import { AppCommonBackground } from "../../../app/app_common/app_common_background";
-import { AppColors } from "../../../app/constants/app_colors";
+import { AppHelperPage } from "../../../app/app_common/app_helper_page";
 import { useRouteController } from "../../../platform/views";
 import { ChatAudioOptionController } from "./chat_audio_option_controller";
 import { ChatAudioOptionScreenHelper } from "./chat_audio_option_screen_helper";
@@ -9,11 +8,7 @@ import { ChatAudioOptionScreenHelper } from "./chat_audio_option_screen_helper";
 export function ChatAudioOptionScreen() {
   const controller = useRouteController(ChatAudioOptionController, () => new ChatAudioOptionController());
   const [helper] = useState(() => new ChatAudioOptionScreenHelper(controller));
-  return (
-    <AppCommonBackground backgroundColor={AppColors.pageBeige} appBar={helper.appBar()}>
-      {helper.body()}
-    </AppCommonBackground>
-  );
+  return <AppHelperPage helper={helper} />;
 }
 
 export default ChatAudioOptionScreen;

@@ -1,6 +1,5 @@
 import { useState } from "react";
-import { AppCommonBackground } from "../../../app/app_common/app_common_background";
-import { AppColors } from "../../../app/constants/app_colors";
+import { AppHelperPage } from "../../../app/app_common/app_helper_page";
 import { useRouteController } from "../../../platform/views";
 import { CloseFriendController } from "./close_friend_controller";
 import { CloseFriendScreenHelper } from "./close_friend_screen_helper";
@@ -9,11 +8,7 @@ import { CloseFriendScreenHelper } from "./close_friend_screen_helper";
 export function CloseFriendScreen() {
   const controller = useRouteController(CloseFriendController, () => new CloseFriendController());
   const [helper] = useState(() => new CloseFriendScreenHelper(controller));
-  return (
-    <AppCommonBackground backgroundColor={AppColors.pageBeige} appBar={helper.appBar()}>
-      {helper.body()}
-    </AppCommonBackground>
-  );
+  return <AppHelperPage helper={helper} />;
 }
 
 export default CloseFriendScreen;

@@ -1,6 +1,5 @@
 import { useState } from "react";
-import { AppCommonBackground } from "../../../app/app_common/app_common_background";
-import { AppColors } from "../../../app/constants/app_colors";
+import { AppHelperPage } from "../../../app/app_common/app_helper_page";
 import { useRouteController } from "../../../platform/views";
 import { NotificationSettingController } from "./notification_setting_controller";
 import { NotificationSettingScreenHelper } from "./notification_setting_screen_helper";
@@ -12,11 +11,7 @@ export function NotificationSettingScreen() {
     () => new NotificationSettingController(),
   );
   const [helper] = useState(() => new NotificationSettingScreenHelper(controller));
-  return (
-    <AppCommonBackground backgroundColor={AppColors.pageBeige} appBar={helper.appBar()}>
-      {helper.body()}
-    </AppCommonBackground>
-  );
+  return <AppHelperPage helper={helper} />;
 }
 
 export default NotificationSettingScreen;

@@ -1,6 +1,5 @@
 import { useState } from "react";
-import { AppCommonBackground } from "../../../app/app_common/app_common_background";
-import { AppColors } from "../../../app/constants/app_colors";
+import { AppHelperPage } from "../../../app/app_common/app_helper_page";
 import { useRouteController } from "../../../platform/views";
 import { PrivacyScreenController } from "./privacy_screen_controller";
 import { PrivacyScreenHelper } from "./privacy_screen_helper";
@@ -9,11 +8,7 @@ import { PrivacyScreenHelper } from "./privacy_screen_helper";
 export function PrivacyScreen() {
   const controller = useRouteController(PrivacyScreenController, () => new PrivacyScreenController());
   const [helper] = useState(() => new PrivacyScreenHelper(controller));
-  return (
-    <AppCommonBackground backgroundColor={AppColors.pageBeige} appBar={helper.appBar()}>
-      {helper.body()}
-    </AppCommonBackground>
-  );
+  return <AppHelperPage helper={helper} />;
 }
 
 export default PrivacyScreen;

@@ -1,6 +1,5 @@
 import { useState } from "react";
-import { AppCommonBackground } from "../../../app/app_common/app_common_background";
-import { AppColors } from "../../../app/constants/app_colors";
+import { AppHelperPage } from "../../../app/app_common/app_helper_page";
 import { ControllerView, useRouteController } from "../../../platform/views";
 import { SubscriptionController } from "./subscription_controller";
 import { SubscriptionScreenHelper } from "./subscription_screen_helper";
@@ -11,15 +10,7 @@ export function SubscriptionScreen() {
     listen: false,
   });
   const [helper] = useState(() => new SubscriptionScreenHelper(controller));
-  return (
-    <ControllerView controller={controller}>
-      {() => (
-        <AppCommonBackground backgroundColor={AppColors.pageBeige} appBar={helper.appBar()}>
-          {helper.body()}
-        </AppCommonBackground>
-      )}
-    </ControllerView>
-  );
+  return <ControllerView controller={controller}>{() => <AppHelperPage helper={helper} />}</ControllerView>;
 }
 
 export default SubscriptionScreen;
