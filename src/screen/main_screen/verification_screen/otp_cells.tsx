@@ -1,5 +1,4 @@
-import { OTPInput, REGEXP_ONLY_DIGITS, type SlotProps } from "input-otp";
-import { useEffect, useReducer } from "react";
+import { AppOtpInput, type SlotProps } from "../../../app/app_common/app_otp_input";
 import { AppColors } from "../../../app/constants/app_colors";
 import { AppFonts } from "../../../app/constants/app_text_styles";
 import type { TextController } from "../../../platform/input";
@@ -64,32 +63,14 @@ function Cell({ slot }: { slot: SlotProps }) {
  * autofill, paste).
  */
 export function OtpCells({ controller, onCompleted, onChanged }: OtpCellsProps) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => controller.addListener(rebuild), [controller]);
   return (
-    <OTPInput
-      value={controller.text}
-      onChange={(code: string) => {
-        controller.text = code;
-        onChanged(code);
-      }}
-      onComplete={onCompleted}
-      maxLength={OTP_LENGTH}
-      pattern={REGEXP_ONLY_DIGITS}
-      inputMode="numeric"
-      autoComplete="one-time-code"
-      aria-label="Verification code"
+    <AppOtpInput
+      controller={controller}
+      length={OTP_LENGTH}
+      onCompleted={onCompleted}
+      onChanged={onChanged}
       containerClassName="otp-cells"
-      pushPasswordManagerStrategy="none"
-      render={({ slots }) => (
-        <div style={{ display: "flex", justifyContent: "center", gap: 8 }}>
-          {slots.map((slot, index) => (
-            // The cells are fixed: their position is their identity.
-            // biome-ignore lint/suspicious/noArrayIndexKey: see above
-            <Cell key={index} slot={slot} />
-          ))}
-        </div>
-      )}
+      renderSlot={(slot) => <Cell slot={slot} />}
     />
   );
 }

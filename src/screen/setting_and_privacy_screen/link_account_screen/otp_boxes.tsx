@@ -1,5 +1,4 @@
-import { OTPInput, REGEXP_ONLY_DIGITS, type SlotProps } from "input-otp";
-import { useEffect, useReducer } from "react";
+import { AppOtpInput, type SlotProps } from "../../../app/app_common/app_otp_input";
 import { AppColors } from "../../../app/constants/app_colors";
 import { AppFonts } from "../../../app/constants/app_text_styles";
 import type { TextController } from "../../../platform/input";
@@ -49,30 +48,12 @@ function Box({ slot, radius, error }: { slot: SlotProps; radius: number; error: 
 
 /** Six 45 px code boxes over one hidden input (digits keyboard, one-time-code autofill, paste). */
 export function OtpBoxes({ controller, onCompleted, radius = 8, error = false }: OtpBoxesProps) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => controller.addListener(rebuild), [controller]);
   return (
-    <OTPInput
-      value={controller.text}
-      onChange={(code: string) => {
-        controller.text = code;
-      }}
-      onComplete={onCompleted}
-      maxLength={OTP_BOX_COUNT}
-      pattern={REGEXP_ONLY_DIGITS}
-      inputMode="numeric"
-      autoComplete="one-time-code"
-      aria-label="Verification code"
-      pushPasswordManagerStrategy="none"
-      render={({ slots }) => (
-        <div style={{ display: "flex", justifyContent: "center", gap: 8 }}>
-          {slots.map((slot, index) => (
-            // The boxes are fixed: their position is their identity.
-            // biome-ignore lint/suspicious/noArrayIndexKey: see above
-            <Box key={index} slot={slot} radius={radius} error={error} />
-          ))}
-        </div>
-      )}
+    <AppOtpInput
+      controller={controller}
+      length={OTP_BOX_COUNT}
+      onCompleted={onCompleted}
+      renderSlot={(slot) => <Box slot={slot} radius={radius} error={error} />}
     />
   );
 }
