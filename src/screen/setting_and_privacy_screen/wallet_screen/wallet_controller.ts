@@ -2,22 +2,29 @@ import { getIt } from "../../../app/config/get_it";
 import { errorToast, successToast } from "../../../app/utils/toast_extension";
 import { Controller } from "../../../platform/controller";
 import { tr } from "../../../platform/translations";
-import { AppLogger } from "../../../utils/app_logger";
 import type { UserHistoryData } from "./repository/model/user_history_model";
 import { PaymentRepository } from "./repository/payment_repository";
+import { WalletBalances, walletLoadFailed } from "./wallet_balances";
 
 /** The wallet page's state: the balances and the account history, read from the wallet's repository. */
 export class WalletController extends Controller {
-  walletBalance = 0;
-  coinBalance = 0;
   history: UserHistoryData[] = [];
 
-  /** Counts the loads of each figure, so that only the latest answer is taken. */
-  private balancesRequest = 0;
+  /** Counts the history loads, so that only the latest answer is taken. */
   private historyRequest = 0;
+  private readonly balances: WalletBalances;
 
   constructor(private readonly paymentRepository: PaymentRepository = getIt.get(PaymentRepository)) {
     super();
+    this.balances = new WalletBalances(paymentRepository, this);
+  }
+
+  get walletBalance(): number {
+    return this.balances.walletBalance;
+  }
+
+  get coinBalance(): number {
+    return this.balances.coinBalance;
   }
 
   override onInit(): void {
@@ -26,18 +33,8 @@ export class WalletController extends Controller {
   }
 
   /** The balances of the wallet; an answer overtaken by a later load is dropped. */
-  async fetchUserProfile(): Promise<void> {
-    const request = ++this.balancesRequest;
-    try {
-      const { walletBalance, coinBalance } = await this.paymentRepository.getWalletBalances();
-      if (request !== this.balancesRequest || this.isClosed) return;
-      this.walletBalance = walletBalance;
-      this.coinBalance = coinBalance;
-    } catch (error) {
-      if (request !== this.balancesRequest || this.isClosed) return;
-      this.failed("fetchUserProfile", error);
-    }
-    this.update();
+  fetchUserProfile(): Promise<void> {
+    return this.balances.load();
   }
 
   /** The account history, newest first; an answer overtaken by a later load is dropped. */
@@ -49,7 +46,7 @@ export class WalletController extends Controller {
       this.history = history;
     } catch (error) {
       if (request !== this.historyRequest || this.isClosed) return;
-      this.failed("fetchUserHistory", error);
+      walletLoadFailed("fetchUserHistory", error);
     }
     this.update();
   }
@@ -68,7 +65,7 @@ export class WalletController extends Controller {
     try {
       converted = await this.paymentRepository.convertCoins(count);
     } catch (error) {
-      this.failed("convertCoins", error);
+      walletLoadFailed("convertCoins", error);
       return;
     }
     if (!converted) {
@@ -77,10 +74,5 @@ export class WalletController extends Controller {
     }
     await Promise.all([this.fetchUserProfile(), this.fetchUserHistory()]);
     successToast(tr("coinsConvertedSuccessfully"));
-  }
-
-  private failed(operation: string, error: unknown): void {
-    AppLogger.errorLog(`Error in ${operation}: ${error}`);
-    errorToast(tr("somethingWentWrong"));
   }
 }

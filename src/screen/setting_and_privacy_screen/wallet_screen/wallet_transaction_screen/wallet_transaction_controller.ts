@@ -23,6 +23,7 @@ import { AppLogger } from "../../../../utils/app_logger";
 import type { CoinPlanData } from "../repository/model/coin_plan_model";
 import type { PaymentMethodData } from "../repository/model/payment_method_model";
 import { PaymentRepository } from "../repository/payment_repository";
+import { WalletBalances, walletLoadFailed } from "../wallet_balances";
 import { showPaymentTypeSheet } from "./payment_type_sheet";
 
 export const DEPOSIT_TAB = 0;
@@ -75,11 +76,8 @@ const answerText = (value: unknown): string | undefined =>
  */
 export class WalletTransactionController extends Controller {
   readonly paymentRepository: PaymentRepository;
-  /** Counts the balance loads, so that only the latest answer is taken. */
-  private balancesRequest = 0;
+  private readonly balances: WalletBalances;
   tabIndex = DEPOSIT_TAB;
-  walletBalance = 0;
-  coinBalance = 0;
   paymentMethods: PaymentMethodData[] = [];
   selectedPaymentMethod: PaymentMethodData | undefined;
   isLoading = false;
@@ -96,6 +94,15 @@ export class WalletTransactionController extends Controller {
   constructor(paymentRepository: PaymentRepository = getIt.get(PaymentRepository)) {
     super();
     this.paymentRepository = paymentRepository;
+    this.balances = new WalletBalances(paymentRepository, this);
+  }
+
+  get walletBalance(): number {
+    return this.balances.walletBalance;
+  }
+
+  get coinBalance(): number {
+    return this.balances.coinBalance;
   }
 
   /** The registered instance; one is made and registered when none is. */
@@ -118,18 +125,8 @@ export class WalletTransactionController extends Controller {
   }
 
   /** The balances of the wallet; an answer overtaken by a later load is dropped. */
-  async fetchUserProfile(): Promise<void> {
-    const request = ++this.balancesRequest;
-    try {
-      const { walletBalance, coinBalance } = await this.paymentRepository.getWalletBalances();
-      if (request !== this.balancesRequest || this.isClosed) return;
-      this.walletBalance = walletBalance;
-      this.coinBalance = coinBalance;
-    } catch (error) {
-      if (request !== this.balancesRequest || this.isClosed) return;
-      this.loadFailed("fetchUserProfile", error);
-    }
-    this.update();
+  fetchUserProfile(): Promise<void> {
+    return this.balances.load();
   }
 
   /** The coin plans, the first one chosen; plans that cannot be read end the loading state. */
@@ -141,7 +138,7 @@ export class WalletTransactionController extends Controller {
       this.selectedCoinPlan = this.coinPlans[0];
     } catch (error) {
       if (this.isClosed) return;
-      this.loadFailed("fetchCoinPlans", error);
+      walletLoadFailed("fetchCoinPlans", error);
     }
     this.isLoading = false;
     this.update();
@@ -155,15 +152,10 @@ export class WalletTransactionController extends Controller {
       this.paymentMethods = methods;
     } catch (error) {
       if (this.isClosed) return;
-      this.loadFailed("fetchPaymentMethods", error);
+      walletLoadFailed("fetchPaymentMethods", error);
     }
     this.isLoading = false;
     this.update();
-  }
-
-  private loadFailed(operation: string, error: unknown): void {
-    AppLogger.errorLog(`Error in ${operation}: ${error}`);
-    errorToast(tr("somethingWentWrong"));
   }
 
   onCoinPlanSelected(plan: CoinPlanData): void {
