@@ -1,7 +1,7 @@
 import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from "react";
 import { AppColors } from "../../../../app/constants/app_colors";
 import { AppFonts } from "../../../../app/constants/app_text_styles";
-import { axisTicks, fmt, type NumericAxis, type PlotArea, valueToY } from "./chart_geometry";
+import { axisTicks, categoryCenters, fmt, type NumericAxis, type PlotArea, valueToY } from "./chart_geometry";
 
 /** The width a chart draws at before (or without) a layout, as in tests. */
 export const FALLBACK_CHART_WIDTH = 320;
@@ -124,5 +124,52 @@ export function CartesianAxes({
         </text>
       ))}
     </g>
+  );
+}
+
+export interface CategoryChartProps {
+  /** One value a category, in order. */
+  data: readonly { label: string; value: number }[];
+  axis: NumericAxis;
+  height: number;
+  /** Space around the plot and its labels. */
+  margin: number;
+  gridColor: string;
+  label: string;
+  /** Draws the series in the plot area, over the axes. */
+  children: (area: PlotArea, values: number[]) => ReactNode;
+}
+
+/** A chart of one value per category: the box, the value grid and the category labels, and its series. */
+export function CategoryChart({
+  data,
+  axis,
+  height,
+  margin,
+  gridColor,
+  label,
+  children,
+}: CategoryChartProps) {
+  return (
+    <ChartBox height={height} label={label}>
+      {(width) => {
+        const area = cartesianPlotArea(width, height, margin);
+        return (
+          <>
+            <CartesianAxes
+              area={area}
+              axis={axis}
+              categories={data.map((d) => d.label)}
+              centers={categoryCenters(data.length, area)}
+              gridColor={gridColor}
+            />
+            {children(
+              area,
+              data.map((d) => d.value),
+            )}
+          </>
+        );
+      }}
+    </ChartBox>
   );
 }

@@ -1,5 +1,5 @@
-import { CartesianAxes, ChartBox, cartesianPlotArea } from "./chart_frame";
-import { categoryCenters, columnRects, type NumericAxis, roundedTopRectPath } from "./chart_geometry";
+import { CategoryChart } from "./chart_frame";
+import { columnRects, type NumericAxis, roundedTopRectPath } from "./chart_geometry";
 
 export interface ColumnDatum {
   label: string;
@@ -33,36 +33,25 @@ export function ColumnChart({
   label = "Column chart",
 }: ColumnChartProps) {
   return (
-    <ChartBox height={height} label={label}>
-      {(width) => {
-        const area = cartesianPlotArea(width, height, margin);
-        const rects = columnRects(
-          data.map((d) => d.value),
-          axis,
-          area,
-          widthFactor,
-        );
-        return (
-          <>
-            <CartesianAxes
-              area={area}
-              axis={axis}
-              categories={data.map((d) => d.label)}
-              centers={categoryCenters(data.length, area)}
-              gridColor={gridColor}
-            />
-            {rects.map((rect, i) => (
-              <path
-                // biome-ignore lint/suspicious/noArrayIndexKey: one column per category, in order
-                key={i}
-                data-column={data[i].label}
-                d={roundedTopRectPath(rect, topRadius)}
-                fill={data[i].color}
-              />
-            ))}
-          </>
-        );
-      }}
-    </ChartBox>
+    <CategoryChart
+      data={data}
+      axis={axis}
+      height={height}
+      margin={margin}
+      gridColor={gridColor}
+      label={label}
+    >
+      {(area, values) =>
+        columnRects(values, axis, area, widthFactor).map((rect, i) => (
+          <path
+            // biome-ignore lint/suspicious/noArrayIndexKey: one column per category, in order
+            key={i}
+            data-column={data[i].label}
+            d={roundedTopRectPath(rect, topRadius)}
+            fill={data[i].color}
+          />
+        ))
+      }
+    </CategoryChart>
   );
 }

@@ -1,9 +1,8 @@
 import { useState } from "react";
 import { AppColors } from "../../../../app/constants/app_colors";
 import { AppFonts } from "../../../../app/constants/app_text_styles";
-import { CartesianAxes, ChartBox, cartesianPlotArea } from "./chart_frame";
+import { CategoryChart } from "./chart_frame";
 import {
-  categoryCenters,
   fmt,
   type NumericAxis,
   naturalSplinePath,
@@ -61,24 +60,19 @@ export function SplineChart({
 }: SplineChartProps) {
   const [selected, setSelected] = useState<number | undefined>(undefined);
   return (
-    <ChartBox height={height} label={label}>
-      {(width) => {
-        const area = cartesianPlotArea(width, height, margin);
-        const points = seriesPoints(
-          data.map((d) => d.value),
-          axis,
-          area,
-        );
+    <CategoryChart
+      data={data}
+      axis={axis}
+      height={height}
+      margin={margin}
+      gridColor={gridColor}
+      label={label}
+    >
+      {(area, values) => {
+        const points = seriesPoints(values, axis, area);
         const tip = selected === undefined ? undefined : { point: points[selected], datum: data[selected] };
         return (
           <>
-            <CartesianAxes
-              area={area}
-              axis={axis}
-              categories={data.map((d) => d.label)}
-              centers={categoryCenters(data.length, area)}
-              gridColor={gridColor}
-            />
             {areaColor ? (
               <path
                 data-spline-area=""
@@ -141,7 +135,7 @@ export function SplineChart({
           </>
         );
       }}
-    </ChartBox>
+    </CategoryChart>
   );
 }
 
