@@ -4,6 +4,7 @@ import { AppButton } from "../../../app/app_common/app_button";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppTextField } from "../../../app/app_common/app_text_field";
 import { AppColors } from "../../../app/constants/app_colors";
+import type { TextController } from "../../../platform/input";
 import { keyOrText, literal, type TrText, tr } from "../../../platform/translations";
 import type { ChangePasswordController } from "./change_password_controller";
 
@@ -31,26 +32,22 @@ export class ChangePasswordScreenHelper {
     const c = this.controller;
     return (
       <div data-change-pass-card="" style={{ display: "flex", flexDirection: "column", gap: 8 }}>
-        {this.label("currentPass")}
-        <AppTextField
-          controller={c.currentPassController}
-          hint="enterCurrentPass"
-          errorText={keyOrText(c.currentPassError)}
-          obscure
-          maxLines={1}
-          onChanged={c.validateCurrentPass}
-        />
+        {this.passwordField(
+          "currentPass",
+          c.currentPassController,
+          "enterCurrentPass",
+          c.validateCurrentPass,
+          c.currentPassError,
+        )}
         <div style={{ height: 8 }} />
-        {this.label("newPass")}
-        <AppTextField
-          controller={c.newPassController}
-          hint="enterNewPass"
-          errorText={keyOrText(c.newPassError)}
-          errorMaxLines={2}
-          obscure
-          maxLines={1}
-          onChanged={c.validateNewPass}
-        />
+        {this.passwordField(
+          "newPass",
+          c.newPassController,
+          "enterNewPass",
+          c.validateNewPass,
+          c.newPassError,
+          2,
+        )}
         <div style={{ height: 4 }} />
         <AppText
           text={literal("Password requirements:")}
@@ -62,16 +59,39 @@ export class ChangePasswordScreenHelper {
         {this.validationRow(literal("At least one number/digit"), c.hasDigit)}
         {this.validationRow(literal("At least one special character"), c.hasSpecialChar)}
         <div style={{ height: 8 }} />
-        {this.label("confirmPass")}
+        {this.passwordField(
+          "confirmPass",
+          c.confirmPassController,
+          "confirmYourPass",
+          c.validateConfirmPass,
+          c.confirmPassError,
+        )}
+      </div>
+    );
+  }
+
+  /** A labelled password field whose error is the controller's check of it. */
+  passwordField(
+    label: TrText,
+    controller: TextController,
+    hint: TrText,
+    onChanged: (value: string) => void,
+    error: string | undefined,
+    errorMaxLines?: number,
+  ): ReactNode {
+    return (
+      <>
+        {this.label(label)}
         <AppTextField
-          controller={c.confirmPassController}
-          hint="confirmYourPass"
-          errorText={keyOrText(c.confirmPassError)}
+          controller={controller}
+          hint={hint}
+          errorText={keyOrText(error)}
+          errorMaxLines={errorMaxLines}
           obscure
           maxLines={1}
-          onChanged={c.validateConfirmPass}
+          onChanged={onChanged}
         />
-      </div>
+      </>
     );
   }
 
