@@ -72,6 +72,16 @@ describe("screen motion", () => {
     expect(redraw).toHaveBeenCalledTimes(1);
   });
 
+  it("a touch draws what is held at once, even while the slide plays", () => {
+    const target = new EventTarget();
+    const touched = new ScreenMotion(target);
+    const redraw = vi.fn();
+    touched.follow(animation().animation, 250);
+    touched.gated(redraw)();
+    target.dispatchEvent(new Event("pointerdown"));
+    expect(redraw).toHaveBeenCalledTimes(1);
+  });
+
   it("drops the held redraw of a view that went away", async () => {
     const slide = animation();
     const redraw = vi.fn();

@@ -8,12 +8,21 @@ const FOLLOW_MARGIN_MS = 250;
  * held meanwhile. A view's redraw that comes while the screen moves (data arriving, a placeholder
  * giving way to its content) waits until the motion has ended and its last frame is drawn, so
  * that no frame of a slide is spent drawing a screen. The motion's owner (the route stack) says
- * when it starts and ends; it never lasts longer than a transition.
+ * when it starts and ends; it never lasts longer than a transition. A touch or key press draws
+ * what is held at once: what the user acts on is never a screen that is behind its state.
  */
 export class ScreenMotion {
   private readonly movers = new Set<object>();
   private readonly held = new Set<Redraw>();
   private releasing: (() => void) | undefined;
+
+  constructor(target: EventTarget | undefined = typeof window === "undefined" ? undefined : window) {
+    const onInput = () => {
+      if (this.held.size > 0) this.releaseNow();
+    };
+    target?.addEventListener("pointerdown", onInput, { capture: true, passive: true });
+    target?.addEventListener("keydown", onInput, { capture: true, passive: true });
+  }
 
   /** True from a motion's start until the redraws held during it have run. */
   get isHolding(): boolean {
@@ -65,6 +74,12 @@ export class ScreenMotion {
   /** A redraw (as given to `gated`) that is no longer wanted, its view gone, is held no more. */
   forget(redraw: Redraw): void {
     this.held.delete(redraw);
+  }
+
+  /** Draws what is held now, even while something moves. */
+  releaseNow(): void {
+    this.cancelRelease();
+    this.release();
   }
 
   private release(): void {
