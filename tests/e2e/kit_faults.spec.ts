@@ -37,6 +37,18 @@ test("a sentence without a line limit wraps instead of ending in an ellipsis", a
   expect(await intro.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
 });
 
+/** The box of `locator` once two looks a moment apart find it in the same place. */
+async function standingBox(locator: import("@playwright/test").Locator) {
+  let last = await locator.boundingBox();
+  for (let i = 0; i < 50; i += 1) {
+    await locator.page().waitForTimeout(100);
+    const next = await locator.boundingBox();
+    if (last && next && next.x === last.x && next.y === last.y) return next;
+    last = next;
+  }
+  throw new Error("the element never stood still");
+}
+
 /** Whether what the browser draws at (x, y) lies outside `element`: something covers it there. */
 function coveredAt(element: import("@playwright/test").ElementHandle, x: number, y: number) {
   return element.evaluate(
@@ -54,8 +66,9 @@ test("a page opened over a profile is never painted over by the profile's tab st
   await page.getByText(/^@/).first().tap();
   const tab = page.getByRole("tab", { name: "Posts" });
   await expect(tab).toBeVisible();
-  const box = await tab.boundingBox();
-  if (!box) throw new Error("no tab strip");
+  // Measured where it stands once the profile has slid in (it moves only once it is drawn).
+  await expect(tab).toBeInViewport({ ratio: 1 });
+  const box = await standingBox(tab);
   // Held by hand: once covered, the profile is out of reach of role queries.
   const strip = await page.getByRole("tablist").elementHandle();
   if (!strip) throw new Error("no tab strip");
@@ -87,8 +100,9 @@ test("the home feed scrolls when a drag starts on a post picture", async ({ page
   await startSignedIn(page);
   const picture = page.getByRole("article").first().getByRole("img", { name: "Photo" }).first();
   await expect(picture).toBeVisible();
-  const box = await picture.boundingBox();
-  if (!box) throw new Error("no picture");
+  // Touched where it stands once the dashboard has slid in.
+  await expect(picture).toBeInViewport();
+  const box = await standingBox(picture);
   const before = await picture.evaluate((el) => el.getBoundingClientRect().top);
   const x = box.x + box.width / 2;
   const y = Math.min(box.y + box.height / 2, 800);
