@@ -234,7 +234,7 @@ function recorder() {
       const moving = document
         .getAnimations()
         .some(
-          (a) => a.playState === "running" && a.effect?.target?.closest?.("[data-route],[data-sheet-panel]"),
+          (a) => a.playState === "running" && a.effect?.target?.matches?.("[data-route],[data-sheet-panel]"),
         );
       frames.push({ t, delta: t - last, moving, videos: document.querySelectorAll("video").length });
       last = t;

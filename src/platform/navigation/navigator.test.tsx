@@ -173,7 +173,7 @@ function flakyLoad(): Promise<{ default: () => ReactNode }> {
 const log = vi.fn();
 
 beforeEach(() => {
-  configureNavigation({ animations: false, history: null });
+  configureNavigation({ animations: false, history: null, prefetch: false });
   nav.reset();
   controllers.reset();
   log.mockReset();
@@ -242,6 +242,26 @@ describe("named routes", () => {
     await expect(unnamed).resolves.toBeUndefined();
     run(() => nav.back());
     expect(nav.stackNames()).toEqual(["/"]);
+  });
+});
+
+describe("prefetching", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("loads the code of the routes a page names once that page is up and the page is idle", async () => {
+    vi.useFakeTimers();
+    configureNavigation({ prefetch: true });
+    const load = vi.fn(() => Promise.resolve({ default: () => <p>next screen</p> }));
+    const table = [...routes, page("/next", { load }), page("/opener", { prefetch: ["/next"] })];
+    render(<RouteStackHost routes={table} initialRoute="/" />);
+    run(() => nav.toNamed("/opener"));
+    expect(load).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(load).toHaveBeenCalledTimes(1);
+    // Its screen is then drawn in the frame that opens it, without a loading frame.
+    run(() => nav.toNamed("/next"));
+    expect(screen.getByText("next screen")).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -7,6 +7,7 @@ import {
   type ReactNode,
   useContext,
 } from "react";
+import { whenIdle } from "../lifecycle";
 import { controllers, type Owner } from "../registry";
 import { EntryContext } from "./context";
 import { browserHistory, HistorySync, type NavigationHistory } from "./history";
@@ -82,6 +83,8 @@ export interface NavigationConfig {
   animations?: boolean;
   /** The history to keep in step; null for none (the default under Vitest). */
   history?: NavigationHistory | null;
+  /** False leaves routes' `prefetch` lists unloaded (the default under Vitest). */
+  prefetch?: boolean;
 }
 
 const isTestRun = import.meta.env?.MODE === "test";
@@ -138,6 +141,7 @@ export class AppNavigator<M extends object = RouteMap> {
   private nextId = 1;
   private hosts = 0;
   private animations = !isTestRun;
+  private prefetching = !isTestRun;
   private historySource: NavigationHistory | null | undefined = isTestRun ? null : undefined;
   private historySync: HistorySync | undefined;
   /** The entry whose screen is being built, read by `arguments`. */
@@ -178,6 +182,7 @@ export class AppNavigator<M extends object = RouteMap> {
   configure(config: NavigationConfig): void {
     if (config.animations !== undefined) this.animations = config.animations;
     if (config.history !== undefined) this.historySource = config.history;
+    if (config.prefetch !== undefined) this.prefetching = config.prefetch;
   }
 
   // ---- queries ----
@@ -714,7 +719,17 @@ export class AppNavigator<M extends object = RouteMap> {
     if (entry.status !== "entering") return;
     entry.status = "shown";
     for (const follower of entry.followers.splice(0)) this.remove(follower);
+    if (entry.kind === "page") this.prefetchFrom(entry);
     if (notify) this.changed();
+  }
+
+  /** Loads, in idle time, the code of the routes the page that is now up opens most often. */
+  private prefetchFrom(entry: Entry): void {
+    const next = this.prefetching ? this.table.get(entry.name)?.prefetch : undefined;
+    if (!next?.length) return;
+    whenIdle(() => {
+      for (const name of next) void this.preload(name);
+    });
   }
 
   private close(entry: Entry, result: unknown): void {

@@ -43,6 +43,11 @@ export interface RouteDef {
   durationMs: number;
   /** May be pushed on top of a page of the same name. */
   allowDuplicates?: boolean;
+  /**
+   * Routes this page opens most often: their code loads in idle time once this page is up, so that
+   * their pages are drawn and slide in without waiting for it.
+   */
+  prefetch?: readonly string[];
 }
 
 /** What a predicate of `until` (and `stack()`) sees of an entry. */

@@ -1,9 +1,10 @@
-import { type ReactNode, useDeferredValue, useMemo, useState } from "react";
+import { type ReactNode, useDeferredValue, useEffect, useMemo, useState } from "react";
 import { AppCommonBackground } from "../../../app/app_common/app_common_background";
 import { AppText } from "../../../app/app_common/app_text";
 import { withAllTexts } from "../../../app/app_localizations/app_texts";
 import { AppColors } from "../../../app/constants/app_colors";
 import { lazyComponent } from "../../../platform/lazyComponent";
+import { afterFirstScreen } from "../../../platform/lifecycle";
 import { useBackHandler } from "../../../platform/navigation";
 import { literal } from "../../../platform/translations";
 import { useRouteController } from "../../../platform/views";
@@ -46,6 +47,9 @@ export function preloadBottomBarTabs(): Promise<void> {
   );
 }
 
+/** Whether the dashboard loads its other tabs' code in idle time; the unit tests load modules themselves. */
+const PREFETCH = import.meta.env.MODE !== "test";
+
 const ShortsScreen = shortsTab.Component;
 const LiveStreamScreen = liveStreamTab.Component;
 const DiscoverScreen = discoverTab.Component;
@@ -71,6 +75,11 @@ export function BottomBarScreen() {
     controller.onBackPressed();
     return true;
   });
+  // Once the first screen is up, the other tabs' code loads in idle time, so a tab's first tap
+  // draws it without waiting for its code.
+  useEffect(() => {
+    if (PREFETCH) afterFirstScreen(() => void preloadBottomBarTabs());
+  }, []);
   // The bar shows the tapped tab at once; the tab's page (built afresh) is drawn at a
   // transition's priority, in slices between frames, so the tap's own frame is not held up.
   const shown = useDeferredValue(controller.selectedIndex);
