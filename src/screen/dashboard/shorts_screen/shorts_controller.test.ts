@@ -13,7 +13,7 @@ import { PostCommentsModel } from "../feed_screen/repository/model/comment_model
 import { ShortsData, ShortsModel } from "../feed_screen/repository/model/shorts_model";
 import { FakeReelPlayerFactory, flush } from "./reel_player_test_kit";
 import { setReelPlayerFactory } from "./reel_video_player";
-import { hashtagArguments, ShortsController } from "./shorts_controller";
+import { hashtagArguments, SHORT_PLAYERS, ShortsController } from "./shorts_controller";
 
 vi.mock("../../../app/utils/toast_extension", async (importOriginal) => {
   const original = await importOriginal<typeof import("../../../app/utils/toast_extension")>();
@@ -67,6 +67,24 @@ describe("ShortsController loading and playback", () => {
     expect(shorts.playerManager.controllerAt(0)!.isPlaying).toBe(true);
     shorts.pauseAllVideos();
     expect(shorts.playerManager.controllerAt(0)!.isPlaying).toBe(false);
+  });
+
+  it("pausing or toggling a reel notifies the views that show the players, not every view of the tab", async () => {
+    await start(1);
+    await flush();
+    for (const p of factory.made) p.loaded();
+    await flush();
+    const everyView = vi.fn();
+    const playerViews = vi.fn();
+    shorts.listen(everyView);
+    shorts.listen(playerViews, SHORT_PLAYERS);
+    shorts.togglePlayPause();
+    expect(shorts.playerManager.controllerAt(0)!.isPlaying).toBe(false);
+    shorts.togglePlayPause();
+    shorts.pauseAllVideos();
+    expect(shorts.playerManager.controllerAt(0)!.isPlaying).toBe(false);
+    expect(playerViews).toHaveBeenCalledTimes(3);
+    expect(everyView).not.toHaveBeenCalled();
   });
 
   it("on another tab nothing plays, not even when the app comes back to the foreground", async () => {

@@ -302,14 +302,21 @@ export class ShortsController extends Controller {
 
   // ---- playback ----
 
+  /**
+   * Pauses or continues the current reel. The pool's `onChanged` notifies the views that show the
+   * players (`SHORT_PLAYERS`); the rest of the tab (every reel's texts and actions) is not drawn
+   * again for it, so the tap's frame draws only the page that changed.
+   */
   togglePlayPause(): void {
     this.playerManager.togglePlayPause();
-    this.update();
   }
 
+  /**
+   * Pauses every reel of the tab. As with `togglePlayPause`, the pool notifies the views that show
+   * the players: a tap that leaves the reels tab does not draw every reel again in its own frame.
+   */
   pauseAllVideos(): void {
     this.playerManager.pauseAll();
-    this.update();
   }
 
   // ---- comments and likers ----
