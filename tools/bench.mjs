@@ -332,8 +332,11 @@ async function slideFrames(page, locator, settleMs = 1200) {
   const frames = await page.evaluate(() => window.__bench.stopFrames());
   const moving = frames.filter((f) => f.moving);
   const first = frames.findIndex((f) => f.moving);
-  // The frame that started the slide counts too: it is the slide's first frame on screen.
-  const slide = first >= 0 ? frames.slice(first, first + moving.length + 1).map((f) => f.delta) : [];
+  // A frame's delta is the time since the frame before it. The first frame in which the slide runs
+  // shows its first position, so its delta is the wait before the slide (the page's preparation,
+  // reported as "tap to slide start"); the slide's own frame times are the deltas of the frames
+  // after it, up to the one that shows it in place.
+  const slide = first >= 0 ? frames.slice(first + 1, first + moving.length + 1).map((f) => f.delta) : [];
   return { startMs: first >= 0 ? frames[first].t - since : Number.NaN, deltas: slide };
 }
 

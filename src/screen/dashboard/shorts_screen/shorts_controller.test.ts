@@ -69,7 +69,7 @@ describe("ShortsController loading and playback", () => {
     expect(shorts.playerManager.controllerAt(0)!.isPlaying).toBe(false);
   });
 
-  it("pausing or toggling a reel notifies the views that show the players, not every view of the tab", async () => {
+  it("pausing, toggling or moving to a reel near the end notifies the views that show the players, not every view of the tab", async () => {
     await start(1);
     await flush();
     for (const p of factory.made) p.loaded();
@@ -84,6 +84,9 @@ describe("ShortsController loading and playback", () => {
     shorts.pauseAllVideos();
     expect(shorts.playerManager.controllerAt(0)!.isPlaying).toBe(false);
     expect(playerViews).toHaveBeenCalledTimes(3);
+    shorts.playShort(4);
+    await flush();
+    expect(playerViews.mock.calls.length).toBeGreaterThan(3);
     expect(everyView).not.toHaveBeenCalled();
   });
 

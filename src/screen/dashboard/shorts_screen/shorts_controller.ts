@@ -173,8 +173,10 @@ export class ShortsController extends Controller {
         AppLogger.errorLog(`Error in fetchShorts: ${error}`);
         errorToast(tr("somethingWentWrong"));
       }
+      this.update();
     }
-    this.update();
+    // A further page adds nothing to the demo shorts, so nothing is drawn again for it: the page
+    // change that asked for it (`playShort`) draws only the pages whose players changed.
   }
 
   /** Hands the shorts' addresses to the pool; playback starts only on the reels tab. */
