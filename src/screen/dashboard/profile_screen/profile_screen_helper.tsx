@@ -54,8 +54,9 @@ function TabPager({
     const inner = current?.firstElementChild as HTMLElement | undefined;
     if (!inner) return;
     const measure = () => setHeight(inner.offsetHeight);
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
+    // The observer's first report comes after the frame's layout and before its paint, so the
+    // page's first drawing is not laid out twice (once here, inside React's commit).
+    if (typeof ResizeObserver === "undefined") return measure();
     const observer = new ResizeObserver(measure);
     observer.observe(inner);
     return () => observer.disconnect();

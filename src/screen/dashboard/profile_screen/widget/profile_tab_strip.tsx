@@ -43,8 +43,9 @@ function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
     const measure = () => {
       if (el.clientWidth > 0) setWidth(el.clientWidth);
     };
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
+    // Measured by the observer, whose first report comes after the frame's layout and before its
+    // paint: reading the width here would lay out the page inside React's commit.
+    if (typeof ResizeObserver === "undefined") return measure();
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();
