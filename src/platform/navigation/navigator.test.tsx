@@ -658,6 +658,9 @@ describe("route owners and pages", () => {
           finished: new Promise<void>((done) => {
             endSlide = done;
           }),
+          pause: () => {},
+          play: () => {},
+          cancel: () => {},
         }) as unknown as Animation,
     );
     Object.defineProperty(HTMLElement.prototype, "animate", { value: animate, configurable: true });
