@@ -49,6 +49,27 @@ export function assetUrl(path: string): string {
   return isAsset(path) ? `/${path}` : path;
 }
 
+/** The pictures read ahead by `warmPictures`, kept so that the browser keeps them read. */
+const warmed = new Map<string, HTMLImageElement>();
+
+/**
+ * Reads the packaged pictures of `paths` ahead of time (in idle time): a picture then shown for
+ * the first time draws from what the browser has already read instead of being fetched and read
+ * in the frame of the tap that shows it.
+ */
+export function warmPictures(paths: readonly string[]): void {
+  if (typeof Image === "undefined") return;
+  for (const path of paths) {
+    const src = assetUrl(path);
+    if (warmed.has(src)) continue;
+    const img = new Image();
+    img.decoding = "async";
+    img.src = src;
+    warmed.set(src, img);
+    void img.decode?.().catch(() => undefined);
+  }
+}
+
 /** The file path recorded for `image` (or for its normalised address) in the local-copy map. */
 export function localCopyOf(image: string): string | undefined {
   const map = AppImageAsset.localCacheMap;

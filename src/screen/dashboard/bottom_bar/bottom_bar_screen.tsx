@@ -1,5 +1,6 @@
 import { type ReactNode, useDeferredValue, useEffect, useMemo, useState } from "react";
 import { AppCommonBackground } from "../../../app/app_common/app_common_background";
+import { warmPictures } from "../../../app/app_common/app_image_asset";
 import { AppText } from "../../../app/app_common/app_text";
 import { withAllTexts } from "../../../app/app_localizations/app_texts";
 import { AppColors } from "../../../app/constants/app_colors";
@@ -10,7 +11,7 @@ import { literal } from "../../../platform/translations";
 import { useRouteController } from "../../../platform/views";
 import { FeedScreen } from "../feed_screen/feed_screen";
 import { BottomBarController } from "./bottom_bar_controller";
-import { BottomBarHelper } from "./bottom_bar_helper";
+import { BOTTOM_BAR_SLOTS, BottomBarHelper } from "./bottom_bar_helper";
 
 /** The page of index 2, which no control selects. */
 function CreatePostPage() {
@@ -75,10 +76,14 @@ export function BottomBarScreen() {
     controller.onBackPressed();
     return true;
   });
-  // Once the first screen is up, the other tabs' code loads in idle time, so a tab's first tap
-  // draws it without waiting for its code.
+  // Once the first screen is up, the other tabs' code and the bar's icons of the other tabs load
+  // in idle time, so a tab's first tap draws the bar and the tab without waiting for them.
   useEffect(() => {
-    if (PREFETCH) afterFirstScreen(() => void preloadBottomBarTabs());
+    if (!PREFETCH) return;
+    afterFirstScreen(() => {
+      void preloadBottomBarTabs();
+      warmPictures(BOTTOM_BAR_SLOTS.flatMap((slot) => [slot.icon, slot.selectedIcon]));
+    });
   }, []);
   // The bar shows the tapped tab at once; the tab's page (built afresh) is drawn at a
   // transition's priority, in slices between frames, so the tap's own frame is not held up.
