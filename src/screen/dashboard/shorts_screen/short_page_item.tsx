@@ -167,6 +167,7 @@ export function ShortPageItem({ index, controller }: ShortPageItemProps) {
       {() => {
         const player = page.attachedPlayer;
         const ready = page.isActive && player?.isInitialized === true;
+        const paused = ready && player?.isPlaying === false;
         return (
           <ReelPageFrame
             stackKey={page.stackKey}
@@ -179,26 +180,28 @@ export function ShortPageItem({ index, controller }: ShortPageItemProps) {
             gestures={gestures}
           >
             <ReelPageOverlay index={index} page={page} controller={controller} />
-            {ready && !player.isPlaying ? (
-              <div
-                data-reel-play-mark=""
-                style={{
-                  position: "absolute",
-                  inset: 0,
-                  display: "flex",
-                  alignItems: "center",
-                  justifyContent: "center",
-                  pointerEvents: "none",
-                }}
-              >
-                <AppImageAsset
-                  image="assets/icons/ic_play.svg"
-                  width={72}
-                  height={72}
-                  color={AppColors.white}
-                />
-              </div>
-            ) : null}
+            {/* Kept with the page, only hidden while the reel plays or loads: the mark comes with
+                every pause, and drawn anew each time its picture would be fetched and read again
+                in a swipe's frames. */}
+            <div
+              data-reel-play-mark={paused ? "" : undefined}
+              style={{
+                position: "absolute",
+                inset: 0,
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+                pointerEvents: "none",
+                visibility: paused ? undefined : "hidden",
+              }}
+            >
+              <AppImageAsset
+                image="assets/icons/ic_play.svg"
+                width={72}
+                height={72}
+                color={AppColors.white}
+              />
+            </div>
           </ReelPageFrame>
         );
       }}
