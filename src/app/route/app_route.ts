@@ -90,7 +90,7 @@ export class AppRoute {
     { name: AppRoute.welcomeScreen, load: () => import("../../screen/welcome_screen/welcome_screen"), transition: "fade", durationMs: 400 },
     { name: AppRoute.onboardScreen, load: () => import("../../screen/splash_screen/onboard_screen/onboard_screen"), transition: "fade", durationMs: 400 },
     { name: AppRoute.createProfileScreen, load: () => import("../../screen/create_profile_screen/create_profile_screen"), transition: "rightToLeft", durationMs: 250 },
-    { name: AppRoute.bottomBar, load: () => import("../../screen/dashboard/bottom_bar/bottom_bar_screen"), transition: "rightToLeft", durationMs: 250, prefetch: [AppRoute.userProfileScreen] },
+    { name: AppRoute.bottomBar, load: () => import("../../screen/dashboard/bottom_bar/bottom_bar_screen"), transition: "rightToLeft", durationMs: 250, prefetch: [AppRoute.userProfileScreen, AppRoute.settingAndPrivacyScreen] },
     { name: AppRoute.searchScreen, load: () => import("../../screen/dashboard/search_screen/search_screen"), transition: "rightToLeft", durationMs: 250 },
     { name: AppRoute.recentScreen, load: () => import("../../screen/dashboard/search_screen/recent_screen/recent_screen"), transition: "rightToLeft", durationMs: 250 },
     { name: AppRoute.notificationScreen, load: () => import("../../screen/dashboard/notification/notification_screen"), transition: "rightToLeft", durationMs: 250 },
