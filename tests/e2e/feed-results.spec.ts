@@ -90,7 +90,8 @@ test.describe("what the user does in the feed stays where they look for it", () 
     await startSignedIn(page);
     await page.getByRole("button", { name: "Add", exact: true }).tap();
     await page.getByRole("button", { name: /^Create Post/ }).tap();
-    await expect(page.getByText("Create Post")).toBeVisible();
+    // The page's own app bar: the menu's row of that name may still be on screen as it closes.
+    await expect(page.getByRole("banner").getByText("Create Post")).toBeVisible();
     await page.getByRole("textbox").first().fill("Morning light over the bay");
     const chooser = page.waitForEvent("filechooser");
     await page.getByRole("button", { name: "Add photos" }).tap();
