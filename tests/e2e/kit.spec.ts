@@ -40,7 +40,8 @@ async function pinch(page: Page, from: [number, number], to: [number, number], y
 async function openComposer(page: Page) {
   await page.getByRole("button", { name: "Add", exact: true }).tap();
   await page.getByRole("button", { name: /^Create Post/ }).tap();
-  await expect(page.getByText("Create Post")).toBeVisible();
+  // The page's own app bar: the menu's row of that name may still be on screen as it closes.
+  await expect(page.getByRole("banner").getByText("Create Post")).toBeVisible();
 }
 
 /** Posts `caption` with a picture from the gallery, through the composer. */
@@ -144,7 +145,7 @@ test.describe("widget kit on the app's screens", () => {
     page.on("filechooser", () => {
       chosen += 1;
     });
-    const composer = page.getByText("Create Post");
+    const composer = page.getByRole("banner").getByText("Create Post");
     const sheet = page.getByRole("dialog");
     const open = async () => {
       await page.getByRole("button", { name: "Add photos" }).tap();
