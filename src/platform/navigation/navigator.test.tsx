@@ -683,9 +683,6 @@ describe("route owners and pages", () => {
           finished: new Promise<void>((done) => {
             endSlide = done;
           }),
-          pause: () => {},
-          play: () => {},
-          cancel: () => {},
         }) as unknown as Animation,
     );
     Object.defineProperty(HTMLElement.prototype, "animate", { value: animate, configurable: true });
