@@ -8,7 +8,6 @@ export {
   usePopScope,
   useRoute,
   useRouteArguments,
-  useRouteTop,
 } from "./hooks";
 export { RouteStackHost, type RouteStackHostProps } from "./host";
 export { type NavigationLogger, setNavigationLogger } from "./logger";
