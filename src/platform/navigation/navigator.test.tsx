@@ -261,6 +261,11 @@ describe("prefetching", () => {
     // Its screen is then drawn in the frame that opens it, without a loading frame.
     run(() => nav.toNamed("/next"));
     expect(screen.getByText("next screen")).toBeInTheDocument();
+    // The page that names it, up again, does not load what is already there.
+    run(() => nav.back());
+    run(() => nav.back());
+    run(() => nav.toNamed("/opener"));
+    await act(() => vi.advanceTimersByTimeAsync(100));
     expect(load).toHaveBeenCalledTimes(1);
   });
 });

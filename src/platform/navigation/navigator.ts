@@ -168,11 +168,12 @@ export class AppNavigator<M extends object = RouteMap> {
 
   /**
    * Loads the code of the route `name` before it is opened, so that its screen shows in the frame
-   * that opens it. A failed load is left to the opening, which loads again.
+   * that opens it. A screen whose code is already there is not loaded again; a failed load is
+   * left to the opening, which loads again.
    */
   preload(name: string): Promise<void> {
     const load = this.table.get(name)?.load;
-    if (!load) return Promise.resolve();
+    if (!load || this.loadedScreens.has(load)) return Promise.resolve();
     return this.loadScreen(load).then(
       () => undefined,
       () => undefined,
