@@ -51,7 +51,9 @@ test("a long press on a row enters selection mode, and the row is deleted for go
 
   // Opening a conversation and coming back refreshes the list; the deleted row stays away and
   // the opened row's unread badge stays cleared.
-  const emma = page.getByRole("button", { name: /Emma Wilson/ });
+  // The list's row, by its last message: the conversation's own header and avatar are named
+  // "Emma Wilson" too.
+  const emma = page.getByRole("button", { name: /Emma Wilson.*updates\?/ });
   await expect(emma).toHaveText(/updates\?2$/);
   await emma.tap();
   await expect(emma).not.toBeInViewport();
