@@ -73,8 +73,8 @@ test.describe("widget kit on the app's screens", () => {
     // The toggle sits on the last line, fully shown.
     const [bodyBox, toggleBox] = [await body.boundingBox(), await toggle.boundingBox()];
     expect(toggleBox!.y + toggleBox!.height).toBeLessThanOrEqual(bodyBox!.y + bodyBox!.height + 1);
-    // Exactly one blank (the toggle's own) before "...".
-    expect(await body.textContent()).toMatch(/\S \.\.\.Read More$/);
+    // Exactly one blank (the toggle's own) before "..." (measured again once the fonts are in).
+    await expect(body).toHaveText(/\S \.\.\.Read More$/);
 
     await toggle.tap();
     const less = post.getByRole("button", { name: "Read Less" });

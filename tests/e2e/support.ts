@@ -10,7 +10,11 @@ export async function startSignedIn(page: Page): Promise<void> {
     localStorage.setItem("tarvo.userId", JSON.stringify({ t: "string", v: "rgxoy_gyxo_342" }));
   });
   await page.goto("/");
-  await expect(page.getByRole("tab", { name: "For you" })).toBeVisible({ timeout: 10_000 });
+  const forYou = page.getByRole("tab", { name: "For you" });
+  await expect(forYou).toBeVisible({ timeout: 10_000 });
+  // Present is not yet usable: the dashboard is drawn before it fades in over the splash, and
+  // takes input once it is in place. A trial tap waits until the tab is still and takes touches.
+  await forYou.tap({ trial: true, timeout: 10_000 });
 }
 
 /**

@@ -85,6 +85,7 @@ export function RouteStackHost({ routes, initialRoute = "/" }: RouteStackHostPro
         entry={entry}
         status={entry.status}
         preparing={entry.preparing}
+        drawn={entry.drawn}
         covered={i !== top}
         hidden={coveredByPage}
         settling={moving}
@@ -107,6 +108,8 @@ interface LayerProps {
   status: EntryStatus;
   /** A page coming in that waits for its first drawing: held where its transition starts. */
   preparing: boolean;
+  /** Its first drawing is on screen (while it may still wait to move). */
+  drawn: boolean;
   /** Not the top entry: inert and hidden from assistive technology. */
   covered: boolean;
   /** Under a page that is in place: not rendered at all. */
@@ -141,15 +144,21 @@ function layerStyle({ entry, status, hidden, settling }: LayerProps): CSSPropert
   };
 }
 
-function layerAttributes({ entry, covered, preparing }: LayerProps) {
+function layerAttributes({ entry, covered, preparing, drawn }: LayerProps) {
   return {
     "data-route": entry.name || undefined,
     "data-kind": entry.kind,
-    // A page or sheet waiting to come in is not on screen yet: it takes no taps until it moves.
-    inert: covered || preparing,
+    // A page or sheet waiting to come in is not on screen yet: it takes no taps until it moves,
+    // and no focus until it is drawn. One that waits in place, unseen (a fade's first frame),
+    // stays inert until it moves: nothing in it may be reached under what is on screen.
+    inert: covered || (preparing && !(drawn && heldOffScreen(entry))),
     "aria-hidden": covered ? true : undefined,
   } as const;
 }
+
+/** While it waits to come in, the entry is held beside the screen (not in place, unseen). */
+const heldOffScreen = (entry: Entry) =>
+  entry.kind === "sheet" || (entry.kind === "page" && entry.transition !== "fade");
 
 /** Coming in (or waiting to) or going: the moving element gets its own layer ahead of its frames. */
 const moves = (status: EntryStatus) => status === "entering" || status === "exiting";
@@ -180,23 +189,33 @@ function useTransition(
   frames: Frames | ((element: HTMLElement) => Frames),
   preparing = false,
 ): void {
+  // The transition of an entry that waits to come in, made paused at its start: its element is
+  // then painted whole ahead of the slide (an element held off screen is not), so the slide's
+  // first frame has nothing left to paint.
+  const held = useRef<Animation | undefined>(undefined);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a transition plays once per change of status
   useLayoutEffect(() => {
     const element = ref.current;
-    if (
-      !element ||
-      preparing ||
-      typeof element.animate !== "function" ||
-      !appNavigator._durationsOn() ||
-      entry.silent
-    )
+    if (!element || typeof element.animate !== "function" || !appNavigator._durationsOn() || entry.silent)
       return;
     const keyframes = typeof frames === "function" ? frames(element) : frames;
-    // While it plays, views hold their redraws (`screenMotion`): its frames draw nothing else.
     if (status === "entering" && entry.enterMs > 0) {
-      const animation = element.animate(keyframes, { duration: entry.enterMs, easing: EASE_IN });
+      if (preparing) {
+        held.current ??= element.animate(keyframes, { duration: entry.enterMs, easing: EASE_IN });
+        held.current.pause();
+        return;
+      }
+      const animation =
+        held.current ?? element.animate(keyframes, { duration: entry.enterMs, easing: EASE_IN });
+      held.current = undefined;
+      animation.play();
+      // While it plays, views hold their redraws (`screenMotion`): its frames draw nothing else.
       screenMotion.follow(animation, entry.enterMs);
-    } else if (status === "exiting" && entry.exitMs > 0) {
+      return;
+    }
+    held.current?.cancel();
+    held.current = undefined;
+    if (status === "exiting" && entry.exitMs > 0) {
       const animation = element.animate([...keyframes].reverse(), {
         duration: entry.exitMs,
         easing: EASE_OUT,
@@ -239,16 +258,25 @@ function PageLayer(props: LayerProps) {
  * nothing left to lay out or paint.
  */
 function DrawnMark({ entry }: { entry: Entry }) {
-  useEffect(() => afterPaint(entry.settles, () => appNavigator._prepared(entry)), [entry]);
+  useEffect(
+    () =>
+      afterPaint(
+        entry.settles,
+        () => appNavigator._prepared(entry),
+        () => appNavigator._drawn(entry),
+      ),
+    [entry],
+  );
   return null;
 }
 
 /**
  * Runs `callback` in a task once what was just committed is on screen, and with `settle` once the
- * icons then loading have arrived and frames come on time again too; answers the canceller. The
- * route stack's own limits bound the wait.
+ * icons then loading have arrived and frames come on time again too (with `onDrawn` called once the
+ * drawing is on screen, before that wait); answers the canceller. The route stack's own limits
+ * bound the wait.
  */
-function afterPaint(settle: boolean, callback: () => void): () => void {
+function afterPaint(settle: boolean, callback: () => void, onDrawn?: () => void): () => void {
   let cancelled = false;
   let cancelFrames = () => {};
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -261,6 +289,7 @@ function afterPaint(settle: boolean, callback: () => void): () => void {
   // The frame that paints the drawing, and the next one.
   cancelFrames = afterTwoFrames(() => {
     if (!settle) return run();
+    onDrawn?.();
     const loading = loadingIcons();
     if (loading.length === 0) onTime();
     else void Promise.all(loading.map((img) => img.decode().catch(() => undefined))).then(onTime);
@@ -346,7 +375,13 @@ function Barrier({
       data-barrier=""
       aria-hidden="true"
       onClick={onTap}
-      style={{ ...fill, background: color, opacity: preparing ? 0 : undefined }}
+      style={{
+        ...fill,
+        background: color,
+        opacity: preparing ? 0 : undefined,
+        // Unseen while its sheet waits: a tap there is meant for the screen the user sees.
+        pointerEvents: preparing ? "none" : undefined,
+      }}
     />
   );
 }

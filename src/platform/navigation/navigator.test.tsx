@@ -139,6 +139,7 @@ const routes: RouteDef[] = [
   page("/slow", { load: () => slowLoad.promise }),
   page("/counter", { builder: () => <CounterScreen /> }),
   page("/stuck", { load: () => later().promise }),
+  page("/faded", { transition: "fade" }),
 ];
 
 /** A count that changes from outside its screen, as loaded data does. */
@@ -653,6 +654,57 @@ describe("route owners and pages", () => {
     }
   });
 
+  it.each([
+    ["held beside the screen takes focus once drawn, before it slides", "/a", "transform", true],
+    ["held in place, unseen, stays inert until it fades in", "/faded", "opacity", false],
+  ] as const)("a page waiting to come in %s", async (_, name, held, reachableBeforeMoving) => {
+    vi.useFakeTimers();
+    configureNavigation({ animations: true });
+    const animate = vi.fn(
+      () =>
+        ({
+          finished: Promise.resolve(),
+          pause: () => {},
+          play: () => {},
+          cancel: () => {},
+        }) as unknown as Animation,
+    );
+    Object.defineProperty(HTMLElement.prototype, "animate", { value: animate, configurable: true });
+    try {
+      mount();
+      run(() => nav.toNamed(name));
+      const layer = () => document.querySelector<HTMLElement>(`[data-route="${name}"]`)!;
+      expect(layer()).toHaveAttribute("inert");
+      let reachedWhileHeld = false;
+      for (let ms = 0; ms < FIRST_DRAWING_MS && layer().style[held] !== ""; ms += 1) {
+        if (!layer().hasAttribute("inert")) reachedWhileHeld = true;
+        await act(() => vi.advanceTimersByTimeAsync(1));
+      }
+      expect(layer().style[held]).toBe("");
+      expect(reachedWhileHeld).toBe(reachableBeforeMoving);
+      expect(layer()).not.toHaveAttribute("inert");
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+      vi.useRealTimers();
+    }
+  });
+
+  it("a tap on the unseen barrier of a sheet waiting to come in does not close it", async () => {
+    vi.useFakeTimers();
+    configureNavigation({ animations: true });
+    try {
+      mount();
+      run(() => nav.showBottomSheet(() => <p>sheet</p>));
+      const barrier = () => document.querySelector<HTMLElement>("[data-barrier]")!;
+      expect(barrier().style.pointerEvents).toBe("none");
+      for (let ms = 0; ms < FIRST_DRAWING_MS && barrier().style.opacity !== ""; ms += 1)
+        await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(barrier().style.pointerEvents).toBe("");
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("an update that lands while a page slides in is drawn once the slide has ended", async () => {
     vi.useFakeTimers();
     configureNavigation({ animations: true });
@@ -663,6 +715,9 @@ describe("route owners and pages", () => {
           finished: new Promise<void>((done) => {
             endSlide = done;
           }),
+          pause: () => {},
+          play: () => {},
+          cancel: () => {},
         }) as unknown as Animation,
     );
     Object.defineProperty(HTMLElement.prototype, "animate", { value: animate, configurable: true });

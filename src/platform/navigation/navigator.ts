@@ -60,6 +60,12 @@ export interface Entry {
    */
   preparing: boolean;
   /**
+   * While it still waits to move, its first drawing is on screen: it is no longer inert, so the
+   * restyling that dropping inert takes (every element of the screen) is done before its slide,
+   * not in the slide's first frame.
+   */
+  drawn: boolean;
+  /**
    * Opened over the page in use (not in place of the stack's top): besides its first drawing, it
    * waits for the icons then loading and for frames to come on time before it moves.
    */
@@ -659,6 +665,7 @@ export class AppNavigator<M extends object = RouteMap> {
       page: spec.kind === "page" ? undefined : live.findLast((e) => e.kind === "page"),
       status: "entering",
       preparing: false,
+      drawn: false,
       settles: mode === "push",
       silent: false,
       built: false,
@@ -689,6 +696,13 @@ export class AppNavigator<M extends object = RouteMap> {
     else this.shown(entry, false);
     this.changed();
     return promise as Promise<T | undefined>;
+  }
+
+  /** @internal The first drawing of a page or sheet still waiting to move is on screen. */
+  _drawn(entry: Entry): void {
+    if (!entry.preparing || entry.drawn) return;
+    entry.drawn = true;
+    this.changed();
   }
 
   /** @internal The host has drawn the screen of a page that is coming in: its transition starts. */
