@@ -97,6 +97,22 @@ export function afterNextFrame(callback: () => void): () => void {
   return () => clearTimeout(id);
 }
 
+/**
+ * Runs `callback` in a task once the next frame has been painted (after the frame, not inside it);
+ * returns a function that cancels it. Work that would otherwise land in the frame that answers a
+ * tap goes here.
+ */
+export function afterNextPaint(callback: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const cancelFrame = afterNextFrame(() => {
+    timer = setTimeout(callback, 0);
+  });
+  return () => {
+    cancelFrame();
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
 /** Runs `callback` as a microtask, after the current task and before any timer. */
 export function microtask(callback: () => void): void {
   if (typeof queueMicrotask === "function") queueMicrotask(callback);

@@ -84,6 +84,17 @@ describe("PageController", () => {
     expect(pages).toEqual(reported);
   });
 
+  it("attaching on the first page reads no layout: the screen being drawn is not laid out mid-commit", () => {
+    const controller = new PageController({ axis: "vertical" });
+    const el = fakeScroller({ height: 800, scrollHeight: 2400 });
+    const reads = vi.fn(() => 800);
+    Object.defineProperty(el, "clientHeight", { configurable: true, get: reads });
+    controller.attach(el);
+    expect(reads).not.toHaveBeenCalled();
+    expect(controller.page).toBe(0);
+    expect(controller.pageCount).toBe(3);
+  });
+
   it("keeps a page chosen before attaching", () => {
     const controller = new PageController();
     controller.jumpToPage(2);

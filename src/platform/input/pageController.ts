@@ -48,7 +48,9 @@ export class PageController {
   attach(element: HTMLElement): () => void {
     if (this.scroll.client !== element) this.followTouches(element);
     const detach = this.scroll.attach(element);
-    const size = this.pageSize;
+    // The first page is where a new element stands: its size is not read, since the element is
+    // attached while its screen is drawn, where reading it would lay out the screen mid-commit.
+    const size = this.current > 0 ? this.pageSize : 0;
     if (size > 0) {
       const page = Math.min(this.current, this.pageCount - 1);
       this.scroll.jumpTo(page * size);

@@ -1,4 +1,4 @@
-import { afterNextFrame } from "../../../platform/lifecycle";
+import { afterNextPaint } from "../../../platform/lifecycle";
 import { type CoverableMedia, coveredMedia } from "../../../platform/media/covered_media";
 import { AppLogger } from "../../../utils/app_logger";
 import { type ReelVideoPlayer, reelPlayers, reelSourceFor } from "../shorts_screen/reel_video_player";
@@ -207,9 +207,9 @@ export class ReelsPlayerManager implements CoverableMedia {
     this.stopWindowWork();
     this.currentIndex = index;
     this.play(index);
-    this.cancelWindowWork = afterFrameTask(() => {
+    this.cancelWindowWork = afterNextPaint(() => {
       this.evictOutOfWindow(this.currentIndex);
-      this.cancelWindowWork = afterFrameTask(() => {
+      this.cancelWindowWork = afterNextPaint(() => {
         this.cancelWindowWork = undefined;
         this.ensureWindow(this.currentIndex);
       });
@@ -315,18 +315,6 @@ export class ReelsPlayerManager implements CoverableMedia {
   async dispose(): Promise<void> {
     await this.disposeAll();
   }
-}
-
-/** Runs `callback` in a task after the next frame; answers the canceller. */
-function afterFrameTask(callback: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const cancelFrame = afterNextFrame(() => {
-    timer = setTimeout(callback, 0);
-  });
-  return () => {
-    cancelFrame();
-    if (timer !== undefined) clearTimeout(timer);
-  };
 }
 
 function clamp(n: number, low: number, high: number): number {
