@@ -80,21 +80,24 @@ describe("BottomBarScreen", () => {
         .map((b) => b.textContent),
     ).toEqual(["Feed", "Shorts", "", "Live Stream", "Discover"]);
 
-    await act(async () => fireEvent.click(tab("Shorts")));
+    act(() => fireEvent.click(tab("Shorts")));
     // A failing vibration is ignored: the tap still acts.
     expect(vibrate).toHaveBeenCalledExactlyOnceWith(50);
-    expect(screen.getByRole("main", { name: "Shorts" })).toBeInTheDocument();
-    expect(screen.queryByRole("main", { name: "FeedScreen" })).toBeNull();
-    expect(controllers.isRegistered(FeedController)).toBe(false);
+    // The tap's own frame shows the bar changed; the tab's page follows once that frame is painted.
     expect(bar()).toHaveStyle({ background: "#000000" });
     expect(bar()).toHaveAttribute("data-dark");
+    expect(tab("Shorts")).toHaveAttribute("aria-current", "page");
+    expect(screen.getByRole("main", { name: "FeedScreen" })).toBeInTheDocument();
+    expect(await screen.findByRole("main", { name: "Shorts" })).toBeInTheDocument();
+    expect(screen.queryByRole("main", { name: "FeedScreen" })).toBeNull();
+    expect(controllers.isRegistered(FeedController)).toBe(false);
 
-    await act(async () => fireEvent.click(tab("Live Stream")));
-    expect(screen.getByRole("main", { name: "Live Stream" })).toBeInTheDocument();
+    act(() => fireEvent.click(tab("Live Stream")));
     expect(bar()).not.toHaveAttribute("data-dark");
+    expect(await screen.findByRole("main", { name: "Live Stream" })).toBeInTheDocument();
 
-    await act(async () => fireEvent.click(tab("Discover")));
-    expect(screen.getByRole("main", { name: "Discover" })).toBeInTheDocument();
+    act(() => fireEvent.click(tab("Discover")));
+    expect(await screen.findByRole("main", { name: "Discover" })).toBeInTheDocument();
     expect(screen.queryByRole("main", { name: "Live Stream" })).toBeNull();
   });
 
@@ -134,12 +137,13 @@ describe("BottomBarScreen", () => {
 
   it("keeps the system back on the dashboard: the reels go back to the feed, the feed asks to exit", async () => {
     act(() => fireEvent.click(tab("Shorts")));
+    await screen.findByRole("main", { name: "Shorts" });
     let handled = false;
     act(() => {
       handled = appNavigator.handleBack();
     });
     expect(handled).toBe(true);
-    expect(screen.getByRole("main", { name: "FeedScreen" })).toBeInTheDocument();
+    expect(await screen.findByRole("main", { name: "FeedScreen" })).toBeInTheDocument();
     expect(appNavigator.isDialogOpen).toBe(false);
 
     await act(async () => {

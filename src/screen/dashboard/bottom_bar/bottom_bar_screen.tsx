@@ -1,11 +1,11 @@
-import { type ReactNode, useDeferredValue, useEffect, useMemo, useState } from "react";
+import { type ReactNode, startTransition, useEffect, useMemo, useState } from "react";
 import { AppCommonBackground } from "../../../app/app_common/app_common_background";
 import { warmPictures } from "../../../app/app_common/app_image_asset";
 import { AppText } from "../../../app/app_common/app_text";
 import { withAllTexts } from "../../../app/app_localizations/app_texts";
 import { AppColors } from "../../../app/constants/app_colors";
 import { lazyComponent } from "../../../platform/lazyComponent";
-import { afterFirstScreen } from "../../../platform/lifecycle";
+import { afterFirstScreen, afterNextPaint } from "../../../platform/lifecycle";
 import { useBackHandler } from "../../../platform/navigation";
 import { literal } from "../../../platform/translations";
 import { useRouteController } from "../../../platform/views";
@@ -85,9 +85,15 @@ export function BottomBarScreen() {
       warmPictures(BOTTOM_BAR_SLOTS.flatMap((slot) => [slot.icon, slot.selectedIcon]));
     });
   }, []);
-  // The bar shows the tapped tab at once; the tab's page (built afresh) is drawn at a
-  // transition's priority, in slices between frames, so the tap's own frame is not held up.
-  const shown = useDeferredValue(controller.selectedIndex);
+  // The bar shows the tapped tab at once; the tab's page (built afresh) follows once the tap's
+  // frame is painted, drawn at a transition's priority in slices between frames, so neither its
+  // drawing nor its layout falls into the frame that answers the tap.
+  const selected = controller.selectedIndex;
+  const [shown, setShown] = useState(selected);
+  useEffect(() => {
+    if (selected === shown) return;
+    return afterNextPaint(() => startTransition(() => setShown(selected)));
+  }, [selected, shown]);
   // The page's element is kept while its tab stays shown, so that drawing the bar again (the tap's
   // own frame) leaves the shown page as it is instead of drawing all of it again.
   const page = useMemo(
