@@ -303,10 +303,23 @@ async function loadFigures(page, { untilShown = false } = {}) {
   return { bytes, fcp, lcp, files: unique.length };
 }
 
+/**
+ * Where `locator` is to be tapped: the centre of its box. The element is found first, and the
+ * harness's own search of the page (its accessibility names, its garbage) is given time to end,
+ * so that the tap measured is a finger's touch at that point and nothing of the harness.
+ */
+async function pointOf(page, locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`nothing to tap: ${locator}`);
+  await quiet(page, 250);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
 /** Taps and answers the tap's time to its next frame (Event Timing: input to the next paint). */
 async function tapTime(page, locator) {
+  const { x, y } = await pointOf(page, locator);
   const since = await page.evaluate(() => performance.now());
-  await locator.tap();
+  await page.touchscreen.tap(x, y);
   await quiet(page, 700);
   const longest = await page.evaluate(
     (t) =>
@@ -325,9 +338,10 @@ async function tapTime(page, locator) {
 
 /** Taps and records the frames of the slide it starts: tap time, wait for the slide, its frames. */
 async function slideFrames(page, locator, settleMs = 1200) {
+  const { x, y } = await pointOf(page, locator);
   await page.evaluate(() => window.__bench.startFrames());
   const since = await page.evaluate(() => performance.now());
-  await locator.tap();
+  await page.touchscreen.tap(x, y);
   await quiet(page, settleMs);
   const frames = await page.evaluate(() => window.__bench.stopFrames());
   const moving = frames.filter((f) => f.moving);
