@@ -140,6 +140,9 @@ export function ReelSpinner() {
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
+        // The pages further down wait with their spinners: off screen they are not drawn, so their
+        // turning does not paint the page in every frame of the reel playing.
+        contentVisibility: "auto",
       }}
     >
       <span
