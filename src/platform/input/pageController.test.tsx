@@ -67,6 +67,8 @@ describe("PageController", () => {
     vi.advanceTimersByTime(quietMs === 0 ? 100 : quietMs - 1);
     expect(pages).toEqual([]);
     settle(el);
+    // Not inside the frame that tells of the scroll's end: in the task after it.
+    expect(pages).toEqual([]);
     vi.advanceTimersByTime(quietMs === 0 ? 0 : 1);
     expect([controller.page, pages]).toEqual([1, [1]]);
   });

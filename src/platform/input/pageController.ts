@@ -154,7 +154,12 @@ export class PageController {
     const ended = () => {
       if (this.held || this.settling === undefined) return;
       this.clearSettling();
-      this.track();
+      // The scroll's end is told inside a frame: the page changes in the task after it, so what
+      // the listeners do for the new page (a player starting, pages drawn) does not lengthen it.
+      this.settling = setTimeout(() => {
+        this.settling = undefined;
+        this.track();
+      }, 0);
     };
     const options: AddEventListenerOptions = { passive: true };
     element.addEventListener("touchstart", down, options);
