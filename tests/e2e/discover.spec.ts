@@ -18,6 +18,8 @@ test("a drag to the right likes the front card and the next card shows", async (
   await expect(photos).toHaveCount(2);
   await expect(photos.last()).toHaveAccessibleName("Sophia");
   await expect(photos.first()).toHaveAccessibleName("Liam");
+  // The deck takes touches once the closing dialog has gone (a trial tap waits for that).
+  await deck.tap({ trial: true });
 
   const box = (await deck.getByRole("img", { name: "Sophia" }).boundingBox())!;
   const x = box.x + box.width / 2;
