@@ -1,6 +1,7 @@
 import { type TrKey, tr } from "../../platform/translations";
 import { Datum } from "../../screen/dashboard/feed_screen/repository/model/songs_model";
 import { DemoMedia } from "./demo_media";
+import { FEED_CATEGORIES, SHORT_VIDEOS } from "./feed_tables";
 import { ONBOARD_PAGES, type OnboardPage } from "./onboard_pages";
 
 export { OnboardPage } from "./onboard_pages";
@@ -329,7 +330,7 @@ export class AppData {
   // Tabs and categories
 
   static get feedCategories(): readonly string[] {
-    return AppData.table("feedCategories", () => list(["forYou", "following"]));
+    return FEED_CATEGORIES;
   }
 
   static get chatTabs(): readonly string[] {
@@ -559,7 +560,7 @@ export class AppData {
 
   /** Asset paths of the six demo reel videos, in the order their users take them. */
   static get shortVideos(): readonly string[] {
-    return AppData.table("shortVideos", () => list(DemoMedia.reelVideos.slice(0, 6)));
+    return SHORT_VIDEOS;
   }
 
   /** A new list of six new demo songs on every call. */

@@ -1,5 +1,5 @@
 import { getIt } from "../../../app/config/get_it";
-import { AppData } from "../../../app/constants/app_data";
+import { FEED_CATEGORIES } from "../../../app/constants/feed_tables";
 import { openSheet } from "../../../app/utils/open_sheet";
 import { errorToast } from "../../../app/utils/toast_extension";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
@@ -97,7 +97,7 @@ export class FeedController extends Controller {
   /** Counts the requests for the signed-in user, so that only the latest answer is taken. */
   private currentUserRequest = 0;
   /** The category header's tabs, as translation keys. */
-  readonly categories: readonly string[] = AppData.feedCategories;
+  readonly categories: readonly string[] = FEED_CATEGORIES;
   /** 0 for you, 1 following, 2 reels (after publishing a reel). */
   selectedCategory: number = FeedCategory.forYou;
   isCategoryDropdownOpen = false;

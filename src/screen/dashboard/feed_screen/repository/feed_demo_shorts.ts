@@ -1,6 +1,7 @@
 // The reels tab's demo table: the six shorts.
-import { AppData } from "../../../../app/constants/app_data";
+
 import { DemoPeople } from "../../../../app/constants/demo_people";
+import { SHORT_VIDEOS } from "../../../../app/constants/feed_tables";
 import { ShortsData } from "./model/shorts_model";
 import { User } from "./model/user_model";
 
@@ -58,7 +59,7 @@ const DEMO_SHORTS = [
 
 /** The six demo shorts, as new objects; short i plays demo reel video i. */
 export function buildDemoShorts(): ShortsData[] {
-  const videos = AppData.shortVideos;
+  const videos = SHORT_VIDEOS;
   return DEMO_SHORTS.map(
     ([id, author, verified, isFollowing, totalLikes, isLiked, commentsCount, caption], i) =>
       new ShortsData({
