@@ -68,13 +68,16 @@ test.describe("widget kit on the app's screens", () => {
     await expect(toggle).toHaveText(" ...Read More");
     // The caption: its text and the toggle inside it.
     const body = post.getByText(/^Morning light over the harbour.*Read (More|Less)$/);
-    // A feed caption folds at two lines.
-    expect(await lineCount(body)).toBe(2);
-    // The toggle sits on the last line, fully shown.
-    const [bodyBox, toggleBox] = [await body.boundingBox(), await toggle.boundingBox()];
-    expect(toggleBox!.y + toggleBox!.height).toBeLessThanOrEqual(bodyBox!.y + bodyBox!.height + 1);
-    // Exactly one blank (the toggle's own) before "..." (measured again once the fonts are in).
+    // Exactly one blank (the toggle's own) before "...". The fold is measured again once the
+    // fonts are in, so the checks of its layout wait for the measured fold.
     await expect(body).toHaveText(/\S \.\.\.Read More$/);
+    await expect(async () => {
+      // A feed caption folds at two lines.
+      expect(await lineCount(body)).toBe(2);
+      // The toggle sits on the last line, fully shown.
+      const [bodyBox, toggleBox] = [await body.boundingBox(), await toggle.boundingBox()];
+      expect(toggleBox!.y + toggleBox!.height).toBeLessThanOrEqual(bodyBox!.y + bodyBox!.height + 1);
+    }).toPass({ timeout: 5000 });
 
     await toggle.tap();
     const less = post.getByRole("button", { name: "Read Less" });
