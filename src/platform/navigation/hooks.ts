@@ -1,4 +1,12 @@
-import { startTransition, useContext, useEffect, useLayoutEffect, useRef, useState } from "react";
+import {
+  startTransition,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { EntryContext } from "./context";
 import { appNavigator } from "./navigator";
 import type { BackHandler, EntryKind, RouteMap, RouteName } from "./types";
@@ -49,6 +57,28 @@ export function useRoute<T = unknown>(): RouteState<T> {
     return appNavigator.subscribe(follow);
   }, [entry]);
   return { name: entry?.name ?? "", kind: entry?.kind ?? "page", arguments: args, isCurrent };
+}
+
+/**
+ * What a view that acts on its route coming back on top needs, without being drawn again when the
+ * stack changes (as `useRoute` is): the route's name, whether its entry is the top entry now
+ * (`isTop()`), and `onTop`, called each time its entry comes on top again.
+ */
+export function useRouteTop(onTop?: () => void): { name: string; isTop: () => boolean } {
+  const entry = useContext(EntryContext);
+  const latest = useRef(onTop);
+  latest.current = onTop;
+  useLayoutEffect(() => {
+    if (!entry) return;
+    let top = appNavigator._isTop(entry);
+    return appNavigator.subscribe(() => {
+      const now = appNavigator._isTop(entry);
+      if (now && !top) latest.current?.();
+      top = now;
+    });
+  }, [entry]);
+  const isTop = useCallback(() => (entry ? appNavigator._isTop(entry) : false), [entry]);
+  return { name: entry?.name ?? "", isTop };
 }
 
 /**

@@ -8,6 +8,7 @@ export {
   usePopScope,
   useRoute,
   useRouteArguments,
+  useRouteTop,
 } from "./hooks";
 export { RouteStackHost, type RouteStackHostProps } from "./host";
 export { type NavigationLogger, setNavigationLogger } from "./logger";

@@ -15,6 +15,7 @@ import {
   usePopScope,
   useRoute,
   useRouteArguments,
+  useRouteTop,
 } from "./index";
 
 /** The navigator without the app's route map: these tests open routes of their own. */
@@ -71,6 +72,14 @@ const events: string[] = [];
 function CurrentProbe() {
   const { isCurrent } = useRoute();
   return <p>{isCurrent ? "on top" : "covered"}</p>;
+}
+
+/** Counts its builds and reports its route coming back on top. */
+const topProbe = { builds: 0, onTop: () => {} };
+function TopProbe() {
+  topProbe.builds += 1;
+  const route = useRouteTop(() => topProbe.onTop());
+  return <p>{route.isTop() ? "top at build" : "under at build"}</p>;
 }
 
 class FirstController extends Controller {
@@ -353,6 +362,22 @@ describe("sheets, dialogs, menus and the loader", () => {
     expect(screen.getByText("covered")).toBeInTheDocument();
     run(() => nav.back());
     expect(screen.getByText("on top")).toBeInTheDocument();
+  });
+
+  it("a sheet over a page does not draw its route-top listeners again; each return on top calls them", () => {
+    topProbe.builds = 0;
+    const onTop = vi.fn();
+    topProbe.onTop = onTop;
+    render(<RouteStackHost routes={[page("/", { builder: () => <TopProbe /> })]} initialRoute="/" />);
+    const before = topProbe.builds;
+    run(() => nav.showBottomSheet(() => <p>sheet</p>));
+    expect(nav.isBottomSheetOpen).toBe(true);
+    run(() => nav.back());
+    run(() => nav.showBottomSheet(() => <p>sheet</p>));
+    run(() => nav.back());
+    expect(topProbe.builds).toBe(before);
+    expect(onTop).toHaveBeenCalledTimes(2);
+    expect(screen.getByText("top at build")).toBeInTheDocument();
   });
 
   it("closes the top entry on back and resolves each one's promise however it was closed", async () => {

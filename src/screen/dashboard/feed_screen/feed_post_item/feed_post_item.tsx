@@ -8,7 +8,7 @@ import { AppColors } from "../../../../app/constants/app_colors";
 import { AppNavigation } from "../../../../app/route/app_navigation";
 import { PageView } from "../../../../platform/input";
 import { afterNextFrame } from "../../../../platform/lifecycle";
-import { useRoute } from "../../../../platform/navigation";
+import { useRouteTop } from "../../../../platform/navigation";
 import { literal, tr } from "../../../../platform/translations";
 import { useRouteController, useUpdates } from "../../../../platform/views";
 import { userSession } from "../../../../services/session/user_session";
@@ -271,14 +271,16 @@ export function FeedPostItem({ post, controller }: FeedPostItemProps) {
   );
   // A feed controller made anew (the feed tab left and entered again) takes over the view counting.
   if (item.feedController !== controller) item.feedController = controller;
-  const route = useRoute();
   const element = useRef<HTMLElement | null>(null);
   const ref = useCallback((el: HTMLElement | null) => {
     element.current = el;
   }, []);
-  // Every build of the item on the route in front hands its element over (a new place moves the scroll listener).
+  // The item on the route in front has its element: every build there hands it over (a new place
+  // moves the scroll listener), and so does its route coming back on top. A sheet or page that
+  // covers the route does not draw every post again.
+  const route = useRouteTop(() => item.setContext(element.current));
   useLayoutEffect(() => {
-    if (route.isCurrent || route.name === "") item.setContext(element.current);
+    if (route.isTop() || route.name === "") item.setContext(element.current);
   });
 
   const author = post.userId;
