@@ -1,3 +1,5 @@
+import { afterNextPaint } from "./lifecycle";
+
 type Redraw = () => void;
 
 /** How long past its duration an animation that never reports its end still counts as moving. */
@@ -57,7 +59,7 @@ export class ScreenMotion {
   stop(mover: object): void {
     if (!this.movers.delete(mover) || this.movers.size > 0) return;
     if (this.held.size === 0) return;
-    this.releasing = afterFrame(() => {
+    this.releasing = afterNextPaint(() => {
       this.releasing = undefined;
       this.release();
     });
@@ -98,22 +100,6 @@ export class ScreenMotion {
     this.releasing?.();
     this.releasing = undefined;
   }
-}
-
-/** Runs `callback` in a task after the next frame has been drawn; answers the canceller. */
-function afterFrame(callback: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  if (typeof requestAnimationFrame !== "function") {
-    timer = setTimeout(callback, 16);
-    return () => clearTimeout(timer);
-  }
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(callback, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
 }
 
 /** The app's one screen motion. */

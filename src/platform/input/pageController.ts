@@ -153,13 +153,9 @@ export class PageController {
     };
     const ended = () => {
       if (this.held || this.settling === undefined) return;
-      this.clearSettling();
       // The scroll's end is told inside a frame: the page changes in the task after it, so what
       // the listeners do for the new page (a player starting, pages drawn) does not lengthen it.
-      this.settling = setTimeout(() => {
-        this.settling = undefined;
-        this.track();
-      }, 0);
+      this.waitForSettle(0);
     };
     const options: AddEventListenerOptions = { passive: true };
     element.addEventListener("touchstart", down, options);
@@ -182,12 +178,12 @@ export class PageController {
   }
 
   /** Settled: the scroll's end event came, or no scroll came for a while (a tap, an old browser). */
-  private waitForSettle(): void {
+  private waitForSettle(quietMs = SETTLE_QUIET_MS): void {
     this.clearSettling();
     this.settling = setTimeout(() => {
       this.settling = undefined;
       this.track();
-    }, SETTLE_QUIET_MS);
+    }, quietMs);
   }
 
   private clearSettling(): void {

@@ -204,6 +204,19 @@ function mount() {
  */
 const FIRST_DRAWING_MS = 120;
 
+/**
+ * Gives elements a Web Animations `animate` (jsdom has none) whose animations finish when
+ * `finished` says; answers the mock. The test deletes it again.
+ */
+function stubAnimate(finished: () => Promise<void>) {
+  const animate = vi.fn(
+    () =>
+      ({ finished: finished(), pause: () => {}, play: () => {}, cancel: () => {} }) as unknown as Animation,
+  );
+  Object.defineProperty(HTMLElement.prototype, "animate", { value: animate, configurable: true });
+  return animate;
+}
+
 /** Runs a navigation call inside act and hands back what it returned. */
 function run<T>(call: () => T): T {
   let value!: T;
@@ -685,16 +698,7 @@ describe("route owners and pages", () => {
   ] as const)("a page waiting to come in %s", async (_, name, held, reachableBeforeMoving) => {
     vi.useFakeTimers();
     configureNavigation({ animations: true });
-    const animate = vi.fn(
-      () =>
-        ({
-          finished: Promise.resolve(),
-          pause: () => {},
-          play: () => {},
-          cancel: () => {},
-        }) as unknown as Animation,
-    );
-    Object.defineProperty(HTMLElement.prototype, "animate", { value: animate, configurable: true });
+    stubAnimate(() => Promise.resolve());
     try {
       mount();
       run(() => nav.toNamed(name));
@@ -734,18 +738,12 @@ describe("route owners and pages", () => {
     vi.useFakeTimers();
     configureNavigation({ animations: true });
     let endSlide = () => {};
-    const animate = vi.fn(
+    const animate = stubAnimate(
       () =>
-        ({
-          finished: new Promise<void>((done) => {
-            endSlide = done;
-          }),
-          pause: () => {},
-          play: () => {},
-          cancel: () => {},
-        }) as unknown as Animation,
+        new Promise<void>((done) => {
+          endSlide = done;
+        }),
     );
-    Object.defineProperty(HTMLElement.prototype, "animate", { value: animate, configurable: true });
     try {
       counter.count = 0;
       mount();
