@@ -126,12 +126,18 @@ test("the back chevron of the app bar fills its 6 x 12 box instead of showing as
 }) => {
   await startSignedIn(page);
   await openRoute(page, "/linkAccountScreen");
-  const icon = page.getByRole("button", { name: "Back" }).locator("img").first();
+  const icon = page.getByRole("button", { name: "Back" }).locator("[data-image-src]").first();
   await expect(icon).toBeVisible();
   // The drawing's own extent inside the box, read back from the pixels the browser draws.
-  const drawn = await icon.evaluate(async (img: HTMLImageElement) => {
+  const drawn = await icon.evaluate(async (element: Element) => {
+    const box = element.getBoundingClientRect();
+    // The icon is drawn in the page: the same drawing, as a picture of the box's size.
+    const img = new Image();
+    const copy = element.cloneNode(true) as SVGSVGElement;
+    copy.setAttribute("width", String(box.width));
+    copy.setAttribute("height", String(box.height));
+    img.src = `data:image/svg+xml,${encodeURIComponent(new XMLSerializer().serializeToString(copy))}`;
     await img.decode();
-    const box = img.getBoundingClientRect();
     const scale = 8;
     const canvas = document.createElement("canvas");
     canvas.width = Math.round(box.width * scale);

@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
+import { isInlineIcon, loadVectorIcon, useVectorIcon, VectorIcon } from "./app_vector_icon";
 
 /** The address bare server paths are fetched under; empty: they are requested as they stand. */
 export const MEDIA_BASE_URL = "";
@@ -61,6 +62,10 @@ export function warmPictures(paths: readonly string[]): void {
   if (typeof Image === "undefined") return;
   for (const path of paths) {
     const src = assetUrl(path);
+    if (isInlineIcon(src)) {
+      loadVectorIcon(src);
+      continue;
+    }
     if (warmed.has(src)) continue;
     const img = new Image();
     img.decoding = "async";
@@ -225,6 +230,33 @@ function Picture({ src, width, height, fit, color, gradient, alt, fallback, load
   );
 }
 
+/** A packaged icon drawn in place once read; a box of its size until then; its picture if unreadable. */
+function InlineIcon({
+  src,
+  width,
+  height,
+  fit,
+  color,
+  alt,
+}: Omit<PictureProps, "gradient" | "fallback" | "loading">) {
+  const entry = useVectorIcon(src);
+  if (entry.status === "ready")
+    return (
+      <VectorIcon
+        icon={entry.icon}
+        src={src}
+        width={width}
+        height={height}
+        fit={fit}
+        color={color}
+        alt={alt}
+      />
+    );
+  if (entry.status === "failed")
+    return <Picture src={src} width={width} height={height} fit={fit ?? "contain"} color={color} alt={alt} />;
+  return <Empty width={width} height={height} />;
+}
+
 function Empty({ width, height }: { width?: number; height?: number }) {
   return <span data-image-empty="" style={{ display: "block", width, height }} />;
 }
@@ -267,9 +299,12 @@ export function AppImageAsset({
     // Animations are not played yet: the element keeps their place.
     body = <Empty {...box} />;
   } else if (kind === "vector") {
+    const url = assetUrl(effective);
     body =
-      isAsset(effective) || effective.startsWith("/") ? (
-        picture(assetUrl(effective), { fit: fit ?? "contain", color })
+      gradient === undefined && isInlineIcon(url) ? (
+        <InlineIcon src={url} {...box} fit={fit} color={color} alt={alt} />
+      ) : isAsset(effective) || effective.startsWith("/") ? (
+        picture(url, { fit: fit ?? "contain", color })
       ) : (
         <Empty {...box} />
       );

@@ -16,6 +16,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import { PlatformColors } from "../colors";
+import { drawingHolds } from "../lifecycle";
 import { screenMotion } from "../motion";
 import { OwnerContext } from "../views";
 import { EntryContext } from "./context";
@@ -290,9 +291,9 @@ function afterPaint(settle: boolean, callback: () => void, onDrawn?: () => void)
   cancelFrames = afterTwoFrames(() => {
     if (!settle) return run();
     onDrawn?.();
-    const loading = loadingIcons();
+    const loading = [...loadingIcons().map((img) => img.decode().catch(() => undefined)), ...drawingHolds()];
     if (loading.length === 0) onTime();
-    else void Promise.all(loading.map((img) => img.decode().catch(() => undefined))).then(onTime);
+    else void Promise.all(loading).then(onTime);
   });
   return () => {
     cancelled = true;

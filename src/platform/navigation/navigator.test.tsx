@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { type ReactNode, useEffect } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { flushSync } from "react-dom";
 import { Controller } from "../controller";
+import { holdDrawing } from "../lifecycle";
 import { controllers } from "../registry";
 import { useRouteController, useUpdates } from "../views";
 import {
@@ -149,7 +150,15 @@ const routes: RouteDef[] = [
   page("/counter", { builder: () => <CounterScreen /> }),
   page("/stuck", { load: () => later().promise }),
   page("/faded", { transition: "fade" }),
+  page("/icons", { builder: () => <IconScreen /> }),
 ];
+
+/** An icon of a screen that is still being read in, until the test says it has arrived. */
+let iconRead = later();
+function IconScreen() {
+  useState(() => holdDrawing(iconRead.promise));
+  return <p>icons</p>;
+}
 
 /** A count that changes from outside its screen, as loaded data does. */
 class CounterController extends Controller {
@@ -649,6 +658,26 @@ describe("route owners and pages", () => {
       }
     },
   );
+
+  it("a page whose icons are still being read slides in once they have arrived", async () => {
+    vi.useFakeTimers();
+    configureNavigation({ animations: true });
+    iconRead = later();
+    try {
+      mount();
+      const layer = () => document.querySelector<HTMLElement>('[data-route="/icons"]')!;
+      run(() => nav.toNamed("/icons"));
+      await act(() => vi.advanceTimersByTimeAsync(FIRST_DRAWING_MS + 100));
+      expect(screen.getByText("icons")).toBeInTheDocument();
+      expect(layer().style.transform).toBe("translateX(100%)");
+      await act(async () => iconRead.resolve({ default: () => null }));
+      await act(() => vi.advanceTimersByTimeAsync(FIRST_DRAWING_MS));
+      expect(layer().style.transform).toBe("");
+    } finally {
+      iconRead.resolve({ default: () => null });
+      vi.useRealTimers();
+    }
+  });
 
   it("waits for the top page to be drawn and slid in, and hands the wait to a page that replaces it", async () => {
     vi.useFakeTimers();

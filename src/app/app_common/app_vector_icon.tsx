@@ -1,0 +1,228 @@
+import { type CSSProperties, useState, useSyncExternalStore } from "react";
+import { holdDrawing } from "../../platform/lifecycle";
+
+/**
+ * The packaged icons ("assets/icons/*.svg") drawn as part of the page instead of as pictures. The
+ * browser reads every SVG picture into a document of its own on the main thread, several
+ * milliseconds each on a phone, so a page with a dozen icons took a frame budget many times over
+ * before it could move. An icon drawn in place is read once (its text kept here) and costs no
+ * more than the few shapes it holds.
+ */
+
+/** How the drawing fills its box (the picture fits of `AppImageAsset`). */
+export type VectorFit = "contain" | "cover" | "fill" | "fitWidth" | "fitHeight" | "none" | "scaleDown";
+
+/** One icon as read: its drawing area, its own size and its shapes (as SVG text). */
+export interface VectorIconData {
+  viewBox: string;
+  width: number;
+  height: number;
+  /** The shapes, without the icon's title; ids are kept as they stand. */
+  body: string;
+  /** The shapes with every paint outside masks turned to one colour, by colour. */
+  readonly tinted: Map<string, string>;
+  /** The parsed icon, to tint it on demand. */
+  readonly root: Element;
+  readonly hasIds: boolean;
+}
+
+type Entry = { status: "loading" } | { status: "ready"; icon: VectorIconData } | { status: "failed" };
+
+const ICON_FOLDER = "/assets/icons/";
+
+/**
+ * Where icons are read from and whether they are drawn in place. Unit tests draw icons as pictures
+ * (the test document reads no files) unless a test puts its own reader in place.
+ */
+export const vectorIcons: {
+  inline: boolean;
+  read: (url: string) => Promise<string>;
+} = {
+  inline: import.meta.env.MODE !== "test",
+  read: async (url) => {
+    const response = await fetch(url);
+    if (!response.ok) throw new Error(`${url}: ${response.status}`);
+    return response.text();
+  },
+};
+
+const entries = new Map<string, Entry>();
+const listeners = new Map<string, Set<() => void>>();
+
+/** Whether `url` (an app-origin address) is a packaged icon that is drawn in place. */
+export function isInlineIcon(url: string): boolean {
+  return vectorIcons.inline && url.startsWith(ICON_FOLDER) && url.toLowerCase().endsWith(".svg");
+}
+
+function settle(url: string, entry: Entry): void {
+  entries.set(url, entry);
+  for (const listener of [...(listeners.get(url) ?? [])]) listener();
+}
+
+/** Starts reading the icon once; the screen being drawn waits for it before it moves. */
+export function loadVectorIcon(url: string): void {
+  if (entries.has(url)) return;
+  entries.set(url, { status: "loading" });
+  const read = vectorIcons
+    .read(url)
+    .then((text) => {
+      const icon = parseVectorIcon(text);
+      settle(url, icon ? { status: "ready", icon } : { status: "failed" });
+    })
+    .catch(() => settle(url, { status: "failed" }));
+  holdDrawing(read);
+}
+
+/** Forgets every icon read (tests). */
+export function forgetVectorIcons(): void {
+  entries.clear();
+}
+
+const DROPPED = new Set(["script", "foreignObject", "title", "desc", "metadata", "style"]);
+
+/**
+ * The icon of an SVG text, or undefined when the text is no SVG. Only the shapes are kept:
+ * scripts, embedded HTML, titles and event handlers go, and links point only into the icon.
+ */
+export function parseVectorIcon(text: string): VectorIconData | undefined {
+  if (typeof DOMParser === "undefined") return undefined;
+  const doc = new DOMParser().parseFromString(text, "image/svg+xml");
+  const root = doc.documentElement;
+  if (root?.localName !== "svg" || doc.getElementsByTagName("parsererror").length > 0) return undefined;
+  for (const element of [...root.querySelectorAll("*")]) {
+    if (DROPPED.has(element.localName)) {
+      element.remove();
+      continue;
+    }
+    for (const attribute of [...element.attributes]) {
+      const name = attribute.name.toLowerCase();
+      const linked = name === "href" || name === "xlink:href";
+      if (name.startsWith("on") || (linked && !attribute.value.trim().startsWith("#")))
+        element.removeAttribute(attribute.name);
+      else if (name === "xlink:href") {
+        // Drawn in a page, where the old link attribute has no namespace of its own.
+        element.removeAttribute(attribute.name);
+        element.setAttribute("href", attribute.value);
+      }
+    }
+  }
+  const own = (name: string) => {
+    const value = Number.parseFloat(root.getAttribute(name) ?? "");
+    return Number.isFinite(value) && value > 0 ? value : undefined;
+  };
+  const box = (root.getAttribute("viewBox") ?? "")
+    .trim()
+    .split(/[\s,]+/)
+    .map(Number);
+  const [boxWidth, boxHeight] = box.length === 4 && box.every(Number.isFinite) ? [box[2], box[3]] : [];
+  const width = own("width") ?? boxWidth ?? 24;
+  const height = own("height") ?? boxHeight ?? 24;
+  const viewBox = boxWidth && boxHeight ? box.join(" ") : `0 0 ${width} ${height}`;
+  const body = serializeChildren(root);
+  return { viewBox, width, height, body, tinted: new Map(), root, hasIds: /\sid="/.test(body) };
+}
+
+function serializeChildren(root: Element): string {
+  const serializer = new XMLSerializer();
+  return [...root.childNodes]
+    .map((node) => serializer.serializeToString(node))
+    .join("")
+    .replaceAll(' xmlns="http://www.w3.org/2000/svg"', "");
+}
+
+/** The icon's shapes with every fill and stroke (outside its masks) in `color`. */
+export function tintedBody(icon: VectorIconData, color: string): string {
+  const known = icon.tinted.get(color);
+  if (known !== undefined) return known;
+  const copy = icon.root.cloneNode(true) as Element;
+  for (const element of copy.querySelectorAll("*")) {
+    if (element.closest("mask, clipPath")) continue;
+    for (const paint of ["fill", "stroke"]) {
+      const value = element.getAttribute(paint);
+      if (value !== null && value !== "none" && !value.startsWith("url(")) element.setAttribute(paint, color);
+    }
+  }
+  const body = serializeChildren(copy);
+  icon.tinted.set(color, body);
+  return body;
+}
+
+function subscribe(url: string, listener: () => void): () => void {
+  let set = listeners.get(url);
+  if (!set) {
+    set = new Set();
+    listeners.set(url, set);
+  }
+  set.add(listener);
+  return () => {
+    set.delete(listener);
+  };
+}
+
+/** The icon's state: read, failed, or still being read (reading starts on the first ask). */
+export function useVectorIcon(url: string): Entry {
+  loadVectorIcon(url);
+  return useSyncExternalStore(
+    (listener) => subscribe(url, listener),
+    () => entries.get(url) ?? LOADING,
+  );
+}
+
+const LOADING: Entry = { status: "loading" };
+
+const ASPECT: Record<VectorFit, string> = {
+  contain: "xMidYMid meet",
+  fitWidth: "xMidYMid meet",
+  fitHeight: "xMidYMid meet",
+  scaleDown: "xMidYMid meet",
+  none: "xMidYMid meet",
+  cover: "xMidYMid slice",
+  fill: "none",
+};
+
+let nextIconId = 0;
+
+export interface VectorIconProps {
+  icon: VectorIconData;
+  /** The address it was read from, named on the element. */
+  src: string;
+  width?: number;
+  height?: number;
+  fit?: VectorFit;
+  color?: string;
+  alt: string;
+}
+
+/** One icon drawn in place, in its box: as the picture of it would be, tinted when asked. */
+export function VectorIcon({ icon, src, width, height, fit = "contain", color, alt }: VectorIconProps) {
+  // Icons with masks name them; each drawing of one gets names of its own.
+  const [suffix] = useState(() => (icon.hasIds ? `-i${++nextIconId}` : ""));
+  const ratio = icon.width / icon.height;
+  const w = width ?? (height === undefined ? icon.width : height * ratio);
+  const h = height ?? (width === undefined ? icon.height : width / ratio);
+  let body = color === undefined ? icon.body : tintedBody(icon, color);
+  if (suffix) {
+    body = body
+      .replace(/\sid="([^"]+)"/g, ` id="$1${suffix}"`)
+      .replace(/url\(#([^)]+)\)/g, `url(#$1${suffix})`)
+      .replace(/href="#([^"]+)"/g, `href="#$1${suffix}"`);
+  }
+  const style: CSSProperties = { display: "block", width: w, height: h, maxWidth: "100%" };
+  return (
+    <svg
+      xmlns="http://www.w3.org/2000/svg"
+      data-image-src={src}
+      viewBox={icon.viewBox}
+      preserveAspectRatio={ASPECT[fit]}
+      fill={color}
+      role={alt ? "img" : undefined}
+      aria-label={alt || undefined}
+      aria-hidden={alt ? undefined : true}
+      focusable="false"
+      style={style}
+      // The shapes of a packaged icon, stripped of scripts, handlers and outside links when read.
+      // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised icon shapes of the app's own files
+      dangerouslySetInnerHTML={{ __html: body }}
+    />
+  );
+}
