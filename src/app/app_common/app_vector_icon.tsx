@@ -1,4 +1,4 @@
-import { type CSSProperties, useState, useSyncExternalStore } from "react";
+import { type CSSProperties, useEffect, useReducer, useState } from "react";
 import { holdDrawing } from "../../platform/lifecycle";
 
 /**
@@ -159,13 +159,22 @@ function subscribe(url: string, listener: () => void): () => void {
   };
 }
 
-/** The icon's state: read, failed, or still being read (reading starts on the first ask). */
+/**
+ * The icon's state: read, failed, or still being read (reading starts on the first ask). The view
+ * draws again when the read ends. The cache is read as it stands while drawing, not through an
+ * external store: a store that changes while a page is drawn at a transition's priority would
+ * make the whole page be drawn again at once, in one long task.
+ */
 export function useVectorIcon(url: string): Entry {
   loadVectorIcon(url);
-  return useSyncExternalStore(
-    (listener) => subscribe(url, listener),
-    () => entries.get(url) ?? LOADING,
-  );
+  const entry = entries.get(url) ?? LOADING;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    // Read while this drawing was being committed: draw again with it.
+    if ((entries.get(url) ?? LOADING) !== entry) redraw();
+    return subscribe(url, redraw);
+  }, [url, entry]);
+  return entry;
 }
 
 const LOADING: Entry = { status: "loading" };
