@@ -132,6 +132,11 @@ export interface AppImageAssetProps {
   placeholder?: string;
   alt?: string;
   className?: string;
+  /**
+   * Draws a packaged icon as a picture instead of in the page: a first screen's logo, which the
+   * browser then counts as that screen's largest paint.
+   */
+  asPicture?: boolean;
 }
 
 const OBJECT_FIT: Record<BoxFit, CSSProperties["objectFit"]> = {
@@ -277,6 +282,7 @@ export function AppImageAsset({
   placeholder,
   alt = "",
   className,
+  asPicture = false,
 }: AppImageAssetProps) {
   const localPath = localCopyOf(image);
   const local = useDeviceFile(localPath);
@@ -301,7 +307,7 @@ export function AppImageAsset({
   } else if (kind === "vector") {
     const url = assetUrl(effective);
     body =
-      gradient === undefined && isInlineIcon(url) ? (
+      gradient === undefined && !asPicture && isInlineIcon(url) ? (
         <InlineIcon src={url} {...box} fit={fit} color={color} alt={alt} />
       ) : isAsset(effective) || effective.startsWith("/") ? (
         picture(url, { fit: fit ?? "contain", color })

@@ -98,6 +98,13 @@ describe("a packaged icon", () => {
     expect(screen.getByRole("img", { name: "Like" })).toBeInTheDocument();
   });
 
+  it("asked for as a picture (a first screen's logo, its largest paint) stays a picture", async () => {
+    render(<AppImageAsset image="assets/icons/ic_cut.svg" asPicture />);
+    await settled();
+    expect(document.querySelector("img")?.getAttribute("src")).toBe("/assets/icons/ic_cut.svg");
+    expect(document.querySelector("svg")).toBeNull();
+  });
+
   it("that cannot be read is shown as a picture", async () => {
     render(<AppImageAsset image="assets/icons/ic_missing.svg" height={20} color="#FFFFFF" />);
     await settled();

@@ -50,8 +50,8 @@ export class SplashScreenHelper {
     );
   }
 
-  /** The vector logo at its own size. */
+  /** The vector logo at its own size: a picture, the splash's largest paint. */
   logo() {
-    return <AppImageAsset image={SPLASH_LOGO} alt="" />;
+    return <AppImageAsset image={SPLASH_LOGO} alt="" asPicture />;
   }
 }
