@@ -63,7 +63,7 @@ export function warmPictures(paths: readonly string[]): void {
   for (const path of paths) {
     const src = assetUrl(path);
     if (isInlineIcon(src)) {
-      loadVectorIcon(src);
+      loadVectorIcon(src, { forDrawing: false });
       continue;
     }
     if (warmed.has(src)) continue;
@@ -235,7 +235,7 @@ function Picture({ src, width, height, fit, color, gradient, alt, fallback, load
   );
 }
 
-/** A packaged icon drawn in place once read; a box of its size until then; its picture if unreadable. */
+/** A packaged icon drawn in place once read; a box of its size until then; `fallback` if unreadable. */
 function InlineIcon({
   src,
   width,
@@ -243,7 +243,8 @@ function InlineIcon({
   fit,
   color,
   alt,
-}: Omit<PictureProps, "gradient" | "fallback" | "loading">) {
+  fallback,
+}: Omit<PictureProps, "gradient" | "loading"> & { fallback: ReactNode }) {
   const entry = useVectorIcon(src);
   if (entry.status === "ready")
     return (
@@ -257,8 +258,7 @@ function InlineIcon({
         alt={alt}
       />
     );
-  if (entry.status === "failed")
-    return <Picture src={src} width={width} height={height} fit={fit ?? "contain"} color={color} alt={alt} />;
+  if (entry.status === "failed") return fallback;
   return <Empty width={width} height={height} />;
 }
 
@@ -306,11 +306,12 @@ export function AppImageAsset({
     body = <Empty {...box} />;
   } else if (kind === "vector") {
     const url = assetUrl(effective);
+    const drawn = picture(url, { fit: fit ?? "contain", color });
     body =
       gradient === undefined && !asPicture && isInlineIcon(url) ? (
-        <InlineIcon src={url} {...box} fit={fit} color={color} alt={alt} />
+        <InlineIcon src={url} {...box} fit={fit} color={color} alt={alt} fallback={drawn} />
       ) : isAsset(effective) || effective.startsWith("/") ? (
-        picture(url, { fit: fit ?? "contain", color })
+        drawn
       ) : (
         <Empty {...box} />
       );

@@ -112,6 +112,16 @@ describe("a packaged icon", () => {
     expect(document.querySelector("[data-image-tint]")).not.toBeNull();
   });
 
+  it("read ahead holds no page waiting to move in, until a drawing asks for it", async () => {
+    warmPictures(["assets/icons/ic_cut.svg"]);
+    expect(drawingHolds()).toHaveLength(0);
+    render(<AppImageAsset image="assets/icons/ic_cut.svg" height={20} />);
+    expect(drawingHolds()).toHaveLength(1);
+    await settled();
+    expect(drawingHolds()).toHaveLength(0);
+    expect(document.querySelector("svg[data-image-src]")).not.toBeNull();
+  });
+
   it("read ahead is drawn in the first frame that shows it, and read only once", async () => {
     warmPictures(["assets/icons/ic_cut.svg"]);
     await settled();

@@ -1,5 +1,6 @@
 import { type CSSProperties, useEffect, useReducer, useState } from "react";
 import { holdDrawing } from "../../platform/lifecycle";
+import type { BoxFit } from "./app_image_asset";
 
 /**
  * The packaged icons ("assets/icons/*.svg") drawn as part of the page instead of as pictures. The
@@ -8,9 +9,6 @@ import { holdDrawing } from "../../platform/lifecycle";
  * before it could move. An icon drawn in place is read once (its text kept here) and costs no
  * more than the few shapes it holds.
  */
-
-/** How the drawing fills its box (the picture fits of `AppImageAsset`). */
-export type VectorFit = "contain" | "cover" | "fill" | "fitWidth" | "fitHeight" | "none" | "scaleDown";
 
 /** One icon as read: its drawing area, its own size and its shapes (as SVG text). */
 export interface VectorIconData {
@@ -26,7 +24,11 @@ export interface VectorIconData {
   readonly hasIds: boolean;
 }
 
-type Entry = { status: "loading" } | { status: "ready"; icon: VectorIconData } | { status: "failed" };
+type Entry =
+  /** `held`: a drawing waits for the read (a read ahead holds none until a drawing asks). */
+  | { status: "loading"; read: Promise<void>; held: boolean }
+  | { status: "ready"; icon: VectorIconData }
+  | { status: "failed" };
 
 const ICON_FOLDER = "/assets/icons/";
 
@@ -59,18 +61,28 @@ function settle(url: string, entry: Entry): void {
   for (const listener of [...(listeners.get(url) ?? [])]) listener();
 }
 
-/** Starts reading the icon once; the screen being drawn waits for it before it moves. */
-export function loadVectorIcon(url: string): void {
-  if (entries.has(url)) return;
-  entries.set(url, { status: "loading" });
-  const read = vectorIcons
-    .read(url)
-    .then((text) => {
-      const icon = parseVectorIcon(text);
-      settle(url, icon ? { status: "ready", icon } : { status: "failed" });
-    })
-    .catch(() => settle(url, { status: "failed" }));
-  holdDrawing(read);
+/**
+ * Starts reading the icon once. For a drawing (not a read ahead), the screen being drawn waits for
+ * the read under way before it moves.
+ */
+export function loadVectorIcon(url: string, { forDrawing = true }: { forDrawing?: boolean } = {}): Entry {
+  let entry = entries.get(url);
+  if (!entry) {
+    const read = vectorIcons
+      .read(url)
+      .then((text) => {
+        const icon = parseVectorIcon(text);
+        settle(url, icon ? { status: "ready", icon } : { status: "failed" });
+      })
+      .catch(() => settle(url, { status: "failed" }));
+    entry = { status: "loading", read, held: false };
+    entries.set(url, entry);
+  }
+  if (forDrawing && entry.status === "loading" && !entry.held) {
+    entry.held = true;
+    holdDrawing(entry.read);
+  }
+  return entry;
 }
 
 /** Forgets every icon read (tests). */
@@ -166,20 +178,17 @@ function subscribe(url: string, listener: () => void): () => void {
  * make the whole page be drawn again at once, in one long task.
  */
 export function useVectorIcon(url: string): Entry {
-  loadVectorIcon(url);
-  const entry = entries.get(url) ?? LOADING;
+  const entry = loadVectorIcon(url);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     // Read while this drawing was being committed: draw again with it.
-    if ((entries.get(url) ?? LOADING) !== entry) redraw();
+    if (entries.get(url) !== entry) redraw();
     return subscribe(url, redraw);
   }, [url, entry]);
   return entry;
 }
 
-const LOADING: Entry = { status: "loading" };
-
-const ASPECT: Record<VectorFit, string> = {
+const ASPECT: Record<BoxFit, string> = {
   contain: "xMidYMid meet",
   fitWidth: "xMidYMid meet",
   fitHeight: "xMidYMid meet",
@@ -197,7 +206,7 @@ export interface VectorIconProps {
   src: string;
   width?: number;
   height?: number;
-  fit?: VectorFit;
+  fit?: BoxFit;
   color?: string;
   alt: string;
 }
