@@ -65,9 +65,10 @@ describe("a packaged icon", () => {
     expect(document.querySelector("img")).toBeNull();
     const paints = (selector: string) =>
       [...svg.querySelectorAll(selector)].map((e) => [e.getAttribute("fill"), e.getAttribute("stroke")]);
+    expect(svg.style.color).toBe("rgb(255, 255, 255)");
     expect(paints("g path, g circle")).toEqual([
-      ["#FFFFFF", "#FFFFFF"],
-      ["none", "#FFFFFF"],
+      ["currentColor", "currentColor"],
+      ["none", "currentColor"],
     ]);
     expect(paints("mask > *")).toEqual([
       ["#FFFFFF", null],
@@ -90,6 +91,18 @@ describe("a packaged icon", () => {
     drawings.forEach((svg, i) => {
       expect(svg.querySelector("g[mask]")!.getAttribute("mask")).toBe(`url(#${ids[i]})`);
     });
+  });
+
+  it("takes a new tint without drawing its shapes again", async () => {
+    const { rerender } = render(
+      <AppImageAsset image="assets/icons/ic_cut.svg" height={20} color="#FFFFFF" />,
+    );
+    await settled();
+    const path = document.querySelector("svg[data-image-src] g path");
+    rerender(<AppImageAsset image="assets/icons/ic_cut.svg" height={20} color="#000000" />);
+    const svg = document.querySelector<SVGSVGElement>("svg[data-image-src]")!;
+    expect(svg.style.color).toBe("rgb(0, 0, 0)");
+    expect(svg.querySelector("g path")).toBe(path);
   });
 
   it("is named like the picture it stands for", async () => {

@@ -17,8 +17,8 @@ export interface VectorIconData {
   height: number;
   /** The shapes, without the icon's title; ids are kept as they stand. */
   body: string;
-  /** The shapes with every paint outside masks turned to one colour, by colour. */
-  readonly tinted: Map<string, string>;
+  /** The shapes with every paint outside masks turned to the drawing's colour, once asked. */
+  tinted: string | undefined;
   /** The parsed icon, to tint it on demand. */
   readonly root: Element;
   readonly hasIds: boolean;
@@ -131,7 +131,7 @@ export function parseVectorIcon(text: string): VectorIconData | undefined {
   const height = own("height") ?? boxHeight ?? 24;
   const viewBox = boxWidth && boxHeight ? box.join(" ") : `0 0 ${width} ${height}`;
   const body = serializeChildren(root);
-  return { viewBox, width, height, body, tinted: new Map(), root, hasIds: /\sid="/.test(body) };
+  return { viewBox, width, height, body, tinted: undefined, root, hasIds: /\sid="/.test(body) };
 }
 
 function serializeChildren(root: Element): string {
@@ -142,21 +142,23 @@ function serializeChildren(root: Element): string {
     .replaceAll(' xmlns="http://www.w3.org/2000/svg"', "");
 }
 
-/** The icon's shapes with every fill and stroke (outside its masks) in `color`. */
-export function tintedBody(icon: VectorIconData, color: string): string {
-  const known = icon.tinted.get(color);
-  if (known !== undefined) return known;
+/**
+ * The icon's shapes with every fill and stroke (outside its masks) in the drawing's current colour:
+ * one body for every tint, so that a change of tint restyles the drawing and leaves its shapes.
+ */
+export function tintedBody(icon: VectorIconData): string {
+  if (icon.tinted !== undefined) return icon.tinted;
   const copy = icon.root.cloneNode(true) as Element;
   for (const element of copy.querySelectorAll("*")) {
     if (element.closest("mask, clipPath")) continue;
     for (const paint of ["fill", "stroke"]) {
       const value = element.getAttribute(paint);
-      if (value !== null && value !== "none" && !value.startsWith("url(")) element.setAttribute(paint, color);
+      if (value !== null && value !== "none" && !value.startsWith("url("))
+        element.setAttribute(paint, "currentColor");
     }
   }
-  const body = serializeChildren(copy);
-  icon.tinted.set(color, body);
-  return body;
+  icon.tinted = serializeChildren(copy);
+  return icon.tinted;
 }
 
 function subscribe(url: string, listener: () => void): () => void {
@@ -218,21 +220,21 @@ export function VectorIcon({ icon, src, width, height, fit = "contain", color, a
   const ratio = icon.width / icon.height;
   const w = width ?? (height === undefined ? icon.width : height * ratio);
   const h = height ?? (width === undefined ? icon.height : width / ratio);
-  let body = color === undefined ? icon.body : tintedBody(icon, color);
+  let body = color === undefined ? icon.body : tintedBody(icon);
   if (suffix) {
     body = body
       .replace(/\sid="([^"]+)"/g, ` id="$1${suffix}"`)
       .replace(/url\(#([^)]+)\)/g, `url(#$1${suffix})`)
       .replace(/href="#([^"]+)"/g, `href="#$1${suffix}"`);
   }
-  const style: CSSProperties = { display: "block", width: w, height: h, maxWidth: "100%" };
+  const style: CSSProperties = { display: "block", width: w, height: h, maxWidth: "100%", color };
   return (
     <svg
       xmlns="http://www.w3.org/2000/svg"
       data-image-src={src}
       viewBox={icon.viewBox}
       preserveAspectRatio={ASPECT[fit]}
-      fill={color}
+      fill={color === undefined ? undefined : "currentColor"}
       role={alt ? "img" : undefined}
       aria-label={alt || undefined}
       aria-hidden={alt ? undefined : true}
