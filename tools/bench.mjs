@@ -236,6 +236,7 @@ function recorder() {
         .some(
           (a) => a.playState === "running" && a.effect?.target?.matches?.("[data-route],[data-sheet-panel]"),
         );
+      if (moving !== (frames.at(-1)?.moving ?? false)) mark(moving ? "bench:slide" : "bench:still");
       frames.push({ t, delta: t - last, moving, videos: document.querySelectorAll("video").length });
       last = t;
       requestAnimationFrame(tick);
@@ -247,6 +248,15 @@ function recorder() {
     bench.frames = null;
     return frames;
   };
+  // While `markMotion` is on, each touch and each scroll's end, and the first and last frame of a
+  // route's slide, are marked in the browser's trace, so that the frames the screen showed while
+  // something moved can be told apart from the others.
+  bench.markMotion = false;
+  function mark(name) {
+    if (bench.markMotion) performance.mark(name);
+  }
+  addEventListener("touchstart", () => mark("bench:touch"), { capture: true, passive: true });
+  addEventListener("scrollend", () => mark("bench:scrollend"), { capture: true, passive: true });
 }
 
 const SIGNED_IN = () => {
@@ -339,11 +349,19 @@ async function tapTime(page, locator) {
 /** Taps and records the frames of the slide it starts: tap time, wait for the slide, its frames. */
 async function slideFrames(page, locator, settleMs = 1200) {
   const { x, y } = await pointOf(page, locator);
-  await page.evaluate(() => window.__bench.startFrames());
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  await page.evaluate(() => {
+    window.__bench.markMotion = true;
+    window.__bench.startFrames();
+  });
   const since = await page.evaluate(() => performance.now());
   await page.touchscreen.tap(x, y);
   await quiet(page, settleMs);
-  const frames = await page.evaluate(() => window.__bench.stopFrames());
+  const frames = await page.evaluate(() => {
+    window.__bench.markMotion = false;
+    return window.__bench.stopFrames();
+  });
+  const shown = shownFrames(await browser.stopTracing());
   const moving = frames.filter((f) => f.moving);
   const first = frames.findIndex((f) => f.moving);
   // A frame's delta is the time since the frame before it. The first frame in which the slide runs
@@ -351,7 +369,7 @@ async function slideFrames(page, locator, settleMs = 1200) {
   // reported as "tap to slide start"); the slide's own frame times are the deltas of the frames
   // after it, up to the one that shows it in place.
   const slide = first >= 0 ? frames.slice(first + 1, first + moving.length + 1).map((f) => f.delta) : [];
-  return { startMs: first >= 0 ? frames[first].t - since : Number.NaN, deltas: slide };
+  return { startMs: first >= 0 ? frames[first].t - since : Number.NaN, deltas: slide, shown };
 }
 
 const median = (values) => {
@@ -366,6 +384,91 @@ const p95 = (values) => {
 };
 const worst = (values) => (values.length ? Math.max(...values) : Number.NaN);
 
+const VSYNC_MS = 1000 / 60;
+/** The trace's frame reports ("benchmark") and the page's marks ("blink.user_timing"). */
+const TRACE_CATEGORIES = ["benchmark", "blink.user_timing"];
+
+/**
+ * The frames the screen showed while something moved, from the browser's trace: the page's
+ * compositor reports every frame it was due to draw as presented, dropped, or with nothing to
+ * update. The reels move from a touch to the end of the scroll it starts, a page or sheet from its
+ * slide's first frame to its last (the page's marks). A frame's time on screen is its vsyncs until
+ * the next frame that is not dropped. Answers the worst and 95th-percentile time and the number of
+ * dropped frames while something moved, and the dropped frames and longest time of the rest.
+ * Scrolling and the route stack's slides (Web Animations of transform and opacity) run on the
+ * compositor, so a frame it presents shows them in place even when the page's own update of that
+ * frame (`requestAnimationFrame`, reported beside) came late.
+ */
+function shownFrames(traceBuffer) {
+  const trace = JSON.parse(traceBuffer.toString("utf8"));
+  const events = Array.isArray(trace) ? trace : trace.traceEvents;
+  const threads = new Map();
+  for (const e of events)
+    if (e.ph === "M" && e.name === "thread_name") threads.set(`${e.pid}:${e.tid}`, e.args.name);
+  const renderers = new Set(
+    [...threads].filter(([, name]) => name === "CrRendererMain").map(([key]) => key.split(":")[0]),
+  );
+  const marks = events
+    .filter((e) => renderers.has(String(e.pid)) && /^bench:/.test(e.name) && e.ph !== "e")
+    .sort((a, b) => a.ts - b.ts);
+  // A window per touch, from it to the scroll's end that follows (or the next touch), and per
+  // slide, from its first frame to the first frame with nothing moving.
+  const windows = [];
+  for (const [i, m] of marks.entries()) {
+    const later = marks.slice(i + 1);
+    if (m.name === "bench:touch") {
+      const next = later.find((n) => n.name === "bench:touch");
+      const end = later.find((n) => n.name === "bench:scrollend" && (!next || n.ts < next.ts));
+      windows.push([m.ts, (end ?? next ?? m).ts + VSYNC_MS * 1000]);
+    } else if (m.name === "bench:slide") {
+      const end = later.find((n) => n.name === "bench:still");
+      windows.push([m.ts - VSYNC_MS * 1000, (end ?? later.at(-1) ?? m).ts + VSYNC_MS * 1000]);
+    }
+  }
+  const frames = new Map();
+  for (const e of events) {
+    if (e.name !== "PipelineReporter" || e.ph !== "b" || !renderers.has(String(e.pid))) continue;
+    if (threads.get(`${e.pid}:${e.tid}`) !== "Compositor") continue;
+    const report = e.args?.frame_reporter ?? e.args?.chrome_frame_reporter;
+    if (!report) continue;
+    const frame = frames.get(report.frame_sequence) ?? { ts: e.ts, states: new Set() };
+    frame.ts = Math.min(frame.ts, e.ts);
+    frame.states.add(report.state);
+    frames.set(report.frame_sequence, frame);
+  }
+  const inMotion = (ts) => windows.some(([from, to]) => ts >= from && ts <= to);
+  const all = [...frames.values()].sort((a, b) => a.ts - b.ts);
+  const moving = onScreen(all.filter((f) => inMotion(f.ts)));
+  const resting = onScreen(all.filter((f) => !inMotion(f.ts)));
+  return {
+    worst: worst(moving.times),
+    p95: p95(moving.times),
+    dropped: moving.dropped,
+    frames: moving.times.length,
+    restingDropped: resting.dropped,
+    restingWorst: worst(resting.times),
+  };
+}
+
+/** Each shown frame's time on screen (in vsyncs: it stays up while the frames after it drop). */
+function onScreen(sequence) {
+  const times = [];
+  let dropped = 0;
+  let run = 0;
+  for (const frame of sequence) {
+    if ([...frame.states].every((state) => state === "STATE_DROPPED")) {
+      dropped += 1;
+      run += 1;
+      continue;
+    }
+    if (frame.states.has("STATE_PRESENTED_ALL") || frame.states.has("STATE_PRESENTED_PARTIAL") || run > 0)
+      times.push((run + 1) * VSYNC_MS);
+    run = 0;
+  }
+  if (run > 0) times.push((run + 1) * VSYNC_MS);
+  return { times, dropped };
+}
+
 // ------------------------------------------------------------------------------------------
 // The runs
 
@@ -375,14 +478,26 @@ const results = {
   dashboard: { bytes: [], fcp: [], lcp: [], feedPainted: [] },
   taps: {},
   slides: {},
-  swipes: { worst: [], p95: [], dropped: [], videos: [] },
+  swipes: {
+    worst: [],
+    p95: [],
+    dropped: [],
+    videos: [],
+    changed: [],
+    shownWorst: [],
+    shownP95: [],
+    shownDropped: [],
+    shownCount: [],
+    restingDropped: [],
+    restingWorst: [],
+  },
 };
 const tapOf = (name) => {
   results.taps[name] ??= [];
   return results.taps[name];
 };
 const slideOf = (name) => {
-  results.slides[name] ??= { start: [], worst: [], p95: [] };
+  results.slides[name] ??= { start: [], worst: [], p95: [], shownWorst: [], shownP95: [] };
   return results.slides[name];
 };
 
@@ -452,6 +567,8 @@ async function returningRun() {
   slideOf("a post's comments (sheet)").start.push(comments.startMs);
   slideOf("a post's comments (sheet)").worst.push(worst(comments.deltas));
   slideOf("a post's comments (sheet)").p95.push(p95(comments.deltas));
+  slideOf("a post's comments (sheet)").shownWorst.push(comments.shown.worst);
+  slideOf("a post's comments (sheet)").shownP95.push(comments.shown.p95);
 
   // A post's options.
   tapOf("post options").push(await tapTime(page, post.getByRole("button", { name: "More options" })));
@@ -469,6 +586,8 @@ async function returningRun() {
   slideOf("a profile").start.push(profile.startMs);
   slideOf("a profile").worst.push(worst(profile.deltas));
   slideOf("a profile").p95.push(p95(profile.deltas));
+  slideOf("a profile").shownWorst.push(profile.shown.worst);
+  slideOf("a profile").shownP95.push(profile.shown.p95);
 
   // Settings, from the own profile.
   await page
@@ -480,40 +599,66 @@ async function returningRun() {
   slideOf("settings").start.push(settings.startMs);
   slideOf("settings").worst.push(worst(settings.deltas));
   slideOf("settings").p95.push(p95(settings.deltas));
+  slideOf("settings").shownWorst.push(settings.shown.worst);
+  slideOf("settings").shownP95.push(settings.shown.p95);
   await page.goBack();
   await quiet(page, 600);
   await page.goBack();
   await quiet(page, 600);
 
-  // Twenty reel swipes.
+  // Twenty reel swipes, every one to another reel: down the six demo reels and back, twice.
   await tab("Shorts").tap();
   await quiet(page, 2000);
-  await page.evaluate(() => window.__bench.startFrames());
+  const shownReel = () =>
+    page.evaluate(() => {
+      const pages = [...document.querySelectorAll("[data-short-page]")];
+      const shown = pages.find((p) => Math.abs(p.getBoundingClientRect().top) < 5);
+      return Number(shown?.getAttribute("data-short-page") ?? -1);
+    });
+  const reelCount = await page.locator("[data-short-page]").count();
+  let reel = await shownReel();
+  let changed = 0;
+  let forward = true;
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  await page.evaluate(() => {
+    window.__bench.markMotion = true;
+    window.__bench.startFrames();
+  });
   for (let i = 0; i < 20; i++) {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: 206, y: 700 }] });
+    if (reel >= reelCount - 1) forward = false;
+    else if (reel <= 0) forward = true;
+    // A finger up the screen brings the next reel, down the screen the one before.
+    const [from, by] = forward ? [700, -50] : [200, 50];
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: 206, y: from }] });
     for (let step = 1; step <= 10; step++) {
       await cdp.send("Input.dispatchTouchEvent", {
         type: "touchMove",
-        touchPoints: [{ x: 206, y: 700 - 50 * step }],
+        touchPoints: [{ x: 206, y: from + by * step }],
       });
     }
     await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
     await quiet(page, 900);
+    const now = await shownReel();
+    if (now !== reel) changed += 1;
+    reel = now;
   }
-  const frames = await page.evaluate(() => window.__bench.stopFrames());
+  const frames = await page.evaluate(() => {
+    window.__bench.markMotion = false;
+    return window.__bench.stopFrames();
+  });
+  const shown = shownFrames(await browser.stopTracing());
   const deltas = frames.slice(1).map((f) => f.delta);
   results.swipes.worst.push(worst(deltas));
   results.swipes.p95.push(p95(deltas));
   results.swipes.dropped.push(deltas.filter((d) => d > 25).length);
   results.swipes.videos.push(Math.max(...frames.map((f) => f.videos)));
-  results.swipes.reached ??= [];
-  results.swipes.reached.push(
-    await page.evaluate(() => {
-      const pages = [...document.querySelectorAll("[data-short-page]")];
-      const shown = pages.find((p) => Math.abs(p.getBoundingClientRect().top) < 5);
-      return Number(shown?.getAttribute("data-short-page") ?? -1);
-    }),
-  );
+  results.swipes.changed.push(changed);
+  results.swipes.shownWorst.push(shown.worst);
+  results.swipes.shownP95.push(shown.p95);
+  results.swipes.shownDropped.push(shown.dropped);
+  results.swipes.shownCount.push(shown.frames + shown.dropped);
+  results.swipes.restingDropped.push(shown.restingDropped);
+  results.swipes.restingWorst.push(shown.restingWorst);
   await context.close();
 }
 
@@ -734,29 +879,57 @@ for (const [name, values] of Object.entries(results.taps)) {
 for (const [name, slide] of Object.entries(results.slides)) {
   const w = median(slide.worst);
   const p = median(slide.p95);
+  const sw = median(slide.shownWorst);
+  const sp = median(slide.shownP95);
   row(`slide: ${name}: tap to slide start`, ms(median(slide.start)), "");
   row(
-    `slide: ${name}: worst frame / 95th percentile`,
-    `${ms(w)} / ${ms(p)}`,
+    `slide: ${name}: frames shown: worst / 95th percentile`,
+    `${ms(sw)} / ${ms(sp)}`,
     "",
     "<= 33 / 16.7 ms",
-    w <= 33.4 && p <= 17.4,
+    sw <= 33.4 && sp <= 17.4,
+  );
+  row(
+    `slide: ${name}: the page's own frames (requestAnimationFrame): worst / 95th percentile`,
+    `${ms(w)} / ${ms(p)}`,
+    "",
   );
 }
 {
+  const sw = median(results.swipes.shownWorst);
+  const sp = median(results.swipes.shownP95);
+  row(
+    "20 reel swipes: frames shown while the reels move: worst / 95th percentile",
+    `${ms(sw)} / ${ms(sp)}`,
+    "",
+    "<= 33 / 16.7 ms",
+    sw <= 33.4 && sp <= 17.4,
+  );
+  row(
+    "20 reel swipes: frames dropped while the reels move",
+    `${median(results.swipes.shownDropped)} of ${median(results.swipes.shownCount)}`,
+    "",
+  );
+  row(
+    "20 reel swipes: between swipes (a reel at rest, the next one starting): frames dropped / longest frame shown",
+    `${median(results.swipes.restingDropped)} / ${ms(median(results.swipes.restingWorst))}`,
+    "",
+  );
   const w = median(results.swipes.worst);
   const p = median(results.swipes.p95);
   row(
-    "20 reel swipes: worst frame / 95th percentile",
+    "20 reel swipes: the page's own frames (requestAnimationFrame), the whole 20 s: worst / 95th percentile",
     `${ms(w)} / ${ms(p)}`,
     "",
-    "<= 33 / 16.7 ms",
-    w <= 33.4 && p <= 17.4,
   );
-  row("20 reel swipes: frames over 25 ms (all swipes)", String(median(results.swipes.dropped)), "");
+  row("20 reel swipes: the page's own frames over 25 ms", String(median(results.swipes.dropped)), "");
   const videos = Math.max(...results.swipes.videos);
   row("20 reel swipes: most live <video> elements", String(videos), "", "<= 3", videos <= 3);
-  row("20 reel swipes: reel reached", String(median(results.swipes.reached ?? [])), "");
+  row(
+    "20 reel swipes: swipes that moved to another reel",
+    `${Math.min(...results.swipes.changed)} of 20`,
+    "",
+  );
 }
 const memoryRowsFrom = rows.length;
 if (memory) {
