@@ -236,7 +236,7 @@ function recorder() {
         .some(
           (a) => a.playState === "running" && a.effect?.target?.matches?.("[data-route],[data-sheet-panel]"),
         );
-      if (moving !== (frames.at(-1)?.moving ?? false)) mark(moving ? "bench:slide" : "bench:still");
+      if (moving !== (frames.at(-1)?.moving ?? false)) mark("slides", moving ? "bench:slide" : "bench:still");
       frames.push({ t, delta: t - last, moving, videos: document.querySelectorAll("video").length });
       last = t;
       requestAnimationFrame(tick);
@@ -248,15 +248,15 @@ function recorder() {
     bench.frames = null;
     return frames;
   };
-  // While `markMotion` is on, each touch and each scroll's end, and the first and last frame of a
-  // route's slide, are marked in the browser's trace, so that the frames the screen showed while
-  // something moved can be told apart from the others.
-  bench.markMotion = false;
-  function mark(name) {
-    if (bench.markMotion) performance.mark(name);
+  // While `markMotion` names them, the first and last frame of a route's slide ("slides"), or each
+  // touch and each scroll's end ("swipes"), are marked in the browser's trace, so that the frames
+  // the screen showed while something moved can be told apart from the others.
+  bench.markMotion = undefined;
+  function mark(motion, name) {
+    if (bench.markMotion === motion) performance.mark(name);
   }
-  addEventListener("touchstart", () => mark("bench:touch"), { capture: true, passive: true });
-  addEventListener("scrollend", () => mark("bench:scrollend"), { capture: true, passive: true });
+  addEventListener("touchstart", () => mark("swipes", "bench:touch"), { capture: true, passive: true });
+  addEventListener("scrollend", () => mark("swipes", "bench:scrollend"), { capture: true, passive: true });
 }
 
 const SIGNED_IN = () => {
@@ -351,14 +351,14 @@ async function slideFrames(page, locator, settleMs = 1200) {
   const { x, y } = await pointOf(page, locator);
   await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   await page.evaluate(() => {
-    window.__bench.markMotion = true;
+    window.__bench.markMotion = "slides";
     window.__bench.startFrames();
   });
   const since = await page.evaluate(() => performance.now());
   await page.touchscreen.tap(x, y);
   await quiet(page, settleMs);
   const frames = await page.evaluate(() => {
-    window.__bench.markMotion = false;
+    window.__bench.markMotion = undefined;
     return window.__bench.stopFrames();
   });
   const shown = shownFrames(await browser.stopTracing());
@@ -391,13 +391,14 @@ const TRACE_CATEGORIES = ["benchmark", "blink.user_timing"];
 /**
  * The frames the screen showed while something moved, from the browser's trace: the page's
  * compositor reports every frame it was due to draw as presented, dropped, or with nothing to
- * update. The reels move from a touch to the end of the scroll it starts, a page or sheet from its
- * slide's first frame to its last (the page's marks). A frame's time on screen is its vsyncs until
- * the next frame that is not dropped. Answers the worst and 95th-percentile time and the number of
- * dropped frames while something moved, and the dropped frames and longest time of the rest.
- * Scrolling and the route stack's slides (Web Animations of transform and opacity) run on the
- * compositor, so a frame it presents shows them in place even when the page's own update of that
- * frame (`requestAnimationFrame`, reported beside) came late.
+ * update (a frame presented with parts not yet drawn counts as dropped). The reels move from a
+ * touch to the end of the scroll it starts, a page or sheet from its slide's first frame to its
+ * last (the page's marks). A frame's time on screen is its vsyncs until the next frame that is
+ * not dropped. Answers the worst and 95th-percentile time and the number of dropped frames while
+ * something moved, and the dropped frames and longest time of the rest. Scrolling and the route
+ * stack's slides (Web Animations of transform and opacity) run on the compositor, so a frame it
+ * presents shows them in place even when the page's own update of that frame
+ * (`requestAnimationFrame`, reported beside) came late.
  */
 function shownFrames(traceBuffer) {
   const trace = JSON.parse(traceBuffer.toString("utf8"));
@@ -411,15 +412,15 @@ function shownFrames(traceBuffer) {
   const marks = events
     .filter((e) => renderers.has(String(e.pid)) && /^bench:/.test(e.name) && e.ph !== "e")
     .sort((a, b) => a.ts - b.ts);
-  // A window per touch, from it to the scroll's end that follows (or the next touch), and per
-  // slide, from its first frame to the first frame with nothing moving.
+  // A window per touch that scrolled, from it to the end of its scroll (a tap that opens a page
+  // moves nothing itself), and per slide, from its first frame to the first with nothing moving.
   const windows = [];
   for (const [i, m] of marks.entries()) {
     const later = marks.slice(i + 1);
     if (m.name === "bench:touch") {
       const next = later.find((n) => n.name === "bench:touch");
       const end = later.find((n) => n.name === "bench:scrollend" && (!next || n.ts < next.ts));
-      windows.push([m.ts, (end ?? next ?? m).ts + VSYNC_MS * 1000]);
+      if (end) windows.push([m.ts, end.ts + VSYNC_MS * 1000]);
     } else if (m.name === "bench:slide") {
       const end = later.find((n) => n.name === "bench:still");
       windows.push([m.ts - VSYNC_MS * 1000, (end ?? later.at(-1) ?? m).ts + VSYNC_MS * 1000]);
@@ -431,9 +432,14 @@ function shownFrames(traceBuffer) {
     if (threads.get(`${e.pid}:${e.tid}`) !== "Compositor") continue;
     const report = e.args?.frame_reporter ?? e.args?.chrome_frame_reporter;
     if (!report) continue;
-    const frame = frames.get(report.frame_sequence) ?? { ts: e.ts, states: new Set() };
+    const frame = frames.get(report.frame_sequence) ?? { ts: e.ts, states: new Set(), missing: false };
     frame.ts = Math.min(frame.ts, e.ts);
     frame.states.add(report.state);
+    // Presented with tiles not yet drawn (checkerboard): the screen did not show the frame.
+    frame.missing ||=
+      report.has_missing_content === true ||
+      report.checkerboarded_needs_raster === true ||
+      report.checkerboarded_needs_record === true;
     frames.set(report.frame_sequence, frame);
   }
   const inMotion = (ts) => windows.some(([from, to]) => ts >= from && ts <= to);
@@ -456,7 +462,7 @@ function onScreen(sequence) {
   let dropped = 0;
   let run = 0;
   for (const frame of sequence) {
-    if ([...frame.states].every((state) => state === "STATE_DROPPED")) {
+    if (frame.missing || [...frame.states].every((state) => state === "STATE_DROPPED")) {
       dropped += 1;
       run += 1;
       continue;
@@ -621,7 +627,7 @@ async function returningRun() {
   let forward = true;
   await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   await page.evaluate(() => {
-    window.__bench.markMotion = true;
+    window.__bench.markMotion = "swipes";
     window.__bench.startFrames();
   });
   for (let i = 0; i < 20; i++) {
@@ -643,7 +649,7 @@ async function returningRun() {
     reel = now;
   }
   const frames = await page.evaluate(() => {
-    window.__bench.markMotion = false;
+    window.__bench.markMotion = undefined;
     return window.__bench.stopFrames();
   });
   const shown = shownFrames(await browser.stopTracing());
