@@ -882,34 +882,28 @@ for (const [name, values] of Object.entries(results.taps)) {
   const value = median(values);
   row(`tap to next frame: ${name}`, ms(value), ratio(value, helloTap), "< 100 ms", value < 100);
 }
+/** A row of frame times (medians of the runs' worst and 95th percentile); `judged`: the target's. */
+const framesRow = (figure, worsts, p95s, judged) => {
+  const w = median(worsts);
+  const p = median(p95s);
+  if (judged) row(figure, `${ms(w)} / ${ms(p)}`, "", "<= 33 / 16.7 ms", w <= 33.4 && p <= 17.4);
+  else row(figure, `${ms(w)} / ${ms(p)}`, "");
+};
 for (const [name, slide] of Object.entries(results.slides)) {
-  const w = median(slide.worst);
-  const p = median(slide.p95);
-  const sw = median(slide.shownWorst);
-  const sp = median(slide.shownP95);
   row(`slide: ${name}: tap to slide start`, ms(median(slide.start)), "");
-  row(
-    `slide: ${name}: frames shown: worst / 95th percentile`,
-    `${ms(sw)} / ${ms(sp)}`,
-    "",
-    "<= 33 / 16.7 ms",
-    sw <= 33.4 && sp <= 17.4,
-  );
-  row(
+  framesRow(`slide: ${name}: frames shown: worst / 95th percentile`, slide.shownWorst, slide.shownP95, true);
+  framesRow(
     `slide: ${name}: the page's own frames (requestAnimationFrame): worst / 95th percentile`,
-    `${ms(w)} / ${ms(p)}`,
-    "",
+    slide.worst,
+    slide.p95,
   );
 }
 {
-  const sw = median(results.swipes.shownWorst);
-  const sp = median(results.swipes.shownP95);
-  row(
+  framesRow(
     "20 reel swipes: frames shown while the reels move: worst / 95th percentile",
-    `${ms(sw)} / ${ms(sp)}`,
-    "",
-    "<= 33 / 16.7 ms",
-    sw <= 33.4 && sp <= 17.4,
+    results.swipes.shownWorst,
+    results.swipes.shownP95,
+    true,
   );
   row(
     "20 reel swipes: frames dropped while the reels move",
@@ -921,12 +915,10 @@ for (const [name, slide] of Object.entries(results.slides)) {
     `${median(results.swipes.restingDropped)} / ${ms(median(results.swipes.restingWorst))}`,
     "",
   );
-  const w = median(results.swipes.worst);
-  const p = median(results.swipes.p95);
-  row(
+  framesRow(
     "20 reel swipes: the page's own frames (requestAnimationFrame), the whole 20 s: worst / 95th percentile",
-    `${ms(w)} / ${ms(p)}`,
-    "",
+    results.swipes.worst,
+    results.swipes.p95,
   );
   row("20 reel swipes: the page's own frames over 25 ms", String(median(results.swipes.dropped)), "");
   const videos = Math.max(...results.swipes.videos);

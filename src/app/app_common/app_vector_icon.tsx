@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useReducer, useState } from "react";
+import { type CSSProperties, useEffect, useMemo, useReducer, useState } from "react";
 import { holdDrawing } from "../../platform/lifecycle";
 import type { BoxFit } from "./app_image_asset";
 
@@ -220,13 +220,17 @@ export function VectorIcon({ icon, src, width, height, fit = "contain", color, a
   const ratio = icon.width / icon.height;
   const w = width ?? (height === undefined ? icon.width : height * ratio);
   const h = height ?? (width === undefined ? icon.height : width / ratio);
-  let body = color === undefined ? icon.body : tintedBody(icon);
-  if (suffix) {
-    body = body
-      .replace(/\sid="([^"]+)"/g, ` id="$1${suffix}"`)
-      .replace(/url\(#([^)]+)\)/g, `url(#$1${suffix})`)
-      .replace(/href="#([^"]+)"/g, `href="#$1${suffix}"`);
-  }
+  const shapes = color === undefined ? icon.body : tintedBody(icon);
+  const body = useMemo(
+    () =>
+      suffix
+        ? shapes
+            .replace(/\sid="([^"]+)"/g, ` id="$1${suffix}"`)
+            .replace(/url\(#([^)]+)\)/g, `url(#$1${suffix})`)
+            .replace(/href="#([^"]+)"/g, `href="#$1${suffix}"`)
+        : shapes,
+    [shapes, suffix],
+  );
   const style: CSSProperties = { display: "block", width: w, height: h, maxWidth: "100%", color };
   return (
     <svg
