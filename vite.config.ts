@@ -4,7 +4,11 @@ import basicSsl from "@vitejs/plugin-basic-ssl";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import { chunkMap, firstLoadChunkGroups } from "./tools/build/first-load-chunks.mjs";
+import {
+  chunkMap,
+  compileFirstLoadsEagerly,
+  firstLoadChunkGroups,
+} from "./tools/build/first-load-chunks.mjs";
 import { contentSecurityPolicyMeta, securityHeaders } from "./tools/build/security.mjs";
 
 /** Where the build's chunk manifest goes: beside the build, never published with it. */
@@ -97,6 +101,7 @@ export default defineConfig({
     preloadFirstScreenFonts(),
     keepManifestOutOfBuild(),
     chunkMap(),
+    compileFirstLoadsEagerly(),
     ...(https ? [basicSsl()] : []),
     VitePWA({
       // A new version waits until the app is next started: it never reloads under the user.

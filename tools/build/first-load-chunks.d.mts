@@ -3,3 +3,11 @@ export declare function firstLoadChunkGroups(): CodeSplittingGroup[];
 
 import type { Plugin } from "vite";
 export declare function chunkMap(): Plugin;
+export declare const EAGER_COMPILE_HINT: string;
+export declare function firstLoadChunkFiles(
+  bundle: Record<
+    string,
+    { type: string; fileName: string; name?: string; isEntry?: boolean; imports?: string[] }
+  >,
+): Set<string>;
+export declare function compileFirstLoadsEagerly(): Plugin;

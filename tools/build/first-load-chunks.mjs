@@ -62,6 +62,50 @@ export function firstLoadChunkGroups() {
   ];
 }
 
+/** The magic comment that asks V8 to compile every function of a script when it loads it. */
+export const EAGER_COMPILE_HINT = "//# allFunctionsCalledOnLoad";
+
+/**
+ * The chunks of the two first loads: the entry, the first loads' groups and the chunks they import
+ * statically (by file name).
+ */
+export function firstLoadChunkFiles(bundle) {
+  const groups = new Set(Object.values(GROUP_NAMES));
+  const chunks = Object.values(bundle).filter((file) => file.type === "chunk");
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const files = new Set();
+  const queue = chunks.filter((chunk) => chunk.isEntry || groups.has(chunk.name)).map((c) => c.fileName);
+  while (queue.length > 0) {
+    const file = queue.pop();
+    if (files.has(file) || !byFile.has(file)) continue;
+    files.add(file);
+    queue.push(...byFile.get(file).imports);
+  }
+  return files;
+}
+
+/**
+ * Marks the first loads' chunks for eager compilation. Left to itself, V8 compiles a function on
+ * the main thread when it is first called, and much of this code is first called by the user's
+ * first tap (React's event dispatch, the bottom bar's redraw), which then waits for it. Marked, it
+ * is compiled while the script streams in, off the main thread, during the splash.
+ */
+export function compileFirstLoadsEagerly() {
+  return {
+    name: "tarvo-compile-first-loads-eagerly",
+    apply: "build",
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        for (const file of firstLoadChunkFiles(bundle)) {
+          const chunk = bundle[file];
+          chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`;
+        }
+      },
+    },
+  };
+}
+
 /**
  * Writes the build's chunks with the sources each one holds, the chunks it imports statically
  * and its CSS, for the bundle budget: a source grouped into a shared chunk has no chunk of its
