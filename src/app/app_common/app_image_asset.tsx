@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
-import { isInlineIcon, loadVectorIcon, useVectorIcon, VectorIcon } from "./app_vector_icon";
+import { isInlineIcon, readIconAhead, useVectorIcon, VectorIcon } from "./app_vector_icon";
 
 /** The address bare server paths are fetched under; empty: they are requested as they stand. */
 export const MEDIA_BASE_URL = "";
@@ -63,7 +63,7 @@ export function warmPictures(paths: readonly string[]): void {
   for (const path of paths) {
     const src = assetUrl(path);
     if (isInlineIcon(src)) {
-      loadVectorIcon(src, { forDrawing: false });
+      readIconAhead(src);
       continue;
     }
     if (warmed.has(src)) continue;

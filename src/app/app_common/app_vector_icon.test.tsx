@@ -2,7 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { drawingHolds } from "../../platform/lifecycle";
 import { AppImageAsset, warmPictures } from "./app_image_asset";
-import { forgetVectorIcons, parseVectorIcon, vectorIcons } from "./app_vector_icon";
+import { forgetVectorIcons, loadVectorIcon, parseVectorIcon, vectorIcons } from "./app_vector_icon";
 
 const CUT =
   '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><title>Cut</title>' +
@@ -142,5 +142,13 @@ describe("a packaged icon", () => {
     const svg = document.querySelector<SVGSVGElement>("svg[data-image-src]")!;
     expect(svg.style.height).toBe("12px");
     expect(vectorIcons.read).toHaveBeenCalledTimes(1);
+  });
+
+  it("read ahead has its tinted shapes worked out before a drawing first tints it", async () => {
+    warmPictures(["assets/icons/ic_cut.svg"]);
+    await settled();
+    await act(async () => {});
+    const entry = loadVectorIcon("/assets/icons/ic_cut.svg", { forDrawing: false });
+    expect(entry.status === "ready" && entry.icon.tinted).toContain('fill="currentColor"');
   });
 });

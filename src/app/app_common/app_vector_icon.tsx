@@ -85,6 +85,21 @@ export function loadVectorIcon(url: string, { forDrawing = true }: { forDrawing?
   return entry;
 }
 
+/**
+ * Reads an icon ahead of its first drawing (in idle time) without holding any drawing, and
+ * prepares its tinted shapes: the drawing that first shows it (a tab's icon, drawn in the frame of
+ * the tab's tap) then has nothing left to work out.
+ */
+export function readIconAhead(url: string): void {
+  const prepare = () => {
+    const entry = entries.get(url);
+    if (entry?.status === "ready") tintedBody(entry.icon);
+  };
+  const entry = loadVectorIcon(url, { forDrawing: false });
+  if (entry.status === "loading") void entry.read.then(prepare);
+  else prepare();
+}
+
 /** Forgets every icon read (tests). */
 export function forgetVectorIcons(): void {
   entries.clear();
