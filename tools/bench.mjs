@@ -22,6 +22,7 @@ import { cpus, tmpdir, totalmem } from "node:os";
 import { extname, join, normalize, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
+import { byRole, tapTarget, waitForGone, waitForTarget, waitInPage } from "./bench/find.mjs";
 import { findChromium } from "./find-chromium.mjs";
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
@@ -295,8 +296,7 @@ const quiet = (page, ms) => page.waitForTimeout(ms);
  * `untilShown`), and the first contentful paint and last LCP.
  */
 async function loadFigures(page, { untilShown = false } = {}) {
-  if (untilShown)
-    await page.waitForFunction(() => window.__bench.shown !== undefined, null, { timeout: 20_000 });
+  if (untilShown) await waitInPage(page, () => window.__bench.shown !== undefined);
   const { scripts, fcp, lcp } = await page.evaluate(
     (cut) => ({
       scripts: performance
@@ -314,20 +314,19 @@ async function loadFigures(page, { untilShown = false } = {}) {
 }
 
 /**
- * Where `locator` is to be tapped: the centre of its box. The element is found first, and the
- * harness's own search of the page (its accessibility names, its garbage) is given time to end,
- * so that the tap measured is a finger's touch at that point and nothing of the harness.
+ * Where `target` (tools/bench/find.mjs) is to be tapped: the centre of its box. The element is
+ * found first, and the harness's own search of the page (its garbage) is given time to end, so
+ * that the tap measured is a finger's touch at that point and nothing of the harness.
  */
-async function pointOf(page, locator) {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error(`nothing to tap: ${locator}`);
+async function pointOf(page, target) {
+  const point = await waitForTarget(page, target);
   await quiet(page, 250);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  return point;
 }
 
 /** Taps and answers the tap's time to its next frame (Event Timing: input to the next paint). */
-async function tapTime(page, locator) {
-  const { x, y } = await pointOf(page, locator);
+async function tapTime(page, target) {
+  const { x, y } = await pointOf(page, target);
   const since = await page.evaluate(() => performance.now());
   await page.touchscreen.tap(x, y);
   await quiet(page, 700);
@@ -347,8 +346,8 @@ async function tapTime(page, locator) {
 }
 
 /** Taps and records the frames of the slide it starts: tap time, wait for the slide, its frames. */
-async function slideFrames(page, locator, settleMs = 1200) {
-  const { x, y } = await pointOf(page, locator);
+async function slideFrames(page, target, settleMs = 1200) {
+  const { x, y } = await pointOf(page, target);
   await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   await page.evaluate(() => {
     window.__bench.markMotion = "slides";
@@ -510,20 +509,20 @@ const slideOf = (name) => {
 async function helloRun() {
   const { context, page } = await phone();
   await page.goto(`${base}/hello/`);
-  await page.getByRole("heading", { name: "Hello, world" }).waitFor();
+  await waitForTarget(page, byRole("heading", "Hello, world"));
   await quiet(page, 500);
   const figures = await loadFigures(page);
   results.hello.bytes.push(figures.bytes);
   results.hello.fcp.push(figures.fcp);
   results.hello.lcp.push(figures.lcp);
-  results.hello.tap.push(await tapTime(page, page.getByRole("button", { name: /Tapped/ })));
+  results.hello.tap.push(await tapTime(page, byRole("button", /Tapped/)));
   await context.close();
 }
 
 async function firstStartRun() {
   const { context, page } = await phone();
   await page.goto(`${base}/`);
-  await page.getByRole("heading", { name: /Join Thousands of People/ }).waitFor({ timeout: 20_000 });
+  await waitForTarget(page, byRole("heading", /Join Thousands of People/), 20_000);
   const onboardingBytes = (await loadFigures(page, { untilShown: true })).bytes;
   await quiet(page, 800);
   const figures = await loadFigures(page);
@@ -536,8 +535,8 @@ async function firstStartRun() {
 async function returningRun() {
   const { context, page, cdp } = await phone({ signedIn: true });
   await page.goto(`${base}/`);
-  await page.getByRole("tab", { name: "For you" }).waitFor({ timeout: 20_000 });
-  await page.waitForFunction(() => window.__bench.feedPainted !== undefined, null, { timeout: 20_000 });
+  await waitForTarget(page, byRole("tab", "For you"), 20_000);
+  await waitInPage(page, () => window.__bench.feedPainted !== undefined);
   const dashboardBytes = (await loadFigures(page, { untilShown: true })).bytes;
   await quiet(page, 1500);
   const figures = await loadFigures(page);
@@ -547,27 +546,27 @@ async function returningRun() {
   results.dashboard.feedPainted.push(await page.evaluate(() => window.__bench.feedPainted));
 
   // The bottom bar's tabs, first visit and again.
-  const tab = (name) => page.getByRole("button", { name, exact: true });
+  const tab = (name) => byRole("button", name, { exact: true });
   for (const round of ["first", "again"]) {
     for (const name of ["Shorts", "Live Stream", "Discover", "Feed"]) {
       tapOf(`tab ${name} (${round})`).push(await tapTime(page, tab(name)));
       await quiet(page, 800);
       if (name === "Discover") {
         // Discover greets with its matches dialog shortly after it opens.
-        const close = page.getByRole("dialog").getByRole("button", { name: "Close" });
-        await close.waitFor({ timeout: 5000 }).catch(() => undefined);
-        if (await close.count()) await close.tap();
+        await tapTarget(page, byRole("button", "Close", { within: "[role=dialog]" }), 5000).catch(
+          () => undefined,
+        );
         await quiet(page, 400);
       }
     }
   }
 
-  const post = page.locator("article[data-post-id]").first();
+  const post = "article[data-post-id]";
   // The comment sheet: its tap and its slide up.
-  const comments = await slideFrames(page, post.getByRole("button", { name: "comment" }));
+  const comments = await slideFrames(page, byRole("button", "comment", { within: post }));
   await page.goBack();
   await quiet(page, 600);
-  tapOf("comment sheet").push(await tapTime(page, post.getByRole("button", { name: "comment" })));
+  tapOf("comment sheet").push(await tapTime(page, byRole("button", "comment", { within: post })));
   await page.goBack();
   await quiet(page, 600);
   slideOf("a post's comments (sheet)").start.push(comments.startMs);
@@ -577,12 +576,12 @@ async function returningRun() {
   slideOf("a post's comments (sheet)").shownP95.push(comments.shown.p95);
 
   // A post's options.
-  tapOf("post options").push(await tapTime(page, post.getByRole("button", { name: "More options" })));
+  tapOf("post options").push(await tapTime(page, byRole("button", "More options", { within: post })));
   await page.goBack();
   await quiet(page, 600);
 
   // A profile: tap, slide.
-  const author = post.getByRole("button").first();
+  const author = byRole("button", undefined, { within: post });
   const profile = await slideFrames(page, author);
   await page.goBack();
   await quiet(page, 800);
@@ -596,12 +595,9 @@ async function returningRun() {
   slideOf("a profile").shownP95.push(profile.shown.p95);
 
   // Settings, from the own profile.
-  await page
-    .getByRole("button", { name: /^Maya Lindqvist/ })
-    .first()
-    .tap();
+  await tapTarget(page, byRole("button", /^Maya Lindqvist/));
   await quiet(page, 1200);
-  const settings = await slideFrames(page, page.getByRole("button", { name: "Settings", exact: true }));
+  const settings = await slideFrames(page, byRole("button", "Settings", { exact: true }));
   slideOf("settings").start.push(settings.startMs);
   slideOf("settings").worst.push(worst(settings.deltas));
   slideOf("settings").p95.push(p95(settings.deltas));
@@ -613,7 +609,7 @@ async function returningRun() {
   await quiet(page, 600);
 
   // Twenty reel swipes, every one to another reel: down the six demo reels and back, twice.
-  await tab("Shorts").tap();
+  await tapTarget(page, tab("Shorts"));
   await quiet(page, 2000);
   const shownReel = () =>
     page.evaluate(() => {
@@ -621,7 +617,7 @@ async function returningRun() {
       const shown = pages.find((p) => Math.abs(p.getBoundingClientRect().top) < 5);
       return Number(shown?.getAttribute("data-short-page") ?? -1);
     });
-  const reelCount = await page.locator("[data-short-page]").count();
+  const reelCount = await page.evaluate(() => document.querySelectorAll("[data-short-page]").length);
   let reel = await shownReel();
   let changed = 0;
   let forward = true;
@@ -701,16 +697,16 @@ async function heapSplit(cdp) {
 async function memoryRun() {
   const { context, page, cdp } = await phone({ signedIn: true, throttle: 1, record: false });
   await page.goto(`${base}/`);
-  await page.getByRole("tab", { name: "For you" }).waitFor({ timeout: 20_000 });
+  await waitForTarget(page, byRole("tab", "For you"), 20_000);
   await quiet(page, 1500);
-  const author = page.locator("article[data-post-id]").first().getByRole("button").first();
-  const postsTab = page.getByRole("tab", { name: "Posts" });
+  const author = byRole("button", undefined, { within: "article[data-post-id]" });
+  const postsTab = byRole("tab", "Posts");
   const cycle = async () => {
-    await author.tap();
-    await postsTab.waitFor();
+    await tapTarget(page, author);
+    await waitForTarget(page, postsTab);
     await quiet(page, 300);
     await page.goBack();
-    await postsTab.waitFor({ state: "detached" });
+    await waitForGone(page, postsTab);
     await quiet(page, 300);
   };
   const counters = async () => {
@@ -771,7 +767,7 @@ async function mediaRun() {
   for (let run = 0; run < (onlyMemory ? 0 : RUNS); run++) {
     const { context, page } = await phone({ hooks: true });
     await page.goto(`${base}/`);
-    await page.waitForFunction(() => window.__tarvoTest !== undefined, null, { timeout: 20_000 });
+    await waitInPage(page, () => window.__tarvoTest !== undefined);
     const cold = await hooks(page, `(h) => h.concat(${JSON.stringify(clips)})`);
     if (!cold.result) throw new Error("the cold join failed");
     figures.cold.push(cold.ms);
