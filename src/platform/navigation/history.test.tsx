@@ -1,6 +1,5 @@
 import { act, render } from "@testing-library/react";
 import { controllers } from "../registry";
-import { HistorySync } from "./history";
 import {
   type AppNavigator,
   appNavigator,
@@ -173,78 +172,5 @@ describe("history sync", () => {
     } finally {
       vi.useRealTimers();
     }
-  });
-});
-
-describe("history sync with deferred pushes", () => {
-  /** A stack of `depth` entries synced to `memory`, its pushes held until `flush` runs them. */
-  function deferredSync(memory: ReturnType<typeof memoryHistory>) {
-    const stack = { depth: 1 };
-    let pending: (() => void) | undefined;
-    const sync = new HistorySync(
-      memory.history,
-      () => stack.depth,
-      () => {
-        if (stack.depth <= 1) return false;
-        stack.depth -= 1;
-        return true;
-      },
-      (run) => {
-        pending = run;
-        return () => {
-          pending = undefined;
-        };
-      },
-    );
-    const flush = () => {
-      const run = pending;
-      pending = undefined;
-      run?.();
-    };
-    return { sync, stack, flush, isPending: () => pending !== undefined };
-  }
-
-  it("pushes a new entry only once the deferral runs", () => {
-    const memory = memoryHistory();
-    const { sync, stack, flush } = deferredSync(memory);
-    sync.start();
-    flush();
-    expect(memory.index).toBe(1);
-    stack.depth = 3;
-    sync.sync();
-    expect(memory.index).toBe(1);
-    flush();
-    expect(memory.index).toBe(3);
-    expect(memory.states.slice(1)).toEqual([
-      { tarvoRouteStack: 1 },
-      { tarvoRouteStack: 2 },
-      { tarvoRouteStack: 3 },
-    ]);
-  });
-
-  it("a back press before the push lands closes the page just opened, not the one under it", async () => {
-    const memory = memoryHistory();
-    const { sync, stack, flush } = deferredSync(memory);
-    sync.start();
-    flush();
-    stack.depth = 2;
-    sync.sync();
-    memory.back();
-    await settle();
-    expect(stack.depth).toBe(1);
-    flush();
-    expect([memory.index, memory.states[memory.index]]).toEqual([1, { tarvoRouteStack: 1 }]);
-  });
-
-  it("drops a waiting push when the app leaves its history", () => {
-    const memory = memoryHistory();
-    const { sync, stack, flush, isPending } = deferredSync(memory);
-    sync.start();
-    flush();
-    stack.depth = 2;
-    sync.sync();
-    sync.leave();
-    expect(isPending()).toBe(false);
-    expect(memory.gone).toEqual([-1]);
   });
 });

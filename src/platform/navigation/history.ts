@@ -48,8 +48,6 @@ export class HistorySync {
   /** Leaving the app: nothing is synced any more. */
   private leaving = false;
   private unlisten: (() => void) | undefined;
-  /** Cancels the deferred pushes, while they wait. */
-  private cancelPushes: (() => void) | undefined;
 
   constructor(
     private readonly history: NavigationHistory,
@@ -57,13 +55,6 @@ export class HistorySync {
     private readonly depth: () => number,
     /** Runs the system back on the stack; false when there was nothing to pop. */
     private readonly systemBack: () => boolean,
-    /**
-     * Runs the pushes for new stack entries later (returns a canceller); by default they run at
-     * once. The browser's `pushState` takes a few milliseconds of the main thread, which need not
-     * land in the frame that answers the tap opening a page: nothing on screen depends on it.
-     * Until they run, a back press still pops the stack's top (see `onPop`).
-     */
-    private readonly deferPushes?: (run: () => void) => () => void,
   ) {}
 
   get currentIndex(): number {
@@ -85,8 +76,6 @@ export class HistorySync {
   }
 
   stop(): void {
-    this.cancelPushes?.();
-    this.cancelPushes = undefined;
     this.unlisten?.();
     this.unlisten = undefined;
   }
@@ -95,32 +84,16 @@ export class HistorySync {
   sync(): void {
     if (this.heading !== undefined || this.leaving || !this.unlisten) return;
     const wanted = this.depth();
-    if (this.index < wanted && this.deferPushes) {
-      this.cancelPushes ??= this.deferPushes(() => {
-        this.cancelPushes = undefined;
-        this.push();
-      });
-      return;
-    }
-    this.push();
-    if (this.index > wanted) this.traverse(wanted);
-  }
-
-  /** Pushes one history entry for each stack entry that has none yet. */
-  private push(): void {
-    if (this.heading !== undefined || this.leaving || !this.unlisten) return;
-    const wanted = this.depth();
     while (this.index < wanted) {
       this.index += 1;
       this.history.pushState(mark(this.index));
     }
+    if (this.index > wanted) this.traverse(wanted);
   }
 
   /** Goes back past the app's first entry. */
   leave(): void {
     this.leaving = true;
-    this.cancelPushes?.();
-    this.cancelPushes = undefined;
     if (this.heading !== undefined) return;
     if (this.index > 0) this.traverse(0);
     else this.history.go(-1);

@@ -7,7 +7,7 @@ import {
   type ReactNode,
   useContext,
 } from "react";
-import { afterNextPaint, whenIdle } from "../lifecycle";
+import { whenIdle } from "../lifecycle";
 import { controllers, type Owner } from "../registry";
 import { EntryContext } from "./context";
 import { browserHistory, HistorySync, type NavigationHistory } from "./history";
@@ -489,15 +489,12 @@ export class AppNavigator<M extends object = RouteMap> {
       }
     }
     if (!this.historySync) {
-      const browser = this.historySource === undefined;
-      const source = browser ? browserHistory() : this.historySource;
+      const source = this.historySource === undefined ? browserHistory() : this.historySource;
       if (source) {
         this.historySync = new HistorySync(
           source,
           () => this.live().length,
           () => this.handleBack(),
-          // The browser's pushes wait until the frame that answers the tap is painted.
-          browser ? afterNextPaint : undefined,
         );
         this.historySync.start();
       }
