@@ -68,7 +68,7 @@ export function RouteStackHost({ routes, initialRoute = "/" }: RouteStackHostPro
   let top = -1;
   for (let i = entries.length - 1; i >= 0; i -= 1) {
     const status = entries[i].status;
-    if ((status === "entering" || status === "shown") && !waitsUnseen(entries[i])) {
+    if (status === "entering" || status === "shown") {
       top = i;
       break;
     }
@@ -92,7 +92,7 @@ export function RouteStackHost({ routes, initialRoute = "/" }: RouteStackHostPro
         settling={moving}
       />,
     );
-    if ((entry.status === "entering" && !waitsUnseen(entry)) || entry.status === "exiting") moving = true;
+    if (entry.status === "entering" || entry.status === "exiting") moving = true;
     if (entry.kind === "page" && (entry.status === "shown" || entry.status === "replaced"))
       coveredByPage = true;
   }
@@ -100,19 +100,9 @@ export function RouteStackHost({ routes, initialRoute = "/" }: RouteStackHostPro
   return (
     <div data-route-stack="" style={hostStyle}>
       {layers}
-      {entries.some(waitsUnseen) ? <div data-tap-shield="" style={fill} /> : null}
     </div>
   );
 }
-
-/**
- * A page coming in that waits for its first drawing, held beside the screen: until that drawing is
- * on screen, the entries under it are left as they are (turning them inert and untouchable restyles
- * every element they draw, which would fall into the frame that answers the tap), and one shield
- * over the stack takes the taps meanwhile.
- */
-const waitsUnseen = (entry: Entry) =>
-  entry.kind === "page" && entry.status === "entering" && entry.preparing && !entry.drawn;
 
 interface LayerProps {
   entry: Entry;

@@ -226,9 +226,6 @@ function stubAnimate(finished: () => Promise<void>) {
   return animate;
 }
 
-/** The shield that takes the taps while a page coming in waits for its first drawing. */
-const shield = () => document.querySelector("[data-tap-shield]");
-
 /** Runs a navigation call inside act and hands back what it returned. */
 function run<T>(call: () => T): T {
   let value!: T;
@@ -589,7 +586,6 @@ describe("route owners and pages", () => {
       run(() => nav.toNamed("/a"));
       run(() => vi.advanceTimersByTime(250));
       run(() => nav.toNamed("/b"));
-      run(() => vi.advanceTimersByTime(FIRST_DRAWING_MS));
       expect(layer("/a").style.pointerEvents).toBe("none");
       run(() => vi.advanceTimersByTime(250));
       run(() => nav.back());
@@ -609,18 +605,10 @@ describe("route owners and pages", () => {
       mount();
       const first = () => document.querySelector<HTMLElement>('[data-route="/"]')!;
       const opened = run(() => nav.toNamed("/a"));
-      // Until the new page's first drawing is on screen, the page under is left as it is and one
-      // shield over the stack takes the taps.
-      expect(shield()).not.toBeNull();
-      expect(first()).not.toHaveAttribute("inert");
-      expect(first().style.pointerEvents).toBe("");
-      run(() => vi.advanceTimersByTime(FIRST_DRAWING_MS));
-      expect(shield()).toBeNull();
       expect(first()).toHaveAttribute("inert");
       expect(first()).toHaveAttribute("aria-hidden", "true");
-      expect(first().style.pointerEvents).toBe("none");
       expect(first().style.contentVisibility).toBe("");
-      run(() => vi.advanceTimersByTime(250));
+      run(() => vi.advanceTimersByTime(FIRST_DRAWING_MS + 250));
       expect(first().style.contentVisibility).toBe("hidden");
       run(() => nav.back("done"));
       await expect(opened).resolves.toBe("done");
@@ -649,7 +637,7 @@ describe("route owners and pages", () => {
         const under = () => document.querySelector<HTMLElement>('[data-route="/"]')!;
         run(() => nav.toNamed(name));
         expect(layer().style.transform).toBe("translateX(100%)");
-        expect(shield()).not.toBeNull();
+        expect(under()).toHaveAttribute("inert");
         if (arrives !== undefined) {
           await act(() => vi.advanceTimersByTimeAsync(arrives));
           await act(async () => slowLoad.resolve({ default: () => <p>slow screen</p> }));
@@ -660,8 +648,6 @@ describe("route owners and pages", () => {
             await act(() => vi.advanceTimersByTimeAsync(1));
         } else await act(() => vi.advanceTimersByTimeAsync(starts));
         expect(layer().style.transform).toBe("");
-        expect(under()).toHaveAttribute("inert");
-        expect(shield()).toBeNull();
         await act(() => vi.advanceTimersByTimeAsync(249));
         expect(under().style.contentVisibility).toBe("");
         await act(() => vi.advanceTimersByTimeAsync(1));
