@@ -57,4 +57,28 @@ test.describe("routes", () => {
     await expect(title).toHaveCount(0);
     await expect(newConversation).toBeVisible();
   });
+
+  test("a second tap while a page is coming in does not act on the page under it", async ({ page }) => {
+    await startSignedIn(page);
+    const post = page.getByRole("article").first();
+    const centre = async (name: string) => {
+      const box = (await post.getByRole("button", { name }).boundingBox())!;
+      return [box.x + box.width / 2, box.y + box.height / 2] as const;
+    };
+    const author = await centre("Sophia Carter");
+    const comment = await centre("comment");
+    // On a slower phone the profile takes a while to be drawn beside the screen before it moves.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    // The author's name, then at once the post's comment button, while the profile is still
+    // being drawn.
+    await page.touchscreen.tap(...author);
+    await page.touchscreen.tap(...comment);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    await expect(page.getByRole("tab", { name: "Posts" })).toBeInViewport();
+    // A comment sheet that the tap opened would be up by now.
+    await page.waitForTimeout(1500);
+    await expect(page.getByPlaceholder("Say Something...")).toHaveCount(0);
+    await expect(page.getByRole("tab", { name: "Posts" })).toBeInViewport();
+  });
 });

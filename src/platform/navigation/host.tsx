@@ -68,7 +68,7 @@ export function RouteStackHost({ routes, initialRoute = "/" }: RouteStackHostPro
   let top = -1;
   for (let i = entries.length - 1; i >= 0; i -= 1) {
     const status = entries[i].status;
-    if (status === "entering" || status === "shown") {
+    if ((status === "entering" || status === "shown") && !waitsUnseen(entries[i])) {
       top = i;
       break;
     }
@@ -103,6 +103,15 @@ export function RouteStackHost({ routes, initialRoute = "/" }: RouteStackHostPro
     </div>
   );
 }
+
+/**
+ * A page coming in that waits for its first drawing, held beside the screen: the entries under it
+ * already take no taps, but turn inert only once that drawing is on screen (before it moves).
+ * Turning them inert restyles every element they draw, on top of what taking no taps restyles,
+ * and that need not fall into the frame that answers the tap.
+ */
+const waitsUnseen = (entry: Entry) =>
+  entry.kind === "page" && entry.status === "entering" && entry.preparing && !entry.drawn;
 
 interface LayerProps {
   entry: Entry;

@@ -605,10 +605,15 @@ describe("route owners and pages", () => {
       mount();
       const first = () => document.querySelector<HTMLElement>('[data-route="/"]')!;
       const opened = run(() => nav.toNamed("/a"));
+      // The page under takes no taps at once, and turns inert once the new page's first drawing
+      // is on screen, before the slide.
+      expect(first().style.pointerEvents).toBe("none");
+      expect(first()).not.toHaveAttribute("inert");
+      run(() => vi.advanceTimersByTime(FIRST_DRAWING_MS));
       expect(first()).toHaveAttribute("inert");
       expect(first()).toHaveAttribute("aria-hidden", "true");
       expect(first().style.contentVisibility).toBe("");
-      run(() => vi.advanceTimersByTime(FIRST_DRAWING_MS + 250));
+      run(() => vi.advanceTimersByTime(250));
       expect(first().style.contentVisibility).toBe("hidden");
       run(() => nav.back("done"));
       await expect(opened).resolves.toBe("done");
@@ -637,7 +642,7 @@ describe("route owners and pages", () => {
         const under = () => document.querySelector<HTMLElement>('[data-route="/"]')!;
         run(() => nav.toNamed(name));
         expect(layer().style.transform).toBe("translateX(100%)");
-        expect(under()).toHaveAttribute("inert");
+        expect(under().style.pointerEvents).toBe("none");
         if (arrives !== undefined) {
           await act(() => vi.advanceTimersByTimeAsync(arrives));
           await act(async () => slowLoad.resolve({ default: () => <p>slow screen</p> }));
@@ -648,6 +653,7 @@ describe("route owners and pages", () => {
             await act(() => vi.advanceTimersByTimeAsync(1));
         } else await act(() => vi.advanceTimersByTimeAsync(starts));
         expect(layer().style.transform).toBe("");
+        expect(under()).toHaveAttribute("inert");
         await act(() => vi.advanceTimersByTimeAsync(249));
         expect(under().style.contentVisibility).toBe("");
         await act(() => vi.advanceTimersByTimeAsync(1));
