@@ -8,7 +8,7 @@
 // the browser's own input protocol.
 
 /**
- * What to find: the `index`th element (0 by default) of `role` (button, tab, heading, dialog)
+ * What to find: the `index`th element (0 by default) of `role` (button, tab or heading)
  * whose name is `name` (`exact`), contains it (any case), or matches it (a RegExp), inside the
  * first element that matches `within` (a CSS selector), that is shown and reachable: not inert,
  * not hidden from assistive technology, with a box.
@@ -30,7 +30,6 @@ function findInPage({ role, name, pattern, flags, exact, within, index, attached
     button: "button, [role=button]",
     tab: "[role=tab]",
     heading: "h1, h2, h3, h4, h5, h6, [role=heading]",
-    dialog: "dialog, [role=dialog]",
   };
   const squash = (text) => (text ?? "").replace(/\s+/g, " ").trim();
   const nameOf = (element) => {
@@ -77,7 +76,7 @@ const serialised = (target) => {
 };
 
 /** The target's centre now, or null. */
-export const pointNow = (page, target) => page.evaluate(findInPage, serialised(target));
+const pointNow = (page, target) => page.evaluate(findInPage, serialised(target));
 
 /** Polls `probe` until it answers something other than null or false; throws after `timeout` ms. */
 async function poll(probe, timeout, what) {
