@@ -62,17 +62,8 @@ export const CORE_EXCEPTIONS = {
 const FEATURE_EXCEPTION_GROUPS = [
   {
     reason:
-      "The shared records of the app: the people, posts, reels, songs, comments and stories the feed's repository answers with are the records every other feature shows too, and json_read holds the field readers every model's fromJson uses.",
+      "Records several features share that still live in the feature that first needed them (saved posts, followers, conversations, messages, meetings, hashtags, plans, the wallet's); the people, posts, comments, reels, stories and songs already stand in src/data.",
     modules: [
-      "src/screen/dashboard/feed_screen/repository/model/json_read",
-      "src/screen/dashboard/feed_screen/repository/model/user_model",
-      "src/screen/dashboard/feed_screen/repository/model/shorts_model",
-      "src/screen/dashboard/feed_screen/repository/model/songs_model",
-      "src/screen/dashboard/feed_screen/repository/model/feed_response_models",
-      "src/screen/dashboard/feed_screen/repository/model/for_you_model",
-      "src/screen/dashboard/feed_screen/repository/model/story_model",
-      "src/screen/dashboard/feed_screen/repository/model/comment_model",
-      "src/screen/dashboard/profile_screen/repository/model/user_profile_model",
       "src/screen/dashboard/profile_screen/repository/model/save_post_response_model",
       "src/screen/dashboard/profile_screen/user_followers_screen/repository/model/user_followers_model",
       "src/screen/dashboard/chat_screen/model/chat_model",
@@ -170,6 +161,7 @@ export function layerOf(path) {
   if (path.startsWith("src/platform/")) return "platform";
   if (path.startsWith("src/app/app_common/")) return "kit";
   if (path.startsWith("src/screen/")) return "feature";
+  if (path.startsWith("src/data/")) return "data";
   if (CORE_PREFIXES.some((p) => (p.endsWith("/") ? path.startsWith(p) : path === p))) return "core";
   return "other";
 }
@@ -217,6 +209,7 @@ export function checkImport(from, to, { lazy = false, used } = {}) {
     if (to.startsWith("src/") && toLayer !== "platform") return "the platform imports nothing of the app";
     return undefined;
   }
+  if (fromLayer === "data" && toLayer === "feature") return "the data layer imports no screen";
   if ((fromLayer === "kit" || fromLayer === "core") && toLayer === "feature" && isScreenCode(to)) {
     if (from === "src/app/route/app_route.ts" && lazy) return undefined;
     if (from === "src/app/config/get_it.ts" && to.includes("/repository/")) return undefined;

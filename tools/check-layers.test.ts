@@ -9,6 +9,8 @@ describe("the layer rules", () => {
     ["src/app/app_common/app_text.tsx", "src/screen/dashboard/feed_screen/feed_controller.ts", "kit"],
     ["src/app/constants/app_data.ts", "src/screen/dashboard/feed_screen/feed_screen_helper.tsx", "core"],
     ["src/app/route/app_route.ts", "src/screen/splash_screen/splash_screen.tsx", "core"],
+    ["src/data/posts/posts_table.ts", "src/screen/dashboard/feed_screen/repository/model/m.ts", "data"],
+    ["src/data/people/people_table.ts", "src/screen/dashboard/feed_screen/feed_controller.ts", "data"],
     [
       "src/screen/dashboard/chat_screen/chat_controller.ts",
       "src/screen/splash_screen/splash_screen_state.ts",
@@ -26,6 +28,8 @@ describe("the layer rules", () => {
     ["src/screen/main_screen/main_controller.ts", "src/screen/splash_screen/index.ts", {}],
     ["src/screen/main_screen/login_screen/a.ts", "src/screen/main_screen/sign_up_screen/b.ts", {}],
     ["src/screen/dashboard/feed_screen/a.ts", "src/app/app_common/app_text.tsx", {}],
+    ["src/screen/dashboard/feed_screen/a.ts", "src/data/posts/for_you_model.ts", {}],
+    ["src/data/people/people_table.ts", "src/platform/records/index.ts", {}],
   ])("allows %s importing %s", (from, to, options) => {
     expect(checkImport(from, to, options)).toBeUndefined();
   });

@@ -1,5 +1,5 @@
+import type { ForYouData } from "../data/posts/for_you_model";
 import { ReactiveList } from "../platform/reactive";
-import type { ForYouData } from "../screen/dashboard/feed_screen/repository/model/for_you_model";
 
 /**
  * The posts the signed-in user published while the app runs, newest first. The feed's "For you"

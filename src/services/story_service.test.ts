@@ -1,5 +1,5 @@
+import { StoryModel, StoryType } from "../data/stories/story_model";
 import { controllers } from "../platform/registry";
-import { StoryModel, StoryType } from "../screen/dashboard/feed_screen/repository/model/story_model";
 import { AgoraService } from "./agora_service";
 import { StoryService } from "./story_service";
 

@@ -1,7 +1,7 @@
+import type { StoryModel } from "../data/stories/story_model";
 import { Controller } from "../platform/controller";
 import { ReactiveList } from "../platform/reactive";
 import { controllers } from "../platform/registry";
-import type { StoryModel } from "../screen/dashboard/feed_screen/repository/model/story_model";
 
 /**
  * Hands stories from the story editor to the story viewer while the app runs, and remembers the

@@ -1,13 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { UserData, UserProfileModel } from "../../data/people/user_profile_model";
+import type { FollowResponseModel } from "../../data/posts/feed_response_models";
 import { appNavigator } from "../../platform/navigation";
 import { FeedRepository } from "../../screen/dashboard/feed_screen/repository/feed_repository";
 import { FeedRepositoryImpl } from "../../screen/dashboard/feed_screen/repository/feed_repository_impl";
-import type { FollowResponseModel } from "../../screen/dashboard/feed_screen/repository/model/feed_response_models";
-import {
-  UserData,
-  UserProfileModel,
-} from "../../screen/dashboard/profile_screen/repository/model/user_profile_model";
 import { ProfileRepository } from "../../screen/dashboard/profile_screen/repository/profile_repository";
 import { ProfileRepositoryImpl } from "../../screen/dashboard/profile_screen/repository/profile_repository_impl";
 import { resetAppState } from "../../test/app_state";

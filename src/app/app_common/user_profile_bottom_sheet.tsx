@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import type { UserData } from "../../data/people/user_profile_model";
 import { FirebaseAccessToken } from "../../firebase/authentication/firebase_access_token";
 import { appNavigator } from "../../platform/navigation";
 import { literal, type TrText } from "../../platform/translations";
 import { FeedRepository } from "../../screen/dashboard/feed_screen/repository/feed_repository";
-import type { UserData } from "../../screen/dashboard/profile_screen/repository/model/user_profile_model";
 import { ProfileRepository } from "../../screen/dashboard/profile_screen/repository/profile_repository";
 import { userSession } from "../../services/session/user_session";
 import { AppLogger } from "../../utils/app_logger";

@@ -1,5 +1,5 @@
+import { Datum } from "../../data/songs/songs_model";
 import { type TrKey, tr } from "../../platform/translations";
-import { Datum } from "../../screen/dashboard/feed_screen/repository/model/songs_model";
 import { DemoMedia } from "./demo_media";
 import { FEED_CATEGORIES, SHORT_VIDEOS } from "./feed_tables";
 import { ONBOARD_PAGES, type OnboardPage } from "./onboard_pages";

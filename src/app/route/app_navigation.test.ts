@@ -1,10 +1,10 @@
+import type { UserId } from "../../data/people/user_model";
+import type { ForYouData } from "../../data/posts/for_you_model";
 import { appNavigator } from "../../platform/navigation";
 import { controllers } from "../../platform/registry";
 import { BottomBarController } from "../../screen/dashboard/bottom_bar/bottom_bar_controller";
 import type { ChatModel } from "../../screen/dashboard/chat_screen/model/chat_model";
 import { FeedController } from "../../screen/dashboard/feed_screen/feed_controller";
-import type { ForYouData } from "../../screen/dashboard/feed_screen/repository/model/for_you_model";
-import type { UserId } from "../../screen/dashboard/feed_screen/repository/model/user_model";
 import { ProfileController } from "../../screen/dashboard/profile_screen/profile_controller";
 import { ShortsController } from "../../screen/dashboard/shorts_screen/shorts_controller";
 import type { LiveUser } from "../../screen/live_stream_screen/model/live_user";

@@ -1,9 +1,9 @@
+import type { UserId } from "../../data/people/user_model";
+import type { ForYouData } from "../../data/posts/for_you_model";
 import { appNavigator } from "../../platform/navigation";
 import { controllers } from "../../platform/registry";
 import { BottomBarController } from "../../screen/dashboard/bottom_bar/bottom_bar_controller";
 import type { ChatModel } from "../../screen/dashboard/chat_screen/model/chat_model";
-import type { ForYouData } from "../../screen/dashboard/feed_screen/repository/model/for_you_model";
-import type { UserId } from "../../screen/dashboard/feed_screen/repository/model/user_model";
 import type { LiveUser } from "../../screen/live_stream_screen/model/live_user";
 import { userSession } from "../../services/session/user_session";
 import { AppRoute } from "./app_route";

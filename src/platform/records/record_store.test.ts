@@ -76,10 +76,12 @@ describe("record store", () => {
 
     const migrations = {
       2: vi.fn((data) => {
-        for (const person of data.get("people")?.values() ?? []) person.name = String(person.name).toUpperCase();
+        for (const person of data.get("people")?.values() ?? [])
+          person.name = String(person.name).toUpperCase();
       }),
       3: vi.fn((data) => {
-        for (const person of data.get("people")?.values() ?? []) person.followers = Number(person.followers) * 2;
+        for (const person of data.get("people")?.values() ?? [])
+          person.followers = Number(person.followers) * 2;
       }),
     };
     const second = await RecordStore.open(options(factory, { version: 3, migrations }));
@@ -95,7 +97,11 @@ describe("record store", () => {
 
   it.each([
     ["records of an unknown shape", { t: "people", id: "u1", v: "not a record" }, 1],
-    ["a schema newer than the app's", { t: "people", id: "u1", v: { id: "u1", name: "X", followers: 1 } }, 99],
+    [
+      "a schema newer than the app's",
+      { t: "people", id: "u1", v: { id: "u1", name: "X", followers: 1 } },
+      99,
+    ],
   ])("an unreadable database (%s) is dropped and seeded again", async (_name, row, schema) => {
     const factory = new IDBFactory();
     const first = await RecordStore.open(options(factory));
@@ -148,10 +154,20 @@ describe("record store", () => {
     store.table(people).subscribeRecord("u1", onU1);
     await store.reset();
     expect(onU1).toHaveBeenCalled();
-    expect(store.table(people).all().map((p) => p.id)).toEqual(["u1", "u2"]);
+    expect(
+      store
+        .table(people)
+        .all()
+        .map((p) => p.id),
+    ).toEqual(["u1", "u2"]);
     store.close();
     const again = await RecordStore.open(options(factory));
-    expect(again.table(people).all().map((p) => p.id)).toEqual(["u1", "u2"]);
+    expect(
+      again
+        .table(people)
+        .all()
+        .map((p) => p.id),
+    ).toEqual(["u1", "u2"]);
   });
 });
 

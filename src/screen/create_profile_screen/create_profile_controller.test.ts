@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../app/config/get_it";
+import { UserData } from "../../data/people/user_profile_model";
 import { appNavigator } from "../../platform/navigation";
 import { controllers } from "../../platform/registry";
 import { ImageCropperService } from "../../services/image_cropper_service";
@@ -8,7 +9,6 @@ import { resetAppState } from "../../test/app_state";
 import { tearDownApp } from "../../test/render_app";
 import { AppLogger } from "../../utils/app_logger";
 import { ProfileController } from "../dashboard/profile_screen/profile_controller";
-import { UserData } from "../dashboard/profile_screen/repository/model/user_profile_model";
 import { CreateProfileController, prefillUserName, profileUsernameError } from "./create_profile_controller";
 import { CreateProfileRepository } from "./repository/create_profile_repository";
 import { CreateProfileRepositoryImpl } from "./repository/create_profile_repository_impl";

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { UserData } from "../../data/people/user_profile_model";
 import { OWN_DEMO_IMAGE } from "../../screen/dashboard/chat_screen/repository/chat_repository_impl";
 import { buildDemoCurrentUser } from "../../screen/dashboard/feed_screen/repository/feed_demo_posts";
 import { buildDemoStoryGroups } from "../../screen/dashboard/feed_screen/repository/feed_demo_story_groups";
 import { ProfileController } from "../../screen/dashboard/profile_screen/profile_controller";
 import { OWN_USER_DEMO } from "../../screen/dashboard/profile_screen/profile_user";
-import { UserData } from "../../screen/dashboard/profile_screen/repository/model/user_profile_model";
 import { ProfileRepositoryImpl } from "../../screen/dashboard/profile_screen/repository/profile_repository_impl";
 import { resetAppState } from "../../test/app_state";
 import { tearDownApp } from "../../test/render_app";

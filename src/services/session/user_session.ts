@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from "react";
 import { DemoMedia } from "../../app/constants/demo_media";
-import type { UserData } from "../../screen/dashboard/profile_screen/repository/model/user_profile_model";
+import type { UserData } from "../../data/people/user_profile_model";
 import { PrefKeys, PrefService } from "../../utils/pref_service";
 
 /**

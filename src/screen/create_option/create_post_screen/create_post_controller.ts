@@ -1,10 +1,10 @@
 import { getIt } from "../../../app/config/get_it";
+import type { Datum } from "../../../data/songs/songs_model";
 import { Controller } from "../../../platform/controller";
 import { TextController } from "../../../platform/input";
 import { ImageCropperService } from "../../../services/image_cropper_service";
 import { ImagePickerService } from "../../../services/image_picker_service";
 import { FeedRepository } from "../../dashboard/feed_screen/repository/feed_repository";
-import type { Datum } from "../../dashboard/feed_screen/repository/model/songs_model";
 import { PostCaptionTags } from "./post_caption_tags";
 import { browserCameraPermission, PostDraft, type PostImage } from "./post_draft";
 import { PostPublisher } from "./post_publisher";

@@ -1,5 +1,7 @@
 import { DemoPeople } from "../../../app/constants/demo_people";
 import { errorToast, successToast } from "../../../app/utils/toast_extension";
+import { UserId } from "../../../data/people/user_model";
+import { ForYouData, HashTagId } from "../../../data/posts/for_you_model";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
@@ -9,8 +11,6 @@ import { PublishedPosts } from "../../../services/post_service";
 import { userSession } from "../../../services/session/user_session";
 import { AppLogger } from "../../../utils/app_logger";
 import { FeedController } from "../../dashboard/feed_screen/feed_controller";
-import { ForYouData, HashTagId } from "../../dashboard/feed_screen/repository/model/for_you_model";
-import { UserId } from "../../dashboard/feed_screen/repository/model/user_model";
 import type { MentionHashtagSearch } from "./mentions/mention_hashtag_search";
 import { findOwnProfile, isLocalImage, type PostDraft } from "./post_draft";
 import type { CreatePostRepository } from "./repository/create_post_repository";

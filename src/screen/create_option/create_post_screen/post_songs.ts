@@ -1,9 +1,9 @@
 import { AppData } from "../../../app/constants/app_data";
+import { type Datum, filterSongs } from "../../../data/songs/songs_model";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { appNavigator } from "../../../platform/navigation";
 import { UrlHelper } from "../../../utils/url_helper";
 import type { FeedRepository } from "../../dashboard/feed_screen/repository/feed_repository";
-import { type Datum, filterSongs } from "../../dashboard/feed_screen/repository/model/songs_model";
 import { HtmlPostSongPlayer, type PostSongPlayer } from "./post_song_player";
 
 /** The length of a post's song clip, in seconds. */

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { errorToast, infoToast } from "../../../app/utils/toast_extension";
+import { Datum, SongsModel } from "../../../data/songs/songs_model";
 import type { StoredFile } from "../../../platform/files";
 import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
@@ -8,7 +9,6 @@ import { StoryService } from "../../../services/story_service";
 import { resetAppState } from "../../../test/app_state";
 import { tearDownApp } from "../../../test/render_app";
 import type { FeedRepository } from "../../dashboard/feed_screen/repository/feed_repository";
-import { Datum, SongsModel } from "../../dashboard/feed_screen/repository/model/songs_model";
 import {
   buildStoryFields,
   CreateStoryController,

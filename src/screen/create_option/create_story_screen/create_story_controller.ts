@@ -21,7 +21,7 @@ import { formatDuration, StoryMusicTool } from "./story_music_tool";
 import { StoryPosting } from "./story_posting";
 import { StoryTextTool } from "./story_text_tool";
 
-export { filterSongs } from "../../dashboard/feed_screen/repository/model/songs_model";
+export { filterSongs } from "../../../data/songs/songs_model";
 export {
   LAYOUT_CAPTURE_DELAY_MS,
   MAX_RECORDING_SECONDS,

@@ -1,6 +1,6 @@
+import type { Datum } from "../../../data/songs/songs_model";
+import { type StoryOverlay, StoryType } from "../../../data/stories/story_model";
 import type { StoredFile } from "../../../platform/files";
-import type { Datum } from "../../dashboard/feed_screen/repository/model/songs_model";
-import { type StoryOverlay, StoryType } from "../../dashboard/feed_screen/repository/model/story_model";
 
 export { StoryType };
 

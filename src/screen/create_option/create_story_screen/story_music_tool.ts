@@ -1,11 +1,11 @@
 import { AppData } from "../../../app/constants/app_data";
+import { type Datum, filterSongs } from "../../../data/songs/songs_model";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { TextController } from "../../../platform/input";
 import { appNavigator } from "../../../platform/navigation";
 import { clock } from "../../../platform/timers";
 import { UrlHelper } from "../../../utils/url_helper";
 import type { FeedRepository } from "../../dashboard/feed_screen/repository/feed_repository";
-import { type Datum, filterSongs } from "../../dashboard/feed_screen/repository/model/songs_model";
 
 import type { CreateStoryController } from "./create_story_controller";
 import { MusicStickerModel } from "./create_story_models";

@@ -1,5 +1,7 @@
 import { AppRoute } from "../../../app/route/app_route";
 import { errorToast } from "../../../app/utils/toast_extension";
+import type { Datum } from "../../../data/songs/songs_model";
+import { StoryModel } from "../../../data/stories/story_model";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { fileStore } from "../../../platform/files";
 import { appNavigator } from "../../../platform/navigation";
@@ -8,8 +10,6 @@ import { clock, delay } from "../../../platform/timers";
 import { literal, tr } from "../../../platform/translations";
 import { StoryService } from "../../../services/story_service";
 import { FeedController } from "../../dashboard/feed_screen/feed_controller";
-import type { Datum } from "../../dashboard/feed_screen/repository/model/songs_model";
-import { StoryModel } from "../../dashboard/feed_screen/repository/model/story_model";
 import type { CreateStoryController } from "./create_story_controller";
 import {
   type DrawingPath,

@@ -3,6 +3,7 @@ import { AppCommonDialog, showAppDialog } from "../../../app/app_common/app_comm
 import { getIt } from "../../../app/config/get_it";
 import { AppData } from "../../../app/constants/app_data";
 import { errorToast, successToast } from "../../../app/utils/toast_extension";
+import type { JsonMap } from "../../../data/json/json_read";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { Controller } from "../../../platform/controller";
 import { PageController, TextController } from "../../../platform/input";
@@ -16,7 +17,6 @@ import { AppLogger } from "../../../utils/app_logger";
 import { PrefKeys, PrefService } from "../../../utils/pref_service";
 import { TimeUtils } from "../../../utils/time_utils";
 import { FeedRepository } from "../feed_screen/repository/feed_repository";
-import type { JsonMap } from "../feed_screen/repository/model/json_read";
 import { Media, MessageData, ReadBy, Sender } from "../personal_chat_screen/model/get_messages_model";
 import { findOpenConversation } from "../personal_chat_screen/open_conversations";
 import { shareConversations } from "../shorts_screen/share_conversations";

@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../app/config/get_it";
 import { errorToast, infoToast } from "../../../app/utils/toast_extension";
+import { CommentData, PostCommentsModel } from "../../../data/comments/comment_model";
+import { User } from "../../../data/people/user_model";
+import {
+  LikedUserData,
+  LikedUsersModel,
+  ReportResponseModel,
+} from "../../../data/posts/feed_response_models";
 import { Controller } from "../../../platform/controller";
 import { resetAppState } from "../../../test/app_state";
 import { tearDownApp } from "../../../test/render_app";
 import { AppLogger } from "../../../utils/app_logger";
 import { COMMENT_SHEET_VIEW } from "../feed_screen/comment_sheet/comment_sheet_host";
 import { FeedRepository } from "../feed_screen/repository/feed_repository";
-import { CommentData, PostCommentsModel } from "../feed_screen/repository/model/comment_model";
-import {
-  LikedUserData,
-  LikedUsersModel,
-  ReportResponseModel,
-} from "../feed_screen/repository/model/feed_response_models";
-import { User } from "../feed_screen/repository/model/user_model";
 import {
   type CommentRules,
   CommentThread,

@@ -1,3 +1,11 @@
+import {
+  type CommentData,
+  CommentData as CommentRecord,
+  type CommentReplyData,
+  CommentUser,
+  CommentReplyData as ReplyRecord,
+  ReplyUser,
+} from "../../../data/comments/comment_model";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import type { Controller } from "../../../platform/controller";
 import { ScrollController, TextController } from "../../../platform/input";
@@ -12,14 +20,6 @@ import {
 } from "../feed_screen/comment_sheet/comment_sheet_host";
 import { FocusNode } from "../feed_screen/comment_sheet/focus_node";
 import type { FeedRepository } from "../feed_screen/repository/feed_repository";
-import {
-  type CommentData,
-  CommentData as CommentRecord,
-  type CommentReplyData,
-  CommentUser,
-  CommentReplyData as ReplyRecord,
-  ReplyUser,
-} from "../feed_screen/repository/model/comment_model";
 
 /** The time text of a comment or reply made on the device. */
 export const JUST_NOW_TEXT = "Just now";

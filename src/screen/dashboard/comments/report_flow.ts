@@ -1,13 +1,13 @@
 import { withAllTexts } from "../../../app/app_localizations/app_texts";
 import { failureText, isSuccessful } from "../../../app/utils/answer_status";
 import { errorToast, infoToast } from "../../../app/utils/toast_extension";
+import type { ReportReasonData } from "../../../data/posts/feed_response_models";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import type { Controller } from "../../../platform/controller";
 import { keyOrText, tr } from "../../../platform/translations";
 import { AppLogger } from "../../../utils/app_logger";
 import type { ReportReasonsSource } from "../feed_screen/report_reasons_sheet";
 import type { FeedRepository, ReportRequest } from "../feed_screen/repository/feed_repository";
-import type { ReportReasonData } from "../feed_screen/repository/model/feed_response_models";
 
 /** What is reported: 1 a reel, 2 a post, 3 an account, 4 a comment, 5 a story. */
 export const ReportType = Object.freeze({ short: 1, reel: 1, post: 2, account: 3, comment: 4, story: 5 });

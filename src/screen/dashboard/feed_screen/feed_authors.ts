@@ -1,6 +1,8 @@
 import { createElement } from "react";
 import { openSheet } from "../../../app/utils/open_sheet";
 import { errorToast, infoToast } from "../../../app/utils/toast_extension";
+import { User, UserId } from "../../../data/people/user_model";
+import type { ForYouData } from "../../../data/posts/for_you_model";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import type { Controller } from "../../../platform/controller";
 import { appNavigator } from "../../../platform/navigation";
@@ -13,8 +15,6 @@ import type { FeedMentions } from "./feed_mentions";
 import { type FeedPosts, notifyPostItem } from "./feed_posts";
 import type { FeedReels } from "./feed_reels";
 import type { FeedRepository } from "./repository/feed_repository";
-import type { ForYouData } from "./repository/model/for_you_model";
-import { User, UserId } from "./repository/model/user_model";
 
 /** Any user record the options sheet may be opened with. */
 export interface UserRecord {

@@ -2,6 +2,11 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../app/config/get_it";
 import { errorToast, infoToast } from "../../../app/utils/toast_extension";
+import { CommentData, CommentRepliesModel, CommentReplyData } from "../../../data/comments/comment_model";
+import { User, UserId } from "../../../data/people/user_model";
+import { UserData } from "../../../data/people/user_profile_model";
+import { ForYouData } from "../../../data/posts/for_you_model";
+import { ShortsData } from "../../../data/reels/shorts_model";
 import { appNavigator, RouteStackHost } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { BlockList } from "../../../services/block_list";
@@ -9,13 +14,8 @@ import { PublishedPosts } from "../../../services/post_service";
 import { resetAppState } from "../../../test/app_state";
 import { tearDownApp } from "../../../test/render_app";
 import { AppLogger } from "../../../utils/app_logger";
-import { UserData } from "../profile_screen/repository/model/user_profile_model";
 import { FeedController } from "./feed_controller";
 import { FeedRepository } from "./repository/feed_repository";
-import { CommentData, CommentRepliesModel, CommentReplyData } from "./repository/model/comment_model";
-import { ForYouData } from "./repository/model/for_you_model";
-import { ShortsData } from "./repository/model/shorts_model";
-import { User, UserId } from "./repository/model/user_model";
 import { StoryViewerController } from "./story_viewer_screen/story_viewer_controller";
 
 vi.mock("../../../app/utils/toast_extension", async (importOriginal) => {

@@ -2,6 +2,12 @@ import { getIt } from "../../../app/config/get_it";
 import { FEED_CATEGORIES } from "../../../app/constants/feed_tables";
 import { openSheet } from "../../../app/utils/open_sheet";
 import { errorToast } from "../../../app/utils/toast_extension";
+import type { User, UserId } from "../../../data/people/user_model";
+import type { UserData } from "../../../data/people/user_profile_model";
+import type { MentionedUserData } from "../../../data/posts/feed_response_models";
+import type { ForYouData, ForYouModel } from "../../../data/posts/for_you_model";
+import type { ShortsData } from "../../../data/reels/shorts_model";
+import type { StoryGroup, StoryModel } from "../../../data/stories/story_model";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { Controller } from "../../../platform/controller";
 import { ScrollController } from "../../../platform/input";
@@ -23,7 +29,6 @@ import {
   reportRefreshes,
 } from "../comments";
 import { findStoryViewerController, playerOwners } from "../player_owners";
-import type { UserData } from "../profile_screen/repository/model/user_profile_model";
 import type { ShareConversationRow } from "../shorts_screen/share_reel_sheet";
 import { FeedAuthors, toUserId, type UserRecord } from "./feed_authors";
 import { FEED_SCROLL_TOP_MS, FeedCategory } from "./feed_config";
@@ -33,11 +38,6 @@ import { FeedReels } from "./feed_reels";
 import { FeedStoryBar } from "./feed_story_bar";
 import { FeedViews } from "./feed_views";
 import { FeedRepository } from "./repository/feed_repository";
-import type { MentionedUserData } from "./repository/model/feed_response_models";
-import type { ForYouData, ForYouModel } from "./repository/model/for_you_model";
-import type { ShortsData } from "./repository/model/shorts_model";
-import type { StoryGroup, StoryModel } from "./repository/model/story_model";
-import type { User, UserId } from "./repository/model/user_model";
 
 /**
  * The home feed's controller, registered and found by type without a tag. It is composed of

@@ -1,8 +1,8 @@
+import type { UserId } from "../../../data/people/user_model";
+import { MentionedUserData } from "../../../data/posts/feed_response_models";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import type { Controller } from "../../../platform/controller";
 import type { FeedRepository } from "./repository/feed_repository";
-import { MentionedUserData } from "./repository/model/feed_response_models";
-import type { UserId } from "./repository/model/user_model";
 
 /** The users mentioned in a post, for the mentioned-users sheet. */
 export class FeedMentions {

@@ -1,4 +1,5 @@
 import { errorToast } from "../../../app/utils/toast_extension";
+import { type ForYouData, ForYouModel } from "../../../data/posts/for_you_model";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import type { Controller } from "../../../platform/controller";
 import { controllers } from "../../../platform/registry";
@@ -8,7 +9,6 @@ import { PublishedPosts } from "../../../services/post_service";
 import { AppLogger } from "../../../utils/app_logger";
 import { FeedPostItemController } from "./feed_post_item/feed_post_item_controller";
 import type { FeedRepository } from "./repository/feed_repository";
-import { type ForYouData, ForYouModel } from "./repository/model/for_you_model";
 
 /** Notifies the item controller registered for the post, when there is one. */
 export function notifyPostItem(postId: string): void {

@@ -1,5 +1,6 @@
 import { createElement } from "react";
 import { openSheet } from "../../../app/utils/open_sheet";
+import type { ShortsData } from "../../../data/reels/shorts_model";
 import type { Controller } from "../../../platform/controller";
 import { PageController } from "../../../platform/input";
 import { delay } from "../../../platform/timers";
@@ -9,7 +10,6 @@ import type { ShareConversationRow } from "../shorts_screen/share_reel_sheet";
 import { ReelLikes } from "./reel_likes";
 import { ReelsPlayerManager } from "./reels_player_manager";
 import type { FeedRepository } from "./repository/feed_repository";
-import type { ShortsData } from "./repository/model/shorts_model";
 
 /** The feed's reels: their player pool and pager, their likes, and sharing a reel to a conversation. */
 export class FeedReels {

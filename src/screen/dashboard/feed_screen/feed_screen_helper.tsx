@@ -5,13 +5,13 @@ import { RefreshIndicator, usePullToRefresh } from "../../../app/app_common/app_
 import { AppText } from "../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
 import { AppNavigation } from "../../../app/route/app_navigation";
+import type { ForYouData } from "../../../data/posts/for_you_model";
 import { lazyComponent } from "../../../platform/lazyComponent";
 import { useIdleAfterDraw } from "../../../platform/lifecycle";
 import { keyOrText, literal } from "../../../platform/translations";
 import { useUserSession } from "../../../services/session/user_session";
 import { FeedPostItem } from "./feed_post_item/feed_post_item";
 import type { FeedScreenState } from "./feed_screen";
-import type { ForYouData } from "./repository/model/for_you_model";
 import { StoryBar } from "./story_bar/story_bar";
 import "./feed_screen.css";
 

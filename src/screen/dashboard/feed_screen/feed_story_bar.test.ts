@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../app/config/get_it";
 import { errorToast } from "../../../app/utils/toast_extension";
+import { ViewerData } from "../../../data/posts/feed_response_models";
+import { StoryGroup, StoryModel, StoryType } from "../../../data/stories/story_model";
 import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { tr } from "../../../platform/translations";
@@ -16,8 +18,6 @@ import { FeedController } from "./feed_controller";
 import type { StoryGroups } from "./repository/feed_repository";
 import { FeedRepository } from "./repository/feed_repository";
 import { FeedRepositoryImpl } from "./repository/feed_repository_impl";
-import { ViewerData } from "./repository/model/feed_response_models";
-import { StoryGroup, StoryModel, StoryType } from "./repository/model/story_model";
 import { ownStoryModels } from "./story_bar/story_group_rules";
 import { otherGroupRing } from "./story_bar/story_rings";
 

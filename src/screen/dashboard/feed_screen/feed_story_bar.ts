@@ -1,5 +1,8 @@
 import { AppRoute } from "../../../app/route/app_route";
 import { errorToast } from "../../../app/utils/toast_extension";
+import { formatLocalIso } from "../../../data/json/json_read";
+import type { ViewerData } from "../../../data/posts/feed_response_models";
+import { Story, StoryGroup, type StoryModel, StoryType } from "../../../data/stories/story_model";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import type { Controller } from "../../../platform/controller";
 import { appNavigator } from "../../../platform/navigation";
@@ -10,9 +13,6 @@ import { userSession } from "../../../services/session/user_session";
 import { StoryService } from "../../../services/story_service";
 import { AppLogger } from "../../../utils/app_logger";
 import type { FeedRepository, StoryGroups } from "./repository/feed_repository";
-import type { ViewerData } from "./repository/model/feed_response_models";
-import { formatLocalIso } from "./repository/model/json_read";
-import { Story, StoryGroup, type StoryModel, StoryType } from "./repository/model/story_model";
 import { everyStoryViewed } from "./story_bar/story_rings";
 
 /** The user a viewer entry stands for, when the entry names one. */

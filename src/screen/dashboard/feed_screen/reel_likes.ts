@@ -1,8 +1,8 @@
+import type { ShortsData } from "../../../data/reels/shorts_model";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import type { Controller } from "../../../platform/controller";
 import { AppLogger } from "../../../utils/app_logger";
 import type { FeedRepository } from "./repository/feed_repository";
-import type { ShortsData } from "./repository/model/shorts_model";
 
 /** The likes of a list of reels: a like shows at once, and a null answer or a failure takes it back. */
 export class ReelLikes {

@@ -2,11 +2,11 @@ import { AppCommonBottomSheet, showAppBottomSheet } from "../../../app/app_commo
 import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppColors } from "../../../app/constants/app_colors";
+import type { ReportReasonData } from "../../../data/posts/feed_response_models";
 import type { Controller } from "../../../platform/controller";
 import { appNavigator } from "../../../platform/navigation";
 import { literal, type TrText } from "../../../platform/translations";
 import { ControllerView } from "../../../platform/views";
-import type { ReportReasonData } from "./repository/model/feed_response_models";
 
 /** What the reasons sheet reads on every rebuild (when `owner` notifies): a report flow. */
 export interface ReportReasonsSource {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../app/config/get_it";
+import { FollowResponseModel } from "../../../data/posts/feed_response_models";
 import { controllers } from "../../../platform/registry";
 import { resetAppState } from "../../../test/app_state";
 import { AppLogger } from "../../../utils/app_logger";
 import { PrefKeys, PrefService } from "../../../utils/pref_service";
-import { FollowResponseModel } from "../feed_screen/repository/model/feed_response_models";
 import { NotificationController, typeForTab } from "./notification_controller";
 import { NotificationData, NotificationModel, User } from "./repository/model/notification_model";
 import { NotificationRepository } from "./repository/notification_repository";

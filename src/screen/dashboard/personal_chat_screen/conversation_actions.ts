@@ -1,5 +1,6 @@
 import { AppNavigation } from "../../../app/route/app_navigation";
 import { errorToast, infoToast, successToast } from "../../../app/utils/toast_extension";
+import type { ReportReasonData } from "../../../data/posts/feed_response_models";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { FirebaseUid } from "../../../firebase/authentication/firebase_uid";
 import { copyText } from "../../../platform/clipboard";
@@ -7,7 +8,6 @@ import { clock, delay } from "../../../platform/timers";
 import { literal, tr } from "../../../platform/translations";
 import { AppLogger } from "../../../utils/app_logger";
 import type { FeedRepository } from "../feed_screen/repository/feed_repository";
-import type { ReportReasonData } from "../feed_screen/repository/model/feed_response_models";
 import type { ConversationMessages } from "./conversation_messages";
 import {
   type ConversationHost,

@@ -1,11 +1,11 @@
 import { errorToast } from "../../../app/utils/toast_extension";
+import type { JsonMap } from "../../../data/json/json_read";
 import { clock, Timer } from "../../../platform/timers";
 import { literal } from "../../../platform/translations";
 import type { SocketListener } from "../../../services/socket_service";
 import { AppLogger } from "../../../utils/app_logger";
 import type { ChatModel } from "../chat_screen/model/chat_model";
 import { MessagesReadSocketModel, ReceiveMessageSocketModel } from "../chat_screen/model/chat_socket_models";
-import type { JsonMap } from "../feed_screen/repository/model/json_read";
 import type { ConversationMessages } from "./conversation_messages";
 import {
   type ConversationHost,

@@ -1,5 +1,6 @@
 import { getIt } from "../../../app/config/get_it";
 import { AppRoute } from "../../../app/route/app_route";
+import type { ReportReasonData } from "../../../data/posts/feed_response_models";
 import { Controller } from "../../../platform/controller";
 import type { ScrollController, TextController } from "../../../platform/input";
 import { type AudioRecorder, MediaAudioRecorder } from "../../../platform/media/audio_recorder";
@@ -10,7 +11,6 @@ import { SocketService } from "../../../services/socket_service";
 import { ChatModel, ChatType } from "../chat_screen/model/chat_model";
 import { ChatRepository } from "../chat_screen/repository/chat_repository";
 import { FeedRepository } from "../feed_screen/repository/feed_repository";
-import type { ReportReasonData } from "../feed_screen/repository/model/feed_response_models";
 import { ConversationActions } from "./conversation_actions";
 import { ConversationEvents } from "./conversation_events";
 import { ConversationMedia, type MediaPicker } from "./conversation_media";

@@ -1,7 +1,7 @@
+import type { JsonMap } from "../../../data/json/json_read";
 import { clock } from "../../../platform/timers";
 import { literal, type TrText } from "../../../platform/translations";
 import { minutesSeconds, twelveHourClock, twoDigits } from "../../../utils/time_utils";
-import type { JsonMap } from "../feed_screen/repository/model/json_read";
 import { ReelsConfig } from "../shorts_screen/reels_config";
 import type { MessageData, Reaction, StoryInfo } from "./model/get_messages_model";
 

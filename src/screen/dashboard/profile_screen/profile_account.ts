@@ -2,6 +2,7 @@ import { createElement, type ReactNode } from "react";
 import { AppNavigation } from "../../../app/route/app_navigation";
 import { failureText, isSuccessful } from "../../../app/utils/answer_status";
 import { errorToast, infoToast } from "../../../app/utils/toast_extension";
+import type { UserData } from "../../../data/people/user_profile_model";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { appNavigator } from "../../../platform/navigation";
 import { type TrText, tr } from "../../../platform/translations";
@@ -12,7 +13,6 @@ import { Chat } from "../chat_screen/model/get_conversations_model";
 import type { ChatRepository } from "../chat_screen/repository/chat_repository";
 import type { FeedRepository } from "../feed_screen/repository/feed_repository";
 import { ProfileOptionRow, showBlockUserDialog, showProfileOptionSheet } from "./profile_user_sheets";
-import type { UserData } from "./repository/model/user_profile_model";
 
 export interface ProfileAccountParts {
   /** The profile's user id (the registry tag). */

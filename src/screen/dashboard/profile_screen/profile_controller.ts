@@ -1,6 +1,8 @@
 import type { ReactNode } from "react";
 import { getIt } from "../../../app/config/get_it";
 import { AppData } from "../../../app/constants/app_data";
+import { UserData } from "../../../data/people/user_profile_model";
+import type { ShortsData } from "../../../data/reels/shorts_model";
 import { DEMO_USER_ID } from "../../../firebase/authentication/firebase_uid";
 import { Controller } from "../../../platform/controller";
 import { PageController, ScrollController, TabController } from "../../../platform/input";
@@ -28,7 +30,6 @@ import type { LoadOptions } from "../feed_screen/comment_sheet/comment_sheet_hos
 import { CommentsBottomSheet } from "../feed_screen/comment_sheet/comments_bottom_sheet";
 import { FeedController } from "../feed_screen/feed_controller";
 import { FeedRepository } from "../feed_screen/repository/feed_repository";
-import type { ShortsData } from "../feed_screen/repository/model/shorts_model";
 import { playerOwners } from "../player_owners";
 import { ProfileAccount } from "./profile_account";
 import {
@@ -49,7 +50,6 @@ import type {
   SavePostData,
   UserPublicPostData,
 } from "./repository/model/profile_post_model";
-import { UserData } from "./repository/model/user_profile_model";
 import { ProfileRepository } from "./repository/profile_repository";
 import { UserFollowersRepository } from "./user_followers_screen/repository/user_followers_repository";
 

@@ -2,14 +2,14 @@ import { DemoMedia } from "../../../app/constants/demo_media";
 import { AppNavigation } from "../../../app/route/app_navigation";
 import { failureText, isSuccessful } from "../../../app/utils/answer_status";
 import { errorToast, successToast } from "../../../app/utils/toast_extension";
+import { formatLocalIso } from "../../../data/json/json_read";
+import { User } from "../../../data/people/user_model";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import type { Controller } from "../../../platform/controller";
 import { literal, tr } from "../../../platform/translations";
 import { PublishedPosts } from "../../../services/post_service";
 import { AppLogger } from "../../../utils/app_logger";
 import type { LoadOptions } from "../feed_screen/comment_sheet/comment_sheet_host";
-import { formatLocalIso } from "../feed_screen/repository/model/json_read";
-import { User } from "../feed_screen/repository/model/user_model";
 import { flipLike, isOtherUserForDemo } from "./profile_config";
 import {
   ForsubscriberData,

@@ -2,6 +2,9 @@ import { AppData } from "../../../app/constants/app_data";
 import { DemoMedia } from "../../../app/constants/demo_media";
 import { AppNavigation } from "../../../app/route/app_navigation";
 import { successToast } from "../../../app/utils/toast_extension";
+import type { JsonMap } from "../../../data/json/json_read";
+import type { User } from "../../../data/people/user_model";
+import { ShortsData } from "../../../data/reels/shorts_model";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import type { Controller } from "../../../platform/controller";
 import { PageController } from "../../../platform/input";
@@ -12,9 +15,6 @@ import type { ReelsRepository } from "../../create_option/create_reels_screen/re
 import type { LoadOptions } from "../feed_screen/comment_sheet/comment_sheet_host";
 import { ReelsPlayerManager } from "../feed_screen/reels_player_manager";
 import type { FeedRepository } from "../feed_screen/repository/feed_repository";
-import type { JsonMap } from "../feed_screen/repository/model/json_read";
-import { ShortsData } from "../feed_screen/repository/model/shorts_model";
-import type { User } from "../feed_screen/repository/model/user_model";
 import { flipLike, ProfileTab } from "./profile_config";
 import type { ProfileRepository } from "./repository/profile_repository";
 

@@ -1,5 +1,5 @@
+import type { UserData } from "../../../data/people/user_profile_model";
 import { userSession } from "../../../services/session/user_session";
-import type { UserData } from "./repository/model/user_profile_model";
 
 /**
  * The signed-in user's record, as the profile controller names it: `ProfileController.loggedInUser`

@@ -2,6 +2,8 @@ import { hideAppLoader, showAppLoader } from "../../../app/app_common/app_loader
 import { PaymentConfig, paymentGatewayConfigs } from "../../../app/config/payment_config";
 import { failureText } from "../../../app/utils/answer_status";
 import { errorToast, successToast } from "../../../app/utils/toast_extension";
+import type { JsonMap } from "../../../data/json/json_read";
+import type { UserData } from "../../../data/people/user_profile_model";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import type { Controller } from "../../../platform/controller";
 import { appNavigator } from "../../../platform/navigation";
@@ -18,7 +20,6 @@ import type { NotificationSettingRepository } from "../../setting_and_privacy_sc
 import type { PlanData } from "../../setting_and_privacy_screen/subscription_screen/repository/model/subscription_plans_model";
 import { WalletAccount } from "../../setting_and_privacy_screen/wallet_screen/repository/wallet_account";
 import type { LoadOptions } from "../feed_screen/comment_sheet/comment_sheet_host";
-import type { JsonMap } from "../feed_screen/repository/model/json_read";
 import { storedUserId } from "./profile_config";
 import { ProfileSession } from "./profile_session";
 import {
@@ -30,7 +31,6 @@ import {
   showPaymentTypeSheet,
   showPlansSheet,
 } from "./profile_subscription_sheets";
-import type { UserData } from "./repository/model/user_profile_model";
 import type { ProfileRepository, SubscriptionPaymentType } from "./repository/profile_repository";
 import { fallbackSubscriptionPlans } from "./repository/profile_repository_impl";
 

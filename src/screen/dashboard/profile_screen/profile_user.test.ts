@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../app/config/get_it";
 import { errorToast } from "../../../app/utils/toast_extension";
+import { UserData } from "../../../data/people/user_profile_model";
 import { logs, ME, openProfile, setUpProfileTests } from "./profile_controller_test_kit";
 import { ProfileSession } from "./profile_session";
-import { UserData } from "./repository/model/user_profile_model";
 import { UserFollowersRepository } from "./user_followers_screen/repository/user_followers_repository";
 
 vi.mock("../../../app/utils/toast_extension", async (importOriginal) => {

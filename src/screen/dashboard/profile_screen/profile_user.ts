@@ -1,15 +1,15 @@
 import { DemoMedia } from "../../../app/constants/demo_media";
 import { DemoPeople } from "../../../app/constants/demo_people";
 import { errorToast } from "../../../app/utils/toast_extension";
+import { User } from "../../../data/people/user_model";
+import { UserData } from "../../../data/people/user_profile_model";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import type { Controller } from "../../../platform/controller";
 import { tr } from "../../../platform/translations";
 import { SIGNED_IN_DEMO_USER } from "../../../services/session/user_session";
 import { AppLogger } from "../../../utils/app_logger";
-import { User } from "../feed_screen/repository/model/user_model";
 import { isOtherUserForDemo, storedUserId } from "./profile_config";
 import { ProfileSession } from "./profile_session";
-import { UserData } from "./repository/model/user_profile_model";
 import type { ProfileRepository } from "./repository/profile_repository";
 import type { UserFollowersRepository } from "./user_followers_screen/repository/user_followers_repository";
 

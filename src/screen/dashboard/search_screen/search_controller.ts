@@ -2,13 +2,13 @@ import { getIt } from "../../../app/config/get_it";
 import { AppData } from "../../../app/constants/app_data";
 import { AppNavigation } from "../../../app/route/app_navigation";
 import { errorToast } from "../../../app/utils/toast_extension";
+import { Datum } from "../../../data/songs/songs_model";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { Controller } from "../../../platform/controller";
 import { PageController, TextController } from "../../../platform/input";
 import { Timer } from "../../../platform/timers";
 import { tr } from "../../../platform/translations";
 import { AppLogger } from "../../../utils/app_logger";
-import { Datum } from "../feed_screen/repository/model/songs_model";
 import {
   type RecentSearchModel,
   SearchAccountModel,

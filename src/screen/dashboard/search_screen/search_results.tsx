@@ -6,8 +6,8 @@ import { AppTab, AppTabLabel } from "../../../app/app_common/app_tab";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppColors } from "../../../app/constants/app_colors";
 import { AppNavigation } from "../../../app/route/app_navigation";
+import type { Datum } from "../../../data/songs/songs_model";
 import { literal, type TrText } from "../../../platform/translations";
-import type { Datum } from "../feed_screen/repository/model/songs_model";
 import {
   RecentSearchModel,
   type SearchAccountModel,

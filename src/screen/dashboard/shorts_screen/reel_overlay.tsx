@@ -4,10 +4,10 @@ import { AppReadMoreText } from "../../../app/app_common/app_read_more_text";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppColors, reelShadeGradient } from "../../../app/constants/app_colors";
 import { AppNavigation } from "../../../app/route/app_navigation";
+import type { ShortsData } from "../../../data/reels/shorts_model";
 import { useOnline } from "../../../platform/network";
 import { literal, type TrText } from "../../../platform/translations";
 import { userSession } from "../../../services/session/user_session";
-import type { ShortsData } from "../feed_screen/repository/model/shorts_model";
 import type { ReelVideoPlayer } from "./reel_video_player";
 
 export const PERSON_PLACEHOLDER = "assets/icons/ic_person_placeholder.png";

@@ -1,4 +1,5 @@
 import { failureText, isSuccessful } from "../../../app/utils/answer_status";
+import type { ShortsData } from "../../../data/reels/shorts_model";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { controllers } from "../../../platform/registry";
 import type { Literal } from "../../../platform/translations";
@@ -6,7 +7,6 @@ import { userSession } from "../../../services/session/user_session";
 import { SocketService } from "../../../services/socket_service";
 import { AppLogger } from "../../../utils/app_logger";
 import type { ChatRepository } from "../chat_screen/repository/chat_repository";
-import type { ShortsData } from "../feed_screen/repository/model/shorts_model";
 import { buildReelShareLink } from "./reels_config";
 import {
   SHARE_FAILED_TEXT,

@@ -1,5 +1,5 @@
 import { DemoMedia } from "../../../app/constants/demo_media";
-import type { ShortsData } from "../feed_screen/repository/model/shorts_model";
+import type { ShortsData } from "../../../data/reels/shorts_model";
 
 /** The reels' configuration values. */
 export const ReelsConfig = {

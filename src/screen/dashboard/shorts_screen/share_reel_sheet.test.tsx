@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderStack } from "../../../app/app_common/kit_test_utils";
 import { errorToast } from "../../../app/utils/toast_extension";
+import { ShortsData } from "../../../data/reels/shorts_model";
 import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { literal } from "../../../platform/translations";
@@ -9,7 +10,6 @@ import { SocketService } from "../../../services/socket_service";
 import { resetAppState } from "../../../test/app_state";
 import { tearDownApp } from "../../../test/render_app";
 import type { ChatRepository } from "../chat_screen/repository/chat_repository";
-import { ShortsData } from "../feed_screen/repository/model/shorts_model";
 import { deliverReelToChat } from "./reel_share";
 import {
   SHARE_FAILED_TEXT,

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../app/config/get_it";
 import { errorToast } from "../../../app/utils/toast_extension";
+import { PostCommentsModel } from "../../../data/comments/comment_model";
+import { ShortsData, ShortsModel } from "../../../data/reels/shorts_model";
 import { controllers } from "../../../platform/registry";
 import { tr } from "../../../platform/translations";
 import { BlockList } from "../../../services/block_list";
@@ -9,8 +11,6 @@ import { tearDownApp } from "../../../test/render_app";
 import { AppLogger } from "../../../utils/app_logger";
 import { BottomBarController } from "../bottom_bar/bottom_bar_controller";
 import { FeedRepository } from "../feed_screen/repository/feed_repository";
-import { PostCommentsModel } from "../feed_screen/repository/model/comment_model";
-import { ShortsData, ShortsModel } from "../feed_screen/repository/model/shorts_model";
 import { FakeReelPlayerFactory, flush } from "./reel_player_test_kit";
 import { setReelPlayerFactory } from "./reel_video_player";
 import { hashtagArguments, SHORT_PLAYERS, ShortsController } from "./shorts_controller";

@@ -1,9 +1,9 @@
 import { DemoPeople } from "../../../app/constants/demo_people";
+import { CommentData, CommentUser } from "../../../data/comments/comment_model";
+import { formatLocalIso } from "../../../data/json/json_read";
+import { User } from "../../../data/people/user_model";
+import { LikedUserData } from "../../../data/posts/feed_response_models";
 import { clock } from "../../../platform/timers";
-import { CommentData, CommentUser } from "../feed_screen/repository/model/comment_model";
-import { LikedUserData } from "../feed_screen/repository/model/feed_response_models";
-import { formatLocalIso } from "../feed_screen/repository/model/json_read";
-import { User } from "../feed_screen/repository/model/user_model";
 
 /** A demo person of the reels tab, the same person the feed and the profiles show. */
 function person(id: string, isVerified: boolean): User {

@@ -1,11 +1,11 @@
 import { AppCommonBottomSheet, showAppBottomSheet } from "../../../app/app_common/app_common_bottom_sheet";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppColors } from "../../../app/constants/app_colors";
+import type { User } from "../../../data/people/user_model";
 import { appNavigator } from "../../../platform/navigation";
 import { literal } from "../../../platform/translations";
 import { userSession } from "../../../services/session/user_session";
 import { FollowButtonSheet } from "../feed_screen/follow_button_sheet/follow_button_sheet";
-import type { User } from "../feed_screen/repository/model/user_model";
 
 export interface ShortsMoreSheetOptions {
   author: User;

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { errorToast, successToast } from "../../../app/utils/toast_extension";
+import { UserData, UserProfileModel } from "../../../data/people/user_profile_model";
 import type { StoredFile } from "../../../platform/files/file_store";
 import type { PlacesRepository } from "../../../repository/places_repository";
 import type { ImagePickerService } from "../../../services/image_picker_service";
@@ -11,10 +12,6 @@ import {
   ChooseInterestsModel,
 } from "../../choose_interests_screen/repository/model/choose_interests_model";
 import { ProfileSession } from "../../dashboard/profile_screen/profile_session";
-import {
-  UserData,
-  UserProfileModel,
-} from "../../dashboard/profile_screen/repository/model/user_profile_model";
 import type { ProfileRepository } from "../../dashboard/profile_screen/repository/profile_repository";
 import type { DiscoverRepository } from "../repository/discover_repository";
 import {

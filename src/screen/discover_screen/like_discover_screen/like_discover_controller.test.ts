@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import type { JsonMap } from "../../dashboard/feed_screen/repository/model/json_read";
+import type { JsonMap } from "../../../data/json/json_read";
 import type { ProfileRepository } from "../../dashboard/profile_screen/repository/profile_repository";
 import { LikeDiscoverController } from "./like_discover_controller";
 import { LikeDiscoverRepository } from "./repository/like_discover_repository";

@@ -1,4 +1,5 @@
 import { getIt } from "../../../app/config/get_it";
+import type { JsonMap } from "../../../data/json/json_read";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { Controller } from "../../../platform/controller";
 import { controllers } from "../../../platform/registry";
@@ -6,7 +7,6 @@ import { clock } from "../../../platform/timers";
 import { userSession } from "../../../services/session/user_session";
 import { AppLogger } from "../../../utils/app_logger";
 import { parseIsoDate, TimeUtils } from "../../../utils/time_utils";
-import type { JsonMap } from "../../dashboard/feed_screen/repository/model/json_read";
 import { ProfileController } from "../../dashboard/profile_screen/profile_controller";
 import { ProfileRepository } from "../../dashboard/profile_screen/repository/profile_repository";
 import { LikeDiscoverRepository } from "./repository/like_discover_repository";

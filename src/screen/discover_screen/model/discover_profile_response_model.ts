@@ -1,4 +1,4 @@
-import type { Fields, JsonMap } from "../../dashboard/feed_screen/repository/model/json_read";
+import type { Fields, JsonMap } from "../../../data/json/json_read";
 
 /** One photo of a discover profile (the deck's answers). */
 export class Photo {

@@ -1,5 +1,6 @@
 import { getIt } from "../../../app/config/get_it";
 import { errorToast } from "../../../app/utils/toast_extension";
+import type { UserData } from "../../../data/people/user_profile_model";
 import { Controller } from "../../../platform/controller";
 import type { TextController } from "../../../platform/input";
 import { appNavigator } from "../../../platform/navigation";
@@ -8,7 +9,6 @@ import { controllers } from "../../../platform/registry";
 import type { Timer } from "../../../platform/timers";
 import { tr } from "../../../platform/translations";
 import { AppLogger } from "../../../utils/app_logger";
-import type { UserData } from "../../dashboard/profile_screen/repository/model/user_profile_model";
 import type { LiveUser } from "../model/live_user";
 import { LiveStreamRepository } from "../repository/live_stream_repository";
 import { LiveComments } from "./live_comments";

@@ -1,8 +1,8 @@
 import { getIt } from "../../../app/config/get_it";
+import type { UserData } from "../../../data/people/user_profile_model";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { TextController } from "../../../platform/input";
 import { microtask } from "../../../platform/lifecycle";
-import type { UserData } from "../../dashboard/profile_screen/repository/model/user_profile_model";
 import { ProfileRepository } from "../../dashboard/profile_screen/repository/profile_repository";
 import type { LiveRoomHost } from "./live_room_host";
 import { roomMe } from "./live_room_me";

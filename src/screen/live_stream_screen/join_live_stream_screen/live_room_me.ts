@@ -1,5 +1,5 @@
+import type { UserData } from "../../../data/people/user_profile_model";
 import { userSession } from "../../../services/session/user_session";
-import type { UserData } from "../../dashboard/profile_screen/repository/model/user_profile_model";
 
 const present = (text: string | null | undefined): text is string => typeof text === "string" && text !== "";
 

@@ -1,13 +1,13 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { UserData } from "../../../data/people/user_profile_model";
 import { FirebaseService } from "../../../firebase/authentication/firebase_service";
 import { appNavigator, type RouteDef, RouteStackHost } from "../../../platform/navigation";
 import { resetAppState } from "../../../test/app_state";
 import { stubPage, tearDownApp } from "../../../test/render_app";
 import { PrefService } from "../../../utils/pref_service";
 import { ProfileController } from "../../dashboard/profile_screen/profile_controller";
-import { UserData } from "../../dashboard/profile_screen/repository/model/user_profile_model";
 import { ForgotPasswordCreatePasswordScreen } from "./forgot_password_create_password_screen";
 
 beforeEach(async () => {

@@ -1,4 +1,4 @@
-import { asInt, asMap, asString, type JsonMap } from "../../dashboard/feed_screen/repository/model/json_read";
+import { asInt, asMap, asString, type JsonMap } from "../../../data/json/json_read";
 
 /** One country of the phone field's list. */
 export class CountryEntry {

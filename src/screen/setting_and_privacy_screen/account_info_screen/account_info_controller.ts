@@ -1,5 +1,6 @@
 import { getIt } from "../../../app/config/get_it";
 import { errorToast, infoToast, successToast } from "../../../app/utils/toast_extension";
+import { UserData } from "../../../data/people/user_profile_model";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { FirebaseService } from "../../../firebase/authentication/firebase_service";
 import { Controller } from "../../../platform/controller";
@@ -9,7 +10,6 @@ import { keyOrText, tr } from "../../../platform/translations";
 import { userSession } from "../../../services/session/user_session";
 import { AppLogger } from "../../../utils/app_logger";
 import { AppRegex, isValidEmail } from "../../../utils/app_regex";
-import { UserData } from "../../dashboard/profile_screen/repository/model/user_profile_model";
 import { ProfileRepository } from "../../dashboard/profile_screen/repository/profile_repository";
 import {
   type CountryEntry,

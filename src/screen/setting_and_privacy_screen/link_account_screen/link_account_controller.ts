@@ -1,6 +1,7 @@
 import { getIt } from "../../../app/config/get_it";
 import { AppColors } from "../../../app/constants/app_colors";
 import { errorToast, successToast } from "../../../app/utils/toast_extension";
+import { UserData } from "../../../data/people/user_profile_model";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { FirebaseService } from "../../../firebase/authentication/firebase_service";
 import { Controller } from "../../../platform/controller";
@@ -9,7 +10,6 @@ import { Timer } from "../../../platform/timers";
 import { literal, type TrText, tr } from "../../../platform/translations";
 import { AppLogger } from "../../../utils/app_logger";
 import { isValidEmail } from "../../../utils/app_regex";
-import { UserData } from "../../dashboard/profile_screen/repository/model/user_profile_model";
 import { ProfileRepository } from "../../dashboard/profile_screen/repository/profile_repository";
 import { type CountryEntry, CountryList, FIXED_COUNTRIES, phoneErrorFor } from "../../main_screen";
 import {

@@ -1,6 +1,6 @@
+import { formatLocalIso } from "../../../data/json/json_read";
 import { Controller } from "../../../platform/controller";
 import { clock } from "../../../platform/timers";
-import { formatLocalIso } from "../../dashboard/feed_screen/repository/model/json_read";
 import { FeedbackData } from "../feedback_screen/repository/model/feedback_data";
 
 const DAY_MS = 86_400_000;

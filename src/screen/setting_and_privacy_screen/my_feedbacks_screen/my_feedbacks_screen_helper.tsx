@@ -2,9 +2,9 @@ import type { ReactNode } from "react";
 import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
+import { asDate } from "../../../data/json/json_read";
 import { literal } from "../../../platform/translations";
 import { twelveHourClock, twoDigits } from "../../../utils/time_utils";
-import { asDate } from "../../dashboard/feed_screen/repository/model/json_read";
 import type { FeedbackData } from "../feedback_screen/repository/model/feedback_data";
 import type { MyFeedbacksController } from "./my_feedbacks_controller";
 

@@ -1,4 +1,4 @@
-import type { JsonMap } from "../../../dashboard/feed_screen/repository/model/json_read";
+import type { JsonMap } from "../../../../data/json/json_read";
 
 /** The ten interests of the app, by id, in their order. */
 export const INTEREST_TABLE: readonly { readonly id: string; readonly title: string }[] = Object.freeze([

@@ -4,6 +4,7 @@ import type { PublishReelsArguments } from "../../../../app/route/app_navigation
 import { AppNavigation } from "../../../../app/route/app_navigation";
 import { AppRoute } from "../../../../app/route/app_route";
 import { errorToast } from "../../../../app/utils/toast_extension";
+import type { Datum } from "../../../../data/songs/songs_model";
 import { FirebaseAccessToken } from "../../../../firebase/authentication/firebase_access_token";
 import { Controller } from "../../../../platform/controller";
 import { fileStore } from "../../../../platform/files";
@@ -15,7 +16,6 @@ import { AppLogger } from "../../../../utils/app_logger";
 import { minutesSeconds } from "../../../../utils/time_utils";
 import { UrlHelper } from "../../../../utils/url_helper";
 import { FeedRepository } from "../../../dashboard/feed_screen/repository/feed_repository";
-import type { Datum } from "../../../dashboard/feed_screen/repository/model/songs_model";
 import { NO_PART_MESSAGE } from "../edit_reels_screen/edit_reels_controller";
 
 /** The few operations of a media element this page uses (milliseconds for positions). */

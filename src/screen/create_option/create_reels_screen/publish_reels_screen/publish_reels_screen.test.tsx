@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ShortsData } from "../../../../data/reels/shorts_model";
 import { appNavigator, RouteStackHost } from "../../../../platform/navigation";
 import { controllers } from "../../../../platform/registry";
 import { resetAppState } from "../../../../test/app_state";
 import { tearDownApp } from "../../../../test/render_app";
 import { untypedNavigator } from "../../../../test/untyped_navigator";
 import { AppLogger } from "../../../../utils/app_logger";
-import { ShortsData } from "../../../dashboard/feed_screen/repository/model/shorts_model";
 import { PublishReelsController } from "./publish_reels_controller";
 import { PublishReelsScreen } from "./publish_reels_screen";
 

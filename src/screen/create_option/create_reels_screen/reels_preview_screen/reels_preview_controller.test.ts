@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppData } from "../../../../app/constants/app_data";
 import type { PublishReelsArguments } from "../../../../app/route/app_navigation";
+import { Datum } from "../../../../data/songs/songs_model";
 import { resetAppState } from "../../../../test/app_state";
 import { tearDownApp } from "../../../../test/render_app";
 import type { FeedRepository } from "../../../dashboard/feed_screen/repository/feed_repository";
-import { Datum } from "../../../dashboard/feed_screen/repository/model/songs_model";
 import { FakeClipPlayer } from "../clip_player_test_kit";
 import { previewPathOf, ReelsPreviewController, type ReelsPreviewDeps } from "./reels_preview_controller";
 

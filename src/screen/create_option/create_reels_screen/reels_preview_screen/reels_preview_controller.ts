@@ -3,6 +3,7 @@ import { AppData } from "../../../../app/constants/app_data";
 import { AppNavigation, type PublishReelsArguments } from "../../../../app/route/app_navigation";
 import { AppRoute } from "../../../../app/route/app_route";
 import { errorToast } from "../../../../app/utils/toast_extension";
+import type { Datum } from "../../../../data/songs/songs_model";
 import { FirebaseAccessToken } from "../../../../firebase/authentication/firebase_access_token";
 import { Controller } from "../../../../platform/controller";
 import { fileStore } from "../../../../platform/files";
@@ -13,7 +14,6 @@ import { NativeMediaService } from "../../../../services/native_media_service";
 import { AppLogger } from "../../../../utils/app_logger";
 import { UrlHelper } from "../../../../utils/url_helper";
 import { FeedRepository } from "../../../dashboard/feed_screen/repository/feed_repository";
-import type { Datum } from "../../../dashboard/feed_screen/repository/model/songs_model";
 import type { ReelAudioPlayer, ReelVideoPlayer } from "../add_audio_screen/add_audio_controller";
 
 const IMAGE_ENDINGS = [".jpg", ".jpeg", ".png", ".webp", ".heic"];

@@ -1,4 +1,4 @@
-import type { JsonMap } from "../../../dashboard/feed_screen/repository/model/json_read";
+import type { JsonMap } from "../../../../data/json/json_read";
 
 /** One friend offered on the Connect step. */
 export class FollowData {

@@ -1,4 +1,4 @@
-import type { Fields, JsonMap } from "../../feed_screen/repository/model/json_read";
+import type { Fields, JsonMap } from "../../../../data/json/json_read";
 
 /** The user of a group member record. */
 export class MemberUser {

@@ -1,5 +1,5 @@
+import { UserId } from "../../../../data/people/user_model";
 import { Controller } from "../../../../platform/controller";
-import { UserId } from "../repository/model/user_model";
 
 /** The account of the about-this-account page, read once from the route argument. */
 export class AboutThisAccountController extends Controller {

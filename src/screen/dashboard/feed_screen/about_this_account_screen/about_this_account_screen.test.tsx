@@ -1,11 +1,11 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { UserId } from "../../../../data/people/user_model";
 import { RouteStackHost } from "../../../../platform/navigation";
 import { controllers } from "../../../../platform/registry";
 import { resetAppState } from "../../../../test/app_state";
 import { tearDownApp } from "../../../../test/render_app";
 import { untypedNavigator } from "../../../../test/untyped_navigator";
-import { UserId } from "../repository/model/user_model";
 import { AboutThisAccountController } from "./about_this_account_controller";
 import { AboutThisAccountScreen } from "./about_this_account_screen";
 

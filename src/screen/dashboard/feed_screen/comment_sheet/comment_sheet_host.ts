@@ -1,6 +1,6 @@
+import type { CommentData, CommentReplyData } from "../../../../data/comments/comment_model";
 import type { Controller } from "../../../../platform/controller";
 import type { ScrollController, TextController } from "../../../../platform/input";
-import type { CommentData, CommentReplyData } from "../repository/model/comment_model";
 import type { FocusNode } from "./focus_node";
 
 /** The named options of the load operations. */

@@ -1,10 +1,15 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderStack } from "../../../../app/app_common/kit_test_utils";
+import {
+  CommentData,
+  CommentReplyData,
+  CommentUser,
+  ReplyUser,
+} from "../../../../data/comments/comment_model";
 import { appNavigator } from "../../../../platform/navigation";
 import { resetAppState } from "../../../../test/app_state";
 import { tearDownApp } from "../../../../test/render_app";
-import { CommentData, CommentReplyData, CommentUser, ReplyUser } from "../repository/model/comment_model";
 import { CommentsBottomSheet, commentTimeText, highlightMentions } from "./comments_bottom_sheet";
 import { FakeSheetHost } from "./sheet_test_host";
 

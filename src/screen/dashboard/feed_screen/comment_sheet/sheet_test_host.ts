@@ -1,9 +1,9 @@
 import { vi } from "vitest";
+import type { CommentData, CommentReplyData } from "../../../../data/comments/comment_model";
+import type { LikedUserData } from "../../../../data/posts/feed_response_models";
 import { Controller } from "../../../../platform/controller";
 import { ScrollController, TextController } from "../../../../platform/input";
 import type { LikesSheetHost } from "../likes_sheet/likes_bottom_sheet";
-import type { CommentData, CommentReplyData } from "../repository/model/comment_model";
-import type { LikedUserData } from "../repository/model/feed_response_models";
 import type { CommentSheetHost, LoadOptions } from "./comment_sheet_host";
 import { FocusNode } from "./focus_node";
 

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../../app/config/get_it";
+import { UserId } from "../../../../data/people/user_model";
+import { ForYouData } from "../../../../data/posts/for_you_model";
 import { appNavigator, type RouteDef } from "../../../../platform/navigation";
 import { controllers } from "../../../../platform/registry";
 import { useRouteController } from "../../../../platform/views";
@@ -10,8 +12,6 @@ import { untypedNavigator } from "../../../../test/untyped_navigator";
 import { FeedController } from "../feed_controller";
 import { PostDetailScreen } from "../post_detail_screen/post_detail_screen";
 import { FeedRepository } from "../repository/feed_repository";
-import { ForYouData } from "../repository/model/for_you_model";
-import { UserId } from "../repository/model/user_model";
 import { FeedPostItem, mentionsText } from "./feed_post_item";
 import { FeedPostItemController } from "./feed_post_item_controller";
 

@@ -1,10 +1,10 @@
+import type { ForYouData } from "../../../../data/posts/for_you_model";
 import { Controller } from "../../../../platform/controller";
 import { PageController } from "../../../../platform/input";
 import { afterNextFrame } from "../../../../platform/lifecycle";
 import { viewportSize } from "../../../../platform/viewport";
 import { PostAudioController } from "../../../../services/post_audio_controller";
 import type { FeedController } from "../feed_controller";
-import type { ForYouData } from "../repository/model/for_you_model";
 import type { Vector } from "../widget/heart_animation_widget";
 
 export interface Point {

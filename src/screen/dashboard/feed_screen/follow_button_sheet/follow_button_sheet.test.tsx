@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { renderStack } from "../../../../app/app_common/kit_test_utils";
+import { UserId } from "../../../../data/people/user_model";
 import { appNavigator } from "../../../../platform/navigation";
 import { resetAppState } from "../../../../test/app_state";
 import { tearDownApp } from "../../../../test/render_app";
-import { UserId } from "../repository/model/user_model";
 import { FollowButtonSheet } from "./follow_button_sheet";
 
 /** Records each action with whether a sheet was still open when it ran. */

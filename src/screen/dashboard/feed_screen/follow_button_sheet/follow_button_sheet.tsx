@@ -4,10 +4,10 @@ import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors } from "../../../../app/constants/app_colors";
 import { AppNavigation } from "../../../../app/route/app_navigation";
+import type { UserId } from "../../../../data/people/user_model";
 import { appNavigator } from "../../../../platform/navigation";
 import { keyOrText, literal, type TrText } from "../../../../platform/translations";
 import { userSession } from "../../../../services/session/user_session";
-import type { UserId } from "../repository/model/user_model";
 
 const rowReset = {
   margin: 0,

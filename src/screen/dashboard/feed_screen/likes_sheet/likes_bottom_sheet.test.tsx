@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { renderStack } from "../../../../app/app_common/kit_test_utils";
+import { User } from "../../../../data/people/user_model";
+import { LikedUserData, MentionedUserData } from "../../../../data/posts/feed_response_models";
 import { Controller } from "../../../../platform/controller";
 import { resetAppState } from "../../../../test/app_state";
 import { tearDownApp } from "../../../../test/render_app";
 import { FakeSheetHost } from "../comment_sheet/sheet_test_host";
-import { LikedUserData, MentionedUserData } from "../repository/model/feed_response_models";
-import { User } from "../repository/model/user_model";
 import { handleOf, LikesBottomSheet, likerPortrait } from "./likes_bottom_sheet";
 import { MentionedUsersBottomSheet, type MentionsSheetHost } from "./mentioned_users_bottom_sheet";
 

@@ -3,6 +3,7 @@ import { AppList } from "../../../../app/app_common/app_list";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
 import { AppNavigation } from "../../../../app/route/app_navigation";
+import type { LikedUserData } from "../../../../data/posts/feed_response_models";
 import type { Controller } from "../../../../platform/controller";
 import { literal } from "../../../../platform/translations";
 import { TimeUtils } from "../../../../utils/time_utils";
@@ -15,7 +16,6 @@ import {
   SheetSkeleton,
   showListSheet,
 } from "../comment_sheet/sheet_parts";
-import type { LikedUserData } from "../repository/model/feed_response_models";
 
 /** The sheet's share of the screen's height. */
 export const LIKES_SHEET_HEIGHT = 0.7;

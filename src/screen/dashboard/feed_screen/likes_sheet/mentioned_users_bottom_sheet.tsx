@@ -2,6 +2,7 @@ import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors } from "../../../../app/constants/app_colors";
 import { AppNavigation } from "../../../../app/route/app_navigation";
+import type { MentionedUserData } from "../../../../data/posts/feed_response_models";
 import type { Controller } from "../../../../platform/controller";
 import { literal } from "../../../../platform/translations";
 import { userSession } from "../../../../services/session/user_session";
@@ -13,7 +14,6 @@ import {
   showListSheet,
   VERIFIED_ICON,
 } from "../comment_sheet/sheet_parts";
-import type { MentionedUserData } from "../repository/model/feed_response_models";
 
 /** What the mentioned-users sheet needs of the feed controller. */
 export interface MentionsSheetHost extends Controller {

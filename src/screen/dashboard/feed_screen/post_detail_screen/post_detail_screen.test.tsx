@@ -1,14 +1,14 @@
 import { fireEvent } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../../app/config/get_it";
+import { UserId } from "../../../../data/people/user_model";
+import { ForYouData } from "../../../../data/posts/for_you_model";
 import { appNavigator, type RouteDef } from "../../../../platform/navigation";
 import { controllers } from "../../../../platform/registry";
 import { resetAppState } from "../../../../test/app_state";
 import { renderRoutes, settle, tearDownApp } from "../../../../test/render_app";
 import { FeedController } from "../feed_controller";
 import { FeedRepository } from "../repository/feed_repository";
-import { ForYouData } from "../repository/model/for_you_model";
-import { UserId } from "../repository/model/user_model";
 import { PostDetailScreen } from "./post_detail_screen";
 
 const routes: RouteDef[] = [

@@ -2,11 +2,11 @@ import { AppAppBar } from "../../../../app/app_common/app_app_bar";
 import { AppCommonBackground } from "../../../../app/app_common/app_common_background";
 import { AppColors } from "../../../../app/constants/app_colors";
 import { AppRoute } from "../../../../app/route/app_route";
+import type { ForYouData } from "../../../../data/posts/for_you_model";
 import { useRouteArguments } from "../../../../platform/navigation";
 import { useRouteController } from "../../../../platform/views";
 import { FeedController } from "../feed_controller";
 import { FeedPostItem } from "../feed_post_item/feed_post_item";
-import type { ForYouData } from "../repository/model/for_you_model";
 
 /** The post shown: the feed's own copy (for you first, then following), else the argument itself. */
 export function postShown(controller: FeedController, post: ForYouData): ForYouData {

@@ -1,9 +1,9 @@
 // The home feed's demo table: the posts of "For you" and the signed-in user of the top bar.
 import { DemoMedia } from "../../../../app/constants/demo_media";
 import { DemoPeople } from "../../../../app/constants/demo_people";
-import { UserData } from "../../profile_screen/repository/model/user_profile_model";
-import { ForYouData, HashTagId } from "./model/for_you_model";
-import { UserId } from "./model/user_model";
+import { UserId } from "../../../../data/people/user_model";
+import { UserData } from "../../../../data/people/user_profile_model";
+import { ForYouData, HashTagId } from "../../../../data/posts/for_you_model";
 
 /** The signed-in demo user's id. */
 export const SIGNED_IN_USER_ID = "rgxoy_gyxo_342";

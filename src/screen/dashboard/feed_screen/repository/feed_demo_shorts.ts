@@ -2,8 +2,8 @@
 
 import { DemoPeople } from "../../../../app/constants/demo_people";
 import { SHORT_VIDEOS } from "../../../../app/constants/feed_tables";
-import { ShortsData } from "./model/shorts_model";
-import { User } from "./model/user_model";
+import { User } from "../../../../data/people/user_model";
+import { ShortsData } from "../../../../data/reels/shorts_model";
 
 /** A demo person of the reels tab, the same person the feed and the profiles show. */
 function person(id: string, isVerified: boolean): User {

@@ -1,11 +1,11 @@
 // The story bar's demo table: the signed-in user's own group and six others.
 import { DemoMedia } from "../../../../app/constants/demo_media";
 import { DemoPeople } from "../../../../app/constants/demo_people";
+import { formatLocalIso } from "../../../../data/json/json_read";
+import { User } from "../../../../data/people/user_model";
+import { Story, StoryGroup } from "../../../../data/stories/story_model";
 import { clock } from "../../../../platform/timers";
 import type { StoryGroups } from "./feed_repository";
-import { formatLocalIso } from "./model/json_read";
-import { Story, StoryGroup } from "./model/story_model";
-import { User } from "./model/user_model";
 
 const HOUR_MS = 60 * 60 * 1000;
 

@@ -1,6 +1,6 @@
-import type { SavePostResponseModel } from "../../profile_screen/repository/model/save_post_response_model";
-import type { UserData } from "../../profile_screen/repository/model/user_profile_model";
-import type { CommentRepliesModel, PostCommentsModel } from "./model/comment_model";
+import type { CommentRepliesModel, PostCommentsModel } from "../../../../data/comments/comment_model";
+import type { JsonMap } from "../../../../data/json/json_read";
+import type { UserData } from "../../../../data/people/user_profile_model";
 import type {
   BlockResponseModel,
   CommentResponseModel,
@@ -17,12 +17,12 @@ import type {
   ReportResponseModel,
   StoryViewersModel,
   ViewStoryResponseModel,
-} from "./model/feed_response_models";
-import type { ForYouModel } from "./model/for_you_model";
-import type { JsonMap } from "./model/json_read";
-import type { ShortsModel } from "./model/shorts_model";
-import type { SongsModel } from "./model/songs_model";
-import type { StoryGroup } from "./model/story_model";
+} from "../../../../data/posts/feed_response_models";
+import type { ForYouModel } from "../../../../data/posts/for_you_model";
+import type { ShortsModel } from "../../../../data/reels/shorts_model";
+import type { SongsModel } from "../../../../data/songs/songs_model";
+import type { StoryGroup } from "../../../../data/stories/story_model";
+import type { SavePostResponseModel } from "../../profile_screen/repository/model/save_post_response_model";
 
 /** The arguments of a comment deletion. */
 export interface DeleteCommentRequest {

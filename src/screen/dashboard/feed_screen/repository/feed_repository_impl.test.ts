@@ -1,10 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DemoMedia } from "../../../../app/constants/demo_media";
-import { TimeUtils } from "../../../../utils/time_utils";
-import { SavePostResponseModel } from "../../profile_screen/repository/model/save_post_response_model";
-import type { FeedRepository } from "./feed_repository";
-import { FeedRepositoryImpl } from "./feed_repository_impl";
-import { CommentData, CommentUser } from "./model/comment_model";
+import { CommentData, CommentUser } from "../../../../data/comments/comment_model";
 import {
   BlockResponseModel,
   CommentResponseModel,
@@ -21,8 +17,12 @@ import {
   ReportResponseModel,
   StoryViewersModel,
   ViewStoryResponseModel,
-} from "./model/feed_response_models";
-import { SongsModel } from "./model/songs_model";
+} from "../../../../data/posts/feed_response_models";
+import { SongsModel } from "../../../../data/songs/songs_model";
+import { TimeUtils } from "../../../../utils/time_utils";
+import { SavePostResponseModel } from "../../profile_screen/repository/model/save_post_response_model";
+import type { FeedRepository } from "./feed_repository";
+import { FeedRepositoryImpl } from "./feed_repository_impl";
 
 let repo: FeedRepository;
 

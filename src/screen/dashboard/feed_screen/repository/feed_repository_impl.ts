@@ -1,17 +1,13 @@
 import { DemoPeople } from "../../../../app/constants/demo_people";
-import { clock } from "../../../../platform/timers";
-import { SavePostResponseModel } from "../../profile_screen/repository/model/save_post_response_model";
-import type { UserData } from "../../profile_screen/repository/model/user_profile_model";
-import { buildDemoCurrentUser, buildDemoPosts } from "./feed_demo_posts";
-import { buildDemoShorts } from "./feed_demo_shorts";
-import { buildDemoStoryGroups } from "./feed_demo_story_groups";
 import {
-  type DeleteCommentRequest,
-  FeedRepository,
-  type ReportRequest,
-  type StoryGroups,
-} from "./feed_repository";
-import { CommentData, CommentRepliesModel, CommentUser, PostCommentsModel } from "./model/comment_model";
+  CommentData,
+  CommentRepliesModel,
+  CommentUser,
+  PostCommentsModel,
+} from "../../../../data/comments/comment_model";
+import { formatLocalIso, type JsonMap } from "../../../../data/json/json_read";
+import { User } from "../../../../data/people/user_model";
+import type { UserData } from "../../../../data/people/user_profile_model";
 import {
   BlockResponseModel,
   CommentResponseData,
@@ -31,12 +27,21 @@ import {
   ReportResponseModel,
   StoryViewersModel,
   ViewStoryResponseModel,
-} from "./model/feed_response_models";
-import { ForYouModel } from "./model/for_you_model";
-import { formatLocalIso, type JsonMap } from "./model/json_read";
-import { ShortsModel } from "./model/shorts_model";
-import { SongsModel } from "./model/songs_model";
-import { User } from "./model/user_model";
+} from "../../../../data/posts/feed_response_models";
+import { ForYouModel } from "../../../../data/posts/for_you_model";
+import { ShortsModel } from "../../../../data/reels/shorts_model";
+import { SongsModel } from "../../../../data/songs/songs_model";
+import { clock } from "../../../../platform/timers";
+import { SavePostResponseModel } from "../../profile_screen/repository/model/save_post_response_model";
+import { buildDemoCurrentUser, buildDemoPosts } from "./feed_demo_posts";
+import { buildDemoShorts } from "./feed_demo_shorts";
+import { buildDemoStoryGroups } from "./feed_demo_story_groups";
+import {
+  type DeleteCommentRequest,
+  FeedRepository,
+  type ReportRequest,
+  type StoryGroups,
+} from "./feed_repository";
 
 /** The signed-in demo user, author of everything written on the device. */
 const SIGNED_IN_USER_ID = "rgxoy_gyxo_342";

@@ -3,8 +3,8 @@ import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors } from "../../../../app/constants/app_colors";
 import { AppNavigation } from "../../../../app/route/app_navigation";
+import type { StoryGroup, StoryModel } from "../../../../data/stories/story_model";
 import { literal } from "../../../../platform/translations";
-import type { StoryGroup, StoryModel } from "../repository/model/story_model";
 import { openOwnStory, openStoryGroup } from "./story_group_rules";
 import { normalizeMediaPath, otherGroupRing, ownGroupRing, type StoryRing } from "./story_rings";
 

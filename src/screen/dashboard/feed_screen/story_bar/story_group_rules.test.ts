@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppNavigation } from "../../../../app/route/app_navigation";
-import { Story, StoryGroup } from "../repository/model/story_model";
-import { User } from "../repository/model/user_model";
+import { User } from "../../../../data/people/user_model";
+import { Story, StoryGroup } from "../../../../data/stories/story_model";
 import { firstUnviewedIndex, openOwnStory, openStoryGroup, storyModelsOf } from "./story_group_rules";
 import { otherGroupRing, ownGroupRing } from "./story_rings";
 

@@ -1,7 +1,7 @@
 import { AppNavigation } from "../../../../app/route/app_navigation";
+import { StoryGroup, StoryModel, StoryType } from "../../../../data/stories/story_model";
 import { clock } from "../../../../platform/timers";
 import { parseIsoDate } from "../../../../utils/time_utils";
-import { StoryGroup, StoryModel, StoryType } from "../repository/model/story_model";
 import { normalizeMediaPath } from "./story_rings";
 
 /** The group's stories as the viewer plays them, oldest first. */

@@ -1,5 +1,5 @@
 import { MEDIA_BASE_URL } from "../../../../app/app_common/app_image_asset";
-import type { StoryGroup } from "../repository/model/story_model";
+import type { StoryGroup } from "../../../../data/stories/story_model";
 
 /** Story privacy codes; any other value (and none) is public. */
 export const StoryPrivacy = { public: 1, closeFriends: 2, followersOnly: 3, subscribers: 4 } as const;

@@ -2,8 +2,8 @@
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { AppColors } from "../../../../app/constants/app_colors";
+import { type StoryModel, StoryType } from "../../../../data/stories/story_model";
 import { afterNextFrame } from "../../../../platform/lifecycle";
-import { type StoryModel, StoryType } from "../repository/model/story_model";
 import type { StoryViewerController } from "./story_viewer_controller";
 
 /** Fills the page and centres what it holds. */

@@ -1,6 +1,6 @@
+import type { ReactionData } from "../../../../data/posts/feed_response_models";
 import { FirebaseAccessToken } from "../../../../firebase/authentication/firebase_access_token";
 import { AppLogger } from "../../../../utils/app_logger";
-import type { ReactionData } from "../repository/model/feed_response_models";
 import { STORY_LIKE, type StoryViewerHost } from "./story_viewer_host";
 
 /** The likes of the shown stories, their big hearts, and the quick reactions offered above the reply field. */

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../../app/config/get_it";
+import { User } from "../../../../data/people/user_model";
+import { StoryGroup, StoryModel, StoryType } from "../../../../data/stories/story_model";
 import { appNavigator, RouteStackHost } from "../../../../platform/navigation";
 import { controllers } from "../../../../platform/registry";
 import { SocketService } from "../../../../services/socket_service";
@@ -14,8 +16,6 @@ import { ChatRepositoryImpl } from "../../chat_screen/repository/chat_repository
 import { FeedController } from "../feed_controller";
 import { FeedRepository } from "../repository/feed_repository";
 import { FeedRepositoryImpl } from "../repository/feed_repository_impl";
-import { StoryGroup, StoryModel, StoryType } from "../repository/model/story_model";
-import { User } from "../repository/model/user_model";
 import { STORY_LIKE, STORY_TICK_MS, StoryViewerController } from "./story_viewer_controller";
 import { type FakeFeedController, fakePlayers } from "./story_viewer_test_kit";
 

@@ -3,6 +3,9 @@ import { AppCommonBottomSheet, showAppBottomSheet } from "../../../../app/app_co
 import { AppCommonDialog, showAppDialog } from "../../../../app/app_common/app_common_dialog";
 import { getIt } from "../../../../app/config/get_it";
 import { AppRoute } from "../../../../app/route/app_route";
+import type { JsonMap } from "../../../../data/json/json_read";
+import type { ReactionData } from "../../../../data/posts/feed_response_models";
+import { StoryGroup, type StoryModel, StoryType } from "../../../../data/stories/story_model";
 import { Controller } from "../../../../platform/controller";
 import { fileStore } from "../../../../platform/files";
 import { PageController, type TextController } from "../../../../platform/input";
@@ -20,9 +23,6 @@ import { playerOwners } from "../../player_owners";
 import { FeedController } from "../feed_controller";
 import { FollowButtonSheet } from "../follow_button_sheet/follow_button_sheet";
 import { FeedRepository } from "../repository/feed_repository";
-import type { ReactionData } from "../repository/model/feed_response_models";
-import type { JsonMap } from "../repository/model/json_read";
-import { StoryGroup, type StoryModel, StoryType } from "../repository/model/story_model";
 import type { ReplyFocusNode } from "./reply_focus_node";
 import {
   htmlStoryPlayers,

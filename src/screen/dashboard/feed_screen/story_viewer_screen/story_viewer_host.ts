@@ -1,7 +1,7 @@
+import type { StoryGroup, StoryModel } from "../../../../data/stories/story_model";
 import type { ChatRepository } from "../../chat_screen/repository/chat_repository";
 import type { FeedController } from "../feed_controller";
 import type { FeedRepository } from "../repository/feed_repository";
-import type { StoryGroup, StoryModel } from "../repository/model/story_model";
 
 /** What the story viewer's parts read from the viewer: the story on screen, its group, and the repositories. */
 export interface StoryViewerHost {

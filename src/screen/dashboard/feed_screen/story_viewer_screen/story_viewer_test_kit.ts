@@ -1,8 +1,8 @@
 import { vi } from "vitest";
+import type { ViewerData } from "../../../../data/posts/feed_response_models";
+import type { StoryGroup } from "../../../../data/stories/story_model";
 import { Controller } from "../../../../platform/controller";
 import { FakePlayerBase } from "../../../../platform/media/fake_player_kit";
-import type { ViewerData } from "../repository/model/feed_response_models";
-import type { StoryGroup } from "../repository/model/story_model";
 import type {
   StoryAudioPlayer,
   StoryPlayerFactory,

@@ -3,12 +3,12 @@ import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { AppShimmer } from "../../../../app/app_common/app_shimmer";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors } from "../../../../app/constants/app_colors";
+import type { ViewerData } from "../../../../data/posts/feed_response_models";
 import { afterNextFrame } from "../../../../platform/lifecycle";
 import { controllers } from "../../../../platform/registry";
 import { literal } from "../../../../platform/translations";
 import { useUpdates } from "../../../../platform/views";
 import { FeedController } from "../feed_controller";
-import type { ViewerData } from "../repository/model/feed_response_models";
 
 export interface StoryViewersBottomSheetProps {
   /** The story whose viewers are listed. */

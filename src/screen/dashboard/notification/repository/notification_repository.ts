@@ -1,4 +1,4 @@
-import type { FollowResponseModel } from "../../feed_screen/repository/model/feed_response_models";
+import type { FollowResponseModel } from "../../../../data/posts/feed_response_models";
 import type { NotificationModel } from "./model/notification_model";
 
 /** The notification centre's repository. */

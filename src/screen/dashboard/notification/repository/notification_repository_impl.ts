@@ -1,5 +1,5 @@
 import { DemoPeople } from "../../../../app/constants/demo_people";
-import { FollowResponseModel } from "../../feed_screen/repository/model/feed_response_models";
+import { FollowResponseModel } from "../../../../data/posts/feed_response_models";
 import { NotificationData, NotificationModel, User } from "./model/notification_model";
 import { NotificationRepository } from "./notification_repository";
 

@@ -7,7 +7,7 @@ import {
   strictMap as nested,
   strictRecords,
   strictText as text,
-} from "../../feed_screen/repository/model/json_read";
+} from "../../../../data/json/json_read";
 
 /* Reading fails on a value of the wrong JSON kind: messages are not repaired. */
 function date(json: JsonMap, key: string): Date | undefined {

@@ -2,6 +2,7 @@ import { AppBottomSheet } from "../../../../app/app_common/app_bottom_sheet";
 import { AppCommonDialog } from "../../../../app/app_common/app_common_dialog";
 import { getIt } from "../../../../app/config/get_it";
 import { errorToast, infoToast, successToast } from "../../../../app/utils/toast_extension";
+import { UserData } from "../../../../data/people/user_profile_model";
 import { FirebaseAccessToken } from "../../../../firebase/authentication/firebase_access_token";
 import { Controller } from "../../../../platform/controller";
 import type { StoredFile } from "../../../../platform/files";
@@ -13,7 +14,6 @@ import { ImagePickerService, type ImageSource } from "../../../../services/image
 import { userSession } from "../../../../services/session/user_session";
 import { AppLogger } from "../../../../utils/app_logger";
 import { ProfileSession } from "../profile_session";
-import { UserData } from "../repository/model/user_profile_model";
 import { ProfileRepository } from "../repository/profile_repository";
 import { type CameraPermissionStatus, requestCameraPermission } from "./camera_permission";
 

@@ -1,12 +1,12 @@
+import type { JsonMap } from "../../../../data/json/json_read";
+import type { User } from "../../../../data/people/user_model";
+import type { UserData, UserProfileModel } from "../../../../data/people/user_profile_model";
+import type { LikePostModel } from "../../../../data/posts/feed_response_models";
+import type { ShortsModel } from "../../../../data/reels/shorts_model";
 import type { SubscriptionPlansModel } from "../../../setting_and_privacy_screen/subscription_screen/repository/model/subscription_plans_model";
-import type { LikePostModel } from "../../feed_screen/repository/model/feed_response_models";
-import type { JsonMap } from "../../feed_screen/repository/model/json_read";
-import type { ShortsModel } from "../../feed_screen/repository/model/shorts_model";
-import type { User } from "../../feed_screen/repository/model/user_model";
 import type { ForsubscriberModel, SavePostModel, UserPublicPostModel } from "./model/profile_post_model";
 import type { PinPostResponseModel, UpdateProfileModel } from "./model/profile_response_models";
 import type { SavePostResponseModel } from "./model/save_post_response_model";
-import type { UserData, UserProfileModel } from "./model/user_profile_model";
 
 /** How a creator subscription is paid. */
 export type SubscriptionPaymentType = "gateway" | "wallet";

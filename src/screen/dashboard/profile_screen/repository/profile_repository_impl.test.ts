@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppData } from "../../../../app/constants/app_data";
+import { UserData } from "../../../../data/people/user_profile_model";
 import { WalletAccount } from "../../../setting_and_privacy_screen/wallet_screen/repository/wallet_account";
-import { UserData } from "./model/user_profile_model";
 import { ProfileRepositoryImpl, resetProfileDemoData } from "./profile_repository_impl";
 
 describe("ProfileRepositoryImpl.getProfile", () => {

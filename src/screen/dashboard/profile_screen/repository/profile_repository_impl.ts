@@ -1,6 +1,11 @@
 import { AppData } from "../../../../app/constants/app_data";
 import { DemoMedia } from "../../../../app/constants/demo_media";
 import { DemoPeople } from "../../../../app/constants/demo_people";
+import { formatLocalIso, type JsonMap } from "../../../../data/json/json_read";
+import { User } from "../../../../data/people/user_model";
+import { UserData, UserProfileModel } from "../../../../data/people/user_profile_model";
+import { LikePostModel } from "../../../../data/posts/feed_response_models";
+import { ShortsData, ShortsModel } from "../../../../data/reels/shorts_model";
 import { DEMO_USER_ID } from "../../../../firebase/authentication/firebase_uid";
 import { clock } from "../../../../platform/timers";
 import { SIGNED_IN_DEMO_USER, userSession } from "../../../../services/session/user_session";
@@ -11,10 +16,6 @@ import {
 import { WalletHistoryType } from "../../../setting_and_privacy_screen/wallet_screen/repository/model/user_history_model";
 import { INSUFFICIENT_BALANCE_MESSAGE } from "../../../setting_and_privacy_screen/wallet_screen/repository/payment_repository_impl";
 import { WalletAccount } from "../../../setting_and_privacy_screen/wallet_screen/repository/wallet_account";
-import { LikePostModel } from "../../feed_screen/repository/model/feed_response_models";
-import { formatLocalIso, type JsonMap } from "../../feed_screen/repository/model/json_read";
-import { ShortsData, ShortsModel } from "../../feed_screen/repository/model/shorts_model";
-import { User } from "../../feed_screen/repository/model/user_model";
 import {
   ForsubscriberData,
   ForsubscriberModel,
@@ -26,7 +27,6 @@ import {
 } from "./model/profile_post_model";
 import { PinPostResponseModel, UpdateProfileModel } from "./model/profile_response_models";
 import { SavePostResponseModel } from "./model/save_post_response_model";
-import { UserData, UserProfileModel } from "./model/user_profile_model";
 import { ProfileRepository, type SubscriptionPurchase } from "./profile_repository";
 
 const HOUR_MS = 3_600_000;

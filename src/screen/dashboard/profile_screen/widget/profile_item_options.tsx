@@ -4,9 +4,9 @@ import { AppCommonDialog, showAppDialog } from "../../../../app/app_common/app_c
 import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors } from "../../../../app/constants/app_colors";
+import type { ShortsData } from "../../../../data/reels/shorts_model";
 import { appNavigator } from "../../../../platform/navigation";
 import type { TrText } from "../../../../platform/translations";
-import type { ShortsData } from "../../feed_screen/repository/model/shorts_model";
 import type { ProfileController } from "../profile_controller";
 import { isOwnProfileStrict, type ProfilePostLike, prefOption, storedUserId } from "./profile_widgets_common";
 

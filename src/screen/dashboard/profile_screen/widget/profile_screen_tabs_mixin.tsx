@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { AppShimmer } from "../../../../app/app_common/app_shimmer";
+import type { ShortsData } from "../../../../data/reels/shorts_model";
 import { appNavigator } from "../../../../platform/navigation";
 import { keyOrText, type TrText, tr } from "../../../../platform/translations";
-import type { ShortsData } from "../../feed_screen/repository/model/shorts_model";
 import type { ProfileController } from "../profile_controller";
 import type { ProfileScreenHelper } from "../profile_screen_helper";
 import { reelActionItem, showPostOptionsSheet, showShortOptionsSheet } from "./profile_item_options";

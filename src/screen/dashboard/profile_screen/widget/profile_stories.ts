@@ -1,13 +1,8 @@
 import { AppColors } from "../../../../app/constants/app_colors";
 import { AppNavigation } from "../../../../app/route/app_navigation";
-import {
-  type Story,
-  StoryGroup,
-  StoryModel,
-  StoryType,
-} from "../../feed_screen/repository/model/story_model";
-import { User } from "../../feed_screen/repository/model/user_model";
-import type { UserData } from "../repository/model/user_profile_model";
+import { User } from "../../../../data/people/user_model";
+import type { UserData } from "../../../../data/people/user_profile_model";
+import { type Story, StoryGroup, StoryModel, StoryType } from "../../../../data/stories/story_model";
 
 /** The story ring around the avatar: none, all viewed, close friends, or the gradient. */
 export function storyRing(stories: readonly Story[]): { width: number; background: string } {

@@ -1,10 +1,10 @@
 import { vi } from "vitest";
+import { User } from "../../../../data/people/user_model";
+import { UserData } from "../../../../data/people/user_profile_model";
 import { Controller } from "../../../../platform/controller";
 import { PageController, ScrollController, TabController } from "../../../../platform/input";
 import { controllers } from "../../../../platform/registry";
-import { User } from "../../feed_screen/repository/model/user_model";
 import { ProfileController } from "../profile_controller";
-import { UserData } from "../repository/model/user_profile_model";
 import type { ProfilePostLike, ProfileSavedLike } from "./profile_widgets_common";
 
 export const ME = "rgxoy_gyxo_342";

@@ -4,7 +4,7 @@ import { userSession } from "../../../../services/session/user_session";
 import "./profile_widgets.css";
 import { AppImageAsset, MEDIA_BASE_URL } from "../../../../app/app_common/app_image_asset";
 import { AppColors } from "../../../../app/constants/app_colors";
-import type { User } from "../../feed_screen/repository/model/user_model";
+import type { User } from "../../../../data/people/user_model";
 import { prefOption as sharedPrefOption } from "../profile_subscription_sheets";
 
 export const POST_PLACEHOLDER = "assets/icons/ic_post_placeholder.png";

@@ -1,8 +1,8 @@
 import { AppData } from "../../../../app/constants/app_data";
 import { DemoMedia } from "../../../../app/constants/demo_media";
 import { DemoPeople } from "../../../../app/constants/demo_people";
-import type { JsonMap } from "../../feed_screen/repository/model/json_read";
-import type { Datum } from "../../feed_screen/repository/model/songs_model";
+import type { JsonMap } from "../../../../data/json/json_read";
+import type { Datum } from "../../../../data/songs/songs_model";
 import { RecentSearchModel } from "./model/search_models";
 
 /** The demo people of search: the user set "user_101".. and the default recent accounts "u1".. */

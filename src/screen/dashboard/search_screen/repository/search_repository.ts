@@ -1,5 +1,5 @@
-import type { JsonMap } from "../../feed_screen/repository/model/json_read";
-import type { Datum } from "../../feed_screen/repository/model/songs_model";
+import type { JsonMap } from "../../../../data/json/json_read";
+import type { Datum } from "../../../../data/songs/songs_model";
 import type { GetHashPostData, GetHashVideoData } from "./model/get_hash_video_model";
 import type { RecentSearchModel } from "./model/search_models";
 

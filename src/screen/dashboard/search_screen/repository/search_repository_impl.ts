@@ -1,9 +1,9 @@
 import { AppData } from "../../../../app/constants/app_data";
 import { DemoMedia } from "../../../../app/constants/demo_media";
+import type { JsonMap } from "../../../../data/json/json_read";
+import type { Datum } from "../../../../data/songs/songs_model";
 import type { PlaceRecord, PlacesRepository } from "../../../../repository/places_repository";
 import { PlacesRepositoryImpl } from "../../../../repository/places_repository_impl";
-import type { JsonMap } from "../../feed_screen/repository/model/json_read";
-import type { Datum } from "../../feed_screen/repository/model/songs_model";
 import { demoHashtagPosts, demoHashtagVideos } from "./hashtag_demo_data";
 import type { GetHashPostData, GetHashVideoData } from "./model/get_hash_video_model";
 import type { RecentSearchModel } from "./model/search_models";

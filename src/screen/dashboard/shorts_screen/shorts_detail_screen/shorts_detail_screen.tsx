@@ -2,13 +2,13 @@ import { useEffect, useReducer, useRef, useState } from "react";
 import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
 import { AppRoute } from "../../../../app/route/app_route";
+import { ShortsData } from "../../../../data/reels/shorts_model";
 import { PageController, PageView } from "../../../../platform/input";
 import { afterNextFrame } from "../../../../platform/lifecycle";
 import { appNavigator, useRouteArguments } from "../../../../platform/navigation";
 import { controllers } from "../../../../platform/registry";
 import { ControllerView } from "../../../../platform/views";
 import { FeedController } from "../../feed_screen/feed_controller";
-import { ShortsData } from "../../feed_screen/repository/model/shorts_model";
 import { HEART_DURATION_MS, HeartAnimationWidget } from "../../feed_screen/widget/heart_animation_widget";
 import { useReelGestures } from "../reel_gestures";
 import {

@@ -1,4 +1,4 @@
-import type { JsonMap } from "../../../dashboard/feed_screen/repository/model/json_read";
+import type { JsonMap } from "../../../../data/json/json_read";
 import {
   DiscoverProfileData as DeckProfileData,
   DiscoverProfileResponseModel as DeckProfileResponseModel,

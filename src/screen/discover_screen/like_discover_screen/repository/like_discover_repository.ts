@@ -1,4 +1,4 @@
-import type { JsonMap } from "../../../dashboard/feed_screen/repository/model/json_read";
+import type { JsonMap } from "../../../../data/json/json_read";
 import type { LikeDiscoverMatchesResponseModel } from "./model/like_discover_models";
 
 /** The likes, super-likes and matches of discover. */

@@ -1,5 +1,5 @@
 import { DemoPeople } from "../../../../app/constants/demo_people";
-import type { JsonMap } from "../../../dashboard/feed_screen/repository/model/json_read";
+import type { JsonMap } from "../../../../data/json/json_read";
 import { LikeDiscoverRepository } from "./like_discover_repository";
 import {
   LikeDiscoverMatchData,

@@ -1,4 +1,4 @@
-import type { Fields, JsonMap } from "../../../dashboard/feed_screen/repository/model/json_read";
+import type { Fields, JsonMap } from "../../../../data/json/json_read";
 
 /** One language option of the discover pickers; `title` is the English name the pickers show and match. */
 export class DiscoverLanguageData {

@@ -1,4 +1,4 @@
-import type { Fields, JsonMap } from "../../../dashboard/feed_screen/repository/model/json_read";
+import type { Fields, JsonMap } from "../../../../data/json/json_read";
 
 /** The stored discover preferences of the signed-in user; the code lists hold `AppData` code-map codes. */
 export class DiscoverPreferencesData {

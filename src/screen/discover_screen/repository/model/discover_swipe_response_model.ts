@@ -1,4 +1,4 @@
-import type { Fields, JsonMap } from "../../../dashboard/feed_screen/repository/model/json_read";
+import type { Fields, JsonMap } from "../../../../data/json/json_read";
 
 /** The answer of a swipe, a rewind or a boost. The flags are carried along; the deck sets no limits from them. */
 export class DiscoverSwipeResponseModel {

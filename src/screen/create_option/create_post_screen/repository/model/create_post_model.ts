@@ -1,5 +1,5 @@
+import type { JsonMap } from "../../../../../data/json/json_read";
 import type { StoredFile } from "../../../../../platform/files";
-import type { JsonMap } from "../../../../dashboard/feed_screen/repository/model/json_read";
 
 /** The answer to creating or updating a post. */
 export class CreatePostModel {

@@ -1,9 +1,4 @@
-import {
-  asInt,
-  asMap,
-  asString,
-  type JsonMap,
-} from "../../../../dashboard/feed_screen/repository/model/json_read";
+import { asInt, asMap, asString, type JsonMap } from "../../../../../data/json/json_read";
 
 /**
  * A hashtag: the tag text without "#" and how many posts use it. A hashtag the user creates in the

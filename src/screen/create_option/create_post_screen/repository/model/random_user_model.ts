@@ -1,4 +1,4 @@
-import type { JsonMap } from "../../../../dashboard/feed_screen/repository/model/json_read";
+import type { JsonMap } from "../../../../../data/json/json_read";
 
 /** A user offered for mentions. Two users are the same user when their ids are equal. */
 export class RandomUserData {

@@ -1,9 +1,4 @@
-import {
-  asBool,
-  asMap,
-  asString,
-  type JsonMap,
-} from "../../../../dashboard/feed_screen/repository/model/json_read";
+import { asBool, asMap, asString, type JsonMap } from "../../../../../data/json/json_read";
 
 /** The answer to creating a reel. */
 export class CreateShortModel {

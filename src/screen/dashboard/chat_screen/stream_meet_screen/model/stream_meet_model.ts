@@ -7,7 +7,7 @@ import {
   strictList as list,
   strictRecords as mapList,
   strictText as text,
-} from "../../../feed_screen/repository/model/json_read";
+} from "../../../../../data/json/json_read";
 
 export type { JsonMap };
 

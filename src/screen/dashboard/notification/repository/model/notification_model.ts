@@ -1,4 +1,4 @@
-import type { Fields } from "../../../feed_screen/repository/model/json_read";
+import type { Fields } from "../../../../../data/json/json_read";
 
 /** The sender of a notification (not the post author of the feed). */
 export class User {

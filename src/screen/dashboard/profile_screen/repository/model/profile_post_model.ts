@@ -1,5 +1,5 @@
-import type { Fields } from "../../../feed_screen/repository/model/json_read";
-import type { User } from "../../../feed_screen/repository/model/user_model";
+import type { Fields } from "../../../../../data/json/json_read";
+import type { User } from "../../../../../data/people/user_model";
 
 /** The fields every profile post record shares. */
 abstract class ProfilePostFields {

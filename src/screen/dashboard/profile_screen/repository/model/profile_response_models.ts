@@ -1,4 +1,4 @@
-import type { JsonMap } from "../../../feed_screen/repository/model/json_read";
+import type { JsonMap } from "../../../../../data/json/json_read";
 
 /** The answer of pinning a post. */
 export class PinPostResponseModel {

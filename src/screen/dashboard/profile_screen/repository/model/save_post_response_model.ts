@@ -1,4 +1,4 @@
-import { asBool, asMap, asString, type JsonMap } from "../../../feed_screen/repository/model/json_read";
+import { asBool, asMap, asString, type JsonMap } from "../../../../../data/json/json_read";
 
 /** The answer of saving a post; `isSaved` is never set by the repositories and is written as null. */
 export class SavePostResponseModel {

@@ -1,4 +1,4 @@
-import type { JsonMap } from "../../../feed_screen/repository/model/json_read";
+import type { JsonMap } from "../../../../../data/json/json_read";
 import type { Follower, UserFollowersModel } from "./model/user_followers_model";
 
 /** A profile's two people lists. */

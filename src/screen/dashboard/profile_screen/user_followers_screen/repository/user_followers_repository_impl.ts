@@ -1,4 +1,4 @@
-import type { JsonMap } from "../../../feed_screen/repository/model/json_read";
+import type { JsonMap } from "../../../../../data/json/json_read";
 import { type Follower, UserFollowersModel } from "./model/user_followers_model";
 import { demoFollowers, demoFollowings, demoInviteeMaps } from "./user_followers_demo_data";
 import { type FollowersAndFollowings, UserFollowersRepository } from "./user_followers_repository";

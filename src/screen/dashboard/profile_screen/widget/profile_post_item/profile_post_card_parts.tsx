@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useRef } from "react";
 import { AppText } from "../../../../../app/app_common/app_text";
 import { AppNavigation } from "../../../../../app/route/app_navigation";
+import type { User } from "../../../../../data/people/user_model";
 import { afterNextFrame } from "../../../../../platform/lifecycle";
 import { controllers } from "../../../../../platform/registry";
 import { literal } from "../../../../../platform/translations";
@@ -8,7 +9,6 @@ import { viewportSize } from "../../../../../platform/viewport";
 import { PostAudioController } from "../../../../../services/post_audio_controller";
 import { FeedController } from "../../../feed_screen/feed_controller";
 import { isInFocus } from "../../../feed_screen/feed_post_item/feed_post_item_controller";
-import type { User } from "../../../feed_screen/repository/model/user_model";
 import { PostActionBar, PostAuthorButton } from "../../../feed_screen/widget/post_action_bar";
 import type { ProfileController } from "../../profile_controller";
 import { type ProfilePostLike, RoundAvatar } from "../profile_widgets_common";

@@ -1,4 +1,4 @@
-import type { JsonMap } from "../../../feed_screen/repository/model/json_read";
+import type { JsonMap } from "../../../../../data/json/json_read";
 
 /** A record map that cannot be read: a field holds a value of the wrong kind. */
 export class RecordReadError extends Error {

@@ -1,4 +1,4 @@
-import type { JsonMap } from "../../../feed_screen/repository/model/json_read";
+import type { JsonMap } from "../../../../../data/json/json_read";
 import { idText, lenientInt, requireMap, textOrNull } from "./search_json";
 
 /** One account found. */

@@ -1,4 +1,4 @@
-import type { Fields, JsonMap } from "../../../../dashboard/feed_screen/repository/model/json_read";
+import type { Fields, JsonMap } from "../../../../../data/json/json_read";
 
 /** A map value (not null, not a list), else undefined. */
 function mapOf(value: unknown): JsonMap | undefined {

@@ -1,4 +1,4 @@
-import type { Fields } from "../../../../dashboard/feed_screen/repository/model/json_read";
+import type { Fields } from "../../../../../data/json/json_read";
 
 /** A close friend's account. */
 export class FriendUser {

@@ -1,4 +1,4 @@
-import type { JsonMap } from "../../../../dashboard/feed_screen/repository/model/json_read";
+import type { JsonMap } from "../../../../../data/json/json_read";
 
 /** One piece of feedback the user gave; `createdAt` is an ISO 8601 local date-time without a zone. */
 export class FeedbackData {

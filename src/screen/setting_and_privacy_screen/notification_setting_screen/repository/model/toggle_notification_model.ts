@@ -1,4 +1,4 @@
-import type { JsonMap } from "../../../../dashboard/feed_screen/repository/model/json_read";
+import type { JsonMap } from "../../../../../data/json/json_read";
 
 /** The answer to a change of a notification preference. */
 export class ToggleNotificationModel {

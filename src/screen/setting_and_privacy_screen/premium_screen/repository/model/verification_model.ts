@@ -1,4 +1,4 @@
-import type { JsonMap } from "../../../../dashboard/feed_screen/repository/model/json_read";
+import type { JsonMap } from "../../../../../data/json/json_read";
 
 /** One input of a document type; its key is also the key of its text field and its error. */
 export class VerificationField {

@@ -1,9 +1,4 @@
-import {
-  asMap,
-  asString,
-  type Fields,
-  type JsonMap,
-} from "../../../../dashboard/feed_screen/repository/model/json_read";
+import { asMap, asString, type Fields, type JsonMap } from "../../../../../data/json/json_read";
 
 /** The blocked user of a block record. */
 export class ToUserId {

@@ -1,4 +1,4 @@
-import type { Fields, JsonMap } from "../../../../feed_screen/repository/model/json_read";
+import type { Fields, JsonMap } from "../../../../../../data/json/json_read";
 
 /** One person of the user directory. */
 export class RandomUserData {

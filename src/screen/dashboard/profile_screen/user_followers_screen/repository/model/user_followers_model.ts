@@ -5,7 +5,7 @@ import {
   asString,
   type Fields,
   type JsonMap,
-} from "../../../../feed_screen/repository/model/json_read";
+} from "../../../../../../data/json/json_read";
 
 /** One person in a followers or followings list. */
 export class Follower {

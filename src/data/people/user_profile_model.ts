@@ -7,8 +7,8 @@ import {
   asString,
   type Fields,
   type JsonMap,
-} from "../../../feed_screen/repository/model/json_read";
-import { Story } from "../../../feed_screen/repository/model/story_model";
+} from "../json/json_read";
+import { Story } from "../stories/story_model";
 
 function asNumber(value: unknown): number | undefined {
   return typeof value === "number" && Number.isFinite(value) ? value : undefined;

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { ForYouData, ForYouModel, HashTagId } from "./for_you_model";
-import { ShortsData, ShortsModel } from "./shorts_model";
-import { Datum, SongsModel } from "./songs_model";
-import { BackgroundSong } from "./story_model";
-import { User, UserId } from "./user_model";
+import { User, UserId } from "./people/user_model";
+import { ForYouData, ForYouModel, HashTagId } from "./posts/for_you_model";
+import { ShortsData, ShortsModel } from "./reels/shorts_model";
+import { Datum, SongsModel } from "./songs/songs_model";
+import { BackgroundSong } from "./stories/story_model";
 
 const USER_KEYS = ["_id", "name", "userName", "image", "uniqueId", "isVerified", "createdAt"];
 const POST_KEYS = [

@@ -1,5 +1,13 @@
-import { asBool, asJsonValue, asMap, asRecordList, asString, type Fields, type JsonMap } from "./json_read";
-import { User } from "./user_model";
+import {
+  asBool,
+  asJsonValue,
+  asMap,
+  asRecordList,
+  asString,
+  type Fields,
+  type JsonMap,
+} from "../json/json_read";
+import { User } from "../people/user_model";
 
 interface StatusFields {
   status?: boolean;

@@ -10,8 +10,8 @@ import {
   dateToJson,
   type Fields,
   type JsonMap,
-} from "./json_read";
-import { UserId } from "./user_model";
+} from "../json/json_read";
+import { UserId } from "../people/user_model";
 
 /** A hashtag attached to a post; `hashTag` is the tag without "#". */
 export class HashTagId {

@@ -10,8 +10,8 @@ import {
   asStringList,
   type Fields,
   type JsonMap,
-} from "./json_read";
-import { User } from "./user_model";
+} from "../json/json_read";
+import { User } from "../people/user_model";
 
 /** The song laid under a story. */
 export class BackgroundSong {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { SavePostResponseModel } from "../../../profile_screen/repository/model/save_post_response_model";
+import { SavePostResponseModel } from "../../screen/dashboard/profile_screen/repository/model/save_post_response_model";
+import type { JsonMap } from "../json/json_read";
+import { User } from "../people/user_model";
 import {
   BlockResponseModel,
   CommentResponseData,
@@ -21,8 +23,6 @@ import {
   StoryViewersModel,
   ViewStoryResponseModel,
 } from "./feed_response_models";
-import type { JsonMap } from "./json_read";
-import { User } from "./user_model";
 
 const SM = ["status", "message"];
 

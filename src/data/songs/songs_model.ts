@@ -9,7 +9,7 @@ import {
   dateToJson,
   type Fields,
   type JsonMap,
-} from "./json_read";
+} from "../json/json_read";
 
 /** Put in front of song and cover paths that carry no web scheme; empty, so such paths stay as sent. */
 export const SONG_MEDIA_BASE_URL = "";

@@ -9,8 +9,8 @@ import {
   dateToJson,
   type Fields,
   type JsonMap,
-} from "./json_read";
-import { User } from "./user_model";
+} from "../json/json_read";
+import { User } from "../people/user_model";
 
 /** One reel. Its map form is also read back by the conversation's reel card and the hashtag page. */
 export class ShortsData {

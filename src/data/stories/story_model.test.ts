@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { User } from "../people/user_model";
 import { BackgroundSong, Story, StoryGroup } from "./story_model";
-import { User } from "./user_model";
 
 const STORY_KEYS = [
   "_id",

@@ -1,4 +1,4 @@
-import type { Fields } from "./json_read";
+import type { Fields } from "../json/json_read";
 
 /** The author of a comment. */
 export class CommentUser {

@@ -1,4 +1,4 @@
-import { asBool, asMap, asString, type Fields, type JsonMap } from "./json_read";
+import { asBool, asMap, asString, type Fields, type JsonMap } from "../json/json_read";
 
 /** The author of a reel, a story, a story group or a like. */
 export class User {
