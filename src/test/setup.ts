@@ -36,3 +36,10 @@ afterEach(() => {
     );
   }
 });
+
+// Every test starts from the demo data: the app's database, in memory in unit tests, is made anew.
+// Imported late, so that a test file's mocks of what the database uses apply to it.
+afterEach(async () => {
+  const { forgetAppDatabase } = await import("../data/app_database");
+  forgetAppDatabase();
+});

@@ -1198,6 +1198,7 @@ const entries = {
   closeFriend: "close friend",
   // The app's own messages, after the table.
   storageFull: first.storageFull,
+  savedDataReset: first.savedDataReset,
   tryAgain: first.tryAgain,
   checkConnectionAndTryAgain: first.checkConnectionAndTryAgain,
   fileCouldNotBeSaved: "The picked file could not be saved on this device.",

@@ -103,6 +103,7 @@ export const firstScreenTexts = {
   back: "Back",
   ended: "Ended",
   storageFull: "This device's storage is full: your changes are kept only until the app closes.",
+  savedDataReset: "Your saved data could not be read, so Tarvo started again from its demo data.",
   tryAgain: "Try again",
   checkConnectionAndTryAgain: "This page could not be opened. Check your connection and try again.",
   pageIndicatorPage: "Page ",

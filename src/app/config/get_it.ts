@@ -41,8 +41,17 @@ export interface RepositoryRegistration<T = unknown> {
   readonly create: LazyFactory<T>;
 }
 
+/**
+ * Every demo repository answers from the app's local database, so each one is made once the
+ * database is open; the database's code loads with the first repository.
+ */
 function entry<T>(key: ClassKey<T>, create: LazyFactory<T>): RepositoryRegistration {
-  return { key, create } as RepositoryRegistration;
+  const afterOpen: LazyFactory<T> = async () => {
+    const { openAppDatabase } = await import("../../data/app_database");
+    await openAppDatabase();
+    return create();
+  };
+  return { key, create: afterOpen } as RepositoryRegistration;
 }
 
 /** The repositories registered at start-up, in registration order. */
@@ -67,8 +76,9 @@ export const repositoryRegistrations: readonly RepositoryRegistration[] = Object
   entry(NotificationSettingRepository, () => import("../../screen/setting_and_privacy_screen/notification_setting_screen/repository/notification_setting_repository_impl").then((m) => new m.NotificationSettingRepositoryImpl())),
   entry(PremiumRepository, () => import("../../screen/setting_and_privacy_screen/premium_screen/repository/premium_repository_impl").then((m) => new m.PremiumRepositoryImpl())),
   entry(PaymentRepository, () => import("../../screen/setting_and_privacy_screen/wallet_screen/repository/payment_repository_impl").then((m) => new m.PaymentRepositoryImpl())),
-  // The settings controller, which the start makes, holds this module already.
-  entry(SettingRepository, async () => new SettingRepositoryImpl()),
+  // The settings controller, which the start makes, holds this module already; it keeps no
+  // records, so the start does not wait for the database.
+  { key: SettingRepository, create: async () => new SettingRepositoryImpl() },
   entry(ChatRepository, () => import("../../screen/dashboard/chat_screen/repository/chat_repository_impl").then((m) => new m.ChatRepositoryImpl())),
   entry(NewChatRepository, () => import("../../screen/dashboard/chat_screen/new_chat_screen/repository/new_chat_repository_impl").then((m) => new m.NewChatRepositoryImpl())),
   entry(LiveStreamRepository, () => import("../../screen/live_stream_screen/repository/live_stream_repository_impl").then((m) => new m.LiveStreamRepositoryImpl())),

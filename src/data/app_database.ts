@@ -1,0 +1,81 @@
+import { errorToast } from "../app/utils/toast_extension";
+import {
+  type OpenOutcome,
+  RecordStore,
+  type RecordTable,
+  type StoredRecord,
+  type TableDefinition,
+} from "../platform/records";
+import { tr } from "../platform/translations";
+import { APP_MIGRATIONS, APP_SCHEMA_VERSION, APP_TABLES } from "./app_tables";
+
+/**
+ * The app's one local database, behind every demo repository: what the user makes or changes is
+ * written here once and survives a restart. Opened by the repository registry before the first
+ * repository is made (so its code loads with the repositories, not with the first screen).
+ */
+
+const DATABASE_NAME = "tarvo";
+
+let opened: RecordStore | undefined;
+let opening: Promise<RecordStore> | undefined;
+
+/** What the user is told about how the database came up, once per run. */
+function tellOutcome(store: RecordStore, say: (message: ReturnType<typeof tr>) => void): void {
+  const messages: Partial<Record<OpenOutcome, () => ReturnType<typeof tr>>> = {
+    recovered: () => tr("savedDataReset"),
+    memory: () => tr("storageFull"),
+  };
+  const message = messages[store.outcome];
+  if (message) say(message());
+  store.onWriteFailure(() => say(tr("storageFull")));
+}
+
+export interface OpenAppDatabaseOptions {
+  /** The IndexedDB to use, `null` for none; the browser's by default. */
+  readonly indexedDB?: IDBFactory | null;
+  /** How a problem is told to the user; an error toast by default. */
+  readonly say?: (message: ReturnType<typeof tr>) => void;
+}
+
+/** Opens the database (once); resolves with it. Never rejects: at worst it runs from memory. */
+export function openAppDatabase({
+  indexedDB,
+  say = errorToast,
+}: OpenAppDatabaseOptions = {}): Promise<RecordStore> {
+  opening ??= RecordStore.open({
+    name: DATABASE_NAME,
+    version: APP_SCHEMA_VERSION,
+    tables: APP_TABLES,
+    migrations: APP_MIGRATIONS,
+    indexedDB,
+  }).then((store) => {
+    opened = store;
+    tellOutcome(store, say);
+    return store;
+  });
+  return opening;
+}
+
+/**
+ * The open database. Where none was opened (unit tests, which have no IndexedDB) it is a seeded
+ * one in memory. Asking while it is still opening is a slip: repositories are made after the open.
+ */
+export function appDatabase(): RecordStore {
+  if (opened) return opened;
+  if (opening) throw new Error("The app's database is still opening");
+  opened = RecordStore.inMemory({ name: DATABASE_NAME, version: APP_SCHEMA_VERSION, tables: APP_TABLES });
+  return opened;
+}
+
+/** One table of the app's database. */
+export function appTable<T extends StoredRecord>(definition: TableDefinition<T>): RecordTable<T> {
+  return appDatabase().table(definition);
+}
+
+/** Forgets the database, so that the next use starts from the seed in memory. For tests. */
+export function forgetAppDatabase(): void {
+  opened?.close();
+  opened = undefined;
+  opening = undefined;
+}

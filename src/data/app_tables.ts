@@ -1,0 +1,17 @@
+import type { Migration, StoredRecord, TableDefinition } from "../platform/records";
+import { people, relations } from "./people/people_table";
+
+/**
+ * Every table of the app's database. A table added here is seeded the first time the app opens
+ * with it; the records already stored stay.
+ */
+export const APP_TABLES: readonly TableDefinition<StoredRecord>[] = [people, relations];
+
+/**
+ * The records' schema version. Raise it with a migration under the new number when a stored
+ * record's shape changes, so that what users stored is brought along.
+ */
+export const APP_SCHEMA_VERSION = 1;
+
+/** Migrations by the schema version they lead to. */
+export const APP_MIGRATIONS: Readonly<Record<number, Migration>> = {};
