@@ -47,8 +47,6 @@ const CORE_PREFIXES = [
  * the imported one without its extension). Value: why.
  */
 export const CORE_EXCEPTIONS = {
-  "src/app/route/app_navigation.ts -> src/screen/dashboard/bottom_bar/bottom_bar_controller":
-    "showing the live streams selects the dashboard's live tab when it is on the stack",
   "src/app_start.ts -> src/screen/dashboard/chat_screen/call_screen/call_controller":
     "the call controller is permanent: an incoming call rings on every screen",
   "src/app_start.ts -> src/screen/setting_and_privacy_screen/setting_and_privacy_controller":

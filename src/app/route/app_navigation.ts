@@ -1,8 +1,6 @@
 import type { UserId } from "../../data/people/user_model";
 import type { ForYouData } from "../../data/posts/for_you_model";
 import { appNavigator } from "../../platform/navigation";
-import { controllers } from "../../platform/registry";
-import { BottomBarController } from "../../screen/dashboard/bottom_bar/bottom_bar_controller";
 import type { ChatModel } from "../../screen/dashboard/chat_screen/model/chat_model";
 import type { LiveUser } from "../../screen/live_stream_screen/model/live_user";
 import { userSession } from "../../services/session/user_session";
@@ -19,6 +17,7 @@ import type {
   VerificationArguments,
   WeeklyTeamMeetArguments,
 } from "./app_route_arguments";
+import { dashboardTabs } from "./dashboard_tabs";
 
 /** The dashboard's live-stream tab. */
 const liveStreamTab = 3;
@@ -236,9 +235,7 @@ export class AppNavigation {
    * closes the pages above it; without it, opens the dashboard as the only page (on its feed tab).
    */
   static onLiveStreamScreen(): void {
-    const dashboard = controllers.maybeFind(BottomBarController);
-    if (dashboard) {
-      dashboard.updateIndex(liveStreamTab);
+    if (dashboardTabs.select(liveStreamTab)) {
       appNavigator.untilNamed(AppRoute.bottomBar);
     } else {
       void appNavigator.offAllNamed(AppRoute.bottomBar);

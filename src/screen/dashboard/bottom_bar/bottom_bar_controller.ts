@@ -1,3 +1,4 @@
+import { dashboardTabs } from "../../../app/route/dashboard_tabs";
 import { openSheet } from "../../../app/utils/open_sheet";
 import { Controller } from "../../../platform/controller";
 import { closeApp } from "../../../platform/navigation";
@@ -30,6 +31,18 @@ export class BottomBarController extends Controller {
 
   /** When the feed tab was last tapped while the feed was shown (clock milliseconds). */
   lastFeedTapAt: number | undefined;
+
+  private unregisterTabs: (() => void) | undefined;
+
+  override onInit(): void {
+    super.onInit();
+    this.unregisterTabs = dashboardTabs.register((index) => this.updateIndex(index));
+  }
+
+  override onClose(): void {
+    this.unregisterTabs?.();
+    super.onClose();
+  }
 
   /**
    * Selects a tab. A second tap on the shown feed tab within 500 ms scrolls the feed to its top and
