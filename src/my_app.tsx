@@ -2,6 +2,7 @@ import { useEffect } from "react";
 import "./app/constants/fonts.css";
 import { AppColors } from "./app/constants/app_colors";
 import { AppRoute } from "./app/route/app_route";
+import { appRoutes } from "./app/route/app_route_table";
 import { useBlurOnEmptyTap } from "./platform/input/tapOutside";
 import { coveredMedia } from "./platform/media/covered_media";
 import { appNavigator, RouteStackHost } from "./platform/navigation";
@@ -36,7 +37,7 @@ export function MyApp() {
       }}
     >
       <div style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>
-        <RouteStackHost routes={AppRoute.routes} initialRoute={AppRoute.splashScreen} />
+        <RouteStackHost routes={appRoutes} initialRoute={AppRoute.splashScreen} />
       </div>
       <ToastHost />
     </div>

@@ -209,7 +209,7 @@ export function checkImport(from, to, { lazy = false, used } = {}) {
   }
   if (fromLayer === "data" && toLayer === "feature") return "the data layer imports no screen";
   if ((fromLayer === "kit" || fromLayer === "core") && toLayer === "feature" && isScreenCode(to)) {
-    if (from === "src/app/route/app_route.ts" && lazy) return undefined;
+    if (from === "src/app/route/app_route_table.ts" && lazy) return undefined;
     if (from === "src/app/config/get_it.ts" && to.includes("/repository/")) return undefined;
     if (Object.hasOwn(CORE_EXCEPTIONS, key)) {
       used?.add(key);

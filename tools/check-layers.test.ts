@@ -22,7 +22,7 @@ describe("the layer rules", () => {
 
   it.each([
     ["src/platform/navigation/host.tsx", "src/platform/navigation/navigator.ts", {}],
-    ["src/app/route/app_route.ts", "src/screen/splash_screen/splash_screen.tsx", { lazy: true }],
+    ["src/app/route/app_route_table.ts", "src/screen/splash_screen/splash_screen.tsx", { lazy: true }],
     ["src/app/config/get_it.ts", "src/screen/dashboard/feed_screen/repository/feed_repository_impl.ts", {}],
     ["src/app/app_common/user_profile_bottom_sheet.tsx", "src/screen/a_screen/repository/model/m.ts", {}],
     ["src/screen/main_screen/main_controller.ts", "src/screen/splash_screen/index.ts", {}],

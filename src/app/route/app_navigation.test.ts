@@ -11,7 +11,7 @@ import type { LiveUser } from "../../screen/live_stream_screen/model/live_user";
 import { resetAppState } from "../../test/app_state";
 import { PrefService } from "../../utils/pref_service";
 import { AppNavigation } from "./app_navigation";
-import { AppRoute } from "./app_route";
+import { appRoutes } from "./app_route_table";
 
 const opened = Promise.resolve("page result");
 let toNamed: ReturnType<typeof vi.spyOn>;
@@ -162,7 +162,7 @@ describe("the helpers", () => {
       ];
       expect(name).toBe(route);
       expect(
-        AppRoute.routes.some((def) => def.name === name),
+        appRoutes.some((def) => def.name === name),
         `${name} is a route of the table`,
       ).toBe(true);
       expect(options.arguments).toStrictEqual(args);

@@ -7,9 +7,10 @@ import { registerAppLanguages } from "../app_localizations/app_languages";
 import { enUS } from "../app_localizations/en_us";
 import { getIt, getItAdd, repositoryRegistrations } from "../config/get_it";
 import { AppRoute } from "./app_route";
+import { appRoutes } from "./app_route_table";
 import { PlaceholderScreen } from "./placeholder_screen";
 
-const routes = AppRoute.routes;
+const routes = appRoutes;
 const names = [...new Set(routes.map((route) => route.name))];
 
 beforeEach(() => resetAppState());

@@ -7,6 +7,7 @@ import type { ChatModel } from "../../screen/dashboard/chat_screen/model/chat_mo
 import type { AppNavigation } from "./app_navigation";
 import { AppRoute } from "./app_route";
 import type { AppRouteArguments } from "./app_route_arguments";
+import { appRoutes } from "./app_route_table";
 
 /** True only when `A` and `B` are the same type. */
 type Same<A, B> = (<T>() => T extends A ? 1 : 2) extends <T>() => T extends B ? 1 : 2 ? true : false;
@@ -30,7 +31,7 @@ function HashtagTitle() {
 describe("the typed route map", () => {
   it("names exactly the routes of the route table", () => {
     const sameNames: Same<AppRouteName, keyof AppRouteArguments> = true;
-    const tableNames = new Set(AppRoute.routes.map((route) => route.name));
+    const tableNames = new Set(appRoutes.map((route) => route.name));
     const declared = Object.entries(AppRoute)
       .filter(([key]) => key !== "routes")
       .map(([, name]) => name);
