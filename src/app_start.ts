@@ -7,6 +7,7 @@ import { microtask } from "./platform/lifecycle";
 import type { ServiceLocator } from "./platform/locator";
 import { setErrorPage, setNavigationLogger } from "./platform/navigation";
 import { controllers } from "./platform/registry";
+import { configurePlatform } from "./platform/settings";
 import { tr, translations } from "./platform/translations";
 import { SettingController } from "./repository/setting_controller";
 import { SettingRepository } from "./repository/setting_repository";
@@ -88,6 +89,7 @@ export async function runStartupTask(): Promise<void> {
  * Completes once the app runs and the task is queued.
  */
 export async function startApp({ render, lockOrientation = lockPortrait }: StartAppOptions): Promise<void> {
+  configurePlatform({ namePrefix: "tarvo" });
   await lockOrientation();
   await PrefService.instance.init();
   // Writes follow what the user did, so the first one that cannot be kept is said where they act.

@@ -1,12 +1,12 @@
 import "fake-indexeddb/auto";
 import { IDBFactory } from "fake-indexeddb";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { appDatabase, appTable, forgetAppDatabase, openAppDatabase } from "./app_database";
 import { people } from "./people/people_table";
 
 const errorToast = vi.fn();
 
-afterEach(() => {
+beforeEach(() => {
   forgetAppDatabase();
   errorToast.mockClear();
 });

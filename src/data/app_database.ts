@@ -73,6 +73,22 @@ export function appTable<T extends StoredRecord>(definition: TableDefinition<T>)
   return appDatabase().table(definition);
 }
 
+/**
+ * Starts the run on a seeded database in memory, with nothing to tell: what the unit tests' setup
+ * does before each test (a test of the stored database forgets it first).
+ */
+export function startWithDatabaseInMemory(): RecordStore {
+  forgetAppDatabase();
+  const store = RecordStore.inMemory({
+    name: DATABASE_NAME,
+    version: APP_SCHEMA_VERSION,
+    tables: APP_TABLES,
+  });
+  opened = store;
+  opening = Promise.resolve(store);
+  return store;
+}
+
 /** Forgets the database, so that the next use starts from the seed in memory. For tests. */
 export function forgetAppDatabase(): void {
   opened?.close();

@@ -32,7 +32,7 @@ beforeEach(() => localStorage.clear());
 
 describe("KeyValueStore", () => {
   it("keeps every type across a reopen of the real localStorage", async () => {
-    const store = await KeyValueStore.open();
+    const store = await KeyValueStore.open("tarvo.");
     expect(store.isPersistent).toBe(true);
     await Promise.all([
       store.setString("s", "hello"),
@@ -44,7 +44,7 @@ describe("KeyValueStore", () => {
     ]);
     expect(localStorage.getItem("tarvo.i")).toBe('{"t":"int","v":42}');
 
-    const again = await KeyValueStore.open();
+    const again = await KeyValueStore.open("tarvo.");
     expect(again.getString("s")).toBe("hello");
     expect(again.getBool("b")).toBe(false);
     expect(again.getInt("i")).toBe(42);
@@ -55,7 +55,7 @@ describe("KeyValueStore", () => {
   });
 
   it("answers undefined for absent keys and for values of another type", async () => {
-    const store = await KeyValueStore.open();
+    const store = await KeyValueStore.open("tarvo.");
     store.setString("name", "x");
     store.setInt("count", 3);
     expect(store.getString("missing")).toBeUndefined();
@@ -66,7 +66,7 @@ describe("KeyValueStore", () => {
   });
 
   it("shows a written value at once, before the write completes", async () => {
-    const store = await KeyValueStore.open();
+    const store = await KeyValueStore.open("tarvo.");
     const done = store.setString("userId", "u1");
     expect(store.getString("userId")).toBe("u1");
     expect(localStorage.getItem("tarvo.userId")).toBeNull();
@@ -75,7 +75,7 @@ describe("KeyValueStore", () => {
   });
 
   it("hands out copies of lists", async () => {
-    const store = await KeyValueStore.open();
+    const store = await KeyValueStore.open("tarvo.");
     const list = ["a"];
     store.setStringList("l", list);
     list.push("b");
@@ -114,7 +114,7 @@ describe("KeyValueStore", () => {
     vi.spyOn(window, "localStorage", "get").mockImplementation(() => {
       throw new DOMException("denied", "SecurityError");
     });
-    const store = await KeyValueStore.open();
+    const store = await KeyValueStore.open("tarvo.");
     expect(store.isPersistent).toBe(false);
     store.setString("k", "v");
     expect(store.getString("k")).toBe("v");

@@ -95,7 +95,7 @@ export class KeyValueStore {
    * localStorage cannot be used the store runs from memory (`isPersistent` false).
    * `storage` replaces the localStorage lookup (for tests).
    */
-  static async open(prefix = "tarvo.", storage: StorageProvider = defaultProvider): Promise<KeyValueStore> {
+  static async open(prefix: string, storage: StorageProvider = defaultProvider): Promise<KeyValueStore> {
     let candidate: Storage | undefined;
     let writable = false;
     try {
@@ -127,7 +127,7 @@ export class KeyValueStore {
   }
 
   /** A store that lives in memory only. */
-  static inMemory(prefix = "tarvo."): KeyValueStore {
+  static inMemory(prefix: string): KeyValueStore {
     return new KeyValueStore(prefix, undefined);
   }
 

@@ -9,6 +9,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import { PlatformColors } from "./colors";
+import { platformSettings } from "./settings";
 import { Timer } from "./timers";
 
 export interface ToastOptions {
@@ -95,13 +96,22 @@ export function clearToasts(): void {
   emit();
 }
 
-const css = `
-@keyframes tarvo-toast-in { from { transform: translateY(calc(100% + 24px + env(safe-area-inset-bottom, 0px))); } to { transform: none; } }
-@keyframes tarvo-toast-out { from { transform: none; } to { transform: translateY(calc(100% + 24px + env(safe-area-inset-bottom, 0px))); } }
-.tarvo-toast-in { animation: tarvo-toast-in ${TOAST_SLIDE_MS}ms ${EASE_OUT_CIRC}; }
-.tarvo-toast-out { animation: tarvo-toast-out ${TOAST_SLIDE_MS}ms ${EASE_OUT_CIRC} forwards; }
-@media (prefers-reduced-motion: reduce) { .tarvo-toast-in, .tarvo-toast-out { animation-duration: 1ms; } }
+/** The toasts' class and animation names, under the app's prefix. */
+function toastNames(): { enter: string; leave: string } {
+  const prefix = platformSettings().namePrefix;
+  return { enter: `${prefix}-toast-in`, leave: `${prefix}-toast-out` };
+}
+
+function toastCss(): string {
+  const { enter, leave } = toastNames();
+  return `
+@keyframes ${enter} { from { transform: translateY(calc(100% + 24px + env(safe-area-inset-bottom, 0px))); } to { transform: none; } }
+@keyframes ${leave} { from { transform: none; } to { transform: translateY(calc(100% + 24px + env(safe-area-inset-bottom, 0px))); } }
+.${enter} { animation: ${enter} ${TOAST_SLIDE_MS}ms ${EASE_OUT_CIRC}; }
+.${leave} { animation: ${leave} ${TOAST_SLIDE_MS}ms ${EASE_OUT_CIRC} forwards; }
+@media (prefers-reduced-motion: reduce) { .${enter}, .${leave} { animation-duration: 1ms; } }
 `;
+}
 
 const hostStyle: CSSProperties = {
   position: "fixed",
@@ -124,7 +134,7 @@ export function ToastHost() {
   );
   return (
     <div role="status" aria-live="polite" style={hostStyle} data-toast-host="">
-      <style>{css}</style>
+      <style>{toastCss()}</style>
       {toast && (
         <ToastBoundary key={toast.id} onError={() => finish(toast.id)}>
           <ToastView toast={toast} onDone={() => finish(toast.id)} />
@@ -233,7 +243,7 @@ function ToastView({ toast, onDone }: { toast: QueuedToast; onDone: () => void }
   };
 
   return (
-    <div className={phase === "leaving" ? "tarvo-toast-out" : "tarvo-toast-in"} data-phase={phase}>
+    <div className={phase === "leaving" ? toastNames().leave : toastNames().enter} data-phase={phase}>
       <div
         data-testid="toast"
         style={cardStyle}

@@ -2,10 +2,20 @@ import "@testing-library/jest-dom/vitest";
 import { format } from "node:util";
 import { cleanup, configure } from "@testing-library/react";
 import { afterEach, beforeEach, vi } from "vitest";
+import { vectorIcons } from "../app/app_common/app_vector_icon";
+import { configureNavigation } from "../platform/navigation";
+import { configurePlatform } from "../platform/settings";
 import { AppLogger } from "../utils/app_logger";
 
 // Every render in unit tests runs under React's StrictMode, as in development.
 configure({ reactStrictMode: true });
+
+// Unit tests run the product with its motion instant, no browser history, nothing fetched
+// ahead, and icons drawn as pictures (the test document reads no files). A test that needs one
+// of these sets it itself.
+configurePlatform({ prefetch: false });
+configureNavigation({ animations: false, history: null, prefetch: false });
+vectorIcons.inline = false;
 
 /**
  * Console errors a test did not expect, React's "not wrapped in act(...)" warning among them,
@@ -39,7 +49,7 @@ afterEach(() => {
 
 // Every test starts from the demo data: the app's database, in memory in unit tests, is made anew.
 // Imported late, so that a test file's mocks of what the database uses apply to it.
-afterEach(async () => {
-  const { forgetAppDatabase } = await import("../data/app_database");
-  forgetAppDatabase();
+beforeEach(async () => {
+  const { startWithDatabaseInMemory } = await import("../data/app_database");
+  startWithDatabaseInMemory();
 });

@@ -23,7 +23,7 @@ describe("Database", () => {
       expect(PrefService.instance.getString("fcmToken")).toBe("stub_push_entry");
       expect(PrefService.instance.getString("identity")).toBe("rgxoy_gyxo_342");
     }
-    const store = await KeyValueStore.open();
+    const store = await KeyValueStore.open("tarvo.");
     expect(store.getString("fcmToken")).toBe("stub_push_entry");
     expect(store.getString("identity")).toBe("rgxoy_gyxo_342");
   });

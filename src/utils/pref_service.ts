@@ -1,6 +1,9 @@
 import { KeyValueStore } from "../platform/store";
 
 /** The preference keys of the app. */
+/** What the app's preferences stand under in the browser's storage. */
+export const PREF_KEY_PREFIX = "tarvo.";
+
 export const PrefKeys = Object.freeze({
   userId: "userId",
   login: "login",
@@ -54,7 +57,7 @@ export class PrefService {
   private writeFailureListener: (() => void) | undefined;
   private unsubscribeWriteFailure: (() => void) | undefined;
 
-  constructor(private readonly open: PrefStoreOpener = () => KeyValueStore.open()) {}
+  constructor(private readonly open: PrefStoreOpener = () => KeyValueStore.open(PREF_KEY_PREFIX)) {}
 
   /** True once `init` has opened the key-value store. */
   get isOpen(): boolean {

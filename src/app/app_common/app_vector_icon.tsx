@@ -33,14 +33,14 @@ type Entry =
 const ICON_FOLDER = "/assets/icons/";
 
 /**
- * Where icons are read from and whether they are drawn in place. Unit tests draw icons as pictures
- * (the test document reads no files) unless a test puts its own reader in place.
+ * Where icons are read from and whether they are drawn in place. The unit tests' setup draws them
+ * as pictures (the test document reads no files) unless a test puts its own reader in place.
  */
 export const vectorIcons: {
   inline: boolean;
   read: (url: string) => Promise<string>;
 } = {
-  inline: import.meta.env.MODE !== "test",
+  inline: true,
   read: async (url) => {
     const response = await fetch(url);
     if (!response.ok) throw new Error(`${url}: ${response.status}`);

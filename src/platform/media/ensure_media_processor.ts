@@ -1,3 +1,5 @@
+import { platformSettings } from "../settings";
+
 let registering: Promise<void> | undefined;
 let prefetching: Promise<void> | undefined;
 
@@ -16,9 +18,6 @@ export function ensureMediaProcessor(): Promise<void> {
   return registering;
 }
 
-/** Unit tests run without the processor's core: nothing is fetched there. */
-const isTestRun = import.meta.env?.MODE === "test";
-
 /** How long a page that asks for the processor in advance lets its own opening go first. */
 export const PREFETCH_DELAY_MS = 500;
 
@@ -29,7 +28,7 @@ export const PREFETCH_DELAY_MS = 500;
  * `processorLoad` as for a job's own load; a failure is left for the first job to try again.
  */
 export function prefetchMediaProcessor(delayMs = PREFETCH_DELAY_MS): void {
-  if (prefetching || isTestRun) return;
+  if (prefetching || !platformSettings().prefetch) return;
   prefetching = new Promise<void>((done) => setTimeout(done, delayMs))
     .then(ensureMediaProcessor)
     .then(() => import("./media_processor"))

@@ -30,7 +30,7 @@ export function browserHistory(): NavigationHistory {
   };
 }
 
-const MARK = "tarvoRouteStack";
+const MARK = "routeStackIndex";
 
 const mark = (index: number) => ({ [MARK]: index });
 

@@ -85,15 +85,13 @@ export interface Entry {
 export type CoverListener = (owner: Owner, covered: boolean) => void;
 
 export interface NavigationConfig {
-  /** False makes every transition take 0 ms (the default under Vitest). */
+  /** False makes every transition take 0 ms (as the unit tests set it). */
   animations?: boolean;
-  /** The history to keep in step; null for none (the default under Vitest). */
+  /** The history to keep in step; null for none (as the unit tests set it). */
   history?: NavigationHistory | null;
-  /** False leaves routes' `prefetch` lists unloaded (the default under Vitest). */
+  /** False leaves routes' `prefetch` lists unloaded (as the unit tests set it). */
   prefetch?: boolean;
 }
-
-const isTestRun = import.meta.env?.MODE === "test";
 
 const PAGE_DEFAULT: { transition: Transition; durationMs: number } = {
   transition: "rightToLeft",
@@ -146,9 +144,9 @@ export class AppNavigator<M extends object = RouteMap> {
   private readonly loadedScreens = new WeakMap<() => Promise<{ default: ComponentType }>, ComponentType>();
   private nextId = 1;
   private hosts = 0;
-  private animations = !isTestRun;
-  private prefetching = !isTestRun;
-  private historySource: NavigationHistory | null | undefined = isTestRun ? null : undefined;
+  private animations = true;
+  private prefetching = true;
+  private historySource: NavigationHistory | null | undefined = undefined;
   private historySync: HistorySync | undefined;
   /** The entry whose screen is being built, read by `arguments`. */
   private building: Entry | undefined;

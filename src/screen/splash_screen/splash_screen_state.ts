@@ -4,6 +4,7 @@ import { AppRoute } from "../../app/route/app_route";
 import { Controller } from "../../platform/controller";
 import { afterFirstScreen, afterNextFrame, firstScreenShown } from "../../platform/lifecycle";
 import { appNavigator } from "../../platform/navigation";
+import { platformSettings } from "../../platform/settings";
 import { Timer } from "../../platform/timers";
 import { PrefKeys, PrefService } from "../../utils/pref_service";
 import { FeedRepository } from "../dashboard/feed_screen/repository/feed_repository";
@@ -31,7 +32,6 @@ export function prefetchEntryRoute(route: string = entryRoute()): void {
 }
 
 /** Whether the splash fetches the entry route while it waits; the unit tests load modules themselves. */
-const PREFETCH = import.meta.env.MODE !== "test";
 
 /**
  * The splash's state: starts the routing once when the page is set up. The 2 s wait is dropped
@@ -45,9 +45,9 @@ export class SplashScreenState extends Controller {
   private cancelPrefetch: (() => void) | undefined;
 
   override onInit(): void {
-    if (PREFETCH) afterFirstScreen(() => void loadAllTexts().catch(() => undefined));
+    if (platformSettings().prefetch) afterFirstScreen(() => void loadAllTexts().catch(() => undefined));
     // Once the splash has painted, the entry route's code and data load during the wait.
-    if (PREFETCH)
+    if (platformSettings().prefetch)
       this.cancelPrefetch = afterNextFrame(() => {
         this.cancelPrefetch = undefined;
         Timer.once(0, () => prefetchEntryRoute());
@@ -70,7 +70,7 @@ export class SplashScreenState extends Controller {
     this.cancel();
     // The page that took the splash's place is the first screen: once it is up, the work that
     // waited for it (the rest of the translation table, the service worker) runs in idle time.
-    if (PREFETCH) void appNavigator.whenTopShown().then(firstScreenShown);
+    if (platformSettings().prefetch) void appNavigator.whenTopShown().then(firstScreenShown);
   }
 
   /** Resolves true after `ms`, or false when the wait is cancelled first. */

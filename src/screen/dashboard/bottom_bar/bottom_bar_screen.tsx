@@ -7,6 +7,7 @@ import { AppColors } from "../../../app/constants/app_colors";
 import { lazyComponent } from "../../../platform/lazyComponent";
 import { afterFirstScreen, afterNextPaint } from "../../../platform/lifecycle";
 import { useBackHandler } from "../../../platform/navigation";
+import { platformSettings } from "../../../platform/settings";
 import { literal } from "../../../platform/translations";
 import { useRouteController } from "../../../platform/views";
 import { FeedScreen } from "../feed_screen/feed_screen";
@@ -49,7 +50,6 @@ export function preloadBottomBarTabs(): Promise<void> {
 }
 
 /** Whether the dashboard loads its other tabs' code in idle time; the unit tests load modules themselves. */
-const PREFETCH = import.meta.env.MODE !== "test";
 
 const ShortsScreen = shortsTab.Component;
 const LiveStreamScreen = liveStreamTab.Component;
@@ -79,7 +79,7 @@ export function BottomBarScreen() {
   // Once the first screen is up, the other tabs' code and the bar's icons of the other tabs load
   // in idle time, so a tab's first tap draws the bar and the tab without waiting for them.
   useEffect(() => {
-    if (!PREFETCH) return;
+    if (!platformSettings().prefetch) return;
     afterFirstScreen(() => {
       void preloadBottomBarTabs();
       warmPictures(BOTTOM_BAR_SLOTS.flatMap((slot) => [slot.icon, slot.selectedIcon]));
