@@ -4,17 +4,17 @@
 # random choice comes from fixed seeds, so a re-run writes the same files.
 #
 #   tools/media/build-media.sh            # everything, from the project root (or anywhere)
+#   tools/media/build-media.sh videos     # only the videos (reels, stories, live clips) and reel stills
 #   tools/media/build-media.sh reels      # only the reel videos and their thumbnails
 #
-# Needs: /usr/bin/ffmpeg (5.x with libx264, libmp3lame), ImageMagick 6 `convert`, awk,
-# and the DejaVu Sans Bold font for the captions.
+# Needs: /usr/bin/ffmpeg (5.x with libx264, libmp3lame), ImageMagick 6 `convert` and awk.
+# Nothing is written into any picture: no titles, captions, badges or timers.
 set -euo pipefail
 
 ROOT="$(cd "$(dirname "${BASH_SOURCE[0]}")/../.." && pwd)"
 cd "$ROOT"
 
 FFMPEG=/usr/bin/ffmpeg
-FONT=/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf
 DEMO=public/assets/demo
 REELS=public/assets/reels
 LIVE=public/assets/live_stream_video
@@ -24,7 +24,6 @@ trap 'rm -rf "$TMP"' EXIT
 for tool in "$FFMPEG" convert awk; do
   command -v "$tool" >/dev/null || { echo "missing tool: $tool" >&2; exit 1; }
 done
-[[ -f "$FONT" ]] || { echo "missing font: $FONT" >&2; exit 1; }
 
 export MAGICK_THREAD_LIMIT=1 OMP_NUM_THREADS=1
 FF=("$FFMPEG" -hide_banner -loglevel error -nostdin -y)
@@ -32,16 +31,23 @@ JPEG=(-strip -sampling-factor 4:2:0 -interlace none -quality 75)
 
 PART=${1:-all}
 case $PART in
-  all | reels) ;;
-  *) echo "usage: $0 [all|reels]" >&2; exit 2 ;;
+  all | videos | reels) ;;
+  *) echo "usage: $0 [all|videos|reels]" >&2; exit 2 ;;
 esac
-want() { [[ $PART == all || $PART == "$1" ]]; }
+# Each part holds the next: all > videos > reels.
+want() {
+  case $1 in
+    all) [[ $PART == all ]] ;;
+    videos) [[ $PART == all || $PART == videos ]] ;;
+    reels) true ;;
+  esac
+}
 
-if [[ $PART == all ]]; then
-  rm -rf "$DEMO" "$REELS" "$LIVE"
-else
-  rm -rf "$REELS" "$DEMO/thumbnails"
-fi
+case $PART in
+  all) rm -rf "$DEMO" "$REELS" "$LIVE" ;;
+  videos) rm -rf "$REELS" "$LIVE" "$DEMO/thumbnails" "$DEMO"/stories/story_video_*.mp4 ;;
+  reels) rm -rf "$REELS" "$DEMO/thumbnails" ;;
+esac
 mkdir -p "$DEMO"/{avatars,banners,posts,stories,covers,songs,thumbnails} "$REELS" "$LIVE"
 
 # ---------------------------------------------------------------- random numbers
@@ -350,47 +356,41 @@ song_wav() {
 }
 
 # ------------------------------------------------------------------ video
-VENC=(-c:v libx264 -profile:v main -level:v 3.1 -preset slow -crf 32 -pix_fmt yuv420p -threads 4 -g 60
+# Every video is 720x1280 (a phone's portrait screen at 2x), drawn at that size.
+VW=720
+VH=1280
+VENC=(-c:v libx264 -profile:v high -level:v 3.1 -preset slow -crf 31 -pix_fmt yuv420p -threads 4 -g 60
   -c:a aac -b:a 64k -ac 1 -ar 44100 -movflags +faststart -map_metadata -1
   -fflags +bitexact -flags:v +bitexact -flags:a +bitexact)
 
+# The moving shapes, drawn on a 160-unit grid scaled to 320x320 pixels.
 shape_png() { # out.png kind colour
+  local -a canvas=(-size 320x320 xc:none)
   case $2 in
-    star) convert -size 160x160 xc:none -fill "$3" -stroke white -strokewidth 4 \
-      -draw "polygon 80,8 98,58 152,58 108,90 124,142 80,110 36,142 52,90 8,58 62,58" "$1" ;;
-    heart) convert -size 160x160 xc:none -fill "$3" -stroke white -strokewidth 4 \
-      -draw "path 'M 80,148 C 10,96 0,58 20,32 C 40,8 72,16 80,44 C 88,16 120,8 140,32 C 160,58 150,96 80,148 Z'" "$1" ;;
-    ring) convert -size 160x160 xc:none -fill none -stroke "$3" -strokewidth 18 -draw "circle 80,80 80,20" \
-      -stroke white -strokewidth 4 -draw "circle 80,80 80,48" "$1" ;;
-    note) convert -size 160x160 xc:none -fill "$3" -stroke white -strokewidth 3 \
-      -draw "ellipse 50,122 26,20 0,360" -draw "ellipse 118,104 26,20 0,360" \
-      -draw "rectangle 70,30 80,122" -draw "rectangle 138,14 148,104" -draw "polygon 70,30 148,14 148,40 70,56" "$1" ;;
-    person) convert -size 160x160 xc:none -fill "$3" -stroke white -strokewidth 4 \
-      -draw "circle 80,52 80,16" -draw "ellipse 80,150 62,50 180,360" "$1" ;;
+    star) convert "${canvas[@]}" -fill "$3" -stroke white -strokewidth 4 \
+      -draw "scale 2,2 polygon 80,8 98,58 152,58 108,90 124,142 80,110 36,142 52,90 8,58 62,58" "$1" ;;
+    heart) convert "${canvas[@]}" -fill "$3" -stroke white -strokewidth 4 \
+      -draw "scale 2,2 path 'M 80,148 C 10,96 0,58 20,32 C 40,8 72,16 80,44 C 88,16 120,8 140,32 C 160,58 150,96 80,148 Z'" "$1" ;;
+    ring) convert "${canvas[@]}" -fill none -stroke "$3" -strokewidth 18 -draw "scale 2,2 circle 80,80 80,20" \
+      -stroke white -strokewidth 4 -draw "scale 2,2 circle 80,80 80,48" "$1" ;;
+    note) convert "${canvas[@]}" -fill "$3" -stroke white -strokewidth 3 \
+      -draw "scale 2,2 ellipse 50,122 26,20 0,360" -draw "scale 2,2 ellipse 118,104 26,20 0,360" \
+      -draw "scale 2,2 rectangle 70,30 80,122" -draw "scale 2,2 rectangle 138,14 148,104" \
+      -draw "scale 2,2 polygon 70,30 148,14 148,40 70,56" "$1" ;;
+    person) convert "${canvas[@]}" -fill "$3" -stroke white -strokewidth 4 \
+      -draw "scale 2,2 circle 80,52 80,16" -draw "scale 2,2 ellipse 80,150 62,50 180,360" "$1" ;;
   esac
 }
 
-# make_video out.mp4 seconds audio.wav background-graph shape colour title subtitle [live] [bar]
-# `bar` 1 draws a progress bar along the bottom edge; reels leave it out (0), so that every frame
-# is clean to its edges under the app's own controls.
+# make_video out.mp4 seconds audio.wav background-graph shape colour
+# A shape swings over a moving background. Nothing else is drawn: every frame is clean to its
+# edges under the app's own controls, titles and badges.
 make_video() {
-  local out=$1 dur=$2 wav=$3 bg=$4 shape=$5 colour=$6 title=$7 sub=$8 live=${9:-0} bar=${10:-1}
+  local out=$1 dur=$2 wav=$3 bg=$4 shape=$5 colour=$6
   shape_png "$TMP/shape.png" "$shape" "$colour"
   local g="$bg,format=yuv420p[bg];"
-  g+="[0:v]format=rgba,rotate=a='0.4*sin(t*1.3)':c=none:ow=200:oh=200[sh];"
-  g+="[bg][sh]overlay=x='(W-w)/2+W*0.22*sin(t*1.1)':y='H*0.30+H*0.08*cos(t*1.7)',"
-  g+="drawtext=fontfile=$FONT:text='$title':fontsize=h/18:fontcolor=white:x=(w-tw)/2:y=h*0.66:shadowcolor=black@0.55:shadowx=2:shadowy=2:alpha='min(1,t/0.8)',"
-  g+="drawtext=fontfile=$FONT:text='$sub':fontsize=h/34:fontcolor=white@0.9:x=(w-tw)/2:y=h*0.66+h/13:shadowcolor=black@0.5:shadowx=1:shadowy=1:alpha='min(1,max(0,t-0.6))',"
-  if ((live == 1)); then
-    g+="drawbox=x=iw*0.05:y=ih*0.04:w=iw*0.17:h=ih*0.045:color=0xE7000B@1:t=fill,"
-    g+="drawtext=fontfile=$FONT:text='LIVE':fontsize=h/40:fontcolor=white:x=w*0.05+(w*0.17-tw)/2:y=h*0.04+(h*0.045-th)/2,"
-    g+="drawtext=fontfile=$FONT:text='00\\:%{eif\\:t\\:d\\:2}':fontsize=h/40:fontcolor=white:x=w*0.25:y=h*0.04+(h*0.045-th)/2:shadowcolor=black@0.5:shadowx=1:shadowy=1,"
-  fi
-  if ((bar == 1)); then
-    g+="drawbox=x=0:y=ih-6:w='iw*t/$dur':h=6:color=white@0.85:t=fill[v]"
-  else
-    g+="null[v]"
-  fi
+  g+="[0:v]format=rgba,rotate=a='0.4*sin(t*1.3)':c=none:ow=400:oh=400[sh];"
+  g+="[bg][sh]overlay=x='(W-w)/2+W*0.22*sin(t*1.1)':y='H*0.30+H*0.08*cos(t*1.7)'[v]"
   "${FF[@]}" -loop 1 -i "$TMP/shape.png" -i "$wav" -filter_complex "$g" -map "[v]" -map 1:a \
     -t "$dur" -r 30 "${VENC[@]}" "$out" 2>&1 | grep -v '^$' || true
   [[ -s "$out" ]] || { echo "failed: $out" >&2; exit 1; }
@@ -456,59 +456,55 @@ fi
 
 # ---------------------------------------------------------------- videos
 if want reels; then
-R360=360x640
+V="${VW}x$VH"
 echo "reels"
 REEL_NAMES=(a b c d e f)
 REEL_BG=(
-  "gradients=s=$R360:r=30:c0=0xff6a88:c1=0xffc371:c2=0x6a5cff:nb_colors=3:speed=0.03:seed=11"
-  "mandelbrot=s=180x320:r=30:start_x=-0.743643887:start_y=-0.131825904:start_scale=2.5:end_scale=0.05:end_pts=240:maxiter=300:inner=mincol,gblur=sigma=1.2,scale=360:640,hue=h=t*25:s=0.85"
-  "life=s=45x80:r=10:seed=7:ratio=0.35:mold=12:life_color=0xffd166:death_color=0x1d1340:mold_color=0x6a4c93,scale=360:640:flags=neighbor,gblur=sigma=2,fps=30"
-  "cellauto=s=60x107:r=15:rule=90:seed=3:random_fill_ratio=0.5:scroll=1,scale=360:640:flags=neighbor,format=rgb24,lutrgb=r='val*0.9+20':g='val*0.5+40':b='255-val*0.6',gblur=sigma=1.5,fps=30"
-  "testsrc2=s=$R360:r=30,gblur=sigma=28,hue=h=t*40:s=1.6,eq=brightness=0.05:saturation=1.4"
-  "nullsrc=s=180x320:r=30,geq=r='128+110*sin(X/18+T*1.6)':g='128+110*sin(Y/23+T*1.1)':b='150+100*sin((X+Y)/30+T*0.8)',scale=360:640"
+  "gradients=s=$V:r=30:c0=0xff6a88:c1=0xffc371:c2=0x6a5cff:nb_colors=3:speed=0.03:seed=11"
+  "mandelbrot=s=$V:r=30:start_x=-0.743643887:start_y=-0.131825904:start_scale=2.5:end_scale=0.05:end_pts=240:maxiter=300:inner=mincol,gblur=sigma=1.5,hue=h=t*25:s=0.85"
+  "life=s=45x80:r=10:seed=7:ratio=0.35:mold=12:life_color=0xffd166:death_color=0x1d1340:mold_color=0x6a4c93,scale=$VW:$VH:flags=neighbor,gblur=sigma=1.5,fps=30"
+  "cellauto=s=60x107:r=15:rule=90:seed=3:random_fill_ratio=0.5:scroll=1,scale=$VW:$VH:flags=neighbor,format=rgb24,lutrgb=r='val*0.9+20':g='val*0.5+40':b='255-val*0.6',gblur=sigma=1.5,fps=30"
+  "testsrc2=s=$V:r=30,gblur=sigma=56,hue=h=t*40:s=1.6,eq=brightness=0.05:saturation=1.4"
+  "nullsrc=s=360x640:r=30,geq=r='128+110*sin(X/36+T*1.6)':g='128+110*sin(Y/46+T*1.1)':b='150+100*sin((X+Y)/60+T*0.8)',scale=$VW:$VH:flags=bicubic"
 )
 REEL_SHAPE=(star ring heart note star ring)
 REEL_COLOUR=("#ff3d71" "#00d1ff" "#ff4fa3" "#ffd166" "#7c3aed" "#22c55e")
-REEL_TITLE=("Morning Glow" "Into the Fractal" "Tiny Worlds" "Pattern Rain" "Color Drift" "Ocean Waves")
 for i in 0 1 2 3 4 5; do
   build_song $((i + 1)) "$TMP/clip.wav" 9
   make_video "$REELS/${REEL_NAMES[$i]}.mp4" 8 "$TMP/clip.wav" "${REEL_BG[$i]}" "${REEL_SHAPE[$i]}" \
-    "${REEL_COLOUR[$i]}" "${REEL_TITLE[$i]}" "tarvo demo reel $((i + 1)) of 6" 0 0
+    "${REEL_COLOUR[$i]}"
   "${FF[@]}" -ss 2 -i "$REELS/${REEL_NAMES[$i]}.mp4" -frames:v 1 -f image2 -c:v png "$TMP/thumb.png"
   convert "$TMP/thumb.png" "${JPEG[@]}" "$DEMO/thumbnails/reel_$(printf '%02d' $((i + 1))).jpg"
 done
 
 fi
 
-if want all; then
+if want videos; then
 echo "story videos"
-S480=480x854
 STORY_BG=(
-  "gradients=s=$S480:r=30:c0=0x12c2e9:c1=0xc471ed:c2=0xf64f59:nb_colors=3:speed=0.04:seed=21"
-  "mandelbrot=s=240x427:r=30:start_x=-0.7453:start_y=0.1127:start_scale=1.5:end_scale=0.05:end_pts=180:maxiter=300:inner=mincol,gblur=sigma=1.2,scale=480:854,hue=h=100+t*20:s=0.85"
-  "nullsrc=s=240x427:r=30,geq=r='140+100*sin(hypot(X-120,Y-213)/14-T*3)':g='90+80*sin(X/25+T)':b='170+80*cos(Y/30-T*1.4)',scale=480:854"
-  "gradients=s=$S480:r=30:c0=0xf6d365:c1=0xfda085:c2=0x84fab0:c3=0x8fd3f4:nb_colors=4:speed=0.05:seed=24:type=radial"
+  "gradients=s=$V:r=30:c0=0x12c2e9:c1=0xc471ed:c2=0xf64f59:nb_colors=3:speed=0.04:seed=21"
+  "mandelbrot=s=$V:r=30:start_x=-0.7453:start_y=0.1127:start_scale=1.5:end_scale=0.05:end_pts=180:maxiter=300:inner=mincol,gblur=sigma=1,hue=h=100+t*20:s=0.85"
+  "nullsrc=s=360x640:r=30,geq=r='140+100*sin(hypot(X-180,Y-320)/21-T*3)':g='90+80*sin(X/37.5+T)':b='170+80*cos(Y/45-T*1.4)',scale=$VW:$VH:flags=bicubic"
+  "gradients=s=$V:r=30:c0=0xf6d365:c1=0xfda085:c2=0x84fab0:c3=0x8fd3f4:nb_colors=4:speed=0.05:seed=24:type=radial"
 )
 STORY_SHAPE=(heart star ring note)
-STORY_TITLE=("Good Morning" "Weekend Mood" "Night Lights" "New Song Out")
 for i in 0 1 2 3; do
   build_song $((i + 7)) "$TMP/clip.wav" 7
   make_video "$DEMO/stories/story_video_$(printf '%02d' $((i + 1))).mp4" 6 "$TMP/clip.wav" "${STORY_BG[$i]}" \
-    "${STORY_SHAPE[$i]}" "${BRIGHT[$((i * 3))]}" "${STORY_TITLE[$i]}" "tarvo story"
+    "${STORY_SHAPE[$i]}" "${BRIGHT[$((i * 3))]}"
 done
 
 echo "live stream videos"
 LIVE_IDS=(3 7 15)
 LIVE_BG=(
-  "gradients=s=$S480:r=30:c0=0x1a2a6c:c1=0xb21f1f:c2=0xfdbb2d:nb_colors=3:speed=0.02:seed=33:type=circular"
-  "gradients=s=$S480:r=30:c0=0x0f2027:c1=0x2c5364:c2=0x24c6dc:nb_colors=3:speed=0.03:seed=37:type=spiral"
-  "mandelbrot=s=240x427:r=30:start_x=-1.2568:start_y=0.3796:start_scale=1.2:end_scale=0.1:end_pts=300:maxiter=300:inner=mincol,gblur=sigma=1.2,scale=480:854,hue=h=200+t*15:s=0.85"
+  "gradients=s=$V:r=30:c0=0x1a2a6c:c1=0xb21f1f:c2=0xfdbb2d:nb_colors=3:speed=0.02:seed=33:type=circular"
+  "gradients=s=$V:r=30:c0=0x0f2027:c1=0x2c5364:c2=0x24c6dc:nb_colors=3:speed=0.03:seed=37:type=spiral"
+  "mandelbrot=s=$V:r=30:start_x=-1.2568:start_y=0.3796:start_scale=1.2:end_scale=0.1:end_pts=300:maxiter=300:inner=mincol,gblur=sigma=1,hue=h=200+t*15:s=0.85"
 )
-LIVE_TITLE=("Studio Session" "City Walk" "Late Night Talk")
 for i in 0 1 2; do
   build_song $((i + 10)) "$TMP/clip.wav" 11
   make_video "$LIVE/My_Video${LIVE_IDS[$i]}.mp4" 10 "$TMP/clip.wav" "${LIVE_BG[$i]}" person \
-    "${BRIGHT[$((i * 5 + 1))]}" "${LIVE_TITLE[$i]}" "live clip ${LIVE_IDS[$i]}" 1
+    "${BRIGHT[$((i * 5 + 1))]}"
 done
 
 fi

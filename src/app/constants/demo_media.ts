@@ -39,19 +39,19 @@ const banners = numbered("/assets/demo/banners/banner_", 8, "jpg");
 const posts = numbered("/assets/demo/posts/post_", 30, "jpg");
 /** 720x1280 story pictures. */
 const storyImages = numbered("/assets/demo/stories/story_", 10, "jpg");
-/** 480x854 story videos of 6 s with sound. */
+/** 720x1280 story videos of 6 s with sound. */
 const storyVideos = numbered("/assets/demo/stories/story_video_", 4, "mp4");
 /** 500x500 song covers. */
 const songCovers = numbered("/assets/demo/covers/cover_", 12, "jpg");
 /** MP3 songs of 21 to 28 s. */
 const songs = numbered("/assets/demo/songs/song_", 12, "mp3");
-/** 360x640 stills of the six reel videos, in the same order. */
+/** 720x1280 stills of the six reel videos, in the same order. */
 const thumbnails = numbered("/assets/demo/thumbnails/reel_", 6, "jpg");
-/** Six 360x640 reel videos of 8 s with sound (asset paths). */
+/** Six 720x1280 reel videos of 8 s with sound (asset paths). */
 const reelVideos: readonly string[] = Object.freeze(
   ["a", "b", "c", "d", "e", "f"].map((name) => `assets/reels/${name}.mp4`),
 );
-/** The three 480x854 live-stream clips of 10 s (asset paths). */
+/** The three 720x1280 live-stream clips of 10 s (asset paths). */
 const liveStreamVideos: readonly string[] = Object.freeze([
   "assets/live_stream_video/My_Video3.mp4",
   "assets/live_stream_video/My_Video7.mp4",
