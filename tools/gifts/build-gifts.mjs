@@ -251,6 +251,12 @@ const W = 750;
 const H = 1334;
 const FPS = 30;
 
+/**
+ * The edge of the full-screen GIF gifts, in pixels: the room shows them at 65 % of the screen's
+ * width, 268 CSS px on a 412 px phone, which at its device pixel ratio of 2.625 is 704 pixels.
+ */
+const GIF_SIDE = Math.ceil((Math.round(412 * 0.65) * 2.625) / 16) * 16;
+
 function angelMovie(img) {
   const N = 96;
   const fade = (f) => ramp(f, 0, 8) * (1 - ramp(f, N - 12, N - 1));
@@ -457,7 +463,7 @@ try {
     mkdirSync(dir);
     const count = 30;
     for (let i = 0; i < count; i++)
-      writeFileSync(join(dir, `f${String(i).padStart(2, "0")}.png`), await draw(name, 240, i / count));
+      writeFileSync(join(dir, `f${String(i).padStart(2, "0")}.png`), await draw(name, GIF_SIDE, i / count));
     execFileSync("convert", [
       "-delay",
       "4",
