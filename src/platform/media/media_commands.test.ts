@@ -1,6 +1,9 @@
 import { PlatformException } from "../channel/method_channel";
 import {
   copyContainer,
+  joinCommand,
+  joinPartCommand,
+  joinPlan,
   type MediaInfo,
   mergeCommand,
   parseMediaInfo,
@@ -43,15 +46,31 @@ describe("reading ffmpeg's description of an input", () => {
         videoCodec: "h264",
         width: 720,
         height: 1280,
+        pixelFormat: "yuv420p",
         audioCodec: "aac",
+        audioRate: 44100,
+        audioLayout: "stereo",
       },
     ],
     [
       "a recording without duration",
       webm,
-      { container: "matroska,webm", videoCodec: "vp8", width: 640, height: 480, audioCodec: "opus" },
+      {
+        container: "matroska,webm",
+        videoCodec: "vp8",
+        width: 640,
+        height: 480,
+        pixelFormat: "yuv420p",
+        audioCodec: "opus",
+        audioRate: 48000,
+        audioLayout: "mono",
+      },
     ],
-    ["a song with cover art (no video)", mp3, { container: "mp3", durationS: 30.01, audioCodec: "mp3" }],
+    [
+      "a song with cover art (no video)",
+      mp3,
+      { container: "mp3", durationS: 30.01, audioCodec: "mp3", audioRate: 44100, audioLayout: "stereo" },
+    ],
   ])("reads %s", (_, info, expected) => {
     expect(info).toEqual(expected);
   });
@@ -86,6 +105,83 @@ describe("choosing how to join", () => {
     ["360x640 without a size", {}, { width: 360, height: 640 }],
   ])("encodes at %s", (_, size, expected) => {
     expect(targetSize({ container: "", ...size })).toEqual(expected);
+  });
+});
+
+describe("a join re-encodes only the clips that differ from the target format", () => {
+  /** A clip's format in short: "h264/aac 720x1280". */
+  const clip = (format: string): MediaInfo => {
+    const [codecs, size = "720x1280", rate = "44100", layout = "stereo"] = format.split(" ");
+    const [videoCodec, audioCodec] = codecs.split("/");
+    const [width, height] = size.split("x").map(Number);
+    return {
+      container: videoCodec === "h264" ? "mov,mp4,m4a,3gp,3g2,mj2" : "matroska,webm",
+      durationS: 5,
+      videoCodec,
+      width,
+      height,
+      pixelFormat: "yuv420p",
+      ...(audioCodec === "-" ? {} : { audioCodec, audioRate: Number(rate), audioLayout: layout }),
+    };
+  };
+
+  it.each([
+    // clips, steps, the target's container and size
+    ["two gallery clips of one format", ["h264/aac", "h264/aac"], ["keep", "keep"], "mp4 720x1280"],
+    ["two camera recordings (WebM)", ["vp8/opus", "vp8/opus"], ["keep", "keep"], "webm 720x1280"],
+    [
+      "a camera recording (H.264 with Opus), then a gallery clip",
+      ["h264/opus 720x1280 48000 mono", "h264/aac"],
+      ["audio", "keep"],
+      "mp4 720x1280",
+    ],
+    [
+      "a gallery clip, then a camera recording",
+      ["h264/aac", "h264/opus 720x1280 48000 mono"],
+      ["keep", "audio"],
+      "mp4 720x1280",
+    ],
+    [
+      "a WebM recording, then a gallery clip",
+      ["vp8/opus 640x480 48000 mono", "h264/aac"],
+      ["convert", "keep"],
+      "mp4 720x1280",
+    ],
+    [
+      "a gallery clip without sound beside one with sound",
+      ["h264/aac", "h264/-"],
+      ["keep", "audio"],
+      "mp4 720x1280",
+    ],
+    ["gallery clips of two sizes", ["h264/aac", "h264/aac 1080x1920"], ["keep", "convert"], "mp4 720x1280"],
+    ["a large gallery clip first", ["h264/aac 1080x1920", "h264/aac"], ["convert", "keep"], "mp4 720x1280"],
+    [
+      "AAC at another rate",
+      ["h264/aac 720x1280 48000 stereo", "h264/aac"],
+      ["keep", "audio"],
+      "mp4 720x1280",
+    ],
+    ["a WebM recording and a VP9 clip", ["vp8/opus", "vp9/opus"], ["convert", "convert"], "mp4 720x1280"],
+  ])("%s", (_, formats, steps, target) => {
+    const plan = joinPlan(formats.map(clip));
+    expect(plan.steps).toEqual(steps);
+    expect(`${plan.target.ext} ${plan.target.width}x${plan.target.height}`).toBe(target);
+  });
+
+  it("takes the sound settings of the clip it keeps, so that clip is not encoded again", () => {
+    const plan = joinPlan([clip("vp8/opus"), clip("h264/aac 720x1280 48000 stereo")]);
+    expect(plan.target).toMatchObject({ audioRate: 48000, audioLayout: "stereo" });
+    expect(plan.steps).toEqual(["convert", "keep"]);
+  });
+
+  it("copies the picture where only the sound is encoded again, and joins by copying", () => {
+    const { target } = joinPlan([clip("h264/aac")]);
+    const audioOnly = joinPartCommand("audio", clip("h264/opus"), target, "in.mp4", "out.mp4")!;
+    expect(audioOnly.join(" ")).toContain("-c:v copy");
+    expect(audioOnly).not.toContain("libx264");
+    expect(joinPartCommand("keep", clip("h264/aac"), target, "in.mp4", "out.mp4")).toBeUndefined();
+    expect(joinPartCommand("convert", clip("vp8/opus"), target, "in.webm", "out.mp4")).toContain("libx264");
+    expect(joinCommand("list.txt", "joined.mp4").join(" ")).toContain("-c copy");
   });
 });
 

@@ -11,7 +11,13 @@ export interface MediaInfo {
   videoCodec?: string;
   width?: number;
   height?: number;
+  /** The picture's pixel format ("yuv420p"). */
+  pixelFormat?: string;
   audioCodec?: string;
+  /** The sound's sample rate in Hz. */
+  audioRate?: number;
+  /** The sound's channel layout ("mono", "stereo"). */
+  audioLayout?: string;
 }
 
 /** Parses ffmpeg's description of one input ("Input #0, mov,mp4,... Duration: ... Stream ..."). */
@@ -32,11 +38,20 @@ export function parseMediaInfo(lines: readonly string[]): MediaInfo {
           info.width = Number(size[1]);
           info.height = Number(size[2]);
         }
+        const pixels = /, ((?:yuvj?|nv|gray|rgb|bgr|gbr)\w*)[(,]/.exec(line);
+        if (pixels) info.pixelFormat = pixels[1];
       }
     }
     if (info.audioCodec === undefined) {
       const audio = /Stream #0:\d+.*?: Audio: (\w+)/.exec(line);
-      if (audio) info.audioCodec = audio[1];
+      if (audio) {
+        info.audioCodec = audio[1];
+        const sound = /, (\d+) Hz, ([\w.]+)/.exec(line);
+        if (sound) {
+          info.audioRate = Number(sound[1]);
+          info.audioLayout = sound[2];
+        }
+      }
     }
   }
   return info;
@@ -69,7 +84,7 @@ export function copyContainer(info: MediaInfo): "mp4" | "webm" | undefined {
   return undefined;
 }
 
-/** Whether clips can be joined by copying their streams: same codecs and the same picture size. */
+/** Whether clips can be joined by copying their streams: same codecs, picture size and sound. */
 export function sameFormat(infos: readonly MediaInfo[]): boolean {
   const [first] = infos;
   if (!first || copyContainer(first) === undefined) return false;
@@ -78,14 +93,17 @@ export function sameFormat(infos: readonly MediaInfo[]): boolean {
       info.videoCodec === first.videoCodec &&
       info.width === first.width &&
       info.height === first.height &&
-      info.audioCodec === first.audioCodec,
+      info.pixelFormat === first.pixelFormat &&
+      info.audioCodec === first.audioCodec &&
+      info.audioRate === first.audioRate &&
+      info.audioLayout === first.audioLayout,
   );
 }
 
 const DEFAULT_SIZE = { width: 360, height: 640 };
 const MAX_SIZE = { width: 720, height: 1280 };
 
-/** The picture size of a re-encode: the first clip's, even and within 720x1280; else 360x640. */
+/** The picture size of a re-encode: the clip's, even and within 720x1280; else 360x640. */
 export function targetSize(info: MediaInfo | undefined): { width: number; height: number } {
   if (!info?.width || !info.height) return DEFAULT_SIZE;
   const portrait = info.height >= info.width;
@@ -95,8 +113,148 @@ export function targetSize(info: MediaInfo | undefined): { width: number; height
   return { width: even(info.width), height: even(info.height) };
 }
 
+/** What a join does with one clip before the clips are put together by copying. */
+export type JoinStep =
+  /** The clip is in the target format: used as it is. */
+  | "keep"
+  /** Only the sound differs: the picture is copied, the sound encoded again (or silence added). */
+  | "audio"
+  /** The picture differs: the whole clip is encoded again. */
+  | "convert";
+
+/** The one format every part of a join has; the parts are then joined by copying. */
+export interface JoinTarget {
+  ext: "mp4" | "webm";
+  width: number;
+  height: number;
+  /** Of the sound the parts carry (AAC for "mp4"). */
+  audioRate: number;
+  audioLayout: "mono" | "stereo";
+}
+
+export interface JoinPlan {
+  target: JoinTarget;
+  /** One step per clip, in the clips' order. */
+  steps: JoinStep[];
+}
+
+const is420 = (info: MediaInfo) => info.pixelFormat === "yuv420p" || info.pixelFormat === "yuvj420p";
+/** Whether a clip's picture could go unchanged into an H.264 join. */
+const h264Picture = (info: MediaInfo) => info.videoCodec === "h264" && is420(info);
+
+/**
+ * How clips are joined. Clips of one format that a container holds are all kept (joined as they
+ * are). Otherwise the target is H.264 with AAC in MP4, at the size of the first clip whose picture
+ * is H.264 already (its sound settings too, when it is AAC), else at the first clip's size: a clip
+ * in that format is kept, a clip whose picture fits has only its sound encoded again, and the rest
+ * are converted. No clip in the target format is ever encoded again.
+ */
+export function joinPlan(infos: readonly MediaInfo[]): JoinPlan {
+  const [first] = infos;
+  if (first && sameFormat(infos)) {
+    const layout = first.audioLayout === "mono" ? "mono" : "stereo";
+    return {
+      target: {
+        ext: copyContainer(first)!,
+        width: first.width ?? 0,
+        height: first.height ?? 0,
+        audioRate: first.audioRate ?? 44100,
+        audioLayout: layout,
+      },
+      steps: infos.map(() => "keep"),
+    };
+  }
+  const model = infos.find(h264Picture) ?? first;
+  const { width, height } = targetSize(model);
+  const modelSound = model?.audioCodec === "aac" && model.audioRate !== undefined;
+  const target: JoinTarget = {
+    ext: "mp4",
+    width,
+    height,
+    audioRate: modelSound ? model.audioRate! : 44100,
+    audioLayout: modelSound && model.audioLayout === "mono" ? "mono" : "stereo",
+  };
+  const steps = infos.map((info): JoinStep => {
+    if (!h264Picture(info) || info.width !== width || info.height !== height) return "convert";
+    const soundFits =
+      info.audioCodec === "aac" &&
+      info.audioRate === target.audioRate &&
+      info.audioLayout === target.audioLayout;
+    return soundFits ? "keep" : "audio";
+  });
+  return { target, steps };
+}
+
 export const X264 = ["-c:v", "libx264", "-preset", "ultrafast", "-crf", "26", "-pix_fmt", "yuv420p"];
 export const AAC = ["-c:a", "aac", "-b:a", "128k", "-ar", "44100", "-ac", "2"];
+
+/** The AAC encoding of a join's parts. */
+const aacFor = (target: JoinTarget) => [
+  "-c:a",
+  "aac",
+  "-b:a",
+  "128k",
+  "-ar",
+  String(target.audioRate),
+  "-ac",
+  target.audioLayout === "mono" ? "1" : "2",
+];
+
+/**
+ * The ffmpeg arguments that bring one clip (`input`, described by `info`) into the join's target
+ * format (`output`, an MP4): for "audio" the picture is copied and the sound encoded again (or
+ * silence as long as the clip added); for "convert" both are encoded again. None for "keep".
+ */
+export function joinPartCommand(
+  step: JoinStep,
+  info: MediaInfo,
+  target: JoinTarget,
+  input: string,
+  output: string,
+): string[] | undefined {
+  if (step === "keep") return undefined;
+  const { width, height, audioRate, audioLayout } = target;
+  const audio = info.audioCodec
+    ? `[0:a]aresample=${audioRate},aformat=channel_layouts=${audioLayout}[a]`
+    : `anullsrc=r=${audioRate}:cl=${audioLayout}${info.durationS ? `,atrim=duration=${info.durationS}` : ""}[a]`;
+  if (step === "audio") {
+    return [
+      "-i",
+      input,
+      "-filter_complex",
+      audio,
+      "-map",
+      "0:v:0",
+      "-map",
+      "[a]",
+      "-c:v",
+      "copy",
+      ...aacFor(target),
+      "-shortest",
+      output,
+    ];
+  }
+  const video = `[0:v]scale=${width}:${height}:force_original_aspect_ratio=decrease,pad=${width}:${height}:(ow-iw)/2:(oh-ih)/2,setsar=1,fps=30,format=yuv420p[v]`;
+  return [
+    "-i",
+    input,
+    "-filter_complex",
+    `${video};${audio}`,
+    "-map",
+    "[v]",
+    "-map",
+    "[a]",
+    ...X264,
+    ...aacFor(target),
+    "-shortest",
+    output,
+  ];
+}
+
+/** The join of the prepared parts (listed in `list`, a concat file) by copying their streams. */
+export function joinCommand(list: string, output: string): string[] {
+  return ["-f", "concat", "-safe", "0", "-i", list, "-map", "0:v:0", "-map", "0:a:0?", "-c", "copy", output];
+}
 
 export const asRecord = (value: unknown): Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value)

@@ -14,18 +14,26 @@ import { FFmpeg } from "@ffmpeg/ffmpeg";
 import { type MethodCall, MethodChannel, notImplemented, PlatformException } from "../channel/method_channel";
 import { fileStore, mimeTypeOf } from "../files/file_store";
 import {
-  AAC,
   asRecord,
-  copyContainer,
+  type JoinStep,
+  joinCommand,
+  joinPartCommand,
+  joinPlan,
   type MediaInfo,
   mergeCommand,
   parseMediaInfo,
   readMergeArguments,
-  sameFormat,
-  targetSize,
-  X264,
 } from "./media_commands";
-import { CORE_WASM_BYTES, fetchWithProgress, processorLoad, processorWork } from "./processor_load";
+import {
+  CORE_WASM_BYTES,
+  conversionOver,
+  conversionStored,
+  fetchWithProgress,
+  processorLoad,
+  type RunProgress,
+  reportConversion,
+  runShare,
+} from "./processor_load";
 
 export const MEDIA_PROCESSOR_CHANNEL = "com.tarvo.media_processor";
 
@@ -132,28 +140,29 @@ async function run(ffmpeg: FFmpeg, args: string[]): Promise<void> {
 
 /**
  * Runs a re-encode as the part of a job's conversion from `from` to `from + span` (shares of the
- * whole), reporting ffmpeg's progress through it in `processorWork`.
+ * whole), reporting ffmpeg's progress through it in `processorWork`; `expectedS` is the length
+ * of the run's output when known. The share stays below 100 % until the job's result exists.
  */
-async function runConverting(ffmpeg: FFmpeg, args: string[], from: number, span: number): Promise<void> {
-  const report = (done: number) => {
-    const share = Math.min(1, Math.max(0, from + Math.min(1, Math.max(0, done)) * span));
-    if (share >= processorWork.value.share) processorWork.value = { converting: true, share };
-  };
-  const listener = ({ progress }: { progress: number }) => report(Number.isFinite(progress) ? progress : 0);
-  report(0);
+async function runConverting(
+  ffmpeg: FFmpeg,
+  args: string[],
+  from: number,
+  span: number,
+  expectedS?: number,
+): Promise<void> {
+  const listener = (event: RunProgress) => reportConversion(from, span, runShare(event, expectedS));
+  reportConversion(from, span, 0);
   ffmpeg.on("progress", listener);
   try {
     await run(ffmpeg, args);
-    report(1);
+    reportConversion(from, span, 1);
   } finally {
     ffmpeg.off("progress", listener);
   }
 }
 
-/** The job's conversion is over (done or failed): nothing to show any more. */
-function conversionOver(): void {
-  if (processorWork.value.converting) processorWork.value = { converting: false, share: 0 };
-}
+/** How much of a join's conversion time one clip's step takes, roughly. */
+const JOIN_STEP_WEIGHT: Record<JoinStep, number> = { keep: 0, audio: 0.15, convert: 1 };
 
 // ---------------------------------------------------------------------------------------------
 // Inputs
@@ -245,49 +254,31 @@ async function concatenateVideos(args: unknown): Promise<string> {
         throw new PlatformException("INVALID_INPUT", "An input holds no video");
       }
 
-      let parts = names;
-      let ext: "mp4" | "webm" = "mp4";
-      if (sameFormat(infos)) {
-        ext = copyContainer(infos[0])!;
-      } else {
-        // Different formats: bring every clip to one size, rate and codecs, then join those.
-        const { width, height } = targetSize(infos[0]);
-        parts = [];
-        for (const [i, name] of names.entries()) {
-          const out = scratch.name(`norm${i}.mp4`);
-          const video = `[0:v]scale=${width}:${height}:force_original_aspect_ratio=decrease,pad=${width}:${height}:(ow-iw)/2:(oh-ih)/2,setsar=1,fps=30,format=yuv420p[v]`;
-          const info = infos[i];
-          const audio = info.audioCodec
-            ? "[0:a]aresample=44100,aformat=channel_layouts=stereo[a]"
-            : `anullsrc=r=44100:cl=stereo${info.durationS ? `,atrim=duration=${info.durationS}` : ""}[a]`;
-          await runConverting(
-            ffmpeg,
-            [
-              "-i",
-              name,
-              "-filter_complex",
-              `${video};${audio}`,
-              "-map",
-              "[v]",
-              "-map",
-              "[a]",
-              ...X264,
-              ...AAC,
-              "-shortest",
-              out,
-            ],
-            i / names.length,
-            1 / names.length,
-          );
-          parts.push(out);
+      // Only the clips that differ from the target format are encoded again (only their sound,
+      // where only the sound differs); the parts are then joined by copying.
+      const { target, steps } = joinPlan(infos);
+      const weights = steps.map((step) => JOIN_STEP_WEIGHT[step]);
+      const total = weights.reduce((sum, w) => sum + w, 0);
+      const parts: string[] = [];
+      let done = 0;
+      for (const [i, name] of names.entries()) {
+        const out = scratch.name(`part${i}.mp4`);
+        const command = joinPartCommand(steps[i], infos[i], target, name, out);
+        if (!command) {
+          parts.push(name);
+          continue;
         }
+        await runConverting(ffmpeg, command, done / total, weights[i] / total, infos[i].durationS);
+        done += weights[i];
+        parts.push(out);
       }
-
+      const ext = target.ext;
       const list = scratch.name("list.txt");
       await ffmpeg.writeFile(list, parts.map((name) => `file '${name}'`).join("\n"));
       const out = scratch.name(`joined.${ext}`);
-      await run(ffmpeg, ["-f", "concat", "-safe", "0", "-i", list, "-c", "copy", out]);
+      await run(ffmpeg, joinCommand(list, out));
       const path = await storeOutput(ffmpeg, out, "joined", ext);
+      conversionStored();
       processorTimings.lastJob = { method: "concatenateVideos", ms: Math.round(performance.now() - started) };
       return path;
     } finally {
@@ -344,11 +335,15 @@ async function mergeVideoAndAudio(args: unknown): Promise<string> {
         videoInfo,
         songInfo,
       );
-      // A copied video takes a fraction of a second; a re-encoded one shows its progress.
-      if (command.includes("libx264") || command.includes("libvpx"))
-        await runConverting(ffmpeg, command, 0, 1);
+      // A copied video takes a fraction of a second; a re-encoded one shows its progress, counted
+      // against the result's length (a picture's input is one frame long).
+      const length =
+        a.duration ??
+        (videoInfo.durationS !== undefined ? Math.max(0, videoInfo.durationS - a.videoStart) : undefined);
+      if (command.includes("libx264")) await runConverting(ffmpeg, command, 0, 1, length);
       else await run(ffmpeg, command);
       const path = await storeOutput(ffmpeg, outName, "merged", ext);
+      conversionStored();
       processorTimings.lastJob = {
         method: "mergeVideoAndAudio",
         ms: Math.round(performance.now() - started),

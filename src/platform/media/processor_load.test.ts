@@ -1,5 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { fetchWithProgress, loadedShare } from "./processor_load";
+import {
+  conversionOver,
+  conversionStored,
+  fetchWithProgress,
+  loadedShare,
+  processorWork,
+  reportConversion,
+  runShare,
+} from "./processor_load";
 
 function streamed(parts: number[], headers: Record<string, string>): typeof fetch {
   return (async () => {
@@ -49,5 +57,35 @@ describe("loading the media processor's core with its progress", () => {
     expect(loadedShare({ phase: "loading", loadedBytes: 8, totalBytes: 32 })).toBe(0.25);
     expect(loadedShare({ phase: "loading", loadedBytes: 0, totalBytes: 0 })).toBe(0);
     expect(loadedShare({ phase: "ready", loadedBytes: 0, totalBytes: 0 })).toBe(1);
+  });
+});
+
+describe("a conversion's shown progress", () => {
+  afterEach(() => conversionOver());
+
+  it.each([
+    // what ffmpeg reports (its share, the output's time in µs), the result's length, the share
+    ["a picture made into a 15 s reel, 3 s written (ffmpeg says 100 %)", 1, 3_000_000, 15, 0.2],
+    ["a 5 s part of a longer video, 5 s written", 0.25, 5_000_000, 5, 1],
+    ["a recording without a known length", 0.4, 2_000_000, undefined, 0.4],
+    ["a report without a share", Number.NaN, Number.NaN, undefined, 0],
+  ])("%s", (_, progress, time, expectedS, share) => {
+    expect(runShare({ progress, time }, expectedS)).toBeCloseTo(share);
+  });
+
+  it("progress reaches 100 % only when the result exists", () => {
+    const seen: number[] = [];
+    const stop = processorWork.listen(() => seen.push(processorWork.value.share));
+    reportConversion(0, 1, 0);
+    reportConversion(0, 1, 0.5);
+    // ffmpeg has written everything: the result is still being read out and stored.
+    reportConversion(0, 1, 1);
+    reportConversion(0, 1, runShare({ progress: 1, time: 20_000_000 }, 15));
+    expect(processorWork.value).toEqual({ converting: true, share: 0.99 });
+    conversionStored();
+    expect(processorWork.value).toEqual({ converting: true, share: 1 });
+    stop();
+    expect(seen.filter((share) => share >= 1)).toEqual([1]);
+    expect(seen).toEqual([...seen].sort((a, b) => a - b));
   });
 });

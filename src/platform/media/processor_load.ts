@@ -26,6 +26,48 @@ export interface ProcessorWork {
 
 export const processorWork = new Reactive<ProcessorWork>({ converting: false, share: 0 });
 
+/** The most a running job shows: 100 % is shown only once its result exists. */
+export const RUNNING_SHARE_MAX = 0.99;
+
+/** What ffmpeg reports while it runs: its own share, and the output's time in microseconds. */
+export interface RunProgress {
+  readonly progress: number;
+  readonly time: number;
+}
+
+const within = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
+
+/**
+ * How far one ffmpeg run is, 0 to 1. ffmpeg's own share counts the output's time against the
+ * input's length, which says nothing for a picture (one frame long) or a part cut from a longer
+ * video; with the output's expected length the share is the time written against it.
+ */
+export function runShare(event: RunProgress, expectedS?: number): number {
+  if (expectedS !== undefined && expectedS > 0 && Number.isFinite(event.time) && event.time >= 0)
+    return within(event.time / 1_000_000 / expectedS, 0, 1);
+  return Number.isFinite(event.progress) ? within(event.progress, 0, 1) : 0;
+}
+
+/**
+ * Shows a running conversion's progress: `done` (0 to 1) of the step that spans `from` to
+ * `from + span` of the job. The share never goes back, and stays below 100 % while it runs.
+ */
+export function reportConversion(from: number, span: number, done: number): void {
+  const share = Math.min(RUNNING_SHARE_MAX, within(from + within(done, 0, 1) * span, 0, 1));
+  const current = processorWork.value;
+  if (!current.converting || share > current.share) processorWork.value = { converting: true, share };
+}
+
+/** The job's result exists: a conversion it ran shows 100 %. */
+export function conversionStored(): void {
+  if (processorWork.value.converting) processorWork.value = { converting: true, share: 1 };
+}
+
+/** The job is over (done or failed): no conversion to show any more. */
+export function conversionOver(): void {
+  if (processorWork.value.converting) processorWork.value = { converting: false, share: 0 };
+}
+
 /** The share loaded, 0 to 1. */
 export function loadedShare(load: ProcessorLoad): number {
   if (load.phase === "ready") return 1;
