@@ -1213,6 +1213,9 @@ const entries = {
   cameraBusyText: "Another app may be using the camera. Close it there, then try again.",
   openOverSecureConnection:
     "The camera and microphone work only when the app is opened over a secure connection (https, or on this device). Open it at its https address.",
+  loadingVideoTools: "Loading video tools",
+  convertingVideo: "Converting video",
+  videoToolsDownloadFailed: "The video tools could not be downloaded. Check your connection, then try again.",
   planNotFound: "This plan no longer exists",
   planImageWrongType: "Please choose a JPG, PNG or GIF image",
   planImageTooLarge: "This image is larger than 5 MB. Please choose a smaller one.",

@@ -1,7 +1,9 @@
 import { platformSettings } from "../settings";
+import { processorLoad } from "./processor_load";
 
 let registering: Promise<void> | undefined;
 let prefetching: Promise<void> | undefined;
+let retrying: Promise<void> | undefined;
 
 /**
  * Installs the media processor on its channel the first time it is needed. The processor module
@@ -13,6 +15,8 @@ export function ensureMediaProcessor(): Promise<void> {
     registering = import("./media_processor").then((module) => module.registerMediaProcessor());
     registering.catch(() => {
       registering = undefined;
+      // The processor's own code did not come: the video tools failed to download.
+      processorLoad.value = { ...processorLoad.value, phase: "failed" };
     });
   }
   return registering;
@@ -39,4 +43,30 @@ export function prefetchMediaProcessor(delayMs = PREFETCH_DELAY_MS): void {
         prefetching = undefined;
       },
     );
+}
+
+/**
+ * "Try again" after the video tools failed to download: starts their download again at once (a
+ * tap asks for it, so it runs whatever the prefetch setting), its progress shown in
+ * `processorLoad`.
+ */
+export function retryMediaProcessor(): void {
+  if (retrying) return;
+  if (processorLoad.value.phase === "failed")
+    processorLoad.value = { ...processorLoad.value, phase: "loading" };
+  retrying = ensureMediaProcessor()
+    .then(() => import("./media_processor"))
+    .then((module) => module.loadFfmpeg())
+    .then(
+      () => undefined,
+      () => undefined,
+    )
+    .finally(() => {
+      retrying = undefined;
+    });
+}
+
+/** Whether the last try to download the video tools failed. */
+export function mediaProcessorFailed(): boolean {
+  return processorLoad.value.phase === "failed";
 }

@@ -97,18 +97,27 @@ describe("CreateReelsController recording", () => {
     ["granted", "denied", true],
     ["permanentlyDenied", "granted", true],
   ])("camera %s and microphone %s: denied view %s", async (cam, mic, denied) => {
-    const prefetchProcessor = vi.fn();
     const { c, camera } = setup({
       requestPermission: async (kind) => (kind === "camera" ? cam : mic),
-      prefetchProcessor,
     });
     await c.initCamera();
     expect(c.isPermissionDenied).toBe(denied);
     expect(c.isCameraInitialized).toBe(true);
     expect(camera.init).toHaveBeenCalledTimes(denied ? 0 : 1);
-    // Once the camera is up, the tools that join and merge its clips load in the background.
-    expect(prefetchProcessor).toHaveBeenCalledTimes(denied ? 0 : 1);
   });
+
+  it.each(["granted", "denied"] as const)(
+    "the video tools start loading as the page opens (camera %s)",
+    async (answer) => {
+      const prefetchProcessor = vi.fn();
+      const { c } = setup({ requestPermission: async () => answer, prefetchProcessor });
+      c.onInit();
+      // Before any permission answer: a gallery clip or picture needs the tools as much as a recording.
+      expect(prefetchProcessor).toHaveBeenCalledTimes(1);
+      await c.initCamera();
+      expect(prefetchProcessor).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe("CreateReelsController on a page that is not a secure context", () => {

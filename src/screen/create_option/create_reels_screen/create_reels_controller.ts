@@ -113,6 +113,8 @@ export class CreateReelsController extends Controller {
   }
 
   override onInit(): void {
+    // Clips recorded or picked here are joined and merged next: the video tools load meanwhile.
+    (this.deps.prefetchProcessor ?? prefetchMediaProcessor)();
     void this.initCamera();
   }
 
@@ -128,8 +130,6 @@ export class CreateReelsController extends Controller {
     const microphone = await ask("microphone");
     if (camera === "granted" && microphone === "granted") {
       await this.camera.init();
-      // A clip recorded here is joined and merged next: the video tools load meanwhile.
-      if (!this.isClosed) (this.deps.prefetchProcessor ?? prefetchMediaProcessor)();
     } else this.isPermissionDenied = true;
     this.isCameraInitialized = true;
     if (!this.isClosed) this.update();

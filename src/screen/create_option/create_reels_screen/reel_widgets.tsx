@@ -3,9 +3,10 @@ import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { RippleSpinner } from "../../../app/app_common/app_loader";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
+import { retryMediaProcessor } from "../../../platform/media/ensure_media_processor";
 import { loadedShare, processorLoad, processorWork } from "../../../platform/media/processor_load";
 import { appNavigator } from "../../../platform/navigation";
-import { literal, type TrText } from "../../../platform/translations";
+import { literal, type TrKey, type TrText, tr } from "../../../platform/translations";
 import { useReactive } from "../../../platform/views";
 
 /** Shows a player's own <video> element inside the box. */
@@ -134,18 +135,62 @@ export function ProcessingCard({ text }: { text: TrText }) {
 /**
  * While the video tools (the media processor's core, 32 MB on the first use) are downloading:
  * the share loaded as a bar and a percentage; while they convert a clip to another format, the
- * share converted. Nothing otherwise.
+ * share converted. When their download failed: says so, with "Try again" (`onRetry`, by default
+ * the download alone). `failureOnly` shows nothing but a failure.
  */
-export function ProcessorLoadBar() {
+export function ProcessorLoadBar({
+  onRetry = retryMediaProcessor,
+  failureOnly = false,
+}: {
+  onRetry?: () => void;
+  failureOnly?: boolean;
+}) {
   const load = useReactive(processorLoad);
   const work = useReactive(processorWork);
+  if (load.phase === "failed") return <ProcessorLoadFailed onRetry={onRetry} />;
+  if (failureOnly) return null;
   if (load.phase === "loading")
-    return <ProgressRow label="Loading video tools" percent={Math.round(loadedShare(load) * 100)} />;
-  if (work.converting) return <ProgressRow label="Converting video" percent={Math.round(work.share * 100)} />;
+    return <ProgressRow label="loadingVideoTools" percent={Math.round(loadedShare(load) * 100)} />;
+  if (work.converting) return <ProgressRow label="convertingVideo" percent={Math.round(work.share * 100)} />;
   return null;
 }
 
-function ProgressRow({ label, percent }: { label: string; percent: number }) {
+/** The video tools' failed download: what happened, and "Try again". */
+function ProcessorLoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div
+      role="alert"
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: 12,
+        padding: "8px 16px",
+        width: "100%",
+        boxSizing: "border-box",
+      }}
+    >
+      <div style={{ flex: "1 1 auto", minWidth: 0 }}>
+        <AppText text="videoToolsDownloadFailed" color={AppColors.white} fontSize={13} />
+      </div>
+      <button
+        type="button"
+        onClick={onRetry}
+        style={{
+          flexShrink: 0,
+          background: AppColors.primary,
+          border: "none",
+          borderRadius: 18,
+          padding: "8px 14px",
+        }}
+      >
+        <AppText text="tryAgain" color={AppColors.white} fontSize={13} fontWeight={600} />
+      </button>
+    </div>
+  );
+}
+
+function ProgressRow({ label, percent }: { label: TrKey; percent: number }) {
+  const name = tr(label);
   return (
     <div
       style={{
@@ -158,12 +203,12 @@ function ProgressRow({ label, percent }: { label: string; percent: number }) {
       }}
     >
       <div style={{ display: "flex", justifyContent: "space-between", gap: 12 }}>
-        <AppText text={literal(`${label}...`)} color={AppColors.white} fontSize={13} maxLines={1} />
+        <AppText text={literal(`${name}...`)} color={AppColors.white} fontSize={13} maxLines={1} />
         <AppText text={literal(`${percent}%`)} color={AppColors.white} fontSize={13} fontWeight={600} />
       </div>
       <div
         role="progressbar"
-        aria-label={label}
+        aria-label={name}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={percent}

@@ -4,6 +4,7 @@ import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppColors } from "../../../app/constants/app_colors";
 import { AppNavigation } from "../../../app/route/app_navigation";
+import { prefetchMediaProcessor } from "../../../platform/media/ensure_media_processor";
 import { appNavigator } from "../../../platform/navigation";
 import type { TrText } from "../../../platform/translations";
 import { plusGradient } from "./bottom_bar_style";
@@ -108,8 +109,12 @@ export function AddBottomSheet() {
 
 AddBottomSheet.optionItem = optionItem;
 
-/** Shows the creation menu as a sheet as tall as its content, with the cancel button below it. */
+/**
+ * Shows the creation menu as a sheet as tall as its content, with the cancel button below it.
+ * The video tools (for a reel's joins and music) start loading in the background meanwhile.
+ */
 export function showAddBottomSheet(): Promise<unknown> {
+  prefetchMediaProcessor();
   return showAppBottomSheet(() => (
     <AppCommonBottomSheet showCancelButton>
       <AddBottomSheet />

@@ -9,6 +9,7 @@ import { FirebaseAccessToken } from "../../../../firebase/authentication/firebas
 import { Controller } from "../../../../platform/controller";
 import { fileStore } from "../../../../platform/files";
 import { appLifecycle, type LifecycleState } from "../../../../platform/lifecycle";
+import { mediaProcessorFailed } from "../../../../platform/media/ensure_media_processor";
 import { appNavigator } from "../../../../platform/navigation";
 import { tr } from "../../../../platform/translations";
 import { NativeMediaService } from "../../../../services/native_media_service";
@@ -53,6 +54,8 @@ export interface AddAudioDeps {
   fetchBytes?: (url: string) => Promise<{ status: number; body: Blob }>;
   openPublish?: (args: PublishReelsArguments) => void;
   now?: () => number;
+  /** Whether the video tools failed to download; the platform's answer by default. */
+  videoToolsFailed?: () => boolean;
 }
 
 /** Minutes and seconds, two digits each: 185 000 ms gives "03:05". */
@@ -281,7 +284,9 @@ export class AddAudioController extends Controller {
       });
       closeDialog();
       if (!merged) {
-        errorToast(tr("failedToProcessVideo"));
+        // A failed download of the video tools says so; Next tries it again.
+        const toolsFailed = (this.deps.videoToolsFailed ?? mediaProcessorFailed)();
+        errorToast(tr(toolsFailed ? "videoToolsDownloadFailed" : "failedToProcessVideo"));
         return;
       }
       const args: PublishReelsArguments = {

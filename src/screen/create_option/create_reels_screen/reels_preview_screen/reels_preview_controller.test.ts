@@ -105,3 +105,36 @@ describe("ReelsPreviewController", () => {
     expect(c.filteredSongs.map((s) => s.id)).toEqual(ids);
   });
 });
+
+describe("Next when the video tools cannot be downloaded", () => {
+  it("says so, and its Try again runs Next again, which publishes once the tools come", async () => {
+    let toolsFailed = true;
+    const retryVideoTools = vi.fn();
+    const { c, merge, published } = setup("/tmp/a.mp4", {
+      videoToolsFailed: () => toolsFailed,
+      retryVideoTools,
+    });
+    merge.mockResolvedValueOnce(undefined);
+    await c.mergeAndPublish();
+    expect(toast).toHaveBeenCalledWith(
+      "The video tools could not be downloaded. Check your connection, then try again.",
+    );
+    expect(c.nextMetFailedDownload).toBe(true);
+    expect(c.isMerging).toBe(false);
+
+    toolsFailed = false;
+    c.retryVideoTools();
+    await vi.waitFor(() => expect(published).toHaveLength(1));
+    expect(merge).toHaveBeenCalledTimes(2);
+    expect(retryVideoTools).not.toHaveBeenCalled();
+    expect(c.nextMetFailedDownload).toBe(false);
+  });
+
+  it("a failed download in the background is tried again alone, without Next", () => {
+    const retryVideoTools = vi.fn();
+    const { c, merge } = setup("/tmp/a.mp4", { videoToolsFailed: () => true, retryVideoTools });
+    c.retryVideoTools();
+    expect(retryVideoTools).toHaveBeenCalledTimes(1);
+    expect(merge).not.toHaveBeenCalled();
+  });
+});

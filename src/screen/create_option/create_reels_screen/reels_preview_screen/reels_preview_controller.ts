@@ -8,6 +8,7 @@ import { FirebaseAccessToken } from "../../../../firebase/authentication/firebas
 import { Controller } from "../../../../platform/controller";
 import { fileStore } from "../../../../platform/files";
 import { TextController } from "../../../../platform/input";
+import { mediaProcessorFailed, retryMediaProcessor } from "../../../../platform/media/ensure_media_processor";
 import { appNavigator } from "../../../../platform/navigation";
 import { tr } from "../../../../platform/translations";
 import { NativeMediaService } from "../../../../services/native_media_service";
@@ -46,6 +47,10 @@ export interface ReelsPreviewDeps {
   merge?: typeof NativeMediaService.prototype.mergeVideoAndAudio;
   fetchBytes?: (url: string) => Promise<{ status: number; body: Blob }>;
   openPublish?: (args: PublishReelsArguments) => Promise<unknown>;
+  /** Whether the video tools failed to download; the platform's answer by default. */
+  videoToolsFailed?: () => boolean;
+  /** Starts the video tools' download again; the platform's own by default. */
+  retryVideoTools?: () => void;
 }
 
 /** The reel preview: the video (or image) with an optional song, merged on Next. */
@@ -57,6 +62,8 @@ export class ReelsPreviewController extends Controller {
   isVideoReady = false;
   isEditingMusic = false;
   isMerging = false;
+  /** The last Next found the video tools not downloaded: "Try again" runs Next again. */
+  nextMetFailedDownload = false;
   songs: readonly Datum[] = AppData.songsList;
   filteredSongs: Datum[] = [];
   selectedSong: Datum | undefined;
@@ -322,7 +329,12 @@ export class ReelsPreviewController extends Controller {
         videoStart: 0.0,
         videoVolume: this.isOriginalSoundOn ? 1.0 : 0.0,
       });
-      if (!merged) {
+      this.nextMetFailedDownload = !merged && (this.deps.videoToolsFailed ?? mediaProcessorFailed)();
+      if (this.nextMetFailedDownload) {
+        // The page shows the failure with "Try again" (which runs Next again) until then.
+        AppLogger.errorLog("The reel merge gave no file: the video tools could not be downloaded");
+        errorToast(tr("videoToolsDownloadFailed"));
+      } else if (!merged) {
         AppLogger.errorLog("The reel merge gave no file");
         errorToast(tr("somethingWentWrongWhileMerging"));
       } else {
@@ -348,6 +360,15 @@ export class ReelsPreviewController extends Controller {
     }
     this.isMerging = false;
     if (!this.isClosed) this.update();
+  }
+
+  /**
+   * "Try again" after the video tools failed to download: Next again when Next met the failure
+   * (the download then runs as part of it), else the download alone.
+   */
+  retryVideoTools(): void {
+    if (this.nextMetFailedDownload) void this.mergeAndPublish();
+    else (this.deps.retryVideoTools ?? retryMediaProcessor)();
   }
 
   override onClose(): void {

@@ -39,7 +39,7 @@ export function ReelsPreviewScreen() {
           <>
             {ReelsPreviewHelper.topBar(c)}
             {ReelsPreviewHelper.videoPreview(c, imageUrl)}
-            {c.isMerging ? <ProcessorLoadBar /> : null}
+            <ProcessorLoadBar onRetry={() => c.retryVideoTools()} failureOnly={!c.isMerging} />
             {ReelsPreviewHelper.bottomActions(c)}
           </>
         )}
