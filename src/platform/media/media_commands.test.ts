@@ -172,6 +172,12 @@ describe("a join re-encodes only the clips that differ from the target format", 
     const plan = joinPlan([clip("vp8/opus"), clip("h264/aac 720x1280 48000 stereo")]);
     expect(plan.target).toMatchObject({ audioRate: 48000, audioLayout: "stereo" });
     expect(plan.steps).toEqual(["convert", "keep"]);
+    const recordingFirst = joinPlan([
+      clip("h264/opus 720x1280 48000 mono"),
+      clip("h264/aac 720x1280 44100 mono"),
+    ]);
+    expect(recordingFirst.target).toMatchObject({ audioRate: 44100, audioLayout: "mono" });
+    expect(recordingFirst.steps).toEqual(["audio", "keep"]);
   });
 
   it("copies the picture where only the sound is encoded again, and joins by copying", () => {

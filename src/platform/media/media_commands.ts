@@ -145,9 +145,10 @@ const h264Picture = (info: MediaInfo) => info.videoCodec === "h264" && is420(inf
 /**
  * How clips are joined. Clips of one format that a container holds are all kept (joined as they
  * are). Otherwise the target is H.264 with AAC in MP4, at the size of the first clip whose picture
- * is H.264 already (its sound settings too, when it is AAC), else at the first clip's size: a clip
- * in that format is kept, a clip whose picture fits has only its sound encoded again, and the rest
- * are converted. No clip in the target format is ever encoded again.
+ * is H.264 already (else the first clip's), with the sound settings of the first clip that fits
+ * whole (else 44.1 kHz stereo): a clip in that format is kept, a clip whose picture fits has only
+ * its sound encoded again, and the rest are converted. No clip in the target format is ever
+ * encoded again.
  */
 export function joinPlan(infos: readonly MediaInfo[]): JoinPlan {
   const [first] = infos;
@@ -164,18 +165,26 @@ export function joinPlan(infos: readonly MediaInfo[]): JoinPlan {
       steps: infos.map(() => "keep"),
     };
   }
-  const model = infos.find(h264Picture) ?? first;
-  const { width, height } = targetSize(model);
-  const modelSound = model?.audioCodec === "aac" && model.audioRate !== undefined;
+  const { width, height } = targetSize(infos.find(h264Picture) ?? first);
+  const pictureFits = (info: MediaInfo) =>
+    h264Picture(info) && info.width === width && info.height === height;
+  // The sound of the first clip that can be kept whole, so that it is kept.
+  const sound = infos.find(
+    (info) =>
+      pictureFits(info) &&
+      info.audioCodec === "aac" &&
+      info.audioRate !== undefined &&
+      (info.audioLayout === "mono" || info.audioLayout === "stereo"),
+  );
   const target: JoinTarget = {
     ext: "mp4",
     width,
     height,
-    audioRate: modelSound ? model.audioRate! : 44100,
-    audioLayout: modelSound && model.audioLayout === "mono" ? "mono" : "stereo",
+    audioRate: sound?.audioRate ?? 44100,
+    audioLayout: sound?.audioLayout === "mono" ? "mono" : "stereo",
   };
   const steps = infos.map((info): JoinStep => {
-    if (!h264Picture(info) || info.width !== width || info.height !== height) return "convert";
+    if (!pictureFits(info)) return "convert";
     const soundFits =
       info.audioCodec === "aac" &&
       info.audioRate === target.audioRate &&
