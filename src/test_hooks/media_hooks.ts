@@ -47,6 +47,23 @@ export async function concatWatchingProgress(
 export const merge = (options: MergeVideoAndAudioOptions) =>
   timed(() => NativeMediaService.instance.mergeVideoAndAudio(options));
 
+/** Merges and records the conversion's shown progress on the way (none for a copy). */
+export async function mergeWatchingProgress(
+  options: MergeVideoAndAudioOptions,
+): Promise<{ result: string | undefined; ms: number; shares: number[]; convertingAfter: boolean }> {
+  const { processorWork } = await import("../platform/media/processor_load");
+  const shares: number[] = [];
+  const stop = processorWork.listen(() => {
+    if (processorWork.value.converting) shares.push(processorWork.value.share);
+  });
+  try {
+    const merged = await merge(options);
+    return { ...merged, shares, convertingAfter: processorWork.value.converting };
+  } finally {
+    stop();
+  }
+}
+
 /** Loads the file (a file-store path or the app's URL) into a video element and plays it briefly. */
 export async function playVideo(
   path: string,

@@ -191,6 +191,34 @@ test.describe("media processing", () => {
   });
 });
 
+test.describe("a picture made into a reel", () => {
+  test.setTimeout(120_000);
+
+  test("progress reaches 100 % only when the result exists, rising on the way", async ({ page }) => {
+    await page.goto("/");
+    const merged = await media<{ result?: string; shares: number[]; convertingAfter: boolean }>(
+      page,
+      `(h) => h.mergeWatchingProgress(${JSON.stringify({
+        videoPath: "/assets/demo/posts/post_02.jpg",
+        audioPath: SONG,
+        videoStart: 0,
+        startAudio: 0,
+        duration: 6,
+        videoVolume: 0,
+        audioVolume: 1,
+      })})`,
+    );
+    expect(merged.result).toMatch(/^\/tmp\/merged_.*\.mp4$/);
+    const { shares } = merged;
+    // Several steps under 100 % while it encodes (not 100 % from the start), then 100 % once.
+    expect(shares.filter((share) => share > 0 && share < 1).length).toBeGreaterThan(2);
+    expect(shares.filter((share) => share >= 1)).toEqual([1]);
+    expect(shares.at(-1)).toBe(1);
+    expect(shares).toEqual([...shares].sort((x, y) => x - y));
+    expect(merged.convertingAfter).toBe(false);
+  });
+});
+
 test("the cropper cuts a square out of a picture and answers a JPEG file", async ({ page }) => {
   await page.goto("/");
   await page.waitForFunction(() => window.__tarvoTest !== undefined);
