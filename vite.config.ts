@@ -190,7 +190,7 @@ export default defineConfig({
     rolldownOptions: { output: { codeSplitting: { groups: firstLoadChunkGroups() } } },
   },
   // ffmpeg.wasm starts its own worker; pre-bundling would break its relative imports in dev.
-  optimizeDeps: { exclude: ["@ffmpeg/ffmpeg", "@ffmpeg/util"] },
+  optimizeDeps: { exclude: ["@ffmpeg/ffmpeg"] },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true, headers: securityHeaders },
   server: { host: "127.0.0.1", port: 5173 },
 });
