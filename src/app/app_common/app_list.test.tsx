@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppList, LOAD_MORE_THRESHOLD_PX, WINDOWING_MIN_ITEMS } from "./app_list";
 import { PULL_DISTANCE } from "./app_pull_to_refresh";
 
@@ -96,5 +96,94 @@ describe("the app's list", () => {
     expect(screen.getByText("row 0")).toBeInTheDocument();
     rerender(list({ items: rows(WINDOWING_MIN_ITEMS - 1), estimateRowHeight: 50 }));
     expect(document.querySelectorAll("[data-app-list] p")).toHaveLength(WINDOWING_MIN_ITEMS - 1);
+  });
+
+  describe("reversed", () => {
+    /** Resize observers of the page; `resizeAll` plays a layout that changed sizes. */
+    let observed: (() => void)[] = [];
+    const resizeAll = () =>
+      act(() => {
+        for (const run of observed) run();
+      });
+    beforeEach(() => {
+      observed = [];
+      vi.stubGlobal(
+        "ResizeObserver",
+        class {
+          constructor(private readonly run: () => void) {}
+          observe() {
+            observed.push(this.run);
+          }
+          disconnect() {
+            observed = observed.filter((run) => run !== this.run);
+          }
+          unobserve() {}
+        },
+      );
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    /** The scroll element with a height, a content height the test changes, and a clamped position. */
+    function geometry(el: HTMLElement, height: number, contentHeight: number) {
+      const box = { height, contentHeight, top: 0 };
+      Object.defineProperty(el, "clientHeight", { configurable: true, get: () => box.height });
+      Object.defineProperty(el, "scrollHeight", {
+        configurable: true,
+        get: () => Math.max(box.height, box.contentHeight),
+      });
+      Object.defineProperty(el, "scrollTop", {
+        configurable: true,
+        get: () => box.top,
+        set: (v: number) => {
+          box.top = Math.min(Math.max(0, v), Math.max(0, box.contentHeight - box.height));
+        },
+      });
+      return box;
+    }
+
+    it("draws its first item at the bottom", () => {
+      render(list({ reverse: true }));
+      expect([...scroller().querySelectorAll("p")].map((p) => p.textContent)).toEqual([
+        "row 2",
+        "row 1",
+        "row 0",
+      ]);
+    });
+
+    it("the reversed list keeps its newest end in view when a bubble grows or arrives late", () => {
+      render(list({ reverse: true }));
+      const box = geometry(scroller(), 400, 1200);
+      resizeAll();
+      expect(scroller().scrollTop).toBe(800);
+      box.contentHeight = 1440; // a picture's bubble arrives, then its picture loads
+      resizeAll();
+      expect(scroller().scrollTop).toBe(1040);
+      box.height = 300; // the input bar grows
+      resizeAll();
+      expect(scroller().scrollTop).toBe(1140);
+    });
+
+    it("older rows paged in above leave what is on screen in place", () => {
+      render(list({ reverse: true }));
+      const box = geometry(scroller(), 400, 1200);
+      resizeAll();
+      scroller().scrollTop = 300;
+      fireEvent.scroll(scroller());
+      box.contentHeight = 2000;
+      resizeAll();
+      expect(scroller().scrollTop).toBe(1100);
+    });
+
+    it.each([
+      ["near the top asks for the next page", LOAD_MORE_THRESHOLD_PX, 1],
+      ["near the bottom does not", 700, 0],
+    ])("a scroll %s", (_name, scrollTop, calls) => {
+      const onLoadMore = vi.fn();
+      render(list({ reverse: true, onLoadMore }));
+      geometry(scroller(), 400, 1200);
+      scroller().scrollTop = scrollTop;
+      fireEvent.scroll(scroller());
+      expect(onLoadMore).toHaveBeenCalledTimes(calls);
+    });
   });
 });

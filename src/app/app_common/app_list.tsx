@@ -22,6 +22,11 @@ export function isNearEnd(
   return element.scrollTop >= element.scrollHeight - element.clientHeight - margin;
 }
 
+/** A scrolled element is within `margin` px of its start (the top). */
+export function isNearStart(element: { scrollTop: number }, margin = LOAD_MORE_THRESHOLD_PX): boolean {
+  return element.scrollTop <= margin;
+}
+
 /** From this many items on, a list draws only the rows in and near its viewport. */
 export const WINDOWING_MIN_ITEMS = 60;
 
@@ -59,6 +64,16 @@ export interface AppListProps<T> {
    * near its viewport (rows are measured once drawn).
    */
   estimateRowHeight?: number;
+  /**
+   * A list read from its bottom (a message thread): `items[0]` is drawn at the bottom and later
+   * items above it; a short list sits at the bottom. The list opens at its bottom and keeps its
+   * distance from the bottom while rows grow, arrive or are paged in above, so the newest rows
+   * stay in view and what is on screen does not move. The next page is asked for near the top,
+   * where `loadingMore` is drawn. Pair it with a `ScrollController` made with `reverse`.
+   */
+  reverse?: boolean;
+  /** The style of the box holding the rows of a `reverse` list (its padding). */
+  contentStyle?: CSSProperties;
   /** Data attributes of the scroll element (`{ "comments-list": "" }` gives `data-comments-list=""`). */
   scrollData?: Readonly<Record<string, string>>;
   /** The scroll element's own attributes. */
@@ -89,6 +104,8 @@ export function AppList<T>({
   header,
   footer,
   estimateRowHeight,
+  reverse = false,
+  contentStyle,
   scrollData,
   className,
   style,
@@ -107,10 +124,17 @@ export function AppList<T>({
 
   const wantMore = useRef(onLoadMore);
   wantMore.current = hasMore && !isLoadingMore ? onLoadMore : undefined;
+  const anchor = useEndAnchor(reverse ? element : null);
+  const keepAnchor = anchor.onScroll;
   const onScroll = useCallback(() => {
-    if (!element || !wantMore.current) return;
-    if (isNearEnd(element, loadMoreThresholdPx)) wantMore.current();
-  }, [element, loadMoreThresholdPx]);
+    if (!element) return;
+    keepAnchor();
+    if (!wantMore.current) return;
+    const near = reverse
+      ? isNearStart(element, loadMoreThresholdPx)
+      : isNearEnd(element, loadMoreThresholdPx);
+    if (near) wantMore.current();
+  }, [element, loadMoreThresholdPx, reverse, keepAnchor]);
 
   const windowed = estimateRowHeight !== undefined && items.length >= WINDOWING_MIN_ITEMS;
   const showLoading = isLoading && items.length === 0;
@@ -134,50 +158,153 @@ export function AppList<T>({
           overflowY: "auto",
           overflowX: "hidden",
           overscrollBehaviorY: "contain",
+          // A reversed list keeps its place itself; the browser's own anchoring would move it twice.
+          ...(reverse ? { overflowAnchor: "none" } : {}),
           ...style,
         }}
       >
-        {header}
-        {showLoading ? (loading ?? null) : null}
-        {showEmpty ? (empty ?? null) : null}
-        {windowed && element ? (
-          <WindowedRows
-            items={items}
-            itemKey={itemKey}
-            renderItem={renderItem}
-            scrollElement={element}
-            estimateRowHeight={estimateRowHeight}
-          />
+        {reverse ? (
+          <div
+            ref={anchor.setContent}
+            data-list-content=""
+            style={{
+              minHeight: "100%",
+              boxSizing: "border-box",
+              display: "flex",
+              flexDirection: "column",
+              justifyContent: "flex-end",
+              ...contentStyle,
+            }}
+          >
+            {header}
+            {isLoadingMore ? (loadingMore ?? null) : null}
+            {showLoading ? (loading ?? null) : null}
+            {showEmpty ? (empty ?? null) : null}
+            <Rows
+              items={items}
+              itemKey={itemKey}
+              renderItem={renderItem}
+              element={element}
+              windowed={windowed}
+              estimateRowHeight={estimateRowHeight}
+              reverse
+            />
+            {footer}
+          </div>
         ) : (
-          items.map((item, index) => (
-            <Fragment key={itemKey(item, index)}>{renderItem(item, index)}</Fragment>
-          ))
+          <>
+            {header}
+            {showLoading ? (loading ?? null) : null}
+            {showEmpty ? (empty ?? null) : null}
+            <Rows
+              items={items}
+              itemKey={itemKey}
+              renderItem={renderItem}
+              element={element}
+              windowed={windowed}
+              estimateRowHeight={estimateRowHeight}
+              reverse={false}
+            />
+            {isLoadingMore ? (loadingMore ?? null) : null}
+            {footer}
+          </>
         )}
-        {isLoadingMore ? (loadingMore ?? null) : null}
-        {footer}
       </div>
     </div>
   );
 }
 
-function WindowedRows<T>({
+/**
+ * Keeps a scroll element's distance from its bottom while its content or its own height changes:
+ * a list at its bottom stays there, and rows added above leave what is on screen in place. The
+ * distance is taken from each scroll and put back, before the frame is drawn, at each resize.
+ */
+function useEndAnchor(element: HTMLElement | null): {
+  setContent: (content: HTMLElement | null) => void;
+  onScroll: () => void;
+} {
+  const fromEnd = useRef(0);
+  const [content, setContent] = useState<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    if (!element) return;
+    const restore = () => {
+      const target = Math.max(0, element.scrollHeight - element.clientHeight - fromEnd.current);
+      if (Math.abs(element.scrollTop - target) >= 1) element.scrollTop = target;
+    };
+    restore();
+    if (typeof ResizeObserver !== "function") return;
+    const observer = new ResizeObserver(restore);
+    observer.observe(element);
+    if (content) observer.observe(content);
+    return () => observer.disconnect();
+  }, [element, content]);
+  const onScroll = useCallback(() => {
+    if (!element) return;
+    fromEnd.current = Math.max(0, element.scrollHeight - element.clientHeight - element.scrollTop);
+  }, [element]);
+  return { setContent, onScroll };
+}
+
+/** The rows in drawing order: top to bottom, or from the bottom up when `reverse`. */
+function Rows<T>({
   items,
   itemKey,
   renderItem,
-  scrollElement,
+  element,
+  windowed,
   estimateRowHeight,
+  reverse,
 }: {
   items: readonly T[];
   itemKey: (item: T, index: number) => string | number;
   renderItem: (item: T, index: number) => ReactNode;
+  element: HTMLElement | null;
+  windowed: boolean;
+  estimateRowHeight: number | undefined;
+  reverse: boolean;
+}) {
+  // A reversed list draws its last item first (at the top); each keeps its own index.
+  const order = reverse ? items.map((_, i) => items.length - 1 - i) : items.map((_, i) => i);
+  const keyAt = (at: number) => itemKey(items[order[at]], order[at]);
+  const renderAt = (at: number) => renderItem(items[order[at]], order[at]);
+  if (windowed && element && estimateRowHeight !== undefined) {
+    return (
+      <WindowedRows
+        count={items.length}
+        keyAt={keyAt}
+        renderAt={renderAt}
+        scrollElement={element}
+        estimateRowHeight={estimateRowHeight}
+      />
+    );
+  }
+  return (
+    <>
+      {order.map((_, at) => (
+        <Fragment key={keyAt(at)}>{renderAt(at)}</Fragment>
+      ))}
+    </>
+  );
+}
+
+function WindowedRows({
+  count,
+  keyAt,
+  renderAt,
+  scrollElement,
+  estimateRowHeight,
+}: {
+  count: number;
+  keyAt: (at: number) => string | number;
+  renderAt: (at: number) => ReactNode;
   scrollElement: HTMLElement;
   estimateRowHeight: number;
 }) {
   const virtualizer = useVirtualizer({
-    count: items.length,
+    count,
     getScrollElement: () => scrollElement,
     estimateSize: () => estimateRowHeight,
-    getItemKey: (index) => itemKey(items[index], index),
+    getItemKey: keyAt,
     overscan: 6,
   });
   const rows = virtualizer.getVirtualItems();
@@ -185,8 +312,8 @@ function WindowedRows<T>({
   if (rows.length === 0 || scrollElement.clientHeight === 0) {
     return (
       <>
-        {items.map((item, index) => (
-          <Fragment key={itemKey(item, index)}>{renderItem(item, index)}</Fragment>
+        {Array.from({ length: count }, (_, at) => (
+          <Fragment key={keyAt(at)}>{renderAt(at)}</Fragment>
         ))}
       </>
     );
@@ -209,7 +336,7 @@ function WindowedRows<T>({
             transform: `translateY(${row.start}px)`,
           }}
         >
-          {renderItem(items[row.index], row.index)}
+          {renderAt(row.index)}
         </div>
       ))}
     </div>

@@ -19,6 +19,18 @@ describe("ScrollController", () => {
     expect([horizontal.offset, horizontal.maxScrollExtent, horizontal.viewport]).toEqual([100, 800, 400]);
   });
 
+  it("a reversed controller counts offsets from the bottom", () => {
+    const controller = new ScrollController({ reverse: true });
+    const el = fakeScroller({ height: 800, scrollHeight: 2000 });
+    controller.attach(el);
+    el.scrollTop = 1200;
+    expect(controller.offset).toBe(0);
+    controller.jumpTo(300);
+    expect([el.scrollTop, controller.offset]).toEqual([900, 300]);
+    controller.jumpTo(5000);
+    expect([el.scrollTop, controller.offset]).toEqual([0, 1200]);
+  });
+
   it("notifies listeners of user scrolls and of jumps, once per change, within the extent", () => {
     const controller = new ScrollController();
     const el = fakeScroller({ scrollHeight: 2000 });

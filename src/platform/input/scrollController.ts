@@ -7,6 +7,11 @@ export interface ScrollControllerOptions {
   axis?: Axis;
   /** Applied when the controller is first attached. */
   initialOffset?: number;
+  /**
+   * Offsets count from the end of the content (a vertical list anchored at its bottom, such as a
+   * message thread): 0 is the bottom, `maxScrollExtent` the top.
+   */
+  reverse?: boolean;
 }
 
 interface NearEndWatch {
@@ -29,6 +34,7 @@ interface NearEndWatch {
  */
 export class ScrollController {
   readonly axis: Axis;
+  readonly reverse: boolean;
   private element: HTMLElement | undefined;
   private readonly listeners = new Set<() => void>();
   private readonly watches = new Set<NearEndWatch>();
@@ -43,8 +49,9 @@ export class ScrollController {
   /** Cancels the reading planned for the next frame, while one is planned. */
   private cancelFrame: (() => void) | undefined;
 
-  constructor({ axis = "vertical", initialOffset }: ScrollControllerOptions = {}) {
+  constructor({ axis = "vertical", initialOffset, reverse = false }: ScrollControllerOptions = {}) {
     this.axis = axis;
+    this.reverse = reverse;
     this.pendingInitial = initialOffset;
   }
 
@@ -116,11 +123,12 @@ export class ScrollController {
     return this.element;
   }
 
-  /** The scroll position in px (0 without an element). */
+  /** The scroll position in px (0 without an element), from the end when `reverse`. */
   get offset(): number {
     const el = this.element;
     if (!el) return 0;
-    return this.axis === "vertical" ? el.scrollTop : el.scrollLeft;
+    const position = this.axis === "vertical" ? el.scrollTop : el.scrollLeft;
+    return this.reverse ? Math.max(0, this.maxScrollExtent - position) : position;
   }
 
   /** The largest offset the element can scroll to. */
@@ -247,7 +255,7 @@ export class ScrollController {
   private setOffset(px: number): void {
     const el = this.element;
     if (!el) return;
-    const value = this.clamp(px);
+    const value = this.reverse ? this.maxScrollExtent - this.clamp(px) : this.clamp(px);
     if (this.axis === "vertical") el.scrollTop = value;
     else el.scrollLeft = value;
   }

@@ -14,7 +14,8 @@ export class ConversationMessages {
   messages: MessageData[] = [];
   /** The message ids whose bubbles are drawn, with their elements, to bring one into view. */
   readonly messageKeys = new Map<string, HTMLElement | null>();
-  readonly scrollController = new ScrollController();
+  /** The reversed list's position: offset 0 is the newest message, at the bottom. */
+  readonly scrollController = new ScrollController({ reverse: true });
   nextCursor: string | undefined;
   isLoading = false;
   hasMore = true;
@@ -123,7 +124,7 @@ export class ConversationMessages {
     this.host.later(100, () => {
       const scroll = this.scrollController;
       if (!scroll.hasClients) return;
-      void scroll.animateTo(scroll.maxScrollExtent, { durationMs: 300, easing: "easeOut" });
+      void scroll.animateTo(0, { durationMs: 300, easing: "easeOut" });
     });
   }
 
@@ -131,7 +132,8 @@ export class ConversationMessages {
   private onScroll(): void {
     const scroll = this.scrollController;
     if (!scroll.hasClients) return;
-    if (scroll.offset <= 100 && !this.isLoading && this.hasMore) void this.fetchMessages();
+    const nearOldest = scroll.offset >= scroll.maxScrollExtent - 100;
+    if (nearOldest && !this.isLoading && this.hasMore) void this.fetchMessages();
   }
 
   get pinnedMessages(): MessageData[] {
@@ -162,7 +164,7 @@ export class ConversationMessages {
     const scroll = this.scrollController;
     if (!scroll.hasClients) return;
     const fromBottom = (this.messages.length - index - 1) * 100;
-    const target = Math.min(Math.max(scroll.maxScrollExtent - fromBottom, 0), scroll.maxScrollExtent);
+    const target = Math.min(Math.max(fromBottom, 0), scroll.maxScrollExtent);
     void scroll.animateTo(target, { durationMs: 400, easing: "easeOut" }).then(() => {
       this.host.later(100, () => {
         const bubble = this.messageKeys.get(id);
@@ -177,7 +179,9 @@ export class ConversationMessages {
     if (scroll.hasClients && viewport) {
       const box = bubble.getBoundingClientRect();
       const view = viewport.getBoundingClientRect();
-      const centred = scroll.offset + (box.top - view.top) - (view.height - box.height) / 2;
+      // How far the bubble lies below the middle of the list; the reversed offset falls by as much.
+      const belowMiddle = box.top - view.top - (view.height - box.height) / 2;
+      const centred = scroll.offset - belowMiddle;
       void scroll.animateTo(centred, { durationMs, easing: "easeInOut" });
     }
     this.highlightMessage(id);

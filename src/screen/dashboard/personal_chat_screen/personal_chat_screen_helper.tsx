@@ -1,5 +1,6 @@
-import { type ReactNode, useLayoutEffect, useRef } from "react";
+import type { ReactNode } from "react";
 import { AppLinearProgressIndicator } from "../../../app/app_common/app_linear_progress_indicator";
+import { AppList } from "../../../app/app_common/app_list";
 import { AppShimmer } from "../../../app/app_common/app_shimmer";
 import { AppColors } from "../../../app/constants/app_colors";
 import type { MessageData } from "./model/get_messages_model";
@@ -13,44 +14,31 @@ import { PinnedMessageBar } from "./widget/pinned_message_bar";
 export { memberLine } from "./widget/personal_chat_app_bars";
 
 /**
- * The messages, newest at the bottom: a short thread sits at the bottom like a reversed list, and
- * the list opens at its newest end.
+ * The messages in a reversed list: the newest at the bottom, where the list opens and stays
+ * while bubbles grow or arrive; older ones lie above, with the progress bar above the oldest
+ * while a page loads.
  */
 function MessageList({ host }: { host: PersonalChatScreenHelper }) {
   const c = host.controller;
-  const placed = useRef(false);
-  useLayoutEffect(() => {
-    if (placed.current || c.messages.length === 0) return;
-    placed.current = true;
-    c.scrollController.jumpTo(c.scrollController.maxScrollExtent);
-  });
+  const messages = c.messages;
+  const count = messages.length;
+  const newestFirst = messages.map((_, i) => messages[count - 1 - i]);
   return (
-    <div
-      ref={c.scrollController.ref}
-      style={{ height: "100%", overflowY: "auto", overscrollBehavior: "contain" }}
-    >
-      <div
-        style={{
-          minHeight: "100%",
-          boxSizing: "border-box",
-          padding: "20px 15px",
-          display: "flex",
-          flexDirection: "column",
-          justifyContent: "flex-end",
-        }}
-      >
-        {c.isLoading ? (
-          <div style={{ paddingTop: 5, paddingBottom: 15 }}>
-            <AppLinearProgressIndicator />
-          </div>
-        ) : null}
-        {c.messages.map((m, i) => (
-          <div key={m.id ? `id:${m.id}` : `at:${i}`}>
-            <ChatBubble host={host} message={m} />
-          </div>
-        ))}
-      </div>
-    </div>
+    <AppList<MessageData>
+      reverse
+      items={newestFirst}
+      itemKey={(m, i) => (m.id ? `id:${m.id}` : `at:${count - 1 - i}`)}
+      renderItem={(m) => <ChatBubble host={host} message={m} />}
+      isLoadingMore={c.isLoading}
+      loadingMore={
+        <div style={{ paddingTop: 5, paddingBottom: 15 }}>
+          <AppLinearProgressIndicator />
+        </div>
+      }
+      hasMore={false}
+      scrollController={c.scrollController}
+      contentStyle={{ padding: "20px 15px" }}
+    />
   );
 }
 
