@@ -59,10 +59,15 @@ export class MediaAudioRecorder implements AudioRecorder {
     return audioRecordingType()?.extension ?? "webm";
   }
 
+  /**
+   * Asks for the microphone when that is not decided yet. The stream opened for the question is
+   * closed again at once: the microphone is held only while a recording runs.
+   */
   async hasPermission(): Promise<boolean> {
     if (this.stream?.active) return true;
     try {
-      this.stream = await navigator.mediaDevices.getUserMedia({ audio: true });
+      const probe = await navigator.mediaDevices.getUserMedia({ audio: true });
+      for (const track of probe.getTracks()) track.stop();
       return true;
     } catch {
       return false;
@@ -78,20 +83,27 @@ export class MediaAudioRecorder implements AudioRecorder {
       echoCancellation: config.echoCancel ?? false,
       noiseSuppression: config.noiseSuppress ?? false,
     };
-    if (!this.stream?.active) {
-      this.stream = await navigator.mediaDevices.getUserMedia({ audio: constraints });
-    } else {
-      await this.stream
-        .getAudioTracks()[0]
-        ?.applyConstraints(constraints)
-        .catch(() => undefined);
-    }
-    if (this.disposed) {
+    try {
+      await this.startRecorder(path, constraints, config);
+    } catch (error) {
+      // No road out of a failed start leaves the microphone open.
+      this.recorder = undefined;
+      this.path = undefined;
       this.releaseStream();
-      throw new Error("the recorder was released");
+      throw error;
     }
+  }
+
+  private async startRecorder(
+    path: string,
+    constraints: MediaTrackConstraints,
+    config: AudioRecordConfig,
+  ): Promise<void> {
+    const stream = await navigator.mediaDevices.getUserMedia({ audio: constraints });
+    this.stream = stream;
+    if (this.disposed) throw new Error("the recorder was released");
     const type = audioRecordingType();
-    const recorder = new MediaRecorder(this.stream, {
+    const recorder = new MediaRecorder(stream, {
       ...(type ? { mimeType: type.mimeType } : {}),
       audioBitsPerSecond: config.bitRate ?? 128_000,
     });
@@ -117,7 +129,10 @@ export class MediaAudioRecorder implements AudioRecorder {
     const path = this.path;
     this.recorder = undefined;
     this.path = undefined;
-    if (!recorder || !path) return undefined;
+    if (!recorder || !path) {
+      this.releaseStream();
+      return undefined;
+    }
     if (recorder.state !== "inactive") {
       await new Promise<void>((resolve) => {
         recorder.addEventListener("stop", () => resolve(), { once: true });
