@@ -195,7 +195,7 @@ function MessageContent({ host, message, mine }: { host: BubbleHost; message: Me
       );
     case 5:
       return (
-        <div style={{ display: "flex", alignItems: "center", gap: 8, minWidth: 0 }}>
+        <div style={{ display: "flex", alignItems: "center", gap: 8, minWidth: 0, maxWidth: "100%" }}>
           <AppImageAsset image="assets/icons/ic_file.svg" width={20} height={20} color={textColor} />
           <AppText
             text={message.media?.[0]?.fileName === undefined ? "file" : literal(message.media[0].fileName)}

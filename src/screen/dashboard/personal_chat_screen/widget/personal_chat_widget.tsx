@@ -3,7 +3,7 @@ import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
 import { fileStore } from "../../../../platform/files";
-import { literal } from "../../../../platform/translations";
+import { literal, tr } from "../../../../platform/translations";
 import { AppLogger } from "../../../../utils/app_logger";
 import { isOwnMessage } from "../conversation_rules";
 import type { MessageData } from "../model/get_messages_model";
@@ -195,19 +195,26 @@ export interface ChatVideoBubbleProps {
   onLongPress?: () => void;
 }
 
-/** A 200 px video box that plays and pauses on a tap (unless the bubble takes the tap). */
+/**
+ * A 200 px video box that plays and pauses on a tap (unless the bubble takes the tap). A video
+ * that cannot be loaded shows its failed state instead of waiting for ever.
+ */
 export function ChatVideoBubble({ videoUrl, onTap }: ChatVideoBubbleProps) {
   const video = useRef<HTMLVideoElement>(null);
   const [src, setSrc] = useState<string | undefined>(undefined);
   const [isInitialized, setInitialized] = useState(false);
   const [isPlaying, setPlaying] = useState(false);
+  const [hasFailed, setFailed] = useState(false);
   const [initialUrl] = useState(videoUrl);
 
   useEffect(() => {
     let live = true;
     mediaSource(initialUrl).then(
       (url) => live && setSrc(url),
-      (error) => AppLogger.infoLog(`Error initializing video bubble player: ${error}`),
+      (error) => {
+        AppLogger.infoLog(`Error initializing video bubble player: ${error}`);
+        if (live) setFailed(true);
+      },
     );
     return () => {
       live = false;
@@ -217,7 +224,7 @@ export function ChatVideoBubble({ videoUrl, onTap }: ChatVideoBubbleProps) {
   return (
     <button
       type="button"
-      aria-label={isPlaying ? "Pause video" : "Play video"}
+      aria-label={hasFailed ? tr("videoCouldNotPlay") : isPlaying ? "Pause video" : "Play video"}
       onClick={(event) => {
         if (onTap) return onTap();
         event.stopPropagation();
@@ -247,14 +254,43 @@ export function ChatVideoBubble({ videoUrl, onTap }: ChatVideoBubbleProps) {
           playsInline
           preload="metadata"
           onLoadedData={() => setInitialized(true)}
-          onError={() => AppLogger.infoLog("Error initializing video bubble player: the video did not load")}
+          onError={() => {
+            AppLogger.infoLog("Error initializing video bubble player: the video did not load");
+            setFailed(true);
+          }}
           onPlay={() => setPlaying(true)}
           onPause={() => setPlaying(false)}
           onEnded={() => setPlaying(false)}
           style={{ maxWidth: "100%", maxHeight: "100%", display: isInitialized ? "block" : "none" }}
         />
       ) : null}
-      {!isInitialized ? (
+      {hasFailed && !isInitialized ? (
+        <span
+          style={{
+            position: "absolute",
+            inset: 0,
+            padding: 16,
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            justifyContent: "center",
+            gap: 10,
+          }}
+        >
+          <AppImageAsset
+            image="assets/icons/ic_video_off.svg"
+            width={36}
+            height={36}
+            color={withOpacity(AppColors.white, 0.8)}
+          />
+          <AppText
+            text="videoCouldNotPlay"
+            fontSize={12}
+            color={withOpacity(AppColors.white, 0.8)}
+            textAlign="center"
+          />
+        </span>
+      ) : !isInitialized ? (
         <span
           className="pc-spin"
           style={{
