@@ -31,7 +31,7 @@ export class NewChatScreenHelper {
   constructor(readonly controller: NewChatController) {}
 
   appBar(): ReactNode {
-    return <AppAppBar title="newChat" showBackButton />;
+    return <AppAppBar title="newChat" centerTitle={false} showBackButton />;
   }
 
   body(): ReactNode {

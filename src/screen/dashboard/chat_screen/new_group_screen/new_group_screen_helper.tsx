@@ -21,13 +21,13 @@ export class NewGroupScreenHelper {
   /** The title: edit, step 1 with the chosen count, or step 2. */
   title(): string {
     const c = this.controller;
-    if (c.isEdit) return "editGroupInfo";
+    if (c.isEdit) return tr("editGroupInfo");
     if (!c.isDetailsStep) return `${tr("newGroup")} (${c.selectedIds.size}/${MAX_GROUP_MEMBERS})`;
     return tr("newGroup");
   }
 
   appbar(): ReactNode {
-    return <AppAppBar title={literal(this.title())} showBackButton />;
+    return <AppAppBar title={literal(this.title())} centerTitle={false} showBackButton />;
   }
 
   body(): ReactNode {
