@@ -1,5 +1,6 @@
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { AppLogger } from "../../../utils/app_logger";
+import { ChatModel, ChatType } from "../chat_screen/model/chat_model";
 import { type ConversationHost, ID_CHAT_STATUS, storedUserId } from "./conversation_rules";
 import type { MessageData } from "./model/get_messages_model";
 
@@ -44,6 +45,27 @@ export class ConversationMembers {
     } finally {
       this.isLoadingGroupMembers = false;
       host.update([ID_CHAT_STATUS]);
+    }
+  }
+
+  /**
+   * A one-to-one partner's online state as the conversation's record holds it: a conversation
+   * opened from elsewhere than the list (a profile's chat button) is handed none.
+   */
+  async fetchPartnerPresence(): Promise<void> {
+    const host = this.host;
+    const conversationId = host.chatUser?.conversationId;
+    if (host.chatUser?.type !== ChatType.chat || !conversationId) return;
+    try {
+      const answer = await host.chatRepository.getConversations(1);
+      const online = answer?.data?.find((record) => record.id === conversationId)?.chat?.isOnline;
+      const user = host.chatUser;
+      if (online === undefined || !user || user.conversationId !== conversationId) return;
+      if (user.isOnline === online) return;
+      host.chatUser = new ChatModel({ ...user, isOnline: online });
+      host.update([ID_CHAT_STATUS]);
+    } catch (error) {
+      AppLogger.errorLog(`Error fetching the partner's online state: ${error}`);
     }
   }
 }

@@ -65,6 +65,10 @@ export class ConversationMessages {
         const conversationId = host.chatUser?.conversationId;
         if (this.messages.length > 0 && conversationId) {
           host.socket?.emitMarkAsRead(conversationId, this.messages.at(-1)?.id, storedUserId());
+          // The conversation's record is read too, wherever it was opened from.
+          host.chatRepository.markConversationsRead([conversationId]).catch((error: unknown) => {
+            AppLogger.errorLog(`Error marking the conversation as read: ${error}`);
+          });
         }
       }
     } catch (error) {

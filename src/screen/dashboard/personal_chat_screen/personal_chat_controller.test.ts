@@ -590,3 +590,18 @@ describe("media messages", () => {
     expect(c.replyMessage).toBeUndefined();
   });
 });
+
+describe("a conversation opened from a profile's chat button", () => {
+  it("shows the partner online as the list does and clears the row's unread count", async () => {
+    const repository = getIt.get(ChatRepository);
+    const before = await repository.getConversations(1);
+    const record = before.data?.find((c) => c.id === "conv_1");
+    expect([record?.chat?.isOnline, record?.unreadCount]).toEqual([true, 2]);
+    // The profile hands a conversation without presence or unread count.
+    const c = open(row({ id: "user_101", conversationId: "conv_1", name: "Emma", isOnline: false }));
+    await settle();
+    expect(c.chatUser?.isOnline).toBe(true);
+    const after = await repository.getConversations(1);
+    expect(after.data?.find((r) => r.id === "conv_1")?.unreadCount).toBe(0);
+  });
+});

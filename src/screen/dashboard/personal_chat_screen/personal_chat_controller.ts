@@ -122,6 +122,7 @@ export class PersonalChatController extends Controller implements ConversationHo
       this.initSocketListeners();
     }
     if (this.isGroup && conversationId) void this.fetchGroupMembersForHeader();
+    void this.members.fetchPartnerPresence();
     void this.fetchMessages({ isRefresh: true });
   }
 
