@@ -64,6 +64,19 @@ export function buildCreateRequest(fields: {
   };
 }
 
+/** Whether a start on `date` at `time` (local time) lies before the minute `now` falls in. */
+export function startsInThePast(date: Date, time: TimeOfDay, now: Date): boolean {
+  const start = new Date(date.getFullYear(), date.getMonth(), date.getDate(), time.hour, time.minute);
+  const thisMinute = new Date(
+    now.getFullYear(),
+    now.getMonth(),
+    now.getDate(),
+    now.getHours(),
+    now.getMinutes(),
+  );
+  return start.getTime() < thisMinute.getTime();
+}
+
 /** Meeting creation: title, schedule, privacy and invitees, then the creation request. */
 export class CreateRoomController extends Controller {
   readonly titleController = new TextController();
@@ -109,6 +122,10 @@ export class CreateRoomController extends Controller {
     const time = this.selectedTime;
     if (date === undefined || time === undefined) {
       errorToast(tr("pleaseSelectDateTime"));
+      return;
+    }
+    if (startsInThePast(date, time, clock.now())) {
+      errorToast(tr("meetingStartInPast"));
       return;
     }
     this.isLoading = true;

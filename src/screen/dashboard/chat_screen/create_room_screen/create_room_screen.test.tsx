@@ -8,7 +8,10 @@ import {
 } from "../../profile_screen/user_followers_screen/repository/model/user_followers_model";
 import type { UserFollowersRepository } from "../../profile_screen/user_followers_screen/repository/user_followers_repository";
 import { CreateMeetResponseModel } from "../stream_meet_screen/model/stream_meet_model";
-import type { StreamMeetRepository } from "../stream_meet_screen/repository/stream_meet_repository";
+import {
+  type StreamMeetRepository,
+  StreamMeetRepositoryImpl,
+} from "../stream_meet_screen/repository/stream_meet_repository";
 import { StreamMeetController } from "../stream_meet_screen/stream_meet_controller";
 import {
   NOW,
@@ -17,7 +20,12 @@ import {
   setUpMeetTests,
   toastText,
 } from "../stream_meet_screen/stream_meet_test_kit";
-import { buildCreateRequest, CreateRoomController, meetingLinkPreview } from "./create_room_controller";
+import {
+  buildCreateRequest,
+  CreateRoomController,
+  meetingLinkPreview,
+  startsInThePast,
+} from "./create_room_controller";
 
 const ctx = setUpMeetTests();
 
@@ -111,6 +119,30 @@ describe("meeting creation", () => {
     await settle(() => c.createMeet());
     expect(toastText()).toContain("Please select date and time");
     expect(appNavigator.stackNames()).toEqual(["/", "/streamMeetScreen", "/createRoomScreen"]);
+  });
+
+  it("a past meeting start is refused with its message and the form kept", async () => {
+    const c = await open();
+    const create = vi.spyOn(StreamMeetRepositoryImpl.prototype, "createMeet");
+    c.titleController.text = "Sync";
+    // Today, four hours before the clock's time.
+    c.selectedDate = new Date(NOW.getFullYear(), NOW.getMonth(), NOW.getDate());
+    c.selectedTime = { hour: (NOW.getHours() + 20) % 24, minute: NOW.getMinutes() };
+    await settle(() => c.createMeet());
+    expect(toastText()).toContain("A meeting cannot start in the past");
+    expect(create).not.toHaveBeenCalled();
+    expect(appNavigator.stackNames()).toEqual(["/", "/streamMeetScreen", "/createRoomScreen"]);
+  });
+
+  it.each([
+    ["a minute before now", -1, true],
+    ["the current minute", 0, false],
+    ["a minute after now", 1, false],
+  ])("a start %s is past: %s", (_name, minutes, past) => {
+    const now = new Date(2025, 4, 1, 18, 22, 30);
+    const at = new Date(now.getTime() + minutes * 60_000);
+    const date = new Date(at.getFullYear(), at.getMonth(), at.getDate());
+    expect(startsInThePast(date, { hour: at.getHours(), minute: at.getMinutes() }, now)).toBe(past);
   });
 
   it("creates the meeting: the page closes, the success toast shows and the list reloads", async () => {

@@ -135,7 +135,7 @@ export class StreamMeetScreenHelper {
             background: AppColors.white,
           }}
         >
-          <AppImageAsset image="assets/icons/ic_play.svg" width={16} height={16} />
+          <AppImageAsset image="assets/icons/ic_play.svg" width={16} height={16} color={AppColors.black} />
           <AppText text="join" fontSize={14} fontWeight={600} color={AppColors.black} />
         </button>
       </div>
