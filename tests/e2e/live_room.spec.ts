@@ -78,7 +78,7 @@ test.describe("the live room", () => {
     await room.getByRole("button", { name: "Leave stream" }).tap();
     await expect(page.getByText("Are you sure you want to leave this live stream?")).toBeVisible();
     await page.getByRole("button", { name: "Leave", exact: true }).tap();
-    await expect(page.getByRole("button", { name: "Feed" })).toHaveAttribute("aria-current", "page");
+    await expect(page.getByRole("button", { name: "Live Stream" })).toHaveAttribute("aria-current", "page");
     await expect(page.getByText("LIVE HAS ENDED")).toHaveCount(0);
   });
 

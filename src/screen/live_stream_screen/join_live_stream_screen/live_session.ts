@@ -8,7 +8,6 @@ import { clock, Timer } from "../../../platform/timers";
 import { SocketService } from "../../../services/socket_service";
 import { AppLogger } from "../../../utils/app_logger";
 import { twoDigits } from "../../../utils/time_utils";
-import { BottomBarController } from "../../dashboard/bottom_bar/bottom_bar_controller";
 import { FeedRepository } from "../../dashboard/feed_screen/repository/feed_repository";
 import { LiveUser } from "../model/live_user";
 import {
@@ -227,10 +226,12 @@ export class LiveSession {
     this.remoteVideoViews.clear();
   }
 
-  /** Leaves the room for the dashboard's feed tab; the host then sees the live-ended dialog. */
+  /**
+   * Leaves the room for the dashboard, on the tab the room was opened from (the live list's tab
+   * for a viewer); the host then sees the live-ended dialog.
+   */
   leaveAndExit(): void {
     this.leaveStream();
-    controllers.maybeFind(BottomBarController)?.updateIndex(0);
     appNavigator.untilNamed(AppRoute.bottomBar);
     if (this.isHost) this.showLiveEndedDialog();
   }
