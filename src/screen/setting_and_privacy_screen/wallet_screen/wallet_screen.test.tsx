@@ -6,12 +6,18 @@ import { appNavigator, type RouteDef, RouteStackHost } from "../../../platform/n
 import { controllers } from "../../../platform/registry";
 import { resetAppState } from "../../../test/app_state";
 import { tearDownApp } from "../../../test/render_app";
+import { UserHistoryData } from "./repository/model/user_history_model";
 import type { WalletBalances } from "./repository/payment_repository";
 import { PaymentRepositoryImpl } from "./repository/payment_repository_impl";
 import { WalletAccount } from "./repository/wallet_account";
 import { WalletController } from "./wallet_controller";
 import { WalletScreen } from "./wallet_screen";
-import { formatCompactCoins, formatCompactValue, parseWholeNumber } from "./wallet_screen_helper";
+import {
+  formatCompactCoins,
+  formatCompactValue,
+  historyAmountText,
+  parseWholeNumber,
+} from "./wallet_screen_helper";
 import { formatAmount } from "./wallet_transaction_screen/wallet_amount_text";
 
 vi.mock("../../../app/utils/toast_extension", () => ({ errorToast: vi.fn(), successToast: vi.fn() }));
@@ -49,9 +55,9 @@ describe("WalletScreen", () => {
     expect(await screen.findByText("$ 250.00")).toBeInTheDocument();
     expect(screen.getByText("500")).toBeInTheDocument();
     expect(historyRows()).toEqual([
-      "Deposit+10.04h ago",
-      "Subscription Buy-9.991d ago",
-      "Deposit+50.03d ago",
+      "Deposit+$10.04h ago",
+      "Subscription Buy-$9.991d ago",
+      "Deposit+$50.03d ago",
     ]);
   });
 
@@ -150,13 +156,13 @@ describe("the account history", () => {
       await userEvent.click(document.querySelector("[data-convert-button]")!);
       await waitFor(() => expect(historyRows()).toHaveLength(7));
       expect(historyRows()).toEqual([
-        "Coin Convert-15.0just now",
-        "Send Gift-30.010m ago",
-        "Withdraw-20.015m ago",
-        "Coin Plan Buy+100.020m ago",
-        "Deposit+10.04h ago",
-        "Subscription Buy-9.991d ago",
-        "Deposit+50.03d ago",
+        "Coin Convert-15 Coinsjust now",
+        "Send Gift-30 Coins10m ago",
+        "Withdraw-$20.015m ago",
+        "Coin Plan Buy+100 Coins20m ago",
+        "Deposit+$10.04h ago",
+        "Subscription Buy-$9.991d ago",
+        "Deposit+$50.03d ago",
       ]);
       const c = controllers.find(WalletController);
       expect(c.history[0].createdAt).toMatch(/^2026-06-15T12:20:\d\d\.\d{3}$/);
@@ -204,5 +210,18 @@ describe("compact figures", () => {
     ["1.5", null],
   ])("parseWholeNumber(%j) is %j", (text, value) => {
     expect(parseWholeNumber(text)).toBe(value);
+  });
+});
+
+describe("history amounts", () => {
+  it.each([
+    ["a gift sent, in coins without a decimal point", 11, 500, "-500 Coins"],
+    ["a single coin", 12, 1, "+1 Coin"],
+    ["a coin plan bought, in coins", 4, 100, "+100 Coins"],
+    ["a deposit, in money", 1, 10, "+$10.0"],
+    ["a subscription bought, in money", 2, 9.99, "-$9.99"],
+  ])("%s", async (_name, type, amount, text) => {
+    await resetAppState();
+    expect(historyAmountText(new UserHistoryData(type, amount, ""), "$")).toBe(text);
   });
 });

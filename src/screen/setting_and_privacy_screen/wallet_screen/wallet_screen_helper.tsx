@@ -50,6 +50,20 @@ export const formatCompactCoins = (count: number): string => compact(count, (v) 
 const amountText = (amount: number): string =>
   Number.isInteger(amount) ? amount.toFixed(1) : String(amount);
 
+/**
+ * A history row's amount with its sign and unit: money with the currency's symbol and at least
+ * one decimal ("+$10.0", "-$9.99"), coins as a whole count ("-500 Coins").
+ */
+export function historyAmountText(row: UserHistoryData, symbol = currencySymbol()): string {
+  const type = historyTypeOf(row.type);
+  const sign = type.credit ? "+" : "-";
+  if (type.coins) {
+    const count = Math.round(row.amount);
+    return `${sign}${count} ${tr(count === 1 ? "coin" : "coins")}`;
+  }
+  return `${sign}${symbol}${amountText(row.amount)}`;
+}
+
 const column: CSSProperties = { display: "flex", flexDirection: "column" };
 
 /** The views of the wallet page, drawn from its controller. */
@@ -258,12 +272,7 @@ export class WalletScreenHelper {
           />
         </div>
         <div style={{ ...column, alignItems: "flex-end" }}>
-          <AppText
-            text={literal(`${type.credit ? "+" : "-"}${amountText(row.amount)}`)}
-            fontSize={14}
-            fontWeight={700}
-            color={colour}
-          />
+          <AppText text={literal(historyAmountText(row))} fontSize={14} fontWeight={700} color={colour} />
           <AppText
             text={literal(TimeUtils.getTimeAgo(row.createdAt))}
             fontSize={12}
