@@ -217,7 +217,7 @@ export function AppCommonDialog({
 /** Shows a dialog over the current page on the dark barrier; a tap outside or back closes it. */
 export function showAppDialog<T = unknown>(
   builder: () => ReactNode,
-  options: { barrierDismissible?: boolean; closableByBack?: boolean } = {},
+  options: { barrierDismissible?: boolean; closableByBack?: boolean; horizontalInset?: number } = {},
 ): Promise<T | undefined> {
   return appNavigator.showDialog<T>(builder, { barrierDismissible: true, closableByBack: true, ...options });
 }

@@ -567,7 +567,7 @@ function DialogLayer(props: LayerProps) {
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
-          padding: "24px 40px",
+          padding: `24px ${options.horizontalInset ?? 40}px`,
           pointerEvents: "none",
         }}
       >

@@ -112,6 +112,8 @@ export interface DialogOptions {
   closableByBack?: boolean;
   /** Default black at 54 % opacity. */
   barrierColor?: string;
+  /** The least space between the dialog and the screen's sides, in px (default 40). */
+  horizontalInset?: number;
   name?: string;
 }
 

@@ -13,7 +13,8 @@ export function buildDialogStatItem(icon: string, value: string, label: TrKey): 
     <div
       key={label}
       style={{
-        flex: "1 1 0",
+        // Each label's own width and an equal share of what is left: every label shows whole.
+        flex: "1 1 auto",
         minWidth: 0,
         display: "flex",
         flexDirection: "column",
@@ -28,9 +29,8 @@ export function buildDialogStatItem(icon: string, value: string, label: TrKey): 
         fontSize={9}
         fontWeight={700}
         color={withOpacity(AppColors.black, 0.4)}
-        maxLines={1}
-        overflow="ellipsis"
         textAlign="center"
+        overflow="visible"
       />
     </div>
   );
@@ -46,7 +46,7 @@ const FIGURES: readonly [string, TrKey][] = [
 /** The host's end-of-stream card. */
 export function LiveEndedDialog() {
   return (
-    <div style={{ boxSizing: "border-box", width: "100%", padding: "0 24px" }}>
+    <div style={{ boxSizing: "border-box", width: "calc(100vw - 48px)", maxWidth: "100%" }}>
       <div
         role="dialog"
         aria-label="LIVE HAS ENDED"
@@ -113,7 +113,7 @@ export function LiveEndedDialog() {
   );
 }
 
-/** Opens the live-ended dialog; a tap outside does not close it. */
+/** Opens the live-ended dialog, 24 px from the screen's sides; a tap outside does not close it. */
 export function openLiveEndedDialog(): Promise<unknown> {
-  return showAppDialog(() => <LiveEndedDialog />, { barrierDismissible: false });
+  return showAppDialog(() => <LiveEndedDialog />, { barrierDismissible: false, horizontalInset: 24 });
 }
