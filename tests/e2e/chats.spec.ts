@@ -71,3 +71,21 @@ test("a short tap on a row opens the conversation, not the selection", async ({ 
   await expect(page.getByText("selected 1")).toHaveCount(0);
   await expect(page.getByRole("button", { name: /Sophia Martinez/ })).not.toBeInViewport();
 });
+
+test("editing a group titles its page Edit Group Info, at the start of the bar", async ({ page }) => {
+  await openChats(page);
+  await page
+    .getByRole("button", { name: /^Developers Hub/ })
+    .first()
+    .tap();
+  // The conversation's app bar opens the group's details.
+  await expect(page.getByPlaceholder("Message")).toBeVisible();
+  await page.getByRole("button", { name: /^Developers Hub/ }).tap();
+  await page.getByRole("button", { name: "Edit group" }).tap();
+  const title = page.getByText("Edit Group Info", { exact: true });
+  await expect(title).toBeVisible();
+  await expect(page.getByText("editGroupInfo")).toHaveCount(0);
+  // The title follows the back button instead of standing in the middle of the bar.
+  const box = await settledBox(title);
+  expect(box.x + box.width / 2).toBeLessThan(412 / 2 - 20);
+});

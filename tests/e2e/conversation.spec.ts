@@ -164,3 +164,90 @@ test("a call starts from the conversation's app bar and ends", async ({ page }) 
   await expect(page.getByText("Hey! How is everything going?")).toBeVisible();
   await expect(page.getByRole("button", { name: "Audio call" })).toBeEnabled();
 });
+
+/** Where the input bar's field begins: what the thread shows must end above it. */
+async function barTop(page: Page): Promise<number> {
+  const box = await field(page).boundingBox();
+  if (!box) throw new Error("no input bar");
+  return box.y;
+}
+
+test("each sent picture and video shows whole above the input bar", async ({ page }) => {
+  test.setTimeout(60_000);
+  await startSignedIn(page);
+  await openConversation(page);
+  const files = [
+    {
+      name: "beach.jpg",
+      mimeType: "image/jpeg",
+      buffer: readFileSync("public/assets/demo/posts/post_01.jpg"),
+    },
+    {
+      name: "hills.jpg",
+      mimeType: "image/jpeg",
+      buffer: readFileSync("public/assets/demo/posts/post_05.jpg"),
+    },
+    { name: "waves.mp4", mimeType: "video/mp4", buffer: readFileSync("public/assets/reels/a.mp4") },
+  ];
+  for (const [index, file] of files.entries()) {
+    await page.getByRole("button", { name: "Send a photo or video" }).tap();
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByText("Gallery", { exact: true }).tap();
+    await (await chooser).setFiles(file);
+    const bubble =
+      file.mimeType === "video/mp4"
+        ? page.getByRole("button", { name: "Play video" }).last()
+        : page.getByRole("button", { name: "Photo", exact: true }).nth(index);
+    await expect(bubble).toBeVisible();
+    // The bubble arrives once its file is saved, and the list settles at its newest end.
+    const bottom = await barTop(page);
+    await expect
+      .poll(async () => {
+        const box = await bubble.boundingBox();
+        return box !== null && box.y >= 0 && box.y + box.height <= bottom;
+      })
+      .toBe(true);
+    await page.waitForTimeout(600);
+    const settled = await bubble.boundingBox();
+    expect(settled && settled.y + settled.height).toBeLessThanOrEqual(bottom);
+  }
+});
+
+test("a finger lifted while the microphone is being asked for leaves no track open", async ({ page }) => {
+  // The browser's question takes a while to be answered; every stream handed out is kept to look at.
+  await page.addInitScript(() => {
+    const devices = navigator.mediaDevices;
+    const ask = devices.getUserMedia.bind(devices);
+    const streams: MediaStream[] = [];
+    (window as unknown as { openStreams: MediaStream[] }).openStreams = streams;
+    devices.getUserMedia = async (constraints) => {
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      const stream = await ask(constraints);
+      streams.push(stream);
+      return stream;
+    };
+  });
+  await startSignedIn(page);
+  await openConversation(page);
+  const box = await settledBox(page.getByRole("button", { name: "Record voice note" }));
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [at] });
+  await page.waitForTimeout(505);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+  const liveTracks = () =>
+    page.evaluate(
+      () =>
+        (window as unknown as { openStreams: MediaStream[] }).openStreams
+          .flatMap((stream) => stream.getTracks())
+          .filter((track) => track.readyState === "live").length,
+    );
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { openStreams: MediaStream[] }).openStreams.length))
+    .toBeGreaterThan(0);
+  await page.waitForTimeout(2000);
+  expect(await liveTracks()).toBe(0);
+  await expect(page.getByRole("button", { name: "Pause recording" })).toHaveCount(0);
+  await expect(field(page)).toBeVisible();
+});

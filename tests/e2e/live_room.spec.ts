@@ -144,7 +144,12 @@ test.describe("the live room", () => {
     ).toBeVisible();
     await page.getByRole("button", { name: "End Stream" }).tap();
     await expect(page.getByText("LIVE HAS ENDED")).toBeVisible();
-    await expect(page.getByText("PEAK VIEWERS")).toBeVisible();
+    // Every label of the card shows whole at the phone's width: none is cut short.
+    for (const label of ["VIEWERS", "GIFTS", "COMMENTS", "PEAK VIEWERS"]) {
+      const text = page.getByText(label, { exact: true });
+      await expect(text).toBeVisible();
+      expect(await text.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    }
     await page.getByRole("button", { name: "Dismiss" }).tap();
     await expect(page.getByText("LIVE HAS ENDED")).toHaveCount(0);
     await expect(page.getByRole("button", { name: "Feed" })).toHaveAttribute("aria-current", "page");
