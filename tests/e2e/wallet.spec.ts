@@ -71,7 +71,9 @@ test("a coin purchase puts its row at the top of the wallet's history", async ({
   await expect(page.getByText("$ 248.01")).toBeVisible();
   const first = page.getByText("Coin Plan Buy");
   await expect(first).toBeVisible();
-  await expect(page.getByText("+100.0")).toBeVisible();
+  // Coins are counted whole, apart from the money rows.
+  await expect(page.getByText("+100 Coins", { exact: true })).toBeVisible();
+  await expect(page.getByText("-$9.99", { exact: true })).toBeVisible();
   await expect(page.getByText("just now")).toBeVisible();
   // Newest first: the new row stands above the demo rows.
   const newRow = (await first.boundingBox())!;
