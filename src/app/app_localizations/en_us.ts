@@ -1224,6 +1224,7 @@ const entries = {
   pageIndicatorPage: first.pageIndicatorPage,
   ofCount: first.ofCount,
   storyProgressStory: "Story ",
+  bioMax150Characters: "Bio must be at most 150 characters long",
 };
 
 /** A key of the English table. */

@@ -131,7 +131,7 @@ describe("loading the profile", () => {
   });
 });
 
-describe("validation (no profile yet)", () => {
+describe("validation", () => {
   const cases: [string, (form: DiscoverProfileForm) => void, string][] = [
     ["one photo", (f) => (f.pickedPhotos = [file(1)]), "Please upload at least two photos"],
     ["a bio of spaces", (f) => (f.bioController.text = " ".repeat(20)), "Please enter your bio"],
@@ -139,6 +139,11 @@ describe("validation (no profile yet)", () => {
       "a 19-character bio",
       (f) => (f.bioController.text = "x".repeat(19)),
       "Bio must be at least 20 characters long",
+    ],
+    [
+      "a 151-character bio",
+      (f) => (f.bioController.text = "x".repeat(151)),
+      "Bio must be at most 150 characters long",
     ],
     ["no interests", (f) => (f.selectedInterests = []), "Please select your interests"],
     ["no gender", (f) => (f.selectedGender = []), "Please select your gender"],
@@ -178,12 +183,40 @@ describe("validation (no profile yet)", () => {
     expect(errorToast).toHaveBeenLastCalledWith("Please enter your bio");
   });
 
-  it("a known profile skips the checks", async () => {
-    const { form, createOrUpdateProfile } = setUp("page");
+  it.each([
+    [
+      "without photos",
+      (f: DiscoverProfileForm) => (f.profilePhotoUrls = []),
+      "Please upload at least two photos",
+    ],
+    ["with a blank bio", (f: DiscoverProfileForm) => (f.bioController.text = "  "), "Please enter your bio"],
+    [
+      "with a 2,000-character bio",
+      (f: DiscoverProfileForm) => (f.bioController.text = "x".repeat(2000)),
+      "Bio must be at most 150 characters long",
+    ],
+  ])("a discover profile edit %s is refused and stays open", async (_, breakIt, message) => {
+    const { form, createOrUpdateProfile, onSaved } = setUp("page");
     await form.fetchProfileDetails();
-    form.bioController.text = "";
+    expect(form.hasDiscoverProfile).toBe(true);
+    fillComplete(form);
+    form.pickedPhotos = [];
+    form.profilePhotoUrls = ["a", "b"];
+    breakIt(form);
+    expect(await form.submit()).toBe(false);
+    expect(vi.mocked(errorToast).mock.calls).toEqual([[message]]);
+    expect(successToast).not.toHaveBeenCalled();
+    expect(createOrUpdateProfile).not.toHaveBeenCalled();
+    expect(onSaved).not.toHaveBeenCalled();
+  });
+
+  it("a complete edit of a saved profile is sent", async () => {
+    const { form, createOrUpdateProfile, onSaved } = setUp("page");
+    await form.fetchProfileDetails();
+    fillComplete(form);
     expect(await form.submit()).toBe(true);
     expect(createOrUpdateProfile).toHaveBeenCalledOnce();
+    expect(onSaved).toHaveBeenCalledOnce();
   });
 });
 

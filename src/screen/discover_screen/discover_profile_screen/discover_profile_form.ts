@@ -21,6 +21,7 @@ import {
   dobTextFromIsoDate,
   genderCode,
   genderFromUser,
+  MAX_BIO_LENGTH,
   MAX_DISCOVER_PHOTOS,
   MIN_BIO_LENGTH,
   MIN_DISCOVER_PHOTOS,
@@ -86,6 +87,7 @@ function errorText(error: unknown): string {
 export class DiscoverProfileForm {
   readonly kind: DiscoverProfileFormKind;
 
+  /** A discover profile is known to exist (the deck then opens no setup sheet by itself). */
   hasDiscoverProfile = false;
   /** Deck: `fetchProfileDetails` is running. */
   isProfileLoading = false;
@@ -425,13 +427,18 @@ export class DiscoverProfileForm {
 
   // ---- save ----
 
-  /** The message key of the first required field that is missing; undefined when all are given. */
+  /**
+   * The message key of the first rule the form breaks; undefined when it keeps them all. A new
+   * profile and an edit of a saved one are held to the same rules.
+   */
   firstValidationError(): string | undefined {
     const bio = this.bioController.text.trim();
+    const bioLength = Array.from(bio).length;
     const checks: readonly [boolean, string][] = [
       [this.photoCount < MIN_DISCOVER_PHOTOS, "pleaseUploadAtLeastTwoPhotos"],
       [bio === "", "pleaseEnterYourBio"],
-      [Array.from(bio).length < MIN_BIO_LENGTH, "bioMin20Characters"],
+      [bioLength < MIN_BIO_LENGTH, "bioMin20Characters"],
+      [bioLength > MAX_BIO_LENGTH, "bioMax150Characters"],
       [this.selectedInterests.length === 0, "pleaseSelectYourInterests"],
       [this.selectedGender.length === 0, "pleaseSelectYourGender"],
       [this.dateOfBirthText === "", "pleaseSelectYourDateOfBirth"],
@@ -470,18 +477,16 @@ export class DiscoverProfileForm {
   }
 
   /**
-   * Validates (unless a profile exists) and sends the form. Once answered: success toast, then
-   * `onSaved` (close the editor, reload the deck). A save already running makes this a no-op.
-   * Resolves true when the profile was saved.
+   * Validates and sends the form. A form that breaks a rule shows that rule's message and stays
+   * open as it is. Once answered: success toast, then `onSaved` (close the editor, reload the
+   * deck). A save already running makes this a no-op. Resolves true when the profile was saved.
    */
   async submit(): Promise<boolean> {
     if (this.isSubmitting) return false;
-    if (!this.hasDiscoverProfile) {
-      const failure = this.firstValidationError();
-      if (failure) {
-        errorToast(tr(keyOrText(failure)));
-        return false;
-      }
+    const failure = this.firstValidationError();
+    if (failure) {
+      errorToast(tr(keyOrText(failure)));
+      return false;
     }
     this.isSubmitting = true;
     this.notify();

@@ -2,11 +2,11 @@
 
 /** The most photos a discover profile holds. */
 export const MAX_DISCOVER_PHOTOS = 5;
-/** The fewest photos a new discover profile needs. */
+/** The fewest photos a discover profile needs. */
 export const MIN_DISCOVER_PHOTOS = 2;
-/** The shortest bio a new discover profile accepts (trimmed). */
+/** The shortest bio a discover profile accepts (trimmed). */
 export const MIN_BIO_LENGTH = 20;
-/** The longest bio the bio field lets one type. */
+/** The longest bio a discover profile accepts, and the most the bio field lets one type. */
 export const MAX_BIO_LENGTH = 150;
 /** The name stored when a spot is saved without a name. */
 export const SELECTED_LOCATION = "Selected Location";
