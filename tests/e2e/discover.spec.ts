@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { startSignedIn } from "./support";
 
 test("a drag to the right likes the front card and the next card shows", async ({ page }) => {
@@ -39,4 +39,86 @@ test("a drag to the right likes the front card and the next card shows", async (
   await expect(photos.first()).toHaveAccessibleName("Olivia");
   await expect(like).toBeEnabled();
   await expect.poll(async () => (await like.boundingBox())?.width).toBeCloseTo(60, 0);
+});
+
+/** Opens the discover tab and closes the match dialog that comes up once the deck has loaded. */
+async function openDeck(page: Page) {
+  await startSignedIn(page);
+  await page.getByRole("navigation").getByRole("button", { name: "Discover" }).tap();
+  const matchDialog = page.getByRole("dialog");
+  await expect(matchDialog).toContainText("liked each other");
+  await matchDialog.getByRole("button", { name: "Close" }).tap();
+  await expect(matchDialog).toHaveCount(0);
+  const deck = page.getByRole("main", { name: "Discover" });
+  await deck.tap({ trial: true });
+  return deck;
+}
+
+test("the super like leaves no frame of the old card", async ({ page }) => {
+  const deck = await openDeck(page);
+  await expect(deck.getByRole("img").last()).toHaveAccessibleName("Sophia");
+  await deck.getByRole("button", { name: "Super like" }).tap();
+  const dialog = page.getByRole("dialog");
+  await expect(dialog).toContainText("Upgrade your like!");
+  await dialog.tap({ trial: true });
+
+  // From the tap on, every frame notes the front card and how far the dialog still shows.
+  await page.evaluate(() => {
+    const frames: { dialog: number; front: string }[] = [];
+    (window as unknown as { frames34: typeof frames }).frames34 = frames;
+    const shown = (element: Element | null): number => {
+      let opacity = element ? 1 : 0;
+      for (let e = element; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
+      return opacity;
+    };
+    const record = () => {
+      const main = document.querySelector('main[aria-label="Discover"]');
+      // The cards' photos are the pictures with a name (the buttons' icons have none).
+      const photos = main ? [...main.querySelectorAll("img[alt]:not([alt=''])")] : [];
+      frames.push({
+        dialog: shown(document.querySelector('[role="dialog"]')),
+        front: photos.at(-1)?.getAttribute("alt") ?? "",
+      });
+      if (frames.length < 60) requestAnimationFrame(record);
+    };
+    requestAnimationFrame(record);
+  });
+  await dialog.getByRole("button", { name: "Send Super Like" }).tap();
+  await expect(dialog).toHaveCount(0);
+  await expect(deck.getByRole("img").last()).toHaveAccessibleName("Liam");
+  // Sixty frames from the tap: well past the dialog's fade.
+  const frames = await page.evaluate(async () => {
+    const recorded = (window as unknown as { frames34: { dialog: number; front: string }[] }).frames34;
+    while (recorded.length < 60) await new Promise(requestAnimationFrame);
+    return recorded;
+  });
+  // Once the dialog starts to fade, Sophia's card is gone: no frame shows her under it or after it.
+  const closing = frames.findIndex((frame) => frame.dialog < 1);
+  expect(closing).toBeGreaterThan(-1);
+  expect(frames.slice(closing).filter((frame) => frame.front === "Sophia")).toEqual([]);
+  expect(frames.at(-1)).toEqual({ dialog: 0, front: "Liam" });
+  await expect(deck.getByRole("button", { name: "Super like" })).toBeVisible();
+});
+
+test("submit with no photos keeps the error and the discover profile page", async ({ page }) => {
+  await openDeck(page);
+  await page.getByRole("button", { name: "Settings" }).tap();
+  await expect(page.getByText("Setting", { exact: true })).toBeVisible();
+  await expect(page.getByRole("textbox", { name: "Enter bio..." })).toHaveValue(
+    "Explorer & Tech Enthusiast 🚀",
+  );
+
+  const remove = page.getByRole("button", { name: "Remove photo" });
+  await expect(remove).toHaveCount(2);
+  await remove.first().tap();
+  await remove.first().tap();
+  await expect(remove).toHaveCount(0);
+  await expect(page.getByText("2 images are required")).toBeVisible();
+
+  await page.getByRole("button", { name: "Submit" }).tap();
+  await expect(page.getByRole("status")).toContainText("Please upload at least two photos");
+  await expect(page.getByText("Profile created successfully")).toHaveCount(0);
+  // The page stays, and so does the red line under the photos.
+  await expect(page.getByRole("button", { name: "Submit" })).toBeVisible();
+  await expect(page.getByText("2 images are required")).toBeVisible();
 });

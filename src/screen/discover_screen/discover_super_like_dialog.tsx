@@ -9,14 +9,31 @@ import type { DiscoverController } from "./discover_controller";
 import { Gap, GREY } from "./discover_parts";
 import type { DiscoverUser } from "./model/discover_user";
 
+/** The super-like dialog's name in the route stack. */
+const SUPER_LIKE_DIALOG = "superLikeDialog";
+
 /** The super-like dialog for the front card. */
 export function showSuperLikeDialog(controller: DiscoverController): void {
   const user = controller.discoverUsers[0];
   if (!user) return;
   void appNavigator.showDialog(() => superLikeDialog(controller, user), {
     barrierDismissible: true,
-    name: "superLikeDialog",
+    name: SUPER_LIKE_DIALOG,
   });
+}
+
+/**
+ * Sends the super-like and closes the dialog once it has answered: the card has then left the
+ * deck, and the deck under the closing dialog is drawn without it from the first frame (a redraw
+ * that came while the dialog faded out would wait for the fade's end, showing the old card).
+ */
+export async function sendSuperLike(controller: DiscoverController): Promise<void> {
+  try {
+    await controller.onSuperLikeSuccess();
+  } finally {
+    // Unless a tap outside has closed it meanwhile.
+    if (appNavigator.stackNames().at(-1) === SUPER_LIKE_DIALOG) appNavigator.back();
+  }
 }
 
 export function superLikeDialog(controller: DiscoverController, user: DiscoverUser): ReactNode {
@@ -63,13 +80,7 @@ export function superLikeDialog(controller: DiscoverController, user: DiscoverUs
         textAlign="center"
       />
       <Gap h={30} />
-      <AppButton
-        text="sendSuperLike"
-        onTap={() => {
-          void controller.onSuperLikeSuccess();
-          appNavigator.back();
-        }}
-      />
+      <AppButton text="sendSuperLike" onTap={() => void sendSuperLike(controller)} />
       <Gap h={15} />
       <button
         type="button"
