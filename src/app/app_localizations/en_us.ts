@@ -1225,6 +1225,8 @@ const entries = {
   ofCount: first.ofCount,
   storyProgressStory: "Story ",
   bioMax150Characters: "Bio must be at most 150 characters long",
+  mustBeAtLeast18: "You must be at least 18 years old",
+  birthDateBefore1900: "Please choose a date from 1 January 1900 on",
 };
 
 /** A key of the English table. */

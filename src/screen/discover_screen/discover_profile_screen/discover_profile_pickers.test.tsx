@@ -1,11 +1,14 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { renderStack } from "../../../app/app_common/kit_test_utils";
 import { Controller } from "../../../platform/controller";
+import { appNavigator } from "../../../platform/navigation";
+import { resetClock, setClock } from "../../../platform/timers";
 import { DiscoverOptionTab, DiscoverProfileForm, optionDisplayText } from "./discover_profile_form";
 import {
   initialBirthDate,
   latestBirthDate,
+  showDatePickerBottomSheet,
   showFiltersBottomSheet,
   visibleOptionTabs,
   wrapLongitude,
@@ -66,5 +69,45 @@ describe("birth date picker bounds", () => {
   it("wraps longitudes into -180..180", () => {
     expect(wrapLongitude(190)).toBe(-170);
     expect(wrapLongitude(72.5)).toBe(72.5);
+  });
+});
+
+describe("birth date picker", () => {
+  afterEach(resetClock);
+
+  it("a birth date under 18 years ago says why OK does nothing", async () => {
+    setClock(() => new Date(2026, 5, 15));
+    renderStack();
+    const form = new DiscoverProfileForm({
+      kind: "page",
+      notify: () => {},
+      onSaved: () => {},
+      discoverProfileRepository: new DiscoverProfileRepositoryImpl(),
+    });
+    let closed = false;
+    await act(async () => {
+      void showDatePickerBottomSheet(form).then(() => (closed = true));
+    });
+    const input = screen.getByLabelText("Date of birth");
+    const ok = screen.getByRole("button", { name: "OK" });
+    const cases: [string, string][] = [
+      ["2008-06-16", "You must be at least 18 years old"],
+      ["1899-12-31", "Please choose a date from 1 January 1900 on"],
+      ["", "Please select your date of birth"],
+    ];
+    for (const [value, message] of cases) {
+      fireEvent.change(input, { target: { value } });
+      expect(screen.queryByRole("alert")).toBeNull();
+      await act(async () => fireEvent.click(ok));
+      expect(screen.getByRole("alert")).toHaveTextContent(message);
+      expect(appNavigator.isDialogOpen).toBe(true);
+    }
+    expect(form.dateOfBirthText).toBe("");
+
+    fireEvent.change(input, { target: { value: "2008-06-15" } });
+    await act(async () => fireEvent.click(ok));
+    await act(async () => {});
+    expect(closed).toBe(true);
+    expect(form.dateOfBirthText).toBe("15/6/2008");
   });
 });

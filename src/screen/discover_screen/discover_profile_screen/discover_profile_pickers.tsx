@@ -11,7 +11,7 @@ import type { Controller } from "../../../platform/controller";
 import { TextController } from "../../../platform/input";
 import { appNavigator } from "../../../platform/navigation";
 import { clock } from "../../../platform/timers";
-import { literal, type TrText } from "../../../platform/translations";
+import { literal, type TrKey, type TrText } from "../../../platform/translations";
 import { useUpdates } from "../../../platform/views";
 import type { PlaceRecord } from "../../../repository/places_repository";
 import { AppLogger } from "../../../utils/app_logger";
@@ -376,6 +376,25 @@ export function initialBirthDate(dobText: string, latest: CalendarDate): Calenda
   return compare(date, latest) > 0 ? latest : date;
 }
 
+/** A date input's value ("yyyy-mm-dd") as a date; undefined when it holds no whole date. */
+function readIsoDate(value: string): CalendarDate | undefined {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+  if (!match) return undefined;
+  return { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) };
+}
+
+/**
+ * Why the date input's value cannot be taken as a birth date, as a message key: no whole date,
+ * before the first date, or after the latest (someone under 18); undefined when it can.
+ */
+export function birthDateProblem(value: string, first: CalendarDate, last: CalendarDate): TrKey | undefined {
+  const picked = readIsoDate(value);
+  if (!picked) return "pleaseSelectYourDateOfBirth";
+  if (compare(picked, first) < 0) return "birthDateBefore1900";
+  if (compare(picked, last) > 0) return "mustBeAtLeast18";
+  return undefined;
+}
+
 const isoOf = (date: CalendarDate) =>
   `${String(date.year).padStart(4, "0")}-${String(date.month).padStart(2, "0")}-${String(date.day).padStart(2, "0")}`;
 
@@ -389,12 +408,14 @@ function DatePickerDialog({
   last: CalendarDate;
 }) {
   const [value, setValue] = useState(isoOf(initial));
+  const [error, setError] = useState<TrKey | undefined>(undefined);
   const ok = () => {
-    const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
-    if (!match) return;
-    const picked = { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) };
-    if (compare(picked, first) < 0 || compare(picked, last) > 0) return;
-    appNavigator.back(picked);
+    const problem = birthDateProblem(value, first, last);
+    if (problem) {
+      setError(problem);
+      return;
+    }
+    appNavigator.back(readIsoDate(value));
   };
   const textButton: CSSProperties = {
     border: "none",
@@ -419,9 +440,18 @@ function DatePickerDialog({
         value={value}
         min={isoOf(first)}
         max={isoOf(last)}
-        onChange={(event) => setValue(event.target.value)}
+        aria-invalid={error ? true : undefined}
+        onChange={(event) => {
+          setValue(event.target.value);
+          setError(undefined);
+        }}
         className="discover-date-input"
       />
+      {error ? (
+        <div role="alert" style={{ marginTop: 8 }}>
+          <AppText text={error} fontSize={12} color={AppColors.error} />
+        </div>
+      ) : null}
       <div style={{ display: "flex", justifyContent: "flex-end", marginTop: 16 }}>
         <button type="button" style={textButton} onClick={() => appNavigator.back()}>
           <AppText text="cancel" fontSize={14} fontWeight={600} color={AppColors.primary} />
