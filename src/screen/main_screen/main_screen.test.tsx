@@ -84,7 +84,13 @@ describe("the sign-in chooser", () => {
     expect(appNavigator.stackNames()).toEqual(["/mainScreen"]);
     await tap("Terms of Service");
     expect(appNavigator.stackNames()).toEqual(["/mainScreen", "<sheet>"]);
-    expect(screen.getAllByText(/^Welcome to \[App Name\]!/)).toHaveLength(3);
+    // The app's own name, each paragraph whole to its last sentence.
+    const paragraphs = screen.getAllByText(
+      /^Welcome to Tarvo! .* If you do not agree, please do not use our App\.$/,
+    );
+    expect(paragraphs).toHaveLength(3);
+    for (const paragraph of paragraphs) expect(paragraph.style.webkitLineClamp).toBe("");
+    expect(screen.queryByText(/\[App Name\]/)).toBeNull();
     await tap("Agree");
     expect(appNavigator.stackNames()).toEqual(["/mainScreen"]);
   });

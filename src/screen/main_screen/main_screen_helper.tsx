@@ -5,14 +5,12 @@ import { AppText } from "../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../app/constants/app_colors";
 import { AppTextStyle, textStyleCss } from "../../app/constants/app_text_styles";
 import { appNavigator } from "../../platform/navigation";
-import { keyOrText, literal, tr, useLocale } from "../../platform/translations";
+import { keyOrText, tr, useLocale } from "../../platform/translations";
 import type { MainController } from "./main_controller";
 
 export const CHOOSER_LOGO = "assets/icons/ic_splash.svg";
 export const HANDLE_GREY = AppColors.lightGrey;
 export const TERMS_GREY = AppColors.mutedText;
-export const TERMS_PARAGRAPH =
-  "Welcome to [App Name]! These Terms of Service (“Terms”) govern your use of our mobile application (“App”) and related services (“Services”). By downloading, accessing, or using the App, you agree to be bound by these Terms. If you do not agree, please do not use our App.";
 
 /** One entry button of the chooser. */
 interface EntryButton {
@@ -123,14 +121,7 @@ function TermsSheet() {
       <AppText text="termsOfService" fontSize={20} fontWeight={700} color={AppColors.black} />
       <div style={{ height: 16 }} />
       {[0, 1, 2].map((index) => (
-        <AppText
-          key={index}
-          text={literal(TERMS_PARAGRAPH)}
-          fontSize={14}
-          color={TERMS_GREY}
-          maxLines={5}
-          height={1.5}
-        />
+        <AppText key={index} text="termsOfServiceText" fontSize={14} color={TERMS_GREY} height={1.5} />
       ))}
       <div style={{ height: 10 }} />
       <hr style={{ margin: 0, border: "none", borderTop: `1px solid ${AppColors.borderGrey}` }} />

@@ -3,14 +3,11 @@ import { AppButton } from "../../../app/app_common/app_button";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppColors } from "../../../app/constants/app_colors";
 import { appNavigator } from "../../../platform/navigation";
-import { keyOrText, literal } from "../../../platform/translations";
+import { keyOrText } from "../../../platform/translations";
 import { authPageColumn, PasswordField } from "../auth_form_parts";
 import { GATE_PATTERNS } from "../sign_up_screen/password_strength";
 import { PasswordRulesList, PasswordStrengthMeter } from "../sign_up_screen/password_strength_view";
 import type { ForgotPasswordCreatePasswordController } from "./forgot_password_create_password_controller";
-
-export const TERMS_TEXT =
-  "Welcome to [App Name]! These Terms of Service (“Terms”) govern your use of our mobile application (“App”) and related services (“Services”). By downloading, accessing, or using the App, you agree to be bound by these Terms. If you do not agree, please do not use our App.";
 
 const gap = (height: number) => <div style={{ height, flexShrink: 0 }} />;
 
@@ -85,7 +82,7 @@ export function TermsSheet({ onAgree }: { onAgree: () => Promise<void> }) {
       <AppText text="termsOfService" fontSize={20} fontWeight={700} color={AppColors.black} />
       {gap(12)}
       <AppText
-        text={literal(TERMS_TEXT)}
+        text="termsOfServiceText"
         fontSize={14}
         fontWeight={400}
         height={1.5}
