@@ -35,7 +35,6 @@ describe("the sign-up checks", () => {
   it.each([
     [emailError, "jane@mail.com", undefined],
     [emailError, "jane@mail", "enterValidEmail"],
-    [emailError, " jane@mail.com ", "enterValidEmail"],
     [emailError, "", "enterValidEmail"],
     [otpError, "12345", "Enter 6 digit code"],
     [otpError, "000000", undefined],
@@ -130,6 +129,21 @@ describe("SignUpController", () => {
     expect(PrefService.instance.getBool("login")).toBe(false);
     expect(ProfileController.loggedInUser?.name).toBe("Guest User");
     expect(toNamed).toHaveBeenCalledWith("/createProfileScreen");
+  });
+
+  it("the e-mail is trimmed before it is checked and stored", async () => {
+    const check = vi.fn(async () => true);
+    FirebaseService.setSignInCheck(check);
+    const c = put();
+    c.changeTab(EMAIL_TAB);
+    c.emailController.text = "  jane@mail.com \t";
+    await c.onContinueTap();
+    expect([c.emailError, c.emailController.text, c.currentStep]).toEqual([undefined, "jane@mail.com", 2]);
+    c.passwordController.text = "abcdefg1_";
+    await c.onContinueTap();
+    c.usernameController.text = "jane";
+    await c.onContinueTap();
+    expect(check).toHaveBeenCalledWith({ method: "email", identifier: "jane@mail.com", secret: "abcdefg1_" });
   });
 
   it("stays on the user-name step when the sign-in check refuses", async () => {

@@ -41,7 +41,7 @@ function indiaOrFirst(countries: readonly CountryEntry[]): CountryEntry | undefi
   return countries.find((c) => c.code === "IN") ?? countries[0];
 }
 
-/** The e-mail step's error for the text as typed (not trimmed), or none. */
+/** The e-mail step's error for an address, or none (Continue trims the field's text first). */
 export function emailError(text: string): string | undefined {
   return isValidEmail(text) ? undefined : "enterValidEmail";
 }
@@ -207,7 +207,10 @@ export class SignUpController extends Controller {
           this.validatePhone();
           if (this.phoneError === undefined) await this.checkUserExistenceAndProceed();
         } else {
-          this.validateEmail(this.emailController.text);
+          // Blanks around the address are dropped before it is checked, and stay dropped.
+          const email = this.emailController.text.trim();
+          if (email !== this.emailController.text) this.emailController.text = email;
+          this.validateEmail(email);
           if (this.emailError === undefined) await this.checkUserExistenceAndProceed();
         }
         return;
