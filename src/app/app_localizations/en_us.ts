@@ -1227,6 +1227,7 @@ const entries = {
   bioMax150Characters: "Bio must be at most 150 characters long",
   mustBeAtLeast18: "You must be at least 18 years old",
   birthDateBefore1900: "Please choose a date from 1 January 1900 on",
+  emailTooLong: "Email must be at most 254 characters",
   termsOfServiceText:
     "Welcome to Tarvo! These Terms of Service (“Terms”) govern your use of our mobile application (“App”) and related services (“Services”). By downloading, accessing, or using the App, you agree to be bound by these Terms. If you do not agree, please do not use our App.",
 };

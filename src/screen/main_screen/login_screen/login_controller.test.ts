@@ -47,6 +47,9 @@ describe("the e-mail or user-name check", () => {
     ["jane@", "emailValidError"],
     ["jane@mail", "emailValidError"],
     ["jane@mail.com", undefined],
+    [`${"a".repeat(245)}@mail.com`, undefined],
+    [`${"a".repeat(246)}@mail.com`, "emailTooLong"],
+    ["a".repeat(255), "emailTooLong"],
   ])("%j gives %j", (text, error) => {
     expect(emailErrorFor(text)).toBe(error);
   });

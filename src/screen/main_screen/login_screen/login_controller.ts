@@ -3,7 +3,7 @@ import { Controller } from "../../../platform/controller";
 import { TextController } from "../../../platform/input";
 import { delay } from "../../../platform/timers";
 import { tr } from "../../../platform/translations";
-import { isValidEmail } from "../../../utils/app_regex";
+import { EMAIL_MAX_LENGTH, isValidEmail } from "../../../utils/app_regex";
 import { PrefKeys, PrefService } from "../../../utils/pref_service";
 import { EntryGuard } from "../../splash_screen";
 import { type CountryEntry, FIXED_COUNTRIES } from "../phone_no_text_field/country_entry";
@@ -138,9 +138,19 @@ export function phoneErrorFor(text: string, country: CountryEntry | undefined): 
   return `${tr("phoneNumberMustBe")} ${country.maxLength} ${tr("digitsFor")} ${country.name}`;
 }
 
-/** The e-mail tab's error for a trimmed text, or none; a text without "@" is a user name. */
+/**
+ * The most characters the e-mail or user-name field takes: more than any address holds, so that
+ * an over-long one is refused by its message instead of being cut to a shorter text.
+ */
+export const LOGIN_TEXT_MAX_LENGTH = 4 * EMAIL_MAX_LENGTH;
+
+/**
+ * The e-mail tab's error for a trimmed text, or none; a text without "@" is a user name. A text
+ * longer than an e-mail address can be is refused, whether it holds an "@" or not.
+ */
 export function emailErrorFor(text: string): string | undefined {
   if (text === "") return "emailOrUsernameError";
+  if (text.length > EMAIL_MAX_LENGTH) return "emailTooLong";
   if (text.includes("@") && !isValidEmail(text)) return "emailValidError";
   return undefined;
 }

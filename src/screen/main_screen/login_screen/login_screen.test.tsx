@@ -31,6 +31,21 @@ function mount() {
 }
 
 describe("LoginScreen", () => {
+  it("an over-long e-mail is refused with a message, whole in its field", async () => {
+    mount();
+    await userEvent.click(screen.getByRole("tab", { name: "Email" }));
+    const field = screen.getByRole("textbox", { name: "Email" });
+    const address = `${"a".repeat(290)}@mail.com`;
+    await userEvent.click(field);
+    await userEvent.paste(address);
+    expect(field).toHaveValue(address);
+    const stack = appNavigator.stackNames();
+    await userEvent.click(screen.getByRole("button", { name: "Continue" }));
+    expect(screen.getByText("Email must be at most 254 characters")).toBeInTheDocument();
+    expect(field).toHaveValue(address);
+    expect(appNavigator.stackNames()).toEqual(stack);
+  });
+
   it("shows the phone field again on the country last picked", async () => {
     mount();
     expect(screen.getByRole("tab", { name: "Phone" })).toHaveAttribute("aria-selected", "true");

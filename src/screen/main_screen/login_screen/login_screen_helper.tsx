@@ -4,7 +4,7 @@ import { AppTextField } from "../../../app/app_common/app_text_field";
 import { keyOrText, type TrText } from "../../../platform/translations";
 import { AuthTab, authPageColumn } from "../auth_form_parts";
 import { PhoneNoTextField } from "../phone_no_text_field/phone_no_text_field";
-import { EMAIL_TAB, type LoginController, PHONE_TAB } from "./login_controller";
+import { EMAIL_TAB, LOGIN_TEXT_MAX_LENGTH, type LoginController, PHONE_TAB } from "./login_controller";
 
 /** Builds the log-in page's views from its controller. */
 export class LoginScreenHelper {
@@ -62,6 +62,7 @@ export class LoginScreenHelper {
         controller={c.emailController}
         hint="emailOrUserName"
         keyboardType="email"
+        maxLength={LOGIN_TEXT_MAX_LENGTH}
         maxLines={1}
         errorText={keyOrText(c.emailError)}
         onChanged={c.onEmailChanged}
