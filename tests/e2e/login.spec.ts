@@ -83,6 +83,22 @@ test.describe("log-in", () => {
     });
   });
 
+  test("the code page takes typing at once", async ({ page }) => {
+    await startAtChooser(page);
+    await page.getByRole("button", { name: "Log In with Phone / Email" }).tap();
+    await phoneField(page).fill("9876543210");
+    await page.getByRole("button", { name: "Continue" }).tap();
+    await expect(codeSubtitle(page)).toBeVisible();
+    // No tap on the cells: the keys go to the first one.
+    await expect(codeField(page)).toBeFocused();
+    await page.keyboard.type("4821");
+    await expect(codeField(page)).toHaveValue("4821");
+    await expect(page.getByText("4", { exact: true })).toBeVisible();
+    const first = (await page.getByText("4", { exact: true }).locator("..").boundingBox())!;
+    const second = (await page.getByText("8", { exact: true }).locator("..").boundingBox())!;
+    expect(second.x).toBeGreaterThan(first.x + 49);
+  });
+
   test("a country picked from the list stays when the phone tab is shown again", async ({ page }) => {
     await startAtChooser(page);
     await page.getByRole("button", { name: "Log In with Phone / Email" }).tap();

@@ -128,7 +128,12 @@ export class SignUpScreenHelper {
       case STEP_CODE:
         return (
           <div data-otp-step="">
-            <OtpCells controller={c.otpController} onCompleted={() => {}} onChanged={c.onOtpChanged} />
+            <OtpCells
+              controller={c.otpController}
+              onCompleted={() => {}}
+              onChanged={c.onOtpChanged}
+              autoFocus
+            />
             {c.otpError ? (
               <div data-otp-error="" style={{ paddingTop: 8 }}>
                 <AppText text={literal(c.otpError)} fontSize={12} fontWeight={400} color={AppColors.error} />

@@ -12,6 +12,8 @@ export interface OtpCellsProps {
   onCompleted: () => void;
   /** Every change of the code. */
   onChanged: (code: string) => void;
+  /** The first cell takes typing as soon as the cells are shown. */
+  autoFocus?: boolean;
 }
 
 function Cell({ slot }: { slot: SlotProps }) {
@@ -62,7 +64,7 @@ function Cell({ slot }: { slot: SlotProps }) {
  * The six code cells over one hidden input that takes the digits (number keyboard, one-time-code
  * autofill, paste).
  */
-export function OtpCells({ controller, onCompleted, onChanged }: OtpCellsProps) {
+export function OtpCells({ controller, onCompleted, onChanged, autoFocus = false }: OtpCellsProps) {
   return (
     <AppOtpInput
       controller={controller}
@@ -70,6 +72,7 @@ export function OtpCells({ controller, onCompleted, onChanged }: OtpCellsProps) 
       onCompleted={onCompleted}
       onChanged={onChanged}
       containerClassName="otp-cells"
+      autoFocus={autoFocus}
       renderSlot={(slot) => <Cell slot={slot} />}
     />
   );

@@ -33,6 +33,17 @@ function mount(args?: unknown) {
 }
 
 describe("VerificationScreen", () => {
+  it("the code page takes typing at once: the code cells have the focus when it opens", async () => {
+    const c = mount({ phoneNumber: "+919876543210", isForgotPassword: false });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(50);
+    });
+    expect(screen.getByRole("textbox", { name: "Verification code" })).toHaveFocus();
+    await userEvent.keyboard("123");
+    expect(c.otpController.text).toBe("123");
+    expect(document.querySelector("[data-otp-cell]")?.textContent).toBe("1");
+  });
+
   it("names the number, takes six digits into the cells and counts down to the resend pill", async () => {
     const c = mount({ phoneNumber: "+919876543210", isForgotPassword: false });
     const completed = vi.spyOn(c, "update");

@@ -64,7 +64,12 @@ export class VerificationScreenHelper {
   otpInput(): ReactNode {
     const c = this.controller;
     return (
-      <OtpCells controller={c.otpController} onCompleted={c.onOtpCompleted} onChanged={c.onOtpChanged} />
+      <OtpCells
+        controller={c.otpController}
+        onCompleted={c.onOtpCompleted}
+        onChanged={c.onOtpChanged}
+        autoFocus
+      />
     );
   }
 
