@@ -65,3 +65,38 @@ test("a logout in one tab signs the other tabs out too", async ({ page, context 
   await other.reload();
   await expect(other.getByRole("button", { name: "Continue as Guest" })).toBeVisible({ timeout: 10_000 });
 });
+
+test("a long feedback tag is cut with an ellipsis and keeps its remove control whole", async ({ page }) => {
+  await presetFlags(page, { login: true, isOnboardSeen: true });
+  await page.goto("/");
+  await openSettings(page);
+  await page.getByRole("button", { name: "Feedback Center" }).tap();
+  await page.getByRole("button", { name: "Add feedback" }).tap();
+  const tagField = page.getByRole("textbox", { name: "Add tags (e.g. UI, Design)" });
+  const addTag = page.getByRole("button", { name: /Add Tag/ });
+
+  const long = `design${"x".repeat(114)}`;
+  for (const tag of ["UI", long]) {
+    await tagField.fill(tag);
+    await addTag.tap();
+  }
+  for (const name of ["UI", long]) {
+    const control = page.getByRole("button", { name: `Remove ${name}` });
+    await expect(control).toBeVisible();
+    const box = (await control.boundingBox())!;
+    expect([box.width, box.height]).toEqual([14, 14]);
+    // The whole control lies on the screen.
+    expect(box.x + box.width).toBeLessThanOrEqual(412);
+  }
+  // The long tag's text is cut, and the cut shows as an ellipsis.
+  const text = page.getByText(long, { exact: true });
+  const cut = await text.evaluate((element) => ({
+    cut: element.scrollWidth > element.clientWidth,
+    ending: getComputedStyle(element).textOverflow,
+  }));
+  expect(cut).toEqual({ cut: true, ending: "ellipsis" });
+
+  await page.getByRole("button", { name: `Remove ${long}` }).tap();
+  await expect(text).toHaveCount(0);
+  await expect(page.getByText("UI", { exact: true })).toBeVisible();
+});

@@ -178,18 +178,33 @@ export class FeedbackCenterScreenHelper {
               display: "inline-flex",
               alignItems: "center",
               gap: 6,
+              // A long tag stays within the row: its text is cut, its remove control never.
+              boxSizing: "border-box",
+              maxWidth: "100%",
+              minWidth: 0,
               padding: "6px 10px",
               borderRadius: 20,
               backgroundColor: LIGHT_GREY,
               border: `1px solid ${AppColors.borderGrey}`,
             }}
           >
-            <AppText text={literal(tag)} fontSize={13} color={AppColors.black} />
+            <span style={{ flex: "0 1 auto", minWidth: 0 }}>
+              <AppText text={literal(tag)} fontSize={13} color={AppColors.black} maxLines={1} />
+            </span>
             <button
               type="button"
               aria-label={`Remove ${tag}`}
               onClick={() => c.removeTag(tag)}
-              style={{ display: "flex", padding: 0, border: "none", background: "none", cursor: "pointer" }}
+              style={{
+                display: "flex",
+                flexShrink: 0,
+                width: 14,
+                height: 14,
+                padding: 0,
+                border: "none",
+                background: "none",
+                cursor: "pointer",
+              }}
             >
               <AppImageAsset image="assets/icons/ic_close.svg" height={14} color={AppColors.black} />
             </button>
