@@ -99,6 +99,8 @@ describe("field checks", () => {
     ["@Maya-L!", "@aya"],
     ["ma@ya_1", "maya_1"],
     ["@@x", "@x"],
+    ["@maya.creates", "@maya.creates"],
+    ["@maya.creates!", "@maya.creates"],
   ])("the user-name filter keeps %j as %j", (typed, kept) => {
     expect(userNameFilter(typed)).toBe(kept);
   });

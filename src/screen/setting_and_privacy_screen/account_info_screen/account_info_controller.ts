@@ -28,8 +28,8 @@ export function nameErrorFor(text: string): string | undefined {
 
 /**
  * The user-name check on the text as typed: it needs at least one lowercase letter, digit or "_"
- * (the field's filter keeps out other characters as they are typed; a loaded name may hold a "."
- * and a leading "@").
+ * (the field's filter keeps out other characters as they are typed; a name may hold a "." and a
+ * leading "@").
  */
 export function usernameErrorFor(text: string): string | undefined {
   if (text === "") return tr("enterUsername");
@@ -41,10 +41,13 @@ export function emailErrorFor(text: string): string | undefined {
   return isValidEmail(text) ? undefined : "enterValidEmail";
 }
 
-/** Keeps a leading "@" and, after it, only lowercase letters, digits and "_". */
+/**
+ * Keeps a leading "@" and, after it, only the characters a user name holds here: lowercase
+ * letters, digits, "_" and "." (the demo account's own "maya.creates" keeps its dot).
+ */
 export function userNameFilter(text: string): string {
   const at = text.startsWith("@") ? "@" : "";
-  return at + text.slice(at.length).replace(/[^a-z0-9_]/g, "");
+  return at + text.slice(at.length).replace(/[^a-z0-9_.]/g, "");
 }
 
 /** The account-information page's state: name, user name, e-mail and a phone number confirmed by a code. */

@@ -32,7 +32,7 @@ afterEach(() => {
   getIt.reset();
 });
 
-it("the button follows the phone text and a sent code shows the cells until Edit Phone Number", async () => {
+function mount() {
   const routes = [
     {
       name: "/accountInfoScreen",
@@ -42,6 +42,10 @@ it("the button follows the phone text and a sent code shows the cells until Edit
     },
   ];
   render(<RouteStackHost routes={routes} initialRoute="/accountInfoScreen" />);
+}
+
+it("the button follows the phone text and a sent code shows the cells until Edit Phone Number", async () => {
+  mount();
   await screen.findByDisplayValue("@maya.creates");
   const phone = screen.getByRole("textbox", { name: "Enter Your PhoneNumber" });
   expect(screen.getByRole("button", { name: "Save Changes" })).toBeInTheDocument();
@@ -57,4 +61,11 @@ it("the button follows the phone text and a sent code shows the cells until Edit
   await userEvent.click(screen.getByRole("button", { name: "Edit Phone Number" }));
   expect(document.querySelector("[data-code-section]")).toBeNull();
   expect(phone).toHaveValue("9876543210");
+});
+
+it("editing the user name keeps the dot of the account's own maya.creates", async () => {
+  mount();
+  const field = await screen.findByDisplayValue("@maya.creates");
+  await userEvent.type(field, "_1.Art!");
+  expect(field).toHaveValue("@maya.creates_1.rt");
 });
