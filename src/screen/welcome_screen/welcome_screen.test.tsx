@@ -1,8 +1,12 @@
+import { readFileSync } from "node:fs";
+import { dirname, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
 import { fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { appNavigator } from "../../platform/navigation";
 import { PrefKeys, PrefService } from "../../utils/pref_service";
 import { mountEntry, settle, setUpEntryTests } from "../splash_screen/entry_test_kit";
+import { WELCOME_IMAGE } from "./welcome_helper";
 
 setUpEntryTests();
 
@@ -24,5 +28,20 @@ describe("the welcome page", () => {
     await settle(() => appNavigator.handleBack());
     expect(appNavigator.stackNames()).toEqual(["/"]);
     expect(PrefService.instance.getBool(PrefKeys.login)).toBe(false);
+  });
+});
+
+describe("the welcome picture", () => {
+  it("draws its blue circle whole, not cut by the picture's lower edge", () => {
+    const here = dirname(fileURLToPath(import.meta.url));
+    const svg = readFileSync(resolve(here, "../../../public", WELCOME_IMAGE), "utf8");
+    const [, width, height] = /viewBox="0 0 (\d+) (\d+)"/.exec(svg) ?? [];
+    const blue = /<circle cx="([\d.]+)" cy="([\d.]+)" r="([\d.]+)" fill="#E6EDFF"/.exec(svg);
+    expect(blue).not.toBeNull();
+    const [cx, cy, r] = (blue ?? []).slice(1).map(Number);
+    expect(cx - r).toBeGreaterThanOrEqual(0);
+    expect(cy - r).toBeGreaterThanOrEqual(0);
+    expect(cx + r).toBeLessThanOrEqual(Number(width));
+    expect(cy + r).toBeLessThanOrEqual(Number(height));
   });
 });
