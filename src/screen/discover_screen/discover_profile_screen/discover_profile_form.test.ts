@@ -210,6 +210,17 @@ describe("validation", () => {
     expect(onSaved).not.toHaveBeenCalled();
   });
 
+  it("an edit of a saved profile with its photos, bio, gender and birth date is sent without the option groups its form does not show", async () => {
+    const { form, createOrUpdateProfile } = setUp("page");
+    await form.fetchProfileDetails();
+    form.profilePhotoUrls = ["a", "b"];
+    form.bioController.text = "Loves long walks and good coffee.";
+    expect(form.selectedGender.length).toBeGreaterThan(0);
+    expect(form.dateOfBirthText).not.toBe("");
+    expect(await form.submit()).toBe(true);
+    expect(createOrUpdateProfile).toHaveBeenCalledOnce();
+  });
+
   it("a complete edit of a saved profile is sent", async () => {
     const { form, createOrUpdateProfile, onSaved } = setUp("page");
     await form.fetchProfileDetails();

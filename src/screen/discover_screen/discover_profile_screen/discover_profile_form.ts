@@ -428,28 +428,34 @@ export class DiscoverProfileForm {
   // ---- save ----
 
   /**
-   * The message key of the first rule the form breaks; undefined when it keeps them all. A new
-   * profile and an edit of a saved one are held to the same rules.
+   * The message key of the first rule the form breaks; undefined when it keeps them all. An edit
+   * of a saved profile is held to the rules of what the form holds of it (photos, bio, gender,
+   * birth date); the option groups, which a saved profile's form does not show again, are asked
+   * of a new profile only.
    */
   firstValidationError(): string | undefined {
     const bio = this.bioController.text.trim();
     const bioLength = Array.from(bio).length;
-    const checks: readonly [boolean, string][] = [
+    const held: readonly [boolean, string][] = [
       [this.photoCount < MIN_DISCOVER_PHOTOS, "pleaseUploadAtLeastTwoPhotos"],
       [bio === "", "pleaseEnterYourBio"],
       [bioLength < MIN_BIO_LENGTH, "bioMin20Characters"],
       [bioLength > MAX_BIO_LENGTH, "bioMax150Characters"],
-      [this.selectedInterests.length === 0, "pleaseSelectYourInterests"],
+      [this.selectedInterests.length === 0 && !this.hasDiscoverProfile, "pleaseSelectYourInterests"],
       [this.selectedGender.length === 0, "pleaseSelectYourGender"],
       [this.dateOfBirthText === "", "pleaseSelectYourDateOfBirth"],
-      [this.selectedLanguages.length === 0, "pleaseSelectAtLeastOneLanguage"],
-      [this.selectedEducation.length === 0, "pleaseSelectYourEducationLevel"],
-      [this.selectedFamilyPlans.length === 0, "pleaseSelectYourFamilyPlansIntent"],
-      [this.selectedPersonalityType.length === 0, "pleaseSelectYourPersonalityType"],
-      [this.selectedCommunicationStyle.length === 0, "pleaseSelectYourCommunicationStyle"],
-      [this.selectedRelationshipIntent.length === 0, "pleaseSelectYourRelationshipIntent"],
     ];
-    return checks.find(([failed]) => failed)?.[1];
+    const options: readonly [boolean, string][] = this.hasDiscoverProfile
+      ? []
+      : [
+          [this.selectedLanguages.length === 0, "pleaseSelectAtLeastOneLanguage"],
+          [this.selectedEducation.length === 0, "pleaseSelectYourEducationLevel"],
+          [this.selectedFamilyPlans.length === 0, "pleaseSelectYourFamilyPlansIntent"],
+          [this.selectedPersonalityType.length === 0, "pleaseSelectYourPersonalityType"],
+          [this.selectedCommunicationStyle.length === 0, "pleaseSelectYourCommunicationStyle"],
+          [this.selectedRelationshipIntent.length === 0, "pleaseSelectYourRelationshipIntent"],
+        ];
+    return [...held, ...options].find(([failed]) => failed)?.[1];
   }
 
   /** The request the save sends, from the form as it stands. */
