@@ -238,12 +238,30 @@ describe("highlightMentions", () => {
   });
 });
 
+describe('a sent comment shows "just now", not its key', () => {
+  it("the comment row and the reply row both read the translated text", () => {
+    host.commentsList = [comment("c1", { createdAt: "Just now", repliesCount: 1 })];
+    host.commentReplies.set("c1", [
+      new CommentReplyData({
+        id: "r1",
+        userId: new ReplyUser({ id: "u3", name: "Olivia" }),
+        comment: "hi",
+        createdAt: "Just now",
+      }),
+    ]);
+    host.expandedCommentIds.add("c1");
+    open();
+    expect(within(row("c1")).getAllByText("just now")).toHaveLength(2);
+    expect(within(row("c1")).queryByText("justNow")).toBeNull();
+  });
+});
+
 describe("commentTimeText", () => {
   it.each([
     ["Just now", "justNow"],
     ["2 hours ago", ""],
     [undefined, ""],
   ])("%s gives %j", (input, expected) => {
-    expect(commentTimeText(input)).toBe(expected);
+    expect(String(commentTimeText(input))).toBe(expected);
   });
 });

@@ -11,7 +11,7 @@ import { AppNavigation } from "../../../../app/route/app_navigation";
 import type { CommentData, CommentReplyData } from "../../../../data/comments/comment_model";
 import { TextInput, useKeyboardHeight } from "../../../../platform/input";
 import { appNavigator } from "../../../../platform/navigation";
-import { keyOrText, literal, type TrText, tr } from "../../../../platform/translations";
+import { literal, type TrText, tr } from "../../../../platform/translations";
 import { ControllerView } from "../../../../platform/views";
 import { userSession } from "../../../../services/session/user_session";
 import { TimeUtils } from "../../../../utils/time_utils";
@@ -57,9 +57,9 @@ export function highlightMentions(text: string, fontSize: number, fontWeight: Fo
 }
 
 /** "Just now" as the translated "just now"; any other text as a relative time ("" when unreadable). */
-export function commentTimeText(createdAt: string | undefined): string {
+export function commentTimeText(createdAt: string | undefined): TrText {
   if (createdAt === JUST_NOW) return "justNow";
-  return TimeUtils.getTimeAgo(createdAt);
+  return literal(TimeUtils.getTimeAgo(createdAt));
 }
 
 function openProfile(userId: string | undefined): void {
@@ -201,7 +201,7 @@ function ReplyRow({ reply }: { reply: CommentReplyData }) {
           onTap={onTap}
         />
         {highlightMentions(reply.comment ?? "", 13, 400)}
-        <AppText text={keyOrText(commentTimeText(reply.createdAt))} fontSize={10} color={GREY} />
+        <AppText text={commentTimeText(reply.createdAt)} fontSize={10} color={GREY} />
       </div>
     </div>
   );
@@ -256,7 +256,7 @@ function CommentRow({
           fontWeight={600}
           onTap={() => openProfile(author?.id)}
         />
-        <AppText text={literal(commentTimeText(comment.createdAt))} fontSize={10} color={TIME_COLOR} />
+        <AppText text={commentTimeText(comment.createdAt)} fontSize={10} color={TIME_COLOR} />
         {highlightMentions(comment.comment ?? "", 14, 500)}
         <button
           type="button"

@@ -116,7 +116,7 @@ export function StoryHeader({
           )}
         </span>
         <AppText
-          text={literal(controller.isMine ? "yourStory" : (story?.name ?? ""))}
+          text={controller.isMine ? "yourStory" : literal(story?.name ?? "")}
           fontSize={14}
           fontWeight={700}
           color={AppColors.white}
