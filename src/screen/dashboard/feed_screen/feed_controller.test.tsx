@@ -572,18 +572,18 @@ describe("comments", () => {
 
   it("toggles replies: empty answers expand nothing; stored replies show and hide without loading", async () => {
     const get = vi.spyOn(repo, "getCommentReplies");
-    feed.comments.toggleReplies("c2");
+    feed.comments.toggleReplies("c3");
     await settle();
-    expect(feed.comments.expandedCommentIds.has("c2")).toBe(false);
+    expect(feed.comments.expandedCommentIds.has("c3")).toBe(false);
 
     get.mockResolvedValueOnce(new CommentRepliesModel([new CommentReplyData({ id: "r1" })]));
-    feed.comments.toggleReplies("c2");
+    feed.comments.toggleReplies("c3");
     await settle();
-    expect(feed.comments.expandedCommentIds.has("c2")).toBe(true);
-    feed.comments.toggleReplies("c2");
-    feed.comments.toggleReplies("c2");
+    expect(feed.comments.expandedCommentIds.has("c3")).toBe(true);
+    feed.comments.toggleReplies("c3");
+    feed.comments.toggleReplies("c3");
     expect(get).toHaveBeenCalledTimes(2);
-    expect(feed.comments.expandedCommentIds.has("c2")).toBe(true);
+    expect(feed.comments.expandedCommentIds.has("c3")).toBe(true);
   });
 
   it("likes a comment on the device, with a floor of 0, and sends only server comments", async () => {

@@ -170,10 +170,17 @@ describe("canned answers", () => {
     expect(second.data?.[0]).not.toEqual({});
   });
 
-  it("getCommentReplies answers a new empty reply list every time", async () => {
+  it("View replies finds as many replies as a demo comment counts, in a new list every time", async () => {
+    const { comments } = await repo.getPostComments("p1");
+    for (const comment of comments) {
+      const { replies } = await repo.getCommentReplies(comment.id ?? "");
+      expect(replies).toHaveLength(comment.repliesCount ?? 0);
+      for (const reply of replies) expect(reply.userId?.name).not.toBe("");
+    }
     const first = await repo.getCommentReplies("c1");
     first.replies.push({} as never);
-    expect((await repo.getCommentReplies("c1")).replies).toEqual([]);
+    expect((await repo.getCommentReplies("c1")).replies).toHaveLength(3);
+    expect((await repo.getCommentReplies("nope")).replies).toEqual([]);
   });
 });
 

@@ -2,8 +2,10 @@ import { DemoPeople } from "../../../../app/constants/demo_people";
 import {
   CommentData,
   CommentRepliesModel,
+  CommentReplyData,
   CommentUser,
   PostCommentsModel,
+  ReplyUser,
 } from "../../../../data/comments/comment_model";
 import { formatLocalIso, type JsonMap } from "../../../../data/json/json_read";
 import { User } from "../../../../data/people/user_model";
@@ -69,6 +71,47 @@ const DEMO_COMMENTS: readonly (readonly [
   ["c3", "u4", true, "Incredible perspective and details! Keep inspiring 💫", 19, false, 0, 5],
   ["c4", "u5", false, "Great composition! Looks straight out of a magazine 👏🔥", 12, true, 2, 6],
 ];
+
+/**
+ * The replies under the demo comments, as many as each comment's replies count says: comment id,
+ * then reply id, author id (a demo person), text, minutes after the comment.
+ */
+const DEMO_REPLIES: Readonly<Record<string, readonly (readonly [string, string, string, number])[]>> = {
+  c1: [
+    ["c1r1", "u6", "Right? That golden light is unreal", 20],
+    ["c1r2", "u7", "Saving this for my next trip", 45],
+    ["c1r3", "u1", "Thank you both! 🙏", 70],
+  ],
+  c2: [["c2r1", "u1", "Up in the hills, about an hour out of town", 30]],
+  c4: [
+    ["c4r1", "u8", "Could be a cover for sure 👏", 15],
+    ["c4r2", "u3", "Agreed, the framing is perfect", 40],
+  ],
+};
+
+/** The replies of a demo comment (none for any other), their times counted back from now. */
+function makeDemoReplies(commentId: string): CommentReplyData[] {
+  const comment = DEMO_COMMENTS.find(([id]) => id === commentId);
+  const rows = DEMO_REPLIES[commentId];
+  if (comment === undefined || rows === undefined) return [];
+  const now = clock.nowMs();
+  const commentHours = comment[7];
+  return rows.map(([id, authorId, text, minutesAfter]) => {
+    const author = DemoPeople.get(authorId);
+    return new CommentReplyData({
+      id,
+      userId: new ReplyUser({
+        id: authorId,
+        name: author.name,
+        userName: author.userName,
+        image: author.image,
+        isVerified: author.isVerified,
+      }),
+      comment: text,
+      createdAt: hoursBefore(now, commentHours - minutesAfter / 60),
+    });
+  });
+}
 
 /** like id, liker id (a demo person), liker verified, hours ago */
 const DEMO_LIKERS: readonly (readonly [string, string, boolean, number])[] = [
@@ -164,8 +207,8 @@ export class FeedRepositoryImpl extends FeedRepository {
     return new PostCommentsModel(comments);
   }
 
-  override async getCommentReplies(_commentId: string): Promise<CommentRepliesModel> {
-    return new CommentRepliesModel([]);
+  override async getCommentReplies(commentId: string): Promise<CommentRepliesModel> {
+    return new CommentRepliesModel(makeDemoReplies(commentId));
   }
 
   override async deleteComment(_request: DeleteCommentRequest): Promise<JsonMap> {
