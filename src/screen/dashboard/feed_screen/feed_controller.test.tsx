@@ -634,6 +634,21 @@ describe("comments", () => {
 });
 
 describe("mentions", () => {
+  it("Mentioned Users lists the people the caption mentions after the author, each once", async () => {
+    const author = new UserId({ id: "u1", name: "Sophia" });
+    const mentioned = [
+      new UserId({ id: "u2", name: "Liam", userName: "liam.bennett" }),
+      new UserId({ id: "u1", name: "Sophia" }),
+      new UserId({ id: "u3", name: "Olivia" }),
+    ];
+    await settle(() => feed.fetchMentionedUsers(author, mentioned));
+    expect(feed.mentionedUsers.map((u) => [u.id, u.name])).toEqual([
+      ["u1", "Sophia"],
+      ["u2", "Liam"],
+      ["u3", "Olivia"],
+    ]);
+  });
+
   it("puts the post's author first when the answer lacks them, and follows from the sheet", async () => {
     const author = new UserId({ id: "u1", name: "Sophia" });
     await settle(() => feed.fetchMentionedUsers(author));

@@ -431,16 +431,16 @@ export class FeedController extends Controller {
     this.mentions.isMentionLoading = loading;
   }
 
-  /** Opens the mentioned-users sheet of a post and starts loading them. */
-  openMentionedUsersSheet(author: UserId): void {
-    void this.fetchMentionedUsers(author).catch(() => undefined);
+  /** Opens the mentioned-users sheet of a post (its author and the people it mentions) and starts loading them. */
+  openMentionedUsersSheet(author: UserId, mentioned: readonly UserId[] = []): void {
+    void this.fetchMentionedUsers(author, mentioned).catch(() => undefined);
     openSheet(import("./likes_sheet/mentioned_users_bottom_sheet"), (m) =>
       m.MentionedUsersBottomSheet.show(this),
     );
   }
 
-  fetchMentionedUsers(author: UserId): Promise<void> {
-    return this.mentions.fetchMentionedUsers(author);
+  fetchMentionedUsers(author: UserId, mentioned: readonly UserId[] = []): Promise<void> {
+    return this.mentions.fetchMentionedUsers(author, mentioned);
   }
 
   /** The mentioned-users sheet's follow button. */

@@ -14,8 +14,11 @@ export class FeedMentions {
     private readonly repository: () => FeedRepository,
   ) {}
 
-  /** Loads the mentioned users; the post's author is put first when missing. */
-  async fetchMentionedUsers(author: UserId): Promise<void> {
+  /**
+   * Loads the mentioned users; the post's author is put first when missing, and the people the
+   * post mentions (`mentioned`, in caption order) follow when the answer lacks them.
+   */
+  async fetchMentionedUsers(author: UserId, mentioned: readonly UserId[] = []): Promise<void> {
     this.isMentionLoading = true;
     this.mentionedUsers = [];
     this.owner.update();
@@ -32,6 +35,19 @@ export class FeedMentions {
             userName: author.userName ?? "",
             image: author.image ?? "",
             isVerified: author.isVerified ?? false,
+          }),
+        );
+      }
+      for (const user of mentioned) {
+        const id = user.id ?? "";
+        if (id === "" || this.mentionedUsers.some((known) => known.id === id)) continue;
+        this.mentionedUsers.push(
+          new MentionedUserData({
+            id,
+            name: user.name ?? "",
+            userName: user.userName ?? "",
+            image: user.image ?? "",
+            isVerified: user.isVerified ?? false,
           }),
         );
       }

@@ -75,7 +75,7 @@ function buildMentionsHeader(post: ForYouData, controller: FeedController): Reac
   const hasMentions = mentions.length > 0;
   const n = mentions.length === 1 ? 1 : 2;
   const onTap = () => {
-    if (hasMentions) controller.openMentionedUsersSheet(author);
+    if (hasMentions) controller.openMentionedUsersSheet(author, mentions);
     else if (author.id) AppNavigation.onUserProfileScreen(author.id);
   };
   const avatars = hasMentions ? (
