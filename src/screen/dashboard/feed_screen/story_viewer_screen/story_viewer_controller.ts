@@ -2,6 +2,7 @@ import { createElement } from "react";
 import { AppCommonBottomSheet, showAppBottomSheet } from "../../../../app/app_common/app_common_bottom_sheet";
 import { AppCommonDialog, showAppDialog } from "../../../../app/app_common/app_common_dialog";
 import { getIt } from "../../../../app/config/get_it";
+import { AppColors } from "../../../../app/constants/app_colors";
 import { AppRoute } from "../../../../app/route/app_route";
 import type { JsonMap } from "../../../../data/json/json_read";
 import type { ReactionData } from "../../../../data/posts/feed_response_models";
@@ -489,6 +490,8 @@ export class StoryViewerController extends Controller implements StoryViewerHost
     void appNavigator
       .showBottomSheet(() => createElement(StoryViewersBottomSheet, { storyId }), {
         isScrollControlled: true,
+        // The sheet draws its own white panel with rounded top corners.
+        backgroundColor: AppColors.transparent,
       })
       .then(() => this.resume());
   }
