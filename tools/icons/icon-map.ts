@@ -146,6 +146,7 @@ export const iconMap: Record<string, IconSpec> = {
     pngSize: 192,
   },
   "ic_create_post.svg": { glyph: "square-pen", color: blue },
+  "ic_credit_card.svg": { glyph: "credit-card", color: white },
   "ic_create_short.svg": { glyph: "clapperboard", color: blue },
   "ic_create_story.svg": { glyph: "circle-fading-plus", color: blue },
   "ic_delete.svg": { glyph: "trash-2", color: red },

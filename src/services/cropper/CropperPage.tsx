@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from "react";
 import Cropper, { type Area } from "react-easy-crop";
+import { AppImageAsset } from "../../app/app_common/app_image_asset";
 import { AppColors } from "../../app/constants/app_colors";
 import { ASPECT_PRESETS, type AspectPreset, CROPPER_STYLE, INITIAL_PRESET } from "./crop_presets";
 
@@ -16,8 +17,6 @@ const iconButton = {
   height: 48,
   border: "none",
   background: "transparent",
-  color: CROPPER_STYLE.toolbarWidgetColor,
-  fontSize: 24,
   display: "flex",
   alignItems: "center",
   justifyContent: "center",
@@ -67,17 +66,27 @@ export default function CropperPage({ imageUrl, onDone, onCancel }: CropperPageP
         }}
       >
         <button type="button" aria-label="Back" style={iconButton} onClick={onCancel}>
-          ←
+          <AppImageAsset
+            image="assets/icons/ic_back.svg"
+            width={12}
+            height={24}
+            color={CROPPER_STYLE.toolbarWidgetColor}
+          />
         </button>
         <span style={{ flex: 1, fontSize: 20, fontWeight: 500 }}>{CROPPER_STYLE.title}</span>
         <button
           type="button"
           aria-label="Done"
-          style={iconButton}
+          style={{ ...iconButton, opacity: area ? 1 : 0.4 }}
           disabled={!area}
           onClick={() => area && onDone(area)}
         >
-          ✓
+          <AppImageAsset
+            image="assets/icons/ic_check.svg"
+            width={24}
+            height={24}
+            color={CROPPER_STYLE.toolbarWidgetColor}
+          />
         </button>
       </div>
       <div style={{ position: "relative", flex: 1 }}>

@@ -266,7 +266,7 @@ function ListRow({
 
 const divider = <div style={{ height: 1, background: AppColors.borderGrey }} />;
 
-function roundIcon(color: string, glyph: string): ReactNode {
+function roundIcon(color: string, icon: string): ReactNode {
   return (
     <span
       aria-hidden
@@ -278,12 +278,10 @@ function roundIcon(color: string, glyph: string): ReactNode {
         height: 36,
         borderRadius: "50%",
         background: color,
-        color: AppColors.white,
-        fontSize: 16,
         flex: "0 0 auto",
       }}
     >
-      {glyph}
+      <AppImageAsset image={icon} width={18} height={18} color={AppColors.white} />
     </span>
   );
 }
@@ -302,7 +300,7 @@ export function showPaymentTypeSheet(options: {
         {divider}
         <ListRow
           data="direct"
-          icon={roundIcon(AppColors.primary, "▭")}
+          icon={roundIcon(AppColors.primary, "assets/icons/ic_credit_card.svg")}
           title={literal("Direct Payment")}
           subtitle={literal("Pay via payment gateway (Stripe, Razorpay, etc.)")}
           onTap={() => {
@@ -313,7 +311,7 @@ export function showPaymentTypeSheet(options: {
         {divider}
         <ListRow
           data="wallet"
-          icon={roundIcon(AppColors.success, "◫")}
+          icon={roundIcon(AppColors.success, "assets/icons/ic_wallet_icon.svg")}
           title={literal("Wallet Balance")}
           subtitle={literal(`Available: ${options.available}`)}
           onTap={() => {
