@@ -198,6 +198,10 @@ export class CreatePostController extends Controller {
   get filteredHashtagSuggestions(): HashtagData[] {
     return this.mentions.filteredHashtagSuggestions;
   }
+  /** The inline list's hashtags: those not chosen yet that match the "#" word at the caret. */
+  get inlineHashtagSuggestions(): HashtagData[] {
+    return this.tags.inlineHashtagSuggestions;
+  }
 
   onPostTextChanged(): void {
     this.tags.onPostTextChanged();

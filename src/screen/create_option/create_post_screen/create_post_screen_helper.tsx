@@ -350,7 +350,7 @@ export class CreatePostScreenHelper {
 
   hashtagSuggestionList(): ReactNode {
     const c = this.c;
-    const items = c?.filteredHashtagSuggestions ?? [];
+    const items = c?.inlineHashtagSuggestions ?? [];
     if (!c?.showHashtagSuggestions || items.length === 0) return null;
     return this.suggestionCard(
       "hashtags",

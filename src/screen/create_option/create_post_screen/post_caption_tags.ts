@@ -21,6 +21,8 @@ export interface PostCaptionTagsOptions {
 export class PostCaptionTags {
   showMentionSuggestions = false;
   showHashtagSuggestions = false;
+  /** The "#" word typed up to the caret, without its "#", while the hashtag list is open. */
+  hashtagWord = "";
   /** The hashtag sheet's field. */
   readonly hashtagSearchController = new TextController();
   readonly search: MentionHashtagSearch;
@@ -83,9 +85,15 @@ export class PostCaptionTags {
     } else {
       this.showHashtagSuggestions = true;
       this.showMentionSuggestions = false;
+      this.hashtagWord = before.slice(hash + 1);
       void this.search.searchHashtags();
     }
     this.update();
+  }
+
+  /** The inline list's hashtags: the suggestions not chosen yet that match the typed word. */
+  get inlineHashtagSuggestions(): HashtagData[] {
+    return this.search.hashtagSuggestionsMatching(this.hashtagWord);
   }
 
   /** Removes the typed word from the marker up to the caret and puts the caret where it stood. */

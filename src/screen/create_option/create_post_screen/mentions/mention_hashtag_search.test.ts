@@ -30,6 +30,19 @@ function newSearch(clearSuggestionsOnCreate: boolean, repository: Partial<Create
 
 describe("mention and hashtag search", () => {
   it.each([
+    ["a typed #Fitness offers none of the demo hashtags", "#Fitness", []],
+    ["a typed #tr offers the hashtag it begins", "#tr", ["travel"]],
+    ["a lone # offers them all", "#", ["sunday", "photography", "travel"]],
+    ["case does not matter", "PHOTO", ["photography"]],
+  ])("%s", async (_name, typed, offered) => {
+    const { search } = newSearch(true, {
+      hashtagDropdown: async () => [tag("1", "sunday"), tag("2", "photography"), tag("3", "travel")],
+    });
+    await search.searchHashtags();
+    expect(search.hashtagSuggestionsMatching(typed).map((h) => h.hashTag)).toEqual(offered);
+  });
+
+  it.each([
     ["the composer empties the suggestions after a created hashtag", true, []],
     ["the reel page keeps the suggestions after a created hashtag", false, ["travel"]],
   ])("%s", async (_name, clear, left) => {

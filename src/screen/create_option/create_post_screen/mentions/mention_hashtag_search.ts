@@ -96,6 +96,17 @@ export class MentionHashtagSearch {
     return this.hashtagSuggestions.filter((s) => !this.selectedHashtags.some((h) => isSameHashtag(h, s)));
   }
 
+  /**
+   * The suggestions not chosen yet whose word starts with `typed` (ignoring case and any "#"): the
+   * demo suggestions are the same whatever is typed, so a typed "#Fitness" offers none of them.
+   */
+  hashtagSuggestionsMatching(typed: string): HashtagData[] {
+    const word = typed.replaceAll("#", "").trim().toLowerCase();
+    const suggestions = this.filteredHashtagSuggestions;
+    if (word === "") return suggestions;
+    return suggestions.filter((s) => s.hashTag.toLowerCase().startsWith(word));
+  }
+
   isMentioned(user: RandomUserData): boolean {
     return this.selectedMentions.some((m) => m.id === user.id);
   }

@@ -186,7 +186,7 @@ const listRow: CSSProperties = {
 
 function hashtagList(search: MentionHashtagSearch, options: HashtagSheetOptions): ReactNode {
   const typed = search.hashtagSearchController.text.trim();
-  const suggestions = search.filteredHashtagSuggestions;
+  const suggestions = search.hashtagSuggestionsMatching(typed);
   const loading = search.isHashtagLoading;
   if (options.skeletonWhileLoading && loading && suggestions.length === 0)
     return AppShimmer.userListShimmer();
