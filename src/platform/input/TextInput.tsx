@@ -5,6 +5,7 @@ import {
   type Ref,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
 } from "react";
@@ -30,6 +31,38 @@ export interface TextInputProps extends NativeProps {
   inputRef?: Ref<FieldElement>;
 }
 
+/**
+ * Focuses `element` as soon as it can take input: at once, or when the layer holding it stops
+ * being inert (a sheet or page that waits for its first drawing takes no focus until then, so the
+ * browser's own `autoFocus` would be lost). A field the user focused meanwhile keeps the focus.
+ * Returns the function that stops waiting.
+ */
+export function focusWhenAble(element: FieldElement): () => void {
+  const doc = element.ownerDocument;
+  const attempt = (): boolean => {
+    if (!element.isConnected) return false;
+    if (element.closest("[inert]")) return false;
+    const active = doc.activeElement;
+    const elsewhere = active !== null && active !== doc.body && active !== element && isField(active);
+    if (!elsewhere) element.focus({ preventScroll: true });
+    return true;
+  };
+  if (attempt()) return () => {};
+  const observer = new MutationObserver(() => {
+    if (attempt()) observer.disconnect();
+  });
+  observer.observe(doc.documentElement, { attributes: true, attributeFilter: ["inert"], subtree: true });
+  return () => observer.disconnect();
+}
+
+function isField(element: Element): boolean {
+  return (
+    element instanceof HTMLInputElement ||
+    element instanceof HTMLTextAreaElement ||
+    (element instanceof HTMLElement && element.isContentEditable)
+  );
+}
+
 function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
   if (typeof ref === "function") ref(value);
   else if (ref) ref.current = value;
@@ -48,6 +81,7 @@ export function TextInput({
   filter,
   inputRef,
   onKeyDown,
+  autoFocus = false,
   ...rest
 }: TextInputProps) {
   const [own] = useState(() => (controller ? undefined : new TextController()));
@@ -57,18 +91,28 @@ export function TextInput({
   const handlers = useRef({ onChanged, filter });
   handlers.current = { onChanged, filter };
 
+  const field = useRef<FieldElement | null>(null);
   const ref = useCallback(
     (element: FieldElement | null) => {
       if (!element) return;
       const detach = ctl._attach(element);
+      field.current = element;
       assignRef(inputRef, element);
       return () => {
         detach();
+        if (field.current === element) field.current = null;
         assignRef(inputRef, null);
       };
     },
     [ctl, inputRef],
   );
+  // Asked once, at mount, as the browser's own attribute is.
+  const focusAtMount = useRef(autoFocus);
+  useLayoutEffect(() => {
+    const element = field.current;
+    if (!focusAtMount.current || !element) return;
+    return focusWhenAble(element);
+  }, []);
 
   const onChange = (event: ChangeEvent<FieldElement>) => {
     const el = event.currentTarget;

@@ -101,3 +101,30 @@ describe("TextInput", () => {
     expect(onSubmitted).toHaveBeenCalledWith("go");
   });
 });
+
+describe("a field that asks for the focus", () => {
+  it("takes it once the layer holding it can take input, not before", async () => {
+    const layer = document.createElement("div");
+    layer.setAttribute("inert", "");
+    document.body.append(layer);
+    render(<TextInput autoFocus aria-label="tag" />, { container: layer });
+    const field = screen.getByLabelText("tag");
+    expect(document.activeElement).not.toBe(field);
+    await act(async () => layer.removeAttribute("inert"));
+    expect(document.activeElement).toBe(field);
+    layer.remove();
+  });
+
+  it("leaves the focus with a field the user chose meanwhile", async () => {
+    const layer = document.createElement("div");
+    layer.setAttribute("inert", "");
+    const other = document.createElement("input");
+    document.body.append(layer, other);
+    render(<TextInput autoFocus aria-label="tag" />, { container: layer });
+    other.focus();
+    await act(async () => layer.removeAttribute("inert"));
+    expect(document.activeElement).toBe(other);
+    layer.remove();
+    other.remove();
+  });
+});

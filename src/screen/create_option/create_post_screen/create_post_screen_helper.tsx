@@ -314,7 +314,9 @@ export class CreatePostScreenHelper {
 
   private suggestionCard(kind: string, rows: ReactNode): ReactNode {
     return (
-      <div data-inline-suggestions={kind} style={suggestionCardStyle}>
+      // A pick keeps the caption's focus and caret: a press here never takes the focus.
+      // biome-ignore lint/a11y/noStaticElementInteractions: only keeps the focus where it is
+      <div data-inline-suggestions={kind} style={suggestionCardStyle} onMouseDown={(e) => e.preventDefault()}>
         {rows}
       </div>
     );
