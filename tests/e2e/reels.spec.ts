@@ -120,3 +120,29 @@ test("the current reel stays while the finger drags past half-way, and changes o
   await expect.poll(() => videoPaused(page, 1), { timeout: 10_000 }).toBe(false);
   expect(await videoPaused(page, 0)).toBe(true);
 });
+
+test("a double tap on the Shorts tab likes the reel once and leaves it playing", async ({ page }) => {
+  await startSignedIn(page);
+  await page.getByRole("button", { name: "Shorts" }).tap();
+  await expect.poll(() => videoPaused(page, 0), { timeout: 10_000 }).toBe(false);
+  await swipeUp(page);
+  await expect.poll(() => videoPaused(page, 1), { timeout: 10_000 }).toBe(false);
+  const second = page.locator("[data-short-page='1']");
+  await expect(second.getByText("8910", { exact: true })).toBeVisible();
+
+  await page.touchscreen.tap(206, 450);
+  await page.waitForTimeout(80);
+  await page.touchscreen.tap(206, 450);
+
+  await expect(second.getByText("8911", { exact: true })).toBeVisible();
+  // Neither tap counted as a single tap: the reel plays on.
+  await page.waitForTimeout(400);
+  expect(await videoPaused(page, 1)).toBe(false);
+  // A second double tap never unlikes.
+  await page.touchscreen.tap(206, 450);
+  await page.waitForTimeout(80);
+  await page.touchscreen.tap(206, 450);
+  await page.waitForTimeout(400);
+  await expect(second.getByText("8911", { exact: true })).toBeVisible();
+  expect(await videoPaused(page, 1)).toBe(false);
+});

@@ -1,6 +1,6 @@
-import { useEffect, useRef } from "react";
+import { useCallback, useEffect, useRef } from "react";
 import { Timer } from "../../../platform/timers";
-import { DOUBLE_TAP_TIMEOUT_MS, useDoubleTap } from "../feed_screen/feed_post_item/double_tap";
+import { DOUBLE_TAP_TIMEOUT_MS, useDoubleTapLayer } from "../feed_screen/feed_post_item/double_tap";
 
 export interface ReelGestureHandlers {
   /** A single tap (known once no second tap followed within the double-tap time). */
@@ -10,14 +10,19 @@ export interface ReelGestureHandlers {
   onDoubleTap: () => void;
 }
 
-/** Single and double taps on one element; a double tap never counts as two single taps. */
+/**
+ * Single and double taps on one element; a double tap never counts as two single taps. The
+ * element is the one given to the returned `layer` ref (kept in `element` too), whenever it is
+ * drawn: a reel page's video layer is drawn by a view that rebuilds on its own, after the page
+ * mounted.
+ */
 export function useReelGestures(element: { current: HTMLElement | null }, handlers: ReelGestureHandlers) {
   const latest = useRef(handlers);
   latest.current = handlers;
   const pending = useRef<Timer | undefined>(undefined);
   /** The click that ends a double tap is not a single tap. */
   const swallowClick = useRef(false);
-  useDoubleTap(element, {
+  const listen = useDoubleTapLayer({
     onSecondDown: (point) => {
       pending.current?.cancel();
       pending.current = undefined;
@@ -26,8 +31,21 @@ export function useReelGestures(element: { current: HTMLElement | null }, handle
     },
     onDoubleTap: () => latest.current.onDoubleTap(),
   });
+  const layer = useCallback(
+    (el: HTMLElement | null) => {
+      element.current = el;
+      const stop = listen(el);
+      return () => {
+        stop?.();
+        if (element.current === el) element.current = null;
+      };
+    },
+    [element, listen],
+  );
   useEffect(() => () => pending.current?.cancel(), []);
   return {
+    /** The ref of the element that takes the taps. */
+    layer,
     /** Enter or space toggles at once, as a single tap. */
     onKeyDown: (event: { key: string }) => {
       if (event.key === "Enter" || event.key === " ") latest.current.onTap();

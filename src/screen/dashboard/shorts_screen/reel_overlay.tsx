@@ -53,7 +53,6 @@ export function ReelPageFrame({
   player,
   ready,
   fit,
-  videoLayer,
   gestures,
   children,
 }: {
@@ -64,8 +63,12 @@ export function ReelPageFrame({
   player: ReelVideoPlayer | undefined;
   ready: boolean;
   fit: "cover" | "contain";
-  videoLayer: Ref<HTMLDivElement>;
-  gestures: { onClick: () => void; onKeyDown: (event: { key: string }) => void };
+  /** The video layer's taps: `layer` is its ref. */
+  gestures: {
+    layer: Ref<HTMLDivElement>;
+    onClick: () => void;
+    onKeyDown: (event: { key: string }) => void;
+  };
   children: ReactNode;
 }) {
   return (
@@ -86,7 +89,7 @@ export function ReelPageFrame({
     >
       {/* biome-ignore lint/a11y/useSemanticElements: the video layer holds the video and its gestures, not a button. */}
       <div
-        ref={videoLayer}
+        ref={gestures.layer}
         data-reel-video-layer=""
         role="button"
         tabIndex={-1}

@@ -176,7 +176,6 @@ export function ShortPageItem({ index, controller }: ShortPageItemProps) {
             player={player}
             ready={ready}
             fit="cover"
-            videoLayer={videoLayer}
             gestures={gestures}
           >
             <ReelPageOverlay index={index} page={page} controller={controller} />

@@ -55,7 +55,7 @@ export function ProfileShortVideoItem({ player, index, helper }: ProfileShortVid
         {/* biome-ignore lint/a11y/noStaticElementInteractions: the video's tap area */}
         {/* biome-ignore lint/a11y/useKeyWithClickEvents: the keys come from the gesture helper */}
         <div
-          ref={gesture}
+          ref={gestures.layer}
           data-reel-gesture=""
           onClick={gestures.onClick}
           style={{ position: "absolute", inset: 0, touchAction: "manipulation" }}

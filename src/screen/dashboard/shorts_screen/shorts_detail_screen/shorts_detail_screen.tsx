@@ -258,7 +258,6 @@ function DetailPage({ state, index }: { state: ShortsDetailScreenState; index: n
             player={player}
             ready={ready}
             fit="contain"
-            videoLayer={videoLayer}
             gestures={gestures}
           >
             <div
