@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderStack } from "../../../app/app_common/kit_test_utils";
+import { getIt } from "../../../app/config/get_it";
 import { errorToast } from "../../../app/utils/toast_extension";
 import { ShortsData } from "../../../data/reels/shorts_model";
 import { appNavigator } from "../../../platform/navigation";
@@ -9,7 +10,7 @@ import { literal } from "../../../platform/translations";
 import { SocketService } from "../../../services/socket_service";
 import { resetAppState } from "../../../test/app_state";
 import { tearDownApp } from "../../../test/render_app";
-import type { ChatRepository } from "../chat_screen/repository/chat_repository";
+import { ChatRepository } from "../chat_screen/repository/chat_repository";
 import { deliverReelToChat } from "./reel_share";
 import {
   SHARE_FAILED_TEXT,
@@ -30,6 +31,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   tearDownApp();
+  getIt.reset();
   vi.restoreAllMocks();
 });
 
@@ -45,6 +47,20 @@ async function openSheet(onSend: () => Promise<ShareOutcome>) {
 }
 
 describe("the reel share sheet", () => {
+  it("sharing from the Shorts tab lists the user's conversations while the chat list was never opened", async () => {
+    await resetAppState({ repositories: true, signedInAs: "rgxoy_gyxo_342" });
+    const stored = (await getIt.get(ChatRepository).getConversations()).data ?? [];
+    expect(stored.length).toBeGreaterThan(5);
+    renderStack();
+    await act(async () => {
+      void appNavigator.showBottomSheet(() => <ShareReelSheet onSend={async () => SHARE_SENT} />);
+    });
+    expect(screen.getAllByRole("button", { name: "Send" })).toHaveLength(stored.length);
+    const first = stored[0];
+    const firstName = first.type === 1 ? first.chat?.name : first.groupName;
+    expect(screen.getByText(firstName ?? "")).toBeInTheDocument();
+  });
+
   it.each([
     [
       "refused with a message",

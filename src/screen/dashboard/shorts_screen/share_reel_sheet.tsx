@@ -1,12 +1,15 @@
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { AppButton } from "../../../app/app_common/app_button";
 import { AppCommonBottomSheet } from "../../../app/app_common/app_common_bottom_sheet";
 import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppSearchField } from "../../../app/app_common/app_text_field";
+import { getIt } from "../../../app/config/get_it";
 import { AppColors } from "../../../app/constants/app_colors";
 import { errorToast } from "../../../app/utils/toast_extension";
 import { type Literal, literal } from "../../../platform/translations";
+import type { ConversationData } from "../chat_screen/model/get_conversations_model";
+import { ChatRepository } from "../chat_screen/repository/chat_repository";
 import { type ShareConversationRow, shareConversations } from "./share_conversations";
 import { buildDemoContacts } from "./shorts_demo";
 
@@ -33,20 +36,52 @@ export type ShareContact =
       row: ShareConversationRow;
     };
 
-/** The conversations when there are some, else the five demo contacts. */
+function rowContacts(rows: readonly ShareConversationRow[]): ShareContact[] {
+  return rows.map((row) => ({
+    kind: "conversation",
+    id: row.id ?? "",
+    name: row.name ?? "",
+    userName: row.userName ?? undefined,
+    avatar: row.avatar ?? "",
+    row,
+  }));
+}
+
+const demoContacts = (): ShareContact[] => buildDemoContacts().map((c) => ({ kind: "demo", ...c }));
+
+/** The conversation list's rows when it is open and holds some, else the five demo contacts. */
 export function shareContacts(): ShareContact[] {
   const rows = shareConversations.find()?.conversations ?? [];
-  if (rows.length > 0) {
-    return rows.map((row) => ({
-      kind: "conversation",
-      id: row.id ?? "",
-      name: row.name ?? "",
-      userName: row.userName ?? undefined,
-      avatar: row.avatar ?? "",
-      row,
-    }));
+  return rows.length > 0 ? rowContacts(rows) : demoContacts();
+}
+
+/** A stored conversation as the conversation list shows it: the person of a chat, or the group. */
+function conversationRow(c: ConversationData): ShareConversationRow {
+  const direct = c.type === 1;
+  const chat = c.chat;
+  return {
+    id: direct ? (chat?.id ?? c.id) : c.id,
+    conversationId: c.id,
+    name: direct ? chat?.name || chat?.userName || "" : c.groupName || (chat?.name ?? ""),
+    userName: direct ? chat?.userName : undefined,
+    avatar: direct ? (chat?.image ?? "") : c.groupImage || (chat?.image ?? ""),
+  };
+}
+
+/**
+ * The user's conversations, read from the conversation list when it is open and holds some, else
+ * from the stored conversations themselves; the five demo contacts only when there are none.
+ */
+export async function loadShareContacts(): Promise<ShareContact[]> {
+  const open = shareConversations.find()?.conversations ?? [];
+  if (open.length > 0) return rowContacts(open);
+  try {
+    const stored = (await getIt.get(ChatRepository).getConversations())?.data ?? [];
+    if (stored.length > 0) return rowContacts(stored.map(conversationRow));
+  } catch {
+    // The demo contacts stand in.
   }
-  return buildDemoContacts().map((c) => ({ kind: "demo", ...c }));
+  return demoContacts();
 }
 
 /** The contacts whose name or user name holds the query, both lower-cased; all for an empty one. */
@@ -76,7 +111,21 @@ const PLACEHOLDER = "assets/icons/ic_person_placeholder.png";
 
 /** The share sheet: a title, a contact search and a send button per contact. */
 export function ShareReelSheet({ onSend }: ShareReelSheetProps) {
-  const [contacts] = useState(shareContacts);
+  // The open conversation list answers at once; the stored conversations a moment later.
+  const [contacts, setContacts] = useState<ShareContact[] | undefined>(() => {
+    const open = shareConversations.find()?.conversations ?? [];
+    return open.length > 0 ? rowContacts(open) : undefined;
+  });
+  useEffect(() => {
+    if (contacts !== undefined) return;
+    let live = true;
+    void loadShareContacts().then((loaded) => {
+      if (live) setContacts(loaded);
+    });
+    return () => {
+      live = false;
+    };
+  }, [contacts]);
   const [searchQuery, setSearchQuery] = useState("");
   const [sendingIds, setSendingIds] = useState<ReadonlySet<string>>(new Set());
   const [sentIds, setSentIds] = useState<ReadonlySet<string>>(new Set());
@@ -97,14 +146,16 @@ export function ShareReelSheet({ onSend }: ShareReelSheetProps) {
     onSend(contact).then(finish, () => finish({ sent: false, message: SHARE_FAILED_TEXT }));
   };
 
-  const shown = filterContacts(contacts, searchQuery);
+  const shown = contacts === undefined ? undefined : filterContacts(contacts, searchQuery);
   return (
     <AppCommonBottomSheet>
       <div data-share-reel-sheet="" style={{ display: "flex", flexDirection: "column", gap: 12 }}>
         <AppText text="shareTo" fontSize={16} fontWeight={600} color={AppColors.black} textAlign="center" />
         <AppSearchField hint="searchContacts" onChanged={(text) => setSearchQuery(text.trim())} />
         <div style={{ maxHeight: "40vh", overflowY: "auto" }}>
-          {shown.length === 0 ? (
+          {shown === undefined ? (
+            <div data-share-contacts-loading="" style={{ height: 60 }} />
+          ) : shown.length === 0 ? (
             <div style={{ padding: "16px 0", display: "flex", justifyContent: "center" }}>
               <AppText text="noContactsFound" fontSize={14} color={AppColors.greyText} textAlign="center" />
             </div>
