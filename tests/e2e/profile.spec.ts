@@ -65,3 +65,36 @@ test("an edit of the profile's name shows in the header, the feed's top bar and 
   await page.goBack();
   await expect(topBar("Maya Stone")).toBeVisible();
 });
+
+test("Edit Short then Update leaves the viewer playing the edited reel, and nothing plays off screen", async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  await page.getByRole("button", { name: /^Maya Lindqvist @/ }).tap();
+  await tab(page, "Shorts").tap();
+  const tiles = page.getByRole("tabpanel", { name: "Shorts" }).getByRole("button");
+  await expect(tiles.nth(1)).toBeVisible();
+  await tiles.nth(1).tap();
+  // The second reel fills the screen and plays.
+  const shown = page.locator("[data-profile-reel='1'] video");
+  await expect
+    .poll(() => shown.evaluate((v) => !(v as HTMLVideoElement).paused), { timeout: 10_000 })
+    .toBe(true);
+
+  await page.locator("[data-profile-reel='1']").getByRole("button", { name: "more" }).tap();
+  await page.getByText("Edit Short").tap();
+  await page.getByRole("button", { name: "Update", exact: true }).tap();
+  await expect(page.getByText("Short updated successfully")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Update", exact: true })).toHaveCount(0);
+
+  // Back on the viewer: the edited reel is on screen and plays; no other video plays.
+  await expect
+    .poll(() => shown.evaluate((v) => !(v as HTMLVideoElement).paused), { timeout: 10_000 })
+    .toBe(true);
+  const box = await page.locator("[data-profile-reel='1']").boundingBox();
+  expect(Math.round(box?.y ?? -1)).toBe(0);
+  const playing = await page
+    .locator("video")
+    .evaluateAll((videos) => videos.filter((v) => !(v as HTMLVideoElement).paused).length);
+  expect(playing).toBe(1);
+});

@@ -51,6 +51,24 @@ describe("tabs and reels", () => {
     expect(other.userShorts[1].totalLikes).toBe(9121);
   });
 
+  it("after Edit Short then Update the viewer's reel goes on playing and reel 1 does not start off screen", async () => {
+    const c = await openProfile();
+    c.updateTabIndex(2);
+    await settle();
+    c.isReelViewerOpen = true;
+    c.playVideo(3);
+    await settle();
+    const shown = c.reelsPlayerManager.controllerAt(3);
+    expect(shown).toBeDefined();
+    // The reload the publish page starts after an update.
+    await c.fetchUserShorts();
+    await settle();
+    expect(c.reelsPlayerManager.currentIndex).toBe(3);
+    expect(c.reelsPlayerManager.controllerAt(3)).toBe(shown);
+    expect(c.reelsPlayerManager.userPaused).toBe(false);
+    expect(c.reelsPlayerManager.controllerAt(0)).toBeUndefined();
+  });
+
   it("an empty reel address keeps the player index of every reel after it", async () => {
     const c = await openProfile();
     await c.fetchUserShorts();

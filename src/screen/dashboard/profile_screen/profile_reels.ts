@@ -114,6 +114,10 @@ export class ProfileReels {
       this.isShortsLoading = true;
       this.hasMoreShorts = true;
     }
+    // The reel the open viewer shows stays shown through a reload (after an edit, for one).
+    const shownId = this.isReelViewerOpen
+      ? this.userShorts[this.reelsPlayerManager.currentIndex]?.id
+      : undefined;
     this.update();
     try {
       await FirebaseAccessToken.onGet();
@@ -127,7 +131,7 @@ export class ProfileReels {
           this.initVideosFromShorts(true, added);
         } else {
           this.userShorts = shorts;
-          this.initVideosFromShorts(false, shorts);
+          this.initVideosFromShorts(false, shorts, shownId);
         }
         this.hasMoreShorts = false;
       }
@@ -146,14 +150,26 @@ export class ProfileReels {
     this.initVideosFromShorts(false, this.userShorts);
   }
 
-  /** Hands the reels' addresses to the pool: a further page is appended, a first page resets it. */
-  initVideosFromShorts(isLoadMore: boolean, shorts: readonly ShortsData[]): void {
+  /**
+   * Hands the reels' addresses to the pool: a further page is appended, a first page resets it.
+   * While the viewer is open on the reel `shownId`, the pool stays on that reel (its players kept
+   * when the addresses did not change) and the viewer's page follows it, so the reel on screen
+   * goes on playing and none plays off screen.
+   */
+  initVideosFromShorts(isLoadMore: boolean, shorts: readonly ShortsData[], shownId?: string): void {
     const used = isLoadMore ? shorts : this.userShorts;
     // An empty address keeps its place, so that the pool's index i stays the reel at i.
     const urls = used.map(reelVideoAddress);
-    this.reelsPlayerManager.onChanged = () => this.update();
+    const pool = this.reelsPlayerManager;
+    pool.onChanged = () => this.update();
+    const shownAt = shownId === undefined ? -1 : this.userShorts.findIndex((short) => short.id === shownId);
     if (isLoadMore) {
-      this.reelsPlayerManager.appendUrls(urls);
+      pool.appendUrls(urls);
+    } else if (this.isReelViewerOpen && shownAt >= 0) {
+      const same = urls.length === pool.urls.length && urls.every((url, i) => url === pool.urls[i]);
+      if (!same || shownAt !== pool.currentIndex) pool.syncWithUrls(urls, shownAt);
+      if (this.reelsPageController.hasClients && this.reelsPageController.page !== shownAt)
+        this.reelsPageController.jumpToPage(shownAt);
     } else {
       const autoplay = this.parts.currentTab() === ProfileTab.shorts && this.isReelViewerOpen;
       void this.reelsPlayerManager.reset(urls, { autoplay });

@@ -120,9 +120,12 @@ export function ProfileScreenTabsMixin<TBase extends Constructor<ProfileScreenHe
 
     reelsPageView(): ReactNode {
       const controller = this.controller;
+      // An open viewer stays through a reload (after an edit): taking its videos out of the page
+      // would stop the reel on screen.
+      if (controller.isReelViewerOpen && controller.userShorts.length > 0)
+        return <ReelsViewer helper={this.self} />;
       if (controller.isShortsLoading) return AppShimmer.shortsGridShimmer();
       if (controller.userShorts.length === 0) return <EmptyPicture />;
-      if (controller.isReelViewerOpen) return <ReelsViewer helper={this.self} />;
       return <ShortsGrid controller={controller} onOpen={(i) => this.openReelViewer(i)} />;
     }
 
