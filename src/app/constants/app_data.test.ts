@@ -98,12 +98,12 @@ describe("AppData songs", () => {
     expect(first[0]).not.toBe(second[0]);
     expect(first).toEqual(second);
     expect(first.map((song) => [song.id, song.songTitle, song.singerName, song.songTime])).toEqual([
-      ["song_1", "Midnight Dreams", "Acoustic Beats", 180],
-      ["song_2", "Summer Vibes", "Tropical Sound", 210],
-      ["song_3", "Chillwave Horizons", "Lo-Fi Beats", 195],
-      ["song_4", "Neon Pulse", "Synth Orchestra", 220],
-      ["song_5", "Sunset Drive", "Retrowave Collective", 205],
-      ["song_6", "Ocean Waves", "Ambient Echoes", 240],
+      ["song_1", "Midnight Dreams", "Acoustic Beats", 24],
+      ["song_2", "Summer Vibes", "Tropical Sound", 26],
+      ["song_3", "Chillwave Horizons", "Lo-Fi Beats", 22],
+      ["song_4", "Neon Pulse", "Synth Orchestra", 28],
+      ["song_5", "Sunset Drive", "Retrowave Collective", 22],
+      ["song_6", "Ocean Waves", "Ambient Echoes", 25],
     ]);
   });
 

@@ -96,13 +96,14 @@ const codeMap = (rows: readonly string[]): CodeMap => {
   return Object.freeze(map);
 };
 
+/** id, title, singer, length in whole seconds (that of its track, `DemoMedia.songs` in order). */
 const mockSongRows = [
-  ["song_1", "Midnight Dreams", "Acoustic Beats", 180],
-  ["song_2", "Summer Vibes", "Tropical Sound", 210],
-  ["song_3", "Chillwave Horizons", "Lo-Fi Beats", 195],
-  ["song_4", "Neon Pulse", "Synth Orchestra", 220],
-  ["song_5", "Sunset Drive", "Retrowave Collective", 205],
-  ["song_6", "Ocean Waves", "Ambient Echoes", 240],
+  ["song_1", "Midnight Dreams", "Acoustic Beats", 24],
+  ["song_2", "Summer Vibes", "Tropical Sound", 26],
+  ["song_3", "Chillwave Horizons", "Lo-Fi Beats", 22],
+  ["song_4", "Neon Pulse", "Synth Orchestra", 28],
+  ["song_5", "Sunset Drive", "Retrowave Collective", 22],
+  ["song_6", "Ocean Waves", "Ambient Echoes", 25],
 ] as const;
 
 /**

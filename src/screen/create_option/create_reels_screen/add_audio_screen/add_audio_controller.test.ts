@@ -157,6 +157,33 @@ describe("AddAudioController songs", () => {
     expect(audio.isPlaying).toBe(false);
   });
 
+  it.each([
+    // song length (ms), asked start (s), start kept (s), the slider's last start (s)
+    ["a 24 s song under a 7.5 s part ends its range at 16.5 s", 24_000, 30, 16.5, 16.5],
+    ["a start inside the range is kept", 24_000, 10, 10, 16.5],
+    ["a song shorter than the part can only start at 0", 5_000, 3, 0, 0],
+  ])("the music start slider's range: %s", async (_name, songMs, asked, kept, last) => {
+    const audio = new FakeClipPlayer(songMs);
+    const { c } = setup({ openAudio: () => audio as ReelAudioPlayer });
+    await vi.waitFor(() => expect(c.isVideoInitialized).toBe(true));
+    await c.onSelectSong(song("a"));
+    expect(c.maxMusicStartSeconds).toBe(last);
+    c.updateMusicTrim(asked);
+    expect(c.musicStartSeconds).toBe(kept);
+  });
+
+  it("every song tile reads the song's own length before it is chosen", () => {
+    const { c } = setup();
+    expect(AppData.songsList.map((s) => c.songLengthText(s))).toEqual([
+      "00:24",
+      "00:26",
+      "00:22",
+      "00:28",
+      "00:22",
+      "00:25",
+    ]);
+  });
+
   it("moving the music start keeps the song in step with the video", async () => {
     const { c, video, audio } = setup();
     await vi.waitFor(() => expect(c.isVideoInitialized).toBe(true));

@@ -194,6 +194,8 @@ export class AddAudioController extends Controller {
       const audio = this.audioPlayer;
       const length = await audio.setSource(UrlHelper.resolveUrl(song.song));
       this.songDurationMs = length;
+      // A start kept from a longer song still leaves the whole part with sound.
+      this.musicStartSeconds = Math.min(this.musicStartSeconds, this.maxMusicStartSeconds);
       if (length !== undefined) {
         this.songDurationTexts.set(song.id ?? "", songDurationText(length));
         await this.videoController?.seekTo(this.startValue);
@@ -208,8 +210,27 @@ export class AddAudioController extends Controller {
     if (!this.isClosed) this.update();
   }
 
+  /** A song's length as its tile shows it: measured once chosen, else the length it comes with. */
+  songLengthText(song: Datum): string {
+    const measured = this.songDurationTexts.get(song.id ?? "");
+    if (measured !== undefined) return measured;
+    return songDurationText(Math.max(0, song.songTime ?? 0) * 1000);
+  }
+
+  /** The chosen song's length in seconds: measured, else the one it comes with (0 when unknown). */
+  get songLengthSeconds(): number {
+    if (this.songDurationMs !== undefined && this.songDurationMs > 0) return this.songDurationMs / 1000;
+    return Math.max(0, this.selectedSong?.songTime ?? 0);
+  }
+
+  /** The latest start of the song: its length less the part's, so the whole part has sound. */
+  get maxMusicStartSeconds(): number {
+    return Math.max(0, this.songLengthSeconds - this.partMs / 1000);
+  }
+
   updateMusicTrim(seconds: number): void {
-    this.musicStartSeconds = seconds;
+    this.musicStartSeconds = Math.min(Math.max(0, seconds), this.maxMusicStartSeconds);
+    seconds = this.musicStartSeconds;
     const audio = this.audioPlayer;
     const video = this.videoController;
     const length = this.songDurationMs;

@@ -132,7 +132,7 @@ function SongStrip({ c }: { c: AddAudioController }) {
               maxLines={1}
             />
             <AppText
-              text={literal(c.songDurationTexts.get(song.id ?? "") ?? "00:00")}
+              text={literal(c.songLengthText(song))}
               color={AppColors.mediumGrey}
               fontSize={11}
               textAlign="center"
@@ -174,7 +174,7 @@ function Panel({ c }: { c: AddAudioController }) {
             </button>
           </div>
           <MusicTrimmer
-            totalDuration={180}
+            totalDuration={c.maxMusicStartSeconds + c.partMs / 1000}
             clipDuration={c.partMs / 1000}
             startTime={c.musicStartSeconds}
             currentPosition={0}

@@ -15,7 +15,11 @@ import { NativeMediaService } from "../../../../services/native_media_service";
 import { AppLogger } from "../../../../utils/app_logger";
 import { UrlHelper } from "../../../../utils/url_helper";
 import { FeedRepository } from "../../../dashboard/feed_screen/repository/feed_repository";
-import type { ReelAudioPlayer, ReelVideoPlayer } from "../add_audio_screen/add_audio_controller";
+import {
+  type ReelAudioPlayer,
+  type ReelVideoPlayer,
+  songDurationText,
+} from "../add_audio_screen/add_audio_controller";
 
 const IMAGE_ENDINGS = [".jpg", ".jpeg", ".png", ".webp", ".heic"];
 export const IMAGE_REEL_SECONDS = 15;
@@ -75,6 +79,13 @@ export class ReelsPreviewController extends Controller {
   videoDurationSeconds = 15.0;
   songDurationTexts = new Map<string, string>();
   downloadedSongPaths = new Map<string, string>();
+
+  /** A song's length as its row shows it: measured once played, else the length it comes with. */
+  songLengthText(song: Datum): string {
+    const measured = this.songDurationTexts.get(song.id ?? "");
+    if (measured !== undefined) return measured;
+    return songDurationText(Math.max(0, song.songTime ?? 0) * 1000);
+  }
 
   private readonly deps: ReelsPreviewDeps;
   private readonly rawArgument: unknown;

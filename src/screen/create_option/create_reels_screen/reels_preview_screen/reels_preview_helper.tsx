@@ -211,11 +211,7 @@ export const ReelsPreviewHelper = {
                   />
                   <AppText text={literal(song.singerName ?? "")} color={GREY} fontSize={12} maxLines={1} />
                 </div>
-                <AppText
-                  text={literal(c.songDurationTexts.get(song.id ?? "") ?? "00:00")}
-                  color={GREY}
-                  fontSize={12}
-                />
+                <AppText text={literal(c.songLengthText(song))} color={GREY} fontSize={12} />
               </button>
               <button
                 type="button"
