@@ -26,11 +26,14 @@ function RoundIconButton({
   icon,
   label,
   data = String(label),
+  color,
   onTap,
 }: {
   icon: string;
   label: TrText;
   data?: string;
+  /** A tint for an icon drawn in a light colour of its own. */
+  color?: string;
   onTap: () => void;
 }) {
   return (
@@ -46,7 +49,7 @@ function RoundIconButton({
         backgroundColor: withOpacity(AppColors.shimmerGrey, 0.9),
       }}
     >
-      <AppImageAsset image={icon} width={20} height={20} />
+      <AppImageAsset image={icon} width={20} height={20} color={color} />
     </PlainButton>
   );
 }
@@ -96,7 +99,13 @@ export function ProfileToolbar({ controller }: { controller: ProfileController }
       {own ? (
         <span data-profile-leading="" style={{ width: 0 }} />
       ) : (
-        <RoundIconButton icon="assets/icons/ic_back.svg" label="back" onTap={() => appNavigator.back()} />
+        // The chevron is white of its own: black on the light grey circle, as the more button's.
+        <RoundIconButton
+          icon="assets/icons/ic_back.svg"
+          label="back"
+          color={AppColors.black}
+          onTap={() => appNavigator.back()}
+        />
       )}
       <span style={{ flex: "1 1 auto" }} />
       {own ? (
