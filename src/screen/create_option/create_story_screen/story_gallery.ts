@@ -35,12 +35,24 @@ export interface StoryGallery {
   pickFromDevice?(kind: "image" | "video"): Promise<GalleryAsset | undefined>;
 }
 
-const fileAsset = (file: StoredFile, kind: GalleryAssetKind): GalleryAsset => ({
+const fileAsset = (file: StoredFile, kind: GalleryAssetKind, thumbnail?: StoredFile): GalleryAsset => ({
   id: file.path,
   kind,
-  thumbnail: kind === "image" ? file : undefined,
+  thumbnail: kind === "image" ? file : thumbnail,
   file: async () => file,
 });
+
+/** A frame of the video as a picture file, for its tile; none when the video cannot be read. */
+async function videoFrame(file: StoredFile): Promise<StoredFile | undefined> {
+  try {
+    const blob = await videoThumbnail(file);
+    if (!blob) return undefined;
+    const dir = await fileStore.getTemporaryDirectory();
+    return await fileStore.writeFile(`${dir}/frame_${Date.now()}.jpg`, blob);
+  } catch {
+    return undefined;
+  }
+}
 
 /** The pictures and videos chosen from the device during this run. */
 export class SessionGallery implements StoryGallery {
@@ -65,7 +77,8 @@ export class SessionGallery implements StoryGallery {
   async pickFromDevice(kind: "image" | "video"): Promise<GalleryAsset | undefined> {
     const file = kind === "image" ? await this.picker.pickSingleImage() : await this.picker.pickVideo();
     if (!file) return undefined;
-    const asset = fileAsset(file, file.mimeType.startsWith("video/") ? "video" : "image");
+    const chosen = file.mimeType.startsWith("video/") ? "video" : "image";
+    const asset = fileAsset(file, chosen, chosen === "video" ? await videoFrame(file) : undefined);
     SessionGallery.items = [asset, ...SessionGallery.items];
     return asset;
   }

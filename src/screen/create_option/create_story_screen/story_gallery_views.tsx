@@ -109,15 +109,16 @@ function GallerySheet({ helper }: { helper: CreateStoryScreenHelper }) {
             <div
               style={{
                 display: "grid",
-                gridTemplateColumns: "repeat(3, 1fr)",
+                gridTemplateColumns: `repeat(${GALLERY_COLUMNS}, 1fr)`,
                 gap: 2,
                 marginTop: index === 0 ? 0 : 2,
               }}
             >
-              {row.map((asset) => (
+              {row.map((asset, column) => (
                 <button
                   key={asset.id}
                   type="button"
+                  aria-label={`${asset.kind === "video" ? "Video" : "Photo"} ${index * GALLERY_COLUMNS + column + 1}`}
                   onClick={() => void c.selectGalleryAsset(asset)}
                   style={{
                     position: "relative",
@@ -180,9 +181,12 @@ function GallerySheet({ helper }: { helper: CreateStoryScreenHelper }) {
 }
 
 /** The gallery's assets three to a row, as the grid shows them. */
+/** The grid's tiles in a row. */
+const GALLERY_COLUMNS = 3;
+
 function galleryRows(assets: readonly GalleryAsset[]): GalleryAsset[][] {
   const rows: GalleryAsset[][] = [];
-  for (let i = 0; i < assets.length; i += 3) rows.push(assets.slice(i, i + 3));
+  for (let i = 0; i < assets.length; i += GALLERY_COLUMNS) rows.push(assets.slice(i, i + GALLERY_COLUMNS));
   return rows;
 }
 
