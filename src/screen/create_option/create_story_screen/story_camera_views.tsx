@@ -275,6 +275,8 @@ function Shutter({ controller: c }: { controller: CreateStoryController }) {
   const longPressed = useRef(false);
   const recording = c.isRecording;
   const progress = Math.min(1, c.recordingProgress);
+  // Until the camera shows a picture nothing can be taken: the shutter waits for it.
+  const ready = c.camera.controller !== undefined && c.camera.isInitialized;
   return (
     <div
       style={{
@@ -310,7 +312,9 @@ function Shutter({ controller: c }: { controller: CreateStoryController }) {
         type="button"
         aria-label="Shutter"
         data-recording={recording ? "true" : "false"}
+        disabled={!ready}
         onPointerDown={() => {
+          if (!ready) return;
           longPressed.current = false;
           pressTimer.current = setTimeout(() => {
             longPressed.current = true;
@@ -319,6 +323,7 @@ function Shutter({ controller: c }: { controller: CreateStoryController }) {
         }}
         onPointerUp={() => {
           clearTimeout(pressTimer.current);
+          if (!ready && !longPressed.current) return;
           if (longPressed.current) void c.onRecordingEnd();
           else void c.onCaptureTap();
           longPressed.current = false;
@@ -340,7 +345,8 @@ function Shutter({ controller: c }: { controller: CreateStoryController }) {
           alignItems: "center",
           justifyContent: "center",
           transform: `scale(${recording ? 1.2 : 1.0})`,
-          transition: "transform 200ms",
+          transition: "transform 200ms, opacity 200ms",
+          opacity: ready ? 1 : 0.5,
           touchAction: "none",
           userSelect: "none",
           WebkitUserSelect: "none",
