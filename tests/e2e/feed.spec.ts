@@ -108,3 +108,29 @@ test.describe("the home feed", () => {
     await cdp.detach();
   });
 });
+
+test.describe("comments and stories", () => {
+  test('a comment sent shows "just now", and a reply under a comment shows when asked', async ({ page }) => {
+    await startSignedIn(page);
+    await page.getByRole("button", { name: "comment" }).first().tap();
+    const input = page.getByPlaceholder("Say Something...");
+    await input.tap();
+    await page.keyboard.type("Lovely light");
+    await page.getByRole("button", { name: "Send" }).tap();
+    const sheet = page.getByRole("dialog");
+    await expect(sheet.getByText("Lovely light")).toBeVisible();
+    await expect(sheet.getByText("just now")).toBeVisible();
+    await expect(sheet.getByText("justNow")).toHaveCount(0);
+    // The first demo comment has replies: they show under it.
+    await sheet.getByText("View replies").first().tap();
+    await expect(sheet.getByText("Hide replies")).toBeVisible();
+    await expect(sheet.getByText("Right? That golden light is unreal")).toBeVisible();
+  });
+
+  test("the own story's header reads Your Story", async ({ page }) => {
+    await startSignedIn(page);
+    await page.getByRole("button", { name: "Your story" }).tap();
+    await expect(page.getByText("Your Story", { exact: true })).toBeVisible();
+    await expect(page.getByText("yourStory")).toHaveCount(0);
+  });
+});
