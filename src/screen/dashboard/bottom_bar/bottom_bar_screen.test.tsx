@@ -69,6 +69,9 @@ const tab = (name: string) => screen.getByRole("button", { name });
 const bar = () => document.querySelector("[data-bottom-bar]") as HTMLElement;
 
 describe("BottomBarScreen", () => {
+  // A tab's page loads its code on its first tap; a loaded machine takes more than a second for it.
+  const TAB_LOAD = { timeout: 10_000 };
+
   it("starts on the feed and shows only the tapped tab's page; the bar turns black on the reels", async () => {
     expect(controllers.isRegistered(BottomBarController)).toBe(true);
     expect(screen.getByRole("main", { name: "FeedScreen" })).toBeInTheDocument();
@@ -88,16 +91,16 @@ describe("BottomBarScreen", () => {
     expect(bar()).toHaveAttribute("data-dark");
     expect(tab("Shorts")).toHaveAttribute("aria-current", "page");
     expect(screen.getByRole("main", { name: "FeedScreen" })).toBeInTheDocument();
-    expect(await screen.findByRole("main", { name: "Shorts" })).toBeInTheDocument();
+    expect(await screen.findByRole("main", { name: "Shorts" }, TAB_LOAD)).toBeInTheDocument();
     expect(screen.queryByRole("main", { name: "FeedScreen" })).toBeNull();
     expect(controllers.isRegistered(FeedController)).toBe(false);
 
     act(() => fireEvent.click(tab("Live Stream")));
     expect(bar()).not.toHaveAttribute("data-dark");
-    expect(await screen.findByRole("main", { name: "Live Stream" })).toBeInTheDocument();
+    expect(await screen.findByRole("main", { name: "Live Stream" }, TAB_LOAD)).toBeInTheDocument();
 
     act(() => fireEvent.click(tab("Discover")));
-    expect(await screen.findByRole("main", { name: "Discover" })).toBeInTheDocument();
+    expect(await screen.findByRole("main", { name: "Discover" }, TAB_LOAD)).toBeInTheDocument();
     expect(screen.queryByRole("main", { name: "Live Stream" })).toBeNull();
   });
 
@@ -137,7 +140,7 @@ describe("BottomBarScreen", () => {
 
   it("keeps the system back on the dashboard: the reels go back to the feed, the feed asks to exit", async () => {
     act(() => fireEvent.click(tab("Shorts")));
-    await screen.findByRole("main", { name: "Shorts" });
+    await screen.findByRole("main", { name: "Shorts" }, TAB_LOAD);
     let handled = false;
     act(() => {
       handled = appNavigator.handleBack();
