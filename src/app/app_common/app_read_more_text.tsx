@@ -5,6 +5,7 @@ import {
   type KeyboardEvent as ReactKeyboardEvent,
   type ReactNode,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from "react";
@@ -21,11 +22,13 @@ import {
 import {
   fillSpans,
   foldClampCss,
+  foldOfLayout,
   foldWrapCss,
   graphemes,
   MeasuredLayouts,
-  measureFold,
   measuringCopyCss,
+  overflowing,
+  readLaidOutText,
 } from "./app_text_fold";
 
 /** Web addresses in a text: "http(s)://", the misspellings "hhtp(s)://", or "www.", up to the next blank. */
@@ -39,30 +42,75 @@ export const readMoreToggleText = (): string => ` ...${tr(keyOrText("Read More")
 /** The toggle after an expanded text: two blanks and the looked-up "Read Less". */
 export const readLessToggleText = (): string => `  ${tr(keyOrText("Read Less"))}`;
 
-/** A piece of a text: plain, or a web address. */
+/** A piece of a text: plain, or a web address with the address it opens. */
 export interface TextPiece {
   text: string;
   link: boolean;
+  /** For a link: the address it opens, the whole written one even where the piece is cut. */
+  address?: string;
 }
 
-/** Splits a text into its plain pieces and its web addresses, in order. */
+/**
+ * Splits a text into its plain pieces and its web addresses, in order. A match that is no web
+ * address to open (one with a user part, "https://name:word@host/") stays plain text.
+ */
 export function splitLinks(text: string): TextPiece[] {
   const pieces: TextPiece[] = [];
+  let plain = "";
   let last = 0;
   for (const match of text.matchAll(LINK_PATTERN)) {
     const start = match.index ?? 0;
-    if (start > last) pieces.push({ text: text.slice(last, start), link: false });
-    pieces.push({ text: match[0], link: true });
+    plain += text.slice(last, start);
     last = start + match[0].length;
+    const address = linkTarget(match[0]);
+    if (address === undefined) {
+      plain += match[0];
+      continue;
+    }
+    if (plain !== "") pieces.push({ text: plain, link: false });
+    plain = "";
+    pieces.push({ text: match[0], link: true, address });
   }
-  if (last < text.length) pieces.push({ text: text.slice(last), link: false });
+  plain += text.slice(last);
+  if (plain !== "") pieces.push({ text: plain, link: false });
   return pieces;
+}
+
+/**
+ * The first `length` characters (grapheme clusters) of a text split into pieces, white space at
+ * the end removed. The links were found in the whole text: a link the cut falls inside keeps the
+ * address written in full, so it opens what the sender wrote or nothing else.
+ */
+export function cutPieces(pieces: readonly TextPiece[], length: number): TextPiece[] {
+  const cut: TextPiece[] = [];
+  let left = length;
+  for (const piece of pieces) {
+    if (left <= 0) break;
+    const characters = graphemes(piece.text);
+    if (characters.length <= left) {
+      cut.push(piece);
+      left -= characters.length;
+      continue;
+    }
+    cut.push({ ...piece, text: characters.slice(0, left).join("") });
+    left = 0;
+  }
+  while (cut.length > 0) {
+    const last = cut[cut.length - 1];
+    const text = last.text.trimEnd();
+    if (text !== "") {
+      cut[cut.length - 1] = { ...last, text };
+      break;
+    }
+    cut.pop();
+  }
+  return cut;
 }
 
 /**
  * The address a tapped link opens: "www." gets "https://" in front; the misspellings "hhtp://" and
  * "hhtps://" (any case) become "http://" and "https://"; anything else stays. Only web addresses
- * (http, https) are answered; anything else gives undefined.
+ * (http, https) without a user part are answered; anything else gives undefined.
  */
 export function linkTarget(matched: string): string | undefined {
   const lower = matched.toLowerCase();
@@ -77,15 +125,16 @@ export function linkTarget(matched: string): string | undefined {
     return undefined;
   }
   if (url.protocol !== "http:" && url.protocol !== "https:") return undefined;
+  // "https://name@good.example@evil.example/" reads as one host and opens another.
+  if (url.username !== "" || url.password !== "") return undefined;
   return url.href;
 }
 
 /** Opens a web address in a new browsing context; a failure is only logged. */
-export function launchLink(matched: string): void {
+export function launchLink(address: string | undefined, matched: string): void {
   try {
-    const target = linkTarget(matched);
-    if (!target) throw new Error(`not a web address: ${matched}`);
-    window.open(target, "_blank", "noopener,noreferrer");
+    if (!address) throw new Error(`not a web address: ${matched}`);
+    window.open(address, "_blank", "noopener,noreferrer");
   } catch (error) {
     AppLogger.errorLog(`Error launching url: ${error}`);
   }
@@ -100,27 +149,41 @@ function stopAnd(action: () => void) {
   };
 }
 
-/** The spans of a text with its web addresses: links in `linkStyle`, each opening its address on a tap. */
-export function buildLinkifiedSpans(text: string, textStyle: TextStyle, linkStyle: TextStyle): ReactNode[] {
-  return splitLinks(text).map((piece, index) => {
-    if (!piece.link) {
+/**
+ * Other people's text, isolated: its direction is its own, and a direction mark inside it (a
+ * right-to-left override) reaches nothing after it.
+ */
+export const isolatedTextCss: CSSProperties = { unicodeBidi: "isolate" };
+
+/**
+ * The spans of pieces in one isolated group that takes its direction from the text: links in
+ * `linkStyle`, each opening its address on a tap, and every piece isolated from the next.
+ */
+export function buildPieceSpans(
+  pieces: readonly TextPiece[],
+  textStyle: TextStyle,
+  linkStyle: TextStyle,
+): ReactNode {
+  const spans = pieces.map((piece, index) => {
+    if (!piece.link || !piece.address) {
       return (
         // biome-ignore lint/suspicious/noArrayIndexKey: pieces are positional
-        <span key={index} style={textStyleCss(textStyle)}>
+        <span key={index} style={{ ...textStyleCss(textStyle), ...isolatedTextCss }}>
           {piece.text}
         </span>
       );
     }
-    const open = stopAnd(() => launchLink(piece.text));
+    const address = piece.address;
+    const open = stopAnd(() => launchLink(address, piece.text));
     return (
       <a
         // biome-ignore lint/suspicious/noArrayIndexKey: pieces are positional
         key={index}
-        href={linkTarget(piece.text)}
+        href={address}
         target="_blank"
         rel="noopener noreferrer"
         data-read-more-link=""
-        style={{ ...textStyleCss(linkStyle), cursor: "pointer" }}
+        style={{ ...textStyleCss(linkStyle), ...isolatedTextCss, cursor: "pointer" }}
         onClick={open}
         onKeyDown={open}
       >
@@ -128,6 +191,16 @@ export function buildLinkifiedSpans(text: string, textStyle: TextStyle, linkStyl
       </a>
     );
   });
+  return (
+    <span key="text" dir="auto" data-read-more-text="" style={isolatedTextCss}>
+      {spans}
+    </span>
+  );
+}
+
+/** The spans of a text with its web addresses: links in `linkStyle`, each opening its address on a tap. */
+export function buildLinkifiedSpans(text: string, textStyle: TextStyle, linkStyle: TextStyle): ReactNode {
+  return buildPieceSpans(splitLinks(text), textStyle, linkStyle);
 }
 
 export interface AppReadMoreTextProps {
@@ -164,20 +237,24 @@ function cssText(style: TextStyle): string {
   return parts.join("; ");
 }
 
-/** Fills `host` with the pieces of `text` (links in their own style) and, when given, the toggle. */
+/** Fills `host` with the pieces (links in their own style) and the toggle, which stands outside the text's flow. */
 function fill(
   host: HTMLElement,
-  text: string,
+  pieces: readonly TextPiece[],
   textCss: string,
   linkCss: string,
-  toggle?: string,
-  toggleCss = "",
-) {
-  const pieces: (readonly [string, string])[] = splitLinks(text).map(
-    (piece) => [piece.text, piece.link ? linkCss : textCss] as const,
+  toggle: string,
+  toggleCss: string,
+): HTMLElement {
+  fillSpans(
+    host,
+    pieces.map((piece) => [piece.text, piece.link ? linkCss : textCss] as const),
   );
-  if (toggle !== undefined) pieces.push([toggle, toggleCss]);
-  fillSpans(host, pieces);
+  const toggleSpan = document.createElement("span");
+  toggleSpan.style.cssText = `${toggleCss}; position: absolute; left: 0; top: 0; white-space: pre`;
+  toggleSpan.textContent = toggle;
+  host.append(toggleSpan);
+  return toggleSpan;
 }
 
 /**
@@ -211,6 +288,7 @@ export function AppReadMoreText({
 }: AppReadMoreTextProps) {
   useLocale();
   const shown = tr(text);
+  const pieces = useMemo(() => splitLinks(shown), [shown]);
   const [expanded, setExpanded] = useState(false);
   const [layout, setLayout] = useState<Layout | undefined>(undefined);
   const [width, setWidth] = useState(0);
@@ -244,24 +322,25 @@ export function AppReadMoreText({
     };
   }, []);
 
+  // One layout of the whole text: whether it holds more than its lines, and where the fold falls.
   // biome-ignore lint/correctness/useExhaustiveDependencies: `key` holds everything the layout depends on
   useLayoutEffect(() => {
     const host = measurer.current;
     if (!host) return;
     if (width === 0) return;
     const fold = measuredLayouts.getOrMeasure(measuredKey, () => {
-      const textCss = cssText(textStyle);
-      const linkCss = cssText(linkStyle);
-      const toggleCss = cssText(toggleStyle);
-      const characters = graphemes(shown);
-      const toggle = readMoreToggleText();
-      return measureFold(
+      const toggleSpan = fill(
         host,
-        characters.length,
-        () => fill(host, shown, textCss, linkCss),
-        (length) => fill(host, characters.slice(0, length).join(""), textCss, linkCss, toggle, toggleCss),
-        shown.length,
+        pieces,
+        cssText(textStyle),
+        cssText(linkStyle),
+        readMoreToggleText(),
+        cssText(toggleStyle),
       );
+      const overflows = overflowing(host);
+      const best = overflows ? foldOfLayout(readLaidOutText(host, toggleSpan)) : shown.length;
+      host.replaceChildren();
+      return { overflows, best };
     });
     setLayout({ key, ...fold });
   }, [key]);
@@ -279,7 +358,8 @@ export function AppReadMoreText({
         onClick={flip}
         onKeyDown={flip}
       >
-        {label}
+        {label.slice(0, 1)}
+        <span style={{ whiteSpace: "nowrap" }}>{label.slice(1)}</span>
       </span>
     );
   };
@@ -288,20 +368,19 @@ export function AppReadMoreText({
   let bodyCss: CSSProperties = {};
   if (!current) {
     // Before the first measurement: the text cut to its lines.
-    body = buildLinkifiedSpans(shown, textStyle, linkStyle);
+    body = buildPieceSpans(pieces, textStyle, linkStyle);
     bodyCss = foldClampCss(lines);
   } else if (!current.overflows) {
-    body = buildLinkifiedSpans(shown, textStyle, linkStyle);
+    body = buildPieceSpans(pieces, textStyle, linkStyle);
   } else if (!expanded) {
-    const prefix = graphemes(shown).slice(0, current.best).join("").trimEnd();
     body = [
-      ...buildLinkifiedSpans(prefix, textStyle, linkStyle),
+      buildPieceSpans(cutPieces(pieces, current.best), textStyle, linkStyle),
       <Fragment key="toggle">{toggle(readMoreToggleText())}</Fragment>,
     ];
     bodyCss = foldClampCss(lines);
   } else {
     body = [
-      ...buildLinkifiedSpans(shown, textStyle, linkStyle),
+      buildPieceSpans(pieces, textStyle, linkStyle),
       <Fragment key="toggle">{toggle(readLessToggleText())}</Fragment>,
     ];
   }

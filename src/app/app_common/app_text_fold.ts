@@ -129,3 +129,88 @@ export class MeasuredLayouts {
     this.layouts.set(key, layout);
   }
 }
+
+/** Where a character of a laid-out text stands: its line's top and its right edge. */
+export interface CharacterBox {
+  top: number;
+  right: number;
+}
+
+/** One layout of a whole text, read without laying it out again. */
+export interface LaidOutText {
+  /** Characters (grapheme clusters) of the text. */
+  count: number;
+  /** The box of character `index`; undefined for one that draws nothing (a line break, a blank). */
+  boxOf(index: number): CharacterBox | undefined;
+  /** The bottom of the last line that is shown. */
+  shownBottom: number;
+  /** The right edge of the lines. */
+  lineEnd: number;
+  /** The width of the toggle that follows the cut. */
+  toggleWidth: number;
+}
+
+/** How far back from a blank the last drawn character is looked for. */
+const BLANK_LOOKBACK = 64;
+
+/**
+ * The fold of a text that holds more than its lines, found on one layout of the whole text: the
+ * characters that start above the bottom of the last shown line are shown, and of those the
+ * longest prefix whose last character leaves room for the toggle on the last line is kept.
+ * Each step reads a character's box of that same layout; nothing is laid out again.
+ */
+export function foldOfLayout(text: LaidOutText): number {
+  const drawnBefore = (length: number): CharacterBox | undefined => {
+    for (let i = length - 1; i >= 0 && i >= length - BLANK_LOOKBACK; i -= 1) {
+      const box = text.boxOf(i);
+      if (box) return box;
+    }
+    return undefined;
+  };
+  const shown = longestFittingPrefix(text.count, (length) => {
+    const box = drawnBefore(length);
+    return !box || box.top < text.shownBottom - 1;
+  });
+  const lastLineTop = drawnBefore(shown)?.top;
+  if (lastLineTop === undefined) return shown;
+  return longestFittingPrefix(shown, (length) => {
+    const box = drawnBefore(length);
+    if (!box || box.top < lastLineTop - 1) return true;
+    return box.right + text.toggleWidth <= text.lineEnd + 0.5;
+  });
+}
+
+/**
+ * Reads the layout of the text in `host` (filled with one span per piece, `toggle` a span that
+ * stands outside the text's flow), in grapheme clusters, for `foldOfLayout`.
+ */
+export function readLaidOutText(host: HTMLElement, toggle: HTMLElement): LaidOutText {
+  const places: { node: Text; start: number; end: number }[] = [];
+  for (const span of Array.from(host.children)) {
+    if (span === toggle) continue;
+    const node = span.firstChild;
+    if (!(node instanceof Text)) continue;
+    let offset = 0;
+    for (const character of graphemes(node.data)) {
+      places.push({ node, start: offset, end: offset + character.length });
+      offset += character.length;
+    }
+  }
+  const range = document.createRange();
+  const hostBox = host.getBoundingClientRect();
+  return {
+    count: places.length,
+    boxOf(index) {
+      const place = places[index];
+      if (!place || typeof range.getClientRects !== "function") return undefined;
+      range.setStart(place.node, place.start);
+      range.setEnd(place.node, place.end);
+      const rects = Array.from(range.getClientRects()).filter((rect) => rect.width > 0);
+      const last = rects[rects.length - 1];
+      return last ? { top: last.top, right: last.right } : undefined;
+    },
+    shownBottom: hostBox.top + host.clientHeight,
+    lineEnd: hostBox.left + host.clientWidth,
+    toggleWidth: toggle.getBoundingClientRect().width,
+  };
+}
