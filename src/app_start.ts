@@ -74,12 +74,15 @@ export function prepareAppShell(): void {
   );
 }
 
-/** The task queued right after the app runs: writes the start-up preferences; any error is ignored. */
+/**
+ * The task queued right after the app runs: writes the start-up preferences. A write that cannot
+ * be kept shows the storage-full toast (once, through the preferences store); errors are ignored.
+ */
 export async function runStartupTask(): Promise<void> {
   try {
     await Database.init();
   } catch {
-    // Nothing reads these preferences; a failed start-up write is dropped.
+    // Nothing reads these preferences; a failed start-up write is only said, never retried.
   }
 }
 
@@ -92,7 +95,8 @@ export async function startApp({ render, lockOrientation = lockPortrait }: Start
   configurePlatform({ namePrefix: "tarvo" });
   await lockOrientation();
   await PrefService.instance.init();
-  // Writes follow what the user did, so the first one that cannot be kept is said where they act.
+  // The first write that cannot be kept is said once: at start when the start-up writes fail
+  // (storage refused or full), else where the user acts.
   PrefService.instance.onWriteFailure(() => errorToast(tr("storageFull")));
   // A logout or account deletion in another tab signs this one out too.
   PrefService.instance.onSignedOutElsewhere(() => {

@@ -157,6 +157,26 @@ describe("PrefService", () => {
     expect(next.getBool(PrefKeys.login)).toBe(false);
   });
 
+  it.each([
+    [
+      "refused",
+      () => {
+        throw new DOMException("denied", "SecurityError");
+      },
+    ],
+    ["missing", () => null],
+  ])("a start whose storage is %s says so at its first own write, once", async (_name, provider) => {
+    const prefs = new PrefService(() => KeyValueStore.open("tarvo.", provider));
+    await prefs.init();
+    const failures = vi.fn();
+    prefs.onWriteFailure(failures);
+    await prefs.setString(PrefKeys.fcmToken, "token");
+    await prefs.setString(PrefKeys.identity, "me");
+    expect(prefs.getString(PrefKeys.identity)).toBe("me");
+    await prefs.clear();
+    expect(failures).toHaveBeenCalledTimes(1);
+  });
+
   it("a logout on a full store leaves the next start signed out, and the failure is said once", async () => {
     const storage = memoryStorage();
     const first = await openOver(storage);

@@ -105,7 +105,17 @@ export class PrefService {
     this.unsubscribeWriteFailure = undefined;
     const listener = this.writeFailureListener;
     if (!listener || !this.store) return;
-    this.unsubscribeWriteFailure = this.store.onWriteFailure(listener);
+    this.unsubscribeWriteFailure = this.store.onWriteFailure(() => this.sayWriteFailure());
+  }
+
+  private writeFailureSaid = false;
+
+  /** Tells the write-failure listener, once a run. */
+  private sayWriteFailure(): void {
+    const listener = this.writeFailureListener;
+    if (!listener || this.writeFailureSaid) return;
+    this.writeFailureSaid = true;
+    listener();
   }
 
   getString(key: string): string {
@@ -145,18 +155,18 @@ export class PrefService {
   /** Readable at once; completes when the write to the key-value store has finished or failed. */
   async setString(key: string, value: string): Promise<void> {
     this.memory.set(key, value);
-    await this.persist((store) => store.setString(key, value));
+    await this.persistWrite((store) => store.setString(key, value));
   }
 
   async setBool(key: string, value: boolean): Promise<void> {
     this.memory.set(key, value);
-    await this.persist((store) => store.setBool(key, value));
+    await this.persistWrite((store) => store.setBool(key, value));
   }
 
   async setList(key: string, values: readonly string[]): Promise<void> {
     const copy = [...values];
     this.memory.set(key, copy);
-    await this.persist((store) => store.setStringList(key, copy));
+    await this.persistWrite((store) => store.setStringList(key, copy));
   }
 
   /**
@@ -185,6 +195,21 @@ export class PrefService {
   /** The clear of an account deletion: only "isOnboardSeen" (when true) survives. */
   clearForAccountDeletion(): Promise<void> {
     return this.clear();
+  }
+
+  /**
+   * A write of a value: one that does not reach the device (storage refused or full) is told to
+   * the write-failure listener, so a start whose own writes fail says so at once.
+   */
+  private async persistWrite(write: (store: KeyValueStore) => Promise<boolean>): Promise<void> {
+    const store = this.store;
+    let reached = false;
+    try {
+      reached = store ? await write(store) : false;
+    } catch {
+      reached = false;
+    }
+    if (!reached) this.sayWriteFailure();
   }
 
   private async persist(write: (store: KeyValueStore) => Promise<unknown>): Promise<void> {
