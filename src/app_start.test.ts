@@ -1,8 +1,10 @@
+import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadAllTexts } from "./app/app_localizations/app_texts";
+import { enUS } from "./app/app_localizations/en_us";
 import { getIt } from "./app/config/get_it";
 import { AppColors } from "./app/constants/app_colors";
-import { startApp } from "./app_start";
+import { framedByAnotherOrigin, refuseToRunFramed, startApp } from "./app_start";
 import { appNavigator, setNavigationLogger } from "./platform/navigation";
 import { controllers } from "./platform/registry";
 import { KeyValueStore } from "./platform/store";
@@ -165,5 +167,43 @@ describe("startApp", () => {
     await start();
     await untypedNavigator.toNamed("/noSuchScreen");
     expect(sink).toHaveBeenCalledWith("info", expect.stringContaining("/noSuchScreen"));
+  });
+});
+
+describe("the page it runs in", () => {
+  const ownOrigin = { origin: "https://tarvo.example" };
+  const crossOriginTop = {
+    get location(): never {
+      throw new DOMException("blocked", "SecurityError");
+    },
+  };
+  const inFrame = (top: unknown) => ({ self: {}, top, location: ownOrigin }) as unknown as Window;
+  const alone = (): Window => {
+    const win = { location: ownOrigin } as { self?: unknown; top?: unknown; location: unknown };
+    win.self = win;
+    win.top = win;
+    return win as unknown as Window;
+  };
+
+  it.each([
+    ["a page of its own runs", alone(), false],
+    ["a frame of the app's own origin runs", inFrame({ location: ownOrigin }), false],
+    ["a frame of another origin refuses to start", inFrame(crossOriginTop), true],
+    [
+      "a frame under a top of another origin refuses to start",
+      inFrame({ location: { origin: "https://evil.example" } }),
+      true,
+    ],
+  ])("%s", (_name, win, refused) => {
+    expect(framedByAnotherOrigin(win)).toBe(refused);
+  });
+
+  it("the page's start-up message is the table's, and the refusal replaces it", () => {
+    const html = readFileSync("index.html", "utf8");
+    expect(html).toContain(enUS.appCouldNotStart);
+    const root = document.createElement("div");
+    root.innerHTML = "<p>waiting</p>";
+    refuseToRunFramed(root);
+    expect(root.textContent).toBe(enUS.appFramedElsewhere);
   });
 });

@@ -30,6 +30,33 @@ export interface StartAppOptions {
   lockOrientation?: () => Promise<void>;
 }
 
+/**
+ * Whether the page runs inside a frame of another origin (another site framing the app to mislead
+ * its user). A host that sends no headers cannot refuse framing, so the app refuses to start then.
+ */
+export function framedByAnotherOrigin(win: Window = window): boolean {
+  if (win.top === win.self) return false;
+  try {
+    return win.top?.location.origin !== win.location.origin;
+  } catch {
+    // A frame of another origin may not read its top's address.
+    return true;
+  }
+}
+
+/** Says, in place of the app, that it does not run inside another site. */
+export function refuseToRunFramed(root: HTMLElement): void {
+  registerFirstScreenTexts(translations);
+  if (!translations.locale) translations.setLocale(APP_LOCALE);
+  const message = root.ownerDocument.createElement("p");
+  message.className = "start-failure";
+  message.setAttribute("role", "alert");
+  message.style.animation = "none";
+  message.style.opacity = "1";
+  message.textContent = tr("appFramedElsewhere");
+  root.replaceChildren(message);
+}
+
 /** Locks the screen to portrait where the browser allows it; a refusal is ignored. */
 export async function lockPortrait(): Promise<void> {
   try {

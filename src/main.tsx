@@ -1,6 +1,6 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { startApp } from "./app_start";
+import { framedByAnotherOrigin, refuseToRunFramed, startApp } from "./app_start";
 import { MyApp } from "./my_app";
 import { afterFirstScreen, microtask } from "./platform/lifecycle";
 import { RootErrorBoundary, StartFailure } from "./platform/rootBoundary";
@@ -9,6 +9,10 @@ import { RootErrorBoundary, StartFailure } from "./platform/rootBoundary";
 export async function main(): Promise<void> {
   const root = document.getElementById("root");
   if (!root) return;
+  if (framedByAnotherOrigin()) {
+    refuseToRunFramed(root);
+    return;
+  }
   // React's development checks (double renders and effects) run in development and tests only.
   const reactRoot = createRoot(root);
   try {

@@ -1201,6 +1201,8 @@ const entries = {
   // The app's own messages, after the table.
   storageFull: first.storageFull,
   savedDataReset: first.savedDataReset,
+  appCouldNotStart: first.appCouldNotStart,
+  appFramedElsewhere: first.appFramedElsewhere,
   tryAgain: first.tryAgain,
   checkConnectionAndTryAgain: first.checkConnectionAndTryAgain,
   fileCouldNotBeSaved: "The picked file could not be saved on this device.",

@@ -102,6 +102,8 @@ export const firstScreenTexts = {
   name: "Name",
   back: "Back",
   ended: "Ended",
+  appCouldNotStart: "Tarvo could not start. Check your connection and reload.",
+  appFramedElsewhere: "Tarvo cannot run inside another site. Open it at its own address.",
   storageFull: "This device's storage is full: your changes are kept only until the app closes.",
   savedDataReset: "Your saved data could not be read, so Tarvo started again from its demo data.",
   tryAgain: "Try again",
