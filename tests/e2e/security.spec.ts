@@ -30,6 +30,35 @@ test.describe("security policy", () => {
     expect(framedText).not.toContain("Tarvo");
   });
 
+  test("on a host that sends no headers, the app refuses to start inside another site's frame", async ({
+    page,
+    baseURL,
+  }) => {
+    const other = (baseURL ?? "").replace("127.0.0.1", "localhost");
+    // The app's files as a plain host serves them: no policy headers, so the frame loads.
+    await page.route(`${baseURL}/**`, async (route) => {
+      const response = await route.fetch();
+      const headers = { ...response.headers() };
+      for (const name of ["content-security-policy", "x-frame-options", "cross-origin-opener-policy"])
+        delete headers[name];
+      await route.fulfill({ response, headers });
+    });
+    await page.route(`${other}/framer`, (route) =>
+      route.fulfill({
+        contentType: "text/html",
+        body: `<iframe src="${baseURL}/" width="400" height="800"></iframe>`,
+      }),
+    );
+    await page.goto(`${other}/framer`);
+    const frame = page.frameLocator("iframe");
+    await expect(
+      frame.getByText("Tarvo cannot run inside another site. Open it at its own address."),
+    ).toBeVisible();
+    await page.waitForTimeout(2500);
+    await expect(frame.getByText("Join Thousands of People")).toHaveCount(0);
+    await expect(frame.getByRole("tab", { name: "For you" })).toHaveCount(0);
+  });
+
   test("the app starts under its policy without a violation", async ({ page }) => {
     const violations: string[] = [];
     page.on("console", (message) => {

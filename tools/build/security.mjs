@@ -7,13 +7,14 @@ const directives = [
   ["default-src", "'self'"],
   // WebAssembly (the media processor) needs wasm-unsafe-eval; nothing may use eval itself.
   ["script-src", "'self' 'wasm-unsafe-eval'"],
-  // The media processor and the gift player run in workers, some built from blob: URLs.
-  ["worker-src", "'self' blob:"],
+  // The media processor runs in a worker of the app's own files.
+  ["worker-src", "'self'"],
   // The page's own small style block and the style attributes of a few libraries.
   ["style-src", "'self' 'unsafe-inline'"],
   ["img-src", "'self' data: blob:"],
-  ["media-src", "'self' data: blob: mediastream:"],
-  ["font-src", "'self' data:"],
+  // Stored recordings and picks play from blob: URLs, the camera's preview from its stream.
+  ["media-src", "'self' blob: mediastream:"],
+  ["font-src", "'self'"],
   ["connect-src", "'self' data: blob:"],
   ["manifest-src", "'self'"],
   ["object-src", "'none'"],
