@@ -1,4 +1,4 @@
-import { mkdirSync, renameSync, rmSync } from "node:fs";
+import { mkdirSync, readFileSync, renameSync, rmSync } from "node:fs";
 import { join, resolve } from "node:path";
 import basicSsl from "@vitejs/plugin-basic-ssl";
 import react from "@vitejs/plugin-react";
@@ -86,9 +86,14 @@ function keepManifestOutOfBuild(): Plugin {
   };
 }
 
-// `npm start -- --https` serves over HTTPS with a generated local certificate, so that a phone on
-// the local network gets a secure context (service worker, camera, microphone, file store).
+// `npm start -- --https` serves over HTTPS with a local certificate that names the machine's network
+// addresses (made by tools/start.mjs), so that a phone on the local network gets a secure context
+// (service worker, camera, microphone, file store); without one, the plugin's own for localhost.
 const https = process.env.TARVO_HTTPS === "1";
+const localCertificate =
+  https && process.env.TARVO_HTTPS_KEY && process.env.TARVO_HTTPS_CERT
+    ? { key: readFileSync(process.env.TARVO_HTTPS_KEY), cert: readFileSync(process.env.TARVO_HTTPS_CERT) }
+    : undefined;
 
 // The production build is an installable app: the service worker precaches the app shell
 // (HTML, JS, CSS, the first screens' fonts, icons) so that the app starts offline. Other fonts
@@ -102,7 +107,7 @@ export default defineConfig({
     keepManifestOutOfBuild(),
     chunkMap(),
     compileFirstLoadsEagerly(),
-    ...(https ? [basicSsl()] : []),
+    ...(https && !localCertificate ? [basicSsl()] : []),
     VitePWA({
       // A new version waits until the app is next started: it never reloads under the user.
       registerType: "prompt",
@@ -191,6 +196,12 @@ export default defineConfig({
   },
   // ffmpeg.wasm starts its own worker; pre-bundling would break its relative imports in dev.
   optimizeDeps: { exclude: ["@ffmpeg/ffmpeg"] },
-  preview: { host: "127.0.0.1", port: 4173, strictPort: true, headers: securityHeaders },
+  preview: {
+    host: "127.0.0.1",
+    port: 4173,
+    strictPort: true,
+    headers: securityHeaders,
+    ...(localCertificate ? { https: localCertificate } : {}),
+  },
   server: { host: "127.0.0.1", port: 5173 },
 });
