@@ -5,6 +5,7 @@ import { installAppColorProperties } from "./app/constants/app_color_properties"
 import { errorToast } from "./app/utils/toast_extension";
 import { microtask } from "./platform/lifecycle";
 import type { ServiceLocator } from "./platform/locator";
+import { setPickRefusalReporter } from "./platform/media/picked_file_check";
 import { setErrorPage, setNavigationLogger } from "./platform/navigation";
 import { controllers } from "./platform/registry";
 import { configurePlatform } from "./platform/settings";
@@ -13,6 +14,7 @@ import { SettingController } from "./repository/setting_controller";
 import { SettingRepository } from "./repository/setting_repository";
 import { CallController } from "./screen/dashboard/chat_screen/call_screen/call_controller";
 import { AgoraService } from "./services/agora_service";
+import { sayPickRefusal } from "./services/image_picker_service";
 import { userSession } from "./services/session/user_session";
 import { SocketService } from "./services/socket_service";
 import { StoryService } from "./services/story_service";
@@ -96,6 +98,7 @@ export function prepareAppShell(): void {
   if (!translations.locale) translations.setLocale(APP_LOCALE);
   translations.setFallbackLocale(APP_LOCALE);
   setErrorPage(renderAppErrorPage);
+  setPickRefusalReporter(sayPickRefusal);
   setNavigationLogger((message, error) =>
     AppLogger.infoLog(error === undefined ? message : `${message}: ${String(error)}`),
   );

@@ -1,10 +1,28 @@
+import type { AppTranslationKey } from "../app/app_localizations/en_us";
 import { errorToast } from "../app/utils/toast_extension";
 import type { StoredFile } from "../platform/files";
+import type { PickRefusal } from "../platform/media/picked_file_check";
 import { type PickFilesOptions, pickFiles } from "../platform/media/picker";
 import { tr } from "../platform/translations";
 import { AppLogger } from "../utils/app_logger";
 
 export type ImageSource = "gallery" | "camera";
+
+/** What the user is told when a picked file is refused. */
+export const PICK_REFUSAL_TEXTS: Readonly<Record<PickRefusal, AppTranslationKey>> = Object.freeze({
+  notPicture: "pickedNotPicture",
+  notVideo: "pickedNotVideo",
+  notPictureOrVideo: "pickedNotPictureOrVideo",
+  pictureFormat: "pickedPictureFormat",
+  videoFormat: "pickedVideoFormat",
+  pictureTooLarge: "pickedPictureTooLarge",
+  videoTooLarge: "pickedVideoTooLarge",
+});
+
+/** Says why a picked file was refused (every picker's files are checked as they are picked). */
+export function sayPickRefusal(refusal: PickRefusal): void {
+  errorToast(tr(PICK_REFUSAL_TEXTS[refusal]));
+}
 
 type Picker = (options: PickFilesOptions) => Promise<StoredFile[] | undefined>;
 

@@ -3,6 +3,13 @@
  * with `capture`). The chosen files are copied into the file store's temporary directory.
  */
 import { extensionOf, type FileStore, fileStore, type StoredFile } from "../files/file_store";
+import {
+  checkPicked,
+  headOf,
+  pictureDecodes,
+  reportPickRefusal,
+  type SniffedType,
+} from "./picked_file_check";
 
 export interface PickOptions {
   /** The accepted types, as for an input's `accept` ("image/*", "video/*"). */
@@ -73,10 +80,21 @@ export async function compressImage(file: Blob, quality: number): Promise<Blob> 
   }
 }
 
-/** Copies a chosen file into the temporary directory, keeping its extension. */
-export async function storePicked(file: File, files: FileStore = fileStore): Promise<StoredFile> {
-  const ext = /\.([A-Za-z0-9]{1,5})$/.exec(file.name)?.[1] ?? extensionOf(file.type);
-  return files.writeFile(files.temporaryPath("PICK", ext.toLowerCase()), file);
+/**
+ * Copies a chosen file into the temporary directory, with the extension of its type as its bytes
+ * say (`sniffed`), else its name's.
+ */
+export async function storePicked(
+  file: File,
+  files: FileStore = fileStore,
+  sniffed?: SniffedType,
+): Promise<StoredFile> {
+  const ext = sniffed?.extension ?? /\.([A-Za-z0-9]{1,5})$/.exec(file.name)?.[1] ?? extensionOf(file.type);
+  const content =
+    sniffed && file.type !== sniffed.mimeType
+      ? new File([file], file.name, { type: sniffed.mimeType })
+      : file;
+  return files.writeFile(files.temporaryPath("PICK", ext.toLowerCase()), content);
 }
 
 export interface PickFilesOptions extends PickOptions {
@@ -86,19 +104,42 @@ export interface PickFilesOptions extends PickOptions {
   document?: Document;
 }
 
-/** Chooses files and stores them; undefined when nothing was chosen. */
+/**
+ * Chooses files, checks each (a picture or a video, as asked, by its first bytes, within its
+ * kind's size limit) and stores those taken; undefined when nothing was chosen or taken. A refused
+ * file is said once a pick (`reportPickRefusal`) and never stored.
+ */
 export async function pickFiles(options: PickFilesOptions): Promise<StoredFile[] | undefined> {
   const chosen = await chooseFiles(options, options.document ?? document);
   if (!chosen) return undefined;
   const stored: StoredFile[] = [];
+  let refused = false;
   for (const file of chosen) {
+    const check = checkPicked(await headOf(file), file.size, options.accept);
+    if (check && !check.type) {
+      if (!refused) reportPickRefusal(check.refusal);
+      refused = true;
+      continue;
+    }
+    const sniffed = check?.type;
+    if (sniffed?.kind === "image" && !(await pictureDecodes(file))) {
+      if (!refused) reportPickRefusal("notPicture");
+      refused = true;
+      continue;
+    }
     const quality = options.imageQuality;
     const content = quality !== undefined && quality < 100 ? await compressImage(file, quality / 100) : file;
     const picked =
       content === file
         ? file
         : new File([content], file.name.replace(/\.[^.]*$/, ".jpg"), { type: "image/jpeg" });
-    stored.push(await storePicked(picked, options.files));
+    stored.push(
+      await storePicked(
+        picked,
+        options.files,
+        content === file || !sniffed ? sniffed : { ...sniffed, mimeType: "image/jpeg", extension: "jpg" },
+      ),
+    );
   }
-  return stored;
+  return stored.length > 0 ? stored : undefined;
 }

@@ -1,9 +1,11 @@
 import { AppImageAsset } from "../../../app/app_common/app_image_asset";
+import { errorToast } from "../../../app/utils/toast_extension";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { fileStore, type StoredFile } from "../../../platform/files";
 import type { AudioRecordConfig, AudioRecorder } from "../../../platform/media/audio_recorder";
 import { type PickFilesOptions, pickFiles } from "../../../platform/media/picker";
 import { clock, Timer } from "../../../platform/timers";
+import { tr } from "../../../platform/translations";
 import { AppLogger } from "../../../utils/app_logger";
 import type { ConversationMessages } from "./conversation_messages";
 import {
@@ -81,9 +83,16 @@ export class ConversationMedia {
 
   // ---- voice notes ----
 
+  /** Whether the microphone may be used; when not, says that it is blocked and how to allow it. */
+  private async microphoneAllowed(): Promise<boolean> {
+    if (await this.audioRecorder.hasPermission()) return true;
+    errorToast(tr("microphoneBlocked"));
+    return false;
+  }
+
   async onTapMic(): Promise<void> {
     if (this.isRecording || this.isStartingRecording) return;
-    if (!(await this.audioRecorder.hasPermission())) return;
+    if (!(await this.microphoneAllowed())) return;
     if (this.isRecording || this.isStartingRecording) return;
     vibrate();
     this.isRecordingLocked = true;
@@ -95,7 +104,7 @@ export class ConversationMedia {
     if (this.isRecording || this.isStartingRecording) return;
     this.isMicHeld = true;
     this.pendingGesture = undefined;
-    if (!(await this.audioRecorder.hasPermission())) return;
+    if (!(await this.microphoneAllowed())) return;
     // A finger lifted while the user was still asked for the microphone starts nothing.
     if (!this.isMicHeld || this.isRecording || this.isStartingRecording) return;
     vibrate();
@@ -270,6 +279,8 @@ export class ConversationMedia {
       files = (await this.mediaPicker({ accept: "image/*", capture: "environment" })) ?? [];
     } catch (error) {
       AppLogger.infoLog(`Error picking image: ${error}`);
+      // A picked file that cannot be kept on the device is said, never dropped silently.
+      errorToast(tr("fileCouldNotBeSaved"));
       return;
     }
     if (files.length === 0) return;
@@ -283,6 +294,8 @@ export class ConversationMedia {
       files = (await this.mediaPicker({ accept: "video/*", capture: "environment" })) ?? [];
     } catch (error) {
       AppLogger.infoLog(`Error picking video: ${error}`);
+      // A picked file that cannot be kept on the device is said, never dropped silently.
+      errorToast(tr("fileCouldNotBeSaved"));
     }
     if (files.length === 0) return;
     await this.sendPicked(3, files.slice(0, 1), reply, { logName: "Video", writeLocalCopy: false });
@@ -295,6 +308,8 @@ export class ConversationMedia {
       file = (await this.mediaPicker({ accept: "image/*,video/*" }))?.[0];
     } catch (error) {
       AppLogger.infoLog(`Error picking media: ${error}`);
+      // A picked file that cannot be kept on the device is said, never dropped silently.
+      errorToast(tr("fileCouldNotBeSaved"));
     }
     if (!file) return;
     if (isVideoPath(file.path)) void this._sendPickedVideo(file, reply);

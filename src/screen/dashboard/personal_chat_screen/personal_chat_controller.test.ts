@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { enUS } from "../../../app/app_localizations/en_us";
 import { getIt } from "../../../app/config/get_it";
 import { fileStore } from "../../../platform/files";
 import type { AudioRecorder } from "../../../platform/media/audio_recorder";
@@ -534,12 +535,17 @@ describe("voice notes", () => {
     expect(flags(c)).toEqual([false, false, false, false]);
   });
 
-  it("a refused microphone changes nothing", async () => {
+  it("a refused microphone records nothing and says that it is blocked and how to allow it", async () => {
+    const toast = await import("../../../app/utils/toast_extension");
+    const shown = vi.spyOn(toast, "errorToast");
     const { c, recorder } = await recording();
     recorder.permission = false;
     await c.onTapMic();
+    await c.onLongPressStartMic();
     expect(flags(c)).toEqual([false, false, false, false]);
     expect(recorder.starts).toHaveLength(0);
+    expect(shown.mock.calls).toEqual([[enUS.microphoneBlocked], [enUS.microphoneBlocked]]);
+    shown.mockRestore();
   });
 });
 
@@ -578,6 +584,24 @@ describe("media messages", () => {
     await c._pickAndSendMediaFromGallery();
     await settle();
     expect(c.messages.at(-1)?.type).toBe(kind);
+  });
+
+  it.each([
+    ["picture", (c: PersonalChatController) => c._pickAndSendImage()],
+    ["video", (c: PersonalChatController) => c._pickAndSendVideo()],
+    ["gallery file", (c: PersonalChatController) => c._pickAndSendMediaFromGallery()],
+  ])("a picked %s that cannot be saved is said, and nothing is sent", async (_name, pick) => {
+    const toast = await import("../../../app/utils/toast_extension");
+    const shown = vi.spyOn(toast, "errorToast");
+    const c = open();
+    await settle();
+    c.mediaPicker = async () => {
+      throw new DOMException("full", "QuotaExceededError");
+    };
+    await pick(c);
+    expect(c.messages).toHaveLength(4);
+    expect(shown).toHaveBeenCalledWith(enUS.fileCouldNotBeSaved);
+    shown.mockRestore();
   });
 
   it("a cancelled pick sends nothing and ends the reply", async () => {
