@@ -1,3 +1,5 @@
+import { CAMERA_PROBLEM_TEXTS } from "../app/app_common/camera_problem_view";
+import { enUS } from "../app/app_localizations/en_us";
 import {
   type CameraController,
   type CameraDescription,
@@ -5,7 +7,7 @@ import {
   type FlashMode,
 } from "../platform/media/camera";
 import { AppLogger } from "../utils/app_logger";
-import { CameraService } from "./camera_service";
+import { CameraService, cameraProblemOf } from "./camera_service";
 
 vi.mock("../utils/app_logger", () => ({ AppLogger: { errorLog: vi.fn(), infoLog: vi.fn() } }));
 
@@ -156,6 +158,42 @@ describe("CameraService", () => {
     });
     await service.init();
     expect(service.problem).toBe(problem);
+  });
+
+  it.each<[string, unknown, string]>([
+    ["the browser refused the camera", new DOMException("no", "NotAllowedError"), "Camera access is blocked"],
+    [
+      "a page refused the camera by policy",
+      new DOMException("no", "SecurityError"),
+      "Camera access is blocked",
+    ],
+    [
+      "the camera was refused as it opened",
+      new CameraException("cameraAccessDenied", "no"),
+      "Camera access is blocked",
+    ],
+    ["there is no camera", new DOMException("none", "NotFoundError"), "No camera found"],
+    [
+      "no camera takes the wanted settings",
+      new DOMException("none", "OverconstrainedError"),
+      "No camera found",
+    ],
+    ["the camera vanished as it opened", new CameraException("cameraNotFound", "none"), "No camera found"],
+    [
+      "the browser offers no camera at all",
+      new CameraException("cameraUnavailable", "none"),
+      "No camera found",
+    ],
+    [
+      "another app holds the camera",
+      new DOMException("busy", "NotReadableError"),
+      "The camera could not start",
+    ],
+    ["the camera failed to start", new DOMException("stop", "AbortError"), "The camera could not start"],
+  ])("each camera failure says its own: %s", (_name, error, title) => {
+    const problem = cameraProblemOf(error);
+    expect(enUS[CAMERA_PROBLEM_TEXTS[problem].title]).toBe(title);
+    expect(enUS[CAMERA_PROBLEM_TEXTS[problem].text]).toMatch(/try again\.$/);
   });
 
   it("a page that is not a secure context gets no camera and says why", async () => {

@@ -3,7 +3,7 @@ import {
   availableCameras,
   CameraController,
   type CameraDescription,
-  CameraException,
+  cameraErrorCode,
   type FlashMode,
 } from "../platform/media/camera";
 import { hasSecureContext } from "../platform/media/secure_context";
@@ -62,7 +62,7 @@ export class CameraService {
         else this.problem = "missing";
       } catch (error) {
         AppLogger.errorLog(`Error initializing cameras: ${error}`);
-        this.problem = problemOf(error);
+        this.problem = cameraProblemOf(error);
       } finally {
         this.initializing = undefined;
       }
@@ -86,7 +86,7 @@ export class CameraService {
       // A camera closed while it was opening is no failure.
       if (this.controller === controller) {
         AppLogger.errorLog(`Error initializing camera controller: ${error}`);
-        this.problem = problemOf(error);
+        this.problem = cameraProblemOf(error);
       }
     }
   }
@@ -163,10 +163,10 @@ export class CameraService {
   }
 }
 
-function problemOf(error: unknown): CameraProblem {
-  const name = error instanceof DOMException ? error.name : "";
-  if (error instanceof CameraException && error.code === "cameraAccessDenied") return "denied";
-  if (name === "NotAllowedError" || name === "SecurityError") return "denied";
-  if (name === "NotFoundError" || name === "OverconstrainedError") return "missing";
+/** Why a camera or microphone could not start, from its error: refused, missing, or busy. */
+export function cameraProblemOf(error: unknown): CameraProblem {
+  const code = cameraErrorCode(error);
+  if (code === "cameraAccessDenied") return "denied";
+  if (code === "cameraNotFound" || code === "cameraUnavailable") return "missing";
   return "busy";
 }

@@ -5,7 +5,10 @@ import { AppButton } from "./app_button";
 import { AppImageAsset } from "./app_image_asset";
 import { AppText } from "./app_text";
 
-const MESSAGES: Record<CameraProblem, { title: AppTranslationKey; text: AppTranslationKey }> = {
+/** What each camera problem says: a title and how to go on. */
+export const CAMERA_PROBLEM_TEXTS: Readonly<
+  Record<CameraProblem, { title: AppTranslationKey; text: AppTranslationKey }>
+> = {
   denied: { title: "cameraBlockedTitle", text: "cameraBlockedText" },
   missing: { title: "cameraMissingTitle", text: "cameraMissingText" },
   busy: { title: "cameraBusyTitle", text: "cameraBusyText" },
@@ -14,7 +17,7 @@ const MESSAGES: Record<CameraProblem, { title: AppTranslationKey; text: AppTrans
 
 /** What a camera page shows instead of a preview when the camera cannot start, with a retry. */
 export function CameraProblemView({ problem, onRetry }: { problem: CameraProblem; onRetry: () => void }) {
-  const message = MESSAGES[problem];
+  const message = CAMERA_PROBLEM_TEXTS[problem];
   return (
     <div
       role="alert"

@@ -40,6 +40,18 @@ export class CameraException extends Error {
   }
 }
 
+/**
+ * The camera error code of a failed `getUserMedia`: "cameraAccessDenied" (refused),
+ * "cameraNotFound" (no such device) or "cameraNotReadable" (in use or failing).
+ */
+export function cameraErrorCode(error: unknown): string {
+  if (error instanceof CameraException) return error.code;
+  const name = error instanceof DOMException ? error.name : "";
+  if (name === "NotAllowedError" || name === "SecurityError") return "cameraAccessDenied";
+  if (name === "NotFoundError" || name === "OverconstrainedError") return "cameraNotFound";
+  return "cameraNotReadable";
+}
+
 /** The long and short side that each preset asks the camera for. */
 const PRESET_SIZES: Readonly<Record<ResolutionPreset, readonly [number, number] | undefined>> = {
   low: [320, 240],
@@ -156,12 +168,20 @@ export class CameraController {
       ...(size ? { width: { ideal: size[0] }, height: { ideal: size[1] } } : {}),
     };
     let stream: MediaStream;
+    const audio = this.options.enableAudio ?? true;
     try {
-      stream = await mediaDevices().getUserMedia({ video, audio: this.options.enableAudio ?? true });
+      try {
+        stream = await mediaDevices().getUserMedia({ video, audio });
+      } catch (error) {
+        // A device without a microphone still films, without sound.
+        if (!audio || !(error instanceof DOMException) || error.name !== "NotFoundError") throw error;
+        stream = await mediaDevices().getUserMedia({ video, audio: false });
+      }
     } catch (error) {
-      const name = error instanceof DOMException ? error.name : "";
-      const code = name === "NotAllowedError" ? "cameraAccessDenied" : "cameraNotReadable";
-      throw new CameraException(code, error instanceof Error ? error.message : String(error));
+      throw new CameraException(
+        cameraErrorCode(error),
+        error instanceof Error ? error.message : String(error),
+      );
     }
     if (this.disposed) {
       for (const track of stream.getTracks()) track.stop();

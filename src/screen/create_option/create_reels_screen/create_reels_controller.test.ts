@@ -92,16 +92,21 @@ describe("CreateReelsController recording", () => {
     expect(c.recordingProgress).toBeCloseTo(0.05);
   });
 
-  it.each<[PermissionAnswer, PermissionAnswer, boolean]>([
-    ["granted", "granted", false],
-    ["granted", "denied", true],
-    ["permanentlyDenied", "granted", true],
-  ])("camera %s and microphone %s: denied view %s", async (cam, mic, denied) => {
+  it.each<[PermissionAnswer, PermissionAnswer, boolean, string | undefined]>([
+    ["granted", "granted", false, undefined],
+    ["granted", "missing", false, undefined],
+    ["granted", "denied", true, "denied"],
+    ["permanentlyDenied", "granted", true, "denied"],
+    ["missing", "granted", true, "missing"],
+    ["busy", "granted", true, "busy"],
+    ["granted", "busy", true, "busy"],
+  ])("camera %s and microphone %s: refused %s, saying %s", async (cam, mic, denied, problem) => {
     const { c, camera } = setup({
       requestPermission: async (kind) => (kind === "camera" ? cam : mic),
     });
     await c.initCamera();
     expect(c.isPermissionDenied).toBe(denied);
+    expect(c.permissionProblem).toBe(problem);
     expect(c.isCameraInitialized).toBe(true);
     expect(camera.init).toHaveBeenCalledTimes(denied ? 0 : 1);
   });
@@ -118,6 +123,23 @@ describe("CreateReelsController recording", () => {
       expect(prefetchProcessor).toHaveBeenCalledTimes(1);
     },
   );
+
+  it("the reel camera's Try again after a refusal asks again and opens the camera once allowed", async () => {
+    let answer: PermissionAnswer = "denied";
+    const { c, camera } = setup({ requestPermission: async () => answer, prefetchProcessor: vi.fn() });
+    await c.initCamera();
+    expect(c.permissionProblem).toBe("denied");
+    answer = "granted";
+    const again = c.initCamera();
+    expect(c.isCameraInitialized).toBe(false);
+    await again;
+    expect([c.isPermissionDenied, c.permissionProblem, c.isCameraInitialized]).toEqual([
+      false,
+      undefined,
+      true,
+    ]);
+    expect(camera.init).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe("CreateReelsController on a page that is not a secure context", () => {

@@ -10,7 +10,7 @@ import { hasSecureContext } from "../../../platform/media/secure_context";
 import { appNavigator } from "../../../platform/navigation";
 import { Timer } from "../../../platform/timers";
 import { tr } from "../../../platform/translations";
-import { type CameraProblem, CameraService } from "../../../services/camera_service";
+import { type CameraProblem, CameraService, cameraProblemOf } from "../../../services/camera_service";
 import { ImagePickerService } from "../../../services/image_picker_service";
 import { NativeMediaService } from "../../../services/native_media_service";
 import { AppLogger } from "../../../utils/app_logger";
@@ -23,7 +23,9 @@ export const TICKS_PER_CLIP = 600;
 export const MAX_GALLERY_VIDEO_MS = 60_000;
 export const MAX_GALLERY_VIDEO_SIDE = 1920;
 
-export type PermissionAnswer = "granted" | "denied" | "permanentlyDenied" | "restricted" | "limited";
+/** A device permission's answer; "missing" when there is no such device, "busy" when it cannot start. */
+export type PermissionAnswer =
+  "granted" | "denied" | "permanentlyDenied" | "restricted" | "limited" | "missing" | "busy";
 
 export interface VideoInfo {
   durationMs?: number;
@@ -65,9 +67,16 @@ export async function requestMediaPermission(kind: "camera" | "microphone"): Pro
     );
     for (const track of stream.getTracks()) track.stop();
     return "granted";
-  } catch {
-    return "denied";
+  } catch (error) {
+    const problem = cameraProblemOf(error);
+    return problem === "missing" || problem === "busy" ? problem : "denied";
   }
+}
+
+/** The problem a permission's answer says: no such device, a device in use, else access refused. */
+function problemOfAnswer(answer: PermissionAnswer): CameraProblem {
+  if (answer === "missing" || answer === "busy") return answer;
+  return "denied";
 }
 
 /** Reads a video's length and size through a media element. */
@@ -112,6 +121,9 @@ export class CreateReelsController extends Controller {
     return this.camera.problem;
   }
 
+  /** Why the camera or the microphone was not given (refused, missing, busy); undefined once both were. */
+  permissionProblem: CameraProblem | undefined;
+
   override onInit(): void {
     // Clips recorded or picked here are joined and merged next: the video tools load meanwhile.
     (this.deps.prefetchProcessor ?? prefetchMediaProcessor)();
@@ -125,12 +137,23 @@ export class CreateReelsController extends Controller {
       if (!this.isClosed) this.update();
       return;
     }
+    // A new try ("Try again") shows the spinner until it is answered.
+    if (this.isPermissionDenied || this.isCameraInitialized) {
+      this.isPermissionDenied = false;
+      this.permissionProblem = undefined;
+      this.isCameraInitialized = false;
+      if (!this.isClosed) this.update();
+    }
     const ask = this.deps.requestPermission ?? requestMediaPermission;
     const camera = await ask("camera");
-    const microphone = await ask("microphone");
-    if (camera === "granted" && microphone === "granted") {
+    const microphone = camera === "granted" ? await ask("microphone") : undefined;
+    // Without a microphone the camera still films, without sound.
+    if (camera === "granted" && (microphone === "granted" || microphone === "missing")) {
       await this.camera.init();
-    } else this.isPermissionDenied = true;
+    } else {
+      this.isPermissionDenied = true;
+      this.permissionProblem = problemOfAnswer(camera !== "granted" ? camera : (microphone ?? "denied"));
+    }
     this.isCameraInitialized = true;
     if (!this.isClosed) this.update();
   }

@@ -1,9 +1,6 @@
 import { useRef } from "react";
-import { AppButton } from "../../../app/app_common/app_button";
-import { openAppSettings } from "../../../app/app_common/app_common_dialog";
 import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { RippleSpinner } from "../../../app/app_common/app_loader";
-import { AppText } from "../../../app/app_common/app_text";
 import { CameraProblemView } from "../../../app/app_common/camera_problem_view";
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
 import { CameraPreview, type CameraValue } from "../../../platform/media";
@@ -32,7 +29,10 @@ function CameraLayer({ c }: { c: CreateReelsController }) {
   if (!c.isCameraInitialized) return spinner();
   if (c.needsSecureContext)
     return <CameraProblemView problem="insecure" onRetry={() => void c.initCamera()} />;
-  if (c.isPermissionDenied) return CreateReelsHelper.permissionDeniedView();
+  if (c.isPermissionDenied)
+    return (
+      <CameraProblemView problem={c.permissionProblem ?? "denied"} onRetry={() => void c.initCamera()} />
+    );
   if (c.cameraProblem && !controller?.value.value.isInitialized)
     return <CameraProblemView problem={c.cameraProblem} onRetry={() => void c.initCamera()} />;
   if (!controller) return spinner();
@@ -209,39 +209,7 @@ export const CreateReelsHelper = {
       </div>
     );
   },
-  permissionDeniedView(): React.ReactNode {
-    return (
-      <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 16, padding: 32 }}>
-        <AppImageAsset
-          image="assets/icons/ic_video_camera_off.svg"
-          width={64}
-          height={64}
-          color={AppColors.white}
-        />
-        <AppText
-          text="cameraMicAccessRequired"
-          color={AppColors.white}
-          fontSize={20}
-          fontWeight={600}
-          textAlign="center"
-        />
-        <AppText
-          text="grantCameraMicPermissions"
-          color={AppColors.mediumGrey}
-          fontSize={14}
-          textAlign="center"
-        />
-        <AppButton text="openSettings" icon="assets/icons/ic_setting.svg" onTap={openSettings} />
-        <AppButton text="goBack" onTap={() => appNavigator.back()} backgroundColor="transparent" />
-      </div>
-    );
-  },
 };
-
-/** A web app has no app-settings page to open; the kit's settings action stands for it. */
-function openSettings(): void {
-  void openAppSettings();
-}
 
 /** The reel camera page. */
 export function CreateReelsScreen() {
