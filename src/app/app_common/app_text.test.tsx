@@ -1,7 +1,9 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { keyOrText, literal, translations } from "../../platform/translations";
+import { AppColors } from "../constants/app_colors";
 import { AppTextStyle } from "../constants/app_text_styles";
+import { AppReadMoreText } from "./app_read_more_text";
 import { AppText, resolveAppTextStyle } from "./app_text";
 
 describe("AppText", () => {
@@ -93,5 +95,40 @@ describe("resolveAppTextStyle", () => {
       color: "#000000",
       decoration: "underline",
     });
+  });
+});
+
+describe("other people's text", () => {
+  afterEach(cleanup);
+
+  it("a right-to-left override in a name reaches nothing after it: the name is isolated", () => {
+    render(
+      <div>
+        <AppText text={literal("Price \u202Egnp.exe")} />
+        <AppReadMoreText
+          text={literal("Look \u202Egnp.exe www.example.com")}
+          fontSize={13}
+          color={AppColors.black}
+        />
+      </div>,
+    );
+    const name = screen.getByText("Price \u202Egnp.exe");
+    expect([name.getAttribute("dir"), name.style.unicodeBidi]).toEqual(["auto", "isolate"]);
+    const message = document.querySelector("[data-read-more-text]") as HTMLElement;
+    expect([message.getAttribute("dir"), message.style.unicodeBidi]).toEqual(["auto", "isolate"]);
+    // Each piece (the text, the link) is isolated from the next, and the toggle stands outside.
+    for (const piece of Array.from(message.children) as HTMLElement[])
+      expect(piece.style.unicodeBidi).toBe("isolate");
+  });
+
+  it("the app's own texts keep the page's direction", () => {
+    translations.register("en_US", { cancel: "Cancel" });
+    try {
+      render(<AppText text={keyOrText("cancel")} />);
+      expect(screen.getByText("Cancel").getAttribute("dir")).toBeNull();
+    } finally {
+      cleanup();
+      translations.reset();
+    }
   });
 });

@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { type TrText, tr, useLocale } from "../../platform/translations";
+import { type TrText, tr, translations, useLocale } from "../../platform/translations";
 import { AppColors } from "../constants/app_colors";
 import {
   AppTextStyle,
@@ -123,8 +123,12 @@ export function AppText({
     fontFamily,
     decoration,
   });
+  // A finished text (a name, a message, a bio: other people's text) takes its own direction and
+  // is isolated, so a direction mark inside it reaches nothing around it.
+  const finished = typeof text !== "string" || !translations.isKey(text);
   const css: CSSProperties = {
     display: "block",
+    unicodeBidi: finished ? "isolate" : undefined,
     minWidth: 0,
     maxWidth: "100%",
     minHeight: shown === "" ? "1lh" : undefined,
@@ -133,7 +137,7 @@ export function AppText({
     ...layoutCss(maxLines, overflow, softWrap),
   };
   return (
-    <span className={className} id={id} style={css}>
+    <span className={className} id={id} dir={finished ? "auto" : undefined} style={css}>
       {shown}
     </span>
   );

@@ -149,15 +149,27 @@ function chatRowContent(
       <div style={{ width: 15 }} />
       <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
         <div style={{ display: "flex", justifyContent: "space-between", gap: 8 }}>
-          <AppText
-            text={literal(row.name)}
-            fontSize={14}
-            fontWeight={700}
-            color={AppColors.black}
-            maxLines={1}
-            overflow="ellipsis"
-          />
-          <AppText text={literal(row.time)} fontSize={11} fontWeight={400} color={AppColors.greyText} />
+          {/* A long name shrinks and ends in "..."; the time keeps its width on its one line. */}
+          <div style={{ flex: "1 1 auto", minWidth: 0 }}>
+            <AppText
+              text={literal(row.name)}
+              fontSize={14}
+              fontWeight={700}
+              color={AppColors.black}
+              maxLines={1}
+              overflow="ellipsis"
+            />
+          </div>
+          <div style={{ flexShrink: 0 }}>
+            <AppText
+              text={literal(row.time)}
+              fontSize={11}
+              fontWeight={400}
+              color={AppColors.greyText}
+              softWrap={false}
+              overflow="visible"
+            />
+          </div>
         </div>
         <div style={{ height: 2 }} />
         <div style={{ display: "flex", alignItems: "center" }}>
