@@ -246,9 +246,10 @@ function fill(
   toggle: string,
   toggleCss: string,
 ): HTMLElement {
+  // Each piece isolated, as it is drawn: a direction mark inside one lays out nothing after it.
   fillSpans(
     host,
-    pieces.map((piece) => [piece.text, piece.link ? linkCss : textCss] as const),
+    pieces.map((piece) => [piece.text, `${piece.link ? linkCss : textCss}; unicode-bidi: isolate`] as const),
   );
   const toggleSpan = document.createElement("span");
   toggleSpan.style.cssText = `${toggleCss}; position: absolute; left: 0; top: 0; white-space: pre`;
@@ -398,6 +399,7 @@ export function AppReadMoreText({
       <div
         ref={measurer}
         aria-hidden="true"
+        dir="auto"
         style={{ ...textStyleCss(textStyle), ...measuringCopyCss(lines), textAlign }}
       />
     </div>
