@@ -5,7 +5,7 @@ import { installAppColorProperties } from "./app/constants/app_color_properties"
 import { errorToast } from "./app/utils/toast_extension";
 import { microtask } from "./platform/lifecycle";
 import type { ServiceLocator } from "./platform/locator";
-import { setPickRefusalReporter } from "./platform/media/picked_file_check";
+import { setPickRefusalReporter } from "./platform/media/pick_refusal";
 import { setErrorPage, setNavigationLogger } from "./platform/navigation";
 import { controllers } from "./platform/registry";
 import { configurePlatform } from "./platform/settings";
@@ -14,7 +14,6 @@ import { SettingController } from "./repository/setting_controller";
 import { SettingRepository } from "./repository/setting_repository";
 import { CallController } from "./screen/dashboard/chat_screen/call_screen/call_controller";
 import { AgoraService } from "./services/agora_service";
-import { sayPickRefusal } from "./services/image_picker_service";
 import { userSession } from "./services/session/user_session";
 import { SocketService } from "./services/socket_service";
 import { StoryService } from "./services/story_service";
@@ -98,7 +97,10 @@ export function prepareAppShell(): void {
   if (!translations.locale) translations.setLocale(APP_LOCALE);
   translations.setFallbackLocale(APP_LOCALE);
   setErrorPage(renderAppErrorPage);
-  setPickRefusalReporter(sayPickRefusal);
+  // A picked file is refused on a later screen: its messages load with the picker service.
+  setPickRefusalReporter((refusal) => {
+    void import("./services/image_picker_service").then((picker) => picker.sayPickRefusal(refusal));
+  });
   setNavigationLogger((message, error) =>
     AppLogger.infoLog(error === undefined ? message : `${message}: ${String(error)}`),
   );

@@ -1,7 +1,7 @@
 import type { AppTranslationKey } from "../app/app_localizations/en_us";
 import { errorToast } from "../app/utils/toast_extension";
 import type { StoredFile } from "../platform/files";
-import type { PickRefusal } from "../platform/media/picked_file_check";
+import type { PickRefusal } from "../platform/media/pick_refusal";
 import { type PickFilesOptions, pickFiles } from "../platform/media/picker";
 import { tr } from "../platform/translations";
 import { AppLogger } from "../utils/app_logger";

@@ -5,6 +5,7 @@ export * from "./covered_media";
 export * from "./ensure_media_processor";
 export * from "./inline_video";
 export * from "./media_duration";
+export * from "./pick_refusal";
 export * from "./picked_file_check";
 export * from "./picker";
 export * from "./processor_load";

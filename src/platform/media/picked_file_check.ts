@@ -15,15 +15,7 @@ export interface SniffedType {
   shown: boolean;
 }
 
-/** Why a picked file is refused. */
-export type PickRefusal =
-  | "notPicture"
-  | "notVideo"
-  | "notPictureOrVideo"
-  | "pictureFormat"
-  | "videoFormat"
-  | "pictureTooLarge"
-  | "videoTooLarge";
+import type { PickRefusal } from "./pick_refusal";
 
 /** The largest file a picker takes, by kind. */
 export const PICK_SIZE_LIMITS: Readonly<Record<PickedKind, number>> = Object.freeze({
@@ -148,22 +140,5 @@ export async function pictureDecodes(file: Blob): Promise<boolean> {
     return drawn;
   } catch {
     return false;
-  }
-}
-
-type RefusalReporter = (refusal: PickRefusal) => void;
-let reporter: RefusalReporter = () => {};
-
-/** Who says to the user why a picked file was refused (the app sets it at start-up). */
-export function setPickRefusalReporter(report: RefusalReporter): void {
-  reporter = report;
-}
-
-/** Says why a picked file was refused. */
-export function reportPickRefusal(refusal: PickRefusal): void {
-  try {
-    reporter(refusal);
-  } catch {
-    // Saying so must not stop the pick.
   }
 }

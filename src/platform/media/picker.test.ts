@@ -1,5 +1,5 @@
 import { FileStore, MemoryFileBackend } from "../files/file_store";
-import { type PickRefusal, setPickRefusalReporter } from "./picked_file_check";
+import { type PickRefusal, setPickRefusalReporter } from "./pick_refusal";
 import { chooseFiles, FOCUS_CANCEL_DELAY_MS, pickFiles } from "./picker";
 
 const PNG_BYTES = new Uint8Array([

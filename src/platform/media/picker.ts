@@ -3,13 +3,8 @@
  * with `capture`). The chosen files are copied into the file store's temporary directory.
  */
 import { extensionOf, type FileStore, fileStore, type StoredFile } from "../files/file_store";
-import {
-  checkPicked,
-  headOf,
-  pictureDecodes,
-  reportPickRefusal,
-  type SniffedType,
-} from "./picked_file_check";
+import { reportPickRefusal } from "./pick_refusal";
+import { checkPicked, headOf, pictureDecodes, type SniffedType } from "./picked_file_check";
 
 export interface PickOptions {
   /** The accepted types, as for an input's `accept` ("image/*", "video/*"). */
