@@ -1,4 +1,4 @@
-// Runs every check that CI runs, in order: lint, layer rules, typecheck, unit tests, build, bundle budget,
+// Runs every check that CI runs, in order: lint, layer rules, typecheck, unit tests, build, bundle budget, test build,
 // end-to-end tests. Prints one closing line per test runner, taken from its JSON report, for
 // example "unit: 57 passed, 0 failed", and exits non-zero when anything failed.
 import { spawnSync } from "node:child_process";
@@ -46,16 +46,12 @@ const unit = counts("test-results/unit.json", (r) => ({
 }));
 summaries.push(["unit", unit]);
 
-// The test build is the production build plus lazily loaded hooks for the browser tests.
-const built = step("build", [
-  "node_modules/vite/bin/vite.js",
-  "build",
-  "--mode",
-  "e2e",
-  "--logLevel",
-  "warn",
-]);
-if (built) step("bundle budget", ["tools/bundle-budget.mjs"]);
+// The budget weighs the production build, what users load. The browser tests then run on the
+// test build: the production build plus lazily loaded hooks, whose imports split the shared
+// chunks differently, so it is not the build to weigh.
+const vite = "node_modules/vite/bin/vite.js";
+if (step("build", [vite, "build", "--logLevel", "warn"])) step("bundle budget", ["tools/bundle-budget.mjs"]);
+const built = step("test build", [vite, "build", "--mode", "e2e", "--logLevel", "warn"]);
 
 let browserFound = true;
 try {
