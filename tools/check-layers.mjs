@@ -273,6 +273,9 @@ function isColourDefinition(path) {
  * The broken rule of a file's text itself, or undefined. `used` collects the colour exceptions
  * that excused a file; `colourExceptions` (by default `COLOUR_EXCEPTIONS`) are the excused folders.
  */
+/** The app's name, which no platform file may carry (prefixes and channel names come from the app). */
+const APP_NAME = /tarvo/i;
+
 export function checkText(
   path,
   text,
@@ -291,7 +294,11 @@ export function checkText(
     if (excused) used?.add(excused);
     else return "a view takes its colours from AppColors, not literal colours";
   }
-  if (layerOf(path) === "platform") return undefined;
+  if (layerOf(path) === "platform") {
+    if (APP_NAME.test(text))
+      return "the platform names nothing of the app: the app passes its names in at start";
+    return undefined;
+  }
   if (WINDOW_SIZE_READS.some((re) => re.test(text)))
     return "only src/platform reads the window's size (use viewportSize)";
   return undefined;

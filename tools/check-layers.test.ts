@@ -136,6 +136,13 @@ describe("the layer rules", () => {
     expect(checkText("src/screen/a/b.css", ".a { color: #123456; }", { cssColourExceptions })).toBeDefined();
   });
 
+  it.each([
+    ["src/platform/store.ts", 'static open(prefix = "tarvo.")', "names nothing of the app"],
+    ["src/platform/toasts.tsx", 'className="Tarvo-toast-in"', "names nothing of the app"],
+  ])("refuses the app's name in the platform: %s", (path, text, word) => {
+    expect(checkText(path, text)).toContain(word);
+  });
+
   it("leaves test code alone", () => {
     expect(isTestCode("src/screen/a/a_screen.test.tsx")).toBe(true);
     expect(isTestCode("src/screen/splash_screen/entry_test_kit.tsx")).toBe(true);

@@ -32,7 +32,7 @@ beforeEach(() => localStorage.clear());
 
 describe("KeyValueStore", () => {
   it("keeps every type across a reopen of the real localStorage", async () => {
-    const store = await KeyValueStore.open("tarvo.");
+    const store = await KeyValueStore.open("app.");
     expect(store.isPersistent).toBe(true);
     await Promise.all([
       store.setString("s", "hello"),
@@ -42,9 +42,9 @@ describe("KeyValueStore", () => {
       store.setDouble("nan", Number.NaN),
       store.setStringList("l", ["a", "b"]),
     ]);
-    expect(localStorage.getItem("tarvo.i")).toBe('{"t":"int","v":42}');
+    expect(localStorage.getItem("app.i")).toBe('{"t":"int","v":42}');
 
-    const again = await KeyValueStore.open("tarvo.");
+    const again = await KeyValueStore.open("app.");
     expect(again.getString("s")).toBe("hello");
     expect(again.getBool("b")).toBe(false);
     expect(again.getInt("i")).toBe(42);
@@ -55,7 +55,7 @@ describe("KeyValueStore", () => {
   });
 
   it("answers undefined for absent keys and for values of another type", async () => {
-    const store = await KeyValueStore.open("tarvo.");
+    const store = await KeyValueStore.open("app.");
     store.setString("name", "x");
     store.setInt("count", 3);
     expect(store.getString("missing")).toBeUndefined();
@@ -66,16 +66,16 @@ describe("KeyValueStore", () => {
   });
 
   it("shows a written value at once, before the write completes", async () => {
-    const store = await KeyValueStore.open("tarvo.");
+    const store = await KeyValueStore.open("app.");
     const done = store.setString("userId", "u1");
     expect(store.getString("userId")).toBe("u1");
-    expect(localStorage.getItem("tarvo.userId")).toBeNull();
+    expect(localStorage.getItem("app.userId")).toBeNull();
     await expect(done).resolves.toBe(true);
-    expect(localStorage.getItem("tarvo.userId")).not.toBeNull();
+    expect(localStorage.getItem("app.userId")).not.toBeNull();
   });
 
   it("hands out copies of lists", async () => {
-    const store = await KeyValueStore.open("tarvo.");
+    const store = await KeyValueStore.open("app.");
     const list = ["a"];
     store.setStringList("l", list);
     list.push("b");
@@ -91,8 +91,8 @@ describe("KeyValueStore", () => {
     ["list with a number", '{"t":"stringList","v":["a",1]}'],
     ["int with a fraction", '{"t":"int","v":1.5}'],
   ])("skips a corrupted value (%s) and keeps the others", async (_, raw) => {
-    const { storage } = fakeStorage({ "tarvo.bad": raw, "tarvo.good": '{"t":"string","v":"ok"}' });
-    const store = await KeyValueStore.open("tarvo.", () => storage);
+    const { storage } = fakeStorage({ "app.bad": raw, "app.good": '{"t":"string","v":"ok"}' });
+    const store = await KeyValueStore.open("app.", () => storage);
     expect(store.getString("bad")).toBeUndefined();
     expect(store.getBool("bad")).toBeUndefined();
     expect(store.containsKey("bad")).toBe(false);
@@ -100,7 +100,7 @@ describe("KeyValueStore", () => {
   });
 
   it("runs from memory when localStorage throws on access", async () => {
-    const store = await KeyValueStore.open("tarvo.", () => {
+    const store = await KeyValueStore.open("app.", () => {
       throw new DOMException("denied", "SecurityError");
     });
     expect(store.isPersistent).toBe(false);
@@ -114,16 +114,16 @@ describe("KeyValueStore", () => {
     vi.spyOn(window, "localStorage", "get").mockImplementation(() => {
       throw new DOMException("denied", "SecurityError");
     });
-    const store = await KeyValueStore.open("tarvo.");
+    const store = await KeyValueStore.open("app.");
     expect(store.isPersistent).toBe(false);
     store.setString("k", "v");
     expect(store.getString("k")).toBe("v");
   });
 
   it("runs from memory when every write is refused, still reading what was stored", async () => {
-    const fake = fakeStorage({ "tarvo.old": '{"t":"string","v":"kept"}' });
+    const fake = fakeStorage({ "app.old": '{"t":"string","v":"kept"}' });
     fake.failWrites(true);
-    const store = await KeyValueStore.open("tarvo.", () => fake.storage);
+    const store = await KeyValueStore.open("app.", () => fake.storage);
     expect(store.isPersistent).toBe(false);
     expect(store.getString("old")).toBe("kept");
     await expect(store.setString("new", "v")).resolves.toBe(false);
@@ -133,21 +133,21 @@ describe("KeyValueStore", () => {
   describe("with a full quota", () => {
     it("a removal on a full store reaches localStorage, so a logout sticks", async () => {
       const fake = fakeStorage({
-        "tarvo.login": '{"t":"bool","v":true}',
-        "tarvo.userId": '{"t":"string","v":"7"}',
+        "app.login": '{"t":"bool","v":true}',
+        "app.userId": '{"t":"string","v":"7"}',
       });
       fake.failWrites(true);
-      const store = await KeyValueStore.open("tarvo.", () => fake.storage);
+      const store = await KeyValueStore.open("app.", () => fake.storage);
       await expect(store.remove("userId")).resolves.toBe(true);
       await expect(store.clear()).resolves.toBe(true);
       expect([...fake.data.keys()]).toEqual([]);
-      const reopened = await KeyValueStore.open("tarvo.", () => fake.storage);
+      const reopened = await KeyValueStore.open("app.", () => fake.storage);
       expect(reopened.getBool("login")).toBeUndefined();
     });
 
     it("reports a failed write once a run and keeps serving the value from memory", async () => {
       const fake = fakeStorage();
-      const store = await KeyValueStore.open("tarvo.", () => fake.storage);
+      const store = await KeyValueStore.open("app.", () => fake.storage);
       const failures = vi.fn();
       store.onWriteFailure(failures);
       fake.failWrites(true);
@@ -162,19 +162,19 @@ describe("KeyValueStore", () => {
     });
 
     it("writes again once a clear has made room", async () => {
-      const fake = fakeStorage({ "tarvo.big": '{"t":"string","v":"x"}' });
+      const fake = fakeStorage({ "app.big": '{"t":"string","v":"x"}' });
       fake.failWrites(true);
-      const store = await KeyValueStore.open("tarvo.", () => fake.storage);
+      const store = await KeyValueStore.open("app.", () => fake.storage);
       await store.clear();
       fake.failWrites(false);
       await expect(store.setBool("isOnboardSeen", true)).resolves.toBe(true);
-      expect(fake.data.get("tarvo.isOnboardSeen")).toBe('{"t":"bool","v":true}');
+      expect(fake.data.get("app.isOnboardSeen")).toBe('{"t":"bool","v":true}');
     });
   });
 
   it("resolves false on a failed write and keeps the value in memory", async () => {
     const fake = fakeStorage();
-    const store = await KeyValueStore.open("tarvo.", () => fake.storage);
+    const store = await KeyValueStore.open("app.", () => fake.storage);
     fake.failWrites(true);
     await expect(store.setString("big", "x")).resolves.toBe(false);
     expect(store.getString("big")).toBe("x");
@@ -184,22 +184,22 @@ describe("KeyValueStore", () => {
 
   it("writes in the order the setters were called", async () => {
     const fake = fakeStorage();
-    const store = await KeyValueStore.open("tarvo.", () => fake.storage);
+    const store = await KeyValueStore.open("app.", () => fake.storage);
     store.setString("k", "1");
     store.remove("k");
     store.setString("k", "2");
     await store.flush();
-    expect(fake.data.get("tarvo.k")).toBe('{"t":"string","v":"2"}');
+    expect(fake.data.get("app.k")).toBe('{"t":"string","v":"2"}');
   });
 
   it("clears only its own prefix", async () => {
-    const fake = fakeStorage({ "other.x": "1", "tarvo.a": '{"t":"bool","v":true}', "tarvo.bad": "{" });
-    const store = await KeyValueStore.open("tarvo.", () => fake.storage);
+    const fake = fakeStorage({ "other.x": "1", "app.a": '{"t":"bool","v":true}', "app.bad": "{" });
+    const store = await KeyValueStore.open("app.", () => fake.storage);
     const cleared = store.clear();
     expect(store.getBool("a")).toBeUndefined();
     store.setBool("isOnboardSeen", true);
     await cleared;
     await store.flush();
-    expect([...fake.data.keys()].sort()).toEqual(["other.x", "tarvo.isOnboardSeen"]);
+    expect([...fake.data.keys()].sort()).toEqual(["other.x", "app.isOnboardSeen"]);
   });
 });

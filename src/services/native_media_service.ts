@@ -34,7 +34,9 @@ export class NativeMediaService {
 
   private readonly channel = new MethodChannel(MEDIA_CHANNEL_NAME);
 
-  constructor(private readonly prepare: () => Promise<void> = ensureMediaProcessor) {}
+  constructor(
+    private readonly prepare: () => Promise<void> = () => ensureMediaProcessor(MEDIA_CHANNEL_NAME),
+  ) {}
 
   /** Answers the path of the merged video, or none. */
   async mergeVideoAndAudio(options: MergeVideoAndAudioOptions): Promise<string | undefined> {

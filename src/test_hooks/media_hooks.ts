@@ -3,7 +3,11 @@ import { fileStore } from "../platform/files";
 import { ensureMediaProcessor } from "../platform/media/ensure_media_processor";
 import { CameraService } from "../services/camera_service";
 import { ImageCropperService } from "../services/image_cropper_service";
-import { type MergeVideoAndAudioOptions, NativeMediaService } from "../services/native_media_service";
+import {
+  MEDIA_CHANNEL_NAME,
+  type MergeVideoAndAudioOptions,
+  NativeMediaService,
+} from "../services/native_media_service";
 
 export { processorLoad } from "../platform/media/processor_load";
 export { CameraService, fileStore, NativeMediaService };
@@ -17,7 +21,7 @@ const timed = async <T>(job: () => Promise<T>): Promise<{ result: T; ms: number 
 /** Registers the processor and loads ffmpeg; answers the load time of the core in ms. */
 export async function preloadProcessor(): Promise<{ ms: number; loadMs: number | undefined }> {
   const { ms } = await timed(async () => {
-    await ensureMediaProcessor();
+    await ensureMediaProcessor(MEDIA_CHANNEL_NAME);
     const processor = await import("../platform/media/media_processor");
     await processor.loadFfmpeg();
   });

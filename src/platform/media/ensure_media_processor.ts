@@ -2,19 +2,25 @@ import { platformSettings } from "../settings";
 import { processorLoad } from "./processor_load";
 
 let registering: Promise<void> | undefined;
+let registeredChannel: string | undefined;
 let prefetching: Promise<void> | undefined;
 let retrying: Promise<void> | undefined;
 
 /**
- * Installs the media processor on its channel the first time it is needed. The processor module
- * (and ffmpeg with it) is loaded only then, so no page pays for it before. A failed load is tried
- * again on the next call.
+ * Installs the media processor as the handler of the app's channel `channel` the first time it is
+ * needed. The processor module (and ffmpeg with it) is loaded only then, so no page pays for it
+ * before. A failed load is tried again on the next call. Once installed on a channel, the
+ * processor stays on it: asking for another one is a slip.
  */
-export function ensureMediaProcessor(): Promise<void> {
+export function ensureMediaProcessor(channel: string): Promise<void> {
+  if (registeredChannel !== undefined && registeredChannel !== channel)
+    throw new Error(`The media processor already serves "${registeredChannel}", not "${channel}"`);
   if (!registering) {
-    registering = import("./media_processor").then((module) => module.registerMediaProcessor());
+    registeredChannel = channel;
+    registering = import("./media_processor").then((module) => module.registerMediaProcessor(channel));
     registering.catch(() => {
       registering = undefined;
+      registeredChannel = undefined;
       // The processor's own code did not come: the video tools failed to download.
       processorLoad.value = { ...processorLoad.value, phase: "failed" };
     });
@@ -34,7 +40,6 @@ export const PREFETCH_DELAY_MS = 500;
 export function prefetchMediaProcessor(delayMs = PREFETCH_DELAY_MS): void {
   if (prefetching || !platformSettings().prefetch) return;
   prefetching = new Promise<void>((done) => setTimeout(done, delayMs))
-    .then(ensureMediaProcessor)
     .then(() => import("./media_processor"))
     .then((module) => module.loadFfmpeg())
     .then(
@@ -54,8 +59,7 @@ export function retryMediaProcessor(): void {
   if (retrying) return;
   if (processorLoad.value.phase === "failed")
     processorLoad.value = { ...processorLoad.value, phase: "loading" };
-  retrying = ensureMediaProcessor()
-    .then(() => import("./media_processor"))
+  retrying = import("./media_processor")
     .then((module) => module.loadFfmpeg())
     .then(
       () => undefined,

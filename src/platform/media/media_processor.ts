@@ -1,5 +1,5 @@
 /**
- * The native side of the "com.tarvo.media_processor" channel: joins video clips and lays a song
+ * The native side of the app's media channel (its name is the app's): joins video clips and lays a song
  * under a video, with ffmpeg compiled to WebAssembly (single-thread core, served from the app's
  * own files; its 32 MB wasm is fetched on the first job only and kept out of the precache).
  *
@@ -34,8 +34,6 @@ import {
   reportConversion,
   runShare,
 } from "./processor_load";
-
-export const MEDIA_PROCESSOR_CHANNEL = "com.tarvo.media_processor";
 
 /** How long the processor's steps took, in milliseconds (for the performance report). */
 export const processorTimings: { loadMs?: number; lastJob?: { method: string; ms: number } } = {};
@@ -369,7 +367,7 @@ async function handle(call: MethodCall): Promise<unknown> {
   }
 }
 
-/** Installs the processor as the handler of "com.tarvo.media_processor". */
-export function registerMediaProcessor(): void {
-  new MethodChannel(MEDIA_PROCESSOR_CHANNEL).setMethodCallHandler(handle);
+/** Installs the processor as the handler of the app's channel `channel`. */
+export function registerMediaProcessor(channel: string): void {
+  new MethodChannel(channel).setMethodCallHandler(handle);
 }
