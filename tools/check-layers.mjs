@@ -60,15 +60,10 @@ export const CORE_EXCEPTIONS = {
 const FEATURE_EXCEPTION_GROUPS = [
   {
     reason:
-      "Records several features share that still live in the feature that first needed them (saved posts, followers, conversations, messages, meetings, hashtags, plans, the wallet's); the people, posts, comments, reels, stories and songs already stand in src/data.",
+      "Records several features share that still live in the feature that first needed them (saved posts, followers, hashtags, plans, the wallet's); the people, posts, comments, reels, stories, songs, conversations, messages and meetings already stand in src/data.",
     modules: [
       "src/screen/dashboard/profile_screen/repository/model/save_post_response_model",
       "src/screen/dashboard/profile_screen/user_followers_screen/repository/model/user_followers_model",
-      "src/screen/dashboard/chat_screen/model/chat_model",
-      "src/screen/dashboard/chat_screen/model/chat_socket_models",
-      "src/screen/dashboard/chat_screen/model/get_conversations_model",
-      "src/screen/dashboard/chat_screen/stream_meet_screen/model/stream_meet_model",
-      "src/screen/dashboard/personal_chat_screen/model/get_messages_model",
       "src/screen/create_option/create_post_screen/repository/model/hashtag_model",
       "src/screen/create_option/create_post_screen/repository/model/random_user_model",
       "src/screen/setting_and_privacy_screen/subscription_screen/repository/model/subscription_plans_model",

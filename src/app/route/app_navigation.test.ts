@@ -1,9 +1,9 @@
+import type { ChatModel } from "../../data/conversations/chat_model";
 import type { UserId } from "../../data/people/user_model";
 import type { ForYouData } from "../../data/posts/for_you_model";
 import { appNavigator } from "../../platform/navigation";
 import { controllers } from "../../platform/registry";
 import { BottomBarController } from "../../screen/dashboard/bottom_bar/bottom_bar_controller";
-import type { ChatModel } from "../../screen/dashboard/chat_screen/model/chat_model";
 import { FeedController } from "../../screen/dashboard/feed_screen/feed_controller";
 import { ProfileController } from "../../screen/dashboard/profile_screen/profile_controller";
 import { ShortsController } from "../../screen/dashboard/shorts_screen/shorts_controller";

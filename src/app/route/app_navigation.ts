@@ -1,7 +1,7 @@
+import type { ChatModel } from "../../data/conversations/chat_model";
 import type { UserId } from "../../data/people/user_model";
 import type { ForYouData } from "../../data/posts/for_you_model";
 import { appNavigator } from "../../platform/navigation";
-import type { ChatModel } from "../../screen/dashboard/chat_screen/model/chat_model";
 import type { LiveUser } from "../../screen/live_stream_screen/model/live_user";
 import { userSession } from "../../services/session/user_session";
 import { AppRoute } from "./app_route";

@@ -1,9 +1,9 @@
 import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import type { ChatModel } from "../../data/conversations/chat_model";
 import type { UserId } from "../../data/people/user_model";
 import type { ForYouData } from "../../data/posts/for_you_model";
 import { appNavigator, RouteStackHost, useRouteArguments } from "../../platform/navigation";
-import type { ChatModel } from "../../screen/dashboard/chat_screen/model/chat_model";
 import type { AppNavigation } from "./app_navigation";
 import { AppRoute } from "./app_route";
 import type { AppRouteArguments } from "./app_route_arguments";

@@ -1,8 +1,8 @@
+import type { ChatModel } from "../../data/conversations/chat_model";
 import type { JsonMap } from "../../data/json/json_read";
 import type { UserId } from "../../data/people/user_model";
 import type { ForYouData } from "../../data/posts/for_you_model";
 import type { StoryModel } from "../../data/stories/story_model";
-import type { ChatModel } from "../../screen/dashboard/chat_screen/model/chat_model";
 import type { LiveUser } from "../../screen/live_stream_screen/model/live_user";
 
 export interface VerificationArguments {

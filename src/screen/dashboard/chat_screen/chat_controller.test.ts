@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ChatModel, ChatType } from "../../../data/conversations/chat_model";
 import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import type { SocketService } from "../../../services/socket_service";
@@ -6,7 +7,6 @@ import { PrefService } from "../../../utils/pref_service";
 import { PersonalChatController } from "../personal_chat_screen/personal_chat_controller";
 import { ChatController } from "./chat_controller";
 import { ME, NOW, settle, setUpConversations } from "./chat_test_kit";
-import { ChatModel, ChatType } from "./model/chat_model";
 import { NewCommunityController } from "./new_community_screen/new_community_controller";
 
 let socket: SocketService;

@@ -3,6 +3,13 @@ import { AppCommonDialog, showAppDialog } from "../../../app/app_common/app_comm
 import { getIt } from "../../../app/config/get_it";
 import { AppData } from "../../../app/constants/app_data";
 import { errorToast, successToast } from "../../../app/utils/toast_extension";
+import { ChatModel, ChatType } from "../../../data/conversations/chat_model";
+import {
+  MessagesReadSocketModel,
+  ReceiveMessageSocketModel,
+} from "../../../data/conversations/chat_socket_models";
+import type { ConversationData } from "../../../data/conversations/get_conversations_model";
+import { Media, MessageData, ReadBy, Sender } from "../../../data/conversations/get_messages_model";
 import type { JsonMap } from "../../../data/json/json_read";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { Controller } from "../../../platform/controller";
@@ -17,12 +24,8 @@ import { AppLogger } from "../../../utils/app_logger";
 import { PrefKeys, PrefService } from "../../../utils/pref_service";
 import { TimeUtils } from "../../../utils/time_utils";
 import { FeedRepository } from "../feed_screen/repository/feed_repository";
-import { Media, MessageData, ReadBy, Sender } from "../personal_chat_screen/model/get_messages_model";
 import { findOpenConversation } from "../personal_chat_screen/open_conversations";
 import { shareConversations } from "../shorts_screen/share_conversations";
-import { ChatModel, ChatType } from "./model/chat_model";
-import { MessagesReadSocketModel, ReceiveMessageSocketModel } from "./model/chat_socket_models";
-import type { ConversationData } from "./model/get_conversations_model";
 import { ChatRepository } from "./repository/chat_repository";
 import { FloatingButtonSheet } from "./widget/floating_button_sheet";
 

@@ -1,9 +1,9 @@
 import { AppRoute } from "../../../app/route/app_route";
+import { ChatModel, ChatType } from "../../../data/conversations/chat_model";
 import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { userSession } from "../../../services/session/user_session";
 import { ChatController } from "./chat_controller";
-import { ChatModel, ChatType } from "./model/chat_model";
 import { handleOf, type RandomUserData } from "./new_chat_screen/repository/model/random_user_model";
 
 /** A directory person as a pickable row; `handle` makes the second line. */

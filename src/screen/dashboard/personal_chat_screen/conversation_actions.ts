@@ -1,5 +1,6 @@
 import { AppNavigation } from "../../../app/route/app_navigation";
 import { errorToast, infoToast, successToast } from "../../../app/utils/toast_extension";
+import { type MessageData, Reaction } from "../../../data/conversations/get_messages_model";
 import type { ReportReasonData } from "../../../data/posts/feed_response_models";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { FirebaseUid } from "../../../firebase/authentication/firebase_uid";
@@ -17,7 +18,6 @@ import {
   reactionUserId,
   storedUserId,
 } from "./conversation_rules";
-import { type MessageData, Reaction } from "./model/get_messages_model";
 import { PersonalChatPrompts } from "./widget/personal_chat_prompts";
 
 /**

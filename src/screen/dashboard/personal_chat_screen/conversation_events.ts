@@ -1,11 +1,15 @@
 import { errorToast } from "../../../app/utils/toast_extension";
+import type { ChatModel } from "../../../data/conversations/chat_model";
+import {
+  MessagesReadSocketModel,
+  ReceiveMessageSocketModel,
+} from "../../../data/conversations/chat_socket_models";
+import { Media, MessageData, Reaction, ReadBy, Sender } from "../../../data/conversations/get_messages_model";
 import type { JsonMap } from "../../../data/json/json_read";
 import { clock, Timer } from "../../../platform/timers";
 import { literal } from "../../../platform/translations";
 import type { SocketListener } from "../../../services/socket_service";
 import { AppLogger } from "../../../utils/app_logger";
-import type { ChatModel } from "../chat_screen/model/chat_model";
-import { MessagesReadSocketModel, ReceiveMessageSocketModel } from "../chat_screen/model/chat_socket_models";
 import type { ConversationMessages } from "./conversation_messages";
 import {
   type ConversationHost,
@@ -17,7 +21,6 @@ import {
   reactionUserId,
   storedUserId,
 } from "./conversation_rules";
-import { Media, MessageData, Reaction, ReadBy, Sender } from "./model/get_messages_model";
 
 const present = (value: unknown) => value !== undefined && value !== null;
 const isMap = isJsonMap;

@@ -1,5 +1,6 @@
 import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { errorToast } from "../../../app/utils/toast_extension";
+import { Media, type MessageData } from "../../../data/conversations/get_messages_model";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { fileStore, type StoredFile } from "../../../platform/files";
 import type { AudioRecordConfig, AudioRecorder } from "../../../platform/media/audio_recorder";
@@ -16,7 +17,6 @@ import {
   storedUserId,
 } from "./conversation_rules";
 import type { ConversationSending } from "./conversation_sending";
-import { Media, type MessageData } from "./model/get_messages_model";
 import { LocalMedia } from "./personal_chat_local_media";
 
 /** AAC-LC, 128 kbit/s, 44.1 kHz stereo, no gain control, echo cancelling or noise suppression. */

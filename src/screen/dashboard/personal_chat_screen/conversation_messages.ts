@@ -1,8 +1,8 @@
+import type { MessageData } from "../../../data/conversations/get_messages_model";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { ScrollController } from "../../../platform/input";
 import { AppLogger } from "../../../utils/app_logger";
 import { type ConversationHost, isLocalId, storedUserId } from "./conversation_rules";
-import type { MessageData } from "./model/get_messages_model";
 
 /**
  * The conversation's message list: the loaded messages (oldest first; new ones are appended),

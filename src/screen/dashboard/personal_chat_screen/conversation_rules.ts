@@ -1,11 +1,11 @@
+import type { ChatModel } from "../../../data/conversations/chat_model";
+import type { MessageData, Reaction } from "../../../data/conversations/get_messages_model";
 import type { JsonMap } from "../../../data/json/json_read";
 import { clock } from "../../../platform/timers";
 import { userSession } from "../../../services/session/user_session";
 import type { SocketService } from "../../../services/socket_service";
 import { twoDigits } from "../../../utils/time_utils";
-import type { ChatModel } from "../chat_screen/model/chat_model";
 import type { ChatRepository } from "../chat_screen/repository/chat_repository";
-import type { MessageData, Reaction } from "./model/get_messages_model";
 
 /** The update id of the app bar's status line (typing, group members). */
 export const ID_CHAT_STATUS = "idChatStatus";

@@ -1,11 +1,11 @@
+import { Chat } from "../../../data/conversations/get_conversations_model";
+import { MessageData, Sender } from "../../../data/conversations/get_messages_model";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { TextController } from "../../../platform/input";
 import { clock } from "../../../platform/timers";
 import { AppLogger } from "../../../utils/app_logger";
-import { Chat } from "../chat_screen/model/get_conversations_model";
 import type { ConversationMessages } from "./conversation_messages";
 import { type ConversationHost, ID_SEND_MSG, localMessageId, storedUserId } from "./conversation_rules";
-import { MessageData, Sender } from "./model/get_messages_model";
 
 /**
  * Writing in the conversation: the input, the message replied to and the message being edited,

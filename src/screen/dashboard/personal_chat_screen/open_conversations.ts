@@ -1,5 +1,5 @@
-import type { ChatModel } from "../chat_screen/model/chat_model";
-import type { MessageData } from "./model/get_messages_model";
+import type { ChatModel } from "../../../data/conversations/chat_model";
+import type { MessageData } from "../../../data/conversations/get_messages_model";
 
 /** An open conversation screen as the conversation list sees it. */
 export interface OpenConversation {

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { enUS } from "../../../app/app_localizations/en_us";
 import { getIt } from "../../../app/config/get_it";
+import { ChatModel, ChatType } from "../../../data/conversations/chat_model";
+import { MessageData, Reaction, ReadBy, Sender } from "../../../data/conversations/get_messages_model";
 import { fileStore } from "../../../platform/files";
 import type { AudioRecorder } from "../../../platform/media/audio_recorder";
 import { controllers } from "../../../platform/registry";
 import type { SocketService } from "../../../services/socket_service";
 import { ME, NOW, settle, setUpConversations } from "../chat_screen/chat_test_kit";
-import { ChatModel, ChatType } from "../chat_screen/model/chat_model";
 import { ChatRepository } from "../chat_screen/repository/chat_repository";
 import { hasCopyableText, localMessageId } from "./conversation_rules";
-import { MessageData, Reaction, ReadBy, Sender } from "./model/get_messages_model";
 import { PersonalChatController } from "./personal_chat_controller";
 import { LocalMedia } from "./personal_chat_local_media";
 

@@ -1,5 +1,7 @@
 import { getIt } from "../../../app/config/get_it";
 import { AppRoute } from "../../../app/route/app_route";
+import { ChatModel, ChatType } from "../../../data/conversations/chat_model";
+import type { MessageData } from "../../../data/conversations/get_messages_model";
 import type { ReportReasonData } from "../../../data/posts/feed_response_models";
 import { Controller } from "../../../platform/controller";
 import type { ScrollController, TextController } from "../../../platform/input";
@@ -8,7 +10,6 @@ import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { Timer } from "../../../platform/timers";
 import { SocketService } from "../../../services/socket_service";
-import { ChatModel, ChatType } from "../chat_screen/model/chat_model";
 import { ChatRepository } from "../chat_screen/repository/chat_repository";
 import { FeedRepository } from "../feed_screen/repository/feed_repository";
 import { ConversationActions } from "./conversation_actions";
@@ -18,7 +19,6 @@ import { ConversationMembers } from "./conversation_members";
 import { ConversationMessages } from "./conversation_messages";
 import { type ConversationHost, storedUserId } from "./conversation_rules";
 import { ConversationSending } from "./conversation_sending";
-import type { MessageData } from "./model/get_messages_model";
 import { findOpenConversation, openConversations } from "./open_conversations";
 import { PersonalChatPrompts } from "./widget/personal_chat_prompts";
 

@@ -2,12 +2,18 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderStack } from "../../../app/app_common/kit_test_utils";
 import { getIt } from "../../../app/config/get_it";
+import { ChatModel, ChatType } from "../../../data/conversations/chat_model";
+import {
+  Media,
+  MessageData,
+  Reaction,
+  Sender,
+  StoryInfo,
+} from "../../../data/conversations/get_messages_model";
 import { appNavigator } from "../../../platform/navigation";
 import { ME, settle, setUpConversations } from "../chat_screen/chat_test_kit";
-import { ChatModel, ChatType } from "../chat_screen/model/chat_model";
 import { ChatRepository } from "../chat_screen/repository/chat_repository";
 import { ReelsConfig } from "../shorts_screen/reels_config";
-import { Media, MessageData, Reaction, Sender, StoryInfo } from "./model/get_messages_model";
 import { PersonalChatController } from "./personal_chat_controller";
 import { PersonalChatScreen } from "./personal_chat_screen";
 

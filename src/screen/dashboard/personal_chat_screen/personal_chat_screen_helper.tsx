@@ -3,7 +3,7 @@ import { AppLinearProgressIndicator } from "../../../app/app_common/app_linear_p
 import { AppList } from "../../../app/app_common/app_list";
 import { AppShimmer } from "../../../app/app_common/app_shimmer";
 import { AppColors } from "../../../app/constants/app_colors";
-import type { MessageData } from "./model/get_messages_model";
+import type { MessageData } from "../../../data/conversations/get_messages_model";
 import type { PersonalChatController } from "./personal_chat_controller";
 import { ChatBubble, ReplyPreview } from "./widget/chat_bubble";
 import { ChatInputBar } from "./widget/chat_input_bar";

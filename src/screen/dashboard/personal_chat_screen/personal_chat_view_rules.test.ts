@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { MessageData, Reaction, StoryInfo } from "../../../data/conversations/get_messages_model";
 import { ReelsConfig } from "../shorts_screen/reels_config";
-import { MessageData, Reaction, StoryInfo } from "./model/get_messages_model";
 import {
   CustomFormatAudioTime,
   formatTime,

@@ -1,9 +1,9 @@
+import type { MessageData, Reaction, StoryInfo } from "../../../data/conversations/get_messages_model";
 import type { JsonMap } from "../../../data/json/json_read";
 import { clock } from "../../../platform/timers";
 import { literal, type TrText } from "../../../platform/translations";
 import { minutesSeconds, twelveHourClock, twoDigits } from "../../../utils/time_utils";
 import { ReelsConfig } from "../shorts_screen/reels_config";
-import type { MessageData, Reaction, StoryInfo } from "./model/get_messages_model";
 
 /** The quick reactions of the long-press popup, in order. */
 export const QUICK_REACTIONS = ["👍", "❤️", "😂", "😮", "🙌", "🔥"] as const;

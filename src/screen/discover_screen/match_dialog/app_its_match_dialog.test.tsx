@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { ChatModel } from "../../../data/conversations/chat_model";
 import { appNavigator } from "../../../platform/navigation";
 import { resetAppState } from "../../../test/app_state";
 import { tearDownApp } from "../../../test/render_app";
-import type { ChatModel } from "../../dashboard/chat_screen/model/chat_model";
 import { MatchUserData } from "../model/match_user_data";
 import { demoMatches } from "../repository/discover_demo_data";
 import {

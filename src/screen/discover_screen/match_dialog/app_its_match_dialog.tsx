@@ -8,10 +8,10 @@ import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_a
 import { appNavigator } from "../../../platform/navigation";
 import { literal } from "../../../platform/translations";
 import "../discover_photo.css";
+import { ChatModel, ChatType } from "../../../data/conversations/chat_model";
+import { Chat } from "../../../data/conversations/get_conversations_model";
 import { viewportSize } from "../../../platform/viewport";
 import { AppLogger } from "../../../utils/app_logger";
-import { ChatModel, ChatType } from "../../dashboard/chat_screen/model/chat_model";
-import { Chat } from "../../dashboard/chat_screen/model/get_conversations_model";
 import { ChatRepository } from "../../dashboard/chat_screen/repository/chat_repository";
 import type { MatchUserData } from "../model/match_user_data";
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { ChatModel } from "../../../../data/conversations/chat_model";
 import { Controller } from "../../../../platform/controller";
 import { appNavigator } from "../../../../platform/navigation";
 import { controllers } from "../../../../platform/registry";
 import { ChatController } from "../chat_controller";
-import { ChatModel } from "../model/chat_model";
 import { CALL_SCREEN_NAMES, type CallController, CallModel, CallType } from "./call_controller";
 import { demoAvatarFor, getImageUrl, getName } from "./call_screen_helper";
 import { placeCall, setUpCalls, tearDownCalls } from "./call_screen_test_kit";

@@ -1,6 +1,7 @@
 import { AppColors } from "../../../../app/constants/app_colors";
 import { AppFonts } from "../../../../app/constants/app_text_styles";
 import { errorToast, successToast } from "../../../../app/utils/toast_extension";
+import type { JsonMap } from "../../../../data/meetings/stream_meet_model";
 import { FirebaseAccessToken } from "../../../../firebase/authentication/firebase_access_token";
 import { Controller } from "../../../../platform/controller";
 import { TextController } from "../../../../platform/input";
@@ -14,7 +15,6 @@ import type { Follower } from "../../profile_screen/user_followers_screen/reposi
 import type { UserFollowersRepository } from "../../profile_screen/user_followers_screen/repository/user_followers_repository";
 import { UserFollowersRepositoryImpl } from "../../profile_screen/user_followers_screen/repository/user_followers_repository_impl";
 import { formatMeetDate, formatTwelveHour, meetingSlug } from "../stream_meet_screen/meet_time";
-import type { JsonMap } from "../stream_meet_screen/model/stream_meet_model";
 import {
   type StreamMeetRepository,
   StreamMeetRepositoryImpl,

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { CreateMeetResponseModel } from "../../../../data/meetings/stream_meet_model";
 import { appNavigator } from "../../../../platform/navigation";
 import { controllers } from "../../../../platform/registry";
 import {
@@ -7,7 +8,6 @@ import {
   UserFollowersModel,
 } from "../../profile_screen/user_followers_screen/repository/model/user_followers_model";
 import type { UserFollowersRepository } from "../../profile_screen/user_followers_screen/repository/user_followers_repository";
-import { CreateMeetResponseModel } from "../stream_meet_screen/model/stream_meet_model";
 import {
   type StreamMeetRepository,
   StreamMeetRepositoryImpl,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { errorToast, successToast } from "../../../../app/utils/toast_extension";
+import { Media, MessageData, Sender } from "../../../../data/conversations/get_messages_model";
 import { appNavigator } from "../../../../platform/navigation";
-import { Media, MessageData, Sender } from "../../personal_chat_screen/model/get_messages_model";
 import { settle, setUpConversations } from "../chat_test_kit";
 import { FORWARD_FAILED_TEXT, ForwardSelectionController, messagesOf } from "./forward_selection_controller";
 

@@ -1,14 +1,14 @@
 import { getIt } from "../../../../app/config/get_it";
 import { errorToast, successToast } from "../../../../app/utils/toast_extension";
+import { ChatModel, ChatType } from "../../../../data/conversations/chat_model";
+import type { ConversationData } from "../../../../data/conversations/get_conversations_model";
+import { MessageData } from "../../../../data/conversations/get_messages_model";
 import { FirebaseAccessToken } from "../../../../firebase/authentication/firebase_access_token";
 import { Controller } from "../../../../platform/controller";
 import { TextController } from "../../../../platform/input";
 import { appNavigator } from "../../../../platform/navigation";
 import { literal, tr } from "../../../../platform/translations";
 import { AppLogger } from "../../../../utils/app_logger";
-import { MessageData } from "../../personal_chat_screen/model/get_messages_model";
-import { ChatModel, ChatType } from "../model/chat_model";
-import type { ConversationData } from "../model/get_conversations_model";
 import { ChatRepository } from "../repository/chat_repository";
 
 /** The error toast of a forward in which at least one send failed. */

@@ -4,9 +4,9 @@ import { AppShimmer } from "../../../../app/app_common/app_shimmer";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppSearchField } from "../../../../app/app_common/app_text_field";
 import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
+import type { ChatModel } from "../../../../data/conversations/chat_model";
 import { appNavigator } from "../../../../platform/navigation";
 import { literal, tr } from "../../../../platform/translations";
-import type { ChatModel } from "../model/chat_model";
 import { circleStyle } from "../widget/chat_widgets";
 import type { ForwardSelectionController } from "./forward_selection_controller";
 

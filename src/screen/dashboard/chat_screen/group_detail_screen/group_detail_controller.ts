@@ -1,6 +1,7 @@
 import { getIt } from "../../../../app/config/get_it";
 import { AppRoute } from "../../../../app/route/app_route";
 import { errorToast, successToast } from "../../../../app/utils/toast_extension";
+import { ChatModel } from "../../../../data/conversations/chat_model";
 import { FirebaseAccessToken } from "../../../../firebase/authentication/firebase_access_token";
 import { Controller } from "../../../../platform/controller";
 import { ScrollController } from "../../../../platform/input";
@@ -10,7 +11,6 @@ import { tr } from "../../../../platform/translations";
 import { userSession } from "../../../../services/session/user_session";
 import { AppLogger } from "../../../../utils/app_logger";
 import { popToDashboard, refreshConversationList, userToRow, withoutSelf } from "../group_flow";
-import { ChatModel } from "../model/chat_model";
 import type { GroupMemberData } from "../model/get_group_members_model";
 import { handleOf } from "../new_chat_screen/repository/model/random_user_model";
 import { NewChatRepository } from "../new_chat_screen/repository/new_chat_repository";

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppNavigation } from "../../../../app/route/app_navigation";
+import type { ChatModel } from "../../../../data/conversations/chat_model";
 import { controllers } from "../../../../platform/registry";
 import { ChatController } from "../chat_controller";
 import { settle, setUpConversations } from "../chat_test_kit";
-import type { ChatModel } from "../model/chat_model";
 import { NewChatController } from "./new_chat_controller";
 
 beforeEach(() => {

@@ -1,12 +1,12 @@
 import { getIt } from "../../../../app/config/get_it";
 import { AppNavigation } from "../../../../app/route/app_navigation";
+import { ChatModel, ChatType } from "../../../../data/conversations/chat_model";
+import { Chat } from "../../../../data/conversations/get_conversations_model";
 import { FirebaseAccessToken } from "../../../../firebase/authentication/firebase_access_token";
 import { Controller } from "../../../../platform/controller";
 import { ScrollController, TextController } from "../../../../platform/input";
 import type { Timer } from "../../../../platform/timers";
 import { AppLogger } from "../../../../utils/app_logger";
-import { ChatModel, ChatType } from "../model/chat_model";
-import { Chat } from "../model/get_conversations_model";
 import {
   appendNew,
   debounceSearch,

@@ -1,3 +1,4 @@
+import { ChatModel, ChatType } from "../../../../data/conversations/chat_model";
 import { Controller } from "../../../../platform/controller";
 import type { StoredFile } from "../../../../platform/files";
 import { TextController } from "../../../../platform/input";
@@ -6,7 +7,6 @@ import { controllers } from "../../../../platform/registry";
 import { clock } from "../../../../platform/timers";
 import { ImagePickerService } from "../../../../services/image_picker_service";
 import { ChatController } from "../chat_controller";
-import { ChatModel, ChatType } from "../model/chat_model";
 
 /** The new-community page: an introduction, then a form with a picture, a name and a description. */
 export class NewCommunityController extends Controller {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ChatModel, ChatType } from "../../../../data/conversations/chat_model";
 import { appNavigator } from "../../../../platform/navigation";
 import { controllers } from "../../../../platform/registry";
 import { ChatController } from "../chat_controller";
 import { settle, setUpConversations } from "../chat_test_kit";
 import { GroupDetailController } from "../group_detail_screen/group_detail_controller";
-import { ChatModel, ChatType } from "../model/chat_model";
 import { NewGroupController } from "./new_group_controller";
 
 const group = new ChatModel({

@@ -2,6 +2,7 @@ import { AppBottomSheet } from "../../../../app/app_common/app_bottom_sheet";
 import { getIt } from "../../../../app/config/get_it";
 import { AppRoute } from "../../../../app/route/app_route";
 import { errorToast, successToast } from "../../../../app/utils/toast_extension";
+import { ChatModel } from "../../../../data/conversations/chat_model";
 import { FirebaseAccessToken } from "../../../../firebase/authentication/firebase_access_token";
 import { Controller } from "../../../../platform/controller";
 import { ScrollController, TextController } from "../../../../platform/input";
@@ -11,7 +12,6 @@ import { literal, tr } from "../../../../platform/translations";
 import { ImagePickerService, type ImageSource } from "../../../../services/image_picker_service";
 import { AppLogger } from "../../../../utils/app_logger";
 import { popToConversationList, refreshConversationList, userToRow, withoutSelf } from "../group_flow";
-import { ChatModel } from "../model/chat_model";
 import { NewChatRepository } from "../new_chat_screen/repository/new_chat_repository";
 import {
   appendNew,

@@ -1,13 +1,13 @@
+import type { ChatModel } from "../../../../data/conversations/chat_model";
+import type { Chat, GetConversationsModel } from "../../../../data/conversations/get_conversations_model";
 import type {
   GetMessagesModel,
   Media,
   MessageData,
   Sender,
   StoryInfo,
-} from "../../personal_chat_screen/model/get_messages_model";
-import type { ChatModel } from "../model/chat_model";
+} from "../../../../data/conversations/get_messages_model";
 import type { CreateConversationModel } from "../model/create_conversation_model";
-import type { Chat, GetConversationsModel } from "../model/get_conversations_model";
 import type { GetGroupMembersModel } from "../model/get_group_members_model";
 
 /** The conversation type of `createConversation`: 1 one-to-one, 2 group, 3 community. */

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Media, MessageData, Sender, StoryInfo } from "../../personal_chat_screen/model/get_messages_model";
+import { ChatModel, ChatType } from "../../../../data/conversations/chat_model";
+import { Chat } from "../../../../data/conversations/get_conversations_model";
+import { Media, MessageData, Sender, StoryInfo } from "../../../../data/conversations/get_messages_model";
 import { ME, NOW, setUpConversations } from "../chat_test_kit";
-import { ChatModel, ChatType } from "../model/chat_model";
-import { Chat } from "../model/get_conversations_model";
 import { ChatRepositoryImpl } from "./chat_repository_impl";
 
 const person = (id: string, name = "Ava Stone") =>

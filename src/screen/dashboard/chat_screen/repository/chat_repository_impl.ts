@@ -1,21 +1,26 @@
 import { DemoMedia } from "../../../../app/constants/demo_media";
 import { DemoPeople } from "../../../../app/constants/demo_people";
-import { DEMO_USER_ID } from "../../../../firebase/authentication/firebase_uid";
-import { clock } from "../../../../platform/timers";
-import { SIGNED_IN_DEMO_USER, userSession } from "../../../../services/session/user_session";
+import type { ChatModel } from "../../../../data/conversations/chat_model";
+import {
+  Chat,
+  ConversationData,
+  GetConversationsModel,
+  LastMessage,
+} from "../../../../data/conversations/get_conversations_model";
 import {
   GetMessagesModel,
   Media,
   MessageData,
   Reaction,
   Sender,
-} from "../../personal_chat_screen/model/get_messages_model";
-import type { ChatModel } from "../model/chat_model";
+} from "../../../../data/conversations/get_messages_model";
+import { DEMO_USER_ID } from "../../../../firebase/authentication/firebase_uid";
+import { clock } from "../../../../platform/timers";
+import { SIGNED_IN_DEMO_USER, userSession } from "../../../../services/session/user_session";
 import {
   CreateConversationModel,
   ConversationData as CreatedConversation,
 } from "../model/create_conversation_model";
-import { Chat, ConversationData, GetConversationsModel, LastMessage } from "../model/get_conversations_model";
 import { GetGroupMembersModel, GroupMemberData, MemberUser } from "../model/get_group_members_model";
 import {
   ChatRepository,

@@ -2,6 +2,7 @@ import { createElement } from "react";
 import { showAppBottomSheet } from "../../../../app/app_common/app_common_bottom_sheet";
 import { AppCommonDialog, showAppDialog } from "../../../../app/app_common/app_common_dialog";
 import { AppNavigation } from "../../../../app/route/app_navigation";
+import type { StreamMeetModel } from "../../../../data/meetings/stream_meet_model";
 import { FirebaseAccessToken } from "../../../../firebase/authentication/firebase_access_token";
 import { Controller } from "../../../../platform/controller";
 import { ScrollController, TextController } from "../../../../platform/input";
@@ -13,7 +14,6 @@ import { userSession } from "../../../../services/session/user_session";
 import { SocketService } from "../../../../services/socket_service";
 import { AppLogger } from "../../../../utils/app_logger";
 import { startHasPassed } from "./meet_time";
-import type { StreamMeetModel } from "./model/stream_meet_model";
 import { type StreamMeetRepository, StreamMeetRepositoryImpl } from "./repository/stream_meet_repository";
 import { StreamJoinSheet } from "./stream_add_sheet_widget";
 

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { GetMeetsListResponseModel, StreamMeetModel } from "../../../../data/meetings/stream_meet_model";
 import { appNavigator } from "../../../../platform/navigation";
 import { controllers } from "../../../../platform/registry";
 import { formatTwelveHour, meetingSlug, parseMeetDateTime, scheduleText, startHasPassed } from "./meet_time";
-import { GetMeetsListResponseModel, StreamMeetModel } from "./model/stream_meet_model";
 import { type StreamMeetRepository, StreamMeetRepositoryImpl } from "./repository/stream_meet_repository";
 import { meetRowStatus, StreamMeetController } from "./stream_meet_controller";
 import { ME, NOW, openMeetPage, settle, setUpMeetTests } from "./stream_meet_test_kit";

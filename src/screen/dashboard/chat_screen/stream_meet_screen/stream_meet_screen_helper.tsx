@@ -8,10 +8,10 @@ import { AppShimmer } from "../../../../app/app_common/app_shimmer";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors, ringGradient, withOpacity } from "../../../../app/constants/app_colors";
 import { AppNavigation } from "../../../../app/route/app_navigation";
+import type { StreamMeetModel } from "../../../../data/meetings/stream_meet_model";
 import { clock } from "../../../../platform/timers";
 import { keyOrText, literal } from "../../../../platform/translations";
 import { scheduleText } from "./meet_time";
-import type { StreamMeetModel } from "./model/stream_meet_model";
 
 /** The list asks for more meetings once scrolled to its very end. */
 const MEETS_NEAR_END_PX = 0.5;

@@ -3,10 +3,10 @@ import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
 import { AppNavigation } from "../../../../app/route/app_navigation";
+import { ChatType } from "../../../../data/conversations/chat_model";
 import { appNavigator } from "../../../../platform/navigation";
 import { literal, type TrText, tr } from "../../../../platform/translations";
 import type { ChatController } from "../chat_controller";
-import { ChatType } from "../model/chat_model";
 import { BackButton } from "./chat_row";
 
 const MENU_GREY = AppColors.darkGrey;

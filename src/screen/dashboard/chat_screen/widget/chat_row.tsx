@@ -3,10 +3,10 @@ import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
 import { AppNavigation } from "../../../../app/route/app_navigation";
+import { type ChatModel, ChatType } from "../../../../data/conversations/chat_model";
 import { type PressHandlers, usePress } from "../../../../platform/input";
 import { literal } from "../../../../platform/translations";
 import type { ChatController } from "../chat_controller";
-import { type ChatModel, ChatType } from "../model/chat_model";
 
 const DELETED_TEXT = "This message was deleted";
 

@@ -1,11 +1,11 @@
+import { Chat } from "../../../../data/conversations/get_conversations_model";
+import { StoryInfo } from "../../../../data/conversations/get_messages_model";
 import { type StoryModel, StoryType } from "../../../../data/stories/story_model";
 import { FirebaseAccessToken } from "../../../../firebase/authentication/firebase_access_token";
 import { TextController } from "../../../../platform/input";
 import { userSession } from "../../../../services/session/user_session";
 import { SocketService } from "../../../../services/socket_service";
 import { AppLogger } from "../../../../utils/app_logger";
-import { Chat } from "../../chat_screen/model/get_conversations_model";
-import { StoryInfo } from "../../personal_chat_screen/model/get_messages_model";
 import { ReplyFocusNode } from "./reply_focus_node";
 import type { StoryViewerHost } from "./story_viewer_host";
 

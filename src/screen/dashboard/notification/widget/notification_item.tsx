@@ -4,12 +4,12 @@ import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors } from "../../../../app/constants/app_colors";
 import { AppTextStyle, textStyleCss } from "../../../../app/constants/app_text_styles";
 import { AppNavigation } from "../../../../app/route/app_navigation";
+import { ChatModel, ChatType } from "../../../../data/conversations/chat_model";
 import { clock } from "../../../../platform/timers";
 import { keyOrText, literal, tr } from "../../../../platform/translations";
 import { userSession } from "../../../../services/session/user_session";
 import { parseIsoDate, shortTimeAgo } from "../../../../utils/time_utils";
 import { UrlHelper } from "../../../../utils/url_helper";
-import { ChatModel, ChatType } from "../../chat_screen/model/chat_model";
 import type { NotificationController } from "../notification_controller";
 import type { NotificationData } from "../repository/model/notification_model";
 

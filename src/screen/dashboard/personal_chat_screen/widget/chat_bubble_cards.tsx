@@ -6,16 +6,16 @@ import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
 import { AppNavigation } from "../../../../app/route/app_navigation";
 import { infoToast } from "../../../../app/utils/toast_extension";
+import type { MessageData } from "../../../../data/conversations/get_messages_model";
+import { StreamMeetModel } from "../../../../data/meetings/stream_meet_model";
 import { User } from "../../../../data/people/user_model";
 import { ShortsData } from "../../../../data/reels/shorts_model";
 import { copyText } from "../../../../platform/clipboard";
 import { controllers } from "../../../../platform/registry";
 import { literal, tr } from "../../../../platform/translations";
 import { LiveUser } from "../../../live_stream_screen";
-import { StreamMeetModel } from "../../chat_screen/stream_meet_screen/model/stream_meet_model";
 import { FeedController } from "../../feed_screen/feed_controller";
 import { GetHashVideoData } from "../../search_screen";
-import type { MessageData } from "../model/get_messages_model";
 import { mediaImageSource, safeMediaAddress } from "../personal_chat_local_media";
 import {
   getStoryImageUrl,

@@ -3,10 +3,10 @@ import { showAppBottomSheet } from "../../../../app/app_common/app_common_bottom
 import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
+import type { MessageData } from "../../../../data/conversations/get_messages_model";
 import { appNavigator } from "../../../../platform/navigation";
 import { literal } from "../../../../platform/translations";
 import { storedUserId } from "../conversation_rules";
-import type { MessageData } from "../model/get_messages_model";
 import type { PersonalChatController } from "../personal_chat_controller";
 import { reactionChips, reactorId, shownEmoji } from "../personal_chat_view_rules";
 import type { BubbleHost } from "./chat_bubble";

@@ -3,10 +3,10 @@ import { showAppDialog } from "../../../../app/app_common/app_common_dialog";
 import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors } from "../../../../app/constants/app_colors";
+import type { MessageData } from "../../../../data/conversations/get_messages_model";
 import { appNavigator } from "../../../../platform/navigation";
 import { literal, tr } from "../../../../platform/translations";
 import { hasCopyableText, isOwnMessage } from "../conversation_rules";
-import type { MessageData } from "../model/get_messages_model";
 import type { PersonalChatController } from "../personal_chat_controller";
 import { QUICK_REACTIONS } from "../personal_chat_view_rules";
 

@@ -3,12 +3,12 @@ import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors } from "../../../../app/constants/app_colors";
 import { AppNavigation } from "../../../../app/route/app_navigation";
+import { ChatType } from "../../../../data/conversations/chat_model";
 import { appNavigator } from "../../../../platform/navigation";
 import { controllers } from "../../../../platform/registry";
 import { literal, type TrText } from "../../../../platform/translations";
 import { ControllerView } from "../../../../platform/views";
 import { CallController, CallType } from "../../chat_screen/call_screen/call_controller";
-import { ChatType } from "../../chat_screen/model/chat_model";
 import { ID_CHAT_STATUS } from "../conversation_rules";
 import type { PersonalChatController } from "../personal_chat_controller";
 

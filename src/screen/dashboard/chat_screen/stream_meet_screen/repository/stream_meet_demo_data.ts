@@ -1,5 +1,5 @@
 import { DemoMedia } from "../../../../../app/constants/demo_media";
-import { type JsonMap, StreamMeetModel } from "../model/stream_meet_model";
+import { type JsonMap, StreamMeetModel } from "../../../../../data/meetings/stream_meet_model";
 
 /** One person in the demo meeting besides the local user. */
 export interface MeetingPerson {

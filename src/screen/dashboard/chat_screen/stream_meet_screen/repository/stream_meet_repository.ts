@@ -3,7 +3,7 @@ import {
   GetMeetsListResponseModel,
   type JsonMap,
   type StreamMeetModel,
-} from "../model/stream_meet_model";
+} from "../../../../../data/meetings/stream_meet_model";
 import { meetingLinkFor } from "../stream_meet_config";
 import { DEMO_ROOM_CODE, demoMeeting, demoStandInMeets, type MeetingDemo } from "./stream_meet_demo_data";
 

@@ -1,7 +1,7 @@
+import { type JsonMap, MeetJson, StreamMeetModel } from "../../../../../data/meetings/stream_meet_model";
 import { AppLogger } from "../../../../../utils/app_logger";
 import { parseIsoDate } from "../../../../../utils/time_utils";
 import { formatClock } from "../meet_time";
-import { type JsonMap, MeetJson, StreamMeetModel } from "../model/stream_meet_model";
 import { type ChatEntry, MeetMessageReceivedModel } from "./model/meet_event_models";
 
 /** A payload of any kind as a text-keyed map (an empty map when it holds none). */

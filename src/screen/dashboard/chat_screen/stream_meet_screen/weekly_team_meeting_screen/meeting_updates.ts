@@ -1,10 +1,10 @@
 import { errorToast } from "../../../../../app/utils/toast_extension";
+import { MeetJson, StreamMeetModel } from "../../../../../data/meetings/stream_meet_model";
 import { appNavigator } from "../../../../../platform/navigation";
 import { clock, delay } from "../../../../../platform/timers";
 import { keyOrText, tr } from "../../../../../platform/translations";
 import { SocketEvents } from "../../../../../services/socket_service";
 import { AppLogger } from "../../../../../utils/app_logger";
-import { MeetJson, StreamMeetModel } from "../model/stream_meet_model";
 import type { MeetingChat } from "./meeting_chat";
 import type { MeetingHost } from "./meeting_host";
 import { chatEntryOf, getAgoraUid, guarded, meetRecord, toMap } from "./meeting_payloads";

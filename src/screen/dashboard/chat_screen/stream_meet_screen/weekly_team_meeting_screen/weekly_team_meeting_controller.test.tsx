@@ -1,10 +1,10 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import type { WeeklyTeamMeetArguments } from "../../../../../app/route/app_route_arguments";
+import { StreamMeetModel } from "../../../../../data/meetings/stream_meet_model";
 import { appNavigator } from "../../../../../platform/navigation";
 import { controllers } from "../../../../../platform/registry";
 import { SocketEvents } from "../../../../../services/socket_service";
-import { StreamMeetModel } from "../model/stream_meet_model";
 import { StreamMeetRepositoryImpl } from "../repository/stream_meet_repository";
 import { ME, NOW, openMeetPage, settle, setUpMeetTests, toastText } from "../stream_meet_test_kit";
 import { chatTime, getAgoraUid, toMap } from "./meeting_payloads";

@@ -1,10 +1,10 @@
+import type { StreamMeetModel } from "../../../../../data/meetings/stream_meet_model";
 import { Controller } from "../../../../../platform/controller";
 import type { TextController } from "../../../../../platform/input";
 import { appLifecycle, type LifecycleState } from "../../../../../platform/lifecycle";
 import { controllers } from "../../../../../platform/registry";
 import { AgoraService } from "../../../../../services/agora_service";
 import { SocketService } from "../../../../../services/socket_service";
-import type { StreamMeetModel } from "../model/stream_meet_model";
 import type { MeetingDemo } from "../repository/stream_meet_demo_data";
 import { type StreamMeetRepository, StreamMeetRepositoryImpl } from "../repository/stream_meet_repository";
 import { MeetingChat } from "./meeting_chat";

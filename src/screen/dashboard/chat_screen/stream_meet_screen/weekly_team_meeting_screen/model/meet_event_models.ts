@@ -1,4 +1,4 @@
-import { type JsonMap, MeetJson } from "../../model/stream_meet_model";
+import { type JsonMap, MeetJson } from "../../../../../../data/meetings/stream_meet_model";
 
 const { isMap, text, flag } = MeetJson;
 

@@ -7,7 +7,7 @@ import {
   strictMap as nested,
   strictRecords,
   strictText as text,
-} from "../../../../data/json/json_read";
+} from "../json/json_read";
 
 /* Reading fails on a value of the wrong JSON kind: messages are not repaired. */
 function date(json: JsonMap, key: string): Date | undefined {

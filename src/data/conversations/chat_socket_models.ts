@@ -1,5 +1,5 @@
-import type { JsonMap } from "../../../../data/json/json_read";
-import { clock } from "../../../../platform/timers";
+import { clock } from "../../platform/timers";
+import type { JsonMap } from "../json/json_read";
 
 const present = (value: unknown) => value !== undefined && value !== null;
 

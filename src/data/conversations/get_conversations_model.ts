@@ -1,4 +1,4 @@
-import type { Fields, JsonMap } from "../../../../data/json/json_read";
+import type { Fields, JsonMap } from "../json/json_read";
 
 /** The last message of a conversation as the repository holds it. */
 export class LastMessage {

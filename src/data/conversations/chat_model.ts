@@ -1,4 +1,4 @@
-import { type JsonMap, strictFlag, strictInt, strictText } from "../../../../data/json/json_read";
+import { type JsonMap, strictFlag, strictInt, strictText } from "../json/json_read";
 
 /** The kind of a conversation; JSON holds its index (chat 0, group 1, community 2). */
 export const ChatType = Object.freeze({

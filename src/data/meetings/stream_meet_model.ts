@@ -7,7 +7,7 @@ import {
   strictList as list,
   strictRecords as mapList,
   strictText as text,
-} from "../../../../../data/json/json_read";
+} from "../json/json_read";
 
 export type { JsonMap };
 
