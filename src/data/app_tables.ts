@@ -1,11 +1,20 @@
 import type { Migration, StoredRecord, TableDefinition } from "../platform/records";
+import { conversationMembers, conversations, messages } from "./conversations/conversations_table";
+import { meetings } from "./meetings/meetings_table";
 import { people, relations } from "./people/people_table";
 
 /**
  * Every table of the app's database. A table added here is seeded the first time the app opens
  * with it; the records already stored stay.
  */
-export const APP_TABLES: readonly TableDefinition<StoredRecord>[] = [people, relations];
+export const APP_TABLES: readonly TableDefinition<StoredRecord>[] = [
+  people,
+  relations,
+  conversations,
+  conversationMembers,
+  messages,
+  meetings,
+];
 
 /**
  * The records' schema version. Raise it with a migration under the new number when a stored

@@ -12,6 +12,7 @@ import type { ConversationData } from "../../../data/conversations/get_conversat
 import { Media, MessageData, ReadBy, Sender } from "../../../data/conversations/get_messages_model";
 import type { JsonMap } from "../../../data/json/json_read";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
+import { DEMO_USER_ID } from "../../../firebase/authentication/firebase_uid";
 import { Controller } from "../../../platform/controller";
 import { PageController, TextController } from "../../../platform/input";
 import { appNavigator } from "../../../platform/navigation";
@@ -21,7 +22,6 @@ import { literal, tr } from "../../../platform/translations";
 import { userSession } from "../../../services/session/user_session";
 import { type SocketListener, SocketService } from "../../../services/socket_service";
 import { AppLogger } from "../../../utils/app_logger";
-import { PrefKeys, PrefService } from "../../../utils/pref_service";
 import { TimeUtils } from "../../../utils/time_utils";
 import { FeedRepository } from "../feed_screen/repository/feed_repository";
 import { findOpenConversation } from "../personal_chat_screen/open_conversations";
@@ -112,15 +112,19 @@ export class ChatController extends Controller {
   receiveMessageListener: SocketListener | undefined;
   messagesReadListener: SocketListener | undefined;
   pageController = new PageController({ initialPage: 0 });
+  private stopFollowing: (() => void) | undefined;
+  private syncQueued = false;
+  private syncAgain = false;
 
   override onInit(): void {
-    void this.fetchConversations({ isRefresh: true });
+    void this.fetchConversations({ isRefresh: true }).then(() => this.followStoredConversations());
     this.loadSavedCommunities();
     this.loadSavedGroups();
     this.initSocketListener();
   }
 
   override onClose(): void {
+    this.stopFollowing?.();
     this.searchDebounce?.cancel();
     const socket = controllers.maybeFind(SocketService);
     if (socket) {
@@ -199,7 +203,70 @@ export class ChatController extends Controller {
     } finally {
       this.isLoading = false;
       this.update();
+      if (this.syncAgain) this.storedConversationsChanged();
     }
+  }
+
+  // ---- the stored conversations ----
+
+  /**
+   * Hears the stored conversations from now on: a message sent, a conversation made, read,
+   * pinned or deleted anywhere (the conversation screen, a share sheet) shows in the list.
+   */
+  private async followStoredConversations(): Promise<void> {
+    if (this.isClosed || this.stopFollowing) return;
+    try {
+      const [{ appTable }, { conversations }] = await Promise.all([
+        import("../../../data/app_database"),
+        import("../../../data/conversations/conversations_table"),
+      ]);
+      if (this.isClosed || this.stopFollowing) return;
+      this.stopFollowing = appTable(conversations).subscribe(() => this.storedConversationsChanged());
+    } catch (error) {
+      devLog(`Error following the stored conversations: ${error}`);
+    }
+  }
+
+  /** The changes of one task are read once. */
+  private storedConversationsChanged(): void {
+    this.syncAgain = false;
+    if (this.syncQueued) return;
+    this.syncQueued = true;
+    queueMicrotask(() => {
+      this.syncQueued = false;
+      if (!this.isClosed) void this.syncStoredConversations();
+    });
+  }
+
+  /** Reads every stored conversation again, in place (no loading state, the selection kept). */
+  private async syncStoredConversations(): Promise<void> {
+    if (this.isLoading) {
+      this.syncAgain = true;
+      return;
+    }
+    try {
+      const search = this.searchQuery === "" ? {} : { search: this.searchQuery };
+      const answer = await this.chatRepository.getConversations(undefined, search);
+      const device = await this.deviceRows();
+      if (!answer || this.isClosed) return;
+      const rows = (answer.data ?? []).map(conversationToRow);
+      this.conversations = [...device, ...rows];
+      this.update();
+    } catch (error) {
+      devLog(`Error fetching conversations: ${error}`);
+    }
+  }
+
+  /** The communities (and groups) made on this device, newest first. */
+  private async deviceRows(): Promise<ChatModel[]> {
+    const [{ appTable }, { conversations, deviceRow }] = await Promise.all([
+      import("../../../data/app_database"),
+      import("../../../data/conversations/conversations_table"),
+    ]);
+    return appTable(conversations)
+      .where((c) => c.onDevice === true)
+      .sort((a, b) => a.position - b.position)
+      .map((c) => deviceRow(c, TimeUtils.getTimeAgo(c.updatedAt)));
   }
 
   /** The rows of a tab, pinned first, otherwise in list order. */
@@ -410,17 +477,15 @@ export class ChatController extends Controller {
   // ---- stored rows ----
 
   loadSavedCommunities(): void {
-    this.loadSaved(PrefKeys.communities, "Error loading saved communities: ");
+    void this.loadDeviceRows("Error loading saved communities: ");
   }
 
-  loadSavedGroups(): void {
-    this.loadSaved(PrefKeys.groups, "Error loading saved groups: ");
-  }
+  /** The device's groups are stored with its communities: loading those loads both. */
+  loadSavedGroups(): void {}
 
-  private loadSaved(key: string, failure: string): void {
+  private async loadDeviceRows(failure: string): Promise<void> {
     try {
-      for (const entry of PrefService.instance.getList(key)) {
-        const row = ChatModel.fromJson(JSON.parse(entry) as JsonMap);
+      for (const row of await this.deviceRows()) {
         if (!this.conversations.some((r) => r.id === row.id))
           this.conversations = [...this.conversations, row];
       }
@@ -430,13 +495,11 @@ export class ChatController extends Controller {
     this.update();
   }
 
-  /** A community made on this device: first in the list, and appended to the stored list. */
+  /** A community made on this device: first in the list, and stored with the conversations. */
   addCommunity(community: ChatModel): void {
     this.conversations = [community, ...this.conversations];
-    const stored = PrefService.instance.getList(PrefKeys.communities);
-    stored.push(JSON.stringify(community.toJson()));
-    void PrefService.instance.setList(PrefKeys.communities, stored);
     this.update();
+    void storeCommunity(community).catch((error: unknown) => devLog(`Error storing a community: ${error}`));
   }
 
   /** The new-conversation sheet (new chat, new group, stream meet). */
@@ -579,6 +642,23 @@ export class ChatController extends Controller {
   }
 }
 
-// The reels' share sheet reaches the conversation list through these.
-shareConversations.find = () => controllers.maybeFind(ChatController);
+/** Writes a community made on this device, the user its admin; its picture is kept with the documents. */
+async function storeCommunity(community: ChatModel): Promise<void> {
+  const [{ appTable }, table, { keepDocument }] = await Promise.all([
+    import("../../../data/app_database"),
+    import("../../../data/conversations/conversations_table"),
+    import("../../../data/conversations/kept_files"),
+  ]);
+  const avatar = (await keepDocument(community.avatar, `community_${community.id}`)) ?? community.avatar;
+  const record = table.deviceRecord(new ChatModel({ ...community, avatar }), clock.nowMs());
+  appTable(table.conversationMembers).put({
+    id: table.memberId(record.id, storedUserId() || DEMO_USER_ID),
+    conversationId: record.id,
+    personId: storedUserId() || DEMO_USER_ID,
+    role: table.ADMIN_ROLE,
+  });
+  appTable(table.conversations).put(record);
+}
+
+// The reels' share sheet lists the stored conversations; a share reaches the list through this.
 shareConversations.findOrCreate = () => controllers.findOrPut(ChatController, () => new ChatController());

@@ -420,7 +420,8 @@ export class ConversationMedia {
         if (options.writeLocalCopy && firstUrl && firstUrl !== paths[0]) {
           AppImageAsset.localCacheMap.set(firstUrl, paths[0]);
         }
-        for (const m of answerMedia) if (m.url && paths.includes(m.url)) LocalMedia.remember(m.url);
+        // The stored files are the user's own, wherever the store keeps them.
+        for (const m of answerMedia) if (m.url) LocalMedia.remember(m.url);
         next = answer.copyWith({ createdAt });
         if (kind === 4 && !answer.text) next.text = current.text;
       } else {

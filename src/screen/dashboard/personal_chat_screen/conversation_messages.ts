@@ -2,7 +2,8 @@ import type { MessageData } from "../../../data/conversations/get_messages_model
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { ScrollController } from "../../../platform/input";
 import { AppLogger } from "../../../utils/app_logger";
-import { type ConversationHost, isLocalId, storedUserId } from "./conversation_rules";
+import { type ConversationHost, isLocalId, isOwnMessage, storedUserId } from "./conversation_rules";
+import { LocalMedia } from "./personal_chat_local_media";
 
 /**
  * The conversation's message list: the loaded messages (oldest first; new ones are appended),
@@ -54,6 +55,9 @@ export class ConversationMessages {
             host.joinConversation(conversation);
           }
         }
+        // The files of the user's own messages are read from the device's file store.
+        for (const m of page)
+          if (isOwnMessage(m)) for (const media of m.media ?? []) LocalMedia.remember(media.url ?? "");
         if (isRefresh) this.messages = [];
         const loaded = new Set(this.messages.map((m) => m.id));
         const fresh = page.filter((m) => m.id === undefined || !loaded.has(m.id));

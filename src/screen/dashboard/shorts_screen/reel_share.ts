@@ -1,4 +1,5 @@
 import { failureText, isSuccessful } from "../../../app/utils/answer_status";
+import { Chat } from "../../../data/conversations/get_conversations_model";
 import type { ShortsData } from "../../../data/reels/shorts_model";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { controllers } from "../../../platform/registry";
@@ -19,9 +20,11 @@ import {
 const failed = (message: Literal = SHARE_FAILED_TEXT): ShareOutcome => ({ sent: false, message });
 
 /**
- * Sends the reel's share link as a text message to the conversation, first creating the
- * conversation when the row has none (and keeping its new id on the row). A refused creation
- * (no answer, status false, no id) sends nothing and answers its message.
+ * Sends the reel's share link as a text message to the conversation: stored in it (so it shows
+ * there as the reel card, now and after a restart) and sent on the real-time channel. A row
+ * without a conversation is a person: the conversation with that person is found or made first
+ * (and its id kept on the list's row). A refused creation (no answer, status false, no id) sends
+ * nothing and answers its message.
  */
 export async function deliverReelToChat(
   reel: ShortsData,
@@ -30,10 +33,12 @@ export async function deliverReelToChat(
 ): Promise<ShareOutcome> {
   const link = buildReelShareLink(reel);
   const senderId = userSession.userId;
+  const rowId = conversation.id ?? "";
   const conversationId = conversation.conversationId;
   if (conversationId) {
     try {
-      controllers.find(SocketService).emitSendMessage(conversationId, senderId, link, { type: 1 });
+      await chatRepository.sendMessage(conversationId, rowId, link, "1");
+      controllers.maybeFind(SocketService)?.emitSendMessage(conversationId, senderId, link, { type: 1 });
       return SHARE_SENT;
     } catch (error) {
       AppLogger.errorLog(`Error sharing reel: ${error}`);
@@ -42,7 +47,16 @@ export async function deliverReelToChat(
   }
   try {
     await FirebaseAccessToken.onGet();
-    const answer = await chatRepository.createConversation(1);
+    const answer = await chatRepository.createConversation(1, {
+      participant: new Chat({
+        id: rowId,
+        name: conversation.name ?? "",
+        userName: conversation.userName ?? "",
+        image: conversation.avatar ?? "",
+        isVerified: false,
+        isOnline: false,
+      }),
+    });
     if (!answer) return failed();
     if (!isSuccessful(answer)) return failed(failureText(answer, "somethingWentWrong"));
     const newId = answer.data?.id ?? "";
@@ -54,9 +68,10 @@ export async function deliverReelToChat(
       const row = at >= 0 ? list.conversations[at] : undefined;
       if (row?.copyWith) list.conversations[at] = row.copyWith({ conversationId: newId });
     }
-    const socket = controllers.find(SocketService);
-    socket.emitJoinConversation(newId);
-    socket.emitSendMessage(newId, senderId, link, { type: 1 });
+    await chatRepository.sendMessage(newId, rowId, link, "1");
+    const socket = controllers.maybeFind(SocketService);
+    socket?.emitJoinConversation(newId);
+    socket?.emitSendMessage(newId, senderId, link, { type: 1 });
     return SHARE_SENT;
   } catch (error) {
     AppLogger.errorLog(`Error creating conversation to share: ${error}`);

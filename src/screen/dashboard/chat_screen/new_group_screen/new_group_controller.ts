@@ -176,6 +176,7 @@ export class NewGroupController extends Controller {
       const answer = await this.chatRepository.createConversation(2, {
         groupName: name,
         imagePath: this.groupImagePath,
+        members: [...this.selectedIds],
       });
       if (!answer) {
         errorToast(tr("failedToCreateGroup"));

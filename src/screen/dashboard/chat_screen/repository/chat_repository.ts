@@ -32,6 +32,10 @@ export interface CreateConversationOptions {
    * the answer carries its id and nothing new is made.
    */
   participant?: Chat;
+  /** The people (ids) a new group or community holds besides the user, who is its admin. */
+  members?: readonly string[];
+  /** A community's description. */
+  description?: string;
 }
 
 /** Every conversation and message operation. */

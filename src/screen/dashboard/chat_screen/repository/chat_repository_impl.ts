@@ -1,6 +1,17 @@
-import { DemoMedia } from "../../../../app/constants/demo_media";
-import { DemoPeople } from "../../../../app/constants/demo_people";
+import { appTable } from "../../../../data/app_database";
 import type { ChatModel } from "../../../../data/conversations/chat_model";
+import {
+  ADMIN_ROLE,
+  type ConversationRecord,
+  conversationMembers,
+  conversations,
+  GROUP_IMAGES,
+  type LastMessageRecord,
+  MEMBER_ROLE,
+  type MessageRecord,
+  memberId,
+  messages,
+} from "../../../../data/conversations/conversations_table";
 import {
   Chat,
   ConversationData,
@@ -12,9 +23,14 @@ import {
   Media,
   MessageData,
   Reaction,
+  ReadBy,
   Sender,
 } from "../../../../data/conversations/get_messages_model";
+import { keepDocument } from "../../../../data/conversations/kept_files";
+import type { JsonMap } from "../../../../data/json/json_read";
+import { people } from "../../../../data/people/people_table";
 import { DEMO_USER_ID } from "../../../../firebase/authentication/firebase_uid";
+import type { RecordTable, StoredRecord, TableDefinition } from "../../../../platform/records";
 import { clock } from "../../../../platform/timers";
 import { SIGNED_IN_DEMO_USER, userSession } from "../../../../services/session/user_session";
 import {
@@ -29,270 +45,94 @@ import {
   type SentMessageContent,
 } from "./chat_repository";
 
-const MINUTE = 60_000;
-const HOUR = 60 * MINUTE;
-const DAY = 24 * HOUR;
-
-/** The name, handle and picture of a demo person. */
-function chatPerson(id: string): { name: string; userName: string; image: string } {
-  const { name, userName, image } = DemoPeople.get(id);
-  return { name, userName, image };
-}
-
-/** The demo people of the conversations, by user id. */
-export const DEMO_CHAT_PEOPLE = Object.freeze({
-  user_101: chatPerson("user_101"),
-  user_102: chatPerson("user_102"),
-  user_103: chatPerson("user_103"),
-  user_104: chatPerson("user_104"),
-  user_105: chatPerson("user_105"),
-});
-type DemoPersonId = keyof typeof DEMO_CHAT_PEOPLE;
-
 /** The signed-in user's demo picture. */
 export const OWN_DEMO_IMAGE = SIGNED_IN_DEMO_USER.image;
-
-const GROUP_IMAGES = [DemoMedia.avatar(10), DemoMedia.avatar(11), DemoMedia.avatar(12)];
-const COMMUNITY_IMAGES = [DemoMedia.avatar(13), DemoMedia.avatar(14)];
-
-const firstName = (id: DemoPersonId) => DEMO_CHAT_PEOPLE[id].name.split(" ")[0];
-
-function direct(
-  id: string,
-  person: DemoPersonId,
-  verified: boolean,
-  online: boolean,
-  pinned: boolean,
-  unread: number,
-  at: Date,
-  messageId: string,
-  sender: string,
-  text: string,
-): ConversationData {
-  const p = DEMO_CHAT_PEOPLE[person];
-  return new ConversationData({
-    id,
-    type: 1,
-    lastMessage: new LastMessage({ id: messageId, sender, type: 1, text, createdAt: at }),
-    updatedAt: at,
-    isPinned: pinned,
-    chat: new Chat({
-      id: person,
-      name: p.name,
-      userName: p.userName,
-      image: p.image,
-      isVerified: verified,
-      isOnline: online,
-    }),
-    unreadCount: unread,
-  });
-}
-
-function named(
-  id: string,
-  type: 2 | 3,
-  name: string,
-  image: string,
-  pinned: boolean,
-  unread: number,
-  at: Date,
-  messageId: string,
-  sender: string,
-  text: string,
-): ConversationData {
-  return new ConversationData({
-    id,
-    type,
-    groupName: name,
-    groupImage: image,
-    lastMessage: new LastMessage({ id: messageId, sender, type: 1, text, createdAt: at }),
-    updatedAt: at,
-    isPinned: pinned,
-    unreadCount: unread,
-  });
-}
-
-function buildDemoConversations(now: number): ConversationData[] {
-  const ago = (ms: number) => new Date(now - ms);
-  return [
-    direct(
-      "conv_1",
-      "user_101",
-      true,
-      true,
-      true,
-      2,
-      ago(2 * MINUTE),
-      "msg_101",
-      "user_101",
-      "Hey! Did you check the new project updates?",
-    ),
-    direct(
-      "conv_2",
-      "user_102",
-      true,
-      true,
-      false,
-      0,
-      ago(15 * MINUTE),
-      "msg_102",
-      "user_102",
-      "Let's catch up over coffee tomorrow! ☕",
-    ),
-    direct(
-      "conv_3",
-      "user_103",
-      false,
-      false,
-      false,
-      1,
-      ago(HOUR),
-      "msg_103",
-      "user_103",
-      "Sent you the design mockups for review.",
-    ),
-    direct(
-      "conv_4",
-      "user_104",
-      true,
-      true,
-      false,
-      0,
-      ago(3 * HOUR),
-      "msg_104",
-      DEMO_USER_ID,
-      "Thanks for sharing the links!",
-    ),
-    direct(
-      "conv_5",
-      "user_105",
-      false,
-      false,
-      false,
-      0,
-      ago(DAY),
-      "msg_105",
-      "user_105",
-      "Call me when you are free.",
-    ),
-    named(
-      "group_1",
-      2,
-      "Developers Hub 🚀",
-      GROUP_IMAGES[0],
-      true,
-      5,
-      ago(5 * MINUTE),
-      "gmsg_1",
-      "user_101",
-      `${firstName("user_101")}: Next release is scheduled for Monday!`,
-    ),
-    named(
-      "group_2",
-      2,
-      "Weekend Photographers 📸",
-      GROUP_IMAGES[1],
-      false,
-      0,
-      ago(2 * HOUR),
-      "gmsg_2",
-      "user_102",
-      `${firstName("user_102")}: Shared 12 new photos from today's trip!`,
-    ),
-    named(
-      "group_3",
-      2,
-      "Tech Innovators Group 💻",
-      GROUP_IMAGES[2],
-      false,
-      3,
-      ago(4 * HOUR),
-      "gmsg_3",
-      "user_103",
-      `${firstName("user_103")}: Has anyone tried the new UI components?`,
-    ),
-    named(
-      "comm_1",
-      3,
-      "Tech & Gadgets Daily 📱",
-      COMMUNITY_IMAGES[0],
-      false,
-      1,
-      ago(6 * HOUR),
-      "cmsg_1",
-      "admin",
-      "New AI features launched today! Check out the updates.",
-    ),
-    named(
-      "comm_2",
-      3,
-      "Design & Creatives 🎨",
-      COMMUNITY_IMAGES[1],
-      false,
-      0,
-      ago(DAY),
-      "cmsg_2",
-      "admin",
-      "Top 10 UI trends for mobile app design in 2026.",
-    ),
-  ];
-}
-
-function seedMessages(key: string, now: number): MessageData[] {
-  const other = () =>
-    new Sender({
-      id: "user_101",
-      name: DEMO_CHAT_PEOPLE.user_101.name,
-      image: DEMO_CHAT_PEOPLE.user_101.image,
-    });
-  const own = () => new Sender({ id: DEMO_USER_ID, name: "You", image: OWN_DEMO_IMAGE });
-  const message = (id: string, sender: Sender, ageMs: number, text: string) =>
-    new MessageData({ id, conversation: key, sender, type: 1, text, createdAt: new Date(now - ageMs) });
-  return [
-    message("m_1", other(), 30 * MINUTE, "Hey! How is everything going?"),
-    message("m_2", own(), 25 * MINUTE, "All good! Working on the new local chat flow."),
-    message("m_3", other(), 10 * MINUTE, "Awesome! The demo chats look super fast and clean. ⚡"),
-    message("m_4", own(), 2 * MINUTE, "Yes, 100% local operation with zero server delay!"),
-  ];
-}
-
-/** Member role 2 is an admin, 1 a plain member. */
-const ADMIN_ROLE = 2;
-const MEMBER_ROLE = 1;
-
-/** A directory person as a member's user; an unknown id keeps only the id as its name. */
-function memberUser(userId: string): MemberUser {
-  const person = (DEMO_CHAT_PEOPLE as Record<string, { name: string; userName: string; image: string }>)[
-    userId
-  ];
-  return new MemberUser({
-    id: userId,
-    name: person?.name ?? userId,
-    userName: person?.userName ?? userId,
-    image: person?.image ?? "",
-  });
-}
-
-function demoMembers(): GroupMemberData[] {
-  const member = (id: string, user: MemberUser, role: number) => new GroupMemberData({ id, user, role });
-  return [
-    member("m_1", new MemberUser({ id: "user_101", ...DEMO_CHAT_PEOPLE.user_101 }), 1),
-    member("m_2", new MemberUser({ id: "user_102", ...DEMO_CHAT_PEOPLE.user_102 }), 2),
-    member(
-      "m_3",
-      new MemberUser({ id: DEMO_USER_ID, name: "You", userName: "local_user", image: OWN_DEMO_IMAGE }),
-      2,
-    ),
-  ];
-}
 
 /** The text a message deleted for everyone shows in its place. */
 export const DELETED_MESSAGE_TEXT = "This message was deleted";
 
-/** A detached copy, so that changes on either side stay on that side. */
-const copyOf = (message: MessageData) => MessageData.fromJson(message.toJson());
-
 const signedInUserId = () => userSession.userId || DEMO_USER_ID;
+
+const conversationTable = () => appTable(conversations);
+const messageTable = () => appTable(messages);
+const memberTable = () => appTable(conversationMembers);
+
+/** A person as a conversation shows them: from the people table, else as they were given. */
+function partyOf(record: ConversationRecord): Chat | undefined {
+  if (record.type !== 1 || record.partnerId === undefined) return undefined;
+  const person = appTable(people).get(record.partnerId);
+  const given = record.partner;
+  return new Chat({
+    id: record.partnerId,
+    name: person?.name ?? given?.name ?? "",
+    userName: person?.userName ?? given?.userName ?? "",
+    image: person?.image ?? given?.image ?? "",
+    isVerified: person?.isVerified ?? given?.isVerified ?? false,
+    isOnline: person?.isOnline ?? false,
+  });
+}
+
+function toConversationData(record: ConversationRecord): ConversationData {
+  const last = record.lastMessage;
+  return new ConversationData({
+    id: record.id,
+    type: record.type,
+    groupName: record.groupName,
+    groupImage: record.groupImage,
+    lastMessage: new LastMessage({
+      id: last.id,
+      sender: last.sender,
+      type: last.type,
+      text: last.text,
+      createdAt: new Date(last.createdAt),
+    }),
+    updatedAt: new Date(record.updatedAt),
+    isPinned: record.isPinned,
+    chat: partyOf(record),
+    unreadCount: record.unreadCount,
+    isMuting: record.isMuting,
+  });
+}
+
+/**
+ * The conversation a key names: a conversation id, else the id of a conversation made on this
+ * device (its row id), else the one-to-one conversation with the person of that id.
+ */
+function conversationFor(key: string | undefined): ConversationRecord | undefined {
+  if (!key) return undefined;
+  const table = conversationTable();
+  return table.get(key) ?? table.all().find((c) => c.type === 1 && c.partnerId === key);
+}
+
+/** The conversation of a read or send: by its id when given, else by the row id. */
+function conversationOf(conversationId: string | undefined, rowId: string): ConversationRecord | undefined {
+  if (conversationId) return conversationTable().get(conversationId) ?? conversationFor(rowId);
+  return conversationFor(rowId);
+}
+
+/** The stored conversation of a list row. */
+const recordOfRow = (row: ChatModel) => conversationOf(row.conversationId, row.id);
+
+/** A stored message, its sender's name and picture as the people table has them now. */
+function readMessage(record: MessageRecord): MessageData {
+  const message = MessageData.fromJson(record.message);
+  const senderId = message.sender?.id;
+  const person = senderId === undefined ? undefined : appTable(people).get(senderId);
+  if (person && message.sender) {
+    message.sender = new Sender({
+      ...message.sender,
+      name: senderId === DEMO_USER_ID ? "You" : person.name,
+      image: person.image,
+    });
+  }
+  return message;
+}
+
+const writeMessage = (message: MessageData, conversationId: string): MessageRecord => ({
+  id: message.id ?? "",
+  conversationId,
+  message: message.toJson(),
+});
 
 /** The reacting user's id of a stored reaction: the text itself, or a user map's "_id". */
 function reactorOf(reaction: Reaction): string {
@@ -301,119 +141,117 @@ function reactorOf(reaction: Reaction): string {
   return String(user ?? "");
 }
 
-/** The stored conversation of a row: by its conversation id, else a one-to-one one by its other person. */
-const isRecordOf = (row: ChatModel) => (c: ConversationData) =>
-  row.conversationId ? c.id === row.conversationId : c.id === row.id || c.chat?.id === row.id;
+/** A fresh id: `prefix` and the time, with a running number when that one is taken. */
+function freshId(table: RecordTable<StoredRecord>, prefix: string, ms: number): string {
+  let id = `${prefix}${ms}`;
+  for (let n = 2; table.has(id); n++) id = `${prefix}${ms}_${n}`;
+  return id;
+}
+
+let sentCount = 0;
 
 /**
- * The demo conversations repository. Its data is shared by every instance (static), built at
- * first use and kept until the process ends. The writes change that data (conversation writes:
- * deletions, read marks, pins, group edits, leaving, members and admins; message writes), so a
- * later read answers them.
+ * The demo conversations repository, answering from the app's database: the `conversations`,
+ * `conversationMembers` and `messages` tables. Every write is stored there, so every screen
+ * (and the next run) sees it; the conversation list hears of it through the tables.
  */
 export class ChatRepositoryImpl extends ChatRepository {
-  private static mockConversationsList: ConversationData[] | undefined;
-  private static readonly messagesStore = new Map<string, MessageData[]>();
-  private static readonly membersStore = new Map<string, GroupMemberData[]>();
-  private static sentCount = 0;
-  private static memberCounter = 0;
-
-  /** Forgets the demo data so the next use builds it afresh. For tests. */
+  /** Puts the conversations, members and messages back to the demo seed. For tests. */
   static resetDemoData(): void {
-    ChatRepositoryImpl.mockConversationsList = undefined;
-    ChatRepositoryImpl.messagesStore.clear();
-    ChatRepositoryImpl.membersStore.clear();
-    ChatRepositoryImpl.sentCount = 0;
-    ChatRepositoryImpl.memberCounter = 0;
-  }
-
-  /** Drops the conversations that `gone` matches, with their messages and members. */
-  private static removeConversations(gone: (c: ConversationData) => boolean): void {
-    const list = ChatRepositoryImpl.mockConversations;
-    for (let i = list.length - 1; i >= 0; i--) {
-      const c = list[i];
-      if (!gone(c)) continue;
-      list.splice(i, 1);
-      ChatRepositoryImpl.messagesStore.delete(c.id);
-      ChatRepositoryImpl.membersStore.delete(c.id);
-    }
-  }
-
-  /** The member list of a group, seeded with the three demo members at first use. */
-  private static membersOf(group: ChatModel): GroupMemberData[] {
-    const key = group.conversationId || group.id;
-    let list = ChatRepositoryImpl.membersStore.get(key);
-    if (list === undefined) {
-      list = demoMembers();
-      ChatRepositoryImpl.membersStore.set(key, list);
-    }
-    return list;
+    sentCount = 0;
+    const reseed = <T extends StoredRecord>(definition: TableDefinition<T>) => {
+      const table = appTable(definition);
+      for (const record of [...table.all()]) table.delete(record.id);
+      table.putAll(definition.seed());
+    };
+    reseed(conversations);
+    reseed(conversationMembers);
+    reseed(messages);
   }
 
   /** A stored message's id: "msg_", the time and a running number (24 characters, never local). */
   private static nextMessageId(ms: number): string {
-    ChatRepositoryImpl.sentCount += 1;
-    return `msg_${ms}_${String(ChatRepositoryImpl.sentCount % 1_000_000).padStart(6, "0")}`;
-  }
-
-  /** Every stored message with this id, or with an attachment of this id, in every conversation. */
-  /** The stored lists of one conversation key, or all of them without one. */
-  private static storedLists(key: string | undefined): MessageData[][] {
-    if (!key) return [...ChatRepositoryImpl.messagesStore.values()];
-    return [ChatRepositoryImpl.getOrCreateMessages(ChatRepositoryImpl.keyFor(undefined, key))];
-  }
-
-  /**
-   * The store key of a conversation: its id; without one, the id of the one-to-one conversation
-   * with the row's person when there is one (so every road into a chat with that person shows the
-   * same messages), else the row id.
-   */
-  private static keyFor(conversationId: string | undefined, rowId: string): string {
-    if (conversationId) return conversationId;
-    const direct = ChatRepositoryImpl.mockConversations.find((c) => c.type === 1 && c.chat?.id === rowId);
-    return direct?.id ?? rowId;
-  }
-
-  private static storedWithId(id: string, key: string | undefined): { list: MessageData[]; index: number }[] {
-    const found: { list: MessageData[]; index: number }[] = [];
-    for (const list of ChatRepositoryImpl.storedLists(key)) {
-      list.forEach((m, index) => {
-        if (m.id === id || (m.media ?? []).some((media) => media.id === id)) found.push({ list, index });
-      });
+    sentCount += 1;
+    let id = `msg_${ms}_${String(sentCount % 1_000_000).padStart(6, "0")}`;
+    while (messageTable().has(id)) {
+      sentCount += 1;
+      id = `msg_${ms}_${String(sentCount % 1_000_000).padStart(6, "0")}`;
     }
-    return found;
+    return id;
   }
 
+  /** The stored messages of one conversation key, or of every conversation without one. */
+  private static storedMessages(key: string | undefined): MessageRecord[] {
+    if (!key) return [...messageTable().all()];
+    const conversation = conversationFor(key);
+    if (!conversation) return [];
+    return messageTable().where((m) => m.conversationId === conversation.id);
+  }
+
+  /** Changes every stored message with this id (or with an attachment of this id). */
   private static changeStored(
     id: string,
     key: string | undefined,
     change: (message: MessageData) => MessageData,
   ): boolean {
-    for (const { list, index } of ChatRepositoryImpl.storedWithId(id, key)) list[index] = change(list[index]);
+    const table = messageTable();
+    for (const record of ChatRepositoryImpl.storedMessages(key)) {
+      const message = MessageData.fromJson(record.message);
+      if (message.id !== id && !(message.media ?? []).some((m) => m.id === id)) continue;
+      table.put(writeMessage(change(message), record.conversationId));
+    }
     return true;
   }
 
-  private static get mockConversations(): ConversationData[] {
-    ChatRepositoryImpl.mockConversationsList ??= buildDemoConversations(clock.nowMs());
-    return ChatRepositoryImpl.mockConversationsList;
+  /** Drops the conversations, with their messages and members. */
+  private static removeConversations(records: readonly (ConversationRecord | undefined)[]): void {
+    const ids = new Set(records.flatMap((r) => (r ? [r.id] : [])));
+    if (ids.size === 0) return;
+    for (const m of messageTable().where((m) => ids.has(m.conversationId))) messageTable().delete(m.id);
+    for (const m of memberTable().where((m) => ids.has(m.conversationId))) memberTable().delete(m.id);
+    for (const id of ids) conversationTable().delete(id);
   }
 
-  /** The conversations held in memory, in list order. */
-  get conversations(): readonly ConversationData[] {
-    return ChatRepositoryImpl.mockConversations;
-  }
-
-  private static getOrCreateMessages(key: string): MessageData[] {
-    let list = ChatRepositoryImpl.messagesStore.get(key);
-    if (list === undefined) {
-      list = seedMessages(key, clock.nowMs());
-      ChatRepositoryImpl.messagesStore.set(key, list);
-    }
-    return list;
+  /** The one-to-one conversation with a person, made when there is none. */
+  private static directWith(personId: string, given?: Chat): ConversationRecord {
+    const existing = conversationFor(personId);
+    if (existing && existing.type === 1) return existing;
+    const now = clock.nowMs();
+    const known = appTable(people).has(personId);
+    const record: ConversationRecord = {
+      id: freshId(conversationTable(), "group_", now),
+      type: 1,
+      partnerId: personId,
+      ...(known || !given
+        ? {}
+        : {
+            partner: {
+              name: given.name,
+              userName: given.userName,
+              image: given.image,
+              isVerified: given.isVerified,
+            },
+          }),
+      lastMessage: {
+        id: "msg_new",
+        sender: DEMO_USER_ID,
+        type: 1,
+        text: "",
+        createdAt: new Date(now).toISOString(),
+      },
+      updatedAt: new Date(now).toISOString(),
+      position: -now,
+      isPinned: false,
+      unreadCount: 0,
+    };
+    return conversationTable().put(record);
   }
 
   async getConversations(type?: number, options: { search?: string } = {}): Promise<GetConversationsModel> {
-    let list = [...ChatRepositoryImpl.mockConversations];
+    let list = conversationTable()
+      .where((c) => !c.onDevice)
+      .sort((a, b) => a.position - b.position)
+      .map(toConversationData);
     if (type !== undefined && type !== null) list = list.filter((c) => c.type === type);
     const search = options.search?.toLowerCase();
     if (search) {
@@ -426,12 +264,25 @@ export class ChatRepositoryImpl extends ChatRepository {
     });
   }
 
+  /** The conversation's own messages, newest first; reading them clears its unread count. */
   async getMessages(conversationId: string, rowId: string): Promise<GetMessagesModel> {
-    const key = ChatRepositoryImpl.keyFor(conversationId, rowId);
-    const data = ChatRepositoryImpl.getOrCreateMessages(key).map(copyOf).reverse();
+    const conversation = conversationOf(conversationId, rowId);
+    const data = conversation
+      ? messageTable()
+          .where((m) => m.conversationId === conversation.id)
+          .map(readMessage)
+          .reverse()
+      : [];
+    if (conversation && conversation.unreadCount > 0)
+      conversationTable().update(conversation.id, { unreadCount: 0 });
     return new GetMessagesModel({ status: true, message: "Messages fetched successfully", data });
   }
 
+  /**
+   * Stores the user's message in its conversation (the one-to-one one with the row's person is
+   * made when there is none); its files are kept under the documents directory. The message
+   * becomes the conversation's last one and clears its unread count.
+   */
   async sendMessage(
     conversationId: string | undefined,
     rowId: string,
@@ -439,100 +290,104 @@ export class ChatRepositoryImpl extends ChatRepository {
     type: string,
     content: SentMessageContent = {},
   ): Promise<MessageData> {
-    const key = ChatRepositoryImpl.keyFor(conversationId, rowId);
-    const list = ChatRepositoryImpl.getOrCreateMessages(key);
+    const conversation = conversationOf(conversationId, rowId) ?? ChatRepositoryImpl.directWith(rowId);
+    const key = conversation.id;
     const now = clock.now();
     const kind = /^\s*[+-]?\d+\s*$/.test(type) ? Number.parseInt(type, 10) : 1;
     const id = ChatRepositoryImpl.nextMessageId(now.getTime());
-    const message = new MessageData({
-      id,
-      conversation: key,
-      sender: new Sender({ id: DEMO_USER_ID, name: "You", image: OWN_DEMO_IMAGE }),
-      type: kind,
-      text,
-      // Each attachment keeps its reference (path, type, name) under an id of the stored message.
-      media: (content.media ?? []).map(
-        (m, i) =>
+    const me = appTable(people).get(DEMO_USER_ID);
+    // Each attachment keeps its reference (path, type, name) under an id of the stored message.
+    const media = await Promise.all(
+      (content.media ?? []).map(
+        async (m, i) =>
           new Media({
-            url: m.url,
+            url: await keepDocument(m.url, `${id}_${i}`),
             mimeType: m.mimeType,
             size: m.size,
             fileName: m.fileName,
             id: `${id}_${i}`,
           }),
       ),
-      readBy: [],
+    );
+    const message = new MessageData({
+      id,
+      conversation: key,
+      sender: new Sender({ id: DEMO_USER_ID, name: "You", image: me?.image ?? OWN_DEMO_IMAGE }),
+      type: kind,
+      text,
+      media,
+      readBy: [new ReadBy({ user: signedInUserId(), readAt: now })],
       reactions: [],
-      replyTo: content.replyTo ? copyOf(content.replyTo) : undefined,
+      replyTo: content.replyTo ? MessageData.fromJson(content.replyTo.toJson()) : undefined,
       story: content.story,
       isForwarded: content.isForwarded ?? false,
       forwardedFrom: content.forwardedFrom,
       createdAt: now,
       updatedAt: now,
     });
-    list.push(message);
-    const conversation = ChatRepositoryImpl.mockConversations.find(
-      (c) => c.id === key || c.chat?.id === rowId,
-    );
-    if (conversation) {
-      conversation.lastMessage = new LastMessage({
-        id: message.id ?? "",
-        sender: DEMO_USER_ID,
-        type: kind,
-        text,
-        createdAt: now,
-      });
-      conversation.updatedAt = now;
-    }
-    return copyOf(message);
+    messageTable().put(writeMessage(message, key));
+    const lastMessage: LastMessageRecord = {
+      id,
+      sender: DEMO_USER_ID,
+      type: kind,
+      text,
+      createdAt: now.toISOString(),
+    };
+    conversationTable().update(key, { lastMessage, updatedAt: now.toISOString(), unreadCount: 0 });
+    return MessageData.fromJson(message.toJson());
   }
 
+  /**
+   * Starts a conversation. A one-to-one one with a person is found when it exists and made with
+   * that person otherwise; a group holds the user (an admin) and the chosen members.
+   */
   async createConversation(
     type: ConversationType,
     options: CreateConversationOptions = {},
   ): Promise<CreateConversationModel> {
     const participant = options.participant;
     if (type === 1 && participant) {
-      const existing = ChatRepositoryImpl.mockConversations.find(
-        (c) => c.type === 1 && c.chat?.id === participant.id,
-      );
-      if (existing) {
+      const existing = conversationFor(participant.id);
+      if (existing && existing.type === 1) {
         return new CreateConversationModel({
           status: true,
           message: "Conversation fetched successfully",
           data: new CreatedConversation({ id: existing.id }),
         });
       }
+      const made = ChatRepositoryImpl.directWith(participant.id, participant);
+      return new CreateConversationModel({
+        status: true,
+        message: "Conversation created successfully",
+        data: new CreatedConversation({ id: made.id }),
+      });
     }
-    const now = clock.now();
-    const id = `group_${now.getTime()}`;
-    const withPerson = type === 1 && participant !== undefined;
-    // Messages kept under the person's id before the conversation existed move into it.
-    const earlier = participant ? ChatRepositoryImpl.messagesStore.get(participant.id) : undefined;
-    if (withPerson && participant && earlier) {
-      ChatRepositoryImpl.messagesStore.delete(participant.id);
-      for (const m of earlier) m.conversation = id;
-      ChatRepositoryImpl.messagesStore.set(id, earlier);
-    }
-    ChatRepositoryImpl.mockConversations.unshift(
-      new ConversationData({
-        id,
-        type,
-        groupName: withPerson ? undefined : (options.groupName ?? "New Group"),
-        groupImage: withPerson ? undefined : (options.imagePath ?? GROUP_IMAGES[0]),
-        lastMessage: new LastMessage({
-          id: "msg_new",
-          sender: DEMO_USER_ID,
-          type: 1,
-          text: withPerson ? "" : "Group created",
-          createdAt: now,
-        }),
-        updatedAt: now,
-        isPinned: false,
-        chat: withPerson ? new Chat({ ...participant }) : undefined,
-        unreadCount: 0,
-      }),
-    );
+    const now = clock.nowMs();
+    const at = new Date(now).toISOString();
+    const id = freshId(conversationTable(), "group_", now);
+    const image = await keepDocument(options.imagePath, `${id}_image`);
+    conversationTable().put({
+      id,
+      type,
+      groupName: options.groupName || "New Group",
+      groupImage: image ?? GROUP_IMAGES[0],
+      ...(options.description === undefined ? {} : { description: options.description }),
+      lastMessage: { id: "msg_new", sender: DEMO_USER_ID, type: 1, text: "Group created", createdAt: at },
+      updatedAt: at,
+      position: -now,
+      isPinned: false,
+      unreadCount: 0,
+    });
+    const chosen = (options.members ?? []).filter((m) => m !== DEMO_USER_ID);
+    memberTable().putAll([
+      { id: memberId(id, DEMO_USER_ID), conversationId: id, personId: DEMO_USER_ID, role: ADMIN_ROLE },
+      ...[...new Set(chosen)].map((personId) => ({
+        id: memberId(id, personId),
+        conversationId: id,
+        personId,
+        role: MEMBER_ROLE,
+      })),
+    ]);
     return new CreateConversationModel({
       status: true,
       message: "Conversation created successfully",
@@ -540,67 +395,85 @@ export class ChatRepositoryImpl extends ChatRepository {
     });
   }
 
-  /** The group's members: the three demo members at first, then as the writes below left them. */
+  /** The group's members, as they were made and as the writes below left them. */
   async getGroupMembers(group?: ChatModel): Promise<GetGroupMembersModel> {
-    const data = group ? [...ChatRepositoryImpl.membersOf(group)] : demoMembers();
+    const record = group ? recordOfRow(group) : undefined;
+    const data = record
+      ? memberTable()
+          .where((m) => m.conversationId === record.id)
+          .map((m) => {
+            const person = appTable(people).get(m.personId);
+            const own = m.personId === DEMO_USER_ID;
+            return new GroupMemberData({
+              id: m.id,
+              user: new MemberUser({
+                id: m.personId,
+                name: own ? "You" : (person?.name ?? m.personId),
+                userName: person?.userName ?? m.personId,
+                image: person?.image ?? "",
+              }),
+              role: m.role,
+            });
+          })
+      : [];
     return new GetGroupMembersModel({ status: true, message: "Members fetched", data });
   }
 
   async deleteConversations(conversationIds: readonly string[]): Promise<boolean> {
-    const ids = new Set(conversationIds);
-    ChatRepositoryImpl.removeConversations((c) => ids.has(c.id));
+    ChatRepositoryImpl.removeConversations(conversationIds.map((id) => conversationTable().get(id)));
     return true;
   }
   async deleteGroupChat(group: ChatModel): Promise<boolean> {
-    ChatRepositoryImpl.removeConversations(isRecordOf(group));
+    ChatRepositoryImpl.removeConversations([recordOfRow(group)]);
     return true;
   }
   async markConversationsRead(conversationIds: readonly string[]): Promise<boolean> {
-    const ids = new Set(conversationIds);
-    for (const c of ChatRepositoryImpl.mockConversations) if (ids.has(c.id)) c.unreadCount = 0;
+    for (const id of conversationIds) {
+      if (conversationTable().get(id)?.unreadCount) conversationTable().update(id, { unreadCount: 0 });
+    }
     return true;
   }
   async pinConversation(conversation: ChatModel): Promise<boolean> {
-    const record = ChatRepositoryImpl.mockConversations.find(isRecordOf(conversation));
-    if (record) record.isPinned = !record.isPinned;
+    const record = recordOfRow(conversation);
+    if (record) conversationTable().update(record.id, { isPinned: !record.isPinned });
     return true;
   }
   async leaveGroup(group: ChatModel): Promise<boolean> {
-    ChatRepositoryImpl.removeConversations(isRecordOf(group));
+    ChatRepositoryImpl.removeConversations([recordOfRow(group)]);
     return true;
   }
   async deleteGroup(group: ChatModel): Promise<boolean> {
-    ChatRepositoryImpl.removeConversations(isRecordOf(group));
+    ChatRepositoryImpl.removeConversations([recordOfRow(group)]);
     return true;
   }
   async makeAdmin(group: ChatModel, userId: string): Promise<boolean> {
-    for (const m of ChatRepositoryImpl.membersOf(group)) if (m.user?.id === userId) m.role = ADMIN_ROLE;
-    return true;
+    return ChatRepositoryImpl.setRole(group, userId, ADMIN_ROLE);
   }
   async demoteAdmin(group: ChatModel, userId: string): Promise<boolean> {
-    for (const m of ChatRepositoryImpl.membersOf(group)) if (m.user?.id === userId) m.role = MEMBER_ROLE;
+    return ChatRepositoryImpl.setRole(group, userId, MEMBER_ROLE);
+  }
+  private static setRole(group: ChatModel, userId: string, role: number): boolean {
+    const record = recordOfRow(group);
+    if (record) memberTable().update(memberId(record.id, userId), { role });
     return true;
   }
   async addMembers(group: ChatModel, userIds: readonly string[]): Promise<boolean> {
-    const members = ChatRepositoryImpl.membersOf(group);
-    for (const userId of userIds) {
-      if (members.some((m) => m.user?.id === userId)) continue;
-      ChatRepositoryImpl.memberCounter += 1;
-      members.push(
-        new GroupMemberData({
-          id: `m_added_${ChatRepositoryImpl.memberCounter}`,
-          user: memberUser(userId),
-          role: MEMBER_ROLE,
-        }),
-      );
+    const record = recordOfRow(group);
+    if (!record) return true;
+    for (const personId of userIds) {
+      const id = memberId(record.id, personId);
+      if (!memberTable().has(id))
+        memberTable().put({ id, conversationId: record.id, personId, role: MEMBER_ROLE });
     }
     return true;
   }
   async editGroup(group: ChatModel, name: string, imagePath?: string): Promise<boolean> {
-    const record = ChatRepositoryImpl.mockConversations.find(isRecordOf(group));
+    const record = recordOfRow(group);
     if (record) {
-      record.groupName = name;
-      if (imagePath) record.groupImage = imagePath;
+      const image = imagePath
+        ? await keepDocument(imagePath, `${record.id}_image_${clock.nowMs()}`)
+        : undefined;
+      conversationTable().update(record.id, { groupName: name, ...(image ? { groupImage: image } : {}) });
     }
     return true;
   }
@@ -635,11 +508,13 @@ export class ChatRepositoryImpl extends ChatRepository {
   }
 
   async editMessage(messageId: string, text: string, conversationKey?: string): Promise<boolean> {
-    return ChatRepositoryImpl.changeStored(
+    const done = ChatRepositoryImpl.changeStored(
       messageId,
       conversationKey,
       (m) => new MessageData({ ...m, text, isEdited: true }),
     );
+    ChatRepositoryImpl.followLastMessage(messageId, text);
+    return done;
   }
 
   /** For everyone a message keeps its place as a deleted line; for the user alone it goes. */
@@ -649,22 +524,51 @@ export class ChatRepositoryImpl extends ChatRepository {
     conversationKey?: string,
   ): Promise<boolean> {
     const ids = new Set(messageIds);
-    for (const list of ChatRepositoryImpl.storedLists(conversationKey)) {
-      for (let i = list.length - 1; i >= 0; i--) {
-        const m = list[i];
-        if (m.id === undefined || !ids.has(m.id)) continue;
-        if (forEveryone) {
-          list[i] = new MessageData({
-            ...m,
-            text: DELETED_MESSAGE_TEXT,
-            type: 1,
-            isDeletedForEveryone: true,
-          });
-        } else {
-          list.splice(i, 1);
-        }
+    const table = messageTable();
+    const touched = new Set<string>();
+    for (const record of ChatRepositoryImpl.storedMessages(conversationKey)) {
+      if (!ids.has(record.id)) continue;
+      touched.add(record.conversationId);
+      if (forEveryone) {
+        const m = MessageData.fromJson(record.message);
+        table.put(
+          writeMessage(
+            new MessageData({ ...m, text: DELETED_MESSAGE_TEXT, type: 1, isDeletedForEveryone: true }),
+            record.conversationId,
+          ),
+        );
+      } else {
+        table.delete(record.id);
       }
     }
+    for (const conversationId of touched) ChatRepositoryImpl.lastMessageFromHistory(conversationId, ids);
     return true;
+  }
+
+  /** A conversation whose last message is this one shows its new text. */
+  private static followLastMessage(messageId: string, text: string): void {
+    for (const c of conversationTable().where((c) => c.lastMessage.id === messageId)) {
+      conversationTable().update(c.id, { lastMessage: { ...c.lastMessage, text } });
+    }
+  }
+
+  /** A conversation whose last message was deleted shows the last one of its history. */
+  private static lastMessageFromHistory(conversationId: string, deleted: ReadonlySet<string>): void {
+    const record = conversationTable().get(conversationId);
+    if (!record || !deleted.has(record.lastMessage.id)) return;
+    const last = messageTable()
+      .where((m) => m.conversationId === conversationId)
+      .at(-1);
+    if (!last) return;
+    const message = MessageData.fromJson(last.message as JsonMap);
+    conversationTable().update(conversationId, {
+      lastMessage: {
+        id: last.id,
+        sender: message.sender?.id ?? "",
+        type: message.type ?? 1,
+        text: message.text ?? "",
+        createdAt: (message.createdAt ?? new Date(record.updatedAt)).toISOString(),
+      },
+    });
   }
 }

@@ -1,32 +1,21 @@
-import { DEMO_CHAT_PEOPLE } from "../../repository/chat_repository_impl";
+import { appTable } from "../../../../../data/app_database";
+import { people } from "../../../../../data/people/people_table";
 import { RandomUserData, RandomUserModel } from "./model/random_user_model";
 import { NewChatRepository } from "./new_chat_repository";
 
-function buildMockUsers(): RandomUserData[] {
-  const person = (id: keyof typeof DEMO_CHAT_PEOPLE, isVerified: boolean, isOnline: boolean) =>
-    new RandomUserData({ id, ...DEMO_CHAT_PEOPLE[id], isVerified, isOnline });
-  return [
-    person("user_101", true, true),
-    person("user_102", true, false),
-    person("user_103", true, true),
-    person("user_104", false, false),
-  ];
-}
+/** The people of the directory, in this order. */
+const DIRECTORY = ["user_101", "user_102", "user_103", "user_104"];
 
-/** The demo user directory: four fixed people, whatever the search and cursor. */
+/** The demo user directory: four people of the people table, whatever the search and cursor. */
 export class NewChatRepositoryImpl extends NewChatRepository {
-  private static mockUsersList: RandomUserData[] | undefined;
-
-  private static get mockUsers(): RandomUserData[] {
-    NewChatRepositoryImpl.mockUsersList ??= buildMockUsers();
-    return NewChatRepositoryImpl.mockUsersList;
-  }
-
   async getAllUsersPaginated(): Promise<RandomUserModel> {
-    return new RandomUserModel({
-      status: true,
-      message: "Users fetched",
-      data: NewChatRepositoryImpl.mockUsers,
+    const table = appTable(people);
+    const data = DIRECTORY.flatMap((id) => {
+      const person = table.get(id);
+      if (!person) return [];
+      const { name, userName, image, isVerified, isOnline } = person;
+      return [new RandomUserData({ id, name, userName, image, isVerified, isOnline })];
     });
+    return new RandomUserModel({ status: true, message: "Users fetched", data });
   }
 }

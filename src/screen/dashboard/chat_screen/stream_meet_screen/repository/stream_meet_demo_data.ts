@@ -1,4 +1,8 @@
 import { DemoMedia } from "../../../../../app/constants/demo_media";
+import { DEMO_ROOM_CODE } from "../../../../../data/meetings/meetings_table";
+
+export { DEMO_ROOM_CODE };
+
 import { type JsonMap, StreamMeetModel } from "../../../../../data/meetings/stream_meet_model";
 
 /** One person in the demo meeting besides the local user. */
@@ -30,9 +34,6 @@ export interface MeetingDemo {
   readonly participants: readonly MeetingPerson[];
   readonly chat: readonly MeetingChatLine[];
 }
-
-/** The room code of the demo meeting. */
-export const DEMO_ROOM_CODE = "pqe-tuv-508";
 
 /** The three people of the demo meeting besides the local user. */
 export const DEMO_PARTICIPANTS: readonly MeetingPerson[] = Object.freeze([

@@ -1,11 +1,17 @@
+import { DemoPeople } from "../../../../../app/constants/demo_people";
+import { appTable } from "../../../../../data/app_database";
+import { meetings } from "../../../../../data/meetings/meetings_table";
 import {
   CreateMeetResponseModel,
   GetMeetsListResponseModel,
   type JsonMap,
   type StreamMeetModel,
 } from "../../../../../data/meetings/stream_meet_model";
+import { DEMO_USER_ID } from "../../../../../firebase/authentication/firebase_uid";
+import { clock } from "../../../../../platform/timers";
+import { userSession } from "../../../../../services/session/user_session";
 import { meetingLinkFor } from "../stream_meet_config";
-import { DEMO_ROOM_CODE, demoMeeting, demoStandInMeets, type MeetingDemo } from "./stream_meet_demo_data";
+import { demoMeeting, demoStandInMeets, type MeetingDemo } from "./stream_meet_demo_data";
 
 export interface StreamMeetRepository {
   getMeetsList(): Promise<GetMeetsListResponseModel>;
@@ -18,31 +24,58 @@ export interface StreamMeetRepository {
 
 const DEMO_TITLE = "Weekly Team Standup";
 
-/** Local meetings source: canned answers, no server. */
+/** A meeting's code: the last part of its link ("https://meet.tarvo.app/design-sync-17..." gives "design-sync-17..."). */
+function codeOfLink(link: unknown, fallback: string): string {
+  if (typeof link !== "string") return fallback;
+  const code = link.slice(link.lastIndexOf("/") + 1);
+  return code === "" ? fallback : code;
+}
+
+/**
+ * The meetings source: the list answers the `meetings` table (created meetings first), and a
+ * created meeting is written there, hosted by the signed-in user.
+ */
 export class StreamMeetRepositoryImpl implements StreamMeetRepository {
   async getMeetsList(): Promise<GetMeetsListResponseModel> {
+    const records = [...appTable(meetings).all()].sort((a, b) => a.position - b.position);
     return GetMeetsListResponseModel.fromJson({
       status: true,
       message: "Success",
-      data: [
-        {
-          _id: "meet_1",
-          title: DEMO_TITLE,
-          description: "Discuss product updates & design feedback",
-          meetingCode: DEMO_ROOM_CODE,
-          meetingLink: meetingLinkFor(DEMO_ROOM_CODE),
-          scheduledTime: "2026-07-25T10:00:00.000Z",
-        },
-      ],
+      data: records.map(({ meeting }) => {
+        const code = typeof meeting.meetingCode === "string" ? meeting.meetingCode : undefined;
+        return code && !meeting.meetingLink ? { ...meeting, meetingLink: meetingLinkFor(code) } : meeting;
+      }),
     });
   }
 
   async createMeet(request: JsonMap): Promise<CreateMeetResponseModel> {
-    const title = request.title;
+    const nowMs = clock.nowMs();
+    const table = appTable(meetings);
+    let id = `meet_${nowMs}`;
+    for (let n = 2; table.has(id); n++) id = `meet_${nowMs}_${n}`;
+    const hostId = userSession.userId || DEMO_USER_ID;
+    const host = DemoPeople.find(hostId);
+    const title = typeof request.title === "string" ? request.title : DEMO_TITLE;
+    const meeting: JsonMap = {
+      ...request,
+      _id: id,
+      title,
+      meetingCode: codeOfLink(request.meetingLink, id),
+      hostId: {
+        _id: hostId,
+        name: host?.name ?? null,
+        userName: host?.userName ?? null,
+        image: host?.image ?? null,
+      },
+      // Scheduled: joinable from the list, and the host may start it once its time has come.
+      status: 1,
+      createdAt: new Date(nowMs).toISOString(),
+    };
+    table.put({ id, position: -nowMs, meeting });
     return CreateMeetResponseModel.fromJson({
       status: true,
       message: "Meet created successfully",
-      data: { _id: "meet_1", title: typeof title === "string" ? title : DEMO_TITLE },
+      data: meeting,
     });
   }
 
