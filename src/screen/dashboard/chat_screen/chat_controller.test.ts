@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { appTable, forgetAppDatabase } from "../../../data/app_database";
 import { ChatModel, ChatType } from "../../../data/conversations/chat_model";
+import { conversations } from "../../../data/conversations/conversations_table";
 import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import type { SocketService } from "../../../services/socket_service";
@@ -155,7 +157,7 @@ describe("ChatController lists", () => {
     expect(spy).toHaveBeenCalledWith("user_101");
   });
 
-  it("keeps communities in memory and in the stored list, newest first, and reloads them once", async () => {
+  it("keeps communities made here in the conversations table, newest first, for the next start", async () => {
     const make = (name: string) => {
       const form = new NewCommunityController();
       form.nameController.text = name;
@@ -167,24 +169,50 @@ describe("ChatController lists", () => {
     chat.addCommunity(first);
     chat.addCommunity(second);
     expect(chat.conversations.slice(0, 2).map((r) => r.name)).toEqual(["Readers", "Runners"]);
-    const stored = PrefService.instance.getList("communities");
-    expect(stored.map((s) => JSON.parse(s).name)).toEqual(["Runners", "Readers"]);
-    const read = ChatModel.fromJson(JSON.parse(stored[0]));
-    expect(read).toMatchObject({
-      type: ChatType.community,
-      time: "Just now",
-      unreadCount: 0,
-      avatar: "",
-      lastMessage: "",
-    });
+    await vi.waitFor(() => expect(appTable(conversations).where((c) => c.onDevice === true)).toHaveLength(2));
     expect(chat.getFilteredList(0).some((r) => r.type === ChatType.community)).toBe(false);
     controllers.delete(ChatController);
-    void PrefService.instance.setList("communities", [...stored, stored[0], "{bad", stored[1]]);
     const again = await openList();
+    await settle();
+    expect(again.conversations.filter((r) => r.type === ChatType.community).map((r) => r.name)).toEqual([
+      "Readers",
+      "Runners",
+    ]);
+    expect(again.conversations.find((r) => r.name === "Runners")).toMatchObject({
+      type: ChatType.community,
+      unreadCount: 0,
+      avatar: "",
+    });
+  });
+
+  it("brings the communities the preferences kept into the table once", async () => {
+    const row = new ChatModel({
+      id: "7",
+      name: "Runners",
+      lastMessage: "",
+      time: "Just now",
+      avatar: "",
+      type: ChatType.community,
+    });
+    await PrefService.instance.setList("communities", [JSON.stringify(row.toJson()), "{bad"]);
+    controllers.delete(ChatController);
+    forgetAppDatabase();
+    const again = await openList();
+    await settle();
     expect(again.conversations.filter((r) => r.type === ChatType.community).map((r) => r.name)).toEqual([
       "Runners",
-      "Readers",
     ]);
+  });
+
+  it("hears a message stored elsewhere: its row shows it and loses its unread badge", async () => {
+    expect(chat.conversations.find((r) => r.conversationId === "conv_1")?.unreadCount).toBe(2);
+    await chat.chatRepository.sendMessage("conv_1", "user_101", "On my way", "1");
+    await vi.waitFor(() =>
+      expect(chat.conversations.find((r) => r.conversationId === "conv_1")).toMatchObject({
+        lastMessage: "On my way",
+        unreadCount: 0,
+      }),
+    );
   });
 });
 

@@ -650,7 +650,9 @@ async function storeCommunity(community: ChatModel): Promise<void> {
     import("../../../data/conversations/kept_files"),
   ]);
   const avatar = (await keepDocument(community.avatar, `community_${community.id}`)) ?? community.avatar;
-  const record = table.deviceRecord(new ChatModel({ ...community, avatar }), clock.nowMs());
+  // The community's id is the moment it was made.
+  const madeAt = Number(community.id) || clock.nowMs();
+  const record = table.deviceRecord(new ChatModel({ ...community, avatar }), madeAt);
   appTable(table.conversationMembers).put({
     id: table.memberId(record.id, storedUserId() || DEMO_USER_ID),
     conversationId: record.id,

@@ -7,7 +7,7 @@ import { fileStore } from "../../../platform/files";
 import type { AudioRecorder } from "../../../platform/media/audio_recorder";
 import { controllers } from "../../../platform/registry";
 import type { SocketService } from "../../../services/socket_service";
-import { ME, NOW, settle, setUpConversations } from "../chat_screen/chat_test_kit";
+import { ME, NOW, seedFourMessages, settle, setUpConversations } from "../chat_screen/chat_test_kit";
 import { ChatRepository } from "../chat_screen/repository/chat_repository";
 import { hasCopyableText, localMessageId } from "./conversation_rules";
 import { PersonalChatController } from "./personal_chat_controller";
@@ -70,6 +70,7 @@ function open(chat = row(), recorder: AudioRecorder = new FakeRecorder()) {
 
 beforeEach(() => {
   ({ socket } = setUpConversations());
+  seedFourMessages("conv_2");
   LocalMedia.reset();
 });
 afterEach(() => {
@@ -420,6 +421,7 @@ describe("real-time events", () => {
   });
 
   it("in a group the echo of the user's own reaction within 3 s is dropped, later it counts", async () => {
+    seedFourMessages("group_1");
     const c = open(row({ type: ChatType.group, conversationId: "group_1", id: "group_1" }));
     await settle();
     await c.addReaction("m_1", "🔥");
@@ -550,25 +552,32 @@ describe("voice notes", () => {
 });
 
 describe("media messages", () => {
-  it("a gallery picture shows at once from its file and keeps its reference for the next open", async () => {
+  it("a sent picture survives a restart: shown at once from its file, then kept with the documents", async () => {
     const c = open();
     await settle();
     c.setReplyMessage(c.messages[0]);
     const file = await fileStore.writeFile("/tmp/pick_1.jpg", new Blob(["p"], { type: "image/jpeg" }));
     c.mediaPicker = async () => [file];
-    await c._pickAndSendMediaFromGallery();
+    const sending = c._pickAndSendMediaFromGallery();
     await settle();
-    await settle();
+    expect(c.messages.at(-1)?.media?.[0].url).toBe("/tmp/pick_1.jpg");
+    await sending;
+    await vi.waitFor(() =>
+      expect(c.messages.at(-1)?.media?.[0].url).toMatch(/^\/documents\/chat\/.+pick_1\.jpg$/),
+    );
     const picture = c.messages.at(-1);
+    const kept = picture?.media?.[0].url ?? "";
     expect(picture).toMatchObject({ type: 2 });
-    expect(picture?.media?.[0].url).toBe("/tmp/pick_1.jpg");
     expect(picture?.replyTo?.id).toBe("m_1");
-    expect(LocalMedia.isOwn("/tmp/pick_1.jpg")).toBe(true);
+    expect(await fileStore.exists(kept)).toBe(true);
+    expect(LocalMedia.isOwn(kept)).toBe(true);
+    LocalMedia.reset();
     const again = open();
     await settle();
     expect(again.messages.at(-1)?.media?.map((m) => [m.url, m.mimeType, m.fileName])).toEqual([
-      ["/tmp/pick_1.jpg", "image/jpeg", "pick_1.jpg"],
+      [kept, "image/jpeg", "pick_1.jpg"],
     ]);
+    expect(LocalMedia.isOwn(kept)).toBe(true);
   });
 
   it.each([

@@ -11,7 +11,9 @@ import { SocketService } from "../../../services/socket_service";
 import { resetAppState } from "../../../test/app_state";
 import { tearDownApp } from "../../../test/render_app";
 import { ChatRepository } from "../chat_screen/repository/chat_repository";
+import { ChatRepositoryImpl } from "../chat_screen/repository/chat_repository_impl";
 import { deliverReelToChat } from "./reel_share";
+import { buildReelShareLink } from "./reels_config";
 import {
   SHARE_FAILED_TEXT,
   SHARE_SENT,
@@ -116,12 +118,21 @@ describe("delivering a reel to a conversation", () => {
     expect(sent).toEqual([]);
   });
 
-  it("sends to a row's conversation, or to the one created for it", async () => {
-    expect(
-      await deliverReelToChat(reel, { id: "c_1", conversationId: "conv_1" }, repository(undefined)),
-    ).toBe(SHARE_SENT);
-    const created = repository({ status: true, data: { id: "conv_new" } });
-    expect(await deliverReelToChat(reel, { id: "c_2" }, created)).toBe(SHARE_SENT);
-    expect(sent).toEqual(["conv_1", "conv_new"]);
+  it("a reel shared to a person arrives in the conversation with that person, made with the person when new", async () => {
+    const chats = new ChatRepositoryImpl();
+    const link = buildReelShareLink(reel);
+    expect(await deliverReelToChat(reel, { id: "user_102", conversationId: "conv_2" }, chats)).toBe(
+      SHARE_SENT,
+    );
+    const person = { id: "c_2", name: "Tariq Haddad", userName: "tariq_h", avatar: "" };
+    expect(await deliverReelToChat(reel, person, chats)).toBe(SHARE_SENT);
+    const newest = async (conversationId: string, rowId: string) =>
+      (await chats.getMessages(conversationId, rowId)).data?.[0]?.text;
+    expect(await newest("conv_2", "user_102")).toBe(link);
+    expect(await newest("", "c_2")).toBe(link);
+    const made = (await chats.getConversations(1)).data?.find((c) => c.chat?.id === "c_2");
+    expect(made?.chat?.name).toBe("Tariq Haddad");
+    expect(made?.lastMessage.text).toBe(link);
+    expect(sent).toEqual(["conv_2", made?.id]);
   });
 });

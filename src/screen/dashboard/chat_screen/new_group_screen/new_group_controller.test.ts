@@ -3,8 +3,9 @@ import { ChatModel, ChatType } from "../../../../data/conversations/chat_model";
 import { appNavigator } from "../../../../platform/navigation";
 import { controllers } from "../../../../platform/registry";
 import { ChatController } from "../chat_controller";
-import { settle, setUpConversations } from "../chat_test_kit";
+import { ME, settle, setUpConversations } from "../chat_test_kit";
 import { GroupDetailController } from "../group_detail_screen/group_detail_controller";
+import { RandomUserData, RandomUserModel } from "../new_chat_screen/repository/model/random_user_model";
 import { NewGroupController } from "./new_group_controller";
 
 const group = new ChatModel({
@@ -79,6 +80,23 @@ describe("NewGroupController", () => {
     expect(list.selectedTabIndex).toBe(1);
     expect(list.getFilteredList(1)[1]).toMatchObject({ name: "", type: ChatType.group });
     expect(c.isSubmitting).toBe(false);
+  });
+
+  it("a new group holds the members chosen (and the user, its admin)", async () => {
+    await stack("/bottomBar", "/chatScreen", "/newGroupScreen");
+    const list = controllers.put(new ChatController());
+    await settle();
+    const c = await newGroup();
+    c.toggleSelection("user_103");
+    c.nextStep();
+    c.groupNameController.text = "Trail crew";
+    await c.createGroup();
+    const made = list.getFilteredList(1).find((r) => r.name === "Trail crew");
+    const members = await c.chatRepository.getGroupMembers(made);
+    expect(members.data?.map((m) => [m.user?.id, m.role])).toEqual([
+      [ME, 2],
+      ["user_103", 1],
+    ]);
   });
 
   it("edits: an unchanged name closes, a blank one refuses, a new one saves and pops", async () => {
@@ -200,10 +218,16 @@ describe("GroupDetailController", () => {
     c.onInit();
     await settle();
     const users = await c.newChatRepository.getAllUsersPaginated();
-    users?.data?.push(
-      ...[{ id: "u9", name: "At", userName: "@@at", image: "", isVerified: false, isOnline: false }].map(
-        (u) => Object.assign(Object.create(Object.getPrototypeOf(users.data?.[0])), u),
-      ),
+    const at = new RandomUserData({
+      id: "u9",
+      name: "At",
+      userName: "@@at",
+      image: "",
+      isVerified: false,
+      isOnline: false,
+    });
+    vi.spyOn(c.newChatRepository, "getAllUsersPaginated").mockResolvedValue(
+      new RandomUserModel({ ...users, data: [...(users?.data ?? []), at] }),
     );
     await c.loadInitialContacts();
     expect(c.suggestions.at(-1)?.lastMessage).toBe("@at");
@@ -211,6 +235,5 @@ describe("GroupDetailController", () => {
     vi.advanceTimersByTime(500);
     await settle();
     expect(c.suggestions.at(-1)?.lastMessage).toBe("@@@at");
-    users?.data?.pop();
   });
 });

@@ -1,8 +1,14 @@
+import "fake-indexeddb/auto";
+import { IDBFactory } from "fake-indexeddb";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DemoPeople } from "../../../../app/constants/demo_people";
+import { appTable, forgetAppDatabase, openAppDatabase } from "../../../../data/app_database";
 import { ChatModel, ChatType } from "../../../../data/conversations/chat_model";
+import { conversations } from "../../../../data/conversations/conversations_table";
 import { Chat } from "../../../../data/conversations/get_conversations_model";
 import { Media, MessageData, Sender, StoryInfo } from "../../../../data/conversations/get_messages_model";
-import { ME, NOW, setUpConversations } from "../chat_test_kit";
+import { fileStore } from "../../../../platform/files";
+import { ME, NOW, seedFourMessages, setUpConversations } from "../chat_test_kit";
 import { ChatRepositoryImpl } from "./chat_repository_impl";
 
 const person = (id: string, name = "Ava Stone") =>
@@ -19,6 +25,7 @@ const group = (id: string) =>
   });
 
 let repository: ChatRepositoryImpl;
+const listed = async () => (await repository.getConversations()).data ?? [];
 
 beforeEach(() => {
   setUpConversations();
@@ -72,7 +79,7 @@ describe("ChatRepositoryImpl", () => {
       message: "Conversation created successfully",
       data: { _id: `group_${NOW.getTime()}`, type: null, participants: [], deletedFor: [] },
     });
-    expect(repository.conversations[0]).toMatchObject({
+    expect((await listed())[0]).toMatchObject({
       type: 2,
       groupName: "Hikers",
       groupImage: "/g.jpg",
@@ -86,21 +93,36 @@ describe("ChatRepositoryImpl", () => {
     ]);
   });
 
-  it("keys messages by the row id until a conversation exists, then moves them into it", async () => {
-    const before = await repository.getMessages("", "user_201");
-    expect(before.data?.map((m) => m.id)).toEqual(["m_4", "m_3", "m_2", "m_1"]);
-    vi.setSystemTime(NOW.getTime() + 1000);
-    const sent = await repository.sendMessage(undefined, "user_201", "", "2");
-    expect(sent).toMatchObject({ conversation: "user_201", type: 2, text: "" });
-    expect(sent.sender?.id).toBe("rgxoy_gyxo_342");
-    const after = await repository.getMessages("", "user_201");
-    expect(after.data?.[0].id).toBe(`msg_${NOW.getTime() + 1000}_000001`);
-    expect(before.data).toHaveLength(4);
+  it("a conversation opens on its own history, a brand-new one empty, with the partner's own picture", async () => {
+    const liam = (await repository.getMessages("conv_2", "user_102")).data ?? [];
+    expect(liam.map((m) => m.id)).toEqual(["msg_102", "conv_2_m2", "conv_2_m1"]);
+    expect(liam[0]).toMatchObject({ text: "Let's catch up over coffee tomorrow! ☕" });
+    expect(liam[0].sender).toMatchObject({
+      id: "user_102",
+      name: "Liam Carter",
+      image: DemoPeople.get("user_102").image,
+    });
+    expect((await repository.getMessages("", "user_201")).data).toEqual([]);
     const created = await repository.createConversation(1, { participant: person("user_201") });
-    const moved = await repository.getMessages(created.data?.id ?? "", "user_201");
-    expect(moved.data?.map((m) => [m.id, m.conversation])[0]).toEqual([sent.id, created.data?.id]);
-    expect((await repository.getMessages("", "user_201")).data).toHaveLength(5);
-    expect((await repository.sendMessage("conv_9", "x", "hi", "voice")).type).toBe(1);
+    expect((await repository.getMessages(created.data?.id ?? "", "user_201")).data).toEqual([]);
+    expect((await listed()).find((c) => c.id === created.data?.id)?.chat).toMatchObject({
+      id: "user_201",
+      name: "Ava Stone",
+      image: "a.png",
+    });
+  });
+
+  it("a first message to a person makes the conversation with that person", async () => {
+    vi.setSystemTime(NOW.getTime() + 1000);
+    const sent = await repository.sendMessage(undefined, "c_3", "", "2");
+    expect(sent).toMatchObject({ type: 2, text: "" });
+    expect(sent.sender?.id).toBe("rgxoy_gyxo_342");
+    expect(sent.id).toBe(`msg_${NOW.getTime() + 1000}_000001`);
+    const made = (await listed()).find((c) => c.chat?.id === "c_3");
+    expect(made?.chat).toMatchObject({ name: "Ines Duarte", image: DemoPeople.get("c_3").image });
+    expect(sent.conversation).toBe(made?.id);
+    expect((await repository.getMessages("", "c_3")).data?.map((m) => m.id)).toEqual([sent.id]);
+    expect((await repository.sendMessage("conv_5", "x", "hi", "voice")).type).toBe(1);
   });
 
   it("a chat with a person whose conversation exists shows its messages, however it was opened", async () => {
@@ -109,7 +131,8 @@ describe("ChatRepositoryImpl", () => {
     expect(sent.conversation).toBe("conv_1");
     expect((await repository.getMessages("conv_1", "user_101")).data?.[0].id).toBe(sent.id);
     expect((await repository.getMessages("", "user_101")).data?.[0].id).toBe(sent.id);
-    expect(repository.conversations[0].lastMessage).toMatchObject({
+    expect((await listed())[0]).toMatchObject({ unreadCount: 0 });
+    expect((await listed())[0].lastMessage).toMatchObject({
       type: 2,
       text: "",
       sender: "rgxoy_gyxo_342",
@@ -118,17 +141,27 @@ describe("ChatRepositoryImpl", () => {
     expect((await repository.getMessages("conv_1", "user_101")).data?.[0].isPinned).toBe(true);
   });
 
+  it("reading a conversation clears its unread count", async () => {
+    expect((await listed()).find((c) => c.id === "group_1")?.unreadCount).toBe(5);
+    await repository.getMessages("group_1", "group_1");
+    expect((await listed()).find((c) => c.id === "group_1")?.unreadCount).toBe(0);
+  });
+
   it("keeps what the user sent and did in a conversation for the next open", async () => {
+    seedFourMessages("conv_2");
     const picture = new Media({ url: "/tmp/pick_1.jpg", mimeType: "image/jpeg", fileName: "pick_1.jpg" });
+    await fileStore.writeFile("/tmp/pick_1.jpg", new Blob(["p"], { type: "image/jpeg" }));
     const text = await repository.sendMessage("conv_2", "user_102", "hello", "1");
     const image = await repository.sendMessage("conv_2", "user_102", "", "2", {
       media: [picture],
       replyTo: new MessageData({ id: "m_1", text: "Hey! How is everything going?" }),
     });
     expect(text.id?.length).toBeGreaterThanOrEqual(20);
+    const kept = `/documents/chat/${image.id}_0_pick_1.jpg`;
     expect(image.media?.map((m) => [m.url, m.mimeType, m.fileName])).toEqual([
-      ["/tmp/pick_1.jpg", "image/jpeg", "pick_1.jpg"],
+      [kept, "image/jpeg", "pick_1.jpg"],
     ]);
+    expect(await (await fileStore.readFile(kept))?.text()).toBe("p");
     await repository.editMessage(text.id ?? "", "hello there", "conv_2");
     await repository.pinMessage("m_1", true, "conv_2");
     await repository.reactToMessage("m_3", "👍", "conv_2");
@@ -149,25 +182,24 @@ describe("ChatRepositoryImpl", () => {
     await repository.removeReaction("m_3", "conv_2");
     const again = (await repository.getMessages("conv_2", "user_102")).data ?? [];
     expect(again[2].reactions).toEqual([]);
-    // Another conversation's messages of the same ids stay as they were.
+    // Another conversation's messages stay as they were.
     const other = (await repository.getMessages("conv_1", "user_101")).data ?? [];
-    expect(other.map((m) => [m.id, !!m.isPinned, m.text?.startsWith("This")])).toEqual([
-      ["m_4", false, false],
-      ["m_3", false, false],
-      ["m_2", false, false],
-      ["m_1", false, false],
+    expect(other.map((m) => [m.id, !!m.isPinned])).toEqual([
+      ["msg_101", false],
+      ["conv_1_m2", false],
+      ["conv_1_m1", false],
     ]);
   });
 
   it("a new one-to-one chat stores the other person and is reused for the same person", async () => {
     const known = await repository.createConversation(1, { participant: person("user_101") });
     expect(known.data?.id).toBe("conv_1");
-    expect(repository.conversations).toHaveLength(10);
+    expect(await listed()).toHaveLength(10);
     const fresh = await repository.createConversation(1, { participant: person("user_201") });
     const again = await repository.createConversation(1, { participant: person("user_201") });
     expect(again.data?.id).toBe(fresh.data?.id);
-    expect(repository.conversations).toHaveLength(11);
-    expect(repository.conversations[0]).toMatchObject({
+    expect(await listed()).toHaveLength(11);
+    expect((await listed())[0]).toMatchObject({
       id: fresh.data?.id,
       type: 1,
       groupName: undefined,
@@ -269,14 +301,50 @@ describe("ChatRepositoryImpl", () => {
     expect(story.isForwarded).toBe(false);
   });
 
-  it("answers the three demo members", async () => {
-    const members = await repository.getGroupMembers();
+  it("answers a demo group's three members, and none for a one-to-one conversation", async () => {
+    const members = await repository.getGroupMembers(group("group_2"));
     expect(members.message).toBe("Members fetched");
     expect(members.data?.map((m) => [m.user?.id, m.role])).toEqual([
       ["user_101", 1],
       ["user_102", 2],
       ["rgxoy_gyxo_342", 2],
     ]);
+    expect((await repository.getGroupMembers()).data).toEqual([]);
+  });
+});
+
+describe("the stored conversations", () => {
+  afterEach(() => forgetAppDatabase());
+
+  it("a sent message and a new group are there after a restart, and a subscriber hears of them", async () => {
+    vi.useRealTimers();
+    forgetAppDatabase();
+    const factory = new IDBFactory();
+    const store = await openAppDatabase({ indexedDB: factory, say: () => {} });
+    const heard = vi.fn();
+    const stop = appTable(conversations).subscribe(heard);
+    const sent = await new ChatRepositoryImpl().sendMessage("conv_3", "user_103", "See you at 6", "1");
+    const made = await new ChatRepositoryImpl().createConversation(2, {
+      groupName: "Trail crew",
+      members: ["user_104"],
+    });
+    stop();
+    expect(heard).toHaveBeenCalled();
+    // A second reader sees the write at once.
+    expect((await new ChatRepositoryImpl().getMessages("conv_3", "user_103")).data?.[0].id).toBe(sent.id);
+    await store.whenWritten();
+    forgetAppDatabase();
+
+    await openAppDatabase({ indexedDB: factory, say: () => {} });
+    const after = new ChatRepositoryImpl();
+    expect((await after.getMessages("conv_3", "user_103")).data?.[0]).toMatchObject({
+      id: sent.id,
+      text: "See you at 6",
+    });
+    const conversation = (await after.getConversations()).data?.find((c) => c.id === "conv_3");
+    expect(conversation?.lastMessage.text).toBe("See you at 6");
+    const groupRow = group(made.data?.id ?? "");
+    expect((await after.getGroupMembers(groupRow)).data?.map((m) => m.user?.id)).toEqual([ME, "user_104"]);
   });
 });
 

@@ -369,7 +369,7 @@ export class ChatRepositoryImpl extends ChatRepository {
     conversationTable().put({
       id,
       type,
-      groupName: options.groupName || "New Group",
+      groupName: options.groupName ?? "New Group",
       groupImage: image ?? GROUP_IMAGES[0],
       ...(options.description === undefined ? {} : { description: options.description }),
       lastMessage: { id: "msg_new", sender: DEMO_USER_ID, type: 1, text: "Group created", createdAt: at },

@@ -4,7 +4,7 @@ import { StreamMeetRepositoryImpl } from "./stream_meet_repository";
 describe("StreamMeetRepositoryImpl", () => {
   const repo = new StreamMeetRepositoryImpl();
 
-  it("lists exactly one demo meeting and no next page", async () => {
+  it("lists the demo meeting and no next page", async () => {
     const res = await repo.getMeetsList();
     expect(res.status).toBe(true);
     expect(res.nextCursor).toBeUndefined();
@@ -18,13 +18,32 @@ describe("StreamMeetRepositoryImpl", () => {
     expect(m?.status).toBeUndefined();
   });
 
+  it("a created meeting joins the meeting list, first, scheduled and hosted by the user", async () => {
+    const res = await repo.createMeet({
+      title: "Design sync",
+      date: "2030-01-01",
+      time: "10:00 AM",
+      privacy: 1,
+      meetingLink: "https://meet.tarvo.app/design-sync-1700000000000",
+      invitedUsers: ["f_1"],
+    });
+    expect(res.message).toBe("Meet created successfully");
+    const list = (await repo.getMeetsList()).data ?? [];
+    expect(list.map((m) => m.id)).toEqual([res.data?.id, "meet_1"]);
+    expect(list[0]).toMatchObject({
+      title: "Design sync",
+      meetingCode: "design-sync-1700000000000",
+      status: 1,
+      hostId: "rgxoy_gyxo_342",
+      date: "2030-01-01",
+    });
+  });
+
   it.each([
     [{}, "Weekly Team Standup"],
     [{ title: "  Design sync " }, "  Design sync "],
   ])("createMeet(%j) answers title %j", async (req, title) => {
     const res = await repo.createMeet(req);
-    expect(res.message).toBe("Meet created successfully");
-    expect(res.data?.id).toBe("meet_1");
     expect(res.data?.title).toBe(title);
   });
 });
