@@ -73,7 +73,7 @@ test("a conversation keeps what the user sent and did when it is opened again", 
   await page.getByRole("button", { name: "React 🔥" }).tap();
   await expect(page.getByRole("button", { name: "Reactions" })).toBeVisible();
 
-  await longPress(page, page.getByText("Awesome! The demo chats look super fast and clean. ⚡"));
+  await longPress(page, page.getByText("Let's catch up over coffee tomorrow! ☕").last());
   await page.getByRole("button", { name: "Pin", exact: true }).tap();
   await expect(page.getByRole("button", { name: "Pinned message" })).toBeVisible();
   await longPress(page, page.getByText("All good! Working on the new local chat flow."));
