@@ -38,15 +38,11 @@ export interface OpenAppDatabaseOptions {
   readonly say?: (message: ReturnType<typeof tr>) => void;
 }
 
-/**
- * Opens the database (once); resolves with it. Never rejects: at worst it runs from memory. The
- * one in use already (the memory one a unit test made by reading) is the one answered.
- */
+/** Opens the database (once); resolves with it. Never rejects: at worst it runs from memory. */
 export function openAppDatabase({
   indexedDB,
   say = errorToast,
 }: OpenAppDatabaseOptions = {}): Promise<RecordStore> {
-  if (opened && !opening) return Promise.resolve(opened);
   opening ??= RecordStore.open({
     name: DATABASE_NAME,
     version: APP_SCHEMA_VERSION,

@@ -1,7 +1,7 @@
+import { ChatModel, ChatType } from "../../../data/conversations/chat_model";
 import type { MessageData } from "../../../data/conversations/get_messages_model";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { AppLogger } from "../../../utils/app_logger";
-import { ChatModel, ChatType } from "../chat_screen/model/chat_model";
 import { type ConversationHost, ID_CHAT_STATUS, storedUserId } from "./conversation_rules";
 
 /** Who reads the conversation: a group's members (named in the app bar) and when a message of the user's counts as read. */
