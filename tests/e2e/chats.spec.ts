@@ -69,7 +69,8 @@ test("a short tap on a row opens the conversation, not the selection", async ({ 
   const cdp = await page.context().newCDPSession(page);
   await touchHold(cdp, page.getByRole("button", { name: /Sophia Martinez/ }), 80);
   await expect(page.getByText("selected 1")).toHaveCount(0);
-  await expect(page.getByRole("button", { name: /Sophia Martinez/ })).not.toBeInViewport();
+  // The row went out of view: the conversation (with her own messages) covers the list.
+  await expect(page.getByRole("button", { name: /Sophia Martinez/ }).first()).not.toBeInViewport();
 });
 
 test("editing a group titles its page Edit Group Info, at the start of the bar", async ({ page }) => {

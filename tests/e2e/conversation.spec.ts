@@ -49,18 +49,19 @@ test("a conversation keeps what the user sent and did when it is opened again", 
   await openConversation(page);
 
   await sendText(page, "Hello from the phone");
-  await longPress(page, page.getByText("Hello from the phone", { exact: true }));
+  // The list behind the conversation shows the message as its row's last one too.
+  await longPress(page, page.getByText("Hello from the phone", { exact: true }).last());
   await page.getByRole("button", { name: "Reply", exact: true }).tap();
   await sendText(page, "And a reply");
   // The reply carries its quote of the first message.
   await expect(page.getByText("Hello from the phone", { exact: true })).toHaveCount(2);
 
-  await longPress(page, page.getByText("And a reply", { exact: true }));
+  await longPress(page, page.getByText("And a reply", { exact: true }).last());
   await page.getByRole("button", { name: "Edit", exact: true }).tap();
   await expect(field(page)).toHaveValue("And a reply");
   await field(page).fill("And a reply, edited");
   await page.getByRole("button", { name: "Save edit" }).tap();
-  await expect(page.getByText("And a reply, edited", { exact: true })).toBeVisible();
+  await expect(page.getByText("And a reply, edited", { exact: true }).last()).toBeVisible();
   await expect(page.getByText(/^\(Edited\) \d\d:\d\d [AP]M$/)).toBeVisible();
 
   await longPress(page, page.getByText("Hey! How is everything going?"));

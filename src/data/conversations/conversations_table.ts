@@ -365,7 +365,7 @@ export const messages = defineTable<MessageRecord>("messages", () => {
         `${id}_m2`,
         senderOf(DEMO_USER_ID),
         at - 25 * MINUTE,
-        "All good! Working on the new local chat flow.",
+        type === 1 ? "All good! Working on the new local chat flow." : "Morning! Ready for the week.",
       ),
       seedMessage(id, lastId, senderOf(lastSender), at, lastText),
     ];

@@ -629,11 +629,13 @@ describe("a conversation opened from a profile's chat button", () => {
     const repository = getIt.get(ChatRepository);
     const before = await repository.getConversations(1);
     const record = before.data?.find((c) => c.id === "conv_1");
-    expect([record?.chat?.isOnline, record?.unreadCount]).toEqual([true, 2]);
-    // The profile hands a conversation without presence or unread count.
-    const c = open(row({ id: "user_101", conversationId: "conv_1", name: "Emma", isOnline: false }));
+    // The partner's presence is the people table's.
+    const online = record?.chat?.isOnline ?? false;
+    expect(record?.unreadCount).toBe(2);
+    // The profile hands a conversation with the other presence and no unread count.
+    const c = open(row({ id: "user_101", conversationId: "conv_1", name: "Emma", isOnline: !online }));
     await settle();
-    expect(c.chatUser?.isOnline).toBe(true);
+    expect(c.chatUser?.isOnline).toBe(online);
     const after = await repository.getConversations(1);
     expect(after.data?.find((r) => r.id === "conv_1")?.unreadCount).toBe(0);
   });
