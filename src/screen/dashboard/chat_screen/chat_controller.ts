@@ -662,5 +662,6 @@ async function storeCommunity(community: ChatModel): Promise<void> {
   appTable(table.conversations).put(record);
 }
 
-// The reels' share sheet lists the stored conversations; a share reaches the list through this.
+// The reels' share sheet reaches the conversation list through these.
+shareConversations.find = () => controllers.maybeFind(ChatController);
 shareConversations.findOrCreate = () => controllers.findOrPut(ChatController, () => new ChatController());

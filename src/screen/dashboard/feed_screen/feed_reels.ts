@@ -72,8 +72,6 @@ export class FeedReels {
       Promise.all([
         import("../shorts_screen/share_reel_sheet"),
         import("../../../app/app_common/app_common_bottom_sheet"),
-        // The sheet lists the user's stored conversations, read in first.
-        import("../shorts_screen/share_conversations").then((m) => m.loadStoredConversations()),
       ]),
       ([sheet, { showAppBottomSheet }]) => {
         sheet.refreshEmptyConversations();

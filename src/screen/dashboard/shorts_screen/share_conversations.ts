@@ -15,37 +15,14 @@ export interface ShareConversationList {
   fetchConversations(options: { isRefresh: boolean }): unknown;
 }
 
-/** The user's stored conversations, once `loadStoredConversations` has read them in. */
-let stored: ShareConversationList | undefined;
-
 /**
- * Makes the user's stored conversations the share sheet's list (read afresh at every look); the
- * database's code loads here, with the first share sheet.
- */
-export async function loadStoredConversations(): Promise<void> {
-  if (stored) return;
-  const [{ openAppDatabase }, { conversationTargets }] = await Promise.all([
-    import("../../../data/app_database"),
-    import("../../../data/conversations/conversation_targets"),
-  ]);
-  await openAppDatabase();
-  stored = {
-    get conversations() {
-      return conversationTargets();
-    },
-    fetchConversations: () => undefined,
-  };
-}
-
-/**
- * How the reels reach the conversations: `find` answers the listed conversations (the stored
- * ones once read in), `findOrCreate` the conversation list's controller, registering one when
- * none is.
+ * How the reels reach the conversation list: `find` answers its registered controller (or
+ * nothing), `findOrCreate` registers one when none is. Nothing until the conversations wire it in.
  */
 export const shareConversations: {
   find: () => ShareConversationList | undefined;
   findOrCreate: () => ShareConversationList | undefined;
 } = {
-  find: () => stored,
+  find: () => undefined,
   findOrCreate: () => undefined,
 };

@@ -26,7 +26,6 @@ import { FeedRepository } from "../feed_screen/repository/feed_repository";
 import { playerOwners } from "../player_owners";
 import { deliverReelToChat } from "./reel_share";
 import { ReelsConfig } from "./reels_config";
-import { loadStoredConversations } from "./share_conversations";
 import { refreshEmptyConversations, SHARE_SENT, ShareReelSheet } from "./share_reel_sheet";
 import { buildFallbackComments, buildFallbackLikers } from "./shorts_demo";
 import { showShortsMoreSheet } from "./shorts_more_sheet";
@@ -344,14 +343,8 @@ export class ShortsController extends Controller {
    * (so that "Sent" is true); a demo contact only passes through the sending state.
    */
   openShareReelSheet(): void {
-    const reel = this.shortsList[this.playerManager.currentIndex];
-    // The sheet lists the user's stored conversations, read in first.
-    const show = () => this.showShareReelSheet(reel);
-    void loadStoredConversations().then(show, show);
-  }
-
-  private showShareReelSheet(reel: ShortsData | undefined): void {
     refreshEmptyConversations();
+    const reel = this.shortsList[this.playerManager.currentIndex];
     void appNavigator.showBottomSheet(() =>
       createElement(ShareReelSheet, {
         onSend: async (contact) => {
