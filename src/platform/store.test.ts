@@ -200,6 +200,6 @@ describe("KeyValueStore", () => {
     store.setBool("isOnboardSeen", true);
     await cleared;
     await store.flush();
-    expect([...fake.data.keys()].sort()).toEqual(["other.x", "app.isOnboardSeen"]);
+    expect([...fake.data.keys()].sort()).toEqual(["app.isOnboardSeen", "other.x"]);
   });
 });
