@@ -1,7 +1,11 @@
 import type { Migration, StoredRecord, TableDefinition } from "../platform/records";
+import { comments } from "./comments/comments_table";
 import { conversationMembers, conversations, messages } from "./conversations/conversations_table";
 import { meetings } from "./meetings/meetings_table";
 import { people, relations } from "./people/people_table";
+import { posts } from "./posts/posts_table";
+import { reels } from "./reels/reels_table";
+import { stories } from "./stories/stories_table";
 
 /**
  * Every table of the app's database. A table added here is seeded the first time the app opens
@@ -14,6 +18,10 @@ export const APP_TABLES: readonly TableDefinition<StoredRecord>[] = [
   conversationMembers,
   messages,
   meetings,
+  posts,
+  reels,
+  comments,
+  stories,
 ];
 
 /**

@@ -15,7 +15,6 @@ import { appLifecycle, type LifecycleState } from "../../../platform/lifecycle";
 import { controllers } from "../../../platform/registry";
 import { tr } from "../../../platform/translations";
 import { BlockList } from "../../../services/block_list";
-import { PublishedPosts } from "../../../services/post_service";
 import { StoryService } from "../../../services/story_service";
 import { AppLogger } from "../../../utils/app_logger";
 import { BottomBarController } from "../bottom_bar/bottom_bar_controller";
@@ -30,6 +29,7 @@ import {
 } from "../comments";
 import { findStoryViewerController, playerOwners } from "../player_owners";
 import type { ShareConversationRow } from "../shorts_screen/share_reel_sheet";
+import { watchStoredItems } from "../stored_items";
 import { FeedAuthors, toUserId, type UserRecord } from "./feed_authors";
 import { FEED_SCROLL_TOP_MS, FeedCategory } from "./feed_config";
 import { FeedMentions } from "./feed_mentions";
@@ -112,12 +112,18 @@ export class FeedController extends Controller {
     this.removeLifecycleObserver = appLifecycle.addObserver((state) =>
       this.didChangeAppLifecycleState(state),
     );
-    // A story posted meanwhile leads the own group, a published post the for-you list; a block
-    // elsewhere (reels, a profile) takes that author's posts and stories out of the feed.
+    // A story posted meanwhile leads the own group; a post liked, saved, commented, published or
+    // deleted anywhere shows here; a block elsewhere (reels, a profile) takes that author's posts
+    // and stories out of the feed.
     const posted = controllers.maybeFind(StoryService)?.stories;
     if (posted) this.stopListening.push(posted.listen(() => this.stories.rebuildMyStoryGroup()));
     this.stopListening.push(BlockList.userIds.listen(() => this.dropBlockedAuthors()));
-    this.stopListening.push(PublishedPosts.posts.listen(() => this.posts.showPublishedPosts()));
+    this.stopListening.push(
+      watchStoredItems((items) => {
+        this.posts.syncWithStore(items);
+        this.reels.syncWithStore(items);
+      }),
+    );
     void this.fetchCurrentUser();
     void this.fetchStories();
     void this.fetchForYouPosts().then(() => this.fetchFollowingPosts());

@@ -31,6 +31,7 @@ import { CommentsBottomSheet } from "../feed_screen/comment_sheet/comments_botto
 import { FeedController } from "../feed_screen/feed_controller";
 import { FeedRepository } from "../feed_screen/repository/feed_repository";
 import { playerOwners } from "../player_owners";
+import { watchStoredItems } from "../stored_items";
 import { ProfileAccount } from "./profile_account";
 import {
   LIVE_STREAM_CATEGORY,
@@ -233,6 +234,8 @@ export class ProfileController extends Controller {
 
   // ---- lifecycle ----
 
+  private stopWatchingItems: (() => void) | undefined;
+
   override onInit(): void {
     super.onInit();
     const tag = profileTagFromRoute();
@@ -249,9 +252,16 @@ export class ProfileController extends Controller {
     void this.fetchUserProfile({ showLoading: true });
     void this.fetchUserPosts();
     void this.fetchSubscriberPosts();
+    // A post or reel liked, saved, commented, published or deleted anywhere shows here.
+    this.stopWatchingItems = watchStoredItems((items) => {
+      this.posts.syncWithStore(items);
+      this.reels.syncWithStore(items);
+    });
   }
 
   override onClose(): void {
+    this.stopWatchingItems?.();
+    this.stopWatchingItems = undefined;
     this.comments.dispose();
     this.removeSessionListener?.();
     this.removeSessionListener = undefined;

@@ -15,6 +15,7 @@ import type { ReelsRepository } from "../../create_option/create_reels_screen/re
 import type { LoadOptions } from "../feed_screen/comment_sheet/comment_sheet_host";
 import { ReelsPlayerManager } from "../feed_screen/reels_player_manager";
 import type { FeedRepository } from "../feed_screen/repository/feed_repository";
+import { type StoredItems, sameIds } from "../stored_items";
 import { flipLike, ProfileTab } from "./profile_config";
 import type { ProfileRepository } from "./repository/profile_repository";
 
@@ -143,6 +144,23 @@ export class ProfileReels {
       this.isLoadMoreShorts = false;
       this.update();
     }
+  }
+
+  /**
+   * Follows the stored reels: a like or comment count changed anywhere shows on the profile's
+   * copies, and a reel of the profile published or deleted reloads the Shorts tab.
+   */
+  syncWithStore(items: StoredItems): void {
+    let changed = false;
+    for (const short of this.userShorts) if (items.applyReel(short)) changed = true;
+    const userId = this.parts.userId();
+    const stored = userId ? items.reelIdsBy(userId) : [];
+    const shown = this.userShorts.map((short) => short.id);
+    // The demo reels shown for a profile without any are not stored: only a stored one reloads.
+    const onlyDemo =
+      stored.length === 0 && this.userShorts.every((short) => items.authorOf(short.id ?? "") === undefined);
+    if (userId && !this.isShortsLoading && !onlyDemo && !sameIds(stored, shown)) void this.fetchUserShorts();
+    else if (changed) this.update();
   }
 
   private fillWithMockShorts(): void {
