@@ -4,15 +4,23 @@ export type { StoredItems };
 
 /**
  * Hears every change of the stored posts and reels, so that a screen's copies of them follow a
- * like, a save or a comment made on any screen. The store's code is loaded on demand (it comes
- * with the repositories), so the first screens do not carry it. Answers the remover.
+ * like, a save or a comment made on any screen. It starts once `loaded` settles (the screen's
+ * first load, which has made its repository and so opened the database). The store's code is
+ * loaded on demand (it comes with the repositories), so the first screens do not carry it.
+ * Answers the remover.
  */
-export function watchStoredItems(listener: (items: StoredItems) => void): () => void {
+export function watchStoredItems(
+  loaded: Promise<unknown>,
+  listener: (items: StoredItems) => void,
+): () => void {
   let stop: (() => void) | undefined;
   let stopped = false;
-  void import("../../data/posts/item_changes").then((m) => {
-    if (!stopped) stop = m.watchItems(listener);
-  });
+  void loaded
+    .catch(() => undefined)
+    .then(() => import("../../data/posts/item_changes"))
+    .then((m) => {
+      if (!stopped) stop = m.watchItems(listener);
+    });
   return () => {
     stopped = true;
     stop?.();

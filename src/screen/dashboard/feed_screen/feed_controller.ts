@@ -118,15 +118,15 @@ export class FeedController extends Controller {
     const posted = controllers.maybeFind(StoryService)?.stories;
     if (posted) this.stopListening.push(posted.listen(() => this.stories.rebuildMyStoryGroup()));
     this.stopListening.push(BlockList.userIds.listen(() => this.dropBlockedAuthors()));
+    void this.fetchCurrentUser();
+    void this.fetchStories();
+    const loaded = this.fetchForYouPosts().then(() => this.fetchFollowingPosts());
     this.stopListening.push(
-      watchStoredItems((items) => {
+      watchStoredItems(loaded, (items) => {
         this.posts.syncWithStore(items);
         this.reels.syncWithStore(items);
       }),
     );
-    void this.fetchCurrentUser();
-    void this.fetchStories();
-    void this.fetchForYouPosts().then(() => this.fetchFollowingPosts());
   }
 
   /** Stops observing, sends the pending views and releases the scroll views, the pager and the players. */

@@ -250,10 +250,10 @@ export class ProfileController extends Controller {
     if (this.isOwnProfile) this.removeSessionListener = userSession.subscribe(() => this.syncOwnIdentity());
     if (ProfileSession.loggedInUser === undefined) void this.fetchLoggedInUserProfile();
     void this.fetchUserProfile({ showLoading: true });
-    void this.fetchUserPosts();
+    const loaded = this.fetchUserPosts();
     void this.fetchSubscriberPosts();
     // A post or reel liked, saved, commented, published or deleted anywhere shows here.
-    this.stopWatchingItems = watchStoredItems((items) => {
+    this.stopWatchingItems = watchStoredItems(loaded, (items) => {
       this.posts.syncWithStore(items);
       this.reels.syncWithStore(items);
     });

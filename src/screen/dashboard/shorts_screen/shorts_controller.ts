@@ -126,13 +126,13 @@ export class ShortsController extends Controller {
 
   override onInit(): void {
     super.onInit();
-    this.stopWatching = watchStoredItems((items) => this.syncWithStore(items));
+
     this.removeLifecycleObserver = appLifecycle.addObserver((state) =>
       this.didChangeAppLifecycleState(state),
     );
     // Only the pages hear of the pool's changes: each picks up its own player.
     this.playerManager.onChanged = () => this.update([SHORT_PLAYERS]);
-    void this.fetchShorts();
+    this.stopWatching = watchStoredItems(this.fetchShorts(), (items) => this.syncWithStore(items));
   }
 
   override onClose(): void {

@@ -1,13 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DemoMedia } from "../../../../app/constants/demo_media";
-import { CommentData, CommentUser } from "../../../../data/comments/comment_model";
 import {
   BlockResponseModel,
-  CommentResponseModel,
   DeleteStoryResponseModel,
   FollowResponseModel,
   LikeCommentModel,
-  LikedUsersModel,
   LikePostModel,
   LikeShortsModel,
   MentionedUsersModel,
@@ -20,7 +16,6 @@ import {
 } from "../../../../data/posts/feed_response_models";
 import { PostStore } from "../../../../data/posts/post_store";
 import { SongsModel } from "../../../../data/songs/songs_model";
-import { TimeUtils } from "../../../../utils/time_utils";
 import { SavePostResponseModel } from "../../profile_screen/repository/model/save_post_response_model";
 import type { FeedRepository } from "./feed_repository";
 import { FeedRepositoryImpl } from "./feed_repository_impl";
