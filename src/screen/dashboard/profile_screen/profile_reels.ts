@@ -15,7 +15,7 @@ import type { ReelsRepository } from "../../create_option/create_reels_screen/re
 import type { LoadOptions } from "../feed_screen/comment_sheet/comment_sheet_host";
 import { ReelsPlayerManager } from "../feed_screen/reels_player_manager";
 import type { FeedRepository } from "../feed_screen/repository/feed_repository";
-import { type StoredItems, sameIds } from "../stored_items";
+import type { StoredItems } from "../stored_items";
 import { flipLike, ProfileTab } from "./profile_config";
 import type { ProfileRepository } from "./repository/profile_repository";
 
@@ -154,12 +154,11 @@ export class ProfileReels {
     let changed = false;
     for (const short of this.userShorts) if (items.applyReel(short)) changed = true;
     const userId = this.parts.userId();
-    const stored = userId ? items.reelIdsBy(userId) : [];
-    const shown = this.userShorts.map((short) => short.id);
-    // The demo reels shown for a profile without any are not stored: only a stored one reloads.
-    const onlyDemo =
-      stored.length === 0 && this.userShorts.every((short) => items.authorOf(short.id ?? "") === undefined);
-    if (userId && !this.isShortsLoading && !onlyDemo && !sameIds(stored, shown)) void this.fetchUserShorts();
+    // A reel of the profile published anywhere reloads the tab; a deletion is taken out where it
+    // is made (`deleteShort` keeps the player on the next reel).
+    const shown = new Set(this.userShorts.map((short) => short.id));
+    const added = userId ? items.reelIdsBy(userId).some((id) => !shown.has(id)) : false;
+    if (added && !this.isShortsLoading) void this.fetchUserShorts();
     else if (changed) this.update();
   }
 
