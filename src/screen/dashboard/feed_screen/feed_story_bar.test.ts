@@ -72,7 +72,7 @@ describe("the feed's story bar", () => {
     );
   });
 
-  it("a viewed story turns its group's ring grey in place; a reload brings it back", async () => {
+  it("a viewed story turns its group's ring grey in place, and stays viewed after a reload", async () => {
     const notified = vi.fn();
     feed.listen(notified);
     await feed.viewStory("st_2_1");
@@ -82,7 +82,7 @@ describe("the feed's story bar", () => {
     expect(feed.storyGroups[0].allViewed).toBe(false);
     expect(notified).toHaveBeenCalled();
     await feed.fetchStories();
-    expect(feed.storyGroups[1].allViewed).toBe(false);
+    expect(feed.storyGroups[1].allViewed).toBe(true);
   });
 
   it("reports every view, and an empty answer marks nothing", async () => {

@@ -56,7 +56,9 @@ describe("whose profile", () => {
     // another person none (the subscriber tab then shows its three demo posts).
     const own = tag === ME;
     expect(c.userPosts.map((p) => p.id)).toEqual(own ? ["p1", "p2", "p3", "p4", "p5", "p6"] : []);
-    expect(c.subscriberPosts.map((p) => p.id)).toEqual(own ? ["sub_1", "sub_2"] : ["sub_p1", "sub_p2", "sub_p3"]);
+    expect(c.subscriberPosts.map((p) => p.id)).toEqual(
+      own ? ["sub_1", "sub_2"] : ["sub_p1", "sub_p2", "sub_p3"],
+    );
   });
 
   it("caches the profile's record first, then the repository's signed-in user", async () => {
@@ -193,7 +195,12 @@ describe("comments", () => {
     const c = await openProfile();
     void c.openCommentsSheet("p1");
     await settle();
-    expect(c.comments.commentsList.map((comment) => comment.id)).toEqual(["p1_c1", "p1_c2", "p1_c3", "p1_c4"]);
+    expect(c.comments.commentsList.map((comment) => comment.id)).toEqual([
+      "p1_c1",
+      "p1_c2",
+      "p1_c3",
+      "p1_c4",
+    ]);
     c.comments.commentController.text = "   ";
     await c.comments.sendComment("p1");
     expect(c.comments.commentsList).toHaveLength(4);

@@ -33,19 +33,19 @@ async function keepThumbnail(thumbnail: Blob | undefined): Promise<string | unde
 export class ReelsRepositoryImpl extends ReelsRepository {
   async createShort(request: CreateShortRequest): Promise<CreateShortModel | undefined> {
     const [videoUrl, thumbnail] = await Promise.all([
-      keepMedia(request.videoPath),
+      keepMedia(request.videoPath ?? ""),
       keepThumbnail(request.thumbnail),
     ]);
-    const duration = Number.parseInt(request.duration, 10);
+    const duration = Number.parseInt(request.duration ?? "", 10);
     ReelStore.publish({
-      caption: request.caption,
+      caption: request.caption ?? "",
       videoUrl,
       thumbnail,
       duration: Number.isFinite(duration) ? duration : undefined,
       location: request.location || undefined,
-      shortPrivacy: privacyOf(request.shortPrivacy),
-      hashTagIds: request.hashTagIds.filter((id) => id !== ""),
-      mentionIds: request.mentionUserIds,
+      shortPrivacy: privacyOf(request.shortPrivacy ?? ""),
+      hashTagIds: (request.hashTagIds ?? []).filter((id) => id !== ""),
+      mentionIds: request.mentionUserIds ?? [],
     });
     return new CreateShortModel(true, "Reel created successfully");
   }
@@ -53,14 +53,14 @@ export class ReelsRepositoryImpl extends ReelsRepository {
   async updateShort(request: UpdateShortRequest): Promise<Record<string, unknown> | undefined> {
     if (request.shortId) {
       const thumbnail = await keepMedia(request.thumbnailPath);
-      const changed = ReelStore.edit(request.shortId, {
+      // A reel that is not stored (a profile's stand-in reels) has nothing to change.
+      ReelStore.edit(request.shortId, {
         caption: request.caption,
         thumbnail,
-        shortPrivacy: privacyOf(request.shortPrivacy),
-        hashTagIds: request.hashTagIds.filter((id) => id !== ""),
-        mentionIds: request.mentionUserIds,
+        shortPrivacy: privacyOf(request.shortPrivacy ?? ""),
+        hashTagIds: (request.hashTagIds ?? []).filter((id) => id !== ""),
+        mentionIds: request.mentionUserIds ?? [],
       });
-      if (!changed) return { status: false, message: "Reel not found" };
     }
     return { status: true, message: "Reel updated successfully" };
   }
