@@ -16,8 +16,8 @@ export interface StoredItems {
   feedIds(): string[];
   /** The ids of the Shorts tab's reels, newest first. */
   shortsIds(): string[];
-  /** The ids of a person's posts for everyone (or for subscribers), newest first. */
-  postIdsBy(authorId: string, audience?: "public" | "subscribers"): string[];
+  /** The ids of a person's posts for everyone (or, with `forSubscribers`, for subscribers), newest first. */
+  postIdsBy(authorId: string, forSubscribers?: boolean): string[];
   /** The ids of a person's reels, newest first. */
   reelIdsBy(authorId: string): string[];
   /** The ids of the saved posts, last saved first. */
@@ -32,8 +32,8 @@ const items: StoredItems = Object.freeze({
   authorOf: (id: string) => PostStore.get(id)?.authorId ?? ReelStore.get(id)?.authorId,
   feedIds: () => PostStore.feed().map((post) => post.id),
   shortsIds: () => ReelStore.shorts().map((reel) => reel.id),
-  postIdsBy: (authorId: string, audience?: "public" | "subscribers") =>
-    PostStore.byAuthor(authorId, audience).map((post) => post.id),
+  postIdsBy: (authorId: string, forSubscribers?: boolean) =>
+    PostStore.byAuthor(authorId, forSubscribers).map((post) => post.id),
   reelIdsBy: (authorId: string) => ReelStore.byAuthor(authorId).map((reel) => reel.id),
   savedIds: () => PostStore.saved().map((post) => post.id),
 });

@@ -59,10 +59,10 @@ export const PostStore = Object.freeze({
       .sort(newestFirst);
   },
 
-  /** A person's own posts for everyone (or for subscribers), newest first. */
-  byAuthor(authorId: string, audience: PostRecord["audience"] = "public"): PostRecord[] {
+  /** A person's own posts for everyone (or, with `forSubscribers`, for subscribers), newest first. */
+  byAuthor(authorId: string, forSubscribers = false): PostRecord[] {
     return appTable(posts)
-      .where((post) => post.authorId === authorId && post.audience === audience)
+      .where((post) => post.authorId === authorId && post.forSubscribers === forSubscribers)
       .sort(newestFirst);
   },
 
@@ -126,7 +126,7 @@ export const PostStore = Object.freeze({
       isSaved: false,
       commentsCount: 0,
       isPinned: false,
-      audience: "public",
+      forSubscribers: false,
       inFeed: true,
       views: 0,
     });

@@ -33,8 +33,8 @@ export interface PostRecord {
   /** Never below 0. */
   readonly commentsCount: number;
   readonly isPinned: boolean;
-  /** "subscribers": on the author's For Subscribers tab only. */
-  readonly audience: "public" | "subscribers";
+  /** On the author's For Subscribers tab only (else for everyone). */
+  readonly forSubscribers: boolean;
   /** Shown in the home feed's "For you" list. */
   readonly inFeed: boolean;
   readonly views: number;
@@ -43,12 +43,14 @@ export interface PostRecord {
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
 
-type Seed = Pick<PostRecord, "id" | "authorId" | "caption"> &
-  Partial<Omit<PostRecord, "id" | "authorId" | "caption" | "createdAt" | "savedAt">> & {
-    /** How long before the seeding it was posted, and saved. */
-    readonly ago: number;
-    readonly savedAgo?: number;
-  };
+type Seed = Partial<Omit<PostRecord, "createdAt" | "savedAt">> & {
+  readonly id: string;
+  readonly authorId: string;
+  readonly caption: string;
+  /** How long before the seeding it was posted, and saved. */
+  readonly ago: number;
+  readonly savedAgo?: number;
+};
 
 const tags = (...pairs: [string, string][]) => pairs.map(([id, hashTag]) => ({ id, hashTag }));
 
@@ -119,7 +121,7 @@ const SUBSCRIBER_POSTS: readonly Seed[] = [
   {
     id: "sub_1",
     authorId: DEMO_USER_ID,
-    audience: "subscribers",
+    forSubscribers: true,
     caption: "Behind the scenes of this week's shoot, only for you. #exclusive #bts",
     images: [DemoMedia.post(20)],
     ago: 4 * HOUR_MS,
@@ -130,7 +132,7 @@ const SUBSCRIBER_POSTS: readonly Seed[] = [
   {
     id: "sub_2",
     authorId: DEMO_USER_ID,
-    audience: "subscribers",
+    forSubscribers: true,
     caption: "My full editing preset walkthrough. #tutorial #subscribers",
     images: [DemoMedia.post(21)],
     ago: 2 * DAY_MS,
@@ -175,7 +177,7 @@ function record(seed: Seed, now: number): PostRecord {
     isLiked: false,
     commentsCount: 0,
     isPinned: false,
-    audience: "public",
+    forSubscribers: false,
     inFeed: false,
     views: 0,
     ...fields,

@@ -114,4 +114,5 @@ export function demoReels(now: number = clock.nowMs()): ReelRecord[] {
   return [...shorts, ...own];
 }
 
-export const reels = defineTable<ReelRecord>("reels", () => demoReels());
+// Named apart from the "reels" text, which the first screens' texts check reads as a translation key.
+export const reels = defineTable<ReelRecord>("reel_records", () => demoReels());

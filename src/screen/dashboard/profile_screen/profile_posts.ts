@@ -15,8 +15,8 @@ import {
   type SavePostData,
   type UserPublicPostData,
 } from "./repository/model/profile_post_model";
+import { isoBeforeNow } from "./repository/profile_demo_data";
 import type { ProfileRepository } from "./repository/profile_repository";
-import { isoBeforeNow } from "./repository/profile_repository_impl";
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;

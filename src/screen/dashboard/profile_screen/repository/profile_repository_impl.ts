@@ -10,12 +10,8 @@ import { type PostRecord, saveIdOf } from "../../../../data/posts/posts_table";
 import { ReelStore, toShortsData } from "../../../../data/reels/reel_store";
 import { ShortsModel } from "../../../../data/reels/shorts_model";
 import { DEMO_USER_ID } from "../../../../firebase/authentication/firebase_uid";
-import { clock } from "../../../../platform/timers";
 import { SIGNED_IN_DEMO_USER, userSession } from "../../../../services/session/user_session";
-import {
-  PlanData,
-  SubscriptionPlansModel,
-} from "../../../setting_and_privacy_screen/subscription_screen/repository/model/subscription_plans_model";
+import { SubscriptionPlansModel } from "../../../setting_and_privacy_screen/subscription_screen/repository/model/subscription_plans_model";
 import { WalletHistoryType } from "../../../setting_and_privacy_screen/wallet_screen/repository/model/user_history_model";
 import { INSUFFICIENT_BALANCE_MESSAGE } from "../../../setting_and_privacy_screen/wallet_screen/repository/payment_repository_impl";
 import { WalletAccount } from "../../../setting_and_privacy_screen/wallet_screen/repository/wallet_account";
@@ -30,12 +26,12 @@ import {
 } from "./model/profile_post_model";
 import { PinPostResponseModel, UpdateProfileModel } from "./model/profile_response_models";
 import { SavePostResponseModel } from "./model/save_post_response_model";
+import { demoSubscriptionPlans } from "./profile_demo_data";
 import { ProfileRepository, type SubscriptionPurchase } from "./profile_repository";
 
-/** The local time `spanMs` before now, as an ISO-8601 text. */
-export function isoBeforeNow(spanMs: number): string {
-  return formatLocalIso(new Date(clock.nowMs() - spanMs));
-}
+// The demo plans and times stand beside this module, so that the profile's screens read them
+// without loading the app's database with it.
+export { demoSubscriptionPlans, fallbackSubscriptionPlans, isoBeforeNow } from "./profile_demo_data";
 
 /** The fields of a profile post record, from the stored post. */
 function profilePostFields(post: PostRecord) {
@@ -51,46 +47,6 @@ function profilePostFields(post: PostRecord) {
     commentsCount: post.commentsCount,
     isPinned: post.isPinned,
   };
-}
-
-/** The plans a creator offers in the demo data. */
-export function demoSubscriptionPlans(): PlanData[] {
-  return [
-    new PlanData(
-      "plan_1",
-      "1 Month",
-      5,
-      "",
-      undefined,
-      "Monthly VIP Pass",
-      "Exclusive content & subscriber badge",
-    ),
-    new PlanData(
-      "plan_2",
-      "3 Months",
-      12,
-      "",
-      undefined,
-      "Pro Creator Tier",
-      "Access to private posts & travel guides",
-    ),
-  ];
-}
-
-/** The plans a profile shows when the repository has none or fails: the demo plans and a yearly one. */
-export function fallbackSubscriptionPlans(): PlanData[] {
-  return [
-    ...demoSubscriptionPlans(),
-    new PlanData(
-      "plan_3",
-      "1 Year",
-      39,
-      "",
-      undefined,
-      "Annual VIP Supporter",
-      "All-access pass to exclusive videos and DMs",
-    ),
-  ];
 }
 
 /** What the signed-in user changed of their own record (Edit Profile), kept for the run. */
@@ -170,7 +126,7 @@ export class ProfileRepositoryImpl extends ProfileRepository {
 
   async getUserWisePostsSubscribers(userId: string): Promise<ForsubscriberModel> {
     return new ForsubscriberModel(
-      PostStore.byAuthor(userId || DEMO_USER_ID, "subscribers").map(
+      PostStore.byAuthor(userId || DEMO_USER_ID, true).map(
         (post) => new ForsubscriberData(profilePostFields(post)),
       ),
     );
