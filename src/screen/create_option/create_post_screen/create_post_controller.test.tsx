@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../app/config/get_it";
 import { AppData } from "../../../app/constants/app_data";
 import { errorToast, successToast } from "../../../app/utils/toast_extension";
-import { openAppDatabase } from "../../../data/app_database";
 import { Datum } from "../../../data/songs/songs_model";
 import type { StoredFile } from "../../../platform/files";
 import { appNavigator, RouteStackHost } from "../../../platform/navigation";
@@ -84,8 +83,6 @@ function newController(): CreatePostController {
 beforeEach(async () => {
   vi.useFakeTimers();
   await resetAppState({ repositories: true, signedInAs: "rgxoy_gyxo_342" });
-  // The app's database, in memory, opened before the test as the start opens it.
-  await openAppDatabase({ indexedDB: null, say: () => {} });
   AppLogger.setSink(() => {});
   player = new FakePlayer();
   pick = vi.fn();

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../app/config/get_it";
 import { errorToast, infoToast } from "../../../app/utils/toast_extension";
-import { appTable } from "../../../data/app_database";
+import { appTable, startWithDatabaseInMemory } from "../../../data/app_database";
 import { CommentData, CommentRepliesModel, CommentReplyData } from "../../../data/comments/comment_model";
 import { NO_RELATION, relations } from "../../../data/people/people_table";
 import { User, UserId } from "../../../data/people/user_model";
@@ -40,6 +40,8 @@ const settle = async (fn: () => unknown = () => {}) => {
 beforeEach(async () => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date("2026-01-01T12:00:00Z"));
+  // The demo data, aged from the test's clock.
+  startWithDatabaseInMemory();
   await resetAppState({ repositories: true, signedInAs: "rgxoy_gyxo_342" });
   logs = [];
   AppLogger.setSink((level, message) => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../app/config/get_it";
 import { errorToast } from "../../../app/utils/toast_extension";
+import { startWithDatabaseInMemory } from "../../../data/app_database";
 import { ViewerData } from "../../../data/posts/feed_response_models";
 import { StoryGroup, StoryModel, StoryType } from "../../../data/stories/story_model";
 import { appNavigator } from "../../../platform/navigation";
@@ -32,6 +33,8 @@ let feed: FeedController;
 beforeEach(async () => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2024, 2, 5, 12, 0, 0));
+  // The demo data, aged from the test's clock.
+  startWithDatabaseInMemory();
   await resetAppState({ signedInAs: "me" });
   AppLogger.setSink(() => {});
   repository = new FeedRepositoryImpl();

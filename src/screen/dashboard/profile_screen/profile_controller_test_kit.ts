@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, vi } from "vitest";
 import { errorToast, infoToast, successToast } from "../../../app/utils/toast_extension";
-import { openAppDatabase } from "../../../data/app_database";
+import { startWithDatabaseInMemory } from "../../../data/app_database";
 import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { resetAppState } from "../../../test/app_state";
@@ -48,9 +48,9 @@ export function setUpProfileTests(): void {
   beforeEach(async () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date("2026-01-01T12:00:00Z"));
+    // The demo data, aged from the test's clock.
+    startWithDatabaseInMemory();
     await resetAppState({ repositories: true, signedInAs: ME });
-    // The app's database, in memory, opened before the test as the start opens it.
-    await openAppDatabase({ indexedDB: null, say: () => {} });
     ProfileSession.loggedInUser = undefined;
     resetProfileDemoData();
     WalletAccount.reset();

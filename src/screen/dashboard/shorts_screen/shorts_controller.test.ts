@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../app/config/get_it";
 import { errorToast } from "../../../app/utils/toast_extension";
-import { appTable, openAppDatabase } from "../../../data/app_database";
+import { appTable } from "../../../data/app_database";
 import { PostCommentsModel } from "../../../data/comments/comment_model";
 import { NO_RELATION, relations } from "../../../data/people/people_table";
 import { ShortsData, ShortsModel } from "../../../data/reels/shorts_model";
@@ -181,7 +181,6 @@ describe("ShortsController likes and follows", () => {
   });
 
   it("flips the follow on every short of the author and drops a second tap while it runs", async () => {
-    await openAppDatabase({ indexedDB: null, say: () => {} });
     appTable(relations).put({ id: "u1", ...NO_RELATION, isFollowed: true });
     await start();
     shorts.shortsList[1].userId!.id = "u1";

@@ -2,7 +2,6 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { errorToast, successToast } from "../../../app/utils/toast_extension";
-import { openAppDatabase } from "../../../data/app_database";
 import { appNavigator, type RouteDef, RouteStackHost } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { resetAppState } from "../../../test/app_state";
@@ -25,9 +24,6 @@ vi.mock("../../../app/utils/toast_extension", () => ({ errorToast: vi.fn(), succ
 
 beforeEach(async () => {
   await resetAppState({ repositories: true });
-  // The app's database, in memory, opened before the test as the start opens it (quietly: unit
-  // tests have no IndexedDB, which the app would tell the user about).
-  await openAppDatabase({ indexedDB: null, say: () => {} });
   WalletAccount.reset();
   vi.mocked(errorToast).mockClear();
   vi.mocked(successToast).mockClear();

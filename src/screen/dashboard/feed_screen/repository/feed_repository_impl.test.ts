@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { startWithDatabaseInMemory } from "../../../../data/app_database";
 import {
   BlockResponseModel,
   DeleteStoryResponseModel,
@@ -199,6 +200,8 @@ describe("the stored posts, reels and comments", () => {
 
   it("a comment is stored by the signed-in user, first, and counts on its post", async () => {
     vi.useFakeTimers({ now: new Date("2026-01-01T12:00:00") });
+    // The demo data, aged from the test's clock.
+    startWithDatabaseInMemory();
     const answer = await repo.commentPost("nice", "post_101");
     expect(answer.data?.toJson()).toMatchObject({
       userId: "rgxoy_gyxo_342",
