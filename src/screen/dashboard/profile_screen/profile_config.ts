@@ -27,11 +27,11 @@ export function isOtherUserForDemo(userId: string | undefined): boolean {
 }
 
 /**
- * The registry tag of the profile being opened: the current route's "userId" argument, trimmed,
+ * The registry tag of the profile being opened: the user profile route's "userId" argument, trimmed,
  * when it is a non-blank text; else the signed-in user's stored id.
  */
 export function profileTagFromRoute(): string {
-  const userId: unknown = appNavigator.argumentsOf(AppRoute.userProfileScreen)?.userId;
+  const userId: unknown = appNavigator.argumentsIf(AppRoute.userProfileScreen)?.userId;
   if (typeof userId === "string" && userId.trim() !== "") return userId.trim();
   return storedUserId();
 }
