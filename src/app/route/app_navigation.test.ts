@@ -11,6 +11,7 @@ import type { LiveUser } from "../../screen/live_stream_screen/model/live_user";
 import { resetAppState } from "../../test/app_state";
 import { PrefService } from "../../utils/pref_service";
 import { AppNavigation } from "./app_navigation";
+import { AppRoute } from "./app_route";
 import { appRoutes } from "./app_route_table";
 
 const opened = Promise.resolve("page result");
@@ -35,14 +36,14 @@ function registerPlayers(profileTag: string) {
 
 describe("ProfileController.getTag", () => {
   it.each([
-    [{ userId: "  u7 " }, "u7"],
-    [{ userId: "   " }, "me"],
-    [{ userId: 7 }, "me"],
-    ["u7", "me"],
-    [undefined, "me"],
-  ])("finds the profile of route arguments %j under the tag %j", (args, tag) => {
+    [AppRoute.userProfileScreen, { userId: "  u7 " }, "u7"],
+    [AppRoute.userProfileScreen, { userId: "   " }, "me"],
+    [AppRoute.bottomBar, undefined, "me"],
+    [AppRoute.splashScreen, undefined, "me"],
+  ])("on the route %s with arguments %j finds the profile under the tag %j", (route, args, tag) => {
     void PrefService.instance.setString("userId", "me");
-    vi.spyOn(appNavigator, "arguments", "get").mockReturnValue(args);
+    const argumentsIf = (name: string) => (name === route ? args : undefined);
+    vi.spyOn(appNavigator, "argumentsIf").mockImplementation(argumentsIf as typeof appNavigator.argumentsIf);
     expect(ProfileController.getTag()).toBe(tag);
   });
 });
