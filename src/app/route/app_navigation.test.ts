@@ -1,6 +1,7 @@
 import type { ChatModel } from "../../data/conversations/chat_model";
 import type { UserId } from "../../data/people/user_model";
 import type { ForYouData } from "../../data/posts/for_you_model";
+import type { ShortsData } from "../../data/reels/shorts_model";
 import { appNavigator } from "../../platform/navigation";
 import { controllers } from "../../platform/registry";
 import { BottomBarController } from "../../screen/dashboard/bottom_bar/bottom_bar_controller";
@@ -56,7 +57,7 @@ const story = { stories: [], currentIndex: 0, storyGroup: { _id: "g1" } };
 const shorts = { shorts: [{ _id: "s1" }], initialIndex: 2 };
 const followers = { tabIndex: 1, userId: "u1", userName: "ann" };
 const audio = { videoPath: "/v.mp4", startValue: 0, endValue: 9 };
-const publish = { isEdit: true as const, short: { _id: "s1" } };
+const publish = { isEdit: true as const, short: { _id: "s1" } as unknown as ShortsData };
 const phone = {
   phoneNumber: "+15551234",
   verificationId: "v1",

@@ -2,6 +2,7 @@ import type { ChatModel } from "../../data/conversations/chat_model";
 import type { JsonMap } from "../../data/json/json_read";
 import type { UserId } from "../../data/people/user_model";
 import type { ForYouData } from "../../data/posts/for_you_model";
+import type { ShortsData } from "../../data/reels/shorts_model";
 import type { StoryModel } from "../../data/stories/story_model";
 import type { LiveUser } from "../../screen/live_stream_screen/model/live_user";
 
@@ -77,7 +78,7 @@ export type PublishReelsArguments =
       /** Seconds, as text. */
       duration?: string;
     }
-  | { isEdit: true; short: unknown };
+  | { isEdit: true; short: ShortsData };
 
 /** The host's own room, when the user goes live. */
 export interface HostStreamArguments {
