@@ -4,6 +4,7 @@ import type { UserId } from "../../data/people/user_model";
 import type { ForYouData } from "../../data/posts/for_you_model";
 import type { ShortsData } from "../../data/reels/shorts_model";
 import type { StoryModel } from "../../data/stories/story_model";
+import type { GetHashVideoData } from "../../screen/dashboard/search_screen/repository/model/get_hash_video_model";
 import type { LiveUser } from "../../screen/live_stream_screen/model/live_user";
 
 export interface VerificationArguments {
@@ -55,7 +56,7 @@ export interface StoryViewerArguments {
 
 export interface ShortsDetailArguments {
   /** The reels to play (hashtag and search reel records). */
-  shorts: readonly unknown[];
+  shorts: readonly GetHashVideoData[];
   initialIndex: number;
 }
 
