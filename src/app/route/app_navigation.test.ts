@@ -1,4 +1,5 @@
 import type { ChatModel } from "../../data/conversations/chat_model";
+import { MessageData } from "../../data/conversations/get_messages_model";
 import type { UserId } from "../../data/people/user_model";
 import type { ForYouData } from "../../data/posts/for_you_model";
 import type { ShortsData } from "../../data/reels/shorts_model";
@@ -53,7 +54,7 @@ describe("ProfileController.getTag", () => {
 const post = { _id: "p1" } as unknown as ForYouData;
 const author = { _id: "a1" } as unknown as UserId;
 const chat = { id: "c1" } as unknown as ChatModel;
-const messages = [{ id: "m1" }];
+const messages = [new MessageData({ id: "m1" })];
 const story = { stories: [], currentIndex: 0, storyGroup: { _id: "g1" } };
 const shorts = { shorts: [new GetHashVideoData({ id: "s1" })], initialIndex: 2 };
 const followers = { tabIndex: 1, userId: "u1", userName: "ann" };

@@ -1,5 +1,7 @@
 import type { ChatModel } from "../../data/conversations/chat_model";
+import type { MessageData } from "../../data/conversations/get_messages_model";
 import type { JsonMap } from "../../data/json/json_read";
+import type { StreamMeetModel } from "../../data/meetings/stream_meet_model";
 import type { UserId } from "../../data/people/user_model";
 import type { ForYouData } from "../../data/posts/for_you_model";
 import type { ShortsData } from "../../data/reels/shorts_model";
@@ -26,7 +28,7 @@ export interface HashtagDetailArguments {
 export interface WeeklyTeamMeetArguments {
   meetingCode?: string;
   /** The meeting record, when the meeting is known. */
-  room?: unknown;
+  room?: StreamMeetModel;
 }
 
 /** Opens the group form on an existing group, to edit it. */
@@ -166,7 +168,7 @@ export interface AppRouteArguments {
   "/editProfileScreen": undefined;
   "/walletTransactionScreen": WalletTransactionArguments;
   /** The messages to forward. */
-  "/forwardSelection": readonly unknown[];
+  "/forwardSelection": readonly MessageData[];
   "/groupDetailScreen": ChatModel;
   "/addPlanScreen": undefined;
   "/likeDiscoverScreen": undefined;
