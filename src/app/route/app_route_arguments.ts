@@ -17,8 +17,11 @@ export interface VerificationArguments {
   mobileNumber: string;
 }
 
-/** The sign-in details the password page starts from ("email", and "uid" once known). */
-export type LoginPasswordArguments = Readonly<Record<string, unknown>>;
+/** The sign-in details the password page starts from: the e-mail or user name, and the uid once known. */
+export interface LoginPasswordArguments {
+  readonly email: string;
+  readonly uid?: string | null;
+}
 
 export interface HashtagDetailArguments {
   hashTagId: string;
