@@ -10,7 +10,7 @@ import { controllers } from "../../../../platform/registry";
 import { ControllerView } from "../../../../platform/views";
 import { FeedController } from "../../feed_screen/feed_controller";
 import { HEART_DURATION_MS, HeartAnimationWidget } from "../../feed_screen/widget/heart_animation_widget";
-import type { GetHashVideoData } from "../../search_screen/repository/model/get_hash_video_model";
+import type { GetHashVideoData } from "../../search_screen";
 import { useReelGestures } from "../reel_gestures";
 import {
   CENTRED_HEART_DIRECTION,
