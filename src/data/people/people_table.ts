@@ -1,5 +1,3 @@
-import { DemoPeople } from "../../app/constants/demo_people";
-import { DEMO_USER_ID } from "../../firebase/authentication/firebase_uid";
 import { defineTable } from "../../platform/records";
 
 /**
@@ -33,26 +31,7 @@ export interface RelationRecord {
   readonly isCloseFriend: boolean;
 }
 
-export const people = defineTable<PersonRecord>("people", () =>
-  DemoPeople.all().map((person, i) => {
-    const own = person.id === DEMO_USER_ID;
-    return {
-      id: person.id,
-      name: person.name,
-      userName: person.userName,
-      image: person.image,
-      banner: person.banner,
-      bio: person.bio,
-      isVerified: person.isVerified,
-      gender: own ? "Male" : "Female",
-      location: own ? "San Francisco, CA" : "New York, USA",
-      // Every third person is online, so the lists show both states.
-      isOnline: !own && i % 3 === 1,
-      followerCount: own ? 1420 : 18500,
-      followingCount: own ? 380 : 420,
-    };
-  }),
-);
+export const people = defineTable<PersonRecord>("people");
 
 /** No relation: what a person the signed-in user never touched counts as. */
 export const NO_RELATION: Omit<RelationRecord, "id"> = Object.freeze({
@@ -61,4 +40,4 @@ export const NO_RELATION: Omit<RelationRecord, "id"> = Object.freeze({
   isCloseFriend: false,
 });
 
-export const relations = defineTable<RelationRecord>("relations", () => []);
+export const relations = defineTable<RelationRecord>("relations");

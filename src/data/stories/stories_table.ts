@@ -1,7 +1,5 @@
-import { DemoMedia } from "../../app/constants/demo_media";
 import { DEMO_USER_ID } from "../../firebase/authentication/firebase_uid";
 import { defineTable } from "../../platform/records";
-import { clock } from "../../platform/timers";
 
 /**
  * One story, written once: the story bar groups them by author. The author is a person id of
@@ -31,10 +29,8 @@ export interface StoryRecord {
   readonly reaction?: string;
 }
 
-const HOUR_MS = 3_600_000;
-
 /** group id, author, story id, hours old: the other people's stories of the bar. */
-const OTHER_STORIES: readonly [string, string, string, number][] = [
+export const OTHER_STORIES: readonly [string, string, string, number][] = [
   ["sg_1", "u1", "st_1_1", 2],
   ["sg_2", "u2", "st_2_1", 4],
   ["sg_3", "u3", "st_3_1", 5],
@@ -49,20 +45,4 @@ export function storyGroupId(authorId: string): string {
   return OTHER_STORIES.find(([, author]) => author === authorId)?.[0] ?? `sg_${authorId}`;
 }
 
-/** Every demo story, aged from `now`: the signed-in user's one and one of six others. */
-export function demoStories(now: number = clock.nowMs()): StoryRecord[] {
-  const picture = (id: string, authorId: string, createdAt: number, image: number): StoryRecord => ({
-    id,
-    authorId,
-    storyType: 1,
-    mediaImageUrl: DemoMedia.storyImage(image),
-    createdAt,
-    isViewed: false,
-  });
-  return [
-    picture("st_my_1", DEMO_USER_ID, now, 0),
-    ...OTHER_STORIES.map(([, authorId, id, hours], i) => picture(id, authorId, now - hours * HOUR_MS, i + 1)),
-  ];
-}
-
-export const stories = defineTable<StoryRecord>("stories", () => demoStories());
+export const stories = defineTable<StoryRecord>("stories");
