@@ -60,16 +60,12 @@ export const CORE_EXCEPTIONS = {
 const FEATURE_EXCEPTION_GROUPS = [
   {
     reason:
-      "Records several features share that still live in the feature that first needed them (saved posts, followers, hashtags, plans, the wallet's); the people, posts, comments, reels, stories, songs, conversations, messages and meetings already stand in src/data.",
+      "Records several features share that still live in the feature that first needed them (saved posts, followers, hashtags); the people, posts, comments, reels, stories, songs, conversations, messages, meetings and the wallet's records already stand in src/data.",
     modules: [
       "src/screen/dashboard/profile_screen/repository/model/save_post_response_model",
       "src/screen/dashboard/profile_screen/user_followers_screen/repository/model/user_followers_model",
       "src/screen/create_option/create_post_screen/repository/model/hashtag_model",
       "src/screen/create_option/create_post_screen/repository/model/random_user_model",
-      "src/screen/setting_and_privacy_screen/subscription_screen/repository/model/subscription_plans_model",
-      "src/screen/setting_and_privacy_screen/wallet_screen/repository/model/coin_plan_model",
-      "src/screen/setting_and_privacy_screen/wallet_screen/repository/model/user_history_model",
-      "src/screen/setting_and_privacy_screen/wallet_screen/repository/wallet_account",
     ],
   },
   {
@@ -87,10 +83,9 @@ const FEATURE_EXCEPTION_GROUPS = [
   },
   {
     reason:
-      "Demo implementations read for their shared demo tables (the wallet's balance store, the followers' people) until those tables move to a demo module of their own.",
+      "Demo implementations read for their shared demo tables (the followers' people) until those tables move to a demo module of their own.",
     modules: [
       "src/screen/dashboard/profile_screen/user_followers_screen/repository/user_followers_repository_impl",
-      "src/screen/setting_and_privacy_screen/wallet_screen/repository/payment_repository_impl",
     ],
   },
   {

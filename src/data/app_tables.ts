@@ -12,6 +12,13 @@ import { people, relations } from "./people/people_table";
 import { posts } from "./posts/posts_table";
 import { reels } from "./reels/reels_table";
 import { stories } from "./stories/stories_table";
+import {
+  coinPlans,
+  creatorSubscriptions,
+  ownPlans,
+  walletBalances,
+  walletHistory,
+} from "./wallet/wallet_tables";
 
 /**
  * Every table of the app's database, each with its demo seed. A table added here is seeded the
@@ -84,6 +91,11 @@ export const APP_TABLES: readonly TableDefinition<StoredRecord>[] = [
       (m) => m.demoStories(),
     ),
   ),
+  walletBalances,
+  walletHistory,
+  coinPlans,
+  ownPlans,
+  creatorSubscriptions,
 ];
 
 /**

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { getIt } from "../../app/config/get_it";
+import { WalletAccount } from "../../data/wallet/wallet_account";
 import { appNavigator, RouteStackHost } from "../../platform/navigation";
 import { resetAppState } from "../../test/app_state";
 import { tearDownApp } from "../../test/render_app";
 import { PaymentRepository } from "../setting_and_privacy_screen/wallet_screen/repository/payment_repository";
 import { PaymentRepositoryImpl } from "../setting_and_privacy_screen/wallet_screen/repository/payment_repository_impl";
-import { WalletAccount } from "../setting_and_privacy_screen/wallet_screen/repository/wallet_account";
 import { WalletTransactionController } from "../setting_and_privacy_screen/wallet_screen/wallet_transaction_screen/wallet_transaction_controller";
 import { LiveStreamController } from "./live_stream_controller";
 import { LiveStreamScreen } from "./live_stream_screen";

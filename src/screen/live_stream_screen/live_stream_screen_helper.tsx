@@ -6,10 +6,10 @@ import { AppImageAsset } from "../../app/app_common/app_image_asset";
 import { AppText } from "../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../app/constants/app_colors";
 import { AppNavigation } from "../../app/route/app_navigation";
+import type { CoinPlanData } from "../../data/wallet/coin_plan_model";
 import { PageView } from "../../platform/input";
 import { literal, type TrText } from "../../platform/translations";
 import { ControllerView } from "../../platform/views";
-import type { CoinPlanData } from "../setting_and_privacy_screen/wallet_screen/repository/model/coin_plan_model";
 import {
   currencySymbol,
   WalletTransactionController,

@@ -3,6 +3,7 @@ import { getIt } from "../../../app/config/get_it";
 import { AppData } from "../../../app/constants/app_data";
 import { UserData } from "../../../data/people/user_profile_model";
 import type { ShortsData } from "../../../data/reels/shorts_model";
+import type { PlanData } from "../../../data/wallet/subscription_plans_model";
 import { DEMO_USER_ID } from "../../../firebase/authentication/firebase_uid";
 import { Controller } from "../../../platform/controller";
 import { PageController, ScrollController, TabController } from "../../../platform/input";
@@ -15,7 +16,6 @@ import { userSession } from "../../../services/session/user_session";
 import { AppLogger } from "../../../utils/app_logger";
 import { ReelsRepository } from "../../create_option/create_reels_screen/repository/reels_repository";
 import { NotificationSettingRepository } from "../../setting_and_privacy_screen/notification_setting_screen/repository/notification_setting_repository";
-import type { PlanData } from "../../setting_and_privacy_screen/subscription_screen/repository/model/subscription_plans_model";
 import { ChatRepository } from "../chat_screen/repository/chat_repository";
 import {
   type CommentAuthor,
@@ -199,6 +199,7 @@ export class ProfileController extends Controller {
 
   private removeTabListener: (() => void) | undefined;
   private removeSessionListener: (() => void) | undefined;
+  private removeSubscriptionListener: (() => void) | undefined;
 
   /** The signed-in user, held for the whole app; none until created, dropped at logout. */
   static get loggedInUser(): UserData | undefined {
@@ -251,6 +252,7 @@ export class ProfileController extends Controller {
     if (ProfileSession.loggedInUser === undefined) void this.fetchLoggedInUserProfile();
     void this.fetchUserProfile({ showLoading: true });
     const loaded = this.fetchUserPosts();
+    this.removeSubscriptionListener = this.subscription.listen();
     void this.fetchSubscriberPosts();
     // A post or reel liked, saved, commented, published or deleted anywhere shows here.
     this.stopWatchingItems = watchStoredItems(loaded, (items) => {
@@ -262,6 +264,8 @@ export class ProfileController extends Controller {
   override onClose(): void {
     this.stopWatchingItems?.();
     this.stopWatchingItems = undefined;
+    this.removeSubscriptionListener?.();
+    this.removeSubscriptionListener = undefined;
     this.comments.dispose();
     this.removeSessionListener?.();
     this.removeSessionListener = undefined;
@@ -386,8 +390,10 @@ export class ProfileController extends Controller {
   set isFollowLoading(loading: boolean) {
     this.user.isFollowLoading = loading;
   }
-  fetchUserProfile(options?: { showLoading?: boolean }): Promise<void> {
-    return this.user.fetchUserProfile(options);
+  /** Builds the profile shown, with the stored subscription to this creator. */
+  async fetchUserProfile(options?: { showLoading?: boolean }): Promise<void> {
+    await this.user.fetchUserProfile(options);
+    this.subscription.applyStored();
   }
   fetchLoggedInUserProfile(): Promise<void> {
     return this.user.fetchLoggedInUserProfile();

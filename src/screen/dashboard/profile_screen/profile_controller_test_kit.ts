@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, vi } from "vitest";
 import { errorToast, infoToast, successToast } from "../../../app/utils/toast_extension";
 import { startWithDatabaseInMemory } from "../../../data/app_database";
+import { WalletAccount } from "../../../data/wallet/wallet_account";
 import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { resetAppState } from "../../../test/app_state";
 import { tearDownApp } from "../../../test/render_app";
 import { AppLogger } from "../../../utils/app_logger";
-import { WalletAccount } from "../../setting_and_privacy_screen/wallet_screen/repository/wallet_account";
 import { FakeReelPlayerFactory, flush } from "../shorts_screen/reel_player_test_kit";
 import { setReelPlayerFactory } from "../shorts_screen/reel_video_player";
 import { ProfileController } from "./profile_controller";

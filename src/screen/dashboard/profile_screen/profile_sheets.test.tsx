@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt, repositoryRegistrations } from "../../../app/config/get_it";
+import { WalletAccount } from "../../../data/wallet/wallet_account";
 import { appNavigator, RouteStackHost } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { resetAppState } from "../../../test/app_state";
 import { tearDownApp } from "../../../test/render_app";
-import { WalletAccount } from "../../setting_and_privacy_screen/wallet_screen/repository/wallet_account";
 import { ProfileController } from "./profile_controller";
 import { ProfileSession } from "./profile_session";
 

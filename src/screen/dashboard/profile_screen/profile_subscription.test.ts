@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
 import { errorToast, successToast } from "../../../app/utils/toast_extension";
+import { PlanData } from "../../../data/wallet/subscription_plans_model";
+import { WalletAccount } from "../../../data/wallet/wallet_account";
 import { appNavigator } from "../../../platform/navigation";
 import { PaymentResponse } from "../../../services/payment/payment_response";
 import { PaymentService } from "../../../services/payment/payment_service";
-import { PlanData } from "../../setting_and_privacy_screen/subscription_screen/repository/model/subscription_plans_model";
-import { WalletAccount } from "../../setting_and_privacy_screen/wallet_screen/repository/wallet_account";
 import { openProfile, setUpProfileTests } from "./profile_controller_test_kit";
 
 vi.mock("../../../app/utils/toast_extension", async (importOriginal) => {

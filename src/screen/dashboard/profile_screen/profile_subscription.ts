@@ -2,8 +2,12 @@ import { hideAppLoader, showAppLoader } from "../../../app/app_common/app_loader
 import { PaymentConfig, paymentGatewayConfigs } from "../../../app/config/payment_config";
 import { failureText } from "../../../app/utils/answer_status";
 import { errorToast, successToast } from "../../../app/utils/toast_extension";
+import { appTable } from "../../../data/app_database";
 import type { JsonMap } from "../../../data/json/json_read";
 import type { UserData } from "../../../data/people/user_profile_model";
+import type { PlanData } from "../../../data/wallet/subscription_plans_model";
+import { WalletAccount } from "../../../data/wallet/wallet_account";
+import { creatorSubscriptions } from "../../../data/wallet/wallet_tables";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import type { Controller } from "../../../platform/controller";
 import { appNavigator } from "../../../platform/navigation";
@@ -17,8 +21,6 @@ import { PAYMENT_CANCELLED_MESSAGE } from "../../../services/payment/payment_res
 import { PaymentService } from "../../../services/payment/payment_service";
 import { AppLogger } from "../../../utils/app_logger";
 import type { NotificationSettingRepository } from "../../setting_and_privacy_screen/notification_setting_screen/repository/notification_setting_repository";
-import type { PlanData } from "../../setting_and_privacy_screen/subscription_screen/repository/model/subscription_plans_model";
-import { WalletAccount } from "../../setting_and_privacy_screen/wallet_screen/repository/wallet_account";
 import type { LoadOptions } from "../feed_screen/comment_sheet/comment_sheet_host";
 import { storedUserId } from "./profile_config";
 import { ProfileSession } from "./profile_session";
@@ -70,7 +72,7 @@ export interface ProfileSubscriptionParts {
 
 /** Buying, tuning and ending a creator subscription from another user's profile. */
 export class ProfileSubscription {
-  /** A subscription to this creator was bought while the app runs. */
+  /** The signed-in user subscribes to this creator (the stored subscription, see `applyStored`). */
   isSubscribedToProfile = false;
   subscriptionPlans: PlanData[] = [];
   hasMorePlans = true;
@@ -83,6 +85,33 @@ export class ProfileSubscription {
 
   private update(): void {
     this.parts.owner.update();
+  }
+
+  /**
+   * Takes the stored subscription to this creator (one bought earlier, in this run or before a
+   * restart) into the profile shown and `isSubscribedToProfile`; notifies when anything changed.
+   */
+  applyStored(): void {
+    const creatorId = this.parts.userId();
+    const bought = creatorId ? appTable(creatorSubscriptions).get(creatorId) : undefined;
+    const profile = this.parts.userProfile();
+    const subscribed = bought !== undefined;
+    const unchanged =
+      this.isSubscribedToProfile === subscribed &&
+      (profile === undefined ||
+        ((profile.isSubscribed === true) === subscribed && profile.subscribedPlanId === bought?.planId));
+    if (unchanged) return;
+    this.isSubscribedToProfile = subscribed;
+    if (profile) {
+      profile.isSubscribed = subscribed;
+      profile.subscribedPlanId = bought?.planId;
+    }
+    this.update();
+  }
+
+  /** Hears the stored subscriptions (a purchase made anywhere shows here); answers the remover. */
+  listen(): () => void {
+    return appTable(creatorSubscriptions).subscribe(() => this.applyStored());
   }
 
   /** Loads the creator's plans; a first load shows the loader and then the plans sheet. */
@@ -275,7 +304,7 @@ export class ProfileSubscription {
     try {
       void showAppLoader();
       await FirebaseAccessToken.onGet();
-      const answer = await this.parts.profileRepository().unsubscribePlan(planId);
+      const answer = await this.parts.profileRepository().unsubscribePlan(planId, this.parts.userId());
       hideAppLoader();
       if (answer?.status === true) {
         const profile = this.parts.userProfile();

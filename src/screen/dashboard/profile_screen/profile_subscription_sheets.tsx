@@ -7,12 +7,12 @@ import { AppList } from "../../../app/app_common/app_list";
 import { AppShimmer } from "../../../app/app_common/app_shimmer";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppColors } from "../../../app/constants/app_colors";
+import type { PlanData } from "../../../data/wallet/subscription_plans_model";
 import type { Controller } from "../../../platform/controller";
 import { appNavigator } from "../../../platform/navigation";
 import { literal, type TrText, tr } from "../../../platform/translations";
 import { ControllerView } from "../../../platform/views";
 import type { PaymentProvider } from "../../../services/payment/payment_provider";
-import type { PlanData } from "../../setting_and_privacy_screen/subscription_screen/repository/model/subscription_plans_model";
 import { OptionRow } from "./profile_option_row";
 
 /** A plan's line under its name: the duration, "Months", and the price. */

@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { enUS } from "../../../app/app_localizations/en_us";
 import { getIt } from "../../../app/config/get_it";
 import { errorToast } from "../../../app/utils/toast_extension";
+import { appTable } from "../../../data/app_database";
+import { people } from "../../../data/people/people_table";
+import { WalletAccount } from "../../../data/wallet/wallet_account";
 import { controllers } from "../../../platform/registry";
 import { translations } from "../../../platform/translations";
 import { SocketService } from "../../../services/socket_service";
@@ -13,7 +16,6 @@ import { FeedRepositoryImpl } from "../../dashboard/feed_screen/repository/feed_
 import { ProfileSession } from "../../dashboard/profile_screen/profile_session";
 import { ProfileRepository } from "../../dashboard/profile_screen/repository/profile_repository";
 import { ProfileRepositoryImpl } from "../../dashboard/profile_screen/repository/profile_repository_impl";
-import { WalletAccount } from "../../setting_and_privacy_screen/wallet_screen/repository/wallet_account";
 import { LiveUser } from "../model/live_user";
 import { DEMO_HOST_NAME, DEMO_HOST_USER_NAME, giftCatalogue } from "../repository/live_room_demo_data";
 import { LiveStreamRepository } from "../repository/live_stream_repository";
@@ -235,14 +237,17 @@ describe("comments and follow", () => {
     expect(c.messageController.text).toBe("   ");
   });
 
-  it("a comment is trimmed, marked as the user's own (named Me without a profile) and empties the field", async () => {
+  it("an own live comment is signed with the user's name and picture, not Me; trimmed, the field emptied", async () => {
     const c = await open();
     c.messageController.text = "  hi  ";
     c.sendMessage();
+    const me = appTable(people).get("rgxoy_gyxo_342");
+    expect(me?.name).toBe("Maya Lindqvist");
     expect(c.messages.at(-1)).toMatchObject({
       type: "user",
       message: "hi",
-      name: "Me",
+      name: "Maya Lindqvist",
+      image: me?.image,
       isMe: true,
       userId: "rgxoy_gyxo_342",
     });
@@ -259,7 +264,7 @@ describe("comments and follow", () => {
     expect(c.liveUser?.isFollow).toBe(true);
     await following;
     expect(c.liveUser?.isFollow).toBe(true);
-    expect(emit).toHaveBeenCalledExactlyOnceWith("Someone", "rgxoy_gyxo_342", 1, "h_1");
+    expect(emit).toHaveBeenCalledExactlyOnceWith("Maya Lindqvist", "rgxoy_gyxo_342", 1, "h_1");
   });
 
   it("an unfollow of the host from the profile sheet sends -1; one of a viewer changes nothing", async () => {
@@ -270,7 +275,7 @@ describe("comments and follow", () => {
     expect(emit).not.toHaveBeenCalled();
     c.onProfileFollowChanged("u1", false);
     expect(c.liveUser?.isFollow).toBe(false);
-    expect(emit).toHaveBeenCalledExactlyOnceWith("Someone", "rgxoy_gyxo_342", -1, "demo_history_001");
+    expect(emit).toHaveBeenCalledExactlyOnceWith("Maya Lindqvist", "rgxoy_gyxo_342", -1, "demo_history_001");
   });
 });
 
@@ -310,17 +315,19 @@ describe("gifts", () => {
     expect(c.getPotentialReceivers()).toEqual([]);
   });
 
-  it("sending 3 Crowns takes 300 coins from the wallet, adds 300 to the room and shows one line", async () => {
+  it("a sent gift is signed with the user's name, not Me: 3 Crowns take 300 coins, add a history row and 300 to the room", async () => {
     const c = await open();
     expect(c.sendGift(crown(), 3, 300)).toBe(true);
     expect(WalletAccount.coinBalance).toBe(200);
+    expect(WalletAccount.history()[0]).toMatchObject({ type: 11, amount: 300 });
     expect(c.receivedCoins).toBe(3140);
     expect(c.messages.at(-1)).toMatchObject({
       type: "gift",
       message: "Sent a Crown to Host",
       receiver: "Host",
+      name: "Maya Lindqvist",
     });
-    expect(c.currentGift).toMatchObject({ title: "Crown", count: 3, senderName: "Me" });
+    expect(c.currentGift).toMatchObject({ title: "Crown", count: 3, senderName: "Maya Lindqvist" });
   });
 
   it("a gift above the balance is refused with insufficientCoins and sends nothing", async () => {

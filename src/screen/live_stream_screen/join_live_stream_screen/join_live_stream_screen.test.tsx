@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../app/config/get_it";
 import { errorToast } from "../../../app/utils/toast_extension";
+import { WalletAccount } from "../../../data/wallet/wallet_account";
 import { keyboard } from "../../../platform/input";
 import { appNavigator, RouteStackHost } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
@@ -12,7 +13,6 @@ import { FeedRepository } from "../../dashboard/feed_screen/repository/feed_repo
 import { FeedRepositoryImpl } from "../../dashboard/feed_screen/repository/feed_repository_impl";
 import { ProfileRepository } from "../../dashboard/profile_screen/repository/profile_repository";
 import { ProfileRepositoryImpl } from "../../dashboard/profile_screen/repository/profile_repository_impl";
-import { WalletAccount } from "../../setting_and_privacy_screen/wallet_screen/repository/wallet_account";
 import { LiveUser } from "../model/live_user";
 import { LiveStreamRepository } from "../repository/live_stream_repository";
 import { LiveStreamRepositoryImpl } from "../repository/live_stream_repository_impl";

@@ -58,7 +58,7 @@ export class LiveComments {
       new LiveMessageModel({
         type: "user",
         message: text,
-        name: roomMe.name("Me"),
+        name: roomMe.name(),
         image: roomMe.image,
         badge: "1",
         userId: roomMe.id,

@@ -1,11 +1,9 @@
 import { errorToast } from "../../../app/utils/toast_extension";
+import { WalletAccount } from "../../../data/wallet/wallet_account";
 import { microtask } from "../../../platform/lifecycle";
-import { controllers } from "../../../platform/registry";
 import { Timer } from "../../../platform/timers";
 import { tr } from "../../../platform/translations";
 import { AppLogger } from "../../../utils/app_logger";
-import { WalletAccount } from "../../setting_and_privacy_screen/wallet_screen/repository/wallet_account";
-import { WalletTransactionController } from "../../setting_and_privacy_screen/wallet_screen/wallet_transaction_screen/wallet_transaction_controller";
 import type { LiveStreamRepository } from "../repository/live_stream_repository";
 import type { LiveComments } from "./live_comments";
 import type { LivePeople } from "./live_people";
@@ -165,8 +163,7 @@ export class LiveGifts {
       errorToast(tr("insufficientCoins"));
       return false;
     }
-    void controllers.maybeFind(WalletTransactionController)?.fetchUserProfile();
-    const senderName = roomMe.name("Me");
+    const senderName = roomMe.name();
     const senderImage = roomMe.image;
     const senderUserId = roomMe.id;
     this.comments.messages = [

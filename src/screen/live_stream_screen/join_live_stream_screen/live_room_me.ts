@@ -1,7 +1,13 @@
+import { appTable } from "../../../data/app_database";
+import { people } from "../../../data/people/people_table";
 import type { UserData } from "../../../data/people/user_profile_model";
 import { userSession } from "../../../services/session/user_session";
 
-const present = (text: string | null | undefined): text is string => typeof text === "string" && text !== "";
+/** The signed-in user's one person record, when the session holds an id. */
+function ownPerson() {
+  const id = userSession.userId;
+  return id === "" ? undefined : appTable(people).get(id);
+}
 
 /** The signed-in user as the live room sends and shows it (comments, gifts, follow updates). */
 export const roomMe = {
@@ -15,22 +21,22 @@ export const roomMe = {
     return userSession.user;
   },
 
-  /** The signed-in user's picture (the account's own when no record is cached). */
+  /** The signed-in user's picture: the person record's, else the session's. */
   get image(): string {
-    return userSession.image;
+    return ownPerson()?.image || userSession.image;
+  },
+
+  /**
+   * The signed-in user's name, what the room signs the own comments and gifts with (never a
+   * stand-in such as "Me"): the person record's, else the session's.
+   */
+  name(): string {
+    return ownPerson()?.name || userSession.name;
   },
 
   /** Whether `id` is the signed-in user's (trimmed, in any case). */
   is(id: string | null | undefined): boolean {
     const mine = userSession.userId.trim().toLowerCase();
     return (id ?? "").trim().toLowerCase() === mine;
-  },
-
-  /** The cached record's name, else its user name, else `fallback`. */
-  name(fallback: string): string {
-    const user = userSession.user;
-    if (present(user?.name)) return user.name;
-    if (present(user?.userName)) return user.userName;
-    return fallback;
   },
 };

@@ -203,7 +203,7 @@ export class LiveSession {
   sendFollowUpdate(incrementBy: 1 | -1): void {
     controllers
       .maybeFind(SocketService)
-      ?.emitLiveFollowCountUpdate(roomMe.name("Someone"), roomMe.id, incrementBy, this.liveStreamHistoryId);
+      ?.emitLiveFollowCountUpdate(roomMe.name(), roomMe.id, incrementBy, this.liveStreamHistoryId);
   }
 
   /** A follow change reported by the profile sheet: only the host's changes the room. */

@@ -3,6 +3,7 @@ import { getIt } from "../../../app/config/get_it";
 import { AppData } from "../../../app/constants/app_data";
 import { DemoMedia } from "../../../app/constants/demo_media";
 import { errorToast, successToast } from "../../../app/utils/toast_extension";
+import { PlanData } from "../../../data/wallet/subscription_plans_model";
 import { Controller } from "../../../platform/controller";
 import { fileStore } from "../../../platform/files";
 import type { StoredFile } from "../../../platform/files/file_store";
@@ -12,7 +13,6 @@ import { appNavigator } from "../../../platform/navigation";
 import { clock } from "../../../platform/timers";
 import { literal, tr } from "../../../platform/translations";
 import { AppLogger } from "../../../utils/app_logger";
-import { PlanData } from "./repository/model/subscription_plans_model";
 import { SubscriptionRepository } from "./repository/subscription_repository";
 
 export enum SubscriptionViewState {

@@ -6,9 +6,9 @@ import { AppList } from "../../../app/app_common/app_list";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
 import { AppNavigation } from "../../../app/route/app_navigation";
+import type { PlanData } from "../../../data/wallet/subscription_plans_model";
 import { keyOrText, literal, type TrText, tr } from "../../../platform/translations";
 import { SettingController } from "../../../repository/setting_controller";
-import type { PlanData } from "./repository/model/subscription_plans_model";
 import { AreaChart, GROWTH_POINTS, REVENUE_POINTS } from "./subscription_charts";
 
 /** The plans tab asks for more plans this near its end. */

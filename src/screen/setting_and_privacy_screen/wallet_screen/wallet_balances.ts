@@ -1,4 +1,5 @@
 import { errorToast } from "../../../app/utils/toast_extension";
+import { WalletAccount } from "../../../data/wallet/wallet_account";
 import type { Controller } from "../../../platform/controller";
 import { tr } from "../../../platform/translations";
 import { AppLogger } from "../../../utils/app_logger";
@@ -24,6 +25,15 @@ export class WalletBalances {
     private readonly repository: PaymentRepository,
     private readonly host: Pick<Controller, "isClosed" | "update">,
   ) {}
+
+  /**
+   * Hears every change of the stored balances or history, wherever it is made (a gift sent in the
+   * live room, a subscription paid from a profile), and calls `changed` (a reload by default).
+   * Answers the remover.
+   */
+  listen(changed: () => void = () => void this.load()): () => void {
+    return WalletAccount.subscribe(changed);
+  }
 
   async load(): Promise<void> {
     const request = ++this.request;

@@ -1,8 +1,8 @@
 import { getIt } from "../../../app/config/get_it";
 import { errorToast, successToast } from "../../../app/utils/toast_extension";
+import type { UserHistoryData } from "../../../data/wallet/user_history_model";
 import { Controller } from "../../../platform/controller";
 import { tr } from "../../../platform/translations";
-import type { UserHistoryData } from "./repository/model/user_history_model";
 import { PaymentRepository } from "./repository/payment_repository";
 import { WalletBalances, walletLoadFailed } from "./wallet_balances";
 
@@ -27,9 +27,22 @@ export class WalletController extends Controller {
     return this.balances.coinBalance;
   }
 
+  private stopListening: (() => void) | undefined;
+
   override onInit(): void {
     void this.fetchUserProfile();
     void this.fetchUserHistory();
+    // A movement made anywhere (the live room's gifts, a subscription paid from a profile) shows here.
+    this.stopListening = this.balances.listen(() => {
+      void this.fetchUserProfile();
+      void this.fetchUserHistory();
+    });
+  }
+
+  override onClose(): void {
+    this.stopListening?.();
+    this.stopListening = undefined;
+    super.onClose();
   }
 
   /** The balances of the wallet; an answer overtaken by a later load is dropped. */

@@ -2,14 +2,14 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { errorToast, successToast } from "../../../app/utils/toast_extension";
+import { UserHistoryData } from "../../../data/wallet/user_history_model";
+import { WalletAccount } from "../../../data/wallet/wallet_account";
 import { appNavigator, type RouteDef, RouteStackHost } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { resetAppState } from "../../../test/app_state";
 import { tearDownApp } from "../../../test/render_app";
-import { UserHistoryData } from "./repository/model/user_history_model";
 import type { WalletBalances } from "./repository/payment_repository";
 import { PaymentRepositoryImpl } from "./repository/payment_repository_impl";
-import { WalletAccount } from "./repository/wallet_account";
 import { WalletController } from "./wallet_controller";
 import { WalletScreen } from "./wallet_screen";
 import {
@@ -24,11 +24,12 @@ vi.mock("../../../app/utils/toast_extension", () => ({ errorToast: vi.fn(), succ
 
 beforeEach(async () => {
   await resetAppState({ repositories: true });
-  WalletAccount.reset();
   vi.mocked(errorToast).mockClear();
   vi.mocked(successToast).mockClear();
   vi.useFakeTimers({ shouldAdvanceTime: true });
   vi.setSystemTime(new Date(2025, 0, 10, 12, 0, 0));
+  // The account's seeded rows are dated back from the fixed clock.
+  WalletAccount.reset();
 });
 afterEach(tearDownApp);
 
@@ -143,6 +144,8 @@ describe("the account history", () => {
   it("each movement adds its row to the history, newest first, with its kind, amount and time", async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
+      vi.setSystemTime(new Date(2026, 5, 15, 12, 20, 0));
+      WalletAccount.reset();
       vi.setSystemTime(new Date(2026, 5, 15, 12, 0, 0));
       WalletAccount.buyWithBalance(1.99, 100);
       vi.setSystemTime(new Date(2026, 5, 15, 12, 5, 0));

@@ -7,11 +7,11 @@ import { AppTextField } from "../../../app/app_common/app_text_field";
 import { AppColors, ringGradient, withOpacity } from "../../../app/constants/app_colors";
 import { AppNavigation } from "../../../app/route/app_navigation";
 import { errorToast } from "../../../app/utils/toast_extension";
+import { historyTypeOf, type UserHistoryData } from "../../../data/wallet/user_history_model";
 import { TextController } from "../../../platform/input";
 import { appNavigator } from "../../../platform/navigation";
 import { keyOrText, literal, type TrText, tr } from "../../../platform/translations";
 import { TimeUtils } from "../../../utils/time_utils";
-import { historyTypeOf, type UserHistoryData } from "./repository/model/user_history_model";
 import type { WalletController } from "./wallet_controller";
 import { currencySymbol } from "./wallet_transaction_screen/wallet_transaction_controller";
 

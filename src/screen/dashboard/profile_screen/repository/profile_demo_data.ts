@@ -1,6 +1,6 @@
 import { formatLocalIso } from "../../../../data/json/json_read";
+import { PlanData } from "../../../../data/wallet/subscription_plans_model";
 import { clock } from "../../../../platform/timers";
-import { PlanData } from "../../../setting_and_privacy_screen/subscription_screen/repository/model/subscription_plans_model";
 
 /** The local time `spanMs` before now, as an ISO-8601 text. */
 export function isoBeforeNow(spanMs: number): string {

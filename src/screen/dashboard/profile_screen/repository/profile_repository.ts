@@ -3,7 +3,7 @@ import type { User } from "../../../../data/people/user_model";
 import type { UserData, UserProfileModel } from "../../../../data/people/user_profile_model";
 import type { LikePostModel } from "../../../../data/posts/feed_response_models";
 import type { ShortsModel } from "../../../../data/reels/shorts_model";
-import type { SubscriptionPlansModel } from "../../../setting_and_privacy_screen/subscription_screen/repository/model/subscription_plans_model";
+import type { SubscriptionPlansModel } from "../../../../data/wallet/subscription_plans_model";
 import type { ForsubscriberModel, SavePostModel, UserPublicPostModel } from "./model/profile_post_model";
 import type { PinPostResponseModel, UpdateProfileModel } from "./model/profile_response_models";
 import type { SavePostResponseModel } from "./model/save_post_response_model";
@@ -39,5 +39,6 @@ export abstract class ProfileRepository {
   abstract getSubscriptionPlans(creatorId?: string): Promise<SubscriptionPlansModel>;
   abstract deletePost(postId: string): Promise<JsonMap>;
   abstract pinPost(postId: string): Promise<PinPostResponseModel>;
-  abstract unsubscribePlan(planId?: string): Promise<JsonMap>;
+  /** Ends the subscription to `creatorId` bought with the plan `planId`. */
+  abstract unsubscribePlan(planId?: string, creatorId?: string): Promise<JsonMap>;
 }

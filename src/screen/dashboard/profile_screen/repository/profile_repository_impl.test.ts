@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { User } from "../../../../data/people/user_model";
 import { UserData } from "../../../../data/people/user_profile_model";
-import { WalletAccount } from "../../../setting_and_privacy_screen/wallet_screen/repository/wallet_account";
+import { WalletAccount } from "../../../../data/wallet/wallet_account";
 import { ProfileRepositoryImpl, resetProfileDemoData } from "./profile_repository_impl";
 
 describe("ProfileRepositoryImpl.getProfile", () => {

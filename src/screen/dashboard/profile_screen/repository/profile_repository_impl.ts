@@ -1,5 +1,6 @@
 import { DemoMedia } from "../../../../app/constants/demo_media";
 import { DemoPeople } from "../../../../app/constants/demo_people";
+import { appTable } from "../../../../data/app_database";
 import { formatLocalIso, type JsonMap } from "../../../../data/json/json_read";
 import { User } from "../../../../data/people/user_model";
 import { UserData, UserProfileModel } from "../../../../data/people/user_profile_model";
@@ -9,12 +10,13 @@ import { PostStore } from "../../../../data/posts/post_store";
 import { type PostRecord, saveIdOf } from "../../../../data/posts/posts_table";
 import { ReelStore, toShortsData } from "../../../../data/reels/reel_store";
 import { ShortsModel } from "../../../../data/reels/shorts_model";
+import { SubscriptionPlansModel } from "../../../../data/wallet/subscription_plans_model";
+import { WalletHistoryType } from "../../../../data/wallet/user_history_model";
+import { INSUFFICIENT_BALANCE_MESSAGE, WalletAccount } from "../../../../data/wallet/wallet_account";
+import { creatorSubscriptions } from "../../../../data/wallet/wallet_tables";
 import { DEMO_USER_ID } from "../../../../firebase/authentication/firebase_uid";
+import { clock } from "../../../../platform/timers";
 import { SIGNED_IN_DEMO_USER, userSession } from "../../../../services/session/user_session";
-import { SubscriptionPlansModel } from "../../../setting_and_privacy_screen/subscription_screen/repository/model/subscription_plans_model";
-import { WalletHistoryType } from "../../../setting_and_privacy_screen/wallet_screen/repository/model/user_history_model";
-import { INSUFFICIENT_BALANCE_MESSAGE } from "../../../setting_and_privacy_screen/wallet_screen/repository/payment_repository_impl";
-import { WalletAccount } from "../../../setting_and_privacy_screen/wallet_screen/repository/wallet_account";
 import {
   ForsubscriberData,
   ForsubscriberModel,
@@ -191,7 +193,10 @@ export class ProfileRepositoryImpl extends ProfileRepository {
     });
   }
 
-  /** A wallet purchase pays the price out of the local wallet, and is refused when it is short. */
+  /**
+   * A wallet purchase pays the price out of the local wallet, and is refused when it is short.
+   * The subscription bought is stored under the creator, so the profile shows it after a restart.
+   */
   async buySubscription(purchase: SubscriptionPurchase): Promise<JsonMap> {
     if (
       purchase.paymentType === "wallet" &&
@@ -199,6 +204,12 @@ export class ProfileRepositoryImpl extends ProfileRepository {
     ) {
       return { status: false, message: INSUFFICIENT_BALANCE_MESSAGE };
     }
+    if (purchase.creatorId)
+      appTable(creatorSubscriptions).put({
+        id: purchase.creatorId,
+        planId: purchase.planId,
+        boughtAtMs: clock.nowMs(),
+      });
     return { status: true, message: "Subscribed successfully" };
   }
 
@@ -222,7 +233,11 @@ export class ProfileRepositoryImpl extends ProfileRepository {
     });
   }
 
-  async unsubscribePlan(_planId?: string): Promise<JsonMap> {
+  /** Ends the subscription to `creatorId` (or, without one, every subscription to the plan `planId`). */
+  async unsubscribePlan(planId?: string, creatorId?: string): Promise<JsonMap> {
+    const table = appTable(creatorSubscriptions);
+    if (creatorId) table.delete(creatorId);
+    else for (const bought of table.where((record) => record.planId === planId)) table.delete(bought.id);
     return { status: true, message: "Unsubscribed successfully" };
   }
 }

@@ -1,4 +1,4 @@
-import type { PlanData } from "./model/subscription_plans_model";
+import type { PlanData } from "../../../../data/wallet/subscription_plans_model";
 
 /** The creator subscriptions repository: the creator's own plans. */
 export abstract class SubscriptionRepository {

@@ -1,5 +1,5 @@
-import type { PlanData } from "./model/subscription_plans_model";
-import { demoPlans } from "./subscription_demo_data";
+import { demoPlans } from "../../../../data/wallet/subscription_demo_data";
+import type { PlanData } from "../../../../data/wallet/subscription_plans_model";
 import { SubscriptionRepository } from "./subscription_repository";
 
 /** The demo creator subscriptions repository; answers at once from the built-in plans. */

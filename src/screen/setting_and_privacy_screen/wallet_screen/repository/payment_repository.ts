@@ -1,7 +1,7 @@
+import type { CoinPlanData } from "../../../../data/wallet/coin_plan_model";
+import type { UserHistoryData } from "../../../../data/wallet/user_history_model";
 import type { BuyCoinPlanModel } from "./model/buy_coin_plan_model";
-import type { CoinPlanData } from "./model/coin_plan_model";
 import type { PaymentMethodData } from "./model/payment_method_model";
-import type { UserHistoryData } from "./model/user_history_model";
 
 /** A repository answer map ("status", "message", ...). */
 export type PaymentAnswer = Record<string, unknown>;

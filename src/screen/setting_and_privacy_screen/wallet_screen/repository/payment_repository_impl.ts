@@ -1,16 +1,19 @@
+import { CoinPlanData } from "../../../../data/wallet/coin_plan_model";
+import { UserHistoryData } from "../../../../data/wallet/user_history_model";
+import { INSUFFICIENT_BALANCE_MESSAGE, WalletAccount } from "../../../../data/wallet/wallet_account";
 import { BuyCoinPlanModel } from "./model/buy_coin_plan_model";
-import { builtInCoinPlans, type CoinPlanData } from "./model/coin_plan_model";
 import { builtInPaymentMethods, type PaymentMethodData } from "./model/payment_method_model";
-import { UserHistoryData } from "./model/user_history_model";
 import {
   type PaymentAnswer,
   type PaymentBody,
   PaymentRepository,
   type WalletBalances,
 } from "./payment_repository";
-import { WalletAccount } from "./wallet_account";
 
-export const INSUFFICIENT_BALANCE_MESSAGE = "Insufficient wallet balance";
+export { INSUFFICIENT_BALANCE_MESSAGE };
+
+import { appTable } from "../../../../data/app_database";
+import { coinPlans } from "../../../../data/wallet/wallet_tables";
 
 const pad = (n: number, width = 2) => String(n).padStart(width, "0");
 
@@ -22,11 +25,18 @@ export function localIso(date: Date): string {
   );
 }
 
+/** The coin plans of the database, in display order, as new records. */
+const storedCoinPlans = (): CoinPlanData[] =>
+  appTable(coinPlans)
+    .all()
+    .map(({ id, coins, price }) => new CoinPlanData(id, coins, price));
+
 const amountOf = (body: PaymentBody): number => (typeof body.amount === "number" ? body.amount : Number.NaN);
 
 /**
- * The demo wallet repository. It answers at once from the local account and the built-in coin
- * plans and withdrawal methods, and stands in for the server: a purchase from
+ * The demo wallet repository. It answers at once from the database (the balances, the history and
+ * the coin plans of src/data/wallet) and the built-in withdrawal methods, and stands in for the
+ * server: a purchase from
  * the balance pays the plan's price out of the local account (refused when the balance is
  * short), a purchase through a gateway adds the coins, a deposit adds the amount and a withdrawal
  * request takes it out (refused above the balance).
@@ -43,7 +53,7 @@ export class PaymentRepositoryImpl extends PaymentRepository {
   }
 
   async getCoinPlans(): Promise<CoinPlanData[]> {
-    return builtInCoinPlans();
+    return storedCoinPlans();
   }
 
   async getPaymentMethods(): Promise<PaymentMethodData[]> {
@@ -55,7 +65,7 @@ export class PaymentRepositoryImpl extends PaymentRepository {
   }
 
   async buyCoinPlan(body: PaymentBody): Promise<BuyCoinPlanModel | null> {
-    const plan = builtInCoinPlans().find((p) => p.coinPlanId === body.coinPlanId);
+    const plan = storedCoinPlans().find((p) => p.coinPlanId === body.coinPlanId);
     if (!plan) return BuyCoinPlanModel.fromJson({ status: false, message: "Coin plan not found" });
     if (body.type === "wallet") {
       if (!WalletAccount.buyWithBalance(plan.price, plan.coins))

@@ -3,8 +3,8 @@ import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { AppShimmer } from "../../../../app/app_common/app_shimmer";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
+import type { CoinPlanData } from "../../../../data/wallet/coin_plan_model";
 import { literal } from "../../../../platform/translations";
-import type { CoinPlanData } from "../repository/model/coin_plan_model";
 import { formatAmount } from "./wallet_amount_text";
 import { currencySymbol, type WalletTransactionController } from "./wallet_transaction_controller";
 

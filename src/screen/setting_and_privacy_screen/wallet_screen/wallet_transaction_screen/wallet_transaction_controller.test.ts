@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { WalletTransactionArguments } from "../../../../app/route/app_route_arguments";
 import { errorToast, successToast } from "../../../../app/utils/toast_extension";
+import { WalletAccount } from "../../../../data/wallet/wallet_account";
 import { appNavigator } from "../../../../platform/navigation";
 import { controllers } from "../../../../platform/registry";
 import {
@@ -14,7 +15,6 @@ import { tearDownApp } from "../../../../test/render_app";
 import { BuyCoinPlanModel } from "../repository/model/buy_coin_plan_model";
 import type { PaymentRepository } from "../repository/payment_repository";
 import { PaymentRepositoryImpl } from "../repository/payment_repository_impl";
-import { WalletAccount } from "../repository/wallet_account";
 import {
   GATEWAY_ENTRIES,
   parseDecimal,

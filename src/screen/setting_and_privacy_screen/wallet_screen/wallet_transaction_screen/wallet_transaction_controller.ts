@@ -5,6 +5,7 @@ import { PaymentConfig, paymentGatewayConfigs } from "../../../../app/config/pay
 import { AppRoute } from "../../../../app/route/app_route";
 import type { WalletTransactionArguments } from "../../../../app/route/app_route_arguments";
 import { errorToast, successToast } from "../../../../app/utils/toast_extension";
+import type { CoinPlanData } from "../../../../data/wallet/coin_plan_model";
 import { FirebaseAccessToken } from "../../../../firebase/authentication/firebase_access_token";
 import { Controller } from "../../../../platform/controller";
 import { TextController } from "../../../../platform/input";
@@ -21,7 +22,6 @@ import {
   paymentGatewayCodes,
 } from "../../../../services/payment";
 import { AppLogger } from "../../../../utils/app_logger";
-import type { CoinPlanData } from "../repository/model/coin_plan_model";
 import type { PaymentMethodData } from "../repository/model/payment_method_model";
 import { PaymentRepository } from "../repository/payment_repository";
 import { WalletBalances, walletLoadFailed } from "../wallet_balances";
@@ -115,9 +115,15 @@ export class WalletTransactionController extends Controller {
     void this.fetchUserProfile();
     void this.fetchPaymentMethods();
     void this.fetchCoinPlans();
+    // The live tab's coin chip and coin market show a balance moved anywhere (a gift, a purchase).
+    this.stopListening = this.balances.listen();
   }
 
+  private stopListening: (() => void) | undefined;
+
   override onClose(): void {
+    this.stopListening?.();
+    this.stopListening = undefined;
     this.depositAmountController.dispose();
     this.withdrawAmountController.dispose();
     for (const input of this.fieldControllers.values()) input.dispose();

@@ -2,12 +2,12 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, expect, it } from "vitest";
 import { getIt } from "../../../../app/config/get_it";
+import { WalletAccount } from "../../../../data/wallet/wallet_account";
 import { appNavigator, RouteStackHost } from "../../../../platform/navigation";
 import { resetAppState } from "../../../../test/app_state";
 import { tearDownApp } from "../../../../test/render_app";
 import { PaymentRepository } from "../repository/payment_repository";
 import { PaymentRepositoryImpl } from "../repository/payment_repository_impl";
-import { WalletAccount } from "../repository/wallet_account";
 import { WalletTransactionScreen } from "./wallet_transaction_screen";
 
 beforeEach(async () => {

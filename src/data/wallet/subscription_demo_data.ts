@@ -1,6 +1,6 @@
 // The creator's demo subscription plans.
-import { DemoMedia } from "../../../../app/constants/demo_media";
-import { PlanData } from "./model/subscription_plans_model";
+import { DemoMedia } from "../../app/constants/demo_media";
+import { PlanData } from "./subscription_plans_model";
 
 /** The creator's demo plans; each call makes new objects. */
 export function demoPlans(): PlanData[] {
