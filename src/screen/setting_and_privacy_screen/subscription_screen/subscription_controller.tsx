@@ -155,6 +155,7 @@ export class SubscriptionController extends Controller {
       return;
     }
     this.plans = kept;
+    void this.repository.deletePlan(id);
     if (this.plans.length === 0) this.viewState = SubscriptionViewState.introduction;
     successToast(tr("planDeletedSuccessfully"));
     this.update();
@@ -222,6 +223,7 @@ export class SubscriptionController extends Controller {
       description,
     );
     this.plans = [...this.plans, plan];
+    void this.repository.addPlan(plan);
     this.clearPlanForm();
     this.removeImage();
     appNavigator.back();

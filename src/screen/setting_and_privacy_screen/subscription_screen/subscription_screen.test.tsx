@@ -2,8 +2,10 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { errorToast, successToast } from "../../../app/utils/toast_extension";
+import { appTable } from "../../../data/app_database";
 import { demoPlans } from "../../../data/wallet/subscription_demo_data";
 import { PlanData } from "../../../data/wallet/subscription_plans_model";
+import { ownPlans } from "../../../data/wallet/wallet_tables";
 import { appNavigator, type RouteDef, RouteStackHost } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { SettingController } from "../../../repository/setting_controller";
@@ -111,6 +113,28 @@ describe("the plan form", () => {
     expect(errorToast).toHaveBeenCalledWith("This plan no longer exists");
     expect(successToast).not.toHaveBeenCalled();
     expect(c.plans.map((p) => p.id)).toEqual(["plan_1", "plan_2", "plan_3"]);
+  });
+});
+
+describe("kept plans", () => {
+  it("a created plan and a deleted one are kept for the next visit of the page", async () => {
+    const c = await openPlans();
+    c.nameController.text = "Early Bird";
+    c.descriptionController.text = "For new users";
+    c.updateDuration("Month");
+    c.priceController.text = "7";
+    c.createSubscriptionPlan();
+    c.deletePlan("plan_2");
+    controllers.delete(SubscriptionController);
+    await waitFor(() => expect(appTable(ownPlans).size).toBe(3));
+
+    const next = controllers.put(new SubscriptionController(new SubscriptionRepositoryImpl()));
+    await waitFor(() => expect(next.plans).toHaveLength(3));
+    expect(next.plans.map((p) => [p.name, p.price])).toEqual([
+      ["Basic Supporter", 5],
+      ["Gold All-Access", 20],
+      ["Early Bird", 7],
+    ]);
   });
 });
 

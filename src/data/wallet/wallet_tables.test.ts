@@ -1,0 +1,82 @@
+import "fake-indexeddb/auto";
+import { IDBFactory } from "fake-indexeddb";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { ProfileRepositoryImpl } from "../../screen/dashboard/profile_screen/repository/profile_repository_impl";
+import { PaymentRepositoryImpl } from "../../screen/setting_and_privacy_screen/wallet_screen/repository/payment_repository_impl";
+import { appTable, forgetAppDatabase, openAppDatabase } from "../app_database";
+import { WalletHistoryType } from "./user_history_model";
+import { WalletAccount } from "./wallet_account";
+import { creatorSubscriptions, WALLET_BALANCE_ID, walletBalances, walletHistory } from "./wallet_tables";
+
+const say = vi.fn();
+
+beforeEach(() => {
+  forgetAppDatabase();
+  say.mockClear();
+});
+
+/** Closes the database and opens it again over the same IndexedDB: what a reload does. */
+async function restart(factory: IDBFactory) {
+  const store = await openAppDatabase({ indexedDB: factory, say });
+  return store;
+}
+
+describe("the wallet's tables", () => {
+  it("a movement is seen by a second reader and heard by a subscriber", async () => {
+    await restart(new IDBFactory());
+    const heard = vi.fn();
+    const off = WalletAccount.subscribe(heard);
+    expect(WalletAccount.spendCoins(120)).toBe(true);
+    off();
+    expect(heard).toHaveBeenCalled();
+    expect(appTable(walletBalances).get(WALLET_BALANCE_ID)?.coinBalance).toBe(380);
+    expect(await new PaymentRepositoryImpl().getWalletBalances()).toEqual({
+      walletBalance: 250,
+      coinBalance: 380,
+    });
+  });
+
+  it("a coin plan paid from the balance adds its history row, and bought coins and a gift survive a restart", async () => {
+    const factory = new IDBFactory();
+    const first = await restart(factory);
+    const payments = new PaymentRepositoryImpl();
+    const answer = await payments.buyCoinPlan({ coinPlanId: "cp_1", type: "wallet" });
+    expect(answer?.status).toBe(true);
+    expect(WalletAccount.spendCoins(50)).toBe(true);
+    await first.whenWritten();
+    forgetAppDatabase();
+
+    const second = await restart(factory);
+    expect(second.outcome).toBe("opened");
+    const again = new PaymentRepositoryImpl();
+    expect(await again.getWalletBalances()).toEqual({ walletBalance: 248.01, coinBalance: 550 });
+    const rows = (await again.getUserHistory()).map(({ type, amount }) => [type, amount]);
+    expect(rows).toEqual([
+      [WalletHistoryType.sendGift, 50],
+      [WalletHistoryType.coinPlanBuy, 100],
+      [WalletHistoryType.deposit, 10],
+      [WalletHistoryType.subscriptionBuy, 9.99],
+      [WalletHistoryType.deposit, 50],
+    ]);
+    expect(appTable(walletHistory).size).toBe(5);
+  });
+
+  it("a creator subscription bought from a profile is kept across a restart and ends with unsubscribing", async () => {
+    const factory = new IDBFactory();
+    const first = await restart(factory);
+    const profiles = new ProfileRepositoryImpl();
+    await profiles.buySubscription({ planId: "sub_1", price: 5, paymentType: "wallet", creatorId: "u1" });
+    await first.whenWritten();
+    forgetAppDatabase();
+
+    const second = await restart(factory);
+    expect(appTable(creatorSubscriptions).get("u1")?.planId).toBe("sub_1");
+    expect(WalletAccount.walletBalance).toBe(245);
+    await new ProfileRepositoryImpl().unsubscribePlan("sub_1", "u1");
+    await second.whenWritten();
+    forgetAppDatabase();
+
+    await restart(factory);
+    expect(appTable(creatorSubscriptions).has("u1")).toBe(false);
+  });
+});
