@@ -11,6 +11,7 @@ import { meetings } from "./meetings/meetings_table";
 import { people, relations } from "./people/people_table";
 import { posts } from "./posts/posts_table";
 import { reels } from "./reels/reels_table";
+import { settingSwitches } from "./settings/settings_tables";
 import { stories } from "./stories/stories_table";
 import {
   coinPlans,
@@ -96,6 +97,7 @@ export const APP_TABLES: readonly TableDefinition<StoredRecord>[] = [
   coinPlans,
   ownPlans,
   creatorSubscriptions,
+  settingSwitches,
 ];
 
 /**
