@@ -7,6 +7,12 @@ import {
 } from "../platform/records";
 import { comments } from "./comments/comments_table";
 import { conversationMembers, conversations, messages } from "./conversations/conversations_table";
+import {
+  discoverLikes,
+  discoverMatches,
+  discoverPreferences,
+  discoverProfile,
+} from "./discover/discover_tables";
 import { meetings } from "./meetings/meetings_table";
 import { people, relations } from "./people/people_table";
 import { posts } from "./posts/posts_table";
@@ -98,6 +104,10 @@ export const APP_TABLES: readonly TableDefinition<StoredRecord>[] = [
   ownPlans,
   creatorSubscriptions,
   settingSwitches,
+  discoverPreferences,
+  discoverProfile,
+  discoverLikes,
+  discoverMatches,
 ];
 
 /**

@@ -2,8 +2,10 @@ import "fake-indexeddb/auto";
 import { IDBFactory } from "fake-indexeddb";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ProfileRepositoryImpl } from "../../screen/dashboard/profile_screen/repository/profile_repository_impl";
+import { SubscriptionRepositoryImpl } from "../../screen/setting_and_privacy_screen/subscription_screen/repository/subscription_repository_impl";
 import { PaymentRepositoryImpl } from "../../screen/setting_and_privacy_screen/wallet_screen/repository/payment_repository_impl";
 import { appTable, forgetAppDatabase, openAppDatabase } from "../app_database";
+import { PlanData } from "./subscription_plans_model";
 import { WalletHistoryType } from "./user_history_model";
 import { WalletAccount } from "./wallet_account";
 import { creatorSubscriptions, WALLET_BALANCE_ID, walletBalances, walletHistory } from "./wallet_tables";
@@ -78,5 +80,29 @@ describe("the wallet's tables", () => {
 
     await restart(factory);
     expect(appTable(creatorSubscriptions).has("u1")).toBe(false);
+  });
+
+  it("a created plan stays last in the creator's list after a restart", async () => {
+    const factory = new IDBFactory();
+    const first = await restart(factory);
+    const plans = new SubscriptionRepositoryImpl();
+    await plans.addPlan(
+      new PlanData(
+        "1767000000000",
+        "Month",
+        7,
+        "https://example.test/p.png",
+        undefined,
+        "Early Bird",
+        "For new users",
+      ),
+    );
+    expect(await plans.deletePlan("plan_2")).toBe(true);
+    await first.whenWritten();
+    forgetAppDatabase();
+
+    await restart(factory);
+    const kept = await new SubscriptionRepositoryImpl().getPlans();
+    expect(kept.map((plan) => plan.name)).toEqual(["Basic Supporter", "Gold All-Access", "Early Bird"]);
   });
 });

@@ -40,9 +40,11 @@ export interface CoinPlanRecord {
   readonly price: number;
 }
 
-/** One of the creator's own subscription plans (the subscription page's list, in display order). */
+/** One of the creator's own subscription plans (the subscription page's list). */
 export interface OwnPlanRecord {
   readonly id: string;
+  /** The place in the list, from 1 (the table's order is not kept across a restart). */
+  readonly order: number;
   readonly duration: string;
   readonly price: number;
   readonly image: string;
@@ -90,22 +92,27 @@ export const coinPlans = defineTable<CoinPlanRecord>("coinPlans", () =>
   builtInCoinPlans().map(({ coinPlanId, coins, price }) => ({ id: coinPlanId, coins, price })),
 );
 
-export const ownPlans = defineTable<OwnPlanRecord>("ownPlans", () => demoPlans().map(ownPlanRecordOf));
+export const ownPlans = defineTable<OwnPlanRecord>("ownPlans", () =>
+  demoPlans().map((plan, i) => ownPlanRecordOf(plan, i + 1)),
+);
 
 export const creatorSubscriptions = defineTable<CreatorSubscriptionRecord>("creatorSubscriptions", () => []);
 
-/** The stored form of a plan. */
-export function ownPlanRecordOf(plan: {
-  id: string;
-  duration: string;
-  price: number;
-  image: string;
-  createdAt?: string | undefined;
-  name: string;
-  description: string;
-}): OwnPlanRecord {
+/** The stored form of a plan at place `order` of the list. */
+export function ownPlanRecordOf(
+  plan: {
+    id: string;
+    duration: string;
+    price: number;
+    image: string;
+    createdAt?: string | undefined;
+    name: string;
+    description: string;
+  },
+  order: number,
+): OwnPlanRecord {
   const { id, duration, price, image, createdAt, name, description } = plan;
   return createdAt === undefined
-    ? { id, duration, price, image, name, description }
-    : { id, duration, price, image, createdAt, name, description };
+    ? { id, order, duration, price, image, name, description }
+    : { id, order, duration, price, image, createdAt, name, description };
 }

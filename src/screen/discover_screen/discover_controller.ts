@@ -19,7 +19,11 @@ import { DiscoverMatches } from "./discover_matches";
 import { DiscoverPreferences } from "./discover_preferences";
 import { DiscoverProfileForm } from "./discover_profile_screen/discover_profile_form";
 import type { DiscoverUser } from "./model/discover_user";
-import { type DiscoverPreferencesBody, DiscoverRepository } from "./repository/discover_repository";
+import {
+  type DiscoverPreferencesBody,
+  DiscoverRepository,
+  type DiscoverSwipe,
+} from "./repository/discover_repository";
 
 export {
   FLY_OUT_ANGLE,
@@ -214,7 +218,7 @@ export class DiscoverController extends Controller implements DiscoverHost {
   swipe(direction: SwipeDirection): Promise<void> {
     return this.deck.swipe(direction);
   }
-  callSwipeProfile(options?: { closeLoaderBeforeDialog?: boolean }): Promise<boolean> {
+  callSwipeProfile(options?: { closeLoaderBeforeDialog?: boolean; swipe?: DiscoverSwipe }): Promise<boolean> {
     return this.deck.callSwipeProfile(options);
   }
   onSuperLikeSuccess(): Promise<void> {

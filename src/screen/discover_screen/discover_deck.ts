@@ -6,6 +6,7 @@ import { AppLogger } from "../../utils/app_logger";
 import { CardMotion, SWIPE_THRESHOLD_PX, type SwipeDirection } from "./discover_card_motion";
 import type { DiscoverHost } from "./discover_host";
 import type { DiscoverUser } from "./model/discover_user";
+import type { DiscoverSwipe } from "./repository/discover_repository";
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -99,7 +100,10 @@ export class DiscoverDeck {
     if (user.id === "") return;
     card.isAnimating = true;
     void showAppLoader();
-    const ok = await this.callSwipeProfile({ closeLoaderBeforeDialog: true });
+    const ok = await this.callSwipeProfile({
+      closeLoaderBeforeDialog: true,
+      swipe: { userId: user.id, kind: direction === "left" ? "passed" : "liked" },
+    });
     if (this.host.isClosed) {
       if (ok) hideAppLoader();
       return;
@@ -114,10 +118,16 @@ export class DiscoverDeck {
   }
 
   /** The swipe call; a failure closes the loader first when asked to. */
-  async callSwipeProfile({ closeLoaderBeforeDialog = false } = {}): Promise<boolean> {
+  async callSwipeProfile({
+    closeLoaderBeforeDialog = false,
+    swipe,
+  }: {
+    closeLoaderBeforeDialog?: boolean;
+    swipe?: DiscoverSwipe;
+  } = {}): Promise<boolean> {
     try {
       await FirebaseAccessToken.onGet();
-      const answer = await this.host.discoverRepository.swipeProfile();
+      const answer = await this.host.discoverRepository.swipeProfile(swipe);
       if (answer) {
         this.notifyAll();
         return true;
@@ -135,7 +145,7 @@ export class DiscoverDeck {
     const user = this.discoverUsers[0];
     if (user.id === "") return;
     this.isSuperLiking = true;
-    const ok = await this.callSwipeProfile();
+    const ok = await this.callSwipeProfile({ swipe: { userId: user.id, kind: "superLiked" } });
     this.isSuperLiking = false;
     if (!ok) return;
     this.moveToHistory(user);

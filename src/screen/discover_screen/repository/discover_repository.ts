@@ -24,6 +24,12 @@ export interface DiscoverPreferencesBody {
   verifiedOnly: boolean;
 }
 
+/** One swipe on a card of the deck: who, and what the user did. */
+export interface DiscoverSwipe {
+  userId: string;
+  kind: "liked" | "superLiked" | "passed";
+}
+
 /** What the discover profile forms send to create or update the user's discover profile. */
 export interface DiscoverProfileRequest {
   bio: string;
@@ -50,12 +56,13 @@ export interface DiscoverProfileRequest {
  * failure to its callers.
  */
 export abstract class DiscoverRepository {
-  /** A like, a pass or a super-like; no profile or direction is named. */
   /** The deck: a new list of the cards, in deck order. */
   abstract getDiscoverUsers(): Promise<DiscoverUser[]>;
   /** The matches the user has not seen yet. */
   abstract getUnviewedMatches(): Promise<MatchUserData[]>;
-  abstract swipeProfile(): Promise<DiscoverSwipeResponseModel | undefined>;
+  /** A like, a pass or a super-like of the card `swipe` names; a like or super-like joins the likes lists. */
+  abstract swipeProfile(swipe?: DiscoverSwipe): Promise<DiscoverSwipeResponseModel | undefined>;
+  /** Takes the latest swipe back (its person leaves the likes lists). */
   abstract rewindSwipe(): Promise<DiscoverSwipeResponseModel | undefined>;
   abstract activateBoost(): Promise<DiscoverSwipeResponseModel | undefined>;
   abstract getPreferences(): Promise<DiscoverPreferencesResponseModel | undefined>;

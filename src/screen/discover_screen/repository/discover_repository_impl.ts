@@ -1,5 +1,22 @@
 import { DemoMedia } from "../../../app/constants/demo_media";
+import { appTable } from "../../../data/app_database";
+import {
+  type DiscoverPreferencesRecord,
+  discoverLikes,
+  discoverPreferences,
+  discoverProfile,
+  OWN_DISCOVER_ID,
+} from "../../../data/discover/discover_tables";
 import { DEMO_USER_ID } from "../../../firebase/authentication/firebase_uid";
+import {
+  baseName,
+  DOCUMENTS_DIRECTORY,
+  fileStore,
+  type StoredFile,
+  TEMPORARY_DIRECTORY,
+} from "../../../platform/files";
+import { clock } from "../../../platform/timers";
+import { AppLogger } from "../../../utils/app_logger";
 import {
   DiscoverProfileData,
   DiscoverProfileResponseModel,
@@ -12,6 +29,7 @@ import {
   type DiscoverPreferencesBody,
   type DiscoverProfileRequest,
   DiscoverRepository,
+  type DiscoverSwipe,
 } from "./discover_repository";
 import {
   DiscoverLanguageData,
@@ -50,8 +68,56 @@ function readInteger(text: string): number | undefined {
   return /^[+-]?\d+$/.test(text.trim()) ? Number.parseInt(text, 10) : undefined;
 }
 
-/** The demo discover repository: answers at once from built-in values, holds no state, never fails. */
+const likesTable = () => appTable(discoverLikes);
+
+/** The stored preferences as the preferences answer carries them. */
+function preferencesDataOf(record: DiscoverPreferencesRecord): DiscoverPreferencesData {
+  const list = (codes: readonly number[] | null) => (codes === null ? null : [...codes]);
+  return new DiscoverPreferencesData({
+    id: "pref_123",
+    user: DEMO_USER_ID,
+    preferredGenders: [...record.preferredGenders],
+    minAge: record.minAge,
+    maxAge: record.maxAge,
+    maxDistance: record.maxDistance,
+    minPhotos: record.minPhotos,
+    zodiacs: list(record.zodiacs),
+    educationLevels: list(record.educationLevels),
+    familyPlans: list(record.familyPlans),
+    personalityTypes: list(record.personalityTypes),
+    communicationStyles: list(record.communicationStyles),
+    relationshipIntents: list(record.relationshipIntents),
+    verifiedOnly: record.verifiedOnly,
+    updatedAt: record.updatedAt,
+  });
+}
+
+/**
+ * Picked photos from the file store's temporary folder (emptied at each start) are copied into the
+ * documents, so the profile keeps them after a restart; answers the paths to keep.
+ */
+async function keptPhotos(photos: readonly StoredFile[]): Promise<string[]> {
+  const kept: string[] = [];
+  for (const photo of photos) {
+    if (!photo.path.startsWith(`${TEMPORARY_DIRECTORY}/`)) {
+      kept.push(photo.path);
+      continue;
+    }
+    const data = await fileStore.readFile(photo.path);
+    if (data === undefined) continue;
+    const path = `${DOCUMENTS_DIRECTORY}/discover/${baseName(photo.path)}`;
+    await fileStore.writeFile(path, data);
+    kept.push(path);
+  }
+  return kept;
+}
+
+/**
+ * The demo discover repository: the swipes (the likes lists' people), the preferences and the
+ * user's discover profile are kept in the local database (src/data/discover); never fails.
+ */
 export class DiscoverRepositoryImpl extends DiscoverRepository {
+  /** The whole demo deck, every time: a reload brings back the swiped cards. */
   async getDiscoverUsers(): Promise<DiscoverUser[]> {
     return mockDiscoverUsers();
   }
@@ -60,11 +126,16 @@ export class DiscoverRepositoryImpl extends DiscoverRepository {
     return demoMatches();
   }
 
-  async swipeProfile(): Promise<DiscoverSwipeResponseModel> {
+  async swipeProfile(swipe?: DiscoverSwipe): Promise<DiscoverSwipeResponseModel> {
+    if (swipe && swipe.userId !== "")
+      likesTable().put({ id: swipe.userId, kind: swipe.kind, bio: "", atMs: clock.nowMs() });
     return new DiscoverSwipeResponseModel({ status: true, message: "Swiped successfully", canSwipe: true });
   }
 
   async rewindSwipe(): Promise<DiscoverSwipeResponseModel> {
+    const likes = likesTable();
+    const latest = likes.where((like) => like.atMs > 0).sort((a, b) => b.atMs - a.atMs)[0];
+    if (latest) likes.delete(latest.id);
     return new DiscoverSwipeResponseModel({
       status: true,
       message: "Swipe rewound successfully",
@@ -81,23 +152,37 @@ export class DiscoverRepositoryImpl extends DiscoverRepository {
   }
 
   async getPreferences(): Promise<DiscoverPreferencesResponseModel> {
+    const table = appTable(discoverPreferences);
+    const record = table.get(OWN_DISCOVER_ID) ?? discoverPreferences.seed()[0];
     return new DiscoverPreferencesResponseModel({
       status: true,
       message: "Preferences fetched",
-      data: new DiscoverPreferencesData({
-        id: "pref_123",
-        user: DEMO_USER_ID,
-        preferredGenders: [1, 2],
-        minAge: 18,
-        maxAge: 35,
-        maxDistance: 50,
-        minPhotos: 1,
-        verifiedOnly: false,
-      }),
+      data: preferencesDataOf(record),
     });
   }
 
-  async updatePreferences(_body: DiscoverPreferencesBody): Promise<boolean> {
+  /** Keeps the preferences; an age or distance left open keeps the one stored. */
+  async updatePreferences(body: DiscoverPreferencesBody): Promise<boolean> {
+    const table = appTable(discoverPreferences);
+    const current = table.get(OWN_DISCOVER_ID) ?? discoverPreferences.seed()[0];
+    table.put({
+      ...current,
+      preferredGenders: [...body.preferredGenders],
+      minAge: body.minAge ?? current.minAge,
+      maxAge: body.maxAge ?? current.maxAge,
+      maxDistance: body.maxDistance ?? current.maxDistance,
+      minPhotos: body.minPhotos,
+      languages: [...body.languages],
+      interests: [...body.interests],
+      zodiacs: [...body.zodiacs],
+      educationLevels: [...body.educationLevels],
+      familyPlans: [...body.familyPlans],
+      personalityTypes: [...body.personalityTypes],
+      communicationStyles: [...body.communicationStyles],
+      relationshipIntents: [...body.relationshipIntents],
+      verifiedOnly: body.verifiedOnly,
+      updatedAt: clock.now().toISOString(),
+    });
     return true;
   }
 
@@ -110,9 +195,36 @@ export class DiscoverRepositoryImpl extends DiscoverRepository {
     });
   }
 
-  /** Uses the bio, the birth date and the gender code only. */
+  /**
+   * Keeps the profile: the bio, the gender code, the birth date and the options; picked photos
+   * follow the kept ones. Answers the profile as created.
+   */
   async createOrUpdateProfile(request: DiscoverProfileRequest): Promise<DiscoverProfileResponseModel> {
     const first = DiscoverDemoPhotos.first;
+    const table = appTable(discoverProfile);
+    const current = table.get(OWN_DISCOVER_ID) ?? discoverProfile.seed()[0];
+    table.put({
+      ...current,
+      bio: request.bio === "" ? DEFAULT_DISCOVER_BIO : request.bio,
+      gender: readInteger(request.gender) ?? 1,
+      dateOfBirth: request.dateOfBirth === "" ? DEFAULT_DISCOVER_BIRTH_DATE : request.dateOfBirth,
+      languages: request.languages,
+      interests: request.interests,
+      zodiac: request.zodiac,
+      education: request.education,
+      familyPlans: request.familyPlans,
+      personalityType: request.personalityType,
+      communicationStyle: request.communicationStyle,
+      relationshipIntent: request.relationshipIntent,
+    });
+    if (request.photos.length > 0) {
+      try {
+        const photos = await keptPhotos(request.photos);
+        table.update(OWN_DISCOVER_ID, (stored) => ({ photos: [...stored.photos, ...photos] }));
+      } catch (error) {
+        AppLogger.errorLog(`Error keeping the discover photos: ${error}`);
+      }
+    }
     return new DiscoverProfileResponseModel({
       status: true,
       message: "Profile created successfully",

@@ -1,4 +1,6 @@
 import { DemoMedia } from "../../../../app/constants/demo_media";
+import { appTable } from "../../../../data/app_database";
+import { discoverProfile, OWN_DISCOVER_ID } from "../../../../data/discover/discover_tables";
 import { DEMO_USER_ID } from "../../../../firebase/authentication/firebase_uid";
 import {
   DiscoverProfileData,
@@ -7,31 +9,27 @@ import {
 } from "../model/discover_profile_response_model";
 import { DiscoverProfileRepository } from "./discover_profile_repository";
 
-/** The demo discover profile repository: answers at once with the canned profile, never none. */
+/** The demo discover profile repository: answers at once with the kept profile, never none. */
 export class DiscoverProfileRepositoryImpl extends DiscoverProfileRepository {
   async getDiscoverProfile(): Promise<DiscoverProfileResponseModel> {
-    // The same two pictures as the deck's saved profile, in the same order.
+    const kept = appTable(discoverProfile).get(OWN_DISCOVER_ID) ?? discoverProfile.seed()[0];
     const first = DemoMedia.avatar(0);
-    const second = DemoMedia.avatar(1);
     return new DiscoverProfileResponseModel({
       status: true,
       message: "Discover profile fetched",
       data: new DiscoverProfileData({
         id: "local_profile_123",
         user: DEMO_USER_ID,
-        bio: "Explorer & Tech Enthusiast 🚀",
-        gender: 1,
-        dateOfBirth: "2000-01-01",
+        bio: kept.bio,
+        gender: kept.gender,
+        dateOfBirth: kept.dateOfBirth,
         profileCompletionScore: 90,
         isDiscoverEnabled: true,
         name: "Local User",
         userName: "local_user",
         image: first,
         isVerified: true,
-        photos: [
-          new DiscoverProfilePhoto({ url: first, order: 0 }),
-          new DiscoverProfilePhoto({ url: second, order: 1 }),
-        ],
+        photos: kept.photos.map((url, order) => new DiscoverProfilePhoto({ url, order })),
       }),
     });
   }

@@ -1,4 +1,6 @@
 import { DemoPeople } from "../../../../app/constants/demo_people";
+import { appTable } from "../../../../data/app_database";
+import { discoverLikes, discoverMatches } from "../../../../data/discover/discover_tables";
 import type { JsonMap } from "../../../../data/json/json_read";
 import { LikeDiscoverRepository } from "./like_discover_repository";
 import {
@@ -7,51 +9,48 @@ import {
   OtherMatchUserDetail,
 } from "./model/like_discover_models";
 
-/** The three demo people of the likes lists: the first three senders of the demo notifications. */
-const PEOPLE_IDS = ["user_101", "user_102", "user_103"] as const;
-/** What each of them says about themselves on the discover cards. */
-const BIOS = [
-  "Software developer & nature lover",
-  "Creative Designer & Photographer 📷",
-  "Fitness enthusiast & food lover 🍕",
-] as const;
-const person = (index: number) => DemoPeople.get(PEOPLE_IDS[index]);
-
-let likedUsers: readonly JsonMap[] | undefined;
-
-/** The built-in liked users, made at first use; the copies handed out are fresh. */
-function builtInLikedUsers(): JsonMap[] {
-  likedUsers ??= PEOPLE_IDS.map((id, i) => {
-    const { name, userName, image } = DemoPeople.get(id);
-    const bio = BIOS[i];
-    // The person's own id, so that a tap opens that person's profile.
-    return { _id: id, name, userName, image, isVerified: true, bio, photos: [{ url: image }] };
-  });
-  return likedUsers.map((user) => ({
-    ...user,
-    photos: (user.photos as JsonMap[]).map((photo) => ({ ...photo })),
-  }));
+/**
+ * The liked and super-liked people, as new maps: the seeded ones first, then the deck's swipes in
+ * the order made. Each carries the person's own id, so that a tap opens that person's profile.
+ */
+function likedUsers(): JsonMap[] {
+  return (
+    appTable(discoverLikes)
+      .where((like) => like.kind !== "passed" && DemoPeople.find(like.id) !== undefined)
+      // A stable sort: the table's order is not kept across a restart, the swipe times are.
+      .sort((a, b) => a.atMs - b.atMs)
+      .map((like) => {
+        const { name, userName, image, bio } = DemoPeople.get(like.id);
+        return {
+          _id: like.id,
+          name,
+          userName,
+          image,
+          isVerified: true,
+          bio: like.bio !== "" ? like.bio : bio,
+          photos: [{ url: image }],
+        };
+      })
+  );
 }
 
-/** The demo likes repository; answers at once from built-in data. */
+/** The demo likes repository; answers at once from the likes and matches kept in the local database. */
 export class LikeDiscoverRepositoryImpl extends LikeDiscoverRepository {
   async getYouLikedList(): Promise<JsonMap> {
-    return { status: true, message: "Fetched successfully", data: builtInLikedUsers() };
+    return { status: true, message: "Fetched successfully", data: likedUsers() };
   }
 
   async getMatchesList(): Promise<LikeDiscoverMatchesResponseModel> {
-    const match = (index: 0 | 1) => {
-      const { id, name, userName, image } = person(index);
-      return new LikeDiscoverMatchData({
-        id: `m_${index + 1}`,
-        matchType: 1,
-        otherUser: new OtherMatchUserDetail({ id, name, userName, image, isVerified: true }),
+    const data = appTable(discoverMatches)
+      .where((match) => DemoPeople.find(match.personId) !== undefined)
+      .map((match) => {
+        const { id, name, userName, image } = DemoPeople.get(match.personId);
+        return new LikeDiscoverMatchData({
+          id: match.id,
+          matchType: match.matchType,
+          otherUser: new OtherMatchUserDetail({ id, name, userName, image, isVerified: true }),
+        });
       });
-    };
-    return new LikeDiscoverMatchesResponseModel({
-      status: true,
-      message: "Matches fetched",
-      data: [match(0), match(1)],
-    });
+    return new LikeDiscoverMatchesResponseModel({ status: true, message: "Matches fetched", data });
   }
 }

@@ -35,13 +35,14 @@ export class SubscriptionRepositoryImpl extends SubscriptionRepository {
   async getPlans(): Promise<PlanData[]> {
     const table = appTable(ownPlans);
     // A creator without plans starts again from the demo ones.
-    if (table.size === 0) table.putAll(demoPlans().map(ownPlanRecordOf));
-    return table.all().map(planOf);
+    if (table.size === 0) table.putAll(demoPlans().map((plan, i) => ownPlanRecordOf(plan, i + 1)));
+    return [...table.all()].sort((a, b) => a.order - b.order).map(planOf);
   }
 
   async addPlan(plan: PlanData): Promise<void> {
     const table = appTable(ownPlans);
-    table.put(ownPlanRecordOf(plan));
+    const last = table.all().reduce((max, record) => Math.max(max, record.order), 0);
+    table.put(ownPlanRecordOf(plan, last + 1));
     try {
       const image = await keptPicture(plan.image);
       if (image !== plan.image) table.update(plan.id, { image });
