@@ -18,6 +18,7 @@ import { people, relations } from "./people/people_table";
 import { posts } from "./posts/posts_table";
 import { reels } from "./reels/reels_table";
 import { settingSwitches } from "./settings/settings_tables";
+import { verification } from "./settings/verification_table";
 import { stories } from "./stories/stories_table";
 import {
   coinPlans,
@@ -108,6 +109,7 @@ export const APP_TABLES: readonly TableDefinition<StoredRecord>[] = [
   discoverProfile,
   discoverLikes,
   discoverMatches,
+  verification,
 ];
 
 /**

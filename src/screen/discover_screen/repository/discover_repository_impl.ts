@@ -7,14 +7,8 @@ import {
   discoverProfile,
   OWN_DISCOVER_ID,
 } from "../../../data/discover/discover_tables";
+import { keepInDocuments } from "../../../data/media/keep_file";
 import { DEMO_USER_ID } from "../../../firebase/authentication/firebase_uid";
-import {
-  baseName,
-  DOCUMENTS_DIRECTORY,
-  fileStore,
-  type StoredFile,
-  TEMPORARY_DIRECTORY,
-} from "../../../platform/files";
 import { clock } from "../../../platform/timers";
 import { AppLogger } from "../../../utils/app_logger";
 import {
@@ -90,26 +84,6 @@ function preferencesDataOf(record: DiscoverPreferencesRecord): DiscoverPreferenc
     verifiedOnly: record.verifiedOnly,
     updatedAt: record.updatedAt,
   });
-}
-
-/**
- * Picked photos from the file store's temporary folder (emptied at each start) are copied into the
- * documents, so the profile keeps them after a restart; answers the paths to keep.
- */
-async function keptPhotos(photos: readonly StoredFile[]): Promise<string[]> {
-  const kept: string[] = [];
-  for (const photo of photos) {
-    if (!photo.path.startsWith(`${TEMPORARY_DIRECTORY}/`)) {
-      kept.push(photo.path);
-      continue;
-    }
-    const data = await fileStore.readFile(photo.path);
-    if (data === undefined) continue;
-    const path = `${DOCUMENTS_DIRECTORY}/discover/${baseName(photo.path)}`;
-    await fileStore.writeFile(path, data);
-    kept.push(path);
-  }
-  return kept;
 }
 
 /**
@@ -219,7 +193,9 @@ export class DiscoverRepositoryImpl extends DiscoverRepository {
     });
     if (request.photos.length > 0) {
       try {
-        const photos = await keptPhotos(request.photos);
+        const photos = await Promise.all(
+          request.photos.map((photo) => keepInDocuments(photo.path, "discover")),
+        );
         table.update(OWN_DISCOVER_ID, (stored) => ({ photos: [...stored.photos, ...photos] }));
       } catch (error) {
         AppLogger.errorLog(`Error keeping the discover photos: ${error}`);

@@ -89,7 +89,7 @@ describe("PremiumController", () => {
     expect(successToast).not.toHaveBeenCalled();
   });
 
-  it("turns a complete form into an empty pending status and clears earlier errors", async () => {
+  it("turns a complete form into a pending status of what was submitted and clears earlier errors", async () => {
     const c = await filledForm({ id_number: "", full_name: "Alex" });
     c.submit();
     c.fieldControllers.get("id_number")!.text = " 42 ";
@@ -98,9 +98,21 @@ describe("PremiumController", () => {
     expect(successToast).toHaveBeenCalledWith("verificationSubmittedSuccessfully");
     expect(c.verificationStatus?.toJson()).toMatchObject({
       status: 1,
-      documentName: null,
-      details: null,
+      documentName: "National ID Card",
+      details: { "ID Card Number": "42", "Full Legal Name": "Alex" },
       date: null,
+    });
+  });
+
+  it("a submitted verification is kept: the next visit opens on its pending status", async () => {
+    const c = await filledForm({ id_number: "42", full_name: "Maya Lindqvist" });
+    c.submit();
+    controllers.reset();
+    const { c: next } = await setUp();
+    expect(next.verificationStatus?.toJson()).toMatchObject({
+      status: 1,
+      documentName: "National ID Card",
+      details: { "ID Card Number": "42", "Full Legal Name": "Maya Lindqvist" },
     });
   });
 

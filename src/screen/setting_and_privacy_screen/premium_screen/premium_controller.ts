@@ -17,8 +17,9 @@ import { PremiumRepository } from "./repository/premium_repository";
 export type VerificationPhoto = "selfie" | "document";
 
 /**
- * The identity-verification page's state. Every visit opens on the built-in approved status; a
- * submission is checked here and becomes a pending status. Nothing is sent or stored.
+ * The identity-verification page's state. A visit opens on the account's status (the built-in
+ * approved one until a submission); a submission is checked here, becomes a pending status and is
+ * kept by the repository.
  */
 export class PremiumController extends Controller {
   documents: VerificationDocument[] = [];
@@ -145,7 +146,22 @@ export class PremiumController extends Controller {
     }
     if (!failed) {
       successToast(tr("verificationSubmittedSuccessfully"));
-      this.verificationStatus = new VerificationStatusData({ status: VerificationStatus.pending });
+      const details = Object.fromEntries(
+        document.fields.map((field) => [
+          field.label,
+          this.fieldControllers.get(field.key)?.text.trim() ?? "",
+        ]),
+      );
+      // The page shows what was submitted: the same status the next visit reads back.
+      this.verificationStatus = new VerificationStatusData({
+        status: VerificationStatus.pending,
+        documentTypeId: document.id,
+        documentName: document.name,
+        details,
+        profileSelfie: this.selfiePath,
+        documentImage: this.documentPhotoPath,
+      });
+      void this.repository.submitVerification(this.verificationStatus);
     }
     this.update();
   };

@@ -1,8 +1,8 @@
 import { appTable } from "../../../../data/app_database";
+import { keepInDocuments } from "../../../../data/media/keep_file";
 import { demoPlans } from "../../../../data/wallet/subscription_demo_data";
 import { PlanData } from "../../../../data/wallet/subscription_plans_model";
 import { type OwnPlanRecord, ownPlanRecordOf, ownPlans } from "../../../../data/wallet/wallet_tables";
-import { baseName, DOCUMENTS_DIRECTORY, fileStore, TEMPORARY_DIRECTORY } from "../../../../platform/files";
 import { AppLogger } from "../../../../utils/app_logger";
 import { SubscriptionRepository } from "./subscription_repository";
 
@@ -16,19 +16,6 @@ const planOf = (record: OwnPlanRecord): PlanData =>
     record.name,
     record.description,
   );
-
-/**
- * A picture picked into the file store's temporary folder (emptied at each start) is copied into
- * the documents, so that the plan keeps it after a restart; answers the path to keep.
- */
-async function keptPicture(path: string): Promise<string> {
-  if (!path.startsWith(`${TEMPORARY_DIRECTORY}/`)) return path;
-  const data = await fileStore.readFile(path);
-  if (data === undefined) return path;
-  const kept = `${DOCUMENTS_DIRECTORY}/plans/${baseName(path)}`;
-  await fileStore.writeFile(kept, data);
-  return kept;
-}
 
 /** The demo creator subscriptions repository: the creator's plans, kept in the local database. */
 export class SubscriptionRepositoryImpl extends SubscriptionRepository {
@@ -44,7 +31,7 @@ export class SubscriptionRepositoryImpl extends SubscriptionRepository {
     const last = table.all().reduce((max, record) => Math.max(max, record.order), 0);
     table.put(ownPlanRecordOf(plan, last + 1));
     try {
-      const image = await keptPicture(plan.image);
+      const image = await keepInDocuments(plan.image, "plans");
       if (image !== plan.image) table.update(plan.id, { image });
     } catch (error) {
       AppLogger.errorLog(`Error keeping the plan picture: ${error}`);
