@@ -17,3 +17,6 @@ export function storedChoice(id: string): string | undefined {
 export function storeSetting(id: string, value: boolean | string): void {
   appTable(settingSwitches).put({ id, value });
 }
+
+/** The stored choice of how the signed-in user hears from the creator `userId` (a notification type). */
+export const creatorNotificationKey = (userId: string): string => `creatorNotification.${userId}`;

@@ -81,6 +81,27 @@ describe("subscription purchase", () => {
     expect(c.isSubscribedToProfile).toBe(false);
   });
 
+  it("a creator subscription bought from a profile is kept: the profile opened again shows it subscribed", async () => {
+    const first = await openProfile({ userId: "user_9" });
+    await first.fetchSubscriptionPlans();
+    await first.subscription.processSubscriptionWalletPurchase(plan, false);
+    expect(WalletAccount.history()[0]).toMatchObject({ type: 2, amount: 12 });
+    const other = await openProfile({ userId: "user_8" });
+    expect(other.userProfile?.isSubscribed).not.toBe(true);
+    expect(other.isSubscribedToProfile).toBe(false);
+    const again = await openProfile({ userId: "user_9" });
+    expect(again.userProfile).toMatchObject({ isSubscribed: true, subscribedPlanId: "plan_2" });
+    expect(again.isSubscribedToProfile).toBe(true);
+    // How the user hears from the creator is kept as well.
+    again.updateNotificationType(2);
+    await again.saveNotificationPreference();
+    expect((await openProfile({ userId: "user_9" })).notificationType).toBe(2);
+    // Unsubscribing there is heard by the first page too.
+    await again.unsubscribeFromPlan();
+    expect(first.isSubscribedToProfile).toBe(false);
+    expect(first.userProfile?.isSubscribed).toBe(false);
+  });
+
   it("the wallet pays out of the balance, and refuses when it is short", async () => {
     const c = await openProfile({ userId: "user_9" });
     const wallet = c.subscription;

@@ -5,6 +5,7 @@ import { errorToast, successToast } from "../../../app/utils/toast_extension";
 import { appTable } from "../../../data/app_database";
 import type { JsonMap } from "../../../data/json/json_read";
 import type { UserData } from "../../../data/people/user_profile_model";
+import { creatorNotificationKey, storedChoice } from "../../../data/settings/setting_switches";
 import type { PlanData } from "../../../data/wallet/subscription_plans_model";
 import { WalletAccount } from "../../../data/wallet/wallet_account";
 import { creatorSubscriptions } from "../../../data/wallet/wallet_tables";
@@ -94,6 +95,8 @@ export class ProfileSubscription {
   applyStored(): void {
     const creatorId = this.parts.userId();
     const bought = creatorId ? appTable(creatorSubscriptions).get(creatorId) : undefined;
+    const kept = creatorId ? Number(storedChoice(creatorNotificationKey(creatorId))) : Number.NaN;
+    if (Number.isInteger(kept)) this.notificationType = kept;
     const profile = this.parts.userProfile();
     const subscribed = bought !== undefined;
     const unchanged =
