@@ -71,7 +71,7 @@ export interface DiscoverMatchRecord {
   readonly matchType: number;
 }
 
-export const discoverPreferences = defineTable<DiscoverPreferencesRecord>("discoverPreferences", () => [
+export const discoverPreferences = defineTable<DiscoverPreferencesRecord>("ownDiscoverPreferences", () => [
   {
     id: OWN_DISCOVER_ID,
     preferredGenders: [1, 2],

@@ -1,8 +1,6 @@
+import { DemoMedia } from "../../app/constants/demo_media";
 import { defineTable } from "../../platform/records";
 import { clock } from "../../platform/timers";
-import { builtInCoinPlans } from "./coin_plan_model";
-import { demoPlans } from "./subscription_demo_data";
-import { WalletHistoryType } from "./user_history_model";
 
 /** The money balance and coins the account starts with. */
 export const DEMO_WALLET_BALANCE = 250.0;
@@ -61,11 +59,14 @@ export interface CreatorSubscriptionRecord {
   readonly boughtAtMs: number;
 }
 
-/** The account's rows from before the first start: [type, amount, seconds before the seed]. */
+/**
+ * The account's rows from before the first start: [history type (1 a deposit, 2 a subscription
+ * bought), amount, seconds before the seed]. Plain data: the tables load with the database.
+ */
 const DEMO_HISTORY: readonly (readonly [number, number, number])[] = [
-  [WalletHistoryType.deposit, 50.0, 259_200],
-  [WalletHistoryType.subscriptionBuy, 9.99, 86_400],
-  [WalletHistoryType.deposit, 10.0, 14_400],
+  [1, 50.0, 259_200],
+  [2, 9.99, 86_400],
+  [1, 10.0, 14_400],
 ];
 
 export const seedWalletBalances = (): WalletBalanceRecord[] => [
@@ -88,13 +89,48 @@ export const walletBalances = defineTable<WalletBalanceRecord>("walletBalances",
 
 export const walletHistory = defineTable<WalletHistoryRecord>("walletHistory", seedWalletHistory);
 
-export const coinPlans = defineTable<CoinPlanRecord>("coinPlans", () =>
-  builtInCoinPlans().map(({ coinPlanId, coins, price }) => ({ id: coinPlanId, coins, price })),
-);
+/** The built-in coin plans, in display order (the first is the one selected at start). */
+export const coinPlans = defineTable<CoinPlanRecord>("coinPlans", () => [
+  { id: "cp_1", coins: 100, price: 1.99 },
+  { id: "cp_2", coins: 500, price: 8.99 },
+  { id: "cp_3", coins: 1200, price: 19.99 },
+  { id: "cp_4", coins: 3000, price: 49.99 },
+]);
 
-export const ownPlans = defineTable<OwnPlanRecord>("ownPlans", () =>
-  demoPlans().map((plan, i) => ownPlanRecordOf(plan, i + 1)),
-);
+/** The creator's demo plans, in display order; each call makes new records. */
+export function demoOwnPlans(): OwnPlanRecord[] {
+  return [
+    {
+      id: "plan_1",
+      order: 1,
+      duration: "1",
+      price: 5,
+      image: DemoMedia.post(0),
+      name: "Basic Supporter",
+      description: "Access to exclusive posts & supporter badge ✨",
+    },
+    {
+      id: "plan_2",
+      order: 2,
+      duration: "3",
+      price: 10,
+      image: DemoMedia.post(1),
+      name: "VIP Member",
+      description: "Direct messaging access, priority comments & exclusive videos 🌟",
+    },
+    {
+      id: "plan_3",
+      order: 3,
+      duration: "12",
+      price: 20,
+      image: DemoMedia.post(2),
+      name: "Gold All-Access",
+      description: "Full access to all private streams, direct calls & VIP badge 👑",
+    },
+  ];
+}
+
+export const ownPlans = defineTable<OwnPlanRecord>("ownPlans", demoOwnPlans);
 
 export const creatorSubscriptions = defineTable<CreatorSubscriptionRecord>("creatorSubscriptions", () => []);
 

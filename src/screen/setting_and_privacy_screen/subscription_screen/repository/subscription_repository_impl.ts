@@ -1,8 +1,12 @@
 import { appTable } from "../../../../data/app_database";
 import { keepInDocuments } from "../../../../data/media/keep_file";
-import { demoPlans } from "../../../../data/wallet/subscription_demo_data";
 import { PlanData } from "../../../../data/wallet/subscription_plans_model";
-import { type OwnPlanRecord, ownPlanRecordOf, ownPlans } from "../../../../data/wallet/wallet_tables";
+import {
+  demoOwnPlans,
+  type OwnPlanRecord,
+  ownPlanRecordOf,
+  ownPlans,
+} from "../../../../data/wallet/wallet_tables";
 import { AppLogger } from "../../../../utils/app_logger";
 import { SubscriptionRepository } from "./subscription_repository";
 
@@ -22,7 +26,7 @@ export class SubscriptionRepositoryImpl extends SubscriptionRepository {
   async getPlans(): Promise<PlanData[]> {
     const table = appTable(ownPlans);
     // A creator without plans starts again from the demo ones.
-    if (table.size === 0) table.putAll(demoPlans().map((plan, i) => ownPlanRecordOf(plan, i + 1)));
+    if (table.size === 0) table.putAll(demoOwnPlans());
     return [...table.all()].sort((a, b) => a.order - b.order).map(planOf);
   }
 
