@@ -102,13 +102,43 @@ export const APP_TABLES: readonly TableDefinition<StoredRecord>[] = [
   walletBalances,
   walletHistory,
   coinPlans,
-  ownPlans,
+  withSeed(
+    ownPlans,
+    lazySeed(
+      () => import("./wallet/wallet_seed"),
+      (m) => m.demoOwnPlans(),
+    ),
+  ),
   creatorSubscriptions,
   settingSwitches,
-  discoverPreferences,
-  discoverProfile,
-  discoverLikes,
-  discoverMatches,
+  withSeed(
+    discoverPreferences,
+    lazySeed(
+      () => import("./discover/discover_seed"),
+      (m) => m.seedDiscoverPreferences(),
+    ),
+  ),
+  withSeed(
+    discoverProfile,
+    lazySeed(
+      () => import("./discover/discover_seed"),
+      (m) => m.seedDiscoverProfile(),
+    ),
+  ),
+  withSeed(
+    discoverLikes,
+    lazySeed(
+      () => import("./discover/discover_seed"),
+      (m) => m.seedDiscoverLikes(),
+    ),
+  ),
+  withSeed(
+    discoverMatches,
+    lazySeed(
+      () => import("./discover/discover_seed"),
+      (m) => m.seedDiscoverMatches(),
+    ),
+  ),
   verification,
 ];
 

@@ -1,4 +1,3 @@
-import { DemoMedia } from "../../app/constants/demo_media";
 import { defineTable } from "../../platform/records";
 
 /** The id of the one record of each discover table. */
@@ -71,57 +70,7 @@ export interface DiscoverMatchRecord {
   readonly matchType: number;
 }
 
-export const discoverPreferences = defineTable<DiscoverPreferencesRecord>("ownDiscoverPreferences", () => [
-  {
-    id: OWN_DISCOVER_ID,
-    preferredGenders: [1, 2],
-    minAge: 18,
-    maxAge: 35,
-    maxDistance: 50,
-    minPhotos: 1,
-    languages: [],
-    interests: [],
-    zodiacs: null,
-    educationLevels: null,
-    familyPlans: null,
-    personalityTypes: null,
-    communicationStyles: null,
-    relationshipIntents: null,
-    verifiedOnly: false,
-    updatedAt: null,
-  },
-]);
-
-export const discoverProfile = defineTable<DiscoverProfileRecord>("discoverProfile", () => [
-  {
-    id: OWN_DISCOVER_ID,
-    bio: "Explorer & Tech Enthusiast 🚀",
-    gender: 1,
-    dateOfBirth: "2000-01-01",
-    languages: "",
-    interests: "",
-    zodiac: null,
-    education: null,
-    familyPlans: null,
-    personalityType: null,
-    communicationStyle: null,
-    relationshipIntent: null,
-    photos: [DemoMedia.avatar(0), DemoMedia.avatar(1)],
-  },
-]);
-
-/** The three demo people of the likes lists and what each says about themselves. */
-const LIKED_PEOPLE: readonly (readonly [string, string])[] = [
-  ["user_101", "Software developer & nature lover"],
-  ["user_102", "Creative Designer & Photographer 📷"],
-  ["user_103", "Fitness enthusiast & food lover 🍕"],
-];
-
-export const discoverLikes = defineTable<DiscoverLikeRecord>("discoverLikes", () =>
-  LIKED_PEOPLE.map(([id, bio]) => ({ id, kind: "liked", bio, atMs: 0 })),
-);
-
-export const discoverMatches = defineTable<DiscoverMatchRecord>("discoverMatches", () => [
-  { id: "m_1", personId: "user_101", matchType: 1 },
-  { id: "m_2", personId: "user_102", matchType: 1 },
-]);
+export const discoverPreferences = defineTable<DiscoverPreferencesRecord>("ownDiscoverPreferences");
+export const discoverProfile = defineTable<DiscoverProfileRecord>("discoverProfile");
+export const discoverLikes = defineTable<DiscoverLikeRecord>("discoverLikes");
+export const discoverMatches = defineTable<DiscoverMatchRecord>("discoverMatches");

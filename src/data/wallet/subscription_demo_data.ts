@@ -1,6 +1,6 @@
 // The creator's demo subscription plans.
 import { PlanData } from "./subscription_plans_model";
-import { demoOwnPlans } from "./wallet_tables";
+import { demoOwnPlans } from "./wallet_seed";
 
 /** The creator's demo plans; each call makes new objects. */
 export function demoPlans(): PlanData[] {

@@ -1,4 +1,3 @@
-import { DemoMedia } from "../../app/constants/demo_media";
 import { defineTable } from "../../platform/records";
 import { clock } from "../../platform/timers";
 
@@ -97,40 +96,7 @@ export const coinPlans = defineTable<CoinPlanRecord>("coinPlans", () => [
   { id: "cp_4", coins: 3000, price: 49.99 },
 ]);
 
-/** The creator's demo plans, in display order; each call makes new records. */
-export function demoOwnPlans(): OwnPlanRecord[] {
-  return [
-    {
-      id: "plan_1",
-      order: 1,
-      duration: "1",
-      price: 5,
-      image: DemoMedia.post(0),
-      name: "Basic Supporter",
-      description: "Access to exclusive posts & supporter badge ✨",
-    },
-    {
-      id: "plan_2",
-      order: 2,
-      duration: "3",
-      price: 10,
-      image: DemoMedia.post(1),
-      name: "VIP Member",
-      description: "Direct messaging access, priority comments & exclusive videos 🌟",
-    },
-    {
-      id: "plan_3",
-      order: 3,
-      duration: "12",
-      price: 20,
-      image: DemoMedia.post(2),
-      name: "Gold All-Access",
-      description: "Full access to all private streams, direct calls & VIP badge 👑",
-    },
-  ];
-}
-
-export const ownPlans = defineTable<OwnPlanRecord>("ownPlans", demoOwnPlans);
+export const ownPlans = defineTable<OwnPlanRecord>("ownPlans");
 
 export const creatorSubscriptions = defineTable<CreatorSubscriptionRecord>("creatorSubscriptions", () => []);
 

@@ -2,6 +2,7 @@ import { DemoMedia } from "../../../app/constants/demo_media";
 import { appTable } from "../../../data/app_database";
 import {
   type DiscoverPreferencesRecord,
+  type DiscoverProfileRecord,
   discoverLikes,
   discoverPreferences,
   discoverProfile,
@@ -63,6 +64,12 @@ function readInteger(text: string): number | undefined {
 }
 
 const likesTable = () => appTable(discoverLikes);
+
+/** The seeded record, where the stored one is missing (the seed loads only then). */
+const seededPreferences = async (): Promise<DiscoverPreferencesRecord> =>
+  (await import("../../../data/discover/discover_seed")).seedDiscoverPreferences()[0];
+const seededProfile = async (): Promise<DiscoverProfileRecord> =>
+  (await import("../../../data/discover/discover_seed")).seedDiscoverProfile()[0];
 
 /** The stored preferences as the preferences answer carries them. */
 function preferencesDataOf(record: DiscoverPreferencesRecord): DiscoverPreferencesData {
@@ -127,7 +134,7 @@ export class DiscoverRepositoryImpl extends DiscoverRepository {
 
   async getPreferences(): Promise<DiscoverPreferencesResponseModel> {
     const table = appTable(discoverPreferences);
-    const record = table.get(OWN_DISCOVER_ID) ?? discoverPreferences.seed()[0];
+    const record = table.get(OWN_DISCOVER_ID) ?? (await seededPreferences());
     return new DiscoverPreferencesResponseModel({
       status: true,
       message: "Preferences fetched",
@@ -138,7 +145,7 @@ export class DiscoverRepositoryImpl extends DiscoverRepository {
   /** Keeps the preferences; an age or distance left open keeps the one stored. */
   async updatePreferences(body: DiscoverPreferencesBody): Promise<boolean> {
     const table = appTable(discoverPreferences);
-    const current = table.get(OWN_DISCOVER_ID) ?? discoverPreferences.seed()[0];
+    const current = table.get(OWN_DISCOVER_ID) ?? (await seededPreferences());
     table.put({
       ...current,
       preferredGenders: [...body.preferredGenders],
@@ -176,7 +183,7 @@ export class DiscoverRepositoryImpl extends DiscoverRepository {
   async createOrUpdateProfile(request: DiscoverProfileRequest): Promise<DiscoverProfileResponseModel> {
     const first = DiscoverDemoPhotos.first;
     const table = appTable(discoverProfile);
-    const current = table.get(OWN_DISCOVER_ID) ?? discoverProfile.seed()[0];
+    const current = table.get(OWN_DISCOVER_ID) ?? (await seededProfile());
     table.put({
       ...current,
       bio: request.bio === "" ? DEFAULT_DISCOVER_BIO : request.bio,

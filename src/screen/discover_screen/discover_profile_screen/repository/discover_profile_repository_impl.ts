@@ -12,7 +12,9 @@ import { DiscoverProfileRepository } from "./discover_profile_repository";
 /** The demo discover profile repository: answers at once with the kept profile, never none. */
 export class DiscoverProfileRepositoryImpl extends DiscoverProfileRepository {
   async getDiscoverProfile(): Promise<DiscoverProfileResponseModel> {
-    const kept = appTable(discoverProfile).get(OWN_DISCOVER_ID) ?? discoverProfile.seed()[0];
+    const kept =
+      appTable(discoverProfile).get(OWN_DISCOVER_ID) ??
+      (await import("../../../../data/discover/discover_seed")).seedDiscoverProfile()[0];
     const first = DemoMedia.avatar(0);
     return new DiscoverProfileResponseModel({
       status: true,

@@ -1,12 +1,7 @@
 import { appTable } from "../../../../data/app_database";
 import { keepInDocuments } from "../../../../data/media/keep_file";
 import { PlanData } from "../../../../data/wallet/subscription_plans_model";
-import {
-  demoOwnPlans,
-  type OwnPlanRecord,
-  ownPlanRecordOf,
-  ownPlans,
-} from "../../../../data/wallet/wallet_tables";
+import { type OwnPlanRecord, ownPlanRecordOf, ownPlans } from "../../../../data/wallet/wallet_tables";
 import { AppLogger } from "../../../../utils/app_logger";
 import { SubscriptionRepository } from "./subscription_repository";
 
@@ -26,7 +21,7 @@ export class SubscriptionRepositoryImpl extends SubscriptionRepository {
   async getPlans(): Promise<PlanData[]> {
     const table = appTable(ownPlans);
     // A creator without plans starts again from the demo ones.
-    if (table.size === 0) table.putAll(demoOwnPlans());
+    if (table.size === 0) table.putAll((await import("../../../../data/wallet/wallet_seed")).demoOwnPlans());
     return [...table.all()].sort((a, b) => a.order - b.order).map(planOf);
   }
 
