@@ -8,6 +8,7 @@ import {
 } from "../platform/records";
 import { tr } from "../platform/translations";
 import { APP_MIGRATIONS, APP_SCHEMA_VERSION, APP_TABLES } from "./app_tables";
+import { attachPeople, detachPeople } from "./people/people_attach";
 
 /**
  * The app's one local database, behind every demo repository: what the user makes or changes is
@@ -43,17 +44,21 @@ export function openAppDatabase({
   indexedDB,
   say = errorToast,
 }: OpenAppDatabaseOptions = {}): Promise<RecordStore> {
-  opening ??= RecordStore.open({
-    name: DATABASE_NAME,
-    version: APP_SCHEMA_VERSION,
-    tables: APP_TABLES,
-    migrations: APP_MIGRATIONS,
-    indexedDB,
-  }).then((store) => {
-    opened = store;
-    tellOutcome(store, say);
-    return store;
-  });
+  // A database already made in memory (unit tests) is the one the app keeps using.
+  opening ??= opened
+    ? Promise.resolve(opened)
+    : RecordStore.open({
+        name: DATABASE_NAME,
+        version: APP_SCHEMA_VERSION,
+        tables: APP_TABLES,
+        migrations: APP_MIGRATIONS,
+        indexedDB,
+      }).then((store) => {
+        opened = store;
+        attachPeople(store);
+        tellOutcome(store, say);
+        return store;
+      });
   return opening;
 }
 
@@ -65,6 +70,7 @@ export function appDatabase(): RecordStore {
   if (opened) return opened;
   if (opening) throw new Error("The app's database is still opening");
   opened = RecordStore.inMemory({ name: DATABASE_NAME, version: APP_SCHEMA_VERSION, tables: APP_TABLES });
+  attachPeople(opened);
   return opened;
 }
 
@@ -91,6 +97,7 @@ export function startWithDatabaseInMemory(): RecordStore {
 
 /** Forgets the database, so that the next use starts from the seed in memory. For tests. */
 export function forgetAppDatabase(): void {
+  detachPeople();
   opened?.close();
   opened = undefined;
   opening = undefined;

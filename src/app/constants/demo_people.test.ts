@@ -8,11 +8,7 @@ import { demoMeeting } from "../../screen/dashboard/chat_screen/stream_meet_scre
 import { buildDemoPosts } from "../../screen/dashboard/feed_screen/repository/feed_demo_posts";
 import { FeedRepositoryImpl } from "../../screen/dashboard/feed_screen/repository/feed_repository_impl";
 import { NotificationRepositoryImpl } from "../../screen/dashboard/notification/repository/notification_repository_impl";
-import {
-  demoFollowers,
-  demoFollowings,
-  demoInviteeMaps,
-} from "../../screen/dashboard/profile_screen/user_followers_screen/repository/user_followers_demo_data";
+import { UserFollowersRepositoryImpl } from "../../screen/dashboard/profile_screen/user_followers_screen/repository/user_followers_repository_impl";
 import {
   defaultRecentSearches,
   searchUsers,
@@ -33,8 +29,8 @@ import {
   demoCollaborationUsers,
   demoLiveStreams,
 } from "../../screen/live_stream_screen/repository/live_stream_demo_data";
-import { builtInFollowing } from "../../screen/setting_and_privacy_screen/close_friend_screen/repository/close_friend_demo_data";
-import { builtInBlockedUser } from "../../screen/setting_and_privacy_screen/privacy_screen/repository/block_demo_data";
+import { CloseFriendRepositoryImpl } from "../../screen/setting_and_privacy_screen/close_friend_screen/repository/close_friend_repository_impl";
+import { BlockRepositoryImpl } from "../../screen/setting_and_privacy_screen/privacy_screen/repository/block_repository_impl";
 import { DemoPeople } from "./demo_people";
 
 /** Every person the demo tables hold: each record's id ("id", "_id" or "userId") with its name. */
@@ -62,6 +58,7 @@ async function demoTables(): Promise<Record<string, unknown>> {
   const feed = new FeedRepositoryImpl();
   const chats = new ChatRepositoryImpl();
   const notifications = new NotificationRepositoryImpl();
+  const followers = new UserFollowersRepositoryImpl();
   return {
     "feed posts": buildDemoPosts(),
     "story groups": (await feed.getStoryGroups(DEMO_USER_ID)).others,
@@ -69,10 +66,10 @@ async function demoTables(): Promise<Record<string, unknown>> {
     "feed likers": await feed.getPostLikedUsers("post_101"),
     shorts: [await feed.getShorts(), buildFallbackComments(), buildFallbackLikers()],
     "share contacts": buildDemoContacts(),
-    followers: [demoFollowers(), demoFollowings()],
-    "meeting invitees": demoInviteeMaps(),
-    "close friends": builtInFollowing(),
-    "blocked accounts": builtInBlockedUser(),
+    followers: await followers.getFollowersAndFollowings(),
+    "meeting invitees": await followers.getFollowersOrFollowings(),
+    "close friends": await new CloseFriendRepositoryImpl().getFollowing(),
+    "blocked accounts": await new BlockRepositoryImpl().getBlockedUsers(),
     conversations: [await chats.getConversations(), await chats.getMessages("conv_1", "user_101")],
     "new chat": await new NewChatRepositoryImpl().getAllUsersPaginated(),
     mentions: await new CreatePostRepositoryImpl().getRandomUsers(),

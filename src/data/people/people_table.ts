@@ -24,13 +24,15 @@ export interface PersonRecord {
 
 /**
  * What the signed-in user has to do with one other person (the record's id is that person's):
- * follows them, blocked them, counts them among close friends.
+ * follows them, blocked them, counts them among close friends; and whether that person follows
+ * the signed-in user (the own followers list).
  */
 export interface RelationRecord {
   readonly id: string;
   readonly isFollowed: boolean;
   readonly isBlocked: boolean;
   readonly isCloseFriend: boolean;
+  readonly followsYou: boolean;
 }
 
 export const people = defineTable<PersonRecord>("people", () =>
@@ -59,6 +61,19 @@ export const NO_RELATION: Omit<RelationRecord, "id"> = Object.freeze({
   isFollowed: false,
   isBlocked: false,
   isCloseFriend: false,
+  followsYou: false,
 });
 
-export const relations = defineTable<RelationRecord>("relations", () => []);
+/** The relations the demo starts with: who the user follows, who follows back, a close friend, a block. */
+const SEED_RELATIONS: readonly RelationRecord[] = [
+  { id: "u1", isFollowed: true, isBlocked: false, isCloseFriend: true, followsYou: true },
+  { id: "u2", isFollowed: false, isBlocked: false, isCloseFriend: false, followsYou: true },
+  { id: "u3", isFollowed: true, isBlocked: false, isCloseFriend: false, followsYou: true },
+  { id: "u4", isFollowed: true, isBlocked: false, isCloseFriend: false, followsYou: true },
+  { id: "u5", isFollowed: false, isBlocked: false, isCloseFriend: false, followsYou: true },
+  { id: "u6", isFollowed: true, isBlocked: false, isCloseFriend: false, followsYou: true },
+  { id: "u7", isFollowed: true, isBlocked: false, isCloseFriend: false, followsYou: false },
+  { id: "blocked_user_1", isFollowed: false, isBlocked: true, isCloseFriend: false, followsYou: false },
+];
+
+export const relations = defineTable<RelationRecord>("relations", () => SEED_RELATIONS);

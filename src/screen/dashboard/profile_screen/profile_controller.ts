@@ -11,6 +11,8 @@ import { controllers } from "../../../platform/registry";
 import type { TrText } from "../../../platform/translations";
 import type { PaymentProvider } from "../../../services/payment/payment_provider";
 import type { PaymentRequest } from "../../../services/payment/payment_request";
+import { PeopleRelations } from "../../../services/people_relations";
+import { SignInService } from "../../../services/session/sign_in_service";
 import { userSession } from "../../../services/session/user_session";
 import { AppLogger } from "../../../utils/app_logger";
 import { ReelsRepository } from "../../create_option/create_reels_screen/repository/reels_repository";
@@ -198,6 +200,7 @@ export class ProfileController extends Controller {
 
   private removeTabListener: (() => void) | undefined;
   private removeSessionListener: (() => void) | undefined;
+  private removePeopleListener: (() => void) | undefined;
 
   /** The signed-in user, held for the whole app; none until created, dropped at logout. */
   static get loggedInUser(): UserData | undefined {
@@ -209,12 +212,12 @@ export class ProfileController extends Controller {
   }
 
   /**
-   * Caches the guest user when no signed-in user is cached (a cached one is kept), then notifies
-   * the signed-in user's own profile controller (registered under the stored "userId"), when
-   * there is one. Never fails.
+   * Signs the demo account in through the sign-in service when no signed-in user is cached (a
+   * cached one is kept), then notifies the signed-in user's own profile controller (registered
+   * under the stored "userId"), when there is one.
    */
   static async fetchAndSetLoggedInUserProfile(): Promise<void> {
-    ProfileController.loggedInUser ??= guestUser();
+    if (ProfileController.loggedInUser === undefined) await SignInService.signIn();
     controllers.maybeFind(ProfileController, storedUserId())?.update();
   }
 
@@ -245,6 +248,8 @@ export class ProfileController extends Controller {
     this.removeTabListener = this.tabController.addListener(() => this.onTabChanged());
     // The own profile shows the session's user: a change there (Edit Profile) shows at once.
     if (this.isOwnProfile) this.removeSessionListener = userSession.subscribe(() => this.syncOwnIdentity());
+    // The person's record and the follow, changed on any screen, show here at once.
+    this.removePeopleListener = PeopleRelations.listen(() => this.user.followPerson());
     if (ProfileSession.loggedInUser === undefined) void this.fetchLoggedInUserProfile();
     void this.fetchUserProfile({ showLoading: true });
     void this.fetchUserPosts();
@@ -255,6 +260,8 @@ export class ProfileController extends Controller {
     this.comments.dispose();
     this.removeSessionListener?.();
     this.removeSessionListener = undefined;
+    this.removePeopleListener?.();
+    this.removePeopleListener = undefined;
     this.reels.dispose();
     this.pageController.dispose();
     this.removeTabListener?.();

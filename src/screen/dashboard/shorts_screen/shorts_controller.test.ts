@@ -5,7 +5,7 @@ import { PostCommentsModel } from "../../../data/comments/comment_model";
 import { ShortsData, ShortsModel } from "../../../data/reels/shorts_model";
 import { controllers } from "../../../platform/registry";
 import { tr } from "../../../platform/translations";
-import { BlockList } from "../../../services/block_list";
+import { FeedRepositoryImpl } from "../feed_screen/repository/feed_repository_impl";
 import { resetAppState } from "../../../test/app_state";
 import { tearDownApp } from "../../../test/render_app";
 import { AppLogger } from "../../../utils/app_logger";
@@ -120,13 +120,12 @@ describe("ShortsController loading and playback", () => {
 
 describe("ShortsController reading the shorts from the repository", () => {
   it("a blocked author's reels stay out of the reels tab, also when they load again", async () => {
-    BlockList.block("u2");
+    await new FeedRepositoryImpl().blockUnblockUser("u2");
     await start();
     expect(shorts.shortsList.some((short) => short.userId?.id === "u2")).toBe(false);
     expect(shorts.shortsList.length).toBeGreaterThan(0);
     await shorts.onRefreshShorts();
     expect(shorts.shortsList.some((short) => short.userId?.id === "u2")).toBe(false);
-    BlockList.clear();
   });
 
   it("drops an answer overtaken by a later load", async () => {
@@ -211,7 +210,7 @@ describe("ShortsController comments", () => {
       createdAt: "Just now",
       likesCount: 0,
     });
-    expect(shorts.comments.commentsList[0].userId).toMatchObject({ id: "rgxoy_gyxo_342", name: "User" });
+    expect(shorts.comments.commentsList[0].userId).toMatchObject({ id: "rgxoy_gyxo_342", name: "Maya Lindqvist" });
     expect(shorts.comments.commentController.text).toBe("");
     expect(short("local_short_1").commentsCount).toBe(184);
   });

@@ -132,6 +132,7 @@ describe("a list that cannot be read", () => {
     getIt.override(CloseFriendRepository, {
       getFollowing: () => failing,
       getCloseFriends: () => failing,
+      setCloseFriend: () => failing,
     } as CloseFriendRepository);
     const c = await open();
     expect(screen.getByRole("status").textContent).toContain("Something went wrong");

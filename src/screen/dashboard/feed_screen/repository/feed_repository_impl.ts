@@ -8,6 +8,7 @@ import {
   ReplyUser,
 } from "../../../../data/comments/comment_model";
 import { formatLocalIso, type JsonMap } from "../../../../data/json/json_read";
+import { toggleBlocked, toggleFollowed } from "../../../../data/people/people_records";
 import { User } from "../../../../data/people/user_model";
 import type { UserData } from "../../../../data/people/user_profile_model";
 import {
@@ -251,8 +252,10 @@ export class FeedRepositoryImpl extends FeedRepository {
     return { status: true, message: "Views updated" };
   }
 
-  override async followUnfollowUser(_userId: string): Promise<FollowResponseModel> {
-    return new FollowResponseModel({ status: true, message: "Follow updated", isFollow: true });
+  /** Flips the stored follow of the user; answers the new state. */
+  override async followUnfollowUser(userId: string): Promise<FollowResponseModel> {
+    const isFollow = toggleFollowed(userId);
+    return new FollowResponseModel({ status: true, message: "Follow updated", isFollow });
   }
 
   override async getReportReasons(): Promise<ReportReasonsModel> {
@@ -267,8 +270,10 @@ export class FeedRepositoryImpl extends FeedRepository {
     return new ReportResponseModel({ status: true, message: "Report submitted" });
   }
 
-  override async blockUnblockUser(_userId: string): Promise<BlockResponseModel> {
-    return new BlockResponseModel({ status: true, message: "User blocked/unblocked", isBlocked: true });
+  /** Flips the stored block of the user; answers the new state. */
+  override async blockUnblockUser(userId: string): Promise<BlockResponseModel> {
+    const isBlocked = toggleBlocked(userId);
+    return new BlockResponseModel({ status: true, message: "User blocked/unblocked", isBlocked });
   }
 
   override async likeShort(_shortId: string): Promise<LikeShortsModel> {
