@@ -56,7 +56,9 @@ export function openAppDatabase({
       }).then((store) => {
         opened = store;
         attachPeople(store);
-        tellOutcome(store, say);
+        // Where the environment has no IndexedDB at all (unit tests under jsdom) there is nothing to tell.
+        const none = indexedDB === undefined && globalThis.indexedDB === undefined;
+        if (!none) tellOutcome(store, say);
         return store;
       });
   return opening;

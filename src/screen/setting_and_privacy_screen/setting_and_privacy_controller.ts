@@ -95,9 +95,10 @@ export class SettingAndPrivacyController extends Controller {
     try {
       SocketService.to.disconnect();
       ProfileController.loggedInUser = undefined;
+      void PrefService.instance.clearForAccountDeletion();
+      // Signed out first, so that the demo data put back fills no session.
       const { appDatabase } = await import("../../data/app_database");
       await appDatabase().reset();
-      void PrefService.instance.clearForAccountDeletion();
       this.isLoading = false;
       this.update();
       successToast(tr("accountDeletedSuccessfully"));

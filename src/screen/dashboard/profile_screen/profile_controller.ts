@@ -1,9 +1,8 @@
 import type { ReactNode } from "react";
 import { getIt } from "../../../app/config/get_it";
 import { AppData } from "../../../app/constants/app_data";
-import { UserData } from "../../../data/people/user_profile_model";
+import type { UserData } from "../../../data/people/user_profile_model";
 import type { ShortsData } from "../../../data/reels/shorts_model";
-import { DEMO_USER_ID } from "../../../firebase/authentication/firebase_uid";
 import { Controller } from "../../../platform/controller";
 import { PageController, ScrollController, TabController } from "../../../platform/input";
 import { afterNextFrame } from "../../../platform/lifecycle";
@@ -54,20 +53,6 @@ import type {
 } from "./repository/model/profile_post_model";
 import { ProfileRepository } from "./repository/profile_repository";
 import { UserFollowersRepository } from "./user_followers_screen/repository/user_followers_repository";
-
-/** The user cached when none is: a local account with 100 coins and no followers. */
-export function guestUser(): UserData {
-  return new UserData({
-    id: DEMO_USER_ID,
-    name: "Guest User",
-    userName: "guest_user",
-    gender: "Male",
-    bio: "Local user account",
-    netCoins: 100,
-    followerCount: 0,
-    followingCount: 0,
-  });
-}
 
 /**
  * A profile page's controller, registered per user id (`getTag`). It holds the page's lifecycle,
@@ -251,9 +236,12 @@ export class ProfileController extends Controller {
     // The person's record and the follow, changed on any screen, show here at once.
     this.removePeopleListener = PeopleRelations.listen(() => this.user.followPerson());
     if (ProfileSession.loggedInUser === undefined) void this.fetchLoggedInUserProfile();
-    void this.fetchUserProfile({ showLoading: true });
-    void this.fetchUserPosts();
-    void this.fetchSubscriberPosts();
+    // The lists' demo items take their author from the profile's record, so they load after it.
+    void this.fetchUserProfile({ showLoading: true }).then(() => {
+      if (this.isClosed) return;
+      void this.fetchUserPosts();
+      void this.fetchSubscriberPosts();
+    });
   }
 
   override onClose(): void {

@@ -5,12 +5,12 @@ import { PostCommentsModel } from "../../../data/comments/comment_model";
 import { ShortsData, ShortsModel } from "../../../data/reels/shorts_model";
 import { controllers } from "../../../platform/registry";
 import { tr } from "../../../platform/translations";
-import { FeedRepositoryImpl } from "../feed_screen/repository/feed_repository_impl";
 import { resetAppState } from "../../../test/app_state";
 import { tearDownApp } from "../../../test/render_app";
 import { AppLogger } from "../../../utils/app_logger";
 import { BottomBarController } from "../bottom_bar/bottom_bar_controller";
 import { FeedRepository } from "../feed_screen/repository/feed_repository";
+import { FeedRepositoryImpl } from "../feed_screen/repository/feed_repository_impl";
 import { FakeReelPlayerFactory, flush } from "./reel_player_test_kit";
 import { setReelPlayerFactory } from "./reel_video_player";
 import { hashtagArguments, SHORT_PLAYERS, ShortsController } from "./shorts_controller";
@@ -210,7 +210,10 @@ describe("ShortsController comments", () => {
       createdAt: "Just now",
       likesCount: 0,
     });
-    expect(shorts.comments.commentsList[0].userId).toMatchObject({ id: "rgxoy_gyxo_342", name: "Maya Lindqvist" });
+    expect(shorts.comments.commentsList[0].userId).toMatchObject({
+      id: "rgxoy_gyxo_342",
+      name: "Maya Lindqvist",
+    });
     expect(shorts.comments.commentController.text).toBe("");
     expect(short("local_short_1").commentsCount).toBe(184);
   });

@@ -273,13 +273,13 @@ describe("comments and follow", () => {
     const socket = controllers.put(new SocketService());
     const emit = vi.spyOn(socket, "emitLiveFollowCountUpdate");
     const c = await open(
-      new LiveUser({ id: "live_1", userId: "u1", liveStreamHistoryId: "h_1", isFollow: false }),
+      new LiveUser({ id: "live_1", userId: "u2", liveStreamHistoryId: "h_1", isFollow: false }),
     );
     const following = c.followHost();
     expect(c.liveUser?.isFollow).toBe(true);
     await following;
     expect(c.liveUser?.isFollow).toBe(true);
-    expect(emit).toHaveBeenCalledExactlyOnceWith("Someone", "rgxoy_gyxo_342", 1, "h_1");
+    expect(emit).toHaveBeenCalledExactlyOnceWith("Maya Lindqvist", "rgxoy_gyxo_342", 1, "h_1");
   });
 
   it("an unfollow of the host from the profile sheet sends -1; one of a viewer changes nothing", async () => {

@@ -118,8 +118,8 @@ function unknownPerson(id: string): UserData {
     location: "New York, USA",
     isVerified: true,
     isFollowed: false,
-    followerCount: 0,
-    followingCount: 0,
+    followerCount: 18500,
+    followingCount: 420,
   });
 }
 

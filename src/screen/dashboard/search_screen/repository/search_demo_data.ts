@@ -27,13 +27,13 @@ export function searchUsers(query = ""): JsonMap[] {
   const found = otherPeople().filter((person) => personMatches(person, q));
   // Nothing found (or no text) answers the search set.
   return (q === "" || found.length === 0 ? searchSet : found).map((person) => ({
-      _id: person.id,
-      name: person.name,
-      userName: person.userName,
-      image: person.image,
-      isVerified: person.isVerified,
-      isFollow: relationOf(person.id).isFollowed,
-    }));
+    _id: person.id,
+    name: person.name,
+    userName: person.userName,
+    image: person.image,
+    isVerified: person.isVerified,
+    isFollow: relationOf(person.id).isFollowed,
+  }));
 }
 
 const tags: readonly (readonly [string, number])[] = [
