@@ -8,7 +8,6 @@ import {
   ReplyUser,
 } from "../../../../data/comments/comment_model";
 import { formatLocalIso, type JsonMap } from "../../../../data/json/json_read";
-import { toggleBlocked, toggleFollowed } from "../../../../data/people/people_records";
 import { User } from "../../../../data/people/user_model";
 import type { UserData } from "../../../../data/people/user_profile_model";
 import {
@@ -45,6 +44,12 @@ import {
   type ReportRequest,
   type StoryGroups,
 } from "./feed_repository";
+
+/**
+ * The people's records, loaded on the first follow or block: the feed's repository loads with the
+ * dashboard, the database's code after it.
+ */
+const peopleRecords = () => import("../../../../data/people/people_records");
 
 /** The signed-in demo user, author of everything written on the device. */
 const SIGNED_IN_USER_ID = "rgxoy_gyxo_342";
@@ -254,7 +259,7 @@ export class FeedRepositoryImpl extends FeedRepository {
 
   /** Flips the stored follow of the user; answers the new state. */
   override async followUnfollowUser(userId: string): Promise<FollowResponseModel> {
-    const isFollow = toggleFollowed(userId);
+    const isFollow = (await peopleRecords()).toggleFollowed(userId);
     return new FollowResponseModel({ status: true, message: "Follow updated", isFollow });
   }
 
@@ -272,7 +277,7 @@ export class FeedRepositoryImpl extends FeedRepository {
 
   /** Flips the stored block of the user; answers the new state. */
   override async blockUnblockUser(userId: string): Promise<BlockResponseModel> {
-    const isBlocked = toggleBlocked(userId);
+    const isBlocked = (await peopleRecords()).toggleBlocked(userId);
     return new BlockResponseModel({ status: true, message: "User blocked/unblocked", isBlocked });
   }
 
