@@ -44,23 +44,18 @@ export function openAppDatabase({
   indexedDB,
   say = errorToast,
 }: OpenAppDatabaseOptions = {}): Promise<RecordStore> {
-  // A database already made in memory (unit tests) is the one the app keeps using.
-  opening ??= opened
-    ? Promise.resolve(opened)
-    : RecordStore.open({
-        name: DATABASE_NAME,
-        version: APP_SCHEMA_VERSION,
-        tables: APP_TABLES,
-        migrations: APP_MIGRATIONS,
-        indexedDB,
-      }).then((store) => {
-        opened = store;
-        attachPeople(store);
-        // Where the environment has no IndexedDB at all (unit tests under jsdom) there is nothing to tell.
-        const none = indexedDB === undefined && globalThis.indexedDB === undefined;
-        if (!none) tellOutcome(store, say);
-        return store;
-      });
+  opening ??= RecordStore.open({
+    name: DATABASE_NAME,
+    version: APP_SCHEMA_VERSION,
+    tables: APP_TABLES,
+    migrations: APP_MIGRATIONS,
+    indexedDB,
+  }).then((store) => {
+    opened = store;
+    attachPeople(store);
+    tellOutcome(store, say);
+    return store;
+  });
   return opening;
 }
 
@@ -94,6 +89,7 @@ export function startWithDatabaseInMemory(): RecordStore {
   });
   opened = store;
   opening = Promise.resolve(store);
+  attachPeople(store);
   return store;
 }
 

@@ -41,6 +41,7 @@ describe("the people and the signed-in user's relations", () => {
 
   it("follows and blocks survive a restart", async () => {
     const factory = new IDBFactory();
+    forgetAppDatabase();
     await openAppDatabase({ indexedDB: factory, say: () => {} });
     setFollowed("u2", true);
     setBlocked("u5", true);

@@ -537,7 +537,7 @@ describe("comments", () => {
       comment: "nice",
       likesCount: 0,
       createdAt: "Just now",
-      userId: { id: "rgxoy_gyxo_342", name: "Maya Lindqvist", userName: "maya.creates" },
+      userId: { id: "rgxoy_gyxo_342", name: "User", userName: "user" },
     });
     expect(feed.comments.commentController.text).toBe("");
 

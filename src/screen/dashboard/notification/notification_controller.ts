@@ -139,7 +139,9 @@ export class NotificationController extends Controller {
           if (item.type !== FOLLOWER_TYPE || senderId === "" || this.followStates.has(senderId)) continue;
           this.followStates.set(
             senderId,
-            PeopleRelations.isFollowed(senderId) ?? item.sender.isFollowing ?? false,
+            (PeopleRelations.person(senderId) ? PeopleRelations.isFollowed(senderId) : undefined) ??
+              item.sender.isFollowing ??
+              false,
           );
         }
       }

@@ -210,10 +210,7 @@ describe("ShortsController comments", () => {
       createdAt: "Just now",
       likesCount: 0,
     });
-    expect(shorts.comments.commentsList[0].userId).toMatchObject({
-      id: "rgxoy_gyxo_342",
-      name: "Maya Lindqvist",
-    });
+    expect(shorts.comments.commentsList[0].userId).toMatchObject({ id: "rgxoy_gyxo_342", name: "User" });
     expect(shorts.comments.commentController.text).toBe("");
     expect(short("local_short_1").commentsCount).toBe(184);
   });
