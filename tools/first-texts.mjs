@@ -52,7 +52,9 @@ export function missingFirstTexts(dist = "dist") {
   const missing = [];
   for (const file of files) {
     for (const source of chunks[file].sources) {
-      if (!/\.tsx?$/.test(source) || source.includes("app_localizations/")) continue;
+      // The data layer holds records (table names, kinds, ids), never texts a screen shows.
+      if (!/\.tsx?$/.test(source) || source.includes("app_localizations/") || source.startsWith("src/data/"))
+        continue;
       for (const key of namedKeys(readFileSync(source, "utf8"), keys))
         if (!first.has(key)) missing.push({ source, key });
     }

@@ -1,5 +1,6 @@
 import { errorToast } from "../app/utils/toast_extension";
 import {
+  loadSeeds,
   type OpenOutcome,
   RecordStore,
   type RecordTable,
@@ -60,8 +61,9 @@ export function openAppDatabase({
 }
 
 /**
- * The open database. Where none was opened (unit tests, which have no IndexedDB) it is a seeded
- * one in memory. Asking while it is still opening is a slip: repositories are made after the open.
+ * The open database. Where none was opened (unit tests) it is a seeded one in memory, once the
+ * seeds are loaded (`loadAppSeeds`). Asking while it is still opening is a slip: repositories are
+ * made after the open.
  */
 export function appDatabase(): RecordStore {
   if (opened) return opened;
@@ -76,8 +78,25 @@ export function appTable<T extends StoredRecord>(definition: TableDefinition<T>)
   return appDatabase().table(definition);
 }
 
+/** Loads the demo seeds, so that a database in memory can be seeded at once. For tests. */
+export function loadAppSeeds(): Promise<void> {
+  return loadSeeds(APP_TABLES);
+}
+
 /**
- * Starts the run on a seeded database in memory, with nothing to tell: what the unit tests' setup
+ * The demo seed of the tables given, as on a first start (their seeds loaded already). For tests
+ * that put a table back.
+ */
+export function demoSeedOf<T extends StoredRecord>(definition: TableDefinition<T>): readonly T[] {
+  const seeded = APP_TABLES.find((table) => table.name === definition.name);
+  const records = seeded?.seed() ?? [];
+  if (records instanceof Promise) throw new Error(`The seed of table "${definition.name}" is not loaded`);
+  return records as readonly T[];
+}
+
+/**
+ * Starts the run on a seeded database in memory, with nothing to tell (the seeds loaded already,
+ * `loadAppSeeds`): what the unit tests' setup
  * does before each test (a test of the stored database forgets it first).
  */
 export function startWithDatabaseInMemory(): RecordStore {

@@ -1,19 +1,95 @@
-import type { Migration, StoredRecord, TableDefinition } from "../platform/records";
+import {
+  lazySeed,
+  type Migration,
+  type StoredRecord,
+  type TableDefinition,
+  withSeed,
+} from "../platform/records";
+import { comments } from "./comments/comments_table";
 import { conversationMembers, conversations, messages } from "./conversations/conversations_table";
 import { meetings } from "./meetings/meetings_table";
 import { people, relations } from "./people/people_table";
+import { posts } from "./posts/posts_table";
+import { reels } from "./reels/reels_table";
+import { stories } from "./stories/stories_table";
 
 /**
- * Every table of the app's database. A table added here is seeded the first time the app opens
- * with it; the records already stored stay.
+ * Every table of the app's database, each with its demo seed. A table added here is seeded the
+ * first time the app opens with it; the records already stored stay. The seeds load only when a
+ * table is seeded (a first start, a new table, Delete Account), never with the code that reads
+ * the tables.
  */
 export const APP_TABLES: readonly TableDefinition<StoredRecord>[] = [
-  people,
-  relations,
-  conversations,
-  conversationMembers,
-  messages,
-  meetings,
+  withSeed(
+    people,
+    lazySeed(
+      () => import("./people/people_seed"),
+      (m) => m.seedPeople(),
+    ),
+  ),
+  withSeed(
+    relations,
+    lazySeed(
+      () => import("./people/people_seed"),
+      (m) => m.seedRelations(),
+    ),
+  ),
+  withSeed(
+    conversations,
+    lazySeed(
+      () => import("./conversations/conversations_seed"),
+      (m) => m.seedConversations(),
+    ),
+  ),
+  withSeed(
+    conversationMembers,
+    lazySeed(
+      () => import("./conversations/conversations_seed"),
+      (m) => m.seedConversationMembers(),
+    ),
+  ),
+  withSeed(
+    messages,
+    lazySeed(
+      () => import("./conversations/conversations_seed"),
+      (m) => m.seedMessages(),
+    ),
+  ),
+  withSeed(
+    meetings,
+    lazySeed(
+      () => import("./meetings/meetings_seed"),
+      (m) => m.seedMeetings(),
+    ),
+  ),
+  withSeed(
+    posts,
+    lazySeed(
+      () => import("./posts/posts_seed"),
+      (m) => m.demoPosts(),
+    ),
+  ),
+  withSeed(
+    reels,
+    lazySeed(
+      () => import("./reels/reels_seed"),
+      (m) => m.demoReels(),
+    ),
+  ),
+  withSeed(
+    comments,
+    lazySeed(
+      () => import("./comments/comments_seed"),
+      (m) => m.demoComments(),
+    ),
+  ),
+  withSeed(
+    stories,
+    lazySeed(
+      () => import("./stories/stories_seed"),
+      (m) => m.demoStories(),
+    ),
+  ),
 ];
 
 /**

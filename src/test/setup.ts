@@ -50,6 +50,7 @@ afterEach(() => {
 // Every test starts from the demo data: the app's database, in memory in unit tests, is made anew.
 // Imported late, so that a test file's mocks of what the database uses apply to it.
 beforeEach(async () => {
-  const { startWithDatabaseInMemory } = await import("../data/app_database");
+  const { loadAppSeeds, startWithDatabaseInMemory } = await import("../data/app_database");
+  await loadAppSeeds();
   startWithDatabaseInMemory();
 });

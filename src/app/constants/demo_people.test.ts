@@ -5,7 +5,6 @@ import { demoFriends } from "../../screen/create_profile_screen/repository/creat
 import { NewChatRepositoryImpl } from "../../screen/dashboard/chat_screen/new_chat_screen/repository/new_chat_repository_impl";
 import { ChatRepositoryImpl } from "../../screen/dashboard/chat_screen/repository/chat_repository_impl";
 import { demoMeeting } from "../../screen/dashboard/chat_screen/stream_meet_screen/repository/stream_meet_demo_data";
-import { buildDemoPosts } from "../../screen/dashboard/feed_screen/repository/feed_demo_posts";
 import { FeedRepositoryImpl } from "../../screen/dashboard/feed_screen/repository/feed_repository_impl";
 import { NotificationRepositoryImpl } from "../../screen/dashboard/notification/repository/notification_repository_impl";
 import { UserFollowersRepositoryImpl } from "../../screen/dashboard/profile_screen/user_followers_screen/repository/user_followers_repository_impl";
@@ -60,7 +59,7 @@ async function demoTables(): Promise<Record<string, unknown>> {
   const notifications = new NotificationRepositoryImpl();
   const followers = new UserFollowersRepositoryImpl();
   return {
-    "feed posts": buildDemoPosts(),
+    "feed posts": await feed.getForYouPosts(),
     "story groups": (await feed.getStoryGroups(DEMO_USER_ID)).others,
     "feed comments": await feed.getPostComments("post_101"),
     "feed likers": await feed.getPostLikedUsers("post_101"),

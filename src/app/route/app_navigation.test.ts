@@ -1,16 +1,20 @@
 import type { ChatModel } from "../../data/conversations/chat_model";
+import { MessageData } from "../../data/conversations/get_messages_model";
 import type { UserId } from "../../data/people/user_model";
 import type { ForYouData } from "../../data/posts/for_you_model";
+import type { ShortsData } from "../../data/reels/shorts_model";
 import { appNavigator } from "../../platform/navigation";
 import { controllers } from "../../platform/registry";
 import { BottomBarController } from "../../screen/dashboard/bottom_bar/bottom_bar_controller";
 import { FeedController } from "../../screen/dashboard/feed_screen/feed_controller";
 import { ProfileController } from "../../screen/dashboard/profile_screen/profile_controller";
+import { GetHashVideoData } from "../../screen/dashboard/search_screen/repository/model/get_hash_video_model";
 import { ShortsController } from "../../screen/dashboard/shorts_screen/shorts_controller";
 import type { LiveUser } from "../../screen/live_stream_screen/model/live_user";
 import { resetAppState } from "../../test/app_state";
 import { PrefService } from "../../utils/pref_service";
 import { AppNavigation } from "./app_navigation";
+import { AppRoute } from "./app_route";
 import { appRoutes } from "./app_route_table";
 
 const opened = Promise.resolve("page result");
@@ -35,14 +39,14 @@ function registerPlayers(profileTag: string) {
 
 describe("ProfileController.getTag", () => {
   it.each([
-    [{ userId: "  u7 " }, "u7"],
-    [{ userId: "   " }, "me"],
-    [{ userId: 7 }, "me"],
-    ["u7", "me"],
-    [undefined, "me"],
-  ])("finds the profile of route arguments %j under the tag %j", (args, tag) => {
+    [AppRoute.userProfileScreen, { userId: "  u7 " }, "u7"],
+    [AppRoute.userProfileScreen, { userId: "   " }, "me"],
+    [AppRoute.bottomBar, undefined, "me"],
+    [AppRoute.splashScreen, undefined, "me"],
+  ])("on the route %s with arguments %j finds the profile under the tag %j", (route, args, tag) => {
     void PrefService.instance.setString("userId", "me");
-    vi.spyOn(appNavigator, "arguments", "get").mockReturnValue(args);
+    const argumentsIf = (name: string) => (name === route ? args : undefined);
+    vi.spyOn(appNavigator, "argumentsIf").mockImplementation(argumentsIf as typeof appNavigator.argumentsIf);
     expect(ProfileController.getTag()).toBe(tag);
   });
 });
@@ -50,12 +54,12 @@ describe("ProfileController.getTag", () => {
 const post = { _id: "p1" } as unknown as ForYouData;
 const author = { _id: "a1" } as unknown as UserId;
 const chat = { id: "c1" } as unknown as ChatModel;
-const messages = [{ id: "m1" }];
+const messages = [new MessageData({ id: "m1" })];
 const story = { stories: [], currentIndex: 0, storyGroup: { _id: "g1" } };
-const shorts = { shorts: [{ _id: "s1" }], initialIndex: 2 };
+const shorts = { shorts: [new GetHashVideoData({ id: "s1" })], initialIndex: 2 };
 const followers = { tabIndex: 1, userId: "u1", userName: "ann" };
 const audio = { videoPath: "/v.mp4", startValue: 0, endValue: 9 };
-const publish = { isEdit: true as const, short: { _id: "s1" } };
+const publish = { isEdit: true as const, short: { _id: "s1" } as unknown as ShortsData };
 const phone = {
   phoneNumber: "+15551234",
   verificationId: "v1",

@@ -1,4 +1,5 @@
 import type { ChatModel } from "../../data/conversations/chat_model";
+import type { MessageData } from "../../data/conversations/get_messages_model";
 import type { UserId } from "../../data/people/user_model";
 import type { ForYouData } from "../../data/posts/for_you_model";
 import { appNavigator } from "../../platform/navigation";
@@ -137,7 +138,7 @@ export class AppNavigation {
     >;
   }
 
-  static onForwardSelectionScreen<T = unknown>(messages: readonly unknown[]): Promise<T | undefined> {
+  static onForwardSelectionScreen<T = unknown>(messages: readonly MessageData[]): Promise<T | undefined> {
     return appNavigator.toNamed(AppRoute.forwardSelection, { arguments: messages }) as Promise<T | undefined>;
   }
 

@@ -1,12 +1,24 @@
 import { act, render, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { ChatModel } from "../../data/conversations/chat_model";
 import type { UserId } from "../../data/people/user_model";
 import type { ForYouData } from "../../data/posts/for_you_model";
-import { appNavigator, RouteStackHost, useRouteArguments } from "../../platform/navigation";
+import {
+  appNavigator,
+  RouteStackHost,
+  setNavigationLogger,
+  useRouteArguments,
+} from "../../platform/navigation";
+import { GroupDetailController } from "../../screen/dashboard/chat_screen/group_detail_screen/group_detail_controller";
+import { LoginPasswordController } from "../../screen/main_screen/login_password_screen/login_password_controller";
+import { VerificationController } from "../../screen/main_screen/verification_screen/verification_controller";
 import type { AppNavigation } from "./app_navigation";
 import { AppRoute } from "./app_route";
-import type { AppRouteArguments } from "./app_route_arguments";
+import type {
+  AppRouteArguments,
+  VerificationArguments,
+  WalletTransactionArguments,
+} from "./app_route_arguments";
 import { appRoutes } from "./app_route_table";
 
 /** True only when `A` and `B` are the same type. */
@@ -26,6 +38,11 @@ function HashtagTitle() {
   const args = useRouteArguments(AppRoute.hashtagDetail);
   const exact: Same<typeof args, AppRouteArguments["/hashtagDetail"] | undefined> = true;
   return <p>{`${args?.hashTag} ${exact}`}</p>;
+}
+
+/** A view that reads the wallet page's arguments, wherever it is drawn. */
+function WalletTab() {
+  return <p>{`tab ${useRouteArguments(AppRoute.walletTransactionScreen)?.index}`}</p>;
 }
 
 describe("the typed route map", () => {
@@ -127,6 +144,51 @@ describe("the typed route map", () => {
       ForYouData | undefined
     > = true;
     expect([typeof opened, read]).toEqual(["function", true]);
+  });
+
+  it("does not compile a view or controller that reads another route's arguments as its own", () => {
+    const compiled = () => {
+      const own: VerificationArguments | undefined = useRouteArguments(AppRoute.verificationScreen);
+      // @ts-expect-error the wallet page's arguments read as the verification page's
+      const wallet: VerificationArguments | undefined = useRouteArguments(AppRoute.walletTransactionScreen);
+      // @ts-expect-error a route that is not in the map
+      useRouteArguments("/noSuchScreen");
+      const controllers = [
+        new VerificationController(appNavigator.argumentsOf(AppRoute.verificationScreen)),
+        new GroupDetailController(appNavigator.argumentsOf(AppRoute.groupDetailScreen)),
+        // @ts-expect-error the verification page's controller built on the wallet page's arguments
+        new VerificationController(appNavigator.argumentsOf(AppRoute.walletTransactionScreen)),
+        // @ts-expect-error the group page's controller built on the hashtag page's arguments
+        new GroupDetailController(appNavigator.argumentsOf(AppRoute.hashtagDetail)),
+        // @ts-expect-error the password page's controller built on the verification page's arguments
+        new LoginPasswordController(appNavigator.argumentsIf(AppRoute.verificationScreen)),
+      ];
+      return [own, wallet, controllers];
+    };
+    const asked: Same<
+      ReturnType<typeof appNavigator.argumentsIf<"/walletTransactionScreen">>,
+      WalletTransactionArguments | undefined
+    > = true;
+    expect([typeof compiled, asked]).toEqual(["function", true]);
+  });
+
+  it("throws, naming both routes, when a view of the verification page asks for the wallet page's arguments", async () => {
+    const log = vi.fn();
+    setNavigationLogger(log);
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    appNavigator.reset();
+    appNavigator.configureRoutes([
+      { name: AppRoute.splashScreen, builder: () => <p>first</p>, transition: "fade", durationMs: 0 },
+      { name: AppRoute.verificationScreen, builder: () => <WalletTab />, transition: "fade", durationMs: 0 },
+    ]);
+    render(<RouteStackHost initialRoute={AppRoute.splashScreen} />);
+    act(() => void appNavigator.toNamed(AppRoute.verificationScreen));
+    expect(await screen.findByRole("alert")).toBeInTheDocument();
+    const message =
+      'useRouteArguments("/walletTransactionScreen") read the arguments of the route "/verificationScreen"';
+    expect(log).toHaveBeenLastCalledWith(expect.any(String), expect.objectContaining({ message }));
+    act(() => appNavigator.reset());
+    setNavigationLogger(undefined);
   });
 
   it("types the arguments a screen reads by its route", async () => {

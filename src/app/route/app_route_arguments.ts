@@ -1,8 +1,12 @@
 import type { ChatModel } from "../../data/conversations/chat_model";
+import type { MessageData } from "../../data/conversations/get_messages_model";
 import type { JsonMap } from "../../data/json/json_read";
+import type { StreamMeetModel } from "../../data/meetings/stream_meet_model";
 import type { UserId } from "../../data/people/user_model";
 import type { ForYouData } from "../../data/posts/for_you_model";
+import type { ShortsData } from "../../data/reels/shorts_model";
 import type { StoryModel } from "../../data/stories/story_model";
+import type { GetHashVideoData } from "../../screen/dashboard/search_screen/repository/model/get_hash_video_model";
 import type { LiveUser } from "../../screen/live_stream_screen/model/live_user";
 
 export interface VerificationArguments {
@@ -13,8 +17,11 @@ export interface VerificationArguments {
   mobileNumber: string;
 }
 
-/** The sign-in details the password page starts from ("email", and "uid" once known). */
-export type LoginPasswordArguments = Readonly<Record<string, unknown>>;
+/** The sign-in details the password page starts from: the e-mail or user name, and the uid once known. */
+export interface LoginPasswordArguments {
+  readonly email: string;
+  readonly uid?: string | null;
+}
 
 export interface HashtagDetailArguments {
   hashTagId: string;
@@ -24,7 +31,7 @@ export interface HashtagDetailArguments {
 export interface WeeklyTeamMeetArguments {
   meetingCode?: string;
   /** The meeting record, when the meeting is known. */
-  room?: unknown;
+  room?: StreamMeetModel;
 }
 
 /** Opens the group form on an existing group, to edit it. */
@@ -54,7 +61,7 @@ export interface StoryViewerArguments {
 
 export interface ShortsDetailArguments {
   /** The reels to play (hashtag and search reel records). */
-  shorts: readonly unknown[];
+  shorts: readonly GetHashVideoData[];
   initialIndex: number;
 }
 
@@ -77,7 +84,7 @@ export type PublishReelsArguments =
       /** Seconds, as text. */
       duration?: string;
     }
-  | { isEdit: true; short: unknown };
+  | { isEdit: true; short: ShortsData };
 
 /** The host's own room, when the user goes live. */
 export interface HostStreamArguments {
@@ -164,7 +171,7 @@ export interface AppRouteArguments {
   "/editProfileScreen": undefined;
   "/walletTransactionScreen": WalletTransactionArguments;
   /** The messages to forward. */
-  "/forwardSelection": readonly unknown[];
+  "/forwardSelection": readonly MessageData[];
   "/groupDetailScreen": ChatModel;
   "/addPlanScreen": undefined;
   "/likeDiscoverScreen": undefined;

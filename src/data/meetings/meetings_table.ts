@@ -14,16 +14,4 @@ export interface MeetingRecord {
   readonly meeting: JsonMap;
 }
 
-export const meetings = defineTable<MeetingRecord>("meetings", () => [
-  {
-    id: "meet_1",
-    position: 0,
-    meeting: {
-      _id: "meet_1",
-      title: "Weekly Team Standup",
-      description: "Discuss product updates & design feedback",
-      meetingCode: DEMO_ROOM_CODE,
-      scheduledTime: "2026-07-25T10:00:00.000Z",
-    },
-  },
-]);
+export const meetings = defineTable<MeetingRecord>("meetings");

@@ -8,7 +8,7 @@ import {
   useState,
 } from "react";
 import { EntryContext } from "./context";
-import { appNavigator } from "./navigator";
+import { appNavigator, argumentsEntry, checkRoute } from "./navigator";
 import type { BackHandler, EntryKind, RouteMap, RouteName } from "./types";
 
 export interface RouteState<T = unknown> {
@@ -24,17 +24,21 @@ export interface RouteState<T = unknown> {
 /**
  * The arguments of the route the calling view is drawn in, typed by the route map as those of
  * route `name` (the screen's own route). In a sheet, dialog or menu: those of the page below it.
+ * In development and tests, a view drawn in another named route throws with both names; an
+ * unnamed page's arguments are not checked.
  */
 export function useRouteArguments<K extends RouteName<M>, M extends object = RouteMap>(
-  _name: K,
+  name: K,
 ): M[K] | undefined {
-  return useEntryArguments() as M[K] | undefined;
+  const entry = useContext(EntryContext);
+  const page = entry && argumentsEntry(entry);
+  if (import.meta.env.DEV && page) checkRoute(name, page.name, "useRouteArguments");
+  return page?.args as M[K] | undefined;
 }
 
 function useEntryArguments(): unknown {
   const entry = useContext(EntryContext);
-  if (!entry) return undefined;
-  return entry.kind === "page" ? entry.args : entry.page?.args;
+  return entry && argumentsEntry(entry)?.args;
 }
 
 /**

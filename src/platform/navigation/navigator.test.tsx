@@ -46,9 +46,14 @@ function ArgsScreen() {
 function ArgsInSheet() {
   return (
     <p data-testid="sheet-args">
-      {String(useRouteArguments<string, Record<string, { id: number }>>("")?.id)}
+      {String(useRouteArguments<"/argsB", Record<string, { id: number }>>("/argsB")?.id)}
     </p>
   );
+}
+
+/** Reads the arguments of route `name`, wherever it is drawn. */
+function ArgumentsOf({ name }: { name: string }) {
+  return <p>{`read ${JSON.stringify(useRouteArguments<string, Record<string, unknown>>(name) ?? null)}`}</p>;
 }
 
 let refuse = true;
@@ -316,6 +321,48 @@ describe("arguments", () => {
     run(() => nav.showBottomSheet(() => <ArgsInSheet />));
     expect(nav.arguments).toBe(b);
     expect(screen.getByTestId("sheet-args")).toHaveTextContent("2");
+  });
+
+  it.each([
+    [
+      "a page",
+      (name: string) =>
+        nav.push(() => <ArgumentsOf name={name} />, { name: "/argsA", allowDuplicates: true }),
+    ],
+    ["a sheet over it", (name: string) => nav.showBottomSheet(() => <ArgumentsOf name={name} />)],
+    ["a dialog over it", (name: string) => nav.showDialog(() => <ArgumentsOf name={name} />)],
+  ])(
+    "reads in %s the arguments of its page's route, and throws naming both routes for another",
+    (_where, open) => {
+      vi.spyOn(console, "error").mockImplementation(() => {});
+      mount();
+      run(() => void nav.toNamed("/argsA", { arguments: { id: 1 } }));
+      run(() => void open("/argsA"));
+      expect(screen.getByText(/^read /)).toBeInTheDocument();
+      run(() => nav.back());
+      run(() => void open("/argsB"));
+      expect(screen.getByRole("alert")).toHaveTextContent("Something went wrong");
+      const thrown = log.mock.calls.at(-1)?.[1] as Error;
+      expect(thrown.message).toBe('useRouteArguments("/argsB") read the arguments of the route "/argsA"');
+    },
+  );
+
+  it("checks argumentsOf against the route built or on top, and argumentsIf answers only for its own", () => {
+    mount();
+    run(() => void nav.toNamed("/argsA", { arguments: { id: 1 } }));
+    run(() => nav.showBottomSheet(() => <p>sheet</p>));
+    expect(nav.argumentsOf("/argsA")).toEqual({ id: 1 });
+    expect(() => nav.argumentsOf("/argsB")).toThrow(
+      'argumentsOf("/argsB") read the arguments of the route "/argsA"',
+    );
+    expect([nav.argumentsIf("/argsA"), nav.argumentsIf("/argsB")]).toEqual([{ id: 1 }, undefined]);
+  });
+
+  it("leaves an unnamed page's arguments unchecked", () => {
+    mount();
+    run(() => void nav.push(() => <ArgumentsOf name="/argsB" />, { arguments: { id: 3 } }));
+    expect(screen.getByText('read {"id":3}')).toBeInTheDocument();
+    expect(nav.argumentsOf("/argsB")).toEqual({ id: 3 });
   });
 
   it("gives a lazily loaded screen its own route's arguments", async () => {

@@ -203,10 +203,23 @@ export class AppNavigator<M extends object = RouteMap> {
 
   /**
    * `arguments`, typed by the route map as those of route `name`: what a screen of that route
-   * reads while it is built.
+   * reads while it is built. In development and tests, reading them in another named route throws
+   * with both names; an unnamed page's arguments are not checked.
    */
-  argumentsOf<K extends RouteName<M>>(_name: K): M[K] | undefined {
-    return this.arguments as M[K] | undefined;
+  argumentsOf<K extends RouteName<M>>(name: K): M[K] | undefined {
+    const entry = this.building ?? this.topPage();
+    if (import.meta.env.DEV) checkRoute(name, entry?.name ?? "", "argumentsOf");
+    return entry?.args as M[K] | undefined;
+  }
+
+  /**
+   * The arguments of route `name` when the entry `arguments` answers for is that route, else
+   * undefined: for code that may run on other routes too and reads the route's arguments only
+   * when it is there.
+   */
+  argumentsIf<K extends RouteName<M>>(name: K): M[K] | undefined {
+    const entry = this.building ?? this.topPage();
+    return entry?.name === name ? (entry.args as M[K] | undefined) : undefined;
   }
 
   /** The name of the topmost page ("" when none, or an unnamed page). */
@@ -893,9 +906,18 @@ function Rethrow({ error }: { error: unknown }): null {
   throw error;
 }
 
-/** The entry whose arguments a screen of `entry` reads: itself for a page, else the page below. */
-function argumentsEntry(entry: Entry): Entry | undefined {
+/** @internal The entry whose arguments a screen of `entry` reads: itself for a page, else the page below. */
+export function argumentsEntry(entry: Entry): Entry | undefined {
   return entry.kind === "page" ? entry : entry.page;
+}
+
+/**
+ * @internal Throws when route arguments typed as those of `asked` are read in the named route
+ * `actual`. An unnamed entry ("") carries no typed arguments, so it passes.
+ */
+export function checkRoute(asked: string, actual: string, reader: string): void {
+  if (actual !== "" && actual !== asked)
+    throw new Error(`${reader}("${asked}") read the arguments of the route "${actual}"`);
 }
 
 /** Marks the start of a screen's render: `arguments` answers for its route meanwhile. */

@@ -26,17 +26,54 @@ export interface StoredRecord {
 /** One table: its name and the records it starts with. */
 export interface TableDefinition<T extends StoredRecord> {
   readonly name: string;
-  readonly seed: () => readonly T[];
+  readonly seed: Seed<T>;
   /** Only for typing: never set. */
   readonly _record?: T;
 }
 
-/** Declares a table whose records are of type `T`. */
+/**
+ * The records a table starts with. A seed may load them (the demo data need not load with the
+ * code that reads the table); once loaded it may answer them at once (see `lazySeed`).
+ */
+export type Seed<T extends StoredRecord> = () => readonly T[] | Promise<readonly T[]>;
+
+/** Declares a table whose records are of type `T`, starting empty unless a seed is given. */
 export function defineTable<T extends StoredRecord>(
   name: string,
-  seed: () => readonly T[],
+  seed: Seed<T> = () => [],
 ): TableDefinition<T> {
   return Object.freeze({ name, seed });
+}
+
+/** The same table with another seed (the table is found by its name). */
+export function withSeed<T extends StoredRecord>(
+  definition: TableDefinition<T>,
+  seed: Seed<T>,
+): TableDefinition<T> {
+  return Object.freeze({ name: definition.name, seed });
+}
+
+/**
+ * A seed built from a module loaded on first use: the first call loads it and answers a promise;
+ * every call after the load answers at once.
+ */
+export function lazySeed<M, T extends StoredRecord>(
+  load: () => Promise<M>,
+  build: (module: M) => readonly T[],
+): Seed<T> {
+  let loaded: M | undefined;
+  return () => {
+    if (loaded !== undefined) return build(loaded);
+    return load().then((module) => {
+      loaded = module;
+      return build(module);
+    });
+  };
+}
+
+/** Loads every seed of `tables`, so that a store in memory can be seeded at once after it. */
+export async function loadSeeds(tables: readonly TableDefinition<StoredRecord>[]): Promise<void> {
+  await Promise.all(tables.map((table) => table.seed()));
 }
 
 /** The stored records of every table, by table name, as a migration sees and changes them. */
@@ -241,26 +278,37 @@ export class RecordStore {
   /** Opens the database, seeding, migrating or recovering it as needed. Never rejects. */
   static async open(options: RecordStoreOptions): Promise<RecordStore> {
     const factory = options.indexedDB === undefined ? globalThis.indexedDB : options.indexedDB;
-    if (!factory) return RecordStore.inMemory(options);
+    if (!factory) return RecordStore.memory(options);
     try {
       return await RecordStore.openWith(options, factory, false);
     } catch (error) {
-      if (!(error instanceof UnreadableDatabase) && !isReadFailure(error))
-        return RecordStore.inMemory(options);
+      if (!(error instanceof UnreadableDatabase) && !isReadFailure(error)) return RecordStore.memory(options);
       try {
         await deleteWith(factory, options.name);
         return await RecordStore.openWith(options, factory, true);
       } catch {
-        return RecordStore.inMemory(options);
+        return RecordStore.memory(options);
       }
     }
   }
 
-  /** A store in memory only, with every table seeded. */
+  /**
+   * A store in memory only, with every table seeded at once: every seed must answer at once
+   * (plain seeds, or lazy ones already loaded with `loadSeeds`).
+   */
   static inMemory(options: RecordStoreOptions): RecordStore {
     const store = new RecordStore(options, "memory");
-    store.seedAll(false);
+    for (const definition of options.tables) {
+      const records = definition.seed();
+      if (records instanceof Promise) throw new Error(`The seed of table "${definition.name}" is not loaded`);
+      store.seedTable(definition.name, records, false);
+    }
     return store;
+  }
+
+  private static async memory(options: RecordStoreOptions): Promise<RecordStore> {
+    await loadSeeds(options.tables);
+    return RecordStore.inMemory(options);
   }
 
   private static async openWith(
@@ -337,10 +385,11 @@ export class RecordStore {
       );
       table.load(records.map((record) => Object.freeze({ ...record })));
     }
-    for (const definition of options.tables) {
-      if (seeded.has(definition.name)) continue;
-      store.seedTable(definition, true);
-    }
+    const unseeded = options.tables.filter((definition) => !seeded.has(definition.name));
+    const seeds = await Promise.all(unseeded.map((definition) => definition.seed()));
+    unseeded.forEach((definition, i) => {
+      store.seedTable(definition.name, seeds[i] ?? [], true);
+    });
     if (rewriteAll) {
       await store.rewrite();
     } else {
@@ -384,8 +433,11 @@ export class RecordStore {
    * table hear of it. Resolves once stored.
    */
   async reset(): Promise<void> {
+    const seeds = await Promise.all(this.options.tables.map((definition) => definition.seed()));
     this.pending = [];
-    this.seedAll(false);
+    this.options.tables.forEach((definition, i) => {
+      this.seedTable(definition.name, seeds[i] ?? [], false);
+    });
     for (const table of this.tables.values()) table.notifyAll();
     await this.rewrite();
   }
@@ -396,17 +448,12 @@ export class RecordStore {
     this.database = undefined;
   }
 
-  private seedAll(queue: boolean): void {
-    for (const definition of this.options.tables) this.seedTable(definition, queue);
-  }
-
-  private seedTable(definition: TableDefinition<StoredRecord>, queue: boolean): void {
-    const table = this.tables.get(definition.name);
+  private seedTable(name: string, seed: readonly StoredRecord[], queue: boolean): void {
+    const table = this.tables.get(name);
     if (table === undefined) return;
-    const records = definition.seed().map((record) => Object.freeze({ ...record }));
+    const records = seed.map((record) => Object.freeze({ ...record }));
     table.load(records);
-    if (queue)
-      for (const record of records) this.pending.push({ table: definition.name, id: record.id, record });
+    if (queue) for (const record of records) this.pending.push({ table: name, id: record.id, record });
     this.scheduleFlush();
   }
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { UserData } from "../../data/people/user_profile_model";
+import { StoryStore } from "../../data/stories/story_store";
 import { OWN_DEMO_IMAGE } from "../../screen/dashboard/chat_screen/repository/chat_repository_impl";
-import { buildDemoCurrentUser } from "../../screen/dashboard/feed_screen/repository/feed_demo_posts";
-import { buildDemoStoryGroups } from "../../screen/dashboard/feed_screen/repository/feed_demo_story_groups";
+import { buildDemoCurrentUser } from "../../screen/dashboard/feed_screen/repository/feed_repository_impl";
 import { ProfileController } from "../../screen/dashboard/profile_screen/profile_controller";
 import { OWN_USER_DEMO } from "../../screen/dashboard/profile_screen/profile_user";
 import { ProfileRepositoryImpl } from "../../screen/dashboard/profile_screen/repository/profile_repository_impl";
@@ -47,7 +47,7 @@ describe("the session", () => {
     const shown = [
       ["profile header", OWN_USER_DEMO],
       ["feed top bar", buildDemoCurrentUser()],
-      ["own story", buildDemoStoryGroups(ME).mine.user],
+      ["own story", StoryStore.groups(ME).mine.user],
       ["profile record", profile.user],
     ] as const;
     for (const [where, user] of shown) {

@@ -1,20 +1,14 @@
-import { DemoPeople } from "../../../app/constants/demo_people";
 import { errorToast, successToast } from "../../../app/utils/toast_extension";
-import { UserId } from "../../../data/people/user_model";
-import { ForYouData, HashTagId } from "../../../data/posts/for_you_model";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
-import { clock } from "../../../platform/timers";
 import { keyOrText, tr } from "../../../platform/translations";
-import { PublishedPosts } from "../../../services/post_service";
-import { userSession } from "../../../services/session/user_session";
 import { AppLogger } from "../../../utils/app_logger";
 import { FeedController } from "../../dashboard/feed_screen/feed_controller";
 import type { MentionHashtagSearch } from "./mentions/mention_hashtag_search";
 import { findOwnProfile, isLocalImage, type PostDraft } from "./post_draft";
 import type { CreatePostRepository } from "./repository/create_post_repository";
-import { CreatePostRequest } from "./repository/model/create_post_model";
+import type { CreatePostRequest } from "./repository/model/create_post_model";
 
 export interface PostPublisherOptions {
   readonly owner: { update(): void; readonly isClosed: boolean };
@@ -49,16 +43,16 @@ export class PostPublisher {
     owner.update();
     try {
       await FirebaseAccessToken.onGet();
-      // The demo operations take no input; the record is what a real store would receive.
-      new CreatePostRequest(this.draft.selectedImages.filter(isLocalImage));
       const repository = this.options.repository();
-      const answer = this.draft.isEditMode ? await repository.updatePost() : await repository.createPost();
+      const request = this.buildRequest();
+      // The stored post leads the feed's "For you" and the own profile's posts, which hear of it.
+      const answer = this.draft.isEditMode
+        ? await repository.updatePost(request)
+        : await repository.createPost(request);
       if (!answer) {
         errorToast(tr("somethingWentWrongWhilePublishing"));
         return;
       }
-      // The new post leads the feed's "For you" and the own profile's posts for the rest of the run.
-      if (!this.draft.isEditMode) PublishedPosts.publish(this.buildPublishedPost());
       const feed = controllers.maybeFind(FeedController);
       feed?.updateCategory(feed.selectedCategory);
       this.refreshOwnProfile();
@@ -74,42 +68,16 @@ export class PostPublisher {
     }
   }
 
-  /** The post as the feed and the profile show it: by the signed-in user, just now, not liked yet. */
-  buildPublishedPost(): ForYouData {
-    const now = clock.nowMs();
+  /** What the post is made of: the caption, the pictures, the hashtags and mentions chosen. */
+  buildRequest(): CreatePostRequest {
     const { tags } = this.options;
-    // The signed-in user as the session knows them (their record, else the demo account).
-    const author = new UserId({
-      id: userSession.userId || DemoPeople.signedIn.id,
-      name: userSession.name,
-      userName: userSession.userName,
-      image: userSession.image,
-      isVerified: true,
-    });
-    return new ForYouData({
-      id: `post_${now}`,
-      userId: author,
+    return {
+      postId: this.draft.isEditMode ? this.draft.editPostId : undefined,
       caption: this.draft.captionText.trim(),
       images: this.draft.selectedImages.map((image) => (isLocalImage(image) ? image.path : image)),
-      hashTagIds: tags.selectedHashtags.map((tag) => new HashTagId({ id: tag.id, hashTag: tag.hashTag })),
-      mentionUsers: tags.selectedMentions.map(
-        (user) =>
-          new UserId({
-            id: user.id,
-            name: user.name,
-            userName: user.userName,
-            image: user.image,
-            isVerified: user.isVerified,
-          }),
-      ),
-      isMention: tags.selectedMentions.length > 0,
-      createdAt: new Date(now),
-      isFollowing: false,
-      isSaved: false,
-      totalLikes: 0,
-      isLiked: false,
-      commentsCount: 0,
-    });
+      hashTags: tags.selectedHashtags.map((tag) => ({ id: tag.id ?? "", hashTag: tag.hashTag ?? "" })),
+      mentionIds: tags.selectedMentions.flatMap((user) => (user.id ? [user.id] : [])),
+    };
   }
 
   private refreshOwnProfile(): void {

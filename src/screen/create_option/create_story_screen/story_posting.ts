@@ -152,6 +152,8 @@ export class StoryPosting {
       });
       const answer = await this.repository.createStory(fields, storyFile.path, thumbnailPath);
       if (answer && answer.status === true) {
+        // The stored story's id, so that the viewer's copy and the story bar's are one story.
+        if (typeof answer.storyId === "string" && answer.storyId !== "") story.id = answer.storyId;
         StoryService.to.postStory(story);
         await delay(POST_RETURN_DELAY_MS);
         appNavigator.untilNamed(AppRoute.bottomBar);

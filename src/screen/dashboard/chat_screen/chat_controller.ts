@@ -259,9 +259,10 @@ export class ChatController extends Controller {
 
   /** The communities (and groups) made on this device, newest first. */
   private async deviceRows(): Promise<ChatModel[]> {
-    const [{ appTable }, { conversations, deviceRow }] = await Promise.all([
+    const [{ appTable }, { conversations }, { deviceRow }] = await Promise.all([
       import("../../../data/app_database"),
       import("../../../data/conversations/conversations_table"),
+      import("../../../data/conversations/device_conversations"),
     ]);
     return appTable(conversations)
       .where((c) => c.onDevice === true)
@@ -644,15 +645,16 @@ export class ChatController extends Controller {
 
 /** Writes a community made on this device, the user its admin; its picture is kept with the documents. */
 async function storeCommunity(community: ChatModel): Promise<void> {
-  const [{ appTable }, table, { keepDocument }] = await Promise.all([
+  const [{ appTable }, table, { deviceRecord }, { keepDocument }] = await Promise.all([
     import("../../../data/app_database"),
     import("../../../data/conversations/conversations_table"),
+    import("../../../data/conversations/device_conversations"),
     import("../../../data/conversations/kept_files"),
   ]);
   const avatar = (await keepDocument(community.avatar, `community_${community.id}`)) ?? community.avatar;
   // The community's id is the moment it was made.
   const madeAt = Number(community.id) || clock.nowMs();
-  const record = table.deviceRecord(new ChatModel({ ...community, avatar }), madeAt);
+  const record = deviceRecord(new ChatModel({ ...community, avatar }), madeAt);
   appTable(table.conversationMembers).put({
     id: table.memberId(record.id, storedUserId() || DEMO_USER_ID),
     conversationId: record.id,

@@ -313,6 +313,9 @@ export class CommentThread implements CommentSheetHost {
             });
           }
         }
+      } else if (answer?.data?.id) {
+        // The stored comment's id, so that a later like or delete reaches it.
+        comment.id = answer.data.id;
       }
     } catch (error) {
       if (rules.undoFailures) takeBack();
@@ -362,6 +365,8 @@ export class CommentThread implements CommentSheetHost {
           reply.id = answer.data.id;
           this.update();
         }
+      } else if (answer?.data?.id) {
+        reply.id = answer.data.id;
       }
     } catch (error) {
       if (this.rules.undoFailures) takeBack();

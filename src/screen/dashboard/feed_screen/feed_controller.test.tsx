@@ -2,15 +2,16 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../app/config/get_it";
 import { errorToast, infoToast } from "../../../app/utils/toast_extension";
+import { appTable, startWithDatabaseInMemory } from "../../../data/app_database";
 import { CommentData, CommentRepliesModel, CommentReplyData } from "../../../data/comments/comment_model";
+import { NO_RELATION, relations } from "../../../data/people/people_table";
 import { User, UserId } from "../../../data/people/user_model";
 import { UserData } from "../../../data/people/user_profile_model";
-import { ForYouData } from "../../../data/posts/for_you_model";
+import { PostStore } from "../../../data/posts/post_store";
 import { ShortsData } from "../../../data/reels/shorts_model";
 import { appNavigator, RouteStackHost } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { BlockList } from "../../../services/block_list";
-import { PublishedPosts } from "../../../services/post_service";
 import { resetAppState } from "../../../test/app_state";
 import { tearDownApp } from "../../../test/render_app";
 import { AppLogger } from "../../../utils/app_logger";
@@ -39,15 +40,20 @@ const settle = async (fn: () => unknown = () => {}) => {
 beforeEach(async () => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date("2026-01-01T12:00:00Z"));
+  // The demo data, aged from the test's clock.
+  startWithDatabaseInMemory();
   await resetAppState({ repositories: true, signedInAs: "rgxoy_gyxo_342" });
   logs = [];
   AppLogger.setSink((level, message) => {
     if (level === "error") logs.push(message);
   });
   BlockList.clear();
-  PublishedPosts.clear();
   repo = getIt.get(FeedRepository);
   await getIt.resolve(FeedRepository);
+  // The demo account follows the authors of the first, third and fourth post.
+  appTable(relations).putAll(
+    ["u1", "u3", "u4", "u6"].map((id) => ({ id, ...NO_RELATION, isFollowed: true })),
+  );
   feed = controllers.put(new FeedController());
   // The post lists come from the repository.
   await settle();
@@ -334,27 +340,26 @@ describe("block", () => {
 
 describe("what the user publishes and blocks", () => {
   it('a published post shows at the top of "For you", also after a pull-to-refresh', async () => {
-    const post = new ForYouData({
-      id: "post_new",
-      userId: new UserId({ id: "rgxoy_gyxo_342", name: "Maya Lindqvist" }),
-      caption: "mine",
-      images: [],
-      isSaved: false,
-      totalLikes: 0,
-      isLiked: false,
-      commentsCount: 0,
-    });
-    PublishedPosts.publish(post);
-    expect(feed.forYouPosts[0]).toBe(post);
-    expect(feed.forYouPosts).toHaveLength(5);
+    const stored = PostStore.publish({ caption: "mine", images: [] });
+    await settle();
+    expect(feed.forYouPosts[0].id).toBe(stored.id);
+    expect(feed.forYouPosts[0].userId.name).toBe("Maya Lindqvist");
     await settle(() => feed.onRefresh());
     expect(feed.forYouPosts.map((p) => p.id)).toEqual([
-      "post_new",
+      stored.id,
       "post_101",
       "post_102",
       "post_103",
       "post_104",
     ]);
+  });
+
+  it("a like made on another screen shows on the feed's copy, and the comment count moves with a comment", async () => {
+    const before = feed.forYouPosts[1];
+    await repo.likePost("post_102");
+    await repo.commentPost("nice", "post_102");
+    await settle();
+    expect([before.isLiked, before.totalLikes, before.commentsCount]).toEqual([true, 3421, 196]);
   });
 
   it("a blocked author stays out of the feed after a pull-to-refresh", async () => {
@@ -505,11 +510,11 @@ describe("comments", () => {
   const comment = (id: string, likesCount: number, isLiked: boolean) =>
     new CommentData({ id, likesCount, isLiked, comment: id });
 
-  it("a first load uses the repository's own list and ends paging; load-more then returns at once", async () => {
+  it("a first load takes the stored comments and ends paging; load-more then returns at once", async () => {
     const get = vi.spyOn(repo, "getPostComments");
     await settle(() => feed.comments.fetchComments("post_101"));
-    const shared = (await repo.getPostComments("post_101")).comments;
-    expect(feed.comments.commentsList).toBe(shared);
+    const stored = (await repo.getPostComments("post_101")).comments;
+    expect(feed.comments.commentsList.map((c) => c.id)).toEqual(stored.map((c) => c.id));
     expect(feed.comments.hasMoreComments).toBe(false);
     await settle(() => feed.comments.fetchComments("post_101", { isLoadMore: true }));
     expect(get).toHaveBeenCalledTimes(2);
@@ -529,11 +534,12 @@ describe("comments", () => {
     expect(feed.comments.commentsList).toEqual([]);
 
     feed.comments.commentController.text = " nice ";
-    const sentAt = Date.now();
     await settle(() => feed.comments.sendComment("post_101"));
     expect(post).toHaveBeenCalledWith("nice", "post_101");
+    // The comment takes the stored comment's id, so that a like or a delete reaches it.
+    const stored = (await repo.getPostComments("post_101")).comments[0];
     expect(feed.comments.commentsList[0]).toMatchObject({
-      id: `temp_c_${sentAt}`,
+      id: stored.id,
       comment: "nice",
       likesCount: 0,
       createdAt: "Just now",

@@ -16,7 +16,6 @@ import { controllers } from "../../../platform/registry";
 import { tr } from "../../../platform/translations";
 import { BlockList } from "../../../services/block_list";
 import { PeopleRelations } from "../../../services/people_relations";
-import { PublishedPosts } from "../../../services/post_service";
 import { StoryService } from "../../../services/story_service";
 import { AppLogger } from "../../../utils/app_logger";
 import { BottomBarController } from "../bottom_bar/bottom_bar_controller";
@@ -31,6 +30,7 @@ import {
 } from "../comments";
 import { findStoryViewerController, playerOwners } from "../player_owners";
 import type { ShareConversationRow } from "../shorts_screen/share_reel_sheet";
+import { watchStoredItems } from "../stored_items";
 import { FeedAuthors, toUserId, type UserRecord } from "./feed_authors";
 import { FEED_SCROLL_TOP_MS, FeedCategory } from "./feed_config";
 import { FeedMentions } from "./feed_mentions";
@@ -113,17 +113,23 @@ export class FeedController extends Controller {
     this.removeLifecycleObserver = appLifecycle.addObserver((state) =>
       this.didChangeAppLifecycleState(state),
     );
-    // A story posted meanwhile leads the own group, a published post the for-you list; a block
-    // elsewhere (reels, a profile) takes that author's posts and stories out of the feed.
+    // A story posted meanwhile leads the own group; a post liked, saved, commented, published or
+    // deleted anywhere shows here; a block elsewhere (reels, a profile) takes that author's posts
+    // and stories out of the feed.
     const posted = controllers.maybeFind(StoryService)?.stories;
     if (posted) this.stopListening.push(posted.listen(() => this.stories.rebuildMyStoryGroup()));
     this.stopListening.push(BlockList.userIds.listen(() => this.dropBlockedAuthors()));
-    this.stopListening.push(PublishedPosts.posts.listen(() => this.posts.showPublishedPosts()));
     // The stored follows decide every "Follow" of the feed: a follow made anywhere shows at once.
     this.stopListening.push(PeopleRelations.listen(() => this.authors.applyStoredFollows()));
     void this.fetchCurrentUser();
     void this.fetchStories();
-    void this.fetchForYouPosts().then(() => this.fetchFollowingPosts());
+    const loaded = this.fetchForYouPosts().then(() => this.fetchFollowingPosts());
+    this.stopListening.push(
+      watchStoredItems(loaded, (items) => {
+        this.posts.syncWithStore(items);
+        this.reels.syncWithStore(items);
+      }),
+    );
   }
 
   /** Stops observing, sends the pending views and releases the scroll views, the pager and the players. */

@@ -1,9 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { DemoPeople } from "../../../app/constants/demo_people";
 import { ProfileRepositoryImpl } from "../profile_screen/repository/profile_repository_impl";
-import { buildDemoPosts } from "./repository/feed_demo_posts";
-import { buildDemoShorts } from "./repository/feed_demo_shorts";
-import { buildDemoStoryGroups } from "./repository/feed_demo_story_groups";
 import { FeedRepositoryImpl } from "./repository/feed_repository_impl";
 
 const shown = (user: { id?: string; name?: string; userName?: string; image?: string } | undefined) => [
@@ -18,25 +15,26 @@ describe("demo people", () => {
     const feed = new FeedRepositoryImpl();
     const { comments } = await feed.getPostComments("post_101");
     const likers = (await feed.getPostLikedUsers("post_101")).data ?? [];
+    const posts = (await feed.getForYouPosts()).data;
     const authors = [
-      ...buildDemoPosts().map((post) => post.userId),
-      ...buildDemoStoryGroups("me").others.map((group) => group.user),
+      ...posts.map((post) => post.userId),
+      ...(await feed.getStoryGroups("me")).others.map((group) => group.user),
       ...comments.map((comment) => comment.userId),
       ...likers.map((liker) => liker.userId),
-      ...buildDemoShorts().map((short) => short.userId),
+      ...((await feed.getShorts()).data ?? []).map((short) => short.userId),
     ];
     const profiles = new ProfileRepositoryImpl();
     for (const author of authors) {
       const { user } = await profiles.getProfile(author?.id ?? "");
       expect(shown(user)).toEqual(shown(author));
     }
-    const liam = buildDemoPosts().find((post) => post.userId.name === "Liam Bennett");
+    const liam = posts.find((post) => post.userId.name === "Liam Bennett");
     expect((await profiles.getProfile(liam?.userId.id ?? "")).user?.name).toBe("Liam Bennett");
   });
 
   it("the signed-in user is one person in the feed's top bar, the own story group and the own profile", async () => {
     const me = DemoPeople.signedIn;
-    const { mine } = buildDemoStoryGroups(me.id);
+    const { mine } = await new FeedRepositoryImpl().getStoryGroups(me.id);
     const { user } = await new ProfileRepositoryImpl().getProfile("");
     expect([mine.user?.name, user?.name]).toEqual([me.name, me.name]);
     expect([mine.user?.image, user?.image]).toEqual([me.image, me.image]);

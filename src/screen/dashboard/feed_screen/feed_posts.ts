@@ -5,8 +5,8 @@ import type { Controller } from "../../../platform/controller";
 import { controllers } from "../../../platform/registry";
 import { tr } from "../../../platform/translations";
 import { BlockList } from "../../../services/block_list";
-import { PublishedPosts } from "../../../services/post_service";
 import { AppLogger } from "../../../utils/app_logger";
+import { type StoredItems, sameIds } from "../stored_items";
 import { FeedPostItemController } from "./feed_post_item/feed_post_item_controller";
 import type { FeedRepository } from "./repository/feed_repository";
 
@@ -26,8 +26,6 @@ export class FeedPosts {
   readonly saveInFlight = new Set<string>();
   /** Post id → the double-tap heart shows over that post. */
   readonly postHeartAnimations = new Map<string, boolean>();
-  /** The published posts already put in front of the for-you list. */
-  private readonly publishedShown = new WeakSet<ForYouData>();
 
   constructor(
     private readonly owner: Controller,
@@ -38,31 +36,41 @@ export class FeedPosts {
     this.owner.update();
   }
 
-  /**
-   * The posts the user published during the run first, then the repository's; blocked authors
-   * stay out. A failed load is logged and keeps the list as it was.
-   */
+  /** The repository's posts without those of blocked authors. A failed load is logged and keeps the list as it was. */
   async fetchForYouPosts(): Promise<void> {
     try {
       await FirebaseAccessToken.onGet();
       const answer = await this.repository().getForYouPosts();
-      this.forYouPosts = BlockList.withoutBlocked(
-        [...PublishedPosts.posts.items, ...(answer?.data ?? [])],
-        (post) => post.userId?.id,
-      );
+      this.forYouPosts = BlockList.withoutBlocked(answer?.data ?? [], (post) => post.userId?.id);
     } catch (error) {
       AppLogger.errorLog(`Error in fetchForYouPosts: ${error}`);
     }
     this.update();
   }
 
-  /** Puts the posts published meanwhile in front of the for-you list (and drops deleted ones). */
-  showPublishedPosts(): void {
-    const published = PublishedPosts.posts.items;
-    for (const post of published) this.publishedShown.add(post);
-    const rest = this.forYouPosts.filter((post) => !this.publishedShown.has(post));
-    this.forYouPosts = [...published, ...rest];
-    this.update();
+  /**
+   * Follows the stored posts: a like, save or comment count changed anywhere shows on the feed's
+   * copies, and a post published or deleted anywhere reloads the for-you list.
+   */
+  syncWithStore(items: StoredItems): void {
+    let changed = false;
+    for (const post of new Set([...this.forYouPosts, ...this.followingPosts])) {
+      if (!items.applyPost(post)) continue;
+      changed = true;
+      notifyPostItem(post.id);
+    }
+    const stored = items.feedIds().filter((id) => !BlockList.isBlocked(items.authorOf(id)));
+    if (
+      !sameIds(
+        stored,
+        this.forYouPosts.map((post) => post.id),
+      )
+    ) {
+      void this.fetchForYouPosts().then(() => {
+        this.takeFollowedPosts();
+        this.update();
+      });
+    } else if (changed) this.update();
   }
 
   /** The following list: the for-you list's posts whose authors are followed. */

@@ -7,6 +7,7 @@ import { delay } from "../../../platform/timers";
 import type { ChatRepository } from "../chat_screen/repository/chat_repository";
 import { ReelsConfig } from "../shorts_screen/reels_config";
 import type { ShareConversationRow } from "../shorts_screen/share_reel_sheet";
+import type { StoredItems } from "../stored_items";
 import { ReelLikes } from "./reel_likes";
 import { ReelsPlayerManager } from "./reels_player_manager";
 import type { FeedRepository } from "./repository/feed_repository";
@@ -43,6 +44,13 @@ export class FeedReels {
       index,
     );
     this.owner.update();
+  }
+
+  /** A like or comment count of a reel changed anywhere shows on the feed's copies. */
+  syncWithStore(items: StoredItems): void {
+    let changed = false;
+    for (const reel of this.feedReels) if (items.applyReel(reel)) changed = true;
+    if (changed) this.owner.update();
   }
 
   /** Takes out the reels whose author `leaves`, keeping the reel on screen where it stays. */

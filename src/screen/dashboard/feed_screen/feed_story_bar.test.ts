@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../app/config/get_it";
 import { errorToast } from "../../../app/utils/toast_extension";
+import { startWithDatabaseInMemory } from "../../../data/app_database";
 import { ViewerData } from "../../../data/posts/feed_response_models";
 import { StoryGroup, StoryModel, StoryType } from "../../../data/stories/story_model";
 import { appNavigator } from "../../../platform/navigation";
@@ -32,6 +33,8 @@ let feed: FeedController;
 beforeEach(async () => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2024, 2, 5, 12, 0, 0));
+  // The demo data, aged from the test's clock.
+  startWithDatabaseInMemory();
   await resetAppState({ signedInAs: "me" });
   AppLogger.setSink(() => {});
   repository = new FeedRepositoryImpl();
@@ -72,7 +75,7 @@ describe("the feed's story bar", () => {
     );
   });
 
-  it("a viewed story turns its group's ring grey in place; a reload brings it back", async () => {
+  it("a viewed story turns its group's ring grey in place, and stays viewed after a reload", async () => {
     const notified = vi.fn();
     feed.listen(notified);
     await feed.viewStory("st_2_1");
@@ -82,7 +85,7 @@ describe("the feed's story bar", () => {
     expect(feed.storyGroups[0].allViewed).toBe(false);
     expect(notified).toHaveBeenCalled();
     await feed.fetchStories();
-    expect(feed.storyGroups[1].allViewed).toBe(false);
+    expect(feed.storyGroups[1].allViewed).toBe(true);
   });
 
   it("reports every view, and an empty answer marks nothing", async () => {

@@ -111,7 +111,11 @@ export class FeedStoryBar {
   rebuildMyStoryGroup(): void {
     const loaded = this.loadedMyStoryGroup;
     if (!loaded) return;
-    const posted = this.postedStories.map((model) => postedStoryRecord(model, loaded.user));
+    // A posted story that the store already answered stands in the loaded group once.
+    const loadedIds = new Set(loaded.stories.map((story) => story.id));
+    const posted = this.postedStories
+      .filter((model) => !loadedIds.has(model.id))
+      .map((model) => postedStoryRecord(model, loaded.user));
     const group = new StoryGroup({
       id: loaded.id,
       user: loaded.user,

@@ -66,7 +66,7 @@ export class PersonalChatController extends Controller implements ConversationHo
   /** Without a conversation given, the route's argument is read (a `ChatModel`, or none). */
   constructor(chatUser?: ChatModel, deps: PersonalChatDependencies = {}) {
     super();
-    const argument: unknown = chatUser ?? appNavigator.argumentsOf(AppRoute.personalChatScreen);
+    const argument = chatUser ?? appNavigator.argumentsOf(AppRoute.personalChatScreen);
     this.chatUser = argument instanceof ChatModel ? argument : undefined;
     this.chatRepository = deps.chatRepository ?? getIt.get(ChatRepository);
     this.feedRepository = deps.feedRepository ?? getIt.get(FeedRepository);

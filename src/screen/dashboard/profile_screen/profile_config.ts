@@ -27,13 +27,12 @@ export function isOtherUserForDemo(userId: string | undefined): boolean {
 }
 
 /**
- * The registry tag of the profile being opened: the current route's "userId" argument, trimmed,
- * when it is a non-blank text; else the signed-in user's stored id.
+ * The registry tag of the profile being opened: on the user profile route, its "userId"
+ * argument, trimmed, when it is not blank; else the signed-in user's stored id.
  */
 export function profileTagFromRoute(): string {
-  const userId: unknown = appNavigator.argumentsOf(AppRoute.userProfileScreen)?.userId;
-  if (typeof userId === "string" && userId.trim() !== "") return userId.trim();
-  return storedUserId();
+  const userId = appNavigator.argumentsIf(AppRoute.userProfileScreen)?.userId.trim() ?? "";
+  return userId !== "" ? userId : storedUserId();
 }
 
 /** Flips a like and moves its count by one, never below 0. */

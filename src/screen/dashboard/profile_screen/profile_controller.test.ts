@@ -52,8 +52,13 @@ describe("whose profile", () => {
     expect(c.categories).toEqual(tabs);
     expect(c.tabController?.length).toBe(tabs.length);
     expect(c.userProfile).toMatchObject({ id: tag, followerCount: followers, followingCount: following });
-    expect(c.userPosts.map((p) => p.id)).toEqual(["p1", "p2", "p3", "p4", "p5", "p6"]);
-    expect(c.subscriberPosts.map((p) => p.id)).toEqual(["sub_1", "sub_2"]);
+    // A profile shows its person's own posts: the demo account has six and two for subscribers;
+    // another person none (the subscriber tab then shows its three demo posts).
+    const own = tag === ME;
+    expect(c.userPosts.map((p) => p.id)).toEqual(own ? ["p1", "p2", "p3", "p4", "p5", "p6"] : []);
+    expect(c.subscriberPosts.map((p) => p.id)).toEqual(
+      own ? ["sub_1", "sub_2"] : ["sub_p1", "sub_p2", "sub_p3"],
+    );
   });
 
   it("caches the profile's record first, then the repository's signed-in user", async () => {
@@ -169,7 +174,7 @@ describe("an answer with status false is a failure with its message", () => {
       },
     },
   ])("$name", async ({ act }) => {
-    const c = await openProfile({ userId: "user_9" });
+    const c = await openProfile({ userId: ME });
     await act(c);
     expect(errorToast).toHaveBeenCalledWith("Not allowed right now");
   });
@@ -177,20 +182,26 @@ describe("an answer with status false is a failure with its message", () => {
   it("a failed unsave puts the entry back on the Save tab", async () => {
     const c = await openProfile();
     await c.fetchSavedPosts();
+    const before = c.savedPosts.map((s) => s.id);
     const postId = c.savedPosts[1].post?.id ?? "";
     vi.spyOn(c.profileRepository, "savePost").mockRejectedValue(new Error("down"));
     await c.savePost(postId);
-    expect(c.savedPosts.map((s) => s.id)).toEqual(["sav_1", "sav_2", "sav_3"]);
+    expect(c.savedPosts.map((s) => s.id)).toEqual(before);
     expect(logs).toContain("Error in savePost: Error: down");
   });
 });
 
 describe("comments", () => {
-  it("loads the shared list; a sent comment goes on top, counts on the post and takes the answer's id", async () => {
+  it("loads the post's stored comments; a sent comment goes on top, counts on the post and takes the answer's id", async () => {
     const c = await openProfile();
     void c.openCommentsSheet("p1");
     await settle();
-    expect(c.comments.commentsList.map((comment) => comment.id)).toEqual(["c1", "c2", "c3", "c4"]);
+    expect(c.comments.commentsList.map((comment) => comment.id)).toEqual([
+      "p1_c1",
+      "p1_c2",
+      "p1_c3",
+      "p1_c4",
+    ]);
     c.comments.commentController.text = "   ";
     await c.comments.sendComment("p1");
     expect(c.comments.commentsList).toHaveLength(4);
@@ -241,32 +252,32 @@ describe("comments", () => {
 
   it("replies in reply mode, and a comment like is undone when the answer is missing", async () => {
     const c = await openProfile();
-    await c.comments.fetchComments();
-    c.comments.setReplyMode("c2", "Sam");
+    await c.comments.fetchComments("p1");
+    c.comments.setReplyMode("p1_c2", "Sam");
     expect(c.comments.commentController.text).toBe("@Sam ");
     c.comments.commentController.text = "@Sam thanks";
     await c.comments.sendComment("p1");
     expect(c.comments.isReplyMode).toBe(false);
-    expect(c.comments.commentReplies.get("c2")?.map((r) => r.comment)).toEqual(["@Sam thanks"]);
-    expect(c.comments.expandedCommentIds.has("c2")).toBe(true);
+    expect(c.comments.commentReplies.get("p1_c2")?.map((r) => r.comment)).toEqual(["@Sam thanks"]);
+    expect(c.comments.expandedCommentIds.has("p1_c2")).toBe(true);
     vi.spyOn(getIt.get(FeedRepository), "likeComment").mockResolvedValueOnce(undefined as never);
     const liked = c.comments.commentsList[1].isLiked;
-    await c.comments.toggleCommentLike("c2", 1);
+    await c.comments.toggleCommentLike("p1_c2", 1);
     expect(c.comments.commentsList[1].isLiked).toBe(liked);
   });
 
   it("view replies expands with an empty list; delete removes only on a confirmed answer", async () => {
     const c = await openProfile();
-    await c.comments.fetchComments();
-    c.comments.toggleReplies("c3");
+    await c.comments.fetchComments("p1");
+    c.comments.toggleReplies("p1_c3");
     await settle();
-    expect(c.comments.expandedCommentIds.has("c3")).toBe(true);
-    expect(c.comments.commentReplies.get("c3")).toEqual([]);
+    expect(c.comments.expandedCommentIds.has("p1_c3")).toBe(true);
+    expect(c.comments.commentReplies.get("p1_c3")).toEqual([]);
     vi.spyOn(getIt.get(FeedRepository), "deleteComment").mockResolvedValueOnce({ status: false });
-    await c.comments.deleteComment("c4");
-    expect(c.comments.commentsList.map((x) => x.id)).toContain("c4");
-    await c.comments.deleteComment("c4");
-    expect(c.comments.commentsList.map((x) => x.id)).not.toContain("c4");
+    await c.comments.deleteComment("p1_c4");
+    expect(c.comments.commentsList.map((x) => x.id)).toContain("p1_c4");
+    await c.comments.deleteComment("p1_c4");
+    expect(c.comments.commentsList.map((x) => x.id)).not.toContain("p1_c4");
   });
 
   it("answers the comment sheet's report with a comment report sheet", async () => {

@@ -32,6 +32,7 @@ import { CommentsBottomSheet } from "../feed_screen/comment_sheet/comments_botto
 import { FeedController } from "../feed_screen/feed_controller";
 import { FeedRepository } from "../feed_screen/repository/feed_repository";
 import { playerOwners } from "../player_owners";
+import { watchStoredItems } from "../stored_items";
 import { ProfileAccount } from "./profile_account";
 import {
   LIVE_STREAM_CATEGORY,
@@ -221,6 +222,8 @@ export class ProfileController extends Controller {
 
   // ---- lifecycle ----
 
+  private stopWatchingItems: (() => void) | undefined;
+
   override onInit(): void {
     super.onInit();
     const tag = profileTagFromRoute();
@@ -237,14 +240,21 @@ export class ProfileController extends Controller {
     this.removePeopleListener = PeopleRelations.listen(() => this.user.followPerson());
     if (ProfileSession.loggedInUser === undefined) void this.fetchLoggedInUserProfile();
     // The lists' demo items take their author from the profile's record, so they load after it.
-    void this.fetchUserProfile({ showLoading: true }).then(() => {
+    const loaded = this.fetchUserProfile({ showLoading: true }).then(() => {
       if (this.isClosed) return;
-      void this.fetchUserPosts();
       void this.fetchSubscriberPosts();
+      return this.fetchUserPosts();
+    });
+    // A post or reel liked, saved, commented, published or deleted anywhere shows here.
+    this.stopWatchingItems = watchStoredItems(loaded, (items) => {
+      this.posts.syncWithStore(items);
+      this.reels.syncWithStore(items);
     });
   }
 
   override onClose(): void {
+    this.stopWatchingItems?.();
+    this.stopWatchingItems = undefined;
     this.comments.dispose();
     this.removeSessionListener?.();
     this.removeSessionListener = undefined;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, vi } from "vitest";
 import { errorToast, infoToast, successToast } from "../../../app/utils/toast_extension";
+import { startWithDatabaseInMemory } from "../../../data/app_database";
 import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { resetAppState } from "../../../test/app_state";
@@ -47,6 +48,8 @@ export function setUpProfileTests(): void {
   beforeEach(async () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date("2026-01-01T12:00:00Z"));
+    // The demo data, aged from the test's clock.
+    startWithDatabaseInMemory();
     await resetAppState({ repositories: true, signedInAs: ME });
     ProfileSession.loggedInUser = undefined;
     resetProfileDemoData();

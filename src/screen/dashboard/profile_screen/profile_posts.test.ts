@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { errorToast, successToast } from "../../../app/utils/toast_extension";
 import { appNavigator } from "../../../platform/navigation";
 import type { ProfileController } from "./profile_controller";
-import { openProfile, setUpProfileTests } from "./profile_controller_test_kit";
+import { ME, openProfile, settle, setUpProfileTests } from "./profile_controller_test_kit";
 
 vi.mock("../../../app/utils/toast_extension", async (importOriginal) => {
   const original = await importOriginal<typeof import("../../../app/utils/toast_extension")>();
@@ -26,30 +26,31 @@ describe("post lists", () => {
     expect(p1.totalLikes).toBe(0);
   });
 
-  it("saves once at a time and never adds to the Save tab; unsaving a saved entry removes it for good", async () => {
+  it("saves once at a time; the Save tab shows what the user saved, last saved first", async () => {
     const c = await openProfile();
     await c.fetchSavedPosts();
-    expect(c.savedPosts.map((s) => s.id)).toEqual(["sav_1", "sav_2", "sav_3"]);
+    const before = c.savedPosts.length;
     const first = c.savePost("p1");
     void c.savePost("p1"); // in flight: ignored
     await first;
+    await settle();
     expect(c.userPosts[0].isSaved).toBe(true);
-    expect(c.savedPosts).toHaveLength(3);
+    expect(c.savedPosts.map((s) => s.post?.id)[0]).toBe("p1");
+    expect(c.savedPosts).toHaveLength(before + 1);
     await c.savePost("post_4");
-    const other = await openProfile({ userId: "user_2" });
-    await other.fetchSavedPosts();
-    expect(other.savedPosts.map((s) => s.id)).toEqual(["sav_1", "sav_3"]);
+    await settle();
+    expect(c.savedPosts.map((s) => s.post?.id)).not.toContain("post_4");
   });
 
   it("deleting both subscriber posts falls back to the three demo posts", async () => {
-    const c = await openProfile({ userId: "user_3" });
+    const c = await openProfile();
     await c.deletePost("sub_1");
     await c.deletePost("sub_2");
     expect(successToast).toHaveBeenCalledWith("Post deleted successfully");
     expect(c.subscriberPosts).toHaveLength(0);
     await c.fetchSubscriberPosts();
     expect(c.subscriberPosts.map((p) => p.id)).toEqual(["sub_p1", "sub_p2", "sub_p3"]);
-    expect(c.subscriberPosts[0].userId?.id).toBe("user_3");
+    expect(c.subscriberPosts[0].userId?.id).toBe(ME);
   });
 
   it.each([

@@ -2,22 +2,21 @@ import { DemoMedia } from "../../../app/constants/demo_media";
 import { AppNavigation } from "../../../app/route/app_navigation";
 import { failureText, isSuccessful } from "../../../app/utils/answer_status";
 import { errorToast, successToast } from "../../../app/utils/toast_extension";
-import { formatLocalIso } from "../../../data/json/json_read";
-import { User } from "../../../data/people/user_model";
+import type { User } from "../../../data/people/user_model";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import type { Controller } from "../../../platform/controller";
 import { literal, tr } from "../../../platform/translations";
-import { PublishedPosts } from "../../../services/post_service";
 import { AppLogger } from "../../../utils/app_logger";
 import type { LoadOptions } from "../feed_screen/comment_sheet/comment_sheet_host";
+import { type StoredItems, sameIds } from "../stored_items";
 import { flipLike, isOtherUserForDemo } from "./profile_config";
 import {
   ForsubscriberData,
   type SavePostData,
-  UserPublicPostData,
+  type UserPublicPostData,
 } from "./repository/model/profile_post_model";
+import { isoBeforeNow } from "./repository/profile_demo_data";
 import type { ProfileRepository } from "./repository/profile_repository";
-import { isoBeforeNow } from "./repository/profile_repository_impl";
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
@@ -84,29 +83,24 @@ export class ProfilePosts {
     this.parts.owner.update();
   }
 
-  /** On the own profile, the posts the user published during the run, newest first. */
-  private publishedPosts(): UserPublicPostData[] {
-    if (isOtherUserForDemo(this.parts.userId())) return [];
-    return PublishedPosts.posts.items.map(
-      (post) =>
-        new UserPublicPostData({
-          id: post.id,
-          userId: new User({
-            id: post.userId.id,
-            name: post.userId.name,
-            userName: post.userId.userName,
-            image: post.userId.image,
-            isVerified: post.userId.isVerified,
-          }),
-          caption: post.caption,
-          images: [...post.images],
-          createdAt: post.createdAt ? formatLocalIso(post.createdAt) : undefined,
-          isSaved: post.isSaved,
-          totalLikes: post.totalLikes,
-          isLiked: post.isLiked,
-          commentsCount: post.commentsCount,
-        }),
-    );
+  /**
+   * Follows the stored posts: a like, save or comment count changed anywhere shows on the
+   * profile's copies; a post of the profile published or deleted, or a save made anywhere,
+   * reloads the list it belongs to.
+   */
+  syncWithStore(items: StoredItems): void {
+    let changed = false;
+    const saved = this.savedPosts.flatMap((entry) => (entry.post ? [entry.post] : []));
+    for (const post of [...this.userPosts, ...this.subscriberPosts, ...saved])
+      if (items.applyPost(post)) changed = true;
+    const userId = this.parts.userId();
+    const ids = (list: readonly { id?: string }[]) => list.map((post) => post.id);
+    const reload: Promise<void>[] = [];
+    if (userId && !this.isPostsLoading && !sameIds(items.postIdsBy(userId), ids(this.userPosts)))
+      reload.push(this.fetchUserPosts());
+    if (!isOtherUserForDemo(userId) && !this.isSavedPostsLoading && !sameIds(items.savedIds(), ids(saved)))
+      reload.push(this.fetchSavedPosts().catch(() => {}));
+    if (reload.length === 0 && changed) this.update();
   }
 
   /** The three subscriber posts shown when the repository has none. */
@@ -134,8 +128,8 @@ export class ProfilePosts {
   }
 
   /**
-   * The Posts tab: on the own profile the posts published during the run, then the repository's
-   * posts by the profile shown. A failed load is logged and keeps the list as it was.
+   * The Posts tab: the repository's posts by the profile shown, newest first. A failed load is
+   * logged and keeps the list as it was.
    */
   async fetchUserPosts({ isLoadMore = false }: LoadOptions = {}): Promise<void> {
     if (isLoadMore) {
@@ -151,7 +145,7 @@ export class ProfilePosts {
       const answer = await this.parts
         .profileRepository()
         .getUserWisePostsPublic(this.parts.demoAuthor({ idFallsBackToUserId: false }));
-      this.userPosts = [...this.publishedPosts(), ...(answer?.data ?? [])];
+      this.userPosts = answer?.data ?? [];
     } catch (error) {
       AppLogger.errorLog(`Error in fetchUserPosts: ${error}`);
     }
@@ -326,7 +320,6 @@ export class ProfilePosts {
       removeWhere(this.subscriberPosts, (post) => post.id === postId);
       removeWhere(this.savedPosts, (entry) => entry.post?.id === postId);
       this.postImageIndexes.delete(postId);
-      PublishedPosts.remove(postId);
       this.update();
       successToast(tr("postDeletedSuccessfully"));
     } catch (error) {

@@ -1,9 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../app/config/get_it";
 import { successToast } from "../../../app/utils/toast_extension";
-import { ReelsRepository } from "../../create_option/create_reels_screen/repository/reels_repository";
 import { FeedRepository } from "../feed_screen/repository/feed_repository";
-import { openProfile, settle, setUpProfileTests } from "./profile_controller_test_kit";
+import { ME, openProfile, settle, setUpProfileTests } from "./profile_controller_test_kit";
 
 vi.mock("../../../app/utils/toast_extension", async (importOriginal) => {
   const original = await importOriginal<typeof import("../../../app/utils/toast_extension")>();
@@ -46,9 +45,8 @@ describe("tabs and reels", () => {
     vi.spyOn(getIt.get(FeedRepository), "likeShort").mockResolvedValueOnce(undefined as never);
     await c.likeShort("s_pub_2");
     expect(c.userShorts[1]).toMatchObject({ isLiked: true, totalLikes: 9121 });
-    const other = await openProfile({ userId: "user_4" });
-    await other.fetchUserShorts();
-    expect(other.userShorts[1].totalLikes).toBe(9121);
+    const stored = await c.profileRepository.getUserWiseShortsPublic(ME);
+    expect(stored.data?.[1].totalLikes).toBe(9121);
   });
 
   it("after Edit Short then Update the viewer's reel goes on playing and reel 1 does not start off screen", async () => {
@@ -87,8 +85,6 @@ describe("tabs and reels", () => {
 
   it("deleting the reel on screen keeps the pool on the next one; all gone falls back to four reels", async () => {
     const c = await openProfile();
-    const deleteShort = vi.fn(async (_id: string) => ({ status: true }));
-    Object.assign(getIt.get(ReelsRepository), { deleteShort });
     await c.fetchUserShorts();
     c.currentTabIndex = 2;
     c.playVideo(3);

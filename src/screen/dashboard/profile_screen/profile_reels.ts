@@ -15,6 +15,7 @@ import type { ReelsRepository } from "../../create_option/create_reels_screen/re
 import type { LoadOptions } from "../feed_screen/comment_sheet/comment_sheet_host";
 import { ReelsPlayerManager } from "../feed_screen/reels_player_manager";
 import type { FeedRepository } from "../feed_screen/repository/feed_repository";
+import type { StoredItems } from "../stored_items";
 import { flipLike, ProfileTab } from "./profile_config";
 import type { ProfileRepository } from "./repository/profile_repository";
 
@@ -143,6 +144,22 @@ export class ProfileReels {
       this.isLoadMoreShorts = false;
       this.update();
     }
+  }
+
+  /**
+   * Follows the stored reels: a like or comment count changed anywhere shows on the profile's
+   * copies, and a reel of the profile published or deleted reloads the Shorts tab.
+   */
+  syncWithStore(items: StoredItems): void {
+    let changed = false;
+    for (const short of this.userShorts) if (items.applyReel(short)) changed = true;
+    const userId = this.parts.userId();
+    // A reel of the profile published anywhere reloads the tab; a deletion is taken out where it
+    // is made (`deleteShort` keeps the player on the next reel).
+    const shown = new Set(this.userShorts.map((short) => short.id));
+    const added = userId ? items.reelIdsBy(userId).some((id) => !shown.has(id)) : false;
+    if (added && !this.isShortsLoading) void this.fetchUserShorts();
+    else if (changed) this.update();
   }
 
   private fillWithMockShorts(): void {

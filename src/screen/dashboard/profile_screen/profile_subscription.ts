@@ -31,8 +31,8 @@ import {
   showPaymentTypeSheet,
   showPlansSheet,
 } from "./profile_subscription_sheets";
+import { fallbackSubscriptionPlans } from "./repository/profile_demo_data";
 import type { ProfileRepository, SubscriptionPaymentType } from "./repository/profile_repository";
-import { fallbackSubscriptionPlans } from "./repository/profile_repository_impl";
 
 /** The gateways offered for a direct payment, in order. */
 export const SUBSCRIPTION_GATEWAYS: readonly GatewayOption[] = Object.freeze([

@@ -16,7 +16,7 @@ export class FakeReelPlayer extends FakePlayerBase implements ReelVideoPlayer {
   }
 
   get url(): string {
-    return this.source.kind === "asset" ? this.source.path : this.source.url;
+    return this.source.kind === "network" ? this.source.url : this.source.path;
   }
 
   setLooping(looping: boolean) {

@@ -1,4 +1,5 @@
 import { assetUrl } from "../../../app/app_common/app_image_asset";
+import { DOCUMENTS_DIRECTORY, fileStore, TEMPORARY_DIRECTORY } from "../../../platform/files";
 import {
   createInlineVideo,
   PlayerListeners,
@@ -6,8 +7,9 @@ import {
   releaseVideo,
 } from "../../../platform/media/inline_video";
 
-/** Where a reel's video comes from: a built-in asset path or a network address. */
-export type ReelVideoSource = { kind: "asset"; path: string } | { kind: "network"; url: string };
+/** Where a reel's video comes from: a built-in asset path, a network address or a file of the device. */
+export type ReelVideoSource =
+  { kind: "asset"; path: string } | { kind: "network"; url: string } | { kind: "file"; path: string };
 
 /** One reel's video player. The page places its element; the player owns it. */
 export interface ReelVideoPlayer {
@@ -48,9 +50,13 @@ const MEDIA_EVENTS = [
   "error",
 ] as const;
 
-/** The address a source plays from; a network address that cannot be read throws. */
+/**
+ * The address a source plays from; a network address that cannot be read throws. A file's address
+ * is made when the player starts (`initialize`); here it is its path.
+ */
 export function reelSourceUrl(source: ReelVideoSource): string {
   if (source.kind === "asset") return assetUrl(source.path);
+  if (source.kind === "file") return source.path;
   // Throws a TypeError for an address that cannot be parsed.
   return new URL(source.url, globalThis.location?.href ?? "http://localhost/").href;
 }
@@ -123,7 +129,17 @@ export class HtmlReelVideoPlayer implements ReelVideoPlayer {
       };
       video.addEventListener("loadeddata", onReady);
       video.addEventListener("error", onError);
-      video.src = this.url;
+      if (this.source.kind !== "file") {
+        video.src = this.url;
+        return;
+      }
+      // A published reel's video is a file of the device: played through its object address.
+      void fileStore.objectUrl(this.source.path).then((url) => {
+        if (url === undefined) {
+          done();
+          reject(new Error(`no video file at ${this.url}`));
+        } else if (!this.disposed) video.src = url;
+      }, reject);
     });
   }
 
@@ -172,12 +188,15 @@ export function setReelPlayerFactory(factory: ReelPlayerFactory): () => void {
 }
 
 /**
- * The source of a reel's stored address: "assets/..." is a built-in asset, "http..." a network
+ * The source of a reel's stored address: "assets/..." is a built-in asset, a path of the device's
+ * files ("/documents/...", "/tmp/...") a file, "http..." a network
  * address as given, anything else a network address with backslashes turned into "/" behind the
  * media base address.
  */
 export function reelSourceFor(address: string, mediaBase = ""): ReelVideoSource {
   if (address.startsWith("assets/")) return { kind: "asset", path: address };
+  if (address.startsWith(`${DOCUMENTS_DIRECTORY}/`) || address.startsWith(`${TEMPORARY_DIRECTORY}/`))
+    return { kind: "file", path: address };
   if (address.startsWith("http")) return { kind: "network", url: address };
   return { kind: "network", url: `${mediaBase}${address.replaceAll("\\", "/")}` };
 }

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../app/config/get_it";
 import { errorToast } from "../../../app/utils/toast_extension";
+import { appTable } from "../../../data/app_database";
 import { PostCommentsModel } from "../../../data/comments/comment_model";
+import { NO_RELATION, relations } from "../../../data/people/people_table";
 import { ShortsData, ShortsModel } from "../../../data/reels/shorts_model";
 import { controllers } from "../../../platform/registry";
 import { tr } from "../../../platform/translations";
@@ -178,6 +180,7 @@ describe("ShortsController likes and follows", () => {
   });
 
   it("flips the follow on every short of the author and drops a second tap while it runs", async () => {
+    appTable(relations).put({ id: "u1", ...NO_RELATION, isFollowed: true });
     await start();
     shorts.shortsList[1].userId!.id = "u1";
     let release!: () => void;
@@ -196,10 +199,15 @@ describe("ShortsController likes and follows", () => {
 });
 
 describe("ShortsController comments", () => {
-  it("sends a comment to the top of the list, ignores blanks, and keeps the reel's count", async () => {
+  it("sends a comment to the top of the list, ignores blanks, and counts it on the reel", async () => {
     await start();
     await shorts.comments.fetchComments("local_short_1");
-    expect(shorts.comments.commentsList.map((c) => c.id)).toEqual(["c1", "c2", "c3", "c4"]);
+    expect(shorts.comments.commentsList.map((c) => c.id)).toEqual([
+      "local_short_1_c1",
+      "local_short_1_c2",
+      "local_short_1_c3",
+      "local_short_1_c4",
+    ]);
     shorts.comments.commentController.text = "   ";
     await shorts.comments.sendComment("local_short_1");
     expect(shorts.comments.commentsList).toHaveLength(4);
@@ -212,7 +220,7 @@ describe("ShortsController comments", () => {
     });
     expect(shorts.comments.commentsList[0].userId).toMatchObject({ id: "rgxoy_gyxo_342", name: "User" });
     expect(shorts.comments.commentController.text).toBe("");
-    expect(short("local_short_1").commentsCount).toBe(184);
+    expect(short("local_short_1").commentsCount).toBe(185);
   });
 
   it("falls back to the built-in comments when the repository gives none", async () => {

@@ -25,6 +25,7 @@ import { LikesBottomSheet } from "../feed_screen/likes_sheet/likes_bottom_sheet"
 import { ReelsPlayerManager } from "../feed_screen/reels_player_manager";
 import { FeedRepository } from "../feed_screen/repository/feed_repository";
 import { playerOwners } from "../player_owners";
+import { type StoredItems, sameIds, watchStoredItems } from "../stored_items";
 import { deliverReelToChat } from "./reel_share";
 import { ReelsConfig } from "./reels_config";
 import { refreshEmptyConversations, SHARE_SENT, ShareReelSheet } from "./share_reel_sheet";
@@ -123,6 +124,7 @@ export class ShortsController extends Controller {
 
   private removeLifecycleObserver: (() => void) | undefined;
   private removePeopleListener: (() => void) | undefined;
+  private stopWatching: (() => void) | undefined;
 
   override onInit(): void {
     super.onInit();
@@ -133,7 +135,7 @@ export class ShortsController extends Controller {
     );
     // Only the pages hear of the pool's changes: each picks up its own player.
     this.playerManager.onChanged = () => this.update([SHORT_PLAYERS]);
-    void this.fetchShorts();
+    this.stopWatching = watchStoredItems(this.fetchShorts(), (items) => this.syncWithStore(items));
   }
 
   override onClose(): void {
@@ -141,6 +143,8 @@ export class ShortsController extends Controller {
     this.removeLifecycleObserver = undefined;
     this.removePeopleListener?.();
     this.removePeopleListener = undefined;
+    this.stopWatching?.();
+    this.stopWatching = undefined;
     this.playerManager.onChanged = undefined;
     void this.playerManager.dispose();
     this.shortsPageController.dispose();
@@ -184,6 +188,24 @@ export class ShortsController extends Controller {
     }
     // A further page adds nothing to the demo shorts, so nothing is drawn again for it: the page
     // change that asked for it (`playShort`) draws only the pages whose players changed.
+  }
+
+  /**
+   * Follows the stored reels: a like or comment count changed anywhere shows on the tab's copies,
+   * and a reel published or deleted anywhere reloads the tab.
+   */
+  syncWithStore(items: StoredItems): void {
+    let changed = false;
+    for (const short of this.shortsList) if (items.applyReel(short)) changed = true;
+    const stored = items.shortsIds().filter((id) => !BlockList.isBlocked(items.authorOf(id)));
+    if (
+      !sameIds(
+        stored,
+        this.shortsList.map((short) => short.id),
+      )
+    )
+      void this.fetchShorts();
+    else if (changed) this.update();
   }
 
   /** Hands the shorts' addresses to the pool; playback starts only on the reels tab. */

@@ -20,7 +20,7 @@ import { LiveStreamRepository } from "../repository/live_stream_repository";
 import { LiveStreamRepositoryImpl } from "../repository/live_stream_repository_impl";
 import { JoinLiveStreamController } from "./join_live_stream_controller";
 import { GIFT_GAP_MS, GIFT_SLOT_MS } from "./live_gifts";
-import { formatElapsed } from "./live_session";
+import { formatElapsed, type RoomArgument } from "./live_session";
 import { GiftData } from "./model/live_room_models";
 
 vi.mock("../../../app/utils/toast_extension", () => ({ errorToast: vi.fn(), successToast: vi.fn() }));
@@ -48,7 +48,7 @@ beforeEach(async () => {
 afterEach(tearDownApp);
 
 /** A room on the given argument, once its people and lines have arrived. */
-const open = async (argument?: unknown) => {
+const open = async (argument?: RoomArgument) => {
   const c = controllers.put(new JoinLiveStreamController(argument));
   for (let i = 0; i < 5; i++) await Promise.resolve();
   return c;
@@ -58,7 +58,7 @@ const gift = (title: string) => giftCatalogue().find((g) => g.title === title) a
 
 describe("the room's argument", () => {
   const stream = new LiveUser({ id: "live_1", userId: "u1", liveStreamHistoryId: "h_1", name: "Maya" });
-  it.each([
+  it.each<[string, RoomArgument, boolean, string, string, string, string, string | undefined]>([
     ["a stream from the live list", stream, false, "u1", "live_1", "h_1", "Maya", undefined],
     [
       "a stream without ids",
@@ -82,7 +82,7 @@ describe("the room's argument", () => {
     ],
     [
       "going live with an empty name",
-      { isHost: true, hostName: "" },
+      { isHost: true, hostName: "", hostUserName: "" },
       true,
       "local_host_1",
       "demo_live_001",
@@ -91,28 +91,8 @@ describe("the room's argument", () => {
       DEMO_HOST_USER_NAME,
     ],
     [
-      "a viewer's map with a handle",
-      { hostName: "Guest", hostUserName: "ignored" },
-      false,
-      "local_host_1",
-      "demo_live_001",
-      "demo_history_001",
-      "Guest",
-      DEMO_HOST_USER_NAME,
-    ],
-    [
       "no argument",
       undefined,
-      false,
-      "local_host_1",
-      "demo_live_001",
-      "demo_history_001",
-      DEMO_HOST_NAME,
-      DEMO_HOST_USER_NAME,
-    ],
-    [
-      "something else",
-      42,
       false,
       "local_host_1",
       "demo_live_001",
@@ -324,7 +304,7 @@ describe("gifts", () => {
   });
 
   it("a host has nobody to send to", async () => {
-    const c = await open({ isHost: true });
+    const c = await open({ isHost: true, hostName: "", hostUserName: "" });
     void PrefService.instance.setString(PrefKeys.userId, "local_host_1");
     c.resetGiftBottomSheetState();
     expect(c.getPotentialReceivers()).toEqual([]);

@@ -1,4 +1,5 @@
 import { getIt } from "../../../app/config/get_it";
+import { AppRoute } from "../../../app/route/app_route";
 import { errorToast } from "../../../app/utils/toast_extension";
 import type { UserData } from "../../../data/people/user_profile_model";
 import { Controller } from "../../../platform/controller";
@@ -16,7 +17,7 @@ import { type GiftReceiver, LiveGifts } from "./live_gifts";
 import { LivePeople } from "./live_people";
 import type { LiveRoomHost } from "./live_room_host";
 import { roomMe } from "./live_room_me";
-import { LiveSession, type VideoViewController } from "./live_session";
+import { LiveSession, type RoomArgument, type VideoViewController } from "./live_session";
 import type {
   CollaboratorData,
   GiftData,
@@ -40,7 +41,7 @@ export class JoinLiveStreamController extends Controller implements LiveRoomHost
   readonly gifting: LiveGifts;
 
   /** The room's argument; the route's own unless one is given. */
-  private readonly roomArgument: unknown;
+  private readonly roomArgument: RoomArgument;
   private readonly liveStreamRepository: LiveStreamRepository;
 
   /** The registered room, or a new one registered now. */
@@ -56,7 +57,7 @@ export class JoinLiveStreamController extends Controller implements LiveRoomHost
     LiveSession.clockOffsetMs = value;
   }
 
-  constructor(argument: unknown = appNavigator.arguments) {
+  constructor(argument: RoomArgument = appNavigator.argumentsIf(AppRoute.joinStreamScreen)) {
     super();
     this.roomArgument = argument;
     this.liveStreamRepository = getIt.get(LiveStreamRepository);

@@ -1,5 +1,6 @@
 import { getIt } from "../../../app/config/get_it";
 import { AppRoute } from "../../../app/route/app_route";
+import type { AppRouteArguments } from "../../../app/route/app_route_arguments";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { appNavigator } from "../../../platform/navigation";
 import { ReactiveList } from "../../../platform/reactive";
@@ -44,19 +45,14 @@ export interface RoomArguments {
 
 const present = (text: string | null | undefined): text is string => typeof text === "string" && text !== "";
 
-/** A map value as text, when it is there and not empty as text. */
-const textOf = (map: Record<string, unknown>, key: string): string | undefined => {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  const text = String(value);
-  return text === "" ? undefined : text;
-};
+/** The room's route argument: a stream to watch, the host's own room, or none. */
+export type RoomArgument = AppRouteArguments["/joinStreamScreen"] | undefined;
 
 /**
- * Reads the room's argument: a `LiveUser` (a viewer from the live list), a map with "isHost" true
- * (the signed-in user goes live), any other map, or anything else (the demo host).
+ * Reads the room's argument: a `LiveUser` (a viewer from the live list), the host's own room (the
+ * signed-in user goes live), or none (the demo host).
  */
-export function readRoomArguments(args: unknown): RoomArguments {
+export function readRoomArguments(args: RoomArgument): RoomArguments {
   if (args instanceof LiveUser) {
     return {
       liveUser: args,
@@ -66,10 +62,9 @@ export function readRoomArguments(args: unknown): RoomArguments {
       liveStreamHistoryId: present(args.liveStreamHistoryId) ? args.liveStreamHistoryId : DEMO_HISTORY_ID,
     };
   }
-  const map = typeof args === "object" && args !== null ? (args as Record<string, unknown>) : undefined;
-  const isHost = map?.isHost === true;
-  const name = (map && textOf(map, "hostName")) ?? DEMO_HOST_NAME;
-  const handle = (isHost && map && textOf(map, "hostUserName")) || DEMO_HOST_USER_NAME;
+  const isHost = args?.isHost === true;
+  const name = present(args?.hostName) ? args.hostName : DEMO_HOST_NAME;
+  const handle = isHost && present(args?.hostUserName) ? args.hostUserName : DEMO_HOST_USER_NAME;
   return {
     liveUser: new LiveUser({
       id: DEMO_LIVE_ID,
@@ -137,7 +132,7 @@ export class LiveSession {
   constructor(private readonly host: LiveRoomHost) {}
 
   /** Takes the room from its argument, fills the demo stats and starts the clock. */
-  open(argument: unknown): void {
+  open(argument: RoomArgument): void {
     const room = readRoomArguments(argument);
     this.liveUser = room.liveUser;
     // The host's follow is the stored one, when the host is a person the app knows.

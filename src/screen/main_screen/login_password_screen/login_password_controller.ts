@@ -1,3 +1,4 @@
+import type { LoginPasswordArguments } from "../../../app/route/app_route_arguments";
 import { errorToast } from "../../../app/utils/toast_extension";
 import { FirebaseService } from "../../../firebase/authentication/firebase_service";
 import { Controller } from "../../../platform/controller";
@@ -9,13 +10,6 @@ import { localLogInWithProfileLoad } from "./local_log_in";
 /** How long the password-reset request stands in for a server. */
 export const RESET_WAIT_MS = 300;
 
-/** The "email" argument of the route, or none. */
-function emailArgument(args: unknown): string | undefined {
-  if (typeof args !== "object" || args === null || Array.isArray(args)) return undefined;
-  const email = (args as Record<string, unknown>).email;
-  return typeof email === "string" ? email : undefined;
-}
-
 /** The password page's state: the password (hidden or shown) and the reset wait. */
 export class LoginPasswordController extends Controller {
   readonly passwordController = new TextController();
@@ -25,12 +19,12 @@ export class LoginPasswordController extends Controller {
   email: string | undefined;
 
   /** `args`: the route's arguments, {"email": text}. */
-  constructor(private readonly args: unknown) {
+  constructor(private readonly args: LoginPasswordArguments | undefined) {
     super();
   }
 
   override onInit(): void {
-    this.email = emailArgument(this.args);
+    this.email = this.args?.email;
   }
 
   togglePasswordVisibility = (): void => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { VerificationArguments } from "../../../app/route/app_route_arguments";
 import { errorToast, successToast } from "../../../app/utils/toast_extension";
 import { FirebaseService } from "../../../firebase/authentication/firebase_service";
 import { appNavigator } from "../../../platform/navigation";
@@ -24,24 +25,21 @@ afterEach(() => {
   FirebaseService.setSignInCheck(undefined);
 });
 
-const fromLogIn = {
+const fromLogIn: VerificationArguments = {
   phoneNumber: "+919876543210",
   verificationId: "demo_checkcode_ref_42",
   isForgotPassword: false,
   countryCode: "+91",
   mobileNumber: "9876543210",
 };
-const put = (...args: [unknown?]) =>
+const put = (...args: [VerificationArguments?]) =>
   controllers.put(new VerificationController(args.length === 0 ? fromLogIn : args[0]));
 
 describe("the arguments", () => {
   it.each([
     [fromLogIn, "+919876543210", false],
-    [{ isForgotPassword: true }, "", true],
-    [{ phoneNumber: 42, isForgotPassword: "yes" }, "", false],
+    [{ ...fromLogIn, isForgotPassword: true }, "+919876543210", true],
     [undefined, "", false],
-    ["+919876543210", "", false],
-    [["+91"], "", false],
   ])("%j keeps the number %j and the forgot flag %s", (args, phoneNumber, isForgotPassword) => {
     expect(put(args)).toMatchObject({ phoneNumber, isForgotPassword });
   });
@@ -131,7 +129,7 @@ describe("Continue", () => {
   });
 
   it("opens the new-password page over this one for a forgotten password", async () => {
-    const c = put({ isForgotPassword: true });
+    const c = put({ ...fromLogIn, isForgotPassword: true });
     await c.buttonTap();
     expect(toNamed).toHaveBeenCalledWith("/forgotPasswordCreatePasswordScreen");
     expect(offAllNamed).not.toHaveBeenCalled();

@@ -1,4 +1,5 @@
 import { AppNavigation } from "../../../app/route/app_navigation";
+import type { VerificationArguments } from "../../../app/route/app_route_arguments";
 import { errorToast, successToast } from "../../../app/utils/toast_extension";
 import { FirebaseService } from "../../../firebase/authentication/firebase_service";
 import { Controller } from "../../../platform/controller";
@@ -28,20 +29,16 @@ export class VerificationController extends Controller {
   otpSecondsLeft = RESEND_SECONDS;
 
   /**
-   * `args`: the route's argument map ("phoneNumber", "verificationId", "isForgotPassword",
-   * "countryCode", "mobileNumber"); only the number and the forgot-password flag are kept.
+   * `args`: the route's arguments (none when opened from a notification); only the number and
+   * the forgot-password flag are kept.
    */
-  constructor(private readonly args: unknown) {
+  constructor(private readonly args: VerificationArguments | undefined) {
     super();
   }
 
   override onInit(): void {
-    const args = this.args;
-    if (typeof args === "object" && args !== null && !Array.isArray(args)) {
-      const map = args as Record<string, unknown>;
-      this.isForgotPassword = map.isForgotPassword === true;
-      this.phoneNumber = typeof map.phoneNumber === "string" ? map.phoneNumber : "";
-    }
+    this.isForgotPassword = this.args?.isForgotPassword === true;
+    this.phoneNumber = this.args?.phoneNumber ?? "";
     this.startOtpTimer();
   }
 

@@ -1,6 +1,6 @@
 import { getIt } from "../../../../app/config/get_it";
 import { AppData } from "../../../../app/constants/app_data";
-import type { PublishReelsArguments } from "../../../../app/route/app_navigation";
+import type { AddAudioArguments, PublishReelsArguments } from "../../../../app/route/app_navigation";
 import { AppNavigation } from "../../../../app/route/app_navigation";
 import { AppRoute } from "../../../../app/route/app_route";
 import { errorToast } from "../../../../app/utils/toast_extension";
@@ -46,7 +46,8 @@ export interface ReelAudioPlayer extends ReelMediaPlayer {
 }
 
 export interface AddAudioDeps {
-  arguments?: unknown;
+  /** The trimmed video; the route's own unless given. */
+  arguments?: AddAudioArguments;
   feedRepository?: FeedRepository;
   openVideo?: (path: string) => ReelVideoPlayer;
   openAudio?: () => ReelAudioPlayer;
@@ -63,14 +64,14 @@ export function songDurationText(ms: number): string {
   return minutesSeconds(Math.floor(ms / 1000));
 }
 
-function numberArg(value: unknown): number {
-  return typeof value === "number" && Number.isFinite(value) ? value : 0;
+function numberArg(value: number | undefined): number {
+  return value !== undefined && Number.isFinite(value) ? value : 0;
 }
 
 /** Plays the chosen part of a reel in a loop, lays a song under it and merges the result. */
 export class AddAudioController extends Controller {
   readonly feedRepository: FeedRepository;
-  readonly arguments: Record<string, unknown>;
+  readonly arguments: Partial<AddAudioArguments>;
   videoPath = "";
   startValue = 0;
   endValue = 0;
@@ -97,7 +98,7 @@ export class AddAudioController extends Controller {
     this.deps = deps;
     this.feedRepository = deps.feedRepository ?? getIt.get(FeedRepository);
     const raw = "arguments" in deps ? deps.arguments : appNavigator.argumentsOf(AppRoute.addAudioScreen);
-    this.arguments = raw !== null && typeof raw === "object" ? { ...(raw as Record<string, unknown>) } : {};
+    this.arguments = { ...raw };
   }
 
   get partMs(): number {
@@ -106,7 +107,7 @@ export class AddAudioController extends Controller {
 
   override onInit(): void {
     this.removeLifecycle = appLifecycle.addObserver((state) => this.didChangeAppLifecycleState(state));
-    this.videoPath = typeof this.arguments.videoPath === "string" ? this.arguments.videoPath : "";
+    this.videoPath = this.arguments.videoPath ?? "";
     this.startValue = numberArg(this.arguments.startValue);
     this.endValue = numberArg(this.arguments.endValue);
     if (this.songs.length > 0) this.shownSongs = [...this.songs];

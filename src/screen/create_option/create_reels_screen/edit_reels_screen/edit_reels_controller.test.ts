@@ -132,10 +132,10 @@ describe("EditReelsController", () => {
     expect(video.isPlaying).toBe(false);
   });
 
-  it("opens on an empty path, and logs it, when the argument is not a path", () => {
+  it("opens on an empty path, and logs it, when no path is given", () => {
     const logs: string[] = [];
     AppLogger.setSink((_level, message) => logs.push(message));
-    expect(new EditReelsController({ arguments: { videoPath: "x" } }).videoPath).toBe("");
+    expect(new EditReelsController({ arguments: undefined }).videoPath).toBe("");
     expect(logs).toEqual(["Error in EditReelsController: no video path given"]);
   });
 });

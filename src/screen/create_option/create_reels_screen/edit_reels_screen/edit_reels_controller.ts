@@ -62,7 +62,8 @@ export class VideoTrimmer {
 }
 
 export interface EditReelsDeps {
-  arguments?: unknown;
+  /** The path of the video to edit; the route's own unless given. */
+  arguments?: string;
   trimmer?: VideoTrimmer;
   openAddAudio?: (args: { videoPath: string; startValue: number; endValue: number }) => void;
 }
@@ -83,8 +84,8 @@ export class EditReelsController extends Controller {
     super();
     const raw = "arguments" in deps ? deps.arguments : appNavigator.argumentsOf(AppRoute.editReelsScreen);
     // Opened without a video path, the page shows the video's load failure instead of crashing.
-    if (typeof raw !== "string") AppLogger.errorLog("Error in EditReelsController: no video path given");
-    this.videoPath = typeof raw === "string" ? raw : "";
+    if (raw === undefined) AppLogger.errorLog("Error in EditReelsController: no video path given");
+    this.videoPath = raw ?? "";
     this.trimmer =
       deps.trimmer ??
       new VideoTrimmer(() => {

@@ -1,6 +1,7 @@
 import { render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
 import { getIt, repositoryRegistrations } from "../../../../app/config/get_it";
+import type { PublishReelsArguments } from "../../../../app/route/app_route_arguments";
 import { errorToast, successToast } from "../../../../app/utils/toast_extension";
 import { ShortsData } from "../../../../data/reels/shorts_model";
 import { Controller } from "../../../../platform/controller";
@@ -29,11 +30,13 @@ vi.mock("../../../../app/utils/toast_extension", async (importOriginal) => {
 });
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
-const createArgs = {
+const createArgs: PublishReelsArguments = {
   videoPath: "/tmp/reel.mp4",
   audioPath: null,
   startValue: 0,
   endValue: 12000,
+  musicOffset: 0,
+  videoVolume: 1,
   isMerged: true,
 };
 const user = (id: string, userName = id) => new RandomUserData({ id, userName });
@@ -51,7 +54,10 @@ let logs: string[];
 let thumbnailMaker: Mock<VideoThumbnailMaker>;
 let position: Mock<PositionProvider>;
 
-function newController(args: unknown = createArgs, mapsKey = ""): PublishReelsController {
+function newController(
+  args: PublishReelsArguments | undefined = createArgs,
+  mapsKey = "",
+): PublishReelsController {
   return controllers.put(
     new PublishReelsController({
       arguments: args,
@@ -105,19 +111,6 @@ describe("initialisation", () => {
 
   it("create mode without a duration gives 15", () => {
     expect(newController().duration).toBe("15");
-  });
-
-  it("edit mode also reads a reel given in its map form", () => {
-    const c = newController({
-      isEdit: true,
-      short: { _id: "r9", videoUrl: "v.mp4", duration: 7, shortPrivacy: 4 },
-    });
-    expect([c.editedShort?.id, c.videoPath, c.duration, c.selectedPrivacy.id]).toEqual([
-      "r9",
-      "v.mp4",
-      "7",
-      4,
-    ]);
   });
 
   it.each([

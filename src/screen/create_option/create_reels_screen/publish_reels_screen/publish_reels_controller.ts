@@ -1,9 +1,10 @@
 import { AppConfig } from "../../../../app/config/app_config";
 import { getIt } from "../../../../app/config/get_it";
 import { AppRoute } from "../../../../app/route/app_route";
+import type { PublishReelsArguments } from "../../../../app/route/app_route_arguments";
 import { failureText, isSuccessful } from "../../../../app/utils/answer_status";
 import { errorToast, successToast } from "../../../../app/utils/toast_extension";
-import { ShortsData } from "../../../../data/reels/shorts_model";
+import type { ShortsData } from "../../../../data/reels/shorts_model";
 import { FirebaseAccessToken } from "../../../../firebase/authentication/firebase_access_token";
 import { Controller } from "../../../../platform/controller";
 import { TextController } from "../../../../platform/input";
@@ -57,27 +58,18 @@ export class PlaceResult {
 }
 
 export interface PublishReelsControllerOptions {
-  arguments?: unknown;
+  /** The reel to publish or to edit; the route's own unless given. */
+  arguments?: PublishReelsArguments;
   thumbnailMaker?: VideoThumbnailMaker;
   position?: PositionProvider;
   mapsKey?: () => string;
-}
-
-/** The edited reel: a reel record as given, or one read from its map form. */
-function toShort(value: unknown): ShortsData | undefined {
-  if (value instanceof ShortsData) return value;
-  return value !== null && typeof value === "object" ? ShortsData.fromJson(value) : undefined;
-}
-
-function argumentMap(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === "object" ? (value as Record<string, unknown>) : {};
 }
 
 /** The reel publish form: caption, hashtags, mentions, place, privacy and thumbnail; create or edit. */
 export class PublishReelsController extends Controller {
   readonly reelsRepository: ReelsRepository = getIt.get(ReelsRepository);
   readonly createPostRepository: CreatePostRepository = getIt.get(CreatePostRepository);
-  readonly arguments: Record<string, unknown>;
+  readonly arguments: PublishReelsArguments | undefined;
 
   videoPath = "";
   songId: string | undefined = undefined;
@@ -117,9 +109,8 @@ export class PublishReelsController extends Controller {
 
   constructor(options: PublishReelsControllerOptions = {}) {
     super();
-    this.arguments = argumentMap(
-      "arguments" in options ? options.arguments : appNavigator.argumentsOf(AppRoute.publishReelsScreen),
-    );
+    this.arguments =
+      "arguments" in options ? options.arguments : appNavigator.argumentsOf(AppRoute.publishReelsScreen);
     this.thumbnailMaker = options.thumbnailMaker ?? makeVideoThumbnail;
     this.position = options.position ?? browserPosition;
     this.mapsKey = options.mapsKey ?? (() => AppConfig.googleMapsApiKey);
@@ -133,9 +124,9 @@ export class PublishReelsController extends Controller {
 
   override onInit(): void {
     const args = this.arguments;
-    this.isEdit = args.isEdit === true;
-    if (this.isEdit) {
-      const short = toShort(args.short);
+    this.isEdit = args !== undefined && "isEdit" in args;
+    if (args !== undefined && "isEdit" in args) {
+      const short = args.short;
       this.editedShort = short;
       this.videoPath = short?.videoUrl ?? "";
       this.duration = short?.duration === undefined ? DEFAULT_REEL_DURATION : String(short.duration);
@@ -147,10 +138,10 @@ export class PublishReelsController extends Controller {
       this.chosenPrivacy = this.privacyOptions.find((o) => o.id === privacy) ?? this.privacyOptions[0];
     } else {
       // "audioPath", "startValue", "endValue", "musicOffset", "videoVolume" and "isMerged" are accepted
-      // and change nothing here; a missing or mistyped video path leaves an empty one (no crash).
-      this.videoPath = typeof args.videoPath === "string" ? args.videoPath : "";
-      this.songId = typeof args.songId === "string" ? args.songId : undefined;
-      this.duration = typeof args.duration === "string" ? args.duration : DEFAULT_REEL_DURATION;
+      // and change nothing here; opened without arguments, the video path is empty (no crash).
+      this.videoPath = args?.videoPath ?? "";
+      this.songId = args?.songId ?? undefined;
+      this.duration = args?.duration ?? DEFAULT_REEL_DURATION;
     }
     void this.determinePosition();
     this.removers.push(this.hashtagSearchController.addListener(() => void this.searchHashtags()));

@@ -1,4 +1,5 @@
 import { AppRoute } from "../../../../app/route/app_route";
+import type { PublishReelsArguments } from "../../../../app/route/app_route_arguments";
 import "./publish_reels_screen.css";
 import { useEffect, useState } from "react";
 import { AppAppBar } from "../../../../app/app_common/app_app_bar";
@@ -52,13 +53,12 @@ export class PublishReelsScreenState implements PublishReelsView {
     private readonly rebuild: () => void,
   ) {}
 
-  initState(args: Record<string, unknown>): void {
+  initState(args: PublishReelsArguments | undefined): void {
     this.disposed = false;
-    if (args.isEdit === true) {
-      const short = args.short as { videoUrl?: string } | undefined;
-      void this.initNetworkVideo(short?.videoUrl ?? "");
+    if (args !== undefined && "isEdit" in args) {
+      void this.initNetworkVideo(args.short.videoUrl ?? "");
     } else {
-      void this.initVideo(typeof args.videoPath === "string" ? args.videoPath : "");
+      void this.initVideo(args?.videoPath ?? "");
     }
   }
 
@@ -128,7 +128,7 @@ export class PublishReelsScreenState implements PublishReelsView {
  */
 export function PublishReelsScreen() {
   const routeArgs = useRouteArguments(AppRoute.publishReelsScreen);
-  const [args] = useState<Record<string, unknown>>(() => routeArgs ?? {});
+  const [args] = useState(() => routeArgs);
   const controller = useRouteController(
     PublishReelsController,
     () => new PublishReelsController({ arguments: args }),

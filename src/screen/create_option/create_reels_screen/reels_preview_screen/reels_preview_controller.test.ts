@@ -6,7 +6,7 @@ import { resetAppState } from "../../../../test/app_state";
 import { tearDownApp } from "../../../../test/render_app";
 import type { FeedRepository } from "../../../dashboard/feed_screen/repository/feed_repository";
 import { FakeClipPlayer } from "../clip_player_test_kit";
-import { previewPathOf, ReelsPreviewController, type ReelsPreviewDeps } from "./reels_preview_controller";
+import { ReelsPreviewController, type ReelsPreviewDeps } from "./reels_preview_controller";
 
 const toast = vi.hoisted(() => vi.fn());
 vi.mock("../../../../app/utils/toast_extension", () => ({ errorToast: toast }));
@@ -49,15 +49,6 @@ afterEach(() => {
 });
 
 describe("ReelsPreviewController", () => {
-  it.each([
-    ["/tmp/a.mp4", "/tmp/a.mp4"],
-    [{ videoPath: "/tmp/b.mp4" }, "/tmp/b.mp4"],
-    [{ path: "/tmp/c.mp4" }, "/tmp/c.mp4"],
-    [42, ""],
-  ])("reads the argument %o as %s", (arg, path) => {
-    expect(previewPathOf(arg)).toBe(path);
-  });
-
   it("a 12.7 s video without a song merges with an empty audio path and publishes 12 s", async () => {
     const { c, merge, published } = setup("/tmp/a.mp4");
     await vi.waitFor(() => expect(c.isVideoReady).toBe(true));

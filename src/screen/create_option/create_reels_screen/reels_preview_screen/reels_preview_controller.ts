@@ -31,18 +31,9 @@ export function hashCode(text: string): number {
   return hash;
 }
 
-export function previewPathOf(argument: unknown): string {
-  if (typeof argument === "string") return argument;
-  if (argument !== null && typeof argument === "object") {
-    const map = argument as Record<string, unknown>;
-    const value = map.videoPath ?? map.path;
-    return value === undefined || value === null ? "" : String(value);
-  }
-  return "";
-}
-
 export interface ReelsPreviewDeps {
-  arguments?: unknown;
+  /** The path of the recorded or picked video; the route's own unless given. */
+  arguments?: string;
   feedRepository?: FeedRepository;
   openVideo?: (
     path: string,
@@ -88,7 +79,7 @@ export class ReelsPreviewController extends Controller {
   }
 
   private readonly deps: ReelsPreviewDeps;
-  private readonly rawArgument: unknown;
+  private readonly routeArgument: string | undefined;
   private removeVideoListener: (() => void) | undefined;
   private removeAudioListener: (() => void) | undefined;
   private audioWasPlaying = false;
@@ -97,7 +88,7 @@ export class ReelsPreviewController extends Controller {
     super();
     this.deps = deps;
     this.feedRepository = deps.feedRepository ?? getIt.get(FeedRepository);
-    this.rawArgument =
+    this.routeArgument =
       "arguments" in deps ? deps.arguments : appNavigator.argumentsOf(AppRoute.reelsPreviewScreen);
   }
 
@@ -107,7 +98,7 @@ export class ReelsPreviewController extends Controller {
   }
 
   override onInit(): void {
-    this.videoPath = previewPathOf(this.rawArgument);
+    this.videoPath = this.routeArgument ?? "";
     if (this.songs.length > 0) this.filteredSongs = [...this.songs];
     else void this.fetchSongs();
     void this._initVideo();

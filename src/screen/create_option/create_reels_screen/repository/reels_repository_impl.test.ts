@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { ReelStore } from "../../../../data/reels/reel_store";
 import type { CreateShortRequest, UpdateShortRequest } from "./model/create_short_model";
 import { ReelsRepositoryImpl } from "./reels_repository_impl";
 
@@ -48,5 +49,24 @@ describe("ReelsRepositoryImpl", () => {
 
   it.each(["s1", "no-such-reel", ""])("deletes %j with the same success", async (id) => {
     expect(await repository.deleteShort(id)).toEqual({ status: true, message: "Reel deleted successfully" });
+  });
+});
+
+describe("a published reel", () => {
+  it("is stored by the signed-in user, first in the Shorts tab and the own profile, and its edit kept", async () => {
+    const repository = new ReelsRepositoryImpl();
+    await repository.createShort({ ...createRequest, videoPath: "assets/reels/a.mp4", caption: "Mine" });
+    const [first] = ReelStore.shorts();
+    expect([first.caption, first.authorId, first.videoUrl, first.duration]).toEqual([
+      "Mine",
+      "rgxoy_gyxo_342",
+      "assets/reels/a.mp4",
+      15,
+    ]);
+    expect(ReelStore.byAuthor("rgxoy_gyxo_342")[0].id).toBe(first.id);
+    await repository.updateShort({ ...updateRequest, shortId: first.id, caption: "Mine, edited" });
+    expect(ReelStore.get(first.id)?.caption).toBe("Mine, edited");
+    await repository.deleteShort(first.id);
+    expect(ReelStore.get(first.id)).toBeUndefined();
   });
 });

@@ -3,7 +3,7 @@ import { errorToast, successToast } from "../../../../app/utils/toast_extension"
 import { Media, MessageData, Sender } from "../../../../data/conversations/get_messages_model";
 import { appNavigator } from "../../../../platform/navigation";
 import { settle, setUpConversations } from "../chat_test_kit";
-import { FORWARD_FAILED_TEXT, ForwardSelectionController, messagesOf } from "./forward_selection_controller";
+import { FORWARD_FAILED_TEXT, ForwardSelectionController } from "./forward_selection_controller";
 
 vi.mock("../../../../app/utils/toast_extension", () => ({ errorToast: vi.fn(), successToast: vi.fn() }));
 
@@ -17,7 +17,7 @@ afterEach(() => vi.useRealTimers());
 const voice = new MessageData({ id: "a", type: 4, text: "12" });
 const plain = new MessageData({ id: "b", text: "hello" });
 
-async function open(argument: unknown): Promise<ForwardSelectionController> {
+async function open(argument: readonly MessageData[] | undefined): Promise<ForwardSelectionController> {
   void appNavigator.push(() => null, { name: "/personalChatScreen" });
   void appNavigator.push(() => null, { name: "/forwardSelection" });
   const c = new ForwardSelectionController(argument);
@@ -27,15 +27,6 @@ async function open(argument: unknown): Promise<ForwardSelectionController> {
 }
 
 describe("ForwardSelectionController", () => {
-  it.each([
-    [[voice, plain], 2],
-    [voice, 1],
-    ["nothing", 0],
-    [undefined, 0],
-  ])("takes the messages of the argument", (argument, count) => {
-    expect(messagesOf(argument)).toHaveLength(count);
-  });
-
   it("offers the one-to-one conversations and filters them at once", async () => {
     const c = await open([voice]);
     expect(c.chats.map((r) => r.id)).toEqual(["user_101", "user_102", "user_103", "user_104", "user_105"]);

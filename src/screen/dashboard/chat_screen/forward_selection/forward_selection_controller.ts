@@ -2,7 +2,7 @@ import { getIt } from "../../../../app/config/get_it";
 import { errorToast, successToast } from "../../../../app/utils/toast_extension";
 import { ChatModel, ChatType } from "../../../../data/conversations/chat_model";
 import type { ConversationData } from "../../../../data/conversations/get_conversations_model";
-import { MessageData } from "../../../../data/conversations/get_messages_model";
+import type { MessageData } from "../../../../data/conversations/get_messages_model";
 import { FirebaseAccessToken } from "../../../../firebase/authentication/firebase_access_token";
 import { Controller } from "../../../../platform/controller";
 import { TextController } from "../../../../platform/input";
@@ -13,13 +13,6 @@ import { ChatRepository } from "../repository/chat_repository";
 
 /** The error toast of a forward in which at least one send failed. */
 export const FORWARD_FAILED_TEXT = literal("Some messages could not be forwarded");
-
-/** The messages of the route argument: a list as it is, one message as a list of one, else none. */
-export function messagesOf(argument: unknown): MessageData[] {
-  if (Array.isArray(argument)) return argument.filter((m): m is MessageData => m instanceof MessageData);
-  if (argument instanceof MessageData) return [argument];
-  return [];
-}
 
 /** A repository conversation as a row offered for forwarding. */
 export function forwardRow(c: ConversationData): ChatModel {
@@ -50,9 +43,10 @@ export class ForwardSelectionController extends Controller {
   searchQuery = "";
   readonly searchController = new TextController();
 
-  constructor(argument: unknown) {
+  /** `messages`: those to forward (none when the page is opened without them). */
+  constructor(messages: readonly MessageData[] | undefined) {
     super();
-    this.messages = messagesOf(argument);
+    this.messages = [...(messages ?? [])];
   }
 
   override onInit(): void {

@@ -1,13 +1,14 @@
 import { useState } from "react";
 import { AppColors } from "../../../../app/constants/app_colors";
 import { AppRoute } from "../../../../app/route/app_route";
+import type { MessageData } from "../../../../data/conversations/get_messages_model";
 import { useRouteArguments } from "../../../../platform/navigation";
 import { ControllerView, useController } from "../../../../platform/views";
 import { ForwardSelectionController } from "./forward_selection_controller";
 import { ForwardSelectionScreenHelper } from "./forward_selection_helper";
 
 /** The forward selection (route "/forwardSelection", given the messages to forward). */
-export function ForwardSelectionScreen({ messages }: { messages?: unknown } = {}) {
+export function ForwardSelectionScreen({ messages }: { messages?: readonly MessageData[] } = {}) {
   const routeArguments = useRouteArguments(AppRoute.forwardSelection);
   const argument = messages ?? routeArguments;
   const controller = useController(

@@ -59,7 +59,9 @@ export class GroupDetailController extends Controller {
   searchDebounce: Timer | undefined;
 
   constructor(
-    private readonly routeArgument: unknown = appNavigator.argumentsOf(AppRoute.groupDetailScreen),
+    private readonly routeArgument: ChatModel | undefined = appNavigator.argumentsOf(
+      AppRoute.groupDetailScreen,
+    ),
   ) {
     super();
   }

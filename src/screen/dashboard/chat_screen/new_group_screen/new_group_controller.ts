@@ -54,18 +54,17 @@ export class NewGroupController extends Controller {
   debounceTimer: Timer | undefined;
   readonly scrollController = new ScrollController();
 
-  constructor(private readonly routeArguments: unknown = appNavigator.argumentsOf(AppRoute.newGroupScreen)) {
+  constructor(
+    private readonly routeArguments: EditGroupArguments | undefined = appNavigator.argumentsOf(
+      AppRoute.newGroupScreen,
+    ),
+  ) {
     super();
   }
 
   override onInit(): void {
-    const args = this.routeArguments as Partial<EditGroupArguments> | undefined;
-    if (
-      args !== null &&
-      typeof args === "object" &&
-      args.isEdit === true &&
-      args.chatGroup instanceof ChatModel
-    ) {
+    const args = this.routeArguments;
+    if (args?.isEdit === true && args.chatGroup instanceof ChatModel) {
       this.isEdit = true;
       this.chatGroup = args.chatGroup;
       this.groupNameController.text = args.chatGroup.name;

@@ -1,4 +1,4 @@
-import { appTable } from "../../../../data/app_database";
+import { appTable, demoSeedOf } from "../../../../data/app_database";
 import type { ChatModel } from "../../../../data/conversations/chat_model";
 import {
   ADMIN_ROLE,
@@ -162,7 +162,7 @@ export class ChatRepositoryImpl extends ChatRepository {
     const reseed = <T extends StoredRecord>(definition: TableDefinition<T>) => {
       const table = appTable(definition);
       for (const record of [...table.all()]) table.delete(record.id);
-      table.putAll(definition.seed());
+      table.putAll(demoSeedOf(definition));
     };
     reseed(conversations);
     reseed(conversationMembers);

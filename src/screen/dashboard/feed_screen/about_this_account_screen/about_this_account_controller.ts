@@ -5,7 +5,7 @@ import { Controller } from "../../../../platform/controller";
 export class AboutThisAccountController extends Controller {
   user: UserId = AboutThisAccountController.emptyUser();
 
-  constructor(private readonly argument: unknown) {
+  constructor(private readonly argument: UserId | undefined) {
     super();
   }
 
@@ -13,12 +13,8 @@ export class AboutThisAccountController extends Controller {
     return new UserId({ name: "", userName: "", image: "" });
   }
 
-  /** A `UserId` is taken as it is; a map of its JSON fields is read; anything else is an empty account. */
+  /** The account opened; an empty one when the page is opened without one. */
   override onInit(): void {
-    const arg = this.argument;
-    if (arg instanceof UserId) this.user = arg;
-    else if (arg !== null && typeof arg === "object" && Object.getPrototypeOf(arg) === Object.prototype)
-      this.user = UserId.fromJson(arg);
-    else this.user = AboutThisAccountController.emptyUser();
+    this.user = this.argument ?? AboutThisAccountController.emptyUser();
   }
 }

@@ -1,13 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DemoMedia } from "../../../../app/constants/demo_media";
-import { CommentData, CommentUser } from "../../../../data/comments/comment_model";
+import { startWithDatabaseInMemory } from "../../../../data/app_database";
 import {
   BlockResponseModel,
-  CommentResponseModel,
   DeleteStoryResponseModel,
   FollowResponseModel,
   LikeCommentModel,
-  LikedUsersModel,
   LikePostModel,
   LikeShortsModel,
   MentionedUsersModel,
@@ -18,8 +15,8 @@ import {
   StoryViewersModel,
   ViewStoryResponseModel,
 } from "../../../../data/posts/feed_response_models";
+import { PostStore } from "../../../../data/posts/post_store";
 import { SongsModel } from "../../../../data/songs/songs_model";
-import { TimeUtils } from "../../../../utils/time_utils";
 import { SavePostResponseModel } from "../../profile_screen/repository/model/save_post_response_model";
 import type { FeedRepository } from "./feed_repository";
 import { FeedRepositoryImpl } from "./feed_repository_impl";
@@ -52,7 +49,7 @@ describe("canned answers", () => {
     ["addView", (r) => r.addView(["p1", "p2"]), null, { status: true, message: "Views updated" }],
     [
       "likeComment",
-      (r) => r.likeComment("c1"),
+      (r) => r.likeComment("post_102_c2"),
       LikeCommentModel,
       { status: true, message: "Comment liked", isLiked: true },
     ],
@@ -76,7 +73,7 @@ describe("canned answers", () => {
     ],
     [
       "likeShort",
-      (r) => r.likeShort("r1"),
+      (r) => r.likeShort("local_short_2"),
       LikeShortsModel,
       { status: true, message: "Short liked successfully", isLiked: null },
     ],
@@ -108,7 +105,7 @@ describe("canned answers", () => {
       "savePost",
       (r) => r.savePost("p1"),
       SavePostResponseModel,
-      { status: true, message: "Post saved locally", isSaved: null },
+      { status: true, message: "Post saved locally", isSaved: true },
     ],
     [
       "getMentionedUsers",
@@ -118,7 +115,7 @@ describe("canned answers", () => {
     ],
     [
       "likePost",
-      (r) => r.likePost("p1"),
+      (r) => r.likePost("p2"),
       LikePostModel,
       { status: true, message: "Liked successfully", isLiked: true },
     ],
@@ -170,182 +167,113 @@ describe("canned answers", () => {
     expect(second.data?.[0]).not.toEqual({});
   });
 
-  it("View replies finds as many replies as a demo comment counts, in a new list every time", async () => {
+  it("View replies finds as many stored replies as a demo comment counts", async () => {
     const { comments } = await repo.getPostComments("p1");
     for (const comment of comments) {
       const { replies } = await repo.getCommentReplies(comment.id ?? "");
       expect(replies).toHaveLength(comment.repliesCount ?? 0);
       for (const reply of replies) expect(reply.userId?.name).not.toBe("");
     }
-    const first = await repo.getCommentReplies("c1");
-    first.replies.push({} as never);
-    expect((await repo.getCommentReplies("c1")).replies).toHaveLength(3);
+  });
+
+  it("getCommentReplies answers the stored replies, oldest first", async () => {
+    const { replies } = await repo.getCommentReplies("post_101_c1");
+    expect(replies.map((r) => r.id)).toEqual(["post_101_c1_r1", "post_101_c1_r2", "post_101_c1_r3"]);
     expect((await repo.getCommentReplies("nope")).replies).toEqual([]);
   });
 });
 
-describe("comments", () => {
-  it("demo comments carry real times, so each row shows its age", async () => {
-    vi.useFakeTimers();
-    vi.setSystemTime(new Date(2024, 2, 5, 12, 0, 0));
-    const { comments } = await repo.getPostComments("p1");
-    expect(comments.map((c) => TimeUtils.getTimeAgo(c.createdAt))).toEqual([
-      "2h ago",
-      "3h ago",
-      "5h ago",
-      "6h ago",
-    ]);
-    expect(comments[0].createdAt).toBe("2024-03-05T10:00:00.000");
-  });
-
-  it("seeds each item with the four demo comments", async () => {
-    const { comments } = await repo.getPostComments("p1");
-    expect(
-      comments.map((c) => [
-        c.id,
-        c.userId?.id,
-        c.userId?.isVerified,
-        c.likesCount,
-        c.isLiked,
-        c.repliesCount,
-      ]),
-    ).toEqual([
-      ["c1", "u2", true, 45, true, 3],
-      ["c2", "u3", false, 28, false, 1],
-      ["c3", "u4", true, 19, false, 0],
-      ["c4", "u5", false, 12, true, 2],
-    ]);
-    expect(comments[0].comment).toBe("Stunning shot! The lighting is so natural 📸🔥");
-    expect(comments[3].comment).toBe("Great composition! Looks straight out of a magazine 👏🔥");
-    for (const c of comments) {
-      expect(c.userId?.name).toBeTruthy();
-      expect(c.userId?.userName).toBeTruthy();
-      expect(DemoMedia.avatars).toContain(c.userId?.image);
-      expect(c.userId?.image?.startsWith(`${location.origin}/assets/`)).toBe(true);
-    }
-  });
-
-  it("hands out the same list object for the same item, so changes stay", async () => {
-    const first = await repo.getPostComments("p1");
-    first.comments.splice(1, 1);
-    first.comments[0].likesCount = 46;
-    const again = await repo.getPostComments("p1");
-    expect(again).not.toBe(first);
-    expect(again.comments).toBe(first.comments);
-    expect(again.comments.map((c) => c.id)).toEqual(["c1", "c3", "c4"]);
-    expect(again.comments[0].likesCount).toBe(46);
-  });
-
-  it("keeps a separate list per post or reel", async () => {
-    const post = await repo.getPostComments("p1");
-    const local = new CommentData({
-      id: "temp_c_1",
-      userId: new CommentUser({ id: "rgxoy_gyxo_342" }),
-      comment: "mine",
-      likesCount: 0,
-      isLiked: false,
-      createdAt: "Just now",
-    });
-    post.comments.unshift(local);
-    post.comments.splice(
-      post.comments.findIndex((c) => c.id === "c2"),
-      1,
-    );
-    post.comments.find((c) => c.id === "c1")!.isLiked = false;
-
-    const reel = await repo.getPostComments("r1");
-    expect(reel.comments).not.toBe(post.comments);
-    expect(reel.comments).not.toContain(local);
-    expect(reel.comments.map((c) => c.id)).toEqual(["c1", "c2", "c3", "c4"]);
-    expect(reel.comments[0].isLiked).toBe(true);
-    expect(reel.comments[0]).not.toBe(post.comments[1]);
-    expect((await repo.getPostComments("p1")).comments[0]).toBe(local);
-  });
-
-  it("deleteComment leaves every list as it is, also for an id that does not exist", async () => {
-    const { comments } = await repo.getPostComments("p1");
-    await repo.deleteComment({ commentId: "c1", token: "t" });
-    await repo.deleteComment({ commentId: "missing", token: "t", uid: "rgxoy_gyxo_342" });
-    expect(comments.map((c) => c.id)).toEqual(["c1", "c2", "c3", "c4"]);
-  });
-
-  it("separate repository objects keep separate lists", async () => {
-    const other = new FeedRepositoryImpl();
-    expect((await other.getPostComments("p1")).comments).not.toBe(
-      (await repo.getPostComments("p1")).comments,
-    );
-  });
-});
-
-describe("likers", () => {
-  it("answers the four demo likers with real times, one shared list for every item and call", async () => {
-    vi.useFakeTimers();
-    vi.setSystemTime(new Date(2024, 2, 5, 12, 0, 0));
-    const first = await repo.getPostLikedUsers("p1");
-    expect(first).toBeInstanceOf(LikedUsersModel);
-    expect([first.status, first.message, first.nextCursor]).toEqual([true, "Success", undefined]);
-    expect(
-      first.data?.map((l) => [l.id, l.userId.id, l.userId.isVerified, TimeUtils.getTimeAgo(l.createdAt)]),
-    ).toEqual([
-      ["l1", "u1", true, "2h ago"],
-      ["l2", "u2", true, "3h ago"],
-      ["l3", "u3", false, "4h ago"],
-      ["l4", "u4", true, "5h ago"],
-    ]);
-    for (const l of first.data ?? []) expect(DemoMedia.avatars).toContain(l.userId.image);
-    first.data?.pop();
-    const other = await repo.getPostLikedUsers("r9");
-    expect(other.data).toBe(first.data);
-    expect(other.data).toHaveLength(3);
-  });
-
-  it("a person who comments and likes has the same name and avatar in both", async () => {
-    const { comments } = await repo.getPostComments("p1");
-    const { data } = await repo.getPostLikedUsers("p1");
-    const commenter = comments[0].userId!;
-    const liker = data!.find((l) => l.userId.id === commenter.id)!.userId;
-    expect([liker.name, liker.userName, liker.image]).toEqual([
-      commenter.name,
-      commenter.userName,
-      commenter.image,
-    ]);
-  });
-});
-
-describe("adding comments and replies", () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.setSystemTime(new Date(2024, 6, 8, 9, 10, 11, 12));
-  });
-
-  it.each<[string, (r: FeedRepository) => Promise<CommentResponseModel>, string, string]>([
-    ["commentPost", (r) => r.commentPost("Nice!", "p1"), "p1", "Nice!"],
-    ["commentShort", (r) => r.commentShort("Wow", "r7"), "r7", "Wow"],
-    ["replyToComment", (r) => r.replyToComment("c1", "@liam.bennett thanks"), "c1", "@liam.bennett thanks"],
-  ])("%s", async (_name, call, postId, comment) => {
-    const answer = await call(repo);
-    expect(answer).toBeInstanceOf(CommentResponseModel);
-    expect(answer.toJson()).toEqual({
+describe("the stored posts, reels and comments", () => {
+  it("a toggle answers what it now is, and the count moves by one, never below 0", async () => {
+    expect(toJson(await repo.likePost("post_101"))).toEqual({
       status: true,
-      message: "Comment added",
-      data: {
-        userId: "rgxoy_gyxo_342",
-        shortId: null,
-        postId,
-        repliedTo: null,
-        uploaderId: null,
-        comment,
-        type: null,
-        _id: String(new Date(2024, 6, 8, 9, 10, 11, 12).getTime()),
-        createdAt: "2024-07-08T09:10:11.012",
-        updatedAt: null,
-      },
+      message: "Unliked successfully",
+      isLiked: false,
     });
+    expect((await repo.getForYouPosts()).data[0].totalLikes).toBe(1239);
+    expect((await repo.likePost("post_101")).isLiked).toBe(true);
+    expect((await repo.getForYouPosts()).data[0].totalLikes).toBe(1240);
+    expect((await repo.likeShort("local_short_1")).message).toBe("Short unliked successfully");
+    expect((await repo.savePost("post_102")).isSaved).toBe(false);
+    expect((await repo.likePost("nope")).status).toBe(false);
   });
 
-  it("adding a comment does not change the item's comment list", async () => {
-    const { comments } = await repo.getPostComments("p1");
-    await repo.commentPost("hello", "p1");
-    expect(comments).toHaveLength(4);
+  it("a comment is stored by the signed-in user, first, and counts on its post", async () => {
+    vi.useFakeTimers({ now: new Date("2026-01-01T12:00:00") });
+    // The demo data, aged from the test's clock.
+    startWithDatabaseInMemory();
+    const answer = await repo.commentPost("nice", "post_101");
+    expect(answer.data?.toJson()).toMatchObject({
+      userId: "rgxoy_gyxo_342",
+      postId: "post_101",
+      comment: "nice",
+    });
+    expect(answer.data?.id).toBe(String(Date.now()));
+    const [first] = (await repo.getPostComments("post_101")).comments;
+    expect([first.id, first.comment, first.userId?.name]).toEqual([
+      answer.data?.id,
+      "nice",
+      "Maya Lindqvist",
+    ]);
+    expect((await repo.getForYouPosts()).data[0].commentsCount).toBe(85);
+    await repo.deleteComment({ commentId: first.id ?? "", token: "" });
+    expect((await repo.getForYouPosts()).data[0].commentsCount).toBe(84);
+  });
+
+  it("a reply is stored under its comment, signed by the user, and counts there", async () => {
+    const answer = await repo.replyToComment("post_101_c3", "@Noah thanks");
+    expect(answer.data?.postId).toBe("post_101_c3");
+    const { replies } = await repo.getCommentReplies("post_101_c3");
+    expect(replies.map((r) => [r.comment, r.userId?.name])).toEqual([["@Noah thanks", "Maya Lindqvist"]]);
+    const comment = (await repo.getPostComments("post_101")).comments.find((c) => c.id === "post_101_c3");
+    expect(comment?.repliesCount).toBe(1);
+    expect((await repo.replyToComment("nope", "x")).status).toBe(false);
+  });
+
+  it("each post and reel has its own comments; a comment like is kept", async () => {
+    const ids = async (item: string) => (await repo.getPostComments(item)).comments.map((c) => c.id);
+    expect(await ids("post_101")).toEqual(["post_101_c1", "post_101_c2", "post_101_c3", "post_101_c4"]);
+    expect(await ids("local_short_2")).toHaveLength(4);
+    expect(await ids("post_new")).toEqual([]);
+    expect(toJson(await repo.likeComment("post_101_c1"))).toEqual({
+      status: true,
+      message: "Comment unliked",
+      isLiked: false,
+    });
+    const c1 = (await repo.getPostComments("post_101")).comments[0];
+    expect([c1.isLiked, c1.likesCount]).toEqual([false, 44]);
+  });
+
+  it("the likers are the demo likers, with the signed-in user first while they like the item", async () => {
+    const names = async (item: string) =>
+      ((await repo.getPostLikedUsers(item)).data ?? []).map((l) => l.userId.name);
+    expect(await names("post_102")).toEqual([
+      "Sophia Carter",
+      "Liam Bennett",
+      "Olivia Hayes",
+      "Noah Mitchell",
+    ]);
+    await repo.likePost("post_102");
+    expect((await names("post_102"))[0]).toBe("Maya Lindqvist");
+  });
+
+  it("the mentioned users are the people the caption names with their handle", async () => {
+    PostStore.publish({ caption: "Out with @liam.bennett and @nobody.here", images: [], mentionIds: ["u3"] });
+    const [post] = (await repo.getForYouPosts()).data;
+    const { data } = await repo.getMentionedUsers(post.id);
+    expect(data?.map((u) => [u.id, u.name])).toEqual([
+      ["u2", "Liam Bennett"],
+      ["u3", "Olivia Hayes"],
+    ]);
+  });
+
+  it("a viewed, reacted or deleted story stays so", async () => {
+    await repo.viewTheStory("st_1_1");
+    await repo.reactToStory("st_2_1", "🔥");
+    await repo.deleteStory("st_3_1");
+    const { others } = await repo.getStoryGroups("rgxoy_gyxo_342");
+    expect(others.find((g) => g.id === "sg_1")?.allViewed).toBe(true);
+    expect(others.find((g) => g.id === "sg_2")?.reaction).toEqual(["🔥"]);
+    expect(others.some((g) => g.id === "sg_3")).toBe(false);
   });
 });

@@ -1,15 +1,12 @@
 import { DemoPeople } from "../../../../app/constants/demo_people";
-import {
-  CommentData,
-  CommentRepliesModel,
-  CommentReplyData,
-  CommentUser,
-  PostCommentsModel,
-  ReplyUser,
-} from "../../../../data/comments/comment_model";
+import { appTable } from "../../../../data/app_database";
+import { CommentRepliesModel, PostCommentsModel } from "../../../../data/comments/comment_model";
+import { CommentStore, toCommentData, toReplyData } from "../../../../data/comments/comment_store";
+import type { CommentRecord } from "../../../../data/comments/comments_table";
 import { formatLocalIso, type JsonMap } from "../../../../data/json/json_read";
-import { User } from "../../../../data/people/user_model";
-import type { UserData } from "../../../../data/people/user_profile_model";
+import { people } from "../../../../data/people/people_table";
+import { UserData } from "../../../../data/people/user_profile_model";
+import { authorFields, authorUser, followsPerson } from "../../../../data/posts/authors";
 import {
   BlockResponseModel,
   CommentResponseData,
@@ -21,6 +18,7 @@ import {
   LikedUsersModel,
   LikePostModel,
   LikeShortsModel,
+  MentionedUserData,
   MentionedUsersModel,
   ReactionsModel,
   ReactStoryResponseModel,
@@ -31,13 +29,14 @@ import {
   ViewStoryResponseModel,
 } from "../../../../data/posts/feed_response_models";
 import { ForYouModel } from "../../../../data/posts/for_you_model";
+import { PostStore, toForYouData } from "../../../../data/posts/post_store";
+import { ReelStore, toShortsData } from "../../../../data/reels/reel_store";
 import { ShortsModel } from "../../../../data/reels/shorts_model";
 import { SongsModel } from "../../../../data/songs/songs_model";
+import { StoryStore } from "../../../../data/stories/story_store";
+import { DEMO_USER_ID } from "../../../../firebase/authentication/firebase_uid";
 import { clock } from "../../../../platform/timers";
 import { SavePostResponseModel } from "../../profile_screen/repository/model/save_post_response_model";
-import { buildDemoCurrentUser, buildDemoPosts } from "./feed_demo_posts";
-import { buildDemoShorts } from "./feed_demo_shorts";
-import { buildDemoStoryGroups } from "./feed_demo_story_groups";
 import {
   type DeleteCommentRequest,
   FeedRepository,
@@ -51,80 +50,14 @@ import {
  */
 const peopleRecords = () => import("../../../../data/people/people_records");
 
-/** The signed-in demo user, author of everything written on the device. */
-const SIGNED_IN_USER_ID = "rgxoy_gyxo_342";
-
 const HOUR_MS = 60 * 60 * 1000;
 
-/** The local ISO time `hours` before `nowMs`. */
-function hoursBefore(nowMs: number, hours: number): string {
-  return formatLocalIso(new Date(nowMs - hours * HOUR_MS));
-}
-
-/** comment id, author id (a demo person), author verified, text, likes, liked, replies, hours old */
-const DEMO_COMMENTS: readonly (readonly [
-  string,
-  string,
-  boolean,
-  string,
-  number,
-  boolean,
-  number,
-  number,
-])[] = [
-  ["c1", "u2", true, "Stunning shot! The lighting is so natural 📸🔥", 45, true, 3, 2],
-  ["c2", "u3", false, "Absolute perfection! Where was this taken? 😍✨", 28, false, 1, 3],
-  ["c3", "u4", true, "Incredible perspective and details! Keep inspiring 💫", 19, false, 0, 5],
-  ["c4", "u5", false, "Great composition! Looks straight out of a magazine 👏🔥", 12, true, 2, 6],
-];
-
-/**
- * The replies under the demo comments, as many as each comment's replies count says: comment id,
- * then reply id, author id (a demo person), text, minutes after the comment.
- */
-const DEMO_REPLIES: Readonly<Record<string, readonly (readonly [string, string, string, number])[]>> = {
-  c1: [
-    ["c1r1", "u6", "Right? That golden light is unreal", 20],
-    ["c1r2", "u7", "Saving this for my next trip", 45],
-    ["c1r3", "u1", "Thank you both! 🙏", 70],
-  ],
-  c2: [["c2r1", "u1", "Up in the hills, about an hour out of town", 30]],
-  c4: [
-    ["c4r1", "u8", "Could be a cover for sure 👏", 15],
-    ["c4r2", "u3", "Agreed, the framing is perfect", 40],
-  ],
-};
-
-/** The replies of a demo comment (none for any other), their times counted back from now. */
-function makeDemoReplies(commentId: string): CommentReplyData[] {
-  const comment = DEMO_COMMENTS.find(([id]) => id === commentId);
-  const rows = DEMO_REPLIES[commentId];
-  if (comment === undefined || rows === undefined) return [];
-  const now = clock.nowMs();
-  const commentHours = comment[7];
-  return rows.map(([id, authorId, text, minutesAfter]) => {
-    const author = DemoPeople.get(authorId);
-    return new CommentReplyData({
-      id,
-      userId: new ReplyUser({
-        id: authorId,
-        name: author.name,
-        userName: author.userName,
-        image: author.image,
-        isVerified: author.isVerified,
-      }),
-      comment: text,
-      createdAt: hoursBefore(now, commentHours - minutesAfter / 60),
-    });
-  });
-}
-
-/** like id, liker id (a demo person), liker verified, hours ago */
-const DEMO_LIKERS: readonly (readonly [string, string, boolean, number])[] = [
-  ["l1", "u1", true, 2],
-  ["l2", "u2", true, 3],
-  ["l3", "u3", false, 4],
-  ["l4", "u4", true, 5],
+/** like id, liker id (a demo person), hours ago: who liked every post and reel besides the user. */
+const DEMO_LIKERS: readonly (readonly [string, string, number])[] = [
+  ["l1", "u1", 2],
+  ["l2", "u2", 3],
+  ["l3", "u3", 4],
+  ["l4", "u4", 5],
 ];
 
 const REPORT_REASONS: readonly (readonly [string, string])[] = [
@@ -134,126 +67,140 @@ const REPORT_REASONS: readonly (readonly [string, string])[] = [
   ["r4", "Intellectual property violation"],
 ];
 
-/** The demo comments, their times counted back from now (they are made once per item and kept). */
-function makeDemoComments(): CommentData[] {
-  const now = clock.nowMs();
-  return DEMO_COMMENTS.map(
-    ([id, authorId, isVerified, comment, likesCount, isLiked, repliesCount, hours]) => {
-      const author = DemoPeople.get(authorId);
-      return new CommentData({
-        id,
-        userId: new CommentUser({
-          id: authorId,
-          name: author.name,
-          userName: author.userName,
-          image: author.image,
-          isVerified,
-        }),
-        comment,
-        likesCount,
-        isLiked,
-        repliesCount,
-        createdAt: hoursBefore(now, hours),
-      });
-    },
-  );
-}
-
-/** The demo likers, their times counted back from now (they are made once and kept). */
-function makeDemoLikers(): LikedUserData[] {
-  const now = clock.nowMs();
-  return DEMO_LIKERS.map(([id, userId, isVerified, hours]) => {
-    const liker = DemoPeople.get(userId);
-    return new LikedUserData({
-      id,
-      userId: new User({
-        id: userId,
-        name: liker.name,
-        userName: liker.userName,
-        image: liker.image,
-        isVerified,
-      }),
-      createdAt: hoursBefore(now, hours),
-    });
+/** The signed-in demo user shown in the feed's top bar. */
+export function buildDemoCurrentUser(): UserData {
+  const me = DemoPeople.signedIn;
+  return new UserData({
+    id: DEMO_USER_ID,
+    name: me.name,
+    userName: me.userName,
+    gender: "Male",
+    bio: me.bio,
+    image: me.image,
+    isVerified: true,
   });
 }
 
+/** The likers of an item: the signed-in user first while they like it, then the demo likers. */
+function likersOf(itemId: string): LikedUserData[] {
+  const now = clock.nowMs();
+  const liked = PostStore.get(itemId)?.isLiked ?? ReelStore.get(itemId)?.isLiked ?? false;
+  const rows: (readonly [string, string, number])[] = liked
+    ? [[`like_${itemId}`, DEMO_USER_ID, 0], ...DEMO_LIKERS]
+    : [...DEMO_LIKERS];
+  return rows.map(
+    ([id, userId, hours]) =>
+      new LikedUserData({
+        id,
+        userId: authorUser(userId),
+        createdAt: formatLocalIso(new Date(now - hours * HOUR_MS)),
+      }),
+  );
+}
+
+/** The answer of a comment or reply stored on the device. */
+function commentAnswer(stored: CommentRecord, postId: string): CommentResponseModel {
+  return new CommentResponseModel({
+    status: true,
+    message: "Comment added",
+    data: new CommentResponseData({
+      userId: stored.authorId,
+      postId,
+      comment: stored.text,
+      id: stored.id,
+      createdAt: formatLocalIso(new Date(stored.createdAt)),
+    }),
+  });
+}
+
+/** Flips the signed-in user's save of the post and answers the new state. */
+function savePostAnswer(postId: string): SavePostResponseModel {
+  const isSaved = PostStore.toggleSave(postId);
+  if (isSaved === undefined) return new SavePostResponseModel({ status: false, message: "Post not found" });
+  return new SavePostResponseModel({
+    status: true,
+    message: isSaved ? "Post saved locally" : "Post removed from saved",
+    isSaved,
+  });
+}
+
+/** The people a post's caption names with "@handle", then those it was published mentioning. */
+function mentionedPeople(postId: string): string[] {
+  const post = PostStore.get(postId);
+  const reel = post ? undefined : ReelStore.get(postId);
+  const caption = post?.caption ?? reel?.caption ?? "";
+  const handles = [...caption.matchAll(/@([A-Za-z0-9._]+)/g)].map((m) => m[1].replace(/\.+$/, ""));
+  const everyone = appTable(people).all();
+  const ids = handles.flatMap((handle) => everyone.find((person) => person.userName === handle)?.id ?? []);
+  return [...new Set([...ids, ...(post?.mentionIds ?? reel?.mentionIds ?? [])])];
+}
+
 /**
- * The demo feed repository: every operation answers at once from built-in data and never fails.
- * Each post or reel has its own comment list, made from the demo comments on first request and then
- * handed out itself (not a copy), so what a caller changes in it stays with that item. The likers list is
- * one list for every item.
+ * The feed repository over the app's database: posts, reels, comments, likes, saves, views and
+ * stories are read from their tables and the signed-in user's changes are written there, so
+ * every screen shows them and they survive a restart. Every operation answers at once.
  */
 export class FeedRepositoryImpl extends FeedRepository {
-  private readonly commentsByItem = new Map<string, CommentData[]>();
-  private likers: LikedUserData[] | undefined;
-
   override async getCurrentUser(): Promise<UserData> {
     return buildDemoCurrentUser();
   }
 
   override async getForYouPosts(): Promise<ForYouModel> {
-    return new ForYouModel({ status: true, data: buildDemoPosts() });
+    return new ForYouModel({ status: true, data: PostStore.feed().map(toForYouData) });
   }
 
   override async getStoryGroups(userId: string): Promise<StoryGroups> {
-    return buildDemoStoryGroups(userId);
+    return StoryStore.groups(userId);
   }
 
   override async getShorts(): Promise<ShortsModel> {
-    return new ShortsModel({ status: true, message: "Success", data: buildDemoShorts() });
+    return new ShortsModel({ status: true, message: "Success", data: ReelStore.shorts().map(toShortsData) });
   }
 
   override async getPostComments(itemId: string): Promise<PostCommentsModel> {
-    let comments = this.commentsByItem.get(itemId);
-    if (comments === undefined) {
-      comments = makeDemoComments();
-      this.commentsByItem.set(itemId, comments);
-    }
-    return new PostCommentsModel(comments);
+    return new PostCommentsModel(CommentStore.ofItem(itemId).map(toCommentData));
   }
 
   override async getCommentReplies(commentId: string): Promise<CommentRepliesModel> {
-    return new CommentRepliesModel(makeDemoReplies(commentId));
+    return new CommentRepliesModel(CommentStore.repliesTo(commentId).map(toReplyData));
   }
 
-  override async deleteComment(_request: DeleteCommentRequest): Promise<JsonMap> {
+  override async deleteComment(request: DeleteCommentRequest): Promise<JsonMap> {
+    CommentStore.delete(request.commentId);
     return { status: true, message: "Comment deleted" };
   }
 
-  override async getPostLikedUsers(_itemId: string): Promise<LikedUsersModel> {
-    this.likers ??= makeDemoLikers();
-    return new LikedUsersModel({ status: true, message: "Success", data: this.likers });
+  override async getPostLikedUsers(itemId: string): Promise<LikedUsersModel> {
+    return new LikedUsersModel({ status: true, message: "Success", data: likersOf(itemId) });
   }
 
   override async commentPost(comment: string, postId: string): Promise<CommentResponseModel> {
-    const now = Date.now();
-    return new CommentResponseModel({
-      status: true,
-      message: "Comment added",
-      data: new CommentResponseData({
-        userId: SIGNED_IN_USER_ID,
-        postId,
-        comment,
-        id: String(now),
-        createdAt: formatLocalIso(new Date(now)),
-      }),
-    });
+    return commentAnswer(CommentStore.add(postId, comment), postId);
   }
 
   override commentShort(comment: string, shortId: string): Promise<CommentResponseModel> {
     return this.commentPost(comment, shortId);
   }
 
-  override replyToComment(commentId: string, reply: string): Promise<CommentResponseModel> {
-    return this.commentPost(reply, commentId);
+  override async replyToComment(commentId: string, reply: string): Promise<CommentResponseModel> {
+    const stored = CommentStore.reply(commentId, reply);
+    if (stored) return commentAnswer(stored, commentId);
+    return new CommentResponseModel({ status: false, message: "Comment not found" });
   }
 
-  override async likeComment(_commentId: string): Promise<LikeCommentModel> {
-    return new LikeCommentModel({ status: true, message: "Comment liked", isLiked: true });
+  override async likeComment(commentId: string): Promise<LikeCommentModel> {
+    const isLiked = CommentStore.toggleLike(commentId);
+    if (isLiked === undefined) return new LikeCommentModel({ status: false, message: "Comment not found" });
+    return new LikeCommentModel({
+      status: true,
+      message: isLiked ? "Comment liked" : "Comment unliked",
+      isLiked,
+    });
   }
 
-  override async addView(_ids: readonly string[]): Promise<JsonMap> {
+  override async addView(ids: readonly string[]): Promise<JsonMap> {
+    PostStore.addViews(ids);
+    ReelStore.addViews(ids);
     return { status: true, message: "Views updated" };
   }
 
@@ -281,36 +228,56 @@ export class FeedRepositoryImpl extends FeedRepository {
     return new BlockResponseModel({ status: true, message: "User blocked/unblocked", isBlocked });
   }
 
-  override async likeShort(_shortId: string): Promise<LikeShortsModel> {
-    return new LikeShortsModel({ status: true, message: "Short liked successfully" });
+  override async likeShort(shortId: string): Promise<LikeShortsModel> {
+    const isLiked = ReelStore.toggleLike(shortId);
+    if (isLiked === undefined) return new LikeShortsModel({ status: false, message: "Short not found" });
+    return new LikeShortsModel({
+      status: true,
+      message: isLiked ? "Short liked successfully" : "Short unliked successfully",
+    });
   }
 
+  /** Nobody else sees the user's stories on this device: the list is empty. */
   override async getStoryViewers(_storyId: string): Promise<StoryViewersModel> {
     return new StoryViewersModel({ status: true, message: "Success", data: [] });
   }
 
-  override async viewTheStory(_storyId: string): Promise<ViewStoryResponseModel> {
+  override async viewTheStory(storyId: string): Promise<ViewStoryResponseModel> {
+    StoryStore.view(storyId);
     return new ViewStoryResponseModel({ status: true, message: "Story viewed" });
   }
 
-  override async reactToStory(_storyId: string, _reaction: string): Promise<ReactStoryResponseModel> {
+  override async reactToStory(storyId: string, reaction: string): Promise<ReactStoryResponseModel> {
+    StoryStore.react(storyId, reaction);
     return new ReactStoryResponseModel({ status: true, message: "Reaction sent" });
   }
 
-  override async deleteStory(_storyId: string): Promise<DeleteStoryResponseModel> {
+  override async deleteStory(storyId: string): Promise<DeleteStoryResponseModel> {
+    StoryStore.delete(storyId);
     return new DeleteStoryResponseModel({ status: true, message: "Story deleted" });
   }
 
-  override async savePost(_postId: string): Promise<SavePostResponseModel> {
-    return new SavePostResponseModel({ status: true, message: "Post saved locally" });
+  override async savePost(postId: string): Promise<SavePostResponseModel> {
+    return savePostAnswer(postId);
   }
 
-  override async getMentionedUsers(_postId: string): Promise<MentionedUsersModel> {
-    return new MentionedUsersModel({ status: true, message: "Success", data: [] });
+  /** The people the post names: "@handle" in its caption, and those it was published mentioning. */
+  override async getMentionedUsers(postId: string): Promise<MentionedUsersModel> {
+    const data = mentionedPeople(postId).map((id) => {
+      const author = authorFields(id);
+      return new MentionedUserData({ ...author, isFollowing: followsPerson(id) });
+    });
+    return new MentionedUsersModel({ status: true, message: "Success", data });
   }
 
-  override async likePost(_postId: string): Promise<LikePostModel> {
-    return new LikePostModel({ status: true, message: "Liked successfully", isLiked: true });
+  override async likePost(postId: string): Promise<LikePostModel> {
+    const isLiked = PostStore.toggleLike(postId);
+    if (isLiked === undefined) return new LikePostModel({ status: false, message: "Post not found" });
+    return new LikePostModel({
+      status: true,
+      message: isLiked ? "Liked successfully" : "Unliked successfully",
+      isLiked,
+    });
   }
 
   override async getSongs(): Promise<SongsModel> {

@@ -16,7 +16,12 @@ import { ChatRepositoryImpl } from "../../chat_screen/repository/chat_repository
 import { FeedController } from "../feed_controller";
 import { FeedRepository } from "../repository/feed_repository";
 import { FeedRepositoryImpl } from "../repository/feed_repository_impl";
-import { STORY_LIKE, STORY_TICK_MS, StoryViewerController } from "./story_viewer_controller";
+import {
+  STORY_LIKE,
+  STORY_TICK_MS,
+  StoryViewerController,
+  type StoryViewerRouteArguments,
+} from "./story_viewer_controller";
 import { type FakeFeedController, fakePlayers } from "./story_viewer_test_kit";
 
 vi.mock("../feed_controller", async () => ({
@@ -83,7 +88,7 @@ afterEach(() => {
   vi.clearAllMocks();
 });
 
-function open(args: unknown): StoryViewerController {
+function open(args: StoryViewerRouteArguments | undefined): StoryViewerController {
   let controller: StoryViewerController | undefined;
   act(() => {
     controller = controllers.put(new StoryViewerController(args));

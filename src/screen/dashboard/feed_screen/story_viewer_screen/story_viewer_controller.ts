@@ -90,7 +90,11 @@ export class StoryViewerController extends Controller implements StoryViewerHost
   private removeCloseWatch: (() => void) | undefined;
 
   /** `args`: the route's arguments (read from the route being built when not given). */
-  constructor(private readonly args: unknown = appNavigator.argumentsOf(AppRoute.storyViewerScreen)) {
+  constructor(
+    private readonly args: StoryViewerRouteArguments | undefined = appNavigator.argumentsOf(
+      AppRoute.storyViewerScreen,
+    ),
+  ) {
     super();
   }
 
@@ -160,12 +164,11 @@ export class StoryViewerController extends Controller implements StoryViewerHost
     });
   }
 
-  private readArguments(args: unknown): void {
-    if (args === undefined || args === null) {
+  private readArguments(map: StoryViewerRouteArguments | undefined): void {
+    if (map === undefined || map === null) {
       this.storySource = controllers.maybeFind(StoryService)?.stories ?? [];
       return;
     }
-    const map = args as StoryViewerRouteArguments;
     if (Array.isArray(map.stories)) this.storySource = map.stories;
     if (typeof map.currentIndex === "number" && Number.isFinite(map.currentIndex)) {
       // An index outside the list would leave no story to show: keep it within the list.

@@ -1,9 +1,9 @@
 import "fake-indexeddb/auto";
 import { IDBFactory } from "fake-indexeddb";
-import { beforeEach, describe, expect, it, vi } from "vitest";
-import { AppData } from "../../../../app/constants/app_data";
+import { beforeEach, describe, expect, it } from "vitest";
 import { appDatabase, forgetAppDatabase, openAppDatabase } from "../../../../data/app_database";
 import { personOf } from "../../../../data/people/people_records";
+import { User } from "../../../../data/people/user_model";
 import { UserData } from "../../../../data/people/user_profile_model";
 import { WalletAccount } from "../../../setting_and_privacy_screen/wallet_screen/repository/wallet_account";
 import { ProfileRepositoryImpl, resetProfileDemoData } from "./profile_repository_impl";
@@ -79,21 +79,37 @@ describe("ProfileRepositoryImpl demo lists", () => {
     WalletAccount.reset();
   });
 
-  it("hands out the same saved-post list on every call", async () => {
+  it("a profile shows its person's own posts and reels; the Saved tab what the user saved", async () => {
     const repo = new ProfileRepositoryImpl();
-    const first = await repo.getSavedPosts();
-    first.data.splice(0, 1);
-    expect((await repo.getSavedPosts()).data.map((s) => s.id)).toEqual(["sav_2", "sav_3"]);
-    const subs = await repo.getUserWisePostsSubscribers("any");
-    subs.data.length = 0;
-    expect((await repo.getUserWisePostsSubscribers("other")).data).toEqual([]);
+    const ids = (list: { id?: string }[]) => list.map((item) => item.id);
+    expect(ids((await repo.getUserWisePostsPublic(new User({ id: "u2" }))).data)).toEqual(["post_102"]);
+    expect(ids((await repo.getUserWisePostsPublic(new User({ id: "rgxoy_gyxo_342" }))).data)).toEqual([
+      "p1",
+      "p2",
+      "p3",
+      "p4",
+      "p5",
+      "p6",
+    ]);
+    expect(ids((await repo.getUserWiseShortsPublic("u2")).data ?? [])).toEqual(["local_short_2"]);
+    expect(ids((await repo.getUserWisePostsSubscribers("u2")).data)).toEqual([]);
+    expect(ids((await repo.getUserWisePostsSubscribers("rgxoy_gyxo_342")).data)).toEqual(["sub_1", "sub_2"]);
+    const saved = async () => (await repo.getSavedPosts()).data.map((entry) => entry.post?.id);
+    expect(await saved()).toEqual(["post_102", "p2", "post_2", "post_4", "post_6", "p6"]);
+    await repo.savePost("post_101");
+    await repo.savePost("post_102");
+    expect((await saved()).slice(0, 2)).toEqual(["post_101", "p2"]);
   });
 
-  it("reuses the first three videos when the demo list has only three", async () => {
-    const three = vi.spyOn(AppData, "shortVideos", "get").mockReturnValue(["v0", "v1", "v2"]);
-    const shorts = (await new ProfileRepositoryImpl().getUserWiseShortsPublic("u")).data ?? [];
-    expect(shorts.map((s) => s.videoUrl)).toEqual(["v0", "v1", "v2", "v0", "v1", "v2"]);
-    three.mockRestore();
+  it("a like, a pin and a deletion are stored and answer what they now are", async () => {
+    const repo = new ProfileRepositoryImpl();
+    expect((await repo.likePost("p1")).toJson()).toMatchObject({ isLiked: false, message: "Post unliked" });
+    expect((await repo.pinPost("p1")).isPinned).toBe(true);
+    const [p1] = (await repo.getUserWisePostsPublic(new User({ id: "rgxoy_gyxo_342" }))).data;
+    expect([p1.isLiked, p1.totalLikes, p1.isPinned]).toEqual([false, 244, true]);
+    await repo.deletePost("p1");
+    const left = (await repo.getUserWisePostsPublic(new User({ id: "rgxoy_gyxo_342" }))).data;
+    expect(left.map((post) => post.id)).not.toContain("p1");
   });
 
   it("writes every user key, an empty user included", () => {

@@ -59,10 +59,10 @@ export class UserFollowersController extends Controller {
 
   override onInit(): void {
     const args = appNavigator.argumentsOf(AppRoute.userFollowersScreen);
-    const tabIndex: unknown = args?.tabIndex;
-    const userName: unknown = args?.userName;
-    if (typeof tabIndex === "number") this.tabIndex = tabIndex === FOLLOWERS_TAB ? 0 : 1;
-    if (typeof userName === "string") this.title = userName;
+    if (args !== undefined) {
+      this.tabIndex = args.tabIndex === FOLLOWERS_TAB ? 0 : 1;
+      this.title = args.userName;
+    }
     this.removeScrollListener = this.scrollController.addListener(() => {
       const scroll = this.scrollController;
       if (scroll.hasClients && scroll.offset >= scroll.maxScrollExtent - LOAD_MORE_THRESHOLD_PX) {

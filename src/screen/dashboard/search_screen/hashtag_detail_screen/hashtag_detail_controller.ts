@@ -1,5 +1,6 @@
 import { getIt } from "../../../../app/config/get_it";
 import { AppRoute } from "../../../../app/route/app_route";
+import type { HashtagDetailArguments } from "../../../../app/route/app_route_arguments";
 import { errorToast } from "../../../../app/utils/toast_extension";
 import { Controller } from "../../../../platform/controller";
 import { appNavigator } from "../../../../platform/navigation";
@@ -15,13 +16,6 @@ export function isHashVideo(item: HashtagGridItem): item is GetHashVideoData {
   return item instanceof GetHashVideoData;
 }
 
-function textArg(args: Record<string, unknown>, key: string): string {
-  const value = args[key];
-  if (value === undefined || value === null) return "";
-  if (typeof value !== "string") throw new TypeError(`"${key}" is not a text`);
-  return value;
-}
-
 /** The hashtag page's state: the tag and its posts and videos from the search repository. */
 export class HashtagDetailController extends Controller {
   hashTagId = "";
@@ -32,19 +26,17 @@ export class HashtagDetailController extends Controller {
   private pendingLists = 0;
 
   constructor(
-    private readonly routeArguments: unknown = appNavigator.argumentsOf(AppRoute.hashtagDetail),
+    private readonly routeArguments: HashtagDetailArguments | undefined = appNavigator.argumentsOf(
+      AppRoute.hashtagDetail,
+    ),
     readonly searchRepository: SearchRepository = getIt.get(SearchRepository),
   ) {
     super();
   }
 
   override onInit(): void {
-    const args = this.routeArguments;
-    if (args !== null && typeof args === "object" && !Array.isArray(args)) {
-      const map = args as Record<string, unknown>;
-      this.hashTagId = textArg(map, "hashTagId");
-      this.hashTag = textArg(map, "hashTag");
-    }
+    this.hashTagId = this.routeArguments?.hashTagId ?? "";
+    this.hashTag = this.routeArguments?.hashTag ?? "";
     this.fetchHashtagData();
   }
 

@@ -10,6 +10,7 @@ import { controllers } from "../../../../platform/registry";
 import { ControllerView } from "../../../../platform/views";
 import { FeedController } from "../../feed_screen/feed_controller";
 import { HEART_DURATION_MS, HeartAnimationWidget } from "../../feed_screen/widget/heart_animation_widget";
+import type { GetHashVideoData } from "../../search_screen";
 import { useReelGestures } from "../reel_gestures";
 import {
   CENTRED_HEART_DIRECTION,
@@ -25,22 +26,14 @@ import { type ReelVideoPlayer, reelPlayers, reelSourceFor } from "../reel_video_
 import { ReelsConfig } from "../reels_config";
 import "../shorts_screen.css";
 
-/** The route's arguments: the reels to play and the one to start at. */
-export interface ShortsDetailArgs {
-  shorts?: readonly unknown[];
-  initialIndex?: number;
-}
-
 /**
- * A reel record of the hashtag and search pages (or any record with the same members, or its
- * JSON map) as a feed reel, with only the members the detail screen shows.
+ * A reel record of the hashtag and search pages, a feed reel, or the JSON map of either, as a
+ * feed reel with only the members the detail screen shows.
  */
-export function _convertToShortsData(item: unknown): ShortsData {
-  const source =
-    item !== null && typeof item === "object" && typeof (item as { toJson?: unknown }).toJson === "function"
-      ? (item as { toJson(): unknown }).toJson()
-      : item;
-  const map = (source ?? {}) as Record<string, unknown>;
+export function _convertToShortsData(
+  item: GetHashVideoData | ShortsData | Readonly<Record<string, unknown>>,
+): ShortsData {
+  const map: Record<string, unknown> = item instanceof ShortsData ? item.toJson() : { ...item };
   // A record read from members carries "id"; its map form carries "_id".
   const withId = "_id" in map ? map : { ...map, _id: map.id };
   const author = withId.userId as Record<string, unknown> | undefined;
@@ -317,9 +310,7 @@ export function ShortsDetailScreen() {
   const args = useRouteArguments(AppRoute.shortsDetail);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => {
-    const shorts = (args?.shorts ?? []).map((item) =>
-      item instanceof ShortsData ? item : _convertToShortsData(item),
-    );
+    const shorts = (args?.shorts ?? []).map((item) => _convertToShortsData(item));
     const wanted = Math.trunc(args?.initialIndex ?? 0);
     // An index outside the list starts at its nearest end.
     const initialIndex = shorts.length === 0 ? 0 : Math.min(Math.max(wanted, 0), shorts.length - 1);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { WalletTransactionArguments } from "../../../../app/route/app_route_arguments";
 import { errorToast, successToast } from "../../../../app/utils/toast_extension";
 import { appNavigator } from "../../../../platform/navigation";
 import { controllers } from "../../../../platform/registry";
@@ -49,12 +50,10 @@ const make = () => open();
 const lastError = () => vi.mocked(errorToast).mock.calls.at(-1)?.[0];
 
 describe("the route argument", () => {
-  it.each<[unknown, number | undefined]>([
+  it.each<[WalletTransactionArguments | undefined, number | undefined]>([
     [{ index: 2 }, 2],
-    [2, 2],
-    [1.7, 1],
-    [{ other: 1 }, undefined],
-    ["2", undefined],
+    [{ index: 1.7 }, 1],
+    [{ index: Number.NaN }, undefined],
     [undefined, undefined],
   ])("%j names tab %j", (argument, tab) => {
     expect(tabIndexOf(argument)).toBe(tab);

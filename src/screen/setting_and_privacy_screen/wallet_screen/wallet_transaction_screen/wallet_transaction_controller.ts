@@ -3,6 +3,7 @@ import { hideAppLoader, showAppLoader } from "../../../../app/app_common/app_loa
 import { getIt } from "../../../../app/config/get_it";
 import { PaymentConfig, paymentGatewayConfigs } from "../../../../app/config/payment_config";
 import { AppRoute } from "../../../../app/route/app_route";
+import type { WalletTransactionArguments } from "../../../../app/route/app_route_arguments";
 import { errorToast, successToast } from "../../../../app/utils/toast_extension";
 import { FirebaseAccessToken } from "../../../../firebase/authentication/firebase_access_token";
 import { Controller } from "../../../../platform/controller";
@@ -56,13 +57,10 @@ export function parseDecimal(text: string): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
-/** The tab named by a route argument ({"index": n} or a bare n); undefined for anything else. */
-export function tabIndexOf(argument: unknown): number | undefined {
-  const value =
-    argument !== null && typeof argument === "object" && !Array.isArray(argument)
-      ? (argument as Record<string, unknown>).index
-      : argument;
-  return typeof value === "number" && Number.isFinite(value) ? Math.trunc(value) : undefined;
+/** The tab the route argument names; undefined without one, or for an index that is no number. */
+export function tabIndexOf(argument: WalletTransactionArguments | undefined): number | undefined {
+  const value = argument?.index;
+  return value !== undefined && Number.isFinite(value) ? Math.trunc(value) : undefined;
 }
 
 const errorMessage = (error: unknown): string => (error instanceof Error ? error.message : String(error));
@@ -111,7 +109,8 @@ export class WalletTransactionController extends Controller {
   }
 
   override onInit(): void {
-    const tab = tabIndexOf(appNavigator.argumentsOf(AppRoute.walletTransactionScreen));
+    // The controller is shared: opened from the live tab's coin market, it keeps its tab.
+    const tab = tabIndexOf(appNavigator.argumentsIf(AppRoute.walletTransactionScreen));
     if (tab !== undefined) this.tabIndex = tab;
     void this.fetchUserProfile();
     void this.fetchPaymentMethods();

@@ -1,5 +1,4 @@
 import type { JsonMap } from "../../../../../data/json/json_read";
-import type { StoredFile } from "../../../../../platform/files";
 
 /** The answer to creating or updating a post. */
 export class CreatePostModel {
@@ -13,7 +12,14 @@ export class CreatePostModel {
   }
 }
 
-/** The request record of a post: its local image files. */
-export class CreatePostRequest {
-  constructor(readonly images: readonly StoredFile[]) {}
+/** What a post is made of, as the composer hands it over to be created or updated. */
+export interface CreatePostRequest {
+  /** The post being edited; absent for a new post. */
+  readonly postId?: string;
+  readonly caption: string;
+  /** Picture addresses or file paths, in carousel order. */
+  readonly images: readonly string[];
+  readonly hashTags: readonly { readonly id: string; readonly hashTag: string }[];
+  /** The person ids of the people mentioned. */
+  readonly mentionIds: readonly string[];
 }

@@ -1,6 +1,7 @@
 import { createElement } from "react";
 import { AppCommonDialog, showAppDialog } from "../../../../../app/app_common/app_common_dialog";
 import { AppRoute } from "../../../../../app/route/app_route";
+import type { WeeklyTeamMeetArguments } from "../../../../../app/route/app_route_arguments";
 import { errorToast } from "../../../../../app/utils/toast_extension";
 import { StreamMeetModel } from "../../../../../data/meetings/stream_meet_model";
 import { appNavigator } from "../../../../../platform/navigation";
@@ -22,10 +23,8 @@ export const BUSY_REJOIN_MS = 800;
 export const LEAVE_DELAY_MS = 300;
 
 /** What the meeting screen is opened with. */
-export interface MeetingArguments {
-  room?: unknown;
-  meetingCode?: unknown;
-}
+/** What the meeting screen is opened with: a meeting record, or a code. */
+export type MeetingArguments = WeeklyTeamMeetArguments;
 
 export interface MeetingRoomOptions {
   readonly host: MeetingHost;
@@ -75,8 +74,8 @@ export class MeetingRoom {
       this.meetId = args.room.id ?? "";
       this.meetingCode = args.room.meetingCode ?? "";
       this.isHost = this.hostsRoom();
-    } else if (args && args.meetingCode !== undefined && args.meetingCode !== null) {
-      this.meetingCode = String(args.meetingCode);
+    } else if (args?.meetingCode !== undefined) {
+      this.meetingCode = args.meetingCode;
     }
   }
 

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { AppRoute } from "../../../../../app/route/app_route";
 import type { WeeklyTeamMeetArguments } from "../../../../../app/route/app_route_arguments";
 import { StreamMeetModel } from "../../../../../data/meetings/stream_meet_model";
 import { appNavigator } from "../../../../../platform/navigation";
@@ -19,9 +20,7 @@ const room = (json: Record<string, unknown>) => StreamMeetModel.fromJson(json);
 async function openMeeting(args?: WeeklyTeamMeetArguments): Promise<WeeklyTeamMeetingController> {
   await openMeetPage("/streamMeetScreen");
   // Opened without arguments when none are given, as a route may be.
-  await settle(
-    () => void appNavigator.toNamed("/weeklyTeamMeetScreen", { arguments: args as WeeklyTeamMeetArguments }),
-  );
+  await settle(() => void appNavigator.toNamed(AppRoute.weeklyTeamMeetScreen, { arguments: args ?? {} }));
   return controllers.find(WeeklyTeamMeetingController);
 }
 

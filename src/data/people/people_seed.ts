@@ -1,0 +1,35 @@
+import { DemoPeople } from "../../app/constants/demo_people";
+import { DEMO_USER_ID } from "../../firebase/authentication/firebase_uid";
+import type { PersonRecord, RelationRecord } from "./people_table";
+
+export const seedPeople = (): readonly PersonRecord[] =>
+  DemoPeople.all().map((person, i) => {
+    const own = person.id === DEMO_USER_ID;
+    return {
+      id: person.id,
+      name: person.name,
+      userName: person.userName,
+      image: person.image,
+      banner: person.banner,
+      bio: person.bio,
+      isVerified: person.isVerified,
+      gender: own ? "Male" : "Female",
+      location: own ? "San Francisco, CA" : "New York, USA",
+      // Every third person is online, so the lists show both states.
+      isOnline: !own && i % 3 === 1,
+      followerCount: own ? 1420 : 18500,
+      followingCount: own ? 380 : 420,
+    };
+  });
+
+/** The relations the demo starts with: who the user follows, who follows back, a close friend, a block. */
+export const seedRelations = (): readonly RelationRecord[] => [
+  { id: "u1", isFollowed: true, isBlocked: false, isCloseFriend: true, followsYou: true },
+  { id: "u2", isFollowed: false, isBlocked: false, isCloseFriend: false, followsYou: true },
+  { id: "u3", isFollowed: true, isBlocked: false, isCloseFriend: false, followsYou: true },
+  { id: "u4", isFollowed: true, isBlocked: false, isCloseFriend: false, followsYou: true },
+  { id: "u5", isFollowed: false, isBlocked: false, isCloseFriend: false, followsYou: true },
+  { id: "u6", isFollowed: true, isBlocked: false, isCloseFriend: false, followsYou: true },
+  { id: "u7", isFollowed: true, isBlocked: false, isCloseFriend: false, followsYou: false },
+  { id: "blocked_user_1", isFollowed: false, isBlocked: true, isCloseFriend: false, followsYou: false },
+];
