@@ -1,7 +1,5 @@
-import { DemoPeople } from "../../../../app/constants/demo_people";
 import { appTable } from "../../../../data/app_database";
 import { CommentRepliesModel, PostCommentsModel } from "../../../../data/comments/comment_model";
-import { CommentStore, toCommentData, toReplyData } from "../../../../data/comments/comment_store";
 import type { CommentRecord } from "../../../../data/comments/comments_table";
 import { formatLocalIso, type JsonMap } from "../../../../data/json/json_read";
 import { people } from "../../../../data/people/people_table";
@@ -69,7 +67,7 @@ const REPORT_REASONS: readonly (readonly [string, string])[] = [
 
 /** The signed-in demo user shown in the feed's top bar. */
 export function buildDemoCurrentUser(): UserData {
-  const me = DemoPeople.signedIn;
+  const me = appTable(people).get(DEMO_USER_ID) ?? { name: "", userName: "", bio: "", image: "" };
   return new UserData({
     id: DEMO_USER_ID,
     name: me.name,
@@ -97,6 +95,9 @@ function likersOf(itemId: string): LikedUserData[] {
       }),
   );
 }
+
+/** The comments' store, loaded when comments are first read or written (not with the feed). */
+const commentStore = () => import("../../../../data/comments/comment_store");
 
 /** The answer of a comment or reply stored on the device. */
 function commentAnswer(stored: CommentRecord, postId: string): CommentResponseModel {
@@ -158,14 +159,17 @@ export class FeedRepositoryImpl extends FeedRepository {
   }
 
   override async getPostComments(itemId: string): Promise<PostCommentsModel> {
+    const { CommentStore, toCommentData } = await commentStore();
     return new PostCommentsModel(CommentStore.ofItem(itemId).map(toCommentData));
   }
 
   override async getCommentReplies(commentId: string): Promise<CommentRepliesModel> {
+    const { CommentStore, toReplyData } = await commentStore();
     return new CommentRepliesModel(CommentStore.repliesTo(commentId).map(toReplyData));
   }
 
   override async deleteComment(request: DeleteCommentRequest): Promise<JsonMap> {
+    const { CommentStore } = await commentStore();
     CommentStore.delete(request.commentId);
     return { status: true, message: "Comment deleted" };
   }
@@ -175,6 +179,7 @@ export class FeedRepositoryImpl extends FeedRepository {
   }
 
   override async commentPost(comment: string, postId: string): Promise<CommentResponseModel> {
+    const { CommentStore } = await commentStore();
     return commentAnswer(CommentStore.add(postId, comment), postId);
   }
 
@@ -183,12 +188,14 @@ export class FeedRepositoryImpl extends FeedRepository {
   }
 
   override async replyToComment(commentId: string, reply: string): Promise<CommentResponseModel> {
+    const { CommentStore } = await commentStore();
     const stored = CommentStore.reply(commentId, reply);
     if (stored) return commentAnswer(stored, commentId);
     return new CommentResponseModel({ status: false, message: "Comment not found" });
   }
 
   override async likeComment(commentId: string): Promise<LikeCommentModel> {
+    const { CommentStore } = await commentStore();
     const isLiked = CommentStore.toggleLike(commentId);
     if (isLiked === undefined) return new LikeCommentModel({ status: false, message: "Comment not found" });
     return new LikeCommentModel({
