@@ -9,6 +9,7 @@ import {
 } from "../platform/records";
 import { tr } from "../platform/translations";
 import { APP_MIGRATIONS, APP_SCHEMA_VERSION, APP_TABLES } from "./app_tables";
+import { attachPeople, detachPeople } from "./people/people_attach";
 
 /**
  * The app's one local database, behind every demo repository: what the user makes or changes is
@@ -52,6 +53,7 @@ export function openAppDatabase({
     indexedDB,
   }).then((store) => {
     opened = store;
+    attachPeople(store);
     tellOutcome(store, say);
     return store;
   });
@@ -67,6 +69,7 @@ export function appDatabase(): RecordStore {
   if (opened) return opened;
   if (opening) throw new Error("The app's database is still opening");
   opened = RecordStore.inMemory({ name: DATABASE_NAME, version: APP_SCHEMA_VERSION, tables: APP_TABLES });
+  attachPeople(opened);
   return opened;
 }
 
@@ -105,11 +108,13 @@ export function startWithDatabaseInMemory(): RecordStore {
   });
   opened = store;
   opening = Promise.resolve(store);
+  attachPeople(store);
   return store;
 }
 
 /** Forgets the database, so that the next use starts from the seed in memory. For tests. */
 export function forgetAppDatabase(): void {
+  detachPeople();
   opened?.close();
   opened = undefined;
   opening = undefined;

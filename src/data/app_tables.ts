@@ -42,7 +42,13 @@ export const APP_TABLES: readonly TableDefinition<StoredRecord>[] = [
       (m) => m.seedPeople(),
     ),
   ),
-  relations,
+  withSeed(
+    relations,
+    lazySeed(
+      () => import("./people/people_seed"),
+      (m) => m.seedRelations(),
+    ),
+  ),
   withSeed(
     conversations,
     lazySeed(

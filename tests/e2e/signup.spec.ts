@@ -40,7 +40,8 @@ test("signs up by e-mail: contact, password and user name lead to profile creati
     "aria-current",
     "step",
   );
-  await expect(page.getByPlaceholder("Enter your user name")).toHaveValue("@guest_user");
+  // The one demo account, never a guest.
+  await expect(page.getByPlaceholder("Enter your user name")).toHaveValue("@maya.creates");
   // The sign-up page waits under it with the name as typed.
   await expect(name).toHaveValue("@jane");
   await expect(page.getByRole("textbox", { name: "Create username" })).toHaveCount(0);

@@ -45,14 +45,14 @@ describe("UserProfileBottomSheet", () => {
     const changed = vi.fn();
     const follow = vi.spyOn(feed, "followUnfollowUser");
     await open("u2", changed);
-    expect(screen.getByText("2.5k")).toBeInTheDocument();
-    expect(screen.getByText("380")).toBeInTheDocument();
+    expect(screen.getByText("18.5k")).toBeInTheDocument();
+    expect(screen.getByText("420")).toBeInTheDocument();
     expect(followButton()).toHaveTextContent("Follow");
     await act(async () => fireEvent.click(followButton()!));
     expect(follow).toHaveBeenCalledWith("u2");
     expect(changed).toHaveBeenCalledWith(true);
     expect(followButton()).toHaveTextContent("Following");
-    expect(screen.getByText("2.5k")).toBeInTheDocument();
+    expect(screen.getByText("18.5k")).toBeInTheDocument();
     await act(async () => fireEvent.click(followButton()!));
     expect(changed).toHaveBeenLastCalledWith(false);
     expect(followButton()).toHaveTextContent("Follow");
@@ -97,7 +97,7 @@ describe("UserProfileBottomSheet", () => {
 
   it("shows no follow button on the signed-in user's own profile", async () => {
     await open("me_1");
-    expect(screen.getByText("2.5k")).toBeInTheDocument();
+    expect(screen.getByText("18.5k")).toBeInTheDocument();
     expect(followButton()).toBeNull();
   });
 

@@ -7,11 +7,7 @@ import { ChatRepositoryImpl } from "../../screen/dashboard/chat_screen/repositor
 import { demoMeeting } from "../../screen/dashboard/chat_screen/stream_meet_screen/repository/stream_meet_demo_data";
 import { FeedRepositoryImpl } from "../../screen/dashboard/feed_screen/repository/feed_repository_impl";
 import { NotificationRepositoryImpl } from "../../screen/dashboard/notification/repository/notification_repository_impl";
-import {
-  demoFollowers,
-  demoFollowings,
-  demoInviteeMaps,
-} from "../../screen/dashboard/profile_screen/user_followers_screen/repository/user_followers_demo_data";
+import { UserFollowersRepositoryImpl } from "../../screen/dashboard/profile_screen/user_followers_screen/repository/user_followers_repository_impl";
 import {
   defaultRecentSearches,
   searchUsers,
@@ -32,8 +28,8 @@ import {
   demoCollaborationUsers,
   demoLiveStreams,
 } from "../../screen/live_stream_screen/repository/live_stream_demo_data";
-import { builtInFollowing } from "../../screen/setting_and_privacy_screen/close_friend_screen/repository/close_friend_demo_data";
-import { builtInBlockedUser } from "../../screen/setting_and_privacy_screen/privacy_screen/repository/block_demo_data";
+import { CloseFriendRepositoryImpl } from "../../screen/setting_and_privacy_screen/close_friend_screen/repository/close_friend_repository_impl";
+import { BlockRepositoryImpl } from "../../screen/setting_and_privacy_screen/privacy_screen/repository/block_repository_impl";
 import { DemoPeople } from "./demo_people";
 
 /** Every person the demo tables hold: each record's id ("id", "_id" or "userId") with its name. */
@@ -61,6 +57,7 @@ async function demoTables(): Promise<Record<string, unknown>> {
   const feed = new FeedRepositoryImpl();
   const chats = new ChatRepositoryImpl();
   const notifications = new NotificationRepositoryImpl();
+  const followers = new UserFollowersRepositoryImpl();
   return {
     "feed posts": await feed.getForYouPosts(),
     "story groups": (await feed.getStoryGroups(DEMO_USER_ID)).others,
@@ -68,10 +65,10 @@ async function demoTables(): Promise<Record<string, unknown>> {
     "feed likers": await feed.getPostLikedUsers("post_101"),
     shorts: [await feed.getShorts(), buildFallbackComments(), buildFallbackLikers()],
     "share contacts": buildDemoContacts(),
-    followers: [demoFollowers(), demoFollowings()],
-    "meeting invitees": demoInviteeMaps(),
-    "close friends": builtInFollowing(),
-    "blocked accounts": builtInBlockedUser(),
+    followers: await followers.getFollowersAndFollowings(),
+    "meeting invitees": await followers.getFollowersOrFollowings(),
+    "close friends": await new CloseFriendRepositoryImpl().getFollowing(),
+    "blocked accounts": await new BlockRepositoryImpl().getBlockedUsers(),
     conversations: [await chats.getConversations(), await chats.getMessages("conv_1", "user_101")],
     "new chat": await new NewChatRepositoryImpl().getAllUsersPaginated(),
     mentions: await new CreatePostRepositoryImpl().getRandomUsers(),

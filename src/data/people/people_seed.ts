@@ -1,6 +1,6 @@
 import { DemoPeople } from "../../app/constants/demo_people";
 import { DEMO_USER_ID } from "../../firebase/authentication/firebase_uid";
-import type { PersonRecord } from "./people_table";
+import type { PersonRecord, RelationRecord } from "./people_table";
 
 export const seedPeople = (): readonly PersonRecord[] =>
   DemoPeople.all().map((person, i) => {
@@ -21,3 +21,15 @@ export const seedPeople = (): readonly PersonRecord[] =>
       followingCount: own ? 380 : 420,
     };
   });
+
+/** The relations the demo starts with: who the user follows, who follows back, a close friend, a block. */
+export const seedRelations = (): readonly RelationRecord[] => [
+  { id: "u1", isFollowed: true, isBlocked: false, isCloseFriend: true, followsYou: true },
+  { id: "u2", isFollowed: false, isBlocked: false, isCloseFriend: false, followsYou: true },
+  { id: "u3", isFollowed: true, isBlocked: false, isCloseFriend: false, followsYou: true },
+  { id: "u4", isFollowed: true, isBlocked: false, isCloseFriend: false, followsYou: true },
+  { id: "u5", isFollowed: false, isBlocked: false, isCloseFriend: false, followsYou: true },
+  { id: "u6", isFollowed: true, isBlocked: false, isCloseFriend: false, followsYou: true },
+  { id: "u7", isFollowed: true, isBlocked: false, isCloseFriend: false, followsYou: false },
+  { id: "blocked_user_1", isFollowed: false, isBlocked: true, isCloseFriend: false, followsYou: false },
+];

@@ -22,13 +22,15 @@ export interface PersonRecord {
 
 /**
  * What the signed-in user has to do with one other person (the record's id is that person's):
- * follows them, blocked them, counts them among close friends.
+ * follows them, blocked them, counts them among close friends; and whether that person follows
+ * the signed-in user (the own followers list).
  */
 export interface RelationRecord {
   readonly id: string;
   readonly isFollowed: boolean;
   readonly isBlocked: boolean;
   readonly isCloseFriend: boolean;
+  readonly followsYou: boolean;
 }
 
 export const people = defineTable<PersonRecord>("people");
@@ -38,6 +40,7 @@ export const NO_RELATION: Omit<RelationRecord, "id"> = Object.freeze({
   isFollowed: false,
   isBlocked: false,
   isCloseFriend: false,
+  followsYou: false,
 });
 
 export const relations = defineTable<RelationRecord>("relations");

@@ -28,8 +28,9 @@ export interface FileBackend {
   clearDirectory(segments: readonly string[]): Promise<void>;
 }
 
-export const TEMPORARY_DIRECTORY = "/tmp";
-export const DOCUMENTS_DIRECTORY = "/documents";
+import { DOCUMENTS_DIRECTORY, TEMPORARY_DIRECTORY } from "./directories";
+
+export { DOCUMENTS_DIRECTORY, TEMPORARY_DIRECTORY };
 
 /**
  * Splits an absolute path into its segments; undefined for a path the store refuses: not

@@ -83,7 +83,12 @@ describe("CreateProfileController", () => {
       c.usernameController.text,
       c.bioController.text,
       c.selectedGender,
-    ]).toEqual(["Guest User", "@guest_user", "Local user account", "male"]);
+    ]).toEqual([
+      "Maya Lindqvist",
+      "@maya.creates",
+      "Photographer and storyteller. Sharing light, places and people.",
+      "male",
+    ]);
     expect(c.isLoading).toBe(false);
   });
 
@@ -146,7 +151,7 @@ describe("CreateProfileController", () => {
     const { c } = put();
     c.currentStep = 2;
     await c.nextStep();
-    expect(ProfileController.loggedInUser?.userName).toBe("guest_user");
+    expect(ProfileController.loggedInUser?.userName).toBe("maya.creates");
     expect(toNamed).toHaveBeenCalledWith("/welcomeScreen");
   });
 

@@ -75,7 +75,7 @@ describe("CreateProfileScreen", () => {
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
     mount();
     expect((screen.getByPlaceholderText("Enter your user name") as HTMLInputElement).value).toBe(
-      "@guest_user",
+      "@maya.creates",
     );
     await user.click(screen.getByRole("button", { name: "Continue" }));
     await act(() => vi.advanceTimersByTimeAsync(300));

@@ -32,10 +32,10 @@ function sliderState(values: { minAge?: number; maxAge?: number; maxDistance?: n
 describe("the preference sliders", () => {
   it("keep the age thumbs from crossing: each stops at the other", () => {
     const c = sliderState({ minAge: 25, maxAge: 40 });
-    const { rerender } = render(<>{rangeSlider(c)}</>);
+    const { rerender } = render(rangeSlider(c));
     fireEvent.change(screen.getByRole("slider", { name: "Minimum age" }), { target: { value: "50" } });
     expect([c.minAge, c.maxAge]).toEqual([40, 40]);
-    rerender(<>{rangeSlider(c)}</>);
+    rerender(rangeSlider(c));
     fireEvent.change(screen.getByRole("slider", { name: "Maximum age" }), { target: { value: "30" } });
     expect([c.minAge, c.maxAge]).toEqual([40, 40]);
     expect(c.update).toHaveBeenCalledTimes(2);

@@ -2,10 +2,10 @@ import { AppNavigation } from "../../app/route/app_navigation";
 import { AppRoute } from "../../app/route/app_route";
 import { errorToast } from "../../app/utils/toast_extension";
 import { FirebaseService, type SignInRequest } from "../../firebase/authentication/firebase_service";
-import { DEMO_USER_ID } from "../../firebase/authentication/firebase_uid";
 import { Controller } from "../../platform/controller";
 import { appNavigator } from "../../platform/navigation";
 import { tr } from "../../platform/translations";
+import { SignInService } from "../../services/session/sign_in_service";
 import { PrefKeys, PrefService } from "../../utils/pref_service";
 import { EntryGuard } from "../splash_screen";
 
@@ -54,13 +54,9 @@ export class MainController extends Controller {
     await this.performLocalLogin();
   }
 
-  /** Stores the demo user as signed in (each write awaited), then leaves the dashboard as the only page. */
+  /** Signs the demo account in (the sign-in service), then leaves the dashboard as the only page. */
   async performLocalLogin(): Promise<void> {
-    const prefs = PrefService.instance;
-    await prefs.setString(PrefKeys.userId, DEMO_USER_ID);
-    await prefs.setBool(PrefKeys.login, true);
-    await prefs.setBool(PrefKeys.isOnboardSeen, true);
-    await prefs.setBool(PrefKeys.isInterestSelected, true);
+    await SignInService.signInAndFinish();
     void appNavigator.offAllNamed(AppRoute.bottomBar);
   }
 }

@@ -1,7 +1,8 @@
-import { fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { FirebaseService } from "../../firebase/authentication/firebase_service";
 import { appNavigator } from "../../platform/navigation";
+import { userSession } from "../../services/session/user_session";
 import { PrefKeys, PrefService } from "../../utils/pref_service";
 import { mountEntry, settle, setUpEntryTests } from "../splash_screen/entry_test_kit";
 
@@ -54,13 +55,15 @@ describe("the sign-in chooser", () => {
       if (mode === "sign-up") await tap("Sign Up");
       await tap(label);
       expect(check).toHaveBeenCalledWith({ method });
+      // The sign-in service loads the database's code on its first use.
+      await act(() => vi.waitFor(() => expect(appNavigator.stackNames()).toEqual(["/bottomBar"])));
       expect(signedInFlags()).toEqual({
         userId: "rgxoy_gyxo_342",
         login: true,
         isOnboardSeen: true,
         isInterestSelected: true,
       });
-      expect(appNavigator.stackNames()).toEqual(["/bottomBar"]);
+      expect(userSession.user?.name).toBe("Maya Lindqvist");
     },
   );
 

@@ -1,12 +1,13 @@
-import { fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { UserData } from "../../data/people/user_profile_model";
 import { FirebaseService } from "../../firebase/authentication/firebase_service";
 import { appNavigator } from "../../platform/navigation";
 import { controllers } from "../../platform/registry";
 import { SocketService } from "../../services/socket_service";
 import { AppLogger } from "../../utils/app_logger";
 import { PrefKeys, PrefService } from "../../utils/pref_service";
-import { guestUser, ProfileController } from "../dashboard/profile_screen/profile_controller";
+import { ProfileController } from "../dashboard/profile_screen/profile_controller";
 import { AppPackageInfo } from "./app_package_info";
 import { SettingAndPrivacyController } from "./setting_and_privacy_controller";
 import { openSettingsPage, settle, setUpSettingsTests, stored } from "./settings_test_kit";
@@ -31,7 +32,7 @@ async function signedIn(preset: { onboardSeen?: boolean; recentSearches?: string
   await prefs.setString(PrefKeys.communities, "[]");
   if (preset.onboardSeen) await prefs.setBool(PrefKeys.isOnboardSeen, true);
   if (preset.recentSearches) await prefs.setString(PrefKeys.recentSearches, preset.recentSearches);
-  ProfileController.loggedInUser = guestUser();
+  ProfileController.loggedInUser = new UserData({ id: "rgxoy_gyxo_342", name: "Maya Lindqvist" });
 
   const log: string[] = [];
   FirebaseService.setOutsideSignIns({
@@ -170,6 +171,8 @@ describe("account deletion", () => {
     expect(appNavigator.stackNames()).toEqual(["/", "/settingAndPrivacyScreen"]);
     expect(document.querySelector("[data-app-loader]")).not.toBeNull();
     await settle(() => release());
+    // Putting the database back to the demo data loads its code first.
+    await act(() => vi.waitFor(() => expect(log).toHaveLength(3)));
     expect(log).toEqual([
       "facebook",
       "socket (user cached: true)",

@@ -49,7 +49,8 @@ export class SettingAndPrivacyController extends Controller {
   /**
    * Signs out of the outside sign-ins, drops the real-time channel's listeners and the cached
    * user, clears the preferences (the onboarding flag and the recent searches stay) and leaves
-   * the sign-in chooser as the only page.
+   * the sign-in chooser as the only page. The app's database stays: the next sign-in finds what
+   * the user made on this device.
    */
   async logout(): Promise<void> {
     try {
@@ -78,9 +79,10 @@ export class SettingAndPrivacyController extends Controller {
   };
 
   /**
-   * Behind the loader: signs out, drops the channel's listeners and the cached user, clears the
-   * preferences (only the onboarding flag stays), confirms and leaves for the sign-in chooser.
-   * No account is removed anywhere: there is no server.
+   * Behind the loader: signs out, drops the channel's listeners and the cached user, puts the
+   * app's database back to the demo data (what the user made is gone), clears the preferences
+   * (only the onboarding flag stays), confirms and leaves for the sign-in chooser. There is no
+   * server: the account is the device's data.
    */
   async _performDeleteAccount(): Promise<void> {
     this.isLoading = true;
@@ -94,6 +96,9 @@ export class SettingAndPrivacyController extends Controller {
       SocketService.to.disconnect();
       ProfileController.loggedInUser = undefined;
       void PrefService.instance.clearForAccountDeletion();
+      // Signed out first, so that the demo data put back fills no session.
+      const { appDatabase } = await import("../../data/app_database");
+      await appDatabase().reset();
       this.isLoading = false;
       this.update();
       successToast(tr("accountDeletedSuccessfully"));

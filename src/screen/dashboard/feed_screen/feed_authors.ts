@@ -9,6 +9,7 @@ import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { tr } from "../../../platform/translations";
 import { BlockList } from "../../../services/block_list";
+import { PeopleRelations } from "../../../services/people_relations";
 import { AppLogger } from "../../../utils/app_logger";
 import { BottomBarController } from "../bottom_bar/bottom_bar_controller";
 import type { FeedMentions } from "./feed_mentions";
@@ -63,6 +64,34 @@ export class FeedAuthors {
   readonly followInFlight = new Set<string>();
 
   constructor(private readonly parts: FeedAuthorsParts) {}
+
+  /**
+   * Gives every post, feed reel and mentioned-user entry the signed-in user's stored follow of
+   * its person (a follow made on any screen, or on an earlier run), except for the people whose
+   * follow change runs here. Answers whether anything changed; the changed posts' items and the
+   * feed are told.
+   */
+  applyStoredFollows(): boolean {
+    const { owner, posts, reels, mentions } = this.parts;
+    const take = (item: { isFollowing?: boolean }, personId: string | undefined): boolean => {
+      if (personId === undefined || this.followInFlight.has(personId)) return false;
+      if (PeopleRelations.person(personId) === undefined) return false;
+      const stored = PeopleRelations.isFollowed(personId);
+      if (stored === undefined || (item.isFollowing ?? false) === stored) return false;
+      item.isFollowing = stored;
+      return true;
+    };
+    let changed = false;
+    for (const post of new Set([...posts.forYouPosts, ...posts.followingPosts])) {
+      if (!take(post, post.userId?.id)) continue;
+      notifyPostItem(post.id);
+      changed = true;
+    }
+    for (const reel of reels.feedReels) if (take(reel, reel.userId?.id)) changed = true;
+    for (const user of mentions.mentionedUsers) if (take(user, user.id)) changed = true;
+    if (changed) owner.update();
+    return changed;
+  }
 
   /**
    * Follows or unfollows the user at once in every post, feed reel and mentioned-user entry of

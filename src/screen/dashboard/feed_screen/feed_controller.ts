@@ -15,6 +15,7 @@ import { appLifecycle, type LifecycleState } from "../../../platform/lifecycle";
 import { controllers } from "../../../platform/registry";
 import { tr } from "../../../platform/translations";
 import { BlockList } from "../../../services/block_list";
+import { PeopleRelations } from "../../../services/people_relations";
 import { StoryService } from "../../../services/story_service";
 import { AppLogger } from "../../../utils/app_logger";
 import { BottomBarController } from "../bottom_bar/bottom_bar_controller";
@@ -118,6 +119,8 @@ export class FeedController extends Controller {
     const posted = controllers.maybeFind(StoryService)?.stories;
     if (posted) this.stopListening.push(posted.listen(() => this.stories.rebuildMyStoryGroup()));
     this.stopListening.push(BlockList.userIds.listen(() => this.dropBlockedAuthors()));
+    // The stored follows decide every "Follow" of the feed: a follow made anywhere shows at once.
+    this.stopListening.push(PeopleRelations.listen(() => this.authors.applyStoredFollows()));
     void this.fetchCurrentUser();
     void this.fetchStories();
     const loaded = this.fetchForYouPosts().then(() => this.fetchFollowingPosts());
@@ -178,8 +181,10 @@ export class FeedController extends Controller {
     this.update();
   }
 
-  fetchForYouPosts(): Promise<void> {
-    return this.posts.fetchForYouPosts();
+  /** The for-you list, each post with the stored follow of its author. */
+  async fetchForYouPosts(): Promise<void> {
+    await this.posts.fetchForYouPosts();
+    this.authors.applyStoredFollows();
   }
 
   fetchFollowingPosts(): Promise<ForYouModel> {

@@ -5,6 +5,7 @@ import { DEMO_USER_ID } from "../../../firebase/authentication/firebase_uid";
 import { Controller } from "../../../platform/controller";
 import { PageController } from "../../../platform/input";
 import { controllers } from "../../../platform/registry";
+import { PeopleRelations } from "../../../services/people_relations";
 import { userSession } from "../../../services/session/user_session";
 import { AppLogger } from "../../../utils/app_logger";
 import type { NotificationData } from "./repository/model/notification_model";
@@ -136,7 +137,12 @@ export class NotificationController extends Controller {
         for (const item of kept) {
           const senderId = item.sender.id;
           if (item.type !== FOLLOWER_TYPE || senderId === "" || this.followStates.has(senderId)) continue;
-          this.followStates.set(senderId, item.sender.isFollowing ?? false);
+          this.followStates.set(
+            senderId,
+            (PeopleRelations.person(senderId) ? PeopleRelations.isFollowed(senderId) : undefined) ??
+              item.sender.isFollowing ??
+              false,
+          );
         }
       }
       this.tabLoadedOnce.set(index, true);
@@ -177,25 +183,35 @@ export class NotificationController extends Controller {
     return this.tabLoadingMore.get(index) === true;
   }
 
+  /** The sender is followed: the stored follow once known (a follow made anywhere), else this list's. */
   isFollowing(userId: string): boolean {
+    if (PeopleRelations.person(userId) !== undefined && !this.followInFlight.has(userId))
+      return PeopleRelations.isFollowed(userId) === true;
     return this.followStates.get(userId) === true;
   }
+
+  /** Senders whose follow change runs. */
+  private readonly followInFlight = new Set<string>();
 
   /** Flips a sender's follow state at once; the answer confirms it, a failure puts it back. */
   async toggleFollow(userId: string): Promise<void> {
     if (userId === "") return;
     const previous = this.isFollowing(userId);
+    this.followInFlight.add(userId);
     this.followStates.set(userId, !previous);
     this.update();
     try {
       await FirebaseAccessToken.onGet();
       const answer = await this.repository.followUnfollowUser(userId);
-      this.followStates.set(userId, answer == null ? previous : true);
+      this.followStates.set(userId, answer == null ? previous : (answer.isFollow ?? !previous));
       this.update();
     } catch (error) {
       this.followStates.set(userId, previous);
       this.update();
       AppLogger.errorLog(`Error in toggleFollow: ${error}`);
+    } finally {
+      this.followInFlight.delete(userId);
+      this.update();
     }
   }
 

@@ -79,10 +79,11 @@ describe("whose profile", () => {
     expect(update).toHaveBeenCalled();
     ProfileSession.loggedInUser = undefined;
     await ProfileController.fetchAndSetLoggedInUserProfile();
+    // Never a guest: the one demo account's own record.
     expect(ProfileSession.loggedInUser).toMatchObject({
-      name: "Guest User",
-      netCoins: 100,
-      followerCount: 0,
+      id: ME,
+      name: "Maya Lindqvist",
+      followerCount: 1420,
     });
   });
 });

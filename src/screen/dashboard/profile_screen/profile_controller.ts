@@ -1,10 +1,9 @@
 import type { ReactNode } from "react";
 import { getIt } from "../../../app/config/get_it";
 import { AppData } from "../../../app/constants/app_data";
-import { UserData } from "../../../data/people/user_profile_model";
+import type { UserData } from "../../../data/people/user_profile_model";
 import type { ShortsData } from "../../../data/reels/shorts_model";
 import type { PlanData } from "../../../data/wallet/subscription_plans_model";
-import { DEMO_USER_ID } from "../../../firebase/authentication/firebase_uid";
 import { Controller } from "../../../platform/controller";
 import { PageController, ScrollController, TabController } from "../../../platform/input";
 import { afterNextFrame } from "../../../platform/lifecycle";
@@ -12,6 +11,8 @@ import { controllers } from "../../../platform/registry";
 import type { TrText } from "../../../platform/translations";
 import type { PaymentProvider } from "../../../services/payment/payment_provider";
 import type { PaymentRequest } from "../../../services/payment/payment_request";
+import { PeopleRelations } from "../../../services/people_relations";
+import { SignInService } from "../../../services/session/sign_in_service";
 import { userSession } from "../../../services/session/user_session";
 import { AppLogger } from "../../../utils/app_logger";
 import { ReelsRepository } from "../../create_option/create_reels_screen/repository/reels_repository";
@@ -53,20 +54,6 @@ import type {
 } from "./repository/model/profile_post_model";
 import { ProfileRepository } from "./repository/profile_repository";
 import { UserFollowersRepository } from "./user_followers_screen/repository/user_followers_repository";
-
-/** The user cached when none is: a local account with 100 coins and no followers. */
-export function guestUser(): UserData {
-  return new UserData({
-    id: DEMO_USER_ID,
-    name: "Guest User",
-    userName: "guest_user",
-    gender: "Male",
-    bio: "Local user account",
-    netCoins: 100,
-    followerCount: 0,
-    followingCount: 0,
-  });
-}
 
 /**
  * A profile page's controller, registered per user id (`getTag`). It holds the page's lifecycle,
@@ -200,6 +187,7 @@ export class ProfileController extends Controller {
   private removeTabListener: (() => void) | undefined;
   private removeSessionListener: (() => void) | undefined;
   private removeSubscriptionListener: (() => void) | undefined;
+  private removePeopleListener: (() => void) | undefined;
 
   /** The signed-in user, held for the whole app; none until created, dropped at logout. */
   static get loggedInUser(): UserData | undefined {
@@ -211,12 +199,12 @@ export class ProfileController extends Controller {
   }
 
   /**
-   * Caches the guest user when no signed-in user is cached (a cached one is kept), then notifies
-   * the signed-in user's own profile controller (registered under the stored "userId"), when
-   * there is one. Never fails.
+   * Signs the demo account in through the sign-in service when no signed-in user is cached (a
+   * cached one is kept), then notifies the signed-in user's own profile controller (registered
+   * under the stored "userId"), when there is one.
    */
   static async fetchAndSetLoggedInUserProfile(): Promise<void> {
-    ProfileController.loggedInUser ??= guestUser();
+    if (ProfileController.loggedInUser === undefined) await SignInService.signIn();
     controllers.maybeFind(ProfileController, storedUserId())?.update();
   }
 
@@ -249,11 +237,16 @@ export class ProfileController extends Controller {
     this.removeTabListener = this.tabController.addListener(() => this.onTabChanged());
     // The own profile shows the session's user: a change there (Edit Profile) shows at once.
     if (this.isOwnProfile) this.removeSessionListener = userSession.subscribe(() => this.syncOwnIdentity());
+    // The person's record and the follow, changed on any screen, show here at once.
+    this.removePeopleListener = PeopleRelations.listen(() => this.user.followPerson());
     if (ProfileSession.loggedInUser === undefined) void this.fetchLoggedInUserProfile();
-    void this.fetchUserProfile({ showLoading: true });
-    const loaded = this.fetchUserPosts();
+    // The lists' demo items take their author from the profile's record, so they load after it.
+    const loaded = this.fetchUserProfile({ showLoading: true }).then(() => {
+      if (this.isClosed) return;
+      void this.fetchSubscriberPosts();
+      return this.fetchUserPosts();
+    });
     this.removeSubscriptionListener = this.subscription.listen();
-    void this.fetchSubscriberPosts();
     // A post or reel liked, saved, commented, published or deleted anywhere shows here.
     this.stopWatchingItems = watchStoredItems(loaded, (items) => {
       this.posts.syncWithStore(items);
@@ -269,6 +262,8 @@ export class ProfileController extends Controller {
     this.comments.dispose();
     this.removeSessionListener?.();
     this.removeSessionListener = undefined;
+    this.removePeopleListener?.();
+    this.removePeopleListener = undefined;
     this.reels.dispose();
     this.pageController.dispose();
     this.removeTabListener?.();

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { getItAdd } from "../../../app/config/get_it";
 import { AppNavigation } from "../../../app/route/app_navigation";
@@ -59,7 +59,8 @@ describe("the profile route", () => {
     await getItAdd();
     await openProfile("user_9");
     expect(controllers.isRegistered(ProfileController, "user_9")).toBe(true);
-    expect(tabs()).toEqual(["Posts", "For Subscribers", "Shorts"]);
+    // The tabs show once the person's record has loaded from the database.
+    await waitFor(() => expect(tabs()).toEqual(["Posts", "For Subscribers", "Shorts"]));
     await act(async () => appNavigator.back());
     expect(controllers.isRegistered(ProfileController, "user_9")).toBe(false);
   });

@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../app/config/get_it";
 import { errorToast } from "../../../app/utils/toast_extension";
+import { appTable } from "../../../data/app_database";
+import { setFollowed } from "../../../data/people/people_records";
+import { people } from "../../../data/people/people_table";
 import { UserData } from "../../../data/people/user_profile_model";
 import { logs, ME, openProfile, setUpProfileTests } from "./profile_controller_test_kit";
 import { ProfileSession } from "./profile_session";
@@ -45,7 +48,7 @@ describe("the own profile and the session", () => {
     expect(c.userShorts[0].userId).toMatchObject({ name: "Maya Stone" });
     // A later answer for the signed-in user (the payment sheet, discover) keeps the edit.
     expect((await repository.getProfile(ME)).user).toMatchObject({ name: "Maya Stone", gender: "female" });
-    expect((await repository.getProfile("user_9")).user?.name).not.toBe("Maya Stone");
+    expect((await repository.getProfile("u2")).user?.name).toBe("Liam Bennett");
   });
 
   it("the signed-in user's record carries the own profile's gender", async () => {
@@ -57,7 +60,7 @@ describe("the own profile and the session", () => {
 
 describe("follow", () => {
   it("follows at once and unfollows again", async () => {
-    const c = await openProfile({ userId: "user_9" });
+    const c = await openProfile({ userId: "u2" });
     const step = c.toggleFollow();
     expect(c.userProfile).toMatchObject({ isFollowed: true, followerCount: 18501 });
     expect(c.isFollowLoading).toBe(true);
@@ -69,8 +72,9 @@ describe("follow", () => {
   });
 
   it("a follower count never falls below zero", async () => {
-    const c = await openProfile({ userId: "user_9" });
-    if (c.userProfile) Object.assign(c.userProfile, { isFollowed: true, followerCount: 0 });
+    setFollowed("u2", true);
+    appTable(people).update("u2", { followerCount: 0 });
+    const c = await openProfile({ userId: "u2" });
     await c.toggleFollow();
     expect(c.userProfile).toMatchObject({ isFollowed: false, followerCount: 0 });
   });
@@ -87,7 +91,7 @@ describe("follow", () => {
       log: true,
     },
   ])("$name puts the flag and the count back", async ({ answer, toast, log }) => {
-    const c = await openProfile({ userId: "user_9" });
+    const c = await openProfile({ userId: "u2" });
     vi.spyOn(getIt.get(UserFollowersRepository), "followOrUnfollow").mockImplementation(answer as never);
     await c.toggleFollow();
     expect(c.userProfile).toMatchObject({ isFollowed: false, followerCount: 18500 });

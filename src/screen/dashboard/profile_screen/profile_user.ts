@@ -6,6 +6,7 @@ import { UserData } from "../../../data/people/user_profile_model";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import type { Controller } from "../../../platform/controller";
 import { tr } from "../../../platform/translations";
+import { PeopleRelations } from "../../../services/people_relations";
 import { SIGNED_IN_DEMO_USER } from "../../../services/session/user_session";
 import { AppLogger } from "../../../utils/app_logger";
 import { isOtherUserForDemo, storedUserId } from "./profile_config";
@@ -73,7 +74,11 @@ export class ProfileUser {
     this.parts.owner.update();
   }
 
-  /** Builds the profile's demo record once; a refresh keeps it. Awaits nothing. */
+  /**
+   * Reads the profile's person from the repository once (the people table); a refresh keeps the
+   * record, which follows every later change of that person and of the follow (`followPerson`).
+   * The session is never filled from here: only the own record fills it.
+   */
   async fetchUserProfile({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
     if (showLoading) {
       this.isProfileLoading = true;
@@ -81,29 +86,67 @@ export class ProfileUser {
     }
     if (this.userProfile === undefined) {
       const userId = this.parts.userId();
-      const other = isOtherUserForDemo(userId);
-      const demo = other ? otherUserDemo(userId) : OWN_USER_DEMO;
-      this.userProfile = new UserData({
-        id: userId !== undefined && userId !== "" ? userId : "user_me",
-        name: demo.name,
-        userName: demo.userName,
-        bio: demo.bio,
-        image: demo.image,
-        banner: demo.banner,
-        gender: other ? "Female" : "Male",
-        location: other ? "New York, USA" : "San Francisco, CA",
-        netCoins: other ? 1200 : 500,
-        followerCount: other ? 18500 : 1420,
-        followingCount: other ? 420 : 380,
-        isVerified: true,
-      });
+      const id = userId !== undefined && userId !== "" ? userId : "user_me";
+      try {
+        const answer = await this.parts.profileRepository().getProfile(id);
+        this.userProfile ??= this.profileOf(id, answer?.user);
+      } catch (error) {
+        AppLogger.errorLog(`Error in fetchUserProfile: ${error}`);
+      }
     }
-    ProfileSession.loggedInUser ??= this.userProfile;
     this.syncOwnIdentity(false);
     if (showLoading) {
       this.isProfileLoading = false;
       this.update();
     }
+  }
+
+  /** The page's record of the person the repository answered. */
+  private profileOf(id: string, user: UserData | undefined): UserData {
+    const other = isOtherUserForDemo(this.parts.userId());
+    const demo = other ? otherUserDemo(id) : OWN_USER_DEMO;
+    return new UserData({
+      id,
+      name: user?.name ?? demo.name,
+      userName: user?.userName ?? demo.userName,
+      bio: user?.bio ?? demo.bio,
+      image: user?.image ?? demo.image,
+      banner: user?.banner ?? demo.banner,
+      gender: user?.gender ?? (other ? "Female" : "Male"),
+      location: user?.location ?? (other ? "New York, USA" : "San Francisco, CA"),
+      netCoins: other ? 1200 : 500,
+      followerCount: user?.followerCount ?? 0,
+      followingCount: user?.followingCount ?? 0,
+      isFollowed: other ? (user?.isFollowed ?? false) : undefined,
+      isVerified: user?.isVerified ?? true,
+    });
+  }
+
+  /**
+   * Takes the stored person's profile fields and follow into the page's record (a change made
+   * on any screen); notifies when something changed. Skipped while this page's follow runs.
+   */
+  followPerson(): void {
+    const profile = this.userProfile;
+    const person = PeopleRelations.person(profile?.id);
+    if (!profile || !person || this.isFollowLoading) return;
+    const next = {
+      name: person.name,
+      userName: person.userName,
+      bio: person.bio,
+      image: person.image,
+      banner: person.banner,
+      followerCount: person.followerCount,
+      followingCount: person.followingCount,
+      isFollowed: this.parts.isOwnProfile() ? profile.isFollowed : PeopleRelations.isFollowed(person.id),
+    };
+    let changed = false;
+    for (const [key, value] of Object.entries(next) as [keyof typeof next, never][]) {
+      if (profile[key] === value) continue;
+      profile[key] = value;
+      changed = true;
+    }
+    if (changed) this.update();
   }
 
   /** Replaces the cached signed-in user with the repository's record of the stored "userId". */
@@ -195,6 +238,7 @@ export class ProfileUser {
       AppLogger.errorLog(`Error in toggleFollow: ${error}`);
     } finally {
       this.isFollowLoading = false;
+      this.followPerson();
       this.update();
     }
   }

@@ -119,7 +119,7 @@ describe("HashtagDetailScreen", () => {
       id: "post_4",
       totalLikes: 980,
       commentsCount: 42,
-      userId: { isVerified: false },
+      userId: { id: "u4", name: "Noah Mitchell", isVerified: true },
       isMention: false,
       mentionUsers: [],
     });

@@ -1,5 +1,5 @@
 import { assetUrl } from "../../../app/app_common/app_image_asset";
-import { DOCUMENTS_DIRECTORY, fileStore, TEMPORARY_DIRECTORY } from "../../../platform/files";
+import { DOCUMENTS_DIRECTORY, TEMPORARY_DIRECTORY } from "../../../platform/files/directories";
 import {
   createInlineVideo,
   PlayerListeners,
@@ -133,13 +133,17 @@ export class HtmlReelVideoPlayer implements ReelVideoPlayer {
         video.src = this.url;
         return;
       }
-      // A published reel's video is a file of the device: played through its object address.
-      void fileStore.objectUrl(this.source.path).then((url) => {
-        if (url === undefined) {
-          done();
-          reject(new Error(`no video file at ${this.url}`));
-        } else if (!this.disposed) video.src = url;
-      }, reject);
+      // A published reel's video is a file of the device: played through its object address (the
+      // file store loads with the first such reel).
+      const path = this.source.path;
+      void import("../../../platform/files")
+        .then(({ fileStore }) => fileStore.objectUrl(path))
+        .then((url) => {
+          if (url === undefined) {
+            done();
+            reject(new Error(`no video file at ${this.url}`));
+          } else if (!this.disposed) video.src = url;
+        }, reject);
     });
   }
 

@@ -7,12 +7,12 @@ import { NO_RELATION, relations } from "../../../data/people/people_table";
 import { ShortsData, ShortsModel } from "../../../data/reels/shorts_model";
 import { controllers } from "../../../platform/registry";
 import { tr } from "../../../platform/translations";
-import { BlockList } from "../../../services/block_list";
 import { resetAppState } from "../../../test/app_state";
 import { tearDownApp } from "../../../test/render_app";
 import { AppLogger } from "../../../utils/app_logger";
 import { BottomBarController } from "../bottom_bar/bottom_bar_controller";
 import { FeedRepository } from "../feed_screen/repository/feed_repository";
+import { FeedRepositoryImpl } from "../feed_screen/repository/feed_repository_impl";
 import { FakeReelPlayerFactory, flush } from "./reel_player_test_kit";
 import { setReelPlayerFactory } from "./reel_video_player";
 import { hashtagArguments, SHORT_PLAYERS, ShortsController } from "./shorts_controller";
@@ -122,13 +122,12 @@ describe("ShortsController loading and playback", () => {
 
 describe("ShortsController reading the shorts from the repository", () => {
   it("a blocked author's reels stay out of the reels tab, also when they load again", async () => {
-    BlockList.block("u2");
+    await new FeedRepositoryImpl().blockUnblockUser("u2");
     await start();
     expect(shorts.shortsList.some((short) => short.userId?.id === "u2")).toBe(false);
     expect(shorts.shortsList.length).toBeGreaterThan(0);
     await shorts.onRefreshShorts();
     expect(shorts.shortsList.some((short) => short.userId?.id === "u2")).toBe(false);
-    BlockList.clear();
   });
 
   it("drops an answer overtaken by a later load", async () => {

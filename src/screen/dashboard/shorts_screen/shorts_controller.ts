@@ -14,6 +14,7 @@ import { controllers } from "../../../platform/registry";
 import { delay } from "../../../platform/timers";
 import { tr } from "../../../platform/translations";
 import { BlockList } from "../../../services/block_list";
+import { PeopleRelations } from "../../../services/people_relations";
 import { AppLogger } from "../../../utils/app_logger";
 import { BottomBarController } from "../bottom_bar/bottom_bar_controller";
 import { ChatRepository } from "../chat_screen/repository/chat_repository";
@@ -122,11 +123,13 @@ export class ShortsController extends Controller {
   });
 
   private removeLifecycleObserver: (() => void) | undefined;
+  private removePeopleListener: (() => void) | undefined;
   private stopWatching: (() => void) | undefined;
 
   override onInit(): void {
     super.onInit();
-
+    // A follow made anywhere shows on the reels at once.
+    this.removePeopleListener = PeopleRelations.listen(() => this.applyStoredFollows());
     this.removeLifecycleObserver = appLifecycle.addObserver((state) =>
       this.didChangeAppLifecycleState(state),
     );
@@ -138,6 +141,8 @@ export class ShortsController extends Controller {
   override onClose(): void {
     this.removeLifecycleObserver?.();
     this.removeLifecycleObserver = undefined;
+    this.removePeopleListener?.();
+    this.removePeopleListener = undefined;
     this.stopWatching?.();
     this.stopWatching = undefined;
     this.playerManager.onChanged = undefined;
@@ -172,6 +177,7 @@ export class ShortsController extends Controller {
         const answer = await this.feedRepository.getShorts();
         if (request !== this.shortsRequest || this.isClosed) return;
         this.shortsList = BlockList.withoutBlocked(answer.data ?? [], (short) => short.userId?.id);
+        this.applyStoredFollows(false);
         this.initializeShortsControllers();
       } catch (error) {
         if (request !== this.shortsRequest || this.isClosed) return;
@@ -279,6 +285,24 @@ export class ShortsController extends Controller {
       this.followInFlight.delete(userId);
       this.update();
     }
+  }
+
+  /**
+   * Gives every short the signed-in user's stored follow of its author, except for the authors
+   * whose follow change runs here; with `notify`, draws again when something changed.
+   */
+  applyStoredFollows(notify = true): void {
+    let changed = false;
+    for (const short of this.shortsList) {
+      const authorId = short.userId?.id;
+      if (authorId === undefined || this.followInFlight.has(authorId)) continue;
+      if (PeopleRelations.person(authorId) === undefined) continue;
+      const stored = PeopleRelations.isFollowed(authorId);
+      if (stored === undefined || (short.isFollowing ?? false) === stored) continue;
+      short.isFollowing = stored;
+      changed = true;
+    }
+    if (changed && notify) this.update();
   }
 
   /** Flips the follow state on every short of the author. */

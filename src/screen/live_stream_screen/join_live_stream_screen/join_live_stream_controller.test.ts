@@ -258,7 +258,7 @@ describe("comments and follow", () => {
     const socket = controllers.put(new SocketService());
     const emit = vi.spyOn(socket, "emitLiveFollowCountUpdate");
     const c = await open(
-      new LiveUser({ id: "live_1", userId: "u1", liveStreamHistoryId: "h_1", isFollow: false }),
+      new LiveUser({ id: "live_1", userId: "u2", liveStreamHistoryId: "h_1", isFollow: false }),
     );
     const following = c.followHost();
     expect(c.liveUser?.isFollow).toBe(true);

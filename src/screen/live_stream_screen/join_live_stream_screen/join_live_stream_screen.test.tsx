@@ -26,7 +26,7 @@ import { SvgaPlayer, svgaSource, svgaUrl } from "./svga/svga_player";
 vi.mock("../../../app/utils/toast_extension", () => ({ errorToast: vi.fn(), successToast: vi.fn() }));
 vi.mock("../../../utils/app_logger", () => ({ AppLogger: { errorLog: vi.fn(), infoLog: vi.fn() } }));
 
-const stream = () => new LiveUser({ id: "live_1", userId: "u1", name: "Maya Lindqvist", isFollow: false });
+const stream = () => new LiveUser({ id: "live_1", userId: "u2", name: "Maya Lindqvist", isFollow: false });
 
 beforeEach(async () => {
   await resetAppState({ signedInAs: "rgxoy_gyxo_342" });

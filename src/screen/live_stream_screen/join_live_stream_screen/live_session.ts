@@ -6,6 +6,7 @@ import { appNavigator } from "../../../platform/navigation";
 import { ReactiveList } from "../../../platform/reactive";
 import { controllers } from "../../../platform/registry";
 import { clock, Timer } from "../../../platform/timers";
+import { PeopleRelations } from "../../../services/people_relations";
 import { SocketService } from "../../../services/socket_service";
 import { AppLogger } from "../../../utils/app_logger";
 import { twoDigits } from "../../../utils/time_utils";
@@ -134,6 +135,11 @@ export class LiveSession {
   open(argument: RoomArgument): void {
     const room = readRoomArguments(argument);
     this.liveUser = room.liveUser;
+    // The host's follow is the stored one, when the host is a person the app knows.
+    const followed = PeopleRelations.person(room.liveUser.userId ?? undefined)
+      ? PeopleRelations.isFollowed(room.liveUser.userId ?? undefined)
+      : undefined;
+    if (followed !== undefined) room.liveUser.isFollow = followed;
     this.isHost = room.isHost;
     this.hostUserId = room.hostUserId;
     this.liveStreamId = room.liveStreamId;
@@ -184,6 +190,8 @@ export class LiveSession {
     if (!host?.userId) return;
     host.isFollow = true;
     this.host.update();
+    // The follow is a flip: a host already followed (on another screen) stays followed.
+    if (PeopleRelations.isFollowed(host.userId) === true) return;
     try {
       await FirebaseAccessToken.onGet();
       const answer = await getIt.get(FeedRepository).followUnfollowUser(host.userId);

@@ -1,13 +1,12 @@
 import { AppNavigation } from "../../../app/route/app_navigation";
 import { errorToast } from "../../../app/utils/toast_extension";
 import { FirebaseService } from "../../../firebase/authentication/firebase_service";
-import { DEMO_USER_ID } from "../../../firebase/authentication/firebase_uid";
 import { Controller } from "../../../platform/controller";
 import { TextController } from "../../../platform/input";
 import { appNavigator } from "../../../platform/navigation";
 import { tr } from "../../../platform/translations";
+import { SignInService } from "../../../services/session/sign_in_service";
 import { PrefKeys, PrefService } from "../../../utils/pref_service";
-import { ProfileController } from "../../dashboard/profile_screen/profile_controller";
 import { localLogInWithProfileLoad } from "../login_password_screen/local_log_in";
 import { isStrongEnough } from "../sign_up_screen/password_strength";
 
@@ -65,17 +64,15 @@ export class ForgotPasswordCreatePasswordController extends Controller {
       errorToast(tr("enterIsIncorrect"));
       return;
     }
-    await ProfileController.fetchAndSetLoggedInUserProfile();
+    const user = await SignInService.signIn();
     appNavigator.back();
     appNavigator.back();
     const prefs = PrefService.instance;
-    const user = ProfileController.loggedInUser;
     const interestsChosen = prefs.getBool(PrefKeys.isInterestSelected);
     if (user?.name && user.userName && user.gender) {
       await localLogInWithProfileLoad();
       return;
     }
-    await prefs.setString(PrefKeys.userId, DEMO_USER_ID);
     await prefs.setBool(PrefKeys.login, false);
     if (interestsChosen) AppNavigation.onCreateProfileScreenScreen();
     else AppNavigation.onChooseInterestsScreen();

@@ -1,8 +1,10 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { UserData } from "../../../data/people/user_profile_model";
+import { appTable } from "../../../data/app_database";
+import { people } from "../../../data/people/people_table";
 import { FirebaseService } from "../../../firebase/authentication/firebase_service";
+import { DEMO_USER_ID } from "../../../firebase/authentication/firebase_uid";
 import { appNavigator, type RouteDef, RouteStackHost } from "../../../platform/navigation";
 import { resetAppState } from "../../../test/app_state";
 import { stubPage, tearDownApp } from "../../../test/render_app";
@@ -91,7 +93,8 @@ describe("ForgotPasswordCreatePasswordScreen", () => {
   ])(
     "agree with an incomplete profile (interests chosen: %s) opens %s above the code page",
     async (chosen, next) => {
-      ProfileController.loggedInUser = new UserData({ id: "u", name: "Jane", userName: "jane", gender: "" });
+      // The account's own record lacks the gender: the profile is not complete.
+      appTable(people).update(DEMO_USER_ID, { gender: "" });
       await PrefService.instance.setBool("isInterestSelected", chosen);
       mount();
       const user = await typeAndNext("abcdefg1_");

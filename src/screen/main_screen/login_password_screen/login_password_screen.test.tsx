@@ -56,7 +56,7 @@ describe("LoginPasswordScreen", () => {
     const prefs = PrefService.instance;
     expect(prefs.getString("userId")).toBe("rgxoy_gyxo_342");
     for (const key of ["login", "isOnboardSeen", "isInterestSelected"]) expect(prefs.getBool(key)).toBe(true);
-    expect(ProfileController.loggedInUser?.name).toBe("Guest User");
+    expect(ProfileController.loggedInUser?.name).toBe("Maya Lindqvist");
   });
 
   it("stays with a toast when the sign-in check refuses the password", async () => {

@@ -127,7 +127,7 @@ describe("SignUpController", () => {
     expect(check).toHaveBeenCalledWith({ method: "email", identifier: "jane@mail.com", secret: "abcdefg1_" });
     expect(PrefService.instance.getString("userId")).toBe("rgxoy_gyxo_342");
     expect(PrefService.instance.getBool("login")).toBe(false);
-    expect(ProfileController.loggedInUser?.name).toBe("Guest User");
+    expect(ProfileController.loggedInUser?.name).toBe("Maya Lindqvist");
     expect(toNamed).toHaveBeenCalledWith("/createProfileScreen");
   });
 

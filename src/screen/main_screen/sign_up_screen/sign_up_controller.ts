@@ -1,14 +1,12 @@
 import { AppNavigation } from "../../../app/route/app_navigation";
 import { errorToast } from "../../../app/utils/toast_extension";
 import { FirebaseService } from "../../../firebase/authentication/firebase_service";
-import { DEMO_USER_ID } from "../../../firebase/authentication/firebase_uid";
 import { Controller } from "../../../platform/controller";
 import { TextController } from "../../../platform/input";
 import { delay } from "../../../platform/timers";
 import { tr } from "../../../platform/translations";
-import { userSession } from "../../../services/session/user_session";
+import { SignInService } from "../../../services/session/sign_in_service";
 import { isValidEmail } from "../../../utils/app_regex";
-import { ProfileController } from "../../dashboard/profile_screen/profile_controller";
 import { phoneErrorFor } from "../login_screen/login_controller";
 import { type CountryEntry, FIXED_COUNTRIES } from "../phone_no_text_field/country_entry";
 import { CountryList } from "../phone_no_text_field/country_list";
@@ -303,8 +301,7 @@ export class SignUpController extends Controller {
       errorToast(tr("enterIsIncorrect"));
       return;
     }
-    await userSession.setUserId(DEMO_USER_ID);
-    await ProfileController.fetchAndSetLoggedInUserProfile();
+    await SignInService.signIn();
     if (this.isClosed) return;
     AppNavigation.onCreateProfileScreenScreen();
   }

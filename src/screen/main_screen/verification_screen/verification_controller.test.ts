@@ -113,8 +113,7 @@ describe("Continue", () => {
     for (const key of ["login", "isOnboardSeen", "isInterestSelected"]) expect(prefs.getBool(key)).toBe(true);
     expect(ProfileController.loggedInUser).toMatchObject({
       id: "rgxoy_gyxo_342",
-      name: "Guest User",
-      netCoins: 100,
+      name: "Maya Lindqvist",
     });
     expect(offAllNamed).toHaveBeenCalledWith("/bottomBar");
   });

@@ -23,10 +23,10 @@ const tab = (index: number) =>
   settle(() => fireEvent.click(document.querySelector(`[data-close-friend-tab="${index}"]`)!));
 
 describe("close friends", () => {
-  it("starts with the four followed accounts and the first one as the only close friend", async () => {
+  it("starts with the followed accounts and the stored close friend", async () => {
     const c = await open();
-    expect(ids(c)).toEqual(["u1", "u2", "u3", "u4"]);
-    expect(c.closeFriends.map((f) => [f.id, f.user.id, f.createdAt])).toEqual([["cf1", "u1", undefined]]);
+    expect(ids(c)).toEqual(["u1", "u3", "u4", "u6", "u7"]);
+    expect(c.closeFriends.map((f) => [f.id, f.user.id, f.createdAt])).toEqual([["cf_u1", "u1", undefined]]);
     expect([...c.closeFriendIds]).toEqual(["u1"]);
     expect(screen.getByRole("tab", { name: "Close Friends (1)" })).toBeInTheDocument();
     expect(document.querySelectorAll("[data-star-badge]")).toHaveLength(1);
@@ -34,16 +34,16 @@ describe("close friends", () => {
 
   it("filters 300 ms after the last change; a repeat of the same trimmed text starts no timer", async () => {
     const c = await open();
-    await type("li");
+    await type("no");
     await settle(() => {}, 299);
-    expect(ids(c)).toEqual(["u1", "u2", "u3", "u4"]);
-    await type("lia");
+    expect(ids(c)).toEqual(["u1", "u3", "u4", "u6", "u7"]);
+    await type("noa");
     await settle(() => {}, 299);
-    expect(ids(c)).toEqual(["u1", "u2", "u3", "u4"]);
+    expect(ids(c)).toEqual(["u1", "u3", "u4", "u6", "u7"]);
     await settle(() => {}, 1);
-    expect(ids(c)).toEqual(["u2"]);
+    expect(ids(c)).toEqual(["u4"]);
     const timer = c.debounceTimer;
-    await type(" lia ");
+    await type(" noa ");
     expect(c.debounceTimer).toBe(timer);
     await type("zzz");
     await settle(() => {}, 300);
@@ -52,7 +52,7 @@ describe("close friends", () => {
     expect(document.querySelector("[data-close-friend-empty]")).not.toBeNull();
     await type("");
     await settle(() => {}, 300);
-    expect(ids(c)).toEqual(["u1", "u2", "u3", "u4"]);
+    expect(ids(c)).toEqual(["u1", "u3", "u4", "u6", "u7"]);
     expect(document.querySelectorAll("[data-person-row]")).toHaveLength(1);
   });
 
@@ -86,23 +86,24 @@ describe("close friends", () => {
     expect(c.closeFriendIds.has("u3")).toBe(false);
   });
 
-  it("removing the last friend empties the tab; a refresh of the followed tab seeds it again and keeps the search", async () => {
+  it("removing the last friend empties the tab and stays removed; a refresh keeps the search", async () => {
     const c = await open();
     await tab(1);
     await settle(() => fireEvent.click(screen.getByRole("button", { name: "Remove" })));
     expect(document.querySelector("[data-close-friend-empty]")).not.toBeNull();
     expect(c.closeFriendIds.size).toBe(0);
-    c.searchQuery = "liam";
+    c.searchQuery = "noah";
     await settle(() => c.onRefresh());
-    expect(ids(c)).toEqual(["u2"]);
-    expect(c.closeFriends.map((f) => f.id)).toEqual(["cf1"]);
+    expect(ids(c)).toEqual(["u4"]);
+    // The removal was stored: the refresh finds no close friend to start from.
+    expect(c.closeFriends).toEqual([]);
   });
 
   it("a tap on a row opens that profile; closing the page cancels a pending search", async () => {
     const c = await open();
-    await settle(() => fireEvent.click(screen.getByText("Liam Bennett")));
+    await settle(() => fireEvent.click(screen.getByText("Noah Mitchell")));
     expect(appNavigator.stackNames().at(-1)).toBe("/userProfileScreen");
-    expect(appNavigator.arguments).toEqual({ userId: "u2" });
+    expect(appNavigator.arguments).toEqual({ userId: "u4" });
     await settle(() => appNavigator.back());
     await type("leo");
     const timer = c.debounceTimer!;
@@ -132,6 +133,7 @@ describe("a list that cannot be read", () => {
     getIt.override(CloseFriendRepository, {
       getFollowing: () => failing,
       getCloseFriends: () => failing,
+      setCloseFriend: () => failing,
     } as CloseFriendRepository);
     const c = await open();
     expect(screen.getByRole("status").textContent).toContain("Something went wrong");

@@ -27,7 +27,7 @@ export function localIsoString(date: Date): string {
 
 /**
  * The close-friends page's state: the followed accounts (filtered by the search), the close
- * friends and their ids. Everything lives for this visit only.
+ * friends and their ids; a close friend added or removed is stored.
  */
 export class CloseFriendController extends Controller {
   tabIndex = FOLLOWING_TAB;
@@ -122,7 +122,18 @@ export class CloseFriendController extends Controller {
     );
   }
 
+  /** Adds or removes the close friend at once and stores it; a refused change is put back. */
   toggleCloseFriend(userId: string, image: string, name: string, userName: string): void {
+    const closeFriend = !this.closeFriendIds.has(userId);
+    this.flipCloseFriend(userId, image, name, userName);
+    this.closeFriendRepository.setCloseFriend(userId, closeFriend).catch((error: unknown) => {
+      AppLogger.errorLog(`Error storing the close friend: ${error}`);
+      if (!this.isClosed && this.closeFriendIds.has(userId) === closeFriend)
+        this.flipCloseFriend(userId, image, name, userName);
+    });
+  }
+
+  private flipCloseFriend(userId: string, image: string, name: string, userName: string): void {
     if (this.closeFriendIds.has(userId)) {
       this.closeFriendIds.delete(userId);
       this.closeFriends = this.closeFriends.filter((friend) => friend.user.id !== userId);

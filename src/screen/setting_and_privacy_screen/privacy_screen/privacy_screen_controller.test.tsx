@@ -23,7 +23,7 @@ describe("blocked users", () => {
     expect(screen.getByRole("status").textContent).toContain("Unblocked successfully");
   });
 
-  it("cancel keeps the entry without a toast; the next visit starts again from the built-in entry", async () => {
+  it("cancel keeps the entry without a toast; an unblock is stored, so the next visit lists nobody", async () => {
     await openSettingsPage("/privacyScreen");
     await unblock();
     await settle(() => fireEvent.click(within(dialog()!).getByRole("button", { name: "Cancel" })));
@@ -33,7 +33,8 @@ describe("blocked users", () => {
     await settle(() => fireEvent.click(within(dialog()!).getByRole("button", { name: "Unblock" })));
     await settle(() => appNavigator.back());
     await settle(() => void appNavigator.toNamed("/privacyScreen"));
-    expect(document.querySelectorAll("[data-blocked-row]")).toHaveLength(1);
+    expect(document.querySelectorAll("[data-blocked-row]")).toHaveLength(0);
+    expect(document.querySelector("[data-privacy-empty]")).not.toBeNull();
   });
 
   it("writes all six keys of the blocked user, absent ones as null", () => {

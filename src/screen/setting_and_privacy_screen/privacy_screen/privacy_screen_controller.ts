@@ -6,7 +6,7 @@ import { AppLogger } from "../../../utils/app_logger";
 import { BlockRepository } from "./repository/block_repository";
 import type { BlockedUserData, ToUserId } from "./repository/model/blocked_user_model";
 
-/** The privacy page's state: the blocked accounts, held for this visit only. */
+/** The privacy page's state: the blocked accounts, as stored. */
 export class PrivacyScreenController extends Controller {
   blockedUsers: BlockedUserData[] = [];
   /** The list is being read; the page shows neither rows nor the empty picture meanwhile. */
@@ -33,10 +33,19 @@ export class PrivacyScreenController extends Controller {
     this.update();
   }
 
-  /** Drops every entry of that user; nothing is sent anywhere. */
-  unblockUser(user: ToUserId): void {
-    this.blockedUsers = this.blockedUsers.filter((entry) => entry.toUserId?.id !== user.id);
+  /** Drops every entry of that user at once and unblocks them; a failure puts the entries back. */
+  async unblockUser(user: ToUserId): Promise<void> {
+    const before = this.blockedUsers;
+    this.blockedUsers = before.filter((entry) => entry.toUserId?.id !== user.id);
     infoToast(tr("unblockedSuccessfully"));
     this.update();
+    try {
+      await this.blockRepository.unblockUser(user.id ?? "");
+    } catch (error) {
+      AppLogger.errorLog(`Error unblocking the user: ${error}`);
+      if (this.isClosed) return;
+      this.blockedUsers = before;
+      this.update();
+    }
   }
 }

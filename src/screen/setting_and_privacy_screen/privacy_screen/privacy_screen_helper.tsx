@@ -102,7 +102,7 @@ export class PrivacyScreenHelper {
         cancelText={cancelText}
         onConfirm={() => {
           appNavigator.back();
-          this.controller.unblockUser(user);
+          void this.controller.unblockUser(user);
         }}
       />
     ));

@@ -55,7 +55,7 @@ describe("canned answers", () => {
     ],
     [
       "followUnfollowUser",
-      (r) => r.followUnfollowUser("u1"),
+      (r) => r.followUnfollowUser("u2"),
       FollowResponseModel,
       { status: true, message: "Follow updated", isFollow: true },
     ],

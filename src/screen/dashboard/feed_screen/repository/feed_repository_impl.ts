@@ -1,7 +1,5 @@
-import { DemoPeople } from "../../../../app/constants/demo_people";
 import { appTable } from "../../../../data/app_database";
 import { CommentRepliesModel, PostCommentsModel } from "../../../../data/comments/comment_model";
-import { CommentStore, toCommentData, toReplyData } from "../../../../data/comments/comment_store";
 import type { CommentRecord } from "../../../../data/comments/comments_table";
 import { formatLocalIso, type JsonMap } from "../../../../data/json/json_read";
 import { people } from "../../../../data/people/people_table";
@@ -44,6 +42,12 @@ import {
   type StoryGroups,
 } from "./feed_repository";
 
+/**
+ * The people's records, loaded on the first follow or block: the feed's repository loads with the
+ * dashboard, the database's code after it.
+ */
+const peopleRecords = () => import("../../../../data/people/people_records");
+
 const HOUR_MS = 60 * 60 * 1000;
 
 /** like id, liker id (a demo person), hours ago: who liked every post and reel besides the user. */
@@ -63,7 +67,7 @@ const REPORT_REASONS: readonly (readonly [string, string])[] = [
 
 /** The signed-in demo user shown in the feed's top bar. */
 export function buildDemoCurrentUser(): UserData {
-  const me = DemoPeople.signedIn;
+  const me = appTable(people).get(DEMO_USER_ID) ?? { name: "", userName: "", bio: "", image: "" };
   return new UserData({
     id: DEMO_USER_ID,
     name: me.name,
@@ -91,6 +95,9 @@ function likersOf(itemId: string): LikedUserData[] {
       }),
   );
 }
+
+/** The comments' store, loaded when comments are first read or written (not with the feed). */
+const commentStore = () => import("../../../../data/comments/comment_store");
 
 /** The answer of a comment or reply stored on the device. */
 function commentAnswer(stored: CommentRecord, postId: string): CommentResponseModel {
@@ -152,14 +159,17 @@ export class FeedRepositoryImpl extends FeedRepository {
   }
 
   override async getPostComments(itemId: string): Promise<PostCommentsModel> {
+    const { CommentStore, toCommentData } = await commentStore();
     return new PostCommentsModel(CommentStore.ofItem(itemId).map(toCommentData));
   }
 
   override async getCommentReplies(commentId: string): Promise<CommentRepliesModel> {
+    const { CommentStore, toReplyData } = await commentStore();
     return new CommentRepliesModel(CommentStore.repliesTo(commentId).map(toReplyData));
   }
 
   override async deleteComment(request: DeleteCommentRequest): Promise<JsonMap> {
+    const { CommentStore } = await commentStore();
     CommentStore.delete(request.commentId);
     return { status: true, message: "Comment deleted" };
   }
@@ -169,6 +179,7 @@ export class FeedRepositoryImpl extends FeedRepository {
   }
 
   override async commentPost(comment: string, postId: string): Promise<CommentResponseModel> {
+    const { CommentStore } = await commentStore();
     return commentAnswer(CommentStore.add(postId, comment), postId);
   }
 
@@ -177,12 +188,14 @@ export class FeedRepositoryImpl extends FeedRepository {
   }
 
   override async replyToComment(commentId: string, reply: string): Promise<CommentResponseModel> {
+    const { CommentStore } = await commentStore();
     const stored = CommentStore.reply(commentId, reply);
     if (stored) return commentAnswer(stored, commentId);
     return new CommentResponseModel({ status: false, message: "Comment not found" });
   }
 
   override async likeComment(commentId: string): Promise<LikeCommentModel> {
+    const { CommentStore } = await commentStore();
     const isLiked = CommentStore.toggleLike(commentId);
     if (isLiked === undefined) return new LikeCommentModel({ status: false, message: "Comment not found" });
     return new LikeCommentModel({
@@ -198,8 +211,10 @@ export class FeedRepositoryImpl extends FeedRepository {
     return { status: true, message: "Views updated" };
   }
 
-  override async followUnfollowUser(_userId: string): Promise<FollowResponseModel> {
-    return new FollowResponseModel({ status: true, message: "Follow updated", isFollow: true });
+  /** Flips the stored follow of the user; answers the new state. */
+  override async followUnfollowUser(userId: string): Promise<FollowResponseModel> {
+    const isFollow = (await peopleRecords()).toggleFollowed(userId);
+    return new FollowResponseModel({ status: true, message: "Follow updated", isFollow });
   }
 
   override async getReportReasons(): Promise<ReportReasonsModel> {
@@ -214,8 +229,10 @@ export class FeedRepositoryImpl extends FeedRepository {
     return new ReportResponseModel({ status: true, message: "Report submitted" });
   }
 
-  override async blockUnblockUser(_userId: string): Promise<BlockResponseModel> {
-    return new BlockResponseModel({ status: true, message: "User blocked/unblocked", isBlocked: true });
+  /** Flips the stored block of the user; answers the new state. */
+  override async blockUnblockUser(userId: string): Promise<BlockResponseModel> {
+    const isBlocked = (await peopleRecords()).toggleBlocked(userId);
+    return new BlockResponseModel({ status: true, message: "User blocked/unblocked", isBlocked });
   }
 
   override async likeShort(shortId: string): Promise<LikeShortsModel> {

@@ -1,4 +1,5 @@
 import { DemoPeople } from "../../../../app/constants/demo_people";
+import { toggleFollowed } from "../../../../data/people/people_records";
 import { FollowResponseModel } from "../../../../data/posts/feed_response_models";
 import { NotificationData, NotificationModel, User } from "./model/notification_model";
 import { NotificationRepository } from "./notification_repository";
@@ -87,7 +88,8 @@ export class NotificationRepositoryImpl extends NotificationRepository {
     });
   }
 
-  override async followUnfollowUser(_userId: string): Promise<FollowResponseModel | undefined> {
-    return new FollowResponseModel({ status: true, message: "Success", isFollow: true });
+  /** Flips the stored follow of the sender; answers the new state. */
+  override async followUnfollowUser(userId: string): Promise<FollowResponseModel | undefined> {
+    return new FollowResponseModel({ status: true, message: "Success", isFollow: toggleFollowed(userId) });
   }
 }

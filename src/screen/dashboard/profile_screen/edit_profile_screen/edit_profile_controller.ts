@@ -190,7 +190,7 @@ export class EditProfileController extends Controller {
       if (!answer || answer.status === false) {
         errorToast(tr("txtSomeThingWentWrong"));
       } else {
-        this.keepInSession(saved);
+        // The saved person record is the session's record now (pictures kept in the documents).
         appNavigator.back();
         successToast(tr("profileUpdatedSuccessfully"));
       }
@@ -201,22 +201,6 @@ export class EditProfileController extends Controller {
     this.isLoading = false;
     this.update();
   };
-
-  /**
-   * The saved edit becomes the session's record of the signed-in user (a new record, so that
-   * everything reading the session shows it at once, and the next opening starts from it).
-   */
-  private keepInSession(saved: UserData): void {
-    const current = ProfileSession.loggedInUser;
-    const next = UserData.fromJson({ ...(current?.toJson() ?? {}), _id: current?.id ?? saved.id });
-    next.name = saved.name;
-    next.userName = saved.userName;
-    next.bio = saved.bio;
-    next.gender = saved.gender;
-    if (saved.image) next.image = saved.image;
-    if (saved.banner) next.banner = saved.banner;
-    ProfileSession.loggedInUser = next;
-  }
 
   override onClose(): void {
     for (const remove of this.removers.splice(0)) remove();

@@ -3,15 +3,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../../app/config/get_it";
 import { AppRoute } from "../../../../app/route/app_route";
 import { errorToast, infoToast, successToast } from "../../../../app/utils/toast_extension";
+import { personOf } from "../../../../data/people/people_records";
 import { UserData } from "../../../../data/people/user_profile_model";
+import { DEMO_USER_ID } from "../../../../firebase/authentication/firebase_uid";
 import type { StoredFile } from "../../../../platform/files";
 import { appNavigator, type RouteDef } from "../../../../platform/navigation";
 import { controllers } from "../../../../platform/registry";
+import { userSession } from "../../../../services/session/user_session";
 import { resetAppState } from "../../../../test/app_state";
 import { renderRoutes, tearDownApp } from "../../../../test/render_app";
 import { AppLogger } from "../../../../utils/app_logger";
 import { ProfileSession } from "../profile_session";
 import { ProfileRepository } from "../repository/profile_repository";
+import { ProfileRepositoryImpl } from "../repository/profile_repository_impl";
 import { EditProfileController, type EditProfileDeps } from "./edit_profile_controller";
 import { EditProfileScreen } from "./edit_profile_screen";
 
@@ -146,10 +150,15 @@ describe("EditProfileScreen", () => {
   });
 
   it("a saved edit becomes the signed-in user's record, and the next opening starts from it", async () => {
+    getIt.override(ProfileRepository, new ProfileRepositoryImpl());
+    await userSession.setUserId(DEMO_USER_ID);
+    signedIn({ id: DEMO_USER_ID });
     await open();
     await type("name", "Maya Stone");
     await act(async () => void fireEvent.click(screen.getByRole("button", { name: "Male" })));
     await tapSave();
+    // The person record was written, and the session follows it.
+    expect(personOf(DEMO_USER_ID)).toMatchObject({ name: "Maya Stone", gender: "male" });
     expect(ProfileSession.loggedInUser).toMatchObject({
       name: "Maya Stone",
       userName: "maya.creates",

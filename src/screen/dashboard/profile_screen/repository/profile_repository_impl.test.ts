@@ -1,4 +1,8 @@
+import "fake-indexeddb/auto";
+import { IDBFactory } from "fake-indexeddb";
 import { beforeEach, describe, expect, it } from "vitest";
+import { appDatabase, forgetAppDatabase, openAppDatabase } from "../../../../data/app_database";
+import { personOf } from "../../../../data/people/people_records";
 import { User } from "../../../../data/people/user_model";
 import { UserData } from "../../../../data/people/user_profile_model";
 import { WalletAccount } from "../../../../data/wallet/wallet_account";
@@ -6,23 +10,66 @@ import { ProfileRepositoryImpl, resetProfileDemoData } from "./profile_repositor
 
 describe("ProfileRepositoryImpl.getProfile", () => {
   it.each([
-    ["user_101", "user_101"],
-    ["", "rgxoy_gyxo_342"],
-  ])("answers the demo creator under the id %j", async (asked, id) => {
-    const answer = await new ProfileRepositoryImpl().getProfile(asked);
+    {
+      asked: "user_101",
+      id: "user_101",
+      name: "Emma Wilson",
+      isFollowed: false,
+      followers: 18500,
+      following: 420,
+    },
+    { asked: "u1", id: "u1", name: "Sophia Carter", isFollowed: true, followers: 18500, following: 420 },
+    {
+      asked: "",
+      id: "rgxoy_gyxo_342",
+      name: "Maya Lindqvist",
+      isFollowed: undefined,
+      followers: 1420,
+      following: 380,
+    },
+    {
+      asked: "nobody_9",
+      id: "nobody_9",
+      name: "Elena Marquez",
+      isFollowed: false,
+      followers: 18500,
+      following: 420,
+    },
+  ])("answers the person of the people table under the id $asked", async (row) => {
+    const answer = await new ProfileRepositoryImpl().getProfile(row.asked);
     expect(answer.status).toBe(true);
     expect(answer.message).toBe("Success");
     expect(answer.user).toMatchObject({
-      id,
+      id: row.id,
+      name: row.name,
       isVerified: true,
-      isFollowed: false,
-      followerCount: 2450,
-      followingCount: 380,
+      followerCount: row.followers,
+      followingCount: row.following,
     });
+    expect(answer.user?.isFollowed).toBe(row.isFollowed);
     for (const text of [answer.user?.name, answer.user?.bio, answer.user?.image, answer.user?.banner]) {
       expect(text).toMatch(/\S/);
     }
-    expect(answer.toJson()).toMatchObject({ status: true, user: { _id: id, followerCount: 2450 } });
+    expect(answer.toJson()).toMatchObject({
+      status: true,
+      user: { _id: row.id, followerCount: row.followers },
+    });
+  });
+
+  it("a saved edit of the own profile is a person record's change: a second reader and a restart see it", async () => {
+    const factory = new IDBFactory();
+    forgetAppDatabase();
+    await openAppDatabase({ indexedDB: factory });
+    await new ProfileRepositoryImpl().updateProfile(new UserData({ id: "", name: "Maya Stone", bio: "" }));
+    expect(personOf("rgxoy_gyxo_342")).toMatchObject({
+      name: "Maya Stone",
+      bio: "",
+      userName: "maya.creates",
+    });
+    await appDatabase().whenWritten();
+    forgetAppDatabase();
+    await openAppDatabase({ indexedDB: factory });
+    expect((await new ProfileRepositoryImpl().getProfile("")).user).toMatchObject({ name: "Maya Stone" });
   });
 });
 

@@ -1,7 +1,8 @@
 import { DemoMedia } from "../../../../app/constants/demo_media";
-import { DemoPeople } from "../../../../app/constants/demo_people";
 import { appTable } from "../../../../data/app_database";
 import { formatLocalIso, type JsonMap } from "../../../../data/json/json_read";
+import { type PersonEdit, personOf, updatePerson, userDataOf } from "../../../../data/people/people_records";
+import { keepPicture } from "../../../../data/people/profile_pictures";
 import { User } from "../../../../data/people/user_model";
 import { UserData, UserProfileModel } from "../../../../data/people/user_profile_model";
 import { authorUser } from "../../../../data/posts/authors";
@@ -16,7 +17,7 @@ import { INSUFFICIENT_BALANCE_MESSAGE, WalletAccount } from "../../../../data/wa
 import { creatorSubscriptions } from "../../../../data/wallet/wallet_tables";
 import { DEMO_USER_ID } from "../../../../firebase/authentication/firebase_uid";
 import { clock } from "../../../../platform/timers";
-import { SIGNED_IN_DEMO_USER, userSession } from "../../../../services/session/user_session";
+import { SIGNED_IN_DEMO_USER } from "../../../../services/session/user_session";
 import {
   ForsubscriberData,
   ForsubscriberModel,
@@ -51,25 +52,40 @@ function profilePostFields(post: PostRecord) {
   };
 }
 
-/** What the signed-in user changed of their own record (Edit Profile), kept for the run. */
-type OwnEdits = Partial<Pick<UserData, "name" | "userName" | "bio" | "gender" | "image" | "banner">>;
+/** A creator the people table does not know, carrying the asked id. */
+function unknownPerson(id: string): UserData {
+  return new UserData({
+    id,
+    name: "Elena Marquez",
+    userName: "elena.marquez",
+    bio: "Travel writer and street photographer. Stories from everywhere.",
+    image: DemoMedia.avatar(5),
+    banner: DemoMedia.banner(3),
+    location: "New York, USA",
+    isVerified: true,
+    isFollowed: false,
+    followerCount: 18500,
+    followingCount: 420,
+  });
+}
 
+/** The demo lists, built on first use and kept (the same objects) for the whole run. */
 interface DemoLists {
   profileUser: User;
-  ownEdits: OwnEdits;
 }
 
 let demoLists: DemoLists | undefined;
 
 function buildDemoLists(): DemoLists {
+  const own = personOf(DEMO_USER_ID);
   const profileUser = new User({
     id: DEMO_USER_ID,
-    name: SIGNED_IN_DEMO_USER.name,
-    userName: SIGNED_IN_DEMO_USER.userName,
-    image: SIGNED_IN_DEMO_USER.image,
+    name: own?.name ?? SIGNED_IN_DEMO_USER.name,
+    userName: own?.userName ?? SIGNED_IN_DEMO_USER.userName,
+    image: own?.image ?? SIGNED_IN_DEMO_USER.image,
     isVerified: true,
   });
-  return { profileUser, ownEdits: {} };
+  return { profileUser };
 }
 
 function lists(): DemoLists {
@@ -89,33 +105,15 @@ export function resetProfileDemoData(): void {
  */
 export class ProfileRepositoryImpl extends ProfileRepository {
   /**
-   * The demo person with that id (the creator "Maya Lindqvist" for an id the demo data lacks).
-   * The signed-in user's own record (an empty id, or the session's id) carries the gender of the
-   * own profile and what Edit Profile saved.
+   * The person with that id from the people table (the signed-in user for an empty id), with the
+   * signed-in user's follow of them; an id the table lacks answers a stand-in creator carrying it.
    */
   async getProfile(userId: string): Promise<UserProfileModel> {
     const id = userId === "" ? DEMO_USER_ID : userId;
-    const person = DemoPeople.find(id);
-    const own = userId === "" || userSession.isSignedInUser(userId);
-    return new UserProfileModel({
-      status: true,
-      message: "Success",
-      user: new UserData({
-        id,
-        name: person?.name ?? "Maya Lindqvist",
-        userName: person?.userName ?? "maya.creates",
-        bio: person?.bio ?? "Photographer and storyteller. Sharing light, places and people.",
-        image: person?.image ?? DemoMedia.avatars[0],
-        banner: person?.banner ?? DemoMedia.banners[0],
-        location: "San Francisco, CA",
-        isVerified: true,
-        isFollowed: false,
-        isSubscribed: true,
-        followerCount: 2450,
-        followingCount: 380,
-        ...(own ? { gender: "Male", ...lists().ownEdits } : {}),
-      }),
-    });
+    const person = personOf(id);
+    const user = person ? userDataOf(person) : unknownPerson(id);
+    user.isSubscribed = true;
+    return new UserProfileModel({ status: true, message: "Success", user });
   }
 
   /** The profile's own posts for everyone, newest first (the author's id names the profile). */
@@ -157,23 +155,29 @@ export class ProfileRepositoryImpl extends ProfileRepository {
   }
 
   /**
-   * Keeps what the signed-in user saved (for the run), so that later answers and the author of
-   * the own demo posts and reels show it.
+   * Writes what the signed-in user saved to their person record; a new picture is kept in the
+   * documents, so it is there after a restart. An empty or absent text or picture stays as it was.
    */
   async updateProfile(profile: UserData): Promise<UpdateProfileModel> {
-    const { ownEdits, profileUser } = lists();
+    const id = profile.id || DEMO_USER_ID;
+    const edit: PersonEdit = {};
     for (const key of ["name", "userName", "bio", "gender"] as const) {
       const value = profile[key];
-      if (typeof value === "string") ownEdits[key] = value;
+      if (typeof value === "string" && (value !== "" || key === "bio")) edit[key] = value;
     }
-    // A picture goes only with a new one picked.
     for (const key of ["image", "banner"] as const) {
       const value = profile[key];
-      if (typeof value === "string" && value !== "") ownEdits[key] = value;
+      if (typeof value === "string" && value !== "") edit[key] = await keepPicture(value, key);
     }
-    if (ownEdits.name) profileUser.name = ownEdits.name;
-    if (ownEdits.userName) profileUser.userName = ownEdits.userName;
-    if (ownEdits.image) profileUser.image = ownEdits.image;
+    const stored = updatePerson(id, edit);
+    if (stored === undefined) return new UpdateProfileModel({ status: false, message: "No such profile" });
+    if (id === DEMO_USER_ID) {
+      // The own demo posts and reels show their author as the user now is.
+      const { profileUser } = lists();
+      profileUser.name = stored.name;
+      profileUser.userName = stored.userName;
+      profileUser.image = stored.image;
+    }
     return new UpdateProfileModel({ status: true, message: "Profile updated locally" });
   }
 

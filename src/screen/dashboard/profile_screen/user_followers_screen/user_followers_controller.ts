@@ -7,6 +7,7 @@ import { ScrollController, TextController } from "../../../../platform/input";
 import { appNavigator } from "../../../../platform/navigation";
 import { Timer } from "../../../../platform/timers";
 import { tr } from "../../../../platform/translations";
+import { PeopleRelations } from "../../../../services/people_relations";
 import { AppLogger } from "../../../../utils/app_logger";
 import type { Follower } from "./repository/model/user_followers_model";
 import { UserFollowersRepository } from "./repository/user_followers_repository";
@@ -52,6 +53,7 @@ export class UserFollowersController extends Controller {
   title = "";
 
   private removeScrollListener: (() => void) | undefined;
+  private removePeopleListener: (() => void) | undefined;
   /** The latest read of the lists; an answer of an earlier one is dropped. */
   private fetchRequest = 0;
 
@@ -67,6 +69,10 @@ export class UserFollowersController extends Controller {
         void this.fetchData({ search: this.searchController.text.trim() });
       }
     });
+    // A follow made anywhere (here too) shows at once: the lists are read again.
+    this.removePeopleListener = PeopleRelations.listen(
+      () => void this.fetchData({ search: this.searchController.text.trim() }),
+    );
     void this.fetchData();
   }
 
@@ -76,7 +82,7 @@ export class UserFollowersController extends Controller {
   }
 
   /**
-   * Reads both lists afresh (dropping any follow change) with the people the text matches. A
+   * Reads both lists from the stored people and relations, keeping the people the text matches. A
    * list that cannot be read leaves the lists as they were, with the error toast.
    */
   async fetchData({ search = "" }: { search?: string } = {}): Promise<void> {
@@ -153,6 +159,7 @@ export class UserFollowersController extends Controller {
   override onClose(): void {
     this.debounceTimer?.cancel();
     this.removeScrollListener?.();
+    this.removePeopleListener?.();
     this.searchController.dispose();
     this.scrollController.dispose();
   }

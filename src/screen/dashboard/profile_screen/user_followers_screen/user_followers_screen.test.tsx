@@ -74,7 +74,7 @@ const type = (text: string) =>
 describe("UserFollowersScreen", () => {
   it.each([
     [0, "Followers", ["u1", "u2", "u3", "u4", "u5", "u6"]],
-    [1, "Following", ["u1", "u3", "u5", "u6", "u7"]],
+    [1, "Following", ["u1", "u3", "u4", "u6", "u7"]],
   ])("opens on tab %i with the title and that tab's people", async (tabIndex, tab, ids) => {
     await open(tabIndex);
     expect(screen.getByText("Maya Lindqvist")).toBeInTheDocument();
@@ -92,11 +92,11 @@ describe("UserFollowersScreen", () => {
     await wait(1);
     expect(rowIds()).toEqual(["u5"]);
     await tab("Following");
-    expect(rowIds()).toEqual(["u5"]);
+    expect(rowIds()).toEqual([]);
 
     await type("   ");
     await wait(600);
-    expect(rowIds()).toEqual(["u1", "u3", "u5", "u6", "u7"]);
+    expect(rowIds()).toEqual(["u1", "u3", "u4", "u6", "u7"]);
   });
 
   it("shows the no-result picture when nobody matches", async () => {
@@ -110,7 +110,7 @@ describe("UserFollowersScreen", () => {
   it("unfollowing on the following tab drops the row; on the followers tab it turns to Follow Back", async () => {
     await open(1);
     await click(rowButton("u3"));
-    expect(rowIds()).toEqual(["u1", "u5", "u6", "u7"]);
+    expect(rowIds()).toEqual(["u1", "u4", "u6", "u7"]);
 
     await tab("Followers");
     expect(rowButton("u1")).toHaveTextContent("Unfollow");
@@ -139,18 +139,20 @@ describe("UserFollowersScreen", () => {
     await open(1);
     await click(rowButton("u3"));
     await wait(0);
-    expect(rowIds()).toEqual(["u1", "u3", "u5", "u6", "u7"]);
+    expect(rowIds()).toEqual(["u1", "u3", "u4", "u6", "u7"]);
     expect(rowButton("u3")).toHaveTextContent("Unfollow");
     expect(errorToast).toHaveBeenCalledTimes(how === "refuses" ? 1 : 0);
   });
 
-  it("loses follow changes at the next search", async () => {
+  it("a follow made in the list stays after the next search and on the other tab", async () => {
     await open();
     await click(rowButton("u2"));
     expect(rowButton("u2")).toHaveTextContent("Unfollow");
     await type("liam");
     await wait(500);
-    expect(rowButton("u2")).toHaveTextContent("Follow Back");
+    expect(rowButton("u2")).toHaveTextContent("Unfollow");
+    await tab("Following");
+    expect(rowIds()).toEqual(["u2"]);
   });
 
   it("a list that cannot be read shows the error toast and keeps the page open", async () => {

@@ -1,13 +1,23 @@
 import { AppData } from "../../../../app/constants/app_data";
 import { DemoMedia } from "../../../../app/constants/demo_media";
+import { DemoPeople } from "../../../../app/constants/demo_people";
+import { personOf } from "../../../../data/people/people_records";
 import { type GetHashPostData, GetHashVideoData, User } from "./model/get_hash_video_model";
 
-const authors: readonly (readonly [id: string, name: string, userName: string, verified: boolean])[] = [
-  ["u1", "Maya Lindqvist", "maya.lind", true],
-  ["u2", "Theo Okafor", "theo_okafor", true],
-  ["u3", "Ines Castell", "ines.castell", true],
-  ["u4", "Ravi Menon", "ravimenon", false],
-];
+/** The authors of the hashtag's posts and videos: people of the people table, as they now are. */
+const AUTHOR_IDS = ["u1", "u2", "u3", "u4"] as const;
+
+function author(index: number): {
+  id: string;
+  name: string;
+  userName: string;
+  image: string;
+  isVerified: boolean;
+} {
+  const id = AUTHOR_IDS[index];
+  const { name, userName, image, isVerified } = personOf(id) ?? DemoPeople.get(id);
+  return { id, name, userName, image, isVerified };
+}
 
 /** The four demo posts of the hashtag `t` (without its "#"). */
 export function demoHashtagPosts(t: string): GetHashPostData[] {
@@ -17,11 +27,10 @@ export function demoHashtagPosts(t: string): GetHashPostData[] {
     [`Urban street photography vibes. #${t} #streetstyle`, 2, true, 3120, true, 215],
     [`Mountain climbing weekend getaway! #${t} #outdoor`, 3, false, 980, false, 42],
   ];
-  return rows.map(([caption, author, isSaved, totalLikes, isLiked, commentsCount], i) => {
-    const [id, name, userName, isVerified] = authors[author];
+  return rows.map(([caption, by, isSaved, totalLikes, isLiked, commentsCount], i) => {
     return {
       id: `post_${i + 1}`,
-      user: { id, name, userName, image: DemoMedia.avatar(author), isVerified },
+      user: author(by),
       caption,
       images: [DemoMedia.post(i)],
       createdAt: null,
@@ -42,14 +51,13 @@ export function demoHashtagVideos(t: string): GetHashVideoData[] {
     [`Fashion catwalk moment #${t} #fashion`, 7890, true, 489],
   ];
   return rows.map(([caption, totalLikes, isLiked, commentsCount], i) => {
-    const [id, name, userName, verified] = authors[i];
-    const image = DemoMedia.avatar(i);
+    const { id, name, userName, image, isVerified } = author(i);
     return new GetHashVideoData({
       id: `short_${i + 1}`,
       caption,
       videoUrl: videos[i],
       thumbnail: image,
-      userId: new User(id, name, userName, image, verified),
+      userId: new User(id, name, userName, image, isVerified),
       totalLikes,
       isLiked,
       commentsCount,

@@ -2,6 +2,7 @@ import { AppData } from "../../../../app/constants/app_data";
 import { DemoMedia } from "../../../../app/constants/demo_media";
 import { DemoPeople } from "../../../../app/constants/demo_people";
 import type { JsonMap } from "../../../../data/json/json_read";
+import { otherPeople, personMatches, personOf, relationOf } from "../../../../data/people/people_records";
 import type { Datum } from "../../../../data/songs/songs_model";
 import { RecentSearchModel } from "./model/search_models";
 
@@ -16,25 +17,22 @@ const searchUserIds = [
   "user_107",
   "user_108",
 ];
-const verifiedFollow: readonly (readonly [boolean, boolean])[] = [
-  [true, true],
-  [true, false],
-  [false, true],
-  [true, false],
-  [true, true],
-  [false, true],
-  [true, false],
-  [true, true],
-];
-
-export function searchUsers(): JsonMap[] {
-  return searchUserIds.map((id, i) => ({
-    _id: id,
-    name: DemoPeople.get(id).name,
-    userName: DemoPeople.get(id).userName,
-    image: DemoPeople.get(id).image,
-    isVerified: verifiedFollow[i][0],
-    isFollow: verifiedFollow[i][1],
+/**
+ * The accounts of a search: the people of the people table whose name or user name holds the
+ * text (the search set for no text or no match), with the stored follow.
+ */
+export function searchUsers(query = ""): JsonMap[] {
+  const q = query.toLowerCase();
+  const searchSet = searchUserIds.flatMap((id) => personOf(id) ?? []);
+  const found = otherPeople().filter((person) => personMatches(person, q));
+  // Nothing found (or no text) answers the search set.
+  return (q === "" || found.length === 0 ? searchSet : found).map((person) => ({
+    _id: person.id,
+    name: person.name,
+    userName: person.userName,
+    image: person.image,
+    isVerified: person.isVerified,
+    isFollow: relationOf(person.id).isFollowed,
   }));
 }
 

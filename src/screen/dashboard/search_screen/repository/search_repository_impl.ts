@@ -64,7 +64,7 @@ export class SearchRepositoryImpl extends SearchRepository {
         return {
           status: true,
           message: "Search completed",
-          data: filterOrAll(searchUsers(), q, ["name", "userName"]),
+          data: searchUsers(q),
         };
     }
   }

@@ -11,4 +11,7 @@ export abstract class CloseFriendRepository {
 
   /** The close friends a visit starts with. */
   abstract getCloseFriends(): Promise<CloseFriendData[]>;
+
+  /** Counts that account among the close friends, or not; answers the stored state. */
+  abstract setCloseFriend(userId: string, closeFriend: boolean): Promise<boolean>;
 }

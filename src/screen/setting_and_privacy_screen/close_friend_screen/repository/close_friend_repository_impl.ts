@@ -1,20 +1,25 @@
-import type { Follower } from "../../../dashboard/profile_screen/user_followers_screen/repository/model/user_followers_model";
-import { builtInCloseFriend, builtInFollowing } from "./close_friend_demo_data";
+import { peopleWhere, personMatches, setCloseFriend } from "../../../../data/people/people_records";
+import { Follower } from "../../../dashboard/profile_screen/user_followers_screen/repository/model/user_followers_model";
 import { CloseFriendRepository } from "./close_friend_repository";
-import type { CloseFriendData } from "./model/close_friend_model";
+import { CloseFriendData, FriendUser } from "./model/close_friend_model";
 
-const contains = (text: string | undefined, query: string) => text?.toLowerCase().includes(query) === true;
-
-/** The demo close friends repository; answers from built-in data. */
+/** The demo close friends repository: the people the signed-in user's relations follow and befriend. */
 export class CloseFriendRepositoryImpl extends CloseFriendRepository {
   async getFollowing(search = ""): Promise<Follower[]> {
-    const list = builtInFollowing();
-    if (search === "") return list;
     const query = search.toLowerCase();
-    return list.filter((user) => contains(user.name, query) || contains(user.userName, query));
+    return peopleWhere((relation) => relation.isFollowed && !relation.isBlocked)
+      .filter((person) => personMatches(person, query))
+      .map(({ id, name, userName, image }) => new Follower({ id, name, userName, image }));
   }
 
   async getCloseFriends(): Promise<CloseFriendData[]> {
-    return [builtInCloseFriend()];
+    return peopleWhere((relation) => relation.isCloseFriend && !relation.isBlocked).map(
+      ({ id, name, userName, image }) =>
+        new CloseFriendData({ id: `cf_${id}`, user: new FriendUser({ id, name, userName, image }) }),
+    );
+  }
+
+  async setCloseFriend(userId: string, closeFriend: boolean): Promise<boolean> {
+    return setCloseFriend(userId, closeFriend);
   }
 }

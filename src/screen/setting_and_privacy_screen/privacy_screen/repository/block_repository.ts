@@ -4,4 +4,7 @@ import type { BlockedUserData } from "./model/blocked_user_model";
 export abstract class BlockRepository {
   /** The accounts the signed-in user has blocked. */
   abstract getBlockedUsers(): Promise<BlockedUserData[]>;
+
+  /** Unblocks that account; answers whether it is still blocked (false once done). */
+  abstract unblockUser(userId: string): Promise<boolean>;
 }

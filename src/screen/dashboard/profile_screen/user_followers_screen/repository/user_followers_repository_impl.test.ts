@@ -16,11 +16,26 @@ describe("UserFollowersRepositoryImpl", () => {
     expect(answer.data.every((f) => f.isFollowing === undefined && f.bio === undefined)).toBe(true);
   });
 
-  it("confirms every follow change", async () => {
-    expect(await new UserFollowersRepositoryImpl().followOrUnfollow("x")).toEqual({
+  it("a follow is stored: a second reader sees it, the counts move, and a second flip undoes it", async () => {
+    const repository = new UserFollowersRepositoryImpl();
+    const before = await new ProfileRepositoryImpl().getProfile("u2");
+    const own = await new ProfileRepositoryImpl().getProfile("");
+    expect(await repository.followOrUnfollow("u2")).toEqual({
       status: true,
       message: "User follow state updated",
+      isFollowing: true,
     });
+    const after = (await new ProfileRepositoryImpl().getProfile("u2")).user;
+    expect([after?.isFollowed, after?.followerCount]).toEqual([true, (before.user?.followerCount ?? 0) + 1]);
+    expect((await new ProfileRepositoryImpl().getProfile("")).user?.followingCount).toBe(
+      (own.user?.followingCount ?? 0) + 1,
+    );
+    const { followings } = await new UserFollowersRepositoryImpl().getFollowersAndFollowings();
+    expect(followings.map((person) => person.id)).toContain("u2");
+    expect((await repository.followOrUnfollow("u2")).isFollowing).toBe(false);
+    expect((await new ProfileRepositoryImpl().getProfile("u2")).user?.followerCount).toBe(
+      before.user?.followerCount,
+    );
   });
 
   it("a row of the followers or following list opens that person's own profile", async () => {

@@ -1,0 +1,59 @@
+import "fake-indexeddb/auto";
+import { IDBFactory } from "fake-indexeddb";
+import { afterEach, describe, expect, it } from "vitest";
+import { DEMO_USER_ID } from "../../firebase/authentication/firebase_uid";
+import { BlockList } from "../../services/block_list";
+import { PeopleRelations } from "../../services/people_relations";
+import { appDatabase, appTable, forgetAppDatabase, openAppDatabase } from "../app_database";
+import { personOf, relationOf, setBlocked, setFollowed, toggleFollowed } from "./people_records";
+import { people } from "./people_table";
+
+afterEach(() => forgetAppDatabase());
+
+describe("the people and the signed-in user's relations", () => {
+  it("a follow moves both counts by one, the same state again moves nothing, and no count goes below 0", () => {
+    const before = [personOf("u2")?.followerCount, personOf(DEMO_USER_ID)?.followingCount];
+    expect(toggleFollowed("u2")).toBe(true);
+    expect(setFollowed("u2", true)).toBe(true);
+    expect([personOf("u2")?.followerCount, personOf(DEMO_USER_ID)?.followingCount]).toEqual([
+      (before[0] ?? 0) + 1,
+      (before[1] ?? 0) + 1,
+    ]);
+    appTable(people).update("u3", { followerCount: 0 });
+    setFollowed("u3", false);
+    expect(personOf("u3")?.followerCount).toBe(0);
+  });
+
+  it("a change is heard by the screens' hub and the block list at once", () => {
+    let heard = 0;
+    const stop = PeopleRelations.listen(() => {
+      heard += 1;
+    });
+    appDatabase();
+    heard = 0;
+    setFollowed("u2", true);
+    setBlocked("u5", true);
+    stop();
+    expect(heard).toBeGreaterThanOrEqual(2);
+    expect(PeopleRelations.isFollowed("u2")).toBe(true);
+    expect(BlockList.isBlocked("u5")).toBe(true);
+  });
+
+  it("follows and blocks survive a restart", async () => {
+    const factory = new IDBFactory();
+    forgetAppDatabase();
+    await openAppDatabase({ indexedDB: factory, say: () => {} });
+    setFollowed("u2", true);
+    setBlocked("u5", true);
+    setFollowed("u1", false);
+    await appDatabase().whenWritten();
+    forgetAppDatabase();
+    await openAppDatabase({ indexedDB: factory, say: () => {} });
+    expect([relationOf("u2").isFollowed, relationOf("u5").isBlocked, relationOf("u1").isFollowed]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    expect(BlockList.isBlocked("u5")).toBe(true);
+  });
+});

@@ -1,0 +1,113 @@
+import { DEMO_USER_ID } from "../../firebase/authentication/firebase_uid";
+import { appTable } from "../app_database";
+import { NO_RELATION, type PersonRecord, people, type RelationRecord, relations } from "./people_table";
+import { personUserData } from "./person_user_data";
+import type { UserData } from "./user_profile_model";
+
+/**
+ * Reading and writing the people and the signed-in user's relations to them. Every follow,
+ * block and close-friend change of every repository goes through here, so each is written once
+ * and the counts move with it (by one, never below 0).
+ */
+
+/** The person with that id. */
+export function personOf(id: string | undefined): PersonRecord | undefined {
+  return id ? appTable(people).get(id) : undefined;
+}
+
+/** What the signed-in user has to do with that person (no relation when none was stored). */
+export function relationOf(id: string): RelationRecord {
+  return appTable(relations).get(id) ?? { id, ...NO_RELATION };
+}
+
+function writeRelation(id: string, change: Partial<Omit<RelationRecord, "id">>): RelationRecord {
+  return appTable(relations).put({ ...relationOf(id), ...change, id });
+}
+
+function moveCount(id: string, field: "followerCount" | "followingCount", by: number): void {
+  appTable(people).update(id, (person) => ({ [field]: Math.max(0, person[field] + by) }));
+}
+
+/**
+ * Follows or unfollows that person; answers the stored state. A change moves the person's
+ * follower count and the signed-in user's following count; the same state again moves nothing.
+ */
+export function setFollowed(id: string, followed: boolean): boolean {
+  if (id === "" || id === DEMO_USER_ID) return false;
+  if (relationOf(id).isFollowed === followed) return followed;
+  writeRelation(id, { isFollowed: followed });
+  const by = followed ? 1 : -1;
+  moveCount(id, "followerCount", by);
+  moveCount(DEMO_USER_ID, "followingCount", by);
+  return followed;
+}
+
+/** Flips the follow of that person; answers the new state. */
+export function toggleFollowed(id: string): boolean {
+  return setFollowed(id, !relationOf(id).isFollowed);
+}
+
+/** Blocks or unblocks that person; answers the stored state. */
+export function setBlocked(id: string, blocked: boolean): boolean {
+  if (id === "" || id === DEMO_USER_ID) return false;
+  if (relationOf(id).isBlocked !== blocked) writeRelation(id, { isBlocked: blocked });
+  return blocked;
+}
+
+/** Flips the block of that person; answers the new state. */
+export function toggleBlocked(id: string): boolean {
+  return setBlocked(id, !relationOf(id).isBlocked);
+}
+
+/** Counts that person among the close friends, or not; answers the stored state. */
+export function setCloseFriend(id: string, closeFriend: boolean): boolean {
+  if (id === "" || id === DEMO_USER_ID) return false;
+  if (relationOf(id).isCloseFriend !== closeFriend) writeRelation(id, { isCloseFriend: closeFriend });
+  return closeFriend;
+}
+
+/** The people whose relation `test` accepts, in the people table's order. */
+export function peopleWhere(test: (relation: RelationRecord) => boolean): PersonRecord[] {
+  const table = appTable(relations);
+  return appTable(people).where((person) => {
+    const relation = table.get(person.id);
+    return relation !== undefined && test(relation);
+  });
+}
+
+/** Every person but the signed-in user and those the user blocked. */
+export function otherPeople(): PersonRecord[] {
+  const table = appTable(relations);
+  return appTable(people).where(
+    (person) => person.id !== DEMO_USER_ID && table.get(person.id)?.isBlocked !== true,
+  );
+}
+
+/** The person's name or user name contains `query` (already lower case); an empty query matches all. */
+export function personMatches(person: PersonRecord, query: string): boolean {
+  return (
+    query === "" || person.name.toLowerCase().includes(query) || person.userName.toLowerCase().includes(query)
+  );
+}
+
+/** The fields of a person's profile that Edit Profile changes. */
+export type PersonEdit = {
+  -readonly [K in "name" | "userName" | "bio" | "gender" | "image" | "banner"]?: PersonRecord[K];
+};
+
+/** Writes a change of a person's profile; answers the stored person, none for an unknown id. */
+export function updatePerson(id: string, edit: PersonEdit): PersonRecord | undefined {
+  return appTable(people).update(id, edit);
+}
+
+/** The person as a profile record, with the signed-in user's follow of them. */
+export function userDataOf(person: PersonRecord): UserData {
+  return personUserData(person, person.id === DEMO_USER_ID ? undefined : relationOf(person.id).isFollowed);
+}
+
+/** The signed-in user's own record: the person with the demo user's id. */
+export function signedInUserData(): UserData {
+  const own = personOf(DEMO_USER_ID);
+  if (own === undefined) throw new Error("The signed-in person is missing from the people table");
+  return userDataOf(own);
+}
