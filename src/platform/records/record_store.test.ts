@@ -56,6 +56,24 @@ describe("record store", () => {
     ]);
   });
 
+  it("a restart keeps each table in the order its records were first written, not by id", async () => {
+    const factory = new IDBFactory();
+    const first = await RecordStore.open(options(factory));
+    first.table(people).put({ id: "a9", name: "Later", followers: 0 });
+    first.table(people).put({ id: "a1", name: "Last", followers: 0 });
+    first.table(people).update("u1", { followers: 11 });
+    await first.whenWritten();
+    first.close();
+
+    const second = await RecordStore.open(options(factory));
+    expect(
+      second
+        .table(people)
+        .all()
+        .map((p) => p.id),
+    ).toEqual(["u1", "u2", "a9", "a1"]);
+  });
+
   it("seeds a table that a later version adds, keeping what is stored", async () => {
     const factory = new IDBFactory();
     const first = await RecordStore.open(options(factory));

@@ -116,6 +116,8 @@ interface StoredRow {
   readonly t: string;
   readonly id: string;
   readonly v: object;
+  /** The record's place in its table: IndexedDB answers rows by key, not in the order written. */
+  readonly o?: number;
 }
 
 interface MetaRow {
@@ -123,7 +125,12 @@ interface MetaRow {
   readonly value: unknown;
 }
 
-type Write = { readonly table: string; readonly id: string; readonly record: StoredRecord | null };
+type Write = {
+  readonly table: string;
+  readonly id: string;
+  readonly record: StoredRecord | null;
+  readonly order: number;
+};
 
 class UnreadableDatabase extends Error {}
 
@@ -134,6 +141,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /** The records of one table. Reads answer from memory; writes are kept as the store says. */
 export class RecordTable<T extends StoredRecord> {
   private readonly rows = new Map<string, T>();
+  private readonly order = new Map<string, number>();
+  private nextOrder = 0;
   private readonly tableListeners = new Set<Listener>();
   private readonly recordListeners = new Map<string, Set<Listener>>();
   private allCache: readonly T[] | undefined;
@@ -148,8 +157,18 @@ export class RecordTable<T extends StoredRecord> {
   /** @internal Replaces every record, telling nobody (the store is opening or resetting). */
   load(records: Iterable<T>): void {
     this.rows.clear();
-    for (const record of records) this.rows.set(record.id, record);
+    this.order.clear();
+    this.nextOrder = 0;
+    for (const record of records) {
+      this.rows.set(record.id, record);
+      this.order.set(record.id, this.nextOrder++);
+    }
     this.allCache = undefined;
+  }
+
+  /** @internal The place of the record with this id in the table (kept with it when stored). */
+  orderOf(id: string): number {
+    return this.order.get(id) ?? 0;
   }
 
   /** The record with this id. */
@@ -184,6 +203,7 @@ export class RecordTable<T extends StoredRecord> {
   /** Stores `record` under its id (a new record goes last; a replaced one keeps its place). */
   put(record: T): T {
     const frozen = Object.freeze({ ...record });
+    if (!this.order.has(frozen.id)) this.order.set(frozen.id, this.nextOrder++);
     this.rows.set(frozen.id, frozen);
     this.changed(frozen.id, frozen);
     return frozen;
@@ -209,6 +229,7 @@ export class RecordTable<T extends StoredRecord> {
   delete(id: string): boolean {
     if (!this.rows.delete(id)) return false;
     this.changed(id, null);
+    this.order.delete(id);
     return true;
   }
 
@@ -247,7 +268,7 @@ export class RecordTable<T extends StoredRecord> {
   private changed(id: string, record: T | null): void {
     this.changes += 1;
     this.allCache = undefined;
-    this.onWrite({ table: this.name, id, record });
+    this.onWrite({ table: this.name, id, record, order: this.orderOf(id) });
     const listeners = this.recordListeners.get(id);
     if (listeners) for (const listener of [...listeners]) listener();
     for (const listener of [...this.tableListeners]) listener();
@@ -356,7 +377,11 @@ export class RecordStore {
     const store = new RecordStore(options, outcome);
     store.database = database;
     const data: MigrationData = new Map([...store.tables.keys()].map((name) => [name, new Map()]));
-    for (const row of rows) {
+    // Each table in the order its records were first written.
+    const ordered = [...rows].sort(
+      (a, b) => (a.o ?? Number.MAX_SAFE_INTEGER) - (b.o ?? Number.MAX_SAFE_INTEGER),
+    );
+    for (const row of ordered) {
       let table = data.get(row.t);
       if (table === undefined) {
         // A table this version no longer declares: kept for the migrations, then dropped.
@@ -453,7 +478,10 @@ export class RecordStore {
     if (table === undefined) return;
     const records = seed.map((record) => Object.freeze({ ...record }));
     table.load(records);
-    if (queue) for (const record of records) this.pending.push({ table: name, id: record.id, record });
+    if (queue)
+      records.forEach((record, order) => {
+        this.pending.push({ table: name, id: record.id, record, order });
+      });
     this.scheduleFlush();
   }
 
@@ -480,9 +508,9 @@ export class RecordStore {
       try {
         const tx = database.transaction([RECORDS, META], "readwrite");
         const records = tx.objectStore(RECORDS);
-        for (const { table, id, record } of writes) {
+        for (const { table, id, record, order } of writes) {
           if (record === null) void records.delete([table, id]);
-          else void records.put({ t: table, id, v: record } satisfies StoredRow);
+          else void records.put({ t: table, id, v: record, o: order } satisfies StoredRow);
         }
         this.putMeta(tx.objectStore(META));
         await tx.done;
@@ -525,7 +553,9 @@ export class RecordStore {
         const records = tx.objectStore(RECORDS);
         void records.clear();
         for (const [name, rows] of snapshot)
-          for (const record of rows) void records.put({ t: name, id: record.id, v: record });
+          rows.forEach((record, o) => {
+            void records.put({ t: name, id: record.id, v: record, o });
+          });
         this.putMeta(tx.objectStore(META));
         await tx.done;
         this.failed = false;
