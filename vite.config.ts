@@ -7,6 +7,7 @@ import { VitePWA } from "vite-plugin-pwa";
 import {
   chunkMap,
   compileFirstLoadsEagerly,
+  FIRST_LOAD_CHUNK_NAMES,
   firstLoadChunkGroups,
 } from "./tools/build/first-load-chunks.mjs";
 import { contentSecurityPolicyMeta, securityHeaders } from "./tools/build/security.mjs";
@@ -29,6 +30,57 @@ function securityPolicyMeta(): Plugin {
     ],
   };
 }
+
+/**
+ * Leaves out of a lazy import's preload list the chunks that the importing chunk already imports
+ * statically (they are loaded before its code runs): the entry's list of every route's chunks
+ * would otherwise name React, the runtime and the shared first-load chunks again for each route.
+ */
+function preloadOnlyWhatIsMissing(): {
+  plugin: Plugin;
+  resolveDependencies: (file: string, deps: string[], context: { hostId: string }) => string[];
+} {
+  let bundle: Record<string, { type: string; imports?: string[] }> | undefined;
+  const closures = new Map<string, Set<string>>();
+  const staticallyLoaded = (fileName: string): Set<string> => {
+    let found = closures.get(fileName);
+    if (found) return found;
+    found = new Set();
+    const queue = [fileName];
+    while (queue.length > 0) {
+      const next = queue.pop() as string;
+      const chunk = bundle?.[next];
+      if (chunk?.type !== "chunk") continue;
+      for (const imported of chunk.imports ?? [])
+        if (!found.has(imported)) {
+          found.add(imported);
+          queue.push(imported);
+        }
+    }
+    closures.set(fileName, found);
+    return found;
+  };
+  return {
+    plugin: {
+      name: "tarvo-preload-only-what-is-missing",
+      apply: "build",
+      generateBundle: {
+        order: "pre",
+        handler(_options, output) {
+          bundle = output as typeof bundle;
+          closures.clear();
+        },
+      },
+    },
+    resolveDependencies: (_file, deps, { hostId }) => {
+      if (!bundle) return deps;
+      const loaded = staticallyLoaded(hostId);
+      return deps.filter((dep) => !loaded.has(dep));
+    },
+  };
+}
+
+const preloads = preloadOnlyWhatIsMissing();
 
 /** The Inter faces the first screens draw with (regular, semi-bold and bold, Latin letters). */
 const FIRST_SCREEN_FONTS = ["inter-latin-400-normal", "inter-latin-600-normal", "inter-latin-700-normal"];
@@ -107,6 +159,7 @@ export default defineConfig({
     keepManifestOutOfBuild(),
     chunkMap(),
     compileFirstLoadsEagerly(),
+    preloads.plugin,
     ...(https && !localCertificate ? [basicSsl()] : []),
     VitePWA({
       // A new version waits until the app is next started: it never reloads under the user.
@@ -190,9 +243,23 @@ export default defineConfig({
     manifest: true,
     chunkSizeWarningLimit: 1024,
     // Chrome preloads modules natively; the entry carries no polyfill for other browsers.
-    modulePreload: { polyfill: false },
+    modulePreload: { polyfill: false, resolveDependencies: preloads.resolveDependencies },
     // The first screens' code comes in a few chunks of its own (tools/build/first-load-chunks.mjs).
-    rolldownOptions: { output: { codeSplitting: { groups: firstLoadChunkGroups() } } },
+    rolldownOptions: {
+      output: {
+        codeSplitting: { groups: firstLoadChunkGroups() },
+        // The entry lists every lazily loaded chunk by file name (to preload what each needs), so
+        // those names are their hash alone; the first loads keep a readable name.
+        chunkFileNames: (chunk) =>
+          FIRST_LOAD_CHUNK_NAMES.has(chunk.name) ? "assets/[name]-[hash].js" : "assets/[hash].js",
+        // Style sheets are listed the same way; other assets (fonts, the media core) keep their
+        // names, which the service worker's lists match.
+        assetFileNames: (asset) =>
+          asset.names.every((name) => name.endsWith(".css") && !FIRST_LOAD_CHUNK_NAMES.has(name.slice(0, -4)))
+            ? "assets/[hash][extname]"
+            : "assets/[name]-[hash][extname]",
+      },
+    },
   },
   // ffmpeg.wasm starts its own worker; pre-bundling would break its relative imports in dev.
   optimizeDeps: { exclude: ["@ffmpeg/ffmpeg"] },

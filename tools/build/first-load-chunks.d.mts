@@ -1,5 +1,6 @@
 import type { CodeSplittingGroup } from "rolldown";
 export declare function firstLoadChunkGroups(): CodeSplittingGroup[];
+export declare const FIRST_LOAD_CHUNK_NAMES: ReadonlySet<string>;
 
 import type { Plugin } from "vite";
 export declare function chunkMap(): Plugin;

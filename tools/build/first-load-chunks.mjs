@@ -16,6 +16,9 @@ const GROUP_NAMES = Object.freeze({
   "onboarding+dashboard": "first-screens",
 });
 
+/** The names of the first loads' own chunks. */
+export const FIRST_LOAD_CHUNK_NAMES = new Set(Object.values(GROUP_NAMES));
+
 /**
  * The code-splitting groups for the build (`output.codeSplitting.groups`): the modules that only
  * the roads' sources reach through static imports, and not the entry.
