@@ -1,8 +1,37 @@
 export { type AnimateOptions, type CurveName, Curves, cubicBezier, type Easing } from "./animate";
+export {
+  type DoubleTapHandlers,
+  listenForDoubleTaps,
+  type TapConfig,
+  type TapEvents,
+  TapRecogniser,
+  useDoubleTap,
+  useDoubleTapLayer,
+} from "./double_tap";
+export {
+  type DragHandlers,
+  type DragOptions,
+  type DragStep,
+  DragTracker,
+  dragAxis,
+  useDrag,
+  VerticalSpeed,
+} from "./drag";
+export * from "./gesture_timings";
 export { KEYBOARD_THRESHOLD_PX, keyboard, useKeyboardHeight, useKeyboardVisible } from "./keyboard";
 export { PageView, type PageViewProps } from "./PageView";
 export { PageController, type PageControllerOptions } from "./pageController";
-export { LONG_PRESS_MS, PRESS_SLOP_PX, type PressHandlers, type PressOptions, usePress } from "./press";
+export { Pinch, PointerSet } from "./pinch";
+export {
+  type Point,
+  type PointerSample,
+  type PressConfig,
+  type PressEvents,
+  type PressHandlers,
+  type PressOptions,
+  PressRecogniser,
+  usePress,
+} from "./press";
 export { type Axis, ScrollController, type ScrollControllerOptions } from "./scrollController";
 export { TextInput, type TextInputProps } from "./TextInput";
 export { TabController, type TabControllerOptions } from "./tabController";

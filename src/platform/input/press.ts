@@ -1,14 +1,154 @@
-import { type MouseEvent, type PointerEvent as ReactPointerEvent, useEffect, useRef } from "react";
+import { type MouseEvent, type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from "react";
+import { Timer } from "../timers";
+import { LONG_PRESS_MS, PRESS_SLOP_PX } from "./gesture_timings";
 
-/** How long a finger (or the main mouse button) rests before the press counts as long. */
-export const LONG_PRESS_MS = 500;
-/** A pointer that moves further than this is scrolling or dragging, not pressing. */
-export const PRESS_SLOP_PX = 10;
+/** A point in client (viewport) pixels, or an offset between two. */
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** What the recognisers read of a pointer event. */
+export interface PointerSample {
+  pointerId: number;
+  clientX: number;
+  clientY: number;
+}
+
+export interface PressEvents {
+  /** The pointer lifted before the press became long, without leaving the slop. */
+  onTap?: (at: Point) => void;
+  /** The press rested `delayMs` (or was made long early, by `longPressNow`). */
+  onLongPress?: (at: Point) => void;
+  /** The pointer of a long press moved: its offset from where the press began. */
+  onLongPressMove?: (offset: Point) => void;
+  /** The pointer of a long press lifted or was cancelled. */
+  onLongPressEnd?: () => void;
+}
+
+export interface PressConfig {
+  delayMs?: number;
+  /** Movement past this stops the press from becoming long, and from being a tap. */
+  slopPx?: number;
+}
+
+interface Press {
+  id: number;
+  x: number;
+  y: number;
+  moved: boolean;
+  long: boolean;
+  timer: Timer | undefined;
+}
+
+/**
+ * One pointer's press, from its pointer events: a tap, or a long press with its moves and end.
+ * It knows nothing of elements or React; the hooks below feed it.
+ */
+export class PressRecogniser {
+  events: PressEvents;
+  private press: Press | undefined;
+  private readonly delayMs: number;
+  private readonly slopPx: number;
+
+  constructor(events: PressEvents, { delayMs = LONG_PRESS_MS, slopPx = PRESS_SLOP_PX }: PressConfig = {}) {
+    this.events = events;
+    this.delayMs = delayMs;
+    this.slopPx = slopPx;
+  }
+
+  /** A press is running (its pointer is down). */
+  get pressing(): boolean {
+    return this.press !== undefined;
+  }
+
+  /** The running press's timer has not fired yet. */
+  get waiting(): boolean {
+    return this.press?.timer !== undefined;
+  }
+
+  /** The running press has become long. */
+  get long(): boolean {
+    return this.press?.long === true;
+  }
+
+  /** A pointer went down: a new press begins (one still running is dropped without a word). */
+  down(event: PointerSample): void {
+    this.drop();
+    const press: Press = {
+      id: event.pointerId,
+      x: event.clientX,
+      y: event.clientY,
+      moved: false,
+      long: false,
+      timer: undefined,
+    };
+    press.timer = Timer.once(this.delayMs, () => {
+      press.timer = undefined;
+      if (this.press === press) this.becomeLong({ x: press.x, y: press.y });
+    });
+    this.press = press;
+  }
+
+  move(event: PointerSample): void {
+    const press = this.press;
+    if (press?.id !== event.pointerId) return;
+    const dx = event.clientX - press.x;
+    const dy = event.clientY - press.y;
+    if (press.long) {
+      this.events.onLongPressMove?.({ x: dx, y: dy });
+    } else if (!press.moved && Math.hypot(dx, dy) > this.slopPx) {
+      press.moved = true;
+      this.stopTimer();
+    }
+  }
+
+  up(event: PointerSample): void {
+    const press = this.press;
+    if (press?.id !== event.pointerId) return;
+    this.drop();
+    if (press.long) this.events.onLongPressEnd?.();
+    else if (!press.moved) this.events.onTap?.({ x: event.clientX, y: event.clientY });
+  }
+
+  /** The press ends without a tap (the pointer was cancelled, or the press was taken over). */
+  cancel(): void {
+    const press = this.press;
+    this.drop();
+    if (press?.long) this.events.onLongPressEnd?.();
+  }
+
+  /** The press can no longer become long (the pointer left the element). */
+  stopTimer(): void {
+    this.press?.timer?.cancel();
+    if (this.press) this.press.timer = undefined;
+  }
+
+  /** Makes the waiting press long at once (the browser's own long press came first). */
+  longPressNow(at: Point): void {
+    if (!this.waiting) return;
+    this.stopTimer();
+    this.becomeLong(at);
+  }
+
+  /** Forgets the press without reporting anything (the element goes away). */
+  drop(): void {
+    this.stopTimer();
+    this.press = undefined;
+  }
+
+  private becomeLong(at: Point): void {
+    const press = this.press;
+    if (!press) return;
+    press.long = true;
+    this.events.onLongPress?.(at);
+  }
+}
 
 export interface PressHandlers {
   onPointerDown: (event: ReactPointerEvent) => void;
   onPointerMove: (event: ReactPointerEvent) => void;
-  onPointerUp: () => void;
+  onPointerUp: (event: ReactPointerEvent) => void;
   onPointerCancel: () => void;
   onPointerLeave: () => void;
   onClick: (event: MouseEvent) => void;
@@ -16,92 +156,118 @@ export interface PressHandlers {
 }
 
 export interface PressOptions {
-  /** A short press (the element's click). */
+  /**
+   * A short press: the element's click (so keys and assistive tools reach it too), or, with
+   * `tapOnRelease`, the lifting of the pointer.
+   */
   onTap?: () => void;
-  /** A resting press of `delayMs`, with touch or the main mouse button, or the context-menu gesture. */
-  onLongPress: () => void;
+  /** A resting press of `delayMs`, or the context-menu gesture; with the press position. */
+  onLongPress?: (at: Point) => void;
+  /** The held pointer moved, by this much from where it went down. */
+  onLongPressMove?: (offset: Point) => void;
+  /** The held pointer lifted or was cancelled. */
+  onLongPressEnd?: () => void;
   delayMs?: number;
-}
-
-interface Press {
-  x: number;
-  y: number;
-  timer: ReturnType<typeof setTimeout> | undefined;
+  /** How far the pointer may move before the press is off; `Infinity` for a hold button. */
+  slopPx?: number;
+  /**
+   * Which pointers start a press: "primary" (touch, pen or the main mouse button) or "touch"
+   * (a finger or a pen; a mouse has the context-menu gesture).
+   */
+  pressWith?: "primary" | "touch";
+  /**
+   * The context-menu gesture (a right click, or the browser's own long press): "long-press"
+   * reports it as the long press, once per press; "suppress" only keeps the browser's menu away.
+   */
+  contextMenu?: "long-press" | "suppress";
+  /** The tap is the lifting of the pointer, not the click (a hold-to-record button). */
+  tapOnRelease?: boolean;
+  /** Keeps the pointer on the element while it is down (a strip drawn over it must not take it). */
+  capturePointer?: boolean;
+  /** A disabled element starts no press, and a press it had reports no tap. */
+  disabled?: boolean;
 }
 
 /**
- * Tap and long-press handlers for one element. The press state lives in refs, so it survives
- * the renders that a long press itself causes; the click that follows a long press is swallowed
- * instead of counting as a tap. A right click or the browser's own long press (the context-menu
- * gesture) counts as a long press too, once per press.
+ * Tap and long-press handlers for one element. The press lives in a recogniser kept across
+ * renders, so it survives the renders that a long press itself causes; the click that follows a
+ * long press is swallowed instead of counting as a tap. The context-menu gesture counts as a long
+ * press once per press, unless the options say to only suppress it.
  */
-export function usePress({ onTap, onLongPress, delayMs = LONG_PRESS_MS }: PressOptions): PressHandlers {
-  const press = useRef<Press | undefined>(undefined);
-  // Set when this press has already been reported as long; cleared when the next press starts.
+export function usePress(options: PressOptions): PressHandlers {
+  const latest = useRef(options);
+  latest.current = options;
+  // Set when this press has been reported as long; cleared when the next press starts.
   const longPressed = useRef(false);
-  const handlers = useRef({ onTap, onLongPress });
-  handlers.current = { onTap, onLongPress };
+  const [recogniser] = useState(
+    () =>
+      new PressRecogniser(
+        {
+          onTap: () => {
+            if (latest.current.tapOnRelease) latest.current.onTap?.();
+          },
+          onLongPress: (at) => {
+            longPressed.current = true;
+            latest.current.onLongPress?.(at);
+          },
+          onLongPressMove: (offset) => latest.current.onLongPressMove?.(offset),
+          onLongPressEnd: () => latest.current.onLongPressEnd?.(),
+        },
+        { delayMs: options.delayMs, slopPx: options.slopPx },
+      ),
+  );
+  // A press still running when the element goes away must not fire.
+  useEffect(() => () => recogniser.drop(), [recogniser]);
 
-  const stopTimer = () => {
-    if (press.current?.timer !== undefined) clearTimeout(press.current.timer);
-    if (press.current) press.current.timer = undefined;
-  };
-  const fire = () => {
-    stopTimer();
+  const longPressOnce = (at: Point) => {
     if (longPressed.current) return;
     longPressed.current = true;
-    handlers.current.onLongPress();
+    latest.current.onLongPress?.(at);
   };
-  // A press still running when the element goes away must not fire.
-  useEffect(
-    () => () => {
-      if (press.current?.timer !== undefined) clearTimeout(press.current.timer);
-    },
-    [],
-  );
 
   return {
     onPointerDown: (event) => {
-      stopTimer();
+      const o = latest.current;
       longPressed.current = false;
-      if (event.pointerType === "mouse" && event.button !== 0) {
-        press.current = undefined;
+      const refused =
+        o.disabled === true ||
+        (event.pointerType === "mouse" && (o.pressWith === "touch" || event.button !== 0));
+      if (refused) {
+        recogniser.drop();
         return;
       }
-      press.current = {
-        x: event.clientX,
-        y: event.clientY,
-        timer: setTimeout(fire, delayMs),
-      };
+      if (o.capturePointer) event.currentTarget.setPointerCapture?.(event.pointerId);
+      recogniser.down(event);
     },
-    onPointerMove: (event) => {
-      const p = press.current;
-      if (p?.timer !== undefined && Math.hypot(event.clientX - p.x, event.clientY - p.y) > PRESS_SLOP_PX) {
-        stopTimer();
-      }
+    onPointerMove: (event) => recogniser.move(event),
+    onPointerUp: (event) => {
+      if (latest.current.disabled && !recogniser.long) recogniser.drop();
+      else recogniser.up(event);
     },
-    onPointerUp: stopTimer,
-    onPointerCancel: stopTimer,
-    onPointerLeave: stopTimer,
+    onPointerCancel: () => recogniser.cancel(),
+    onPointerLeave: () => recogniser.stopTimer(),
     onClick: (event) => {
-      stopTimer();
+      recogniser.stopTimer();
+      if (latest.current.tapOnRelease) return;
       if (longPressed.current) {
         event.preventDefault();
         longPressed.current = false;
         return;
       }
-      handlers.current.onTap?.();
+      latest.current.onTap?.();
     },
     onContextMenu: (event) => {
       event.preventDefault();
-      const pressing = press.current?.timer !== undefined;
-      if (pressing || longPressed.current) {
-        // The browser's own long press of a press that is running, or that already fired.
-        fire();
+      if (latest.current.contextMenu === "suppress") return;
+      const at = { x: event.clientX, y: event.clientY };
+      if (recogniser.waiting) {
+        // The browser's own long press of a press that is running: it is the long press.
+        recogniser.longPressNow(at);
         return;
       }
-      // A right click: no click follows it, so nothing is left to swallow.
-      handlers.current.onLongPress();
+      // The browser's long press of a press that already fired, or a right click (no click
+      // follows that, so nothing is left to swallow).
+      longPressOnce(at);
     },
   };
 }

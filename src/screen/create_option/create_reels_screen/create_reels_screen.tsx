@@ -1,8 +1,8 @@
-import { useRef } from "react";
 import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { RippleSpinner } from "../../../app/app_common/app_loader";
 import { CameraProblemView } from "../../../app/app_common/camera_problem_view";
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
+import { usePress } from "../../../platform/input";
 import { CameraPreview, type CameraValue } from "../../../platform/media";
 import { appNavigator } from "../../../platform/navigation";
 import { Reactive } from "../../../platform/reactive";
@@ -12,7 +12,6 @@ import { CreateReelsController } from "./create_reels_controller";
 import { ProcessorLoadBar } from "./reel_widgets";
 
 const RED = AppColors.recordRed;
-const LONG_PRESS_MS = 500;
 
 function spinner() {
   return (
@@ -63,12 +62,21 @@ function CameraLayer({ c }: { c: CreateReelsController }) {
 const EMPTY_VALUE = new Reactive<CameraValue | undefined>(undefined);
 
 function RecordButton({ c }: { c: CreateReelsController }) {
-  // Hold to record: a press longer than the long-press delay records until it ends.
-  const press = useRef<{ timer?: number; long: boolean }>({ long: false });
   const recording = c.isRecording;
   const progress = c.recordingProgress;
   // Until the camera runs, nothing can be recorded (a spinner shows in its place).
   const ready = c.isCameraInitialized && c.cameraController !== undefined;
+  // Hold to record: a press longer than the long-press delay records until it ends; a tap
+  // starts or stops.
+  const press = usePress({
+    onTap: () => void (c.isRecording ? c.stopRecording() : c.startRecording()),
+    onLongPress: () => void c.startRecording(),
+    onLongPressEnd: () => void c.stopRecording(),
+    tapOnRelease: true,
+    slopPx: Number.POSITIVE_INFINITY,
+    contextMenu: "suppress",
+    disabled: !ready,
+  });
   const r = 44;
   const circumference = 2 * Math.PI * r;
   return (
@@ -76,22 +84,7 @@ function RecordButton({ c }: { c: CreateReelsController }) {
       type="button"
       aria-label="record"
       disabled={!ready}
-      onPointerDown={() => {
-        if (!ready) return;
-        press.current.long = false;
-        press.current.timer = window.setTimeout(() => {
-          press.current.long = true;
-          void c.startRecording();
-        }, LONG_PRESS_MS);
-      }}
-      onPointerUp={() => {
-        window.clearTimeout(press.current.timer);
-        if (!ready) return;
-        if (press.current.long) void c.stopRecording();
-        else if (c.isRecording) void c.stopRecording();
-        else void c.startRecording();
-        press.current.long = false;
-      }}
+      {...press}
       style={{
         position: "relative",
         width: 96,

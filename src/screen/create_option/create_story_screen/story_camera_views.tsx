@@ -3,10 +3,11 @@
  * gallery button, the shutter (tap for a picture, long press to record) and the lens switch.
  */
 
-import { type ReactNode, useRef } from "react";
+import type { ReactNode } from "react";
 import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { CameraProblemView } from "../../../app/app_common/camera_problem_view";
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
+import { usePress } from "../../../platform/input";
 import { CameraPreview } from "../../../platform/media";
 import { appNavigator } from "../../../platform/navigation";
 import { literal } from "../../../platform/translations";
@@ -271,12 +272,20 @@ function CameraPreviewLayer({ helper }: { helper: CreateStoryScreenHelper }) {
 }
 
 function Shutter({ controller: c }: { controller: CreateStoryController }) {
-  const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const longPressed = useRef(false);
   const recording = c.isRecording;
   const progress = Math.min(1, c.recordingProgress);
   // Until the camera shows a picture nothing can be taken: the shutter waits for it.
   const ready = c.camera.controller !== undefined && c.camera.isInitialized;
+  // A tap takes a picture; a hold records until it ends.
+  const press = usePress({
+    onTap: () => void c.onCaptureTap(),
+    onLongPress: () => void c.onRecordingStart(),
+    onLongPressEnd: () => void c.onRecordingEnd(),
+    tapOnRelease: true,
+    slopPx: Number.POSITIVE_INFINITY,
+    contextMenu: "suppress",
+    disabled: !ready,
+  });
   return (
     <div
       style={{
@@ -313,27 +322,7 @@ function Shutter({ controller: c }: { controller: CreateStoryController }) {
         aria-label="Shutter"
         data-recording={recording ? "true" : "false"}
         disabled={!ready}
-        onPointerDown={() => {
-          if (!ready) return;
-          longPressed.current = false;
-          pressTimer.current = setTimeout(() => {
-            longPressed.current = true;
-            void c.onRecordingStart();
-          }, 500);
-        }}
-        onPointerUp={() => {
-          clearTimeout(pressTimer.current);
-          if (!ready && !longPressed.current) return;
-          if (longPressed.current) void c.onRecordingEnd();
-          else void c.onCaptureTap();
-          longPressed.current = false;
-        }}
-        onPointerCancel={() => {
-          clearTimeout(pressTimer.current);
-          if (longPressed.current) void c.onRecordingEnd();
-          longPressed.current = false;
-        }}
-        onContextMenu={(e) => e.preventDefault()}
+        {...press}
         style={{
           width: 80,
           height: 80,

@@ -9,14 +9,13 @@ import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
 import type { FontWeight } from "../../../../app/constants/app_text_styles";
 import { AppNavigation } from "../../../../app/route/app_navigation";
 import type { CommentData, CommentReplyData } from "../../../../data/comments/comment_model";
-import { TextInput, useKeyboardHeight } from "../../../../platform/input";
+import { TextInput, useKeyboardHeight, usePress } from "../../../../platform/input";
 import { appNavigator } from "../../../../platform/navigation";
 import { literal, type TrText, tr } from "../../../../platform/translations";
 import { ControllerView } from "../../../../platform/views";
 import { userSession } from "../../../../services/session/user_session";
 import { TimeUtils } from "../../../../utils/time_utils";
 import { COMMENT_SHEET_VIEW, type CommentSheetHost } from "./comment_sheet_host";
-import { useLongPress } from "./long_press";
 import { Avatar, SHEET_NEAR_END_PX, SheetHeader, SheetPanel, VERIFIED_ICON } from "./sheet_parts";
 
 /** The time shown for a comment made on this device. */
@@ -221,7 +220,11 @@ function CommentRow({
   const commentId = comment.id ?? "";
   const author = comment.userId;
   const authorName = author?.name ?? "";
-  const longPress = useLongPress((x, y) => void openCommentMenu(host, comment, itemId, x, y));
+  // A finger's hold or the context-menu gesture (a mouse's right click) opens the menu.
+  const longPress = usePress({
+    onLongPress: ({ x, y }) => void openCommentMenu(host, comment, itemId, x, y),
+    pressWith: "touch",
+  });
   const replies = host.commentReplies.get(commentId);
   const expanded = host.expandedCommentIds.has(commentId);
   const hasReplies = (comment.repliesCount ?? 0) >= 1 || (replies !== undefined && replies.length > 0);

@@ -1,15 +1,9 @@
-import {
-  type CSSProperties,
-  type PointerEvent as ReactPointerEvent,
-  useEffect,
-  useRef,
-  useState,
-} from "react";
+import { type CSSProperties, useEffect, useState } from "react";
 import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppTextField } from "../../../../app/app_common/app_text_field";
 import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
-import { LONG_PRESS_MS } from "../../../../platform/input";
+import { usePress } from "../../../../platform/input";
 import { literal, tr } from "../../../../platform/translations";
 import { ControllerView } from "../../../../platform/views";
 import { vibrate } from "../conversation_media";
@@ -27,49 +21,21 @@ const plain: CSSProperties = { all: "unset", cursor: "pointer", boxSizing: "bord
  * The pointer is captured, so the strip drawn over the field does not take the finger away.
  */
 function MicButton({ controller }: { controller: PersonalChatController }) {
-  const press = useRef<
-    { x: number; y: number; timer: ReturnType<typeof setTimeout>; long: boolean } | undefined
-  >(undefined);
-  useEffect(() => () => press.current && clearTimeout(press.current.timer), []);
-  const end = () => {
-    const p = press.current;
-    press.current = undefined;
-    if (!p) return;
-    clearTimeout(p.timer);
-    if (p.long) controller.onLongPressEndMic();
-    else void controller.onTapMic();
-  };
+  const press = usePress({
+    onTap: () => void controller.onTapMic(),
+    onLongPress: () => void controller.onLongPressStartMic(),
+    onLongPressMove: (offset) => controller.updateDragPosition(offset.x, offset.y),
+    onLongPressEnd: () => controller.onLongPressEndMic(),
+    tapOnRelease: true,
+    slopPx: Number.POSITIVE_INFINITY,
+    contextMenu: "suppress",
+    capturePointer: true,
+  });
   return (
     <button
       type="button"
       aria-label="Record voice note"
-      onContextMenu={(event) => event.preventDefault()}
-      onPointerDown={(event: ReactPointerEvent<HTMLButtonElement>) => {
-        if (event.button !== 0) return;
-        event.currentTarget.setPointerCapture?.(event.pointerId);
-        const p = {
-          x: event.clientX,
-          y: event.clientY,
-          long: false,
-          timer: setTimeout(() => {
-            p.long = true;
-            void controller.onLongPressStartMic();
-          }, LONG_PRESS_MS),
-        };
-        press.current = p;
-      }}
-      onPointerMove={(event) => {
-        const p = press.current;
-        if (p?.long) controller.updateDragPosition(event.clientX - p.x, event.clientY - p.y);
-      }}
-      onPointerUp={end}
-      onPointerCancel={() => {
-        const p = press.current;
-        press.current = undefined;
-        if (!p) return;
-        clearTimeout(p.timer);
-        if (p.long) controller.onLongPressEndMic();
-      }}
+      {...press}
       style={{ ...plain, padding: 8, touchAction: "none" }}
     >
       <AppImageAsset image="assets/icons/ic_mic.svg" width={22} height={22} />

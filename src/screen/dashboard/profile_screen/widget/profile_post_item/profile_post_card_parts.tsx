@@ -2,6 +2,7 @@ import { type ReactNode, useCallback, useEffect, useRef } from "react";
 import { AppText } from "../../../../../app/app_common/app_text";
 import { AppNavigation } from "../../../../../app/route/app_navigation";
 import type { User } from "../../../../../data/people/user_model";
+import { usePress } from "../../../../../platform/input";
 import { afterNextFrame } from "../../../../../platform/lifecycle";
 import { controllers } from "../../../../../platform/registry";
 import { literal } from "../../../../../platform/translations";
@@ -112,37 +113,11 @@ export function cardActionBar(
   );
 }
 
-const LONG_PRESS_MS = 500;
-
 /** A long press (500 ms without moving) anywhere on the child. */
 export function LongPress({ onLongPress, children }: { onLongPress: () => void; children: ReactNode }) {
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const start = useRef<{ x: number; y: number } | undefined>(undefined);
-  const cancel = useCallback(() => {
-    if (timer.current !== undefined) clearTimeout(timer.current);
-    timer.current = undefined;
-  }, []);
-  useEffect(() => cancel, [cancel]);
+  const press = usePress({ onLongPress, contextMenu: "suppress" });
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the card's long press; its controls take the keys
-    <div
-      data-long-press=""
-      onPointerDown={(e) => {
-        cancel();
-        start.current = { x: e.clientX, y: e.clientY };
-        timer.current = setTimeout(() => {
-          timer.current = undefined;
-          onLongPress();
-        }, LONG_PRESS_MS);
-      }}
-      onPointerMove={(e) => {
-        const s = start.current;
-        if (s && Math.hypot(e.clientX - s.x, e.clientY - s.y) > 10) cancel();
-      }}
-      onPointerUp={cancel}
-      onPointerCancel={cancel}
-      onContextMenu={(e) => e.preventDefault()}
-    >
+    <div data-long-press="" {...press}>
       {children}
     </div>
   );

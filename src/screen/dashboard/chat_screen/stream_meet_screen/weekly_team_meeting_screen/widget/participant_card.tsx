@@ -1,12 +1,11 @@
-import { type CSSProperties, type ReactNode, useRef } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { plainButton } from "../../../../../../app/app_common/app_button";
 import { row } from "../../../../../../app/app_common/app_flex";
 import { AppImageAsset } from "../../../../../../app/app_common/app_image_asset";
 import { AppText } from "../../../../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../../../../app/constants/app_colors";
 import { DemoMedia } from "../../../../../../app/constants/demo_media";
-import { LONG_PRESS_MS } from "../../../../../../platform/input";
-import { Timer } from "../../../../../../platform/timers";
+import { usePress } from "../../../../../../platform/input";
 import { literal } from "../../../../../../platform/translations";
 import type { Participant } from "../model/meet_event_models";
 import type { WeeklyTeamMeetingController } from "../weekly_team_meeting_controller";
@@ -25,33 +24,9 @@ function LongPress({
   style: CSSProperties;
   children: ReactNode;
 }) {
-  const timer = useRef<Timer | undefined>(undefined);
-  const start = useRef<{ x: number; y: number } | undefined>(undefined);
-  const cancel = () => {
-    timer.current?.cancel();
-    timer.current = undefined;
-  };
+  const press = usePress({ onLongPress, contextMenu: "suppress" });
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: a held press opens the zoomed view; the card's buttons take the taps
-    <div
-      style={{ ...style, WebkitTouchCallout: "none", userSelect: "none" } as CSSProperties}
-      onPointerDown={(e) => {
-        start.current = { x: e.clientX, y: e.clientY };
-        cancel();
-        timer.current = Timer.once(LONG_PRESS_MS, () => {
-          timer.current = undefined;
-          onLongPress();
-        });
-      }}
-      onPointerMove={(e) => {
-        const s = start.current;
-        if (s && Math.hypot(e.clientX - s.x, e.clientY - s.y) > 10) cancel();
-      }}
-      onPointerUp={cancel}
-      onPointerLeave={cancel}
-      onPointerCancel={cancel}
-      onContextMenu={(e) => e.preventDefault()}
-    >
+    <div style={{ ...style, WebkitTouchCallout: "none", userSelect: "none" } as CSSProperties} {...press}>
       {children}
     </div>
   );
