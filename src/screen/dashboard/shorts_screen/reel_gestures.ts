@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from "react";
+import { DOUBLE_TAP_MS, useDoubleTapLayer } from "../../../platform/input";
 import { Timer } from "../../../platform/timers";
-import { DOUBLE_TAP_TIMEOUT_MS, useDoubleTapLayer } from "../feed_screen/feed_post_item/double_tap";
 
 export interface ReelGestureHandlers {
   /** A single tap (known once no second tap followed within the double-tap time). */
@@ -56,7 +56,7 @@ export function useReelGestures(element: { current: HTMLElement | null }, handle
         return;
       }
       pending.current?.cancel();
-      pending.current = Timer.once(DOUBLE_TAP_TIMEOUT_MS, () => {
+      pending.current = Timer.once(DOUBLE_TAP_MS, () => {
         pending.current = undefined;
         latest.current.onTap();
       });

@@ -8,7 +8,7 @@ import { AppColors } from "../../../../app/constants/app_colors";
 import { AppNavigation } from "../../../../app/route/app_navigation";
 import type { UserId } from "../../../../data/people/user_model";
 import type { ForYouData, HashTagId } from "../../../../data/posts/for_you_model";
-import { PageView } from "../../../../platform/input";
+import { PageView, useDoubleTap } from "../../../../platform/input";
 import { afterNextFrame } from "../../../../platform/lifecycle";
 import { useRouteTop } from "../../../../platform/navigation";
 import { literal, tr } from "../../../../platform/translations";
@@ -21,7 +21,6 @@ import { HEART_DURATION_MS, HeartAnimationWidget } from "../widget/heart_animati
 import { PinchToZoomWidget } from "../widget/pinch_to_zoom_widget";
 import { PostActionBar, PostAuthorButton, PostMoreButton } from "../widget/post_action_bar";
 import { ScaleSwitch } from "../widget/scale_switch";
-import { useDoubleTap } from "./double_tap";
 import { FeedPostItemController } from "./feed_post_item_controller";
 
 export const MEDIA_HEIGHT = 400;
