@@ -5,7 +5,7 @@ import {
   useRef,
   useState,
 } from "react";
-import { PageController, PageView } from "../../platform/input";
+import { dragAxis, PageController, PageView, Pinch, VerticalSpeed } from "../../platform/input";
 import { appNavigator } from "../../platform/navigation";
 import { tr } from "../../platform/translations";
 import { useViewportSize } from "../../platform/viewport";
@@ -20,8 +20,6 @@ export const VIEWER_MAX_SCALE = 4;
 export const VIEWER_CLOSE_STEP = 20;
 /** A vertical drag ending faster than this downward (px per second) closes the viewer. */
 export const VIEWER_CLOSE_SPEED = 300;
-/** Movement before a drag counts as one (px). */
-const SLOP = 18;
 /** A mouse drag further than this sideways turns the page. */
 const MOUSE_SWIPE = 50;
 
@@ -154,16 +152,13 @@ const counter: CSSProperties = {
 };
 
 interface Gesture {
-  pointers: Map<number, { x: number; y: number }>;
+  /** The pointers down, and the pinch they make once there are two. */
+  pinch: Pinch;
   /** The first pointer's start, and the kind of drag it became. */
   startX: number;
   startY: number;
   mode: "undecided" | "vertical" | "horizontal" | "pan" | "pinch";
-  lastY: number;
-  lastTime: number;
-  velocityY: number;
-  pinchDistance: number;
-  pinchScale: number;
+  speed: VerticalSpeed;
   panX: number;
   panY: number;
 }
@@ -173,9 +168,6 @@ interface Transform {
   x: number;
   y: number;
 }
-
-const distance = (points: { x: number; y: number }[]) =>
-  Math.hypot(points[0].x - points[1].x, points[0].y - points[1].y);
 
 /** One picture in its zoom area. */
 function ZoomPage({
@@ -196,24 +188,23 @@ function ZoomPage({
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     const current = gesture.current;
     if (current) {
-      current.pointers.set(event.pointerId, { x: event.clientX, y: event.clientY });
-      if (current.pointers.size === 2) {
+      current.pinch.pointers.set(event);
+      if (current.pinch.pointers.size === 2) {
         current.mode = "pinch";
-        current.pinchDistance = distance([...current.pointers.values()]);
-        current.pinchScale = latest.current.scale;
+        current.pinch.begin(latest.current.scale);
       }
       return;
     }
+    const pinch = new Pinch();
+    pinch.pointers.set(event);
+    const speed = new VerticalSpeed();
+    speed.reset(event.clientY, event.timeStamp);
     gesture.current = {
-      pointers: new Map([[event.pointerId, { x: event.clientX, y: event.clientY }]]),
+      pinch,
       startX: event.clientX,
       startY: event.clientY,
       mode: "undecided",
-      lastY: event.clientY,
-      lastTime: event.timeStamp,
-      velocityY: 0,
-      pinchDistance: 0,
-      pinchScale: 1,
+      speed,
       panX: latest.current.x,
       panY: latest.current.y,
     };
@@ -221,21 +212,20 @@ function ZoomPage({
 
   const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
     const g = gesture.current;
-    if (!g?.pointers.has(event.pointerId)) return;
-    g.pointers.set(event.pointerId, { x: event.clientX, y: event.clientY });
+    if (!g?.pinch.pointers.has(event.pointerId)) return;
+    g.pinch.pointers.set(event);
     if (g.mode === "pinch") {
-      const points = [...g.pointers.values()];
-      if (points.length < 2 || g.pinchDistance === 0) return;
-      const scale = clampScale((g.pinchScale * distance(points)) / g.pinchDistance);
+      if (g.pinch.pointers.size < 2) return;
+      const scale = clampScale(g.pinch.scale());
       setTransform((t) => ({ ...t, scale, ...(scale <= 1 ? { x: 0, y: 0 } : {}) }));
       return;
     }
     const dx = event.clientX - g.startX;
     const dy = event.clientY - g.startY;
     if (g.mode === "undecided") {
-      if (Math.abs(dx) < SLOP && Math.abs(dy) < SLOP) return;
-      if (latest.current.scale > 1) g.mode = "pan";
-      else g.mode = Math.abs(dy) > Math.abs(dx) ? "vertical" : "horizontal";
+      const axis = dragAxis(dx, dy);
+      if (!axis) return;
+      g.mode = latest.current.scale > 1 ? "pan" : axis;
       if (g.mode !== "horizontal") event.currentTarget.setPointerCapture?.(event.pointerId);
     }
     if (g.mode === "pan") {
@@ -243,28 +233,22 @@ function ZoomPage({
       return;
     }
     if (g.mode === "vertical") {
-      const step = event.clientY - g.lastY;
-      const elapsed = event.timeStamp - g.lastTime;
-      if (elapsed > 0) g.velocityY = (step / elapsed) * 1000;
-      g.lastY = event.clientY;
-      g.lastTime = event.timeStamp;
+      const step = g.speed.step(event.clientY, event.timeStamp);
       if (closesViewer(step, undefined)) onClose();
     }
   };
 
   const onPointerEnd = (event: ReactPointerEvent<HTMLDivElement>, cancelled: boolean) => {
     const g = gesture.current;
-    if (!g?.pointers.has(event.pointerId)) return;
-    g.pointers.delete(event.pointerId);
-    if (g.pointers.size > 0) {
+    if (!g?.pinch.pointers.has(event.pointerId)) return;
+    g.pinch.pointers.delete(event.pointerId);
+    if (g.pinch.pointers.size > 0) {
       if (g.mode === "pinch") g.mode = "undecided";
       return;
     }
     gesture.current = undefined;
     if (cancelled) return;
-    // A drag that paused before it ended has no speed left.
-    const speed = event.timeStamp - g.lastTime > 100 ? 0 : g.velocityY;
-    if (g.mode === "vertical" && closesViewer(undefined, speed)) onClose();
+    if (g.mode === "vertical" && closesViewer(undefined, g.speed.endSpeed(event.timeStamp))) onClose();
     if (g.mode === "horizontal" && event.pointerType === "mouse") {
       const dx = event.clientX - g.startX;
       if (Math.abs(dx) > MOUSE_SWIPE) onSwipe(dx < 0 ? 1 : -1);

@@ -1,8 +1,6 @@
 import type { PointerEvent as ReactPointerEvent } from "react";
+import { PointerSet, SCALE_SLOP_PX } from "../../../../platform/input";
 import type { Point } from "../create_story_models";
-
-/** How far a finger travels before a touch becomes a gesture (px). */
-export const GESTURE_SLOP_PX = 8;
 
 export interface ScaleGestureHandlers {
   onStart(focalPoint: Point): void;
@@ -18,7 +16,7 @@ export interface ScaleGestureHandlers {
  * A finger joining or leaving re-bases the gesture, so the values stay continuous.
  */
 export class ScaleGesture {
-  private readonly pointers = new Map<number, Point>();
+  private readonly pointers = new PointerSet();
   private started = false;
   private down: Point | undefined;
   private startSpan = 0;
@@ -30,34 +28,11 @@ export class ScaleGesture {
 
   constructor(private readonly handlers: ScaleGestureHandlers) {}
 
-  private focal(): Point {
-    let x = 0;
-    let y = 0;
-    for (const p of this.pointers.values()) {
-      x += p.x;
-      y += p.y;
-    }
-    const n = Math.max(1, this.pointers.size);
-    return { x: x / n, y: y / n };
-  }
-
-  private span(): number {
-    const f = this.focal();
-    let sum = 0;
-    for (const p of this.pointers.values()) sum += Math.hypot(p.x - f.x, p.y - f.y);
-    return this.pointers.size > 1 ? sum / this.pointers.size : 0;
-  }
-
-  private angle(): number {
-    const [a, b] = [...this.pointers.values()];
-    return a && b ? Math.atan2(b.y - a.y, b.x - a.x) : 0;
-  }
-
   private rebase(): void {
     this.baseScale = this.lastScale;
     this.baseRotation = this.lastRotation;
-    this.startSpan = this.span();
-    this.startAngle = this.angle();
+    this.startSpan = this.pointers.span();
+    this.startAngle = this.pointers.angle();
     this.focalShift = undefined;
   }
 
@@ -66,36 +41,38 @@ export class ScaleGesture {
   private lastFocal: Point = { x: 0, y: 0 };
 
   pointerDown(id: number, point: Point): void {
-    this.pointers.set(id, point);
+    this.pointers.set({ pointerId: id, clientX: point.x, clientY: point.y });
     if (this.pointers.size === 1 && !this.started) this.down = point;
     if (this.started) this.rebase();
   }
 
   pointerMove(id: number, point: Point): void {
     if (!this.pointers.has(id)) return;
-    this.pointers.set(id, point);
+    this.pointers.set({ pointerId: id, clientX: point.x, clientY: point.y });
     if (!this.started) {
       const d = this.down;
       const moved = d ? Math.hypot(point.x - d.x, point.y - d.y) : 0;
-      if (moved < GESTURE_SLOP_PX && this.pointers.size < 2) return;
+      if (moved < SCALE_SLOP_PX && this.pointers.size < 2) return;
       this.started = true;
       this.lastScale = 1;
       this.lastRotation = 0;
       this.rebase();
-      const f = this.focal();
+      const f = this.pointers.focal();
       this.lastFocal = f;
       this.focalShift = { x: 0, y: 0 };
       this.handlers.onStart(f);
     }
-    const raw = this.focal();
+    const raw = this.pointers.focal();
     this.focalShift ??= { x: this.lastFocal.x - raw.x, y: this.lastFocal.y - raw.y };
     const focal = { x: raw.x + this.focalShift.x, y: raw.y + this.focalShift.y };
     this.lastFocal = focal;
-    const span = this.span();
+    const span = this.pointers.span();
     this.lastScale =
       this.startSpan > 0 && span > 0 ? this.baseScale * (span / this.startSpan) : this.baseScale;
     this.lastRotation =
-      this.pointers.size > 1 ? this.baseRotation + (this.angle() - this.startAngle) : this.baseRotation;
+      this.pointers.size > 1
+        ? this.baseRotation + (this.pointers.angle() - this.startAngle)
+        : this.baseRotation;
     this.handlers.onUpdate(focal, this.lastScale, this.lastRotation);
   }
 

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { createPortal } from "react-dom";
 import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
+import { Pinch } from "../../../../platform/input";
 import { type Animation, animateValue } from "../../../../platform/input/animate";
 
 /** The return of the picture to its place after a pinch. */
@@ -107,12 +108,6 @@ function ZoomOverlay({
   );
 }
 
-interface Pinch {
-  startDistance: number;
-  startScale: number;
-  focal: { x: number; y: number };
-}
-
 /**
  * Wraps a post picture: a two-finger pinch lifts it above the whole page, darkening the page as
  * the zoom grows (1 to 2.5), and lets it spring back in 200 ms when the fingers are lifted. One
@@ -125,8 +120,9 @@ export function PinchToZoomWidget({ child }: { child: ReactNode }) {
   const element = useRef<HTMLDivElement>(null);
   const state = useRef({
     pointerCount: 0,
-    pointers: new Map<number, { x: number; y: number }>(),
-    pinch: undefined as Pinch | undefined,
+    pinch: new Pinch(),
+    /** The pinch's focal point in the child's own coordinates. */
+    focal: { x: 0, y: 0 },
     animation: undefined as Animation | undefined,
     isZooming: false,
     hasOverlay: false,
@@ -174,43 +170,37 @@ export function PinchToZoomWidget({ child }: { child: ReactNode }) {
         setZooming(false);
       });
     };
-    const distance = () => {
-      const [a, b] = [...s.pointers.values()];
-      return Math.hypot(a.x - b.x, a.y - b.y);
-    };
-
     const down = (e: PointerEvent) => {
+      const { pinch } = s;
       s.pointerCount = Math.min(MAX_POINTERS, s.pointerCount + 1);
-      s.pointers.set(e.pointerId, { x: e.clientX, y: e.clientY });
+      pinch.pointers.set(e);
       if (s.pointerCount >= 2) stopEnclosingScroll(el);
-      if (s.pointers.size === 2 && !s.pinch) {
+      if (pinch.pointers.size === 2 && !pinch.active) {
         const box = el.getBoundingClientRect();
-        const [a, b] = [...s.pointers.values()];
+        const centre = pinch.pointers.focal();
         const current = transformationController.value;
         // The focal point in the child's own coordinates (undoing the current zoom).
-        const local = {
-          x: ((a.x + b.x) / 2 - box.left - current.tx) / current.scale,
-          y: ((a.y + b.y) / 2 - box.top - current.ty) / current.scale,
+        s.focal = {
+          x: (centre.x - box.left - current.tx) / current.scale,
+          y: (centre.y - box.top - current.ty) / current.scale,
         };
-        s.pinch = { startDistance: Math.max(1, distance()), startScale: current.scale, focal: local };
+        pinch.begin(current.scale);
         onInteractionStart();
       }
     };
     const move = (e: PointerEvent) => {
-      if (!s.pointers.has(e.pointerId)) return;
-      s.pointers.set(e.pointerId, { x: e.clientX, y: e.clientY });
-      const pinch = s.pinch;
-      if (!pinch || s.pointers.size < 2) return;
-      transformationController.value = scaleAbout(
-        (pinch.startScale * distance()) / pinch.startDistance,
-        pinch.focal,
-      );
+      const { pinch } = s;
+      if (!pinch.pointers.has(e.pointerId)) return;
+      pinch.pointers.set(e);
+      if (!pinch.active || pinch.pointers.size < 2) return;
+      transformationController.value = scaleAbout(pinch.scale(), s.focal);
     };
     const up = (e: PointerEvent) => {
+      const { pinch } = s;
       s.pointerCount = Math.min(MAX_POINTERS, Math.max(0, s.pointerCount - 1));
-      s.pointers.delete(e.pointerId);
-      if (s.pinch && s.pointers.size < 2) {
-        s.pinch = undefined;
+      pinch.pointers.delete(e.pointerId);
+      if (pinch.active && pinch.pointers.size < 2) {
+        pinch.end();
         onInteractionEnd();
       }
     };
