@@ -118,7 +118,6 @@ const FEATURE_EXCEPTION_GROUPS = [
       "src/screen/dashboard/feed_screen/comment_sheet/comment_sheet_host",
       "src/screen/dashboard/feed_screen/comment_sheet/comments_bottom_sheet",
       "src/screen/dashboard/feed_screen/comment_sheet/focus_node",
-      "src/screen/dashboard/feed_screen/feed_post_item/double_tap",
       "src/screen/dashboard/feed_screen/feed_post_item/feed_post_item_controller",
       "src/screen/dashboard/feed_screen/follow_button_sheet/follow_button_sheet",
       "src/screen/dashboard/feed_screen/likes_sheet/likes_bottom_sheet",

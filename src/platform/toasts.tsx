@@ -2,13 +2,13 @@ import {
   Component,
   type CSSProperties,
   type ReactNode,
-  type PointerEvent as ReactPointerEvent,
   useEffect,
   useRef,
   useState,
   useSyncExternalStore,
 } from "react";
 import { PlatformColors } from "./colors";
+import { useDrag } from "./input/drag";
 import { platformSettings } from "./settings";
 import { Timer } from "./timers";
 
@@ -149,7 +149,6 @@ type Phase = "showing" | "leaving" | "swipedLeft" | "swipedRight" | "swipedDown"
 function ToastView({ toast, onDone }: { toast: QueuedToast; onDone: () => void }) {
   const [phase, setPhase] = useState<Phase>("showing");
   const [drag, setDrag] = useState<{ x: number; y: number } | undefined>(undefined);
-  const start = useRef<{ x: number; y: number; pointer: number } | undefined>(undefined);
   const timers = useRef<Timer[]>([]);
   const done = useRef(onDone);
   done.current = onDone;
@@ -167,53 +166,30 @@ function ToastView({ toast, onDone }: { toast: QueuedToast; onDone: () => void }
 
   const swiping = phase === "swipedLeft" || phase === "swipedRight" || phase === "swipedDown";
 
-  function onPointerDown(event: ReactPointerEvent<HTMLDivElement>) {
-    if (swiping) return;
-    start.current = { x: event.clientX, y: event.clientY, pointer: event.pointerId };
-    try {
-      event.currentTarget.setPointerCapture(event.pointerId);
-    } catch {
-      // Capture is a nicety; the swipe works without it.
-    }
-  }
-
-  function offset(event: ReactPointerEvent<HTMLDivElement>): { x: number; y: number } | undefined {
-    const from = start.current;
-    if (!from || from.pointer !== event.pointerId) return undefined;
-    const dx = event.clientX - from.x;
-    const dy = event.clientY - from.y;
-    // Horizontal swipes either way, vertical ones downwards only.
-    return Math.abs(dx) >= Math.abs(dy) ? { x: dx, y: 0 } : { x: 0, y: Math.max(0, dy) };
-  }
-
-  function onPointerMove(event: ReactPointerEvent<HTMLDivElement>) {
-    const next = offset(event);
-    if (next) setDrag(next);
-  }
-
-  function onPointerUp(event: ReactPointerEvent<HTMLDivElement>) {
-    const end = offset(event);
-    start.current = undefined;
-    setDrag(undefined);
-    if (!end) return;
-    const away: Phase | undefined =
-      end.x <= -SWIPE_X_PX
-        ? "swipedLeft"
-        : end.x >= SWIPE_X_PX
-          ? "swipedRight"
-          : end.y >= SWIPE_DOWN_PX
-            ? "swipedDown"
-            : undefined;
-    if (!away) return;
-    for (const timer of timers.current) timer.cancel();
-    timers.current = [Timer.once(TOAST_SWIPE_MS, () => done.current())];
-    setPhase(away);
-  }
-
-  function onPointerCancel() {
-    start.current = undefined;
-    setDrag(undefined);
-  }
+  // Horizontal swipes either way, vertical ones downwards only.
+  const offset = (dx: number, dy: number) =>
+    Math.abs(dx) >= Math.abs(dy) ? { x: dx, y: 0 } : { x: 0, y: Math.max(0, dy) };
+  const swipe = useDrag({
+    disabled: swiping,
+    onMove: ({ dx, dy }) => setDrag(offset(dx, dy)),
+    onEnd: ({ dx, dy }) => {
+      setDrag(undefined);
+      const end = offset(dx, dy);
+      const away: Phase | undefined =
+        end.x <= -SWIPE_X_PX
+          ? "swipedLeft"
+          : end.x >= SWIPE_X_PX
+            ? "swipedRight"
+            : end.y >= SWIPE_DOWN_PX
+              ? "swipedDown"
+              : undefined;
+      if (!away) return;
+      for (const timer of timers.current) timer.cancel();
+      timers.current = [Timer.once(TOAST_SWIPE_MS, () => done.current())];
+      setPhase(away);
+    },
+    onCancel: () => setDrag(undefined),
+  });
 
   const transform = drag
     ? `translate(${drag.x}px, ${drag.y}px)`
@@ -244,14 +220,7 @@ function ToastView({ toast, onDone }: { toast: QueuedToast; onDone: () => void }
 
   return (
     <div className={phase === "leaving" ? toastNames().leave : toastNames().enter} data-phase={phase}>
-      <div
-        data-testid="toast"
-        style={cardStyle}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerUp}
-        onPointerCancel={onPointerCancel}
-      >
+      <div data-testid="toast" style={cardStyle} {...swipe}>
         <div style={{ fontFamily: "Inter, sans-serif", fontWeight: 600, fontSize: 15, lineHeight: "20px" }}>
           {toast.title}
         </div>

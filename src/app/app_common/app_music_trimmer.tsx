@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from "react";
+import { useDrag } from "../../platform/input";
 import { AppColors, trimmerGradient, withOpacity } from "../constants/app_colors";
 
 export interface MusicTrimmerProps {
@@ -57,7 +58,6 @@ export function MusicTrimmer({
 }: MusicTrimmerProps) {
   const box = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
-  const drag = useRef<{ x: number; start: number } | undefined>(undefined);
   const latest = useRef({ startTime, totalDuration, clipDuration });
   latest.current = { startTime, totalDuration, clipDuration };
 
@@ -71,6 +71,17 @@ export function MusicTrimmer({
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
+
+  const drag = useDrag({
+    onMove: ({ stepX }) => {
+      const { startTime: s, totalDuration: t, clipDuration: c } = latest.current;
+      const next = trimStartAfterDrag(s, stepX, trimmerGeometry(width, t, c).pps, t, c);
+      if (next !== undefined) {
+        latest.current = { ...latest.current, startTime: next };
+        onChanged(next);
+      }
+    },
+  });
 
   const { window, pps, strip, count } = trimmerGeometry(width, totalDuration, clipDuration);
   const stripLeft = (width - window) / 2 - startTime * pps;
@@ -88,28 +99,7 @@ export function MusicTrimmer({
         overflow: "hidden",
         touchAction: "none",
       }}
-      onPointerDown={(e) => {
-        drag.current = { x: e.clientX, start: latest.current.startTime };
-        e.currentTarget.setPointerCapture?.(e.pointerId);
-      }}
-      onPointerMove={(e) => {
-        const d = drag.current;
-        if (!d) return;
-        const dx = e.clientX - d.x;
-        d.x = e.clientX;
-        const { startTime: s, totalDuration: t, clipDuration: c } = latest.current;
-        const next = trimStartAfterDrag(s, dx, trimmerGeometry(width, t, c).pps, t, c);
-        if (next !== undefined) {
-          latest.current = { ...latest.current, startTime: next };
-          onChanged(next);
-        }
-      }}
-      onPointerUp={() => {
-        drag.current = undefined;
-      }}
-      onPointerCancel={() => {
-        drag.current = undefined;
-      }}
+      {...drag}
     >
       <div style={{ position: "absolute", left: stripLeft, top: 15, width: strip, height: 40 }}>
         {Array.from({ length: count }, (_, i) => (

@@ -1,8 +1,9 @@
-import { type PointerEvent, type ReactNode, useRef } from "react";
+import type { ReactNode } from "react";
 import { AppImageAsset } from "../../app/app_common/app_image_asset";
 import { AppShimmer } from "../../app/app_common/app_shimmer";
 import { AppText } from "../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../app/constants/app_colors";
+import { useDrag } from "../../platform/input";
 import { literal } from "../../platform/translations";
 import { bottomActions } from "./discover_actions";
 import type { DiscoverController } from "./discover_controller";
@@ -11,33 +12,18 @@ import type { DiscoverTag, DiscoverUser } from "./model/discover_user";
 
 /** The front card under the finger: pointer moves go to the controller as deltas. */
 function DraggableCard({ controller, children }: { controller: DiscoverController; children: ReactNode }) {
-  const last = useRef<{ id: number; x: number; y: number } | undefined>(undefined);
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (last.current) return;
-    last.current = { id: event.pointerId, x: event.clientX, y: event.clientY };
-    event.currentTarget.setPointerCapture?.(event.pointerId);
-  };
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    const start = last.current;
-    if (!start || start.id !== event.pointerId) return;
-    const dx = event.clientX - start.x;
-    const dy = event.clientY - start.y;
-    last.current = { id: start.id, x: event.clientX, y: event.clientY };
-    if (dx !== 0 || dy !== 0) controller.onDragUpdate(dx, dy);
-  };
-  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
-    if (last.current?.id !== event.pointerId) return;
-    last.current = undefined;
-    controller.onDragEnd();
-  };
+  const drag = useDrag({
+    onMove: ({ stepX, stepY }) => {
+      if (stepX !== 0 || stepY !== 0) controller.onDragUpdate(stepX, stepY);
+    },
+    onEnd: () => controller.onDragEnd(),
+    onCancel: () => controller.onDragEnd(),
+  });
   return (
     <div
       className="discover-card"
       data-front-card=""
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
+      {...drag}
       style={{
         position: "absolute",
         inset: 0,

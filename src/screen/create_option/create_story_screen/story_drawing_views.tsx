@@ -4,6 +4,7 @@
 
 import { type ReactNode, useRef } from "react";
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
+import { type Point, useDrag } from "../../../platform/input";
 import { appNavigator } from "../../../platform/navigation";
 import { literal, tr } from "../../../platform/translations";
 import { argbToCss } from "./create_story_models";
@@ -100,36 +101,23 @@ export function showColorPickerDialog(helper: CreateStoryScreenHelper): void {
 function DrawingCanvas({ helper }: { helper: CreateStoryScreenHelper }) {
   const c = helper.controller;
   const surface = useRef<HTMLDivElement>(null);
-  const drawing = useRef<number | undefined>(undefined);
-  const at = (e: React.PointerEvent) => {
+  const local = (p: Point) => {
     const rect = surface.current?.getBoundingClientRect();
-    return { x: e.clientX - (rect?.left ?? 0), y: e.clientY - (rect?.top ?? 0) };
+    return { x: p.x - (rect?.left ?? 0), y: p.y - (rect?.top ?? 0) };
   };
+  const stroke = useDrag({
+    onStart: (at) => c.startPath(local(at)),
+    onMove: ({ at }) => c.updatePath(local(at)),
+    onEnd: () => c.endPath(),
+    onCancel: () => c.endPath(),
+  });
   return (
     <div data-testid="story-drawing-canvas" style={{ ...fill, zIndex: 20 }}>
       <div
         ref={surface}
         data-testid="story-drawing-surface"
         style={{ ...fill, touchAction: "none" }}
-        onPointerDown={(e) => {
-          if (drawing.current !== undefined) return;
-          drawing.current = e.pointerId;
-          e.currentTarget.setPointerCapture?.(e.pointerId);
-          c.startPath(at(e));
-        }}
-        onPointerMove={(e) => {
-          if (drawing.current === e.pointerId) c.updatePath(at(e));
-        }}
-        onPointerUp={(e) => {
-          if (drawing.current !== e.pointerId) return;
-          drawing.current = undefined;
-          c.endPath();
-        }}
-        onPointerCancel={(e) => {
-          if (drawing.current !== e.pointerId) return;
-          drawing.current = undefined;
-          c.endPath();
-        }}
+        {...stroke}
       >
         <DrawingPainter paths={c.drawingPaths} currentPath={c.currentPath} />
       </div>

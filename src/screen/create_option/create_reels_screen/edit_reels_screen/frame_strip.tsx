@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
+import { type DragHandlers, useDrag } from "../../../../platform/input";
 import { twoDigits } from "../../../../utils/time_utils";
 import { playableSource } from "../reel_media";
 
@@ -60,13 +61,13 @@ function Handle({
   valueMs,
   side,
   percent,
-  onPointerDown,
+  drag,
 }: {
   which: "start" | "end";
   valueMs: number;
   side: "left" | "right";
   percent: number;
-  onPointerDown: (event: React.PointerEvent<HTMLDivElement>) => void;
+  drag: DragHandlers;
 }) {
   return (
     <div
@@ -74,7 +75,7 @@ function Handle({
       aria-label={which}
       aria-valuenow={valueMs}
       tabIndex={0}
-      onPointerDown={onPointerDown}
+      {...drag}
       style={{
         position: "absolute",
         top: 0,
@@ -119,20 +120,8 @@ export function FrameStrip(props: FrameStripProps) {
     return Math.round(((clientX - box.left) / box.width) * durationMs);
   };
 
-  const drag = (which: "start" | "end") => (event: React.PointerEvent<HTMLDivElement>) => {
-    event.currentTarget.setPointerCapture(event.pointerId);
-    const move = (e: PointerEvent) => {
-      if (which === "start") setStartMs(onChangeStart(msAt(e.clientX)));
-      else setEndMs(onChangeEnd(msAt(e.clientX)));
-    };
-    const target = event.currentTarget;
-    const up = () => {
-      target.removeEventListener("pointermove", move);
-      target.removeEventListener("pointerup", up);
-    };
-    target.addEventListener("pointermove", move);
-    target.addEventListener("pointerup", up);
-  };
+  const startDrag = useDrag({ onMove: ({ at }) => setStartMs(onChangeStart(msAt(at.x))) });
+  const endDrag = useDrag({ onMove: ({ at }) => setEndMs(onChangeEnd(msAt(at.x))) });
 
   const left = durationMs > 0 ? (startMs / durationMs) * 100 : 0;
   const right = durationMs > 0 ? 100 - (endMs / durationMs) * 100 : 0;
@@ -180,8 +169,8 @@ export function FrameStrip(props: FrameStripProps) {
             pointerEvents: "none",
           }}
         />
-        <Handle which="start" valueMs={startMs} side="left" percent={left} onPointerDown={drag("start")} />
-        <Handle which="end" valueMs={endMs} side="right" percent={right} onPointerDown={drag("end")} />
+        <Handle which="start" valueMs={startMs} side="left" percent={left} drag={startDrag} />
+        <Handle which="end" valueMs={endMs} side="right" percent={right} drag={endDrag} />
       </div>
     </div>
   );

@@ -1,5 +1,6 @@
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { AppColors } from "../../../../app/constants/app_colors";
+import { type Point, useDrag } from "../../../../platform/input";
 import type { ArgbColor } from "../create_story_models";
 
 interface Hsva {
@@ -62,18 +63,22 @@ export function ColorPicker({
     setHsva(next);
     onChanged(hsvaToArgb(next));
   };
-  const pick = (e: React.PointerEvent<HTMLDivElement>) => {
-    const rect = e.currentTarget.getBoundingClientRect();
-    const s = Math.min(1, Math.max(0, (e.clientX - rect.left) / rect.width));
-    const v = 1 - Math.min(1, Math.max(0, (e.clientY - rect.top) / rect.height));
+  const area = useRef<HTMLDivElement>(null);
+  const pick = (at: Point) => {
+    const rect = area.current?.getBoundingClientRect();
+    if (!rect) return;
+    const s = Math.min(1, Math.max(0, (at.x - rect.left) / rect.width));
+    const v = 1 - Math.min(1, Math.max(0, (at.y - rect.top) / rect.height));
     change({ ...hsva, s, v });
   };
+  const drag = useDrag({ onStart: pick, onMove: ({ at }) => pick(at) });
   const color = hsvaToArgb(hsva);
   const [r, g, b] = channels(color);
   const [hh, hs, hl] = hsl(color);
   return (
     <div style={{ width: PICKER_WIDTH, display: "flex", flexDirection: "column", gap: 12 }}>
       <div
+        ref={area}
         data-testid="color-area"
         style={{
           position: "relative",
@@ -83,13 +88,7 @@ export function ColorPicker({
           background: `linear-gradient(to top, ${AppColors.black}, transparent), linear-gradient(to right, ${AppColors.white}, hsl(${hsva.h}, 100%, 50%))`,
           borderRadius: 4,
         }}
-        onPointerDown={(e) => {
-          e.currentTarget.setPointerCapture?.(e.pointerId);
-          pick(e);
-        }}
-        onPointerMove={(e) => {
-          if (e.buttons > 0) pick(e);
-        }}
+        {...drag}
       >
         <div
           style={{
