@@ -50,3 +50,52 @@ describe("usePress", () => {
     expect(longPresses).not.toHaveBeenCalled();
   });
 });
+
+const heard: string[] = [];
+
+function HoldButton({ disabled = false }: { disabled?: boolean }) {
+  const press = usePress({
+    onTap: () => heard.push("tap"),
+    onLongPress: () => heard.push("start"),
+    onLongPressMove: (o) => heard.push(`move ${o.x},${o.y}`),
+    onLongPressEnd: () => heard.push("stop"),
+    tapOnRelease: true,
+    slopPx: Number.POSITIVE_INFINITY,
+    disabled,
+  });
+  return (
+    <button type="button" {...press}>
+      hold
+    </button>
+  );
+}
+
+describe("usePress as a hold button", () => {
+  const touch = { pointerType: "touch", pointerId: 1 };
+
+  it.each([
+    ["a quick press is a tap, whatever it moved", false, ["down", 100, "move", "up", "click"], ["tap"]],
+    [
+      "a hold starts, follows the finger and stops when lifted",
+      false,
+      ["down", 500, "move", "up", "click"],
+      ["start", "move -40,0", "stop"],
+    ],
+    ["a cancelled hold stops", false, ["down", 500, "cancel"], ["start", "stop"]],
+    ["a disabled button starts nothing", true, ["down", 500, "up"], []],
+  ] as const)("%s", (_name, disabled, steps, expected) => {
+    heard.length = 0;
+    const hold = render(<HoldButton disabled={disabled} />)
+      .getAllByText("hold")
+      .at(-1) as HTMLElement;
+    for (const step of steps) {
+      if (typeof step === "number") act(() => vi.advanceTimersByTime(step));
+      else if (step === "down") fireEvent.pointerDown(hold, { ...touch, clientX: 50, clientY: 5 });
+      else if (step === "move") fireEvent.pointerMove(hold, { ...touch, clientX: 10, clientY: 5 });
+      else if (step === "up") fireEvent.pointerUp(hold, touch);
+      else if (step === "cancel") fireEvent.pointerCancel(hold, touch);
+      else fireEvent.click(hold);
+    }
+    expect(heard).toEqual(expected);
+  });
+});
