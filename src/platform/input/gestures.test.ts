@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TapRecogniser } from "./double_tap";
-import { DragTracker, dragAxis, VerticalSpeed } from "./drag";
+import { DragTracker } from "./drag";
+import { dragAxis, VerticalSpeed } from "./drag_direction";
 import { DOUBLE_TAP_MS, LONG_PRESS_MS, PRESS_SLOP_PX } from "./gesture_timings";
 import { Pinch, PointerSet } from "./pinch";
 import { PressRecogniser } from "./press";

@@ -13,10 +13,9 @@ export {
   type DragOptions,
   type DragStep,
   DragTracker,
-  dragAxis,
   useDrag,
-  VerticalSpeed,
 } from "./drag";
+export { dragAxis, VerticalSpeed } from "./drag_direction";
 export * from "./gesture_timings";
 export { KEYBOARD_THRESHOLD_PX, keyboard, useKeyboardHeight, useKeyboardVisible } from "./keyboard";
 export { PageView, type PageViewProps } from "./PageView";
