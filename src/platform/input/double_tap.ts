@@ -1,7 +1,16 @@
 import { useCallback, useEffect, useRef } from "react";
 import { clock, Timer } from "../timers";
 import { DOUBLE_TAP_MS, DOUBLE_TAP_SLOP_PX, TAP_SLOP_PX } from "./gesture_timings";
-import type { Point, PointerSample } from "./press";
+import type { Point, PointerDown, PointerSample } from "./press";
+
+export interface TapConfig {
+  /** The longest pause between lifting the first tap and putting down the second. */
+  windowMs?: number;
+  /** The farthest the second tap may land from the first. */
+  slopPx?: number;
+  /** A pointer that moves further than this is dragging, not tapping. */
+  tapSlopPx?: number;
+}
 
 export interface TapEvents {
   /**
@@ -15,22 +24,8 @@ export interface TapEvents {
   onDoubleTap?: () => void;
 }
 
-export interface TapConfig {
-  /** The longest pause between lifting the first tap and putting down the second. */
-  windowMs?: number;
-  /** The farthest the second tap may land from the first. */
-  slopPx?: number;
-  /** A pointer that moves further than this is dragging, not tapping. */
-  tapSlopPx?: number;
-}
-
-interface Down {
-  id: number;
-  x: number;
-  y: number;
-  second: boolean;
-  moved: boolean;
-}
+/** A tap going on: the second of a double tap, or not. */
+type Down = PointerDown & { second: boolean };
 
 /**
  * Taps and double taps from pointer events. A second finger cancels the gesture, a drag is no

@@ -22,13 +22,16 @@ export { PageView, type PageViewProps } from "./PageView";
 export { PageController, type PageControllerOptions } from "./pageController";
 export { Pinch, PointerSet } from "./pinch";
 export {
+  type HoldOptions,
   type Point,
+  type PointerDown,
   type PointerSample,
   type PressConfig,
   type PressEvents,
   type PressHandlers,
   type PressOptions,
   PressRecogniser,
+  useHold,
   usePress,
 } from "./press";
 export { type Axis, ScrollController, type ScrollControllerOptions } from "./scrollController";

@@ -32,11 +32,15 @@ export interface PressConfig {
   slopPx?: number;
 }
 
-interface Press {
+/** A pointer that went down: where, and whether it has left its slop since. */
+export interface PointerDown {
   id: number;
   x: number;
   y: number;
   moved: boolean;
+}
+
+interface Press extends PointerDown {
   long: boolean;
   timer: Timer | undefined;
 }
@@ -270,4 +274,33 @@ export function usePress(options: PressOptions): PressHandlers {
       longPressOnce(at);
     },
   };
+}
+
+export interface HoldOptions {
+  /** The pointer lifted before the hold began. */
+  onTap: () => void;
+  onHoldStart: () => void;
+  /** The held pointer moved, by this much from where it went down. */
+  onHoldMove?: (offset: Point) => void;
+  /** The held pointer lifted or was cancelled. */
+  onHoldEnd: () => void;
+  disabled?: boolean;
+  capturePointer?: boolean;
+}
+
+/**
+ * A hold button (hold to record): a press lifted before the long-press delay is a tap; a longer
+ * one holds until the pointer lifts, wherever it moves meanwhile.
+ */
+export function useHold({ onTap, onHoldStart, onHoldMove, onHoldEnd, ...rest }: HoldOptions): PressHandlers {
+  return usePress({
+    ...rest,
+    onTap,
+    onLongPress: onHoldStart,
+    onLongPressMove: onHoldMove,
+    onLongPressEnd: onHoldEnd,
+    tapOnRelease: true,
+    slopPx: Number.POSITIVE_INFINITY,
+    contextMenu: "suppress",
+  });
 }

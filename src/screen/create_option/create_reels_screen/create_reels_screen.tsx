@@ -2,7 +2,7 @@ import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { RippleSpinner } from "../../../app/app_common/app_loader";
 import { CameraProblemView } from "../../../app/app_common/camera_problem_view";
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
-import { usePress } from "../../../platform/input";
+import { useHold } from "../../../platform/input";
 import { CameraPreview, type CameraValue } from "../../../platform/media";
 import { appNavigator } from "../../../platform/navigation";
 import { Reactive } from "../../../platform/reactive";
@@ -68,13 +68,10 @@ function RecordButton({ c }: { c: CreateReelsController }) {
   const ready = c.isCameraInitialized && c.cameraController !== undefined;
   // Hold to record: a press longer than the long-press delay records until it ends; a tap
   // starts or stops.
-  const press = usePress({
+  const press = useHold({
     onTap: () => void (c.isRecording ? c.stopRecording() : c.startRecording()),
-    onLongPress: () => void c.startRecording(),
-    onLongPressEnd: () => void c.stopRecording(),
-    tapOnRelease: true,
-    slopPx: Number.POSITIVE_INFINITY,
-    contextMenu: "suppress",
+    onHoldStart: () => void c.startRecording(),
+    onHoldEnd: () => void c.stopRecording(),
     disabled: !ready,
   });
   const r = 44;

@@ -7,7 +7,7 @@ import type { ReactNode } from "react";
 import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { CameraProblemView } from "../../../app/app_common/camera_problem_view";
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
-import { usePress } from "../../../platform/input";
+import { useHold } from "../../../platform/input";
 import { CameraPreview } from "../../../platform/media";
 import { appNavigator } from "../../../platform/navigation";
 import { literal } from "../../../platform/translations";
@@ -277,13 +277,10 @@ function Shutter({ controller: c }: { controller: CreateStoryController }) {
   // Until the camera shows a picture nothing can be taken: the shutter waits for it.
   const ready = c.camera.controller !== undefined && c.camera.isInitialized;
   // A tap takes a picture; a hold records until it ends.
-  const press = usePress({
+  const press = useHold({
     onTap: () => void c.onCaptureTap(),
-    onLongPress: () => void c.onRecordingStart(),
-    onLongPressEnd: () => void c.onRecordingEnd(),
-    tapOnRelease: true,
-    slopPx: Number.POSITIVE_INFINITY,
-    contextMenu: "suppress",
+    onHoldStart: () => void c.onRecordingStart(),
+    onHoldEnd: () => void c.onRecordingEnd(),
     disabled: !ready,
   });
   return (

@@ -3,7 +3,7 @@ import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppTextField } from "../../../../app/app_common/app_text_field";
 import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
-import { usePress } from "../../../../platform/input";
+import { useHold } from "../../../../platform/input";
 import { literal, tr } from "../../../../platform/translations";
 import { ControllerView } from "../../../../platform/views";
 import { vibrate } from "../conversation_media";
@@ -21,14 +21,11 @@ const plain: CSSProperties = { all: "unset", cursor: "pointer", boxSizing: "bord
  * The pointer is captured, so the strip drawn over the field does not take the finger away.
  */
 function MicButton({ controller }: { controller: PersonalChatController }) {
-  const press = usePress({
+  const press = useHold({
     onTap: () => void controller.onTapMic(),
-    onLongPress: () => void controller.onLongPressStartMic(),
-    onLongPressMove: (offset) => controller.updateDragPosition(offset.x, offset.y),
-    onLongPressEnd: () => controller.onLongPressEndMic(),
-    tapOnRelease: true,
-    slopPx: Number.POSITIVE_INFINITY,
-    contextMenu: "suppress",
+    onHoldStart: () => void controller.onLongPressStartMic(),
+    onHoldMove: (offset) => controller.updateDragPosition(offset.x, offset.y),
+    onHoldEnd: () => controller.onLongPressEndMic(),
     capturePointer: true,
   });
   return (
