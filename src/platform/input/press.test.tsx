@@ -1,6 +1,6 @@
 import { act, fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { usePress } from "./press";
+import { useHold, usePress } from "./press";
 
 const taps = vi.fn();
 const longPresses = vi.fn();
@@ -54,13 +54,11 @@ describe("usePress", () => {
 const heard: string[] = [];
 
 function HoldButton({ disabled = false }: { disabled?: boolean }) {
-  const press = usePress({
+  const press = useHold({
     onTap: () => heard.push("tap"),
-    onLongPress: () => heard.push("start"),
-    onLongPressMove: (o) => heard.push(`move ${o.x},${o.y}`),
-    onLongPressEnd: () => heard.push("stop"),
-    tapOnRelease: true,
-    slopPx: Number.POSITIVE_INFINITY,
+    onHoldStart: () => heard.push("start"),
+    onHoldMove: (o) => heard.push(`move ${o.x},${o.y}`),
+    onHoldEnd: () => heard.push("stop"),
     disabled,
   });
   return (
@@ -70,7 +68,7 @@ function HoldButton({ disabled = false }: { disabled?: boolean }) {
   );
 }
 
-describe("usePress as a hold button", () => {
+describe("useHold", () => {
   const touch = { pointerType: "touch", pointerId: 1 };
 
   it.each([
