@@ -5,7 +5,8 @@ import {
   useRef,
   useState,
 } from "react";
-import { dragAxis, PageController, PageView, Pinch, VerticalSpeed } from "../../platform/input";
+import { PageController, PageView, Pinch } from "../../platform/input";
+import { dragAxis, VerticalSpeed } from "../../platform/input/drag_direction";
 import { appNavigator } from "../../platform/navigation";
 import { tr } from "../../platform/translations";
 import { useViewportSize } from "../../platform/viewport";

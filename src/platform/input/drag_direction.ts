@@ -1,5 +1,6 @@
 // What a drag is once it leaves the slop: its direction, and how fast it went as it ended. Kept
-// apart from drag.ts, which start-up loads for the toasts.
+// apart from drag.ts (which start-up loads for the toasts) and out of the module index (whose
+// every module loads with the dashboard): the full-screen viewer imports it from here.
 import { FLING_PAUSE_MS, TAP_SLOP_PX } from "./gesture_timings";
 
 /** The direction a drag with this offset takes, or undefined while it is still inside the slop. */

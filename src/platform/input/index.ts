@@ -15,7 +15,6 @@ export {
   DragTracker,
   useDrag,
 } from "./drag";
-export { dragAxis, VerticalSpeed } from "./drag_direction";
 export * from "./gesture_timings";
 export { KEYBOARD_THRESHOLD_PX, keyboard, useKeyboardHeight, useKeyboardVisible } from "./keyboard";
 export { PageView, type PageViewProps } from "./PageView";
