@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserData, UserProfileModel } from "../../data/people/user_profile_model";
 import type { FollowResponseModel } from "../../data/posts/feed_response_models";
@@ -50,11 +50,12 @@ describe("UserProfileBottomSheet", () => {
     expect(followButton()).toHaveTextContent("Follow");
     await act(async () => fireEvent.click(followButton()!));
     expect(follow).toHaveBeenCalledWith("u2");
-    expect(changed).toHaveBeenCalledWith(true);
+    // The follow's answer comes once the repository's operations have loaded.
+    await waitFor(() => expect(changed).toHaveBeenCalledWith(true));
     expect(followButton()).toHaveTextContent("Following");
     expect(screen.getByText("18.5k")).toBeInTheDocument();
     await act(async () => fireEvent.click(followButton()!));
-    expect(changed).toHaveBeenLastCalledWith(false);
+    await waitFor(() => expect(changed).toHaveBeenLastCalledWith(false));
     expect(followButton()).toHaveTextContent("Follow");
   });
 

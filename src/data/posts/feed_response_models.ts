@@ -8,6 +8,9 @@ import {
   type JsonMap,
 } from "../json/json_read";
 import { User } from "../people/user_model";
+import { MentionedUserData } from "./mentioned_user_model";
+
+export { MentionedUserData };
 
 interface StatusFields {
   status?: boolean;
@@ -203,43 +206,6 @@ export class LikePostModel {
 export class LikeShortsModel extends StatusMessageModel {
   override toJson(): JsonMap {
     return { status: this.status ?? null, message: this.message ?? null, isLiked: null };
-  }
-}
-
-/** A user mentioned in a post; an absent flag counts as false. */
-export class MentionedUserData {
-  id?: string;
-  name?: string;
-  userName?: string;
-  image?: string;
-  isVerified?: boolean;
-  isFollowing?: boolean;
-
-  constructor(fields: Fields<MentionedUserData> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: unknown): MentionedUserData {
-    const m = asMap(json) ?? {};
-    return new MentionedUserData({
-      id: asString(m._id),
-      name: asString(m.name),
-      userName: asString(m.userName),
-      image: asString(m.image),
-      isVerified: asBool(m.isVerified),
-      isFollowing: asBool(m.isFollowing),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      _id: this.id ?? null,
-      name: this.name ?? null,
-      userName: this.userName ?? null,
-      image: this.image ?? null,
-      isVerified: this.isVerified ?? null,
-      isFollowing: this.isFollowing ?? null,
-    };
   }
 }
 

@@ -1,5 +1,5 @@
 import type { UserId } from "../../../data/people/user_model";
-import { MentionedUserData } from "../../../data/posts/feed_response_models";
+import { MentionedUserData } from "../../../data/posts/mentioned_user_model";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import type { Controller } from "../../../platform/controller";
 import type { FeedRepository } from "./repository/feed_repository";

@@ -1,26 +1,20 @@
 import { appTable } from "../../../../data/app_database";
-import { CommentRepliesModel, PostCommentsModel } from "../../../../data/comments/comment_model";
-import type { CommentRecord } from "../../../../data/comments/comments_table";
-import { formatLocalIso, type JsonMap } from "../../../../data/json/json_read";
+import type { CommentRepliesModel, PostCommentsModel } from "../../../../data/comments/comment_model";
+import type { JsonMap } from "../../../../data/json/json_read";
 import { people } from "../../../../data/people/people_table";
 import { UserData } from "../../../../data/people/user_profile_model";
-import { authorFields, authorUser, followsPerson } from "../../../../data/posts/authors";
-import {
+import type {
   BlockResponseModel,
-  CommentResponseData,
   CommentResponseModel,
   DeleteStoryResponseModel,
   FollowResponseModel,
   LikeCommentModel,
-  LikedUserData,
   LikedUsersModel,
   LikePostModel,
   LikeShortsModel,
-  MentionedUserData,
   MentionedUsersModel,
   ReactionsModel,
   ReactStoryResponseModel,
-  ReportReasonData,
   ReportReasonsModel,
   ReportResponseModel,
   StoryViewersModel,
@@ -30,11 +24,10 @@ import { ForYouModel } from "../../../../data/posts/for_you_model";
 import { PostStore, toForYouData } from "../../../../data/posts/post_store";
 import { ReelStore, toShortsData } from "../../../../data/reels/reel_store";
 import { ShortsModel } from "../../../../data/reels/shorts_model";
-import { SongsModel } from "../../../../data/songs/songs_model";
+import type { SongsModel } from "../../../../data/songs/songs_model";
 import { StoryStore } from "../../../../data/stories/story_store";
 import { DEMO_USER_ID } from "../../../../firebase/authentication/firebase_uid";
-import { clock } from "../../../../platform/timers";
-import { SavePostResponseModel } from "../../profile_screen/repository/model/save_post_response_model";
+import type { SavePostResponseModel } from "../../profile_screen/repository/model/save_post_response_model";
 import {
   type DeleteCommentRequest,
   FeedRepository,
@@ -42,28 +35,8 @@ import {
   type StoryGroups,
 } from "./feed_repository";
 
-/**
- * The people's records, loaded on the first follow or block: the feed's repository loads with the
- * dashboard, the database's code after it.
- */
-const peopleRecords = () => import("../../../../data/people/people_records");
-
-const HOUR_MS = 60 * 60 * 1000;
-
-/** like id, liker id (a demo person), hours ago: who liked every post and reel besides the user. */
-const DEMO_LIKERS: readonly (readonly [string, string, number])[] = [
-  ["l1", "u1", 2],
-  ["l2", "u2", 3],
-  ["l3", "u3", 4],
-  ["l4", "u4", 5],
-];
-
-const REPORT_REASONS: readonly (readonly [string, string])[] = [
-  ["r1", "Spam or misleading"],
-  ["r2", "Inappropriate content"],
-  ["r3", "Harassment or bullying"],
-  ["r4", "Intellectual property violation"],
-];
+/** The feed's other operations, loaded on first use. */
+const actions = () => import("./feed_repository_actions");
 
 /** The signed-in demo user shown in the feed's top bar. */
 export function buildDemoCurrentUser(): UserData {
@@ -79,67 +52,12 @@ export function buildDemoCurrentUser(): UserData {
   });
 }
 
-/** The likers of an item: the signed-in user first while they like it, then the demo likers. */
-function likersOf(itemId: string): LikedUserData[] {
-  const now = clock.nowMs();
-  const liked = PostStore.get(itemId)?.isLiked ?? ReelStore.get(itemId)?.isLiked ?? false;
-  const rows: (readonly [string, string, number])[] = liked
-    ? [[`like_${itemId}`, DEMO_USER_ID, 0], ...DEMO_LIKERS]
-    : [...DEMO_LIKERS];
-  return rows.map(
-    ([id, userId, hours]) =>
-      new LikedUserData({
-        id,
-        userId: authorUser(userId),
-        createdAt: formatLocalIso(new Date(now - hours * HOUR_MS)),
-      }),
-  );
-}
-
-/** The comments' store, loaded when comments are first read or written (not with the feed). */
-const commentStore = () => import("../../../../data/comments/comment_store");
-
-/** The answer of a comment or reply stored on the device. */
-function commentAnswer(stored: CommentRecord, postId: string): CommentResponseModel {
-  return new CommentResponseModel({
-    status: true,
-    message: "Comment added",
-    data: new CommentResponseData({
-      userId: stored.authorId,
-      postId,
-      comment: stored.text,
-      id: stored.id,
-      createdAt: formatLocalIso(new Date(stored.createdAt)),
-    }),
-  });
-}
-
-/** Flips the signed-in user's save of the post and answers the new state. */
-function savePostAnswer(postId: string): SavePostResponseModel {
-  const isSaved = PostStore.toggleSave(postId);
-  if (isSaved === undefined) return new SavePostResponseModel({ status: false, message: "Post not found" });
-  return new SavePostResponseModel({
-    status: true,
-    message: isSaved ? "Post saved locally" : "Post removed from saved",
-    isSaved,
-  });
-}
-
-/** The people a post's caption names with "@handle", then those it was published mentioning. */
-function mentionedPeople(postId: string): string[] {
-  const post = PostStore.get(postId);
-  const reel = post ? undefined : ReelStore.get(postId);
-  const caption = post?.caption ?? reel?.caption ?? "";
-  const handles = [...caption.matchAll(/@([A-Za-z0-9._]+)/g)].map((m) => m[1].replace(/\.+$/, ""));
-  const everyone = appTable(people).all();
-  const ids = handles.flatMap((handle) => everyone.find((person) => person.userName === handle)?.id ?? []);
-  return [...new Set([...ids, ...(post?.mentionIds ?? reel?.mentionIds ?? [])])];
-}
-
 /**
  * The feed repository over the app's database: posts, reels, comments, likes, saves, views and
  * stories are read from their tables and the signed-in user's changes are written there, so
- * every screen shows them and they survive a restart. Every operation answers at once.
+ * every screen shows them and they survive a restart. Every operation answers at once. What the
+ * feed's first drawing reads is here; every other operation loads with its first use
+ * (feed_repository_actions.ts), so the dashboard's first load does not carry it.
  */
 export class FeedRepositoryImpl extends FeedRepository {
   override async getCurrentUser(): Promise<UserData> {
@@ -159,139 +77,98 @@ export class FeedRepositoryImpl extends FeedRepository {
   }
 
   override async getPostComments(itemId: string): Promise<PostCommentsModel> {
-    const { CommentStore, toCommentData } = await commentStore();
-    return new PostCommentsModel(CommentStore.ofItem(itemId).map(toCommentData));
+    return (await actions()).getPostComments(itemId);
   }
 
   override async getCommentReplies(commentId: string): Promise<CommentRepliesModel> {
-    const { CommentStore, toReplyData } = await commentStore();
-    return new CommentRepliesModel(CommentStore.repliesTo(commentId).map(toReplyData));
+    return (await actions()).getCommentReplies(commentId);
   }
 
   override async deleteComment(request: DeleteCommentRequest): Promise<JsonMap> {
-    const { CommentStore } = await commentStore();
-    CommentStore.delete(request.commentId);
-    return { status: true, message: "Comment deleted" };
+    return (await actions()).deleteComment(request);
   }
 
   override async getPostLikedUsers(itemId: string): Promise<LikedUsersModel> {
-    return new LikedUsersModel({ status: true, message: "Success", data: likersOf(itemId) });
+    return (await actions()).getPostLikedUsers(itemId);
   }
 
   override async commentPost(comment: string, postId: string): Promise<CommentResponseModel> {
-    const { CommentStore } = await commentStore();
-    return commentAnswer(CommentStore.add(postId, comment), postId);
+    return (await actions()).commentPost(comment, postId);
   }
 
-  override commentShort(comment: string, shortId: string): Promise<CommentResponseModel> {
-    return this.commentPost(comment, shortId);
+  override async commentShort(comment: string, shortId: string): Promise<CommentResponseModel> {
+    return (await actions()).commentShort(comment, shortId);
   }
 
   override async replyToComment(commentId: string, reply: string): Promise<CommentResponseModel> {
-    const { CommentStore } = await commentStore();
-    const stored = CommentStore.reply(commentId, reply);
-    if (stored) return commentAnswer(stored, commentId);
-    return new CommentResponseModel({ status: false, message: "Comment not found" });
+    return (await actions()).replyToComment(commentId, reply);
   }
 
   override async likeComment(commentId: string): Promise<LikeCommentModel> {
-    const { CommentStore } = await commentStore();
-    const isLiked = CommentStore.toggleLike(commentId);
-    if (isLiked === undefined) return new LikeCommentModel({ status: false, message: "Comment not found" });
-    return new LikeCommentModel({
-      status: true,
-      message: isLiked ? "Comment liked" : "Comment unliked",
-      isLiked,
-    });
+    return (await actions()).likeComment(commentId);
   }
 
   override async addView(ids: readonly string[]): Promise<JsonMap> {
-    PostStore.addViews(ids);
-    ReelStore.addViews(ids);
-    return { status: true, message: "Views updated" };
+    return (await actions()).addView(ids);
   }
 
   /** Flips the stored follow of the user; answers the new state. */
   override async followUnfollowUser(userId: string): Promise<FollowResponseModel> {
-    const isFollow = (await peopleRecords()).toggleFollowed(userId);
-    return new FollowResponseModel({ status: true, message: "Follow updated", isFollow });
+    return (await actions()).followUnfollowUser(userId);
   }
 
   override async getReportReasons(): Promise<ReportReasonsModel> {
-    return new ReportReasonsModel({
-      status: true,
-      message: "Success",
-      data: REPORT_REASONS.map(([id, title]) => new ReportReasonData({ id, title })),
-    });
+    return (await actions()).getReportReasons();
   }
 
   override async reportUser(_report: ReportRequest): Promise<ReportResponseModel> {
-    return new ReportResponseModel({ status: true, message: "Report submitted" });
+    return (await actions()).reportUser(_report);
   }
 
   /** Flips the stored block of the user; answers the new state. */
   override async blockUnblockUser(userId: string): Promise<BlockResponseModel> {
-    const isBlocked = (await peopleRecords()).toggleBlocked(userId);
-    return new BlockResponseModel({ status: true, message: "User blocked/unblocked", isBlocked });
+    return (await actions()).blockUnblockUser(userId);
   }
 
   override async likeShort(shortId: string): Promise<LikeShortsModel> {
-    const isLiked = ReelStore.toggleLike(shortId);
-    if (isLiked === undefined) return new LikeShortsModel({ status: false, message: "Short not found" });
-    return new LikeShortsModel({
-      status: true,
-      message: isLiked ? "Short liked successfully" : "Short unliked successfully",
-    });
+    return (await actions()).likeShort(shortId);
   }
 
   /** Nobody else sees the user's stories on this device: the list is empty. */
   override async getStoryViewers(_storyId: string): Promise<StoryViewersModel> {
-    return new StoryViewersModel({ status: true, message: "Success", data: [] });
+    return (await actions()).getStoryViewers(_storyId);
   }
 
   override async viewTheStory(storyId: string): Promise<ViewStoryResponseModel> {
-    StoryStore.view(storyId);
-    return new ViewStoryResponseModel({ status: true, message: "Story viewed" });
+    return (await actions()).viewTheStory(storyId);
   }
 
   override async reactToStory(storyId: string, reaction: string): Promise<ReactStoryResponseModel> {
-    StoryStore.react(storyId, reaction);
-    return new ReactStoryResponseModel({ status: true, message: "Reaction sent" });
+    return (await actions()).reactToStory(storyId, reaction);
   }
 
   override async deleteStory(storyId: string): Promise<DeleteStoryResponseModel> {
-    StoryStore.delete(storyId);
-    return new DeleteStoryResponseModel({ status: true, message: "Story deleted" });
+    return (await actions()).deleteStory(storyId);
   }
 
   override async savePost(postId: string): Promise<SavePostResponseModel> {
-    return savePostAnswer(postId);
+    return (await actions()).savePost(postId);
   }
 
   /** The people the post names: "@handle" in its caption, and those it was published mentioning. */
   override async getMentionedUsers(postId: string): Promise<MentionedUsersModel> {
-    const data = mentionedPeople(postId).map((id) => {
-      const author = authorFields(id);
-      return new MentionedUserData({ ...author, isFollowing: followsPerson(id) });
-    });
-    return new MentionedUsersModel({ status: true, message: "Success", data });
+    return (await actions()).getMentionedUsers(postId);
   }
 
   override async likePost(postId: string): Promise<LikePostModel> {
-    const isLiked = PostStore.toggleLike(postId);
-    if (isLiked === undefined) return new LikePostModel({ status: false, message: "Post not found" });
-    return new LikePostModel({
-      status: true,
-      message: isLiked ? "Liked successfully" : "Unliked successfully",
-      isLiked,
-    });
+    return (await actions()).likePost(postId);
   }
 
   override async getSongs(): Promise<SongsModel> {
-    return new SongsModel({ status: true, message: "Success", data: [] });
+    return (await actions()).getSongs();
   }
 
   override async getReactions(): Promise<ReactionsModel> {
-    return new ReactionsModel({ status: true, message: "Success", data: [] });
+    return (await actions()).getReactions();
   }
 }
