@@ -1,9 +1,10 @@
+import { DEMO_USER_ID } from "../firebase/authentication/firebase_uid";
 import { PrefKeys, PrefService } from "./pref_service";
 
 /** The placeholder push token written at every start. */
 export const STUB_PUSH_TOKEN = "stub_push_entry";
 /** The demo identity written at every start. */
-export const DEMO_IDENTITY = "rgxoy_gyxo_342";
+export const DEMO_IDENTITY = DEMO_USER_ID;
 
 function ignore(): void {}
 

@@ -15,7 +15,7 @@ import {
   memberId,
 } from "./conversations_table";
 import { deviceRecord } from "./device_conversations";
-import { MessageData, Sender } from "./get_messages_model";
+import { MessageData, OWN_SENDER_NAME, Sender } from "./get_messages_model";
 
 const MINUTE = 60_000;
 
@@ -157,7 +157,7 @@ function senderOf(personId: string): Sender {
   const person = DemoPeople.find(personId);
   return new Sender({
     id: personId,
-    name: personId === DEMO_USER_ID ? "You" : (person?.name ?? personId),
+    name: personId === DEMO_USER_ID ? OWN_SENDER_NAME : (person?.name ?? personId),
     image: person?.image ?? "",
   });
 }

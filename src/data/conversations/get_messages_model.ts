@@ -9,6 +9,12 @@ import {
   strictText as text,
 } from "../json/json_read";
 
+/** The kind of a plain text message (the kinds are numbers: 1 text, 2 picture, ...). */
+export const TEXT_MESSAGE_KIND = 1;
+
+/** The name a message of the signed-in user is shown and stored under. */
+export const OWN_SENDER_NAME = "You";
+
 /* Reading fails on a value of the wrong JSON kind: messages are not repaired. */
 function date(json: JsonMap, key: string): Date | undefined {
   const value = json[key];

@@ -4,6 +4,7 @@ import { DemoPeople } from "../../../app/constants/demo_people";
 import { appTable } from "../../../data/app_database";
 import { messages } from "../../../data/conversations/conversations_table";
 import { MessageData, Sender } from "../../../data/conversations/get_messages_model";
+import { DEMO_USER_ID } from "../../../firebase/authentication/firebase_uid";
 import { controllers } from "../../../platform/registry";
 import { SocketService } from "../../../services/socket_service";
 import { resetAppGlobals } from "../../../test/app_state";
@@ -17,7 +18,7 @@ import { ChatRepository } from "./repository/chat_repository";
 import { ChatRepositoryImpl } from "./repository/chat_repository_impl";
 
 export const NOW = new Date("2025-05-01T10:00:00Z");
-export const ME = "rgxoy_gyxo_342";
+export const ME = DEMO_USER_ID;
 
 /** A fixed clock, fresh demo data, the repositories, a socket service and a signed-in user. */
 export function setUpConversations(): { socket: SocketService } {

@@ -7,6 +7,7 @@ import {
   ReplyUser,
 } from "../../../data/comments/comment_model";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
+import { DEMO_USER_ID } from "../../../firebase/authentication/firebase_uid";
 import type { Controller } from "../../../platform/controller";
 import { ScrollController, TextController } from "../../../platform/input";
 import { afterNextFrame } from "../../../platform/lifecycle";
@@ -25,7 +26,7 @@ import type { FeedRepository } from "../feed_screen/repository/feed_repository";
 export const JUST_NOW_TEXT = "Just now";
 
 /** The user id every comment delete names. */
-export const COMMENT_DELETE_UID = "rgxoy_gyxo_342";
+export const COMMENT_DELETE_UID = DEMO_USER_ID;
 
 /** The list asks for a further page this close to its end. */
 export const COMMENTS_NEAR_END_PX = 200;

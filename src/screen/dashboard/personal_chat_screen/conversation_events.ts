@@ -4,10 +4,19 @@ import {
   MessagesReadSocketModel,
   ReceiveMessageSocketModel,
 } from "../../../data/conversations/chat_socket_models";
-import { Media, MessageData, Reaction, ReadBy, Sender } from "../../../data/conversations/get_messages_model";
+import {
+  Media,
+  MessageData,
+  OWN_SENDER_NAME,
+  Reaction,
+  ReadBy,
+  Sender,
+  TEXT_MESSAGE_KIND,
+} from "../../../data/conversations/get_messages_model";
 import type { JsonMap } from "../../../data/json/json_read";
 import { clock, Timer } from "../../../platform/timers";
 import { literal } from "../../../platform/translations";
+import { userSession } from "../../../services/session/user_session";
 import type { SocketListener } from "../../../services/socket_service";
 import { AppLogger } from "../../../utils/app_logger";
 import type { ConversationMessages } from "./conversation_messages";
@@ -315,26 +324,32 @@ export class ConversationEvents {
       if (own || forward || mine || !event.senderId) return;
       if (event.senderId !== this.chatUser?.id) return;
     }
-    if (mine) this.takeOwnEcho(data, event, id);
+    if (mine) this.takeOwnEcho(event, id);
     else this.takeIncoming(event, id);
   }
 
   /** The echo of the user's own send: the local copy takes the stored id and media. */
-  private takeOwnEcho(data: JsonMap, event: ReceiveMessageSocketModel, id: string): void {
-    const nested = isMap(data.message) ? data.message : {};
-    const kind = String(nested.type ?? data.type ?? 1);
-    const text = String(data.text ?? nested.text ?? "");
+  private takeOwnEcho(event: ReceiveMessageSocketModel, id: string): void {
+    const kind = event.type;
+    const text = event.text;
     const me = storedUserId();
     const local = this.messages.find(
       (m) =>
         m.sender?.id === me &&
-        String(m.type) === kind &&
-        (kind !== "1" || (m.text ?? "") === text) &&
+        m.type === kind &&
+        (kind !== TEXT_MESSAGE_KIND || (m.text ?? "") === text) &&
         (isLocalId(m.id) || m.id === id),
     );
     if (!local) {
       // Sent from another device of the user: shown like any new message, as the user's own.
-      this.appendIncoming(this.incomingMessage(event, id, new Sender({ id: me, name: "Me", image: "" }), []));
+      this.appendIncoming(
+        this.incomingMessage(
+          event,
+          id,
+          new Sender({ id: me, name: OWN_SENDER_NAME, image: userSession.image }),
+          [],
+        ),
+      );
       return;
     }
     const receipts = [...(local.readBy ?? [])];

@@ -1,8 +1,14 @@
 import { Chat } from "../../../data/conversations/get_conversations_model";
-import { MessageData, Sender } from "../../../data/conversations/get_messages_model";
+import {
+  MessageData,
+  OWN_SENDER_NAME,
+  Sender,
+  TEXT_MESSAGE_KIND,
+} from "../../../data/conversations/get_messages_model";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { TextController } from "../../../platform/input";
 import { clock } from "../../../platform/timers";
+import { userSession } from "../../../services/session/user_session";
 import { AppLogger } from "../../../utils/app_logger";
 import type { ConversationMessages } from "./conversation_messages";
 import { type ConversationHost, ID_SEND_MSG, localMessageId, storedUserId } from "./conversation_rules";
@@ -61,7 +67,7 @@ export class ConversationSending {
   ownDraft(fields: Partial<MessageData>): MessageData {
     return new MessageData({
       id: localMessageId(),
-      sender: new Sender({ id: storedUserId(), name: "Me", image: "" }),
+      sender: new Sender({ id: storedUserId(), name: OWN_SENDER_NAME, image: userSession.image }),
       createdAt: clock.now(),
       isForwarded: false,
       ...fields,
@@ -92,7 +98,7 @@ export class ConversationSending {
       return;
     }
     const reply = this.replyMessage;
-    const draft = this.ownDraft({ type: 1, text, replyTo: reply });
+    const draft = this.ownDraft({ type: TEXT_MESSAGE_KIND, text, replyTo: reply });
     list.messages.push(draft);
     list.deduplicateAndSort();
     this.messageController.clear();

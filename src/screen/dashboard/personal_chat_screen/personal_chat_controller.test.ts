@@ -199,7 +199,7 @@ describe("two conversations open at once each with its own controller", () => {
 });
 
 describe("sending and actions", () => {
-  it("sends a trimmed text with its reply, stores it, and it is there on the next open", async () => {
+  it("sends a trimmed text with its reply under the name it is stored with, and it is there on the next open", async () => {
     const c = open();
     await settle();
     const target = c.messages[0];
@@ -208,7 +208,7 @@ describe("sending and actions", () => {
     await c.sendMessage();
     await settle();
     const last = c.messages.at(-1);
-    expect(last).toMatchObject({ type: 1, text: "hello", sender: { name: "Me", id: ME } });
+    expect(last).toMatchObject({ type: 1, text: "hello", sender: { name: "You", id: ME } });
     expect(last?.replyTo).toBe(target);
     expect(last?.id?.length).toBeGreaterThanOrEqual(20);
     expect(c.replyMessage).toBeUndefined();
@@ -218,7 +218,11 @@ describe("sending and actions", () => {
     expect(c.messages).toHaveLength(5);
     const again = open();
     await settle();
-    expect(again.messages.at(-1)).toMatchObject({ id: last?.id, text: "hello" });
+    expect(again.messages.at(-1)).toMatchObject({
+      id: last?.id,
+      text: "hello",
+      sender: { name: "You", id: ME },
+    });
     expect(again.messages.at(-1)?.replyTo?.id).toBe("m_1");
   });
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, vi } from "vitest";
 import { errorToast, infoToast, successToast } from "../../../app/utils/toast_extension";
 import { startWithDatabaseInMemory } from "../../../data/app_database";
 import { WalletAccount } from "../../../data/wallet/wallet_account";
+import { DEMO_USER_ID } from "../../../firebase/authentication/firebase_uid";
 import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { resetAppState } from "../../../test/app_state";
@@ -17,7 +18,7 @@ import { resetProfileDemoData } from "./repository/profile_repository_impl";
 // itself (`vi.mock` of "app/utils/toast_extension" with `infoToast`, `errorToast` and
 // `successToast` as `vi.fn()`), then calls `setUpProfileTests()`.
 
-export const ME = "rgxoy_gyxo_342";
+export const ME = DEMO_USER_ID;
 
 /** The error lines logged during the current test. */
 export const logs: string[] = [];

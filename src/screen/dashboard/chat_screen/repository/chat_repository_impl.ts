@@ -22,6 +22,7 @@ import {
   GetMessagesModel,
   Media,
   MessageData,
+  OWN_SENDER_NAME,
   Reaction,
   ReadBy,
   Sender,
@@ -121,7 +122,7 @@ function readMessage(record: MessageRecord): MessageData {
   if (person && message.sender) {
     message.sender = new Sender({
       ...message.sender,
-      name: senderId === DEMO_USER_ID ? "You" : person.name,
+      name: senderId === DEMO_USER_ID ? OWN_SENDER_NAME : person.name,
       image: person.image,
     });
   }
@@ -312,7 +313,7 @@ export class ChatRepositoryImpl extends ChatRepository {
     const message = new MessageData({
       id,
       conversation: key,
-      sender: new Sender({ id: DEMO_USER_ID, name: "You", image: me?.image ?? OWN_DEMO_IMAGE }),
+      sender: new Sender({ id: DEMO_USER_ID, name: OWN_SENDER_NAME, image: me?.image ?? OWN_DEMO_IMAGE }),
       type: kind,
       text,
       media,
@@ -408,7 +409,7 @@ export class ChatRepositoryImpl extends ChatRepository {
               id: m.id,
               user: new MemberUser({
                 id: m.personId,
-                name: own ? "You" : (person?.name ?? m.personId),
+                name: own ? OWN_SENDER_NAME : (person?.name ?? m.personId),
                 userName: person?.userName ?? m.personId,
                 image: person?.image ?? "",
               }),

@@ -3,6 +3,7 @@ import { act, render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, vi } from "vitest";
 import { AppRoute } from "../../../../app/route/app_route";
+import { DEMO_USER_ID } from "../../../../firebase/authentication/firebase_uid";
 import { type RouteDef, RouteStackHost } from "../../../../platform/navigation";
 import { controllers } from "../../../../platform/registry";
 import { ToastHost } from "../../../../platform/toasts";
@@ -21,7 +22,7 @@ export { settle };
 
 /** Saturday 26 December 2026, 09:30 local time. */
 export const NOW = new Date(2026, 11, 26, 9, 30);
-export const ME = "rgxoy_gyxo_342";
+export const ME = DEMO_USER_ID;
 
 const page = (name: string, builder: () => ReactNode): RouteDef => ({
   name,

@@ -1,13 +1,14 @@
 import { vi } from "vitest";
 import { User } from "../../../../data/people/user_model";
 import { UserData } from "../../../../data/people/user_profile_model";
+import { DEMO_USER_ID } from "../../../../firebase/authentication/firebase_uid";
 import { Controller } from "../../../../platform/controller";
 import { PageController, ScrollController, TabController } from "../../../../platform/input";
 import { controllers } from "../../../../platform/registry";
 import { ProfileController } from "../profile_controller";
 import type { ProfilePostLike, ProfileSavedLike } from "./profile_widgets_common";
 
-export const ME = "rgxoy_gyxo_342";
+export const ME = DEMO_USER_ID;
 
 /**
  * A stand-in for the profile's controller with the state the views read and spies for the actions
