@@ -1,15 +1,9 @@
-import { baseName, DOCUMENTS_DIRECTORY, fileStore, TEMPORARY_DIRECTORY } from "../../platform/files";
+import { keepMedia } from "./keep_media";
 
 /**
- * A file a stored record points to, kept for good: one in the file store's temporary folder
- * (emptied at each start) is copied into `folder` of the documents. Answers the path to store
- * (the same path for a file already kept or an address; the path as given when it cannot be read).
+ * A file a stored record points to, kept for good in `folder` of the documents (see `keepMedia`).
+ * Answers the path to store.
  */
-export async function keepInDocuments(path: string, folder: string): Promise<string> {
-  if (!path.startsWith(`${TEMPORARY_DIRECTORY}/`)) return path;
-  const data = await fileStore.readFile(path);
-  if (data === undefined) return path;
-  const kept = `${DOCUMENTS_DIRECTORY}/${folder}/${baseName(path)}`;
-  await fileStore.writeFile(kept, data);
-  return kept;
+export function keepInDocuments(path: string, folder: string): Promise<string> {
+  return keepMedia(path, { folder });
 }
