@@ -67,7 +67,7 @@ test("a conversation keeps what the user sent and did when it is opened again", 
   await longPress(page, page.getByText("Hey! How is everything going?"));
   await page.getByRole("button", { name: "React 👍" }).tap();
   await page.getByRole("button", { name: "Reactions" }).tap();
-  await expect(page.getByText("You", { exact: true })).toBeVisible();
+  await expect(page.getByRole("dialog").getByText("You", { exact: true })).toBeVisible();
   await page.getByRole("button", { name: "Remove", exact: true }).tap();
   await expect(page.getByRole("button", { name: "Reactions" })).toHaveCount(0);
   await longPress(page, page.getByText("Hey! How is everything going?"));
