@@ -111,4 +111,6 @@ export const firstScreenTexts = {
   pageIndicatorPage: "Page ",
   ofCount: " of ",
   photo: "Photo",
+  moreOptions: "More options",
+  loadingIndicator: "Loading",
 } as const;
