@@ -1,4 +1,5 @@
 import { useState } from "react";
+import type { PickerActionTexts } from "./picker_actions";
 import { PickerFrame, showPicker } from "./picker_frame";
 import "./pickers.css";
 import { PlatformColors } from "../colors";
@@ -15,6 +16,14 @@ export interface DatePickerOptions {
   fontFamily?: string;
   /** The locale of month and day names (the device's when not given). */
   locale?: string;
+  /** The picker's texts and the names of its month buttons, in the app's words (English unless given). */
+  texts?: DatePickerTexts;
+}
+
+export interface DatePickerTexts extends PickerActionTexts {
+  title?: string;
+  previousMonth?: string;
+  nextMonth?: string;
 }
 
 const dayOnly = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
@@ -37,7 +46,15 @@ function monthCells(year: number, month: number): (Date | undefined)[] {
   return cells;
 }
 
-function DatePicker({ initialDate, firstDate, lastDate, color, locale, fontFamily }: DatePickerOptions) {
+function DatePicker({
+  initialDate,
+  firstDate,
+  lastDate,
+  color,
+  locale,
+  fontFamily,
+  texts = {},
+}: DatePickerOptions) {
   const first = dayOnly(firstDate);
   const last = dayOnly(lastDate);
   const [chosen, setChosen] = useState(() => dayOnly(initialDate));
@@ -54,12 +71,13 @@ function DatePicker({ initialDate, firstDate, lastDate, color, locale, fontFamil
   );
   return (
     <PickerFrame
-      title="Select date"
+      title={texts.title ?? "Select date"}
       headline={format(chosen, { weekday: "short", month: "short", day: "numeric" }, locale)}
       headlineSize={28}
       color={color}
       fontFamily={fontFamily}
       chosen={chosen}
+      actions={texts}
     >
       <div style={{ display: "flex", alignItems: "center", padding: "12px 12px 4px 24px" }}>
         <div style={{ flex: 1, fontSize: 14, fontWeight: 600 }}>
@@ -68,7 +86,7 @@ function DatePicker({ initialDate, firstDate, lastDate, color, locale, fontFamil
         <button
           type="button"
           className="picker-button"
-          aria-label="Previous month"
+          aria-label={texts.previousMonth ?? "Previous month"}
           disabled={!canGoBack}
           onClick={() => move(-1)}
           style={{ width: 40, height: 40, fontSize: 20 }}
@@ -78,7 +96,7 @@ function DatePicker({ initialDate, firstDate, lastDate, color, locale, fontFamil
         <button
           type="button"
           className="picker-button"
-          aria-label="Next month"
+          aria-label={texts.nextMonth ?? "Next month"}
           disabled={!canGoOn}
           onClick={() => move(1)}
           style={{ width: 40, height: 40, fontSize: 20 }}

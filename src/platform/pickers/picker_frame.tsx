@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { PlatformColors } from "../colors";
 import { appNavigator } from "../navigation";
-import { PickerActions } from "./picker_actions";
+import { PickerActions, type PickerActionTexts } from "./picker_actions";
 
 /**
  * A picker dialog's card: the accent header with the picker's title and what is chosen so far,
@@ -14,6 +14,7 @@ export function PickerFrame<T>({
   color,
   fontFamily,
   chosen,
+  actions,
   children,
 }: {
   title: string;
@@ -22,6 +23,7 @@ export function PickerFrame<T>({
   color: string;
   fontFamily?: string;
   chosen: T;
+  actions?: PickerActionTexts;
   children: ReactNode;
 }) {
   return (
@@ -41,7 +43,7 @@ export function PickerFrame<T>({
         <div style={{ fontSize: headlineSize, fontWeight: 500, marginTop: 12 }}>{headline}</div>
       </div>
       {children}
-      <PickerActions color={color} chosen={chosen} />
+      <PickerActions color={color} chosen={chosen} texts={actions} />
     </div>
   );
 }

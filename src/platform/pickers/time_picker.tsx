@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from "react";
+import type { PickerActionTexts } from "./picker_actions";
 import { PickerFrame, showPicker } from "./picker_frame";
 import { formatTimeOfDay, type TimeOfDay, uses24HourClock } from "./time_of_day";
 import "./pickers.css";
@@ -15,6 +16,14 @@ export interface TimePickerOptions {
   fontFamily?: string;
   /** The locale the chosen time is written in (the device's when not given). */
   locale?: string;
+  /** The picker's texts and the names of its columns, in the app's words (English unless given). */
+  texts?: TimePickerTexts;
+}
+
+export interface TimePickerTexts extends PickerActionTexts {
+  title?: string;
+  hour?: string;
+  minute?: string;
 }
 
 const pad2 = (n: number) => String(n).padStart(2, "0");
@@ -88,7 +97,14 @@ function Column({
   );
 }
 
-function TimePicker({ initialTime, color, use24HourClock, locale, fontFamily }: TimePickerOptions) {
+function TimePicker({
+  initialTime,
+  color,
+  use24HourClock,
+  locale,
+  fontFamily,
+  texts = {},
+}: TimePickerOptions) {
   const twentyFour = use24HourClock ?? uses24HourClock(locale);
   const [time, setTime] = useState<TimeOfDay>(initialTime);
   const isPm = time.hour >= 12;
@@ -120,16 +136,17 @@ function TimePicker({ initialTime, color, use24HourClock, locale, fontFamily }: 
   );
   return (
     <PickerFrame
-      title="Select time"
+      title={texts.title ?? "Select time"}
       headline={formatTimeOfDay(time, locale)}
       headlineSize={32}
       color={color}
       fontFamily={fontFamily}
       chosen={time}
+      actions={texts}
     >
       <div style={{ display: "flex", alignItems: "center", padding: "12px 8px 0" }}>
         <Column
-          label="Hour"
+          label={texts.hour ?? "Hour"}
           values={hours}
           chosen={shownHour}
           text={(h) => pad2(h)}
@@ -140,7 +157,7 @@ function TimePicker({ initialTime, color, use24HourClock, locale, fontFamily }: 
           :
         </div>
         <Column
-          label="Minute"
+          label={texts.minute ?? "Minute"}
           values={Array.from({ length: 60 }, (_, m) => m)}
           chosen={time.minute}
           text={pad2}

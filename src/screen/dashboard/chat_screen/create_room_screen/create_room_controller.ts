@@ -163,6 +163,13 @@ export class CreateRoomController extends Controller {
       lastDate: LAST_MEETING_DAY,
       color: AppColors.primary,
       fontFamily: PICKER_FONT,
+      texts: {
+        title: tr("selectDateTitle"),
+        previousMonth: tr("previousMonth"),
+        nextMonth: tr("nextMonth"),
+        cancel: tr("cancel"),
+        ok: tr("okButton"),
+      },
     });
     if (picked === undefined) return;
     const current = this.selectedDate;
@@ -176,6 +183,13 @@ export class CreateRoomController extends Controller {
       initialTime: this.selectedTime ?? timeOfDayOf(clock.now()),
       color: AppColors.primary,
       fontFamily: PICKER_FONT,
+      texts: {
+        title: tr("selectTimeTitle"),
+        hour: tr("hourColumn"),
+        minute: tr("minuteColumn"),
+        cancel: tr("cancel"),
+        ok: tr("okButton"),
+      },
     });
     if (picked === undefined) return;
     const current = this.selectedTime;
