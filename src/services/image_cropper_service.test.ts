@@ -1,8 +1,11 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import { userEvent } from "@testing-library/user-event";
+import { registerAppLanguages } from "../app/app_localizations/app_languages";
+import { translations } from "../platform/translations";
 import { setCropperHost } from "./cropper/open_cropper";
 import { ImageCropperService } from "./image_cropper_service";
 
+beforeEach(() => registerAppLanguages(translations));
 afterEach(() => setCropperHost(undefined));
 
 describe("ImageCropperService", () => {

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { appNavigator } from "../../platform/navigation";
 import type { TrText } from "../../platform/translations";
+import { tr } from "../../platform/translations";
 import { AppColors } from "../constants/app_colors";
 import { AppImageAsset } from "./app_image_asset";
 import { AppText } from "./app_text";
@@ -26,7 +27,7 @@ export function AppBackButton({ onTap }: { onTap: () => void }) {
   return (
     <button
       type="button"
-      aria-label="Back"
+      aria-label={tr("back")}
       data-app-back-button=""
       onClick={onTap}
       style={{

@@ -36,7 +36,7 @@ describe("AppAppBar", () => {
   });
 
   it("translates its title and closes the top entry from its back button", () => {
-    translations.register("en_US", { editProfile: "Edit Profile" });
+    translations.register("en_US", { editProfile: "Edit Profile", back: "Back" });
     const back = vi.spyOn(appNavigator, "back").mockImplementation(() => {});
     render(<AppAppBar title="editProfile" />);
     expect(screen.getByText("Edit Profile")).toBeInTheDocument();
@@ -45,6 +45,7 @@ describe("AppAppBar", () => {
   });
 
   it("calls a given on-back instead, and shows no back button when switched off", () => {
+    translations.register("en_US", { back: "Back" });
     const onBack = vi.fn();
     const { rerender } = render(<AppAppBar title={literal("t")} onBack={onBack} />);
     fireEvent.click(screen.getByRole("button", { name: "Back" }));

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { appNavigator } from "../../platform/navigation";
-import { literal, type TrText } from "../../platform/translations";
+import { literal, type TrText, tr } from "../../platform/translations";
 import { AppColors, withOpacity } from "../constants/app_colors";
 import { AppFullImageViewer } from "./app_full_image_viewer";
 import { AppImageAsset } from "./app_image_asset";
@@ -56,7 +56,7 @@ function Picture({
     return (
       <button
         type="button"
-        aria-label="Open picture"
+        aria-label={tr("openPicture")}
         data-dialog-picture="square"
         onClick={() => void AppFullImageViewer.show(image)}
         style={{

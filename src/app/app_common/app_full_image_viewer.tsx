@@ -112,7 +112,7 @@ export function AppFullImageViewer({ images, initialIndex = 0 }: AppFullImageVie
           justifyContent: "space-between",
         }}
       >
-        <button type="button" aria-label="Back" onClick={close} style={backButton}>
+        <button type="button" aria-label={tr("back")} onClick={close} style={backButton}>
           <AppImageAsset image="assets/icons/ic_back.svg" height={20} color={AppColors.white} />
         </button>
         {many ? (

@@ -1,3 +1,4 @@
+import { tr } from "../../platform/translations";
 import { AppColors } from "../constants/app_colors";
 import "./app_loader.css";
 
@@ -6,7 +7,7 @@ export function AppLinearProgressIndicator() {
   return (
     <div
       role="progressbar"
-      aria-label="Loading more"
+      aria-label={tr("loadingMore")}
       style={{
         position: "relative",
         width: "100%",

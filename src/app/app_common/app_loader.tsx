@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
 import { appNavigator } from "../../platform/navigation";
+import { tr } from "../../platform/translations";
 import { AppColors } from "../constants/app_colors";
 import "./app_loader.css";
 
@@ -69,7 +70,7 @@ export function AppLoader() {
     <div
       role="progressbar"
       aria-busy="true"
-      aria-label="Loading"
+      aria-label={tr("loadingIndicator")}
       data-app-loader=""
       style={{ ...fill, pointerEvents: "auto", touchAction: "none" }}
     >

@@ -1,6 +1,7 @@
 import { OTPInput, REGEXP_ONLY_DIGITS, type SlotProps } from "input-otp";
 import { Fragment, type ReactNode, type RefObject, useEffect, useReducer, useRef } from "react";
 import type { TextController } from "../../platform/input";
+import { tr } from "../../platform/translations";
 
 export type { SlotProps } from "input-otp";
 
@@ -84,7 +85,7 @@ export function AppOtpInput({
       pattern={REGEXP_ONLY_DIGITS}
       inputMode="numeric"
       autoComplete="one-time-code"
-      aria-label="Verification code"
+      aria-label={tr("verificationCode")}
       containerClassName={containerClassName}
       pushPasswordManagerStrategy="none"
       render={({ slots }) => (

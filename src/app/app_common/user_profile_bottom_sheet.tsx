@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import type { UserData } from "../../data/people/user_profile_model";
 import { FirebaseAccessToken } from "../../firebase/authentication/firebase_access_token";
 import { appNavigator } from "../../platform/navigation";
-import { literal, type TrText } from "../../platform/translations";
+import { literal, type TrText, tr } from "../../platform/translations";
 import { FeedRepository } from "../../screen/dashboard/feed_screen/repository/feed_repository";
 import { ProfileRepository } from "../../screen/dashboard/profile_screen/repository/profile_repository";
 import { userSession } from "../../services/session/user_session";
@@ -218,7 +218,7 @@ export function UserProfileBottomSheet({ userId, onFollowChanged }: UserProfileB
           </div>
           <button
             type="button"
-            aria-label="Close"
+            aria-label={tr("close")}
             onClick={close}
             style={{
               position: "absolute",
@@ -318,7 +318,11 @@ export function UserProfileBottomSheet({ userId, onFollowChanged }: UserProfileB
               }}
             >
               {state.isFollowLoading ? (
-                <span className="user-profile-spinner" role="progressbar" aria-label="Loading" />
+                <span
+                  className="user-profile-spinner"
+                  role="progressbar"
+                  aria-label={tr("loadingIndicator")}
+                />
               ) : (
                 <AppText
                   text={state.isFollowing ? "following" : "follow"}

@@ -1,4 +1,5 @@
 import { appNavigator, useRoute } from "../../platform/navigation";
+import { tr } from "../../platform/translations";
 import { AppColors } from "../constants/app_colors";
 
 /**
@@ -63,7 +64,7 @@ function BackButton() {
   return (
     <button
       type="button"
-      aria-label="Back"
+      aria-label={tr("back")}
       onClick={() => appNavigator.back()}
       style={{
         width: 32,

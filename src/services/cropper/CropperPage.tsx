@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from "react";
 import Cropper, { type Area } from "react-easy-crop";
 import { AppImageAsset } from "../../app/app_common/app_image_asset";
 import { AppColors } from "../../app/constants/app_colors";
+import { tr } from "../../platform/translations";
 import { ASPECT_PRESETS, type AspectPreset, CROPPER_STYLE, INITIAL_PRESET } from "./crop_presets";
 
 export interface CropperPageProps {
@@ -44,7 +45,7 @@ export default function CropperPage({ imageUrl, onDone, onCancel }: CropperPageP
   return (
     <div
       role="dialog"
-      aria-label={CROPPER_STYLE.title}
+      aria-label={tr(CROPPER_STYLE.title)}
       style={{
         position: "fixed",
         inset: 0,
@@ -65,7 +66,7 @@ export default function CropperPage({ imageUrl, onDone, onCancel }: CropperPageP
           paddingTop: "env(safe-area-inset-top)",
         }}
       >
-        <button type="button" aria-label="Back" style={iconButton} onClick={onCancel}>
+        <button type="button" aria-label={tr("back")} style={iconButton} onClick={onCancel}>
           <AppImageAsset
             image="assets/icons/ic_back.svg"
             width={12}
@@ -73,10 +74,10 @@ export default function CropperPage({ imageUrl, onDone, onCancel }: CropperPageP
             color={CROPPER_STYLE.toolbarWidgetColor}
           />
         </button>
-        <span style={{ flex: 1, fontSize: 20, fontWeight: 500 }}>{CROPPER_STYLE.title}</span>
+        <span style={{ flex: 1, fontSize: 20, fontWeight: 500 }}>{tr(CROPPER_STYLE.title)}</span>
         <button
           type="button"
-          aria-label="Done"
+          aria-label={tr("done")}
           style={{ ...iconButton, opacity: area ? 1 : 0.4 }}
           disabled={!area}
           onClick={() => area && onDone(area)}
@@ -104,7 +105,7 @@ export default function CropperPage({ imageUrl, onDone, onCancel }: CropperPageP
       </div>
       <div
         role="radiogroup"
-        aria-label="Aspect ratio"
+        aria-label={tr("aspectRatio")}
         style={{
           display: "flex",
           justifyContent: "space-around",

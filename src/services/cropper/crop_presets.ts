@@ -1,3 +1,5 @@
+import type { TrKey } from "../../platform/translations";
+
 /** The aspect-ratio choices of the cropper, in the order they are offered; square comes first on open. */
 export interface AspectPreset {
   readonly id: "original" | "square" | "3x2" | "4x3" | "16x9";
@@ -17,7 +19,8 @@ export const ASPECT_PRESETS: readonly AspectPreset[] = Object.freeze([
 export const INITIAL_PRESET: AspectPreset["id"] = "square";
 
 export const CROPPER_STYLE = Object.freeze({
-  title: "Crop Image",
+  /** The key of the cropper's title, which names its dialog too. */
+  title: "cropImage" satisfies TrKey,
   toolbarColor: "#000000",
   toolbarWidgetColor: "#FFFFFF",
   activeControlsWidgetColor: "#014EFE",
