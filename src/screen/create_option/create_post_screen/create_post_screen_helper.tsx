@@ -6,7 +6,7 @@ import { AppText } from "../../../app/app_common/app_text";
 import { AppTextField } from "../../../app/app_common/app_text_field";
 import { AppColors, ringGradient, withOpacity } from "../../../app/constants/app_colors";
 import { PageView } from "../../../platform/input";
-import { keyOrText, literal, type TrText, tr } from "../../../platform/translations";
+import { keyOrText, literal, type TrKey, type TrText, tr } from "../../../platform/translations";
 import type { CreatePostController } from "./create_post_controller";
 import {
   EVERYONE_ICON,
@@ -189,7 +189,7 @@ export class CreatePostScreenHelper {
     return circleButton("assets/icons/ic_close.svg", () => this.c?.removeAsset(item), {
       background: withOpacity(AppColors.black, 0.6),
       color: AppColors.white,
-      label: "Remove image",
+      label: "removeImage",
     });
   }
 
@@ -247,26 +247,28 @@ export class CreatePostScreenHelper {
             background: AppColors.darkPanel,
           }}
         >
-          {this.toolbarIcon("assets/icons/ic_upload.svg", () => c?.showAttachmentOptions(), "Add photos")}
-          {this.toolbarIcon("assets/icons/ic_song.svg", () => this.sheets.musicBottomSheet(), "Add music")}
-          {this.toolbarIcon(
-            "assets/icons/ic_tag.svg",
-            () => this.sheets.hashtagBottomSheet(),
-            "Add hashtags",
-          )}
+          {this.toolbarIcon("assets/icons/ic_upload.svg", () => c?.showAttachmentOptions(), "addPhotos")}
+          {this.toolbarIcon("assets/icons/ic_song.svg", () => this.sheets.musicBottomSheet(), "addMusic")}
+          {this.toolbarIcon("assets/icons/ic_tag.svg", () => this.sheets.hashtagBottomSheet(), "addHashtags")}
           {this.toolbarIcon(
             "assets/icons/ic_profile.svg",
             () => this.sheets.mentionBottomSheet(),
-            "Mention people",
+            "mentionPeopleName",
           )}
         </div>
       </div>
     );
   }
 
-  toolbarIcon(icon: string, onTap: () => void = () => {}, label?: string): ReactNode {
+  toolbarIcon(icon: string, onTap: () => void = () => {}, label?: TrKey): ReactNode {
     return (
-      <button type="button" aria-label={label} data-toolbar-icon={icon} onClick={onTap} style={plainButton}>
+      <button
+        type="button"
+        aria-label={label && tr(label)}
+        data-toolbar-icon={icon}
+        onClick={onTap}
+        style={plainButton}
+      >
         <AppImageAsset image={icon} height={24} width={24} color={AppColors.white} />
       </button>
     );

@@ -8,7 +8,7 @@ import { AppSearchField } from "../../../app/app_common/app_text_field";
 import { AppColors } from "../../../app/constants/app_colors";
 import type { Datum } from "../../../data/songs/songs_model";
 import { appNavigator } from "../../../platform/navigation";
-import { literal, tr } from "../../../platform/translations";
+import { literal, type TrKey, tr } from "../../../platform/translations";
 import { ControllerView } from "../../../platform/views";
 import { minutesSeconds } from "../../../utils/time_utils";
 import type { CreatePostController } from "./create_post_controller";
@@ -34,17 +34,12 @@ export function trimmerSongLength(songDurationMs: number): number {
 export function circleButton(
   icon: string,
   onTap: () => void,
-  {
-    background,
-    color,
-    label,
-    size = 28,
-  }: { background: string; color: string; label: string; size?: number },
+  { background, color, label, size = 28 }: { background: string; color: string; label: TrKey; size?: number },
 ): ReactNode {
   return (
     <button
       type="button"
-      aria-label={label}
+      aria-label={tr(label)}
       onClick={onTap}
       style={{
         ...plainButton,
@@ -165,7 +160,7 @@ export class CreatePostSheets {
               <button
                 type="button"
                 data-song-play={song.id}
-                aria-label="Play"
+                aria-label={tr("playMedia")}
                 onClick={() => void c.togglePlayPause(song)}
                 style={{ ...plainButton, display: "flex" }}
               >
@@ -207,7 +202,7 @@ export class CreatePostSheets {
           <button
             type="button"
             data-trimmer-confirm=""
-            aria-label="Confirm"
+            aria-label={tr("confirmChoice")}
             onClick={() => void c.confirmMusic()}
             style={{ ...plainButton, display: "flex" }}
           >
@@ -291,7 +286,7 @@ export class CreatePostSheets {
         <button
           type="button"
           data-remove-song=""
-          aria-label="Remove song"
+          aria-label={tr("removeChosenSong")}
           onClick={() => c.removeSong()}
           style={{ ...plainButton, display: "flex" }}
         >

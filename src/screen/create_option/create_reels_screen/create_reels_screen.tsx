@@ -6,6 +6,7 @@ import { useHold } from "../../../platform/input";
 import { CameraPreview, type CameraValue } from "../../../platform/media";
 import { appNavigator } from "../../../platform/navigation";
 import { Reactive } from "../../../platform/reactive";
+import { type TrKey, tr } from "../../../platform/translations";
 import { viewportSize } from "../../../platform/viewport";
 import { ControllerView, useReactive, useRouteController } from "../../../platform/views";
 import { CreateReelsController } from "./create_reels_controller";
@@ -79,7 +80,7 @@ function RecordButton({ c }: { c: CreateReelsController }) {
   return (
     <button
       type="button"
-      aria-label="record"
+      aria-label={tr("recordReel")}
       disabled={!ready}
       {...press}
       style={{
@@ -131,14 +132,14 @@ function RecordButton({ c }: { c: CreateReelsController }) {
 export const CreateReelsHelper = {
   iconButton(
     icon: string,
-    label: string,
+    label: TrKey,
     onTap: () => void,
     background = withOpacity(AppColors.black, 0.45),
   ): React.ReactNode {
     return (
       <button
         type="button"
-        aria-label={label}
+        aria-label={tr(label)}
         onClick={onTap}
         style={{
           width: 48,
@@ -166,7 +167,7 @@ export const CreateReelsHelper = {
         {CreateReelsHelper.iconButton("assets/icons/ic_close.svg", "close", () => appNavigator.back())}
         {CreateReelsHelper.iconButton(
           c.flashMode === "torch" ? "assets/images/img_flash_on_a.png" : "assets/images/img_flash_off.png",
-          "flash",
+          "flashButton",
           () => void c.toggleFlash(),
         )}
       </div>
@@ -180,19 +181,17 @@ export const CreateReelsHelper = {
       >
         {empty
           ? CreateReelsHelper.iconButton("assets/icons/ic_gallery.svg", "gallery", () => c.pickFromGallery())
-          : CreateReelsHelper.iconButton("assets/icons/ic_close.svg", "delete clip", () =>
-              c.deleteLastClip(),
-            )}
+          : CreateReelsHelper.iconButton("assets/icons/ic_close.svg", "deleteClip", () => c.deleteLastClip())}
         <RecordButton c={c} />
         {empty
           ? CreateReelsHelper.iconButton(
               "assets/icons/ic_camera_swipe.svg",
-              "switch camera",
+              "switchCameraButton",
               () => void c.toggleCamera(),
             )
           : CreateReelsHelper.iconButton(
               "assets/icons/ic_check.svg",
-              "finish",
+              "finishButton",
               () => void c.finishRecording(),
               AppColors.primary,
             )}

@@ -52,11 +52,11 @@ export function ReelPageHeader({ title }: { title: TrText }) {
 }
 
 /** A 40 px round button with a white icon on a faint white disc. */
-export function RoundIconButton({ icon, onTap, label }: { icon: string; onTap: () => void; label: string }) {
+export function RoundIconButton({ icon, onTap, label }: { icon: string; onTap: () => void; label: TrKey }) {
   return (
     <button
       type="button"
-      aria-label={label}
+      aria-label={tr(label)}
       onClick={onTap}
       style={{
         width: 40,

@@ -10,7 +10,7 @@ import { AppColors, withOpacity } from "../../../app/constants/app_colors";
 import { useHold } from "../../../platform/input";
 import { CameraPreview } from "../../../platform/media";
 import { appNavigator } from "../../../platform/navigation";
-import { literal } from "../../../platform/translations";
+import { literal, tr } from "../../../platform/translations";
 import type { CreateStoryController } from "./create_story_controller";
 import { LAYOUT_GRID, LAYOUT_TYPES, LayoutType } from "./create_story_models";
 import type { CreateStoryScreenHelper } from "./create_story_screen_helper";
@@ -80,7 +80,7 @@ export function cameraControls(helper: CreateStoryScreenHelper): ReactNode {
         <div style={{ position: "absolute", top: 10, right: 10, pointerEvents: "auto" }}>
           <button
             type="button"
-            aria-label="Flash"
+            aria-label={tr("cameraFlash")}
             data-flash={c.flashMode}
             onClick={() => void c.toggleFlashMode()}
             style={{ background: "none", border: "none", padding: 6, cursor: "pointer" }}
@@ -91,7 +91,7 @@ export function cameraControls(helper: CreateStoryScreenHelper): ReactNode {
         <div style={{ position: "absolute", left: 15, top: 120, pointerEvents: "auto" }}>
           <button
             type="button"
-            aria-label="Layout"
+            aria-label={tr("cameraLayout")}
             onClick={() => c.toggleLayoutMenu()}
             style={{
               width: 40,
@@ -117,7 +117,7 @@ export function cameraControls(helper: CreateStoryScreenHelper): ReactNode {
         {hasLayout && c.currentCellIndex > 0 ? (
           <button
             type="button"
-            aria-label="Undo"
+            aria-label={tr("undo")}
             onClick={() => c.resetLastCell()}
             style={{
               position: "absolute",
@@ -151,7 +151,7 @@ export function cameraControls(helper: CreateStoryScreenHelper): ReactNode {
         >
           <button
             type="button"
-            aria-label="Gallery"
+            aria-label={tr("gallery")}
             onClick={() => helper.showGalleryPicker()}
             style={{
               width: 45,
@@ -217,7 +217,7 @@ export function layoutIcon(helper: CreateStoryScreenHelper, type: LayoutType): R
     <button
       key={type}
       type="button"
-      aria-label={`Layout ${type}`}
+      aria-label={`${tr("cameraLayout")} ${type}`}
       onClick={() => c.selectLayout(type)}
       style={{ background: "none", border: "none", padding: 0, display: "flex" }}
     >
@@ -316,7 +316,7 @@ function Shutter({ controller: c }: { controller: CreateStoryController }) {
       ) : null}
       <button
         type="button"
-        aria-label="Shutter"
+        aria-label={tr("cameraShutter")}
         data-recording={recording ? "true" : "false"}
         disabled={!ready}
         {...press}

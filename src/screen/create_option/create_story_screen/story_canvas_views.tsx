@@ -202,7 +202,7 @@ export function editorControls(helper: CreateStoryScreenHelper): ReactNode {
       >
         <button
           type="button"
-          aria-label="Share with"
+          aria-label={tr("shareWithName")}
           data-testid="story-share-pill"
           onClick={() => helper.showShareBottomSheet()}
           style={{
@@ -240,7 +240,7 @@ export function editorControls(helper: CreateStoryScreenHelper): ReactNode {
         </button>
         <button
           type="button"
-          aria-label="Post story"
+          aria-label={tr("postStory")}
           onClick={() => void c.onPostStory()}
           style={{
             width: 48,

@@ -25,7 +25,7 @@ export function colorRow(helper: CreateStoryScreenHelper, size: number, ring: nu
         <button
           key={color}
           type="button"
-          aria-label={`Colour ${color.toString(16)}`}
+          aria-label={`${tr("colourSwatch")} ${color.toString(16)}`}
           onClick={() => c.setTextColor(color)}
           style={{
             flex: "none",
@@ -42,7 +42,7 @@ export function colorRow(helper: CreateStoryScreenHelper, size: number, ring: nu
       ))}
       <button
         type="button"
-        aria-label="Pick a color"
+        aria-label={tr("pickAColor")}
         onClick={() => helper._showColorPickerDialog()}
         style={{
           flex: "none",

@@ -118,7 +118,7 @@ function GallerySheet({ helper }: { helper: CreateStoryScreenHelper }) {
                 <button
                   key={asset.id}
                   type="button"
-                  aria-label={`${asset.kind === "video" ? "Video" : "Photo"} ${index * GALLERY_COLUMNS + column + 1}`}
+                  aria-label={`${tr(asset.kind === "video" ? "videoOption" : "photo")} ${index * GALLERY_COLUMNS + column + 1}`}
                   onClick={() => void c.selectGalleryAsset(asset)}
                   style={{
                     position: "relative",

@@ -9,7 +9,7 @@ import { AppText } from "../../../app/app_common/app_text";
 import { AppSearchField } from "../../../app/app_common/app_text_field";
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
 import { appNavigator } from "../../../platform/navigation";
-import { literal } from "../../../platform/translations";
+import { literal, tr } from "../../../platform/translations";
 import { ControllerView } from "../../../platform/views";
 import type { CreateStoryScreenHelper } from "./create_story_screen_helper";
 import { iconButton } from "./story_view_kit";
@@ -79,7 +79,7 @@ export function musicSearchView(helper: CreateStoryScreenHelper): ReactNode {
             </span>
             <button
               type="button"
-              aria-label={song.id === c.playingSongId ? "Pause" : "Play"}
+              aria-label={tr(song.id === c.playingSongId ? "pauseMedia" : "playMedia")}
               onClick={(e) => {
                 e.stopPropagation();
                 void c.togglePlayPause(song);

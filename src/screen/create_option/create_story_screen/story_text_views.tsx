@@ -95,7 +95,7 @@ function TextEntry({ helper }: { helper: CreateStoryScreenHelper }) {
       <div style={{ position: "absolute", left: 0, top: 100, width: 40, height: sliderHeight }}>
         <input
           type="range"
-          aria-label="Font size"
+          aria-label={tr("storyFontSize")}
           min={12}
           max={100}
           step="any"
@@ -147,7 +147,7 @@ function TextEntry({ helper }: { helper: CreateStoryScreenHelper }) {
           rows={3}
           autoFocus
           inputRef={caretAtEnd}
-          aria-label="Story text"
+          aria-label={tr("storyText")}
           placeholder={tr("typeSomething")}
           className="story-text-input"
           style={{

@@ -3,7 +3,7 @@ import { plainButton } from "../../../../app/app_common/app_button";
 import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
-import { literal } from "../../../../platform/translations";
+import { literal, tr } from "../../../../platform/translations";
 import { mentionHandle } from "../repository/model/random_user_model";
 import type { MentionHashtagSearch } from "./mention_hashtag_search";
 
@@ -48,7 +48,7 @@ export function ChipRow({
           <AppText text={literal(label)} fontSize={13} fontWeight={500} color={color} />
           <button
             type="button"
-            aria-label={`Remove ${label}`}
+            aria-label={`${tr("remove")} ${label}`}
             onClick={() => onRemove(index)}
             style={{ ...plainButton, display: "flex" }}
           >

@@ -4,7 +4,7 @@ import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
 import { appNavigator } from "../../../../platform/navigation";
-import { literal, type TrText } from "../../../../platform/translations";
+import { literal, type TrText, tr } from "../../../../platform/translations";
 
 // The pieces the creation pages' sheets are drawn with: the panel, its title row and close
 // button, round pictures and the empty list's picture.
@@ -81,7 +81,7 @@ export function sheetCloseButton(): ReactNode {
   return (
     <button
       type="button"
-      aria-label="Close"
+      aria-label={tr("close")}
       onClick={() => appNavigator.back()}
       style={{
         ...plainButton,

@@ -35,7 +35,7 @@ function VideoArea({ c }: { c: AddAudioController }) {
       <MountedVideo element={video.element} />
       <button
         type="button"
-        aria-label="play"
+        aria-label={tr("playPreview")}
         onClick={() => void c.togglePlayPause()}
         style={{
           position: "absolute",
@@ -161,7 +161,7 @@ function Panel({ c }: { c: AddAudioController }) {
             </div>
             <button
               type="button"
-              aria-label="remove"
+              aria-label={tr("remove")}
               onClick={() => void c.removeSong()}
               style={{ background: "none", border: "none" }}
             >

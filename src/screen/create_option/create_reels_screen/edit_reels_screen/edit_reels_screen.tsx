@@ -59,7 +59,7 @@ export const EditReelsHelper = {
       >
         <button
           type="button"
-          aria-label="play"
+          aria-label={tr("playPreview")}
           onClick={() => void c.togglePlay()}
           style={{ background: "none", border: "none" }}
         >

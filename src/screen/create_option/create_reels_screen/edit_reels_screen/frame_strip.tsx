@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
 import { type DragHandlers, useDrag } from "../../../../platform/input";
+import { tr } from "../../../../platform/translations";
 import { twoDigits } from "../../../../utils/time_utils";
 import { playableSource } from "../reel_media";
 
@@ -72,7 +73,7 @@ function Handle({
   return (
     <div
       role="slider"
-      aria-label={which}
+      aria-label={tr(which === "start" ? "trimStart" : "trimEnd")}
       aria-valuenow={valueMs}
       tabIndex={0}
       {...drag}

@@ -94,7 +94,7 @@ export const ReelsPreviewHelper = {
         {c.isImage ? null : (
           <button
             type="button"
-            aria-label="sound"
+            aria-label={tr("reelSound")}
             onClick={() => c.toggleOriginalSound()}
             style={{
               width: 40,
@@ -215,7 +215,7 @@ export const ReelsPreviewHelper = {
               </button>
               <button
                 type="button"
-                aria-label="preview song"
+                aria-label={tr("previewSong")}
                 onClick={() => void c.togglePlayPause(song)}
                 style={{ background: "none", border: "none" }}
               >
@@ -248,7 +248,11 @@ export const ReelsPreviewHelper = {
             onTap={() => c.closeMusicEditor()}
           />
           <AppText text="editMusic" color={AppColors.white} fontSize={16} fontWeight={600} />
-          <RoundIconButton icon="assets/icons/ic_check.svg" label="confirm" onTap={() => c.confirmMusic()} />
+          <RoundIconButton
+            icon="assets/icons/ic_check.svg"
+            label="confirmSong"
+            onTap={() => c.confirmMusic()}
+          />
         </div>
         {song ? (
           <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
@@ -274,7 +278,7 @@ export const ReelsPreviewHelper = {
           <AppImageAsset image="assets/icons/ic_music.svg" width={20} height={20} color={AppColors.white} />
           <input
             type="range"
-            aria-label="music volume"
+            aria-label={tr("musicVolumeSlider")}
             min={0}
             max={1}
             step={0.01}
@@ -287,7 +291,7 @@ export const ReelsPreviewHelper = {
         <AppText text="dragToTrimMusic" color={GREY} fontSize={13} />
         <input
           type="range"
-          aria-label="music start"
+          aria-label={tr("musicStart")}
           min={0}
           max={max}
           step={0.1}

@@ -1,6 +1,7 @@
 import { useRef, useState } from "react";
 import { AppColors } from "../../../../app/constants/app_colors";
 import { type Point, useDrag } from "../../../../platform/input";
+import { tr } from "../../../../platform/translations";
 import type { ArgbColor } from "../create_story_models";
 
 interface Hsva {
@@ -105,7 +106,7 @@ export function ColorPicker({
       </div>
       <input
         type="range"
-        aria-label="Hue"
+        aria-label={tr("colorHue")}
         min={0}
         max={360}
         value={hsva.h}
@@ -113,7 +114,7 @@ export function ColorPicker({
       />
       <input
         type="range"
-        aria-label="Alpha"
+        aria-label={tr("colorAlpha")}
         min={0}
         max={100}
         value={Math.round(hsva.a * 100)}
