@@ -8,7 +8,7 @@ import { AppNavigation } from "../../../app/route/app_navigation";
 import type { ForYouData } from "../../../data/posts/for_you_model";
 import { lazyComponent } from "../../../platform/lazyComponent";
 import { useIdleAfterDraw } from "../../../platform/lifecycle";
-import { keyOrText, literal } from "../../../platform/translations";
+import { keyOrText, literal, type TrKey, tr } from "../../../platform/translations";
 import { useUserSession } from "../../../services/session/user_session";
 import { FeedPostItem } from "./feed_post_item/feed_post_item";
 import type { FeedScreenState } from "./feed_screen";
@@ -35,14 +35,14 @@ function IconButton({
   children,
 }: {
   icon: string;
-  label: string;
+  label: TrKey;
   onTap: () => void;
   children?: ReactNode;
 }) {
   return (
     <button
       type="button"
-      aria-label={label}
+      aria-label={tr(label)}
       onClick={onTap}
       style={{
         position: "relative",
@@ -302,17 +302,17 @@ export class FeedScreenHelper {
         <SignedInUserButton />
         <IconButton
           icon="assets/icons/ic_search_bar.svg"
-          label="Search"
+          label="search"
           onTap={() => AppNavigation.onSearchScreen()}
         />
         <IconButton
           icon="assets/icons/ic_bell.svg"
-          label="Notifications"
+          label="openNotifications"
           onTap={() => AppNavigation.onNotificationScreen()}
         />
         <IconButton
           icon="assets/icons/ic_message.svg"
-          label="Messages"
+          label="openMessages"
           onTap={() => AppNavigation.onChatScreen()}
         >
           <DeferredChatBadge />

@@ -4,6 +4,7 @@ import { AppText } from "../../../app/app_common/app_text";
 import { AppSearchField } from "../../../app/app_common/app_text_field";
 import { AppColors } from "../../../app/constants/app_colors";
 import { appNavigator } from "../../../platform/navigation";
+import { tr } from "../../../platform/translations";
 import type { DashboardSearchController } from "./search_controller";
 import { bareButton } from "./widget/bare_button";
 
@@ -14,7 +15,7 @@ export function blueBackButton(onTap: () => void): ReactNode {
   return (
     <button
       type="button"
-      aria-label="Back"
+      aria-label={tr("back")}
       data-back-button=""
       onClick={onTap}
       style={{

@@ -7,7 +7,7 @@ import { AppText } from "../../../app/app_common/app_text";
 import { AppColors } from "../../../app/constants/app_colors";
 import { AppNavigation } from "../../../app/route/app_navigation";
 import type { Datum } from "../../../data/songs/songs_model";
-import { literal, type TrText } from "../../../platform/translations";
+import { literal, type TrText, tr } from "../../../platform/translations";
 import {
   RecentSearchModel,
   type SearchAccountModel,
@@ -249,7 +249,7 @@ function audioItem(c: DashboardSearchController, song: Datum): ReactNode {
   const playButton = (
     <button
       type="button"
-      aria-label={playing ? "Pause" : "Play"}
+      aria-label={tr(playing ? "pauseMedia" : "playMedia")}
       data-result-play={id}
       style={{ ...bareButton, marginLeft: 10 }}
       onClick={(event) => {

@@ -6,7 +6,7 @@ import { AppColors, reelShadeGradient } from "../../../app/constants/app_colors"
 import { AppNavigation } from "../../../app/route/app_navigation";
 import type { ShortsData } from "../../../data/reels/shorts_model";
 import { useOnline } from "../../../platform/network";
-import { literal, type TrText } from "../../../platform/translations";
+import { literal, type TrKey, type TrText, tr } from "../../../platform/translations";
 import { userSession } from "../../../services/session/user_session";
 import type { ReelVideoPlayer } from "./reel_video_player";
 
@@ -93,7 +93,7 @@ export function ReelPageFrame({
         data-reel-video-layer=""
         role="button"
         tabIndex={-1}
-        aria-label="Play or pause"
+        aria-label={tr("playOrPause")}
         onClick={gestures.onClick}
         onKeyDown={gestures.onKeyDown}
         style={{ position: "absolute", inset: 0, touchAction: "pan-y" }}
@@ -178,6 +178,13 @@ export function ReelShade() {
   );
 }
 
+/** The accessible names of the reel's side actions, by action. */
+const REEL_ACTION_NAMES = {
+  comments: "reelComments",
+  share: "share",
+  more: "moreButton",
+} as const satisfies Record<string, TrKey>;
+
 function ActionItem({
   icon,
   label,
@@ -187,12 +194,12 @@ function ActionItem({
   icon: string;
   label: TrText;
   onTap: () => void;
-  name: string;
+  name: keyof typeof REEL_ACTION_NAMES;
 }) {
   return (
     <button
       type="button"
-      aria-label={name}
+      aria-label={tr(REEL_ACTION_NAMES[name])}
       data-reel-action={name}
       onClick={onTap}
       style={{
@@ -253,7 +260,7 @@ export function ReelSideActions(props: ReelSideActionsProps) {
         <button
           ref={props.likeIconRef}
           type="button"
-          aria-label="like"
+          aria-label={tr("like")}
           aria-pressed={liked}
           data-reel-like={liked ? "liked" : "not-liked"}
           onClick={props.onLike}
@@ -272,7 +279,7 @@ export function ReelSideActions(props: ReelSideActionsProps) {
         </button>
         <button
           type="button"
-          aria-label="likers"
+          aria-label={tr("reelLikers")}
           data-reel-like-count=""
           onClick={props.onLikers}
           style={{ border: "none", background: "none", padding: 0, cursor: "pointer" }}
@@ -338,7 +345,7 @@ export function ReelAuthorBlock({ short, onFollow, footer }: ReelAuthorBlockProp
       <div style={{ display: "flex", alignItems: "center", gap: 8, minWidth: 0 }}>
         <button
           type="button"
-          aria-label="author"
+          aria-label={tr("reelAuthor")}
           onClick={openProfile}
           style={{ border: "none", background: "none", padding: 0, cursor: "pointer", flexShrink: 0 }}
         >

@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { AppColors } from "../../../app/constants/app_colors";
 import { useCoveredMedia } from "../../../platform/media/covered_media";
+import { tr } from "../../../platform/translations";
 import { useRouteController } from "../../../platform/views";
 import type { BottomBarController } from "../bottom_bar/bottom_bar_controller";
 import { ShortsController } from "./shorts_controller";
@@ -21,7 +22,7 @@ export function ShortsScreen(_props: ShortsScreenProps) {
   // Held while another page covers the dashboard; the reel goes on when it is shown again.
   useCoveredMedia(controller.playerManager);
   return (
-    <main aria-label="Shorts" style={{ position: "absolute", inset: 0, background: AppColors.black }}>
+    <main aria-label={tr("shorts")} style={{ position: "absolute", inset: 0, background: AppColors.black }}>
       {helper.body()}
     </main>
   );

@@ -295,7 +295,7 @@ function CommentRow({
       <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 2, paddingTop: 4 }}>
         <button
           type="button"
-          aria-label="Like"
+          aria-label={tr("like")}
           aria-pressed={comment.isLiked === true}
           onClick={() => host.toggleCommentLike(commentId, index)}
           style={{ ...plainButton, lineHeight: 0 }}
@@ -378,7 +378,7 @@ function CommentInput({ host, itemId }: { host: CommentSheetHost; itemId: string
           </span>
           <button
             type="button"
-            aria-label="Cancel reply"
+            aria-label={tr("cancelReply")}
             onClick={() => host.cancelReplyMode()}
             style={{ ...plainButton, lineHeight: 0 }}
           >
@@ -429,7 +429,7 @@ function CommentInput({ host, itemId }: { host: CommentSheetHost; itemId: string
         </div>
         <button
           type="button"
-          aria-label="Send"
+          aria-label={tr("send")}
           data-send-comment=""
           onClick={() => host.sendComment(itemId)}
           style={{

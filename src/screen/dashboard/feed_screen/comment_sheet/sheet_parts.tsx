@@ -6,6 +6,7 @@ import { AppColors } from "../../../../app/constants/app_colors";
 import type { Controller } from "../../../../platform/controller";
 import { appNavigator } from "../../../../platform/navigation";
 import type { TrText } from "../../../../platform/translations";
+import { tr } from "../../../../platform/translations";
 import { ControllerView } from "../../../../platform/views";
 
 export const CLOSE_ICON = "assets/icons/ic_close.svg";
@@ -28,7 +29,7 @@ export function SheetHeader({ title }: { title: TrText }) {
       <AppText text={title} fontSize={18} fontWeight={700} color={AppColors.black} textAlign="center" />
       <button
         type="button"
-        aria-label="Close"
+        aria-label={tr("close")}
         onClick={() => appNavigator.back()}
         style={{
           position: "absolute",

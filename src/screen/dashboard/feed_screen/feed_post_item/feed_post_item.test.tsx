@@ -171,7 +171,7 @@ describe("the post item", () => {
   it("the like icon and the save icon call the feed controller", async () => {
     extraPosts = [post("p1", { totalLikes: 1 })];
     await openFeedPage();
-    fireEvent.click(screen.getAllByRole("button", { name: "like" }).at(-1)!);
+    fireEvent.click(screen.getAllByRole("button", { name: "Like" }).at(-1)!);
     await settle();
     expect(article("p1").querySelector('[data-action="like"]')).toHaveTextContent("2 likes");
     fireEvent.click(article("p1").querySelector('[data-action="save"]')!);

@@ -4,7 +4,7 @@ import { AppColors } from "../../../../app/constants/app_colors";
 import { AppNavigation } from "../../../../app/route/app_navigation";
 import type { MentionedUserData } from "../../../../data/posts/feed_response_models";
 import type { Controller } from "../../../../platform/controller";
-import { literal } from "../../../../platform/translations";
+import { literal, tr } from "../../../../platform/translations";
 import { userSession } from "../../../../services/session/user_session";
 import {
   Avatar,
@@ -127,7 +127,7 @@ function UsersList({ host }: { host: MentionsSheetHost }) {
           image="assets/images/img_no_result_found.png"
           height={100}
           width={100}
-          alt="No result"
+          alt={tr("noResultPicture")}
         />
       </SheetEmpty>
     );

@@ -4,7 +4,7 @@ import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors } from "../../../../app/constants/app_colors";
 import { AppNavigation } from "../../../../app/route/app_navigation";
 import type { StoryGroup, StoryModel } from "../../../../data/stories/story_model";
-import { literal } from "../../../../platform/translations";
+import { literal, tr } from "../../../../platform/translations";
 import { openOwnStory, openStoryGroup } from "./story_group_rules";
 import { normalizeMediaPath, otherGroupRing, ownGroupRing, type StoryRing } from "./story_rings";
 
@@ -104,7 +104,7 @@ export function YourStoryItem({
       <div style={{ position: "relative" }}>
         <button
           type="button"
-          aria-label="Your story"
+          aria-label={tr("openYourStory")}
           data-your-story=""
           onClick={() => openOwnStory(group, posted)}
           style={{ ...ringStyle(ring, true), padding: 0, border: "none", cursor: "pointer" }}
@@ -113,7 +113,7 @@ export function YourStoryItem({
         </button>
         <button
           type="button"
-          aria-label="Add story"
+          aria-label={tr("addStory")}
           data-add-story=""
           onClick={() => AppNavigation.onCreateStoryScreen()}
           style={{

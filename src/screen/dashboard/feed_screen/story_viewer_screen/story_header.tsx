@@ -143,7 +143,7 @@ export function StoryHeader({
       <span style={{ flex: 1 }} />
       <button
         type="button"
-        aria-label="More"
+        aria-label={tr("moreActions")}
         data-story-more=""
         onClick={() => controller.showMoreOptions()}
         style={{

@@ -88,7 +88,7 @@ export function ReplyBar({ controller }: { controller: StoryViewerController }) 
         />
         <button
           type="button"
-          aria-label="Like"
+          aria-label={tr("like")}
           data-story-like={liked ? "liked" : "not-liked"}
           onClick={() => controller.toggleLikeStory(storyId)}
           style={iconButton}
@@ -111,7 +111,7 @@ export function ReplyBar({ controller }: { controller: StoryViewerController }) 
         </button>
         <button
           type="button"
-          aria-label="Send"
+          aria-label={tr("send")}
           data-story-send=""
           onClick={() => void controller.sendStoryMessage()}
           style={iconButton}

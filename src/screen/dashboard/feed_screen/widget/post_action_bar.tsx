@@ -2,7 +2,7 @@ import type { ReactNode, Ref } from "react";
 import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors } from "../../../../app/constants/app_colors";
-import { literal, type TrText } from "../../../../platform/translations";
+import { literal, type TrKey, type TrText, tr } from "../../../../platform/translations";
 import { ScaleSwitch } from "./scale_switch";
 
 /** The grey of the action icons and their count texts. */
@@ -40,7 +40,7 @@ export interface ActionItemOptions {
   key?: Ref<HTMLButtonElement>;
   /** The text's own action; the control's action when not given. */
   onTextTap?: () => void;
-  label: string;
+  label: TrKey;
   /** A control that is on or off (like, save) says which. */
   pressed?: boolean;
 }
@@ -62,7 +62,7 @@ function actionItem({
     <button
       ref={key}
       type="button"
-      aria-label={label}
+      aria-label={tr(label)}
       aria-pressed={pressed}
       data-action={label}
       onClick={action}
@@ -158,7 +158,7 @@ export function PostMoreButton({ onTap }: { onTap: () => void }) {
   return (
     <button
       type="button"
-      aria-label="More options"
+      aria-label={tr("moreOptions")}
       data-post-options=""
       onClick={onTap}
       style={{

@@ -14,6 +14,7 @@ import { AppTextField, type InputFormatter } from "../../../../app/app_common/ap
 import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
 import type { TextController } from "../../../../platform/input";
 import type { TrKey, TrText } from "../../../../platform/translations";
+import { tr } from "../../../../platform/translations";
 import { ProfileSession } from "../profile_session";
 import type { EditProfileController } from "./edit_profile_controller";
 import "./edit_profile_screen.css";
@@ -81,7 +82,7 @@ export class EditProfileScreenHelper {
     return (
       <button
         type="button"
-        aria-label="Change cover picture"
+        aria-label={tr("changeCoverPicture")}
         data-edit-cover={image}
         className="edit-profile-cover"
         onClick={c.pickCoverImage}
@@ -101,7 +102,7 @@ export class EditProfileScreenHelper {
       <div style={{ padding: "0 16px", marginTop: -AVATAR_SIZE / 2, position: "relative" }}>
         <button
           type="button"
-          aria-label="Change profile picture"
+          aria-label={tr("changeProfilePicture")}
           data-edit-avatar={image}
           onClick={c.pickProfileImage}
           style={{

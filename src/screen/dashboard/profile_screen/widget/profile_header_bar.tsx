@@ -6,7 +6,7 @@ import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
 import { DemoMedia } from "../../../../app/constants/demo_media";
 import { AppNavigation } from "../../../../app/route/app_navigation";
 import { appNavigator } from "../../../../platform/navigation";
-import { literal, type TrText, tr } from "../../../../platform/translations";
+import { type TrText, tr } from "../../../../platform/translations";
 import type { ProfileController } from "../profile_controller";
 import { openProfileStories, storiesOf, storyRing } from "./profile_stories";
 import { isOwnProfileLoose, PERSON_PLACEHOLDER, PlainButton } from "./profile_widgets_common";
@@ -38,7 +38,7 @@ function RoundIconButton({
 }) {
   return (
     <PlainButton
-      label={tr(label)}
+      label={label}
       data={data}
       onTap={onTap}
       style={{
@@ -113,7 +113,7 @@ export function ProfileToolbar({ controller }: { controller: ProfileController }
           <RoundIconButton icon="assets/icons/ic_edit.svg" label={tr("edit")} onTap={() => void onEdit()} />
           <RoundIconButton
             icon="assets/icons/ic_setting.svg"
-            label={literal("Settings")}
+            label="settingsButton"
             data="settings"
             onTap={() => AppNavigation.onSettingAndPrivacyScreen()}
           />
@@ -121,7 +121,8 @@ export function ProfileToolbar({ controller }: { controller: ProfileController }
       ) : (
         <RoundIconButton
           icon="assets/icons/ic_vertical_more_vert.svg"
-          label={literal("more")}
+          label="moreButton"
+          data="more"
           onTap={() => controller.openUserReportSheet()}
         />
       )}
@@ -155,7 +156,7 @@ export function ProfileBanner({ controller }: { controller: ProfileController })
           </div>
           <button
             type="button"
-            aria-label="avatar"
+            aria-label={tr("profileAvatar")}
             data-profile-avatar=""
             onClick={() => openProfileStories(user)}
             style={{

@@ -7,6 +7,7 @@ import { ScrollController } from "../../../../platform/input";
 import { afterNextFrame } from "../../../../platform/lifecycle";
 import { appNavigator } from "../../../../platform/navigation";
 import type { TrText } from "../../../../platform/translations";
+import { tr } from "../../../../platform/translations";
 import { useUpdates } from "../../../../platform/views";
 import type { ProfileController } from "../profile_controller";
 import type { ProfileScreenHelper } from "../profile_screen_helper";
@@ -66,7 +67,7 @@ function ListPage({
       >
         <button
           type="button"
-          aria-label="back"
+          aria-label={tr("back")}
           onClick={() => appNavigator.back()}
           style={{
             padding: 8,

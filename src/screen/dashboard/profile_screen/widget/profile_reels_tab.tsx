@@ -6,7 +6,7 @@ import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
 import { afterNextFrame } from "../../../../platform/lifecycle";
 import { controllers } from "../../../../platform/registry";
-import { literal } from "../../../../platform/translations";
+import { literal, tr } from "../../../../platform/translations";
 import { ControllerView } from "../../../../platform/views";
 import { BottomBarController } from "../../bottom_bar/bottom_bar_controller";
 import { ReelSpinner } from "../../shorts_screen/reel_overlay";
@@ -164,7 +164,7 @@ export function ReelsViewer({ helper }: { helper: ProfileScreenHelper }) {
       </div>
       <button
         type="button"
-        aria-label="back"
+        aria-label={tr("back")}
         data-reel-viewer-back=""
         onClick={() => closeReelViewer(controller)}
         style={{

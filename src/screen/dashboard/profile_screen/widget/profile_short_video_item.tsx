@@ -4,7 +4,7 @@ import { AppReadMoreText } from "../../../../app/app_common/app_read_more_text";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors, reelShadeGradient } from "../../../../app/constants/app_colors";
 import { AppNavigation } from "../../../../app/route/app_navigation";
-import { literal } from "../../../../platform/translations";
+import { literal, tr } from "../../../../platform/translations";
 import { TimeUtils } from "../../../../utils/time_utils";
 import type { Vector } from "../../feed_screen/widget/heart_animation_widget";
 import { useReelGestures } from "../../shorts_screen/reel_gestures";
@@ -94,7 +94,7 @@ export function ProfileShortVideoItem({ player, index, helper }: ProfileShortVid
             <button
               ref={likeKey}
               type="button"
-              aria-label="like"
+              aria-label={tr("like")}
               data-reel-like={liked ? "liked" : "not-liked"}
               onClick={() => void controller.likeShort(id)}
               style={{ padding: 0, margin: 0, border: "none", background: "none", cursor: "pointer" }}
@@ -133,7 +133,11 @@ export function ProfileShortVideoItem({ player, index, helper }: ProfileShortVid
           >
             {helper.actionItem("assets/icons/ic_reply_right.svg", literal(""))}
           </PlainButton>
-          <PlainButton label="more" data="reel-more" onTap={() => helper.shortOptionsBottomSheet(short)}>
+          <PlainButton
+            label="moreButton"
+            data="reel-more"
+            onTap={() => helper.shortOptionsBottomSheet(short)}
+          >
             {helper.actionItem("assets/icons/ic_horizontal_more_vert.svg", literal(""))}
           </PlainButton>
         </div>
@@ -150,7 +154,7 @@ export function ProfileShortVideoItem({ player, index, helper }: ProfileShortVid
           }}
         >
           <PlainButton
-            label="author"
+            label="reelAuthor"
             data="reel-author"
             onTap={() => {
               if (author?.id) AppNavigation.onUserProfileScreen(author.id);

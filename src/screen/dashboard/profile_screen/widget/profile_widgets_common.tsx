@@ -1,5 +1,5 @@
 import { Fragment, type ReactNode } from "react";
-import { keyOrText } from "../../../../platform/translations";
+import { keyOrText, type TrText, tr } from "../../../../platform/translations";
 import { userSession } from "../../../../services/session/user_session";
 import "./profile_widgets.css";
 import { AppImageAsset, MEDIA_BASE_URL } from "../../../../app/app_common/app_image_asset";
@@ -97,7 +97,7 @@ export function PlainButton({
   style,
   data,
 }: {
-  label?: string;
+  label?: TrText;
   onTap: () => void;
   children: ReactNode;
   style?: React.CSSProperties;
@@ -106,7 +106,7 @@ export function PlainButton({
   return (
     <button
       type="button"
-      aria-label={label}
+      aria-label={label === undefined ? undefined : tr(label)}
       data-profile-control={data}
       onClick={onTap}
       style={{

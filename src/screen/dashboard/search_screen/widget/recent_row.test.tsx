@@ -1,7 +1,11 @@
 import { fireEvent, render, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
+import { registerAppLanguages } from "../../../../app/app_localizations/app_languages";
+import { translations } from "../../../../platform/translations";
 import { RecentSearchModel } from "../repository/model/search_models";
 import { recentRow } from "./recent_row";
+
+beforeEach(() => registerAppLanguages(translations));
 
 const song = RecentSearchModel.fromJson({
   id: "s1",

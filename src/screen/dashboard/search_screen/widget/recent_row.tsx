@@ -3,7 +3,7 @@ import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors } from "../../../../app/constants/app_colors";
 import { AppNavigation } from "../../../../app/route/app_navigation";
-import { literal } from "../../../../platform/translations";
+import { literal, tr } from "../../../../platform/translations";
 import type { RecentSearchModel } from "../repository/model/search_models";
 import { bareButton } from "./bare_button";
 
@@ -200,7 +200,7 @@ export function recentRow(entry: RecentSearchModel, options: RecentRowOptions): 
       {options.playing !== undefined && (
         <button
           type="button"
-          aria-label={options.playing ? "Pause" : "Play"}
+          aria-label={tr(options.playing ? "pauseMedia" : "playMedia")}
           data-recent-play={entry.id}
           style={bareButton}
           onClick={(event) => {
@@ -213,7 +213,7 @@ export function recentRow(entry: RecentSearchModel, options: RecentRowOptions): 
       )}
       <button
         type="button"
-        aria-label="Remove"
+        aria-label={tr("remove")}
         data-recent-remove={entry.id}
         style={{ ...bareButton, marginLeft: 8 }}
         onClick={(event) => {

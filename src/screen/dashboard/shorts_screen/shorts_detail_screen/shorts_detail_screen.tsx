@@ -7,6 +7,7 @@ import { PageController, PageView } from "../../../../platform/input";
 import { afterNextFrame } from "../../../../platform/lifecycle";
 import { appNavigator, useRouteArguments } from "../../../../platform/navigation";
 import { controllers } from "../../../../platform/registry";
+import { tr } from "../../../../platform/translations";
 import { ControllerView } from "../../../../platform/views";
 import { FeedController } from "../../feed_screen/feed_controller";
 import { HEART_DURATION_MS, HeartAnimationWidget } from "../../feed_screen/widget/heart_animation_widget";
@@ -331,7 +332,7 @@ export function ShortsDetailScreen() {
       />
       <button
         type="button"
-        aria-label="back"
+        aria-label={tr("back")}
         onClick={() => appNavigator.back()}
         style={{
           position: "absolute",
