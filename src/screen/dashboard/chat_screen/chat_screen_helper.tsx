@@ -7,7 +7,7 @@ import { AppSearchField } from "../../../app/app_common/app_text_field";
 import { AppColors } from "../../../app/constants/app_colors";
 import type { ChatModel } from "../../../data/conversations/chat_model";
 import { PageView } from "../../../platform/input";
-import { keyOrText, literal } from "../../../platform/translations";
+import { keyOrText, literal, tr } from "../../../platform/translations";
 import type { ChatController } from "./chat_controller";
 import { ChatListAppBar, ChatSelectionAppBar } from "./widget/chat_list_bars";
 import { ChatRow, circle } from "./widget/chat_row";
@@ -183,7 +183,7 @@ export class ChatScreenHelper {
     return (
       <button
         type="button"
-        aria-label="New conversation"
+        aria-label={tr("newConversation")}
         data-chat-fab=""
         onClick={() => this.controller.openFloatingSheet()}
         style={{

@@ -7,7 +7,7 @@ import { DemoMedia } from "../../../../app/constants/demo_media";
 import { availableCameras, CameraController, CameraPreview } from "../../../../platform/media";
 import { appNavigator } from "../../../../platform/navigation";
 import { controllers } from "../../../../platform/registry";
-import { literal } from "../../../../platform/translations";
+import { literal, type TrKey, tr } from "../../../../platform/translations";
 import { ChatController } from "../chat_controller";
 import { CallController, type CallModel } from "./call_controller";
 
@@ -79,7 +79,7 @@ export function Ripple({ size, children }: { size: number; children: ReactNode }
 
 export interface CallButtonProps {
   /** The button's name in words ("Mute", "End call"). */
-  label: string;
+  label: TrKey;
   icon: string;
   onTap: () => void;
   dimmed?: boolean;
@@ -94,7 +94,7 @@ export function CallButton({ label, icon, onTap, dimmed, pressed, background }: 
     <button
       type="button"
       className="call-button"
-      aria-label={label}
+      aria-label={tr(label)}
       aria-pressed={pressed}
       data-icon={icon}
       onClick={onTap}
@@ -119,7 +119,7 @@ export function MuteCallButton({
 }) {
   return (
     <CallButton
-      label="Mute"
+      label="muteCall"
       pressed={controller.isMuted}
       icon={controller.isMuted ? "assets/icons/ic_mic_off.svg" : "assets/icons/ic_mic.svg"}
       dimmed={dimWhenMuted ? controller.isMuted : undefined}
@@ -130,7 +130,7 @@ export function MuteCallButton({
 
 /** The red button that ends the call from its screen. */
 export function EndCallButton({ icon }: { icon: string }) {
-  return <CallButton label="End call" icon={icon} background={END_BUTTON_COLOR} onTap={endFromScreen} />;
+  return <CallButton label="endCall" icon={icon} background={END_BUTTON_COLOR} onTap={endFromScreen} />;
 }
 
 /** The look of the callee's name and the "Calling..." line: larger on the audio screen. */

@@ -35,7 +35,7 @@ export function OngoingAudioCallScreen({ call }: { call: CallModel }) {
         <div style={{ flex: 1 }} />
         <div className="call-bar" style={{ marginBottom: 60 }}>
           <CallButton
-            label="Speaker"
+            label="speakerButton"
             pressed={controller.isSpeakerOn}
             icon={controller.isSpeakerOn ? "assets/icons/ic_volume.svg" : "assets/icons/ic_volume_down.svg"}
             onTap={() => void controller.toggleSpeaker()}

@@ -59,7 +59,7 @@ export function OngoingCallScreen({ call }: { call: CallModel }) {
         <div className="call-bar" style={{ marginBottom: 40 }}>
           <MuteCallButton controller={controller} dimWhenMuted />
           <CallButton
-            label="Camera off"
+            label="cameraOff"
             pressed={controller.isCameraOff}
             icon={
               controller.isCameraOff ? "assets/icons/ic_video_camera_off.svg" : "assets/icons/ic_meet.svg"

@@ -232,7 +232,7 @@ export class CreateRoomScreenHelper {
         <AppText text={user.name ? literal(user.name) : "user"} fontSize={13} color={AppColors.black} />
         <button
           type="button"
-          aria-label={`Remove ${user.name ?? tr("user")}`}
+          aria-label={`${tr("remove")} ${user.name ?? tr("user")}`}
           onClick={() => c.removeUser(user)}
           style={{ ...plainButton, ...row }}
         >

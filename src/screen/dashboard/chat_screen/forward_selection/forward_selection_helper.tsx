@@ -26,7 +26,7 @@ export class ForwardSelectionScreenHelper {
       >
         <button
           type="button"
-          aria-label="Close"
+          aria-label={tr("close")}
           onClick={() => appNavigator.back()}
           style={{ all: "unset", cursor: "pointer", padding: 15, display: "flex" }}
         >
@@ -46,7 +46,7 @@ export class ForwardSelectionScreenHelper {
         {n > 0 ? (
           <button
             type="button"
-            aria-label="Send"
+            aria-label={tr("send")}
             data-forward-send=""
             onClick={() => {
               if (!c.isLoading) void c.forwardToSelected();
@@ -174,7 +174,7 @@ export class ForwardSelectionScreenHelper {
     return (
       <button
         type="button"
-        aria-label="Forward"
+        aria-label={tr("forwardText")}
         data-forward-fab=""
         disabled={c.isLoading}
         onClick={() => void c.forwardToSelected()}

@@ -68,7 +68,7 @@ export class GroupDetailScreenHelper {
           {c.canManage ? (
             <button
               type="button"
-              aria-label="Edit group"
+              aria-label={tr("editGroup")}
               data-edit-group=""
               onClick={() =>
                 void appNavigator.toNamed(AppRoute.newGroupScreen, {

@@ -89,7 +89,7 @@ export class NewCommunityScreenHelper {
           <div style={{ height: 40, flexShrink: 0 }} />
           <button
             type="button"
-            aria-label="Community picture"
+            aria-label={tr("communityPicture")}
             onClick={() => void c.pickImage()}
             style={{
               all: "unset",

@@ -217,7 +217,7 @@ export class NewGroupScreenHelper {
     return (
       <button
         type="button"
-        aria-label="Group picture"
+        aria-label={tr("groupPicture")}
         onClick={() => c.pickGroupImage()}
         style={{
           all: "unset",

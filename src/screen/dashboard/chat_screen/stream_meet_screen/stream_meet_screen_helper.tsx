@@ -10,7 +10,7 @@ import { AppColors, ringGradient, withOpacity } from "../../../../app/constants/
 import { AppNavigation } from "../../../../app/route/app_navigation";
 import type { StreamMeetModel } from "../../../../data/meetings/stream_meet_model";
 import { clock } from "../../../../platform/timers";
-import { keyOrText, literal } from "../../../../platform/translations";
+import { keyOrText, literal, tr } from "../../../../platform/translations";
 import { scheduleText } from "./meet_time";
 
 /** The list asks for more meetings once scrolled to its very end. */
@@ -47,7 +47,7 @@ export class StreamMeetScreenHelper {
     return (
       <button
         type="button"
-        aria-label="Create Room"
+        aria-label={tr("createRoom")}
         onClick={() => void AppNavigation.onCreateRoomScreen()}
         style={{
           ...plainButton,

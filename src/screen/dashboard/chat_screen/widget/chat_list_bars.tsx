@@ -62,7 +62,7 @@ export function ChatSelectionAppBar({ c }: { c: ChatController }): ReactNode {
           <div style={{ flex: 1 }} />
           <button
             type="button"
-            aria-label="Delete"
+            aria-label={tr("delete")}
             onClick={() => c.deleteSelected()}
             style={{ all: "unset", cursor: "pointer", display: "flex" }}
           >
@@ -107,7 +107,7 @@ function moreMenu(c: ChatController): ReactNode {
   return (
     <button
       type="button"
-      aria-label="More"
+      aria-label={tr("moreActions")}
       data-chat-more=""
       onClick={async (event) => {
         const r = event.currentTarget.getBoundingClientRect();

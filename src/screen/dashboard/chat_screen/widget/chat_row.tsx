@@ -5,7 +5,7 @@ import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
 import { AppNavigation } from "../../../../app/route/app_navigation";
 import { type ChatModel, ChatType } from "../../../../data/conversations/chat_model";
 import { type PressHandlers, usePress } from "../../../../platform/input";
-import { literal } from "../../../../platform/translations";
+import { literal, tr } from "../../../../platform/translations";
 import type { ChatController } from "../chat_controller";
 
 const DELETED_TEXT = "This message was deleted";
@@ -30,7 +30,7 @@ export function BackButton({ onTap }: { onTap: () => void }) {
   return (
     <button
       type="button"
-      aria-label="Back"
+      aria-label={tr("back")}
       onClick={onTap}
       style={{
         all: "unset",

@@ -1,6 +1,7 @@
 import type { CSSProperties } from "react";
 import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { AppColors } from "../../../../app/constants/app_colors";
+import { tr } from "../../../../platform/translations";
 import "../chat_screen.css";
 
 export const circleStyle = (size: number, extra: CSSProperties = {}): CSSProperties => ({
@@ -31,7 +32,7 @@ export function RemoveBadge({ onTap }: { onTap: () => void }) {
   return (
     <button
       type="button"
-      aria-label="Remove"
+      aria-label={tr("remove")}
       onClick={(e) => {
         e.stopPropagation();
         onTap();

@@ -6,7 +6,7 @@ import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
 import { AppNavigation } from "../../../../app/route/app_navigation";
 import type { MessageData } from "../../../../data/conversations/get_messages_model";
 import { usePress } from "../../../../platform/input";
-import { literal } from "../../../../platform/translations";
+import { literal, tr } from "../../../../platform/translations";
 import { ControllerView } from "../../../../platform/views";
 import { DELETED_MESSAGE_TEXT, isOwnMessage } from "../conversation_rules";
 import type { PersonalChatController } from "../personal_chat_controller";
@@ -97,7 +97,7 @@ function ImageGrid({ host, message }: { host: BubbleHost; message: MessageData }
   };
   if (media.length === 1) {
     return (
-      <button type="button" aria-label="Photo" onClick={open(0)} style={{ ...plain, display: "block" }}>
+      <button type="button" aria-label={tr("photo")} onClick={open(0)} style={{ ...plain, display: "block" }}>
         <AppImageAsset
           image={mediaImageSource(media[0].url)}
           placeholder="assets/icons/ic_post_placeholder.png"
@@ -126,7 +126,7 @@ function ImageGrid({ host, message }: { host: BubbleHost; message: MessageData }
       {cells.map((m, i) => (
         <button
           type="button"
-          aria-label="Photo"
+          aria-label={tr("photo")}
           key={m.id ?? i}
           onClick={open(i)}
           style={{ ...plain, position: "relative", display: "block", overflow: "hidden" }}
@@ -303,7 +303,7 @@ function Bubble({ host, message }: { host: BubbleHost; message: MessageData }) {
       {mine ? null : (
         <button
           type="button"
-          aria-label={m.sender?.name || "Sender"}
+          aria-label={m.sender?.name || tr("messageSender")}
           onClick={(event) => {
             event.stopPropagation();
             if (c.isMultiSelectMode) c.toggleMessageSelection(m.id ?? "");
@@ -399,7 +399,7 @@ function Bubble({ host, message }: { host: BubbleHost; message: MessageData }) {
             <span
               style={{ marginLeft: 4, display: "flex" }}
               role="img"
-              aria-label={c.isMessageReadByAll(m) ? "Read" : "Sent"}
+              aria-label={tr(c.isMessageReadByAll(m) ? "messageRead" : "sent")}
             >
               <AppImageAsset
                 image="assets/icons/ic_done_all.svg"

@@ -83,7 +83,7 @@ export function ReelShareCard({ text, mine }: { text: string; mine: boolean }) {
   return (
     <button
       type="button"
-      aria-label="Watch Reel"
+      aria-label={tr("watchReel")}
       onClick={(event) => {
         event.stopPropagation();
         openReel(link);
@@ -216,7 +216,7 @@ export function StoryCard({ message, mine }: { message: MessageData; mine: boole
     <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
       <button
         type="button"
-        aria-label="Story"
+        aria-label={tr("sharedStory")}
         onClick={(event) => {
           event.stopPropagation();
           if (url !== "") void AppFullImageViewer.show(url);
@@ -351,7 +351,7 @@ export function InvitationCard({ message, mine }: { message: MessageData; mine: 
         {live ? null : (
           <button
             type="button"
-            aria-label="Copy meeting code"
+            aria-label={tr("copyMeetingCode")}
             onClick={(event) => {
               event.stopPropagation();
               const value = code ?? "";

@@ -5,7 +5,7 @@ import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
 import type { MessageData } from "../../../../data/conversations/get_messages_model";
 import { appNavigator } from "../../../../platform/navigation";
-import { literal } from "../../../../platform/translations";
+import { literal, tr } from "../../../../platform/translations";
 import { storedUserId } from "../conversation_rules";
 import type { PersonalChatController } from "../personal_chat_controller";
 import { reactionChips, reactorId, shownEmoji } from "../personal_chat_view_rules";
@@ -27,7 +27,7 @@ export function ReactionsPill({
   return (
     <button
       type="button"
-      aria-label="Reactions"
+      aria-label={tr("messageReactions")}
       onClick={(event) => {
         event.stopPropagation();
         showReactionDetailSheet(host.controller, message);
@@ -92,7 +92,7 @@ export function showReactionDetailSheet(controller: PersonalChatController, mess
         <AppText text={literal("Reactions")} fontSize={16} fontWeight={700} />
         <button
           type="button"
-          aria-label="Close"
+          aria-label={tr("close")}
           onClick={() => appNavigator.back()}
           style={{ ...plain, display: "flex" }}
         >

@@ -31,7 +31,7 @@ function MicButton({ controller }: { controller: PersonalChatController }) {
   return (
     <button
       type="button"
-      aria-label="Record voice note"
+      aria-label={tr("recordVoiceNote")}
       {...press}
       style={{ ...plain, padding: 8, touchAction: "none" }}
     >
@@ -78,7 +78,7 @@ function LockedStrip({ controller }: { controller: PersonalChatController }) {
     <div style={{ display: "flex", alignItems: "center", height: "100%", padding: "0 10px", gap: 10 }}>
       <button
         type="button"
-        aria-label="Delete recording"
+        aria-label={tr("deleteRecording")}
         onClick={() => {
           vibrate();
           void c.onCancelLockedRecording();
@@ -95,7 +95,7 @@ function LockedStrip({ controller }: { controller: PersonalChatController }) {
       <RecordingWave isPaused={c.isRecordingPaused} />
       <button
         type="button"
-        aria-label={c.isRecordingPaused ? "Resume recording" : "Pause recording"}
+        aria-label={tr(c.isRecordingPaused ? "resumeRecording" : "pauseRecording")}
         onClick={() => {
           vibrate();
           void (c.isRecordingPaused ? c.onResumeRecording() : c.onPauseRecording());
@@ -124,7 +124,7 @@ function Bar({ controller }: { controller: PersonalChatController }) {
           </div>
           <button
             type="button"
-            aria-label="Cancel reply"
+            aria-label={tr("cancelReply")}
             onClick={() => c.setReplyMessage(undefined)}
             style={plain}
           >
@@ -145,7 +145,7 @@ function Bar({ controller }: { controller: PersonalChatController }) {
           </span>
           <button
             type="button"
-            aria-label="Cancel editing"
+            aria-label={tr("cancelEditing")}
             onClick={() => c.setEditingMessage(undefined)}
             style={plain}
           >
@@ -157,7 +157,7 @@ function Bar({ controller }: { controller: PersonalChatController }) {
         {c.isRecording ? null : (
           <button
             type="button"
-            aria-label="Send a photo or video"
+            aria-label={tr("sendAPhotoOrVideo")}
             onClick={() => c.handleCameraAction()}
             style={{ ...plain, marginRight: 8 }}
           >
@@ -195,7 +195,7 @@ function Bar({ controller }: { controller: PersonalChatController }) {
           {() => (
             <button
               type="button"
-              aria-label={c.editingMessage ? "Save edit" : "Send"}
+              aria-label={tr(c.editingMessage ? "saveEdit" : "send")}
               onClick={() => {
                 if (c.isTyping) void c.sendMessage();
                 else if (c.isRecordingLocked) void c.onSendLockedRecording();
@@ -224,7 +224,7 @@ function Bar({ controller }: { controller: PersonalChatController }) {
       {c.isRecording && c.isHoldRecording && !c.isRecordingLocked ? (
         <div
           role="img"
-          aria-label="Slide up to lock"
+          aria-label={tr("slideUpToLock")}
           style={{
             position: "absolute",
             right: 15,

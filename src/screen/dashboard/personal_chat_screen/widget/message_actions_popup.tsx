@@ -138,14 +138,14 @@ export function showMessageActionsPopup(c: PersonalChatController, message: Mess
     <div style={{ margin: "0 20px", display: "flex", flexDirection: "column", alignItems: "center" }}>
       <div
         role="toolbar"
-        aria-label="Reactions"
+        aria-label={tr("messageReactions")}
         style={{ background: AppColors.white, borderRadius: 30, padding: 10, display: "flex" }}
       >
         {QUICK_REACTIONS.map((emoji) => (
           <button
             type="button"
             key={emoji}
-            aria-label={`React ${emoji}`}
+            aria-label={`${tr("reactWith")} ${emoji}`}
             onClick={() => {
               void c.addReaction(id, emoji);
               close();

@@ -6,7 +6,7 @@ import { AppNavigation } from "../../../../app/route/app_navigation";
 import { ChatType } from "../../../../data/conversations/chat_model";
 import { appNavigator } from "../../../../platform/navigation";
 import { controllers } from "../../../../platform/registry";
-import { literal, type TrText } from "../../../../platform/translations";
+import { literal, type TrKey, type TrText, tr } from "../../../../platform/translations";
 import { ControllerView } from "../../../../platform/views";
 import { CallController, CallType } from "../../chat_screen/call_screen/call_controller";
 import { ID_CHAT_STATUS } from "../conversation_rules";
@@ -29,11 +29,11 @@ const barStyle: CSSProperties = {
 };
 
 /** A blue round 32 px button of the page bar with a white 16 px icon. */
-function roundBarButton(icon: string, label: string, onTap: () => void): ReactNode {
+function roundBarButton(icon: string, label: TrKey, onTap: () => void): ReactNode {
   return (
     <button
       type="button"
-      aria-label={label}
+      aria-label={tr(label)}
       onClick={onTap}
       style={{
         ...plain,
@@ -60,7 +60,7 @@ export function ConversationAppBar({ c }: { c: PersonalChatController }): ReactN
   const isGroup = user?.type === ChatType.group;
   return (
     <div style={barStyle}>
-      {roundBarButton("assets/icons/ic_back.svg", "Back", () => appNavigator.back())}
+      {roundBarButton("assets/icons/ic_back.svg", "back", () => appNavigator.back())}
       <button
         type="button"
         onClick={() => {
@@ -123,7 +123,7 @@ function callButtons(c: PersonalChatController): ReactNode {
       <span style={{ display: "flex", alignItems: "center", gap: 10, flexShrink: 0 }}>
         <button
           type="button"
-          aria-label="Audio call"
+          aria-label={tr("startAudioCall")}
           disabled={calling}
           onClick={() => place(CallType.audio)}
           style={style}
@@ -132,7 +132,7 @@ function callButtons(c: PersonalChatController): ReactNode {
         </button>
         <button
           type="button"
-          aria-label="Video call"
+          aria-label={tr("startVideoCall")}
           disabled={calling}
           onClick={() => place(CallType.video)}
           style={style}
@@ -153,7 +153,7 @@ export function SelectionAppBar({ c }: { c: PersonalChatController }): ReactNode
   );
   return (
     <div style={barStyle}>
-      {roundBarButton("assets/icons/ic_close.svg", "Close selection", () => c.clearMultiSelect())}
+      {roundBarButton("assets/icons/ic_close.svg", "closeSelection", () => c.clearMultiSelect())}
       <span style={{ width: 15 }} />
       <span style={{ flex: 1, minWidth: 0 }}>
         <AppText text={literal(`${c.selectedMessageIds.size} selected`)} fontSize={18} fontWeight={700} />
@@ -162,7 +162,7 @@ export function SelectionAppBar({ c }: { c: PersonalChatController }): ReactNode
         <>
           <button
             type="button"
-            aria-label="Copy"
+            aria-label={tr("copyText")}
             onClick={() => void c.copySelectedMessages()}
             style={{ ...plain, marginRight: 15 }}
           >
@@ -170,7 +170,7 @@ export function SelectionAppBar({ c }: { c: PersonalChatController }): ReactNode
           </button>
           <button
             type="button"
-            aria-label="Forward"
+            aria-label={tr("forwardText")}
             onClick={() => c.forwardSelectedMessages()}
             style={{ ...plain, marginRight: 15 }}
           >
@@ -183,7 +183,12 @@ export function SelectionAppBar({ c }: { c: PersonalChatController }): ReactNode
           </button>
         </>
       )}
-      <button type="button" aria-label="Delete" onClick={() => void c.deleteSelectedMessages()} style={plain}>
+      <button
+        type="button"
+        aria-label={tr("delete")}
+        onClick={() => void c.deleteSelectedMessages()}
+        style={plain}
+      >
         <AppImageAsset image="assets/icons/ic_delete.svg" width={22} height={22} color={AppColors.error} />
       </button>
     </div>

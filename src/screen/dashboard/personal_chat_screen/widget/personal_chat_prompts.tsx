@@ -5,7 +5,7 @@ import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors, ringGradient } from "../../../../app/constants/app_colors";
 import { appNavigator } from "../../../../platform/navigation";
-import { literal, type TrKey } from "../../../../platform/translations";
+import { literal, type TrKey, tr } from "../../../../platform/translations";
 import { ControllerView } from "../../../../platform/views";
 import type { PersonalChatController } from "../personal_chat_controller";
 import { GroupRemoveGlyph, PersonRemoveGlyph } from "./chat_glyphs";
@@ -34,7 +34,7 @@ function DeleteMessagesDialog({ count, offerEveryone }: { count: number; offerEv
   return (
     <div
       role="dialog"
-      aria-label="Delete Message?"
+      aria-label={tr("deleteMessageTitle")}
       style={{
         background: AppColors.white,
         borderRadius: 16,

@@ -125,7 +125,7 @@ export function SenderAudioMessageWidget({ audioPath, message }: SenderAudioMess
         <div style={{ width: 5 }} />
         <button
           type="button"
-          aria-label={isPlaying ? "Pause voice note" : "Play voice note"}
+          aria-label={tr(isPlaying ? "pauseVoiceNote" : "playVoiceNote")}
           onClick={(event) => {
             event.stopPropagation();
             void onPlayAudio();
@@ -224,7 +224,7 @@ export function ChatVideoBubble({ videoUrl, onTap }: ChatVideoBubbleProps) {
   return (
     <button
       type="button"
-      aria-label={hasFailed ? tr("videoCouldNotPlay") : isPlaying ? "Pause video" : "Play video"}
+      aria-label={tr(hasFailed ? "videoCouldNotPlay" : isPlaying ? "pauseVideo" : "playVideo")}
       onClick={(event) => {
         if (onTap) return onTap();
         event.stopPropagation();

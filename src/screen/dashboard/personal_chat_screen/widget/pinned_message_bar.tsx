@@ -41,7 +41,7 @@ export function PinnedMessageBar({ c }: { c: PersonalChatController }): ReactNod
       <span style={{ width: 10 }} />
       <button
         type="button"
-        aria-label="Pinned message"
+        aria-label={tr("pinnedMessage")}
         onClick={() => c.scrollToNextPinnedMessage()}
         style={{ ...plain, flex: 1, minWidth: 0, flexDirection: "column" }}
       >
@@ -56,7 +56,7 @@ export function PinnedMessageBar({ c }: { c: PersonalChatController }): ReactNod
       </button>
       <button
         type="button"
-        aria-label="Unpin"
+        aria-label={tr("unpin")}
         onClick={() => void c.togglePinMessage(shown.id ?? "")}
         style={plain}
       >

@@ -114,7 +114,7 @@ export class WeeklyTeamMeetingPeopleChat {
         {canRemove ? (
           <button
             type="button"
-            aria-label={`Remove ${p.name}`}
+            aria-label={`${tr("remove")} ${p.name}`}
             onClick={() => c.kickParticipant(p.userId, p.name)}
             style={{ ...plainButton, ...row }}
           >
@@ -189,7 +189,7 @@ export class WeeklyTeamMeetingPeopleChat {
           </div>
           <button
             type="button"
-            aria-label="Send"
+            aria-label={tr("send")}
             onClick={() => c.sendChat()}
             style={{
               ...plainButton,
@@ -243,12 +243,12 @@ export class WeeklyTeamMeetingPeopleChat {
     );
   }
 
-  controlCircle(icon: string, off: boolean, onTap: () => void, label: TrKey | string): ReactNode {
+  controlCircle(icon: string, off: boolean, onTap: () => void, label: TrKey): ReactNode {
     return (
       <button
         key={label}
         type="button"
-        aria-label={label}
+        aria-label={tr(label)}
         aria-pressed={!off}
         onClick={onTap}
         style={{
@@ -278,13 +278,13 @@ export class WeeklyTeamMeetingPeopleChat {
           c.isMuted ? "assets/icons/ic_micro_off.svg" : "assets/icons/ic_mic.svg",
           c.isMuted,
           () => c.toggleMute(),
-          "Microphone",
+          "microphoneControl",
         )}
         {this.controlCircle(
           c.isCameraEnabled ? "assets/icons/ic_video_on.svg" : "assets/icons/ic_video_off.svg",
           !c.isCameraEnabled,
           () => c.toggleVideo(),
-          "Camera",
+          "camera",
         )}
         {this.controlCircle(
           "assets/icons/ic_camera_swipe.svg",
@@ -292,17 +292,17 @@ export class WeeklyTeamMeetingPeopleChat {
           () => {
             if (c.isCameraEnabled) c.switchCamera();
           },
-          "Switch camera",
+          "switchCamera",
         )}
         {this.controlCircle(
           "assets/icons/ic_screen_sharing.svg",
           !c.isScreenShared,
           () => void c.toggleScreenShare(),
-          "Share screen",
+          "shareScreen",
         )}
         <button
           type="button"
-          aria-label="End call"
+          aria-label={tr("endCall")}
           onClick={() => c.onCallEndTap()}
           style={{
             ...plainButton,

@@ -238,7 +238,7 @@ export class WeeklyTeamMeetingScreenHelper {
           </div>
           <button
             type="button"
-            aria-label="Copy"
+            aria-label={tr("copyText")}
             onClick={() => {
               if (code === undefined) return;
               void copyText(code).then((copied) => {

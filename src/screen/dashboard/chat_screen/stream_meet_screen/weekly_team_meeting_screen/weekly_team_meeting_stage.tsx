@@ -6,6 +6,7 @@ import { AppText } from "../../../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../../../app/constants/app_colors";
 import { appNavigator } from "../../../../../platform/navigation";
 import type { TrKey } from "../../../../../platform/translations";
+import { tr } from "../../../../../platform/translations";
 import type { Participant } from "./model/meet_event_models";
 import type { WeeklyTeamMeetingController } from "./weekly_team_meeting_controller";
 import { participantCard } from "./widget/participant_card";
@@ -65,7 +66,7 @@ export class WeeklyTeamMeetingStage {
         layout = this.gridLayout();
     }
     return (
-      <section aria-label="Participants" style={{ padding: "15px 12px" }}>
+      <section aria-label={tr("meetingParticipants")} style={{ padding: "15px 12px" }}>
         {layout}
       </section>
     );

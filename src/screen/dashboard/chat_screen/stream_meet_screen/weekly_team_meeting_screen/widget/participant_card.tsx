@@ -6,7 +6,7 @@ import { AppText } from "../../../../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../../../../app/constants/app_colors";
 import { DemoMedia } from "../../../../../../app/constants/demo_media";
 import { usePress } from "../../../../../../platform/input";
-import { literal } from "../../../../../../platform/translations";
+import { literal, tr } from "../../../../../../platform/translations";
 import type { Participant } from "../model/meet_event_models";
 import type { WeeklyTeamMeetingController } from "../weekly_team_meeting_controller";
 
@@ -181,14 +181,14 @@ export function participantCard(
             !p.isMuted,
             "assets/icons/ic_mic.svg",
             "assets/icons/ic_mic_off.svg",
-            `Microphone of ${p.name}`,
+            `${tr("microphoneOf")}${p.name}`,
             () => c.toggleParticipantMute(index),
           )}
           {mark(
             p.isCameraEnabled,
             "assets/icons/ic_meet.svg",
             "assets/icons/ic_video_camera_off.svg",
-            `Camera of ${p.name}`,
+            `${tr("cameraOf")}${p.name}`,
             () => c.toggleParticipantVideo(index),
           )}
         </div>

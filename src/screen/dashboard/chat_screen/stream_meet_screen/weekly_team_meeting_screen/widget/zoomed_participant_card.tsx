@@ -5,7 +5,7 @@ import { AppImageAsset } from "../../../../../../app/app_common/app_image_asset"
 import { AppText } from "../../../../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../../../../app/constants/app_colors";
 import { appNavigator } from "../../../../../../platform/navigation";
-import { literal } from "../../../../../../platform/translations";
+import { literal, tr } from "../../../../../../platform/translations";
 import type { Participant } from "../model/meet_event_models";
 import { LOCAL_PLACEHOLDER_IMAGE } from "./participant_card";
 
@@ -92,7 +92,7 @@ export function zoomedParticipantCard(p: Omit<Participant, never>): ReactNode {
         </div>
         <button
           type="button"
-          aria-label="Close"
+          aria-label={tr("close")}
           onClick={() => appNavigator.back()}
           style={{ ...plainButton, position: "absolute", top: 12, right: 12 }}
         >
