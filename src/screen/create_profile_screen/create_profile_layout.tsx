@@ -1,4 +1,5 @@
 import { AppColors, withOpacity } from "../../app/constants/app_colors";
+import { tr } from "../../platform/translations";
 
 /** The border of the page's quiet buttons and of the step strip. */
 export const LIGHT_GREY = AppColors.lightGrey;
@@ -11,7 +12,7 @@ export function WhiteSpinner() {
   return (
     <div
       role="progressbar"
-      aria-label="Loading video"
+      aria-label={tr("videoLoading")}
       className="create-profile-spinner"
       style={{
         boxSizing: "border-box",

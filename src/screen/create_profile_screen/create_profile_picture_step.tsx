@@ -9,7 +9,7 @@ import {
 import { AppText } from "../../app/app_common/app_text";
 import { AppTextField } from "../../app/app_common/app_text_field";
 import { AppColors, withOpacity } from "../../app/constants/app_colors";
-import { keyOrText } from "../../platform/translations";
+import { keyOrText, tr } from "../../platform/translations";
 import { ControllerView } from "../../platform/views";
 import { type CreateProfileController, type Gender, PROFILE_IMAGE_ID } from "./create_profile_controller";
 import { gap } from "./create_profile_layout";
@@ -110,7 +110,7 @@ function ProfilePictureSection({ controller }: { controller: CreateProfileContro
               </div>
               <button
                 type="button"
-                aria-label="Remove picture"
+                aria-label={tr("removePicture")}
                 data-remove-picture=""
                 onClick={c.removeImage}
                 style={{

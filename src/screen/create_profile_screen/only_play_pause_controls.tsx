@@ -1,5 +1,6 @@
 import { useEffect, useReducer } from "react";
 import { AppColors, withOpacity } from "../../app/constants/app_colors";
+import { tr } from "../../platform/translations";
 import type { PlayerViewController } from "./tutorial_video_player";
 
 function PlayIcon() {
@@ -35,7 +36,7 @@ export function OnlyPlayPauseControls({ controller }: { controller: PlayerViewCo
     >
       <button
         type="button"
-        aria-label={playing ? "Pause" : "Play"}
+        aria-label={tr(playing ? "pauseMedia" : "playMedia")}
         data-play-pause={playing ? "pause" : "play"}
         onClick={() => void (playing ? controller.pause() : controller.play())}
         style={{

@@ -9,7 +9,7 @@ import { AppSearchField } from "../../app/app_common/app_text_field";
 import { AppColors, withOpacity } from "../../app/constants/app_colors";
 import { AppData } from "../../app/constants/app_data";
 import { appNavigator } from "../../platform/navigation";
-import { literal, type TrKey, type TrText } from "../../platform/translations";
+import { literal, type TrKey, type TrText, tr } from "../../platform/translations";
 import { ControllerView } from "../../platform/views";
 import type { DiscoverController } from "./discover_controller";
 import { BLUE, BORDER_GREY, Divider, Gap, GREY, ROW_GREY } from "./discover_parts";
@@ -141,7 +141,7 @@ export function preferencesContent(controller: DiscoverController): ReactNode {
 
 /** One thumb of a slider: its name in words, its value and what a move to a new value does. */
 interface SliderThumb {
-  label: string;
+  label: TrKey;
   value: number;
   onChange: (value: number) => void;
 }
@@ -165,7 +165,7 @@ function slider(
         <input
           key={thumb.label}
           type="range"
-          aria-label={thumb.label}
+          aria-label={tr(thumb.label)}
           min={min}
           max={max}
           step={1}
@@ -183,7 +183,7 @@ export function rangeSlider(controller: DiscoverController): ReactNode {
   const max = controller.maxAge ?? PREF_AGE_MAX;
   return slider({ "data-age-slider": "" }, { min: PREF_AGE_MIN, max: PREF_AGE_MAX, from: min, to: max }, [
     {
-      label: "Minimum age",
+      label: "minimumAge",
       value: min,
       onChange: (value) => {
         controller.minAge = Math.min(value, max);
@@ -192,7 +192,7 @@ export function rangeSlider(controller: DiscoverController): ReactNode {
       },
     },
     {
-      label: "Maximum age",
+      label: "maximumAge",
       value: max,
       onChange: (value) => {
         controller.maxAge = Math.max(value, min);
@@ -211,7 +211,7 @@ export function distanceSlider(controller: DiscoverController): ReactNode {
     { min: PREF_DISTANCE_MIN, max: PREF_DISTANCE_MAX, from: PREF_DISTANCE_MIN, to: value },
     [
       {
-        label: "Maximum distance",
+        label: "maximumDistance",
         value,
         onChange: (next) => {
           controller.maxDistance = next;
@@ -289,7 +289,7 @@ export function showPrefFiltersBottomSheet(controller: DiscoverController, tab: 
         <div style={{ display: "flex", alignItems: "center" }}>
           <button
             type="button"
-            aria-label="back"
+            aria-label={tr("back")}
             onClick={() => appNavigator.back()}
             style={{ border: 0, background: "none", padding: 0, display: "flex" }}
           >

@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { AppCommonBackground } from "../../app/app_common/app_common_background";
 import { afterNextFrame } from "../../platform/lifecycle";
+import { tr } from "../../platform/translations";
 import { ControllerView, useController } from "../../platform/views";
 import { AppLogger } from "../../utils/app_logger";
 import { DiscoverController, isDiscoverTabShown } from "./discover_controller";
@@ -14,7 +15,7 @@ export function DiscoverScreen() {
   const [helper] = useState(() => new DiscoverScreenHelper());
   const controller = useController(DiscoverController, () => new DiscoverController(), { listen: false });
   return (
-    <main aria-label="Discover" data-discover-screen="" style={{ position: "absolute", inset: 0 }}>
+    <main aria-label={tr("discover")} data-discover-screen="" style={{ position: "absolute", inset: 0 }}>
       <ControllerView controller={controller}>
         {(c) => {
           c.openSuperLikeDialog = () => helper.showSuperLikeDialog(c);

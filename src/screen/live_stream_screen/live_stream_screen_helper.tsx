@@ -8,7 +8,7 @@ import { AppColors, withOpacity } from "../../app/constants/app_colors";
 import { AppNavigation } from "../../app/route/app_navigation";
 import type { CoinPlanData } from "../../data/wallet/coin_plan_model";
 import { PageView } from "../../platform/input";
-import { literal, type TrText } from "../../platform/translations";
+import { literal, type TrText, tr } from "../../platform/translations";
 import { ControllerView } from "../../platform/views";
 import {
   currencySymbol,
@@ -29,7 +29,7 @@ export class LiveStreamScreenHelper {
   body(): ReactNode {
     return (
       <main
-        aria-label="Live Stream"
+        aria-label={tr("liveStream")}
         data-live-stream-screen=""
         style={{
           position: "relative",
@@ -108,7 +108,7 @@ export class LiveStreamScreenHelper {
             />
             <button
               type="button"
-              aria-label="add coins"
+              aria-label={tr("addCoinsButton")}
               data-coin-add=""
               onClick={() => this.showCoinMarketBottomSheet()}
               style={{
@@ -268,7 +268,7 @@ export class LiveStreamScreenHelper {
         </button>
         <button
           type="button"
-          aria-label="notifications"
+          aria-label={tr("notificationsButton")}
           data-bell=""
           onClick={(e) => {
             e.stopPropagation();

@@ -6,6 +6,7 @@ import { AppTextField } from "../../app/app_common/app_text_field";
 import { AppColors, withOpacity } from "../../app/constants/app_colors";
 import type { TextController } from "../../platform/input";
 import type { TrText } from "../../platform/translations";
+import { tr } from "../../platform/translations";
 
 /** The scrolling column of a sign-in page: 24 px side margins inside the safe area, the full height. */
 export const authPageColumn: CSSProperties = {
@@ -48,7 +49,7 @@ export function PasswordField({
       suffix={
         <button
           type="button"
-          aria-label={hidden ? "Show password" : "Hide password"}
+          aria-label={tr(hidden ? "showPassword" : "hidePassword")}
           data-visibility-toggle=""
           onClick={onToggle}
           style={{ ...plainButton, display: "flex", padding: 10 }}

@@ -239,7 +239,7 @@ export class DiscoverProfileHelper {
         {image}
         <button
           type="button"
-          aria-label="Remove photo"
+          aria-label={tr("removePhoto")}
           data-remove-photo={position}
           onClick={() => this.form.removePhoto(position)}
           style={{

@@ -11,7 +11,7 @@ import type { Controller } from "../../../platform/controller";
 import { TextController } from "../../../platform/input";
 import { appNavigator } from "../../../platform/navigation";
 import { clock } from "../../../platform/timers";
-import { literal, type TrKey, type TrText } from "../../../platform/translations";
+import { literal, type TrKey, type TrText, tr } from "../../../platform/translations";
 import { useUpdates } from "../../../platform/views";
 import type { PlaceRecord } from "../../../repository/places_repository";
 import { AppLogger } from "../../../utils/app_logger";
@@ -57,7 +57,7 @@ function OptionPickerSheet({ owner, form }: { owner: Controller; form: DiscoverP
         <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
           <button
             type="button"
-            aria-label="Back"
+            aria-label={tr("back")}
             onClick={() => appNavigator.back()}
             style={{ border: "none", background: "none", padding: 0, cursor: "pointer", display: "flex" }}
           >
@@ -273,7 +273,7 @@ function LocationSheet({ form }: { form: DiscoverProfileForm }) {
           </div>
           <button
             type="button"
-            aria-label="Search"
+            aria-label={tr("search")}
             data-place-search=""
             onClick={() => void runSearch()}
             style={{
@@ -436,7 +436,7 @@ function DatePickerDialog({
     >
       <input
         type="date"
-        aria-label="Date of birth"
+        aria-label={tr("dateOfBirthField")}
         value={value}
         min={isoOf(first)}
         max={isoOf(last)}

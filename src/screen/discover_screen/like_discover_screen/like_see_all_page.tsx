@@ -5,7 +5,7 @@ import { AppLinearProgressIndicator } from "../../../app/app_common/app_linear_p
 import { AppList } from "../../../app/app_common/app_list";
 import { AppColors } from "../../../app/constants/app_colors";
 import { controllers } from "../../../platform/registry";
-import { keyOrText } from "../../../platform/translations";
+import { keyOrText, tr } from "../../../platform/translations";
 import { useUpdates } from "../../../platform/views";
 import { AnimatedLikeCard, likeEmptyState } from "./like_discover_cards";
 import { LikeDiscoverController } from "./like_discover_controller";
@@ -26,7 +26,7 @@ function Spinner() {
   return (
     <div
       role="progressbar"
-      aria-label="Loading"
+      aria-label={tr("loadingIndicator")}
       className="app-loader-spin"
       style={{
         width: 36,

@@ -6,7 +6,7 @@ import { AppColors, withOpacity } from "../../../app/constants/app_colors";
 import { AppNavigation } from "../../../app/route/app_navigation";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { appNavigator } from "../../../platform/navigation";
-import { literal } from "../../../platform/translations";
+import { literal, tr } from "../../../platform/translations";
 import "../discover_photo.css";
 import { ChatModel, ChatType } from "../../../data/conversations/chat_model";
 import { Chat } from "../../../data/conversations/get_conversations_model";
@@ -182,7 +182,7 @@ export function AppItsMatchDialogView({
     >
       <button
         type="button"
-        aria-label="Close"
+        aria-label={tr("close")}
         onClick={() => appNavigator.back()}
         style={{
           position: "absolute",

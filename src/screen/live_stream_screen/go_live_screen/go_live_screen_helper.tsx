@@ -10,7 +10,7 @@ import { AppSearchField, AppTextField, type InputFormatter } from "../../../app/
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
 import { AppData } from "../../../app/constants/app_data";
 import { appNavigator } from "../../../platform/navigation";
-import { keyOrText, keysOrTexts, literal, type TrText } from "../../../platform/translations";
+import { keyOrText, keysOrTexts, literal, type TrText, tr } from "../../../platform/translations";
 import { ControllerView } from "../../../platform/views";
 import { DESCRIPTION_MAX_LENGTH, type GoLiveController, TITLE_MAX_LENGTH } from "./go_live_controller";
 import type { CollaborationUser } from "./model/collaboration_user";
@@ -253,7 +253,12 @@ function CollaboratorSheet({ controller: c }: { controller: GoLiveController }) 
     >
       <div style={{ ...row, justifyContent: "space-between" }}>
         <AppText text="addCollaborator" fontSize={18} fontWeight={600} color={AppColors.black} />
-        <button type="button" aria-label="close" onClick={() => appNavigator.back()} style={plainButton}>
+        <button
+          type="button"
+          aria-label={tr("close")}
+          onClick={() => appNavigator.back()}
+          style={plainButton}
+        >
           <AppImageAsset image="assets/icons/ic_close.svg" height={24} width={24} />
         </button>
       </div>

@@ -5,7 +5,7 @@ import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
 import { appNavigator } from "../../../platform/navigation";
-import { literal, type TrKey } from "../../../platform/translations";
+import { literal, type TrKey, tr } from "../../../platform/translations";
 
 /** One figure of the live-ended dialog: icon, value and label. */
 export function buildDialogStatItem(icon: string, value: string, label: TrKey): ReactNode {
@@ -49,7 +49,7 @@ export function LiveEndedDialog() {
     <div style={{ boxSizing: "border-box", width: "calc(100vw - 48px)", maxWidth: "100%" }}>
       <div
         role="dialog"
-        aria-label="LIVE HAS ENDED"
+        aria-label={tr("liveHasEnded")}
         style={{
           display: "flex",
           flexDirection: "column",

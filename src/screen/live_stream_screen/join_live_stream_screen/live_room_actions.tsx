@@ -3,6 +3,7 @@ import { showAppBottomSheet } from "../../../app/app_common/app_common_bottom_sh
 import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { AppTextField } from "../../../app/app_common/app_text_field";
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
+import { tr } from "../../../platform/translations";
 import type { JoinLiveStreamController } from "./join_live_stream_controller";
 import { blurFocus, column, plain, row, veil } from "./live_room_parts";
 import { LiveStreamGiftBottomSheet } from "./live_stream_gift_bottom_sheet";
@@ -120,7 +121,7 @@ export function liveBottomActions(c: JoinLiveStreamController): ReactNode {
         {c.isHost ? null : (
           <button
             type="button"
-            aria-label="Send a gift"
+            aria-label={tr("sendAGift")}
             onClick={() => showGiftSheet(c)}
             style={{ ...plain, display: "flex" }}
           >
@@ -140,7 +141,7 @@ export function liveBottomActions(c: JoinLiveStreamController): ReactNode {
         suffix={
           <button
             type="button"
-            aria-label="Send comment"
+            aria-label={tr("sendComment")}
             onClick={() => c.sendMessage()}
             style={{ ...plain, ...row, padding: 12 }}
           >

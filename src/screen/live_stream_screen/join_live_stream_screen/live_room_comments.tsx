@@ -3,7 +3,7 @@ import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { AppReadMoreText } from "../../../app/app_common/app_read_more_text";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
-import { literal } from "../../../platform/translations";
+import { literal, tr } from "../../../platform/translations";
 import { viewportSize } from "../../../platform/viewport";
 import type { JoinLiveStreamController } from "./join_live_stream_controller";
 import { Avatar, column, plain, row, showLiveUserProfile, veil } from "./live_room_parts";
@@ -46,7 +46,7 @@ export function liveMessageOverlay(c: JoinLiveStreamController): ReactNode {
     <div style={{ height: 250, maxHeight: "100%", padding: "0 20px", boxSizing: "border-box" }}>
       <div
         role="log"
-        aria-label="Comments"
+        aria-label={tr("liveComments")}
         className="live-comments-mask"
         style={{
           height: "100%",

@@ -2,7 +2,7 @@ import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
 import { appNavigator } from "../../../platform/navigation";
-import { literal } from "../../../platform/translations";
+import { literal, tr } from "../../../platform/translations";
 import type { JoinLiveStreamController } from "./join_live_stream_controller";
 import { blurFocus, column, plain, row } from "./live_room_parts";
 
@@ -15,7 +15,7 @@ export function showLiveLeaveDialog(c: JoinLiveStreamController): void {
       <div style={{ boxSizing: "border-box", width: "100%", padding: "0 32px" }}>
         <div
           role="alertdialog"
-          aria-label="Leave Stream?"
+          aria-label={tr("leaveStreamQuestion")}
           style={{
             ...column,
             alignItems: "center",

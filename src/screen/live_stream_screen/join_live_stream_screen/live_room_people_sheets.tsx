@@ -4,7 +4,7 @@ import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppSearchField } from "../../../app/app_common/app_text_field";
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
-import { literal } from "../../../platform/translations";
+import { literal, tr } from "../../../platform/translations";
 import { ControllerView } from "../../../platform/views";
 import { DEMO_AVATAR } from "../repository/live_room_demo_data";
 import type { JoinLiveStreamController } from "./join_live_stream_controller";
@@ -222,7 +222,7 @@ function personTile(c: JoinLiveStreamController, person: LiveViewer): ReactNode 
               height={14}
               width={14}
               color={AppColors.primary}
-              alt="Verified"
+              alt={tr("verifiedBadge")}
             />
           ) : null}
           {isCohost ? badge("Co-Host", AppColors.success, 0.15, 12) : null}

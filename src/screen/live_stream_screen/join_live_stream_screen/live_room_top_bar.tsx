@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppColors } from "../../../app/constants/app_colors";
-import { literal } from "../../../platform/translations";
+import { literal, tr } from "../../../platform/translations";
 import type { JoinLiveStreamController } from "./join_live_stream_controller";
 import { showLiveLeaveDialog } from "./live_room_leave_dialog";
 import { Avatar, column, plain, row, showLiveUserProfile, veil } from "./live_room_parts";
@@ -28,7 +28,7 @@ export function liveLeaveButton(c: JoinLiveStreamController): ReactNode {
   return (
     <button
       type="button"
-      aria-label={host ? "End stream" : "Leave stream"}
+      aria-label={tr(host ? "endStream" : "leaveStreamName")}
       onClick={() => showLiveLeaveDialog(c)}
       style={{ ...plain, ...row, flexShrink: 0 }}
     >
@@ -51,7 +51,7 @@ export function liveHostInfo(c: JoinLiveStreamController): ReactNode {
     <div data-host-card="" style={{ ...row, padding: 4, borderRadius: 30, background: veil }}>
       <button
         type="button"
-        aria-label={`Host ${host?.name ?? ""}`}
+        aria-label={`${tr("host")} ${host?.name ?? ""}`}
         onClick={() => {
           if (profileId !== "") showLiveUserProfile(c, profileId);
         }}
@@ -80,7 +80,7 @@ export function liveHostInfo(c: JoinLiveStreamController): ReactNode {
       {c.isHost ? null : (
         <button
           type="button"
-          aria-label={followed ? "Following host" : "Follow host"}
+          aria-label={tr(followed ? "followingHost" : "followHost")}
           aria-pressed={followed}
           onClick={() => {
             if (!followed) void c.followHost();
@@ -114,7 +114,7 @@ export function liveViewerList(c: JoinLiveStreamController): ReactNode {
   return (
     <button
       type="button"
-      aria-label="Top gifters"
+      aria-label={tr("topGifters")}
       onClick={() => showTopGiftersSheet(c)}
       style={{ ...plain, ...row, width: "100%", height: 34, overflow: "hidden" }}
     >
@@ -145,13 +145,13 @@ export function liveStatChip(
 export function liveStatsRow(c: JoinLiveStreamController): ReactNode {
   return (
     <div style={{ ...row, padding: "0 20px" }}>
-      <span role="timer" aria-label="Live time">
+      <span role="timer" aria-label={tr("liveTime")}>
         {liveStatChip("assets/icons/ic_timer_watch.svg", c.durationText)}
       </span>
       <div style={{ flex: "1 1 0" }} />
       <button
         type="button"
-        aria-label={`Viewers ${c.viewerCountText}`}
+        aria-label={`${tr("viewers")} ${c.viewerCountText}`}
         onClick={() => showPeopleSheet(c)}
         style={{ ...plain, display: "flex" }}
       >

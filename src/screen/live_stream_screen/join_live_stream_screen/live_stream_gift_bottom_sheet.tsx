@@ -103,7 +103,7 @@ export class LiveStreamGiftBottomSheet {
         key={gift.id}
         type="button"
         aria-pressed={selected}
-        aria-label={`${gift.title}, ${gift.coin} coins`}
+        aria-label={`${gift.title}, ${gift.coin}${tr("giftCoinsSuffix")}`}
         onClick={() => (selected ? c.incrementGiftCount() : c.updateSelectedGift(gift))}
         style={{
           ...plain,
@@ -376,7 +376,7 @@ export class LiveStreamGiftBottomSheet {
         <div style={{ ...row, gap: 10 }}>
           <button
             type="button"
-            aria-label="Back"
+            aria-label={tr("back")}
             onClick={() => c.updateGiftBottomSheetStep(0)}
             style={{ ...plain, ...row }}
           >

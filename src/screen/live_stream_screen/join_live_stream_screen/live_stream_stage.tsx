@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
-import { literal } from "../../../platform/translations";
+import { literal, tr } from "../../../platform/translations";
 import { viewportSize } from "../../../platform/viewport";
 import type { JoinLiveStreamController } from "./join_live_stream_controller";
 import { LiveStreamVideoPlayer } from "./live_stream_video_player";
@@ -94,7 +94,7 @@ export function buildStreamWindow(
         {isMicOn ? null : (
           <span
             role="img"
-            aria-label="Microphone off"
+            aria-label={tr("microphoneOff")}
             style={{
               marginLeft: 6,
               width: 22,

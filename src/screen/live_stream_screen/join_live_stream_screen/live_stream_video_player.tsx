@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { assetUrl } from "../../../app/app_common/app_image_asset";
 import { AppColors } from "../../../app/constants/app_colors";
+import { tr } from "../../../platform/translations";
 import { AppLogger } from "../../../utils/app_logger";
 import { ClipCycle } from "./stream_windows";
 
@@ -116,7 +117,7 @@ export function LiveStreamVideoPlayer({ assetPath }: LiveStreamVideoPlayerProps)
       {!gaveUp && !isReady ? (
         <div
           role="progressbar"
-          aria-label="Loading stream"
+          aria-label={tr("loadingStream")}
           style={{
             position: "absolute",
             inset: 0,

@@ -10,7 +10,7 @@ import { AppColors, withOpacity } from "../../../app/constants/app_colors";
 import { DemoMedia } from "../../../app/constants/demo_media";
 import { useKeyboardHeight } from "../../../platform/input";
 import { appNavigator } from "../../../platform/navigation";
-import { literal, type TrText } from "../../../platform/translations";
+import { literal, type TrText, tr } from "../../../platform/translations";
 import { ControllerView } from "../../../platform/views";
 import type { PublishProfileController } from "./publish_profile_controller";
 
@@ -200,7 +200,7 @@ function sheetHeader(title: TrText): ReactNode {
       <AppText text={title} fontSize={18} fontWeight={600} color={AppColors.black} textAlign="center" />
       <button
         type="button"
-        aria-label="close"
+        aria-label={tr("close")}
         data-sheet-close=""
         onClick={() => appNavigator.back()}
         style={{

@@ -5,11 +5,11 @@ import { AppColors } from "../../../app/constants/app_colors";
 import { AppFonts } from "../../../app/constants/app_text_styles";
 import { TextInput } from "../../../platform/input";
 import { appNavigator } from "../../../platform/navigation";
-import { literal } from "../../../platform/translations";
+import { literal, type TrKey, tr } from "../../../platform/translations";
 import type { CountryEntry } from "./country_entry";
 import { CountryList } from "./country_list";
 
-export const COUNTRY_SEARCH_LABEL = "Search country";
+export const COUNTRY_SEARCH_LABEL: TrKey = "searchCountry";
 const SEARCH_ICON = "assets/icons/ic_search.svg";
 
 /** Folds case and accents, so "aland" finds "Åland Islands". */
@@ -113,8 +113,8 @@ export function CountryPicker() {
             type="search"
             autoComplete="off"
             enterKeyHint="search"
-            placeholder={COUNTRY_SEARCH_LABEL}
-            aria-label={COUNTRY_SEARCH_LABEL}
+            placeholder={tr(COUNTRY_SEARCH_LABEL)}
+            aria-label={tr(COUNTRY_SEARCH_LABEL)}
             onChanged={setQuery}
             style={{
               flex: "1 1 auto",
