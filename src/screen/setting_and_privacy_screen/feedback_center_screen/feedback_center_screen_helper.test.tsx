@@ -1,10 +1,15 @@
 import { render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
+import { registerAppLanguages } from "../../../app/app_localizations/app_languages";
 import { controllers } from "../../../platform/registry";
+import { translations } from "../../../platform/translations";
 import { FeedbackCenterController } from "./feedback_center_controller";
 import { FeedbackCenterScreenHelper } from "./feedback_center_screen_helper";
 
-beforeEach(() => controllers.reset());
+beforeEach(() => {
+  controllers.reset();
+  registerAppLanguages(translations);
+});
 
 describe("the feedback tags", () => {
   it("a long tag's control kept whole: the text is cut on one line with an ellipsis, the control never shrinks", () => {

@@ -193,7 +193,7 @@ export class FeedbackCenterScreenHelper {
             </span>
             <button
               type="button"
-              aria-label={`Remove ${tag}`}
+              aria-label={`${tr("remove")} ${tag}`}
               onClick={() => c.removeTag(tag)}
               style={{
                 display: "flex",
@@ -232,7 +232,7 @@ export class FeedbackCenterScreenHelper {
           <FillPhoto path={attachment.path} />
           <button
             type="button"
-            aria-label="Remove attachment"
+            aria-label={tr("removeAttachment")}
             onClick={c.removeAttachment}
             style={{
               position: "absolute",

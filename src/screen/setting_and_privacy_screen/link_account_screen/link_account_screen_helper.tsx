@@ -159,7 +159,7 @@ export class LinkAccountScreenHelper {
             <button
               type="button"
               data-password-eye=""
-              aria-label="toggle password"
+              aria-label={tr("togglePassword")}
               onClick={c.togglePasswordVisibility}
               style={{ border: "none", background: "none", padding: 0, cursor: "pointer", display: "flex" }}
             >

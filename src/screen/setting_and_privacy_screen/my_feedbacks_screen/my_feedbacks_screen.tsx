@@ -3,6 +3,7 @@ import { AppAppBar } from "../../../app/app_common/app_app_bar";
 import { AppCommonBackground } from "../../../app/app_common/app_common_background";
 import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { AppNavigation } from "../../../app/route/app_navigation";
+import { tr } from "../../../platform/translations";
 import { ControllerView, useRouteController } from "../../../platform/views";
 import { MyFeedbacksController } from "./my_feedbacks_controller";
 import { MyFeedbacksScreenHelper } from "./my_feedbacks_screen_helper";
@@ -16,7 +17,7 @@ export function MyFeedbacksScreen() {
   const addButton = (
     <button
       type="button"
-      aria-label="Add feedback"
+      aria-label={tr("addFeedback")}
       data-add-feedback=""
       onClick={() => void AppNavigation.onFeedbackScreen()}
       style={{

@@ -155,7 +155,7 @@ export class PremiumScreenHelper {
               <FillPhoto path={path} />
               <button
                 type="button"
-                aria-label="Remove photo"
+                aria-label={tr("removePhoto")}
                 data-remove-photo={target}
                 onClick={() => c.removeImage(target)}
                 style={{

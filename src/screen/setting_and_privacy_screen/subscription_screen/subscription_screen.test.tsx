@@ -149,9 +149,9 @@ describe("reading the plans", () => {
   });
 });
 
-describe("the plan picture", () => {
-  const file = (mimeType: string, size: number) => ({ path: "/tmp/p", name: "p", mimeType, size });
+const file = (mimeType: string, size: number) => ({ path: "/tmp/p", name: "p", mimeType, size });
 
+describe("the plan picture", () => {
   it.each<[string, string, number, string | undefined]>([
     ["a JPG", "image/jpeg", 1024, undefined],
     ["a PNG of exactly 5 MB", "image/png", 5 * 1024 * 1024, undefined],
@@ -182,6 +182,16 @@ describe("the plan picture", () => {
 });
 
 describe("SubscriptionScreen", () => {
+  it("the picked plan picture's buttons are named in words, not by the key that names them", async () => {
+    const c = await mount();
+    await userEvent.click(document.querySelector("[data-add-plan]")!);
+    c.pickGalleryImage = async () => file("image/png", 10);
+    await act(() => c.pickImage());
+    expect(screen.getByRole("button", { name: "Remove image" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Select Image" })).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: /removeImage|selectImage/ })).toBeNull();
+  });
+
   it("adds a plan through the add-plan page and shows it last", async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     vi.setSystemTime(1_700_000_000_000);

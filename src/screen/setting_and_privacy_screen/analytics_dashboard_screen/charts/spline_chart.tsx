@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { AppColors } from "../../../../app/constants/app_colors";
 import { AppFonts } from "../../../../app/constants/app_text_styles";
+import { tr } from "../../../../platform/translations";
 import { CategoryChart } from "./chart_frame";
 import {
   fmt,
@@ -56,7 +57,7 @@ export function SplineChart({
   tooltip = false,
   areaColor,
   margin = 10,
-  label = "Spline chart",
+  label = tr("splineChart"),
 }: SplineChartProps) {
   const [selected, setSelected] = useState<number | undefined>(undefined);
   return (
@@ -168,5 +169,5 @@ function Tooltip({ x, y, text }: { x: number; y: number; text: string }) {
 
 /** A spline chart with the area under the line filled. */
 export function SplineAreaChart(props: Omit<SplineChartProps, "areaColor"> & { areaColor: string }) {
-  return <SplineChart label="Spline area chart" {...props} />;
+  return <SplineChart label={tr("splineAreaChart")} {...props} />;
 }

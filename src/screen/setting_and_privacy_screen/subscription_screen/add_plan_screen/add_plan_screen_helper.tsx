@@ -6,7 +6,14 @@ import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppTextField, type InputFormatter } from "../../../../app/app_common/app_text_field";
 import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
-import { keyOrText, keysOrTexts, literal, type TrText } from "../../../../platform/translations";
+import {
+  keyOrText,
+  keysOrTexts,
+  literal,
+  type TrKey,
+  type TrText,
+  tr,
+} from "../../../../platform/translations";
 import type { SubscriptionController } from "../subscription_controller";
 import { planCurrencySymbol } from "../subscription_screen_helper";
 
@@ -114,11 +121,11 @@ export class AddPlanScreenHelper {
     );
   }
 
-  circularAction(icon: string, background: string, onTap: () => void, label: string): ReactNode {
+  circularAction(icon: string, background: string, onTap: () => void, label: TrKey): ReactNode {
     return (
       <button
         type="button"
-        aria-label={label}
+        aria-label={tr(label)}
         onClick={onTap}
         style={{
           padding: 8,
