@@ -15,10 +15,26 @@ const names = [...new Set(routes.map((route) => route.name))];
 
 beforeEach(() => resetAppState());
 
+/** The attributes that name an element or say its value to assistive technology. */
+const NAMING_ATTRIBUTES = [
+  "aria-label",
+  "aria-description",
+  "aria-roledescription",
+  "aria-valuetext",
+  "aria-placeholder",
+  "title",
+  "placeholder",
+  "alt",
+];
+
+/** A lowerCamelCase word ("closeFriends"): a key's shape, never an English word. */
+const CAMEL_WORD = /\b[a-z][a-z0-9]*(?:[A-Z][a-z0-9]*)+\b/g;
+
 /**
  * The texts and accessible names under `root` that are keys of the table shown as they are: a
  * key that reached the screen without being looked up (the types cannot see keys that come
- * from data or are joined at run time).
+ * from data or are joined at run time). A name also counts when a lowerCamelCase key stands in
+ * it among other words ("Remove closeFriends"), as a joined name shows a key it forgot to look up.
  */
 function rawKeysIn(root: Element): string[] {
   const table: Readonly<Record<string, string>> = enUS;
@@ -27,16 +43,20 @@ function rawKeysIn(root: Element): string[] {
     if (!Object.hasOwn(table, key)) return false;
     return ignoreCase ? table[key].toLowerCase() !== key.toLowerCase() : table[key] !== key;
   };
+  const holdsRawKey = (text: string) =>
+    [...text.matchAll(CAMEL_WORD)].some(([word]) => Object.hasOwn(table, word) && table[word] !== word);
   const found: string[] = [];
   const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     if (isRawKey(node.textContent)) found.push(`text ${JSON.stringify(node.textContent)}`);
   }
-  for (const element of root.querySelectorAll("[aria-label], [title], [placeholder], [alt]")) {
-    for (const attribute of ["aria-label", "title", "placeholder", "alt"]) {
+  for (const element of root.querySelectorAll(NAMING_ATTRIBUTES.map((name) => `[${name}]`).join(", "))) {
+    for (const attribute of NAMING_ATTRIBUTES) {
       const value = element.getAttribute(attribute);
+      if (value === null) continue;
       // A name read out ("like" for "Like") may differ from the shown text in case only.
-      if (isRawKey(value, { ignoreCase: true })) found.push(`${attribute} ${JSON.stringify(value)}`);
+      if (isRawKey(value, { ignoreCase: true }) || holdsRawKey(value))
+        found.push(`${attribute} ${JSON.stringify(value)}`);
     }
   }
   return found;
@@ -51,6 +71,32 @@ async function mount() {
     await settle();
   });
 }
+
+describe("the check for keys shown raw", () => {
+  it("finds a key in a text, in an accessible name, and joined into a name, and passes looked-up texts", () => {
+    const { container } = render(
+      <div>
+        <p>closeFriends</p>
+        <button type="button" aria-label="moreOptions" />
+        <button type="button" aria-label="Remove closeFriends" />
+        <input type="range" aria-valuetext="speakerView" />
+        <img alt="noResultPicture" src="assets/images/no_result.png" />
+        <p>Close Friends</p>
+        <button type="button" aria-label="More options" />
+        <button type="button" aria-label="like" />
+        <button type="button" aria-label="Remove Ada Lovelace" />
+        <button type="button" aria-label="Story 2 of 5" />
+      </div>,
+    );
+    expect(rawKeysIn(container)).toEqual([
+      'text "closeFriends"',
+      'aria-label "moreOptions"',
+      'aria-label "Remove closeFriends"',
+      'aria-valuetext "speakerView"',
+      'alt "noResultPicture"',
+    ]);
+  });
+});
 
 describe("the route table", () => {
   it("names every route by a constant of its own, and every constant resolves to a screen", () => {
