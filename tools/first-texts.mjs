@@ -16,21 +16,64 @@ export function tableKeys(source) {
   return keys;
 }
 
-/** The string literals of a source file (its comments left out) that are keys of `keys`. */
+/**
+ * The string literals of a source file (its comments left out) that are keys of `keys`: quoted
+ * strings, template literals without a placeholder, and the strings inside a template's
+ * placeholders (`${tr("back")}`). A template is read to its own end, so the code after it is
+ * never taken for the inside of a string.
+ */
 export function namedKeys(source, keys) {
   const code = source.replace(/\/\*[\s\S]*?\*\//g, "").replace(/(^|\s)\/\/.*$/gm, "$1");
   const found = new Set();
-  for (const m of code.matchAll(/"((?:[^"\\\n]|\\.)*)"|'((?:[^'\\\n]|\\.)*)'|`([^`$\\]*)`/g)) {
-    let text = m[2] ?? m[3];
-    if (m[1] !== undefined) {
-      try {
-        text = JSON.parse(`"${m[1]}"`);
-      } catch {
-        continue;
-      }
-    }
+  const take = (text) => {
     if (keys.has(text)) found.add(text);
+  };
+  // Reads a quoted string that starts at `start`; answers the index after it (the line's end
+  // when it is not closed there: an apostrophe in a text, not a string).
+  const quoted = (start) => {
+    const quote = code[start];
+    let i = start + 1;
+    while (i < code.length && code[i] !== quote && code[i] !== "\n") i += code[i] === "\\" ? 2 : 1;
+    if (code[i] !== quote) return i;
+    try {
+      const body = code.slice(start + 1, i);
+      take(JSON.parse(`"${quote === "'" ? body.replace(/\\'/g, "'").replace(/"/g, '\\"') : body}"`));
+    } catch {}
+    return i + 1;
+  };
+  // Reads code from `start` up to the `}` that closes it (or the end); answers the index after it.
+  const codeUntilBrace = (start, depth) => {
+    let i = start;
+    while (i < code.length) {
+      const c = code[i];
+      if (c === '"' || c === "'") i = quoted(i);
+      else if (c === "`") i = template(i);
+      else if (c === "{") {
+        depth += 1;
+        i += 1;
+      } else if (c === "}") {
+        depth -= 1;
+        i += 1;
+        if (depth === 0) return i;
+      } else i += 1;
+    }
+    return i;
+  };
+  // Reads a template literal that starts at `start`; answers the index after it.
+  function template(start) {
+    let i = start + 1;
+    let plain = true;
+    while (i < code.length && code[i] !== "`") {
+      if (code[i] === "\\") i += 2;
+      else if (code[i] === "$" && code[i + 1] === "{") {
+        plain = false;
+        i = codeUntilBrace(i + 2, 1);
+      } else i += 1;
+    }
+    if (plain) take(code.slice(start + 1, i));
+    return i + 1;
   }
+  codeUntilBrace(0, Number.POSITIVE_INFINITY);
   return found;
 }
 
