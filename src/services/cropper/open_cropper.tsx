@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { createRoot } from "react-dom/client";
+import { withAllTexts } from "../../app/app_localizations/app_texts";
 import type { CropArea } from "./crop_presets";
 
 /**
@@ -36,9 +37,12 @@ export function setCropperHost(next: PageHost | undefined): void {
   host = next ?? bodyPortalHost;
 }
 
-/** Opens the cropper on a picture URL; answers the chosen area, undefined when cancelled. */
+/**
+ * Opens the cropper on a picture URL; answers the chosen area, undefined when cancelled. The page
+ * loads with the whole translation table, as a screen does, since it names itself from it.
+ */
 export async function openCropperPage(imageUrl: string): Promise<CropArea | undefined> {
-  const { default: CropperPage } = await import("./CropperPage");
+  const { default: CropperPage } = await withAllTexts(import("./CropperPage"));
   return host<CropArea>((close) => (
     <CropperPage imageUrl={imageUrl} onDone={(area) => close(area)} onCancel={() => close()} />
   ));
