@@ -3,7 +3,7 @@ import { createRoot } from "react-dom/client";
 import { framedByAnotherOrigin, refuseToRunFramed, startApp } from "./app_start";
 import { MyApp } from "./my_app";
 import { afterFirstScreen, microtask } from "./platform/lifecycle";
-import { RootErrorBoundary, StartFailure } from "./platform/rootBoundary";
+import { RootErrorBoundary, StartFailure } from "./platform/root_boundary";
 
 /** The process entry: prepares the app in a fixed order, then runs it. */
 export async function main(): Promise<void> {

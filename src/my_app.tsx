@@ -3,7 +3,7 @@ import "./app/constants/fonts.css";
 import { AppColors } from "./app/constants/app_colors";
 import { AppRoute } from "./app/route/app_route";
 import { appRoutes } from "./app/route/app_route_table";
-import { useBlurOnEmptyTap } from "./platform/input/tapOutside";
+import { useBlurOnEmptyTap } from "./platform/input/tap_outside";
 import { coveredMedia } from "./platform/media/covered_media";
 import { appNavigator, RouteStackHost } from "./platform/navigation";
 import { setToastGate, ToastHost } from "./platform/toasts";

@@ -326,12 +326,22 @@ function walk(dir, out) {
  * Every broken rule under root/src: `{ from, to, rule }`. An exception that no import needs any
  * more is reported too, so the lists only ever shrink.
  */
+/** The broken naming rule of a source file's path, or undefined: files and folders are snake_case. */
+export function checkFileName(path) {
+  const name = path.split("/").at(-1) ?? "";
+  return SNAKE_CASE_FILE.test(name) ? undefined : "file names are snake_case (feed_screen_helper.tsx)";
+}
+
+const SNAKE_CASE_FILE = /^[a-z0-9]+(?:_[a-z0-9]+)*(?:\.[a-z0-9]+)+$/;
+
 export function findViolations(root) {
   const violations = [];
   const used = new Set();
   const toPath = (abs) => relative(root, abs).split(sep).join("/");
   for (const abs of walk(join(root, "src"), [])) {
     const from = toPath(abs);
+    const nameRule = checkFileName(from);
+    if (nameRule) violations.push({ from, to: from, rule: nameRule });
     if (isTestCode(from)) continue;
     const text = readFileSync(abs, "utf8");
     const textRule = checkText(from, text, { used });

@@ -1,6 +1,14 @@
 // @vitest-environment node
 import { resolve } from "node:path";
-import { checkImport, checkText, featureOf, findViolations, importsOf, isTestCode } from "./check-layers.mjs";
+import {
+  checkFileName,
+  checkImport,
+  checkText,
+  featureOf,
+  findViolations,
+  importsOf,
+  isTestCode,
+} from "./check-layers.mjs";
 
 describe("the layer rules", () => {
   it.each([
@@ -141,6 +149,16 @@ describe("the layer rules", () => {
     ["src/platform/toasts.tsx", 'className="Tarvo-toast-in"', "names nothing of the app"],
   ])("refuses the app's name in the platform: %s", (path, text, word) => {
     expect(checkText(path, text)).toContain(word);
+  });
+
+  it.each([
+    ["src/platform/input/TextInput.tsx", false],
+    ["src/platform/lazyComponent.tsx", false],
+    ["src/screen/a-b/x.ts", true],
+    ["src/screen/dashboard/feed_screen/feed_screen_helper.tsx", true],
+    ["src/platform/records/record_store.test.ts", true],
+  ])("file name %s keeps to snake_case: %s", (path, ok) => {
+    expect(checkFileName(path) === undefined).toBe(ok);
   });
 
   it("leaves test code alone", () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, renderHook, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { keyboard, useKeyboardHeight } from "./keyboard";
-import { TapOutsideUnfocus, useBlurOnEmptyTap } from "./tapOutside";
+import { TapOutsideUnfocus, useBlurOnEmptyTap } from "./tap_outside";
 
 function Page() {
   useBlurOnEmptyTap();

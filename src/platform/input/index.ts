@@ -17,8 +17,8 @@ export {
 } from "./drag";
 export * from "./gesture_timings";
 export { KEYBOARD_THRESHOLD_PX, keyboard, useKeyboardHeight, useKeyboardVisible } from "./keyboard";
-export { PageView, type PageViewProps } from "./PageView";
-export { PageController, type PageControllerOptions } from "./pageController";
+export { PageController, type PageControllerOptions } from "./page_controller";
+export { PageView, type PageViewProps } from "./page_view";
 export { Pinch, PointerSet } from "./pinch";
 export {
   type HoldOptions,
@@ -33,8 +33,8 @@ export {
   useHold,
   usePress,
 } from "./press";
-export { type Axis, ScrollController, type ScrollControllerOptions } from "./scrollController";
-export { TextInput, type TextInputProps } from "./TextInput";
-export { TabController, type TabControllerOptions } from "./tabController";
-export { blurOnEmptyTap, CONTROL_SELECTOR, TapOutsideUnfocus, useBlurOnEmptyTap } from "./tapOutside";
-export { type FieldElement, TextController, type TextSelection } from "./textController";
+export { type Axis, ScrollController, type ScrollControllerOptions } from "./scroll_controller";
+export { TabController, type TabControllerOptions } from "./tab_controller";
+export { blurOnEmptyTap, CONTROL_SELECTOR, TapOutsideUnfocus, useBlurOnEmptyTap } from "./tap_outside";
+export { type FieldElement, TextController, type TextSelection } from "./text_controller";
+export { TextInput, type TextInputProps } from "./text_input";

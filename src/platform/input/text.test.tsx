@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { TextInput } from "./TextInput";
-import { TextController } from "./textController";
+import { TextController } from "./text_controller";
+import { TextInput } from "./text_input";
 
 describe("TextController", () => {
   it("notifies on every change of text, but not for the same text or after dispose", () => {

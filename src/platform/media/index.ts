@@ -1,6 +1,7 @@
 // The media processor itself is not exported here: it is loaded through ensureMediaProcessor.
-export * from "./CameraPreview";
+
 export * from "./camera";
+export * from "./camera_preview";
 export * from "./covered_media";
 export * from "./ensure_media_processor";
 export * from "./inline_video";

@@ -20,7 +20,7 @@ import { drawingHolds } from "../lifecycle";
 import { screenMotion } from "../motion";
 import { OwnerContext } from "../views";
 import { EntryContext } from "./context";
-import { renderErrorPage } from "./errorPage";
+import { renderErrorPage } from "./error_page";
 import { logNavigation } from "./logger";
 import { appNavigator, type Entry, type EntryStatus, scoped } from "./navigator";
 import type { RouteDef, Transition } from "./types";

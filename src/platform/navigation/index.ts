@@ -1,5 +1,5 @@
-export { closeApp } from "./closeApp";
-export { type ErrorPageProps, type ErrorPageRenderer, setErrorPage } from "./errorPage";
+export { closeApp } from "./close_app";
+export { type ErrorPageProps, type ErrorPageRenderer, setErrorPage } from "./error_page";
 export { browserHistory, type NavigationHistory } from "./history";
 export {
   type PopScopeOptions,

@@ -42,7 +42,7 @@ export function setCropperHost(next: PageHost | undefined): void {
  * loads with the whole translation table, as a screen does, since it names itself from it.
  */
 export async function openCropperPage(imageUrl: string): Promise<CropArea | undefined> {
-  const { default: CropperPage } = await withAllTexts(import("./CropperPage"));
+  const { default: CropperPage } = await withAllTexts(import("./cropper_page"));
   return host<CropArea>((close) => (
     <CropperPage imageUrl={imageUrl} onDone={(area) => close(area)} onCancel={() => close()} />
   ));

@@ -4,7 +4,7 @@ import { warmPictures } from "../../../app/app_common/app_image_asset";
 import { AppText } from "../../../app/app_common/app_text";
 import { withAllTexts } from "../../../app/app_localizations/app_texts";
 import { AppColors } from "../../../app/constants/app_colors";
-import { lazyComponent } from "../../../platform/lazyComponent";
+import { lazyComponent } from "../../../platform/lazy_component";
 import { afterFirstScreen, afterNextPaint } from "../../../platform/lifecycle";
 import { useBackHandler } from "../../../platform/navigation";
 import { platformSettings } from "../../../platform/settings";

@@ -6,7 +6,7 @@ import { AppText } from "../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
 import { AppNavigation } from "../../../app/route/app_navigation";
 import type { ForYouData } from "../../../data/posts/for_you_model";
-import { lazyComponent } from "../../../platform/lazyComponent";
+import { lazyComponent } from "../../../platform/lazy_component";
 import { useIdleAfterDraw } from "../../../platform/lifecycle";
 import { keyOrText, literal, type TrKey, tr } from "../../../platform/translations";
 import { useUserSession } from "../../../services/session/user_session";

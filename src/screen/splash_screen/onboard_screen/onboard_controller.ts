@@ -1,7 +1,7 @@
 import { AppRoute } from "../../../app/route/app_route";
 import { Controller } from "../../../platform/controller";
 import { Curves } from "../../../platform/input/animate";
-import { PageController } from "../../../platform/input/pageController";
+import { PageController } from "../../../platform/input/page_controller";
 import { appNavigator } from "../../../platform/navigation";
 import { PrefKeys, PrefService } from "../../../utils/pref_service";
 import { EntryGuard } from "../entry_guard";

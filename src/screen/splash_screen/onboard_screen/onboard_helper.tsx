@@ -5,7 +5,7 @@ import { AppText } from "../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
 import { AppTextStyle, textStyleCss } from "../../../app/constants/app_text_styles";
 import { ONBOARD_PAGES, type OnboardPage } from "../../../app/constants/onboard_pages";
-import { PageView } from "../../../platform/input/PageView";
+import { PageView } from "../../../platform/input/page_view";
 import { literal, tr } from "../../../platform/translations";
 import { ControllerView } from "../../../platform/views";
 import type { OnboardController } from "./onboard_controller";

@@ -9,7 +9,7 @@ import {
   useRef,
   useState,
 } from "react";
-import { type FieldElement, TextController } from "./textController";
+import { type FieldElement, TextController } from "./text_controller";
 
 type NativeProps = Omit<
   InputHTMLAttributes<FieldElement>,

@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { lazyComponent } from "./lazyComponent";
+import { lazyComponent } from "./lazy_component";
 
 function Hello({ name }: { name: string }) {
   return <p>hello {name}</p>;

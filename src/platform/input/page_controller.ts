@@ -1,5 +1,5 @@
 import type { AnimateOptions } from "./animate";
-import { type Axis, ScrollController } from "./scrollController";
+import { type Axis, ScrollController } from "./scroll_controller";
 
 /** How long a lifted swipe may go without moving before it counts as settled. */
 const SETTLE_QUIET_MS = 150;

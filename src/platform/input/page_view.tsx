@@ -1,6 +1,6 @@
 import { Children, type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
-import { PageController } from "./pageController";
-import type { Axis } from "./scrollController";
+import { PageController } from "./page_controller";
+import type { Axis } from "./scroll_controller";
 
 export interface PageViewProps {
   controller?: PageController;

@@ -1,5 +1,5 @@
-import { ScrollController } from "./scrollController";
-import { fakeScroller, resize, userScroll } from "./testLayout";
+import { ScrollController } from "./scroll_controller";
+import { fakeScroller, resize, userScroll } from "./test_layout";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

@@ -1,8 +1,8 @@
 import { render } from "@testing-library/react";
-import { PageView } from "./PageView";
-import { PageController } from "./pageController";
-import { TabController } from "./tabController";
-import { fakeScroller, userScroll } from "./testLayout";
+import { PageController } from "./page_controller";
+import { PageView } from "./page_view";
+import { TabController } from "./tab_controller";
+import { fakeScroller, userScroll } from "./test_layout";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

@@ -1,4 +1,4 @@
-import type { PageController } from "./pageController";
+import type { PageController } from "./page_controller";
 
 export interface TabControllerOptions {
   length: number;
