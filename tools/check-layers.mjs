@@ -115,9 +115,9 @@ const FEATURE_EXCEPTION_GROUPS = [
     reason:
       "Post and reel pieces the profile, the reels and the search reuse (comment sheet, likers, report reasons, follow sheet, post item, reel player and overlay, share sheet): these are the ones to move into the kit or behind one shared module.",
     modules: [
-      "src/screen/dashboard/feed_screen/comment_sheet/comment_sheet_host",
-      "src/screen/dashboard/feed_screen/comment_sheet/comments_bottom_sheet",
-      "src/screen/dashboard/feed_screen/comment_sheet/focus_node",
+      "src/screen/dashboard/comments/sheet/comment_sheet_host",
+      "src/screen/dashboard/comments/sheet/comments_bottom_sheet",
+      "src/screen/dashboard/comments/sheet/sheet_parts",
       "src/screen/dashboard/feed_screen/feed_post_item/feed_post_item_controller",
       "src/screen/dashboard/feed_screen/follow_button_sheet/follow_button_sheet",
       "src/screen/dashboard/feed_screen/likes_sheet/likes_bottom_sheet",

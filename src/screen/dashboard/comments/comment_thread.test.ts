@@ -12,7 +12,6 @@ import { Controller } from "../../../platform/controller";
 import { resetAppState } from "../../../test/app_state";
 import { tearDownApp } from "../../../test/render_app";
 import { AppLogger } from "../../../utils/app_logger";
-import { COMMENT_SHEET_VIEW } from "../feed_screen/comment_sheet/comment_sheet_host";
 import { FeedRepository } from "../feed_screen/repository/feed_repository";
 import {
   type CommentRules,
@@ -23,6 +22,7 @@ import {
 } from "./comment_thread";
 import { LikersList } from "./likers_list";
 import { ReportFlow } from "./report_flow";
+import { COMMENT_SHEET_VIEW } from "./sheet/comment_sheet_host";
 
 vi.mock("../../../app/utils/toast_extension", async (importOriginal) => {
   const original = await importOriginal<typeof import("../../../app/utils/toast_extension")>();

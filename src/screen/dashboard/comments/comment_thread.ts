@@ -14,13 +14,9 @@ import { afterNextFrame } from "../../../platform/lifecycle";
 import { clock } from "../../../platform/timers";
 import { userSession } from "../../../services/session/user_session";
 import { AppLogger } from "../../../utils/app_logger";
-import {
-  COMMENT_SHEET_VIEW,
-  type CommentSheetHost,
-  type LoadOptions,
-} from "../feed_screen/comment_sheet/comment_sheet_host";
-import { FocusNode } from "../feed_screen/comment_sheet/focus_node";
 import type { FeedRepository } from "../feed_screen/repository/feed_repository";
+import { COMMENT_SHEET_VIEW, type CommentSheetHost, type LoadOptions } from "./sheet/comment_sheet_host";
+import { FocusNode } from "./sheet/focus_node";
 
 /** The time text of a comment or reply made on the device. */
 export const JUST_NOW_TEXT = "Just now";

@@ -1,9 +1,9 @@
 import type { LikedUserData } from "../../../data/posts/feed_response_models";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import type { Controller } from "../../../platform/controller";
-import type { LoadOptions } from "../feed_screen/comment_sheet/comment_sheet_host";
 import type { LikesSheetHost } from "../feed_screen/likes_sheet/likes_bottom_sheet";
 import type { FeedRepository } from "../feed_screen/repository/feed_repository";
+import type { LoadOptions } from "./sheet/comment_sheet_host";
 
 export interface LikersListOptions {
   /** The controller whose views show the list; notified after every change. */

@@ -464,7 +464,7 @@ export class FeedController extends Controller {
   /** Opens the comment sheet of a post (type 2) or a short (type 1) and starts loading its comments. */
   openCommentsSheet(postId: string, { type = 2 }: { type?: number } = {}): void {
     this.comments.open(postId, { type });
-    openSheet(import("./comment_sheet/comments_bottom_sheet"), (m) =>
+    openSheet(import("../comments/sheet/comments_bottom_sheet"), (m) =>
       m.CommentsBottomSheet.show(this.comments, postId),
     );
   }

@@ -27,8 +27,8 @@ import {
   ReportType,
   reportRefreshes,
 } from "../comments";
-import type { LoadOptions } from "../feed_screen/comment_sheet/comment_sheet_host";
-import { CommentsBottomSheet } from "../feed_screen/comment_sheet/comments_bottom_sheet";
+import type { LoadOptions } from "../comments/sheet/comment_sheet_host";
+import { CommentsBottomSheet } from "../comments/sheet/comments_bottom_sheet";
 import { FeedController } from "../feed_screen/feed_controller";
 import { FeedRepository } from "../feed_screen/repository/feed_repository";
 import { playerOwners } from "../player_owners";

@@ -7,7 +7,7 @@ import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_a
 import type { Controller } from "../../../platform/controller";
 import { literal, tr } from "../../../platform/translations";
 import { AppLogger } from "../../../utils/app_logger";
-import type { LoadOptions } from "../feed_screen/comment_sheet/comment_sheet_host";
+import type { LoadOptions } from "../comments/sheet/comment_sheet_host";
 import { type StoredItems, sameIds } from "../stored_items";
 import { flipLike, isOtherUserForDemo } from "./profile_config";
 import {

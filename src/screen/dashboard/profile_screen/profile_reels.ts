@@ -12,7 +12,7 @@ import { clock } from "../../../platform/timers";
 import { tr } from "../../../platform/translations";
 import { AppLogger } from "../../../utils/app_logger";
 import type { ReelsRepository } from "../../create_option/create_reels_screen/repository/reels_repository";
-import type { LoadOptions } from "../feed_screen/comment_sheet/comment_sheet_host";
+import type { LoadOptions } from "../comments/sheet/comment_sheet_host";
 import { ReelsPlayerManager } from "../feed_screen/reels_player_manager";
 import type { FeedRepository } from "../feed_screen/repository/feed_repository";
 import type { StoredItems } from "../stored_items";

@@ -22,7 +22,7 @@ import { PAYMENT_CANCELLED_MESSAGE } from "../../../services/payment/payment_res
 import { PaymentService } from "../../../services/payment/payment_service";
 import { AppLogger } from "../../../utils/app_logger";
 import type { NotificationSettingRepository } from "../../setting_and_privacy_screen/notification_setting_screen/repository/notification_setting_repository";
-import type { LoadOptions } from "../feed_screen/comment_sheet/comment_sheet_host";
+import type { LoadOptions } from "../comments/sheet/comment_sheet_host";
 import { storedUserId } from "./profile_config";
 import { ProfileSession } from "./profile_session";
 import {

@@ -6,7 +6,7 @@ import { LikedUserData, MentionedUserData } from "../../../../data/posts/feed_re
 import { Controller } from "../../../../platform/controller";
 import { resetAppState } from "../../../../test/app_state";
 import { tearDownApp } from "../../../../test/render_app";
-import { FakeSheetHost } from "../comment_sheet/sheet_test_host";
+import { FakeSheetHost } from "../../comments/sheet/sheet_test_host";
 import { handleOf, LikesBottomSheet, likerPortrait } from "./likes_bottom_sheet";
 import { MentionedUsersBottomSheet, type MentionsSheetHost } from "./mentioned_users_bottom_sheet";
 

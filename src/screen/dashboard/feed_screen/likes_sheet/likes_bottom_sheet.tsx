@@ -7,7 +7,7 @@ import type { LikedUserData } from "../../../../data/posts/feed_response_models"
 import type { Controller } from "../../../../platform/controller";
 import { literal } from "../../../../platform/translations";
 import { TimeUtils } from "../../../../utils/time_utils";
-import type { LoadOptions } from "../comment_sheet/comment_sheet_host";
+import type { LoadOptions } from "../../comments/sheet/comment_sheet_host";
 import {
   Avatar,
   ListSheet,
@@ -15,7 +15,7 @@ import {
   SheetEmpty,
   SheetSkeleton,
   showListSheet,
-} from "../comment_sheet/sheet_parts";
+} from "../../comments/sheet/sheet_parts";
 
 /** The sheet's share of the screen's height. */
 export const LIKES_SHEET_HEIGHT = 0.7;

@@ -13,7 +13,7 @@ import {
   SheetSkeleton,
   showListSheet,
   VERIFIED_ICON,
-} from "../comment_sheet/sheet_parts";
+} from "../../comments/sheet/sheet_parts";
 
 /** What the mentioned-users sheet needs of the feed controller. */
 export interface MentionsSheetHost extends Controller {

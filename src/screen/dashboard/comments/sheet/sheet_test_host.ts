@@ -3,7 +3,7 @@ import type { CommentData, CommentReplyData } from "../../../../data/comments/co
 import type { LikedUserData } from "../../../../data/posts/feed_response_models";
 import { Controller } from "../../../../platform/controller";
 import { ScrollController, TextController } from "../../../../platform/input";
-import type { LikesSheetHost } from "../likes_sheet/likes_bottom_sheet";
+import type { LikesSheetHost } from "../../feed_screen/likes_sheet/likes_bottom_sheet";
 import type { CommentSheetHost, LoadOptions } from "./comment_sheet_host";
 import { FocusNode } from "./focus_node";
 
