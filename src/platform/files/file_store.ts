@@ -292,10 +292,20 @@ export class FileStore {
     await this.clearTemporary(backend);
   }
 
-  private async clearTemporary(backend: FileBackend): Promise<void> {
-    const prefix = `${TEMPORARY_DIRECTORY}/`;
+  /** Empties the documents directory (what the user kept: an account deleted takes it along). */
+  async clearDocumentsDirectory(): Promise<void> {
+    const backend = await this.backend();
+    await this.clear(backend, DOCUMENTS_DIRECTORY);
+  }
+
+  private clearTemporary(backend: FileBackend): Promise<void> {
+    return this.clear(backend, TEMPORARY_DIRECTORY);
+  }
+
+  private async clear(backend: FileBackend, directory: string): Promise<void> {
+    const prefix = `${directory}/`;
     for (const key of [...this.urls.keys()]) if (key.startsWith(prefix)) this.revoke(key);
-    await backend.clearDirectory(pathSegments(TEMPORARY_DIRECTORY)!);
+    await backend.clearDirectory(pathSegments(directory)!);
   }
 
   private backend(): Promise<FileBackend> {

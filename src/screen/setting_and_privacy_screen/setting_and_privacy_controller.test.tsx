@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { UserData } from "../../data/people/user_profile_model";
 import { FirebaseService } from "../../firebase/authentication/firebase_service";
+import { fileStore } from "../../platform/files";
 import { appNavigator } from "../../platform/navigation";
 import { controllers } from "../../platform/registry";
 import { SocketService } from "../../services/socket_service";
@@ -182,6 +183,17 @@ describe("account deletion", () => {
     await settle();
     expect(keysLeft()).toEqual(["tarvo.isOnboardSeen"]);
     expect(appNavigator.stackNames()).toEqual(["/mainScreen"]);
+  });
+
+  it("a deleted account takes the files the user's records kept along, and leaves no kept file behind", async () => {
+    await signedIn();
+    const kept = "/documents/posts/picture.jpg";
+    await fileStore.writeFile(kept, new Blob(["x"], { type: "image/jpeg" }));
+    await openSettingsPage("/settingAndPrivacyScreen");
+    const c = controllers.find(SettingAndPrivacyController);
+    await settle(() => c._performDeleteAccount());
+    await act(() => vi.waitFor(() => expect(appNavigator.stackNames()).toEqual(["/mainScreen"])));
+    expect(await fileStore.exists(kept)).toBe(false);
   });
 
   it("a failure after signing out stays on the menu with an error toast and no loader", async () => {

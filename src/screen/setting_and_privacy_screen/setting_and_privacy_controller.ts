@@ -97,8 +97,13 @@ export class SettingAndPrivacyController extends Controller {
       ProfileController.loggedInUser = undefined;
       void PrefService.instance.clearForAccountDeletion();
       // Signed out first, so that the demo data put back fills no session.
-      const { appDatabase } = await import("../../data/app_database");
+      const [{ appDatabase }, { fileStore }] = await Promise.all([
+        import("../../data/app_database"),
+        import("../../platform/files"),
+      ]);
       await appDatabase().reset();
+      // The files the user's records kept go with them; a failure leaves them, never the account.
+      await fileStore.clearDocumentsDirectory().catch(() => undefined);
       this.isLoading = false;
       this.update();
       successToast(tr("accountDeletedSuccessfully"));
