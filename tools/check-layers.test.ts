@@ -17,6 +17,9 @@ describe("the layer rules", () => {
     ["src/app/app_common/app_text.tsx", "src/screen/dashboard/feed_screen/feed_controller.ts", "kit"],
     ["src/app/constants/app_data.ts", "src/screen/dashboard/feed_screen/feed_screen_helper.tsx", "core"],
     ["src/app/route/app_route.ts", "src/screen/splash_screen/splash_screen.tsx", "core"],
+    // The import that once closed a circle through the core: the navigation helpers selecting the
+    // dashboard's tab through its controller (they ask `dashboardTabs` instead).
+    ["src/app/route/app_navigation.ts", "src/screen/dashboard/bottom_bar/bottom_bar_controller.ts", "core"],
     ["src/data/posts/posts_table.ts", "src/screen/dashboard/feed_screen/repository/model/m.ts", "data"],
     ["src/data/people/people_table.ts", "src/screen/dashboard/feed_screen/feed_controller.ts", "data"],
     [
