@@ -43,40 +43,37 @@ test.describe("what the user makes is kept across a restart", () => {
     await expect(first).toContainText("Maya Lindqvist");
     // The picture came from the gallery into the device's files, and is there after the restart.
     await expect(first.locator('img[src^="blob:"]').first()).toBeVisible();
-    await page.screenshot({ path: "/tmp/dp_shots/kept-post-feed.png" });
 
     await openOwnProfile(page);
     // The profile's grid shows the post first: its picture is the device's file.
     const grid = page.getByRole("tabpanel", { name: "Posts" }).locator("img").first();
     await expect(grid).toHaveAttribute("src", /^blob:/);
-    await page.screenshot({ path: "/tmp/dp_shots/kept-post-profile.png" });
   });
 
   test("a like and a comment keep their counts after a reload", async ({ page }) => {
     await startSignedIn(page);
     const post = posts(page).filter({ hasText: "Liam Bennett" });
-    const like = post.getByRole("button", { name: "like", exact: true });
+    const like = post.getByRole("button", { name: "Like", exact: true });
     await expect(like).toHaveAttribute("aria-pressed", "false");
     // The heart itself: the count beside it opens the likers.
     await like.tap({ position: { x: 12, y: 12 } });
     await expect(like).toHaveAttribute("aria-pressed", "true");
-    await post.getByRole("button", { name: "comment", exact: true }).tap();
+    await post.getByRole("button", { name: "Comment", exact: true }).tap();
     const input = page.getByRole("textbox", { name: "Say Something..." });
     await input.fill("Still here after a restart");
     await page.getByRole("button", { name: "Send" }).tap();
     await expect(page.getByText("Still here after a restart")).toBeVisible();
     await page.getByRole("button", { name: "Close" }).tap();
-    await expect(post.getByRole("button", { name: "comment", exact: true })).toHaveText("196");
+    await expect(post.getByRole("button", { name: "Comment", exact: true })).toHaveText("196");
 
     await restart(page);
     await expect(like).toHaveAttribute("aria-pressed", "true");
-    await expect(post.getByRole("button", { name: "comment", exact: true })).toHaveText("196");
-    await post.getByRole("button", { name: "comment", exact: true }).tap();
+    await expect(post.getByRole("button", { name: "Comment", exact: true })).toHaveText("196");
+    await post.getByRole("button", { name: "Comment", exact: true }).tap();
     const mine = page.getByText("Still here after a restart");
     await expect(mine).toBeVisible();
     // Signed by the user, as every screen names them.
     await expect(page.getByRole("button", { name: "Maya Lindqvist" }).last()).toBeVisible();
-    await page.screenshot({ path: "/tmp/dp_shots/kept-comment.png" });
   });
 
   test("a published reel leads the Shorts tab and the own profile's Shorts after a reload", async ({
@@ -100,7 +97,6 @@ test.describe("what the user makes is kept across a restart", () => {
     await page.getByRole("button", { name: "Shorts" }).tap();
     const shorts = page.getByRole("main", { name: "Shorts" });
     await expect(shorts.getByText("My reel that stays").first()).toBeVisible();
-    await page.screenshot({ path: "/tmp/dp_shots/kept-reel-shorts.png" });
 
     await page.getByRole("button", { name: "Feed" }).tap();
     await openOwnProfile(page);
@@ -110,6 +106,5 @@ test.describe("what the user makes is kept across a restart", () => {
     await expect(first).toHaveAttribute("src", /^blob:/);
     await expect(first).toBeInViewport();
     await page.waitForTimeout(500);
-    await page.screenshot({ path: "/tmp/dp_shots/kept-reel-profile.png" });
   });
 });
