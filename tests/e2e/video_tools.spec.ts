@@ -40,7 +40,6 @@ test.describe("the video tools", () => {
     const started = Date.now();
     await page.getByRole("button", { name: "Next" }).tap();
     await expect(failure.first()).toBeVisible({ timeout: 5_000 });
-    if (process.env.SHOTS) await page.screenshot({ path: "/tmp/shots/preview_failed.png" });
     expect(Date.now() - started).toBeLessThan(5_000);
     await expect(page.getByText("Preview", { exact: true })).toBeVisible();
 
