@@ -3,6 +3,7 @@ import { registerFirstScreenTexts } from "./app/app_localizations/app_texts";
 import { getIt, getItAdd } from "./app/config/get_it";
 import { installAppColorProperties } from "./app/constants/app_color_properties";
 import { errorToast } from "./app/utils/toast_extension";
+import { showPressedStates } from "./platform/input/pressed";
 import { microtask } from "./platform/lifecycle";
 import type { ServiceLocator } from "./platform/locator";
 import { setPickRefusalReporter } from "./platform/media/pick_refusal";
@@ -89,10 +90,16 @@ export function putPermanentControllers(registry: ServiceLocator = getIt): void 
  * The app shell's settings that must hold before the first page is built: the app's colours
  * as custom properties of the document's root (the style sheets draw with them), the
  * translation tables, the locale (en_US when none is chosen) and its fallback, and the report
- * of unknown routes to the development log.
+ * of unknown routes to the development log, and the pressed state of every tappable element.
  */
+let pressedStatesShown = false;
+
 export function prepareAppShell(): void {
   installAppColorProperties();
+  if (!pressedStatesShown && typeof document !== "undefined") {
+    pressedStatesShown = true;
+    showPressedStates();
+  }
   registerFirstScreenTexts(translations);
   if (!translations.locale) translations.setLocale(APP_LOCALE);
   translations.setFallbackLocale(APP_LOCALE);

@@ -33,6 +33,7 @@ export {
   useHold,
   usePress,
 } from "./press";
+export { PRESSED_MIN_MS, showPressedStates, TAPPABLE_SELECTOR } from "./pressed";
 export { type Axis, ScrollController, type ScrollControllerOptions } from "./scroll_controller";
 export { TabController, type TabControllerOptions } from "./tab_controller";
 export { blurOnEmptyTap, CONTROL_SELECTOR, TapOutsideUnfocus, useBlurOnEmptyTap } from "./tap_outside";
