@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { translations } from "../../platform/translations";
 import { registerAppLanguages } from "../app_localizations/app_languages";
 import { AppData, type CodeMap } from "./app_data";
+import { ONBOARD_PAGES } from "./onboard_pages";
 
 describe("AppData code maps and gender codes", () => {
   it.each<[string, CodeMap, string, string | undefined]>([
@@ -52,7 +53,7 @@ describe("AppData tables", () => {
     ["storyColorOptions", AppData.storyColorOptions, 25],
     ["personalityTypes", AppData.personalityTypes, 10],
     ["shortVideos", AppData.shortVideos, 6],
-    ["onboardPages", AppData.onboardPages, 4],
+    ["onboardPages", ONBOARD_PAGES, 4],
   ])("%s holds %i rows", (_name, table, count) => {
     expect(table).toHaveLength(count);
   });
@@ -76,8 +77,8 @@ describe("AppData tables", () => {
   });
 
   it("ends every onboarding title with a blank", () => {
-    expect(AppData.onboardPages[1].title).toBe("Stream Live. ");
-    for (const page of AppData.onboardPages) expect(page.title.endsWith(" ")).toBe(true);
+    expect(ONBOARD_PAGES[1].title).toBe("Stream Live. ");
+    for (const page of ONBOARD_PAGES) expect(page.title.endsWith(" ")).toBe(true);
   });
 
   it("colours only the February bar blue", () => {

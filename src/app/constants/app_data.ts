@@ -2,9 +2,6 @@ import { Datum } from "../../data/songs/songs_model";
 import { type TrKey, tr } from "../../platform/translations";
 import { DemoMedia } from "./demo_media";
 import { FEED_CATEGORIES, SHORT_VIDEOS } from "./feed_tables";
-import { ONBOARD_PAGES, type OnboardPage } from "./onboard_pages";
-
-export { OnboardPage } from "./onboard_pages";
 
 /** One row of the admin user-role list; `role` is one of `AppData.adminRoles`. */
 export class UserRoleModel {
@@ -549,12 +546,6 @@ export class AppData {
 
   static get reportManagementList(): readonly ReportModel[] {
     return AppData.table("reportManagementList", () => list<ReportModel>([]));
-  }
-
-  // Onboarding
-
-  static get onboardPages(): readonly OnboardPage[] {
-    return ONBOARD_PAGES;
   }
 
   // Demo media

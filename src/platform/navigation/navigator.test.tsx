@@ -305,6 +305,26 @@ describe("prefetching", () => {
     await act(() => vi.advanceTimersByTimeAsync(100));
     expect(load).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ["the browser asks to save data", { saveData: true, effectiveType: "4g" }],
+    ["the connection is 2G", { saveData: false, effectiveType: "2g" }],
+    ["the connection is slower than 2G", { effectiveType: "slow-2g" }],
+  ])("loads nothing ahead when %s", async (_name, connection) => {
+    vi.useFakeTimers();
+    configureNavigation({ prefetch: true });
+    Object.defineProperty(navigator, "connection", { value: connection, configurable: true });
+    try {
+      const load = vi.fn(() => Promise.resolve({ default: () => <p>next screen</p> }));
+      const table = [...routes, page("/next", { load }), page("/opener", { prefetch: ["/next"] })];
+      render(<RouteStackHost routes={table} initialRoute="/" />);
+      run(() => nav.toNamed("/opener"));
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      expect(load).not.toHaveBeenCalled();
+    } finally {
+      delete (navigator as { connection?: unknown }).connection;
+    }
+  });
 });
 
 describe("arguments", () => {

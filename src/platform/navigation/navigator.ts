@@ -8,6 +8,7 @@ import {
   useContext,
 } from "react";
 import { whenIdle } from "../lifecycle";
+import { mayFetchAhead } from "../network";
 import { controllers, type Owner } from "../registry";
 import { EntryContext } from "./context";
 import { browserHistory, HistorySync, type NavigationHistory } from "./history";
@@ -749,11 +750,15 @@ export class AppNavigator<M extends object = RouteMap> {
     if (notify) this.changed();
   }
 
-  /** Loads, in idle time, the code of the routes the page that is now up opens most often. */
+  /**
+   * Loads, in idle time, the code of the routes the page that is now up opens most often; nothing
+   * while the browser asks to save data or the connection is 2G.
+   */
   private prefetchFrom(entry: Entry): void {
     const next = this.prefetching ? this.table.get(entry.name)?.prefetch : undefined;
-    if (!next?.length) return;
+    if (!next?.length || !mayFetchAhead()) return;
     whenIdle(() => {
+      if (!mayFetchAhead()) return;
       for (const name of next) void this.preload(name);
     });
   }

@@ -7,10 +7,11 @@ import { AppColors } from "../../../app/constants/app_colors";
 import { lazyComponent } from "../../../platform/lazy_component";
 import { afterFirstScreen, afterNextPaint } from "../../../platform/lifecycle";
 import { useBackHandler } from "../../../platform/navigation";
+import { mayFetchAhead } from "../../../platform/network";
 import { platformSettings } from "../../../platform/settings";
 import { literal } from "../../../platform/translations";
 import { useRouteController } from "../../../platform/views";
-import { FeedScreen } from "../feed_screen/feed_screen";
+import { FeedScreen, preloadCommentSheet } from "../feed_screen/feed_screen";
 import { BottomBarController } from "./bottom_bar_controller";
 import { BOTTOM_BAR_SLOTS, BottomBarHelper } from "./bottom_bar_helper";
 
@@ -76,12 +77,16 @@ export function BottomBarScreen() {
     controller.onBackPressed();
     return true;
   });
-  // Once the first screen is up, the other tabs' code and the bar's icons of the other tabs load
-  // in idle time, so a tab's first tap draws the bar and the tab without waiting for them.
+  // Once the first screen is up, what a user opens most from here loads in idle time: the Shorts
+  // tab and the comment sheet (the profile and the conversation list are the route's own
+  // prefetch), with the bar's icons, so that a first tap draws them without waiting. Nothing is
+  // fetched ahead while the browser asks to save data or on 2G.
   useEffect(() => {
     if (!platformSettings().prefetch) return;
     afterFirstScreen(() => {
-      void preloadBottomBarTabs();
+      if (!mayFetchAhead()) return;
+      void shortsTab.preload();
+      void preloadCommentSheet();
       warmPictures(BOTTOM_BAR_SLOTS.flatMap((slot) => [slot.icon, slot.selectedIcon]));
     });
   }, []);
