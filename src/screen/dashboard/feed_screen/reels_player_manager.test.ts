@@ -60,7 +60,7 @@ describe("ReelsPlayerManager window", () => {
     expect(pool.controllerAt(4)).not.toBe(four);
   });
 
-  it("a swipe that settles on 6 plays it at once, then drops 4 after a frame and makes 7 after another", async () => {
+  it("a swipe that settles on 6 plays it at once; after its first frame 4 goes in idle time, and 7 is made in the idle time after", async () => {
     pool.syncWithUrls(urls(10), 5);
     await loadAll();
     pool.resumeCurrent();
@@ -71,9 +71,11 @@ describe("ReelsPlayerManager window", () => {
     expect(five.isPlaying).toBe(false);
     expect(keys()).toEqual([4, 5, 6]);
     await vi.advanceTimersByTimeAsync(20);
+    expect(keys()).toEqual([4, 5, 6]);
+    await vi.advanceTimersByTimeAsync(60);
     expect(four).toMatchObject({ disposed: true });
     expect(keys()).toEqual([5, 6]);
-    await vi.advanceTimersByTimeAsync(20);
+    await vi.advanceTimersByTimeAsync(60);
     expect(keys()).toEqual([5, 6, 7]);
   });
 
@@ -82,7 +84,7 @@ describe("ReelsPlayerManager window", () => {
     await loadAll();
     pool.onPageSettled(6);
     pool.onPageSettled(7);
-    await vi.advanceTimersByTimeAsync(60);
+    await vi.advanceTimersByTimeAsync(200);
     expect(keys()).toEqual([6, 7, 8]);
     expect(pool.players.size).toBeLessThanOrEqual(3);
   });

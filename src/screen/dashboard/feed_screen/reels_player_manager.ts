@@ -1,4 +1,4 @@
-import { afterNextPaint } from "../../../platform/lifecycle";
+import { afterNextPaint, whenIdle } from "../../../platform/lifecycle";
 import { type CoverableMedia, coveredMedia } from "../../../platform/media/covered_media";
 import { AppLogger } from "../../../utils/app_logger";
 import { type ReelVideoPlayer, reelPlayers, reelSourceFor } from "../shorts_screen/reel_video_player";
@@ -199,19 +199,22 @@ export class ReelsPlayerManager implements CoverableMedia {
   }
 
   /**
-   * Moves to the page a swipe has settled on: the new current reel plays at once; the players that
-   * left the window are released after the next frame, and the new neighbours made after the one
-   * after it, so the frame the swipe lands in neither releases nor loads a video.
+   * Moves to the page a swipe has settled on: the new current reel plays at once; once its first
+   * frame is on screen, the players that left the window are released in idle time, and the new
+   * neighbours made in the idle time after that, so no frame of the swipe's landing or of the
+   * reel's start releases or loads a video.
    */
   onPageSettled(index: number): void {
     this.stopWindowWork();
     this.currentIndex = index;
     this.play(index);
-    this.cancelWindowWork = afterNextPaint(() => {
-      this.evictOutOfWindow(this.currentIndex);
-      this.cancelWindowWork = afterNextPaint(() => {
-        this.cancelWindowWork = undefined;
-        this.ensureWindow(this.currentIndex);
+    this.cancelWindowWork = afterFirstFrame(this.players.get(index), () => {
+      this.cancelWindowWork = whenIdle(() => {
+        this.evictOutOfWindow(this.currentIndex);
+        this.cancelWindowWork = whenIdle(() => {
+          this.cancelWindowWork = undefined;
+          this.ensureWindow(this.currentIndex);
+        });
       });
     });
   }
@@ -332,4 +335,33 @@ function safeDispose(player: ReelVideoPlayer): void {
   } catch {
     // A player that cannot be released is dropped.
   }
+}
+
+/** The longest the window's work waits for the current reel's first frame (a held or stalled reel). */
+const FIRST_FRAME_WAIT_MS = 1000;
+
+/**
+ * Runs `callback` once the playing reel's next video frame has been presented (the next painted
+ * frame for a reel that is not playing, or without frame callbacks), at the latest after
+ * `FIRST_FRAME_WAIT_MS`; answers the canceller.
+ */
+function afterFirstFrame(player: ReelVideoPlayer | undefined, callback: () => void): () => void {
+  const video = player?.element;
+  if (!player?.isPlaying || !video || typeof video.requestVideoFrameCallback !== "function")
+    return afterNextPaint(callback);
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    video.cancelVideoFrameCallback(frame);
+    callback();
+  };
+  const frame = video.requestVideoFrameCallback(run);
+  const timer = setTimeout(run, FIRST_FRAME_WAIT_MS);
+  return () => {
+    done = true;
+    clearTimeout(timer);
+    video.cancelVideoFrameCallback(frame);
+  };
 }
