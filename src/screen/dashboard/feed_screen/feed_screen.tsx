@@ -29,7 +29,7 @@ export default FeedScreen;
 
 /** Loads the comment sheet's code ahead of a post's first comment tap. */
 export function preloadCommentSheet(): Promise<void> {
-  return import("./comment_sheet/comments_bottom_sheet").then(
+  return import("../comments/sheet/comments_bottom_sheet").then(
     () => undefined,
     () => undefined,
   );
