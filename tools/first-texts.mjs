@@ -95,9 +95,10 @@ export function missingFirstTexts(dist = "dist") {
   const missing = [];
   for (const file of files) {
     for (const source of chunks[file].sources) {
-      // The data layer holds records (table names, kinds, ids), never texts a screen shows.
-      if (!/\.tsx?$/.test(source) || source.includes("app_localizations/") || source.startsWith("src/data/"))
-        continue;
+      // The data layer holds records (table names, kinds, ids) and the platform takes every text
+      // from the app: neither names a text a screen shows.
+      const namesNoTexts = source.startsWith("src/data/") || source.startsWith("src/platform/");
+      if (!/\.tsx?$/.test(source) || source.includes("app_localizations/") || namesNoTexts) continue;
       for (const key of namedKeys(readFileSync(source, "utf8"), keys))
         if (!first.has(key)) missing.push({ source, key });
     }
