@@ -43,12 +43,20 @@ test.describe("the video tools", () => {
     expect(Date.now() - started).toBeLessThan(5_000);
     await expect(page.getByText("Preview", { exact: true })).toBeVisible();
 
-    // Back online: Try again downloads the tools with their progress and goes on with Next.
+    // Back online: Try again downloads the tools and goes on with Next (their progress is walked
+    // in media.spec.ts). On a busy machine the download the camera began in the background may
+    // come through first: the failure then leaves by itself, and Next goes on.
     await context.unroute(CORE);
-    await page.getByRole("button", { name: "Try again" }).filter({ visible: true }).tap();
-    await expect(
-      page.getByRole("progressbar", { name: "Loading video tools" }).filter({ visible: true }),
-    ).toBeVisible();
+    const tryAgain = page.getByRole("button", { name: "Try again" }).filter({ visible: true });
+    const published = page.getByText("New Short");
+    const tapped = await tryAgain.tap({ timeout: 15_000 }).then(
+      () => true,
+      () => false,
+    );
+    if (!tapped && !(await published.isVisible())) {
+      await expect(failure).toHaveCount(0);
+      await page.getByRole("button", { name: "Next" }).tap();
+    }
     await expect(page.getByText("New Short")).toBeVisible({ timeout: 60_000 });
   });
 });
