@@ -1,12 +1,16 @@
-// Measures the app's real screens on its production build in headless Chromium, on a phone
+// Measures what the user sees on the app's production build in headless Chromium, on a phone
 // profile with 4x CPU throttling (a mid-range phone), median of five runs, side by side with a
-// React hello-world page built and served in the same run. Prints the figures and whether each
-// target is met; docs/PERFORMANCE.md records them. Slow (several minutes): not part of `npm test`.
+// React hello-world page built and served in the same run. Every tap is timed from the touch to
+// the first frame that shows something new (the browser's screencast) and to the new screen in
+// place; the compositor's frame reports (the trace) count the frames shown and dropped from the
+// touch to the settled screen and in the second after. Prints the figures and whether each target
+// is met; docs/PERFORMANCE.md records them. Slow (a quarter of an hour): not part of `npm test`.
 //
-//   npm run bench                 every figure
-//   BENCH_RUNS=3 npm run bench    fewer runs
+//   npm run bench                    every figure
+//   npm run bench -- --quick         one run, fewer cycles and swipes (a few minutes)
+//   BENCH_RUNS=3 npm run bench       fewer runs; BENCH_PORT=4310 another port (4300 by default)
 //   npm run bench -- --skip-media --skip-memory
-//   npm run bench -- --only-memory   the 200 profile cycles alone
+//   npm run bench -- --only-memory   the open/back cycles alone
 import { spawnSync } from "node:child_process";
 import {
   createReadStream,
@@ -23,12 +27,19 @@ import { extname, join, normalize, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import { byRole, tapTarget, waitForGone, waitForTarget, waitInPage } from "./bench/find.mjs";
+import { firstVisibleChange, startScreencast } from "./bench/screencast.mjs";
+import { framesIn, parseTrace, TRACE_CATEGORIES, VSYNC_MS } from "./bench/trace.mjs";
 import { findChromium } from "./find-chromium.mjs";
 
-const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+const args = new Set(process.argv.slice(2));
+const quick = args.has("--quick");
+const RUNS = quick ? 1 : Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+/** Open/back cycles: the heap is read after the first few and after all of them. */
+const CYCLES = quick ? 30 : 200;
+const FIRST_CYCLES = 10;
+const SWIPES = quick ? 8 : 20;
 const THROTTLE = 4;
 const PORT = Number(process.env.BENCH_PORT ?? 4300);
-const args = new Set(process.argv.slice(2));
 const onlyMemory = args.has("--only-memory");
 if (onlyMemory) args.add("--skip-media");
 const root = resolve(import.meta.dirname, "..");
@@ -177,27 +188,52 @@ const browser = await chromium.launch({
   ],
 });
 
-/** Installed before any script of the page: paints, largest paints, slow events, frames. */
+/** Installed before any script of the page: paints, largest paints, slow events, taps, frames. */
 function recorder() {
-  const bench = {
-    lcp: [],
-    events: [],
-    frames: null,
-    fedFrames: [],
-  };
+  const bench = { lcp: [], events: [], frames: null, tap: undefined };
   window.__bench = bench;
+  /** What an element is, for the report: its tag, picture file, label and route. */
+  const describe = (element) => {
+    if (!element) return "(none)";
+    const src = element.currentSrc || element.getAttribute?.("src") || "";
+    const file = src
+      ? ` ${src.startsWith("data:") ? "data: URL" : new URL(src, location.href).pathname}`
+      : "";
+    const label = element.getAttribute?.("aria-label") || element.getAttribute?.("alt") || "";
+    const where = element.closest?.("article[data-post-id]")
+      ? " in a feed post"
+      : element.closest?.("[data-route]")
+        ? ` in ${element.closest("[data-route]").getAttribute("data-route")}`
+        : " outside the routes";
+    return `${element.tagName.toLowerCase()}${file}${label ? ` "${label.slice(0, 30)}"` : ""}${where}`;
+  };
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) bench.lcp.push(e.startTime);
+    for (const e of list.getEntries()) bench.lcp.push({ t: e.startTime, what: describe(e.element) });
   }).observe({ type: "largest-contentful-paint", buffered: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())
       bench.events.push({ name: e.name, start: e.startTime, duration: e.duration, id: e.interactionId });
   }).observe({ type: "event", durationThreshold: 16, buffered: true });
-  // The first frame in which the feed shows a loaded post picture: the dashboard's largest paint.
+  const sliding = () =>
+    document
+      .getAnimations()
+      .some(
+        (a) => a.playState === "running" && a.effect?.target?.matches?.("[data-route],[data-sheet-panel]"),
+      );
+  // The first frame in which the feed's first post picture is wholly on screen: loaded, inside the
+  // viewport, nothing over it, not transparent, and no page sliding.
   const feedPicture = () => {
     for (const img of document.querySelectorAll('[data-route="/bottomBar"] article img')) {
+      if (!img.complete || img.naturalWidth === 0) continue;
       const box = img.getBoundingClientRect();
-      if (img.complete && img.naturalWidth > 0 && box.height > 100 && box.top < innerHeight) return true;
+      if (box.height < 100) continue;
+      if (box.top < -1 || box.left < -1 || box.bottom > innerHeight + 1 || box.right > innerWidth + 1)
+        return false;
+      if (sliding()) return false;
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      if (!hit || !(hit === img || img.closest("article")?.contains(hit))) return false;
+      for (let e = img; e; e = e.parentElement) if (Number(getComputedStyle(e).opacity) < 0.99) return false;
+      return true;
     }
     return false;
   };
@@ -225,20 +261,56 @@ function recorder() {
     if (t < 30000) requestAnimationFrame(watch);
   };
   requestAnimationFrame(watch);
-  /** Records every frame's time (and what moved in it) until `stopFrames`. */
+  const squash = (text) => (text ?? "").replace(/\s+/g, " ").trim();
+  /** The landmark of a new screen (`css`, its label or text matching `name`) wholly in place. */
+  const landmarkReady = ({ css, name }) => {
+    const pattern = name ? new RegExp(name, "i") : undefined;
+    for (const element of document.querySelectorAll(css)) {
+      if (pattern && !pattern.test(squash(element.getAttribute("aria-label") ?? element.textContent)))
+        continue;
+      if (element.closest('[inert], [aria-hidden="true"]')) continue;
+      if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (box.left < -1 || box.right > innerWidth + 1 || box.top >= innerHeight || box.bottom <= 0) continue;
+      return !sliding();
+    }
+    return false;
+  };
+  /**
+   * Arms the next tap: its touch's time (the input's own time stamp), and the first frame in which
+   * `landmark` is in place and no page or sheet slides, both marked in the trace.
+   */
+  bench.armTap = (landmark) => {
+    const tap = { at: undefined, ready: undefined };
+    bench.tap = tap;
+    addEventListener(
+      "touchstart",
+      (e) => {
+        tap.at = e.timeStamp;
+        performance.mark("bench:tap", { startTime: e.timeStamp });
+      },
+      { capture: true, passive: true, once: true },
+    );
+    const tick = (t) => {
+      if (bench.tap !== tap) return;
+      if (tap.at !== undefined && t >= tap.at && landmarkReady(landmark)) {
+        tap.ready = t;
+        performance.mark("bench:settled", { startTime: t });
+        return;
+      }
+      if (tap.at === undefined || t - tap.at < 8000) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  };
+  /** Records every frame's time until `stopFrames`. */
   bench.startFrames = () => {
     const frames = [];
     bench.frames = frames;
     let last = performance.now();
     const tick = (t) => {
       if (bench.frames !== frames) return;
-      const moving = document
-        .getAnimations()
-        .some(
-          (a) => a.playState === "running" && a.effect?.target?.matches?.("[data-route],[data-sheet-panel]"),
-        );
-      if (moving !== (frames.at(-1)?.moving ?? false)) mark("slides", moving ? "bench:slide" : "bench:still");
-      frames.push({ t, delta: t - last, moving, videos: document.querySelectorAll("video").length });
+      frames.push({ t, delta: t - last, videos: document.querySelectorAll("video").length });
       last = t;
       requestAnimationFrame(tick);
     };
@@ -249,15 +321,18 @@ function recorder() {
     bench.frames = null;
     return frames;
   };
-  // While `markMotion` names them, the first and last frame of a route's slide ("slides"), or each
-  // touch and each scroll's end ("swipes"), are marked in the browser's trace, so that the frames
-  // the screen showed while something moved can be told apart from the others.
-  bench.markMotion = undefined;
-  function mark(motion, name) {
-    if (bench.markMotion === motion) performance.mark(name);
-  }
-  addEventListener("touchstart", () => mark("swipes", "bench:touch"), { capture: true, passive: true });
-  addEventListener("scrollend", () => mark("swipes", "bench:scrollend"), { capture: true, passive: true });
+  // While swipes are timed, each touch and each scroll's end are marked in the trace.
+  bench.markSwipes = false;
+  addEventListener(
+    "touchstart",
+    (e) => bench.markSwipes && performance.mark("bench:touch", { startTime: e.timeStamp }),
+    { capture: true, passive: true },
+  );
+  addEventListener(
+    "scrollend",
+    (e) => bench.markSwipes && performance.mark("bench:scrollend", { startTime: e.timeStamp }),
+    { capture: true, passive: true },
+  );
 }
 
 const SIGNED_IN = () => {
@@ -293,82 +368,25 @@ const quiet = (page, ms) => page.waitForTimeout(ms);
 
 /**
  * The gzipped JS the page has asked for (by the frame its first screen was up in, with
- * `untilShown`), and the first contentful paint and last LCP.
+ * `untilShown`), the first contentful paint, and the last LCP with the element it names.
  */
 async function loadFigures(page, { untilShown = false } = {}) {
   if (untilShown) await waitInPage(page, () => window.__bench.shown !== undefined);
-  const { scripts, fcp, lcp } = await page.evaluate(
+  const { scripts, fcp, lcp, lcpWhat } = await page.evaluate(
     (cut) => ({
       scripts: performance
         .getEntriesByType("resource")
         .filter((e) => /\.m?js(\?|$)/.test(e.name) && (!cut || e.startTime <= window.__bench.shown))
         .map((e) => new URL(e.name).pathname),
       fcp: performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN,
-      lcp: window.__bench.lcp.at(-1) ?? Number.NaN,
+      lcp: window.__bench.lcp.at(-1)?.t ?? Number.NaN,
+      lcpWhat: window.__bench.lcp.at(-1)?.what ?? "(none)",
     }),
     untilShown,
   );
   const unique = [...new Set(scripts)];
   const bytes = unique.reduce((sum, path) => sum + (gzipped.get(path) ?? 0), 0);
-  return { bytes, fcp, lcp, files: unique.length };
-}
-
-/**
- * Where `target` (tools/bench/find.mjs) is to be tapped: the centre of its box. The element is
- * found first, and the harness's own search of the page (its garbage) is given time to end, so
- * that the tap measured is a finger's touch at that point and nothing of the harness.
- */
-async function pointOf(page, target) {
-  const point = await waitForTarget(page, target);
-  await quiet(page, 250);
-  return point;
-}
-
-/** Taps and answers the tap's time to its next frame (Event Timing: input to the next paint). */
-async function tapTime(page, target) {
-  const { x, y } = await pointOf(page, target);
-  const since = await page.evaluate(() => performance.now());
-  await page.touchscreen.tap(x, y);
-  await quiet(page, 700);
-  const longest = await page.evaluate(
-    (t) =>
-      window.__bench.events
-        .filter(
-          (e) =>
-            e.start >= t - 1 &&
-            ["pointerdown", "pointerup", "click", "touchstart", "touchend"].includes(e.name),
-        )
-        .reduce((max, e) => Math.max(max, e.duration), 0),
-    since,
-  );
-  // Event Timing reports only events of 16 ms or more: none means within one frame.
-  return longest || 16;
-}
-
-/** Taps and records the frames of the slide it starts: tap time, wait for the slide, its frames. */
-async function slideFrames(page, target, settleMs = 1200) {
-  const { x, y } = await pointOf(page, target);
-  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-  await page.evaluate(() => {
-    window.__bench.markMotion = "slides";
-    window.__bench.startFrames();
-  });
-  const since = await page.evaluate(() => performance.now());
-  await page.touchscreen.tap(x, y);
-  await quiet(page, settleMs);
-  const frames = await page.evaluate(() => {
-    window.__bench.markMotion = undefined;
-    return window.__bench.stopFrames();
-  });
-  const shown = shownFrames(await browser.stopTracing());
-  const moving = frames.filter((f) => f.moving);
-  const first = frames.findIndex((f) => f.moving);
-  // A frame's delta is the time since the frame before it. The first frame in which the slide runs
-  // shows its first position, so its delta is the wait before the slide (the page's preparation,
-  // reported as "tap to slide start"); the slide's own frame times are the deltas of the frames
-  // after it, up to the one that shows it in place.
-  const slide = first >= 0 ? frames.slice(first + 1, first + moving.length + 1).map((f) => f.delta) : [];
-  return { startMs: first >= 0 ? frames[first].t - since : Number.NaN, deltas: slide, shown };
+  return { bytes, fcp, lcp, lcpWhat, files: unique.length };
 }
 
 const median = (values) => {
@@ -383,131 +401,123 @@ const p95 = (values) => {
 };
 const worst = (values) => (values.length ? Math.max(...values) : Number.NaN);
 
-const VSYNC_MS = 1000 / 60;
-/** The trace's frame reports ("benchmark") and the page's marks ("blink.user_timing"). */
-const TRACE_CATEGORIES = ["benchmark", "blink.user_timing"];
+// ------------------------------------------------------------------------------------------
+// A tap as the user sees it
+
+const results = {
+  hello: { bytes: [], fcp: [], lcp: [] },
+  onboarding: { bytes: [], fcp: [], lcp: [] },
+  dashboard: { bytes: [], fcp: [], lcp: [], lcpWhat: [], feedPainted: [] },
+  taps: {},
+  swipes: {
+    raf: [],
+    rafOver25: [],
+    videos: [],
+    changed: [],
+    count: [],
+    worstDropped: [],
+    worstShown: [],
+    afterDropped: [],
+    afterShown: [],
+    failing: [],
+  },
+};
 
 /**
- * The frames the screen showed while something moved, from the browser's trace: the page's
- * compositor reports every frame it was due to draw as presented, dropped, or with nothing to
- * update (a frame presented with parts not yet drawn counts as dropped). The reels move from a
- * touch to the end of the scroll it starts, a page or sheet from its slide's first frame to its
- * last (the page's marks). A frame's time on screen is its vsyncs until the next frame that is
- * not dropped. Answers the worst and 95th-percentile time and the number of dropped frames while
- * something moved, and the dropped frames and longest time of the rest. Scrolling and the route
- * stack's slides (Web Animations of transform and opacity) run on the compositor, so a frame it
- * presents shows them in place even when the page's own update of that frame
- * (`requestAnimationFrame`, reported beside) came late.
+ * Taps `target` (tools/bench/find.mjs) and times what the user sees: from the touch to the first
+ * frame that differs from the one before it (screencast), and to the first frame in which
+ * `landmark` ({ css, name }: the new screen's heading or landmark) is in place with no slide
+ * running; Event Timing's longest entry of the tap; the frames the compositor showed and dropped
+ * from the touch to that frame, and in the second after it. `first`: the screen's first opening
+ * in this visit (the target differs).
  */
-function shownFrames(traceBuffer) {
-  const trace = JSON.parse(traceBuffer.toString("utf8"));
-  const events = Array.isArray(trace) ? trace : trace.traceEvents;
-  const threads = new Map();
-  for (const e of events)
-    if (e.ph === "M" && e.name === "thread_name") threads.set(`${e.pid}:${e.tid}`, e.args.name);
-  const renderers = new Set(
-    [...threads].filter(([, name]) => name === "CrRendererMain").map(([key]) => key.split(":")[0]),
+async function measureTap({ page, cdp }, label, target, landmark, { first = false } = {}) {
+  const point = await waitForTarget(page, target);
+  const stop = await startScreencast(cdp);
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  // The harness's own search of the page (its garbage) ends, and the screencast has frames of
+  // the screen before the tap.
+  await quiet(page, 400);
+  const since = await page.evaluate((spec) => {
+    window.__bench.armTap(spec);
+    return performance.now();
+  }, landmark);
+  await page.touchscreen.tap(point.x, point.y);
+  await quiet(page, 1500);
+  await waitInPage(page, () => window.__bench.tap.ready !== undefined, undefined, 6000).catch(
+    () => undefined,
   );
-  const marks = events
-    .filter((e) => renderers.has(String(e.pid)) && /^bench:/.test(e.name) && e.ph !== "e")
-    .sort((a, b) => a.ts - b.ts);
-  // A window per touch that scrolled, from it to the end of its scroll (a tap that opens a page
-  // moves nothing itself), and per slide, from its first frame to the first with nothing moving.
-  const windows = [];
-  for (const [i, m] of marks.entries()) {
-    const later = marks.slice(i + 1);
-    if (m.name === "bench:touch") {
-      const next = later.find((n) => n.name === "bench:touch");
-      const end = later.find((n) => n.name === "bench:scrollend" && (!next || n.ts < next.ts));
-      if (end) windows.push([m.ts, end.ts + VSYNC_MS * 1000]);
-    } else if (m.name === "bench:slide") {
-      const end = later.find((n) => n.name === "bench:still");
-      windows.push([m.ts - VSYNC_MS * 1000, (end ?? later.at(-1) ?? m).ts + VSYNC_MS * 1000]);
-    }
-  }
-  const frames = new Map();
-  for (const e of events) {
-    if (e.name !== "PipelineReporter" || e.ph !== "b" || !renderers.has(String(e.pid))) continue;
-    if (threads.get(`${e.pid}:${e.tid}`) !== "Compositor") continue;
-    const report = e.args?.frame_reporter ?? e.args?.chrome_frame_reporter;
-    if (!report) continue;
-    const frame = frames.get(report.frame_sequence) ?? { ts: e.ts, states: new Set(), missing: false };
-    frame.ts = Math.min(frame.ts, e.ts);
-    frame.states.add(report.state);
-    // Presented with tiles not yet drawn (checkerboard): the screen did not show the frame.
-    frame.missing ||=
-      report.has_missing_content === true ||
-      report.checkerboarded_needs_raster === true ||
-      report.checkerboarded_needs_record === true;
-    frames.set(report.frame_sequence, frame);
-  }
-  const inMotion = (ts) => windows.some(([from, to]) => ts >= from && ts <= to);
-  const all = [...frames.values()].sort((a, b) => a.ts - b.ts);
-  const moving = onScreen(all.filter((f) => inMotion(f.ts)));
-  const resting = onScreen(all.filter((f) => !inMotion(f.ts)));
-  return {
-    worst: worst(moving.times),
-    p95: p95(moving.times),
-    dropped: moving.dropped,
-    frames: moving.times.length,
-    restingDropped: resting.dropped,
-    restingWorst: worst(resting.times),
+  const tap = await page.evaluate(
+    (t) => ({
+      at: window.__bench.tap.at,
+      ready: window.__bench.tap.ready,
+      now: performance.now(),
+      origin: performance.timeOrigin,
+      event: window.__bench.events
+        .filter(
+          (e) =>
+            e.start >= t - 1 &&
+            ["pointerdown", "pointerup", "click", "touchstart", "touchend"].includes(e.name),
+        )
+        .reduce((max, e) => Math.max(max, e.duration), 0),
+    }),
+    since,
+  );
+  // The second after the settle is in the trace too.
+  if (tap.ready !== undefined && tap.now < tap.ready + 1100) await quiet(page, tap.ready + 1100 - tap.now);
+  const frames = await stop();
+  const trace = parseTrace(await browser.stopTracing());
+  const mark = (name) => trace.marks.findLast((m) => m.name === name)?.ts;
+  const touched = mark("bench:tap");
+  const settled = mark("bench:settled");
+  const toSettled =
+    touched === undefined ? undefined : framesIn(trace, touched, settled ?? touched + 3_000_000);
+  const after = settled === undefined ? undefined : framesIn(trace, settled, settled + 1_000_000);
+  const change = tap.at === undefined ? { ms: Number.NaN } : firstVisibleChange(frames, tap.origin + tap.at);
+  results.taps[label] ??= {
+    first,
+    change: [],
+    inView: [],
+    event: [],
+    dropped: [],
+    longest: [],
+    afterDropped: [],
+    afterLongest: [],
   };
+  const figures = results.taps[label];
+  figures.change.push(change.ms);
+  // In view: the first frame the screen showed from the frame that found the screen in place (the
+  // page's own frame time; its drawing reaches the screen a little later).
+  const readyAt = tap.ready === undefined ? undefined : tap.origin + tap.ready;
+  const shownAt = readyAt === undefined ? undefined : frames.find((f) => f.ts >= readyAt)?.ts;
+  const inView =
+    readyAt === undefined || tap.at === undefined
+      ? Number.NaN
+      : (shownAt !== undefined && shownAt - readyAt < 100 ? shownAt : readyAt) - (tap.origin + tap.at);
+  figures.inView.push(inView);
+  // Event Timing reports only events of 16 ms or more: none means within one frame.
+  figures.event.push(tap.event || 16);
+  figures.dropped.push(toSettled?.dropped ?? Number.NaN);
+  figures.longest.push(toSettled?.worst ?? Number.NaN);
+  figures.afterDropped.push(after?.dropped ?? Number.NaN);
+  figures.afterLongest.push(after?.worst ?? Number.NaN);
+  if (process.env.BENCH_DEBUG)
+    log(
+      `  ${label}: change ${Math.round(change.ms)} ms (${change.pixels} px), in view ${Math.round(figures.inView.at(-1))} ms, ` +
+        `(page frame ${Math.round(tap.ready - tap.at)} ms), Event Timing ${tap.event} ms, ` +
+        `dropped ${toSettled?.dropped} + ${after?.dropped}, ${frames.length} screencast frames`,
+    );
 }
 
-/** Each shown frame's time on screen (in vsyncs: it stays up while the frames after it drop). */
-function onScreen(sequence) {
-  const times = [];
-  let dropped = 0;
-  let run = 0;
-  for (const frame of sequence) {
-    if (frame.missing || [...frame.states].every((state) => state === "STATE_DROPPED")) {
-      dropped += 1;
-      run += 1;
-      continue;
-    }
-    if (frame.states.has("STATE_PRESENTED_ALL") || frame.states.has("STATE_PRESENTED_PARTIAL") || run > 0)
-      times.push((run + 1) * VSYNC_MS);
-    run = 0;
-  }
-  if (run > 0) times.push((run + 1) * VSYNC_MS);
-  return { times, dropped };
-}
+/** A landmark: the first element matching `css` (its label or text matching `name`). */
+const landmark = (css, name) => ({ css, name });
 
 // ------------------------------------------------------------------------------------------
 // The runs
 
-const results = {
-  hello: { bytes: [], fcp: [], lcp: [], tap: [] },
-  onboarding: { bytes: [], fcp: [], lcp: [] },
-  dashboard: { bytes: [], fcp: [], lcp: [], feedPainted: [] },
-  taps: {},
-  slides: {},
-  swipes: {
-    worst: [],
-    p95: [],
-    dropped: [],
-    videos: [],
-    changed: [],
-    shownWorst: [],
-    shownP95: [],
-    shownDropped: [],
-    shownCount: [],
-    restingDropped: [],
-    restingWorst: [],
-  },
-};
-const tapOf = (name) => {
-  results.taps[name] ??= [];
-  return results.taps[name];
-};
-const slideOf = (name) => {
-  results.slides[name] ??= { start: [], worst: [], p95: [], shownWorst: [], shownP95: [] };
-  return results.slides[name];
-};
-
 async function helloRun() {
-  const { context, page } = await phone();
+  const session = await phone();
+  const { context, page } = session;
   await page.goto(`${base}/hello/`);
   await waitForTarget(page, byRole("heading", "Hello, world"));
   await quiet(page, 500);
@@ -515,7 +525,12 @@ async function helloRun() {
   results.hello.bytes.push(figures.bytes);
   results.hello.fcp.push(figures.fcp);
   results.hello.lcp.push(figures.lcp);
-  results.hello.tap.push(await tapTime(page, byRole("button", /Tapped/)));
+  await measureTap(
+    session,
+    "hello world: the counter",
+    byRole("button", /Tapped/),
+    landmark("button", "Tapped 1 times"),
+  );
   await context.close();
 }
 
@@ -532,8 +547,43 @@ async function firstStartRun() {
   await context.close();
 }
 
+const post = "article[data-post-id]";
+const button = (name, options) => byRole("button", name, options);
+const tab = (name) => button(name, { exact: true });
+/** An untimed tap, and time for what it opens to come to rest. */
+const go = async (page, target, ms = 900) => {
+  await tapTarget(page, target);
+  await quiet(page, ms);
+};
+const back = async (page, ms = 800) => {
+  await page.goBack();
+  await quiet(page, ms);
+};
+const SCREENS = {
+  Shorts: landmark('main[aria-label="Shorts"]'),
+  "Live Stream": landmark('main[aria-label="Live Stream"]'),
+  Discover: landmark('main[aria-label="Discover"]'),
+  Feed: landmark('[data-route="/bottomBar"] [role=tab]', "^For you$"),
+  comments: landmark("[data-sheet-panel]"),
+  options: landmark("[data-sheet-panel]"),
+  profile: landmark('[data-route="/userProfileScreen"] [role=tab]', "^Posts$"),
+  settings: landmark('[data-route="/settingAndPrivacyScreen"] header'),
+  chats: landmark('[data-route="/chatScreen"] [role=tab]', "^Chats"),
+  conversation: landmark('[data-route="/personalChatScreen"] [placeholder="Message"]'),
+  meeting: landmark('[data-route="/weeklyTeamMeetScreen"] [role=tab]', "^Stage$"),
+  liveRoom: landmark('[data-route="/joinStreamScreen"] [role=log]'),
+};
+
+/** The live list, its first visit's "Tap to Join" cover out of the way. */
+async function openLiveList(page) {
+  await go(page, tab("Live Stream"), 1200);
+  await tapTarget(page, byRole("text", "Tap to Join", { exact: true }), 1500).catch(() => undefined);
+  await quiet(page, 800);
+}
+
 async function returningRun() {
-  const { context, page, cdp } = await phone({ signedIn: true });
+  const session = await phone({ signedIn: true });
+  const { context, page, cdp } = session;
   await page.goto(`${base}/`);
   await waitForTarget(page, byRole("tab", "For you"), 20_000);
   await waitInPage(page, () => window.__bench.feedPainted !== undefined);
@@ -543,72 +593,78 @@ async function returningRun() {
   results.dashboard.bytes.push(dashboardBytes);
   results.dashboard.fcp.push(figures.fcp);
   results.dashboard.lcp.push(figures.lcp);
+  results.dashboard.lcpWhat.push(figures.lcpWhat);
   results.dashboard.feedPainted.push(await page.evaluate(() => window.__bench.feedPainted));
 
-  // The bottom bar's tabs, first visit and again.
-  const tab = (name) => byRole("button", name, { exact: true });
+  // Each tap twice: the screen's first opening in this visit, and a later one.
   for (const round of ["first", "again"]) {
+    const first = round === "first";
+    const timed = (label, target, screen) =>
+      measureTap(session, `${label} (${round})`, target, screen, { first });
+
+    // The bottom bar's tabs.
     for (const name of ["Shorts", "Live Stream", "Discover", "Feed"]) {
-      tapOf(`tab ${name} (${round})`).push(await tapTime(page, tab(name)));
-      await quiet(page, 800);
+      await timed(`tab ${name}`, tab(name), SCREENS[name]);
       if (name === "Discover") {
         // Discover greets with its matches dialog shortly after it opens.
-        await tapTarget(page, byRole("button", "Close", { within: "[role=dialog]" }), 5000).catch(
-          () => undefined,
-        );
+        await tapTarget(page, button("Close", { within: "[role=dialog]" }), 5000).catch(() => undefined);
         await quiet(page, 400);
       }
     }
+
+    // The comment sheet, a post's options, a profile.
+    await timed("the comment sheet", button("comment", { within: post }), SCREENS.comments);
+    await back(page);
+    await timed("post options", button("More options", { within: post }), SCREENS.options);
+    await back(page);
+    await timed("a profile", button(undefined, { within: post }), SCREENS.profile);
+    await back(page);
+
+    // Settings, from the own profile.
+    await go(page, button(/^Maya Lindqvist/));
+    await waitForTarget(page, button("Settings", { exact: true }));
+    await quiet(page, 800);
+    await timed("settings", button("Settings", { exact: true }), SCREENS.settings);
+    await back(page);
+    await back(page);
+
+    // The conversation list, a conversation, a meeting.
+    await timed("the conversation list", button("Messages", { exact: true }), SCREENS.chats);
+    await timed(
+      "a conversation",
+      button(/Sophia Martinez/, { within: '[data-route="/chatScreen"]' }),
+      SCREENS.conversation,
+    );
+    await back(page);
+    await go(page, button("New conversation"));
+    await go(page, byRole("text", "Stream Meet", { exact: true }));
+    await waitForTarget(page, button("Weekly Team Standup"));
+    await quiet(page, 800);
+    await timed("a meeting", button("Weekly Team Standup"), SCREENS.meeting);
+    await go(page, button("End call"));
+    await go(page, button("Leave", { exact: true, within: "[role=dialog]" }));
+    await waitForTarget(page, button("Weekly Team Standup"));
+    await quiet(page, 600);
+    await back(page);
+    await back(page);
+
+    // The live room, from the live list.
+    await openLiveList(page);
+    await timed(
+      "the live room",
+      button(/^Sophia Carter/, { within: 'main[aria-label="Live Stream"]' }),
+      SCREENS.liveRoom,
+    );
+    await go(page, button("Leave stream"));
+    await go(page, button("Leave", { exact: true, within: "[role=dialog]" }));
+    await waitForGone(page, button("Leave stream"));
+    await quiet(page, 600);
+    await tapTarget(page, tab("Feed"));
+    await quiet(page, 1200);
   }
 
-  const post = "article[data-post-id]";
-  // The comment sheet: its tap and its slide up.
-  const comments = await slideFrames(page, byRole("button", "comment", { within: post }));
-  await page.goBack();
-  await quiet(page, 600);
-  tapOf("comment sheet").push(await tapTime(page, byRole("button", "comment", { within: post })));
-  await page.goBack();
-  await quiet(page, 600);
-  slideOf("a post's comments (sheet)").start.push(comments.startMs);
-  slideOf("a post's comments (sheet)").worst.push(worst(comments.deltas));
-  slideOf("a post's comments (sheet)").p95.push(p95(comments.deltas));
-  slideOf("a post's comments (sheet)").shownWorst.push(comments.shown.worst);
-  slideOf("a post's comments (sheet)").shownP95.push(comments.shown.p95);
-
-  // A post's options.
-  tapOf("post options").push(await tapTime(page, byRole("button", "More options", { within: post })));
-  await page.goBack();
-  await quiet(page, 600);
-
-  // A profile: tap, slide.
-  const author = byRole("button", undefined, { within: post });
-  const profile = await slideFrames(page, author);
-  await page.goBack();
-  await quiet(page, 800);
-  tapOf("open a profile").push(await tapTime(page, author));
-  await page.goBack();
-  await quiet(page, 800);
-  slideOf("a profile").start.push(profile.startMs);
-  slideOf("a profile").worst.push(worst(profile.deltas));
-  slideOf("a profile").p95.push(p95(profile.deltas));
-  slideOf("a profile").shownWorst.push(profile.shown.worst);
-  slideOf("a profile").shownP95.push(profile.shown.p95);
-
-  // Settings, from the own profile.
-  await tapTarget(page, byRole("button", /^Maya Lindqvist/));
-  await quiet(page, 1200);
-  const settings = await slideFrames(page, byRole("button", "Settings", { exact: true }));
-  slideOf("settings").start.push(settings.startMs);
-  slideOf("settings").worst.push(worst(settings.deltas));
-  slideOf("settings").p95.push(p95(settings.deltas));
-  slideOf("settings").shownWorst.push(settings.shown.worst);
-  slideOf("settings").shownP95.push(settings.shown.p95);
-  await page.goBack();
-  await quiet(page, 600);
-  await page.goBack();
-  await quiet(page, 600);
-
-  // Twenty reel swipes, every one to another reel: down the six demo reels and back, twice.
+  // Reel swipes, every one to another reel: down the six demo reels and back. Each touch, the end
+  // of the scroll it starts, and the second after are timed.
   await tapTarget(page, tab("Shorts"));
   await quiet(page, 2000);
   const shownReel = () =>
@@ -623,10 +679,10 @@ async function returningRun() {
   let forward = true;
   await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   await page.evaluate(() => {
-    window.__bench.markMotion = "swipes";
+    window.__bench.markSwipes = true;
     window.__bench.startFrames();
   });
-  for (let i = 0; i < 20; i++) {
+  for (let i = 0; i < SWIPES; i++) {
     if (reel >= reelCount - 1) forward = false;
     else if (reel <= 0) forward = true;
     // A finger up the screen brings the next reel, down the screen the one before.
@@ -639,28 +695,45 @@ async function returningRun() {
       });
     }
     await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-    await quiet(page, 900);
+    // The scroll settles, then a second of the reel at rest.
+    await quiet(page, 1700);
     const now = await shownReel();
     if (now !== reel) changed += 1;
     reel = now;
   }
   const frames = await page.evaluate(() => {
-    window.__bench.markMotion = undefined;
+    window.__bench.markSwipes = false;
     return window.__bench.stopFrames();
   });
-  const shown = shownFrames(await browser.stopTracing());
+  const trace = parseTrace(await browser.stopTracing());
+  const swipes = [];
+  for (const [i, m] of trace.marks.entries()) {
+    if (m.name !== "bench:touch") continue;
+    const later = trace.marks.slice(i + 1);
+    const next = later.find((n) => n.name === "bench:touch");
+    const end = later.find((n) => n.name === "bench:scrollend" && (!next || n.ts < next.ts));
+    if (!end) continue;
+    swipes.push({
+      moving: framesIn(trace, m.ts, end.ts),
+      after: framesIn(trace, end.ts, end.ts + 1_000_000),
+    });
+  }
   const deltas = frames.slice(1).map((f) => f.delta);
-  results.swipes.worst.push(worst(deltas));
-  results.swipes.p95.push(p95(deltas));
-  results.swipes.dropped.push(deltas.filter((d) => d > 25).length);
-  results.swipes.videos.push(Math.max(...frames.map((f) => f.videos)));
-  results.swipes.changed.push(changed);
-  results.swipes.shownWorst.push(shown.worst);
-  results.swipes.shownP95.push(shown.p95);
-  results.swipes.shownDropped.push(shown.dropped);
-  results.swipes.shownCount.push(shown.frames + shown.dropped);
-  results.swipes.restingDropped.push(shown.restingDropped);
-  results.swipes.restingWorst.push(shown.restingWorst);
+  const s = results.swipes;
+  s.raf.push(worst(deltas));
+  s.rafOver25.push(deltas.filter((d) => d > 25).length);
+  s.videos.push(Math.max(...frames.map((f) => f.videos)));
+  s.changed.push(changed);
+  s.count.push(swipes.length);
+  s.worstDropped.push(worst(swipes.map((w) => w.moving.dropped)));
+  s.worstShown.push(worst(swipes.map((w) => w.moving.worst)));
+  s.afterDropped.push(worst(swipes.map((w) => w.after.dropped)));
+  s.afterShown.push(worst(swipes.map((w) => w.after.worst)));
+  s.failing.push(
+    swipes.filter(
+      (w) => w.moving.dropped > 2 || w.after.dropped > 2 || w.moving.worst > 34 || w.after.worst > 34,
+    ).length,
+  );
   await context.close();
 }
 
@@ -690,45 +763,89 @@ async function heapSplit(cdp) {
   return { code, objects };
 }
 
+/** How each kind of cycle starts (from a fresh signed-in dashboard) and goes there and back. */
+const CYCLE_KINDS = {
+  "a profile": {
+    start: async () => undefined,
+    cycle: async (page) => {
+      await tapTarget(page, button(undefined, { within: post }));
+      await waitForTarget(page, byRole("tab", "Posts"));
+      await quiet(page, 300);
+      await page.goBack();
+      await waitForGone(page, byRole("tab", "Posts"));
+      await quiet(page, 300);
+    },
+  },
+  "a conversation": {
+    start: async (page) => {
+      await tapTarget(page, button("Messages", { exact: true }));
+      await waitForTarget(page, button(/Sophia Martinez/, { within: '[data-route="/chatScreen"]' }));
+      await quiet(page, 800);
+    },
+    cycle: async (page) => {
+      await tapTarget(page, button(/Sophia Martinez/, { within: '[data-route="/chatScreen"]' }));
+      await waitForTarget(page, byRole("textbox", "Message", { exact: true }));
+      await quiet(page, 300);
+      await page.goBack();
+      await waitForGone(page, byRole("textbox", "Message", { exact: true }));
+      await quiet(page, 300);
+    },
+  },
+  "the live room": {
+    start: openLiveList,
+    cycle: async (page) => {
+      await tapTarget(page, button(/^Sophia Carter/, { within: 'main[aria-label="Live Stream"]' }));
+      await tapTarget(page, button("Leave stream"));
+      await tapTarget(page, button("Leave", { exact: true, within: "[role=dialog]" }));
+      await waitForGone(page, button("Leave stream"));
+      await quiet(page, 300);
+    },
+  },
+};
+
 /**
- * JS heap, DOM nodes and listeners after 200 profile open/back cycles (one run, no throttling).
- * The page records nothing of its own here (the other runs' event and paint lists would grow).
+ * The whole JS heap, DOM nodes and listeners after the first few and after all open/back cycles
+ * of each kind (a fresh visit each, no throttling so that the cycles take minutes; the page
+ * records no events or paints of its own here).
  */
 async function memoryRun() {
-  const { context, page, cdp } = await phone({ signedIn: true, throttle: 1, record: false });
-  await page.goto(`${base}/`);
-  await waitForTarget(page, byRole("tab", "For you"), 20_000);
-  await quiet(page, 1500);
-  const author = byRole("button", undefined, { within: "article[data-post-id]" });
-  const postsTab = byRole("tab", "Posts");
-  const cycle = async () => {
-    await tapTarget(page, author);
-    await waitForTarget(page, postsTab);
-    await quiet(page, 300);
-    await page.goBack();
-    await waitForGone(page, postsTab);
-    await quiet(page, 300);
-  };
-  const counters = async () => {
-    await cdp.send("HeapProfiler.collectGarbage");
-    await quiet(page, 300);
-    await cdp.send("HeapProfiler.collectGarbage");
-    const heap = (await cdp.send("Runtime.getHeapUsage")).usedSize;
-    const dom = await cdp.send("Memory.getDOMCounters");
-    const split = await heapSplit(cdp);
-    return { heap, nodes: dom.nodes, listeners: dom.jsEventListeners, ...split };
-  };
-  for (let i = 0; i < 10; i++) await cycle();
-  await quiet(page, 1000);
-  const before = await counters();
-  for (let i = 0; i < 200; i++) await cycle();
-  await quiet(page, 1000);
-  const after = await counters();
-  await context.close();
-  return { before, after };
+  const figures = {};
+  for (const [kind, { start, cycle }] of Object.entries(CYCLE_KINDS)) {
+    log(`  ${CYCLES} open/back cycles of ${kind}...`);
+    const { context, page, cdp } = await phone({ signedIn: true, throttle: 1, record: false });
+    await page.goto(`${base}/`);
+    await waitForTarget(page, byRole("tab", "For you"), 20_000);
+    await quiet(page, 1500);
+    await start(page);
+    const counters = async () => {
+      await quiet(page, 1000);
+      await cdp.send("HeapProfiler.collectGarbage");
+      await quiet(page, 300);
+      await cdp.send("HeapProfiler.collectGarbage");
+      const heap = (await cdp.send("Runtime.getHeapUsage")).usedSize;
+      const dom = await cdp.send("Memory.getDOMCounters");
+      const split = await heapSplit(cdp);
+      return { heap, nodes: dom.nodes, listeners: dom.jsEventListeners, ...split };
+    };
+    for (let i = 0; i < FIRST_CYCLES; i++) await cycle(page);
+    const before = await counters();
+    for (let i = FIRST_CYCLES; i < CYCLES; i++) await cycle(page);
+    const after = await counters();
+    await context.close();
+    figures[kind] = { before, after };
+  }
+  return figures;
 }
 
-/** Two 5 s clips joined: warm (core loaded), cold (with the core's download), mixed formats. */
+/** The throttled link: Chromium DevTools' "Fast 4G" (9 Mbit/s down, 1.5 up, 165 ms latency). */
+const FAST_4G = {
+  offline: false,
+  latency: 60 * 2.75,
+  downloadThroughput: ((9 * 1000 * 1000) / 8) * 0.9,
+  uploadThroughput: ((1.5 * 1000 * 1000) / 8) * 0.9,
+};
+
+/** Two 5 s clips joined: cold (with the core's download, also on Fast 4G), warm, mixed formats. */
 async function mediaRun() {
   const clip = (name, color, tone) => {
     const out = join(mediaDir, name);
@@ -762,9 +879,9 @@ async function mediaRun() {
   clip("a.mp4", 0, 440);
   clip("b.mp4", 120, 660);
   const clips = ["/media/a.mp4", "/media/b.mp4"];
-  const figures = { cold: [], warm: [], mixed: [], mixedShares: [] };
+  const figures = { cold: [], cold4g: [], warm: [], mixed: [], mixedShares: [] };
   const hooks = (page, run) => page.evaluate(`window.__tarvoTest.load("media").then((h) => (${run})(h))`);
-  for (let run = 0; run < (onlyMemory ? 0 : RUNS); run++) {
+  for (let run = 0; run < RUNS; run++) {
     const { context, page } = await phone({ hooks: true });
     await page.goto(`${base}/`);
     await waitInPage(page, () => window.__tarvoTest !== undefined);
@@ -782,7 +899,19 @@ async function mediaRun() {
     figures.mixed.push(mixed.ms);
     figures.mixedShares.push(mixed.shares.length);
     await context.close();
-    log(`  media run ${run + 1}: cold ${cold.ms} ms, warm ${warm.ms} ms, mixed ${mixed.ms} ms`);
+    // Cold again, on a new visit whose link is throttled once the app is up: the core's download.
+    const slow = await phone({ hooks: true });
+    await slow.page.goto(`${base}/`);
+    await waitInPage(slow.page, () => window.__tarvoTest !== undefined);
+    await slow.cdp.send("Network.enable");
+    await slow.cdp.send("Network.emulateNetworkConditions", FAST_4G);
+    const cold4g = await hooks(slow.page, `(h) => h.concat(${JSON.stringify(clips)})`);
+    if (!cold4g.result) throw new Error("the cold join on Fast 4G failed");
+    figures.cold4g.push(cold4g.ms);
+    await slow.context.close();
+    log(
+      `  media run ${run + 1}: cold ${cold.ms} ms (Fast 4G ${cold4g.ms} ms), warm ${warm.ms} ms, mixed ${mixed.ms} ms`,
+    );
   }
   return figures;
 }
@@ -799,7 +928,7 @@ try {
     await returningRun();
   }
   if (!args.has("--skip-memory")) {
-    log("200 profile open/back cycles...");
+    log("open/back cycles...");
     memory = await memoryRun();
   }
   if (!args.has("--skip-media")) {
@@ -825,14 +954,18 @@ const met = (ok) => (ok ? "met" : "NOT met");
 const rows = [];
 const row = (figure, value, vsHello, target, ok) =>
   rows.push(`| ${figure} | ${value} | ${vsHello} | ${target ?? ""} | ${ok === undefined ? "" : met(ok)} |`);
+/** What the targets came to: [target, met, how]. */
+const verdicts = [];
+/** A frame of 33 ms is two vsyncs; the trace's times are whole vsyncs. */
+const LONGEST_FRAME = 2 * VSYNC_MS + 0.5;
 
 const helloBytes = median(results.hello.bytes);
 const helloFcp = median(results.hello.fcp);
 const helloLcp = median(results.hello.lcp);
-const helloTap = median(results.hello.tap);
+const hello = results.taps["hello world: the counter"];
+const helloChange = median(hello?.change ?? []);
 row("hello-world page: JS (gzipped)", kb(helloBytes), "1x");
 row("hello-world page: first paint / largest paint", `${ms(helloFcp)} / ${ms(helloLcp)}`, "1x");
-row("hello-world page: tap to next frame", ms(helloTap), "1x");
 const onboardingBytes = median(results.onboarding.bytes);
 const dashboardBytes = median(results.dashboard.bytes);
 row(
@@ -864,92 +997,141 @@ row(
   ms(median(results.dashboard.fcp)),
   ratio(median(results.dashboard.fcp), helloFcp),
 );
+const lcpNames = [...new Set(results.dashboard.lcpWhat)];
 row(
-  "returning user: largest paint (browser's LCP)",
-  ms(median(results.dashboard.lcp)),
+  "returning user: the browser's LCP, and what it names",
+  `${ms(median(results.dashboard.lcp))}: ${lcpNames.join("; ") || "n/a"}`,
   ratio(median(results.dashboard.lcp), helloLcp),
 );
+const feedPainted = median(results.dashboard.feedPainted);
 row(
-  "returning user: dashboard's largest paint (first post picture), incl. the 2 s splash",
-  ms(median(results.dashboard.feedPainted)),
-  ratio(median(results.dashboard.feedPainted), helloLcp),
+  "returning user: the first post picture wholly on screen, after navigation (the 2 s splash included)",
+  ms(feedPainted),
+  ratio(feedPainted, helloLcp),
+  "<= 2800 ms",
+  feedPainted <= 2800,
 );
-for (const [name, values] of Object.entries(results.taps)) {
-  const value = median(values);
-  row(`tap to next frame: ${name}`, ms(value), ratio(value, helloTap), "< 100 ms", value < 100);
-}
-/** A row of frame times (medians of the runs' worst and 95th percentile); `judged`: the target's. */
-const framesRow = (figure, worsts, p95s, judged) => {
-  const w = median(worsts);
-  const p = median(p95s);
-  if (judged) row(figure, `${ms(w)} / ${ms(p)}`, "", "<= 33 / 16.7 ms", w <= 33.4 && p <= 17.4);
-  else row(figure, `${ms(w)} / ${ms(p)}`, "");
-};
-for (const [name, slide] of Object.entries(results.slides)) {
-  row(`slide: ${name}: tap to slide start`, ms(median(slide.start)), "");
-  framesRow(`slide: ${name}: frames shown: worst / 95th percentile`, slide.shownWorst, slide.shownP95, true);
-  framesRow(
-    `slide: ${name}: the page's own frames (requestAnimationFrame): worst / 95th percentile`,
-    slide.worst,
-    slide.p95,
+if (results.dashboard.feedPainted.length)
+  verdicts.push(["the first post picture wholly on screen by 2.8 s", feedPainted <= 2800, ms(feedPainted)]);
+
+// The taps, each beside the hello world's counter.
+const tapRows = [];
+const tapFailures = { change: [], inView: [], frames: [] };
+for (const [label, f] of Object.entries(results.taps)) {
+  const change = median(f.change);
+  const inView = median(f.inView);
+  const dropped = median(f.dropped);
+  const longest = median(f.longest);
+  const afterDropped = median(f.afterDropped);
+  const afterLongest = median(f.afterLongest);
+  const isHello = label.startsWith("hello world");
+  const inViewLimit = f.first ? 250 : 150;
+  const okChange = change <= 100;
+  const okInView = inView <= inViewLimit;
+  const okFrames =
+    dropped <= 2 && longest <= LONGEST_FRAME && afterDropped <= 2 && afterLongest <= LONGEST_FRAME;
+  if (!isHello) {
+    if (!okChange) tapFailures.change.push(`${label} ${ms(change)}`);
+    if (!okInView) tapFailures.inView.push(`${label} ${ms(inView)}`);
+    if (!okFrames)
+      tapFailures.frames.push(
+        `${label} ${dropped}/${ms(longest)}, after ${afterDropped}/${ms(afterLongest)}`,
+      );
+  }
+  tapRows.push(
+    `| ${label} | ${ms(change)} | ${isHello ? "1x" : ratio(change, helloChange)} | ${ms(inView)} | ` +
+      `${ms(median(f.event))} | ${dropped} / ${ms(longest)} | ${afterDropped} / ${ms(afterLongest)} | ` +
+      `${isHello ? "" : `${met(okChange)}, ${met(okInView)} (<= ${inViewLimit}), ${met(okFrames)}`} |`,
   );
 }
-{
-  framesRow(
-    "20 reel swipes: frames shown while the reels move: worst / 95th percentile",
-    results.swipes.shownWorst,
-    results.swipes.shownP95,
-    true,
+const tapsMeasured = Object.keys(results.taps).some((label) => !label.startsWith("hello world"));
+if (tapsMeasured) {
+  verdicts.push([
+    "first visible change after every tap at most 100 ms",
+    tapFailures.change.length === 0,
+    tapFailures.change.join("; ") || "every tap",
+  ]);
+  verdicts.push([
+    "the new screen in view at most 250 ms on a first open, 150 ms on a later one",
+    tapFailures.inView.length === 0,
+    tapFailures.inView.join("; ") || "every tap",
+  ]);
+  verdicts.push([
+    "touch to settled and the second after: no shown frame over 33 ms, at most 2 dropped",
+    tapFailures.frames.length === 0,
+    tapFailures.frames.join("; ") || "every tap",
+  ]);
+}
+
+if (results.swipes.count.length) {
+  const s = results.swipes;
+  row(
+    `${SWIPES} reel swipes: the worst swipe, touch to the scroll's end: frames dropped / longest shown`,
+    `${median(s.worstDropped)} / ${ms(median(s.worstShown))}`,
+    "",
+    "<= 2 / 33 ms",
+    median(s.worstDropped) <= 2 && median(s.worstShown) <= LONGEST_FRAME,
   );
   row(
-    "20 reel swipes: frames dropped while the reels move",
-    `${median(results.swipes.shownDropped)} of ${median(results.swipes.shownCount)}`,
+    `${SWIPES} reel swipes: the worst second after a reel settles: frames dropped / longest shown`,
+    `${median(s.afterDropped)} / ${ms(median(s.afterShown))}`,
+    "",
+    "<= 2 / 33 ms",
+    median(s.afterDropped) <= 2 && median(s.afterShown) <= LONGEST_FRAME,
+  );
+  row(
+    `${SWIPES} reel swipes: swipes over a target (in the swipe or the second after)`,
+    `${median(s.failing)} of ${median(s.count)}`,
     "",
   );
   row(
-    "20 reel swipes: between swipes (a reel at rest, the next one starting): frames dropped / longest frame shown",
-    `${median(results.swipes.restingDropped)} / ${ms(median(results.swipes.restingWorst))}`,
+    `${SWIPES} reel swipes: the page's own frames (requestAnimationFrame): worst / over 25 ms`,
+    `${ms(median(s.raf))} / ${median(s.rafOver25)}`,
     "",
   );
-  framesRow(
-    "20 reel swipes: the page's own frames (requestAnimationFrame), the whole 20 s: worst / 95th percentile",
-    results.swipes.worst,
-    results.swipes.p95,
-  );
-  row("20 reel swipes: the page's own frames over 25 ms", String(median(results.swipes.dropped)), "");
-  const videos = Math.max(...results.swipes.videos);
-  row("20 reel swipes: most live <video> elements", String(videos), "", "<= 3", videos <= 3);
+  const videos = Math.max(...s.videos);
+  row(`${SWIPES} reel swipes: most live <video> elements`, String(videos), "", "<= 3", videos <= 3);
   row(
-    "20 reel swipes: swipes that moved to another reel",
-    `${Math.min(...results.swipes.changed)} of 20`,
+    `${SWIPES} reel swipes: swipes that moved to another reel`,
+    `${Math.min(...s.changed)} of ${SWIPES}`,
     "",
   );
+  const ok =
+    median(s.worstDropped) <= 2 &&
+    median(s.worstShown) <= LONGEST_FRAME &&
+    median(s.afterDropped) <= 2 &&
+    median(s.afterShown) <= LONGEST_FRAME;
+  verdicts.push([
+    "reel swipes and the second after each settle: no frame over 33 ms, at most 2 dropped",
+    ok,
+    `worst swipe ${median(s.worstDropped)} dropped / ${ms(median(s.worstShown))}; worst second after ${median(s.afterDropped)} / ${ms(median(s.afterShown))}`,
+  ]);
 }
+
 const memoryRowsFrom = rows.length;
 if (memory) {
   const growth = (a, b) => `${a} -> ${b} (${b >= a ? "+" : ""}${(((b - a) / a) * 100).toFixed(1)} %)`;
   const mb = (bytes) => (bytes / 1e6).toFixed(2) * 1;
-  const { before, after } = memory;
-  // The heap as a whole also holds the engine's compiled code, which grows while functions that
-  // run on every cycle are optimised; what the app keeps is the rest.
-  row("200 profile open/back cycles: JS heap (MB)", growth(mb(before.heap), mb(after.heap)), "");
-  row(
-    "200 profile open/back cycles: JS heap, compiled code (MB, heap snapshot)",
-    growth(mb(before.code), mb(after.code)),
-    "",
-  );
-  row(
-    "200 profile open/back cycles: JS heap less compiled code (MB, heap snapshot)",
-    growth(mb(before.objects), mb(after.objects)),
-    "",
-    "within 10 %",
-    (after.objects - before.objects) / before.objects <= 0.1,
-  );
-  row("200 profile open/back cycles: DOM nodes", growth(before.nodes, after.nodes), "");
-  row("200 profile open/back cycles: listeners", growth(before.listeners, after.listeners), "");
+  for (const [kind, { before, after }] of Object.entries(memory)) {
+    const what = `${kind}: ${FIRST_CYCLES} -> ${CYCLES} open/back cycles`;
+    const ok = (after.heap - before.heap) / before.heap <= 0.1;
+    row(`${what}: whole JS heap (MB)`, growth(mb(before.heap), mb(after.heap)), "", "within 10 %", ok);
+    row(`${what}: of it, compiled code (MB, heap snapshot)`, growth(mb(before.code), mb(after.code)), "");
+    row(
+      `${what}: DOM nodes / listeners`,
+      `${growth(before.nodes, after.nodes)} / ${growth(before.listeners, after.listeners)}`,
+      "",
+    );
+    verdicts.push([
+      `the whole heap after ${CYCLES} cycles of ${kind} within 10 % of after ${FIRST_CYCLES}`,
+      ok,
+      growth(mb(before.heap), mb(after.heap)),
+    ]);
+  }
 }
 if (media) {
   row("join two 5 s clips, cold (with the core's download)", ms(median(media.cold)), "");
+  row("join two 5 s clips, cold on a Fast 4G link (9 Mbit/s, 165 ms)", ms(median(media.cold4g)), "");
   row("join two 5 s clips, warm (stream copy)", ms(median(media.warm)), "");
   row(
     "join two 5 s clips, mixed formats (camera MP4 + gallery MP4, re-encoded with progress)",
@@ -961,9 +1143,22 @@ if (media) {
 const cpu = cpus()[0]?.model ?? "unknown CPU";
 console.log(
   `Measured ${new Date().toISOString()} on ${cpus().length} x ${cpu}, ${(totalmem() / 2 ** 30).toFixed(0)} GB, ` +
-    `Chromium ${browser.version?.() ?? ""}; ${THROTTLE}x CPU throttling; median of ${RUNS} runs.`,
+    `Chromium ${browser.version?.() ?? ""}; ${THROTTLE}x CPU throttling; median of ${RUNS} run${RUNS > 1 ? "s" : ""}` +
+    `${quick ? " (--quick)" : ""}.`,
 );
 console.log("");
+if (tapRows.length) {
+  console.log(
+    "| tap | first visible change | vs hello world | new screen in view | Event Timing | touch to settled: dropped / longest frame | the second after: dropped / longest | targets: change, in view, frames |",
+  );
+  console.log("|---|---|---|---|---|---|---|---|");
+  for (const line of tapRows) console.log(line);
+  console.log("");
+}
 console.log("| figure | result | vs hello world | target | |");
 console.log("|---|---|---|---|---|");
 for (const line of onlyMemory ? rows.slice(memoryRowsFrom) : rows) console.log(line);
+console.log("");
+console.log("| target | state | |");
+console.log("|---|---|---|");
+for (const [target, ok, how] of verdicts) console.log(`| ${target} | ${met(ok)} | ${how} |`);

@@ -8,7 +8,8 @@
 // the browser's own input protocol.
 
 /**
- * What to find: the `index`th element (0 by default) of `role` (button, tab or heading)
+ * What to find: the `index`th element (0 by default) of `role` (button, tab, heading, textbox, or
+ * text: the innermost element whose text it is)
  * whose name is `name` (`exact`), contains it (any case), or matches it (a RegExp), inside the
  * first element that matches `within` (a CSS selector), that is shown and reachable: not inert,
  * not hidden from assistive technology, with a box.
@@ -30,6 +31,8 @@ function findInPage({ role, name, pattern, flags, exact, within, index, attached
     button: "button, [role=button]",
     tab: "[role=tab]",
     heading: "h1, h2, h3, h4, h5, h6, [role=heading]",
+    textbox: "input, textarea, [role=textbox]",
+    text: "button, [role=button], a, li, p, span, div",
   };
   const squash = (text) => (text ?? "").replace(/\s+/g, " ").trim();
   const nameOf = (element) => {
@@ -43,7 +46,7 @@ function findInPage({ role, name, pattern, flags, exact, within, index, attached
           .map((id) => document.getElementById(id)?.textContent ?? "")
           .join(" "),
       );
-    return squash(element.textContent);
+    return squash(element.getAttribute("placeholder") ?? element.textContent);
   };
   const scope = within ? document.querySelector(within) : document;
   if (!scope) return null;
@@ -63,7 +66,10 @@ function findInPage({ role, name, pattern, flags, exact, within, index, attached
     const box = element.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && matches(nameOf(element));
   });
-  const element = found[index];
+  // For text, the innermost element with the text (not every ancestor that holds it).
+  const innermost =
+    role === "text" ? found.filter((e) => !found.some((other) => other !== e && e.contains(other))) : found;
+  const element = innermost[index];
   if (!element) return null;
   if (attached) return { x: 0, y: 0 };
   const box = element.getBoundingClientRect();

@@ -1,0 +1,130 @@
+// What the screen showed: the browser's screencast (every frame it swapped, with the swap's time),
+// and the first frame after a tap that differs from the frame before it.
+import { inflateSync } from "node:zlib";
+
+/**
+ * Starts the page's screencast: PNG frames at CSS-pixel size, each with the time the browser
+ * swapped it (ms since the epoch). Every frame is acknowledged at once, so that the browser sends
+ * the next; they are decoded only afterwards. Answers `stop`, which answers the frames.
+ */
+export async function startScreencast(cdp, { width = 412, height = 915 } = {}) {
+  const frames = [];
+  const onFrame = (frame) => {
+    frames.push({ ts: (frame.metadata.timestamp ?? Date.now() / 1000) * 1000, data: frame.data });
+    cdp.send("Page.screencastFrameAck", { sessionId: frame.sessionId }).catch(() => undefined);
+  };
+  cdp.on("Page.screencastFrame", onFrame);
+  await cdp.send("Page.startScreencast", {
+    format: "png",
+    maxWidth: width,
+    maxHeight: height,
+    everyNthFrame: 1,
+  });
+  return async () => {
+    await cdp.send("Page.stopScreencast");
+    cdp.off("Page.screencastFrame", onFrame);
+    return frames;
+  };
+}
+
+/** An 8-bit RGB or RGBA, non-interlaced PNG (what the screencast sends) as RGBA pixels. */
+export function decodePng(base64) {
+  const bytes = Buffer.from(base64, "base64");
+  let offset = 8;
+  let width = 0;
+  let height = 0;
+  let channels = 4;
+  const idat = [];
+  while (offset < bytes.length) {
+    const length = bytes.readUInt32BE(offset);
+    const type = bytes.toString("latin1", offset + 4, offset + 8);
+    const body = bytes.subarray(offset + 8, offset + 8 + length);
+    if (type === "IHDR") {
+      width = body.readUInt32BE(0);
+      height = body.readUInt32BE(4);
+      const [depth, colour, , , interlace] = body.subarray(8, 13);
+      if (depth !== 8 || interlace !== 0 || (colour !== 2 && colour !== 6))
+        throw new Error(`unexpected screencast PNG (depth ${depth}, colour ${colour})`);
+      channels = colour === 6 ? 4 : 3;
+    } else if (type === "IDAT") idat.push(body);
+    else if (type === "IEND") break;
+    offset += 12 + length;
+  }
+  const raw = inflateSync(Buffer.concat(idat));
+  const stride = width * channels;
+  const rows = Buffer.alloc(stride * height);
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (stride + 1)];
+    const line = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1));
+    const out = y * stride;
+    for (let x = 0; x < stride; x++) {
+      const left = x >= channels ? rows[out + x - channels] : 0;
+      const up = y > 0 ? rows[out - stride + x] : 0;
+      const upLeft = y > 0 && x >= channels ? rows[out - stride + x - channels] : 0;
+      let value = line[x];
+      if (filter === 1) value += left;
+      else if (filter === 2) value += up;
+      else if (filter === 3) value += (left + up) >> 1;
+      else if (filter === 4) {
+        const p = left + up - upLeft;
+        const [pa, pb, pc] = [Math.abs(p - left), Math.abs(p - up), Math.abs(p - upLeft)];
+        value += pa <= pb && pa <= pc ? left : pb <= pc ? up : upLeft;
+      }
+      rows[out + x] = value & 0xff;
+    }
+  }
+  const rgba = new Uint8Array(width * height * 4);
+  for (let i = 0, j = 0; i < rows.length; i += channels, j += 4) {
+    rgba[j] = rows[i];
+    rgba[j + 1] = rows[i + 1];
+    rgba[j + 2] = rows[i + 2];
+    rgba[j + 3] = channels === 4 ? rows[i + 3] : 255;
+  }
+  return { width, height, rgba };
+}
+
+/** A pixel counts as changed when a colour channel moved by more than this (PNG is lossless). */
+const CHANNEL_STEP = 8;
+/** A frame counts as a visible change when at least this many pixels changed (a small region). */
+const CHANGED_PIXELS = 24;
+
+/** Marks in `mask` the pixels that differ between two frames of one size; answers their count. */
+function diff(a, b, mask, into) {
+  let count = 0;
+  for (let p = 0, i = 0; p < a.width * a.height; p++, i += 4) {
+    if (mask?.[p]) continue;
+    if (
+      Math.abs(a.rgba[i] - b.rgba[i]) > CHANNEL_STEP ||
+      Math.abs(a.rgba[i + 1] - b.rgba[i + 1]) > CHANNEL_STEP ||
+      Math.abs(a.rgba[i + 2] - b.rgba[i + 2]) > CHANNEL_STEP
+    ) {
+      count += 1;
+      if (into) into[p] = 1;
+    }
+  }
+  return count;
+}
+
+/**
+ * The first frame at or after `tapAt` (ms since the epoch) that differs from the last frame
+ * before it by at least a small region of pixels, and its time after the tap. What already
+ * changed from frame to frame before the tap (a playing video, a ticking timer) is left out of
+ * the comparison. Answers NaN when nothing changed, or when no frame before the tap was sent.
+ */
+export function firstVisibleChange(frames, tapAt) {
+  const before = frames.filter((f) => f.ts < tapAt);
+  const after = frames.filter((f) => f.ts >= tapAt);
+  if (before.length === 0) return { ms: Number.NaN, pixels: 0 };
+  const decoded = before.slice(-6).map((f) => decodePng(f.data));
+  const base = decoded.at(-1);
+  const mask = new Uint8Array(base.width * base.height);
+  for (let i = 1; i < decoded.length; i++) diff(decoded[i - 1], decoded[i], undefined, mask);
+  for (const frame of after) {
+    const image = decodePng(frame.data);
+    if (image.width !== base.width || image.height !== base.height)
+      return { ms: frame.ts - tapAt, pixels: -1 };
+    const pixels = diff(base, image, mask);
+    if (pixels >= CHANGED_PIXELS) return { ms: frame.ts - tapAt, pixels };
+  }
+  return { ms: Number.NaN, pixels: 0 };
+}
