@@ -220,11 +220,14 @@ function recorder() {
       .some(
         (a) => a.playState === "running" && a.effect?.target?.matches?.("[data-route],[data-sheet-panel]"),
       );
-  // The first frame in which the feed's first post picture is wholly on screen: loaded, inside the
-  // viewport, nothing over it, not transparent, and no page sliding.
+  // The first frame in which the feed's first post picture is wholly on screen: its own picture
+  // loaded (not the placeholder), inside the viewport, nothing over it, not transparent, and no
+  // page sliding.
   const feedPicture = () => {
     for (const img of document.querySelectorAll('[data-route="/bottomBar"] article img')) {
       if (!img.complete || img.naturalWidth === 0) continue;
+      // The app's placeholder (an icon) stands in until the post's own picture has loaded.
+      if (new URL(img.currentSrc || img.src, location.href).pathname.includes("/icons/")) continue;
       const box = img.getBoundingClientRect();
       if (box.height < 100) continue;
       if (box.top < -1 || box.left < -1 || box.bottom > innerHeight + 1 || box.right > innerWidth + 1)
@@ -394,10 +397,6 @@ const median = (values) => {
   if (v.length === 0) return Number.NaN;
   const mid = Math.floor(v.length / 2);
   return v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2;
-};
-const p95 = (values) => {
-  const v = [...values].sort((a, b) => a - b);
-  return v.length ? v[Math.min(v.length - 1, Math.floor(v.length * 0.95))] : Number.NaN;
 };
 const worst = (values) => (values.length ? Math.max(...values) : Number.NaN);
 
