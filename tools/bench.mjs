@@ -10,7 +10,7 @@
 //   npm run bench -- --quick         one run, fewer cycles and swipes (a few minutes)
 //   BENCH_RUNS=3 npm run bench       fewer runs; BENCH_PORT=4310 another port (4300 by default)
 //   npm run bench -- --skip-media --skip-memory
-//   npm run bench -- --only-memory   the open/back cycles alone
+//   npm run bench -- --only-memory   the open/back cycles alone; --only-media the joins alone
 import { spawnSync } from "node:child_process";
 import {
   createReadStream,
@@ -41,7 +41,9 @@ const SWIPES = quick ? 8 : 20;
 const THROTTLE = 4;
 const PORT = Number(process.env.BENCH_PORT ?? 4300);
 const onlyMemory = args.has("--only-memory");
+const onlyMedia = args.has("--only-media");
 if (onlyMemory) args.add("--skip-media");
+if (onlyMedia) args.add("--skip-memory");
 const root = resolve(import.meta.dirname, "..");
 const vite = join(root, "node_modules/vite/bin/vite.js");
 const work = mkdtempSync(join(tmpdir(), "tarvo-bench-"));
@@ -794,8 +796,20 @@ const CYCLE_KINDS = {
     start: openLiveList,
     cycle: async (page) => {
       await tapTarget(page, button(/^Sophia Carter/, { within: 'main[aria-label="Live Stream"]' }));
-      await tapTarget(page, button("Leave stream"));
-      await tapTarget(page, button("Leave", { exact: true, within: "[role=dialog]" }));
+      await waitForTarget(page, button("Leave stream"));
+      await quiet(page, 600);
+      // The room's controls take a touch once it has come to rest; a touch before is tried again.
+      const leave = button("Leave", { exact: true, within: "[role=dialog]" });
+      for (let attempt = 0; ; attempt++) {
+        await tapTarget(page, button("Leave stream"));
+        const asked = await waitForTarget(page, leave, 3000).then(
+          () => true,
+          () => false,
+        );
+        if (asked || attempt === 2) break;
+      }
+      await quiet(page, 300);
+      await tapTarget(page, leave);
       await waitForGone(page, button("Leave stream"));
       await quiet(page, 300);
     },
@@ -920,7 +934,7 @@ async function mediaRun() {
 let memory;
 let media;
 try {
-  for (let run = 0; run < (onlyMemory ? 0 : RUNS); run++) {
+  for (let run = 0; run < (onlyMemory || onlyMedia ? 0 : RUNS); run++) {
     log(`run ${run + 1} of ${RUNS}...`);
     await helloRun();
     await firstStartRun();
@@ -1156,7 +1170,7 @@ if (tapRows.length) {
 }
 console.log("| figure | result | vs hello world | target | |");
 console.log("|---|---|---|---|---|");
-for (const line of onlyMemory ? rows.slice(memoryRowsFrom) : rows) console.log(line);
+for (const line of onlyMemory || onlyMedia ? rows.slice(memoryRowsFrom) : rows) console.log(line);
 console.log("");
 console.log("| target | state | |");
 console.log("|---|---|---|");
