@@ -1171,7 +1171,9 @@ if (tapRows.length) {
 console.log("| figure | result | vs hello world | target | |");
 console.log("|---|---|---|---|---|");
 for (const line of onlyMemory || onlyMedia ? rows.slice(memoryRowsFrom) : rows) console.log(line);
-console.log("");
-console.log("| target | state | |");
-console.log("|---|---|---|");
-for (const [target, ok, how] of verdicts) console.log(`| ${target} | ${met(ok)} | ${how} |`);
+if (verdicts.length) {
+  console.log("");
+  console.log("| target | state | |");
+  console.log("|---|---|---|");
+  for (const [target, ok, how] of verdicts) console.log(`| ${target} | ${met(ok)} | ${how} |`);
+}
