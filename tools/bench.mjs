@@ -4,7 +4,7 @@
 // the first frame that shows something new (the browser's screencast) and to the new screen in
 // place; the compositor's frame reports (the trace) count the frames shown and dropped from the
 // touch to the settled screen and in the second after. Prints the figures and whether each target
-// is met; docs/PERFORMANCE.md records them. Slow (a quarter of an hour): not part of `npm test`.
+// is met; docs/PERFORMANCE.md records them. Slow (half an hour): not part of `npm test`.
 //
 //   npm run bench                    every figure
 //   npm run bench -- --quick         one run, fewer cycles and swipes (a few minutes)
