@@ -40,9 +40,11 @@ test.describe("dashboard", () => {
     await expect(bar).toHaveCSS("background-color", "rgb(255, 255, 255)");
 
     await page.getByRole("button", { name: "Discover" }).tap();
-    await expect(page.getByRole("main", { name: "Discover" })).toBeVisible();
-    // Discover greets with the matches dialog shortly after it opens; a user closes it first.
-    await page.getByRole("dialog").getByRole("button", { name: "Close" }).tap();
+    // Discover greets with the matches dialog shortly after it opens (its code now loads with the
+    // tap, so the dialog may already cover the page when it is first looked at); a user closes it.
+    const matches = page.getByRole("dialog").filter({ hasText: "liked each other" });
+    await expect(page.getByRole("main", { name: "Discover" }).or(matches)).toBeVisible();
+    await matches.getByRole("button", { name: "Close" }).tap();
 
     await page.getByRole("button", { name: "Feed" }).tap();
     await expect(page.getByRole("main", { name: "Discover" })).toHaveCount(0);
