@@ -1,5 +1,6 @@
 import type { RouteDef } from "../../platform/navigation";
 import { withAllTexts } from "../app_localizations/app_texts";
+import { AppColors } from "../constants/app_colors";
 import { AppRoute } from "./app_route";
 
 /**
@@ -44,8 +45,8 @@ export const appRoutes: readonly RouteDef[] = textsBeforeScreens([AppRoute.splas
   { name: AppRoute.languageScreen, load: () => import("../../screen/setting_and_privacy_screen/app_language_screen/app_language_screen"), transition: "rightToLeft", durationMs: 250 },
   { name: AppRoute.notificationSettingScreen, load: () => import("../../screen/setting_and_privacy_screen/notification_setting_screen/notification_setting_screen"), transition: "rightToLeft", durationMs: 250 },
   { name: AppRoute.createPostScreen, load: () => import("../../screen/create_option/create_post_screen/create_post_screen"), transition: "rightToLeft", durationMs: 250 },
-  { name: AppRoute.createStoryScreen, load: () => import("../../screen/create_option/create_story_screen/create_story_screen"), transition: "rightToLeft", durationMs: 250 },
-  { name: AppRoute.storyViewerScreen, load: () => import("../../screen/dashboard/feed_screen/story_viewer_screen/story_viewer_screen"), transition: "rightToLeft", durationMs: 250 },
+  { name: AppRoute.createStoryScreen, load: () => import("../../screen/create_option/create_story_screen/create_story_screen"), transition: "rightToLeft", durationMs: 250, background: AppColors.black },
+  { name: AppRoute.storyViewerScreen, load: () => import("../../screen/dashboard/feed_screen/story_viewer_screen/story_viewer_screen"), transition: "rightToLeft", durationMs: 250, background: AppColors.black },
   { name: AppRoute.loginPasswordScreen, load: () => import("../../screen/main_screen/login_password_screen/login_password_screen"), transition: "rightToLeft", durationMs: 250 },
   { name: AppRoute.verificationScreen, load: () => import("../../screen/main_screen/verification_screen/verification_screen"), transition: "rightToLeft", durationMs: 250 },
   { name: AppRoute.chooseInterestsScreen, load: () => import("../../screen/choose_interests_screen/choose_interests_screen"), transition: "rightToLeft", durationMs: 250 },
@@ -58,20 +59,20 @@ export const appRoutes: readonly RouteDef[] = textsBeforeScreens([AppRoute.splas
   { name: AppRoute.subscriptionScreen, load: () => import("../../screen/setting_and_privacy_screen/subscription_screen/subscription_screen"), transition: "rightToLeft", durationMs: 250 },
   { name: AppRoute.walletScreen, load: () => import("../../screen/setting_and_privacy_screen/wallet_screen/wallet_screen"), transition: "rightToLeft", durationMs: 250 },
   { name: AppRoute.analyticsScreen, load: () => import("../../screen/setting_and_privacy_screen/analytics_dashboard_screen/analytics_dashboard_screen"), transition: "rightToLeft", durationMs: 250 },
-  { name: AppRoute.goLiveScreen, load: () => import("../../screen/live_stream_screen/go_live_screen/go_live_screen"), transition: "rightToLeft", durationMs: 250 },
+  { name: AppRoute.goLiveScreen, load: () => import("../../screen/live_stream_screen/go_live_screen/go_live_screen"), transition: "rightToLeft", durationMs: 250, background: AppColors.black },
   { name: AppRoute.publishProfileScreen, load: () => import("../../screen/live_stream_screen/publish_profile_screen/publish_profile_screen"), transition: "rightToLeft", durationMs: 250 },
-  { name: AppRoute.joinStreamScreen, load: () => import("../../screen/live_stream_screen/join_live_stream_screen/join_live_stream_screen"), transition: "rightToLeft", durationMs: 250 },
+  { name: AppRoute.joinStreamScreen, load: () => import("../../screen/live_stream_screen/join_live_stream_screen/join_live_stream_screen"), transition: "rightToLeft", durationMs: 250, background: AppColors.black },
   { name: AppRoute.aboutThisAccountScreen, load: () => import("../../screen/dashboard/feed_screen/about_this_account_screen/about_this_account_screen"), transition: "rightToLeft", durationMs: 250 },
   { name: AppRoute.linkAccountScreen, load: () => import("../../screen/setting_and_privacy_screen/link_account_screen/link_account_screen"), transition: "rightToLeft", durationMs: 250 },
   { name: AppRoute.hashtagDetail, load: () => import("../../screen/dashboard/search_screen/hashtag_detail_screen/hashtag_detail_screen"), transition: "rightToLeft", durationMs: 250 },
   { name: AppRoute.postDetail, load: () => import("../../screen/dashboard/feed_screen/post_detail_screen/post_detail_screen"), transition: "rightToLeft", durationMs: 250 },
-  { name: AppRoute.shortsDetail, load: () => import("../../screen/dashboard/shorts_screen/shorts_detail_screen/shorts_detail_screen"), transition: "rightToLeft", durationMs: 250 },
+  { name: AppRoute.shortsDetail, load: () => import("../../screen/dashboard/shorts_screen/shorts_detail_screen/shorts_detail_screen"), transition: "rightToLeft", durationMs: 250, background: AppColors.black },
   { name: AppRoute.myFeedbacksScreen, load: () => import("../../screen/setting_and_privacy_screen/my_feedbacks_screen/my_feedbacks_screen"), transition: "rightToLeft", durationMs: 250 },
   { name: AppRoute.closeFriendScreen, load: () => import("../../screen/setting_and_privacy_screen/close_friend_screen/close_friend_screen"), transition: "rightToLeft", durationMs: 250 },
-  { name: AppRoute.createReelsScreen, load: () => import("../../screen/create_option/create_reels_screen/create_reels_screen"), transition: "rightToLeft", durationMs: 250 },
-  { name: AppRoute.reelsPreviewScreen, load: () => import("../../screen/create_option/create_reels_screen/reels_preview_screen/reels_preview_screen"), transition: "rightToLeft", durationMs: 250 },
+  { name: AppRoute.createReelsScreen, load: () => import("../../screen/create_option/create_reels_screen/create_reels_screen"), transition: "rightToLeft", durationMs: 250, background: AppColors.black },
+  { name: AppRoute.reelsPreviewScreen, load: () => import("../../screen/create_option/create_reels_screen/reels_preview_screen/reels_preview_screen"), transition: "rightToLeft", durationMs: 250, background: AppColors.black },
   { name: AppRoute.publishReelsScreen, load: () => import("../../screen/create_option/create_reels_screen/publish_reels_screen/publish_reels_screen"), transition: "rightToLeft", durationMs: 250 },
-  { name: AppRoute.editReelsScreen, load: () => import("../../screen/create_option/create_reels_screen/edit_reels_screen/edit_reels_screen"), transition: "rightToLeft", durationMs: 250 },
+  { name: AppRoute.editReelsScreen, load: () => import("../../screen/create_option/create_reels_screen/edit_reels_screen/edit_reels_screen"), transition: "rightToLeft", durationMs: 250, background: AppColors.black },
   { name: AppRoute.addAudioScreen, load: () => import("../../screen/create_option/create_reels_screen/add_audio_screen/add_audio_screen"), transition: "rightToLeft", durationMs: 250 },
   { name: AppRoute.userProfileScreen, load: () => import("../../screen/dashboard/profile_screen/profile_screen"), transition: "rightToLeft", durationMs: 250, allowDuplicates: true },
   { name: AppRoute.editProfileScreen, load: () => import("../../screen/dashboard/profile_screen/edit_profile_screen/edit_profile_screen"), transition: "rightToLeft", durationMs: 250 },

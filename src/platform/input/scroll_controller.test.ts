@@ -37,6 +37,7 @@ describe("ScrollController", () => {
     controller.attach(el);
     const seen: number[] = [];
     const remove = controller.addListener(() => seen.push(controller.offset));
+    vi.advanceTimersToNextFrame(); // the offset to count from is read with the next frame
     userScroll(el, 300);
     controller.jumpTo(5000);
     el.dispatchEvent(new Event("scroll")); // the browser's own event for the jump
@@ -156,6 +157,9 @@ describe("ScrollController", () => {
 
     const seen: number[] = [];
     controller.addListener(() => seen.push(controller.offset));
+    // Adding a listener (as a screen does while it is drawn) reads nothing until the next frame.
+    expect(reads.offset).toBe(0);
+    vi.advanceTimersToNextFrame();
     reads.offset = 0;
     userScroll(el, 400);
     expect(seen).toEqual([400]);
@@ -184,6 +188,8 @@ describe("ScrollController", () => {
 
     const seen: number[] = [];
     controller.addListener(() => seen.push(controller.offset));
+    vi.advanceTimersToNextFrame();
+    frame.mockClear();
     reads = 0;
     for (const px of [200, 300, 400, 500]) {
       el.scrollTop = px;

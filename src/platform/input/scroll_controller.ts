@@ -192,12 +192,11 @@ export class ScrollController {
   /** Calls `listener` on every change of offset; returns the function that removes it. */
   addListener(listener: () => void): () => void {
     if (this.disposed) return () => {};
-    // Changes are counted from now: the offset of the time nobody listened is taken as known.
-    if (this.listeners.size === 0 && this.element) {
-      this.baselinePending = false;
-      this.lastOffset = this.offset;
-    }
+    // Changes are counted from the next frame's reading: the offset of the time nobody listened
+    // is taken as known, and a listener added while its screen is drawn forces no layout.
+    const first = this.listeners.size === 0;
     this.listeners.add(listener);
+    if (first && this.element) this.takeBaselineNextFrame();
     return () => {
       this.listeners.delete(listener);
     };

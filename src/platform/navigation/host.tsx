@@ -16,7 +16,6 @@ import {
   useSyncExternalStore,
 } from "react";
 import { PlatformColors } from "../colors";
-import { drawingHolds } from "../lifecycle";
 import { screenMotion } from "../motion";
 import { OwnerContext } from "../views";
 import { EntryContext } from "./context";
@@ -36,18 +35,15 @@ const BARRIER = PlatformColors.barrier;
 const EASE_IN = "cubic-bezier(0.2, 0, 0, 1)";
 const EASE_OUT = "cubic-bezier(0.3, 0, 0.8, 0.15)";
 
-/** A frame that comes at most this long after the one before is on time (two at 60 Hz, one at 30 Hz). */
-const ON_TIME_FRAME_MS = 34;
-
-// Clipped, never scrolled: a page held beside the screen before it slides in must not be brought
+// Clipped, never scrolled: a page beside the screen at the start of its slide must not be brought
 // into view by scrolling the stack (as "scroll into view" would with overflow: hidden).
 const hostStyle: CSSProperties = { position: "relative", width: "100%", height: "100%", overflow: "clip" };
 const fill: CSSProperties = { position: "absolute", inset: 0 };
 
 /**
  * Draws the route stack: every entry is a full-size layer, later ones above. Covered pages stay
- * mounted with their state, but are inert, hidden from assistive technology and (once the
- * covering page is in place) not rendered.
+ * mounted with their state, but are inert (from the drawing that opens the page above them),
+ * hidden from assistive technology and (once the covering page is in place) not rendered.
  */
 export function RouteStackHost({ routes, initialRoute = "/" }: RouteStackHostProps) {
   if (routes) appNavigator.configureRoutes(routes);
@@ -68,7 +64,7 @@ export function RouteStackHost({ routes, initialRoute = "/" }: RouteStackHostPro
   let top = -1;
   for (let i = entries.length - 1; i >= 0; i -= 1) {
     const status = entries[i].status;
-    if ((status === "entering" || status === "shown") && !waitsUnseen(entries[i])) {
+    if (status === "entering" || status === "shown") {
       top = i;
       break;
     }
@@ -85,8 +81,6 @@ export function RouteStackHost({ routes, initialRoute = "/" }: RouteStackHostPro
         key={entry.id}
         entry={entry}
         status={entry.status}
-        preparing={entry.preparing}
-        drawn={entry.drawn}
         covered={i !== top}
         hidden={coveredByPage}
         settling={moving}
@@ -104,22 +98,9 @@ export function RouteStackHost({ routes, initialRoute = "/" }: RouteStackHostPro
   );
 }
 
-/**
- * A page coming in that waits for its first drawing, held beside the screen: the entries under it
- * already take no taps, but turn inert only once that drawing is on screen (before it moves).
- * Turning them inert restyles every element they draw, on top of what taking no taps restyles,
- * and that need not fall into the frame that answers the tap.
- */
-const waitsUnseen = (entry: Entry) =>
-  entry.kind === "page" && entry.status === "entering" && entry.preparing && !entry.drawn;
-
 interface LayerProps {
   entry: Entry;
   status: EntryStatus;
-  /** A page coming in that waits for its first drawing: held where its transition starts. */
-  preparing: boolean;
-  /** Its first drawing is on screen (while it may still wait to move). */
-  drawn: boolean;
   /** Not the top entry: inert and hidden from assistive technology. */
   covered: boolean;
   /** Under a page that is in place: not rendered at all. */
@@ -154,23 +135,16 @@ function layerStyle({ entry, status, hidden, settling }: LayerProps): CSSPropert
   };
 }
 
-function layerAttributes({ entry, covered, preparing, drawn }: LayerProps) {
+function layerAttributes({ entry, covered }: LayerProps) {
   return {
     "data-route": entry.name || undefined,
     "data-kind": entry.kind,
-    // A page or sheet waiting to come in is not on screen yet: it takes no taps until it moves,
-    // and no focus until it is drawn. One that waits in place, unseen (a fade's first frame),
-    // stays inert until it moves: nothing in it may be reached under what is on screen.
-    inert: covered || (preparing && !(drawn && heldOffScreen(entry))),
+    inert: covered,
     "aria-hidden": covered ? true : undefined,
   } as const;
 }
 
-/** While it waits to come in, the entry is held beside the screen (not in place, unseen). */
-const heldOffScreen = (entry: Entry) =>
-  entry.kind === "sheet" || (entry.kind === "page" && entry.transition !== "fade");
-
-/** Coming in (or waiting to) or going: the moving element gets its own layer ahead of its frames. */
+/** Coming in or going: the moving element gets its own layer ahead of its frames. */
 const moves = (status: EntryStatus) => status === "entering" || status === "exiting";
 
 type Frames = Keyframe[];
@@ -197,12 +171,7 @@ function useTransition(
   entry: Entry,
   status: EntryStatus,
   frames: Frames | ((element: HTMLElement) => Frames),
-  preparing = false,
 ): void {
-  // The transition of an entry that waits to come in, made paused at its start: its element is
-  // then painted whole ahead of the slide (an element held off screen is not), so the slide's
-  // first frame has nothing left to paint.
-  const held = useRef<Animation | undefined>(undefined);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a transition plays once per change of status
   useLayoutEffect(() => {
     const element = ref.current;
@@ -210,21 +179,11 @@ function useTransition(
       return;
     const keyframes = typeof frames === "function" ? frames(element) : frames;
     if (status === "entering" && entry.enterMs > 0) {
-      if (preparing) {
-        held.current ??= element.animate(keyframes, { duration: entry.enterMs, easing: EASE_IN });
-        held.current.pause();
-        return;
-      }
-      const animation =
-        held.current ?? element.animate(keyframes, { duration: entry.enterMs, easing: EASE_IN });
-      held.current = undefined;
-      animation.play();
-      // While it plays, views hold their redraws (`screenMotion`): its frames draw nothing else.
+      // It starts in the commit that mounts the entry: its first frame is the tap's.
+      const animation = element.animate(keyframes, { duration: entry.enterMs, easing: EASE_IN });
       screenMotion.follow(animation, entry.enterMs);
-      return;
+      return () => animation.cancel();
     }
-    held.current?.cancel();
-    held.current = undefined;
     if (status === "exiting" && entry.exitMs > 0) {
       const animation = element.animate([...keyframes].reverse(), {
         duration: entry.exitMs,
@@ -233,7 +192,7 @@ function useTransition(
       });
       screenMotion.follow(animation, entry.exitMs);
     }
-  }, [status, preparing]);
+  }, [status]);
 }
 
 function PageLayer(props: LayerProps) {
@@ -243,141 +202,32 @@ function PageLayer(props: LayerProps) {
     appNavigator._setLayer(entry, ref.current);
     return () => appNavigator._setLayer(entry, null);
   }, [entry]);
-  const frames = pageFrames[props.entry.transition];
-  useTransition(ref, props.entry, props.status, frames, props.preparing);
-  const held = props.preparing ? (frames[0] as CSSProperties) : undefined;
+  useTransition(ref, props.entry, props.status, pageFrames[props.entry.transition]);
   const willChange = moves(props.status)
     ? props.entry.transition === "fade"
       ? "opacity"
       : "transform"
     : undefined;
   return (
-    <div
-      ref={ref}
-      {...layerAttributes(props)}
-      style={{ ...layerStyle(props), overflow: "clip", willChange, ...held }}
-    >
+    <div ref={ref} {...layerAttributes(props)} style={{ ...layerStyle(props), overflow: "clip", willChange }}>
       <EntryBody entry={props.entry} />
     </div>
   );
 }
 
-/**
- * Drawn together with a screen (or its error page): reports the first drawing of a page or sheet
- * coming in once that drawing is on screen, so that its transition starts with a frame that has
- * nothing left to lay out or paint.
- */
-function DrawnMark({ entry }: { entry: Entry }) {
-  useEffect(
-    () =>
-      afterPaint(
-        entry.settles,
-        () => appNavigator._prepared(entry),
-        () => appNavigator._drawn(entry),
-      ),
-    [entry],
-  );
-  return null;
-}
-
-/**
- * Runs `callback` in a task once what was just committed is on screen, and with `settle` once the
- * icons then loading have arrived and frames come on time again too (with `onDrawn` called once the
- * drawing is on screen, before that wait); answers the canceller. The route stack's own limits
- * bound the wait.
- */
-function afterPaint(settle: boolean, callback: () => void, onDrawn?: () => void): () => void {
-  let cancelled = false;
-  let cancelFrames = () => {};
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const run = () => {
-    if (!cancelled) timer = setTimeout(callback, 0);
-  };
-  const onTime = () => {
-    if (!cancelled) cancelFrames = whenFramesOnTime(run);
-  };
-  // The frame that paints the drawing, and the next one.
-  cancelFrames = afterTwoFrames(() => {
-    if (!settle) return run();
-    onDrawn?.();
-    const loading = [...loadingIcons().map((img) => img.decode().catch(() => undefined)), ...drawingHolds()];
-    if (loading.length === 0) onTime();
-    else void Promise.all(loading).then(onTime);
-  });
-  return () => {
-    cancelled = true;
-    cancelFrames();
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
-
-/** Runs `callback` at the second frame from now (at once without frames); answers the canceller. */
-function afterTwoFrames(callback: () => void): () => void {
-  if (typeof requestAnimationFrame !== "function") {
-    callback();
-    return () => {};
-  }
-  let frame = requestAnimationFrame(() => {
-    frame = requestAnimationFrame(callback);
-  });
-  return () => cancelAnimationFrame(frame);
-}
-
-/**
- * Runs `callback` once a frame has come within `ON_TIME_FRAME_MS` of the one before (nothing else
- * is being laid out, painted or read in, and the next frame's time is not one that waited), at
- * once without frames; answers the canceller.
- */
-function whenFramesOnTime(callback: () => void): () => void {
-  if (typeof requestAnimationFrame !== "function") {
-    callback();
-    return () => {};
-  }
-  let last: number | undefined;
-  let frame = 0;
-  const tick = (time: number) => {
-    if (last !== undefined && time - last <= ON_TIME_FRAME_MS) return callback();
-    last = time;
-    frame = requestAnimationFrame(tick);
-  };
-  frame = requestAnimationFrame(tick);
-  return () => cancelAnimationFrame(frame);
-}
-
-/**
- * The vector pictures (icons) of the document that are still loading: the browser reads each one
- * on the main thread when it arrives, which would take frames of a slide. Photos are decoded
- * elsewhere and are not waited for.
- */
-function loadingIcons(): HTMLImageElement[] {
-  if (typeof document === "undefined") return [];
-  return [...document.images].filter(
-    (img) =>
-      !img.complete &&
-      img.loading !== "lazy" &&
-      typeof img.decode === "function" &&
-      VECTOR_PICTURE.test(img.currentSrc || img.src),
-  );
-}
-
-const VECTOR_PICTURE = /\.svg(?:[?#]|$)|^data:image\/svg\+xml/i;
-
 function Barrier({
   entry,
   status,
-  preparing = false,
   color,
   onTap,
 }: {
   entry: Entry;
   status: EntryStatus;
-  /** Its sheet waits for its first drawing: the barrier waits with it, not yet shown. */
-  preparing?: boolean;
   color: string;
   onTap?: () => void;
 }) {
   const ref = useRef<HTMLDivElement>(null);
-  useTransition(ref, entry, status, fadeFrames, preparing);
+  useTransition(ref, entry, status, fadeFrames);
   // The barrier is a pointer target only; keyboard and assistive users close with back.
   return (
     <div
@@ -388,9 +238,6 @@ function Barrier({
       style={{
         ...fill,
         background: color,
-        opacity: preparing ? 0 : undefined,
-        // Unseen while its sheet waits: a tap there is meant for the screen the user sees.
-        pointerEvents: preparing ? "none" : undefined,
       }}
     />
   );
@@ -401,15 +248,10 @@ function SheetLayer(props: LayerProps) {
   const options = entry.sheet ?? {};
   const panel = useRef<HTMLDivElement>(null);
   // Closing after a drag starts from where the finger left the panel.
-  useTransition(
-    panel,
-    entry,
-    status,
-    (element) =>
-      status === "exiting" && element.style.transform
-        ? [{ transform: "translateY(100%)" }, { transform: element.style.transform }]
-        : sheetFrames,
-    props.preparing,
+  useTransition(panel, entry, status, (element) =>
+    status === "exiting" && element.style.transform
+      ? [{ transform: "translateY(100%)" }, { transform: element.style.transform }]
+      : sheetFrames,
   );
   const drag = useSheetDrag(panel, entry);
   const draggable = options.draggable;
@@ -423,7 +265,6 @@ function SheetLayer(props: LayerProps) {
       <Barrier
         entry={entry}
         status={status}
-        preparing={props.preparing}
         color={options.barrierColor ?? BARRIER}
         onTap={options.isDismissible === false ? undefined : () => appNavigator._close(entry)}
       />
@@ -445,7 +286,6 @@ function SheetLayer(props: LayerProps) {
           background: options.backgroundColor ?? "white",
           touchAction: options.enableDrag === false ? undefined : "none",
           willChange: moves(status) ? "transform" : undefined,
-          ...(props.preparing ? (sheetFrames[0] as CSSProperties) : undefined),
         }}
       >
         <EntryBody entry={entry} />
@@ -642,18 +482,19 @@ function EntryBody({ entry }: { entry: Entry }) {
 }
 
 function EntryContent({ entry }: { entry: Entry }) {
-  // A page that waits to slide in is drawn at a transition's priority: the frame of the tap that
-  // opened it comes at once, and the screen is drawn in slices between frames, before it moves.
-  // A sheet opens once its code has come, after the tap's frame: it is drawn at once.
-  const [held] = useState(entry.preparing && entry.kind === "page");
-  const draw = useDeferredValue(true, !held);
-  if (!draw) return null;
-  return (
-    <>
-      {scoped(appNavigator._build(entry))}
-      <DrawnMark entry={entry} />
-    </>
+  // A page that slides in is drawn at a transition's priority: its slide starts in the tap's own
+  // frame, from the layer's background, and the screen is drawn in slices between the slide's
+  // frames (which the compositor moves), shown as soon as it is whole. A sheet is drawn at once:
+  // its panel takes the size of what it shows.
+  const [later] = useState(
+    entry.kind === "page" && entry.status === "entering" && entry.enterMs > 0 && appNavigator._durationsOn(),
   );
+  const draw = useDeferredValue(true, !later);
+  if (!draw) {
+    const background = appNavigator.routeDef(entry.name)?.background ?? PlatformColors.white;
+    return <div data-route-drawing="" style={{ ...fill, background }} />;
+  }
+  return scoped(appNavigator._build(entry));
 }
 
 interface BoundaryProps {
@@ -706,7 +547,6 @@ class EntryErrorBoundary extends Component<BoundaryProps, { failed: boolean; att
         }}
       >
         {renderErrorPage({ retry: this.retry, back: only ? undefined : () => appNavigator._close(entry) })}
-        <DrawnMark entry={entry} />
       </div>
     );
   }

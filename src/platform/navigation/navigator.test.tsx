@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect } from "react";
 import { flushSync } from "react-dom";
 import { Controller } from "../controller";
-import { holdDrawing } from "../lifecycle";
 import { controllers } from "../registry";
 import { useRouteController, useUpdates } from "../views";
 import {
@@ -153,17 +152,7 @@ const routes: RouteDef[] = [
   page("/privacy", { builder: () => <PrivacyScreen /> }),
   page("/slow", { load: () => slowLoad.promise }),
   page("/counter", { builder: () => <CounterScreen /> }),
-  page("/stuck", { load: () => later().promise }),
-  page("/faded", { transition: "fade" }),
-  page("/icons", { builder: () => <IconScreen /> }),
 ];
-
-/** An icon of a screen that is still being read in, until the test says it has arrived. */
-let iconRead = later();
-function IconScreen() {
-  useState(() => holdDrawing(iconRead.promise));
-  return <p>icons</p>;
-}
 
 /** A count that changes from outside its screen, as loaded data does. */
 class CounterController extends Controller {
@@ -213,20 +202,23 @@ function mount() {
 }
 
 /**
- * The time a page's first drawing takes to reach the screen under fake timers (its frame, the
- * next, a frame on time after them, and a task): its slide starts after it.
- */
-const FIRST_DRAWING_MS = 120;
-
-/**
  * Gives elements a Web Animations `animate` (jsdom has none) whose animations finish when
  * `finished` says; answers the mock. The test deletes it again.
  */
 function stubAnimate(finished: () => Promise<void>) {
-  const animate = vi.fn(
-    () =>
-      ({ finished: finished(), pause: () => {}, play: () => {}, cancel: () => {} }) as unknown as Animation,
-  );
+  const animate = vi.fn(function (this: HTMLElement) {
+    // A cancelled animation's `finished` settles (rejects, in browsers) at once.
+    let cancel = () => {};
+    const ended = new Promise<void>((done) => {
+      cancel = done;
+    });
+    return {
+      finished: Promise.race([finished(), ended]),
+      pause: () => {},
+      play: () => {},
+      cancel,
+    } as unknown as Animation;
+  });
   Object.defineProperty(HTMLElement.prototype, "animate", { value: animate, configurable: true });
   return animate;
 }
@@ -672,11 +664,8 @@ describe("route owners and pages", () => {
       mount();
       const first = () => document.querySelector<HTMLElement>('[data-route="/"]')!;
       const opened = run(() => nav.toNamed("/a"));
-      // The page under takes no taps at once, and turns inert once the new page's first drawing
-      // is on screen, before the slide.
+      // The page under takes no taps and turns inert in the drawing that opens the page above.
       expect(first().style.pointerEvents).toBe("none");
-      expect(first()).not.toHaveAttribute("inert");
-      run(() => vi.advanceTimersByTime(FIRST_DRAWING_MS));
       expect(first()).toHaveAttribute("inert");
       expect(first()).toHaveAttribute("aria-hidden", "true");
       expect(first().style.contentVisibility).toBe("");
@@ -694,65 +683,54 @@ describe("route owners and pages", () => {
     }
   });
 
-  it.each([
-    ["its code arrives after 200 ms", "/slow", 200, 200],
-    ["its code is still loading after 300 ms", "/stuck", undefined, 300],
-  ] as const)(
-    "a page slides in after its screen is drawn, over its whole 250 ms, when %s",
-    async (_, name, arrives, starts) => {
-      vi.useFakeTimers();
-      configureNavigation({ animations: true });
-      slowLoad = later();
-      try {
-        mount();
-        const layer = () => document.querySelector<HTMLElement>(`[data-route="${name}"]`)!;
-        const under = () => document.querySelector<HTMLElement>('[data-route="/"]')!;
-        run(() => nav.toNamed(name));
-        expect(layer().style.transform).toBe("translateX(100%)");
-        expect(under().style.pointerEvents).toBe("none");
-        if (arrives !== undefined) {
-          await act(() => vi.advanceTimersByTimeAsync(arrives));
-          await act(async () => slowLoad.resolve({ default: () => <p>slow screen</p> }));
-          expect(screen.getByText("slow screen")).toBeInTheDocument();
-          expect(layer().style.transform).toBe("translateX(100%)");
-          // The slide starts once the drawing is on screen.
-          for (let ms = 0; ms < FIRST_DRAWING_MS && layer().style.transform !== ""; ms += 1)
-            await act(() => vi.advanceTimersByTimeAsync(1));
-        } else await act(() => vi.advanceTimersByTimeAsync(starts));
-        expect(layer().style.transform).toBe("");
-        expect(under()).toHaveAttribute("inert");
-        await act(() => vi.advanceTimersByTimeAsync(249));
-        expect(under().style.contentVisibility).toBe("");
-        await act(() => vi.advanceTimersByTimeAsync(1));
-        expect(under().style.contentVisibility).toBe("hidden");
-      } finally {
-        slowLoad.resolve({ default: () => <p>slow screen</p> });
-        vi.useRealTimers();
-      }
-    },
-  );
-
-  it("a page whose icons are still being read slides in once they have arrived", async () => {
+  it("a page starts its slide in the drawing that opens it, and its screen is drawn meanwhile", async () => {
     vi.useFakeTimers();
     configureNavigation({ animations: true });
-    iconRead = later();
+    const animate = stubAnimate(() => new Promise<void>(() => {}));
     try {
       mount();
-      const layer = () => document.querySelector<HTMLElement>('[data-route="/icons"]')!;
-      run(() => nav.toNamed("/icons"));
-      await act(() => vi.advanceTimersByTimeAsync(FIRST_DRAWING_MS + 100));
-      expect(screen.getByText("icons")).toBeInTheDocument();
-      expect(layer().style.transform).toBe("translateX(100%)");
-      await act(async () => iconRead.resolve({ default: () => null }));
-      await act(() => vi.advanceTimersByTimeAsync(FIRST_DRAWING_MS));
-      expect(layer().style.transform).toBe("");
+      const layer = () => document.querySelector<HTMLElement>('[data-route="/a"]')!;
+      act(() => {
+        flushSync(() => void nav.toNamed("/a"));
+        // The tap's own drawing: the layer, moving, in its background; the screen comes after.
+        expect(new Set(animate.mock.contexts)).toEqual(new Set([layer()]));
+        expect(layer().querySelector("[data-route-drawing]")).not.toBeNull();
+        expect(layer()).not.toHaveAttribute("inert");
+        expect(screen.queryByText("/a")).toBeNull();
+      });
+      expect(screen.getByText("/a")).toBeInTheDocument();
+      expect(layer().querySelector("[data-route-drawing]")).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(250));
+      expect(nav.stack().at(-1)?.name).toBe("/a");
+      expect(document.querySelector<HTMLElement>('[data-route="/"]')!.style.contentVisibility).toBe("hidden");
     } finally {
-      iconRead.resolve({ default: () => null });
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
       vi.useRealTimers();
     }
   });
 
-  it("waits for the top page to be drawn and slid in, and hands the wait to a page that replaces it", async () => {
+  it("a page whose code is still loading slides in at once and shows its screen when the code comes", async () => {
+    vi.useFakeTimers();
+    configureNavigation({ animations: true });
+    slowLoad = later();
+    const animate = stubAnimate(() => new Promise<void>(() => {}));
+    try {
+      mount();
+      run(() => nav.toNamed("/slow"));
+      const calls = animate.mock.calls.length;
+      expect(calls).toBeGreaterThan(0);
+      await act(() => vi.advanceTimersByTimeAsync(200));
+      await act(async () => slowLoad.resolve({ default: () => <p>slow screen</p> }));
+      expect(screen.getByText("slow screen")).toBeInTheDocument();
+      expect(animate).toHaveBeenCalledTimes(calls);
+    } finally {
+      slowLoad.resolve({ default: () => <p>slow screen</p> });
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+      vi.useRealTimers();
+    }
+  });
+
+  it("waits for the top page to slide in, and hands the wait to a page that replaces it", async () => {
     vi.useFakeTimers();
     configureNavigation({ animations: true });
     try {
@@ -766,7 +744,7 @@ describe("route owners and pages", () => {
       run(() => nav.offNamed("/b"));
       await act(() => vi.advanceTimersByTimeAsync(200));
       expect(up).toBe(false);
-      await act(() => vi.advanceTimersByTimeAsync(FIRST_DRAWING_MS + 100));
+      await act(() => vi.advanceTimersByTimeAsync(50));
       expect(nav.currentRoute).toBe("/b");
       expect(up).toBe(true);
     } finally {
@@ -774,64 +752,21 @@ describe("route owners and pages", () => {
     }
   });
 
-  it("a sheet slides up after its content is drawn, its barrier fading in with it", async () => {
+  it("a sheet slides up with its content in the drawing that opens it, its barrier fading in with it", () => {
     vi.useFakeTimers();
     configureNavigation({ animations: true });
+    const animate = stubAnimate(() => new Promise<void>(() => {}));
     try {
       mount();
-      run(() => nav.showBottomSheet(() => <p>sheet</p>));
-      const panel = () => document.querySelector<HTMLElement>("[data-sheet-panel]")!;
-      const barrier = () => document.querySelector<HTMLElement>("[data-barrier]")!;
-      expect(panel().style.transform).toBe("translateY(100%)");
-      expect(barrier().style.opacity).toBe("0");
-      for (let ms = 0; ms < FIRST_DRAWING_MS && panel().style.transform !== ""; ms += 1)
-        await act(() => vi.advanceTimersByTimeAsync(1));
-      expect(screen.getByText("sheet")).toBeInTheDocument();
-      expect(panel().style.transform).toBe("");
-      expect(barrier().style.opacity).toBe("");
-    } finally {
-      vi.useRealTimers();
-    }
-  });
-
-  it.each([
-    ["held beside the screen takes focus once drawn, before it slides", "/a", "transform", true],
-    ["held in place, unseen, stays inert until it fades in", "/faded", "opacity", false],
-  ] as const)("a page waiting to come in %s", async (_, name, held, reachableBeforeMoving) => {
-    vi.useFakeTimers();
-    configureNavigation({ animations: true });
-    stubAnimate(() => Promise.resolve());
-    try {
-      mount();
-      run(() => nav.toNamed(name));
-      const layer = () => document.querySelector<HTMLElement>(`[data-route="${name}"]`)!;
-      expect(layer()).toHaveAttribute("inert");
-      let reachedWhileHeld = false;
-      for (let ms = 0; ms < FIRST_DRAWING_MS && layer().style[held] !== ""; ms += 1) {
-        if (!layer().hasAttribute("inert")) reachedWhileHeld = true;
-        await act(() => vi.advanceTimersByTimeAsync(1));
-      }
-      expect(layer().style[held]).toBe("");
-      expect(reachedWhileHeld).toBe(reachableBeforeMoving);
-      expect(layer()).not.toHaveAttribute("inert");
+      act(() => {
+        flushSync(() => void nav.showBottomSheet(() => <p>sheet</p>));
+        expect(screen.getByText("sheet")).toBeInTheDocument();
+        const moved = animate.mock.contexts as unknown as HTMLElement[];
+        expect(moved.some((element) => element.hasAttribute("data-sheet-panel"))).toBe(true);
+        expect(moved.some((element) => element.hasAttribute("data-barrier"))).toBe(true);
+      });
     } finally {
       delete (HTMLElement.prototype as { animate?: unknown }).animate;
-      vi.useRealTimers();
-    }
-  });
-
-  it("a tap on the unseen barrier of a sheet waiting to come in does not close it", async () => {
-    vi.useFakeTimers();
-    configureNavigation({ animations: true });
-    try {
-      mount();
-      run(() => nav.showBottomSheet(() => <p>sheet</p>));
-      const barrier = () => document.querySelector<HTMLElement>("[data-barrier]")!;
-      expect(barrier().style.pointerEvents).toBe("none");
-      for (let ms = 0; ms < FIRST_DRAWING_MS && barrier().style.opacity !== ""; ms += 1)
-        await act(() => vi.advanceTimersByTimeAsync(1));
-      expect(barrier().style.pointerEvents).toBe("");
-    } finally {
       vi.useRealTimers();
     }
   });
@@ -850,9 +785,7 @@ describe("route owners and pages", () => {
       counter.count = 0;
       mount();
       run(() => nav.toNamed("/counter"));
-      const layer = () => document.querySelector<HTMLElement>('[data-route="/counter"]')!;
-      for (let ms = 0; ms < FIRST_DRAWING_MS && layer().style.transform !== ""; ms += 1)
-        await act(() => vi.advanceTimersByTimeAsync(1));
+      await act(() => vi.advanceTimersByTimeAsync(20));
       expect(animate).toHaveBeenCalled();
       counter.count = 1;
       run(() => counter.update());
@@ -863,20 +796,6 @@ describe("route owners and pages", () => {
       expect(screen.getByText("count 1")).toBeInTheDocument();
     } finally {
       delete (HTMLElement.prototype as { animate?: unknown }).animate;
-      vi.useRealTimers();
-    }
-  });
-
-  it("a page closed before it moved in leaves at once", () => {
-    vi.useFakeTimers();
-    configureNavigation({ animations: true });
-    try {
-      mount();
-      run(() => nav.toNamed("/stuck"));
-      run(() => nav.back());
-      expect(document.querySelector('[data-route="/stuck"]')).toBeNull();
-      expect(nav.stackNames()).toEqual(["/"]);
-    } finally {
       vi.useRealTimers();
     }
   });

@@ -55,22 +55,6 @@ export interface Entry {
   /** For sheets, dialogs, menus and loaders: the page they were opened over. */
   readonly page: Entry | undefined;
   status: EntryStatus;
-  /**
-   * A page or sheet that is coming in waits, held at the start of its transition, until its
-   * screen has been drawn once; its transition (and the time it takes) starts after that.
-   */
-  preparing: boolean;
-  /**
-   * While it still waits to move, its first drawing is on screen: it is no longer inert, so the
-   * restyling that dropping inert takes (every element of the screen) is done before its slide,
-   * not in the slide's first frame.
-   */
-  drawn: boolean;
-  /**
-   * Opened over the page in use (not in place of the stack's top): besides its first drawing, it
-   * waits for the icons then loading and for frames to come on time before it moves.
-   */
-  readonly settles: boolean;
   /** Closed together with another entry: not drawn while that one animates out. */
   silent: boolean;
   element?: ReactNode;
@@ -100,15 +84,6 @@ const PAGE_DEFAULT: { transition: Transition; durationMs: number } = {
 };
 const SHEET_MS = { enter: 250, exit: 200 };
 const DIALOG_MS = { enter: 150, exit: 150 };
-
-/** The longest a page or sheet waits for its screen's code (still loading, say) before it slides in anyway. */
-export const PREPARE_LIMIT_MS = 300;
-
-/**
- * The longest a page or sheet whose code is there waits for its screen's first drawing: sliding
- * in a screen that is still being drawn would draw it in the slide's frames.
- */
-export const DRAW_LIMIT_MS = 800;
 
 const isLive = (entry: Entry) => entry.status === "entering" || entry.status === "shown";
 
@@ -676,9 +651,6 @@ export class AppNavigator<M extends object = RouteMap> {
       menu: spec.menu,
       page: spec.kind === "page" ? undefined : live.findLast((e) => e.kind === "page"),
       status: "entering",
-      preparing: false,
-      drawn: false,
-      settles: mode === "push",
       silent: false,
       built: false,
       backHandlers: [],
@@ -692,53 +664,18 @@ export class AppNavigator<M extends object = RouteMap> {
       this.clearTimer(old);
       old.owner.retire();
       old.status = "replaced";
-      old.preparing = false;
       old.resolve(undefined);
       entry.followers.push(old, ...old.followers.splice(0));
     }
     this.entries.push(entry);
     // The screen is built now, outside any render, inside its route's scope.
     this.buildEntry(entry);
+    // Its transition starts with the drawing that answers the call (the tap's frame).
     const ms = instant ? 0 : this.ms(entry.enterMs);
-    if (ms > 0 && (entry.kind === "page" || entry.kind === "sheet") && this.hosts > 0) {
-      // Drawn first, then moved: the host reports the first drawing with `_prepared`.
-      entry.preparing = true;
-      entry.timer = setTimeout(() => this.preparedLate(entry), PREPARE_LIMIT_MS);
-    } else if (ms > 0) entry.timer = setTimeout(() => this.shown(entry), ms);
+    if (ms > 0) entry.timer = setTimeout(() => this.shown(entry), ms);
     else this.shown(entry, false);
     this.changed();
     return promise as Promise<T | undefined>;
-  }
-
-  /** @internal The first drawing of a page or sheet still waiting to move is on screen. */
-  _drawn(entry: Entry): void {
-    if (!entry.preparing || entry.drawn) return;
-    entry.drawn = true;
-    this.changed();
-  }
-
-  /** @internal The host has drawn the screen of a page that is coming in: its transition starts. */
-  _prepared(entry: Entry): void {
-    if (entry.preparing) this.prepared(entry);
-  }
-
-  /** The wait for the code is over: a screen that is being drawn gets until `DRAW_LIMIT_MS`. */
-  private preparedLate(entry: Entry): void {
-    entry.timer = undefined;
-    const content = entry.content;
-    const drawing = content.type !== "load" || this.loadedScreens.has(content.load);
-    if (entry.preparing && drawing)
-      entry.timer = setTimeout(() => this.prepared(entry), DRAW_LIMIT_MS - PREPARE_LIMIT_MS);
-    else this.prepared(entry);
-  }
-
-  private prepared(entry: Entry): void {
-    this.clearTimer(entry);
-    if (!entry.preparing) return;
-    entry.preparing = false;
-    if (entry.status !== "entering") return;
-    entry.timer = setTimeout(() => this.shown(entry), this.ms(entry.enterMs));
-    this.changed();
   }
 
   private shown(entry: Entry, notify = true): void {
@@ -765,13 +702,10 @@ export class AppNavigator<M extends object = RouteMap> {
 
   private close(entry: Entry, result: unknown): void {
     this.clearTimer(entry);
-    // A page closed before it ever moved in has nothing to slide out.
-    const unseen = entry.preparing;
-    entry.preparing = false;
     entry.owner.retire();
     entry.status = "exiting";
     entry.resolve(result);
-    const ms = unseen ? 0 : this.ms(entry.exitMs);
+    const ms = this.ms(entry.exitMs);
     if (ms > 0) entry.timer = setTimeout(() => this.removeAndNotify(entry), ms);
     else this.remove(entry);
     this.changed();

@@ -44,6 +44,11 @@ export interface RouteDef {
   /** May be pushed on top of a page of the same name. */
   allowDuplicates?: boolean;
   /**
+   * The colour the page slides in with while its screen is still being drawn (its first frames):
+   * the screen's own background. White by default.
+   */
+  background?: string;
+  /**
    * Routes this page opens most often: their code loads in idle time once this page is up, so that
    * their pages are drawn and slide in without waiting for it.
    */

@@ -4,6 +4,7 @@ import { isNearEnd } from "../../../app/app_common/app_list";
 import { usePullToRefresh } from "../../../app/app_common/app_pull_to_refresh";
 import { AppShimmer } from "../../../app/app_common/app_shimmer";
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
+import { DrawLater } from "../../../platform/drawLater";
 import { literal, tr } from "../../../platform/translations";
 import { ControllerView } from "../../../platform/views";
 import type { ProfileController } from "./profile_controller";
@@ -92,7 +93,8 @@ function TabPager({
           }}
         >
           <div style={{ height: fill ? "100%" : undefined, display: "flex", flexDirection: "column" }}>
-            {p}
+            {/* The page on show comes in the profile's first drawing; the ones beside it after. */}
+            <DrawLater now={i === page}>{p}</DrawLater>
           </div>
         </div>
       ))}

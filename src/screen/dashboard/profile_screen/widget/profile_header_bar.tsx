@@ -56,13 +56,12 @@ function RoundIconButton({
 
 /** The pinned bar's background: see-through over the banner, white once the banner has scrolled away. */
 function Toolbar({ controller, children }: { controller: ProfileController; children: ReactNode }) {
+  // A new page is at offset 0: the bar starts expanded, and the offset is read only once it moves.
   const [collapsed, setCollapsed] = useState(false);
   useEffect(() => {
     const scroll = controller.scrollController;
     if (!scroll) return;
-    const check = () => setCollapsed(scroll.offset >= EXPANDED_HEIGHT - TOOLBAR_HEIGHT);
-    check();
-    return scroll.addListener(check);
+    return scroll.addListener(() => setCollapsed(scroll.offset >= EXPANDED_HEIGHT - TOOLBAR_HEIGHT));
   }, [controller]);
   return (
     <div
