@@ -82,3 +82,23 @@ test.describe("routes", () => {
     await expect(page.getByRole("tab", { name: "Posts" })).toBeInViewport();
   });
 });
+
+test("a page under a new page takes no tap from the tap on", async ({ page }) => {
+  await startSignedIn(page);
+  const post = page.getByRole("article").first();
+  const like = post.getByRole("button", { name: "like" });
+  const liked = await like.getAttribute("aria-pressed");
+  const box = (await like.boundingBox())!;
+  const author = (await post.getByRole("button", { name: "Sophia Carter" }).boundingBox())!;
+  // The like heart sits at the left edge, on show under the profile for most of its slide.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await page.touchscreen.tap(author.x + author.width / 2, author.y + author.height / 2);
+  await page.touchscreen.tap(box.x + 10, box.y + box.height / 2);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  await expect(page.getByRole("tab", { name: "Posts" })).toBeInViewport();
+  await page.goBack();
+  await expect(like).toBeVisible();
+  await expect(like).toHaveAttribute("aria-pressed", liked ?? "false");
+  await expect(page.getByPlaceholder("Say Something...")).toHaveCount(0);
+});
