@@ -177,24 +177,3 @@ export function useIdleAfterDraw(): boolean {
   }, [ready]);
   return ready;
 }
-
-const heldDrawings = new Set<Promise<unknown>>();
-
-/**
- * Marks `read` (a picture or icon the screen draws, being read in) as part of the screen now being
- * drawn: a page or sheet waiting to move in waits for the reads under way (`drawingHolds`), so it
- * does not move with holes that fill in during its slide. A failed read holds nothing.
- */
-export function holdDrawing(read: Promise<unknown>): void {
-  const held = read.then(
-    () => undefined,
-    () => undefined,
-  );
-  heldDrawings.add(held);
-  void held.then(() => heldDrawings.delete(held));
-}
-
-/** The reads that `holdDrawing` marked and that are still under way. */
-export function drawingHolds(): Promise<unknown>[] {
-  return [...heldDrawings];
-}

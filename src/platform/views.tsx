@@ -9,7 +9,6 @@ import {
   useSyncExternalStore,
 } from "react";
 import type { Controller, UpdateId } from "./controller";
-import { screenMotion } from "./motion";
 import type { Reactive, ReactiveList } from "./reactive";
 import { type ClassKey, controllers, type Owner } from "./registry";
 
@@ -22,8 +21,7 @@ export const OwnerContext = createContext<Owner | undefined>(undefined);
 /**
  * Rebuilds the calling component on the controller's `update()` (or `update([id])`). The view
  * reads the controller's version as its snapshot, so an update that lands between the render
- * and the subscription is never lost. While a page or sheet slides, the rebuild waits until the
- * slide has ended (`screenMotion`).
+ * and the subscription is never lost.
  */
 export function useUpdates(controller: Controller, id?: UpdateId): void {
   useVersion(controller, id, true);
@@ -33,11 +31,7 @@ function useVersion(controller: Controller, id: UpdateId | undefined, enabled: b
   const subscribe = useCallback(
     (listener: () => void) => {
       if (!enabled) return () => {};
-      const stop = controller.listen(screenMotion.gated(listener), id);
-      return () => {
-        stop();
-        screenMotion.forget(listener);
-      };
+      return controller.listen(listener, id);
     },
     [controller, id, enabled],
   );

@@ -1,6 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { drawingHolds } from "../../platform/lifecycle";
 import { AppImageAsset, warmPictures } from "./app_image_asset";
 import { forgetVectorIcons, loadVectorIcon, parseVectorIcon, vectorIcons } from "./app_vector_icon";
 
@@ -30,7 +29,7 @@ afterEach(() => {
 /** Lets the icon reads under way settle and their drawings follow. */
 async function settled() {
   await act(async () => {
-    await Promise.all(drawingHolds());
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
   });
 }
 
@@ -125,16 +124,6 @@ describe("a packaged icon", () => {
     expect(document.querySelector("[data-image-tint]")).not.toBeNull();
   });
 
-  it("read ahead holds no page waiting to move in, until a drawing asks for it", async () => {
-    warmPictures(["assets/icons/ic_cut.svg"]);
-    expect(drawingHolds()).toHaveLength(0);
-    render(<AppImageAsset image="assets/icons/ic_cut.svg" height={20} />);
-    expect(drawingHolds()).toHaveLength(1);
-    await settled();
-    expect(drawingHolds()).toHaveLength(0);
-    expect(document.querySelector("svg[data-image-src]")).not.toBeNull();
-  });
-
   it("read ahead is drawn in the first frame that shows it, and read only once", async () => {
     warmPictures(["assets/icons/ic_cut.svg"]);
     await settled();
@@ -148,7 +137,7 @@ describe("a packaged icon", () => {
     warmPictures(["assets/icons/ic_cut.svg"]);
     await settled();
     await act(async () => {});
-    const entry = loadVectorIcon("/assets/icons/ic_cut.svg", { forDrawing: false });
+    const entry = loadVectorIcon("/assets/icons/ic_cut.svg");
     expect(entry.status === "ready" && entry.icon.tinted).toContain('fill="currentColor"');
   });
 });

@@ -1,5 +1,4 @@
 import { type CSSProperties, useEffect, useMemo, useReducer, useState } from "react";
-import { holdDrawing } from "../../platform/lifecycle";
 import type { BoxFit } from "./app_image_asset";
 
 /**
@@ -25,8 +24,7 @@ export interface VectorIconData {
 }
 
 type Entry =
-  /** `held`: a drawing waits for the read (a read ahead holds none until a drawing asks). */
-  | { status: "loading"; read: Promise<void>; held: boolean }
+  | { status: "loading"; read: Promise<void> }
   | { status: "ready"; icon: VectorIconData }
   | { status: "failed" };
 
@@ -61,11 +59,8 @@ function settle(url: string, entry: Entry): void {
   for (const listener of [...(listeners.get(url) ?? [])]) listener();
 }
 
-/**
- * Starts reading the icon once. For a drawing (not a read ahead), the screen being drawn waits for
- * the read under way before it moves.
- */
-export function loadVectorIcon(url: string, { forDrawing = true }: { forDrawing?: boolean } = {}): Entry {
+/** Starts reading the icon once; its drawings show it when it has come. */
+export function loadVectorIcon(url: string): Entry {
   let entry = entries.get(url);
   if (!entry) {
     const read = vectorIcons
@@ -75,19 +70,14 @@ export function loadVectorIcon(url: string, { forDrawing = true }: { forDrawing?
         settle(url, icon ? { status: "ready", icon } : { status: "failed" });
       })
       .catch(() => settle(url, { status: "failed" }));
-    entry = { status: "loading", read, held: false };
+    entry = { status: "loading", read };
     entries.set(url, entry);
-  }
-  if (forDrawing && entry.status === "loading" && !entry.held) {
-    entry.held = true;
-    holdDrawing(entry.read);
   }
   return entry;
 }
 
 /**
- * Reads an icon ahead of its first drawing (in idle time) without holding any drawing, and
- * prepares its tinted shapes: the drawing that first shows it (a tab's icon, drawn in the frame of
+ * Reads an icon ahead of its first drawing (in idle time), and prepares its tinted shapes: the drawing that first shows it (a tab's icon, drawn in the frame of
  * the tab's tap) then has nothing left to work out.
  */
 export function readIconAhead(url: string): void {
@@ -95,7 +85,7 @@ export function readIconAhead(url: string): void {
     const entry = entries.get(url);
     if (entry?.status === "ready") tintedBody(entry.icon);
   };
-  const entry = loadVectorIcon(url, { forDrawing: false });
+  const entry = loadVectorIcon(url);
   if (entry.status === "loading") void entry.read.then(prepare);
   else prepare();
 }

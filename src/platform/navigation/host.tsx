@@ -16,7 +16,6 @@ import {
   useSyncExternalStore,
 } from "react";
 import { PlatformColors } from "../colors";
-import { screenMotion } from "../motion";
 import { OwnerContext } from "../views";
 import { EntryContext } from "./context";
 import { renderErrorPage } from "./error_page";
@@ -181,16 +180,14 @@ function useTransition(
     if (status === "entering" && entry.enterMs > 0) {
       // It starts in the commit that mounts the entry: its first frame is the tap's.
       const animation = element.animate(keyframes, { duration: entry.enterMs, easing: EASE_IN });
-      screenMotion.follow(animation, entry.enterMs);
       return () => animation.cancel();
     }
     if (status === "exiting" && entry.exitMs > 0) {
-      const animation = element.animate([...keyframes].reverse(), {
+      element.animate([...keyframes].reverse(), {
         duration: entry.exitMs,
         easing: EASE_OUT,
         fill: "forwards",
       });
-      screenMotion.follow(animation, entry.exitMs);
     }
   }, [status]);
 }

@@ -771,28 +771,18 @@ describe("route owners and pages", () => {
     }
   });
 
-  it("an update that lands while a page slides in is drawn once the slide has ended", async () => {
+  it("an update that lands while a page slides in is drawn at once", async () => {
     vi.useFakeTimers();
     configureNavigation({ animations: true });
-    let endSlide = () => {};
-    const animate = stubAnimate(
-      () =>
-        new Promise<void>((done) => {
-          endSlide = done;
-        }),
-    );
+    stubAnimate(() => new Promise<void>(() => {}));
     try {
       counter.count = 0;
       mount();
       run(() => nav.toNamed("/counter"));
       await act(() => vi.advanceTimersByTimeAsync(20));
-      expect(animate).toHaveBeenCalled();
+      expect(screen.getByText("count 0")).toBeInTheDocument();
       counter.count = 1;
       run(() => counter.update());
-      await act(() => vi.advanceTimersByTimeAsync(100));
-      expect(screen.getByText("count 0")).toBeInTheDocument();
-      await act(async () => endSlide());
-      await act(() => vi.advanceTimersByTimeAsync(20));
       expect(screen.getByText("count 1")).toBeInTheDocument();
     } finally {
       delete (HTMLElement.prototype as { animate?: unknown }).animate;
