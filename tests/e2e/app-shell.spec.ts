@@ -16,13 +16,16 @@ test.describe("app shell", () => {
     await page.getByRole("tab", { name: "Email" }).tap();
     const email = page.getByRole("textbox", { name: "Email" });
     await email.fill("kept@while.covered");
-    // Where the password field of the next page stands in each frame: it slides in from the right.
+    // Where the next page stands in each frame: it slides in from the right (its screen is drawn
+    // during the slide, or after it on a busy machine).
     await page.evaluate(() => {
       const lefts: number[] = [];
       (window as unknown as { __lefts: number[] }).__lefts = lefts;
+      const pages = () => document.querySelectorAll('[data-route-stack] > [data-kind="page"]');
+      const before = pages().length;
       const frame = () => {
-        const field = document.querySelector('input[type="password"]');
-        if (field) lefts.push(Math.round(field.getBoundingClientRect().left));
+        const all = pages();
+        if (all.length > before) lefts.push(Math.round(all[all.length - 1].getBoundingClientRect().left));
         if (lefts.length < 90) requestAnimationFrame(frame);
       };
       requestAnimationFrame(frame);
@@ -34,8 +37,8 @@ test.describe("app shell", () => {
     await expect.poll(async () => (await lefts()).length, { timeout: 5_000 }).toBe(90);
     const seen = await lefts();
     const settled = seen[seen.length - 1];
+    expect(settled).toBe(0);
     expect(Math.max(...seen)).toBeGreaterThan(settled);
-    expect(Math.round((await password.boundingBox())!.x)).toBe(settled);
     // Opened over the log-in page and the chooser, which wait under it.
     await expect(page.getByRole("tab", { name: "Email", includeHidden: true })).toHaveCount(1);
     await expect(page.getByRole("button", { name: "Continue as Guest", includeHidden: true })).toHaveCount(1);
