@@ -129,8 +129,10 @@ function layerStyle({ entry, status, hidden, settling }: LayerProps): CSSPropert
     // Each entry stacks on its own, so a raised element of a page never shows above a sheet.
     isolation: "isolate",
     contentVisibility: hidden ? "hidden" : undefined,
-    visibility: entry.silent ? "hidden" : undefined,
-    pointerEvents: status === "exiting" || status === "replaced" || settling ? "none" : undefined,
+    // A page drawn ahead is laid out (its pictures read) but not painted until it is opened.
+    visibility: entry.silent || status === "prepared" ? "hidden" : undefined,
+    pointerEvents:
+      status === "exiting" || status === "replaced" || status === "prepared" || settling ? "none" : undefined,
   };
 }
 
@@ -484,7 +486,9 @@ function EntryContent({ entry }: { entry: Entry }) {
   // frames (which the compositor moves), shown as soon as it is whole. A sheet is drawn at once:
   // its panel takes the size of what it shows.
   const [later] = useState(
-    entry.kind === "page" && entry.status === "entering" && entry.enterMs > 0 && appNavigator._durationsOn(),
+    entry.kind === "page" &&
+      (entry.status === "prepared" ||
+        (entry.status === "entering" && entry.enterMs > 0 && appNavigator._durationsOn())),
   );
   const draw = useDeferredValue(true, !later);
   if (!draw) {

@@ -30,8 +30,11 @@ import type {
   Transition,
 } from "./types";
 
-/** entering: its transition runs; shown: in place; exiting: closing; replaced: waits under its replacement. */
-export type EntryStatus = "entering" | "shown" | "exiting" | "replaced";
+/**
+ * entering: its transition runs; shown: in place; exiting: closing; replaced: waits under its
+ * replacement; prepared: drawn ahead, unseen and out of the stack, until it is opened (`prepare`).
+ */
+export type EntryStatus = "entering" | "shown" | "exiting" | "replaced" | "prepared";
 
 type Content =
   | { type: "element"; element: ReactNode }
@@ -63,7 +66,7 @@ export interface Entry {
   /** Entries removed when this one is shown (replaced ones) or removed (popped with it). */
   readonly followers: Entry[];
   timer: ReturnType<typeof setTimeout> | undefined;
-  resolve(value: unknown): void;
+  resolve: (value: unknown) => void;
 }
 
 /** Told when the entry of `owner` is covered by a page, or shown again. */
@@ -276,6 +279,32 @@ export class AppNavigator<M extends object = RouteMap> {
     const def = this.lookUp(name);
     if (!def) return Promise.resolve(undefined);
     return this.open<T>(this.routeSpec(def, options.arguments), "replace");
+  }
+
+  /**
+   * Draws the page of route `name` (without arguments) ahead, unseen and out of the stack, so that
+   * the opening of that route that follows (the start's entry route, while the splash waits)
+   * slides in a page that is drawn already, its pictures read. Its owner's controllers start
+   * now; it counts as covered until it is opened. `unprepare` drops it.
+   */
+  prepare(name: RouteName<M>): void {
+    const def = this.lookUp(name);
+    if (!def || this.entries.some((entry) => entry.status === "prepared" && entry.name === name)) return;
+    const entry = this.makeEntry(this.routeSpec(def, undefined), () => {});
+    entry.status = "prepared";
+    this.entries.push(entry);
+    this.buildEntry(entry);
+    this.changed();
+  }
+
+  /** Drops the pages `prepare` drew ahead (for route `name` only, when given) that were not opened. */
+  unprepare(name?: RouteName<M>): void {
+    const dropped = this.entries.filter(
+      (e) => e.status === "prepared" && (name === undefined || e.name === name),
+    );
+    if (dropped.length === 0) return;
+    for (const entry of dropped) this.remove(entry);
+    this.changed();
   }
 
   /** Removes every entry (sheets and dialogs too) and opens the route as the only one. */
@@ -636,6 +665,39 @@ export class AppNavigator<M extends object = RouteMap> {
       resolve = done;
     });
     const live = this.live();
+    const prepared = this.entries.find(
+      (e) =>
+        e.status === "prepared" && e.kind === spec.kind && e.name === spec.name && spec.args === undefined,
+    );
+    let entry: Entry;
+    if (prepared) {
+      // Opened as drawn ahead: it comes in with its drawing, from the top of the stack.
+      this.entries.splice(this.entries.indexOf(prepared), 1);
+      prepared.status = "entering";
+      prepared.resolve = resolve;
+      entry = prepared;
+    } else entry = this.makeEntry(spec, resolve);
+    const replaced = mode === "clear" ? live.reverse() : mode === "replace" ? live.slice(-1) : [];
+    for (const old of replaced) {
+      this.clearTimer(old);
+      old.owner.retire();
+      old.status = "replaced";
+      old.resolve(undefined);
+      entry.followers.push(old, ...old.followers.splice(0));
+    }
+    this.entries.push(entry);
+    // The screen is built now, outside any render, inside its route's scope.
+    this.buildEntry(entry);
+    // Its transition starts with the drawing that answers the call (the tap's frame).
+    const ms = instant ? 0 : this.ms(entry.enterMs);
+    if (ms > 0) entry.timer = setTimeout(() => this.shown(entry), ms);
+    else this.shown(entry, false);
+    this.changed();
+    return promise as Promise<T | undefined>;
+  }
+
+  private makeEntry(spec: OpenSpec, resolve: (value: unknown) => void): Entry {
+    const live = this.live();
     const entry: Entry = {
       id: this.nextId++,
       kind: spec.kind,
@@ -659,23 +721,7 @@ export class AppNavigator<M extends object = RouteMap> {
       resolve,
     };
     entry.owner.frame = (fn) => this.asBuilding(entry, fn);
-    const replaced = mode === "clear" ? live.reverse() : mode === "replace" ? live.slice(-1) : [];
-    for (const old of replaced) {
-      this.clearTimer(old);
-      old.owner.retire();
-      old.status = "replaced";
-      old.resolve(undefined);
-      entry.followers.push(old, ...old.followers.splice(0));
-    }
-    this.entries.push(entry);
-    // The screen is built now, outside any render, inside its route's scope.
-    this.buildEntry(entry);
-    // Its transition starts with the drawing that answers the call (the tap's frame).
-    const ms = instant ? 0 : this.ms(entry.enterMs);
-    if (ms > 0) entry.timer = setTimeout(() => this.shown(entry), ms);
-    else this.shown(entry, false);
-    this.changed();
-    return promise as Promise<T | undefined>;
+    return entry;
   }
 
   private shown(entry: Entry, notify = true): void {
@@ -768,6 +814,10 @@ export class AppNavigator<M extends object = RouteMap> {
     let pageAbove = false;
     for (let i = this.entries.length - 1; i >= 0; i -= 1) {
       const entry = this.entries[i];
+      if (entry.status === "prepared") {
+        owners.add(entry.owner);
+        continue;
+      }
       if (pageAbove && entry.status !== "exiting") owners.add(entry.owner);
       if (entry.kind === "page" && isLive(entry)) pageAbove = true;
     }

@@ -23,10 +23,17 @@ export function entryRoute(
 
 /**
  * Fetches the entry route's code (and, for the dashboard, the data its feed shows first) so that
- * it is ready when the splash's wait ends. A failed fetch is left to the route's own load.
+ * it is ready when the splash's wait ends, and then, while `drawAhead` still says so (the splash
+ * still waits), draws its page ahead, unseen: the first posts' pictures are read meanwhile and
+ * the page slides in drawn. A failed fetch is left to the route's own load.
  */
-export function prefetchEntryRoute(route: string = entryRoute()): void {
-  void appNavigator.preload(route);
+export function prefetchEntryRoute(
+  route: ReturnType<typeof entryRoute> = entryRoute(),
+  drawAhead: () => boolean = () => false,
+): void {
+  void appNavigator.preload(route).then(() => {
+    if (drawAhead()) appNavigator.prepare(route);
+  });
   if (route !== AppRoute.bottomBar) return;
   if (getIt.isRegistered(FeedRepository)) void getIt.resolve(FeedRepository).catch(() => undefined);
 }
@@ -50,7 +57,7 @@ export class SplashScreenState extends Controller {
     if (platformSettings().prefetch)
       this.cancelPrefetch = afterNextFrame(() => {
         this.cancelPrefetch = undefined;
-        Timer.once(0, () => prefetchEntryRoute());
+        Timer.once(0, () => prefetchEntryRoute(entryRoute(), () => this.timer !== undefined));
       });
     this.stopWatching = appNavigator.subscribe(() => {
       if (!appNavigator.stackNames().includes(AppRoute.splashScreen)) this.cancel();
@@ -68,6 +75,8 @@ export class SplashScreenState extends Controller {
 
   override onClose(): void {
     this.cancel();
+    // A page drawn ahead that the splash did not open (it left otherwise) goes with it.
+    appNavigator.unprepare();
     // The page that took the splash's place is the first screen: once it is up, the work that
     // waited for it (the rest of the translation table, the service worker) runs in idle time.
     if (platformSettings().prefetch) void appNavigator.whenTopShown().then(firstScreenShown);
