@@ -9,6 +9,8 @@ import {
   useSyncExternalStore,
 } from "react";
 import type { Controller, UpdateId } from "./controller";
+import { EntryContext } from "./navigation/context";
+import { appNavigator } from "./navigation/navigator";
 import type { Reactive, ReactiveList } from "./reactive";
 import { type ClassKey, controllers, type Owner } from "./registry";
 
@@ -21,19 +23,25 @@ export const OwnerContext = createContext<Owner | undefined>(undefined);
 /**
  * Rebuilds the calling component on the controller's `update()` (or `update([id])`). The view
  * reads the controller's version as its snapshot, so an update that lands between the render
- * and the subscription is never lost.
+ * and the subscription is never lost. A view of a page that another page covers draws nothing
+ * until that page is shown again, and then once.
  */
 export function useUpdates(controller: Controller, id?: UpdateId): void {
   useVersion(controller, id, true);
 }
 
 function useVersion(controller: Controller, id: UpdateId | undefined, enabled: boolean): void {
+  const entry = useContext(EntryContext);
   const subscribe = useCallback(
     (listener: () => void) => {
       if (!enabled) return () => {};
-      return controller.listen(listener, id);
+      const stop = controller.listen(appNavigator._redrawWhileShown(entry, listener), id);
+      return () => {
+        stop();
+        appNavigator._forgetRedraw(entry, listener);
+      };
     },
-    [controller, id, enabled],
+    [controller, id, enabled, entry],
   );
   const version = useCallback(() => (enabled ? controller.versionOf(id) : 0), [controller, id, enabled]);
   useSyncExternalStore(subscribe, version, version);

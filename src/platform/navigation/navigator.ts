@@ -133,6 +133,8 @@ export class AppNavigator<M extends object = RouteMap> {
   private readonly coverListeners = new Set<CoverListener>();
   private covered = new Set<Owner>();
   private readonly layers = new WeakMap<Owner, HTMLElement>();
+  /** Redraws of views of pages covered by another page, held until their page is shown again. */
+  private readonly heldRedraws = new Map<Entry, Set<() => void>>();
 
   // ---- set-up ----
 
@@ -586,6 +588,60 @@ export class AppNavigator<M extends object = RouteMap> {
     return () => this.coverListeners.delete(listener);
   }
 
+  /**
+   * `redraw` of a view drawn in `entry`: while a page covers the entry (the entry is hidden), it
+   * is held, once, and runs when the entry is shown again, so a covered page draws nothing.
+   */
+  _redrawWhileShown(entry: Entry | undefined, redraw: () => void): () => void {
+    if (!entry) return redraw;
+    return () => {
+      if (!this.coveredByPage(entry)) return redraw();
+      let held = this.heldRedraws.get(entry);
+      if (!held) {
+        held = new Set();
+        this.heldRedraws.set(entry, held);
+      }
+      held.add(redraw);
+    };
+  }
+
+  /** @internal A view that unsubscribes: its held redraw is dropped. */
+  _forgetRedraw(entry: Entry | undefined, redraw: () => void): void {
+    if (!entry) return;
+    const held = this.heldRedraws.get(entry);
+    held?.delete(redraw);
+    if (held?.size === 0) this.heldRedraws.delete(entry);
+  }
+
+  /** Runs the held redraws of entries no page covers any more (and drops those of removed ones). */
+  private releaseShownRedraws(): void {
+    if (this.heldRedraws.size === 0) return;
+    for (const [entry, held] of [...this.heldRedraws]) {
+      const gone = !this.entries.includes(entry);
+      if (!gone && this.coveredByPage(entry)) continue;
+      this.heldRedraws.delete(entry);
+      if (gone) continue;
+      for (const redraw of held) {
+        try {
+          redraw();
+        } catch (error) {
+          reportError(error);
+        }
+      }
+    }
+  }
+
+  /** A page in the stack above `entry` hides it (a sheet or dialog does not; nor is a page drawn ahead covered). */
+  private coveredByPage(entry: Entry): boolean {
+    const index = this.entries.indexOf(entry);
+    if (index < 0 || entry.status === "prepared") return false;
+    for (let i = index + 1; i < this.entries.length; i += 1) {
+      const above = this.entries[i];
+      if (above.kind === "page" && isLive(above)) return true;
+    }
+    return false;
+  }
+
   /** The drawn layer of the page that `owner` belongs to, while it is mounted. */
   layerOf(owner: Owner): HTMLElement | undefined {
     return this.layers.get(owner);
@@ -784,6 +840,7 @@ export class AppNavigator<M extends object = RouteMap> {
   private changed(): void {
     this.snapshot = [...this.entries];
     this.emitCoverChanges();
+    this.releaseShownRedraws();
     for (const listener of [...this.listeners]) listener();
     if (this.hosts === 0) this.flushDisposals();
     this.historySync?.sync();

@@ -1,9 +1,11 @@
-import { useCallback, useRef, useSyncExternalStore } from "react";
+import { useCallback, useContext, useRef, useSyncExternalStore } from "react";
+import { EntryContext } from "../navigation/context";
+import { appNavigator } from "../navigation/navigator";
 import type { RecordTable, StoredRecord } from "./record_store";
 
 /**
  * The record with this id, for a view: the view draws again when that record changes, and only
- * then. With `select`, the view draws again only when the selected value changes (compared with
+ * then (a view of a page that another page covers, once that page is shown again). With `select`, the view draws again only when the selected value changes (compared with
  * `Object.is`), so a view that shows one field of a record ignores changes of the others.
  */
 export function useRecord<T extends StoredRecord>(
@@ -20,9 +22,17 @@ export function useRecord<T extends StoredRecord, S>(
   id: string | undefined,
   select?: (record: T | undefined) => S,
 ): S | T | undefined {
+  const entry = useContext(EntryContext);
   const subscribe = useCallback(
-    (listener: () => void) => (id === undefined ? () => {} : table.subscribeRecord(id, listener)),
-    [table, id],
+    (listener: () => void) => {
+      if (id === undefined) return () => {};
+      const stop = table.subscribeRecord(id, appNavigator._redrawWhileShown(entry, listener));
+      return () => {
+        stop();
+        appNavigator._forgetRedraw(entry, listener);
+      };
+    },
+    [table, id, entry],
   );
   const read = () => {
     const record = id === undefined ? undefined : table.get(id);
@@ -53,7 +63,18 @@ export function useTable<T extends StoredRecord, S>(
     cache.current = { table, version: table.version, select, value: kept };
     return kept;
   };
-  return useSyncExternalStore(table.subscribe, read, read);
+  const entry = useContext(EntryContext);
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      const stop = table.subscribe(appNavigator._redrawWhileShown(entry, listener));
+      return () => {
+        stop();
+        appNavigator._forgetRedraw(entry, listener);
+      };
+    },
+    [table, entry],
+  );
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 /** Two lists hold the same items in the same order. */

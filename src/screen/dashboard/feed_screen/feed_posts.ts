@@ -130,13 +130,16 @@ export class FeedPosts {
     }
   }
 
-  /** Inverts the like of every copy of the post; the count never goes below 0. */
+  /**
+   * Inverts the like of every copy of the post; the count never goes below 0. Only the post's own
+   * view draws again, not the feed.
+   */
   updateLikeStatus(postId: string, post?: ForYouData): void {
     for (const target of this.postTargets(postId, post)) {
       target.isLiked = !target.isLiked;
       target.totalLikes = Math.max(0, (target.totalLikes ?? 0) + (target.isLiked ? 1 : -1));
     }
-    this.update();
+    notifyPostItem(postId);
   }
 
   /** Flips the save at once; a failed save (no answer or an error) flips it back and says so. */
@@ -155,7 +158,6 @@ export class FeedPosts {
     } finally {
       this.saveInFlight.delete(postId);
       notifyPostItem(postId);
-      this.update();
     }
   }
 
@@ -163,16 +165,15 @@ export class FeedPosts {
   updateSaveStatus(postId: string, post?: ForYouData): void {
     for (const target of this.postTargets(postId, post)) target.isSaved = !target.isSaved;
     notifyPostItem(postId);
-    this.update();
   }
 
   startPostHeartAnimation(postId: string): void {
     this.postHeartAnimations.set(postId, true);
-    this.update();
+    notifyPostItem(postId);
   }
 
   stopPostHeartAnimation(postId: string): void {
     this.postHeartAnimations.set(postId, false);
-    this.update();
+    notifyPostItem(postId);
   }
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react";
+import { Profiler } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../../app/config/get_it";
 import { UserId } from "../../../../data/people/user_model";
@@ -18,13 +19,19 @@ import { FeedPostItemController } from "./feed_post_item_controller";
 const ME = "rgxoy_gyxo_342";
 /** Posts the feed page shows besides the feed controller's own. */
 let extraPosts: ForYouData[] = [];
+/** How often the feed page and each post's view were drawn. */
+const draws = { feed: 0, posts: new Map<string, number>() };
 
 function FeedPage() {
   const controller = useRouteController(FeedController, () => new FeedController());
+  draws.feed += 1;
+  const drawn = (id: string) => draws.posts.set(id, (draws.posts.get(id) ?? 0) + 1);
   return (
     <div style={{ overflowY: "auto" }}>
       {[...controller.forYouPosts, ...extraPosts].map((post) => (
-        <FeedPostItem key={post.id} post={post} controller={controller} />
+        <Profiler key={post.id} id={post.id} onRender={drawn}>
+          <FeedPostItem post={post} controller={controller} />
+        </Profiler>
       ))}
     </div>
   );
@@ -34,6 +41,7 @@ const routes: RouteDef[] = [
   { name: "/", transition: "fade", durationMs: 0, builder: () => <p>home</p> },
   { name: "/feedPage", transition: "fade", durationMs: 0, builder: () => <FeedPage /> },
   { name: "/postDetail", transition: "fade", durationMs: 0, builder: () => <PostDetailScreen /> },
+  { name: "/other", transition: "fade", durationMs: 0, builder: () => <p>another page</p> },
 ];
 
 async function openFeedPage() {
@@ -77,6 +85,8 @@ beforeEach(async () => {
   // The feed's posts come from its repository: loaded before the fake clock runs the test.
   await getIt.resolve(FeedRepository);
   extraPosts = [];
+  draws.feed = 0;
+  draws.posts.clear();
 });
 
 afterEach(tearDownApp);
@@ -177,5 +187,38 @@ describe("the post item", () => {
     fireEvent.click(article("p1").querySelector('[data-action="save"]')!);
     await settle();
     expect(extraPosts[0].isSaved).toBe(true);
+  });
+});
+
+describe("what draws again", () => {
+  const counts = () => ({ feed: draws.feed, p1: draws.posts.get("p1") ?? 0, p2: draws.posts.get("p2") ?? 0 });
+
+  it("a like of one post draws that post's view again, not the feed nor the other posts", async () => {
+    extraPosts = [post("p1", { totalLikes: 1 }), post("p2", { totalLikes: 4 })];
+    await openFeedPage();
+    const before = counts();
+    fireEvent.click(article("p1").querySelector('[data-action="like"]')!);
+    await settle();
+    expect(article("p1").querySelector('[data-action="like"]')).toHaveTextContent("2 likes");
+    const after = counts();
+    expect(after.feed).toBe(before.feed);
+    expect(after.p2).toBe(before.p2);
+    expect(after.p1).toBeGreaterThan(before.p1);
+  });
+
+  it("a page covered by another draws nothing, and draws what changed when it is shown again", async () => {
+    extraPosts = [post("p1", { totalLikes: 1 })];
+    const feed = await openFeedPage();
+    await settle(() => void untypedNavigator.toNamed("/other"));
+    const covered = counts();
+    await settle(() => {
+      extraPosts[0].totalLikes = 7;
+      feed.update();
+      controllers.find(FeedPostItemController, "p1").update();
+    });
+    expect(counts()).toEqual(covered);
+    await settle(() => appNavigator.back());
+    expect(counts().feed).toBeGreaterThan(covered.feed);
+    expect(article("p1").querySelector('[data-action="like"]')).toHaveTextContent("7 likes");
   });
 });
