@@ -771,6 +771,34 @@ describe("route owners and pages", () => {
     }
   });
 
+  it("a page drawn ahead is unseen and covered until its route opens, then slides in with its drawing", async () => {
+    vi.useFakeTimers();
+    configureNavigation({ animations: true });
+    try {
+      const built = vi.fn(() => <p>drawn ahead</p>);
+      render(<RouteStackHost routes={[...routes, page("/ahead", { builder: built })]} initialRoute="/" />);
+      run(() => nav.prepare("/ahead"));
+      await act(() => vi.advanceTimersByTimeAsync(20));
+      const layer = () => document.querySelector<HTMLElement>('[data-route="/ahead"]')!;
+      expect(screen.getByText("drawn ahead")).toBeInTheDocument();
+      expect(layer().style.visibility).toBe("hidden");
+      expect(layer()).toHaveAttribute("inert");
+      expect(nav.stackNames()).toEqual(["/"]);
+      run(() => nav.offAllNamed("/ahead"));
+      expect(layer().style.visibility).toBe("");
+      expect(layer().querySelector("[data-route-drawing]")).toBeNull();
+      expect(built).toHaveBeenCalledTimes(1);
+      await act(() => vi.advanceTimersByTimeAsync(250));
+      expect(nav.stackNames()).toEqual(["/ahead"]);
+      // One that is never opened is dropped.
+      run(() => nav.prepare("/a"));
+      run(() => nav.unprepare());
+      expect(document.querySelector('[data-route="/a"]')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("an update that lands while a page slides in is drawn at once", async () => {
     vi.useFakeTimers();
     configureNavigation({ animations: true });
