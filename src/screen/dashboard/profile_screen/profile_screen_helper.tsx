@@ -4,7 +4,7 @@ import { isNearEnd } from "../../../app/app_common/app_list";
 import { usePullToRefresh } from "../../../app/app_common/app_pull_to_refresh";
 import { AppShimmer } from "../../../app/app_common/app_shimmer";
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
-import { DrawLater } from "../../../platform/drawLater";
+import { DrawLater } from "../../../platform/draw_later";
 import { literal, tr } from "../../../platform/translations";
 import { ControllerView } from "../../../platform/views";
 import type { ProfileController } from "./profile_controller";
