@@ -222,6 +222,15 @@ function recorder() {
       .some(
         (a) => a.playState === "running" && a.effect?.target?.matches?.("[data-route],[data-sheet-panel]"),
       );
+  const moved = () =>
+    document
+      .getAnimations()
+      .some(
+        (a) =>
+          a.playState === "running" &&
+          (a.currentTime ?? 0) > 0 &&
+          a.effect?.target?.matches?.("[data-route],[data-sheet-panel]"),
+      );
   // The first frame in which the feed's first post picture is wholly on screen: its own picture
   // loaded (not the placeholder), inside the viewport, nothing over it, not transparent, and no
   // page sliding.
@@ -287,7 +296,7 @@ function recorder() {
    * `landmark` is in place and no page or sheet slides, both marked in the trace.
    */
   bench.armTap = (landmark) => {
-    const tap = { at: undefined, ready: undefined };
+    const tap = { at: undefined, moved: undefined, ready: undefined };
     bench.tap = tap;
     addEventListener(
       "touchstart",
@@ -299,6 +308,8 @@ function recorder() {
     );
     const tick = (t) => {
       if (bench.tap !== tap) return;
+      // The first frame in which a page or sheet has moved: its slide has started.
+      if (tap.at !== undefined && t >= tap.at && tap.moved === undefined && moved()) tap.moved = t;
       if (tap.at !== undefined && t >= tap.at && landmarkReady(landmark)) {
         tap.ready = t;
         performance.mark("bench:settled", { startTime: t });
@@ -451,6 +462,7 @@ async function measureTap({ page, cdp }, label, target, landmark, { first = fals
   const tap = await page.evaluate(
     (t) => ({
       at: window.__bench.tap.at,
+      moved: window.__bench.tap.moved,
       ready: window.__bench.tap.ready,
       now: performance.now(),
       origin: performance.timeOrigin,
@@ -479,6 +491,7 @@ async function measureTap({ page, cdp }, label, target, landmark, { first = fals
     first,
     change: [],
     inView: [],
+    moved: [],
     event: [],
     dropped: [],
     longest: [],
@@ -496,6 +509,8 @@ async function measureTap({ page, cdp }, label, target, landmark, { first = fals
       ? Number.NaN
       : (shownAt !== undefined && shownAt - readyAt < 100 ? shownAt : readyAt) - (tap.origin + tap.at);
   figures.inView.push(inView);
+  // A slide's start: the page's frame in which the new page or sheet had moved (none for a tab).
+  figures.moved.push(tap.moved === undefined || tap.at === undefined ? Number.NaN : tap.moved - tap.at);
   // Event Timing reports only events of 16 ms or more: none means within one frame.
   figures.event.push(tap.event || 16);
   figures.dropped.push(toSettled?.dropped ?? Number.NaN);
@@ -1052,7 +1067,7 @@ for (const [label, f] of Object.entries(results.taps)) {
       );
   }
   tapRows.push(
-    `| ${label} | ${ms(change)} | ${isHello ? "1x" : ratio(change, helloChange)} | ${ms(inView)} | ` +
+    `| ${label} | ${ms(change)} | ${isHello ? "1x" : ratio(change, helloChange)} | ${isHello ? "" : ms(median(f.moved ?? []))} | ${ms(inView)} | ` +
       `${ms(median(f.event))} | ${dropped} / ${ms(longest)} | ${afterDropped} / ${ms(afterLongest)} | ` +
       `${isHello ? "" : `${met(okChange)}, ${met(okInView)} (<= ${inViewLimit}), ${met(okFrames)}`} |`,
   );
@@ -1162,9 +1177,9 @@ console.log(
 console.log("");
 if (tapRows.length) {
   console.log(
-    "| tap | first visible change | vs hello world | new screen in view | Event Timing | touch to settled: dropped / longest frame | the second after: dropped / longest | targets: change, in view, frames |",
+    "| tap | first visible change | vs hello world | slide starts | new screen in view | Event Timing | touch to settled: dropped / longest frame | the second after: dropped / longest | targets: change, in view, frames |",
   );
-  console.log("|---|---|---|---|---|---|---|---|");
+  console.log("|---|---|---|---|---|---|---|---|---|");
   for (const line of tapRows) console.log(line);
   console.log("");
 }
