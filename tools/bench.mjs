@@ -10,7 +10,8 @@
 //   npm run bench -- --quick         one run, fewer cycles and swipes (a few minutes)
 //   BENCH_RUNS=3 npm run bench       fewer runs; BENCH_PORT=4310 another port (4300 by default)
 //   npm run bench -- --skip-media --skip-memory
-//   npm run bench -- --only-memory   the open/back cycles alone; --only-media the joins alone
+//   npm run bench -- --only-memory   the open/back cycles alone; --only-media the joins alone;
+//                                    --only-start the starts alone
 import { spawnSync } from "node:child_process";
 import {
   createReadStream,
@@ -42,7 +43,10 @@ const THROTTLE = 4;
 const PORT = Number(process.env.BENCH_PORT ?? 4300);
 const onlyMemory = args.has("--only-memory");
 const onlyMedia = args.has("--only-media");
-if (onlyMemory) args.add("--skip-media");
+/** Only the starts (the hello world's, a first and a returning one): no taps, swipes, cycles or joins. */
+const onlyStart = args.has("--only-start");
+if (onlyMemory || onlyStart) args.add("--skip-media");
+if (onlyStart) args.add("--skip-memory");
 if (onlyMedia) args.add("--skip-memory");
 const root = resolve(import.meta.dirname, "..");
 const vite = join(root, "node_modules/vite/bin/vite.js");
@@ -600,6 +604,12 @@ async function openLiveList(page) {
 async function returningRun() {
   const session = await phone({ signedIn: true });
   const { context, page, cdp } = session;
+  // A returning user: the app has run once on this device (its database holds the demo records),
+  // and the browser's cache is emptied before the visit that is timed.
+  await page.goto(`${base}/`);
+  await waitForTarget(page, byRole("tab", "For you"), 20_000);
+  await quiet(page, 3000);
+  await cdp.send("Network.clearBrowserCache");
   await page.goto(`${base}/`);
   await waitForTarget(page, byRole("tab", "For you"), 20_000);
   await waitInPage(page, () => window.__bench.feedPainted !== undefined);
@@ -611,6 +621,10 @@ async function returningRun() {
   results.dashboard.lcp.push(figures.lcp);
   results.dashboard.lcpWhat.push(figures.lcpWhat);
   results.dashboard.feedPainted.push(await page.evaluate(() => window.__bench.feedPainted));
+  if (onlyStart) {
+    await context.close();
+    return;
+  }
 
   // Each tap twice: the screen's first opening in this visit, and a later one.
   for (const round of ["first", "again"]) {

@@ -113,6 +113,17 @@ export function afterNextPaint(callback: () => void): () => void {
   };
 }
 
+/**
+ * How long ago the page's first picture or text was painted, in ms (0 before that, or where the
+ * browser does not say). The page's own HTML paints the first screen before the app's code has
+ * come, so a screen shown for a set time counts from there.
+ */
+export function sinceFirstPaint(): number {
+  if (typeof performance === "undefined" || typeof performance.getEntriesByName !== "function") return 0;
+  const [paint] = performance.getEntriesByName("first-contentful-paint", "paint");
+  return paint ? Math.max(0, performance.now() - paint.startTime) : 0;
+}
+
 /** Runs `callback` as a microtask, after the current task and before any timer. */
 export function microtask(callback: () => void): void {
   if (typeof queueMicrotask === "function") queueMicrotask(callback);

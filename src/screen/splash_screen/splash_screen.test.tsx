@@ -75,4 +75,22 @@ describe("the splash", () => {
     await advance(SPLASH_WAIT_MS * 2);
     expect(appNavigator.stackNames()).toEqual(["/other"]);
   });
+
+  it.each([
+    // painted this long before the app's splash was set up -> it routes after
+    [500, SPLASH_WAIT_MS - 500],
+    [SPLASH_WAIT_MS + 300, 0],
+  ])("counts its 2 s from the page's first paint, %i ms before it was set up", async (ago, left) => {
+    const paint = { name: "first-contentful-paint", startTime: performance.now() - ago } as PerformanceEntry;
+    vi.spyOn(performance, "getEntriesByName").mockImplementation((name) =>
+      name === "first-contentful-paint" ? [paint] : [],
+    );
+    await mount();
+    if (left > 0) {
+      await advance(left - 20);
+      expect(appNavigator.stackNames()).toEqual(["/"]);
+    }
+    await advance(40);
+    expect(appNavigator.stackNames()).toEqual(["/onboardScreen"]);
+  });
 });

@@ -2,7 +2,12 @@ import { loadAllTexts } from "../../app/app_localizations/app_texts";
 import { getIt } from "../../app/config/get_it";
 import { AppRoute } from "../../app/route/app_route";
 import { Controller } from "../../platform/controller";
-import { afterFirstScreen, afterNextFrame, firstScreenShown } from "../../platform/lifecycle";
+import {
+  afterFirstScreen,
+  afterNextFrame,
+  firstScreenShown,
+  sinceFirstPaint,
+} from "../../platform/lifecycle";
 import { appNavigator } from "../../platform/navigation";
 import { platformSettings } from "../../platform/settings";
 import { Timer } from "../../platform/timers";
@@ -65,9 +70,12 @@ export class SplashScreenState extends Controller {
     void this.navigate();
   }
 
-  /** Waits 2 s, then replaces the whole stack with the entry route. */
+  /**
+   * Waits 2 s, then replaces the whole stack with the entry route. The page's HTML shows the same
+   * splash from its first paint, before this code has come: the 2 s count from there.
+   */
   async navigate(): Promise<void> {
-    const waited = await this.wait(SPLASH_WAIT_MS);
+    const waited = await this.wait(Math.max(0, SPLASH_WAIT_MS - sinceFirstPaint()));
     if (!waited) return;
     this.cancel();
     void appNavigator.offAllNamed(entryRoute());
