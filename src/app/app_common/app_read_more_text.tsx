@@ -275,6 +275,17 @@ function watchFontLoads(): void {
   });
 }
 
+/** The last width of each text in its lines and size, the oldest forgotten first. */
+const knownWidths = new Map<string, number>();
+const KNOWN_WIDTHS_KEPT = 500;
+
+function rememberWidth(place: string, width: number): void {
+  if (width <= 0) return;
+  knownWidths.delete(place);
+  knownWidths.set(place, width);
+  if (knownWidths.size > KNOWN_WIDTHS_KEPT) knownWidths.delete(knownWidths.keys().next().value as string);
+}
+
 /**
  * A longer text cut to a few lines with a tappable " ...Read More" at the cut, expandable to the
  * whole text with "Read Less" at its end; every web address inside is underlined and tappable.
@@ -292,7 +303,11 @@ export function AppReadMoreText({
   const pieces = useMemo(() => splitLinks(shown), [shown]);
   const [expanded, setExpanded] = useState(false);
   const [layout, setLayout] = useState<Layout | undefined>(undefined);
-  const [width, setWidth] = useState(0);
+  const lines = Math.max(1, Math.trunc(trimLines));
+  const place = `${lines}|${fontSize}|${shown}`;
+  // A text drawn again (a tab page built afresh) starts from the width it had: its fold, read
+  // before, is drawn at once, and nothing reads layout while it mounts.
+  const [width, setWidth] = useState(() => knownWidths.get(place) ?? 0);
   const [fontsVersion, setFontsVersion] = useState(0);
   const container = useRef<HTMLDivElement>(null);
   const measurer = useRef<HTMLDivElement>(null);
@@ -300,7 +315,6 @@ export function AppReadMoreText({
   const textStyle = AppTextStyle.w400({ fontSize, color, decoration: "none" });
   const toggleStyle = AppTextStyle.w700({ fontSize, color: toggleColor, decoration: "none" });
   const linkStyle: TextStyle = { ...toggleStyle, decoration: "underline" };
-  const lines = Math.max(1, Math.trunc(trimLines));
   watchFontLoads();
   const key = `${lines}|${fontSize}|${width}|${fontsVersion}|${shown}`;
   const measuredKey = `${lines}|${fontSize}|${width}|${fontLoads}|${readMoreToggleText()}|${shown}`;
@@ -308,8 +322,14 @@ export function AppReadMoreText({
   useLayoutEffect(() => {
     const element = container.current;
     if (!element) return;
-    const measure = () => setWidth(element.getBoundingClientRect().width);
-    measure();
+    const measure = () => {
+      const measured = element.getBoundingClientRect().width;
+      rememberWidth(place, measured);
+      setWidth(measured);
+    };
+    // The observer's first report comes once the frame is laid out, before it is painted; only a
+    // text never measured before reads its width here (it is drawn cut to its lines meanwhile).
+    if (!knownWidths.has(place) || typeof ResizeObserver === "undefined") measure();
     const fonts = typeof document !== "undefined" ? document.fonts : undefined;
     const refont = () => setFontsVersion((n) => n + 1);
     fonts?.addEventListener?.("loadingdone", refont);
@@ -321,7 +341,7 @@ export function AppReadMoreText({
       observer.disconnect();
       fonts?.removeEventListener?.("loadingdone", refont);
     };
-  }, []);
+  }, [place]);
 
   // One layout of the whole text: whether it holds more than its lines, and where the fold falls.
   // biome-ignore lint/correctness/useExhaustiveDependencies: `key` holds everything the layout depends on

@@ -34,4 +34,32 @@ describe("AppReadMoreText's layout", () => {
     show();
     expect(reads).toBe(measured);
   });
+
+  it("a text drawn again reads no layout while it mounts, and shows its fold at once", () => {
+    // An observer that has not reported yet: the frame is not laid out.
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const width = vi
+      .spyOn(HTMLElement.prototype, "getBoundingClientRect")
+      .mockReturnValue({ width: 280 } as DOMRect);
+    Object.defineProperty(HTMLElement.prototype, "scrollHeight", { configurable: true, get: () => 100 });
+    const caption = literal("Another caption long enough to be cut to two lines, drawn twice in a row.");
+    const show = () =>
+      act(() => {
+        render(<AppReadMoreText text={caption} fontSize={13} color={AppColors.black} />);
+      });
+    show();
+    expect(width).toHaveBeenCalled();
+    cleanup();
+    width.mockClear();
+    show();
+    expect(width).not.toHaveBeenCalled();
+    expect(document.querySelector("[data-read-more-toggle]")).not.toBeNull();
+    vi.unstubAllGlobals();
+  });
 });
