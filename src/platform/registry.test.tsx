@@ -1,10 +1,11 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { StrictMode, Suspense, useLayoutEffect } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { Controller } from "./controller";
 import { ServiceLocator } from "./locator";
 import { Reactive, ReactiveList } from "./reactive";
 import { controllers } from "./registry";
+import { configurePlatform } from "./settings";
 import { ControllerView, OwnerContext, useController, useReactiveList, useRouteController } from "./views";
 
 const events: string[] = [];
@@ -163,6 +164,39 @@ describe("views", () => {
     expect([plain, withId]).toEqual([2, 2]);
     act(() => c.increment(["other"]));
     expect([plain, withId]).toEqual([2, 2]);
+  });
+
+  it("with sliced updates, data that arrives draws at a transition's priority and a tap's change at once", async () => {
+    configurePlatform({ slicedUpdates: true });
+    try {
+      const c = controllers.put(new Counter());
+      render(
+        <ControllerView controller={c}>
+          {(x) => (
+            <button type="button" onClick={() => x.increment()}>
+              count {x.count}
+            </button>
+          )}
+        </ControllerView>,
+      );
+      // Outside any input: not drawn in the microtask after the change (where a store's sync redraw
+      // lands), but in a slice of its own.
+      const actEnvironment = Reflect.get(globalThis, "IS_REACT_ACT_ENVIRONMENT");
+      Reflect.set(globalThis, "IS_REACT_ACT_ENVIRONMENT", false);
+      try {
+        c.increment();
+        await Promise.resolve();
+        expect(screen.queryByText("count 1")).toBeNull();
+        expect(await screen.findByText("count 1")).toBeInTheDocument();
+      } finally {
+        Reflect.set(globalThis, "IS_REACT_ACT_ENVIRONMENT", actEnvironment);
+      }
+      // Inside a tap: drawn before the event is over.
+      fireEvent.click(screen.getByRole("button"));
+      expect(screen.getByText("count 2")).toBeInTheDocument();
+    } finally {
+      configurePlatform({ slicedUpdates: false });
+    }
   });
 
   it("a view bound with an id also rebuilds with its parent", () => {

@@ -10,9 +10,15 @@ export interface PlatformSettings {
   readonly namePrefix: string;
   /** Work done ahead in idle time: the code of the pages likely next, the media core. */
   readonly prefetch: boolean;
+  /**
+   * Views draw what changed outside the user's input (data that arrived, a timer) at a
+   * transition's priority, in slices between frames. Off, they draw it at once (the unit tests,
+   * whose fake timers hold the scheduler's slices).
+   */
+  readonly slicedUpdates: boolean;
 }
 
-let current: PlatformSettings = Object.freeze({ namePrefix: "app", prefetch: true });
+let current: PlatformSettings = Object.freeze({ namePrefix: "app", prefetch: true, slicedUpdates: true });
 
 /** The settings in force. */
 export function platformSettings(): PlatformSettings {

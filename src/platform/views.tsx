@@ -1,10 +1,11 @@
 import {
   createContext,
   type ReactNode,
-  useCallback,
+  startTransition,
   useContext,
   useLayoutEffect,
   useReducer,
+  useRef,
   useState,
   useSyncExternalStore,
 } from "react";
@@ -13,6 +14,7 @@ import { EntryContext } from "./navigation/context";
 import { appNavigator } from "./navigation/navigator";
 import type { Reactive, ReactiveList } from "./reactive";
 import { type ClassKey, controllers, type Owner } from "./registry";
+import { platformSettings } from "./settings";
 
 /**
  * The owner that controllers made by `useRouteController` belong to: the route stack provides
@@ -21,30 +23,50 @@ import { type ClassKey, controllers, type Owner } from "./registry";
 export const OwnerContext = createContext<Owner | undefined>(undefined);
 
 /**
- * Rebuilds the calling component on the controller's `update()` (or `update([id])`). The view
- * reads the controller's version as its snapshot, so an update that lands between the render
- * and the subscription is never lost. A view of a page that another page covers draws nothing
- * until that page is shown again, and then once.
+ * True inside a screen that is drawn at a transition's priority (a page sliding in): what its
+ * views draw once their controllers are set up is drawn at that priority too, in slices between
+ * frames, instead of in one block inside the commit that mounted them.
+ */
+export const DrawnInSlicesContext = createContext(false);
+
+/**
+ * Rebuilds the calling component on the controller's `update()` (or `update([id])`). An update
+ * that lands between the render and the subscription is never lost. An update made while the
+ * user acts (inside an input event) draws at that event's priority; any other (data that has
+ * arrived, a timer) draws at a transition's priority, in slices between frames, so that it never
+ * holds a slide or a scroll. A view of a page that another page covers draws nothing until that
+ * page is shown again, and then once.
  */
 export function useUpdates(controller: Controller, id?: UpdateId): void {
   useVersion(controller, id, true);
 }
 
+/** Draws again at the priority of what caused it: the user's input at once, anything else in a transition. */
+function drawAgain(redraw: () => void): void {
+  if (!platformSettings().slicedUpdates || (typeof window !== "undefined" && window.event !== undefined))
+    redraw();
+  else startTransition(redraw);
+}
+
 function useVersion(controller: Controller, id: UpdateId | undefined, enabled: boolean): void {
   const entry = useContext(EntryContext);
-  const subscribe = useCallback(
-    (listener: () => void) => {
-      if (!enabled) return () => {};
-      const stop = controller.listen(appNavigator._redrawWhileShown(entry, listener), id);
-      return () => {
-        stop();
-        appNavigator._forgetRedraw(entry, listener);
-      };
-    },
-    [controller, id, enabled, entry],
-  );
-  const version = useCallback(() => (enabled ? controller.versionOf(id) : 0), [controller, id, enabled]);
-  useSyncExternalStore(subscribe, version, version);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const version = enabled ? controller.versionOf(id) : 0;
+  const drawn = useRef(version);
+  useLayoutEffect(() => {
+    drawn.current = version;
+  });
+  useLayoutEffect(() => {
+    if (!enabled) return;
+    const listener = () => drawAgain(redraw);
+    const stop = controller.listen(appNavigator._redrawWhileShown(entry, listener), id);
+    // What changed since the render that is on screen now (set up in an effect before this one).
+    if (controller.versionOf(id) !== drawn.current) listener();
+    return () => {
+      stop();
+      appNavigator._forgetRedraw(entry, listener);
+    };
+  }, [controller, id, enabled, entry]);
 }
 
 export interface ControllerViewProps<T extends Controller> {
@@ -108,6 +130,7 @@ function useRegistration<T extends Controller>(
   routeOwner: Owner | undefined,
 ): void {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const inSlices = useContext(DrawnInSlicesContext);
   useLayoutEffect(() => {
     if (!slot.made) return;
     const fresh = !slot.controller.isInitialized;
@@ -115,9 +138,13 @@ function useRegistration<T extends Controller>(
     const registered = routeOwner ? routeOwner.frame(put) : put();
     awaitingRegistration.delete(slot.controller);
     if (registered !== slot.controller) setSlot({ controller: registered, made: false });
-    // The first drawing showed the state before `onInit`: draw again before it is painted.
-    else if (fresh) redraw();
-  }, [slot, setSlot, cls, tag, owner, routeOwner]);
+    // The first drawing showed the state before `onInit`: draw again before it is painted, or,
+    // in a screen drawn in slices, at the same priority as that first drawing.
+    else if (fresh) {
+      if (inSlices) startTransition(redraw);
+      else redraw();
+    }
+  }, [slot, setSlot, cls, tag, owner, routeOwner, inSlices]);
 }
 
 /**

@@ -13,7 +13,7 @@ configure({ reactStrictMode: true });
 // Unit tests run the product with its motion instant, no browser history, nothing fetched
 // ahead, and icons drawn as pictures (the test document reads no files). A test that needs one
 // of these sets it itself.
-configurePlatform({ prefetch: false });
+configurePlatform({ prefetch: false, slicedUpdates: false });
 configureNavigation({ animations: false, history: null, prefetch: false });
 vectorIcons.inline = false;
 
