@@ -16,7 +16,9 @@ export function ChatScreen() {
     () =>
       afterNextFrame(() => {
         const chat = controllers.maybeFind(ChatController);
-        if (!chat) return;
+        // Already on the first tab: the list stays as it was drawn (no second drawing of it in
+        // the frame after it arrives).
+        if (!chat || (chat.selectedTabIndex === 0 && chat.pageController.page === 0)) return;
         chat.selectedTabIndex = 0;
         chat.pageController = new PageController({ initialPage: 0 });
         chat.update();
