@@ -79,8 +79,18 @@ function likersOf(itemId: string): LikedUserData[] {
   );
 }
 
-/** The comments' store, loaded when comments are first read or written (not with the feed). */
-const commentStore = () => import("../../../../data/comments/comment_store");
+type CommentStoreModule = typeof import("../../../../data/comments/comment_store");
+let loadedCommentStore: CommentStoreModule | undefined;
+/**
+ * The comments' store, loaded when comments are first read or written (not with the feed), and
+ * answered at once after that, without waiting for a task.
+ */
+const commentStore = (): CommentStoreModule | Promise<CommentStoreModule> =>
+  loadedCommentStore ??
+  import("../../../../data/comments/comment_store").then((module) => {
+    loadedCommentStore = module;
+    return module;
+  });
 
 /** The answer of a comment or reply stored on the device. */
 function commentAnswer(stored: CommentRecord, postId: string): CommentResponseModel {

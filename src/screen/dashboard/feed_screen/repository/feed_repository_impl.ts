@@ -35,8 +35,19 @@ import {
   type StoryGroups,
 } from "./feed_repository";
 
-/** The feed's other operations, loaded on first use. */
-const actions = () => import("./feed_repository_actions");
+type Actions = typeof import("./feed_repository_actions");
+let loadedActions: Actions | undefined;
+/**
+ * The feed's other operations, loaded on first use. Once loaded they are answered at once: an
+ * answer the store has ready (a comment sheet opened again) then comes within the tap's own
+ * microtasks, before the screen that shows it is first drawn, not a task later.
+ */
+const actions = (): Actions | Promise<Actions> =>
+  loadedActions ??
+  import("./feed_repository_actions").then((module) => {
+    loadedActions = module;
+    return module;
+  });
 
 /** The signed-in demo user shown in the feed's top bar. */
 export function buildDemoCurrentUser(): UserData {
