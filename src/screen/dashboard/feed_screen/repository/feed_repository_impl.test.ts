@@ -167,6 +167,16 @@ describe("canned answers", () => {
     expect(second.data?.[0]).not.toEqual({});
   });
 
+  it("comments asked for again come within the asking task's microtasks, not a task later", async () => {
+    await repo.getPostComments("post_101");
+    let answered = false;
+    void repo.getPostComments("post_101").then(() => {
+      answered = true;
+    });
+    for (let hop = 0; hop < 10 && !answered; hop += 1) await null;
+    expect(answered).toBe(true);
+  });
+
   it("View replies finds as many stored replies as a demo comment counts", async () => {
     const { comments } = await repo.getPostComments("p1");
     for (const comment of comments) {
