@@ -1,10 +1,12 @@
 import { useState } from "react";
 import { AppCommonBackground } from "../../../app/app_common/app_common_background";
+import { getIt } from "../../../app/config/get_it";
 import { AppColors } from "../../../app/constants/app_colors";
 import { useCoveredMedia } from "../../../platform/media/covered_media";
 import { useController } from "../../../platform/views";
 import { FeedController } from "./feed_controller";
 import { FeedScreenHelper } from "./feed_screen_helper";
+import { FeedRepository } from "./repository/feed_repository";
 
 /** The screen's state: the feed controller of the latest build. */
 export class FeedScreenState {
@@ -27,9 +29,15 @@ export function FeedScreen() {
 
 export default FeedScreen;
 
-/** Loads the comment sheet's code ahead of a post's first comment tap. */
+/**
+ * Loads the comment sheet's code, and what reading comments needs, ahead of a post's first
+ * comment tap: the first sheet then shows its comments in its first drawing.
+ */
 export function preloadCommentSheet(): Promise<void> {
-  return import("../comments/sheet/comments_bottom_sheet").then(
+  return Promise.all([
+    import("../comments/sheet/comments_bottom_sheet"),
+    getIt.resolve(FeedRepository).then((repository) => repository.preloadComments()),
+  ]).then(
     () => undefined,
     () => undefined,
   );

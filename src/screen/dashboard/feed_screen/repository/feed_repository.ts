@@ -64,6 +64,10 @@ export abstract class FeedRepository {
   abstract getShorts(): Promise<ShortsModel>;
   /** The comments of a post or a reel; the same list object on every call for the same item. */
   abstract getPostComments(itemId: string): Promise<PostCommentsModel>;
+  /** Loads ahead (in idle time) what reading comments needs, so that a first comment sheet has them at once. */
+  preloadComments(): Promise<void> {
+    return Promise.resolve();
+  }
   abstract getCommentReplies(commentId: string): Promise<CommentRepliesModel>;
   abstract deleteComment(request: DeleteCommentRequest): Promise<JsonMap>;
   /** The likers of a post or a reel. */

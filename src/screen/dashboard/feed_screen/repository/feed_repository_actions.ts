@@ -92,6 +92,10 @@ const commentStore = (): CommentStoreModule | Promise<CommentStoreModule> =>
     return module;
   });
 
+export async function preloadCommentStore(): Promise<void> {
+  await commentStore();
+}
+
 /** The answer of a comment or reply stored on the device. */
 function commentAnswer(stored: CommentRecord, postId: string): CommentResponseModel {
   return new CommentResponseModel({

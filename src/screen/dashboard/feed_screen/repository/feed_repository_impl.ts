@@ -87,6 +87,10 @@ export class FeedRepositoryImpl extends FeedRepository {
     return new ShortsModel({ status: true, message: "Success", data: ReelStore.shorts().map(toShortsData) });
   }
 
+  override async preloadComments(): Promise<void> {
+    await (await actions()).preloadCommentStore();
+  }
+
   override async getPostComments(itemId: string): Promise<PostCommentsModel> {
     return (await actions()).getPostComments(itemId);
   }
