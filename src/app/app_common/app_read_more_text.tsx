@@ -327,9 +327,9 @@ export function AppReadMoreText({
       rememberWidth(place, measured);
       setWidth(measured);
     };
-    // The observer's first report comes once the frame is laid out, before it is painted; only a
-    // text never measured before reads its width here (it is drawn cut to its lines meanwhile).
-    if (!knownWidths.has(place) || typeof ResizeObserver === "undefined") measure();
+    // The observer's first report comes once the frame is laid out: nothing reads layout while
+    // the text mounts. A text never measured before is drawn cut to its lines until then.
+    if (typeof ResizeObserver === "undefined") measure();
     const fonts = typeof document !== "undefined" ? document.fonts : undefined;
     const refont = () => setFontsVersion((n) => n + 1);
     fonts?.addEventListener?.("loadingdone", refont);

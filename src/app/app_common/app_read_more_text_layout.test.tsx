@@ -35,12 +35,16 @@ describe("AppReadMoreText's layout", () => {
     expect(reads).toBe(measured);
   });
 
-  it("a text drawn again reads no layout while it mounts, and shows its fold at once", () => {
-    // An observer that has not reported yet: the frame is not laid out.
+  it("a text reads no layout while it mounts, and one drawn again shows its fold at once", () => {
+    // An observer that reports only when told: the frame is laid out then.
+    const reports: (() => void)[] = [];
     vi.stubGlobal(
       "ResizeObserver",
       class {
-        observe() {}
+        constructor(private readonly report: () => void) {}
+        observe() {
+          reports.push(() => this.report());
+        }
         disconnect() {}
       },
     );
@@ -54,7 +58,13 @@ describe("AppReadMoreText's layout", () => {
         render(<AppReadMoreText text={caption} fontSize={13} color={AppColors.black} />);
       });
     show();
+    // Nothing is read while it mounts: its width comes with the observer's report.
+    expect(width).not.toHaveBeenCalled();
+    act(() => {
+      for (const report of reports.splice(0)) report();
+    });
     expect(width).toHaveBeenCalled();
+    expect(document.querySelector("[data-read-more-toggle]")).not.toBeNull();
     cleanup();
     width.mockClear();
     show();
