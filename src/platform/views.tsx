@@ -23,9 +23,10 @@ import { platformSettings } from "./settings";
 export const OwnerContext = createContext<Owner | undefined>(undefined);
 
 /**
- * True inside a screen that is drawn at a transition's priority (a page sliding in): what its
- * views draw once their controllers are set up is drawn at that priority too, in slices between
- * frames, instead of in one block inside the commit that mounted them.
+ * True inside a screen that is drawn at a transition's priority (a page sliding in): while its
+ * page is still coming in, what its views draw once their controllers are set up is drawn at that
+ * priority too, in slices between frames, instead of in one block inside the commit that mounted
+ * them. Once the page is in place, a view that sets up its controller draws before it is painted.
  */
 export const DrawnInSlicesContext = createContext(false);
 
@@ -43,9 +44,22 @@ export function useUpdates(controller: Controller, id?: UpdateId): void {
 
 /** Draws again at the priority of what caused it: the user's input at once, anything else in a transition. */
 function drawAgain(redraw: () => void): void {
-  if (!platformSettings().slicedUpdates || (typeof window !== "undefined" && window.event !== undefined))
-    redraw();
+  if (!platformSettings().slicedUpdates || duringUserInput()) redraw();
   else startTransition(redraw);
+}
+
+/** Events of the user's input that are not UI events (pointer, touch, key, focus: `UIEvent`). */
+const INPUT_EVENTS = new Set(["input", "change", "submit", "reset", "select", "scroll", "scrollend"]);
+
+/**
+ * Whether an event of the user's input is being handled now. The browser also names the
+ * scheduler's own messages and a picture's load as the current event; those are not input.
+ */
+function duringUserInput(): boolean {
+  if (typeof window === "undefined") return false;
+  const event = window.event;
+  if (event === undefined) return false;
+  return (typeof UIEvent === "function" && event instanceof UIEvent) || INPUT_EVENTS.has(event.type);
 }
 
 function useVersion(controller: Controller, id: UpdateId | undefined, enabled: boolean): void {
@@ -131,6 +145,7 @@ function useRegistration<T extends Controller>(
 ): void {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const inSlices = useContext(DrawnInSlicesContext);
+  const entry = useContext(EntryContext);
   useLayoutEffect(() => {
     if (!slot.made) return;
     const fresh = !slot.controller.isInitialized;
@@ -141,10 +156,11 @@ function useRegistration<T extends Controller>(
     // The first drawing showed the state before `onInit`: draw again before it is painted, or,
     // in a screen drawn in slices, at the same priority as that first drawing.
     else if (fresh) {
-      if (inSlices) startTransition(redraw);
+      const comingIn = entry?.status === "entering" || entry?.status === "prepared";
+      if (inSlices && comingIn) startTransition(redraw);
       else redraw();
     }
-  }, [slot, setSlot, cls, tag, owner, routeOwner, inSlices]);
+  }, [slot, setSlot, cls, tag, owner, routeOwner, inSlices, entry]);
 }
 
 /**
