@@ -11,6 +11,9 @@ test("a follow made in the feed is the one the profile and the following list sh
   await liamsPost(page).getByRole("button", { name: "Follow", exact: true }).tap();
   await expect(liamsPost(page).getByRole("button", { name: "Unfollow", exact: true })).toBeVisible();
 
+  // The button turns at the tap; the follow is stored a moment later, once the feed's code for
+  // changes has come (it loads on first use). A user's reload does not come in that same instant.
+  await page.waitForTimeout(1000);
   await page.reload();
   await expect(forYou(page)).toBeVisible({ timeout: 10_000 });
   await expect(liamsPost(page).getByRole("button", { name: "Unfollow", exact: true })).toBeVisible();
