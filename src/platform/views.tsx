@@ -23,14 +23,6 @@ import { platformSettings } from "./settings";
 export const OwnerContext = createContext<Owner | undefined>(undefined);
 
 /**
- * True inside a screen that is drawn at a transition's priority (a page sliding in): while its
- * page is still coming in, what its views draw once their controllers are set up is drawn at that
- * priority too, in slices between frames, instead of in one block inside the commit that mounted
- * them. Once the page is in place, a view that sets up its controller draws before it is painted.
- */
-export const DrawnInSlicesContext = createContext(false);
-
-/**
  * Rebuilds the calling component on the controller's `update()` (or `update([id])`). An update
  * that lands between the render and the subscription is never lost. An update made while the
  * user acts (inside an input event) draws at that event's priority; any other (data that has
@@ -144,8 +136,6 @@ function useRegistration<T extends Controller>(
   routeOwner: Owner | undefined,
 ): void {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const inSlices = useContext(DrawnInSlicesContext);
-  const entry = useContext(EntryContext);
   useLayoutEffect(() => {
     if (!slot.made) return;
     const fresh = !slot.controller.isInitialized;
@@ -153,14 +143,9 @@ function useRegistration<T extends Controller>(
     const registered = routeOwner ? routeOwner.frame(put) : put();
     awaitingRegistration.delete(slot.controller);
     if (registered !== slot.controller) setSlot({ controller: registered, made: false });
-    // The first drawing showed the state before `onInit`: draw again before it is painted, or,
-    // in a screen drawn in slices, at the same priority as that first drawing.
-    else if (fresh) {
-      const comingIn = entry?.status === "entering" || entry?.status === "prepared";
-      if (inSlices && comingIn) startTransition(redraw);
-      else redraw();
-    }
-  }, [slot, setSlot, cls, tag, owner, routeOwner, inSlices, entry]);
+    // The first drawing showed the state before `onInit`: draw again before it is painted.
+    else if (fresh) redraw();
+  }, [slot, setSlot, cls, tag, owner, routeOwner]);
 }
 
 /**

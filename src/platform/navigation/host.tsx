@@ -16,7 +16,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import { PlatformColors } from "../colors";
-import { DrawnInSlicesContext, OwnerContext } from "../views";
+import { OwnerContext } from "../views";
 import { EntryContext } from "./context";
 import { renderErrorPage } from "./error_page";
 import { logNavigation } from "./logger";
@@ -495,11 +495,7 @@ function EntryContent({ entry }: { entry: Entry }) {
     const background = appNavigator.routeDef(entry.name)?.background ?? PlatformColors.white;
     return <div data-route-drawing="" style={{ ...fill, background }} />;
   }
-  return (
-    <DrawnInSlicesContext.Provider value={later}>
-      {scoped(appNavigator._build(entry))}
-    </DrawnInSlicesContext.Provider>
-  );
+  return scoped(appNavigator._build(entry));
 }
 
 interface BoundaryProps {
