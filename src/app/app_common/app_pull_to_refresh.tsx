@@ -50,6 +50,15 @@ export function usePullToRefresh({
 }: PullToRefreshOptions): PullToRefreshState {
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
+  // The pull last set. React keeps an update that sets a state to the value it already has in
+  // the component's queue until the component draws again, and a list that is only tapped (a
+  // touch with no pull, as on its rows) does not draw again: every tap would leave one behind.
+  const pulled = useRef(0);
+  const pullTo = (value: number) => {
+    if (pulled.current === value) return;
+    pulled.current = value;
+    setPull(value);
+  };
   const gesture = useRef<{ startY: number; active: boolean; distance: number } | undefined>(undefined);
   const mounted = useRef(true);
   useEffect(() => {
@@ -68,17 +77,17 @@ export function usePullToRefresh({
     if (!g?.active || event.touches.length !== 1) return;
     if (!atTop(event.currentTarget)) {
       g.active = false;
-      setPull(0);
+      pullTo(0);
       return;
     }
     g.distance = Math.max(0, event.touches[0].clientY - g.startY);
-    setPull(g.distance);
+    pullTo(g.distance);
   };
   const onTouchEnd = () => {
     const g = gesture.current;
     gesture.current = undefined;
     if (!g?.active) return;
-    setPull(0);
+    pullTo(0);
     if (g.distance < distance) return;
     setRefreshing(true);
     void onRefresh()
