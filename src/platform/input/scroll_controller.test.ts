@@ -7,6 +7,21 @@ afterEach(() => {
   document.body.innerHTML = "";
 });
 
+/** Counts the reads of `el.scrollTop` from now on (`count`, which a test may set back to 0). */
+function countScrollTopReads(el: HTMLElement): { count: number } {
+  const reads = { count: 0 };
+  const top = Object.getOwnPropertyDescriptor(el, "scrollTop")!;
+  Object.defineProperty(el, "scrollTop", {
+    configurable: true,
+    get: () => {
+      reads.count += 1;
+      return top.get!.call(el);
+    },
+    set: (v: number) => top.set!.call(el, v),
+  });
+  return reads;
+}
+
 describe("ScrollController", () => {
   it("reads the element's position, extent and viewport on either axis", () => {
     const vertical = new ScrollController();
@@ -170,16 +185,7 @@ describe("ScrollController", () => {
     const controller = new ScrollController();
     const el = fakeScroller({ height: 800, scrollHeight: 3000 });
     controller.attach(el);
-    let reads = 0;
-    const top = Object.getOwnPropertyDescriptor(el, "scrollTop")!;
-    Object.defineProperty(el, "scrollTop", {
-      configurable: true,
-      get: () => {
-        reads += 1;
-        return top.get!.call(el);
-      },
-      set: (v: number) => top.set!.call(el, v),
-    });
+    const reads = countScrollTopReads(el);
     const frame = vi.spyOn(globalThis, "requestAnimationFrame");
     // Nobody listens: no frame is even asked for.
     el.scrollTop = 100;
@@ -190,24 +196,24 @@ describe("ScrollController", () => {
     controller.addListener(() => seen.push(controller.offset));
     vi.advanceTimersToNextFrame();
     frame.mockClear();
-    reads = 0;
+    reads.count = 0;
     for (const px of [200, 300, 400, 500]) {
       el.scrollTop = px;
       el.dispatchEvent(new Event("scroll"));
     }
-    expect([reads, seen, frame.mock.calls.length]).toEqual([0, [], 1]);
+    expect([reads.count, seen, frame.mock.calls.length]).toEqual([0, [], 1]);
     vi.advanceTimersToNextFrame();
     expect(seen).toEqual([500]);
-    expect(reads).toBe(2); // the controller's reading and the listener's own
+    expect(reads.count).toBe(2); // the controller's reading and the listener's own
     vi.advanceTimersToNextFrame();
     expect(frame).toHaveBeenCalledTimes(1);
 
     // A frame planned before the element went away never reads it.
     el.dispatchEvent(new Event("scroll"));
     controller.detach();
-    reads = 0;
+    reads.count = 0;
     vi.advanceTimersToNextFrame();
-    expect(reads).toBe(0);
+    expect(reads.count).toBe(0);
   });
 
   it("reads nothing when an element is attached while someone listens, and counts from the next frame", () => {
@@ -216,21 +222,12 @@ describe("ScrollController", () => {
     controller.addListener(() => seen.push(controller.offset));
     const el = fakeScroller({ scrollHeight: 2000 });
     el.scrollTop = 120; // where a reused element was left
-    let reads = 0;
-    const top = Object.getOwnPropertyDescriptor(el, "scrollTop")!;
-    Object.defineProperty(el, "scrollTop", {
-      configurable: true,
-      get: () => {
-        reads += 1;
-        return top.get!.call(el);
-      },
-      set: (v: number) => top.set!.call(el, v),
-    });
+    const reads = countScrollTopReads(el);
     controller.attach(el);
-    expect(reads).toBe(0);
+    expect(reads.count).toBe(0);
     vi.advanceTimersToNextFrame();
     // The position it was attached at is known, not a change.
-    expect([reads, seen]).toEqual([1, []]);
+    expect([reads.count, seen]).toEqual([1, []]);
     userScroll(el, 400);
     expect(seen).toEqual([400]);
 
