@@ -3,6 +3,7 @@
  * follows, blocks, reports, saves, stories' views and reactions, likers and mentions. Loaded on
  * the first of them, apart from the feed's first load.
  */
+
 import { appTable } from "../../../../data/app_database";
 import { CommentRepliesModel, PostCommentsModel } from "../../../../data/comments/comment_model";
 import type { CommentRecord } from "../../../../data/comments/comments_table";
@@ -35,6 +36,7 @@ import { ReelStore } from "../../../../data/reels/reel_store";
 import { SongsModel } from "../../../../data/songs/songs_model";
 import { StoryStore } from "../../../../data/stories/story_store";
 import { DEMO_USER_ID } from "../../../../firebase/authentication/firebase_uid";
+import { lazyModule } from "../../../../platform/lazy_module";
 import { clock } from "../../../../platform/timers";
 import { SavePostResponseModel } from "../../profile_screen/repository/model/save_post_response_model";
 import type { DeleteCommentRequest, ReportRequest } from "./feed_repository";
@@ -79,18 +81,8 @@ function likersOf(itemId: string): LikedUserData[] {
   );
 }
 
-type CommentStoreModule = typeof import("../../../../data/comments/comment_store");
-let loadedCommentStore: CommentStoreModule | undefined;
-/**
- * The comments' store, loaded when comments are first read or written (not with the feed), and
- * answered at once after that, without waiting for a task.
- */
-const commentStore = (): CommentStoreModule | Promise<CommentStoreModule> =>
-  loadedCommentStore ??
-  import("../../../../data/comments/comment_store").then((module) => {
-    loadedCommentStore = module;
-    return module;
-  });
+/** The comments' store, loaded when comments are first read or written (not with the feed). */
+const commentStore = lazyModule(() => import("../../../../data/comments/comment_store"));
 
 export async function preloadCommentStore(): Promise<void> {
   await commentStore();

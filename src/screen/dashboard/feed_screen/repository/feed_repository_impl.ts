@@ -27,6 +27,7 @@ import { ShortsModel } from "../../../../data/reels/shorts_model";
 import type { SongsModel } from "../../../../data/songs/songs_model";
 import { StoryStore } from "../../../../data/stories/story_store";
 import { DEMO_USER_ID } from "../../../../firebase/authentication/firebase_uid";
+import { lazyModule } from "../../../../platform/lazy_module";
 import type { SavePostResponseModel } from "../../profile_screen/repository/model/save_post_response_model";
 import {
   type DeleteCommentRequest,
@@ -35,19 +36,12 @@ import {
   type StoryGroups,
 } from "./feed_repository";
 
-type Actions = typeof import("./feed_repository_actions");
-let loadedActions: Actions | undefined;
 /**
  * The feed's other operations, loaded on first use. Once loaded they are answered at once: an
  * answer the store has ready (a comment sheet opened again) then comes within the tap's own
  * microtasks, before the screen that shows it is first drawn, not a task later.
  */
-const actions = (): Actions | Promise<Actions> =>
-  loadedActions ??
-  import("./feed_repository_actions").then((module) => {
-    loadedActions = module;
-    return module;
-  });
+const actions = lazyModule(() => import("./feed_repository_actions"));
 
 /** The signed-in demo user shown in the feed's top bar. */
 export function buildDemoCurrentUser(): UserData {
