@@ -52,7 +52,8 @@ describe("LoginPasswordScreen", () => {
     await userEvent.click(screen.getByRole("button", { name: "Log In" }));
     await flush();
     expect(check).toHaveBeenCalledWith({ method: "password", identifier: "jane@mail.com", secret: "" });
-    expect(appNavigator.stackNames()).toEqual(["/bottomBar"]);
+    // The sign-in stores the account first (its code loads on first use), then opens the dashboard.
+    await act(() => vi.waitFor(() => expect(appNavigator.stackNames()).toEqual(["/bottomBar"])));
     const prefs = PrefService.instance;
     expect(prefs.getString("userId")).toBe("rgxoy_gyxo_342");
     for (const key of ["login", "isOnboardSeen", "isInterestSelected"]) expect(prefs.getBool(key)).toBe(true);
