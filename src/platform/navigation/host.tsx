@@ -40,9 +40,26 @@ const hostStyle: CSSProperties = { position: "relative", width: "100%", height: 
 const fill: CSSProperties = { position: "absolute", inset: 0 };
 
 /**
+ * Where the shield goes while an entry slides: it is drawn under the index returned (the entry
+ * coming in takes taps during its slide), or above every layer when the top one is going (it
+ * takes none); -1 when nothing moves.
+ */
+function shieldIndex(entries: readonly Entry[]): number {
+  for (let i = entries.length - 1; i >= 0; i -= 1) {
+    const status = entries[i].status;
+    if (status === "exiting") return entries.length;
+    if (status === "entering") return i;
+    if (status === "shown") return -1;
+  }
+  return -1;
+}
+
+/**
  * Draws the route stack: every entry is a full-size layer, later ones above. Covered pages stay
- * mounted with their state, but are inert (from the drawing that opens the page above them),
- * hidden from assistive technology and (once the covering page is in place) not rendered.
+ * mounted with their state, hidden from assistive technology from the drawing that opens the page
+ * above them, and inert and (under a page) not rendered once the covering entry is in place.
+ * While an entry slides in or out, a transparent shield above the layers under it takes their
+ * taps, from the tap's own frame.
  */
 export function RouteStackHost({ routes, initialRoute = "/" }: RouteStackHostProps) {
   if (routes) appNavigator.configureRoutes(routes);
@@ -68,28 +85,46 @@ export function RouteStackHost({ routes, initialRoute = "/" }: RouteStackHostPro
       break;
     }
   }
+  const shield = shieldIndex(entries);
   let coveredByPage = false;
-  // While an entry above slides in or out, the entries under it take no taps: a second tap of a
-  // double tap must not land on the page being revealed.
-  let moving = false;
+  // A covered layer turns inert once an entry above it is in place. Until then (the slide of the
+  // entry that covers it) the shield takes its taps: turning a whole page inert restyles every
+  // element of it, which would weigh on the frame that answers the tap.
+  let inPlaceAbove = false;
   const layers: ReactNode[] = [];
   for (let i = entries.length - 1; i >= 0; i -= 1) {
     const entry = entries[i];
+    if (i === shield - 1)
+      layers.push(<div key="shield" data-route-shield="" aria-hidden="true" style={fill} />);
+    const covered = i !== top;
     layers.push(
       <EntryLayer
         key={entry.id}
         entry={entry}
         status={entry.status}
-        covered={i !== top}
+        covered={covered}
+        inert={covered && (inPlaceAbove || shield < 0)}
         hidden={coveredByPage}
-        settling={moving}
       />,
     );
-    if (entry.status === "entering" || entry.status === "exiting") moving = true;
+    if (entry.status === "shown") inPlaceAbove = true;
     if (entry.kind === "page" && (entry.status === "shown" || entry.status === "replaced"))
       coveredByPage = true;
   }
   layers.reverse();
+  useLayoutEffect(() => {
+    if (shield < 0) return;
+    // The element that was tapped keeps no focus in the layers under the shield: a key pressed
+    // during the slide must not open the page a second time.
+    const active = document.activeElement;
+    const shieldElement = document.querySelector("[data-route-stack] > [data-route-shield]");
+    if (
+      active instanceof HTMLElement &&
+      shieldElement &&
+      shieldElement.compareDocumentPosition(active) & Node.DOCUMENT_POSITION_PRECEDING
+    )
+      active.blur();
+  }, [shield]);
   return (
     <div data-route-stack="" style={hostStyle}>
       {layers}
@@ -100,12 +135,12 @@ export function RouteStackHost({ routes, initialRoute = "/" }: RouteStackHostPro
 interface LayerProps {
   entry: Entry;
   status: EntryStatus;
-  /** Not the top entry: inert and hidden from assistive technology. */
+  /** Not the top entry: hidden from assistive technology. */
   covered: boolean;
+  /** Covered, and an entry above it is in place (or nothing above it moves). */
+  inert: boolean;
   /** Under a page that is in place: not rendered at all. */
   hidden: boolean;
-  /** Under an entry that is sliding in or out: takes no taps meanwhile. */
-  settling: boolean;
 }
 
 const EntryLayer = memo(function EntryLayer(props: LayerProps) {
@@ -123,7 +158,7 @@ const EntryLayer = memo(function EntryLayer(props: LayerProps) {
   }
 });
 
-function layerStyle({ entry, status, hidden, settling }: LayerProps): CSSProperties {
+function layerStyle({ entry, status, hidden }: LayerProps): CSSProperties {
   return {
     ...fill,
     // Each entry stacks on its own, so a raised element of a page never shows above a sheet.
@@ -131,16 +166,15 @@ function layerStyle({ entry, status, hidden, settling }: LayerProps): CSSPropert
     contentVisibility: hidden ? "hidden" : undefined,
     // A page drawn ahead is laid out (its pictures read) but not painted until it is opened.
     visibility: entry.silent || status === "prepared" ? "hidden" : undefined,
-    pointerEvents:
-      status === "exiting" || status === "replaced" || status === "prepared" || settling ? "none" : undefined,
+    pointerEvents: status === "prepared" ? "none" : undefined,
   };
 }
 
-function layerAttributes({ entry, covered }: LayerProps) {
+function layerAttributes({ entry, covered, inert }: LayerProps) {
   return {
     "data-route": entry.name || undefined,
     "data-kind": entry.kind,
-    inert: covered,
+    inert,
     "aria-hidden": covered ? true : undefined,
   } as const;
 }

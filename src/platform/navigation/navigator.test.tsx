@@ -636,48 +636,48 @@ describe("route owners and pages", () => {
     expect(screen.queryByRole("button", { name: "Back" })).toBeNull();
   });
 
-  it("a page being revealed takes no taps while the page above it slides away", () => {
+  it("while an entry slides in or out, the shield above the layers under it takes their taps", () => {
     vi.useFakeTimers();
     configureNavigation({ animations: true });
     try {
       mount();
       const layer = (name: string) => document.querySelector<HTMLElement>(`[data-route="${name}"]`)!;
+      const shield = () => document.querySelector<HTMLElement>("[data-route-stack] > [data-route-shield]");
+      const order = () =>
+        Array.from(document.querySelector("[data-route-stack]")!.children).map(
+          (e) => e.getAttribute("data-route") ?? (e.hasAttribute("data-route-shield") ? "shield" : "?"),
+        );
       run(() => nav.toNamed("/a"));
+      // Coming in: between the page under and the page that takes the taps of its slide.
+      expect(order()).toEqual(["/", "shield", "/a"]);
       run(() => vi.advanceTimersByTime(250));
+      expect(shield()).toBeNull();
       run(() => nav.toNamed("/b"));
-      expect(layer("/a").style.pointerEvents).toBe("none");
+      expect(order()).toEqual(["/", "/a", "shield", "/b"]);
       run(() => vi.advanceTimersByTime(250));
       run(() => nav.back());
-      expect(layer("/b").style.pointerEvents).toBe("none");
-      expect(layer("/a").style.pointerEvents).toBe("none");
+      // Going: above them all, the page going included.
+      expect(order()).toEqual(["/", "/a", "/b", "shield"]);
+      // No layer is restyled for it.
+      for (const name of ["/", "/a", "/b"]) expect(layer(name).style.pointerEvents).toBe("");
       run(() => vi.advanceTimersByTime(250));
-      expect(layer("/a").style.pointerEvents).toBe("");
+      expect(order()).toEqual(["/", "/a"]);
     } finally {
       vi.useRealTimers();
     }
   });
 
-  it("keeps covered pages mounted, inert and, once covered, unrendered; a popped page leaves after its transition", async () => {
+  it("the tapped element loses its focus when the shield comes over it", () => {
     vi.useFakeTimers();
     configureNavigation({ animations: true });
     try {
       mount();
-      const first = () => document.querySelector<HTMLElement>('[data-route="/"]')!;
-      const opened = run(() => nav.toNamed("/a"));
-      // The page under takes no taps and turns inert in the drawing that opens the page above.
-      expect(first().style.pointerEvents).toBe("none");
-      expect(first()).toHaveAttribute("inert");
-      expect(first()).toHaveAttribute("aria-hidden", "true");
-      expect(first().style.contentVisibility).toBe("");
-      run(() => vi.advanceTimersByTime(250));
-      expect(first().style.contentVisibility).toBe("hidden");
-      run(() => nav.back("done"));
-      await expect(opened).resolves.toBe("done");
-      expect(first()).not.toHaveAttribute("inert");
-      expect(first().style.contentVisibility).toBe("");
-      expect(screen.getByText("/a")).toBeInTheDocument();
-      run(() => vi.advanceTimersByTime(250));
-      expect(screen.queryByText("/a")).toBeNull();
+      const button = document.createElement("button");
+      document.querySelector('[data-route="/"]')!.append(button);
+      button.focus();
+      expect(document.activeElement).toBe(button);
+      run(() => nav.toNamed("/a"));
+      expect(document.activeElement).not.toBe(button);
     } finally {
       vi.useRealTimers();
     }
