@@ -8,18 +8,35 @@ export interface ViewportSize {
   readonly height: number;
 }
 
-let cached: ViewportSize = DEFAULT_VIEWPORT;
+let cached: ViewportSize | undefined;
+let listening = false;
 
 /**
- * The window's layout size in CSS px (`innerWidth` x `innerHeight`), read now; the phone's
- * portrait size where there is no window. The one place the app reads the window's size.
+ * The window's layout size in CSS px (`innerWidth` x `innerHeight`); the phone's portrait size
+ * where there is no window. The one place the app reads the window's size. It is read once and
+ * again after each resize: on a phone's viewport, reading it lays the page out first, which
+ * would weigh on every screen that asks while it is drawn.
  */
 export function viewportSize(): ViewportSize {
   if (typeof window === "undefined") return DEFAULT_VIEWPORT;
+  if (!listening) {
+    listening = true;
+    // Capturing, so the size is fresh for every other listener of the same resize.
+    window.addEventListener("resize", forget, { capture: true });
+    window.addEventListener("orientationchange", forget, { capture: true });
+  }
+  if (cached === undefined) {
+    const width = window.innerWidth;
+    const height = window.innerHeight;
+    cached = Object.freeze({ width, height });
+  }
+  return cached;
+}
+
+function forget(): void {
   const width = window.innerWidth;
   const height = window.innerHeight;
-  if (cached.width !== width || cached.height !== height) cached = Object.freeze({ width, height });
-  return cached;
+  if (cached?.width !== width || cached?.height !== height) cached = Object.freeze({ width, height });
 }
 
 function subscribe(listener: () => void): () => void {

@@ -16,6 +16,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import { PlatformColors } from "../colors";
+import { viewportSize } from "../viewport";
 import { OwnerContext } from "../views";
 import { EntryContext } from "./context";
 import { renderErrorPage } from "./error_page";
@@ -463,8 +464,7 @@ function MenuLayer(props: LayerProps) {
   const box = useRef<HTMLDivElement>(null);
   useTransition(box, entry, status, popFrames);
   const anchor = options?.anchorRect ?? { top: 0, left: 0, right: 0, bottom: 0 };
-  const width = typeof window === "undefined" ? 0 : window.innerWidth;
-  const height = typeof window === "undefined" ? 0 : window.innerHeight;
+  const { width, height } = viewportSize();
   const place: CSSProperties = {
     position: "fixed",
     ...(anchor.left + anchor.right > width
