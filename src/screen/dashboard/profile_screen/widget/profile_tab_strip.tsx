@@ -18,9 +18,31 @@ export function tabLabelPadding(labelWidths: readonly number[], available: numbe
   return Math.max(16, (available - total) / (2 * n));
 }
 
+const LABEL_FONT = "700 14px Inter, sans-serif";
 let measureContext: CanvasRenderingContext2D | null | undefined;
+/** Widths already measured: the labels are the same few category names on every profile. */
+const measured = new Map<string, number>();
 /** The width of `text` at 14 px bold on one line. */
 export function measureLabel(text: string): number {
+  const known = measured.get(text);
+  if (known !== undefined) return known;
+  const width = measureText(text);
+  // A width taken before the font has come is the fallback font's: it is measured again.
+  if (!fontReady()) return width;
+  if (measured.size >= 200) measured.clear();
+  measured.set(text, width);
+  return width;
+}
+
+function fontReady(): boolean {
+  try {
+    return document.fonts?.check(LABEL_FONT) === true;
+  } catch {
+    return false;
+  }
+}
+
+function measureText(text: string): number {
   if (measureContext === undefined) {
     try {
       measureContext = document.createElement("canvas").getContext("2d");
@@ -29,7 +51,7 @@ export function measureLabel(text: string): number {
     }
   }
   if (!measureContext) return text.length * 8;
-  measureContext.font = "700 14px Inter, sans-serif";
+  measureContext.font = LABEL_FONT;
   return measureContext.measureText(text).width;
 }
 
