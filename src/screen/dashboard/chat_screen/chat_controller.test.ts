@@ -149,6 +149,15 @@ describe("ChatController lists", () => {
     expect(chat.tabUnread(0)).toBe(7);
   });
 
+  it("opening a row already read draws nothing again, and an unread one once", () => {
+    const drawn = vi.fn();
+    const stop = chat.listen(drawn);
+    chat.markAsRead("user_101");
+    chat.markAsRead("user_101");
+    expect(drawn).toHaveBeenCalledTimes(1);
+    stop();
+  });
+
   it("blocks the first selected row in list order", async () => {
     const spy = vi.spyOn(chat.feedRepository, "blockUnblockUser");
     chat.toggleSelection("user_103");

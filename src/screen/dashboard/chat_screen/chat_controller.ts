@@ -338,16 +338,17 @@ export class ChatController extends Controller {
   /** Marks a row read before it is opened; the repository keeps the mark for the next refresh. */
   markAsRead(id: string): void {
     const at = this.conversations.findIndex((row) => row.id === id);
-    if (at >= 0) {
-      const next = [...this.conversations];
-      const row = next[at];
-      next[at] = row.copyWith({ unreadCount: 0, isVideoCallSeen: true });
-      this.conversations = next;
-      if (row.unreadCount > 0 && row.conversationId) {
-        this.chatRepository.markConversationsRead([row.conversationId]).catch((error: unknown) => {
-          devLog(`Error marking conversations as read: ${error}`);
-        });
-      }
+    if (at < 0) return;
+    const row = this.conversations[at];
+    // A row already read is left as it is: the list is not drawn again for nothing.
+    if (row.unreadCount === 0 && row.isVideoCallSeen !== false) return;
+    const next = [...this.conversations];
+    next[at] = row.copyWith({ unreadCount: 0, isVideoCallSeen: true });
+    this.conversations = next;
+    if (row.unreadCount > 0 && row.conversationId) {
+      this.chatRepository.markConversationsRead([row.conversationId]).catch((error: unknown) => {
+        devLog(`Error marking conversations as read: ${error}`);
+      });
     }
     this.update();
   }

@@ -54,11 +54,13 @@ export function ChatRow({ c, row, position }: { c: ChatController; row: ChatMode
         c.toggleSelection(row.id);
         return;
       }
-      c.markAsRead(row.id);
       void AppNavigation.onPersonalChatScreen(row).then(() => {
         c.joinAllConversationRooms();
         void c.fetchConversations({ isRefresh: true });
       });
+      // Marked once the conversation covers the list: the list draws the change when it shows
+      // again, not in the frame that answers the tap.
+      c.markAsRead(row.id);
     },
     onLongPress: () => c.toggleSelection(row.id),
   });
