@@ -228,13 +228,19 @@ describe("CommentsBottomSheet", () => {
 
 describe("highlightMentions", () => {
   it("keeps runs of spaces and draws only '@' words bold and blue", () => {
-    render(<p data-testid="t">{highlightMentions("@ann  nice", 14)}</p>);
-    const spans = [...screen.getByTestId("t").querySelectorAll("[data-mentions] > span")] as HTMLElement[];
-    expect(spans.map((s) => s.textContent)).toEqual(["@ann ", " ", "nice "]);
-    expect(spans[0].style.fontWeight).toBe("700");
-    expect(spans[0].style.color).toBe("rgb(1, 78, 254)");
-    expect(spans[2].style.fontWeight).toBe("400");
-    expect(spans[2].style.color).toBe("rgb(0, 0, 0)");
+    render(<p data-testid="t">{highlightMentions("@ann  nice @bo  too", 14)}</p>);
+    const text = screen.getByTestId("t").querySelector<HTMLElement>("[data-mentions]")!;
+    expect(text.textContent).toBe("@ann  nice @bo  too ");
+    const mentions = [...text.querySelectorAll<HTMLElement>("[data-mention]")];
+    expect(mentions.map((s) => s.textContent)).toEqual(["@ann ", "@bo "]);
+    for (const mention of mentions) {
+      expect(mention.style.fontWeight).toBe("700");
+      expect(mention.style.color).toBe("rgb(1, 78, 254)");
+    }
+    // The words between them are plain text in the text's own weight and colour.
+    expect(text.style.fontWeight).toBe("400");
+    expect(text.style.color).toBe("rgb(0, 0, 0)");
+    expect(text.querySelectorAll("span")).toHaveLength(2);
   });
 });
 

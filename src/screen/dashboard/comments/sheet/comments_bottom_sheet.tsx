@@ -28,29 +28,41 @@ const TIME_COLOR = withOpacity(AppColors.mutedViolet, 0.8);
 
 /**
  * A text with its "@" words in bold blue: the text is split at every single space and each piece
- * is followed by one space, so runs of spaces survive and the result always ends in a space.
+ * is followed by one space, so runs of spaces survive and the result always ends in a space. The
+ * words between two mentions stay one text, in the text's own weight: a long comment is a few
+ * nodes, not one element per word.
  */
 export function highlightMentions(text: string, fontSize: number, fontWeight: FontWeight = 400): ReactNode {
-  const pieces = text.split(" ");
+  const parts: ReactNode[] = [];
+  let plain = "";
+  for (const piece of text.split(" ")) {
+    if (!piece.startsWith("@")) {
+      plain += `${piece} `;
+      continue;
+    }
+    if (plain) parts.push(plain);
+    plain = "";
+    parts.push(
+      <span
+        key={parts.length}
+        data-mention=""
+        style={{ fontSize, fontWeight: 700, color: AppColors.primary }}
+      >{`${piece} `}</span>,
+    );
+  }
+  if (plain) parts.push(plain);
   return (
-    <span data-mentions="" style={{ fontSize, whiteSpace: "pre-wrap", overflowWrap: "anywhere" }}>
-      {pieces.map((piece, i) => {
-        const mention = piece.startsWith("@");
-        return (
-          <span
-            // biome-ignore lint/suspicious/noArrayIndexKey: the pieces are positional
-            key={i}
-            data-mention={mention ? "" : undefined}
-            style={{
-              fontSize,
-              fontWeight: mention ? 700 : fontWeight,
-              color: mention ? AppColors.primary : AppColors.black,
-            }}
-          >
-            {`${piece} `}
-          </span>
-        );
-      })}
+    <span
+      data-mentions=""
+      style={{
+        fontSize,
+        fontWeight,
+        color: AppColors.black,
+        whiteSpace: "pre-wrap",
+        overflowWrap: "anywhere",
+      }}
+    >
+      {parts}
     </span>
   );
 }
