@@ -677,6 +677,7 @@ describe("route owners and pages", () => {
       button.focus();
       expect(document.activeElement).toBe(button);
       run(() => nav.toNamed("/a"));
+      run(() => vi.advanceTimersByTime(16));
       expect(document.activeElement).not.toBe(button);
     } finally {
       vi.useRealTimers();
