@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { AppCommonBackground } from "../../../app/app_common/app_common_background";
+import { warmPictures } from "../../../app/app_common/app_image_asset";
 import { getIt } from "../../../app/config/get_it";
 import { AppColors } from "../../../app/constants/app_colors";
 import { useCoveredMedia } from "../../../platform/media/covered_media";
@@ -30,12 +31,14 @@ export function FeedScreen() {
 export default FeedScreen;
 
 /**
- * Loads the comment sheet's code, and what reading comments needs, ahead of a post's first
- * comment tap: the first sheet then shows its comments in its first drawing.
+ * Loads the comment sheet's code, its icons and what reading comments needs, ahead of a post's
+ * first comment tap: the first sheet then shows its comments and icons in its first drawing.
  */
 export function preloadCommentSheet(): Promise<void> {
   return Promise.all([
-    import("../comments/sheet/comments_bottom_sheet"),
+    import("../comments/sheet/comments_bottom_sheet").then((sheet) =>
+      warmPictures(sheet.COMMENT_SHEET_ICONS),
+    ),
     getIt.resolve(FeedRepository).then((repository) => repository.preloadComments()),
   ]).then(
     () => undefined,

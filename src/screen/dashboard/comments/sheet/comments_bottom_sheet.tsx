@@ -16,7 +16,20 @@ import { ControllerView } from "../../../../platform/views";
 import { userSession } from "../../../../services/session/user_session";
 import { TimeUtils } from "../../../../utils/time_utils";
 import { COMMENT_SHEET_VIEW, type CommentSheetHost } from "./comment_sheet_host";
-import { Avatar, SHEET_NEAR_END_PX, SheetHeader, SheetPanel, VERIFIED_ICON } from "./sheet_parts";
+import { Avatar, CLOSE_ICON, SHEET_NEAR_END_PX, SheetHeader, SheetPanel, VERIFIED_ICON } from "./sheet_parts";
+
+const LIKED_ICON = "assets/icons/ic_favorite.svg";
+const LIKE_ICON = "assets/icons/ic_border_fav.svg";
+const SEND_ICON = "assets/icons/ic_send_comment.svg";
+
+/** The icons the sheet shows when it opens, read ahead with its code so its first drawing has them. */
+export const COMMENT_SHEET_ICONS: readonly string[] = [
+  CLOSE_ICON,
+  VERIFIED_ICON,
+  LIKED_ICON,
+  LIKE_ICON,
+  SEND_ICON,
+];
 
 /** The time shown for a comment made on this device. */
 export const JUST_NOW = "Just now";
@@ -313,14 +326,9 @@ function CommentRow({
           style={{ ...plainButton, lineHeight: 0 }}
         >
           {comment.isLiked ? (
-            <AppImageAsset
-              image="assets/icons/ic_favorite.svg"
-              height={18}
-              width={18}
-              color={AppColors.error}
-            />
+            <AppImageAsset image={LIKED_ICON} height={18} width={18} color={AppColors.error} />
           ) : (
-            <AppImageAsset image="assets/icons/ic_border_fav.svg" height={18} width={18} color={GREY} />
+            <AppImageAsset image={LIKE_ICON} height={18} width={18} color={GREY} />
           )}
         </button>
         {likes > 0 ? <AppText text={literal(String(likes))} fontSize={10} color={GREY} /> : null}
@@ -394,7 +402,7 @@ function CommentInput({ host, itemId }: { host: CommentSheetHost; itemId: string
             onClick={() => host.cancelReplyMode()}
             style={{ ...plainButton, lineHeight: 0 }}
           >
-            <AppImageAsset image="assets/icons/ic_close.svg" height={16} width={16} color={GREY} />
+            <AppImageAsset image={CLOSE_ICON} height={16} width={16} color={GREY} />
           </button>
         </div>
       ) : null}
@@ -458,7 +466,7 @@ function CommentInput({ host, itemId }: { host: CommentSheetHost; itemId: string
             cursor: "pointer",
           }}
         >
-          <AppImageAsset image="assets/icons/ic_send_comment.svg" height={20} width={20} />
+          <AppImageAsset image={SEND_ICON} height={20} width={20} />
         </button>
       </div>
       {/* The page does not resize for the keyboard: this keeps the input above it. */}
