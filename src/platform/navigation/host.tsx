@@ -16,7 +16,6 @@ import {
   useSyncExternalStore,
 } from "react";
 import { PlatformColors } from "../colors";
-import { afterNextFrame } from "../lifecycle";
 import { viewportSize } from "../viewport";
 import { OwnerContext } from "../views";
 import { EntryContext } from "./context";
@@ -114,23 +113,6 @@ export function RouteStackHost({ routes, initialRoute = "/" }: RouteStackHostPro
       coveredByPage = true;
   }
   layers.reverse();
-  useEffect(() => {
-    if (shield < 0) return;
-    // The element that was tapped keeps no focus in the layers under the shield: a key pressed
-    // during the slide must not open the page a second time. It is let go in the next frame,
-    // whose style is brought up to date anyway: a blur in the commit would restyle the new
-    // entry there and then.
-    return afterNextFrame(() => {
-      const active = document.activeElement;
-      const shieldElement = document.querySelector("[data-route-stack] > [data-route-shield]");
-      if (
-        active instanceof HTMLElement &&
-        shieldElement &&
-        shieldElement.compareDocumentPosition(active) & Node.DOCUMENT_POSITION_PRECEDING
-      )
-        active.blur();
-    });
-  }, [shield]);
   return (
     <div data-route-stack="" style={hostStyle}>
       {layers}

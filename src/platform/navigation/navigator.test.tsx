@@ -667,23 +667,6 @@ describe("route owners and pages", () => {
     }
   });
 
-  it("the tapped element loses its focus when the shield comes over it", () => {
-    vi.useFakeTimers();
-    configureNavigation({ animations: true });
-    try {
-      mount();
-      const button = document.createElement("button");
-      document.querySelector('[data-route="/"]')!.append(button);
-      button.focus();
-      expect(document.activeElement).toBe(button);
-      run(() => nav.toNamed("/a"));
-      run(() => vi.advanceTimersByTime(16));
-      expect(document.activeElement).not.toBe(button);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
-
   it("a page starts its slide in the drawing that opens it, and its screen is drawn meanwhile", async () => {
     vi.useFakeTimers();
     configureNavigation({ animations: true });
