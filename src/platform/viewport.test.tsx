@@ -33,6 +33,7 @@ describe("the viewport", () => {
   it("reads the window's size once while it stays", () => {
     setWindowSize(412, 915);
     window.dispatchEvent(new Event("resize"));
+    viewportSize();
     const read = vi.spyOn(window, "innerWidth", "get");
     for (let i = 0; i < 3; i += 1) viewportSize();
     expect(read).not.toHaveBeenCalled();

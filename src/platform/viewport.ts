@@ -9,7 +9,6 @@ export interface ViewportSize {
 }
 
 let cached: ViewportSize | undefined;
-let listening = false;
 
 /**
  * The window's layout size in CSS px (`innerWidth` x `innerHeight`); the phone's portrait size
@@ -19,24 +18,12 @@ let listening = false;
  */
 export function viewportSize(): ViewportSize {
   if (typeof window === "undefined") return DEFAULT_VIEWPORT;
-  if (!listening) {
-    listening = true;
+  if (!cached) {
+    cached = Object.freeze({ width: window.innerWidth, height: window.innerHeight });
     // Capturing, so the size is fresh for every other listener of the same resize.
-    window.addEventListener("resize", forget, { capture: true });
-    window.addEventListener("orientationchange", forget, { capture: true });
-  }
-  if (cached === undefined) {
-    const width = window.innerWidth;
-    const height = window.innerHeight;
-    cached = Object.freeze({ width, height });
+    window.addEventListener("resize", () => (cached = undefined), { capture: true, once: true });
   }
   return cached;
-}
-
-function forget(): void {
-  const width = window.innerWidth;
-  const height = window.innerHeight;
-  if (cached?.width !== width || cached?.height !== height) cached = Object.freeze({ width, height });
 }
 
 function subscribe(listener: () => void): () => void {
