@@ -10,6 +10,7 @@ import {
   FIRST_LOAD_CHUNK_NAMES,
   firstLoadChunkGroups,
 } from "./tools/build/first-load-chunks.mjs";
+import { iconPack } from "./tools/build/icon-pack.mjs";
 import { contentSecurityPolicyMeta, securityHeaders } from "./tools/build/security.mjs";
 
 /** Where the build's chunk manifest goes: beside the build, never published with it. */
@@ -154,6 +155,7 @@ const localCertificate =
 export default defineConfig({
   plugins: [
     react(),
+    iconPack(),
     securityPolicyMeta(),
     preloadFirstScreenFonts(),
     keepManifestOutOfBuild(),

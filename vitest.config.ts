@@ -1,8 +1,9 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { iconPack } from "./tools/build/icon-pack.mjs";
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), iconPack()],
   test: {
     environment: "jsdom",
     globals: true,

@@ -1,7 +1,13 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppImageAsset, warmPictures } from "./app_image_asset";
-import { forgetVectorIcons, loadVectorIcon, parseVectorIcon, vectorIcons } from "./app_vector_icon";
+import {
+  forgetVectorIcons,
+  loadIconPack,
+  loadVectorIcon,
+  parseVectorIcon,
+  vectorIcons,
+} from "./app_vector_icon";
 
 const CUT =
   '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><title>Cut</title>' +
@@ -131,6 +137,13 @@ describe("a packaged icon", () => {
     const svg = document.querySelector<SVGSVGElement>("svg[data-image-src]")!;
     expect(svg.style.height).toBe("12px");
     expect(vectorIcons.read).toHaveBeenCalledTimes(1);
+  });
+
+  it("from the pack of all icons is drawn in its first drawing, with no read of its own", async () => {
+    await loadIconPack();
+    render(<AppImageAsset image="assets/icons/ic_close.svg" width={16} />);
+    expect(document.querySelector('svg[data-image-src="/assets/icons/ic_close.svg"]')).not.toBeNull();
+    expect(vectorIcons.read).not.toHaveBeenCalled();
   });
 
   it("read ahead has its tinted shapes worked out before a drawing first tints it", async () => {

@@ -48,6 +48,21 @@ export const vectorIcons: {
 
 const entries = new Map<string, Entry>();
 const listeners = new Map<string, Set<() => void>>();
+/** Every packaged icon's text by its address, once the pack has loaded. */
+let packed: Readonly<Record<string, string>> | undefined;
+
+/**
+ * Loads the texts of all packaged icons at once (one small file, in idle time): an icon shown
+ * after that is read in its first drawing, with no fetch of its own and no drawing without it.
+ */
+export function loadIconPack(): Promise<void> {
+  return import("virtual:icon-pack").then(
+    (module) => {
+      packed = module.default;
+    },
+    () => undefined,
+  );
+}
 
 /** Whether `url` (an app-origin address) is a packaged icon that is drawn in place. */
 export function isInlineIcon(url: string): boolean {
@@ -62,6 +77,12 @@ function settle(url: string, entry: Entry): void {
 /** Starts reading the icon once; its drawings show it when it has come. */
 export function loadVectorIcon(url: string): Entry {
   let entry = entries.get(url);
+  const text = entry ? undefined : packed?.[url];
+  if (text !== undefined) {
+    const icon = parseVectorIcon(text);
+    entry = icon ? { status: "ready", icon } : { status: "failed" };
+    entries.set(url, entry);
+  }
   if (!entry) {
     const read = vectorIcons
       .read(url)
@@ -90,9 +111,10 @@ export function readIconAhead(url: string): void {
   else prepare();
 }
 
-/** Forgets every icon read (tests). */
+/** Forgets every icon read, and the pack (tests). */
 export function forgetVectorIcons(): void {
   entries.clear();
+  packed = undefined;
 }
 
 const DROPPED = new Set(["script", "foreignObject", "title", "desc", "metadata", "style"]);

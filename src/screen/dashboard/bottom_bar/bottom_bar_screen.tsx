@@ -2,6 +2,7 @@ import { type ReactNode, startTransition, useEffect, useMemo, useState } from "r
 import { AppCommonBackground } from "../../../app/app_common/app_common_background";
 import { warmPictures } from "../../../app/app_common/app_image_asset";
 import { AppText } from "../../../app/app_common/app_text";
+import { loadIconPack } from "../../../app/app_common/app_vector_icon";
 import { withAllTexts } from "../../../app/app_localizations/app_texts";
 import { AppColors } from "../../../app/constants/app_colors";
 import { lazyComponent } from "../../../platform/lazy_component";
@@ -79,7 +80,7 @@ export function BottomBarScreen() {
   });
   // Once the first screen is up, what a user opens most from here loads in idle time: the Shorts
   // tab and the comment sheet (the profile and the conversation list are the route's own
-  // prefetch), with the bar's icons, so that a first tap draws them without waiting. Nothing is
+  // prefetch), with the bar's icons and the pack of every icon, so that a first tap draws them without waiting. Nothing is
   // fetched ahead while the browser asks to save data or on 2G.
   useEffect(() => {
     if (!platformSettings().prefetch) return;
@@ -87,6 +88,7 @@ export function BottomBarScreen() {
       if (!mayFetchAhead()) return;
       void shortsTab.preload();
       void preloadCommentSheet();
+      void loadIconPack();
       warmPictures(BOTTOM_BAR_SLOTS.flatMap((slot) => [slot.icon, slot.selectedIcon]));
     });
   }, []);
