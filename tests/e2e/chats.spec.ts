@@ -69,8 +69,12 @@ test("a short tap on a row opens the conversation, not the selection", async ({ 
   const cdp = await page.context().newCDPSession(page);
   await touchHold(cdp, page.getByRole("button", { name: /Sophia Martinez/ }), 80);
   await expect(page.getByText("selected 1")).toHaveCount(0);
-  // The row went out of view: the conversation (with her own messages) covers the list.
-  await expect(page.getByRole("button", { name: /Sophia Martinez/ }).first()).not.toBeInViewport();
+  // The row went out of view: the conversation (with her own messages) covers the list. The
+  // row is the first button of her name, hidden with its list; the conversation's bar is named
+  // after her too, and is in view.
+  const row = page.getByRole("button", { name: /Sophia Martinez/, includeHidden: true }).first();
+  await expect(row).not.toBeInViewport();
+  await expect(page.getByRole("button", { name: /Sophia Martinez/ }).first()).toBeInViewport();
 });
 
 test("editing a group titles its page Edit Group Info, at the start of the bar", async ({ page }) => {
