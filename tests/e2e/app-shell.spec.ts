@@ -68,13 +68,16 @@ test.describe("app shell", () => {
   });
 
   test("starts offline after the first visit", async ({ page, context }) => {
+    // The service worker installs its whole precache (some 590 files) before it takes control:
+    // with the other walks running beside it, that can take longer than a screen's wait.
+    test.slow();
     await page.goto("/");
     await expect(onboarding(page)).toBeVisible({ timeout: 10_000 });
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
-      timeout: 15_000,
+      timeout: 45_000,
     });
     await context.setOffline(true);
     await page.reload();

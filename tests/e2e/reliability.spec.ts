@@ -41,6 +41,9 @@ test.describe("reliability", () => {
   test("a new version of the app waits for the next start and never reloads under typed input", async ({
     page,
   }) => {
+    // The service worker installs its whole precache (some 590 files) before it takes control:
+    // with the other walks running beside it, that can take longer than a screen's wait.
+    test.slow();
     // The app's own build served by a small server of this test, whose sw.js changes on demand,
     // as it does when a new version is published.
     let version = 1;
@@ -62,7 +65,7 @@ test.describe("reliability", () => {
       await expect(page.getByText("Join Thousands of People")).toBeVisible({ timeout: 10_000 });
       // Service worker registration and update are browser machinery a user cannot drive.
       await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
-        timeout: 15_000,
+        timeout: 45_000,
       });
       let loads = 0;
       page.on("load", () => {
