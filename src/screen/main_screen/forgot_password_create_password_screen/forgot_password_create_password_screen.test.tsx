@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appTable } from "../../../data/app_database";
 import { people } from "../../../data/people/people_table";
 import { FirebaseService } from "../../../firebase/authentication/firebase_service";
@@ -81,8 +81,8 @@ describe("ForgotPasswordCreatePasswordScreen", () => {
     mount();
     const user = await typeAndNext("abcdefg1_");
     await user.click(screen.getByRole("button", { name: "Agree" }));
-    await flush();
-    expect(appNavigator.stackNames()).toEqual(["/bottomBar"]);
+    // The sign-in stores the account first (its code loads on first use), then opens the dashboard.
+    await act(() => vi.waitFor(() => expect(appNavigator.stackNames()).toEqual(["/bottomBar"])));
     expect(PrefService.instance.getBool("login")).toBe(true);
     expect(PrefService.instance.getString("userId")).toBe("rgxoy_gyxo_342");
   });
@@ -99,8 +99,9 @@ describe("ForgotPasswordCreatePasswordScreen", () => {
       mount();
       const user = await typeAndNext("abcdefg1_");
       await user.click(screen.getByRole("button", { name: "Agree" }));
-      await flush();
-      expect(appNavigator.stackNames()).toEqual(["/verificationScreen", next]);
+      await act(() =>
+        vi.waitFor(() => expect(appNavigator.stackNames()).toEqual(["/verificationScreen", next])),
+      );
       expect(PrefService.instance.getBool("login")).toBe(false);
     },
   );
@@ -110,8 +111,14 @@ describe("ForgotPasswordCreatePasswordScreen", () => {
     mount();
     const user = await typeAndNext("abcdefg1_");
     await user.click(screen.getByRole("button", { name: "Agree" }));
-    await flush();
-    expect(appNavigator.stackNames()).toEqual(["/verificationScreen", "/forgotPasswordCreatePasswordScreen"]);
+    await act(() =>
+      vi.waitFor(() =>
+        expect(appNavigator.stackNames()).toEqual([
+          "/verificationScreen",
+          "/forgotPasswordCreatePasswordScreen",
+        ]),
+      ),
+    );
     expect(PrefService.instance.getBool("login")).toBe(false);
   });
 });
