@@ -7,17 +7,17 @@ afterEach(() => {
   document.body.innerHTML = "";
 });
 
-/** Counts the reads of `el.scrollTop` from now on (`count`, which a test may set back to 0). */
-function countScrollTopReads(el: HTMLElement): { count: number } {
+/** Counts the reads of `el[property]` from now on (`count`, which a test may set back to 0). */
+function countReads(el: HTMLElement, property: "scrollTop" | "scrollHeight"): { count: number } {
   const reads = { count: 0 };
-  const top = Object.getOwnPropertyDescriptor(el, "scrollTop")!;
-  Object.defineProperty(el, "scrollTop", {
+  const own = Object.getOwnPropertyDescriptor(el, property)!;
+  Object.defineProperty(el, property, {
     configurable: true,
     get: () => {
       reads.count += 1;
-      return top.get!.call(el);
+      return own.get!.call(el);
     },
-    set: (v: number) => top.set!.call(el, v),
+    set: own.set ? (v: number) => own.set!.call(el, v) : undefined,
   });
   return reads;
 }
@@ -149,43 +149,27 @@ describe("ScrollController", () => {
     const controller = new ScrollController();
     const el = fakeScroller({ scrollHeight: 2000 });
     controller.attach(el);
-    const reads = { offset: 0, extent: 0 };
-    const top = Object.getOwnPropertyDescriptor(el, "scrollTop")!;
-    const height = Object.getOwnPropertyDescriptor(el, "scrollHeight")!;
-    Object.defineProperty(el, "scrollTop", {
-      configurable: true,
-      get: () => {
-        reads.offset += 1;
-        return top.get!.call(el);
-      },
-      set: (v: number) => top.set!.call(el, v),
-    });
-    Object.defineProperty(el, "scrollHeight", {
-      configurable: true,
-      get: () => {
-        reads.extent += 1;
-        return height.get!.call(el);
-      },
-    });
+    const offsetReads = countReads(el, "scrollTop");
+    const extentReads = countReads(el, "scrollHeight");
     for (let i = 0; i < 3; i++) el.dispatchEvent(new Event("scroll"));
-    expect(reads).toEqual({ offset: 0, extent: 0 });
+    expect([offsetReads.count, extentReads.count]).toEqual([0, 0]);
 
     const seen: number[] = [];
     controller.addListener(() => seen.push(controller.offset));
     // Adding a listener (as a screen does while it is drawn) reads nothing until the next frame.
-    expect(reads.offset).toBe(0);
+    expect(offsetReads.count).toBe(0);
     vi.advanceTimersToNextFrame();
-    reads.offset = 0;
+    offsetReads.count = 0;
     userScroll(el, 400);
     expect(seen).toEqual([400]);
-    expect(reads.extent).toBe(0);
+    expect(extentReads.count).toBe(0);
   });
 
   it("reads the geometry once a frame however many scrolls and resizes the frame brings", () => {
     const controller = new ScrollController();
     const el = fakeScroller({ height: 800, scrollHeight: 3000 });
     controller.attach(el);
-    const reads = countScrollTopReads(el);
+    const reads = countReads(el, "scrollTop");
     const frame = vi.spyOn(globalThis, "requestAnimationFrame");
     // Nobody listens: no frame is even asked for.
     el.scrollTop = 100;
@@ -222,7 +206,7 @@ describe("ScrollController", () => {
     controller.addListener(() => seen.push(controller.offset));
     const el = fakeScroller({ scrollHeight: 2000 });
     el.scrollTop = 120; // where a reused element was left
-    const reads = countScrollTopReads(el);
+    const reads = countReads(el, "scrollTop");
     controller.attach(el);
     expect(reads.count).toBe(0);
     vi.advanceTimersToNextFrame();

@@ -80,8 +80,8 @@ export function BottomBarScreen() {
   });
   // Once the first screen is up, what a user opens most from here loads in idle time: the Shorts
   // tab and the comment sheet (the profile and the conversation list are the route's own
-  // prefetch), with the bar's icons and the pack of every icon, so that a first tap draws them without waiting. Nothing is
-  // fetched ahead while the browser asks to save data or on 2G.
+  // prefetch), with the bar's icons and the pack of every icon, so that a first tap draws them
+  // without waiting. Nothing is fetched ahead while the browser asks to save data or on 2G.
   useEffect(() => {
     if (!platformSettings().prefetch) return;
     afterFirstScreen(() => {
