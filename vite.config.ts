@@ -246,10 +246,13 @@ export default defineConfig({
     chunkSizeWarningLimit: 1024,
     // Chrome preloads modules natively; the entry carries no polyfill for other browsers.
     modulePreload: { polyfill: false, resolveDependencies: preloads.resolveDependencies },
-    // The first screens' code comes in a few chunks of its own (tools/build/first-load-chunks.mjs).
+    // What the page's entry loads before its own code runs goes into the entry chunk: left to the
+    // bundler, the modules it shares with lazy routes (React, the runtime's helpers, the route
+    // stack) come as small chunks of their own, each a request and compressed alone. The first
+    // screens' code comes in a few chunks of its own (tools/build/first-load-chunks.mjs).
     rolldownOptions: {
       output: {
-        codeSplitting: { groups: firstLoadChunkGroups() },
+        codeSplitting: { groups: [{ name: "index", tags: ["$initial"] }, ...firstLoadChunkGroups()] },
         // The entry lists every lazily loaded chunk by file name (to preload what each needs), so
         // those names are their hash alone; the first loads keep a readable name.
         chunkFileNames: (chunk) =>

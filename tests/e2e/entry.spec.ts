@@ -17,9 +17,14 @@ test.describe("entry flow", () => {
     await presetPreferences(page, { login: true });
     await page.goto("/");
     await expect(page.getByRole("heading", { name: "Tarvo" })).toBeVisible();
-    const shownAt = Date.now();
     await expect(dashboard(page)).toBeVisible({ timeout: 5_000 });
-    expect(Date.now() - shownAt).toBeGreaterThan(1_500);
+    // The splash counts its time from the page's first paint. Timed from there in the page, a
+    // late look at the splash under load cannot shorten the wait.
+    const sinceFirstPaint = await page.evaluate(() => {
+      const paint = performance.getEntriesByName("first-paint")[0];
+      return paint ? performance.now() - paint.startTime : 0;
+    });
+    expect(sinceFirstPaint).toBeGreaterThan(1_500);
     // The dashboard took the splash's place: nothing is left under it.
     await expect(splash(page)).toHaveCount(0);
   });
