@@ -46,6 +46,11 @@ describe("TimeUtils.getTimeAgo", () => {
     ["null", null, ""],
     ["an unreadable text", "yesterday", ""],
     ["an impossible date", "2024-02-30T10:00:00", ""],
+    ["the 29th of February of a leap year", "2020-02-29T12:00:00", "29 Feb 2020"],
+    ["the 29th of February of a common year", "2023-02-29T12:00:00", ""],
+    ["the 29th of February of a century", "1900-02-29T12:00:00", ""],
+    ["the 29th of February of a fourth century", "2000-02-29T12:00:00", "29 Feb 2000"],
+    ["the 31st of a month of 30 days", "2023-11-31T12:00:00", ""],
   ])("%s", (_name, text, expected) => {
     expect(TimeUtils.getTimeAgo(text)).toBe(expected);
   });
