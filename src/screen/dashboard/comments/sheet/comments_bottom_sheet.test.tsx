@@ -29,9 +29,14 @@ function comment(id: string, fields: Partial<CommentData> = {}, authorId = "u2")
 
 let host: FakeSheetHost;
 
-function open(itemId = "post1") {
+/** The task after the next frame's paint. */
+const afterPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+/** Opens the sheet and lets its first drawing be painted: its comments are drawn right after. */
+async function open(itemId = "post1") {
   renderStack();
   act(() => void CommentsBottomSheet.show(host, itemId));
+  await act(afterPaint);
 }
 
 const row = (id: string) => document.querySelector<HTMLElement>(`[data-comment-row="${id}"]`)!;
@@ -43,9 +48,20 @@ beforeEach(async () => {
 afterEach(tearDownApp);
 
 describe("CommentsBottomSheet", () => {
-  it("shows placeholders while loading, then the empty text, then the rows, rebuilding with its host", () => {
+  it("draws its frame first, with its title and input, and its comments right after that frame is painted", async () => {
+    host.commentsList = [comment("c1")];
+    renderStack();
+    act(() => void CommentsBottomSheet.show(host, "post1"));
+    expect(screen.getByText("Comment")).toBeInTheDocument();
+    expect(screen.getByRole("textbox", { name: "Say Something..." })).toBeInTheDocument();
+    expect(screen.queryByText("Name c1")).toBeNull();
+    await act(afterPaint);
+    expect(screen.getByText("Name c1")).toBeInTheDocument();
+  });
+
+  it("shows placeholders while loading, then the empty text, then the rows, rebuilding with its host", async () => {
     host.isCommentsLoading = true;
-    open();
+    await open();
     expect(document.querySelector("[data-comments-loading]")).not.toBeNull();
     act(() => {
       host.isCommentsLoading = false;
@@ -61,9 +77,9 @@ describe("CommentsBottomSheet", () => {
     expect(screen.getByText("Name c2")).toBeInTheDocument();
   });
 
-  it("passes sending, replying and liking on to its host with the item id and row index", () => {
+  it("passes sending, replying and liking on to its host with the item id and row index", async () => {
     host.commentsList = [comment("c1"), comment("c2", { likesCount: 3, isLiked: true })];
-    open("post9");
+    await open("post9");
     fireEvent.click(within(row("c2")).getByRole("button", { name: "Like" }));
     expect(host.toggleCommentLike).toHaveBeenCalledWith("c2", 1);
     fireEvent.click(within(row("c1")).getByText("Reply"));
@@ -72,15 +88,15 @@ describe("CommentsBottomSheet", () => {
     expect(host.sendComment).toHaveBeenCalledWith("post9");
   });
 
-  it("hides a like count of 0 and shows others", () => {
+  it("hides a like count of 0 and shows others", async () => {
     host.commentsList = [comment("c1"), comment("c2", { likesCount: 3 })];
-    open();
+    await open();
     expect(within(row("c1")).queryByText("0")).toBeNull();
     expect(within(row("c2")).getByText("3")).toBeInTheDocument();
   });
 
-  it("the comment input's bottom padding leaves the safe-area inset to the shell, which already pads it", () => {
-    open();
+  it("the comment input's bottom padding leaves the safe-area inset to the shell, which already pads it", async () => {
+    await open();
     const sheet =
       screen.getByPlaceholderText("Say Something...").closest("[data-comments-sheet]") ?? document.body;
     const styled = [...sheet.querySelectorAll<HTMLElement>("[style]")].map(
@@ -89,11 +105,11 @@ describe("CommentsBottomSheet", () => {
     expect(styled.some((style) => style.includes("safe-area-inset"))).toBe(false);
   });
 
-  it("shows the reply banner in reply mode, and its close mark cancels", () => {
+  it("shows the reply banner in reply mode, and its close mark cancels", async () => {
     host.commentsList = [comment("c1")];
     host.isReplyMode = true;
     host.replyingUsername = "Ann";
-    open();
+    await open();
     const banner = document.querySelector<HTMLElement>("[data-reply-banner]")!;
     expect(banner).toHaveTextContent("Replying to @Ann");
     fireEvent.click(within(banner).getByRole("button", { name: "Cancel reply" }));
@@ -112,11 +128,11 @@ describe("CommentsBottomSheet", () => {
       true,
       "Hide replies",
     ],
-  ] as const)("replies toggle with %s", (_, fields, replies, expanded, label) => {
+  ] as const)("replies toggle with %s", async (_, fields, replies, expanded, label) => {
     host.commentsList = [comment("c1", fields)];
     if (replies) host.commentReplies.set("c1", [...replies]);
     if (expanded) host.expandedCommentIds.add("c1");
-    open();
+    await open();
     const toggle = row("c1").querySelector<HTMLElement>("[data-replies-toggle]");
     if (label === null) {
       expect(toggle).toBeNull();
@@ -128,7 +144,7 @@ describe("CommentsBottomSheet", () => {
     expect(row("c1").querySelectorAll("[data-reply-row]")).toHaveLength(expanded ? 1 : 0);
   });
 
-  it("names a reply author without name or user name 'User'", () => {
+  it("names a reply author without name or user name 'User'", async () => {
     host.commentsList = [comment("c1", { repliesCount: 1 })];
     host.commentReplies.set("c1", [
       new CommentReplyData({
@@ -139,7 +155,7 @@ describe("CommentsBottomSheet", () => {
       }),
     ]);
     host.expandedCommentIds.add("c1");
-    open();
+    await open();
     const reply = row("c1").querySelector<HTMLElement>("[data-reply-row]")!;
     expect(within(reply).getByText("User")).toBeInTheDocument();
     expect(within(reply).getByText("just now")).toBeInTheDocument();
@@ -147,7 +163,7 @@ describe("CommentsBottomSheet", () => {
 
   it("offers only Delete on one's own comment, and deletes after the confirmation closed", async () => {
     host.commentsList = [comment("mine", {}, ME)];
-    open("post3");
+    await open("post3");
     act(() => void fireEvent.contextMenu(row("mine"), { clientX: 30, clientY: 40 }));
     const menu = document.querySelector<HTMLElement>("[data-comment-menu]")!;
     expect(
@@ -168,7 +184,7 @@ describe("CommentsBottomSheet", () => {
 
   it("offers only Report on another's comment, with report type 4 and the comment's author", async () => {
     host.commentsList = [comment("theirs")];
-    open();
+    await open();
     act(() => void fireEvent.contextMenu(row("theirs"), { clientX: 30, clientY: 40 }));
     const menu = document.querySelector<HTMLElement>("[data-comment-menu]")!;
     expect(
@@ -184,11 +200,11 @@ describe("CommentsBottomSheet", () => {
     expect(host.deleteComment).not.toHaveBeenCalled();
   });
 
-  it("opens the menu after a resting press of 500 ms", () => {
+  it("opens the menu after a resting press of 500 ms", async () => {
+    host.commentsList = [comment("c1")];
+    await open();
     vi.useFakeTimers();
     try {
-      host.commentsList = [comment("c1")];
-      open();
       fireEvent.pointerDown(row("c1"), { pointerType: "touch", clientX: 5, clientY: 5 });
       act(() => vi.advanceTimersByTime(499));
       expect(document.querySelector("[data-comment-menu]")).toBeNull();
@@ -199,9 +215,9 @@ describe("CommentsBottomSheet", () => {
     }
   });
 
-  it("asks for a further page only when scrolled to within 200 px of the end", () => {
+  it("asks for a further page only when scrolled to within 200 px of the end", async () => {
     host.commentsList = [comment("c1")];
-    open("post5");
+    await open("post5");
     const list = document.querySelector<HTMLElement>("[data-comments-list]")!;
     Object.defineProperty(list, "scrollHeight", { value: 1000, configurable: true });
     Object.defineProperty(list, "clientHeight", { value: 400, configurable: true });
@@ -213,8 +229,8 @@ describe("CommentsBottomSheet", () => {
     expect(host.fetchComments).toHaveBeenCalledWith("post5", { isLoadMore: true });
   });
 
-  it("binds the input to the host's text controller and focus node", () => {
-    open();
+  it("binds the input to the host's text controller and focus node", async () => {
+    await open();
     const input = screen.getByRole("textbox", { name: "Say Something..." }) as HTMLInputElement;
     expect(input.maxLength).toBe(500);
     act(() => {
@@ -245,7 +261,7 @@ describe("highlightMentions", () => {
 });
 
 describe('a sent comment shows "just now", not its key', () => {
-  it("the comment row and the reply row both read the translated text", () => {
+  it("the comment row and the reply row both read the translated text", async () => {
     host.commentsList = [comment("c1", { createdAt: "Just now", repliesCount: 1 })];
     host.commentReplies.set("c1", [
       new CommentReplyData({
@@ -256,7 +272,7 @@ describe('a sent comment shows "just now", not its key', () => {
       }),
     ]);
     host.expandedCommentIds.add("c1");
-    open();
+    await open();
     expect(within(row("c1")).getAllByText("just now")).toHaveLength(2);
     expect(within(row("c1")).queryByText("justNow")).toBeNull();
   });

@@ -9,6 +9,7 @@ import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
 import type { FontWeight } from "../../../../app/constants/app_text_styles";
 import { AppNavigation } from "../../../../app/route/app_navigation";
 import type { CommentData, CommentReplyData } from "../../../../data/comments/comment_model";
+import { DrawLater } from "../../../../platform/draw_later";
 import { TextInput, useKeyboardHeight, usePress } from "../../../../platform/input";
 import { appNavigator } from "../../../../platform/navigation";
 import { literal, type TrText, tr } from "../../../../platform/translations";
@@ -495,7 +496,13 @@ export function CommentsBottomSheet({ controller, itemId }: CommentsBottomSheetP
           {() => (
             <SheetPanel name="comments">
               <SheetHeader title="comment" />
-              <CommentsList host={controller} itemId={itemId} />
+              {/* The sheet's frame starts its slide at once; the comments are drawn during it. */}
+              <DrawLater
+                afterPaint
+                fallback={<div data-comments-drawing="" style={{ flex: 1, minHeight: 0 }} />}
+              >
+                <CommentsList host={controller} itemId={itemId} />
+              </DrawLater>
               <CommentInput host={controller} itemId={itemId} />
             </SheetPanel>
           )}
