@@ -512,11 +512,21 @@ function EntryContent({ entry }: { entry: Entry }) {
         (entry.status === "entering" && entry.enterMs > 0 && appNavigator._durationsOn())),
   );
   const draw = useDeferredValue(true, !later);
-  if (!draw) {
-    const background = appNavigator.routeDef(entry.name)?.background ?? PlatformColors.white;
-    return <div data-route-drawing="" style={{ ...fill, background }} />;
-  }
+  if (!draw) return <DrawingLayer entry={entry} />;
   return scoped(appNavigator._build(entry));
+}
+
+/**
+ * A page's layer in its route's background while its screen is drawn between the slide's frames.
+ * It leaves in the commit of the drawn screen (or of an error page in its place).
+ */
+function DrawingLayer({ entry }: { entry: Entry }) {
+  useLayoutEffect(() => {
+    appNavigator._drawing(entry, true);
+    return () => appNavigator._drawing(entry, false);
+  }, [entry]);
+  const background = appNavigator.routeDef(entry.name)?.background ?? PlatformColors.white;
+  return <div data-route-drawing="" style={{ ...fill, background }} />;
 }
 
 interface BoundaryProps {

@@ -151,6 +151,7 @@ const routes: RouteDef[] = [
   page("/flakyAgain", { load: () => flakyLoad() }),
   page("/privacy", { builder: () => <PrivacyScreen /> }),
   page("/slow", { load: () => slowLoad.promise }),
+  page("/slower", { load: () => slowerLoad.promise }),
   page("/counter", { builder: () => <CounterScreen /> }),
 ];
 
@@ -174,6 +175,7 @@ function later() {
   return { promise, resolve };
 }
 let slowLoad = later();
+const slowerLoad = later();
 
 /** A screen whose code fails to load until the connection is back. */
 let connectionBack = false;
@@ -709,6 +711,35 @@ describe("route owners and pages", () => {
       expect(animate).toHaveBeenCalledTimes(calls);
     } finally {
       slowLoad.resolve({ default: () => <p>slow screen</p> });
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+      vi.useRealTimers();
+    }
+  });
+
+  it("a page still drawn when its slide ends leaves the stack as it is until its screen is drawn", async () => {
+    vi.useFakeTimers();
+    configureNavigation({ animations: true });
+    stubAnimate(() => new Promise<void>(() => {}));
+    try {
+      mount();
+      const under = () => document.querySelector<HTMLElement>('[data-route="/"]')!;
+      const drawn = () => <p>slow screen</p>;
+      run(() => nav.toNamed("/slower"));
+      // The slide is over; the screen is still being drawn (here: its code is still coming).
+      await act(() => vi.advanceTimersByTimeAsync(300));
+      expect(nav.currentRoute).toBe("/slower");
+      // The stack is not drawn again for the slide's end: that would start the screen's drawing
+      // over. The page under stays shielded and hidden from assistive technology meanwhile.
+      expect(under()).not.toHaveAttribute("inert");
+      expect(under()).toHaveAttribute("aria-hidden", "true");
+      expect(document.querySelector("[data-route-shield]")).not.toBeNull();
+      await act(async () => slowerLoad.resolve({ default: drawn }));
+      expect(screen.getByText("slow screen")).toBeInTheDocument();
+      expect(under()).toHaveAttribute("inert");
+      expect(under().style.contentVisibility).toBe("hidden");
+      expect(document.querySelector("[data-route-shield]")).toBeNull();
+    } finally {
+      slowerLoad.resolve({ default: () => <p>slow screen</p> });
       delete (HTMLElement.prototype as { animate?: unknown }).animate;
       vi.useRealTimers();
     }

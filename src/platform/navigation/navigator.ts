@@ -62,6 +62,14 @@ export interface Entry {
   silent: boolean;
   element?: ReactNode;
   built: boolean;
+  /**
+   * While its screen is still being drawn, between the slide's frames: the end of its slide is
+   * said only once the screen is drawn. Said at once, it would draw the stack again urgently,
+   * and React would start the screen's drawing again from nothing.
+   */
+  drawing?: boolean;
+  /** Its slide ended while it was drawing: the stack is told once the screen is drawn. */
+  shownHeld?: boolean;
   readonly backHandlers: BackHandler[];
   /** Entries removed when this one is shown (replaced ones) or removed (popped with it). */
   readonly followers: Entry[];
@@ -786,7 +794,17 @@ export class AppNavigator<M extends object = RouteMap> {
     entry.status = "shown";
     for (const follower of entry.followers.splice(0)) this.remove(follower);
     if (entry.kind === "page") this.prefetchFrom(entry);
-    if (notify) this.changed();
+    if (!notify) return;
+    if (entry.drawing) entry.shownHeld = true;
+    else this.changed();
+  }
+
+  /** @internal The route stack's host: the screen of `entry` is being drawn, or is drawn now. */
+  _drawing(entry: Entry, drawing: boolean): void {
+    entry.drawing = drawing;
+    if (drawing || !entry.shownHeld) return;
+    entry.shownHeld = false;
+    if (this.entries.includes(entry)) this.changed();
   }
 
   /**
