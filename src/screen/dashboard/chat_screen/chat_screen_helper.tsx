@@ -6,6 +6,7 @@ import { AppText } from "../../../app/app_common/app_text";
 import { AppSearchField } from "../../../app/app_common/app_text_field";
 import { AppColors } from "../../../app/constants/app_colors";
 import type { ChatModel } from "../../../data/conversations/chat_model";
+import { DrawLater } from "../../../platform/draw_later";
 import { PageView } from "../../../platform/input";
 import { keyOrText, literal, tr } from "../../../platform/translations";
 import type { ChatController } from "./chat_controller";
@@ -67,7 +68,12 @@ export class ChatScreenHelper {
             if (page !== c.selectedTabIndex) c.onTabChanged(page, { fromPage: true });
           }}
           style={{ flex: 1, minHeight: 0 }}
-          pages={c.tabs.map((_, i) => this.chatList(i))}
+          // The tab on show comes in the screen's first drawing; the one beside it after.
+          pages={c.tabs.map((tab, i) => (
+            <DrawLater key={tab} now={i === c.selectedTabIndex}>
+              {this.chatList(i)}
+            </DrawLater>
+          ))}
         />
       </div>
     );
