@@ -48,20 +48,15 @@ describe("DrawLater", () => {
     expect(screen.queryByText("frame")).toBeNull();
   });
 
-  it("with afterPaint, draws nothing once it is gone before the frame", () => {
+  it("with afterPaint, leaves nothing waiting once it is gone before the frame", () => {
     vi.useFakeTimers();
-    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
     const { unmount } = render(
       <DrawLater afterPaint>
         <p>rows</p>
       </DrawLater>,
     );
+    expect(vi.getTimerCount()).toBe(1);
     unmount();
-    act(() => {
-      vi.runAllTimers();
-    });
     expect(vi.getTimerCount()).toBe(0);
-    expect(errors).not.toHaveBeenCalled();
-    errors.mockRestore();
   });
 });

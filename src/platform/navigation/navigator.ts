@@ -64,12 +64,10 @@ export interface Entry {
   built: boolean;
   /**
    * While its screen is still being drawn, between the slide's frames: the end of its slide is
-   * said only once the screen is drawn. Said at once, it would draw the stack again urgently,
-   * and React would start the screen's drawing again from nothing.
+   * told to the stack only once the screen is drawn. Told at once, it would draw the stack again
+   * urgently, and React would start the screen's drawing again from nothing.
    */
   drawing?: boolean;
-  /** Its slide ended while it was drawing: the stack is told once the screen is drawn. */
-  shownHeld?: boolean;
   readonly backHandlers: BackHandler[];
   /** Entries removed when this one is shown (replaced ones) or removed (popped with it). */
   readonly followers: Entry[];
@@ -794,17 +792,16 @@ export class AppNavigator<M extends object = RouteMap> {
     entry.status = "shown";
     for (const follower of entry.followers.splice(0)) this.remove(follower);
     if (entry.kind === "page") this.prefetchFrom(entry);
-    if (!notify) return;
-    if (entry.drawing) entry.shownHeld = true;
-    else this.changed();
+    if (notify && !entry.drawing) this.changed();
   }
 
-  /** @internal The route stack's host: the screen of `entry` is being drawn, or is drawn now. */
+  /**
+   * @internal The route stack's host: the screen of `entry` is being drawn, or is drawn now. A
+   * slide that ended meanwhile is told to the stack with the drawn screen.
+   */
   _drawing(entry: Entry, drawing: boolean): void {
     entry.drawing = drawing;
-    if (drawing || !entry.shownHeld) return;
-    entry.shownHeld = false;
-    if (this.entries.includes(entry)) this.changed();
+    if (!drawing && entry.status === "shown" && this.entries.includes(entry)) this.changed();
   }
 
   /**
