@@ -10,7 +10,8 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "tools/**/*.test.ts"],
     setupFiles: ["src/test/setup.ts"],
     restoreMocks: true,
-    css: false,
+    // The text element lays out through its classes; the tests read their computed style.
+    css: { include: [/app_text\.css$/] },
     pool: "threads",
     // After-each hooks run in the order they were declared: the shared one (src/test/setup.ts)
     // unmounts what a test drew before the test's own clean-up resets the stores under it.

@@ -39,7 +39,7 @@ describe("AppText", () => {
   it("a sentence without a line count wraps instead of ending in an ellipsis", () => {
     const { rerender } = render(<AppText text={literal("a long text")} />);
     expect(screen.getByText("a long text")).toHaveStyle({ whiteSpace: "pre-wrap" });
-    expect(screen.getByText("a long text").style.textOverflow).toBe("");
+    expect(getComputedStyle(screen.getByText("a long text")).textOverflow).not.toBe("ellipsis");
     rerender(<AppText text={literal("a long text")} maxLines={1} />);
     expect(screen.getByText("a long text")).toHaveStyle({ whiteSpace: "pre", textOverflow: "ellipsis" });
     rerender(<AppText text={literal("a long text")} maxLines={3} />);
@@ -113,7 +113,7 @@ describe("other people's text", () => {
       </div>,
     );
     const name = screen.getByText("Price \u202Egnp.exe");
-    expect([name.getAttribute("dir"), name.style.unicodeBidi]).toEqual(["auto", "isolate"]);
+    expect([name.getAttribute("dir"), getComputedStyle(name).unicodeBidi]).toEqual(["auto", "isolate"]);
     const message = document.querySelector("[data-read-more-text]") as HTMLElement;
     expect([message.getAttribute("dir"), message.style.unicodeBidi]).toEqual(["auto", "isolate"]);
     // Each piece (the text, the link) is isolated from the next, and the toggle stands outside.

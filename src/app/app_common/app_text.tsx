@@ -1,4 +1,3 @@
-import type { CSSProperties } from "react";
 import { type TrText, tr, translations, useLocale } from "../../platform/translations";
 import { AppColors } from "../constants/app_colors";
 import {
@@ -9,6 +8,7 @@ import {
   type TextStyle,
   textStyleCss,
 } from "../constants/app_text_styles";
+import "./app_text.css";
 
 export type AppTextAlign = "start" | "center" | "end";
 
@@ -68,31 +68,27 @@ export function resolveAppTextStyle({
   return resolved;
 }
 
-function layoutCss(maxLines: number | undefined, overflow: TextOverflow, softWrap: boolean): CSSProperties {
+/** The classes (app_text.css) that lay a text out: its lines, how it ends, its alignment. */
+function layoutClass(
+  maxLines: number | undefined,
+  overflow: TextOverflow,
+  softWrap: boolean,
+  textAlign: AppTextAlign,
+): string {
   const cut = overflow !== "visible";
-  const ending: CSSProperties["textOverflow"] = overflow === "ellipsis" ? "ellipsis" : "clip";
-  if (cut && ((maxLines !== undefined && maxLines <= 1) || !softWrap)) {
-    // One line, ended (or cut) where it does not fit.
-    return { whiteSpace: "pre", overflow: "hidden", textOverflow: ending };
-  }
-  if (cut && maxLines !== undefined) {
-    return {
-      display: "-webkit-box",
-      WebkitBoxOrient: "vertical",
-      WebkitLineClamp: maxLines,
-      overflow: "hidden",
-      textOverflow: ending,
-      whiteSpace: "pre-wrap",
-      overflowWrap: "anywhere",
-    };
-  }
-  return softWrap ? { whiteSpace: "pre-wrap", overflowWrap: "anywhere" } : { whiteSpace: "pre" };
+  let name = "app-text";
+  if (cut && ((maxLines !== undefined && maxLines <= 1) || !softWrap)) name += " app-text-line";
+  else if (cut && maxLines !== undefined) name += " app-text-clamp";
+  else if (!softWrap) name += " app-text-pre";
+  if (cut && overflow !== "ellipsis") name += " app-text-clip";
+  if (textAlign !== "start") name += ALIGN[textAlign];
+  return name;
 }
 
-const ALIGN: Record<AppTextAlign, CSSProperties["textAlign"]> = {
-  start: "start",
-  center: "center",
-  end: "end",
+const ALIGN: Record<AppTextAlign, string> = {
+  start: "",
+  center: " app-text-center",
+  end: " app-text-end",
 };
 
 /** The app's one text element: the text goes through the translation table when drawn. */
@@ -126,18 +122,19 @@ export function AppText({
   // A finished text (a name, a message, a bio: other people's text) takes its own direction and
   // is isolated, so a direction mark inside it reaches nothing around it.
   const finished = typeof text !== "string" || !translations.isKey(text);
-  const css: CSSProperties = {
-    display: "block",
-    unicodeBidi: finished ? "isolate" : undefined,
-    minWidth: 0,
-    maxWidth: "100%",
-    minHeight: shown === "" ? "1lh" : undefined,
-    textAlign: ALIGN[textAlign],
-    ...textStyleCss(resolved),
-    ...layoutCss(maxLines, overflow, softWrap),
-  };
+  const css = textStyleCss(resolved);
+  // Text is not decorated unless asked; "none" is what an element draws anyway.
+  if (css.textDecoration === "none") delete css.textDecoration;
+  const clamped = maxLines !== undefined && maxLines > 1 && softWrap && overflow !== "visible";
+  if (clamped) css.WebkitLineClamp = maxLines;
+  const layout = layoutClass(maxLines, overflow, softWrap, textAlign);
   return (
-    <span className={className} id={id} dir={finished ? "auto" : undefined} style={css}>
+    <span
+      className={className ? `${layout} ${className}` : layout}
+      id={id}
+      dir={finished ? "auto" : undefined}
+      style={css}
+    >
       {shown}
     </span>
   );

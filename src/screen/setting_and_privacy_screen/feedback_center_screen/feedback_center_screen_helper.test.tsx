@@ -19,11 +19,7 @@ describe("the feedback tags", () => {
     render(<div>{new FeedbackCenterScreenHelper(c).tagChips()}</div>);
     for (const tag of ["UI", long]) {
       const text = screen.getByText(tag, { exact: true });
-      expect([text.style.whiteSpace, text.style.overflow, text.style.textOverflow]).toEqual([
-        "pre",
-        "hidden",
-        "ellipsis",
-      ]);
+      expect(text).toHaveStyle({ whiteSpace: "pre", overflow: "hidden", textOverflow: "ellipsis" });
       // The text may shrink below its own width; the chip stays within the row.
       expect(text.parentElement?.style.minWidth).toBe("0px");
       expect(text.closest<HTMLElement>("[data-tag]")?.style.maxWidth).toBe("100%");
