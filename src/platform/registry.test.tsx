@@ -230,6 +230,20 @@ describe("views", () => {
     expect(controllers.find(Counter, "e")).toBe(existing);
   });
 
+  it("a controller a view made is not closed under another view still using it", async () => {
+    const maker = render(<Owned />);
+    const user = render(<Owned />);
+    const shared = controllers.find(Counter);
+    maker.unmount();
+    await Promise.resolve();
+    expect(controllers.find(Counter)).toBe(shared);
+    expect(events).toEqual(["init view"]);
+    user.unmount();
+    await Promise.resolve();
+    expect(controllers.isRegistered(Counter)).toBe(false);
+    expect(events).toEqual(["init view", "close view"]);
+  });
+
   it("a route controller belongs to the route's owner, not to the view", () => {
     const owner = controllers.createOwner("/profile");
     const { unmount } = render(

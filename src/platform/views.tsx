@@ -165,9 +165,20 @@ export function useController<T extends Controller>(
   const [owner] = useState(() => new DeferredOwner(cls.name));
   useRegistration(slot, setSlot, cls, options.tag, slot.made ? owner.owner : undefined, routeOwner);
   useLayoutEffect(() => owner.hold(), [owner]);
+  // A controller another view made stays while this view uses it, though its maker goes first.
+  useLayoutEffect(() => {
+    if (slot.made) {
+      viewOwners.set(slot.controller, owner);
+      return;
+    }
+    return viewOwners.get(slot.controller)?.hold();
+  }, [slot, owner]);
   useVersion(slot.controller, undefined, options.listen ?? true);
   return slot.controller;
 }
+
+/** The owner of each controller a view made (`useController`). */
+const viewOwners = new WeakMap<Controller, DeferredOwner>();
 
 /**
  * A view's owner, disposed a moment after the view unmounts unless it mounts again first (as
