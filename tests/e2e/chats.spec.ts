@@ -94,3 +94,27 @@ test("editing a group titles its page Edit Group Info, at the start of the bar",
   const box = await settledBox(title);
   expect(box.x + box.width / 2).toBeLessThan(412 / 2 - 20);
 });
+
+test("the rows slide in from the right each time the list opens", async ({ page }) => {
+  await openChats(page);
+  await page.goBack();
+  await expect(page.getByRole("tab", { name: "For you" })).toBeVisible();
+  const tapped = await page.evaluate(() => {
+    const starts: number[] = [];
+    (window as { rowStarts?: number[] }).rowStarts = starts;
+    document.addEventListener("animationstart", (event) => {
+      if (event.animationName === "chat-row-enter") starts.push(event.timeStamp);
+    });
+    return performance.now();
+  });
+  await page.getByRole("button", { name: "Messages" }).tap();
+  const liam = page.getByRole("button", { name: /Liam Carter/ });
+  await expect(liam).toBeInViewport();
+  await expect
+    .poll(() => page.evaluate(() => (window as { rowStarts?: number[] }).rowStarts?.length ?? 0))
+    .toBeGreaterThanOrEqual(5);
+  const starts = await page.evaluate(() => (window as { rowStarts?: number[] }).rowStarts ?? []);
+  for (const start of starts) expect(start).toBeGreaterThanOrEqual(tapped);
+  await expect(liam).toHaveCSS("opacity", "1");
+  await expect(liam).toHaveCSS("transform", "none");
+});

@@ -84,18 +84,8 @@ function chatRowContent(
       data-chat-row={row.id}
       {...press}
       style={{
-        all: "unset",
-        boxSizing: "border-box",
-        width: "100%",
         animationDuration: `${rowEntranceMs(position)}ms`,
         background: selected ? withOpacity(AppColors.primary, 0.05) : AppColors.transparent,
-        padding: "6px 15px",
-        display: "flex",
-        alignItems: "center",
-        cursor: "pointer",
-        userSelect: "none",
-        WebkitUserSelect: "none",
-        WebkitTouchCallout: "none",
       }}
     >
       <div style={{ position: "relative", flexShrink: 0 }}>
