@@ -99,6 +99,8 @@ test("the rows slide in from the right each time the list opens", async ({ page 
   await openChats(page);
   await page.goBack();
   await expect(page.getByRole("tab", { name: "For you" })).toBeVisible();
+  // The feed has time to get the list ready while it is up; its rows still slide in on the tap.
+  await page.waitForTimeout(2500);
   const tapped = await page.evaluate(() => {
     const starts: number[] = [];
     (window as { rowStarts?: number[] }).rowStarts = starts;

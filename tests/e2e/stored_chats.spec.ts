@@ -19,16 +19,34 @@ test("a reel shared from Shorts to a person arrives as the reel card in their co
   await startSignedIn(page);
   await page.getByRole("button", { name: "Shorts" }).tap();
   await page.getByRole("button", { name: "share" }).first().tap();
-  await expect(page.getByText("Share to")).toBeVisible();
+  const sheet = page.getByRole("dialog");
+  await expect(sheet.getByText("Share to")).toBeVisible();
   // The sheet lists the user's conversations: Emma Wilson's comes first.
-  await expect(page.getByText("Emma Wilson", { exact: true })).toBeVisible();
-  await page.getByRole("button", { name: "Send" }).first().tap();
+  await expect(sheet.getByText("Emma Wilson", { exact: true })).toBeVisible();
+  await sheet.getByRole("button", { name: "Send" }).first().tap();
   await expect(page.getByText("Sent", { exact: true })).toBeVisible();
 
   await restart(page);
   await openMessages(page);
   await page.getByText("Emma Wilson", { exact: true }).first().tap();
   await expect(page.getByRole("button", { name: "Watch Reel" })).toBeVisible();
+});
+
+test("a reel shared from Shorts shows on its conversation's row when the list opens next", async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  // The feed has had time to get the conversation list ready before the reel is shared.
+  await page.waitForTimeout(2500);
+  await page.getByRole("button", { name: "Shorts" }).tap();
+  await page.getByRole("button", { name: "share" }).first().tap();
+  const sheet = page.getByRole("dialog");
+  await sheet.getByRole("button", { name: "Send" }).first().tap();
+  await expect(page.getByText("Sent", { exact: true })).toBeVisible();
+  await page.goBack();
+  await page.getByRole("button", { name: "Feed" }).tap();
+  await openMessages(page);
+  await expect(page.getByRole("button", { name: /^Emma Wilson/ }).first()).toContainText("just now");
 });
 
 test("a sent message is in its conversation and on its list row after a reload", async ({ page }) => {

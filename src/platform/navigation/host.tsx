@@ -158,9 +158,11 @@ function layerStyle({ entry, status, hidden }: LayerProps): CSSProperties {
   };
 }
 
-function layerAttributes({ entry, covered, inert }: LayerProps) {
+function layerAttributes({ entry, status, covered, inert }: LayerProps) {
   return {
     "data-route": entry.name || undefined,
+    // Until it is opened: what the page animates as it comes in can wait on it.
+    "data-route-prepared": status === "prepared" ? "" : undefined,
     "data-kind": entry.kind,
     inert,
     "aria-hidden": covered ? true : undefined,

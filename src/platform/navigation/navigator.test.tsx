@@ -300,6 +300,50 @@ describe("prefetching", () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it("draws ahead the page a page names once it is up; dropped with that page, drawn again when it is back", async () => {
+    vi.useFakeTimers();
+    configureNavigation({ prefetch: true });
+    const built = vi.fn(() => <p>list screen</p>);
+    const table = [
+      ...routes,
+      page("/list", { builder: built }),
+      page("/opener", { prefetch: ["/a"], drawAhead: ["/list"] }),
+    ];
+    render(<RouteStackHost routes={table} initialRoute="/" />);
+    run(() => nav.toNamed("/opener"));
+    const layer = () => document.querySelector<HTMLElement>('[data-route="/list"]');
+    expect(layer()).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(layer()).toHaveAttribute("data-route-prepared");
+    expect(layer()?.style.visibility).toBe("hidden");
+    expect(nav.stackNames()).toEqual(["/", "/opener"]);
+    // Opened, it comes in as drawn.
+    run(() => nav.toNamed("/list"));
+    expect(layer()).not.toHaveAttribute("data-route-prepared");
+    expect(built).toHaveBeenCalledTimes(1);
+    expect(nav.stackNames()).toEqual(["/", "/opener", "/list"]);
+    // The page that drew it, up again, draws it again.
+    run(() => nav.back());
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(layer()).toHaveAttribute("data-route-prepared");
+    expect(built).toHaveBeenCalledTimes(2);
+    // Covered, it draws nothing ahead; left, the page it drew goes with it.
+    run(() => nav.back());
+    expect(layer()).toBeNull();
+    expect(nav.stackNames()).toEqual(["/"]);
+  });
+
+  it("draws nothing ahead while another page covers the one that names it", async () => {
+    vi.useFakeTimers();
+    configureNavigation({ prefetch: true });
+    const table = [...routes, page("/list"), page("/opener", { drawAhead: ["/list"] })];
+    render(<RouteStackHost routes={table} initialRoute="/" />);
+    run(() => nav.toNamed("/opener"));
+    run(() => nav.toNamed("/a"));
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(document.querySelector('[data-route="/list"]')).toBeNull();
+  });
+
   it.each([
     ["the browser asks to save data", { saveData: true, effectiveType: "4g" }],
     ["the connection is 2G", { saveData: false, effectiveType: "2g" }],

@@ -296,6 +296,10 @@ export class AppNavigator<M extends object = RouteMap> {
    * now; it counts as covered until it is opened. `unprepare` drops it.
    */
   prepare(name: RouteName<M>): void {
+    this.prepareEntry(name);
+  }
+
+  private prepareEntry(name: string): Entry | undefined {
     const def = this.lookUp(name);
     if (!def || this.entries.some((entry) => entry.status === "prepared" && entry.name === name)) return;
     const entry = this.makeEntry(this.routeSpec(def, undefined), () => {});
@@ -303,6 +307,7 @@ export class AppNavigator<M extends object = RouteMap> {
     this.entries.push(entry);
     this.buildEntry(entry);
     this.changed();
+    return entry;
   }
 
   /** Drops the pages `prepare` drew ahead (for route `name` only, when given) that were not opened. */
@@ -735,6 +740,10 @@ export class AppNavigator<M extends object = RouteMap> {
     if (prepared) {
       // Opened as drawn ahead: it comes in with its drawing, from the top of the stack.
       this.entries.splice(this.entries.indexOf(prepared), 1);
+      for (const other of this.entries) {
+        const at = other.followers.indexOf(prepared);
+        if (at >= 0) other.followers.splice(at, 1);
+      }
       prepared.status = "entering";
       prepared.resolve = resolve;
       entry = prepared;
@@ -805,15 +814,31 @@ export class AppNavigator<M extends object = RouteMap> {
   }
 
   /**
-   * Loads, in idle time, the code of the routes the page that is now up opens most often; nothing
-   * while the browser asks to save data or the connection is 2G.
+   * Loads, in idle time, the code of the routes the page that is now up opens most often, and draws
+   * ahead the pages it names for that; nothing while the browser asks to save data or the
+   * connection is 2G.
    */
   private prefetchFrom(entry: Entry): void {
-    const next = this.prefetching ? this.table.get(entry.name)?.prefetch : undefined;
-    if (!next?.length || !mayFetchAhead()) return;
+    const def = this.prefetching ? this.table.get(entry.name) : undefined;
+    const next = def?.prefetch ?? [];
+    const ahead = def?.drawAhead ?? [];
+    if ((next.length === 0 && ahead.length === 0) || !mayFetchAhead()) return;
     whenIdle(() => {
       if (!mayFetchAhead()) return;
       for (const name of next) void this.preload(name);
+      for (const name of ahead) void this.preload(name).then(() => this.prepareAbove(entry, name));
+    });
+  }
+
+  /**
+   * Draws route `name` ahead in idle time, while `entry` is still the page on show; dropped with
+   * `entry` unless opened first.
+   */
+  private prepareAbove(entry: Entry, name: string): void {
+    whenIdle(() => {
+      if (entry.status !== "shown" || this.top() !== entry || !mayFetchAhead()) return;
+      const prepared = this.prepareEntry(name);
+      if (prepared) entry.followers.push(prepared);
     });
   }
 
@@ -824,13 +849,20 @@ export class AppNavigator<M extends object = RouteMap> {
     entry.resolve(result);
     const ms = this.ms(entry.exitMs);
     if (ms > 0) entry.timer = setTimeout(() => this.removeAndNotify(entry), ms);
-    else this.remove(entry);
+    else this.removeClosed(entry);
     this.changed();
   }
 
   private removeAndNotify(entry: Entry): void {
-    this.remove(entry);
+    this.removeClosed(entry);
     this.changed();
+  }
+
+  /** Removes a closed entry; the page on show again fetches ahead again what it opens next. */
+  private removeClosed(entry: Entry): void {
+    this.remove(entry);
+    const top = this.top();
+    if (top?.kind === "page" && top.status === "shown") this.prefetchFrom(top);
   }
 
   private remove(entry: Entry): void {

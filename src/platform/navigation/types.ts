@@ -53,6 +53,11 @@ export interface RouteDef {
    * their pages are drawn and slide in without waiting for it.
    */
   prefetch?: readonly string[];
+  /**
+   * Routes without arguments that this page opens most often: their pages are drawn ahead, unseen,
+   * in idle time once this page is up (`prepare`), so that they slide in drawn.
+   */
+  drawAhead?: readonly string[];
 }
 
 /** What a predicate of `until` (and `stack()`) sees of an entry. */
