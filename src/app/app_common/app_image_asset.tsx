@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { isInlineIcon, readIconAhead, useVectorIcon, VectorIcon } from "./app_vector_icon";
+import "./app_image_asset.css";
 
 /** The address bare server paths are fetched under; empty: they are requested as they stand. */
 export const MEDIA_BASE_URL = "";
@@ -189,11 +190,11 @@ function Picture({ src, width, height, fit, color, gradient, alt, fallback, load
       data-image-src={src}
       onLoad={() => setState("loaded")}
       onError={() => setState("failed")}
+      className="app-image-part"
       style={{
-        display: showLoading ? "none" : "block",
+        display: showLoading ? "none" : undefined,
         width: width ?? (height === undefined ? undefined : "auto"),
         height: height ?? (width === undefined ? undefined : "auto"),
-        maxWidth: "100%",
         objectFit: OBJECT_FIT[fit ?? "scaleDown"],
         visibility: paint ? "hidden" : undefined,
       }}
@@ -210,24 +211,19 @@ function Picture({ src, width, height, fit, color, gradient, alt, fallback, load
   const mask = `url("${src.replaceAll('"', "%22")}")`;
   const size = MASK_SIZE[fit ?? "scaleDown"];
   return (
-    <span style={{ position: "relative", display: showLoading ? "contents" : "block", lineHeight: 0 }}>
+    <span className="app-image-tinted" style={showLoading ? { display: "contents" } : undefined}>
       {showLoading ? loading : null}
       {img}
       {showLoading ? null : (
         <span
           data-image-tint=""
+          className="app-image-tint"
           style={{
-            position: "absolute",
-            inset: 0,
             background: paint,
             maskImage: mask,
             WebkitMaskImage: mask,
             maskSize: size,
             WebkitMaskSize: size,
-            maskRepeat: "no-repeat",
-            WebkitMaskRepeat: "no-repeat",
-            maskPosition: "center",
-            WebkitMaskPosition: "center",
           }}
         />
       )}
@@ -341,14 +337,9 @@ export function AppImageAsset({
 
   return (
     <span
-      className={className}
+      className={className ? `app-image ${className}` : "app-image"}
       data-image-kind={kind}
       style={{
-        display: "inline-block",
-        verticalAlign: "top",
-        lineHeight: 0,
-        flexShrink: 0,
-        maxWidth: "100%",
         width,
         height,
         overflow: borderRadius === undefined ? undefined : "hidden",

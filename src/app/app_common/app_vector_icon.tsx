@@ -1,5 +1,6 @@
 import { type CSSProperties, useEffect, useMemo, useReducer, useState } from "react";
 import type { BoxFit } from "./app_image_asset";
+import "./app_image_asset.css";
 
 /**
  * The packaged icons ("assets/icons/*.svg") drawn as part of the page instead of as pictures. The
@@ -258,11 +259,12 @@ export function VectorIcon({ icon, src, width, height, fit = "contain", color, a
         : shapes,
     [shapes, suffix],
   );
-  const style: CSSProperties = { display: "block", width: w, height: h, maxWidth: "100%", color };
+  const style: CSSProperties = { width: w, height: h, color };
   return (
     <svg
       xmlns="http://www.w3.org/2000/svg"
       data-image-src={src}
+      className="app-image-part"
       viewBox={icon.viewBox}
       preserveAspectRatio={ASPECT[fit]}
       fill={color === undefined ? undefined : "currentColor"}
