@@ -68,22 +68,22 @@ export function resolveAppTextStyle({
   return resolved;
 }
 
-/** The classes (app_text.css) that lay a text out: its lines, how it ends, its alignment. */
-function layoutClass(
-  maxLines: number | undefined,
-  overflow: TextOverflow,
-  softWrap: boolean,
-  textAlign: AppTextAlign,
-): string {
+/** How a text takes its lines: wrapped, on one unwrapped line, on one line ended, or clamped. */
+type Lines = "wrap" | "pre" | "line" | "clamp";
+
+function linesOf(maxLines: number | undefined, overflow: TextOverflow, softWrap: boolean): Lines {
   const cut = overflow !== "visible";
-  let name = "app-text";
-  if (cut && ((maxLines !== undefined && maxLines <= 1) || !softWrap)) name += " app-text-line";
-  else if (cut && maxLines !== undefined) name += " app-text-clamp";
-  else if (!softWrap) name += " app-text-pre";
-  if (cut && overflow !== "ellipsis") name += " app-text-clip";
-  if (textAlign !== "start") name += ALIGN[textAlign];
-  return name;
+  if (cut && ((maxLines !== undefined && maxLines <= 1) || !softWrap)) return "line";
+  if (cut && maxLines !== undefined) return "clamp";
+  return softWrap ? "wrap" : "pre";
 }
+
+const LINES: Record<Lines, string> = {
+  wrap: "app-text",
+  pre: "app-text app-text-pre",
+  line: "app-text app-text-line",
+  clamp: "app-text app-text-clamp",
+};
 
 const ALIGN: Record<AppTextAlign, string> = {
   start: "",
@@ -125,9 +125,11 @@ export function AppText({
   const css = textStyleCss(resolved);
   // Text is not decorated unless asked; "none" is what an element draws anyway.
   if (css.textDecoration === "none") delete css.textDecoration;
-  const clamped = maxLines !== undefined && maxLines > 1 && softWrap && overflow !== "visible";
-  if (clamped) css.WebkitLineClamp = maxLines;
-  const layout = layoutClass(maxLines, overflow, softWrap, textAlign);
+  const lines = linesOf(maxLines, overflow, softWrap);
+  if (lines === "clamp") css.WebkitLineClamp = maxLines;
+  // The classes of app_text.css: its lines, how a cut text ends, its alignment.
+  let layout = LINES[lines] + ALIGN[textAlign];
+  if (overflow !== "ellipsis" && (lines === "line" || lines === "clamp")) layout += " app-text-clip";
   return (
     <span
       className={className ? `${layout} ${className}` : layout}
