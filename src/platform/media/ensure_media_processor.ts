@@ -1,3 +1,4 @@
+import { mayFetchAhead } from "../network";
 import { platformSettings } from "../settings";
 import { processorLoad } from "./processor_load";
 
@@ -36,11 +37,16 @@ export const PREFETCH_DELAY_MS = 500;
  * first time) in the background, for a page whose user is likely to join or merge videos soon
  * (the reel camera): the first job then starts without a wait. The load's progress shows in
  * `processorLoad` as for a job's own load; a failure is left for the first job to try again.
+ * Nothing is fetched while the browser asks to save data or the connection is 2G (`mayFetchAhead`),
+ * also when the connection turns so during the delay: the first job then downloads the core.
  */
 export function prefetchMediaProcessor(delayMs = PREFETCH_DELAY_MS): void {
-  if (prefetching || !platformSettings().prefetch) return;
+  if (prefetching || !platformSettings().prefetch || !mayFetchAhead()) return;
   prefetching = new Promise<void>((done) => setTimeout(done, delayMs))
-    .then(() => import("./media_processor"))
+    .then(() => {
+      if (!mayFetchAhead()) throw new Error("The connection asks to save data");
+      return import("./media_processor");
+    })
     .then((module) => module.loadFfmpeg())
     .then(
       () => undefined,
