@@ -4,6 +4,7 @@ import { framedByAnotherOrigin, refuseToRunFramed, startApp } from "./app_start"
 import { MyApp } from "./my_app";
 import { afterFirstScreen, microtask } from "./platform/lifecycle";
 import { RootErrorBoundary, StartFailure } from "./platform/root_boundary";
+import { dropStartSplash, holdStartSplash } from "./platform/start_splash";
 
 /** The process entry: prepares the app in a fixed order, then runs it. */
 export async function main(): Promise<void> {
@@ -13,6 +14,7 @@ export async function main(): Promise<void> {
     refuseToRunFramed(root);
     return;
   }
+  holdStartSplash(root);
   // React's development checks (double renders and effects) run in development and tests only.
   const reactRoot = createRoot(root);
   try {
@@ -28,6 +30,7 @@ export async function main(): Promise<void> {
     });
   } catch {
     // Start-up failed before the route stack existed: offer to start again.
+    dropStartSplash();
     reactRoot.render(<StartFailure />);
     return;
   }

@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
 import { PlatformColors } from "./colors";
 import { logNavigation } from "./navigation/logger";
+import { dropStartSplash } from "./start_splash";
 
 const pageStyle = {
   position: "fixed",
@@ -52,6 +53,7 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, { fail
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    dropStartSplash();
     logNavigation(
       `the app shell failed${info.componentStack ? `: ${info.componentStack.trim()}` : ""}`,
       error,

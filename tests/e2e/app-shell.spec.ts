@@ -1,9 +1,34 @@
 import { expect, type Page, test } from "@playwright/test";
+import { decodePng, startScreencast } from "../../tools/bench/screencast.mjs";
 import { presetPreferences, startSignedIn } from "./support";
 
 const onboarding = (page: Page) => page.getByRole("heading", { name: /Join Thousands of People/ });
 
+/** The mean brightness (0-255) of a screencast frame, read on a sparse grid of its pixels. */
+function brightness(frame: string): number {
+  const { rgba } = decodePng(frame);
+  let sum = 0;
+  let count = 0;
+  for (let i = 0; i < rgba.length; i += 4 * 97) {
+    sum += rgba[i] + rgba[i + 1] + rgba[i + 2];
+    count += 3;
+  }
+  return sum / count;
+}
+
 test.describe("app shell", () => {
+  test("the start shows no black frame between the page's splash and the app's", async ({ page }) => {
+    await presetPreferences(page, { isOnboardSeen: true });
+    const cdp = await page.context().newCDPSession(page);
+    const stop = await startScreencast(cdp);
+    await page.goto("/");
+    await expect(page.getByRole("button", { name: "Continue as Guest" })).toBeVisible({ timeout: 10_000 });
+    const frames = await stop();
+    const dark = frames.map((frame) => brightness(frame.data)).filter((mean) => mean < 100);
+    expect(frames.length).toBeGreaterThan(1);
+    expect(dark).toEqual([]);
+  });
+
   test("starts on the first route and keeps a covered page while a pushed one slides in and back out", async ({
     page,
   }) => {

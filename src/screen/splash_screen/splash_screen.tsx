@@ -1,4 +1,6 @@
+import { useEffect } from "react";
 import { AppCommonBackground } from "../../app/app_common/app_common_background";
+import { releaseStartSplash } from "../../platform/start_splash";
 import { useRouteController } from "../../platform/views";
 import { SplashScreenHelper } from "./splash_screen_helper";
 import { SplashScreenState } from "./splash_screen_state";
@@ -7,6 +9,8 @@ import { SplashScreenState } from "./splash_screen_state";
 export function SplashScreen() {
   // Putting the state starts the routing, once, before the first frame.
   useRouteController(SplashScreenState, () => new SplashScreenState(), { listen: false });
+  // The page's own splash stays over this one until this one is painted.
+  useEffect(releaseStartSplash, []);
   return <AppCommonBackground>{SplashScreenHelper.instance.body()}</AppCommonBackground>;
 }
 
