@@ -13,7 +13,7 @@
 // passing it on). The address is printed once the server listens. package.json runs this script
 // by `exec`, so that it is npm's own child: a shell between them would keep the signals npm passes on.
 import { join } from "node:path";
-import { localCertificate, networkAddresses } from "./build/local-certificate.mjs";
+import { isLocalAddress, localCertificate, networkAddresses } from "./build/local-certificate.mjs";
 
 const args = process.argv.slice(2);
 const flagValue = (flag) => {
@@ -70,6 +70,10 @@ if (https) {
     const files = localCertificate(join(process.cwd(), ".cert"));
     process.env.TARVO_HTTPS_KEY = files.key;
     process.env.TARVO_HTTPS_CERT = files.cert;
+    if (files.renewed)
+      console.log(
+        "The local authority was made again (it now signs only for local addresses, or the old one was ending): trust the new one on the phone and remove the old one.",
+      );
     console.log(`The local authority to trust on a phone once: ${files.authority} (see README.md).`);
   } catch (error) {
     // Without openssl the build's own certificate is used; it names only this machine.
@@ -106,6 +110,9 @@ for (const listener of process.stdin.listeners("end"))
 console.log(`\nTarvo is served at ${scheme}://127.0.0.1:${port}/`);
 if (host === "0.0.0.0") {
   for (const address of networkAddresses()) {
-    if (!address.includes(":")) console.log(`On your network: ${scheme}://${address}:${port}/`);
+    if (address.includes(":")) continue;
+    // The local certificate names only the local addresses (see LOCAL_NAMES).
+    if (!https || isLocalAddress(address)) console.log(`On your network: ${scheme}://${address}:${port}/`);
+    else console.log(`Not named by the local certificate (not a local address): ${address}`);
   }
 }
