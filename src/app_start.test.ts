@@ -205,5 +205,6 @@ describe("the page it runs in", () => {
     root.innerHTML = "<p>waiting</p>";
     refuseToRunFramed(root);
     expect(root.textContent).toBe(enUS.appFramedElsewhere);
+    expect(root.querySelector("[role=alert]")?.getAttribute("style")).toContain("visibility: visible");
   });
 });

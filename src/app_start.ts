@@ -54,7 +54,7 @@ export function refuseToRunFramed(root: HTMLElement): void {
   message.className = "start-failure";
   message.setAttribute("role", "alert");
   message.style.animation = "none";
-  message.style.opacity = "1";
+  message.style.visibility = "visible";
   message.textContent = tr("appFramedElsewhere");
   root.replaceChildren(message);
 }

@@ -3,52 +3,77 @@
 // so that a phone on the same network can open it. `--https` serves it over HTTPS with a local
 // certificate that names the machine's network addresses (see tools/build/local-certificate.mjs):
 // a phone reaching the app by a network address needs a secure context for the service worker,
-// the camera, the microphone and the file store.
-// A signal that stops this script (Ctrl+C, or SIGTERM from a process manager) is passed on to the
-// build or the server, and the script ends with it, so that no server is left on the port.
-import { spawn } from "node:child_process";
+// the camera, the microphone and the file store. `--no-build` serves the build that stands in the
+// output folder (`dist/`, or the one `--outDir <folder>` names) without building it again.
+//
+// The build and the server run in this process, so that no child is left behind it. The server
+// stops, and nothing listens on the port any more, when this script is told to stop (SIGINT,
+// SIGTERM or SIGHUP, whether to this process or to the `npm start` that runs it, which passes
+// SIGINT and SIGTERM on) or when the process that started it ends (npm ends on SIGHUP without
+// passing it on). The address is printed once the server listens. package.json runs this script
+// by `exec`, so that it is npm's own child: a shell between them would keep the signals npm passes on.
 import { join } from "node:path";
-import { localCertificate, networkAddresses } from "./build/local-certificate.mjs";
+import { isLocalAddress, localCertificate, networkAddresses } from "./build/local-certificate.mjs";
 
 const args = process.argv.slice(2);
-const hostFlag = args.indexOf("--host");
+const flagValue = (flag) => {
+  const at = args.indexOf(flag);
+  return at >= 0 && args[at + 1] && !args[at + 1].startsWith("-") ? args[at + 1] : undefined;
+};
 let host = process.env.HOST ?? "127.0.0.1";
-if (hostFlag >= 0)
-  host = args[hostFlag + 1] && !args[hostFlag + 1].startsWith("-") ? args[hostFlag + 1] : "0.0.0.0";
+if (args.includes("--host")) host = flagValue("--host") ?? "0.0.0.0";
 const port = Number(process.env.PORT ?? 4173);
 const https = args.includes("--https") || process.env.HTTPS === "1";
 const scheme = https ? "https" : "http";
-const env = { ...process.env, TARVO_HTTPS: https ? "1" : "0" };
-const vite = "node_modules/vite/bin/vite.js";
+const building = !args.includes("--no-build");
+const outDir = flagValue("--outDir");
 
-/** The child that runs now; a signal to this script goes to it. */
-let child;
-let stopping;
+/** The server once it listens. */
+let server;
+let stopping = false;
+
+/** Closes the server (when there is one), then ends this process by `signal`. */
+async function stop(signal) {
+  if (stopping) return;
+  stopping = true;
+  clearInterval(parentWatch);
+  try {
+    await server?.close();
+  } finally {
+    // Ended by the signal itself, so that whoever started this script sees why it ended.
+    for (const name of SIGNALS) process.removeAllListeners(name);
+    process.kill(process.pid, signal);
+  }
+}
+
 const SIGNALS = ["SIGINT", "SIGTERM", "SIGHUP"];
-for (const signal of SIGNALS) {
-  process.on(signal, () => {
-    stopping = signal;
-    if (child && child.exitCode === null) child.kill(signal);
-    else process.exit(128 + (signal === "SIGINT" ? 2 : signal === "SIGTERM" ? 15 : 1));
-  });
+for (const signal of SIGNALS) process.on(signal, () => void stop(signal));
+
+// npm ends on SIGHUP (and some versions on SIGTERM) without passing it on: a parent that is gone
+// ends the server as a hang-up does.
+const parent = process.ppid;
+const parentWatch = setInterval(() => {
+  if (process.ppid !== parent) void stop("SIGHUP");
+}, 250);
+parentWatch.unref();
+
+/** Stops with a message and exit code 1 (a failed build, a port in use). */
+function fail(message) {
+  console.error(message);
+  clearInterval(parentWatch);
+  process.exit(1);
 }
 
-/** Runs `node <args>`; answers its exit code (128 + the signal's number when a signal ended it). */
-function run(nodeArgs) {
-  return new Promise((resolve) => {
-    child = spawn(process.execPath, nodeArgs, { stdio: "inherit", env });
-    child.on("exit", (code, signal) => {
-      child = undefined;
-      resolve(code ?? (signal === "SIGINT" ? 130 : signal === "SIGHUP" ? 129 : 143));
-    });
-  });
-}
-
+process.env.TARVO_HTTPS = https ? "1" : "0";
 if (https) {
   try {
     const files = localCertificate(join(process.cwd(), ".cert"));
-    env.TARVO_HTTPS_KEY = files.key;
-    env.TARVO_HTTPS_CERT = files.cert;
+    process.env.TARVO_HTTPS_KEY = files.key;
+    process.env.TARVO_HTTPS_CERT = files.cert;
+    if (files.renewed)
+      console.log(
+        "The local authority was made again (it now signs only for local addresses, or the old one was ending): trust the new one on the phone and remove the old one.",
+      );
     console.log(`The local authority to trust on a phone once: ${files.authority} (see README.md).`);
   } catch (error) {
     // Without openssl the build's own certificate is used; it names only this machine.
@@ -56,13 +81,38 @@ if (https) {
   }
 }
 
-const built = await run([vite, "build", "--logLevel", "warn"]);
-if (built !== 0 || stopping) process.exit(built || 143);
+const vite = await import("vite");
+const build = outDir ? { outDir } : undefined;
+if (building) {
+  try {
+    await vite.build({ logLevel: "warn", ...(build ? { build } : {}) });
+  } catch (error) {
+    fail(`error during build:\n${error?.stack ?? error}`);
+  }
+}
+// Vite's preview listens for SIGTERM and for the end of stdin and then exits on its own; this
+// script's handlers above close the server and end by the signal instead.
+const before = { SIGTERM: process.listeners("SIGTERM"), end: process.stdin.listeners("end") };
+try {
+  server = await vite.preview({
+    logLevel: "warn",
+    preview: { host, port, strictPort: true },
+    ...(build ? { build } : {}),
+  });
+} catch (error) {
+  fail(error?.message ?? String(error));
+}
+for (const listener of process.listeners("SIGTERM"))
+  if (!before.SIGTERM.includes(listener)) process.off("SIGTERM", listener);
+for (const listener of process.stdin.listeners("end"))
+  if (!before.end.includes(listener)) process.stdin.off("end", listener);
 
 console.log(`\nTarvo is served at ${scheme}://127.0.0.1:${port}/`);
 if (host === "0.0.0.0") {
   for (const address of networkAddresses()) {
-    if (!address.includes(":")) console.log(`On your network: ${scheme}://${address}:${port}/`);
+    if (address.includes(":")) continue;
+    // The local certificate names only the local addresses (see LOCAL_NAMES).
+    if (!https || isLocalAddress(address)) console.log(`On your network: ${scheme}://${address}:${port}/`);
+    else console.log(`Not named by the local certificate (not a local address): ${address}`);
   }
 }
-process.exit(await run([vite, "preview", "--host", host, "--port", String(port), "--strictPort"]));

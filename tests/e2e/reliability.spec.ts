@@ -21,6 +21,24 @@ const TYPES: Record<string, string> = {
 };
 
 test.describe("reliability", () => {
+  test("the start-up notice is an alert only once it shows, when the app's code has not come", async ({
+    page,
+  }) => {
+    await page.route(/\/assets\/index-[^/]+\.js$/, (route) => route.abort());
+    await page.goto("/");
+    const notice = page.getByText("Tarvo could not start. Check your connection and reload.");
+    await expect(notice).toBeHidden();
+    await expect(page.getByRole("alert")).toHaveCount(0);
+    // It shows eight seconds after the page came.
+    await expect(page.getByRole("alert")).toHaveText(
+      "Tarvo could not start. Check your connection and reload.",
+      {
+        timeout: 12_000,
+      },
+    );
+    await expect(notice).toBeVisible();
+  });
+
   test("the first page's error page loads its code again on Try again once the network is back", async ({
     page,
   }) => {

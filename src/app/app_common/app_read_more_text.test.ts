@@ -26,6 +26,18 @@ describe("read-more links", () => {
     ]);
   });
 
+  it("a right-to-left override inside a link cannot make it read as another address", () => {
+    expect(splitLinks("Get https://example.com/\u202Efdp.exe\u202C now")).toEqual([
+      { text: "Get ", link: false },
+      {
+        text: "https://example.com/fdp.exe",
+        link: true,
+        address: "https://example.com/%E2%80%AEfdp.exe%E2%80%AC",
+      },
+      { text: " now", link: false },
+    ]);
+  });
+
   it("a link with a user part is drawn as text, not as a link", () => {
     expect(splitLinks("Pay at https://user:pass@evil.example@good.example/ now")).toEqual([
       { text: "Pay at https://user:pass@evil.example@good.example/ now", link: false },

@@ -11,6 +11,7 @@ import {
 } from "react";
 import { keyOrText, type TrText, tr, useLocale } from "../../platform/translations";
 import { AppLogger } from "../../utils/app_logger";
+import { withoutBidiControls } from "../../utils/bidi_text";
 import { AppColors } from "../constants/app_colors";
 import {
   AppTextStyle,
@@ -42,7 +43,7 @@ export const readMoreToggleText = (): string => ` ...${tr(keyOrText("Read More")
 /** The toggle after an expanded text: two blanks and the looked-up "Read Less". */
 export const readLessToggleText = (): string => `  ${tr(keyOrText("Read Less"))}`;
 
-/** A piece of a text: plain, or a web address with the address it opens. */
+/** A piece of a text: plain, or a web address (drawn without direction controls) with the address it opens. */
 export interface TextPiece {
   text: string;
   link: boolean;
@@ -69,7 +70,8 @@ export function splitLinks(text: string): TextPiece[] {
     }
     if (plain !== "") pieces.push({ text: plain, link: false });
     plain = "";
-    pieces.push({ text: match[0], link: true, address });
+    // The link reads as it is written: a direction control inside it draws another address.
+    pieces.push({ text: withoutBidiControls(match[0]), link: true, address });
   }
   plain += text.slice(last);
   if (plain !== "") pieces.push({ text: plain, link: false });

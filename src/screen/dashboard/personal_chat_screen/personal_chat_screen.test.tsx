@@ -58,6 +58,14 @@ const m = (id: string, fields: Partial<MessageData>) =>
   new MessageData({ id, sender: partner, createdAt: at, type: 1, ...fields });
 
 describe("the conversation screen", () => {
+  it("a right-to-left override inside a file's name cannot change the extension it shows", async () => {
+    page([
+      m("f1", { type: 5, media: [new Media({ url: "/tmp/f.exe", fileName: "Price \u202Egnp.exe\u202C" })] }),
+    ]);
+    await openScreen();
+    expect(screen.getByText("Price gnp.exe")).toBeTruthy();
+  });
+
   it("draws the ten kinds of message", async () => {
     const pictures = Array.from(
       { length: 5 },

@@ -8,6 +8,7 @@ import type { MessageData } from "../../../../data/conversations/get_messages_mo
 import { usePress } from "../../../../platform/input";
 import { literal, tr } from "../../../../platform/translations";
 import { ControllerView } from "../../../../platform/views";
+import { withoutBidiControls } from "../../../../utils/bidi_text";
 import { DELETED_MESSAGE_TEXT, isOwnMessage } from "../conversation_rules";
 import type { PersonalChatController } from "../personal_chat_controller";
 import { mediaImageSource } from "../personal_chat_local_media";
@@ -198,7 +199,11 @@ function MessageContent({ host, message, mine }: { host: BubbleHost; message: Me
         <div style={{ display: "flex", alignItems: "center", gap: 8, minWidth: 0, maxWidth: "100%" }}>
           <AppImageAsset image="assets/icons/ic_file.svg" width={20} height={20} color={textColor} />
           <AppText
-            text={message.media?.[0]?.fileName === undefined ? "file" : literal(message.media[0].fileName)}
+            text={
+              message.media?.[0]?.fileName === undefined
+                ? "file"
+                : literal(withoutBidiControls(message.media[0].fileName))
+            }
             fontSize={14}
             color={textColor}
             maxLines={1}
