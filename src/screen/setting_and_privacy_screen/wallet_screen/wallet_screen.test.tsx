@@ -157,12 +157,13 @@ describe("the account history", () => {
       await userEvent.click(document.querySelector("[data-convert-coins]")!);
       await userEvent.type(screen.getByRole("textbox", { name: "Enter coin count" }), "15");
       await userEvent.click(document.querySelector("[data-convert-button]")!);
-      await waitFor(() => expect(historyRows()).toHaveLength(7));
+      await waitFor(() => expect(historyRows()).toHaveLength(8));
       expect(historyRows()).toEqual([
         "Coin Convert-15 Coinsjust now",
         "Send Gift-30 Coins10m ago",
         "Withdraw-$20.015m ago",
         "Coin Plan Buy+100 Coins20m ago",
+        "Coin Plan Buy-$1.9920m ago",
         "Deposit+$10.04h ago",
         "Subscription Buy-$9.991d ago",
         "Deposit+$50.03d ago",
