@@ -66,7 +66,7 @@ describe("profile sheets", () => {
     const row = document.querySelector('[data-plan-row="plan_1"]');
     await settle(() => fireEvent.click(row?.querySelector("button") as Element));
     expect(screen.getByText("Select Payment Type")).toBeTruthy();
-    expect(screen.getByText("Available: 250 $")).toBeTruthy();
+    expect(screen.getByText("Available: 250.00 $")).toBeTruthy();
     expect(document.querySelector("[data-plans-sheet]")).toBeTruthy();
     await settle(() => fireEvent.click(document.querySelector('[data-payment-row="direct"]') as Element));
     expect(screen.getByText("Select Payment Platform")).toBeTruthy();
