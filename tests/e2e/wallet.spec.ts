@@ -75,7 +75,7 @@ test("a coin purchase puts its row at the top of the wallet's history", async ({
   await expect(page.getByText("+100 Coins", { exact: true })).toBeVisible();
   await expect(page.getByText("-1.99", { exact: true })).toBeVisible();
   await expect(page.getByText("-9.99", { exact: true })).toBeVisible();
-  await expect(page.getByText("just now")).toBeVisible();
+  await expect(page.getByText("just now")).toHaveCount(2);
   // Newest first: the new row stands above the demo rows.
   const newRow = (await first.boundingBox())!;
   const oldRow = (await page.getByText("Subscription Buy").boundingBox())!;
