@@ -105,3 +105,39 @@ test("removed by the host, the user sees why and is back on the one meeting list
   await page.getByRole("button", { name: "Back" }).tap();
   await expect(page.getByText("Recently Joined")).toHaveCount(0);
 });
+
+test("a meeting its host ended for all shows ended, after a reload and when its time has passed", async ({
+  page,
+}) => {
+  await openMeetingList(page);
+  await page.getByRole("button", { name: "Create Room" }).tap();
+  await page.getByRole("textbox", { name: "Enter a name for your meeting" }).fill("Design Review");
+  await page.getByRole("button", { name: "Select Date" }).tap();
+  await page.getByRole("button", { name: "Next month" }).tap();
+  await page.getByRole("button", { name: "5", exact: true }).tap();
+  await page.getByRole("button", { name: "OK" }).tap();
+  await page.getByRole("button", { name: "Select Time" }).tap();
+  await page.getByRole("group", { name: "Hour" }).getByRole("button", { name: "10" }).tap();
+  await page.getByRole("button", { name: "OK" }).tap();
+  await page.getByRole("button", { name: "Start Stream" }).tap();
+  const row = page.getByRole("button", { name: "Design Review" });
+  await expect(row).toContainText("Scheduled");
+
+  await row.tap();
+  await page.getByRole("button", { name: "End call" }).tap();
+  await page.getByRole("button", { name: /End Meeting/ }).tap();
+  await page.getByRole("button", { name: "End for All" }).tap();
+  await expect(page.getByText("Recently Joined")).toBeVisible();
+  await expect(row).toContainText("Ended");
+
+  // Two months on, well past its start: still ended, and a tap says so instead of opening it.
+  await page.clock.setFixedTime(Date.now() + 62 * 24 * 3600_000);
+  await page.reload();
+  await page.getByRole("button", { name: "Messages" }).tap();
+  await page.getByRole("button", { name: "New conversation" }).tap();
+  await page.getByText("Stream Meet").tap();
+  await expect(row).toContainText("Ended");
+  await expect(row.getByText("Join")).toHaveCount(0);
+  await row.tap();
+  await expect(page.getByText("This meeting has already been closed by the host.")).toBeVisible();
+});

@@ -69,12 +69,13 @@ test("a coin purchase puts its row at the top of the wallet's history", async ({
   await expect(page.getByText("Added 100 coins successfully")).toBeVisible();
 
   await expect(page.getByText("$ 248.01")).toBeVisible();
-  const first = page.getByText("Coin Plan Buy");
+  const first = page.getByText("Coin Plan Buy").first();
   await expect(first).toBeVisible();
-  // Coins are counted whole, apart from the money rows.
+  // Coins are counted whole, apart from the money rows; the money paid has its own row.
   await expect(page.getByText("+100 Coins", { exact: true })).toBeVisible();
-  await expect(page.getByText("-$9.99", { exact: true })).toBeVisible();
-  await expect(page.getByText("just now")).toBeVisible();
+  await expect(page.getByText("-1.99", { exact: true })).toBeVisible();
+  await expect(page.getByText("-9.99", { exact: true })).toBeVisible();
+  await expect(page.getByText("just now")).toHaveCount(2);
   // Newest first: the new row stands above the demo rows.
   const newRow = (await first.boundingBox())!;
   const oldRow = (await page.getByText("Subscription Buy").boundingBox())!;

@@ -54,8 +54,9 @@ test("bought coins and a sent gift keep the balance and the history across a rel
   const card = page.getByText("Coin", { exact: true }).first().locator("xpath=../..");
   await expect(card).toContainText("500");
   const rows = page.locator("[data-history-row]");
-  await expect(rows).toHaveCount(5);
+  await expect(rows).toHaveCount(6);
   await expect(rows.nth(0)).toContainText("Send Gift-100 Coins");
   await expect(rows.nth(1)).toContainText("Coin Plan Buy+100 Coins");
-  await expect(rows.nth(2)).toContainText("Deposit+$10.0");
+  await expect(rows.nth(2)).toContainText("Coin Plan Buy-1.99");
+  await expect(rows.nth(3)).toContainText("Deposit+10.0");
 });

@@ -70,6 +70,11 @@ describe("enUS", () => {
     expect(lookup(text)).toBe(shown);
   });
 
+  it("the sign-in chooser's line names the app by its own name, Tarvo, and no text names another app", () => {
+    expect(enUS.loginText).toBe("Join thousands worldwide, grow stronger thrive with Tarvo insights.");
+    expect(Object.values(table).filter((text) => /dorvel/i.test(text))).toEqual([]);
+  });
+
   it("gives every value unchanged when it is looked up again", () => {
     for (const value of Object.values(enUS)) expect(lookup(value)).toBe(value);
   });

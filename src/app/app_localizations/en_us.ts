@@ -39,7 +39,7 @@ const entries = {
   characters: "8 characters (20 max)",
   userEmailPhone: "Use phone / email",
   alreadyHaveAnAccount: "Already have an account? ",
-  loginText: "Join thousands worldwide, grow stronger thrive with Dorvel insights.",
+  loginText: "Join thousands worldwide, grow stronger thrive with Tarvo insights.",
   termsService: "I have read and agree to the Terms of Service.",
   agree: "Agree",
   privacyPolicy: "Privacy Policy",

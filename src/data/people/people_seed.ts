@@ -2,6 +2,15 @@ import { DemoPeople } from "../../app/constants/demo_people";
 import { DEMO_USER_ID } from "../../firebase/authentication/firebase_uid";
 import type { PersonRecord, RelationRecord } from "./people_table";
 
+/** Whether the partners of the seeded one-to-one conversations are online, as those conversations show them. */
+export const CONVERSATION_PARTNERS_ONLINE: Readonly<Record<string, boolean>> = Object.freeze({
+  user_101: true,
+  user_102: true,
+  user_103: false,
+  user_104: true,
+  user_105: false,
+});
+
 export const seedPeople = (): readonly PersonRecord[] =>
   DemoPeople.all().map((person, i) => {
     const own = person.id === DEMO_USER_ID;
@@ -15,8 +24,9 @@ export const seedPeople = (): readonly PersonRecord[] =>
       isVerified: person.isVerified,
       gender: own ? "Male" : "Female",
       location: own ? "San Francisco, CA" : "New York, USA",
-      // Every third person is online, so the lists show both states.
-      isOnline: !own && i % 3 === 1,
+      // The conversation partners as their conversations show them; of the others every third
+      // person is online, so the lists show both states.
+      isOnline: !own && (CONVERSATION_PARTNERS_ONLINE[person.id] ?? i % 3 === 1),
       followerCount: own ? 1420 : 18500,
       followingCount: own ? 380 : 420,
     };

@@ -32,14 +32,14 @@ const SHORTS: readonly [string, string, number, boolean, number, string][] = [
   ["local_short_6", "u6", 6890, false, 310, "A sky full of stars tonight 🌌⭐ #nightsky #stars"],
 ];
 
-/** likes, liked, comments of the signed-in user's own six reels. */
-const OWN_REELS: readonly [number, boolean, number][] = [
-  [5430, true, 210],
-  [9120, false, 430],
-  [3200, true, 140],
-  [7850, false, 315],
-  [4670, true, 189],
-  [6340, false, 278],
+/** likes, liked, comments, caption of the signed-in user's own six reels. */
+const OWN_REELS: readonly [number, boolean, number, string][] = [
+  [5430, true, 210, "Monday reset: coffee, a good playlist and deep work ☕🎧 #mondaymood #focus"],
+  [9120, false, 430, "Tried the new ramen place downtown. Worth every minute of the queue 🍜 #foodie"],
+  [3200, true, 140, "Sunday hike with the crew, my legs are still recovering 😅⛰️ #hiking #outdoors"],
+  [7850, false, 315, "Studio session tonight, something new is on its way 🎶 #music #behindthescenes"],
+  [4670, true, 189, "Quick morning run along the bay before the fog lifted 🏃‍♂️🌉 #running #bayarea"],
+  [6340, false, 278, "Rooftop lights after a long week ✨ #fridaynight #citylife"],
 ];
 
 const base = {
@@ -67,11 +67,11 @@ export function demoReels(now: number = clock.nowMs()): ReelRecord[] {
     }),
   );
   const own = OWN_REELS.map(
-    ([totalLikes, isLiked, commentsCount], i): ReelRecord => ({
+    ([totalLikes, isLiked, commentsCount, caption], i): ReelRecord => ({
       ...base,
       id: `s_pub_${i + 1}`,
       authorId: DEMO_USER_ID,
-      caption: `Reel number ${i + 1} from my week. #reels #creator`,
+      caption,
       videoUrl: video(i),
       thumbnail: DemoMedia.thumbnail(i),
       createdAt: now - (i + 1) * DAY_MS,

@@ -1,7 +1,7 @@
 /** One row of the account history. */
 export class UserHistoryData {
   constructor(
-    /** 1 to 16; see `HISTORY_TYPES`. */
+    /** 1 to 16, or one of the app's own (`WalletHistoryType`); see `HISTORY_TYPES`. */
     readonly type: number,
     /** Always positive; the sign comes from the type. */
     readonly amount: number,
@@ -18,6 +18,11 @@ export const WalletHistoryType = Object.freeze({
   coinConvert: 5,
   withdraw: 6,
   sendGift: 11,
+  /**
+   * The money paid from the balance for a coin plan: the other side of its coin row. A type of
+   * this app's own, clear of the shared 1 to 16 and of their next numbers.
+   */
+  coinPlanPay: 20,
 } as const);
 
 export interface HistoryType {
@@ -50,6 +55,7 @@ export const HISTORY_TYPES: Readonly<Record<number, HistoryType>> = Object.freez
   14: { title: "superLikeEarn", credit: true, icon: COIN, coins: true },
   15: { title: "boostSpend", credit: false, icon: COIN, coins: true },
   16: { title: "vipPlanBuy", credit: false, icon: SUBSCRIBE, coins: false },
+  [WalletHistoryType.coinPlanPay]: { title: "coinPlanBuyHistory", credit: false, icon: COIN, coins: false },
 });
 
 /** Any other type: a debit row without title under the bell. */

@@ -89,11 +89,16 @@ class LocalWalletAccount {
     table.put({ id: `h${seq}`, type, amount, atMs: clock.nowMs(), seq });
   }
 
-  /** Pays `price` from the balance for `coins`; false (nothing moves) when the balance is short. */
+  /**
+   * Pays `price` from the balance for `coins`, written as a money row and a coin row; false
+   * (nothing moves) when the balance is short.
+   */
   buyWithBalance(price: number, coins: number): boolean {
     const { walletBalance, coinBalance } = balances();
     if (!(price >= 0) || !(coins >= 0) || price > walletBalance) return false;
     this.setBalances({ walletBalance: cents(walletBalance - price), coinBalance: coinBalance + coins });
+    // Both sides of the purchase, in the same write as the balances: the money paid, the coins got.
+    this.record(WalletHistoryType.coinPlanPay, price);
     this.record(WalletHistoryType.coinPlanBuy, coins);
     return true;
   }

@@ -6,7 +6,7 @@ import { SubscriptionRepositoryImpl } from "../../screen/setting_and_privacy_scr
 import { PaymentRepositoryImpl } from "../../screen/setting_and_privacy_screen/wallet_screen/repository/payment_repository_impl";
 import { appTable, forgetAppDatabase, openAppDatabase } from "../app_database";
 import { PlanData } from "./subscription_plans_model";
-import { WalletHistoryType } from "./user_history_model";
+import { historyTypeOf, WalletHistoryType } from "./user_history_model";
 import { WalletAccount } from "./wallet_account";
 import { creatorSubscriptions, WALLET_BALANCE_ID, walletBalances, walletHistory } from "./wallet_tables";
 
@@ -56,11 +56,33 @@ describe("the wallet's tables", () => {
     expect(rows).toEqual([
       [WalletHistoryType.sendGift, 50],
       [WalletHistoryType.coinPlanBuy, 100],
+      [WalletHistoryType.coinPlanPay, 1.99],
       [WalletHistoryType.deposit, 10],
       [WalletHistoryType.subscriptionBuy, 9.99],
       [WalletHistoryType.deposit, 50],
     ]);
-    expect(appTable(walletHistory).size).toBe(5);
+    expect(appTable(walletHistory).size).toBe(6);
+  });
+
+  it("a coin plan paid from the balance writes its money row too, so the money rows add up to the balance", async () => {
+    await restart(new IDBFactory());
+    const before = WalletAccount.walletBalance;
+    const heard = vi.fn();
+    const off = WalletAccount.subscribe(heard);
+    expect(
+      (await new PaymentRepositoryImpl().buyCoinPlan({ coinPlanId: "cp_1", type: "wallet" }))?.status,
+    ).toBe(true);
+    off();
+    const signed = WalletAccount.movements()
+      .filter(({ type }) => !historyTypeOf(type).coins)
+      .map(({ type, amount }) => (historyTypeOf(type).credit ? amount : -amount));
+    expect(signed).toEqual([-1.99]);
+    expect(WalletAccount.walletBalance).toBeCloseTo(before + signed.reduce((sum, a) => sum + a, 0), 10);
+    expect(WalletAccount.walletBalance).toBe(248.01);
+    expect(WalletAccount.movements().map(({ type, amount }) => [type, amount])).toEqual([
+      [WalletHistoryType.coinPlanBuy, 100],
+      [WalletHistoryType.coinPlanPay, 1.99],
+    ]);
   });
 
   it("a creator subscription bought from a profile is kept across a restart and ends with unsubscribing", async () => {

@@ -10,6 +10,7 @@ import type { CoinPlanData } from "../../data/wallet/coin_plan_model";
 import { PageView } from "../../platform/input";
 import { literal, type TrText, tr } from "../../platform/translations";
 import { ControllerView } from "../../platform/views";
+import { decimalText } from "../../utils/money_text";
 import {
   currencySymbol,
   WalletTransactionController,
@@ -429,7 +430,7 @@ function CoinCell({ wallet, plan }: { wallet: WalletTransactionController; plan:
       ))}
       <div style={{ height: 4 }} />
       <AppText
-        text={literal(`${currencySymbol()}${plan.price}`)}
+        text={literal(`${currencySymbol()}${decimalText(plan.price)}`)}
         fontSize={12}
         fontWeight={700}
         color={selected ? blue : AppColors.black}

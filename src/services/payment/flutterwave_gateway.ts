@@ -1,4 +1,5 @@
 import { PaymentConfig } from "../../app/config/payment_config";
+import { decimalText } from "../../utils/money_text";
 import { type PaymentContext, PaymentGateway, type PaymentGatewayConfig } from "./payment_gateway";
 import type { PaymentRequest } from "./payment_request";
 import { errorText, PaymentResponse } from "./payment_response";
@@ -30,10 +31,6 @@ export type FlutterwaveCheckout = (
   params: FlutterwaveCheckoutParams,
   context: PaymentContext,
 ) => Promise<FlutterwaveCheckoutResult>;
-
-/** An amount as decimal text: the shortest text that reads back as the number, ".0" for whole ones. */
-export const decimalText = (amount: number): string =>
-  Number.isInteger(amount) && Math.abs(amount) < 1e21 ? amount.toFixed(1) : String(amount);
 
 /**
  * Starts Flutterwave's standard checkout. This web app ships no Flutterwave library: without a

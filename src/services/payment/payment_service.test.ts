@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { PaymentConfig, paymentGatewayConfigs } from "../../app/config/payment_config";
 import {
-  decimalText,
   FLUTTERWAVE_UNAVAILABLE,
   type FlutterwaveCheckout,
   FlutterwaveGateway,
@@ -230,14 +229,6 @@ describe("RazorpayGateway", () => {
 });
 
 describe("FlutterwaveGateway", () => {
-  it.each<[number, string]>([
-    [10, "10.0"],
-    [1.99, "1.99"],
-    [0.1, "0.1"],
-  ])("writes %d as %s", (amount, text) => {
-    expect(decimalText(amount)).toBe(text);
-  });
-
   it("starts the checkout with the request's reference and USD", async () => {
     const checkout = vi.fn<FlutterwaveCheckout>().mockResolvedValue({ success: true, transactionId: "t1" });
     const gateway = new FlutterwaveGateway(checkout);

@@ -81,17 +81,35 @@ export class ProfileReels {
   getMockUserShorts(): ShortsData[] {
     const author = this.parts.demoAuthor({ idFallsBackToUserId: true });
     const videos = AppData.shortVideos;
-    const rows: [string, number, number, boolean, number, boolean, number][] = [
-      ["short_p1", 0, 5 * HOUR_MS, false, 1250, true, 84],
-      ["short_p2", 1, DAY_MS, true, 3420, false, 156],
-      ["short_p3", 2, 2 * DAY_MS, false, 890, true, 42],
-      ["short_p4", 0, 4 * DAY_MS, false, 2150, false, 98],
+    const rows: [string, number, number, boolean, number, boolean, number, string][] = [
+      [
+        "short_p1",
+        0,
+        5 * HOUR_MS,
+        false,
+        1250,
+        true,
+        84,
+        "Caught the first light this morning 🌅 #earlybird",
+      ],
+      ["short_p2", 1, DAY_MS, true, 3420, false, 156, "No plans this weekend, just good company 😎 #weekend"],
+      [
+        "short_p3",
+        2,
+        2 * DAY_MS,
+        false,
+        890,
+        true,
+        42,
+        "The little things that made today better 💛 #grateful",
+      ],
+      ["short_p4", 0, 4 * DAY_MS, false, 2150, false, 98, "Back at it with a new routine 💪 #motivation"],
     ];
     return rows.map(
-      ([id, video, ago, isSaved, totalLikes, isLiked, commentsCount], i) =>
+      ([id, video, ago, isSaved, totalLikes, isLiked, commentsCount, caption]) =>
         new ShortsData({
           id,
-          caption: `A moment from my week, part ${i + 1}. #reels #life`,
+          caption,
           videoUrl: videos[video] ?? "",
           thumbnail: DemoMedia.thumbnail(video),
           userId: author,

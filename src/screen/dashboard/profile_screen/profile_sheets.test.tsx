@@ -8,6 +8,7 @@ import { resetAppState } from "../../../test/app_state";
 import { tearDownApp } from "../../../test/render_app";
 import { ProfileController } from "./profile_controller";
 import { ProfileSession } from "./profile_session";
+import { planDurationText } from "./profile_subscription_sheets";
 
 let profile: ProfileController;
 
@@ -37,16 +38,35 @@ beforeEach(async () => {
 
 afterEach(tearDownApp);
 
+describe("a plan's duration on the Subscribe sheet has one unit word, in the right number", () => {
+  it.each([
+    ["1 Month", "1 Month"],
+    ["3 Months", "3 Months"],
+    ["1", "1 Month"],
+    ["3", "3 Months"],
+    ["6", "6 Months"],
+    ["12", "1 Year"],
+    ["Month", "1 Month"],
+    ["Year", "1 Year"],
+    ["1 Months", "1 Month"],
+    ["3 Month", "3 Months"],
+    ["1 Year", "1 Year"],
+    ["Lifetime", "Lifetime"],
+  ])("%j reads %j", (duration, text) => {
+    expect(planDurationText(duration)).toBe(text);
+  });
+});
+
 describe("profile sheets", () => {
   it("walks from the plans to the payment type with the wallet's balance", async () => {
     await settle(() => profile.fetchSubscriptionPlans());
     expect(screen.getByText("Subscription Plans")).toBeTruthy();
     expect(screen.getByText("Monthly VIP Pass")).toBeTruthy();
-    expect(screen.getByText("3 Months Months • $12")).toBeTruthy();
+    expect(screen.getByText("3 Months • $12")).toBeTruthy();
     const row = document.querySelector('[data-plan-row="plan_1"]');
     await settle(() => fireEvent.click(row?.querySelector("button") as Element));
     expect(screen.getByText("Select Payment Type")).toBeTruthy();
-    expect(screen.getByText("Available: 250 $")).toBeTruthy();
+    expect(screen.getByText("Available: 250.00 $")).toBeTruthy();
     expect(document.querySelector("[data-plans-sheet]")).toBeTruthy();
     await settle(() => fireEvent.click(document.querySelector('[data-payment-row="direct"]') as Element));
     expect(screen.getByText("Select Payment Platform")).toBeTruthy();
@@ -73,7 +93,7 @@ describe("profile sheets", () => {
     expect(screen.getAllByText("Pro Creator Tier")).toHaveLength(2);
     const dialog = [...document.querySelectorAll("[role=dialog]")].pop();
     expect(dialog?.textContent).toContain("Access to private posts & travel guides");
-    expect(dialog?.textContent).toContain("3 Months Months  |  $12");
+    expect(dialog?.textContent).toContain("3 Months  |  $12");
   });
 
   it("shows the notification preferences and the unsubscribe row", async () => {

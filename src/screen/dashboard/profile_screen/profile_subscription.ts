@@ -21,6 +21,7 @@ import { PaymentRequest } from "../../../services/payment/payment_request";
 import { PAYMENT_CANCELLED_MESSAGE } from "../../../services/payment/payment_response";
 import { PaymentService } from "../../../services/payment/payment_service";
 import { AppLogger } from "../../../utils/app_logger";
+import { availableText } from "../../../utils/money_text";
 import type { NotificationSettingRepository } from "../../setting_and_privacy_screen/notification_setting_screen/repository/notification_setting_repository";
 import type { LoadOptions } from "../comments/sheet/comment_sheet_host";
 import { storedUserId } from "./profile_config";
@@ -171,7 +172,7 @@ export class ProfileSubscription {
     }
     hideAppLoader();
     void showPaymentTypeSheet({
-      available: `${WalletAccount.walletBalance} ${currencySign()}`,
+      available: availableText(WalletAccount.walletBalance, currencySign()),
       onDirect: () => this.showSubscriptionGatewaySheet(plan, fromDialog),
       onWallet: () => void this.processSubscriptionWalletPurchase(plan, fromDialog),
     });

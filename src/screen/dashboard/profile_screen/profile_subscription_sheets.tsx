@@ -15,9 +15,34 @@ import { ControllerView } from "../../../platform/views";
 import type { PaymentProvider } from "../../../services/payment/payment_provider";
 import { OptionRow } from "./profile_option_row";
 
-/** A plan's line under its name: the duration, "Months", and the price. */
+const COUNTED = /^(\d+)\s*(months?|years?)$/i;
+
+/**
+ * A plan's duration with one unit word in the right number, however the plan gives it: a count
+ * of months ("1", "3", "12"), a picked label ("Month", "Year") or a labelled count ("3 Months").
+ * "1" and "Month" read "1 Month", "3" "3 Months", "12" and "Year" "1 Year"; any other text as it is.
+ */
+export function planDurationText(duration: string): string {
+  const text = duration.trim();
+  const months = (n: number) => (n === 1 ? tr("oneMonth") : `${n} ${tr("months")}`);
+  if (/^\d+$/.test(text)) {
+    const n = Number(text);
+    return n === 12 ? tr("oneYear") : months(n);
+  }
+  if (/^month$/i.test(text)) return tr("oneMonth");
+  if (/^year$/i.test(text)) return tr("oneYear");
+  const counted = COUNTED.exec(text);
+  if (counted) {
+    const n = Number(counted[1]);
+    if (counted[2].toLowerCase().startsWith("month")) return months(n);
+    if (n === 1) return tr("oneYear");
+  }
+  return text;
+}
+
+/** A plan's line under its name: the duration with its unit, the separator and the price as a whole number. */
 export function planLine(plan: PlanData, separator: string): string {
-  return `${plan.duration} ${tr("months")}${separator}${Math.trunc(plan.price)}`;
+  return `${planDurationText(plan.duration)}${separator}${Math.trunc(plan.price)}`;
 }
 
 /**

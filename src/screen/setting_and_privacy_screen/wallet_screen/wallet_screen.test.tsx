@@ -56,9 +56,9 @@ describe("WalletScreen", () => {
     expect(await screen.findByText("$ 250.00")).toBeInTheDocument();
     expect(screen.getByText("500")).toBeInTheDocument();
     expect(historyRows()).toEqual([
-      "Deposit+$10.04h ago",
-      "Subscription Buy-$9.991d ago",
-      "Deposit+$50.03d ago",
+      "Deposit+10.04h ago",
+      "Subscription Buy-9.991d ago",
+      "Deposit+50.03d ago",
     ]);
   });
 
@@ -157,15 +157,16 @@ describe("the account history", () => {
       await userEvent.click(document.querySelector("[data-convert-coins]")!);
       await userEvent.type(screen.getByRole("textbox", { name: "Enter coin count" }), "15");
       await userEvent.click(document.querySelector("[data-convert-button]")!);
-      await waitFor(() => expect(historyRows()).toHaveLength(7));
+      await waitFor(() => expect(historyRows()).toHaveLength(8));
       expect(historyRows()).toEqual([
         "Coin Convert-15 Coinsjust now",
         "Send Gift-30 Coins10m ago",
-        "Withdraw-$20.015m ago",
+        "Withdraw-20.015m ago",
         "Coin Plan Buy+100 Coins20m ago",
-        "Deposit+$10.04h ago",
-        "Subscription Buy-$9.991d ago",
-        "Deposit+$50.03d ago",
+        "Coin Plan Buy-1.9920m ago",
+        "Deposit+10.04h ago",
+        "Subscription Buy-9.991d ago",
+        "Deposit+50.03d ago",
       ]);
       const c = controllers.find(WalletController);
       expect(c.history[0].createdAt).toMatch(/^2026-06-15T12:20:\d\d\.\d{3}$/);
@@ -221,10 +222,10 @@ describe("history amounts", () => {
     ["a gift sent, in coins without a decimal point", 11, 500, "-500 Coins"],
     ["a single coin", 12, 1, "+1 Coin"],
     ["a coin plan bought, in coins", 4, 100, "+100 Coins"],
-    ["a deposit, in money", 1, 10, "+$10.0"],
-    ["a subscription bought, in money", 2, 9.99, "-$9.99"],
+    ["a deposit, in money", 1, 10, "+10.0"],
+    ["a subscription bought, in money", 2, 9.99, "-9.99"],
   ])("%s", async (_name, type, amount, text) => {
     await resetAppState();
-    expect(historyAmountText(new UserHistoryData(type, amount, ""), "$")).toBe(text);
+    expect(historyAmountText(new UserHistoryData(type, amount, ""))).toBe(text);
   });
 });

@@ -11,6 +11,7 @@ import { historyTypeOf, type UserHistoryData } from "../../../data/wallet/user_h
 import { TextController } from "../../../platform/input";
 import { appNavigator } from "../../../platform/navigation";
 import { keyOrText, literal, type TrText, tr } from "../../../platform/translations";
+import { decimalText, twoDecimals } from "../../../utils/money_text";
 import { TimeUtils } from "../../../utils/time_utils";
 import type { WalletController } from "./wallet_controller";
 import { currencySymbol } from "./wallet_transaction_screen/wallet_transaction_controller";
@@ -41,27 +42,23 @@ function compact(value: number, small: (v: number) => string): string {
 }
 
 /** 250 → 250.00, 1500 → 1.5K, 2000 → 2K, 2500000 → 2.5M. */
-export const formatCompactValue = (value: number): string => compact(value, (v) => v.toFixed(2));
+export const formatCompactValue = (value: number): string => compact(value, twoDecimals);
 
 /** 500 → 500, 1234 → 1.2K, 3000000 → 3M. */
 export const formatCompactCoins = (count: number): string => compact(count, (v) => String(Math.trunc(v)));
 
-/** The shortest decimal text with at least one decimal: 10 → 10.0, 9.99 → 9.99. */
-const amountText = (amount: number): string =>
-  Number.isInteger(amount) ? amount.toFixed(1) : String(amount);
-
 /**
- * A history row's amount with its sign and unit: money with the currency's symbol and at least
- * one decimal ("+$10.0", "-$9.99"), coins as a whole count ("-500 Coins").
+ * A history row's amount with its sign: money as its shortest decimal text with at least one
+ * decimal ("+10.0", "-9.99"), coins as a whole count with their unit ("-500 Coins").
  */
-export function historyAmountText(row: UserHistoryData, symbol = currencySymbol()): string {
+export function historyAmountText(row: UserHistoryData): string {
   const type = historyTypeOf(row.type);
   const sign = type.credit ? "+" : "-";
   if (type.coins) {
     const count = Math.round(row.amount);
     return `${sign}${count} ${tr(count === 1 ? "coin" : "coins")}`;
   }
-  return `${sign}${symbol}${amountText(row.amount)}`;
+  return `${sign}${decimalText(row.amount)}`;
 }
 
 const column: CSSProperties = { display: "flex", flexDirection: "column" };

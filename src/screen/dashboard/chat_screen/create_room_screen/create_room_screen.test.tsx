@@ -163,6 +163,7 @@ describe("meeting creation", () => {
       getMeetsList: vi.fn(),
       getMeeting: vi.fn(),
       getStandInMeets: async () => [],
+      endMeet: vi.fn(),
       createMeet: async () => CreateMeetResponseModel.fromJson({ status: false }),
     };
     const c = new CreateRoomController(refusing);

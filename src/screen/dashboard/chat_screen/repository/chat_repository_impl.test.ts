@@ -72,6 +72,17 @@ describe("ChatRepositoryImpl", () => {
     expect((await repository.getConversations(undefined, { search })).data?.map((c) => c.id)).toEqual(ids);
   });
 
+  it("online states of the demo partners follow their conversations, not a rule of every third person", async () => {
+    const direct = (await repository.getConversations(1)).data ?? [];
+    expect(direct.map((c) => [c.id, c.chat?.name, c.chat?.isOnline])).toEqual([
+      ["conv_1", "Emma Wilson", true],
+      ["conv_2", "Liam Carter", true],
+      ["conv_3", "Sophia Martinez", false],
+      ["conv_4", "Noah Bennett", true],
+      ["conv_5", "Olivia Brooks", false],
+    ]);
+  });
+
   it("inserts a created conversation first with its defaults", async () => {
     const first = await repository.createConversation(2, { groupName: "Hikers", imagePath: "/g.jpg" });
     expect(first.toJson()).toEqual({

@@ -2,6 +2,8 @@ import { createElement } from "react";
 import { showAppBottomSheet } from "../../../../app/app_common/app_common_bottom_sheet";
 import { AppCommonDialog, showAppDialog } from "../../../../app/app_common/app_common_dialog";
 import { AppNavigation } from "../../../../app/route/app_navigation";
+import { appTable } from "../../../../data/app_database";
+import { meetings } from "../../../../data/meetings/meetings_table";
 import type { StreamMeetModel } from "../../../../data/meetings/stream_meet_model";
 import { FirebaseAccessToken } from "../../../../firebase/authentication/firebase_access_token";
 import { Controller } from "../../../../platform/controller";
@@ -50,12 +52,18 @@ export class StreamMeetController extends Controller {
     super();
   }
 
+  private stopWatching: (() => void) | undefined;
+
   override onInit(): void {
     this.userId = userSession.userId;
+    // A meeting ended elsewhere (its host's End for All) shows ended here, under the meeting page.
+    this.stopWatching = appTable(meetings).subscribe(() => void this.storedMeetingsChanged());
     void this.getMeetsList();
   }
 
   override onClose(): void {
+    this.stopWatching?.();
+    this.stopWatching = undefined;
     this.listScrollController.dispose();
     this.joinCodeController.dispose();
   }
@@ -87,6 +95,19 @@ export class StreamMeetController extends Controller {
     if (isPagination) this.isPaginationLoading = false;
     else this.isLoading = false;
     this.update();
+  }
+
+  /** Reads the stored meetings again, in place: no loading state; a failed read keeps the list. */
+  private async storedMeetingsChanged(): Promise<void> {
+    if (this.isLoading) return;
+    try {
+      const answer = await this.repository.getMeetsList();
+      if (answer?.status !== true || !answer.data || answer.data.length === 0 || this.isLoading) return;
+      this.meets = [...answer.data];
+      this.update();
+    } catch (error) {
+      AppLogger.errorLog(`getMeetsList Error: ${error}`);
+    }
   }
 
   /** Opens the join-by-code sheet; closing it by any means clears the code and its error. */
@@ -126,9 +147,10 @@ export class StreamMeetController extends Controller {
 
   /** Ends a meeting the user hosts: the end message goes out and its row shows "Ended" at once. */
   endMeeting(meetId: string): void {
-    controllers.maybeFind(SocketService)?.emitEndMeet(meetId, this.userId);
     const meet = this.meets.find((m) => m.id === meetId);
     if (meet) meet.status = 3;
+    void this.repository.endMeet(meetId);
+    controllers.maybeFind(SocketService)?.emitEndMeet(meetId, this.userId);
     this.update();
   }
 

@@ -1,5 +1,7 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { appTable } from "../../../../data/app_database";
+import { meetings } from "../../../../data/meetings/meetings_table";
 import { GetMeetsListResponseModel, StreamMeetModel } from "../../../../data/meetings/stream_meet_model";
 import { appNavigator } from "../../../../platform/navigation";
 import { controllers } from "../../../../platform/registry";
@@ -144,12 +146,54 @@ describe("the meeting list", () => {
     ]);
   });
 
+  it("a meeting its host ended for all shows ended, also after a reload and days later", async () => {
+    await new StreamMeetRepositoryImpl().createMeet({
+      title: "Design Review",
+      date: "2026-12-26",
+      time: "11:00 AM",
+    });
+    const c = await open();
+    const row = () => screen.getByRole("button", { name: "Design Review" });
+    expect(row()).toHaveTextContent("Scheduled");
+    await settle(() => fireEvent.click(row()));
+    await settle(() => fireEvent.click(screen.getByRole("button", { name: "End call" })));
+    await settle(() => fireEvent.click(screen.getByRole("button", { name: /End Meeting/ })));
+    await settle(() => fireEvent.click(screen.getByRole("button", { name: "End for All" })), 300);
+    expect(appNavigator.stackNames()).toEqual(["/", "/streamMeetScreen"]);
+    expect(row()).toHaveTextContent("Ended");
+    const stored = appTable(meetings).where((r) => r.meeting.title === "Design Review");
+    expect(stored.map((r) => [r.meeting.status, r.meeting.endedAt])).toEqual([[3, NOW.toISOString()]]);
+
+    vi.setSystemTime(new Date(NOW.getTime() + 2 * 24 * 3600_000));
+    await settle(() => c.getMeetsList());
+    expect(row()).toHaveTextContent("Ended");
+    expect(row()).not.toHaveTextContent("Join");
+    await settle(() => fireEvent.click(row()));
+    expect(screen.getByText("This meeting has already been closed by the host.")).toBeInTheDocument();
+    expect(appNavigator.stackNames()).not.toContain("/weeklyTeamMeetScreen");
+  });
+
+  it("a meeting ended from its row stays ended after a reload", async () => {
+    await new StreamMeetRepositoryImpl().createMeet({ title: "Sync", date: "2026-12-25", time: "10:00 AM" });
+    const c = await open();
+    const id = c.meets[0].id ?? "";
+    await settle(() => {
+      c.meets[0].status = 2;
+      c.update();
+    });
+    await settle(() => fireEvent.click(screen.getByText("End")));
+    await settle(() => c.getMeetsList());
+    expect(c.meets.find((m) => m.id === id)?.status).toBe(3);
+    expect(screen.getByRole("button", { name: "Sync" })).toHaveTextContent("Ended");
+  });
+
   it("puts the two demo meetings in place of an empty answer, live first", async () => {
     const repo: StreamMeetRepository = {
       getMeetsList: async () => GetMeetsListResponseModel.fromJson({ status: true, message: "ok", data: [] }),
       createMeet: vi.fn(),
       getMeeting: vi.fn(),
       getStandInMeets: () => new StreamMeetRepositoryImpl().getStandInMeets(),
+      endMeet: vi.fn(),
     };
     const c = new StreamMeetController(repo);
     await c.getMeetsList();
@@ -166,6 +210,7 @@ describe("the meeting list", () => {
       createMeet: vi.fn(),
       getMeeting: vi.fn(),
       getStandInMeets: async () => [],
+      endMeet: vi.fn(),
     });
     await refused.getMeetsList();
     expect(refused.meets).toEqual([]);
@@ -176,6 +221,7 @@ describe("the meeting list", () => {
       createMeet: vi.fn(),
       getMeeting: vi.fn(),
       getStandInMeets: async () => [],
+      endMeet: vi.fn(),
     });
     await failing.getMeetsList();
     expect([failing.meets, failing.isLoading]).toEqual([[], false]);
@@ -189,6 +235,7 @@ describe("the meeting list", () => {
       createMeet: vi.fn(),
       getMeeting: vi.fn(),
       getStandInMeets: async () => [],
+      endMeet: vi.fn(),
     });
     await Promise.all([c.getMeetsList(), c.getMeetsList()]);
     await c.getMeetsList({ isPagination: true });

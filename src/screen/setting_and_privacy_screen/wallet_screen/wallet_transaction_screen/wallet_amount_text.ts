@@ -1,4 +1,5 @@
 import type { InputFormatter } from "../../../../app/app_common/app_text_field";
+import { decimalText } from "../../../../utils/money_text";
 import { currencySymbol } from "./wallet_transaction_controller";
 
 /** Digits only, at most 100 of them. */
@@ -9,10 +10,6 @@ export const amountFormatters: readonly InputFormatter[] = Object.freeze([
 
 /** A quotient with no decimals when it is whole, else with one. */
 const whole = (q: number): string => (Number.isInteger(q) ? String(q) : (Math.round(q * 10) / 10).toFixed(1));
-
-/** The Dart-like text of a decimal: whole values keep ".0". */
-const decimalText = (amount: number): string =>
-  Number.isInteger(amount) ? amount.toFixed(1) : String(amount);
 
 /** A compact amount without the symbol: 1.99, 1.5K, 2M; with "₹" lakhs and crores. */
 export function formatAmount(amount: number, symbol = currencySymbol()): string {

@@ -3,6 +3,7 @@ import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
 import { literal } from "../../../../platform/translations";
+import { moneyText, wholeMoneyText } from "../../../../utils/money_text";
 import { currencySymbol, type WalletTransactionController } from "./wallet_transaction_controller";
 
 const column: CSSProperties = { display: "flex", flexDirection: "column" };
@@ -33,7 +34,7 @@ export function walletCard(c: WalletTransactionController): ReactNode {
           <AppText text="totalWallet" fontSize={14} color={AppColors.white} />
         </div>
         <AppText
-          text={literal(`${currencySymbol()}${c.walletBalance.toFixed(2)}`)}
+          text={literal(moneyText(c.walletBalance, currencySymbol()))}
           fontSize={30}
           fontWeight={700}
           color={AppColors.white}
@@ -98,7 +99,7 @@ export function addCoinCard(c: WalletTransactionController): ReactNode {
           <AppText text="wallet" fontSize={12} color={AppColors.white} />
         </div>
         <AppText
-          text={literal(`${currencySymbol()}${c.walletBalance.toFixed(0)}`)}
+          text={literal(wholeMoneyText(c.walletBalance, currencySymbol()))}
           fontSize={24}
           fontWeight={700}
           color={AppColors.white}

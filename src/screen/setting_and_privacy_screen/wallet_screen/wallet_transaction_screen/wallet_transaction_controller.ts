@@ -22,6 +22,7 @@ import {
   paymentGatewayCodes,
 } from "../../../../services/payment";
 import { AppLogger } from "../../../../utils/app_logger";
+import { availableText, decimalText } from "../../../../utils/money_text";
 import type { PaymentMethodData } from "../repository/model/payment_method_model";
 import { PaymentRepository } from "../repository/payment_repository";
 import { WalletBalances, walletLoadFailed } from "../wallet_balances";
@@ -229,7 +230,7 @@ export class WalletTransactionController extends Controller {
 
   showTypeSelectionSheet(plan: CoinPlanData): void {
     showPaymentTypeSheet({
-      available: `${this.walletBalance.toFixed(2)} ${currencySymbol()}`,
+      available: availableText(this.walletBalance, currencySymbol()),
       onDirect: () => this.showGatewaySelectionSheet(plan),
       onWallet: () => void this.processWalletPurchase(plan),
     });
@@ -387,7 +388,7 @@ export class WalletTransactionController extends Controller {
     if (amount < MINIMUM_WITHDRAW_AMOUNT) {
       errorToast(
         literal(
-          `${tr("minimumWithdrawalAmountIs")} ${currencySymbol()}${MINIMUM_WITHDRAW_AMOUNT.toFixed(1)}`,
+          `${tr("minimumWithdrawalAmountIs")} ${currencySymbol()}${decimalText(MINIMUM_WITHDRAW_AMOUNT)}`,
         ),
       );
       return false;

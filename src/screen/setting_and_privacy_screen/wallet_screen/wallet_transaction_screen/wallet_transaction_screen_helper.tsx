@@ -7,6 +7,7 @@ import { AppText } from "../../../../app/app_common/app_text";
 import { AppTextField } from "../../../../app/app_common/app_text_field";
 import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
 import { keyOrText, keysOrTexts, literal, type TrKey, type TrText } from "../../../../platform/translations";
+import { wholeMoneyText } from "../../../../utils/money_text";
 import { coinGrid } from "./coin_plan_grid";
 import { amountFormatters } from "./wallet_amount_text";
 import { addCoinCard, walletCard } from "./wallet_balance_cards";
@@ -131,7 +132,9 @@ export class WalletTransactionScreenHelper {
         {this.amountField(this.c.withdrawAmountController, "enterWithdrawAmount")}
         <div style={{ marginTop: 6 }}>
           <AppText
-            text={literal(`${currencySymbol()}${Math.trunc(MINIMUM_WITHDRAW_AMOUNT)} Minimum Withdraw Limit`)}
+            text={literal(
+              `${wholeMoneyText(MINIMUM_WITHDRAW_AMOUNT, currencySymbol())} Minimum Withdraw Limit`,
+            )}
             fontSize={12}
             color={AppColors.error}
           />

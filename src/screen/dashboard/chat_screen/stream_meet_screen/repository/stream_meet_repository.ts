@@ -16,6 +16,8 @@ import { demoMeeting, demoStandInMeets, type MeetingDemo } from "./stream_meet_d
 export interface StreamMeetRepository {
   getMeetsList(): Promise<GetMeetsListResponseModel>;
   createMeet(request: JsonMap): Promise<CreateMeetResponseModel>;
+  /** Marks the stored meeting ended (status 3, with the moment it ended); nothing for a meeting not stored. */
+  endMeet(meetId: string): Promise<void>;
   /** The meeting the user joins: its record, the people already in it and its chat so far. */
   getMeeting(): Promise<MeetingDemo>;
   /** The meetings the list shows in place of an empty answer: the first live, the second scheduled. */
@@ -77,6 +79,13 @@ export class StreamMeetRepositoryImpl implements StreamMeetRepository {
       message: "Meet created successfully",
       data: meeting,
     });
+  }
+
+  async endMeet(meetId: string): Promise<void> {
+    const endedAt = new Date(clock.nowMs()).toISOString();
+    appTable(meetings).update(meetId, ({ meeting }) => ({
+      meeting: { ...meeting, status: 3, endedAt, updatedAt: endedAt },
+    }));
   }
 
   async getMeeting(): Promise<MeetingDemo> {

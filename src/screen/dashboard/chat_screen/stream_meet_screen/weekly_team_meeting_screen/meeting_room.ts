@@ -279,6 +279,8 @@ export class MeetingRoom {
     this.hasLeft = true;
     this.host.update();
     if (this.meetId !== undefined && this.room?.hostId === this.currentUserId) {
+      // No server ends it for us: the stored meeting is ended here, so the list shows it ended.
+      void this.options.repository.endMeet(this.meetId);
       this.host.socket?.emitEndMeet(this.meetId, this.currentUserId);
     }
     await this.host.agora?.leaveChannel();
