@@ -16,6 +16,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import { PlatformColors } from "../colors";
+import { releaseStartSplash } from "../start_splash";
 import { viewportSize } from "../viewport";
 import { OwnerContext } from "../views";
 import { EntryContext } from "./context";
@@ -545,6 +546,8 @@ class EntryErrorBoundary extends Component<BoundaryProps, { failed: boolean; att
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    // The page's own splash must not hide the error page of the app's first screen.
+    releaseStartSplash();
     const name = this.props.entry.name || `<${this.props.entry.kind}>`;
     logNavigation(
       `${name} failed to render${info.componentStack ? `: ${info.componentStack.trim()}` : ""}`,
