@@ -90,4 +90,34 @@ test.describe("two tabs of the app", () => {
     await expect(likeOf(page)).toHaveAttribute("aria-pressed", "true");
     await expect(page.getByText("Some of your saved data could not be read")).toHaveCount(0);
   });
+
+  test("a write the disk refuses is kept and stored once it takes writes again", async ({ page }) => {
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    // A disk that refuses writes while asked to: each readwrite transaction that puts is aborted.
+    await page.addInitScript(() => {
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<typeof put>) {
+        const request = put.apply(this, args);
+        if ((window as { refuseWrites?: boolean }).refuseWrites) this.transaction.abort();
+        return request;
+      };
+    });
+    await startSignedIn(page);
+    await page.evaluate(() => {
+      (window as { refuseWrites?: boolean }).refuseWrites = true;
+    });
+    await likeOf(page).tap({ position: { x: 12, y: 12 } });
+    await expect(likeOf(page)).toHaveAttribute("aria-pressed", "true");
+    await expect(page.getByText("This device's storage is full")).toBeVisible();
+
+    await page.evaluate(() => {
+      (window as { refuseWrites?: boolean }).refuseWrites = false;
+    });
+    // Tried again on a timer: no further write is needed.
+    await page.waitForTimeout(2500);
+    await reload(page);
+    await expect(likeOf(page)).toHaveAttribute("aria-pressed", "true");
+    expect(errors).toEqual([]);
+  });
 });
