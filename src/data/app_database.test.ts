@@ -1,7 +1,15 @@
 import "fake-indexeddb/auto";
 import { IDBFactory } from "fake-indexeddb";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { appDatabase, appTable, forgetAppDatabase, openAppDatabase } from "./app_database";
+import {
+  appDatabase,
+  appTable,
+  demoSeedOf,
+  forgetAppDatabase,
+  loadAppSeeds,
+  openAppDatabase,
+} from "./app_database";
+import { APP_TABLES } from "./app_tables";
 import { people } from "./people/people_table";
 
 const errorToast = vi.fn();
@@ -10,6 +18,13 @@ beforeEach(() => {
   forgetAppDatabase();
   errorToast.mockClear();
 });
+
+function openRaw(factory: IDBFactory): Promise<IDBDatabase> {
+  const request = factory.open("tarvo");
+  return new Promise((done) => {
+    request.onsuccess = () => done(request.result);
+  });
+}
 
 describe("the app's database", () => {
   it("seeds the demo people on a first start and keeps an edit across a restart", async () => {
@@ -27,29 +42,42 @@ describe("the app's database", () => {
     expect(errorToast).not.toHaveBeenCalled();
   });
 
-  it("says so when the stored data could not be read and the demo data was put back", async () => {
+  it("a damaged row is set aside and said once, and the user's other records stay", async () => {
     const factory = new IDBFactory();
-    const request = factory.open("tarvo", 1);
-    await new Promise<void>((done) => {
-      request.onupgradeneeded = () => {
-        request.result.createObjectStore("records", { keyPath: ["t", "id"] });
-        request.result.createObjectStore("meta", { keyPath: "key" }).put({ key: "schema", value: "garbage" });
-      };
-      request.onsuccess = () => {
-        request.result.close();
-        done();
-      };
-    });
+    const first = await openAppDatabase({ indexedDB: factory, say: errorToast });
+    appTable(people).update("u1", { followerCount: 7 });
+    await first.whenWritten();
+    forgetAppDatabase();
+    const raw = await openRaw(factory);
+    raw
+      .transaction("records", "readwrite")
+      .objectStore("records")
+      .put({ t: "people", id: "u2", v: { id: "u2" } });
+    await new Promise((done) => setTimeout(done, 20));
+    raw.close();
+
     const store = await openAppDatabase({ indexedDB: factory, say: errorToast });
-    expect(store.outcome).toBe("recovered");
-    expect(errorToast).toHaveBeenCalledWith("savedDataReset");
-    expect(appTable(people).get("u1")?.name).toBe("Sophia Carter");
+    expect(store.outcome).toBe("opened");
+    expect(errorToast.mock.calls).toEqual([["savedDataSetAside"]]);
+    expect(appTable(people).get("u1")?.followerCount).toBe(7);
+    expect(appTable(people).has("u2")).toBe(false);
+    expect(appTable(people).get("u3")?.name).toBeTruthy();
   });
 
-  it("without a database it runs from memory and says that changes last only this run", async () => {
+  it("without a database it runs from memory and says that this browser keeps no data", async () => {
     const store = await openAppDatabase({ indexedDB: null, say: errorToast });
     expect(store.outcome).toBe("memory");
-    expect(errorToast).toHaveBeenCalledWith("storageFull");
+    expect(errorToast).toHaveBeenCalledWith("storageUnavailable");
+  });
+
+  it("every demo record passes its table's check, so a first start sets nothing aside", async () => {
+    await loadAppSeeds();
+    const refused = APP_TABLES.flatMap((table) =>
+      (demoSeedOf(table) as readonly unknown[])
+        .filter((record) => table.validate?.(record) === false)
+        .map((record) => `${table.name}:${(record as { id: string }).id}`),
+    );
+    expect(refused).toEqual([]);
   });
 
   it("a repository made while the database opens is a slip, not a second database", () => {

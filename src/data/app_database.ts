@@ -1,13 +1,13 @@
 import { errorToast } from "../app/utils/toast_extension";
 import {
   loadSeeds,
-  type OpenOutcome,
   RecordStore,
   type RecordTable,
   type StoredRecord,
+  type StoreNotice,
   type TableDefinition,
 } from "../platform/records";
-import { tr } from "../platform/translations";
+import { type TrKey, tr } from "../platform/translations";
 import { APP_MIGRATIONS, APP_SCHEMA_VERSION, APP_TABLES } from "./app_tables";
 import { attachPeople, detachPeople } from "./people/people_attach";
 
@@ -22,16 +22,16 @@ const DATABASE_NAME = "tarvo";
 let opened: RecordStore | undefined;
 let opening: Promise<RecordStore> | undefined;
 
-/** What the user is told about how the database came up, once per run. */
-function tellOutcome(store: RecordStore, say: (message: ReturnType<typeof tr>) => void): void {
-  const messages: Partial<Record<OpenOutcome, () => ReturnType<typeof tr>>> = {
-    recovered: () => tr("savedDataReset"),
-    memory: () => tr("storageFull"),
-  };
-  const message = messages[store.outcome];
-  if (message) say(message());
-  store.onWriteFailure(() => say(tr("storageFull")));
-}
+/** What the user is told of each thing the store has to tell. */
+const NOTICE_TEXTS: Readonly<Record<StoreNotice, TrKey>> = {
+  noDatabase: "storageUnavailable",
+  reset: "savedDataReset",
+  setAside: "savedDataSetAside",
+  newerVersion: "savedByNewerVersion",
+  blocked: "storageBlocked",
+  closedElsewhere: "storageChangedElsewhere",
+  writeRefused: "storageFull",
+};
 
 export interface OpenAppDatabaseOptions {
   /** The IndexedDB to use, `null` for none; the browser's by default. */
@@ -51,10 +51,10 @@ export function openAppDatabase({
     tables: APP_TABLES,
     migrations: APP_MIGRATIONS,
     indexedDB,
+    onNotice: (notice) => say(tr(NOTICE_TEXTS[notice])),
   }).then((store) => {
     opened = store;
     attachPeople(store);
-    tellOutcome(store, say);
     return store;
   });
   return opening;

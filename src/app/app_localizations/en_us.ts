@@ -1334,6 +1334,11 @@ const entries = {
   // The app's own messages, after the table.
   storageFull: first.storageFull,
   savedDataReset: first.savedDataReset,
+  storageUnavailable: first.storageUnavailable,
+  savedDataSetAside: first.savedDataSetAside,
+  savedByNewerVersion: first.savedByNewerVersion,
+  storageBlocked: first.storageBlocked,
+  storageChangedElsewhere: first.storageChangedElsewhere,
   appCouldNotStart: first.appCouldNotStart,
   appFramedElsewhere: first.appFramedElsewhere,
   tryAgain: first.tryAgain,

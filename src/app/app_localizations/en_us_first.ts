@@ -106,6 +106,14 @@ export const firstScreenTexts = {
   appFramedElsewhere: "Tarvo cannot run inside another site. Open it at its own address.",
   storageFull: "This device's storage is full: your changes are kept only until the app closes.",
   savedDataReset: "Your saved data could not be read, so Tarvo started again from its demo data.",
+  storageUnavailable: "This browser keeps no data for Tarvo: your changes last only while the app is open.",
+  savedDataSetAside: "Some of your saved data could not be read and was set aside. Everything else is kept.",
+  savedByNewerVersion:
+    "Your data was saved by a newer version of Tarvo. This version leaves it as it is: changes made here last only while the app is open.",
+  storageBlocked:
+    "Tarvo is open in another tab that holds its saved data. Close that tab and reload this one.",
+  storageChangedElsewhere:
+    "Tarvo's saved data was changed in another tab. Reload this tab to go on: changes made here are not saved.",
   tryAgain: "Try again",
   checkConnectionAndTryAgain: "This page could not be opened. Check your connection and try again.",
   pageIndicatorPage: "Page ",

@@ -104,10 +104,15 @@ export const CommentStore = Object.freeze({
 
   /** Flips the signed-in user's like; answers the new state (undefined: no such comment). */
   toggleLike(commentId: string): boolean | undefined {
-    return appTable(comments).update(commentId, (current) => ({
-      isLiked: !current.isLiked,
-      likesCount: Math.max(0, current.likesCount + (current.isLiked ? -1 : 1)),
-    }))?.isLiked;
+    const shown = appTable(comments).get(commentId);
+    if (shown === undefined) return undefined;
+    const liked = !shown.isLiked;
+    appTable(comments).update(commentId, (current) =>
+      current.isLiked === liked
+        ? {}
+        : { isLiked: liked, likesCount: Math.max(0, current.likesCount + (liked ? 1 : -1)) },
+    );
+    return liked;
   },
 
   /**

@@ -1,4 +1,4 @@
-import { defineTable } from "../../platform/records";
+import { defineTable, recordShape } from "../../platform/records";
 
 /**
  * One comment on a post or a reel, or one reply to a comment (`parentId` set), written once. The
@@ -21,4 +21,15 @@ export interface CommentRecord {
   readonly createdAt: number;
 }
 
-export const comments = defineTable<CommentRecord>("comments");
+export const comments = defineTable<CommentRecord>("comments", {
+  validate: recordShape<CommentRecord>({
+    itemId: "string",
+    parentId: "string?",
+    authorId: "string",
+    text: "string",
+    likesCount: "number",
+    isLiked: "boolean",
+    repliesCount: "number",
+    createdAt: "number",
+  }),
+});

@@ -1,5 +1,5 @@
 import { DemoMedia } from "../../app/constants/demo_media";
-import { defineTable } from "../../platform/records";
+import { defineTable, recordShape } from "../../platform/records";
 import type { JsonMap } from "../json/json_read";
 
 /** The last message of a conversation, as its list row shows it. */
@@ -83,12 +83,27 @@ export const GROUP_IMAGES: readonly string[] = Object.freeze([
 
 export const memberId = (conversationId: string, personId: string) => `${conversationId}:${personId}`;
 
-export const conversations = defineTable<ConversationRecord>("conversations");
+export const conversations = defineTable<ConversationRecord>("conversations", {
+  validate: recordShape<ConversationRecord>({
+    type: "number",
+    partnerId: "string?",
+    partner: "object?",
+    lastMessage: "object",
+    updatedAt: "string",
+    position: "number",
+    isPinned: "boolean",
+    unreadCount: "number",
+  }),
+});
 
-export const conversationMembers = defineTable<MemberRecord>("conversationMembers");
+export const conversationMembers = defineTable<MemberRecord>("conversationMembers", {
+  validate: recordShape<MemberRecord>({ conversationId: "string", personId: "string", role: "number" }),
+});
 
 /**
  * Each seeded conversation's own history: a one-to-one one with its partner, a group's with two
  * of its members, a community's with its own post; each ends on the conversation's last message.
  */
-export const messages = defineTable<MessageRecord>("messages");
+export const messages = defineTable<MessageRecord>("messages", {
+  validate: recordShape<MessageRecord>({ conversationId: "string", message: "object" }),
+});

@@ -1,4 +1,4 @@
-import { defineTable } from "../../platform/records";
+import { defineTable, recordShape } from "../../platform/records";
 
 /** The id of the one record of each discover table. */
 export const OWN_DISCOVER_ID = "me";
@@ -70,7 +70,31 @@ export interface DiscoverMatchRecord {
   readonly matchType: number;
 }
 
-export const discoverPreferences = defineTable<DiscoverPreferencesRecord>("ownDiscoverPreferences");
-export const discoverProfile = defineTable<DiscoverProfileRecord>("discoverProfile");
-export const discoverLikes = defineTable<DiscoverLikeRecord>("discoverLikes");
-export const discoverMatches = defineTable<DiscoverMatchRecord>("discoverMatches");
+export const discoverPreferences = defineTable<DiscoverPreferencesRecord>("ownDiscoverPreferences", {
+  validate: recordShape<DiscoverPreferencesRecord>({
+    preferredGenders: "array",
+    minAge: "number",
+    maxAge: "number",
+    maxDistance: "number",
+    minPhotos: "number",
+    languages: "array",
+    interests: "array",
+    verifiedOnly: "boolean",
+  }),
+});
+export const discoverProfile = defineTable<DiscoverProfileRecord>("discoverProfile", {
+  validate: recordShape<DiscoverProfileRecord>({
+    bio: "string",
+    gender: "number",
+    dateOfBirth: "string",
+    languages: "string",
+    interests: "string",
+    photos: "array",
+  }),
+});
+export const discoverLikes = defineTable<DiscoverLikeRecord>("discoverLikes", {
+  validate: recordShape<DiscoverLikeRecord>({ kind: "string", bio: "string", atMs: "number" }),
+});
+export const discoverMatches = defineTable<DiscoverMatchRecord>("discoverMatches", {
+  validate: recordShape<DiscoverMatchRecord>({ personId: "string", matchType: "number" }),
+});

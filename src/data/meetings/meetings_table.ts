@@ -1,4 +1,4 @@
-import { defineTable } from "../../platform/records";
+import { defineTable, recordShape } from "../../platform/records";
 import type { JsonMap } from "../json/json_read";
 
 /** The room code of the demo meeting. */
@@ -14,4 +14,6 @@ export interface MeetingRecord {
   readonly meeting: JsonMap;
 }
 
-export const meetings = defineTable<MeetingRecord>("meetings");
+export const meetings = defineTable<MeetingRecord>("meetings", {
+  validate: recordShape<MeetingRecord>({ position: "number", meeting: "object" }),
+});

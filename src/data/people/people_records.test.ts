@@ -2,11 +2,13 @@ import "fake-indexeddb/auto";
 import { IDBFactory } from "fake-indexeddb";
 import { afterEach, describe, expect, it } from "vitest";
 import { DEMO_USER_ID } from "../../firebase/authentication/firebase_uid";
+import { RecordStore } from "../../platform/records";
 import { BlockList } from "../../services/block_list";
 import { PeopleRelations } from "../../services/people_relations";
 import { appDatabase, appTable, forgetAppDatabase, openAppDatabase } from "../app_database";
+import { APP_SCHEMA_VERSION, APP_TABLES } from "../app_tables";
 import { personOf, relationOf, setBlocked, setFollowed, toggleFollowed } from "./people_records";
-import { people } from "./people_table";
+import { NO_RELATION, people, relations } from "./people_table";
 
 afterEach(() => forgetAppDatabase());
 
@@ -55,5 +57,35 @@ describe("the people and the signed-in user's relations", () => {
       false,
     ]);
     expect(BlockList.isBlocked("u5")).toBe(true);
+  });
+
+  it("a follow made in another tab meanwhile is counted once", async () => {
+    const factory = new IDBFactory();
+    forgetAppDatabase();
+    await openAppDatabase({ indexedDB: factory, say: () => {} });
+    const before = personOf("u2")?.followerCount ?? 0;
+    // The other tab: the same database, opened by a second store; it follows first.
+    const other = await RecordStore.open({
+      name: "tarvo",
+      version: APP_SCHEMA_VERSION,
+      tables: APP_TABLES,
+      indexedDB: factory,
+      channel: null,
+    });
+    other.transact((records) => {
+      records.put(relations, { id: "u2", ...NO_RELATION, isFollowed: true });
+      const person = records.get(people, "u2");
+      if (person) records.put(people, { ...person, followerCount: person.followerCount + 1 });
+    });
+    await other.whenWritten();
+    other.close();
+    // This tab has not heard of it yet, and follows too.
+    setFollowed("u2", true);
+    await appDatabase().whenWritten();
+    expect(personOf("u2")?.followerCount).toBe(before + 1);
+    forgetAppDatabase();
+    await openAppDatabase({ indexedDB: factory, say: () => {} });
+    expect(personOf("u2")?.followerCount).toBe(before + 1);
+    expect(relationOf("u2").isFollowed).toBe(true);
   });
 });

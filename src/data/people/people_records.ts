@@ -1,5 +1,5 @@
 import { DEMO_USER_ID } from "../../firebase/authentication/firebase_uid";
-import { appTable } from "../app_database";
+import { appDatabase, appTable } from "../app_database";
 import { NO_RELATION, type PersonRecord, people, type RelationRecord, relations } from "./people_table";
 import { personUserData } from "./person_user_data";
 import type { UserData } from "./user_profile_model";
@@ -20,25 +20,37 @@ export function relationOf(id: string): RelationRecord {
   return appTable(relations).get(id) ?? { id, ...NO_RELATION };
 }
 
-function writeRelation(id: string, change: Partial<Omit<RelationRecord, "id">>): RelationRecord {
-  return appTable(relations).put({ ...relationOf(id), ...change, id });
-}
-
-function moveCount(id: string, field: "followerCount" | "followingCount", by: number): void {
-  appTable(people).update(id, (person) => ({ [field]: Math.max(0, person[field] + by) }));
+/** Changes fields of the relation as stored (a tab's copy of the rest is never written back). */
+function writeRelation(id: string, change: Partial<Omit<RelationRecord, "id">>): void {
+  appDatabase().transact((records) => {
+    const current = records.get(relations, id) ?? { id, ...NO_RELATION };
+    records.put(relations, { ...current, ...change, id });
+  });
 }
 
 /**
  * Follows or unfollows that person; answers the stored state. A change moves the person's
- * follower count and the signed-in user's following count; the same state again moves nothing.
+ * follower count and the signed-in user's following count, together with the relation and only
+ * when the stored relation changes (a follow made in another tab is not counted twice); the same
+ * state again moves nothing.
  */
 export function setFollowed(id: string, followed: boolean): boolean {
   if (id === "" || id === DEMO_USER_ID) return false;
   if (relationOf(id).isFollowed === followed) return followed;
-  writeRelation(id, { isFollowed: followed });
-  const by = followed ? 1 : -1;
-  moveCount(id, "followerCount", by);
-  moveCount(DEMO_USER_ID, "followingCount", by);
+  appDatabase().transact((records) => {
+    const relation = records.get(relations, id) ?? { id, ...NO_RELATION };
+    if (relation.isFollowed === followed) return;
+    records.put(relations, { ...relation, isFollowed: followed });
+    const by = followed ? 1 : -1;
+    const counts = [
+      [id, "followerCount"],
+      [DEMO_USER_ID, "followingCount"],
+    ] as const;
+    for (const [personId, field] of counts) {
+      const person = records.get(people, personId);
+      if (person) records.put(people, { ...person, [field]: Math.max(0, person[field] + by) });
+    }
+  });
   return followed;
 }
 

@@ -1,4 +1,4 @@
-import { defineTable } from "../../platform/records";
+import { defineTable, recordShape } from "../../platform/records";
 
 /**
  * One person, the same on every screen: who they are and the counts their profile shows. The
@@ -33,7 +33,21 @@ export interface RelationRecord {
   readonly followsYou: boolean;
 }
 
-export const people = defineTable<PersonRecord>("people");
+export const people = defineTable<PersonRecord>("people", {
+  validate: recordShape<PersonRecord>({
+    name: "string",
+    userName: "string",
+    image: "string",
+    banner: "string",
+    bio: "string",
+    isVerified: "boolean",
+    gender: "string",
+    location: "string",
+    isOnline: "boolean",
+    followerCount: "number",
+    followingCount: "number",
+  }),
+});
 
 /** No relation: what a person the signed-in user never touched counts as. */
 export const NO_RELATION: Omit<RelationRecord, "id"> = Object.freeze({
@@ -43,4 +57,11 @@ export const NO_RELATION: Omit<RelationRecord, "id"> = Object.freeze({
   followsYou: false,
 });
 
-export const relations = defineTable<RelationRecord>("relations");
+export const relations = defineTable<RelationRecord>("relations", {
+  validate: recordShape<RelationRecord>({
+    isFollowed: "boolean",
+    isBlocked: "boolean",
+    isCloseFriend: "boolean",
+    followsYou: "boolean",
+  }),
+});

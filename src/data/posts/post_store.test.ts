@@ -1,7 +1,9 @@
 import "fake-indexeddb/auto";
 import { IDBFactory } from "fake-indexeddb";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { appTable, forgetAppDatabase, openAppDatabase } from "../app_database";
+import { RecordStore } from "../../platform/records";
+import { appDatabase, appTable, forgetAppDatabase, openAppDatabase } from "../app_database";
+import { APP_SCHEMA_VERSION, APP_TABLES } from "../app_tables";
 import { CommentStore } from "../comments/comment_store";
 import { ReelStore } from "../reels/reel_store";
 import { StoryStore } from "../stories/story_store";
@@ -49,5 +51,34 @@ describe("the stored posts, reels, comments and stories", () => {
     expect(PostStore.get("post_101")).toMatchObject({ commentsCount: 85, isSaved: true });
     expect(PostStore.saved()[0].id).toBe("post_101");
     expect(StoryStore.get("st_1_1")).toBeUndefined();
+  });
+
+  it("an unlike tapped in a tab that still shows the post liked leaves the like made elsewhere alone", async () => {
+    const factory = new IDBFactory();
+    await openAppDatabase({ indexedDB: factory, say: quiet });
+    const liked = PostStore.get("post_103");
+    expect(liked?.isLiked).toBe(true);
+    // The other tab unlikes it first; this tab has not heard yet and saves it, then unlikes it.
+    const other = await RecordStore.open({
+      name: "tarvo",
+      version: APP_SCHEMA_VERSION,
+      tables: APP_TABLES,
+      indexedDB: factory,
+      channel: null,
+    });
+    other.table(posts).update("post_103", (post) => ({ isLiked: false, totalLikes: post.totalLikes - 1 }));
+    await other.whenWritten();
+    other.close();
+    PostStore.toggleSave("post_103");
+    expect(PostStore.toggleLike("post_103")).toBe(false);
+    await appDatabase().whenWritten();
+    forgetAppDatabase();
+
+    await openAppDatabase({ indexedDB: factory, say: quiet });
+    expect(PostStore.get("post_103")).toMatchObject({
+      isLiked: false,
+      totalLikes: (liked?.totalLikes ?? 0) - 1,
+      isSaved: true,
+    });
   });
 });

@@ -75,26 +75,40 @@ export const PostStore = Object.freeze({
 
   /** Flips the signed-in user's like; answers the new state (undefined: no such post). */
   toggleLike(postId: string): boolean | undefined {
-    const post = appTable(posts).update(postId, (current) => ({
-      isLiked: !current.isLiked,
-      totalLikes: Math.max(0, current.totalLikes + (current.isLiked ? -1 : 1)),
-    }));
-    return post?.isLiked;
+    const shown = appTable(posts).get(postId);
+    if (shown === undefined) return undefined;
+    const liked = !shown.isLiked;
+    // The like the user meant: where it is stored already (another tab), the count stays.
+    appTable(posts).update(postId, (current) =>
+      current.isLiked === liked
+        ? {}
+        : { isLiked: liked, totalLikes: Math.max(0, current.totalLikes + (liked ? 1 : -1)) },
+    );
+    return liked;
   },
 
   /** Flips the signed-in user's save; answers the new state (undefined: no such post). */
   toggleSave(postId: string): boolean | undefined {
-    const post = appTable(posts).update(postId, (current) =>
-      current.isSaved
-        ? { isSaved: false, savedAt: undefined, saveId: undefined }
-        : { isSaved: true, savedAt: clock.nowMs(), saveId: saveIdOf(postId) },
-    );
-    return post?.isSaved;
+    const shown = appTable(posts).get(postId);
+    if (shown === undefined) return undefined;
+    const saved = !shown.isSaved;
+    const savedAt = clock.nowMs();
+    appTable(posts).update(postId, (current) => {
+      if (current.isSaved === saved) return {};
+      return saved
+        ? { isSaved: true, savedAt, saveId: saveIdOf(postId) }
+        : { isSaved: false, savedAt: undefined, saveId: undefined };
+    });
+    return saved;
   },
 
   /** Flips the pin; answers the new state (undefined: no such post). */
   togglePin(postId: string): boolean | undefined {
-    return appTable(posts).update(postId, (current) => ({ isPinned: !current.isPinned }))?.isPinned;
+    const shown = appTable(posts).get(postId);
+    if (shown === undefined) return undefined;
+    const pinned = !shown.isPinned;
+    appTable(posts).update(postId, { isPinned: pinned });
+    return pinned;
   },
 
   /** Counts one view of each of these posts (ids of other things are passed over). */

@@ -1,4 +1,4 @@
-import { defineTable } from "../../platform/records";
+import { defineTable, recordShape } from "../../platform/records";
 
 /**
  * One post, written once, shown by the feed, the profiles, the Saved tab and the post detail.
@@ -42,7 +42,26 @@ export function saveIdOf(postId: string): string {
   return `saved_${postId}`;
 }
 
-export const posts = defineTable<PostRecord>("posts");
+export const posts = defineTable<PostRecord>("posts", {
+  validate: recordShape<PostRecord>({
+    authorId: "string",
+    caption: "string",
+    images: "array",
+    hashTags: "array",
+    mentionIds: "array",
+    createdAt: "number",
+    totalLikes: "number",
+    isLiked: "boolean",
+    isSaved: "boolean",
+    savedAt: "number?",
+    saveId: "string?",
+    commentsCount: "number",
+    isPinned: "boolean",
+    forSubscribers: "boolean",
+    inFeed: "boolean",
+    views: "number",
+  }),
+});
 
 /** Newest first. */
 export function newestFirst<T extends { readonly createdAt: number }>(a: T, b: T): number {

@@ -68,10 +68,16 @@ export const ReelStore = Object.freeze({
 
   /** Flips the signed-in user's like; answers the new state (undefined: no such reel). */
   toggleLike(reelId: string): boolean | undefined {
-    return appTable(reels).update(reelId, (current) => ({
-      isLiked: !current.isLiked,
-      totalLikes: Math.max(0, current.totalLikes + (current.isLiked ? -1 : 1)),
-    }))?.isLiked;
+    const shown = appTable(reels).get(reelId);
+    if (shown === undefined) return undefined;
+    const liked = !shown.isLiked;
+    // The like the user meant: where it is stored already (another tab), the count stays.
+    appTable(reels).update(reelId, (current) =>
+      current.isLiked === liked
+        ? {}
+        : { isLiked: liked, totalLikes: Math.max(0, current.totalLikes + (liked ? 1 : -1)) },
+    );
+    return liked;
   },
 
   addViews(ids: readonly string[]): void {

@@ -1,4 +1,4 @@
-import { defineTable } from "../../platform/records";
+import { defineTable, recordShape } from "../../platform/records";
 
 /**
  * One reel, written once, shown by the Shorts tab, the feed's reels, the profiles' Shorts grids
@@ -31,4 +31,23 @@ export interface ReelRecord {
   readonly views: number;
 }
 
-export const reels = defineTable<ReelRecord>("reel_records");
+export const reels = defineTable<ReelRecord>("reel_records", {
+  validate: recordShape<ReelRecord>({
+    authorId: "string",
+    caption: "string",
+    videoUrl: "string",
+    thumbnail: "string?",
+    duration: "number?",
+    location: "string?",
+    shortPrivacy: "number?",
+    hashTagIds: "array",
+    mentionIds: "array",
+    createdAt: "number",
+    totalLikes: "number",
+    isLiked: "boolean",
+    isSaved: "boolean",
+    commentsCount: "number",
+    inShorts: "boolean",
+    views: "number",
+  }),
+});

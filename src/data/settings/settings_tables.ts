@@ -1,4 +1,4 @@
-import { defineTable } from "../../platform/records";
+import { defineTable, recordShape } from "../../platform/records";
 
 /**
  * One setting the user set on a settings page (a switch, or a choice from a list), by its id
@@ -10,4 +10,7 @@ export interface SettingRecord {
   readonly value: boolean | string;
 }
 
-export const settingSwitches = defineTable<SettingRecord>("settingSwitches", () => []);
+export const settingSwitches = defineTable<SettingRecord>("settingSwitches", {
+  validate: (row): row is SettingRecord =>
+    recordShape<SettingRecord>({})(row) && (typeof row.value === "boolean" || typeof row.value === "string"),
+});

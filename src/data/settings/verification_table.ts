@@ -1,4 +1,4 @@
-import { defineTable } from "../../platform/records";
+import { defineTable, recordShape } from "../../platform/records";
 import type { JsonMap } from "../json/json_read";
 
 /** The id of the one verification record. */
@@ -14,4 +14,6 @@ export interface VerificationRecord {
   readonly status: JsonMap;
 }
 
-export const verification = defineTable<VerificationRecord>("verification", () => []);
+export const verification = defineTable<VerificationRecord>("verification", {
+  validate: recordShape<VerificationRecord>({ status: "object" }),
+});

@@ -1,5 +1,5 @@
 import { DEMO_USER_ID } from "../../firebase/authentication/firebase_uid";
-import { defineTable } from "../../platform/records";
+import { defineTable, recordShape } from "../../platform/records";
 
 /**
  * One story, written once: the story bar groups them by author. The author is a person id of
@@ -45,4 +45,11 @@ export function storyGroupId(authorId: string): string {
   return OTHER_STORIES.find(([, author]) => author === authorId)?.[0] ?? `sg_${authorId}`;
 }
 
-export const stories = defineTable<StoryRecord>("stories");
+export const stories = defineTable<StoryRecord>("stories", {
+  validate: recordShape<StoryRecord>({
+    authorId: "string",
+    storyType: "number",
+    createdAt: "number",
+    isViewed: "boolean",
+  }),
+});

@@ -1,5 +1,6 @@
+import type { RecordChanges } from "../../platform/records";
 import { clock } from "../../platform/timers";
-import { appTable } from "../app_database";
+import { appDatabase, appTable } from "../app_database";
 import { WalletHistoryType } from "./user_history_model";
 import {
   DEMO_COIN_BALANCE,
@@ -31,22 +32,30 @@ const cents = (amount: number): number => Math.round(amount * 100) / 100;
 const balanceTable = () => appTable(walletBalances);
 const historyTable = () => appTable(walletHistory);
 
+const DEMO_BALANCES: WalletBalanceRecord = Object.freeze({
+  id: WALLET_BALANCE_ID,
+  walletBalance: DEMO_WALLET_BALANCE,
+  coinBalance: DEMO_COIN_BALANCE,
+});
+
 function balances(): WalletBalanceRecord {
-  return (
-    balanceTable().get(WALLET_BALANCE_ID) ?? {
-      id: WALLET_BALANCE_ID,
-      walletBalance: DEMO_WALLET_BALANCE,
-      coinBalance: DEMO_COIN_BALANCE,
-    }
-  );
+  return balanceTable().get(WALLET_BALANCE_ID) ?? DEMO_BALANCES;
 }
+
+/** The new balances of a movement, from the balances as they are; null refuses it (too little). */
+/** A history row of a balance change: its type and amount. */
+type HistoryRow = readonly [type: number, amount: number];
+
+type Move = (current: WalletBalanceRecord) => Partial<Omit<WalletBalanceRecord, "id">> | null;
 
 /**
  * The signed-in user's wallet, as the demo repositories move it: the money balance and the coins
  * (one record of `walletBalances`) and the movements between them (the rows of `walletHistory`).
- * Every movement that changes a balance writes its history row (coin rows count coins, the others
- * money); both are stored, so they survive a restart. Views hear of a change by subscribing to
- * the two tables.
+ * A movement checks and moves the balance and writes its history row (coin rows count coins, the
+ * others money) in one change, applied again to the stored balance inside one transaction: a
+ * payment answers, once that is done, whether the stored balance held it, so coins spent in
+ * another tab are never spent twice. Memory moves at once (a refusal there answers false at
+ * once). Views hear of a change by subscribing to the two tables.
  */
 class LocalWalletAccount {
   get walletBalance(): number {
@@ -55,7 +64,7 @@ class LocalWalletAccount {
 
   /** Sets the money balance as it is (tests). */
   set walletBalance(amount: number) {
-    this.setBalances({ walletBalance: cents(amount) });
+    void this.move(() => ({ walletBalance: cents(amount) }));
   }
 
   get coinBalance(): number {
@@ -78,82 +87,120 @@ class LocalWalletAccount {
       .map(({ type, amount, atMs }) => ({ type, amount, atMs }));
   }
 
-  private setBalances(change: Partial<Omit<WalletBalanceRecord, "id">>): void {
-    balanceTable().put({ ...balances(), ...change, id: WALLET_BALANCE_ID });
-  }
-
-  private record(type: number, amount: number): void {
-    if (!(amount > 0)) return;
-    const table = historyTable();
-    const seq = table.all().reduce((max, row) => Math.max(max, row.seq), 0) + 1;
-    table.put({ id: `h${seq}`, type, amount, atMs: clock.nowMs(), seq });
+  /**
+   * Moves the balances as `move` says from the balances as stored, with a history row of each
+   * `[type, amount]` (none for an amount of 0), in one change; answers whether it moved, once stored.
+   */
+  private move(move: Move, ...rows: HistoryRow[]): Promise<boolean> {
+    const written = rows.filter(([, amount]) => amount > 0);
+    // Refused on what this tab shows: nothing is written (nor tried on what is stored).
+    if (move(balances()) === null) return Promise.resolve(false);
+    const firstSeq =
+      historyTable()
+        .all()
+        .reduce((max, row) => Math.max(max, row.seq), 0) + 1;
+    const atMs = clock.nowMs();
+    return appDatabase().transact((records: RecordChanges) => {
+      const current = records.get(walletBalances, WALLET_BALANCE_ID) ?? DEMO_BALANCES;
+      const next = move(current);
+      if (next === null) return false;
+      records.put(walletBalances, { ...current, ...next, id: WALLET_BALANCE_ID });
+      // Another tab may have written rows meanwhile: the first free numbers.
+      let seq = firstSeq;
+      for (const [type, rowAmount] of written) {
+        while (records.get(walletHistory, `h${seq}`) !== undefined) seq += 1;
+        records.put(walletHistory, { id: `h${seq}`, type, amount: rowAmount, atMs, seq });
+        seq += 1;
+      }
+      return true;
+    }).stored;
   }
 
   /**
    * Pays `price` from the balance for `coins`, written as a money row and a coin row; false
    * (nothing moves) when the balance is short.
    */
-  buyWithBalance(price: number, coins: number): boolean {
-    const { walletBalance, coinBalance } = balances();
-    if (!(price >= 0) || !(coins >= 0) || price > walletBalance) return false;
-    this.setBalances({ walletBalance: cents(walletBalance - price), coinBalance: coinBalance + coins });
-    // Both sides of the purchase, in the same write as the balances: the money paid, the coins got.
-    this.record(WalletHistoryType.coinPlanPay, price);
-    this.record(WalletHistoryType.coinPlanBuy, coins);
-    return true;
+  buyWithBalance(price: number, coins: number): Promise<boolean> {
+    if (!(price >= 0) || !(coins >= 0)) return Promise.resolve(false);
+    return this.move(
+      (current) =>
+        price > current.walletBalance
+          ? null
+          : { walletBalance: cents(current.walletBalance - price), coinBalance: current.coinBalance + coins },
+      // Both sides of the purchase, in the same change as the balances: the money paid, the coins got.
+      [WalletHistoryType.coinPlanPay, price],
+      [WalletHistoryType.coinPlanBuy, coins],
+    );
   }
 
   /** Pays `price` from the balance for something else than coins (a row of `type`); false when short. */
-  payFromBalance(price: number, type: number): boolean {
-    const { walletBalance } = balances();
-    if (!(price >= 0) || !Number.isFinite(price) || price > walletBalance) return false;
-    this.setBalances({ walletBalance: cents(walletBalance - price) });
-    this.record(type, price);
-    return true;
+  payFromBalance(price: number, type: number): Promise<boolean> {
+    if (!(price >= 0) || !Number.isFinite(price)) return Promise.resolve(false);
+    return this.move(
+      (current) =>
+        price > current.walletBalance ? null : { walletBalance: cents(current.walletBalance - price) },
+      [type, price],
+    );
+  }
+
+  /** The coin balance this tab shows holds `coins`. */
+  canSpendCoins(coins: number): boolean {
+    return Number.isSafeInteger(coins) && coins >= 0 && coins <= balances().coinBalance;
   }
 
   /**
    * Pays `coins` from the coin balance, written as a row of `type` (a sent gift unless told); false
    * (nothing moves) when there are not that many.
    */
-  spendCoins(coins: number, type: number = WalletHistoryType.sendGift): boolean {
-    const { coinBalance } = balances();
-    if (!Number.isSafeInteger(coins) || coins < 0 || coins > coinBalance) return false;
-    this.setBalances({ coinBalance: coinBalance - coins });
-    this.record(type, coins);
-    return true;
+  spendCoins(coins: number, type: number = WalletHistoryType.sendGift): Promise<boolean> {
+    if (!Number.isSafeInteger(coins) || coins < 0) return Promise.resolve(false);
+    return this.move(
+      (current) => (coins > current.coinBalance ? null : { coinBalance: current.coinBalance - coins }),
+      [type, coins],
+    );
   }
 
   /** Adds bought coins (a coin-plan row). */
   addCoins(coins: number): void {
     if (!(coins > 0)) return;
-    this.setBalances({ coinBalance: balances().coinBalance + coins });
-    this.record(WalletHistoryType.coinPlanBuy, coins);
+    void this.move(
+      (current) => ({ coinBalance: current.coinBalance + coins }),
+      [WalletHistoryType.coinPlanBuy, coins],
+    );
   }
 
   deposit(amount: number): boolean {
     if (!(amount > 0) || !Number.isFinite(amount)) return false;
-    this.setBalances({ walletBalance: cents(balances().walletBalance + amount) });
-    this.record(WalletHistoryType.deposit, amount);
+    void this.move(
+      (current) => ({ walletBalance: cents(current.walletBalance + amount) }),
+      [WalletHistoryType.deposit, amount],
+    );
     return true;
   }
 
   /** Takes `amount` out of the balance; false (nothing moves) when it is not there. */
-  withdraw(amount: number): boolean {
-    const { walletBalance } = balances();
-    if (!(amount > 0) || amount > walletBalance) return false;
-    this.setBalances({ walletBalance: cents(walletBalance - amount) });
-    this.record(WalletHistoryType.withdraw, amount);
-    return true;
+  withdraw(amount: number): Promise<boolean> {
+    if (!(amount > 0)) return Promise.resolve(false);
+    return this.move(
+      (current) =>
+        amount > current.walletBalance ? null : { walletBalance: cents(current.walletBalance - amount) },
+      [WalletHistoryType.withdraw, amount],
+    );
   }
 
   /** Turns `count` coins into balance at 10 coins a unit; false when there are not that many. */
-  convertCoins(count: number): boolean {
-    const { walletBalance, coinBalance } = balances();
-    if (!Number.isSafeInteger(count) || count <= 0 || count > coinBalance) return false;
-    this.setBalances({ coinBalance: coinBalance - count, walletBalance: cents(walletBalance + count / 10) });
-    this.record(WalletHistoryType.coinConvert, count);
-    return true;
+  convertCoins(count: number): Promise<boolean> {
+    if (!Number.isSafeInteger(count) || count <= 0) return Promise.resolve(false);
+    return this.move(
+      (current) =>
+        count > current.coinBalance
+          ? null
+          : {
+              coinBalance: current.coinBalance - count,
+              walletBalance: cents(current.walletBalance + count / 10),
+            },
+      [WalletHistoryType.coinConvert, count],
+    );
   }
 
   /** Hears every change of the balances or the history; answers the remover. */

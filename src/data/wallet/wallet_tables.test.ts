@@ -1,10 +1,12 @@
 import "fake-indexeddb/auto";
 import { IDBFactory } from "fake-indexeddb";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { RecordStore } from "../../platform/records";
 import { ProfileRepositoryImpl } from "../../screen/dashboard/profile_screen/repository/profile_repository_impl";
 import { SubscriptionRepositoryImpl } from "../../screen/setting_and_privacy_screen/subscription_screen/repository/subscription_repository_impl";
 import { PaymentRepositoryImpl } from "../../screen/setting_and_privacy_screen/wallet_screen/repository/payment_repository_impl";
-import { appTable, forgetAppDatabase, openAppDatabase } from "../app_database";
+import { appDatabase, appTable, forgetAppDatabase, openAppDatabase } from "../app_database";
+import { APP_SCHEMA_VERSION, APP_TABLES } from "../app_tables";
 import { PlanData } from "./subscription_plans_model";
 import { historyTypeOf, WalletHistoryType } from "./user_history_model";
 import { WalletAccount } from "./wallet_account";
@@ -28,7 +30,7 @@ describe("the wallet's tables", () => {
     await restart(new IDBFactory());
     const heard = vi.fn();
     const off = WalletAccount.subscribe(heard);
-    expect(WalletAccount.spendCoins(120)).toBe(true);
+    expect(await WalletAccount.spendCoins(120)).toBe(true);
     off();
     expect(heard).toHaveBeenCalled();
     expect(appTable(walletBalances).get(WALLET_BALANCE_ID)?.coinBalance).toBe(380);
@@ -44,7 +46,7 @@ describe("the wallet's tables", () => {
     const payments = new PaymentRepositoryImpl();
     const answer = await payments.buyCoinPlan({ coinPlanId: "cp_1", type: "wallet" });
     expect(answer?.status).toBe(true);
-    expect(WalletAccount.spendCoins(50)).toBe(true);
+    expect(await WalletAccount.spendCoins(50)).toBe(true);
     await first.whenWritten();
     forgetAppDatabase();
 
@@ -83,6 +85,42 @@ describe("the wallet's tables", () => {
       [WalletHistoryType.coinPlanBuy, 100],
       [WalletHistoryType.coinPlanPay, 1.99],
     ]);
+  });
+
+  it("a payment from two tabs cannot spend the same coins twice", async () => {
+    const factory = new IDBFactory();
+    await restart(factory);
+    // The other tab: the same database, opened by a second store.
+    const other = await RecordStore.open({
+      name: "tarvo",
+      version: APP_SCHEMA_VERSION,
+      tables: APP_TABLES,
+      indexedDB: factory,
+    });
+    const otherPays = other.transact((records) => {
+      const balance = records.get(walletBalances, WALLET_BALANCE_ID);
+      if (balance === undefined || balance.coinBalance < 400) return false;
+      records.put(walletBalances, { ...balance, coinBalance: balance.coinBalance - 400 });
+      records.put(walletHistory, {
+        id: "h_other",
+        type: WalletHistoryType.sendGift,
+        amount: 400,
+        atMs: 0,
+        seq: 99,
+      });
+      return true;
+    }).stored;
+    // This tab still shows 500 coins and pays 300 in the same moment.
+    const paid = await Promise.all([WalletAccount.spendCoins(300), otherPays]);
+    expect(paid.filter(Boolean)).toHaveLength(1);
+    other.close();
+    await appDatabase().whenWritten();
+    forgetAppDatabase();
+
+    await restart(factory);
+    const spent = paid[0] ? 300 : 400;
+    expect(WalletAccount.coinBalance).toBe(500 - spent);
+    expect(WalletAccount.movements().map((row) => row.amount)).toEqual([spent]);
   });
 
   it("a creator subscription bought from a profile is kept across a restart and ends with unsubscribing", async () => {

@@ -1,4 +1,4 @@
-import { defineTable } from "../../platform/records";
+import { defineTable, recordShape } from "../../platform/records";
 import { clock } from "../../platform/timers";
 
 /** The money balance and coins the account starts with. */
@@ -84,21 +84,47 @@ export function seedWalletHistory(): WalletHistoryRecord[] {
   }));
 }
 
-export const walletBalances = defineTable<WalletBalanceRecord>("walletBalances", seedWalletBalances);
+export const walletBalances = defineTable<WalletBalanceRecord>("walletBalances", {
+  seed: seedWalletBalances,
+  validate: recordShape<WalletBalanceRecord>({ walletBalance: "number", coinBalance: "number" }),
+});
 
-export const walletHistory = defineTable<WalletHistoryRecord>("walletHistory", seedWalletHistory);
+export const walletHistory = defineTable<WalletHistoryRecord>("walletHistory", {
+  seed: seedWalletHistory,
+  validate: recordShape<WalletHistoryRecord>({
+    type: "number",
+    amount: "number",
+    atMs: "number",
+    seq: "number",
+  }),
+});
 
 /** The built-in coin plans, in display order (the first is the one selected at start). */
-export const coinPlans = defineTable<CoinPlanRecord>("coinPlans", () => [
-  { id: "cp_1", coins: 100, price: 1.99 },
-  { id: "cp_2", coins: 500, price: 8.99 },
-  { id: "cp_3", coins: 1200, price: 19.99 },
-  { id: "cp_4", coins: 3000, price: 49.99 },
-]);
+export const coinPlans = defineTable<CoinPlanRecord>("coinPlans", {
+  seed: () => [
+    { id: "cp_1", coins: 100, price: 1.99 },
+    { id: "cp_2", coins: 500, price: 8.99 },
+    { id: "cp_3", coins: 1200, price: 19.99 },
+    { id: "cp_4", coins: 3000, price: 49.99 },
+  ],
+  validate: recordShape<CoinPlanRecord>({ coins: "number", price: "number" }),
+});
 
-export const ownPlans = defineTable<OwnPlanRecord>("ownPlans");
+export const ownPlans = defineTable<OwnPlanRecord>("ownPlans", {
+  validate: recordShape<OwnPlanRecord>({
+    order: "number",
+    duration: "string",
+    price: "number",
+    image: "string",
+    createdAt: "string?",
+    name: "string",
+    description: "string",
+  }),
+});
 
-export const creatorSubscriptions = defineTable<CreatorSubscriptionRecord>("creatorSubscriptions", () => []);
+export const creatorSubscriptions = defineTable<CreatorSubscriptionRecord>("creatorSubscriptions", {
+  validate: recordShape<CreatorSubscriptionRecord>({ planId: "string", boughtAtMs: "number" }),
+});
 
 /** The stored form of a plan at place `order` of the list. */
 export function ownPlanRecordOf(

@@ -114,26 +114,32 @@ describe("record store", () => {
   });
 
   it.each([
-    ["records of an unknown shape", { t: "people", id: "u1", v: "not a record" }, 1],
+    ["records of an unknown shape", { t: "people", id: "u1", v: "not a record" }, 1, "opened", false],
     [
       "a schema newer than the app's",
       { t: "people", id: "u1", v: { id: "u1", name: "X", followers: 1 } },
       99,
+      "newer",
+      true,
     ],
-  ])("an unreadable database (%s) is dropped and seeded again", async (_name, row, schema) => {
-    const factory = new IDBFactory();
-    const first = await RecordStore.open(options(factory));
-    await first.whenWritten();
-    first.close();
-    const raw = await openDBWith(factory);
-    await raw.put("records", row);
-    await raw.put("meta", { key: "schema", value: schema });
-    raw.close();
+  ])(
+    "a database with %s is not dropped: what can be read stays",
+    async (_name, row, schema, outcome, hasU1) => {
+      const factory = new IDBFactory();
+      const first = await RecordStore.open(options(factory));
+      await first.whenWritten();
+      first.close();
+      const raw = await openDBWith(factory);
+      await raw.put("records", row);
+      await raw.put("meta", { key: "schema", value: schema });
+      raw.close();
 
-    const store = await RecordStore.open(options(factory));
-    expect(store.outcome).toBe("recovered");
-    expect(store.table(people).get("u1")?.name).toBe("Sophia");
-  });
+      const store = await RecordStore.open(options(factory));
+      expect(store.outcome).toBe(outcome);
+      expect(store.table(people).has("u1")).toBe(hasU1);
+      expect(store.table(people).get("u2")?.name).toBe("Liam");
+    },
+  );
 
   it("runs from memory when there is no database", async () => {
     const store = await RecordStore.open(options(new IDBFactory(), { indexedDB: null }));
@@ -143,8 +149,9 @@ describe("record store", () => {
     expect(store.table(people).get("u1")?.followers).toBe(0);
   });
 
-  it("a refused write keeps serving from memory and is reported once", async () => {
-    const store = await RecordStore.open(options(new IDBFactory()));
+  it("a refused write keeps serving from memory, is reported once, and is stored once writes succeed", async () => {
+    const factory = new IDBFactory();
+    const store = await RecordStore.open(options(factory));
     const onFailure = vi.fn();
     store.onWriteFailure(onFailure);
     const refuse = vi.spyOn(IDBDatabase.prototype, "transaction").mockImplementation(() => {
@@ -161,6 +168,11 @@ describe("record store", () => {
     expect(store.isPersistent).toBe(false);
     expect(onFailure).toHaveBeenCalledTimes(1);
     expect(store.table(people).get("u1")?.followers).toBe(99);
+    await store.whenWritten();
+    expect(store.isPersistent).toBe(true);
+    store.close();
+    const again = await RecordStore.open(options(factory));
+    expect(again.table(people).get("u2")?.followers).toBe(7);
   });
 
   it("reset forgets every change and seeds again, for the listeners and on disk", async () => {
@@ -193,7 +205,7 @@ function openDBWith(factory: IDBFactory) {
   const saved = globalThis.indexedDB;
   Object.defineProperty(globalThis, "indexedDB", { value: factory, configurable: true, writable: true });
   try {
-    return openDB("test-db", 1);
+    return openDB("test-db");
   } finally {
     Object.defineProperty(globalThis, "indexedDB", { value: saved, configurable: true, writable: true });
   }

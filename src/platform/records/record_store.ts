@@ -1,20 +1,36 @@
 /**
  * A local database of records: tables of plain JSON records by id, held in memory and kept in
- * IndexedDB so that they survive a restart.
+ * IndexedDB so that they survive a restart, and shared by every tab of the app.
  *
  * Every record of every table is read into memory when the store opens; reads answer from memory
- * at once and never fail. A write changes memory, tells the table's and the record's listeners
- * at once, and reaches IndexedDB afterwards, batched with the other writes of the same task, in
- * the order they were made. Records are immutable: a write stores a new object, so a reader can
+ * at once and never fail. Records are immutable: a write stores a new object, so a reader can
  * compare records by reference.
+ *
+ * A write is kept as what it changes (a record put or removed, fields of a record, a change of
+ * several records made together with `transact`), never as a copy of the tab's memory. It changes
+ * memory and tells the table's and the record's listeners at once; then, batched with the other
+ * writes of the same task, it is applied again to the records as IndexedDB holds them, inside one
+ * readwrite transaction, so that what another tab wrote meanwhile stays (a count moved by one in
+ * each tab is moved by two; a balance checked there cannot be spent twice). Memory then takes what
+ * was stored, and the other tabs are told which records changed (a `BroadcastChannel` named after
+ * the database) and read them again, so their views redraw within a moment.
+ *
+ * A write that IndexedDB refuses (a full disk) keeps serving from memory, is kept and tried again
+ * with the next write and on a timer that backs off; it is told once (`writeRefused`) until writes
+ * succeed again. While refused writes wait, `isPersistent` is false.
  *
  * A table is seeded once, the first time a store opens with it: a table added by a later version
  * of the app is seeded then, and the records already stored stay as they are. The store carries a
  * schema version; an older stored database is brought up to date by the migrations, step by step.
- * A database that cannot be read (or was written by a newer schema) is dropped and seeded again
- * (`outcome` "recovered"). Where IndexedDB is missing or refuses to open, the store runs from
- * memory for the run (`outcome` "memory"); a write that IndexedDB refuses (a full disk) keeps
- * serving from memory and is reported once to the `onWriteFailure` listeners.
+ * A stored row that its table's `validate` refuses is set aside in a quarantine store and told once
+ * (`setAside`); every other record stays. A database written by a newer version (a newer schema or
+ * database layout) is read but never written: the store runs from memory (`outcome` "newer") and
+ * an older tab that finds a newer schema stops writing. Every tab answers `versionchange` by
+ * closing its connection and telling (`closedElsewhere`); an open or delete blocked by another tab
+ * is told (`blocked`) and, if still blocked after a while, the store runs from memory. Only a
+ * database that cannot be read at all is dropped and seeded again (`outcome` "recovered"). Where
+ * IndexedDB is missing or refuses to open, the store runs from memory for the run (`outcome`
+ * "memory", told as `noDatabase`).
  */
 import { deleteDB, type IDBPDatabase, openDB } from "idb";
 
@@ -23,10 +39,14 @@ export interface StoredRecord {
   readonly id: string;
 }
 
-/** One table: its name and the records it starts with. */
+/** Answers whether a stored row is a record of the table (a row refused is set aside). */
+export type RecordValidator<T extends StoredRecord> = (row: unknown) => row is T;
+
+/** One table: its name, the records it starts with and how a stored row is checked. */
 export interface TableDefinition<T extends StoredRecord> {
   readonly name: string;
   readonly seed: Seed<T>;
+  readonly validate?: RecordValidator<T>;
   /** Only for typing: never set. */
   readonly _record?: T;
 }
@@ -37,12 +57,22 @@ export interface TableDefinition<T extends StoredRecord> {
  */
 export type Seed<T extends StoredRecord> = () => readonly T[] | Promise<readonly T[]>;
 
-/** Declares a table whose records are of type `T`, starting empty unless a seed is given. */
+/** What a table is declared with besides its name. */
+export interface TableOptions<T extends StoredRecord> {
+  readonly seed?: Seed<T>;
+  readonly validate?: RecordValidator<T>;
+}
+
+/**
+ * Declares a table whose records are of type `T`, starting empty unless a seed is given; with
+ * options, a `validate` that stored rows must pass.
+ */
 export function defineTable<T extends StoredRecord>(
   name: string,
-  seed: Seed<T> = () => [],
+  seed: Seed<T> | TableOptions<T> = () => [],
 ): TableDefinition<T> {
-  return Object.freeze({ name, seed });
+  const options: TableOptions<T> = typeof seed === "function" ? { seed } : seed;
+  return Object.freeze({ name, seed: options.seed ?? (() => []), validate: options.validate });
 }
 
 /** The same table with another seed (the table is found by its name). */
@@ -50,7 +80,41 @@ export function withSeed<T extends StoredRecord>(
   definition: TableDefinition<T>,
   seed: Seed<T>,
 ): TableDefinition<T> {
-  return Object.freeze({ name: definition.name, seed });
+  return Object.freeze({ name: definition.name, seed, validate: definition.validate });
+}
+
+/** The kind of one field for `recordShape`; with "?" it may also be absent or null. */
+export type FieldKind =
+  | "string"
+  | "number"
+  | "boolean"
+  | "array"
+  | "object"
+  | "string?"
+  | "number?"
+  | "boolean?"
+  | "array?"
+  | "object?";
+
+function fieldFits(value: unknown, kind: FieldKind): boolean {
+  const optional = kind.endsWith("?");
+  if (value === undefined || value === null) return optional;
+  const base = optional ? kind.slice(0, -1) : kind;
+  if (base === "array") return Array.isArray(value);
+  if (base === "object") return isRecord(value);
+  return typeof value === base;
+}
+
+/**
+ * A light validator: a record with a text id whose fields are of these kinds (other fields are
+ * let be).
+ */
+export function recordShape<T extends StoredRecord>(
+  shape: { readonly [K in keyof T]?: FieldKind },
+): RecordValidator<T> {
+  const fields = Object.entries(shape) as [string, FieldKind][];
+  return (row: unknown): row is T =>
+    isRecord(row) && typeof row.id === "string" && fields.every(([key, kind]) => fieldFits(row[key], kind));
 }
 
 /**
@@ -82,8 +146,32 @@ export type MigrationData = Map<string, Map<string, Record<string, unknown>>>;
 /** Brings stored records from the schema version before `to` up to `to`. */
 export type Migration = (data: MigrationData) => void;
 
+/** What the store has to tell the user. */
+export type StoreNotice =
+  /** There is no IndexedDB (or it refuses to open): changes last only while the app is open. */
+  | "noDatabase"
+  /** What was stored could not be read at all: it was dropped and the tables seeded again. */
+  | "reset"
+  /** Stored rows that could not be read were set aside; every other record stays. */
+  | "setAside"
+  /** The data was saved by a newer version of the app: this one leaves it as it is. */
+  | "newerVersion"
+  /** Another tab holds the database and keeps this one from opening or resetting it. */
+  | "blocked"
+  /** Another tab changed the database's layout or deleted it: this tab goes on from memory. */
+  | "closedElsewhere"
+  /** IndexedDB refused a write: it is kept in memory and tried again. */
+  | "writeRefused";
+
+/** The part of a `BroadcastChannel` the store uses. */
+export interface RecordChannel {
+  postMessage(message: unknown): void;
+  close(): void;
+  onmessage: ((event: MessageEvent) => void) | null;
+}
+
 export interface RecordStoreOptions {
-  /** The IndexedDB database's name. */
+  /** The IndexedDB database's name (the tabs' channel is named the same). */
   readonly name: string;
   /** The records' schema version, from 1. */
   readonly version: number;
@@ -92,6 +180,14 @@ export interface RecordStoreOptions {
   readonly migrations?: Readonly<Record<number, Migration>>;
   /** The IndexedDB to use; `null` for none (memory only). Defaults to the browser's. */
   readonly indexedDB?: IDBFactory | null;
+  /** Opens the channel to the other tabs; `null` for none. Defaults to `BroadcastChannel`. */
+  readonly channel?: ((name: string) => RecordChannel) | null;
+  /** Hears what the store has to tell, from the open on. */
+  readonly onNotice?: (notice: StoreNotice) => void;
+  /** How long an open or delete blocked by another tab is waited for before running from memory. */
+  readonly blockedWaitMs?: number;
+  /** The first wait before a refused write is tried again; each failure doubles it, up to a minute. */
+  readonly retryMs?: number;
 }
 
 /** How the store came up. */
@@ -100,17 +196,40 @@ export type OpenOutcome =
   | "opened"
   /** Nothing was stored yet: the tables were seeded. */
   | "seeded"
-  /** What was stored could not be read: it was dropped and the tables seeded again. */
+  /** What was stored could not be read at all: it was dropped and the tables seeded again. */
   | "recovered"
+  /** A newer version of the app wrote the database: read, and left as it is; runs from memory. */
+  | "newer"
   /** No database could be opened: the store runs from memory for this run. */
   | "memory";
+
+/** A change of several records at once, as `transact` hands it: reads see the change's writes. */
+export interface RecordChanges {
+  get<T extends StoredRecord>(table: TableDefinition<T>, id: string): T | undefined;
+  put<T extends StoredRecord>(table: TableDefinition<T>, record: T): void;
+  delete<T extends StoredRecord>(table: TableDefinition<T>, id: string): void;
+}
+
+/** What `transact` answers: the change's answer on memory, and its answer on the stored records. */
+export interface Transacted<R> {
+  readonly result: R;
+  /**
+   * The answer of the change applied to the records as stored (what another tab wrote included);
+   * where nothing is stored (memory only, or a write refused) the answer on memory.
+   */
+  readonly stored: Promise<R>;
+}
 
 type Listener = () => void;
 
 const RECORDS = "records";
 const META = "meta";
+const QUARANTINE = "quarantine";
 /** The layout of the IndexedDB database itself (object stores), not of the records. */
-const DATABASE_LAYOUT_VERSION = 1;
+const DATABASE_LAYOUT_VERSION = 2;
+const BLOCKED_WAIT_MS = 8000;
+const RETRY_MS = 1000;
+const RETRY_MAX_MS = 60_000;
 
 interface StoredRow {
   readonly t: string;
@@ -125,17 +244,61 @@ interface MetaRow {
   readonly value: unknown;
 }
 
-type Write = {
-  readonly table: string;
-  readonly id: string;
-  readonly record: StoredRecord | null;
-  readonly order: number;
-};
+/** Reads and writes of one change, by table name. */
+interface Scope {
+  read(table: string, id: string): StoredRecord | undefined;
+  write(table: string, id: string, record: StoredRecord | null): void;
+}
+
+type Apply = (scope: Scope) => unknown;
+
+/** One write, kept until it is stored. */
+interface Change {
+  readonly apply: Apply;
+  /** The records it read or wrote, on memory or on the stored records. */
+  readonly keys: Set<string>;
+  /** What it answered on memory. */
+  result: unknown;
+  /** Hears its answer on the stored records, once. */
+  settle: ((result: unknown) => void) | undefined;
+}
 
 class UnreadableDatabase extends Error {}
+class NewerDatabase extends Error {}
+class BlockedDatabase extends Error {}
+class LostDatabase extends Error {}
+/** A record a change read that the batch has not fetched yet. */
+class Missing {
+  constructor(readonly key: string) {}
+}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+const keyOf = (table: string, id: string): string => `${table}\u0000${id}`;
+
+function splitKey(key: string): [string, string] {
+  const at = key.indexOf("\u0000");
+  return [key.slice(0, at), key.slice(at + 1)];
+}
+
+const noop = () => {};
+
+/** Lets a request's promise fail quietly (the transaction's own failure is what is awaited). */
+function quiet(promise: Promise<unknown>): void {
+  promise.then(noop, noop);
+}
+
+/** Two JSON values are the same (key order and undefined fields aside). */
+function sameJson(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (Array.isArray(a))
+    return Array.isArray(b) && a.length === b.length && a.every((x, i) => sameJson(x, b[i]));
+  if (!isRecord(a) || !isRecord(b) || Array.isArray(b)) return false;
+  const keys = (o: Record<string, unknown>) => Object.keys(o).filter((k) => o[k] !== undefined);
+  const ka = keys(a);
+  return ka.length === keys(b).length && ka.every((k) => sameJson(a[k], b[k]));
 }
 
 /** The records of one table. Reads answer from memory; writes are kept as the store says. */
@@ -151,7 +314,7 @@ export class RecordTable<T extends StoredRecord> {
   /** @internal */
   constructor(
     readonly name: string,
-    private readonly onWrite: (write: Write) => void,
+    private readonly run: (apply: Apply) => unknown,
   ) {}
 
   /** @internal Replaces every record, telling nobody (the store is opening or resetting). */
@@ -168,7 +331,22 @@ export class RecordTable<T extends StoredRecord> {
 
   /** @internal The place of the record with this id in the table (kept with it when stored). */
   orderOf(id: string): number {
-    return this.order.get(id) ?? 0;
+    return this.order.get(id) ?? this.nextOrder;
+  }
+
+  /** @internal Sets or removes one record, telling nobody; answers whether anything changed. */
+  set(id: string, record: T | null, order?: number): boolean {
+    if (record === null) {
+      if (!this.rows.delete(id)) return false;
+      this.order.delete(id);
+    } else {
+      const place = this.order.get(id) ?? order ?? this.nextOrder;
+      this.order.set(id, place);
+      this.nextOrder = Math.max(this.nextOrder, place + 1, (order ?? 0) + 1);
+      this.rows.set(id, record);
+    }
+    this.allCache = undefined;
+    return true;
   }
 
   /** The record with this id. */
@@ -200,12 +378,13 @@ export class RecordTable<T extends StoredRecord> {
     return this.changes;
   }
 
-  /** Stores `record` under its id (a new record goes last; a replaced one keeps its place). */
+  /**
+   * Stores `record` under its id, as a whole (a new record goes last; a replaced one keeps its
+   * place). To change fields of a record that may be stored already, use `update`.
+   */
   put(record: T): T {
     const frozen = Object.freeze({ ...record });
-    if (!this.order.has(frozen.id)) this.order.set(frozen.id, this.nextOrder++);
-    this.rows.set(frozen.id, frozen);
-    this.changed(frozen.id, frozen);
+    this.run((scope) => scope.write(this.name, frozen.id, frozen));
     return frozen;
   }
 
@@ -216,21 +395,28 @@ export class RecordTable<T extends StoredRecord> {
 
   /**
    * Changes the record with this id: `change` answers the new fields (or the whole new record)
-   * from the current one. Answers the stored record, or undefined when there is none.
+   * from the current one. The change is kept as such and applied again to the record as stored,
+   * so a function must answer from the record it is given only. Answers the record in memory, or
+   * undefined when there is none.
    */
   update(id: string, change: Partial<T> | ((current: T) => Partial<T>)): T | undefined {
-    const current = this.rows.get(id);
-    if (current === undefined) return undefined;
-    const fields = typeof change === "function" ? change(current) : change;
-    return this.put({ ...current, ...fields, id });
+    return this.run((scope) => {
+      const current = scope.read(this.name, id) as T | undefined;
+      if (current === undefined) return undefined;
+      const fields = typeof change === "function" ? change(current) : change;
+      const next = Object.freeze({ ...current, ...fields, id });
+      scope.write(this.name, id, next);
+      return next;
+    }) as T | undefined;
   }
 
   /** Removes the record with this id; answers whether there was one. */
   delete(id: string): boolean {
-    if (!this.rows.delete(id)) return false;
-    this.changed(id, null);
-    this.order.delete(id);
-    return true;
+    return this.run((scope) => {
+      if (scope.read(this.name, id) === undefined) return false;
+      scope.write(this.name, id, null);
+      return true;
+    }) as boolean;
   }
 
   /** Hears every change of the table; answers the remover. */
@@ -265,25 +451,51 @@ export class RecordTable<T extends StoredRecord> {
     for (const listener of [...this.tableListeners]) listener();
   }
 
-  private changed(id: string, record: T | null): void {
+  /** @internal Tells the record's and the table's listeners that the record changed. */
+  changed(id: string): void {
     this.changes += 1;
     this.allCache = undefined;
-    this.onWrite({ table: this.name, id, record, order: this.orderOf(id) });
     const listeners = this.recordListeners.get(id);
     if (listeners) for (const listener of [...listeners]) listener();
     for (const listener of [...this.tableListeners]) listener();
   }
 }
 
+/** What a batch found and left in IndexedDB. */
+interface BatchOutcome {
+  readonly results: unknown[];
+  /** Every record the batch read or wrote, as stored once it committed. */
+  readonly seen: Map<string, StoredRow | null>;
+  readonly written: string[];
+}
+
+/** The store's connection while it opens, before the store itself exists. */
+interface Connection {
+  store?: RecordStore;
+  lost?: boolean;
+  database?: IDBPDatabase;
+}
+
 export class RecordStore {
   private readonly tables = new Map<string, RecordTable<StoredRecord>>();
+  private readonly definitions = new Map<string, TableDefinition<StoredRecord>>();
   private database: IDBPDatabase | undefined;
-  private pending: Write[] = [];
+  private channel: RecordChannel | undefined;
+  /** The writes not stored yet, in the order made (the first ones may be in flight). */
+  private queue: Change[] = [];
+  /** The stored value, as last known, of every record a queued write touches. */
+  private readonly shadow = new Map<string, StoredRecord | null>();
+  private rewritePending = false;
+  /** Moves on when the queue is forgotten (a reset, a close): what was in flight then is not applied. */
+  private epoch = 0;
   private flushing: Promise<void> = Promise.resolve();
   private flushQueued = false;
   private failed = false;
   private failureReported = false;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private retries = 0;
   private readonly failureListeners = new Set<() => void>();
+  private readonly noticeListeners = new Set<(notice: StoreNotice) => void>();
 
   private constructor(
     private readonly options: RecordStoreOptions,
@@ -292,23 +504,33 @@ export class RecordStore {
   ) {
     for (const definition of options.tables) {
       if (this.tables.has(definition.name)) throw new Error(`Table "${definition.name}" is declared twice`);
-      this.tables.set(definition.name, new RecordTable(definition.name, (write) => this.queue(write)));
+      this.definitions.set(definition.name, definition);
+      this.tables.set(definition.name, new RecordTable(definition.name, (apply) => this.run(apply)));
     }
   }
 
   /** Opens the database, seeding, migrating or recovering it as needed. Never rejects. */
   static async open(options: RecordStoreOptions): Promise<RecordStore> {
     const factory = options.indexedDB === undefined ? globalThis.indexedDB : options.indexedDB;
-    if (!factory) return RecordStore.memory(options);
+    if (!factory) return RecordStore.memory(options, "noDatabase");
     try {
       return await RecordStore.openWith(options, factory, false);
     } catch (error) {
-      if (!(error instanceof UnreadableDatabase) && !isReadFailure(error)) return RecordStore.memory(options);
+      if (error instanceof NewerDatabase) return RecordStore.readNewer(options, factory);
+      if (error instanceof BlockedDatabase) return RecordStore.memory(options);
+      if (!(error instanceof UnreadableDatabase)) return RecordStore.memory(options, "noDatabase");
       try {
-        await deleteWith(factory, options.name);
-        return await RecordStore.openWith(options, factory, true);
-      } catch {
-        return RecordStore.memory(options);
+        await waitUnblocked(
+          (blocked) => withFactory(factory, () => deleteDB(options.name, { blocked })),
+          () => options.onNotice?.("blocked"),
+          options.blockedWaitMs ?? BLOCKED_WAIT_MS,
+          noop,
+        );
+        const store = await RecordStore.openWith(options, factory, true);
+        options.onNotice?.("reset");
+        return store;
+      } catch (again) {
+        return RecordStore.memory(options, again instanceof BlockedDatabase ? undefined : "noDatabase");
       }
     }
   }
@@ -322,14 +544,57 @@ export class RecordStore {
     for (const definition of options.tables) {
       const records = definition.seed();
       if (records instanceof Promise) throw new Error(`The seed of table "${definition.name}" is not loaded`);
-      store.seedTable(definition.name, records, false);
+      store.seedTable(definition.name, records);
     }
     return store;
   }
 
-  private static async memory(options: RecordStoreOptions): Promise<RecordStore> {
+  private static async memory(options: RecordStoreOptions, notice?: StoreNotice): Promise<RecordStore> {
     await loadSeeds(options.tables);
-    return RecordStore.inMemory(options);
+    const store = RecordStore.inMemory(options);
+    if (notice) options.onNotice?.(notice);
+    return store;
+  }
+
+  /** A database of a newer version: its records are read (those this version can) and never written. */
+  private static async readNewer(options: RecordStoreOptions, factory: IDBFactory): Promise<RecordStore> {
+    let rows: StoredRow[] = [];
+    let meta: MetaRow[] = [];
+    try {
+      const database = await withFactory(factory, () => openDB(options.name));
+      try {
+        const names = [RECORDS, META].filter((name) => database.objectStoreNames.contains(name));
+        if (names.length === 2) {
+          const tx = database.transaction([RECORDS, META], "readonly");
+          [rows, meta] = await Promise.all([
+            tx.objectStore(RECORDS).getAll() as Promise<StoredRow[]>,
+            tx.objectStore(META).getAll() as Promise<MetaRow[]>,
+          ]);
+        }
+      } finally {
+        database.close();
+      }
+    } catch {
+      rows = [];
+    }
+    const store = new RecordStore(options, "newer");
+    const seededValue = new Map(meta.map((row) => [row.key, row.value])).get("seeded");
+    const seeded = new Set(Array.isArray(seededValue) ? seededValue : rows.map((row) => row.t));
+    const byTable = new Map<string, StoredRecord[]>();
+    for (const row of [...rows].sort(byPlace)) {
+      if (!store.isValidRow(row)) continue;
+      const list = byTable.get(row.t) ?? [];
+      list.push(Object.freeze({ ...(row.v as StoredRecord) }));
+      byTable.set(row.t, list);
+    }
+    for (const definition of options.tables) {
+      const records = seeded.has(definition.name)
+        ? (byTable.get(definition.name) ?? [])
+        : await definition.seed();
+      store.seedTable(definition.name, records);
+    }
+    options.onNotice?.("newerVersion");
+    return store;
   }
 
   private static async openWith(
@@ -337,14 +602,35 @@ export class RecordStore {
     factory: IDBFactory,
     recovering: boolean,
   ): Promise<RecordStore> {
-    const database = await withFactory(factory, () =>
-      openDB(options.name, DATABASE_LAYOUT_VERSION, {
-        upgrade(db) {
-          if (!db.objectStoreNames.contains(RECORDS)) db.createObjectStore(RECORDS, { keyPath: ["t", "id"] });
-          if (!db.objectStoreNames.contains(META)) db.createObjectStore(META, { keyPath: "key" });
-        },
-      }),
-    );
+    const connection: Connection = {};
+    let database: IDBPDatabase;
+    try {
+      database = await waitUnblocked(
+        (blocked) =>
+          withFactory(factory, () =>
+            openDB(options.name, DATABASE_LAYOUT_VERSION, {
+              upgrade(db) {
+                if (!db.objectStoreNames.contains(RECORDS))
+                  db.createObjectStore(RECORDS, { keyPath: ["t", "id"] });
+                if (!db.objectStoreNames.contains(META)) db.createObjectStore(META, { keyPath: "key" });
+                if (!db.objectStoreNames.contains(QUARANTINE))
+                  db.createObjectStore(QUARANTINE, { autoIncrement: true });
+              },
+              blocked,
+              blocking: () => RecordStore.letGo(connection),
+              terminated: () => RecordStore.letGo(connection),
+            }),
+          ),
+        () => options.onNotice?.("blocked"),
+        options.blockedWaitMs ?? BLOCKED_WAIT_MS,
+        (late) => late.close(),
+      );
+    } catch (error) {
+      if (error instanceof BlockedDatabase) throw error;
+      if ((error as { name?: unknown } | null)?.name === "VersionError") throw new NewerDatabase();
+      throw error;
+    }
+    connection.database = database;
     let rows: StoredRow[];
     let meta: MetaRow[];
     try {
@@ -355,73 +641,164 @@ export class RecordStore {
       ]);
     } catch (error) {
       database.close();
+      if (connection.lost) throw new LostDatabase();
       throw new UnreadableDatabase(String(error));
     }
     const metaOf = new Map(meta.map((row) => [row.key, row.value]));
     const storedVersion = metaOf.get("schema");
     const seededValue = metaOf.get("seeded");
-    const isNew = storedVersion === undefined && rows.length === 0;
-    const readable =
-      isNew ||
-      (typeof storedVersion === "number" &&
-        Number.isInteger(storedVersion) &&
-        storedVersion >= 1 &&
-        storedVersion <= options.version &&
-        Array.isArray(seededValue) &&
-        rows.every((row) => typeof row.t === "string" && typeof row.id === "string" && isRecord(row.v)));
-    if (!readable) {
+    if (typeof storedVersion === "number" && storedVersion > options.version) {
       database.close();
-      throw new UnreadableDatabase("The stored records cannot be read");
+      throw new NewerDatabase();
     }
+    const isNew = storedVersion === undefined && rows.length === 0;
+    const schemaKnown =
+      typeof storedVersion === "number" && Number.isInteger(storedVersion) && storedVersion >= 1;
+    // Without a readable schema number the rows are taken as they are, and checked one by one.
+    const fromVersion = schemaKnown ? storedVersion : options.version;
+    const seeded = new Set<string>(
+      Array.isArray(seededValue)
+        ? seededValue.filter((n): n is string => typeof n === "string")
+        : rows.map((row) => String(row.t)),
+    );
     const outcome: OpenOutcome = recovering ? "recovered" : isNew ? "seeded" : "opened";
     const store = new RecordStore(options, outcome);
-    store.database = database;
+    const aside: StoredRow[] = [];
     const data: MigrationData = new Map([...store.tables.keys()].map((name) => [name, new Map()]));
-    // Each table in the order its records were first written.
-    const ordered = [...rows].sort(
-      (a, b) => (a.o ?? Number.MAX_SAFE_INTEGER) - (b.o ?? Number.MAX_SAFE_INTEGER),
-    );
-    for (const row of ordered) {
+    const places = new Map<string, number | undefined>();
+    for (const row of [...rows].sort(byPlace)) {
+      if (typeof row.t !== "string" || typeof row.id !== "string" || !isRecord(row.v)) {
+        aside.push(row);
+        continue;
+      }
       let table = data.get(row.t);
       if (table === undefined) {
-        // A table this version no longer declares: kept for the migrations, then dropped.
+        // A table this version no longer declares: kept for the migrations, then not read.
         table = new Map();
         data.set(row.t, table);
       }
       table.set(row.id, row.v as Record<string, unknown>);
+      places.set(keyOf(row.t, row.id), row.o);
     }
     let rewriteAll = false;
-    const fromVersion = typeof storedVersion === "number" ? storedVersion : options.version;
     try {
       for (let version = fromVersion + 1; version <= options.version; version += 1) {
         options.migrations?.[version]?.(data);
         rewriteAll = true;
       }
-    } catch (error) {
+    } catch {
+      // A migration that fails leaves what is stored as it is; this run goes on from memory.
       database.close();
-      throw new UnreadableDatabase(`Migration failed: ${error}`);
+      throw new LostDatabase();
     }
-    const seeded = new Set(
-      Array.isArray(seededValue) ? seededValue.filter((n) => typeof n === "string") : [],
-    );
     for (const [name, table] of store.tables) {
-      const records = [...(data.get(name)?.values() ?? [])].filter(
-        (value): value is Record<string, unknown> & StoredRecord => typeof value.id === "string",
-      );
-      table.load(records.map((record) => Object.freeze({ ...record })));
+      const records: StoredRecord[] = [];
+      for (const [id, value] of data.get(name) ?? []) {
+        const row = { t: name, id, v: value, o: places.get(keyOf(name, id)) };
+        if (store.isValidRow(row)) records.push(Object.freeze({ ...value }) as unknown as StoredRecord);
+        else aside.push(row);
+      }
+      table.load(records);
     }
     const unseeded = options.tables.filter((definition) => !seeded.has(definition.name));
     const seeds = await Promise.all(unseeded.map((definition) => definition.seed()));
-    unseeded.forEach((definition, i) => {
-      store.seedTable(definition.name, seeds[i] ?? [], true);
-    });
-    if (rewriteAll) {
-      await store.rewrite();
-    } else {
-      store.writeMeta();
+    const seedOf = new Map(unseeded.map((definition, i) => [definition.name, seeds[i] ?? []]));
+    try {
+      await store.settleOpen(database, seedOf, aside, rewriteAll);
+    } catch (error) {
+      database.close();
+      if (error instanceof NewerDatabase) throw error;
+      throw new LostDatabase();
     }
-    await store.whenWritten();
+    store.database = database;
+    connection.store = store;
+    store.openChannel();
+    if (aside.length > 0) options.onNotice?.("setAside");
     return store;
+  }
+
+  /** Answers another tab's `versionchange` (or a connection the browser closed): let go at once. */
+  private static letGo(connection: Connection): void {
+    if (connection.store) {
+      connection.store.detach("closedElsewhere");
+      return;
+    }
+    connection.lost = true;
+    connection.database?.close();
+  }
+
+  /**
+   * The writes of an open, in one transaction: the seeds of the tables not seeded yet (unless
+   * another tab seeded them meanwhile: then theirs are read), the rows set aside, the migrated
+   * records, and the schema number and the seeded tables.
+   */
+  private async settleOpen(
+    database: IDBPDatabase,
+    seedOf: Map<string, readonly StoredRecord[]>,
+    aside: readonly StoredRow[],
+    rewriteAll: boolean,
+  ): Promise<void> {
+    const tx = database.transaction([RECORDS, META, QUARANTINE], "readwrite");
+    const done = tx.done;
+    quiet(done);
+    try {
+      const records = tx.objectStore(RECORDS);
+      const meta = tx.objectStore(META);
+      const [schemaRow, seededRow] = (await Promise.all([meta.get("schema"), meta.get("seeded")])) as (
+        | MetaRow
+        | undefined
+      )[];
+      if (typeof schemaRow?.value === "number" && schemaRow.value > this.options.version) {
+        tx.abort();
+        throw new NewerDatabase();
+      }
+      const seededNow = new Set(
+        Array.isArray(seededRow?.value) ? seededRow.value.filter((n) => typeof n === "string") : [],
+      );
+      for (const [name, seed] of seedOf) {
+        const table = this.tables.get(name);
+        if (table === undefined) continue;
+        if (seededNow.has(name)) {
+          const theirs = (await records.getAll(tableRange(name))) as StoredRow[];
+          table.load(
+            theirs
+              .sort(byPlace)
+              .filter((row) => this.isValidRow(row))
+              .map((row) => Object.freeze({ ...(row.v as StoredRecord) })),
+          );
+        } else {
+          const frozen = seed.map((record) => Object.freeze({ ...record }));
+          table.load(frozen);
+          if (!rewriteAll)
+            frozen.forEach((record, o) => {
+              quiet(records.put({ t: name, id: record.id, v: record, o } satisfies StoredRow));
+            });
+        }
+      }
+      const at = Date.now();
+      for (const row of aside) {
+        quiet(tx.objectStore(QUARANTINE).put({ row, at }));
+        quiet(records.delete([row.t, row.id] as IDBValidKey));
+      }
+      if (rewriteAll) {
+        quiet(records.clear());
+        for (const table of this.tables.values())
+          table.all().forEach((record, o) => {
+            quiet(records.put({ t: table.name, id: record.id, v: record, o } satisfies StoredRow));
+          });
+      }
+      quiet(meta.put({ key: "schema", value: this.options.version } satisfies MetaRow));
+      quiet(
+        meta.put({
+          key: "seeded",
+          value: [...new Set([...seededNow, ...this.options.tables.map((table) => table.name)])],
+        } satisfies MetaRow),
+      );
+      await done;
+    } catch (error) {
+      abortQuietly(tx);
+      throw error;
+    }
   }
 
   /** The table of `definition`. */
@@ -431,12 +808,27 @@ export class RecordStore {
     return table as unknown as RecordTable<T>;
   }
 
+  /**
+   * Changes several records together: `change` reads and writes through the records it is given.
+   * It runs on memory at once (its answer is `result`), and again on the records as stored, in
+   * one transaction (its answer there is `stored`), so a check it makes holds for what is stored:
+   * a function of the records it reads only, it may run more than once.
+   */
+  transact<R>(change: (records: RecordChanges) => R): Transacted<R> {
+    let settle: (value: unknown) => void = noop;
+    const stored = new Promise<R>((resolve) => {
+      settle = resolve as (value: unknown) => void;
+    });
+    const result = this.run((scope) => change(changesOf(scope)), settle) as R;
+    return { result, stored };
+  }
+
   /** True while writes reach IndexedDB (and so survive a restart). */
   get isPersistent(): boolean {
     return this.database !== undefined && !this.failed;
   }
 
-  /** Calls `listener` when a write fails to reach IndexedDB, once a run; answers the remover. */
+  /** Calls `listener` when a write fails to reach IndexedDB, once until writes succeed again. */
   onWriteFailure(listener: () => void): () => void {
     this.failureListeners.add(listener);
     return () => {
@@ -444,139 +836,526 @@ export class RecordStore {
     };
   }
 
-  /** Resolves once every write made so far has reached IndexedDB (or failed to). */
+  /** Hears what the store has to tell after the open; answers the remover. */
+  onNotice(listener: (notice: StoreNotice) => void): () => void {
+    this.noticeListeners.add(listener);
+    return () => {
+      this.noticeListeners.delete(listener);
+    };
+  }
+
+  /** Resolves once every write made so far has been tried on IndexedDB (stored, or refused). */
   async whenWritten(): Promise<void> {
-    while (this.pending.length > 0 || this.flushQueued) {
-      this.flushNow();
+    do {
+      this.kick();
       await this.flushing;
-    }
-    await this.flushing;
+    } while (this.database !== undefined && !this.failed && (this.queue.length > 0 || this.rewritePending));
   }
 
   /**
    * Forgets every record and seeds every table again, as on a first start; listeners of every
-   * table hear of it. Resolves once stored.
+   * table hear of it, in every tab. Resolves once stored.
    */
   async reset(): Promise<void> {
     const seeds = await Promise.all(this.options.tables.map((definition) => definition.seed()));
-    this.pending = [];
+    this.settleQueue();
     this.options.tables.forEach((definition, i) => {
-      this.seedTable(definition.name, seeds[i] ?? [], false);
+      this.seedTable(definition.name, seeds[i] ?? []);
     });
     for (const table of this.tables.values()) table.notifyAll();
-    await this.rewrite();
+    if (this.database === undefined) return;
+    this.rewritePending = true;
+    await this.whenWritten();
   }
 
   /** Closes the database; the store keeps answering from memory. For tests and shutdown. */
   close(): void {
+    this.settleQueue();
+    this.stopRetry();
+    this.channel?.close();
+    this.channel = undefined;
     this.database?.close();
     this.database = undefined;
   }
 
-  private seedTable(name: string, seed: readonly StoredRecord[], queue: boolean): void {
-    const table = this.tables.get(name);
-    if (table === undefined) return;
-    const records = seed.map((record) => Object.freeze({ ...record }));
-    table.load(records);
-    if (queue)
-      records.forEach((record, order) => {
-        this.pending.push({ table: name, id: record.id, record, order });
-      });
-    this.scheduleFlush();
+  private seedTable(name: string, seed: readonly StoredRecord[]): void {
+    this.tables.get(name)?.load(seed.map((record) => Object.freeze({ ...record })));
   }
 
-  private queue(write: Write): void {
-    if (this.database === undefined) return;
-    this.pending.push(write);
-    this.scheduleFlush();
+  private isValidRow(row: StoredRow): boolean {
+    const definition = this.definitions.get(row.t);
+    if (definition === undefined || !isRecord(row.v) || row.v.id !== row.id) return false;
+    return definition.validate?.(row.v) ?? true;
+  }
+
+  private memoryValue(table: string, id: string): StoredRecord | undefined {
+    return this.tables.get(table)?.get(id);
+  }
+
+  private touch(change: Change, key: string, table: string, id: string): void {
+    change.keys.add(key);
+    if (this.database !== undefined && !this.shadow.has(key))
+      this.shadow.set(key, this.memoryValue(table, id) ?? null);
+  }
+
+  /** Runs a write on memory, tells the listeners, and keeps it for IndexedDB. */
+  private run(apply: Apply, settle?: (result: unknown) => void): unknown {
+    const change: Change = { apply, keys: new Set(), result: undefined, settle };
+    const writes = new Map<string, StoredRecord | null>();
+    change.result = apply({
+      read: (table, id) => {
+        const key = keyOf(table, id);
+        this.touch(change, key, table, id);
+        return writes.has(key) ? (writes.get(key) ?? undefined) : this.memoryValue(table, id);
+      },
+      write: (table, id, record) => {
+        if (!this.tables.has(table)) throw new Error(`Table "${table}" is not declared`);
+        const key = keyOf(table, id);
+        this.touch(change, key, table, id);
+        writes.set(key, record);
+      },
+    });
+    const changed: [RecordTable<StoredRecord>, string][] = [];
+    for (const [key, record] of writes) {
+      const [name, id] = splitKey(key);
+      const table = this.tables.get(name);
+      if (table?.set(id, record)) changed.push([table, id]);
+    }
+    for (const [table, id] of changed) table.changed(id);
+    if (this.database !== undefined) {
+      this.queue.push(change);
+      this.scheduleFlush();
+    } else {
+      settle?.(change.result);
+    }
+    return change.result;
   }
 
   private scheduleFlush(): void {
     if (this.database === undefined || this.flushQueued) return;
     this.flushQueued = true;
-    queueMicrotask(() => this.flushNow());
+    queueMicrotask(() => {
+      if (this.flushQueued) this.kick();
+    });
   }
 
-  private flushNow(): void {
-    if (!this.flushQueued && this.pending.length === 0) return;
+  private kick(): void {
     this.flushQueued = false;
-    const writes = this.pending;
-    this.pending = [];
+    this.flushing = this.flushing.then(() => this.flushStep());
+  }
+
+  private async flushStep(): Promise<void> {
     const database = this.database;
-    if (database === undefined || writes.length === 0) return;
-    this.flushing = this.flushing.then(async () => {
-      try {
-        const tx = database.transaction([RECORDS, META], "readwrite");
-        const records = tx.objectStore(RECORDS);
-        for (const { table, id, record, order } of writes) {
-          if (record === null) void records.delete([table, id]);
-          else void records.put({ t: table, id, v: record, o: order } satisfies StoredRow);
+    if (database === undefined) return;
+    if (this.rewritePending) {
+      await this.rewrite(database);
+      return;
+    }
+    if (this.queue.length === 0) return;
+    const batch = this.queue.slice();
+    const epoch = this.epoch;
+    let outcome: BatchOutcome;
+    try {
+      outcome = await this.writeBatch(database, batch);
+    } catch (error) {
+      if (error instanceof NewerDatabase) this.detach("newerVersion");
+      else if (this.database === database && this.epoch === epoch) this.refused(batch);
+      return;
+    }
+    if (this.database !== database || this.epoch !== epoch) return;
+    this.queue.splice(0, batch.length);
+    this.stored();
+    batch.forEach((change, i) => {
+      change.settle?.(outcome.results[i]);
+      change.settle = undefined;
+    });
+    this.applyStored(outcome.seen);
+    if (outcome.written.length > 0) this.post({ keys: outcome.written });
+  }
+
+  /** Applies a batch to the records as stored, in one readwrite transaction. */
+  private async writeBatch(database: IDBPDatabase, batch: readonly Change[]): Promise<BatchOutcome> {
+    const tx = database.transaction([RECORDS, META], "readwrite");
+    const done = tx.done;
+    quiet(done);
+    try {
+      const records = tx.objectStore(RECORDS);
+      const seen = new Map<string, StoredRow | null>();
+      const fetch = async (key: string) => {
+        const row = (await records.get(splitKey(key))) as StoredRow | undefined;
+        seen.set(key, row ?? null);
+      };
+      const keys = new Set<string>();
+      for (const change of batch) for (const key of change.keys) keys.add(key);
+      const [schemaRow] = (await Promise.all([
+        tx.objectStore(META).get("schema"),
+        ...[...keys].map(fetch),
+      ])) as [MetaRow | undefined];
+      if (typeof schemaRow?.value === "number" && schemaRow.value > this.options.version) {
+        // A newer version took the database over: an older tab never writes over it.
+        tx.abort();
+        throw new NewerDatabase();
+      }
+      const dirty = new Set<string>();
+      const results: unknown[] = [];
+      for (const change of batch) {
+        for (;;) {
+          const writes = new Map<string, StoredRecord | null>();
+          let result: unknown;
+          try {
+            result = change.apply({
+              read: (table, id) => {
+                const key = keyOf(table, id);
+                change.keys.add(key);
+                if (writes.has(key)) return writes.get(key) ?? undefined;
+                if (!seen.has(key)) throw new Missing(key);
+                return (seen.get(key)?.v as StoredRecord | undefined) ?? undefined;
+              },
+              write: (table, id, record) => {
+                const key = keyOf(table, id);
+                change.keys.add(key);
+                writes.set(key, record);
+              },
+            });
+          } catch (error) {
+            if (error instanceof Missing) {
+              await fetch(error.key);
+              continue;
+            }
+            // A write that cannot be applied to what is stored changes nothing there.
+            writes.clear();
+          }
+          for (const key of writes.keys()) if (!seen.has(key)) await fetch(key);
+          for (const [key, record] of writes) {
+            const [t, id] = splitKey(key);
+            const before = seen.get(key);
+            seen.set(
+              key,
+              record === null
+                ? null
+                : { t, id, v: record, o: before?.o ?? this.tables.get(t)?.orderOf(id) ?? 0 },
+            );
+            dirty.add(key);
+          }
+          results.push(result);
+          break;
         }
-        this.putMeta(tx.objectStore(META));
-        await tx.done;
-        this.failed = false;
-      } catch {
-        this.reportFailure();
       }
-    });
-  }
-
-  private writeMeta(): void {
-    const database = this.database;
-    if (database === undefined) return;
-    this.flushing = this.flushing.then(async () => {
-      try {
-        const tx = database.transaction(META, "readwrite");
-        this.putMeta(tx.objectStore(META));
-        await tx.done;
-      } catch {
-        this.reportFailure();
+      for (const key of dirty) {
+        const row = seen.get(key);
+        quiet(row ? records.put(row) : records.delete(splitKey(key)));
       }
-    });
+      await done;
+      return { results, seen, written: [...dirty] };
+    } catch (error) {
+      abortQuietly(tx);
+      throw error;
+    }
   }
 
-  private putMeta(meta: { put(value: MetaRow): unknown }): void {
-    void meta.put({ key: "schema", value: this.options.version });
-    void meta.put({ key: "seeded", value: this.options.tables.map((table) => table.name) });
-  }
-
-  /** Writes every table as it is in memory, replacing whatever was stored. */
-  private async rewrite(): Promise<void> {
-    const database = this.database;
-    if (database === undefined) return;
-    this.pending = [];
-    this.flushQueued = false;
+  /** Writes every table as it is in memory, replacing whatever was stored (Delete Account). */
+  private async rewrite(database: IDBPDatabase): Promise<void> {
+    this.settleQueue();
     const snapshot = [...this.tables.values()].map((table) => [table.name, table.all()] as const);
-    this.flushing = this.flushing.then(async () => {
-      try {
-        const tx = database.transaction([RECORDS, META], "readwrite");
-        const records = tx.objectStore(RECORDS);
-        void records.clear();
-        for (const [name, rows] of snapshot)
-          rows.forEach((record, o) => {
-            void records.put({ t: name, id: record.id, v: record, o });
-          });
-        this.putMeta(tx.objectStore(META));
-        await tx.done;
-        this.failed = false;
-      } catch {
-        this.reportFailure();
+    const tx = database.transaction([RECORDS, META, QUARANTINE], "readwrite");
+    const done = tx.done;
+    quiet(done);
+    try {
+      const meta = tx.objectStore(META);
+      const schemaRow = (await meta.get("schema")) as MetaRow | undefined;
+      if (typeof schemaRow?.value === "number" && schemaRow.value > this.options.version) {
+        tx.abort();
+        this.detach("newerVersion");
+        return;
       }
-    });
-    await this.flushing;
+      const records = tx.objectStore(RECORDS);
+      quiet(records.clear());
+      quiet(tx.objectStore(QUARANTINE).clear());
+      for (const [name, rows] of snapshot)
+        rows.forEach((record, o) => {
+          quiet(records.put({ t: name, id: record.id, v: record, o } satisfies StoredRow));
+        });
+      quiet(meta.put({ key: "schema", value: this.options.version } satisfies MetaRow));
+      quiet(
+        meta.put({ key: "seeded", value: this.options.tables.map((table) => table.name) } satisfies MetaRow),
+      );
+      await done;
+    } catch {
+      abortQuietly(tx);
+      if (this.database === database) this.refused([]);
+      return;
+    }
+    this.rewritePending = false;
+    this.stored();
+    this.post({ all: true });
   }
 
-  private reportFailure(): void {
+  /**
+   * Memory takes what is stored for these records. A record that a queued write touches takes the
+   * stored value with the queued writes applied again on top of it.
+   */
+  private applyStored(seen: ReadonlyMap<string, StoredRow | null>): void {
+    const live = new Set<string>();
+    for (const change of this.queue) for (const key of change.keys) live.add(key);
+    const changed = new Map<string, [RecordTable<StoredRecord>, string]>();
+    let rebase = false;
+    for (const [key, row] of seen) {
+      const value = row ? (row.v as StoredRecord) : null;
+      if (live.has(key)) {
+        this.shadow.set(key, value);
+        rebase = true;
+      } else {
+        this.shadow.delete(key);
+        this.setStored(key, value, row?.o, changed);
+      }
+    }
+    for (const key of [...this.shadow.keys()]) if (!live.has(key)) this.shadow.delete(key);
+    if (rebase) this.rebase(changed);
+    for (const [table, id] of changed.values()) table.changed(id);
+  }
+
+  private setStored(
+    key: string,
+    value: StoredRecord | null,
+    order: number | undefined,
+    changed: Map<string, [RecordTable<StoredRecord>, string]>,
+  ): void {
+    const [name, id] = splitKey(key);
+    const table = this.tables.get(name);
+    if (table === undefined) return;
+    const current = table.get(id);
+    if (value === null ? current === undefined : current !== undefined && sameJson(current, value)) return;
+    if (table.set(id, value === null ? null : Object.freeze({ ...value }), order))
+      changed.set(key, [table, id]);
+  }
+
+  /** Memory of the records queued writes touch: the stored values with those writes applied on top. */
+  private rebase(changed: Map<string, [RecordTable<StoredRecord>, string]>): void {
+    const scratch = new Map(this.shadow);
+    const base = (key: string) => {
+      if (scratch.has(key)) return;
+      const [table, id] = splitKey(key);
+      const value = this.memoryValue(table, id) ?? null;
+      scratch.set(key, value);
+      this.shadow.set(key, value);
+    };
+    for (const change of this.queue) {
+      const writes = new Map<string, StoredRecord | null>();
+      try {
+        change.apply({
+          read: (table, id) => {
+            const key = keyOf(table, id);
+            change.keys.add(key);
+            if (writes.has(key)) return writes.get(key) ?? undefined;
+            base(key);
+            return scratch.get(key) ?? undefined;
+          },
+          write: (table, id, record) => {
+            const key = keyOf(table, id);
+            change.keys.add(key);
+            base(key);
+            writes.set(key, record);
+          },
+        });
+      } catch {
+        continue;
+      }
+      for (const [key, record] of writes) scratch.set(key, record);
+    }
+    for (const [key, value] of scratch) this.setStored(key, value, undefined, changed);
+  }
+
+  /** A batch was refused: it stays queued, to be tried with the next write and on a timer. */
+  private refused(batch: readonly Change[]): void {
+    for (const change of batch) {
+      change.settle?.(change.result);
+      change.settle = undefined;
+    }
     this.failed = true;
-    if (this.failureReported) return;
-    this.failureReported = true;
-    for (const listener of [...this.failureListeners]) listener();
+    if (!this.failureReported) {
+      this.failureReported = true;
+      for (const listener of [...this.failureListeners]) listener();
+      this.notice("writeRefused");
+    }
+    if (this.retryTimer !== undefined) return;
+    const wait = Math.min((this.options.retryMs ?? RETRY_MS) * 2 ** this.retries, RETRY_MAX_MS);
+    this.retries += 1;
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
+      this.kick();
+    }, wait);
+  }
+
+  /** A write reached IndexedDB: the store is persistent again. */
+  private stored(): void {
+    this.failed = false;
+    this.failureReported = false;
+    this.retries = 0;
+    this.stopRetry();
+  }
+
+  private stopRetry(): void {
+    if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+  }
+
+  /** Settles every queued write with its answer on memory and forgets the queue. */
+  private settleQueue(): void {
+    for (const change of this.queue) change.settle?.(change.result);
+    this.queue = [];
+    this.shadow.clear();
+    this.flushQueued = false;
+    this.epoch += 1;
+  }
+
+  /** Stops writing to IndexedDB for the rest of the run, keeping memory as it is, and says why. */
+  private detach(notice: StoreNotice): void {
+    if (this.database === undefined) return;
+    this.database.close();
+    this.database = undefined;
+    this.rewritePending = false;
+    this.settleQueue();
+    this.stopRetry();
+    this.channel?.close();
+    this.channel = undefined;
+    this.notice(notice);
+  }
+
+  private notice(notice: StoreNotice): void {
+    this.options.onNotice?.(notice);
+    for (const listener of [...this.noticeListeners]) listener(notice);
+  }
+
+  private openChannel(): void {
+    const open =
+      this.options.channel === undefined
+        ? typeof BroadcastChannel === "function"
+          ? (name: string) => new BroadcastChannel(name) as RecordChannel
+          : null
+        : this.options.channel;
+    if (!open) return;
+    const channel = open(this.options.name);
+    channel.onmessage = (event) => this.heard(event.data);
+    this.channel = channel;
+  }
+
+  private post(message: { keys?: string[]; all?: boolean }): void {
+    this.channel?.postMessage({ ...message, schema: this.options.version });
+  }
+
+  /** Another tab wrote: memory reads those records again. */
+  private heard(data: unknown): void {
+    if (!isRecord(data) || this.database === undefined) return;
+    if (typeof data.schema === "number" && data.schema > this.options.version) {
+      this.detach("newerVersion");
+      return;
+    }
+    const keys = data.all === true ? undefined : Array.isArray(data.keys) ? data.keys : [];
+    const wanted = keys?.filter((key): key is string => typeof key === "string" && key.includes("\u0000"));
+    this.flushing = this.flushing.then(() => this.refresh(wanted));
+  }
+
+  /** Reads these records (every record, without keys) from IndexedDB into memory. */
+  private async refresh(keys: readonly string[] | undefined): Promise<void> {
+    const database = this.database;
+    if (database === undefined || keys?.length === 0) return;
+    const seen = new Map<string, StoredRow | null>();
+    const epoch = this.epoch;
+    try {
+      const records = database.transaction(RECORDS, "readonly").objectStore(RECORDS);
+      if (keys === undefined) {
+        for (const table of this.tables.values())
+          for (const record of table.all()) seen.set(keyOf(table.name, record.id), null);
+        for (const row of (await records.getAll()) as StoredRow[])
+          if (typeof row.t === "string" && typeof row.id === "string") seen.set(keyOf(row.t, row.id), row);
+      } else {
+        await Promise.all(
+          keys.map(async (key) => {
+            seen.set(key, ((await records.get(splitKey(key))) as StoredRow | undefined) ?? null);
+          }),
+        );
+      }
+    } catch {
+      return;
+    }
+    if (this.database !== database || this.epoch !== epoch) return;
+    for (const [key, row] of seen) if (row !== null && !this.isValidRow(row)) seen.delete(key);
+    this.applyStored(seen);
   }
 }
 
-/** Errors that say what is stored cannot be read, as opposed to a database that cannot be opened at all. */
-function isReadFailure(error: unknown): boolean {
-  return error instanceof DOMException && (error.name === "VersionError" || error.name === "DataError");
+/** The records a change reads and writes, by table definition. */
+function changesOf(scope: Scope): RecordChanges {
+  return {
+    get: <T extends StoredRecord>(table: TableDefinition<T>, id: string) =>
+      scope.read(table.name, id) as T | undefined,
+    put: <T extends StoredRecord>(table: TableDefinition<T>, record: T) => {
+      scope.write(table.name, record.id, Object.freeze({ ...record }));
+    },
+    delete: <T extends StoredRecord>(table: TableDefinition<T>, id: string) => {
+      scope.write(table.name, id, null);
+    },
+  };
+}
+
+/** Rows in the order their records were first written. */
+function byPlace(a: StoredRow, b: StoredRow): number {
+  return (a.o ?? Number.MAX_SAFE_INTEGER) - (b.o ?? Number.MAX_SAFE_INTEGER);
+}
+
+/** Every row of one table ([table, id] keys; an array sorts after every text). */
+function tableRange(name: string): IDBKeyRange {
+  return IDBKeyRange.bound([name], [name, []]);
+}
+
+function abortQuietly(tx: { abort(): void }): void {
+  try {
+    tx.abort();
+  } catch {
+    // Already finished or aborted.
+  }
+}
+
+/**
+ * Waits for an open or delete; when another tab blocks it, says so and, if still blocked after
+ * `waitMs`, gives up (an open that succeeds later is handed to `late`).
+ */
+function waitUnblocked<T>(
+  start: (blocked: () => void) => Promise<T>,
+  tell: () => void,
+  waitMs: number,
+  late: (value: T) => void,
+): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    let settled = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const blocked = () => {
+      if (settled || timer !== undefined) return;
+      tell();
+      timer = setTimeout(() => {
+        if (settled) return;
+        settled = true;
+        reject(new BlockedDatabase());
+      }, waitMs);
+    };
+    start(blocked).then(
+      (value) => {
+        if (settled) {
+          late(value);
+          return;
+        }
+        settled = true;
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
 }
 
 /**
@@ -593,8 +1372,4 @@ function withFactory<T>(factory: IDBFactory, run: () => Promise<T>): Promise<T> 
     if (saved) Object.defineProperty(globalThis, "indexedDB", saved);
     else Reflect.deleteProperty(globalThis, "indexedDB");
   }
-}
-
-function deleteWith(factory: IDBFactory, name: string): Promise<void> {
-  return withFactory(factory, () => deleteDB(name));
 }

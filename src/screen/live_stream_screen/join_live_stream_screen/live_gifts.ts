@@ -156,13 +156,18 @@ export class LiveGifts {
 
   /**
    * Sends `count` of `gift`, paying `total` coins from the wallet: refused with "insufficientCoins"
-   * (nothing sent, nothing paid) when the balance is short. Answers whether it was sent.
+   * (nothing sent, nothing paid) when the balance is short. Answers whether it was sent. The
+   * coins move at once; where the stored balance no longer holds them (spent in another tab),
+   * the payment is refused there and said with the same message.
    */
   sendGift(gift: GiftData, count: number, total: number = gift.coin * count): boolean {
-    if (!WalletAccount.spendCoins(total)) {
+    if (!WalletAccount.canSpendCoins(total)) {
       errorToast(tr("insufficientCoins"));
       return false;
     }
+    void WalletAccount.spendCoins(total).then((spent) => {
+      if (!spent) errorToast(tr("insufficientCoins"));
+    });
     const senderName = roomMe.name();
     const senderImage = roomMe.image;
     const senderUserId = roomMe.id;

@@ -147,11 +147,11 @@ describe("the account history", () => {
       vi.setSystemTime(new Date(2026, 5, 15, 12, 20, 0));
       WalletAccount.reset();
       vi.setSystemTime(new Date(2026, 5, 15, 12, 0, 0));
-      WalletAccount.buyWithBalance(1.99, 100);
+      await WalletAccount.buyWithBalance(1.99, 100);
       vi.setSystemTime(new Date(2026, 5, 15, 12, 5, 0));
-      WalletAccount.withdraw(20);
+      await WalletAccount.withdraw(20);
       vi.setSystemTime(new Date(2026, 5, 15, 12, 10, 0));
-      WalletAccount.spendCoins(30);
+      await WalletAccount.spendCoins(30);
       vi.setSystemTime(new Date(2026, 5, 15, 12, 20, 0));
       await mount();
       await userEvent.click(document.querySelector("[data-convert-coins]")!);
@@ -175,10 +175,10 @@ describe("the account history", () => {
     }
   });
 
-  it("a refused movement writes no row", () => {
-    expect(WalletAccount.withdraw(10_000)).toBe(false);
-    expect(WalletAccount.spendCoins(501)).toBe(false);
-    expect(WalletAccount.buyWithBalance(300, 10)).toBe(false);
+  it("a refused movement writes no row", async () => {
+    expect(await WalletAccount.withdraw(10_000)).toBe(false);
+    expect(await WalletAccount.spendCoins(501)).toBe(false);
+    expect(await WalletAccount.buyWithBalance(300, 10)).toBe(false);
     expect(WalletAccount.movements()).toEqual([]);
   });
 });

@@ -204,7 +204,7 @@ export class ProfileRepositoryImpl extends ProfileRepository {
   async buySubscription(purchase: SubscriptionPurchase): Promise<JsonMap> {
     if (
       purchase.paymentType === "wallet" &&
-      !WalletAccount.payFromBalance(purchase.price, WalletHistoryType.subscriptionBuy)
+      !(await WalletAccount.payFromBalance(purchase.price, WalletHistoryType.subscriptionBuy))
     ) {
       return { status: false, message: INSUFFICIENT_BALANCE_MESSAGE };
     }

@@ -68,7 +68,7 @@ export class PaymentRepositoryImpl extends PaymentRepository {
     const plan = storedCoinPlans().find((p) => p.coinPlanId === body.coinPlanId);
     if (!plan) return BuyCoinPlanModel.fromJson({ status: false, message: "Coin plan not found" });
     if (body.type === "wallet") {
-      if (!WalletAccount.buyWithBalance(plan.price, plan.coins))
+      if (!(await WalletAccount.buyWithBalance(plan.price, plan.coins)))
         return BuyCoinPlanModel.fromJson({ status: false, message: INSUFFICIENT_BALANCE_MESSAGE });
     } else {
       WalletAccount.addCoins(plan.coins);
@@ -81,7 +81,7 @@ export class PaymentRepositoryImpl extends PaymentRepository {
   }
 
   async createWithdrawRequest(body: PaymentBody): Promise<PaymentAnswer | null> {
-    if (!WalletAccount.withdraw(amountOf(body)))
+    if (!(await WalletAccount.withdraw(amountOf(body))))
       return { status: false, message: INSUFFICIENT_BALANCE_MESSAGE };
     return { status: true, message: "Withdraw request submitted successfully" };
   }
