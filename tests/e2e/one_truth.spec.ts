@@ -29,3 +29,34 @@ test("the story bar's new picture", async ({ page }) => {
   await page.getByRole("button", { name: "Your story" }).tap();
   await expect(page.locator("[data-story-author] img").first()).toHaveAttribute("src", after ?? "");
 });
+
+test("the unblock heard by the feed", async ({ page }) => {
+  await startSignedIn(page);
+  const liam = page.getByRole("article").filter({ hasText: "Liam Bennett" });
+  const liamStory = page.locator("[data-story-bar]").getByRole("button", { name: "Liam Bennett" });
+  await expect(liam).toHaveCount(1);
+  await expect(liamStory).toHaveCount(1);
+  await liam.getByRole("button", { name: "More options" }).tap();
+  await page.getByText("Block Account").tap();
+  await page.getByRole("button", { name: "Block", exact: true }).tap();
+  await expect(page.getByText("Blocked successfully")).toBeVisible();
+  await expect(liam).toHaveCount(0);
+  await expect(liamStory).toHaveCount(0);
+
+  await page.getByRole("button", { name: /^Maya Lindqvist/ }).tap();
+  await page.getByRole("button", { name: "Settings", exact: true }).tap();
+  await page.getByText("Privacy", { exact: true }).tap();
+  // The privacy page lists the blocked accounts, Liam first.
+  await expect(page.getByText("Liam Bennett", { exact: true }).filter({ visible: true })).toBeVisible();
+  await page.getByRole("button", { name: "Unblock" }).first().tap();
+  await page.screenshot({ path: "test-results/walk/unblock-confirm.png" });
+  await page.getByRole("button", { name: "Unblock", exact: true }).last().tap();
+  await expect(page.getByText("Unblocked successfully")).toBeVisible();
+  await page.goBack();
+  await page.goBack();
+  await page.goBack();
+  // Back on the feed, with no pull to refresh: Liam's post and story are there again.
+  await expect(page.getByRole("tab", { name: "For you" })).toBeVisible();
+  await expect(liam).toHaveCount(1);
+  await expect(liamStory).toHaveCount(1);
+});

@@ -118,7 +118,15 @@ export class FeedController extends Controller {
     // and stories out of the feed.
     const posted = controllers.maybeFind(StoryService)?.stories;
     if (posted) this.stopListening.push(posted.listen(() => this.stories.rebuildMyStoryGroup()));
-    this.stopListening.push(BlockList.userIds.listen(() => this.dropBlockedAuthors()));
+    let blocked = [...BlockList.userIds.items];
+    this.stopListening.push(
+      BlockList.userIds.listen(() => {
+        const unblocked = blocked.some((id) => !BlockList.isBlocked(id));
+        blocked = [...BlockList.userIds.items];
+        this.dropBlockedAuthors();
+        if (unblocked) void this.takeUnblockedAuthors();
+      }),
+    );
     // The stored follows decide every "Follow" of the feed: a follow made anywhere shows at once.
     this.stopListening.push(PeopleRelations.listen(() => this.authors.applyStoredFollows()));
     void this.fetchCurrentUser();
@@ -203,6 +211,16 @@ export class FeedController extends Controller {
     } else if (this.selectedCategory === FeedCategory.following) {
       await Promise.all([this.fetchStories(), this.fetchFollowingPosts()]);
     }
+    this.update();
+  }
+
+  /**
+   * An unblocked author's posts and stories come back at once (wherever the unblock was made):
+   * both post lists and the story bar are read again.
+   */
+  private async takeUnblockedAuthors(): Promise<void> {
+    await Promise.all([this.fetchStories(), this.fetchForYouPosts()]);
+    this.posts.takeFollowedPosts();
     this.update();
   }
 
