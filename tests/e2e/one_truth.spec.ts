@@ -60,3 +60,30 @@ test("the unblock heard by the feed", async ({ page }) => {
   await expect(liam).toHaveCount(1);
   await expect(liamStory).toHaveCount(1);
 });
+
+test("the reel card opening the stored reel", async ({ page }) => {
+  await startSignedIn(page);
+  // Sophia Carter's reel leads Shorts: 3420 likes, 184 comments, and the user follows her.
+  await page.getByRole("button", { name: "Shorts" }).tap();
+  const first = page.locator("[data-short-page='0']");
+  await expect(first.getByText("3420", { exact: true })).toBeVisible();
+  await page.getByRole("button", { name: "share" }).first().tap();
+  const sheet = page.getByRole("dialog");
+  await expect(sheet.getByText("Emma Wilson", { exact: true })).toBeVisible();
+  await sheet.getByRole("button", { name: "Send" }).first().tap();
+  await expect(page.getByText("Sent", { exact: true })).toBeVisible();
+  await page.goBack();
+  await page.getByRole("button", { name: "Feed" }).tap();
+  await page.getByRole("button", { name: "Messages", exact: true }).tap();
+  await page.getByText("Emma Wilson", { exact: true }).first().tap();
+  await page.getByRole("button", { name: "Watch Reel" }).last().tap();
+
+  // The reel as it is stored: its counts, its author's follow, and a follow tap that takes.
+  await expect(page.getByText("3420", { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(page.getByText("184", { exact: true }).filter({ visible: true })).toBeVisible();
+  const follow = page.getByRole("button", { name: /^(Follow|Unfollow)$/ }).filter({ visible: true });
+  await expect(follow).toHaveText("Unfollow");
+  await page.screenshot({ path: "test-results/walk/reel-card-opened.png" });
+  await follow.tap();
+  await expect(follow).toHaveText("Follow");
+});
