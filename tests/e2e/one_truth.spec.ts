@@ -87,3 +87,38 @@ test("the reel card opening the stored reel", async ({ page }) => {
   await follow.tap();
   await expect(follow).toHaveText("Follow");
 });
+
+test("the notifications agreeing with the followers list", async ({ page }) => {
+  await startSignedIn(page);
+  await page.getByRole("button", { name: "Notifications" }).tap();
+  await expect(page.getByRole("button", { name: /^Liam Carter started following you/ })).toBeVisible();
+  await page.goBack();
+  // The own Followers list holds him.
+  await page.getByRole("button", { name: /^Maya Lindqvist @/ }).tap();
+  await page.getByRole("button", { name: "follower" }).filter({ visible: true }).tap();
+  await expect(page.getByRole("button", { name: /^Liam Carter/ })).toBeVisible();
+  await page.goBack();
+  await page.goBack();
+
+  // The people met in search each wear their own face.
+  await page.getByRole("button", { name: "Search", exact: true }).tap();
+  const field = page.getByRole("searchbox", { name: "Search" });
+  const pictures = new Map<string, string>();
+  for (const query of ["liam", "noah", "emma", "sophia", "olivia", "ava"]) {
+    await field.fill("");
+    await field.pressSequentially(query, { delay: 30 });
+    await page.getByRole("tab", { name: "Accounts" }).tap();
+    const rows = page
+      .getByRole("button", { name: new RegExp(query, "i") })
+      .filter({ has: page.locator("img") });
+    await expect(rows.first()).toBeVisible();
+    for (const row of await rows.all()) {
+      const name = (await row.innerText()).split("\n")[0];
+      const picture = (await row.locator("img").first().getAttribute("src")) ?? "";
+      for (const [other, seen] of pictures)
+        if (other !== name) expect(picture, `${name} wears ${other}'s picture`).not.toBe(seen);
+      pictures.set(name, picture);
+    }
+  }
+  expect(pictures.size).toBeGreaterThan(10);
+});
