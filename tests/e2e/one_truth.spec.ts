@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { installRenderCounter, rendersOf } from "../../tools/bench/renders.mjs";
 import { startSignedIn } from "./support";
 
 test("the story bar's new picture", async ({ page }) => {
@@ -121,4 +122,19 @@ test("the notifications agreeing with the followers list", async ({ page }) => {
     }
   }
   expect(pictures.size).toBeGreaterThan(10);
+});
+
+test("a follow on the feed draws the author's follow buttons, not every post", async ({ page }) => {
+  await page.addInitScript(installRenderCounter);
+  await startSignedIn(page);
+  await page.waitForTimeout(1500);
+  const post = page.getByRole("article").filter({ hasText: "Liam Bennett" });
+  // A like draws its one post again: the yardstick of one row.
+  const like = await rendersOf(page, () =>
+    post.locator('[data-action="like"]').tap({ position: { x: 8, y: 8 } }),
+  );
+  const follow = await rendersOf(page, () => post.getByText("Follow", { exact: true }).tap());
+  await expect(post.getByText("Unfollow", { exact: true })).toBeVisible();
+  expect(follow).toBeGreaterThan(0);
+  expect(follow).toBeLessThanOrEqual(like);
 });

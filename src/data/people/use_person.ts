@@ -1,5 +1,5 @@
 import { NOT_OPEN, useRecord } from "../../platform/records/use_records";
-import { type PersonRecord, people } from "./people_table";
+import { type PersonRecord, people, relations } from "./people_table";
 
 /**
  * One field of a person's record, for a view: it draws again when that field changes (a new
@@ -13,4 +13,13 @@ export function usePersonField<K extends keyof PersonRecord>(
 ): PersonRecord[K] {
   const value = useRecord(people, id, (person) => person?.[key]);
   return value === NOT_OPEN || value === undefined ? fallback : value;
+}
+
+/**
+ * Whether the signed-in user follows that person, for a view: it draws again when that follow
+ * changes, wherever it was changed. While the database is not open it draws `fallback`.
+ */
+export function useFollowed(id: string | undefined, fallback: boolean): boolean {
+  const followed = useRecord(relations, id, (relation) => relation?.isFollowed ?? false);
+  return followed === NOT_OPEN || id === undefined ? fallback : followed;
 }
