@@ -11,7 +11,8 @@
 //   BENCH_RUNS=3 npm run bench       fewer runs; BENCH_PORT=4310 another port (4300 by default)
 //   npm run bench -- --skip-media --skip-memory
 //   npm run bench -- --only-memory   the open/back cycles alone; --only-media the joins alone;
-//                                    --only-start the starts alone
+//                                    --only-start the starts alone; --only-renders the renders
+//                                    of a like, a follow and a sent message alone
 import { spawnSync } from "node:child_process";
 import {
   createReadStream,
@@ -28,6 +29,7 @@ import { extname, join, normalize, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import { byRole, tapTarget, waitForGone, waitForTarget, waitInPage } from "./bench/find.mjs";
+import { installRenderCounter, rendersOf } from "./bench/renders.mjs";
 import { firstVisibleChange, startScreencast } from "./bench/screencast.mjs";
 import { framesIn, parseTrace, TRACE_CATEGORIES, VSYNC_MS } from "./bench/trace.mjs";
 import { findChromium } from "./find-chromium.mjs";
@@ -45,7 +47,10 @@ const onlyMemory = args.has("--only-memory");
 const onlyMedia = args.has("--only-media");
 /** Only the starts (the hello world's, a first and a returning one): no taps, swipes, cycles or joins. */
 const onlyStart = args.has("--only-start");
-if (onlyMemory || onlyStart) args.add("--skip-media");
+/** Only the renders of a like, a follow and a sent message (React's component renders, counted). */
+const onlyRenders = args.has("--only-renders");
+if (onlyRenders) args.add("--skip-memory");
+if (onlyMemory || onlyStart || onlyRenders) args.add("--skip-media");
 if (onlyStart) args.add("--skip-memory");
 if (onlyMedia) args.add("--skip-memory");
 const root = resolve(import.meta.dirname, "..");
@@ -361,7 +366,13 @@ const SIGNED_IN = () => {
   localStorage.setItem("tarvo.userId", JSON.stringify({ t: "string", v: "rgxoy_gyxo_342" }));
 };
 
-async function phone({ signedIn = false, throttle = THROTTLE, hooks = false, record = true } = {}) {
+async function phone({
+  signedIn = false,
+  throttle = THROTTLE,
+  hooks = false,
+  record = true,
+  countRenders = false,
+} = {}) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2.625,
@@ -373,6 +384,7 @@ async function phone({ signedIn = false, throttle = THROTTLE, hooks = false, rec
   if (hooks) await context.addCookies([{ name: "bench", value: "hooks", url: base }]);
   if (record) await context.addInitScript(recorder);
   if (signedIn) await context.addInitScript(SIGNED_IN);
+  if (countRenders) await context.addInitScript(installRenderCounter);
   const page = await context.newPage();
   if (process.env.BENCH_DEBUG) {
     page.on("console", (m) => log(`  [page] ${m.text()}`));
@@ -850,6 +862,35 @@ const CYCLE_KINDS = {
  * of each kind (a fresh visit each, no throttling so that the cycles take minutes; the page
  * records no events or paints of its own here).
  */
+/**
+ * React's component renders of a like and a follow on the feed and of a message sent in a
+ * conversation, each from the tap until the page is still (the production build, unthrottled:
+ * a count, not a time).
+ */
+async function rendersRun() {
+  const { context, page } = await phone({ signedIn: true, throttle: 1, record: false, countRenders: true });
+  try {
+    await page.goto(`${base}/`);
+    await waitForTarget(page, byRole("tab", "For you"), 20_000);
+    await quiet(page, 2000);
+    const post = page.getByRole("article").filter({ hasText: "Liam Bennett" });
+    const like = await rendersOf(page, () =>
+      post.locator('[data-action="like"]').tap({ position: { x: 8, y: 8 } }),
+    );
+    const follow = await rendersOf(page, () => post.getByText("Follow", { exact: true }).tap());
+    await page.getByRole("button", { name: "Messages", exact: true }).tap();
+    await page.getByText("Liam Carter", { exact: true }).first().tap();
+    await page.getByPlaceholder("Message").fill("See you at the station");
+    await quiet(page, 1000);
+    const message = await rendersOf(page, () =>
+      page.getByRole("button", { name: "Send", exact: true }).tap(),
+    );
+    return { like, follow, message };
+  } finally {
+    await context.close();
+  }
+}
+
 async function memoryRun() {
   const figures = {};
   for (const [kind, { start, cycle }] of Object.entries(CYCLE_KINDS)) {
@@ -962,8 +1003,11 @@ async function mediaRun() {
 
 let memory;
 let media;
+let renders;
 try {
-  for (let run = 0; run < (onlyMemory || onlyMedia ? 0 : RUNS); run++) {
+  log("renders of a like, a follow and a sent message...");
+  renders = await rendersRun();
+  for (let run = 0; run < (onlyMemory || onlyMedia || onlyRenders ? 0 : RUNS); run++) {
     log(`run ${run + 1} of ${RUNS}...`);
     await helloRun();
     await firstStartRun();
@@ -1185,8 +1229,10 @@ if (media) {
 const cpu = cpus()[0]?.model ?? "unknown CPU";
 console.log(
   `Measured ${new Date().toISOString()} on ${cpus().length} x ${cpu}, ${(totalmem() / 2 ** 30).toFixed(0)} GB, ` +
-    `Chromium ${browser.version?.() ?? ""}; ${THROTTLE}x CPU throttling; median of ${RUNS} run${RUNS > 1 ? "s" : ""}` +
-    `${quick ? " (--quick)" : ""}.`,
+    `Chromium ${browser.version?.() ?? ""}; ` +
+    (onlyRenders
+      ? "the renders alone (unthrottled, one run)."
+      : `${THROTTLE}x CPU throttling; median of ${RUNS} run${RUNS > 1 ? "s" : ""}${quick ? " (--quick)" : ""}.`),
 );
 console.log("");
 if (tapRows.length) {
@@ -1197,6 +1243,15 @@ if (tapRows.length) {
   for (const line of tapRows) console.log(line);
   console.log("");
 }
+if (renders) {
+  console.log("| action | React component renders |");
+  console.log("|---|---|");
+  console.log(`| a like on the feed | ${renders.like} |`);
+  console.log(`| a follow on the feed | ${renders.follow} |`);
+  console.log(`| a message sent in a conversation | ${renders.message} |`);
+  console.log("");
+}
+if (onlyRenders) process.exit(0);
 console.log("| figure | result | vs hello world | target | |");
 console.log("|---|---|---|---|---|");
 for (const line of onlyMemory || onlyMedia ? rows.slice(memoryRowsFrom) : rows) console.log(line);

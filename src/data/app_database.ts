@@ -1,5 +1,6 @@
 import { errorToast } from "../app/utils/toast_extension";
 import {
+  announceOpenRecords,
   loadSeeds,
   RecordStore,
   type RecordTable,
@@ -55,6 +56,7 @@ export function openAppDatabase({
   }).then((store) => {
     opened = store;
     attachPeople(store);
+    announceOpenRecords(store);
     return store;
   });
   return opening;
@@ -70,6 +72,7 @@ export function appDatabase(): RecordStore {
   if (opening) throw new Error("The app's database is still opening");
   opened = RecordStore.inMemory({ name: DATABASE_NAME, version: APP_SCHEMA_VERSION, tables: APP_TABLES });
   attachPeople(opened);
+  announceOpenRecords(opened);
   return opened;
 }
 
@@ -109,12 +112,14 @@ export function startWithDatabaseInMemory(): RecordStore {
   opened = store;
   opening = Promise.resolve(store);
   attachPeople(store);
+  announceOpenRecords(store);
   return store;
 }
 
 /** Forgets the database, so that the next use starts from the seed in memory. For tests. */
 export function forgetAppDatabase(): void {
   detachPeople();
+  announceOpenRecords(undefined);
   opened?.close();
   opened = undefined;
   opening = undefined;

@@ -429,7 +429,7 @@ done
 
 # ---------------------------------------------------------------- pictures
 echo "avatars"
-for i in $(seq 1 16); do avatar "$DEMO/avatars/avatar_$(printf '%02d' "$i").jpg" $((i * 13)); done
+for i in $(seq 1 40); do avatar "$DEMO/avatars/avatar_$(printf '%02d' "$i").jpg" $((i * 13)); done
 
 echo "banners"
 BANNER_TYPES=(mountains waves plasma seaside skyline bokeh hills fractal)

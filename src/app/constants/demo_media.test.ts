@@ -9,7 +9,7 @@ const publicFile = (address: string) =>
   resolve(root, "public", new URL(address, "http://x").pathname.slice(1));
 
 const lists = [
-  ["avatars", DemoMedia.avatars, 16, /^https?:\/\/[^/]+\/assets\/demo\/avatars\/avatar_\d\d\.jpg$/],
+  ["avatars", DemoMedia.avatars, 40, /^https?:\/\/[^/]+\/assets\/demo\/avatars\/avatar_\d\d\.jpg$/],
   ["banners", DemoMedia.banners, 8, /^https?:\/\/[^/]+\/assets\/demo\/banners\/banner_\d\d\.jpg$/],
   ["posts", DemoMedia.posts, 30, /^https?:\/\/[^/]+\/assets\/demo\/posts\/post_\d\d\.jpg$/],
   ["storyImages", DemoMedia.storyImages, 10, /^https?:\/\/[^/]+\/assets\/demo\/stories\/story_\d\d\.jpg$/],
@@ -68,7 +68,7 @@ describe("DemoMedia", () => {
   });
 
   it("the per-kind helpers pick from their own list", () => {
-    expect(DemoMedia.avatar(16)).toBe(DemoMedia.avatars[0]);
+    expect(DemoMedia.avatar(DemoMedia.avatars.length)).toBe(DemoMedia.avatars[0]);
     expect(DemoMedia.post(31)).toBe(DemoMedia.posts[1]);
     expect(DemoMedia.song(-1)).toBe(DemoMedia.songs[11]);
     expect(DemoMedia.liveStreamVideo(4)).toBe(DemoMedia.liveStreamVideos[1]);

@@ -32,7 +32,7 @@ function pick<T>(list: readonly T[], i: number): T {
 }
 
 /** 400x400 portraits. */
-const avatars = numbered("/assets/demo/avatars/avatar_", 16, "jpg");
+const avatars = numbered("/assets/demo/avatars/avatar_", 40, "jpg");
 /** 1200x600 profile banners. */
 const banners = numbered("/assets/demo/banners/banner_", 8, "jpg");
 /** Post pictures, 1080x1350 (odd numbers) and 1080x1080 (even numbers). */

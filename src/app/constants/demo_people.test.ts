@@ -52,6 +52,23 @@ function peopleIn(table: unknown): [string, string][] {
   return found;
 }
 
+/** Every person's picture the demo tables hold: each record's id with its "image". */
+function picturesIn(table: unknown): [string, string][] {
+  const found: [string, string][] = [];
+  const seen = new Set<unknown>();
+  const walk = (value: unknown): void => {
+    if (value === null || typeof value !== "object" || seen.has(value)) return;
+    seen.add(value);
+    const record = value as Record<string, unknown>;
+    const id = record.id ?? record._id;
+    if (typeof id === "string" && typeof record.name === "string" && typeof record.image === "string")
+      if (record.image !== "") found.push([id, record.image]);
+    for (const child of Array.isArray(value) ? value : Object.values(record)) walk(child);
+  };
+  walk(table);
+  return found;
+}
+
 /** The people lists of every demo repository, by where they show. */
 async function demoTables(): Promise<Record<string, unknown>> {
   const feed = new FeedRepositoryImpl();
@@ -117,5 +134,35 @@ describe("the demo people", () => {
     for (const card of mockDiscoverUsers()) {
       expect(DemoPeople.get(card.id ?? "").name.split(" ")[0]).toBe(card.name);
     }
+  });
+
+  it("every demo person wears their own picture", () => {
+    const byPicture = new Map<string, string[]>();
+    for (const person of DemoPeople.all())
+      byPicture.set(person.image, [...(byPicture.get(person.image) ?? []), person.name]);
+    const shared = [...byPicture.values()].filter((names) => names.length > 1);
+    expect(shared).toEqual([]);
+  });
+
+  it("a person of search, the notifications or any list wears the face of no one else", async () => {
+    const owner = new Map(DemoPeople.all().map((person) => [person.image, person.id]));
+    const wrong: string[] = [];
+    for (const [table, rows] of Object.entries(await demoTables())) {
+      for (const [id, image] of picturesIn(rows)) {
+        const of = owner.get(image);
+        if (of !== undefined && of !== id && DemoPeople.find(id) !== undefined)
+          wrong.push(`${table}: ${id} wears ${of}`);
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it("the notifications agree with the followers list: who started following the user follows them", async () => {
+    const notifications = (await new NotificationRepositoryImpl().getUserNotifications())?.data ?? [];
+    const newFollowers = notifications.filter((item) => item.type === 3).map((item) => item.sender.id);
+    expect(newFollowers.length).toBeGreaterThan(0);
+    const { followers } = await new UserFollowersRepositoryImpl().getFollowersAndFollowings();
+    const ids = (followers ?? []).map((follower) => follower.id);
+    for (const id of newFollowers) expect(ids).toContain(id);
   });
 });

@@ -14,7 +14,7 @@ export interface DemoPerson {
   readonly isVerified: boolean;
 }
 
-/** id, name, handle, avatar number, banner number, verified, bio */
+/** id, name, handle, avatar number (each person's own picture), banner number, verified, bio */
 type Row = readonly [string, string, string, number, number, boolean, string];
 
 const ROWS: readonly Row[] = [
@@ -36,31 +36,31 @@ const ROWS: readonly Row[] = [
   ["user_105", "Olivia Brooks", "olivia_brooks", 12, 5, true, "Fitness coach. Early riser."],
   ["user_106", "Lena Brandt", "lena.brandt", 13, 6, false, "Music on, world off."],
   ["user_107", "Jonas Weber", "jonas_w", 14, 7, true, "Hiking the Alps one weekend at a time."],
-  ["user_108", "Nora Ellis", "nora.ellis", 6, 0, true, "Plants, books and tea."],
+  ["user_108", "Nora Ellis", "nora.ellis", 16, 0, true, "Plants, books and tea."],
   // The people a meeting can invite.
-  ["f_1", "Liam Chen", "liam.chen", 3, 1, false, "Street photography in black and white."],
-  ["f_2", "Sofia Nguyen", "sofia.ng", 4, 2, false, "Plants, books and sea air."],
-  ["f_3", "Noah Patel", "noah_patel", 5, 3, false, "Trail runner chasing sunrises."],
-  ["f_4", "Emma Rossi", "emma.rossi", 6, 4, false, "Coffee, maps and long walks."],
-  ["f_5", "Lucas Meyer", "lucas.meyer", 7, 5, false, "Designer who sketches every day."],
-  ["f_6", "Ava Johansson", "ava.jo", 8, 6, false, "Cooking the recipes of my grandmother."],
-  ["f_7", "Priya Nair", "priya.nair", 9, 7, false, "Yoga at dawn, jazz at night."],
+  ["f_1", "Liam Chen", "liam.chen", 17, 1, false, "Street photography in black and white."],
+  ["f_2", "Sofia Nguyen", "sofia.ng", 18, 2, false, "Plants, books and sea air."],
+  ["f_3", "Noah Patel", "noah_patel", 19, 3, false, "Trail runner chasing sunrises."],
+  ["f_4", "Emma Rossi", "emma.rossi", 20, 4, false, "Coffee, maps and long walks."],
+  ["f_5", "Lucas Meyer", "lucas.meyer", 21, 5, false, "Designer who sketches every day."],
+  ["f_6", "Ava Johansson", "ava.jo", 22, 6, false, "Cooking the recipes of my grandmother."],
+  ["f_7", "Priya Nair", "priya.nair", 23, 7, false, "Yoga at dawn, jazz at night."],
   // The viewers of a live room ("vw_2" bears the name of the room's default host).
-  ["vw_1", "Ava Thompson", "ava.thompson", 6, 0, true, "Live music every Friday."],
-  ["vw_2", "Nora Castillo", "nora.live", 7, 1, true, "Going live from the kitchen."],
-  ["vw_3", "Mateo Silva", "mateo_silva", 8, 2, false, "Skater and film nerd."],
-  ["vw_4", "Hana Kobayashi", "hana.k", 9, 3, true, "Tea ceremonies and city walks."],
-  ["vw_5", "Omar Said", "omar.said", 10, 4, true, "Watching every stream I can."],
-  ["vw_6", "Lena Fischer", "lena_fischer", 11, 5, false, "Knitting and podcasts."],
-  ["vw_7", "Tariq Ahmed", "tariq.ahmed", 12, 6, false, "Gamer and part-time chef."],
+  ["vw_1", "Ava Thompson", "ava.thompson", 24, 0, true, "Live music every Friday."],
+  ["vw_2", "Nora Castillo", "nora.live", 25, 1, true, "Going live from the kitchen."],
+  ["vw_3", "Mateo Silva", "mateo_silva", 26, 2, false, "Skater and film nerd."],
+  ["vw_4", "Hana Kobayashi", "hana.k", 27, 3, true, "Tea ceremonies and city walks."],
+  ["vw_5", "Omar Said", "omar.said", 28, 4, true, "Watching every stream I can."],
+  ["vw_6", "Lena Fischer", "lena_fischer", 29, 5, false, "Knitting and podcasts."],
+  ["vw_7", "Tariq Ahmed", "tariq.ahmed", 30, 6, false, "Gamer and part-time chef."],
   // The share sheet's contacts without conversations, also the live co-host candidates.
-  ["c_1", "Nora Bellamy", "nora.bellamy", 8, 7, true, "Storyteller with a microphone."],
-  ["c_2", "Tariq Haddad", "tariq_h", 9, 0, true, "Drums, bass and late shows."],
-  ["c_3", "Ines Duarte", "ines.duarte", 10, 1, false, "Painter of small things."],
-  ["c_4", "Felix Amari", "felix_amari", 11, 2, true, "Comedy on Thursdays."],
-  ["c_5", "Hana Mori", "hana.mori", 12, 3, true, "Dance covers and rehearsals."],
+  ["c_1", "Nora Bellamy", "nora.bellamy", 31, 7, true, "Storyteller with a microphone."],
+  ["c_2", "Tariq Haddad", "tariq_h", 32, 0, true, "Drums, bass and late shows."],
+  ["c_3", "Ines Duarte", "ines.duarte", 33, 1, false, "Painter of small things."],
+  ["c_4", "Felix Amari", "felix_amari", 34, 2, true, "Comedy on Thursdays."],
+  ["c_5", "Hana Mori", "hana.mori", 35, 3, true, "Dance covers and rehearsals."],
   // The account on the blocked list.
-  ["blocked_user_1", "Riley Moss", "riley.moss", 13, 4, false, "Loud opinions."],
+  ["blocked_user_1", "Riley Moss", "riley.moss", 36, 4, false, "Loud opinions."],
 ];
 
 const PEOPLE: ReadonlyMap<string, DemoPerson> = new Map([

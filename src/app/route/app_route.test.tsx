@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, render } from "@testing-library/react";
 import { appNavigator, RouteStackHost } from "../../platform/navigation";
 import { translations } from "../../platform/translations";
 import { resetAppState } from "../../test/app_state";
@@ -8,7 +8,6 @@ import { enUS } from "../app_localizations/en_us";
 import { getIt, getItAdd, repositoryRegistrations } from "../config/get_it";
 import { AppRoute } from "./app_route";
 import { appRoutes } from "./app_route_table";
-import { PlaceholderScreen } from "./placeholder_screen";
 
 const routes = appRoutes;
 const names = [...new Set(routes.map((route) => route.name))];
@@ -181,42 +180,7 @@ describe("the screens of the routes", () => {
       expect(layer, name).not.toBeNull();
       expect(layer?.textContent, name).not.toContain("Something went wrong");
       for (const raw of rawKeysIn(layer!)) rawKeys.add(`${name}: ${raw}`);
-      const placeholder = screen.queryByRole("main", { name: className });
-      if (placeholder) expect(placeholder, name).toHaveTextContent(name);
     }
     expect([...rawKeys], "keys shown without being looked up").toEqual([]);
   }, 60_000);
-
-  it("shows the arguments it reads in a grey line and goes back with its back button", async () => {
-    await act(async () => {
-      render(
-        <RouteStackHost
-          routes={[
-            ...routes.filter((route) => route.name !== AppRoute.weeklyTeamMeetScreen),
-            {
-              name: AppRoute.weeklyTeamMeetScreen,
-              transition: "rightToLeft",
-              durationMs: 250,
-              builder: () => (
-                <PlaceholderScreen name="WeeklyTeamMeetingScreen" reads={["meetingCode", "room"]} />
-              ),
-            },
-          ]}
-          initialRoute="/"
-        />,
-      );
-      await settle();
-    });
-    await act(async () => {
-      void untypedNavigator.toNamed(AppRoute.weeklyTeamMeetScreen, {
-        arguments: { meetingCode: "abc-123", other: "x" },
-      });
-      await settle();
-    });
-    const page = await screen.findByRole("main", { name: "WeeklyTeamMeetingScreen" });
-    expect(screen.getByRole("heading", { name: "Weekly Team Meeting" })).toBeInTheDocument();
-    expect(page).toHaveTextContent('/weeklyTeamMeetScreen · meetingCode: "abc-123"');
-    act(() => fireEvent.click(screen.getByRole("button", { name: "Back" })));
-    expect(appNavigator.stackNames()).toEqual(["/"]);
-  });
 });

@@ -41,5 +41,7 @@ export const seedRelations = (): readonly RelationRecord[] => [
   { id: "u5", isFollowed: false, isBlocked: false, isCloseFriend: false, followsYou: true },
   { id: "u6", isFollowed: true, isBlocked: false, isCloseFriend: false, followsYou: true },
   { id: "u7", isFollowed: true, isBlocked: false, isCloseFriend: false, followsYou: false },
+  // The new follower of the notifications.
+  { id: "user_102", isFollowed: false, isBlocked: false, isCloseFriend: false, followsYou: true },
   { id: "blocked_user_1", isFollowed: false, isBlocked: true, isCloseFriend: false, followsYou: false },
 ];

@@ -21,4 +21,14 @@ export {
   type Transacted,
   withSeed,
 } from "./record_store";
-export { sameItems, useRecord, useTable } from "./use_records";
+export {
+  announceOpenRecords,
+  NOT_OPEN,
+  type NotOpen,
+  type OpenRecords,
+  openTable,
+  sameItems,
+  type TableSource,
+  useRecord,
+  useTable,
+} from "./use_records";

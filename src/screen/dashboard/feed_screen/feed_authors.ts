@@ -1,19 +1,17 @@
 import { createElement } from "react";
 import { openSheet } from "../../../app/utils/open_sheet";
-import { errorToast, infoToast } from "../../../app/utils/toast_extension";
+import { infoToast } from "../../../app/utils/toast_extension";
 import { User, UserId } from "../../../data/people/user_model";
-import type { ForYouData } from "../../../data/posts/for_you_model";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import type { Controller } from "../../../platform/controller";
 import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { tr } from "../../../platform/translations";
 import { BlockList } from "../../../services/block_list";
-import { PeopleRelations } from "../../../services/people_relations";
+import { toggleFollow } from "../../../services/follows";
 import { AppLogger } from "../../../utils/app_logger";
 import { BottomBarController } from "../bottom_bar/bottom_bar_controller";
-import type { FeedMentions } from "./feed_mentions";
-import { type FeedPosts, notifyPostItem } from "./feed_posts";
+import type { FeedPosts } from "./feed_posts";
 import type { FeedReels } from "./feed_reels";
 import type { FeedRepository } from "./repository/feed_repository";
 
@@ -53,92 +51,21 @@ export interface FeedAuthorsParts {
   repository: () => FeedRepository;
   posts: FeedPosts;
   reels: FeedReels;
-  mentions: FeedMentions;
   /** Loads the story bar again (a failed block gives the author's group back). */
   reloadStories: () => Promise<void>;
 }
 
 /** Following and blocking the authors of the feed's posts and reels. */
 export class FeedAuthors {
-  /** Users whose follow change is running. */
-  readonly followInFlight = new Set<string>();
-
   constructor(private readonly parts: FeedAuthorsParts) {}
 
   /**
-   * Gives every post, feed reel and mentioned-user entry the signed-in user's stored follow of
-   * its person (a follow made on any screen, or on an earlier run), except for the people whose
-   * follow change runs here. Answers whether anything changed; the changed posts' items and the
-   * feed are told.
+   * Follows or unfollows the user: their relation record is written at once (every follow button
+   * and count showing them draws again, nothing else), then the repository is told; a failed
+   * change writes it back and says so.
    */
-  applyStoredFollows(): boolean {
-    const { owner, posts, reels, mentions } = this.parts;
-    const take = (item: { isFollowing?: boolean }, personId: string | undefined): boolean => {
-      if (personId === undefined || this.followInFlight.has(personId)) return false;
-      if (PeopleRelations.person(personId) === undefined) return false;
-      const stored = PeopleRelations.isFollowed(personId);
-      if (stored === undefined || (item.isFollowing ?? false) === stored) return false;
-      item.isFollowing = stored;
-      return true;
-    };
-    let changed = false;
-    for (const post of new Set([...posts.forYouPosts, ...posts.followingPosts])) {
-      if (!take(post, post.userId?.id)) continue;
-      notifyPostItem(post.id);
-      changed = true;
-    }
-    for (const reel of reels.feedReels) if (take(reel, reel.userId?.id)) changed = true;
-    for (const user of mentions.mentionedUsers) if (take(user, user.id)) changed = true;
-    if (changed) owner.update();
-    return changed;
-  }
-
-  /**
-   * Follows or unfollows the user at once in every post, feed reel and mentioned-user entry of
-   * theirs. With `activePost` by that user, its state decides; otherwise the first post of the
-   * for-you list, then of the following list. A failed change (no answer or an error) puts every
-   * one of them back as it was and says so.
-   */
-  async toggleFollow(userId: string, { activePost }: { activePost?: ForYouData } = {}): Promise<void> {
-    if (this.followInFlight.has(userId)) return;
-    this.followInFlight.add(userId);
-    const { owner, posts, reels, mentions } = this.parts;
-    const ownPost = activePost?.userId?.id === userId ? activePost : undefined;
-    const userPosts = posts.postsBy(userId);
-    const userReels = reels.feedReels.filter((reel) => reel.userId?.id === userId);
-    const userMentions = mentions.mentionedUsers.filter((user) => user.id === userId);
-    // What each item held before, so that a failure puts exactly that back.
-    const before = new Map<{ isFollowing?: boolean }, boolean | undefined>();
-    for (const item of [ownPost, ...userPosts, ...userReels, ...userMentions]) {
-      if (item && !before.has(item)) before.set(item, item.isFollowing);
-    }
-    let next: boolean | undefined;
-    if (ownPost) {
-      next = !(ownPost.isFollowing ?? false);
-      ownPost.isFollowing = next;
-    }
-    for (const post of userPosts) {
-      if (next === undefined) next = !(post.isFollowing ?? false);
-      post.isFollowing = next;
-      notifyPostItem(post.id);
-    }
-    for (const reel of userReels) reel.isFollowing = next ?? !(reel.isFollowing ?? false);
-    for (const user of userMentions) user.isFollowing = next ?? !(user.isFollowing ?? false);
-    owner.update();
-    try {
-      await FirebaseAccessToken.onGet();
-      const answer = await this.parts.repository().followUnfollowUser(userId);
-      if (!answer) throw new Error("no answer");
-    } catch (error) {
-      for (const [item, value] of before) item.isFollowing = value;
-      AppLogger.errorLog(`Error in toggleFollow: ${error}`);
-      errorToast(tr("somethingWentWrong"));
-    } finally {
-      this.followInFlight.delete(userId);
-      if (ownPost) notifyPostItem(ownPost.id);
-      for (const post of posts.postsBy(userId)) notifyPostItem(post.id);
-      owner.update();
-    }
+  async toggleFollow(userId: string): Promise<void> {
+    await toggleFollow(userId, (id, followed) => this.parts.repository().setFollowed(id, followed));
   }
 
   /** Asks for confirmation, then blocks the user. */

@@ -253,47 +253,44 @@ describe("categories", () => {
 });
 
 describe("follow", () => {
-  it("from a post, gives every post of the author the inverse of that post; a second tap meanwhile is ignored", async () => {
-    const [a, b] = [feed.forYouPosts[0], feed.forYouPosts[1]];
-    b.userId = a.userId; // both by u1: a followed, b not
-    feed.feedReels = [new ShortsData({ id: "s1", userId: new User({ id: "u1" }), isFollowing: true })];
-    const toggle = feed.toggleFollow("u1", { activePost: b });
-    await feed.toggleFollow("u1", { activePost: b });
-    expect([a.isFollowing, b.isFollowing, feed.feedReels[0].isFollowing]).toEqual([true, true, true]);
+  const followed = (id: string) => appTable(relations).get(id)?.isFollowed ?? false;
+
+  it("writes the follow at once, then tells the repository the state to set; the copies stay as loaded", async () => {
+    const set = vi.spyOn(repo, "setFollowed");
+    const was = followed("u1");
+    const copy = feed.forYouPosts.find((post) => post.userId.id === "u1")?.isFollowing;
+    const toggle = feed.toggleFollow("u1");
+    expect(followed("u1")).toBe(!was);
     await settle(() => toggle);
-    expect([a.isFollowing, b.isFollowing]).toEqual([true, true]);
-    expect(feed.followInFlight.size).toBe(0);
+    expect(set).toHaveBeenCalledWith("u1", !was);
+    expect(followed("u1")).toBe(!was);
+    expect(feed.forYouPosts.find((post) => post.userId.id === "u1")?.isFollowing).toBe(copy);
     expect(logs).toEqual([]);
+  });
+
+  it("draws no view of the feed: only the follow's own readers hear of it", async () => {
+    const listener = vi.fn();
+    feed.listen(listener);
+    await settle(() => feed.toggleFollow("u2"));
+    expect(listener).not.toHaveBeenCalled();
   });
 
   it.each([
     ["an error", () => Promise.reject(new Error("no")), "Error in toggleFollow: Error: no"],
     ["no answer", () => Promise.resolve(undefined), "Error in toggleFollow: Error: no answer"],
   ])(
-    "a failed follow (%s) goes back to what it was, with the failure's message",
+    "a failed follow (%s) writes the follow back, with the failure's message",
     async (_name, answer, log) => {
-      vi.spyOn(repo, "followUnfollowUser").mockImplementation(answer as never);
-      const [a, b] = [feed.forYouPosts[0], feed.forYouPosts[1]];
-      b.userId = a.userId; // both by u1: a followed, b not
-      b.isFollowing = undefined;
-      feed.feedReels = [new ShortsData({ id: "s1", userId: new User({ id: "u1" }), isFollowing: true })];
-      const toggle = feed.toggleFollow("u1", { activePost: b });
-      expect([a.isFollowing, b.isFollowing]).toEqual([true, true]);
+      vi.spyOn(repo, "setFollowed").mockImplementation(answer as never);
+      const was = followed("u1");
+      const toggle = feed.toggleFollow("u1");
+      expect(followed("u1")).toBe(!was);
       await settle(() => toggle);
-      expect([a.isFollowing, b.isFollowing, feed.feedReels[0].isFollowing]).toEqual([true, undefined, true]);
+      expect(followed("u1")).toBe(was);
       expect(logs).toEqual([log]);
       expect(errorToast).toHaveBeenCalledWith("Something went wrong");
     },
   );
-
-  it("without a post of the user, each reel and mentioned entry flips its own state", async () => {
-    feed.feedReels = [
-      new ShortsData({ id: "s1", userId: new User({ id: "u9" }), isFollowing: true }),
-      new ShortsData({ id: "s2", userId: new User({ id: "u9" }) }),
-    ];
-    await settle(() => feed.toggleFollow("u9"));
-    expect(feed.feedReels.map((r) => r.isFollowing)).toEqual([false, true]);
-  });
 });
 
 describe("block", () => {
@@ -379,10 +376,10 @@ describe("what the user publishes and blocks", () => {
   });
 
   it('"Following" shows only followed authors, also after following one from "For you"', async () => {
-    await settle(() => feed.toggleFollow("u2", { activePost: feed.forYouPosts[1] }));
+    await settle(() => feed.toggleFollow("u2"));
     feed.updateCategory(1);
     expect(feed.followingPosts.map((p) => p.id)).toEqual(["post_101", "post_102", "post_103", "post_104"]);
-    await settle(() => feed.toggleFollow("u1", { activePost: feed.forYouPosts[0] }));
+    await settle(() => feed.toggleFollow("u1"));
     await settle(() => feed.onRefresh());
     expect(feed.followingPosts.map((p) => p.id)).toEqual(["post_102", "post_103", "post_104"]);
   });
@@ -459,14 +456,14 @@ describe("report", () => {
     });
     const report = vi.spyOn(repo, "reportUser");
     const post = feed.forYouPosts[1];
-    await settle(() => feed.openFollowSheet(post.userId, false, 2, post.id, { activePost: post }));
+    await settle(() => feed.openFollowSheet(post.userId, false, 2, post.id));
     await settle(() => fireEvent.click(screen.getByText("Report this post")));
     await settle();
     await settle(() => fireEvent.click(document.querySelector("[data-report-reason]")!));
     await settle();
     expect(report.mock.calls[0][0]).toMatchObject({ reportType: 2, targetId: "post_102", authorId: "u2" });
 
-    await settle(() => feed.openFollowSheet(post.userId, false, 2, post.id, { activePost: post }));
+    await settle(() => feed.openFollowSheet(post.userId, false, 2, post.id));
     await settle(() => fireEvent.click(screen.getByText("Block Account")));
     await settle();
     await settle(() => fireEvent.click(screen.getByText("Block")));
@@ -662,8 +659,7 @@ describe("mentions", () => {
       ["u1", "Sophia", undefined],
     ]);
     await settle(() => feed.toggleMentionFollow("u1", 0));
-    // post_101 by u1 is followed, so the first matching post decides: unfollow.
-    expect(feed.mentionedUsers[0].isFollowing).toBe(false);
-    expect(feed.forYouPosts[0].isFollowing).toBe(false);
+    // u1 is followed: the sheet's follow unfollows her, in her relation record.
+    expect(appTable(relations).get("u1")?.isFollowed).toBe(false);
   });
 });

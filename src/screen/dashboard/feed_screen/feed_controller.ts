@@ -15,7 +15,7 @@ import { appLifecycle, type LifecycleState } from "../../../platform/lifecycle";
 import { controllers } from "../../../platform/registry";
 import { tr } from "../../../platform/translations";
 import { BlockList } from "../../../services/block_list";
-import { PeopleRelations } from "../../../services/people_relations";
+import { isFollowedNow } from "../../../services/follows";
 import { StoryService } from "../../../services/story_service";
 import { AppLogger } from "../../../utils/app_logger";
 import { BottomBarController } from "../bottom_bar/bottom_bar_controller";
@@ -76,7 +76,6 @@ export class FeedController extends Controller {
     repository: this.repository,
     posts: this.posts,
     reels: this.reels,
-    mentions: this.mentions,
     reloadStories: () => this.stories.fetchStories(),
   });
 
@@ -118,9 +117,15 @@ export class FeedController extends Controller {
     // and stories out of the feed.
     const posted = controllers.maybeFind(StoryService)?.stories;
     if (posted) this.stopListening.push(posted.listen(() => this.stories.rebuildMyStoryGroup()));
-    this.stopListening.push(BlockList.userIds.listen(() => this.dropBlockedAuthors()));
-    // The stored follows decide every "Follow" of the feed: a follow made anywhere shows at once.
-    this.stopListening.push(PeopleRelations.listen(() => this.authors.applyStoredFollows()));
+    let blocked = [...BlockList.userIds.items];
+    this.stopListening.push(
+      BlockList.userIds.listen(() => {
+        const unblocked = blocked.some((id) => !BlockList.isBlocked(id));
+        blocked = [...BlockList.userIds.items];
+        this.dropBlockedAuthors();
+        if (unblocked) void this.takeUnblockedAuthors();
+      }),
+    );
     void this.fetchCurrentUser();
     void this.fetchStories();
     const loaded = this.fetchForYouPosts().then(() => this.fetchFollowingPosts());
@@ -181,10 +186,8 @@ export class FeedController extends Controller {
     this.update();
   }
 
-  /** The for-you list, each post with the stored follow of its author. */
-  async fetchForYouPosts(): Promise<void> {
-    await this.posts.fetchForYouPosts();
-    this.authors.applyStoredFollows();
+  fetchForYouPosts(): Promise<void> {
+    return this.posts.fetchForYouPosts();
   }
 
   fetchFollowingPosts(): Promise<ForYouModel> {
@@ -203,6 +206,16 @@ export class FeedController extends Controller {
     } else if (this.selectedCategory === FeedCategory.following) {
       await Promise.all([this.fetchStories(), this.fetchFollowingPosts()]);
     }
+    this.update();
+  }
+
+  /**
+   * An unblocked author's posts and stories come back at once (wherever the unblock was made):
+   * both post lists and the story bar are read again.
+   */
+  private async takeUnblockedAuthors(): Promise<void> {
+    await Promise.all([this.fetchStories(), this.fetchForYouPosts()]);
+    this.posts.takeFollowedPosts();
     this.update();
   }
 
@@ -386,12 +399,9 @@ export class FeedController extends Controller {
 
   // ---- follows and blocks ----
 
-  /** Users whose follow change is running. */
-  get followInFlight(): ReadonlySet<string> {
-    return this.authors.followInFlight;
-  }
-  toggleFollow(userId: string, options: { activePost?: ForYouData } = {}): Promise<void> {
-    return this.authors.toggleFollow(userId, options);
+  /** Follows or unfollows the user; every view of that follow draws again, nothing else. */
+  toggleFollow(userId: string): Promise<void> {
+    return this.authors.toggleFollow(userId);
   }
   blockUser(userId: string): Promise<void> {
     return this.authors.blockUser(userId);
@@ -409,7 +419,6 @@ export class FeedController extends Controller {
     isFollowing: boolean,
     reportType: number,
     itemId: string,
-    { activePost }: { activePost?: ForYouData } = {},
   ): void {
     const user = toUserId(author);
     const userId = user.id ?? "";
@@ -418,9 +427,9 @@ export class FeedController extends Controller {
     openSheet(import("./follow_button_sheet/follow_button_sheet"), (m) =>
       m.FollowButtonSheet.showFollowSheet({
         author: user,
-        isFollowing,
+        isFollowing: isFollowedNow(userId) ?? isFollowing,
         reportType,
-        onFollow: () => void this.toggleFollow(userId, { activePost }),
+        onFollow: () => void this.toggleFollow(userId),
         onReport: () => this.showReportReasons(reportType, { targetId, authorId: userId }),
         onBlock: () => void this.blockUser(userId),
       }),

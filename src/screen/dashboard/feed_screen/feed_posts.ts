@@ -5,6 +5,7 @@ import type { Controller } from "../../../platform/controller";
 import { controllers } from "../../../platform/registry";
 import { tr } from "../../../platform/translations";
 import { BlockList } from "../../../services/block_list";
+import { isFollowedNow } from "../../../services/follows";
 import { AppLogger } from "../../../utils/app_logger";
 import { type StoredItems, sameIds } from "../stored_items";
 import { FeedPostItemController } from "./feed_post_item/feed_post_item_controller";
@@ -73,9 +74,11 @@ export class FeedPosts {
     } else if (changed) this.update();
   }
 
-  /** The following list: the for-you list's posts whose authors are followed. */
+  /** The following list: the for-you list's posts whose authors the user follows now. */
   takeFollowedPosts(): void {
-    this.followingPosts = this.forYouPosts.filter((post) => post.isFollowing === true);
+    this.followingPosts = this.forYouPosts.filter(
+      (post) => (isFollowedNow(post.userId?.id) ?? post.isFollowing) === true,
+    );
   }
 
   async fetchFollowingPosts(): Promise<ForYouModel> {

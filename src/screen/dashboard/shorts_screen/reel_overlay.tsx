@@ -4,6 +4,7 @@ import { AppReadMoreText } from "../../../app/app_common/app_read_more_text";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppColors, reelShadeGradient } from "../../../app/constants/app_colors";
 import { AppNavigation } from "../../../app/route/app_navigation";
+import { useFollowed } from "../../../data/people/use_person";
 import type { ShortsData } from "../../../data/reels/shorts_model";
 import { useOnline } from "../../../platform/network";
 import { literal, type TrKey, type TrText, tr } from "../../../platform/translations";
@@ -328,7 +329,7 @@ export function ReelAuthorBlock({ short, onFollow, footer }: ReelAuthorBlockProp
     if (author?.id) AppNavigation.onUserProfileScreen(author.id);
   };
   const own = (author?.id ?? "") === userSession.userId;
-  const following = short.isFollowing === true;
+  const following = useFollowed(author?.id, short.isFollowing === true);
   return (
     <div
       data-reel-author=""

@@ -113,7 +113,7 @@ const ReelPageOverlay = memo(function ReelPageOverlay({
               short={short}
               onFollow={() => {
                 const authorId = short.userId?.id ?? "";
-                if (!controller.followInFlight.has(authorId)) void controller.toggleFollow(authorId);
+                void controller.toggleFollow(authorId);
               }}
               footer={
                 <AppExpandableHashtags

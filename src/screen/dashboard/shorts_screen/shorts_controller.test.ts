@@ -179,22 +179,15 @@ describe("ShortsController likes and follows", () => {
     expect(short("local_short_1").totalLikes).toBe(0);
   });
 
-  it("flips the follow on every short of the author and drops a second tap while it runs", async () => {
+  it("writes the author's follow at once and tells the repository the state to set", async () => {
     appTable(relations).put({ id: "u1", ...NO_RELATION, isFollowed: true });
     await start();
-    shorts.shortsList[1].userId!.id = "u1";
-    let release!: () => void;
-    const follow = vi
-      .spyOn(repo, "followUnfollowUser")
-      .mockImplementation(() => new Promise((resolve) => (release = () => resolve({} as never))));
-    const first = shorts.toggleFollow("u1");
-    await flush();
-    void shorts.toggleFollow("u1");
-    expect([short("local_short_1").isFollowing, short("local_short_2").isFollowing]).toEqual([false, true]);
-    release();
-    await first;
-    expect(follow).toHaveBeenCalledOnce();
-    expect(shorts.followInFlight.size).toBe(0);
+    const set = vi.spyOn(repo, "setFollowed");
+    const follow = shorts.toggleFollow("u1");
+    expect(appTable(relations).get("u1")?.isFollowed).toBe(false);
+    await follow;
+    expect(set).toHaveBeenCalledWith("u1", false);
+    expect(appTable(relations).get("u1")?.isFollowed).toBe(false);
   });
 });
 

@@ -14,7 +14,7 @@ import { controllers } from "../../../platform/registry";
 import { delay } from "../../../platform/timers";
 import { tr } from "../../../platform/translations";
 import { BlockList } from "../../../services/block_list";
-import { PeopleRelations } from "../../../services/people_relations";
+import { isFollowedNow, toggleFollow } from "../../../services/follows";
 import { AppLogger } from "../../../utils/app_logger";
 import { BottomBarController } from "../bottom_bar/bottom_bar_controller";
 import { ChatRepository } from "../chat_screen/repository/chat_repository";
@@ -85,8 +85,6 @@ export class ShortsController extends Controller {
   readonly playerManager = new ReelsPlayerManager();
   /** Short id → its double-tap heart is flying. */
   readonly heartAnimations = new Map<string, boolean>();
-  /** Authors whose follow change is running. */
-  readonly followInFlight = new Set<string>();
   /** The counting of seen shorts, sent in batches. */
   readonly views = new ViewBatch((ids) => this.sendViewsBatch(ids), ReelsConfig.viewBatchSize);
   /** The likes of the shorts. */
@@ -123,13 +121,10 @@ export class ShortsController extends Controller {
   });
 
   private removeLifecycleObserver: (() => void) | undefined;
-  private removePeopleListener: (() => void) | undefined;
   private stopWatching: (() => void) | undefined;
 
   override onInit(): void {
     super.onInit();
-    // A follow made anywhere shows on the reels at once.
-    this.removePeopleListener = PeopleRelations.listen(() => this.applyStoredFollows());
     this.removeLifecycleObserver = appLifecycle.addObserver((state) =>
       this.didChangeAppLifecycleState(state),
     );
@@ -141,8 +136,6 @@ export class ShortsController extends Controller {
   override onClose(): void {
     this.removeLifecycleObserver?.();
     this.removeLifecycleObserver = undefined;
-    this.removePeopleListener?.();
-    this.removePeopleListener = undefined;
     this.stopWatching?.();
     this.stopWatching = undefined;
     this.playerManager.onChanged = undefined;
@@ -177,7 +170,6 @@ export class ShortsController extends Controller {
         const answer = await this.feedRepository.getShorts();
         if (request !== this.shortsRequest || this.isClosed) return;
         this.shortsList = BlockList.withoutBlocked(answer.data ?? [], (short) => short.userId?.id);
-        this.applyStoredFollows(false);
         this.initializeShortsControllers();
       } catch (error) {
         if (request !== this.shortsRequest || this.isClosed) return;
@@ -270,54 +262,19 @@ export class ShortsController extends Controller {
 
   // ---- follows ----
 
-  async toggleFollow(userId: string): Promise<void> {
-    if (this.followInFlight.has(userId)) return;
-    this.followInFlight.add(userId);
-    this.updateFollowStatus(userId);
-    try {
-      await FirebaseAccessToken.onGet();
-      const answer = await this.feedRepository.followUnfollowUser(userId);
-      if (!answer) this.updateFollowStatus(userId);
-    } catch (error) {
-      this.updateFollowStatus(userId);
-      AppLogger.errorLog(`Error in toggleFollow: ${error}`);
-    } finally {
-      this.followInFlight.delete(userId);
-      this.update();
-    }
-  }
-
   /**
-   * Gives every short the signed-in user's stored follow of its author, except for the authors
-   * whose follow change runs here; with `notify`, draws again when something changed.
+   * Follows or unfollows the author: the relation record is written at once (the reel's follow
+   * button reads it), then the repository is told; a failure writes it back and says so.
    */
-  applyStoredFollows(notify = true): void {
-    let changed = false;
-    for (const short of this.shortsList) {
-      const authorId = short.userId?.id;
-      if (authorId === undefined || this.followInFlight.has(authorId)) continue;
-      if (PeopleRelations.person(authorId) === undefined) continue;
-      const stored = PeopleRelations.isFollowed(authorId);
-      if (stored === undefined || (short.isFollowing ?? false) === stored) continue;
-      short.isFollowing = stored;
-      changed = true;
-    }
-    if (changed && notify) this.update();
-  }
-
-  /** Flips the follow state on every short of the author. */
-  updateFollowStatus(userId: string): void {
-    for (const short of this.shortsList) {
-      if (short.userId?.id === userId) short.isFollowing = !(short.isFollowing ?? false);
-    }
-    this.update();
+  async toggleFollow(userId: string): Promise<void> {
+    await toggleFollow(userId, (id, followed) => this.feedRepository.setFollowed(id, followed));
   }
 
   /** The "more" sheet of a short: the author's name, follow, about this account and report. */
   openFollowSheet(author: User, isFollowing: boolean): void {
     void showShortsMoreSheet({
       author,
-      isFollowing,
+      isFollowing: isFollowedNow(author.id) ?? isFollowing,
       onFollow: () => void this.toggleFollow(author.id ?? ""),
       onAbout: () =>
         void AppNavigation.onAboutThisAccountScreen(

@@ -40,19 +40,19 @@ export function demoMatches(): MatchUserData[] {
     new MatchUserData({
       id: "match_user_1",
       name: "Chloe Bennett",
-      image: DemoMedia.avatar(10),
+      image: DemoMedia.avatar(37),
       conversationId: "conv_1",
     }),
     new MatchUserData({
       id: "match_user_2",
       name: "Maya Patel",
-      image: DemoMedia.avatar(11),
+      image: DemoMedia.avatar(38),
       conversationId: "conv_2",
     }),
     new MatchUserData({
       id: "match_user_3",
       name: "Isabella Cruz",
-      image: DemoMedia.avatar(12),
+      image: DemoMedia.avatar(39),
       conversationId: "conv_3",
     }),
   ];

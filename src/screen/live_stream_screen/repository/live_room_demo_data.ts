@@ -10,7 +10,7 @@ import {
 /** The host a room opened without a stream record shows (the viewer "vw_2" bears the same name). */
 export const DEMO_HOST_NAME = "Nora Castillo";
 export const DEMO_HOST_USER_NAME = "nora.live";
-export const DEMO_HOST_IMAGE = DemoMedia.avatar(9);
+export const DEMO_HOST_IMAGE = DemoMedia.avatar(25);
 /** The picture of a signed-in user, sender or person without one. */
 export const DEMO_AVATAR = DemoMedia.avatar(15);
 

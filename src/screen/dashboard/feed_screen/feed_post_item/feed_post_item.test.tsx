@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { Profiler } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../../app/config/get_it";
+import { appTable } from "../../../../data/app_database";
+import { NO_RELATION, relations } from "../../../../data/people/people_table";
 import { UserId } from "../../../../data/people/user_model";
 import { ForYouData } from "../../../../data/posts/for_you_model";
 import { appNavigator, type RouteDef } from "../../../../platform/navigation";
@@ -154,6 +156,7 @@ describe("the post item", () => {
       post("mine", { userId: new UserId({ id: ME, name: "Me" }) }),
       post("theirs", { isFollowing: true }),
     ];
+    appTable(relations).put({ id: "u9", ...NO_RELATION, isFollowed: true });
     await openFeedPage();
     expect(article("mine").querySelector("[data-app-button]")).toBeNull();
     expect(article("theirs").querySelector("[data-app-button]")).toHaveTextContent("Unfollow");
@@ -204,6 +207,24 @@ describe("what draws again", () => {
     expect(after.feed).toBe(before.feed);
     expect(after.p2).toBe(before.p2);
     expect(after.p1).toBeGreaterThan(before.p1);
+  });
+
+  it("a follow draws again the author's posts, from the author's relation record, and no other view", async () => {
+    extraPosts = [post("p1"), post("p2", { userId: new UserId({ id: "u8", name: "Chloe", image: "" }) })];
+    await openFeedPage();
+    const follow = (id: string) => article(id).querySelector("[data-app-button]");
+    expect(follow("p1")).toHaveTextContent("Follow");
+    const before = counts();
+    fireEvent.click(follow("p1")!);
+    await settle();
+    expect(follow("p1")).toHaveTextContent("Unfollow");
+    expect(appTable(relations).get("u9")?.isFollowed).toBe(true);
+    const after = counts();
+    expect(after.feed).toBe(before.feed);
+    expect(after.p2).toBe(before.p2);
+    // Another person's follow changes nothing here.
+    await settle(() => appTable(relations).put({ id: "u7", ...NO_RELATION, isFollowed: false }));
+    expect(counts()).toEqual(after);
   });
 
   it("a page covered by another draws nothing, and draws what changed when it is shown again", async () => {

@@ -6,6 +6,7 @@ import { AppReadMoreText } from "../../../../app/app_common/app_read_more_text";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors } from "../../../../app/constants/app_colors";
 import { AppNavigation } from "../../../../app/route/app_navigation";
+import { useFollowed } from "../../../../data/people/use_person";
 import type { UserId } from "../../../../data/people/user_model";
 import type { ForYouData, HashTagId } from "../../../../data/posts/for_you_model";
 import { PageView, useDoubleTap } from "../../../../platform/input";
@@ -122,13 +123,12 @@ interface PostPartProps {
   item: FeedPostItemController;
 }
 
-function FollowButton({ post, controller, item }: PostPartProps) {
-  const following = post.isFollowing === true;
+/** The author's follow, as their relation record holds it: it draws again when that changes. */
+function FollowButton({ post, controller }: Omit<PostPartProps, "item">) {
+  const authorId = post.userId.id;
+  const following = useFollowed(authorId, post.isFollowing === true);
   const onTap = () => {
-    const authorId = post.userId.id;
-    if (!authorId || controller.followInFlight.has(authorId)) return;
-    void controller.toggleFollow(authorId, { activePost: post });
-    item.update();
+    if (authorId) void controller.toggleFollow(authorId);
   };
   return (
     <span style={{ flexShrink: 0, marginLeft: 8 }}>
@@ -307,11 +307,9 @@ export function FeedPostItem({ post, controller }: FeedPostItemProps) {
     >
       <div data-post-header="" style={{ display: "flex", alignItems: "center", padding: "10px 12px" }}>
         {buildMentionsHeader(post, controller)}
-        {isOwn ? null : <FollowButton post={post} controller={controller} item={item} />}
+        {isOwn ? null : <FollowButton post={post} controller={controller} />}
         <PostMoreButton
-          onTap={() =>
-            controller.openFollowSheet(author, post.isFollowing ?? false, 2, post.id, { activePost: post })
-          }
+          onTap={() => controller.openFollowSheet(author, post.isFollowing ?? false, 2, post.id)}
         />
       </div>
       <div

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { renderStack } from "../../../../app/app_common/kit_test_utils";
+import { appTable } from "../../../../data/app_database";
+import { NO_RELATION, relations } from "../../../../data/people/people_table";
 import { User } from "../../../../data/people/user_model";
 import { LikedUserData, MentionedUserData } from "../../../../data/posts/feed_response_models";
 import { Controller } from "../../../../platform/controller";
@@ -104,6 +106,9 @@ describe("MentionedUsersBottomSheet", () => {
       new MentionedUserData({ id: "u2", name: "Ann", userName: "ann", isFollowing: true }),
       new MentionedUserData({ id: "u3", name: "Bob" }),
     ];
+    // The follows as stored: Ann followed, Bob not.
+    appTable(relations).put({ id: "u2", ...NO_RELATION, isFollowed: true });
+    appTable(relations).put({ id: "u3", ...NO_RELATION, isFollowed: false });
     renderStack();
     act(() => void MentionedUsersBottomSheet.show(host));
     const row = (id: string) => document.querySelector<HTMLElement>(`[data-mention-row="${id}"]`)!;

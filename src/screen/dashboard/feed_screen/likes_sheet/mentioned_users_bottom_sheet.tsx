@@ -2,6 +2,7 @@ import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors } from "../../../../app/constants/app_colors";
 import { AppNavigation } from "../../../../app/route/app_navigation";
+import { useFollowed } from "../../../../data/people/use_person";
 import type { MentionedUserData } from "../../../../data/posts/feed_response_models";
 import type { Controller } from "../../../../platform/controller";
 import { literal, tr } from "../../../../platform/translations";
@@ -26,7 +27,9 @@ export interface MentionsSheetHost extends Controller {
 /** The sheet's share of the screen's height. */
 export const MENTIONS_SHEET_HEIGHT = 0.6;
 
-function FollowPill({ isFollowing, onTap }: { isFollowing: boolean; onTap: () => void }) {
+/** The person's follow, as their relation record holds it (`fallback` while it is not open). */
+function FollowPill({ userId, fallback, onTap }: { userId: string; fallback: boolean; onTap: () => void }) {
+  const isFollowing = useFollowed(userId, fallback);
   return (
     <button
       type="button"
@@ -108,7 +111,8 @@ function MentionRow({
       </button>
       {isOwn ? null : (
         <FollowPill
-          isFollowing={user.isFollowing === true}
+          userId={id}
+          fallback={user.isFollowing === true}
           onTap={() => host.toggleMentionFollow(id, index)}
         />
       )}

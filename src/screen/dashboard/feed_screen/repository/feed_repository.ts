@@ -79,6 +79,8 @@ export abstract class FeedRepository {
   /** Records views of the given post or reel ids. */
   abstract addView(ids: readonly string[]): Promise<JsonMap>;
   abstract followUnfollowUser(userId: string): Promise<FollowResponseModel>;
+  /** Follows (`followed`) or unfollows the user; the same state again changes nothing. */
+  abstract setFollowed(userId: string, followed: boolean): Promise<FollowResponseModel>;
   abstract getReportReasons(): Promise<ReportReasonsModel>;
   abstract reportUser(report: ReportRequest): Promise<ReportResponseModel>;
   abstract blockUnblockUser(userId: string): Promise<BlockResponseModel>;

@@ -184,6 +184,12 @@ export async function followUnfollowUser(userId: string): Promise<FollowResponse
   return new FollowResponseModel({ status: true, message: "Follow updated", isFollow });
 }
 
+/** Writes the stored follow of the user; answers the state stored. */
+export async function setFollowed(userId: string, followed: boolean): Promise<FollowResponseModel> {
+  const isFollow = (await peopleRecords()).setFollowed(userId, followed);
+  return new FollowResponseModel({ status: true, message: "Follow updated", isFollow });
+}
+
 export async function getReportReasons(): Promise<ReportReasonsModel> {
   return new ReportReasonsModel({
     status: true,

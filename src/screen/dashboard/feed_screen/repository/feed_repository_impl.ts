@@ -126,6 +126,10 @@ export class FeedRepositoryImpl extends FeedRepository {
     return (await actions()).followUnfollowUser(userId);
   }
 
+  override async setFollowed(userId: string, followed: boolean): Promise<FollowResponseModel> {
+    return (await actions()).setFollowed(userId, followed);
+  }
+
   override async getReportReasons(): Promise<ReportReasonsModel> {
     return (await actions()).getReportReasons();
   }

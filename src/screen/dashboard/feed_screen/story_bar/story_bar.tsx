@@ -3,8 +3,10 @@ import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors } from "../../../../app/constants/app_colors";
 import { AppNavigation } from "../../../../app/route/app_navigation";
+import { usePersonField } from "../../../../data/people/use_person";
 import type { StoryGroup, StoryModel } from "../../../../data/stories/story_model";
 import { literal, tr } from "../../../../platform/translations";
+import { userSession } from "../../../../services/session/user_session";
 import { openOwnStory, openStoryGroup } from "./story_group_rules";
 import { normalizeMediaPath, otherGroupRing, ownGroupRing, type StoryRing } from "./story_rings";
 
@@ -99,6 +101,7 @@ export function YourStoryItem({
   posted?: readonly StoryModel[];
 }) {
   const ring = ownGroupRing(group);
+  const image = usePersonField(userSession.userId, "image", group?.user?.image ?? "");
   return (
     <div data-key="your_story_item" data-story-ring={ring.kind} style={{ ...itemBox, cursor: "default" }}>
       <div style={{ position: "relative" }}>
@@ -109,7 +112,7 @@ export function YourStoryItem({
           onClick={() => openOwnStory(group, posted)}
           style={{ ...ringStyle(ring, true), padding: 0, border: "none", cursor: "pointer" }}
         >
-          <Avatar image={normalizeMediaPath(group?.user?.image)} fallback={PERSON_PLACEHOLDER} />
+          <Avatar image={normalizeMediaPath(image)} fallback={PERSON_PLACEHOLDER} />
         </button>
         <button
           type="button"
@@ -146,8 +149,13 @@ export function YourStoryItem({
   );
 }
 
-/** Another user's group; a group without stories is drawn as nothing. */
+/**
+ * Another user's group, with the author's picture and name as their record holds them now; a
+ * group without stories is drawn as nothing.
+ */
 export function StoryGroupItem({ group }: { group: StoryGroup }) {
+  const image = usePersonField(group.user?.id, "image", group.user?.image ?? "");
+  const name = usePersonField(group.user?.id, "name", group.user?.name ?? "User");
   if (group.stories.length === 0) return null;
   const ring = otherGroupRing(group);
   return (
@@ -159,11 +167,11 @@ export function StoryGroupItem({ group }: { group: StoryGroup }) {
       style={itemBox}
     >
       <span style={ringStyle(ring, false)}>
-        <Avatar image={normalizeMediaPath(group.user?.image)} />
+        <Avatar image={normalizeMediaPath(image)} />
       </span>
       <span style={{ width: 80, display: "block", textAlign: "center" }}>
         <AppText
-          text={literal(group.user?.name ?? "User")}
+          text={literal(name || "User")}
           fontSize={11}
           fontWeight={400}
           color={AppColors.black}

@@ -2,6 +2,7 @@ import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
 import { AppNavigation } from "../../../../app/route/app_navigation";
+import { usePersonField } from "../../../../data/people/use_person";
 import { literal, tr } from "../../../../platform/translations";
 import type { StoryViewerController } from "./story_viewer_controller";
 
@@ -62,7 +63,9 @@ export function StoryHeader({
   const story = controller.currentStory;
   const author = controller.storyGroup?.user;
   const privacy = story?.storyPrivacy === undefined ? undefined : PRIVACY_LABELS[story.storyPrivacy];
-  const image = story?.image ?? "";
+  // The author's picture and name as their record holds them now (a new picture shows at once).
+  const image = usePersonField(author?.id, "image", story?.image ?? "");
+  const name = usePersonField(author?.id, "name", story?.name ?? "");
   const openAuthor = () => {
     const id = author?.id;
     if (id) AppNavigation.onUserProfileScreen(id);
@@ -116,7 +119,7 @@ export function StoryHeader({
           )}
         </span>
         <AppText
-          text={controller.isMine ? "yourStory" : literal(story?.name ?? "")}
+          text={controller.isMine ? "yourStory" : literal(name)}
           fontSize={14}
           fontWeight={700}
           color={AppColors.white}

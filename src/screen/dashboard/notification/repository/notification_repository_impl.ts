@@ -1,5 +1,5 @@
 import { DemoPeople } from "../../../../app/constants/demo_people";
-import { toggleFollowed } from "../../../../data/people/people_records";
+import { relationOf, toggleFollowed } from "../../../../data/people/people_records";
 import { FollowResponseModel } from "../../../../data/posts/feed_response_models";
 import { NotificationData, NotificationModel, User } from "./model/notification_model";
 import { NotificationRepository } from "./notification_repository";
@@ -7,17 +7,21 @@ import { NotificationRepository } from "./notification_repository";
 /** The id prefix of the stand-in item of a kind that has no notification. */
 export const PLACEHOLDER_ID_PREFIX = "notif_def_";
 
-/** A demo person as a notification's sender, the same person the profile shows. */
-function person(id: string, isFollowing?: boolean): User {
+/**
+ * A demo person as a notification's sender, the same person the profile shows, with the stored
+ * follow of the signed-in user.
+ */
+function person(id: string): User {
   const { name, userName, image } = DemoPeople.get(id);
-  return new User({ id, name, userName, image, isFollowing });
+  return new User({ id, name, userName, image, isFollowing: relationOf(id).isFollowed });
 }
 
+/** The demo notifications; a "started following you" comes from a person who follows the user. */
 function builtInNotifications(): readonly NotificationData[] {
-  const nora = person("user_101", true);
-  const tomas = person("user_102", false);
-  const priya = person("user_103", true);
-  const elif = person("user_104", true);
+  const nora = person("user_101");
+  const tomas = person("user_102");
+  const priya = person("user_103");
+  const elif = person("user_104");
   // The team's notices carry no picture, so their row shows the app's mark.
   const admin = new User({ id: "admin_100", name: "Admin Team", userName: "tarvo_official" });
   const jonas = person("user_105");
@@ -56,11 +60,8 @@ function builtInNotifications(): readonly NotificationData[] {
 
 /** The demo notification repository; answers at once from six built-in notifications. */
 export class NotificationRepositoryImpl extends NotificationRepository {
-  private builtIn: readonly NotificationData[] | undefined;
-
   private get items(): readonly NotificationData[] {
-    this.builtIn ??= builtInNotifications();
-    return this.builtIn;
+    return builtInNotifications();
   }
 
   /**

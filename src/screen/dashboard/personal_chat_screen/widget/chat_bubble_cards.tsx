@@ -9,6 +9,7 @@ import { infoToast } from "../../../../app/utils/toast_extension";
 import type { MessageData } from "../../../../data/conversations/get_messages_model";
 import { StreamMeetModel } from "../../../../data/meetings/stream_meet_model";
 import { User } from "../../../../data/people/user_model";
+import { ReelStore, toShortsData } from "../../../../data/reels/reel_store";
 import { ShortsData } from "../../../../data/reels/shorts_model";
 import { copyText } from "../../../../platform/clipboard";
 import { controllers } from "../../../../platform/registry";
@@ -42,26 +43,37 @@ export function TextOrReelMessage({ text, mine }: { text: string; mine: boolean 
   );
 }
 
+/**
+ * Opens the reel the card links to: the stored reel with that id (its counts, its author and
+ * whether the user follows them), then the feed's other reels. Only a reel the store does not hold
+ * (deleted since it was shared) is drawn from what the link carries.
+ */
 function openReel(link: NonNullable<ReturnType<typeof readReelLink>>): void {
-  const shared = new ShortsData({
-    id: link.id,
-    caption: link.caption,
-    videoUrl: safeMediaAddress(link.url),
-    userId: new User({
-      name: link.name,
-      userName: link.userName,
-      image: safeMediaAddress(link.image),
-      isVerified: link.isVerified,
-    }),
-    isSaved: false,
-    totalLikes: 0,
-    isLiked: false,
-    commentsCount: 0,
-  });
+  const stored = ReelStore.get(link.id);
+  const shared =
+    stored === undefined
+      ? new ShortsData({
+          id: link.id,
+          caption: link.caption,
+          videoUrl: safeMediaAddress(link.url),
+          userId: new User({
+            name: link.name,
+            userName: link.userName,
+            image: safeMediaAddress(link.image),
+            isVerified: link.isVerified,
+          }),
+          isSaved: false,
+          totalLikes: 0,
+          isLiked: false,
+          commentsCount: 0,
+        })
+      : toShortsData(stored);
   const list = [GetHashVideoData.fromJson(shared.toJson())];
   const feed = controllers.maybeFind(FeedController);
   for (const reel of feed?.feedReels ?? []) {
-    if (reel.id !== link.id) list.push(GetHashVideoData.fromJson(reel.toJson()));
+    if (reel.id === link.id) continue;
+    const record = reel.id === undefined ? undefined : ReelStore.get(reel.id);
+    list.push(GetHashVideoData.fromJson((record ? toShortsData(record) : reel).toJson()));
   }
   AppNavigation.onShortsDetail({ shorts: list, initialIndex: 0 });
 }

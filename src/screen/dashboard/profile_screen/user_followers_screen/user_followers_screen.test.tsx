@@ -73,7 +73,7 @@ const type = (text: string) =>
 
 describe("UserFollowersScreen", () => {
   it.each([
-    [0, "Followers", ["u1", "u2", "u3", "u4", "u5", "u6"]],
+    [0, "Followers", ["u1", "u2", "u3", "u4", "u5", "u6", "user_102"]],
     [1, "Following", ["u1", "u3", "u4", "u6", "u7"]],
   ])("opens on tab %i with the title and that tab's people", async (tabIndex, tab, ids) => {
     await open(tabIndex);
@@ -88,7 +88,7 @@ describe("UserFollowersScreen", () => {
     expect(controllers.find(UserFollowersController).debounceTimer).toBeUndefined();
     await type("BRO");
     await wait(499);
-    expect(rowIds()).toHaveLength(6);
+    expect(rowIds()).toHaveLength(7);
     await wait(1);
     expect(rowIds()).toEqual(["u5"]);
     await tab("Following");
@@ -119,7 +119,7 @@ describe("UserFollowersScreen", () => {
     await click(rowButton("u2"));
     expect(rowButton("u1")).toHaveTextContent("Follow Back");
     expect(rowButton("u2")).toHaveTextContent("Unfollow");
-    expect(rowIds()).toHaveLength(6);
+    expect(rowIds()).toHaveLength(7);
     expect(appNavigator.currentRoute).toBe(AppRoute.userFollowersScreen);
   });
 

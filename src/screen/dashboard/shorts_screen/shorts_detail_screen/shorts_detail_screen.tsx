@@ -177,8 +177,7 @@ export class ShortsDetailScreenState {
 
   toggleFollow(reel: ShortsData): void {
     const authorId = reel.userId?.id;
-    if (authorId && !this.feedController.followInFlight.has(authorId))
-      void this.feedController.toggleFollow(authorId);
+    if (authorId) void this.feedController.toggleFollow(authorId);
   }
 
   openFollowSheet(reel: ShortsData): void {
