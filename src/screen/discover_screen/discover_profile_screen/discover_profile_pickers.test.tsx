@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { renderStack } from "../../../app/app_common/kit_test_utils";
 import { Controller } from "../../../platform/controller";
+import { wrapLongitude } from "../../../platform/map";
 import { appNavigator } from "../../../platform/navigation";
 import { resetClock, setClock } from "../../../platform/timers";
 import { type PlaceRecord, PlacesRepository } from "../../../repository/places_repository";
@@ -14,7 +15,6 @@ import {
   showFiltersBottomSheet,
   showLocationBottomSheet,
   visibleOptionTabs,
-  wrapLongitude,
 } from "./discover_profile_pickers";
 import { DiscoverProfileRepositoryImpl } from "./repository/discover_profile_repository_impl";
 

@@ -9,7 +9,7 @@ import { AppColors, withOpacity } from "../../../app/constants/app_colors";
 import { AppData } from "../../../app/constants/app_data";
 import type { Controller } from "../../../platform/controller";
 import { TextController } from "../../../platform/input";
-import { type MapController, MapView } from "../../../platform/map";
+import { type MapController, MapView, wrapLongitude } from "../../../platform/map";
 import { appNavigator, type SheetOptions } from "../../../platform/navigation";
 import { clock } from "../../../platform/timers";
 import { literal, type TrKey, type TrText, tr } from "../../../platform/translations";
@@ -154,12 +154,6 @@ export function clampLatitude(latitude: number): number {
   return Math.min(90, Math.max(-90, latitude));
 }
 
-/** A longitude brought into −180..180 by wrapping. */
-export function wrapLongitude(longitude: number): number {
-  if (longitude >= -180 && longitude <= 180) return longitude;
-  return ((((longitude + 180) % 360) + 360) % 360) - 180;
-}
-
 /** The spot of a place result; undefined when "lat" or "lon" is not a decimal number. */
 export function placeSpot(place: PlaceRecord): { latitude: number; longitude: number } | undefined {
   const read = (value: unknown): number | undefined => {
@@ -198,10 +192,6 @@ function LocationSheet({ form }: { form: DiscoverProfileForm }) {
   const [shownName, setShownName] = useState(() => pinLabel(search.text));
   const [placeResults, setPlaceResults] = useState<PlaceRecord[]>([]);
   const [isSearchingPlaces, setSearching] = useState(false);
-  const [initialCamera] = useState(() => ({
-    target: mapSpot(pending.latitude, pending.longitude),
-    zoom: START_ZOOM,
-  }));
   const map = useRef<MapController | undefined>(undefined);
 
   const runSearch = async () => {
@@ -309,7 +299,8 @@ function LocationSheet({ form }: { form: DiscoverProfileForm }) {
           height={200}
           borderRadius={12}
           label={tr("map")}
-          initialCameraPosition={initialCamera}
+          // Read once, when the map is made (its code may arrive after a place was chosen).
+          initialCameraPosition={{ target: mapSpot(pending.latitude, pending.longitude), zoom: START_ZOOM }}
           markers={[
             {
               id: CURRENT_LOCATION_MARKER,
