@@ -10,6 +10,7 @@ import {
   FIRST_LOAD_CHUNK_NAMES,
   firstLoadChunkGroups,
 } from "./tools/build/first-load-chunks.mjs";
+import { gazetteer } from "./tools/build/gazetteer.mjs";
 import { iconPack } from "./tools/build/icon-pack.mjs";
 import { contentSecurityPolicyMeta, securityHeaders } from "./tools/build/security.mjs";
 
@@ -149,13 +150,14 @@ const localCertificate =
     : undefined;
 
 // The production build is an installable app: the service worker precaches the app shell
-// (HTML, JS, CSS, the first screens' fonts, icons) so that the app starts offline. Other fonts
-// and pictures are kept by runtime caches once used; videos and songs by public/sw-media.js; the
-// media processor's wasm is fetched on demand.
+// (HTML, JS, CSS, the first screens' fonts, icons) so that the app starts offline. Other fonts,
+// pictures and the location sheet's geography are kept by runtime caches once used; videos and
+// songs by public/sw-media.js; the media processor's wasm is fetched on demand.
 export default defineConfig({
   plugins: [
     react(),
     iconPack(),
+    gazetteer(),
     securityPolicyMeta(),
     preloadFirstScreenFonts(),
     keepManifestOutOfBuild(),
@@ -213,6 +215,17 @@ export default defineConfig({
             handler: "CacheFirst",
             options: {
               cacheName: "tarvo-media-processor",
+              expiration: { maxEntries: 4, purgeOnQuotaError: true },
+              cacheableResponse: { statuses: [200] },
+            },
+          },
+          {
+            // The map's geography and the place search's gazetteer (hundreds of KB each, only
+            // for the location sheet): fetched when first used, then read from this cache.
+            urlPattern: ({ url }) => /\/assets\/(?:gazetteer|countries-\d+m)-[^/]*\.json$/.test(url.pathname),
+            handler: "CacheFirst",
+            options: {
+              cacheName: "tarvo-geography",
               expiration: { maxEntries: 4, purgeOnQuotaError: true },
               cacheableResponse: { statuses: [200] },
             },

@@ -1,9 +1,10 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { gazetteer } from "./tools/build/gazetteer.mjs";
 import { iconPack } from "./tools/build/icon-pack.mjs";
 
 export default defineConfig({
-  plugins: [react(), iconPack()],
+  plugins: [react(), iconPack(), gazetteer()],
   test: {
     environment: "jsdom",
     globals: true,

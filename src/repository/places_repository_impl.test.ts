@@ -20,3 +20,16 @@ describe("PlacesRepositoryImpl", () => {
     expect(await failing.searchPlaces("Paris")).toEqual([]);
   });
 });
+
+describe("PlacesRepositoryImpl without a maps key", () => {
+  it("answers from the search given for that case, untrimmed, and nothing when it fails", async () => {
+    const withoutKey = vi.fn(async (query: string) => [{ display_name: query, lat: 1, lon: 2 }]);
+    const repository = new PlacesRepositoryImpl({ mapsKey: () => "", withoutKey });
+    expect(await repository.searchPlaces(" Paris")).toEqual([{ display_name: " Paris", lat: 1, lon: 2 }]);
+    const failing = new PlacesRepositoryImpl({
+      mapsKey: () => "",
+      withoutKey: () => Promise.reject(new Error("x")),
+    });
+    expect(await failing.searchPlaces("Paris")).toEqual([]);
+  });
+});

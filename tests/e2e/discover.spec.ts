@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { startSignedIn } from "./support";
+import { colourShares, settledBox, startSignedIn, touchPinch } from "./support";
 
 test("a drag to the right likes the front card and the next card shows", async ({ page }) => {
   await startSignedIn(page);
@@ -121,4 +121,61 @@ test("submit with no photos keeps the error and the discover profile page", asyn
   // The page stays, and so does the red line under the photos.
   await expect(page.getByRole("button", { name: "Submit" })).toBeVisible();
   await expect(page.getByText("2 images are required")).toBeVisible();
+});
+
+/** The map's land and sea, as the map view draws them. */
+const MAP_LAND = "#F3F0E6";
+const MAP_SEA = "#CFE3F5";
+
+test("a town found by name flies the map there and is kept as the discover location", async ({ page }) => {
+  await openDeck(page);
+  await page.getByRole("button", { name: "Settings" }).tap();
+  const submitBox = await settledBox(page.getByRole("button", { name: "Submit" }));
+  await page.getByRole("button", { name: /^Location/ }).tap();
+  await expect(page.getByText("Enter Location")).toBeVisible();
+
+  // The sheet stands above the page's submit button, which stays in sight under it.
+  const cancelBox = await settledBox(page.getByRole("button", { name: "Cancel" }));
+  expect(cancelBox.y + cancelBox.height).toBeLessThanOrEqual(submitBox.y);
+
+  const map = page.getByRole("img", { name: "Map" });
+  await expect(map).toBeVisible();
+  await page.getByRole("searchbox").fill("sao paulo");
+  await page.getByRole("button", { name: "Search", exact: true }).tap();
+  // Found without its accent, the largest town of that name first.
+  const results = page.getByRole("button", { name: /, Brazil$/ });
+  await expect(results.first()).toHaveText("São Paulo, Brazil");
+  await results.first().tap();
+  await expect(page.getByRole("searchbox")).toHaveValue("São Paulo, Brazil");
+  await expect(results).toHaveCount(0);
+  // The pin at the centre carries the town's name once the map has flown there.
+  const pin = map.getByText("São Paulo", { exact: true });
+  await expect(pin).toBeVisible();
+  await expect(async () => {
+    const mapBox = await map.boundingBox();
+    const pinBox = await pin.boundingBox();
+    if (!mapBox || !pinBox) throw new Error("no map");
+    expect(Math.abs(pinBox.x + pinBox.width / 2 - (mapBox.x + mapBox.width / 2))).toBeLessThan(2);
+  }).toPass();
+
+  // Pinched out, the map shows the coast by the town: land and sea, both drawn.
+  const mapBox = await settledBox(map);
+  const centre = { x: mapBox.x + mapBox.width / 2, y: mapBox.y + mapBox.height / 2 };
+  for (let i = 0; i < 3; i += 1) await touchPinch(page, centre, 240, 40);
+  await expect(async () => {
+    const [land, sea] = await colourShares(page, await map.screenshot(), [MAP_LAND, MAP_SEA]);
+    expect(land).toBeGreaterThan(0.1);
+    expect(sea).toBeGreaterThan(0.1);
+  }).toPass();
+  await expect(pin).toBeVisible();
+
+  await page.getByRole("button", { name: "Save" }).tap();
+  await expect(page.getByText("Enter Location")).toHaveCount(0);
+  const locationRow = page.getByRole("button", { name: /^Location/ });
+  await expect(locationRow).toContainText("São Paulo, Brazil");
+
+  // Opened again, the sheet starts from the saved place.
+  await locationRow.tap();
+  await expect(page.getByRole("searchbox")).toHaveValue("São Paulo, Brazil");
+  await expect(page.getByRole("img", { name: "Map" }).getByText("São Paulo", { exact: true })).toBeVisible();
 });

@@ -106,3 +106,55 @@ export async function settledBox(
   if (last === null) throw new Error("the element has no box");
   return last;
 }
+
+/** A two-finger pinch about `centre`, the fingers' distance going from `from` to `to` px, through the browser's touch input. */
+export async function touchPinch(
+  page: Page,
+  centre: { x: number; y: number },
+  from: number,
+  to: number,
+  steps = 10,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const fingers = (distance: number) => [
+    { x: centre.x - distance / 2, y: centre.y, id: 1 },
+    { x: centre.x + distance / 2, y: centre.y, id: 2 },
+  ];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: fingers(from) });
+  for (let i = 1; i <= steps; i += 1) {
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: fingers(from + ((to - from) * i) / steps),
+    });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
+/**
+ * The share of a screenshot's pixels near each of `colours` ("#RRGGBB"), read in the page: a
+ * drawn map shows its land and sea colours, a box still waiting for its drawing only one.
+ */
+export async function colourShares(page: Page, png: Buffer, colours: string[]): Promise<number[]> {
+  return page.evaluate(
+    async ({ data, wanted }) => {
+      const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+      const image = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
+      const canvas = document.createElement("canvas");
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext("2d") as CanvasRenderingContext2D;
+      context.drawImage(image, 0, 0);
+      const pixels = context.getImageData(0, 0, image.width, image.height).data;
+      const targets = wanted.map((hex) => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16)));
+      const counts = targets.map(() => 0);
+      for (let p = 0; p < pixels.length; p += 4) {
+        targets.forEach((rgb, index) => {
+          if (rgb.every((value, channel) => Math.abs(pixels[p + channel] - value) <= 6)) counts[index] += 1;
+        });
+      }
+      return counts.map((count) => count / (pixels.length / 4));
+    },
+    { data: png.toString("base64"), wanted: colours },
+  );
+}

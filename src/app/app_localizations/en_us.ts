@@ -968,6 +968,7 @@ const entries = {
   failedToJoin: "Failed to join",
   enterLocation: "Enter Location",
   enterLocationName: "Enter location name...",
+  map: "Map",
   noLongerInMeeting: "You are no longer in the meeting",
   meetingEndedByHost: "The meeting has been ended by the host",
   kickedFromMeeting: "You have been kicked from the meeting",

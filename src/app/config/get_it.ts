@@ -85,7 +85,7 @@ export const repositoryRegistrations: readonly RepositoryRegistration[] = Object
   entry(DiscoverRepository, () => import("../../screen/discover_screen/repository/discover_repository_impl").then((m) => new m.DiscoverRepositoryImpl())),
   entry(LikeDiscoverRepository, () => import("../../screen/discover_screen/like_discover_screen/repository/like_discover_repository_impl").then((m) => new m.LikeDiscoverRepositoryImpl())),
   entry(DiscoverProfileRepository, () => import("../../screen/discover_screen/discover_profile_screen/repository/discover_profile_repository_impl").then((m) => new m.DiscoverProfileRepositoryImpl())),
-  entry(PlacesRepository, () => import("../../repository/places_repository_impl").then((m) => new m.PlacesRepositoryImpl())),
+  entry(PlacesRepository, () => import("../../repository/places_repository_impl").then((m) => new m.PlacesRepositoryImpl({ withoutKey: m.searchGazetteer }))),
 ]);
 
 /**

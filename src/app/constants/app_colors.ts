@@ -102,9 +102,6 @@ export const AppColors = {
   recordRed: "#FF3B30",
   /** A live card with no cover picture. */
   placeholderGrey: "#C4C4C4",
-  /** The discover profile's map placeholder: its ground and its grid lines. */
-  mapGround: "#E8EEF6",
-  mapGrid: "#D5DEEA",
   /** The liked-you cards' border and the tab pill's track. */
   cardBorderBeige: "#EDE6DF",
   tabTrackGrey: "#EEEEEE",

@@ -272,10 +272,14 @@ function SheetLayer(props: LayerProps) {
   const options = entry.sheet ?? {};
   const panel = useRef<HTMLDivElement>(null);
   // Closing after a drag starts from where the finger left the panel.
+  const inset = Math.max(0, options.bottomInset ?? 0);
+  const hidden = inset > 0 ? `translateY(calc(100% + ${inset}px))` : "translateY(100%)";
   useTransition(panel, entry, status, (element) =>
     status === "exiting" && element.style.transform
-      ? [{ transform: "translateY(100%)" }, { transform: element.style.transform }]
-      : sheetFrames,
+      ? [{ transform: hidden }, { transform: element.style.transform }]
+      : inset > 0
+        ? [{ transform: hidden }, { transform: "translateY(0)" }]
+        : sheetFrames,
   );
   const drag = useSheetDrag(panel, entry);
   const draggable = options.draggable;
@@ -284,6 +288,7 @@ function SheetLayer(props: LayerProps) {
     : options.heightFraction !== undefined
       ? `${options.heightFraction * 100}%`
       : undefined;
+  const maxHeight = options.isScrollControlled || draggable || options.heightFraction ? "100%" : "56.25%";
   return (
     <div {...layerAttributes(props)} style={layerStyle(props)}>
       <Barrier
@@ -302,9 +307,9 @@ function SheetLayer(props: LayerProps) {
           position: "absolute",
           left: 0,
           right: 0,
-          bottom: 0,
+          bottom: inset,
           height,
-          maxHeight: options.isScrollControlled || draggable || options.heightFraction ? "100%" : "56.25%",
+          maxHeight: inset > 0 ? `calc(${maxHeight} - ${inset}px)` : maxHeight,
           display: "flex",
           flexDirection: "column",
           background: options.backgroundColor ?? "white",

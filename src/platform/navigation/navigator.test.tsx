@@ -551,6 +551,17 @@ describe("sheets, dialogs, menus and the loader", () => {
     expect(nav.stackNames()).toEqual(["/"]);
   });
 
+  it("stands a sheet with a bottom inset above it, its barrier still over the whole page", async () => {
+    mount();
+    const closed = run(() =>
+      nav.showBottomSheet(() => <p>sheet</p>, { isScrollControlled: true, bottomInset: 72 }),
+    );
+    const panel = document.querySelector<HTMLElement>("[data-sheet-panel]")!;
+    expect([panel.style.bottom, panel.style.maxHeight]).toEqual(["72px", "calc(100% - 72px)"]);
+    run(() => fireEvent.click(document.querySelector("[data-barrier]")!));
+    await expect(closed).resolves.toBeUndefined();
+  });
+
   it("keeps a sheet that is not dismissible by a tap or not closable by back", () => {
     mount();
     run(() => nav.showBottomSheet(() => <p>sheet</p>, { isDismissible: false, closableByBack: false }));

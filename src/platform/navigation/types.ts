@@ -112,6 +112,11 @@ export interface SheetOptions {
   closableByBack?: boolean;
   /** Default black at 54 % opacity. */
   barrierColor?: string;
+  /**
+   * Room left under the sheet, in px (0 by default): the sheet stands above what the page keeps
+   * at its bottom (a button bar), which stays in sight under the barrier.
+   */
+  bottomInset?: number;
   name?: string;
 }
 

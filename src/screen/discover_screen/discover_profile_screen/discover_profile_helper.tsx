@@ -1,11 +1,13 @@
-import type { ReactNode } from "react";
+import { createRef, type ReactNode, type RefObject } from "react";
 import { AppBottomSheet } from "../../../app/app_common/app_bottom_sheet";
+import { AppButton } from "../../../app/app_common/app_button";
 import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppTextField } from "../../../app/app_common/app_text_field";
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
 import type { Controller } from "../../../platform/controller";
 import { literal, type TrText, tr } from "../../../platform/translations";
+import { viewportSize } from "../../../platform/viewport";
 import {
   DiscoverOptionTab,
   type DiscoverProfileForm,
@@ -16,6 +18,7 @@ import {
   SELECTED_LOCATION,
 } from "./discover_profile_form";
 import {
+  type PickerSheetOptions,
   showDatePickerBottomSheet,
   showFiltersBottomSheet,
   showLocationBottomSheet,
@@ -40,9 +43,16 @@ export function photoAddress(url: string): string {
   return /^https?:\/\//i.test(url) ? url : url.replaceAll("\\", "/");
 }
 
-/** The ten link rows of an editor, in order (no row opens the zodiac tab). */
-export function discoverProfileLinks(owner: Controller, form: DiscoverProfileForm): DiscoverProfileLink[] {
-  const picker = (tab: number) => () => void showFiltersBottomSheet(owner, form, tab);
+/**
+ * The ten link rows of an editor, in order (no row opens the zodiac tab). `sheet` tells at each
+ * tap how the option and location sheets stand (above the editor's submit button).
+ */
+export function discoverProfileLinks(
+  owner: Controller,
+  form: DiscoverProfileForm,
+  sheet: () => PickerSheetOptions = () => ({}),
+): DiscoverProfileLink[] {
+  const picker = (tab: number) => () => void showFiltersBottomSheet(owner, form, tab, sheet());
   const joined = (list: readonly string[]) => list.join(", ");
   return [
     {
@@ -102,7 +112,7 @@ export function discoverProfileLinks(owner: Controller, form: DiscoverProfileFor
       label: "location",
       image: "assets/icons/ic_location_single.svg",
       value: literal(form.locationName === SELECTED_LOCATION ? tr("selectedLocation") : form.locationName),
-      onTap: () => void showLocationBottomSheet(form),
+      onTap: () => void showLocationBottomSheet(form, sheet()),
     },
   ];
 }
@@ -117,6 +127,8 @@ export class DiscoverProfileHelper {
     private readonly form: DiscoverProfileForm,
     private readonly kind: DiscoverProfileEditorKind = "page",
   ) {}
+
+  private readonly submitArea: RefObject<HTMLDivElement | null> = createRef();
 
   settingLink({ onTap, label, value, image }: DiscoverProfileLink): ReactNode {
     const sheet = this.kind === "sheet";
@@ -167,8 +179,24 @@ export class DiscoverProfileHelper {
     );
   }
 
+  /** The editor's submit button; the picker sheets stand above it, so it stays in sight. */
+  submitButton(onTap: () => void): ReactNode {
+    return (
+      <div ref={this.submitArea} data-discover-submit="">
+        <AppButton text="submit" onTap={onTap} />
+      </div>
+    );
+  }
+
+  /** How the picker sheets stand: clear of the submit button (measured at the tap that opens one). */
+  pickerSheetOptions(): PickerSheetOptions {
+    const area = this.submitArea.current;
+    if (!area) return {};
+    return { bottomInset: Math.max(0, Math.round(viewportSize().height - area.getBoundingClientRect().top)) };
+  }
+
   linkRows(): ReactNode {
-    return discoverProfileLinks(this.owner, this.form).map((link) => (
+    return discoverProfileLinks(this.owner, this.form, () => this.pickerSheetOptions()).map((link) => (
       <div key={String(link.label)}>
         {this.settingLink(link)}
         <div style={{ height: 1, backgroundColor: AppColors.borderGrey }} />

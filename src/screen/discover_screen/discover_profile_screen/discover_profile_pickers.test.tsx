@@ -1,17 +1,20 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { renderStack } from "../../../app/app_common/kit_test_utils";
 import { Controller } from "../../../platform/controller";
+import { wrapLongitude } from "../../../platform/map";
 import { appNavigator } from "../../../platform/navigation";
 import { resetClock, setClock } from "../../../platform/timers";
+import { type PlaceRecord, PlacesRepository } from "../../../repository/places_repository";
 import { DiscoverOptionTab, DiscoverProfileForm, optionDisplayText } from "./discover_profile_form";
 import {
   initialBirthDate,
   latestBirthDate,
+  pinLabel,
   showDatePickerBottomSheet,
   showFiltersBottomSheet,
+  showLocationBottomSheet,
   visibleOptionTabs,
-  wrapLongitude,
 } from "./discover_profile_pickers";
 import { DiscoverProfileRepositoryImpl } from "./repository/discover_profile_repository_impl";
 
@@ -109,5 +112,80 @@ describe("birth date picker", () => {
     await act(async () => {});
     expect(closed).toBe(true);
     expect(form.dateOfBirthText).toBe("15/6/2008");
+  });
+});
+
+describe("location sheet", () => {
+  class Places extends PlacesRepository {
+    readonly asked: string[] = [];
+    constructor(private readonly answer: PlaceRecord[]) {
+      super();
+    }
+    async searchPlaces(query: string): Promise<PlaceRecord[]> {
+      this.asked.push(query);
+      return this.answer;
+    }
+  }
+
+  const openSheet = async (places: Places) => {
+    renderStack();
+    const form = new DiscoverProfileForm({
+      kind: "page",
+      notify: () => {},
+      onSaved: () => {},
+      discoverProfileRepository: new DiscoverProfileRepositoryImpl(),
+      placesRepository: places,
+    });
+    await act(async () => {
+      void showLocationBottomSheet(form);
+    });
+    return form;
+  };
+
+  it("finds a place, puts its name under the pin, and saves it with its spot", async () => {
+    const places = new Places([
+      { display_name: "Broken, Nowhere", lat: "north" as unknown as number, lon: 2 },
+      { display_name: "Paris, France", lat: 48.8534, lon: 2.3488 },
+    ]);
+    const form = await openSheet(places);
+    const field = screen.getByRole("searchbox");
+    fireEvent.change(field, { target: { value: "   " } });
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Search" })));
+    expect(places.asked).toEqual([]);
+
+    fireEvent.change(field, { target: { value: "Paris " } });
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Search" })));
+    expect(places.asked).toEqual(["Paris "]);
+    // A result without a decimal latitude is not taken.
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Broken, Nowhere" })));
+    expect(field).toHaveValue("Paris ");
+
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Paris, France" })));
+    expect(field).toHaveValue("Paris, France");
+    expect(screen.queryByRole("button", { name: "Broken, Nowhere" })).toBeNull();
+    const map = await screen.findByRole("img", { name: "Map" });
+    expect(within(map).getByText("Paris")).toBeInTheDocument();
+
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Save" })));
+    expect([form.locationName, form.latitude, form.longitude]).toEqual(["Paris, France", 48.8534, 2.3488]);
+  });
+
+  it("saves the default spot as the selected location when nothing was chosen", async () => {
+    const form = await openSheet(new Places([]));
+    expect(screen.getByRole("searchbox")).toHaveValue("");
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Save" })));
+    expect([form.locationName, form.latitude, form.longitude]).toEqual([
+      "Selected Location",
+      21.17024,
+      72.831062,
+    ]);
+  });
+
+  it.each([
+    ["Paris, Île-de-France, France", "Paris"],
+    ["Surat", "Surat"],
+    ["", ""],
+  ])("names the pin of %j %j", (name, label) => {
+    expect(pinLabel(name)).toBe(label);
   });
 });

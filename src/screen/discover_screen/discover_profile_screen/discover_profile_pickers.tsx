@@ -1,4 +1,4 @@
-import { type CSSProperties, useState } from "react";
+import { type CSSProperties, useRef, useState } from "react";
 import { AppButton } from "../../../app/app_common/app_button";
 import { AppCommonBottomSheet, showAppBottomSheet } from "../../../app/app_common/app_common_bottom_sheet";
 import { AppImageAsset } from "../../../app/app_common/app_image_asset";
@@ -9,7 +9,8 @@ import { AppColors, withOpacity } from "../../../app/constants/app_colors";
 import { AppData } from "../../../app/constants/app_data";
 import type { Controller } from "../../../platform/controller";
 import { TextController } from "../../../platform/input";
-import { appNavigator } from "../../../platform/navigation";
+import { type MapController, MapView, wrapLongitude } from "../../../platform/map";
+import { appNavigator, type SheetOptions } from "../../../platform/navigation";
 import { clock } from "../../../platform/timers";
 import { literal, type TrKey, type TrText, tr } from "../../../platform/translations";
 import { useUpdates } from "../../../platform/views";
@@ -132,14 +133,18 @@ function OptionPickerSheet({ owner, form }: { owner: Controller; form: DiscoverP
   );
 }
 
+/** How a picker sheet stands: `bottomInset` keeps it above the editor's submit button. */
+export type PickerSheetOptions = Pick<SheetOptions, "bottomInset">;
+
 /** Opens the option-picker sheet on `tab`; `owner` is the controller whose updates rebuild it. */
 export function showFiltersBottomSheet(
   owner: Controller,
   form: DiscoverProfileForm,
   tab: number,
+  sheet: PickerSheetOptions = {},
 ): Promise<unknown> {
   form.setActiveTab(tab);
-  return showAppBottomSheet(() => <OptionPickerSheet owner={owner} form={form} />);
+  return showAppBottomSheet(() => <OptionPickerSheet owner={owner} form={form} />, sheet);
 }
 
 // ---- location ----
@@ -147,12 +152,6 @@ export function showFiltersBottomSheet(
 /** A latitude kept within −90..90. */
 export function clampLatitude(latitude: number): number {
   return Math.min(90, Math.max(-90, latitude));
-}
-
-/** A longitude brought into −180..180 by wrapping. */
-export function wrapLongitude(longitude: number): number {
-  if (longitude >= -180 && longitude <= 180) return longitude;
-  return ((((longitude + 180) % 360) + 360) % 360) - 180;
 }
 
 /** The spot of a place result; undefined when "lat" or "lon" is not a decimal number. */
@@ -171,52 +170,16 @@ function placeName(place: PlaceRecord): string {
   return typeof place.display_name === "string" ? place.display_name : "";
 }
 
-/** The map of the location sheet: a marker on the camera's spot (drawn by the app, no tiles). */
-function SpotMap({ latitude, longitude, zoom }: { latitude: number; longitude: number; zoom: number }) {
-  const lat = clampLatitude(latitude);
-  const lon = wrapLongitude(longitude);
-  return (
-    <div
-      data-map=""
-      data-camera-lat={lat}
-      data-camera-lon={lon}
-      data-camera-zoom={zoom}
-      style={{
-        position: "relative",
-        height: 200,
-        borderRadius: 12,
-        overflow: "hidden",
-        backgroundColor: AppColors.mapGround,
-        backgroundImage: `linear-gradient(${AppColors.mapGrid} 1px, transparent 1px), linear-gradient(90deg, ${AppColors.mapGrid} 1px, transparent 1px)`,
-        backgroundSize: "24px 24px",
-      }}
-    >
-      <div
-        data-marker={CURRENT_LOCATION_MARKER}
-        style={{
-          position: "absolute",
-          left: "50%",
-          top: "50%",
-          width: 18,
-          height: 18,
-          marginLeft: -9,
-          marginTop: -18,
-          borderRadius: "50% 50% 50% 0",
-          transform: "rotate(-45deg)",
-          backgroundColor: AppColors.error,
-          border: `2px solid ${AppColors.white}`,
-        }}
-      />
-      <div style={{ position: "absolute", left: 8, bottom: 6 }}>
-        <AppText
-          text={literal(`${lat.toFixed(5)}, ${lon.toFixed(5)}`)}
-          fontSize={11}
-          color={AppColors.greyText}
-        />
-      </div>
-    </div>
-  );
+/** The name a place's pin shows: its display name up to the first comma. */
+export function pinLabel(displayName: string): string {
+  return displayName.split(",")[0]?.trim() ?? "";
 }
+
+/** The spot as the map takes it: latitude limited to −90..90, longitude wrapped into −180..180. */
+const mapSpot = (latitude: number, longitude: number) => ({
+  latitude: clampLatitude(latitude),
+  longitude: wrapLongitude(longitude),
+});
 
 function LocationSheet({ form }: { form: DiscoverProfileForm }) {
   const [search] = useState(
@@ -225,10 +188,11 @@ function LocationSheet({ form }: { form: DiscoverProfileForm }) {
   const [pending, setPending] = useState(() => ({
     latitude: form.latitude ?? DEFAULT_LATITUDE,
     longitude: form.longitude ?? DEFAULT_LONGITUDE,
-    zoom: START_ZOOM,
   }));
+  const [shownName, setShownName] = useState(() => pinLabel(search.text));
   const [placeResults, setPlaceResults] = useState<PlaceRecord[]>([]);
   const [isSearchingPlaces, setSearching] = useState(false);
+  const map = useRef<MapController | undefined>(undefined);
 
   const runSearch = async () => {
     const text = search.text;
@@ -249,8 +213,10 @@ function LocationSheet({ form }: { form: DiscoverProfileForm }) {
     AppLogger.infoLog(`LAT => ${spot.latitude}`);
     AppLogger.infoLog(`LON => ${spot.longitude}`);
     search.text = placeName(place);
+    setShownName(pinLabel(placeName(place)));
     setPlaceResults([]);
-    setPending({ ...spot, zoom: RESULT_ZOOM });
+    setPending(spot);
+    void map.current?.animateCamera({ target: mapSpot(spot.latitude, spot.longitude), zoom: RESULT_ZOOM });
   };
 
   const save = () => {
@@ -329,7 +295,23 @@ function LocationSheet({ form }: { form: DiscoverProfileForm }) {
             ))}
           </div>
         ) : null}
-        <SpotMap latitude={pending.latitude} longitude={pending.longitude} zoom={pending.zoom} />
+        <MapView
+          height={200}
+          borderRadius={12}
+          label={tr("map")}
+          // Read once, when the map is made (its code may arrive after a place was chosen).
+          initialCameraPosition={{ target: mapSpot(pending.latitude, pending.longitude), zoom: START_ZOOM }}
+          markers={[
+            {
+              id: CURRENT_LOCATION_MARKER,
+              position: mapSpot(pending.latitude, pending.longitude),
+              label: shownName === "" ? undefined : shownName,
+            },
+          ]}
+          onMapCreated={(controller) => {
+            map.current = controller;
+          }}
+        />
         <AppButton text="save" onTap={save} />
       </div>
     </AppCommonBottomSheet>
@@ -337,8 +319,11 @@ function LocationSheet({ form }: { form: DiscoverProfileForm }) {
 }
 
 /** Opens the location sheet: place search, the map, and "save" into the form. */
-export function showLocationBottomSheet(form: DiscoverProfileForm): Promise<unknown> {
-  return showAppBottomSheet(() => <LocationSheet form={form} />);
+export function showLocationBottomSheet(
+  form: DiscoverProfileForm,
+  sheet: PickerSheetOptions = {},
+): Promise<unknown> {
+  return showAppBottomSheet(() => <LocationSheet form={form} />, sheet);
 }
 
 // ---- birth date ----

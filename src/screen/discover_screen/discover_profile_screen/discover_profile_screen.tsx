@@ -1,6 +1,5 @@
 import { useState } from "react";
 import { AppAppBar } from "../../../app/app_common/app_app_bar";
-import { AppButton } from "../../../app/app_common/app_button";
 import { AppCommonBackground } from "../../../app/app_common/app_common_background";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppColors } from "../../../app/constants/app_colors";
@@ -45,7 +44,7 @@ export function DiscoverProfileScreen() {
             </div>
           </div>
           <div style={{ padding: "8px 16px 16px", flexShrink: 0 }}>
-            <AppButton text="submit" onTap={() => void controller.submitProfile()} />
+            {helper.submitButton(() => void controller.submitProfile())}
           </div>
         </div>
       )}

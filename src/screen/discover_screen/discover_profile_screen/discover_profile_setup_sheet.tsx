@@ -1,4 +1,3 @@
-import { AppButton } from "../../../app/app_common/app_button";
 import { AppCommonBottomSheet, showAppBottomSheet } from "../../../app/app_common/app_common_bottom_sheet";
 import { AppShimmer } from "../../../app/app_common/app_shimmer";
 import { AppText } from "../../../app/app_common/app_text";
@@ -75,7 +74,7 @@ function SetupSheet({ owner, form, isPreferencesLoading, onSubmit }: DiscoverPro
             {helper.bioField()}
             {helper.linkRows()}
           </div>
-          <AppButton text="submit" onTap={onSubmit} />
+          {helper.submitButton(onSubmit)}
         </div>
       )}
     </AppCommonBottomSheet>
