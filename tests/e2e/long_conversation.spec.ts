@@ -71,6 +71,10 @@ test("a long thread opens on its newest messages, brings older ones in above as 
   const box = await list.boundingBox();
   if (!box) throw new Error("no list");
   const x = box.x + box.width / 2;
+  // The oldest message of the newest page, and the one just before it, which the next page brings.
+  const oldestShown = Number(/^Message (\d+)/.exec((await drawn.first().textContent()) ?? "")?.[1]);
+  expect(oldestShown).toBeGreaterThan(COUNT - 100);
+  const justOlder = text(oldestShown - 1);
   let older = 0;
   for (let drag = 0; drag < 12 && older === 0; drag++) {
     const reference = (await drawn.first().textContent()) ?? "";
@@ -100,12 +104,12 @@ test("a long thread opens on its newest messages, brings older ones in above as 
     // It follows the finger (at most some 20 px a frame) and never jumps, also when a page joins above.
     const steps = tops.slice(1).map((top, i) => Math.abs(top - tops[i]));
     expect(Math.max(...steps)).toBeLessThan(60);
-    older = await shown(page, text(COUNT - 30)).count();
+    older = await shown(page, justOlder).count();
   }
   expect(older).toBe(1);
   // The message just older than the first page is now above it, in the order of the thread.
-  const above = await topOf(shown(page, text(COUNT - 30)));
-  const below = await topOf(shown(page, text(COUNT - 29)));
+  const above = await topOf(shown(page, justOlder));
+  const below = await topOf(shown(page, text(oldestShown)));
   expect(above).toBeLessThan(below);
   expect(new Set(await drawn.allTextContents()).size).toBe(await drawn.count());
 

@@ -3,7 +3,7 @@ import { appTable } from "../app_database";
 import { type MessageRecord, messages } from "./conversations_table";
 
 /** How many messages a page of a thread holds unless the reader asks for another number. */
-export const MESSAGE_PAGE_SIZE = 30;
+export const MESSAGE_PAGE_SIZE = 20;
 
 /** One page of a thread: newest first, and the cursor of the page before it (none at the start). */
 export interface ThreadPage {

@@ -151,11 +151,13 @@ describe("loading and de-duplication", () => {
     c.messageController.text = "the newest";
     await c.sendMessage();
     await settle();
-    await c.fetchMessages();
-    await settle();
-    await c.fetchMessages();
-    await settle();
-    expect(c.hasMore).toBe(false);
+    let pages = 1;
+    while (c.hasMore) {
+      await c.fetchMessages();
+      await settle();
+      pages += 1;
+    }
+    expect(pages).toBe(Math.ceil(75 / MESSAGE_PAGE_SIZE));
     // Every stored message once, oldest first, and the sent one (now stored) at the bottom.
     expect(ids(c).slice(0, -1)).toEqual(stored);
     expect(c.messages.at(-1)).toMatchObject({ text: "the newest" });
