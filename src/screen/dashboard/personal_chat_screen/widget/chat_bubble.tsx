@@ -52,20 +52,6 @@ export function currentCopyIn(lookup: ReadonlyMap<string, MessageData>, message:
   return message;
 }
 
-/** The current copy of a message in the list (by its id or one of its attachments' ids). */
-export function currentCopy(messages: readonly MessageData[], message: MessageData): MessageData {
-  const id = message.id;
-  return (
-    messages.find(
-      (m) =>
-        m.id !== undefined &&
-        (m.id === id ||
-          (m.media ?? []).some((x) => x.id !== undefined && x.id === id) ||
-          (message.media ?? []).some((x) => x.id !== undefined && x.id === m.id)),
-    ) ?? message
-  );
-}
-
 /** A text, image or voice note with neither text nor media is not drawn. */
 export function isHiddenMessage(m: MessageData): boolean {
   return (
