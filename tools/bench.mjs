@@ -12,7 +12,9 @@
 //   npm run bench -- --skip-media --skip-memory
 //   npm run bench -- --only-memory   the open/back cycles alone; --only-media the joins alone;
 //                                    --only-start the starts alone; --only-renders the renders
-//                                    of a like, a follow and a sent message alone
+//                                    of a like, a follow and a sent message alone; --only
+//                                    conversation (or --only-conversation) the long conversation
+//                                    alone; --skip-conversation leaves it out
 import { spawnSync } from "node:child_process";
 import {
   createReadStream,
@@ -34,7 +36,10 @@ import { firstVisibleChange, startScreencast } from "./bench/screencast.mjs";
 import { framesIn, parseTrace, TRACE_CATEGORIES, VSYNC_MS } from "./bench/trace.mjs";
 import { findChromium } from "./find-chromium.mjs";
 
-const args = new Set(process.argv.slice(2));
+const argv = process.argv.slice(2);
+const args = new Set(argv);
+// "--only conversation" is "--only-conversation".
+for (const [i, arg] of argv.entries()) if (arg === "--only" && argv[i + 1]) args.add(`--only-${argv[i + 1]}`);
 const quick = args.has("--quick");
 const RUNS = quick ? 1 : Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 /** Open/back cycles: the heap is read after the first few and after all of them. */
@@ -50,9 +55,17 @@ const onlyStart = args.has("--only-start");
 /** Only the renders of a like, a follow and a sent message (React's component renders, counted). */
 const onlyRenders = args.has("--only-renders");
 if (onlyRenders) args.add("--skip-memory");
+/** Only the long conversation: its opening and its sends beside a short and an empty one. */
+const onlyConversation = args.has("--only-conversation");
+if (onlyConversation) {
+  args.add("--skip-media");
+  args.add("--skip-memory");
+}
 if (onlyMemory || onlyStart || onlyRenders) args.add("--skip-media");
 if (onlyStart) args.add("--skip-memory");
 if (onlyMedia) args.add("--skip-memory");
+if (onlyMemory || onlyMedia || onlyStart || onlyRenders) args.add("--skip-conversation");
+const withConversation = !args.has("--skip-conversation");
 const root = resolve(import.meta.dirname, "..");
 const vite = join(root, "node_modules/vite/bin/vite.js");
 const work = mkdtempSync(join(tmpdir(), "tarvo-bench-"));
@@ -75,7 +88,7 @@ const hooksDir = join(work, "app-hooks");
 const helloDir = join(work, "hello");
 const mediaDir = join(work, "media");
 build("the app", ["--outDir", appDir, "--emptyOutDir"]);
-if (!args.has("--skip-media"))
+if (!args.has("--skip-media") || withConversation)
   build("the app with its test hooks", ["--mode", "e2e", "--outDir", hooksDir, "--emptyOutDir"]);
 build("the React hello-world page", [
   "tools/bench/hello",
@@ -999,15 +1012,130 @@ async function mediaRun() {
   return figures;
 }
 
+/** The long conversation's sizes: the thread that is timed, and the short one it is held against. */
+const LONG_THREAD = 5000;
+const SHORT_THREAD = 20;
+const SENDS = quick ? 20 : 100;
+/** The conversation that is seeded: Noah Bennett's. */
+const SEEDED = "conv_4";
+const seededRow = () => button(/Noah Bennett/, { within: '[data-route="/chatScreen"]' });
+
+/**
+ * A visit of a returning user whose conversation with Noah Bennett holds `count` messages: the
+ * thread is stored through the test hooks, the app started again, and the conversation list
+ * opened.
+ */
+async function seededVisit(count) {
+  const session = await phone({ signedIn: true, hooks: true });
+  const { page } = session;
+  await page.goto(`${base}/`);
+  await waitForTarget(page, byRole("tab", "For you"), 20_000);
+  await waitInPage(page, () => window.__tarvoTest !== undefined);
+  await page.evaluate(
+    `window.__tarvoTest.load("conversations").then((h) => h.seedThread(${JSON.stringify(SEEDED)}, ${count}))`,
+  );
+  await page.goto(`${base}/`);
+  await waitForTarget(page, byRole("tab", "For you"), 20_000);
+  await quiet(page, 3000);
+  await go(page, button("Messages", { exact: true }));
+  await waitForTarget(page, seededRow());
+  await quiet(page, 800);
+  return session;
+}
+
+/**
+ * `n` texts sent one after another in the open conversation as a user sends them (the field's
+ * input, then a click of Send), each as soon as the one before is drawn at the bottom; from the
+ * first input to the frame that shows the last one, and on to the idle time after it (what the
+ * sends left for later counts too).
+ */
+function timeSends(page, n) {
+  return page.evaluate(async (n) => {
+    const route = document.querySelector('[data-route="/personalChatScreen"]');
+    const field = route.querySelector('[placeholder="Message"]');
+    const setValue = Object.getOwnPropertyDescriptor(Object.getPrototypeOf(field), "value").set;
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
+    // The newest bubble is the last row of the reversed list's content.
+    const newestHas = (text) => {
+      let row = route.querySelector("[data-list-content]")?.lastElementChild;
+      for (let i = 0; row && i < 3; i++, row = row.previousElementSibling)
+        if (row.hasAttribute("data-message-id")) return row.textContent.includes(text);
+      return false;
+    };
+    const each = [];
+    const started = performance.now();
+    for (let i = 1; i <= n; i++) {
+      const at = performance.now();
+      const text = `Bench send ${i}.`;
+      setValue.call(field, text);
+      field.dispatchEvent(new Event("input", { bubbles: true }));
+      route.querySelector('button[aria-label="Send"]').click();
+      while (!newestHas(text)) await frame();
+      await frame();
+      each.push(performance.now() - at);
+    }
+    const shown = performance.now() - started;
+    await new Promise((done) => requestIdleCallback(done, { timeout: 5000 }));
+    return { shown, total: performance.now() - started, each };
+  }, n);
+}
+
+/**
+ * The long conversation, each visit new: a thread of 5,000 messages and one of 20 opened from the
+ * conversation list (the tap timed as the other taps are), and 100 sends into the long thread and
+ * into an empty one.
+ */
+async function conversationRun(figures) {
+  const label = (count) => `open a conversation of ${count} messages`;
+  for (const count of [SHORT_THREAD, LONG_THREAD]) {
+    const session = await seededVisit(count);
+    await measureTap(
+      session,
+      label(count),
+      seededRow(),
+      landmark('[data-route="/personalChatScreen"] [data-message-id] span', `^Message ${count} of ${count}$`),
+      { first: true },
+    );
+    const tap = results.taps[label(count)];
+    delete results.taps[label(count)];
+    figures.open[count] ??= { inView: [], dropped: [], longest: [], moved: [] };
+    const open = figures.open[count];
+    open.inView.push(tap.inView.at(-1));
+    open.dropped.push(tap.dropped.at(-1));
+    open.longest.push(tap.longest.at(-1));
+    open.moved.push(tap.moved.at(-1));
+    if (count === LONG_THREAD) {
+      await quiet(session.page, 1500);
+      const sends = await timeSends(session.page, SENDS);
+      figures.sends.long.push(sends);
+    }
+    await session.context.close();
+  }
+  const empty = await seededVisit(0);
+  await go(empty.page, seededRow(), 1500);
+  await waitForTarget(empty.page, byRole("textbox", "Message", { exact: true }));
+  figures.sends.empty.push(await timeSends(empty.page, SENDS));
+  await empty.context.close();
+  const last = (list) => list.at(-1);
+  log(
+    `  conversation: open ${SHORT_THREAD} in view ${Math.round(last(figures.open[SHORT_THREAD].inView))} ms, ` +
+      `${LONG_THREAD} ${Math.round(last(figures.open[LONG_THREAD].inView))} ms; ${SENDS} sends into ${LONG_THREAD} ` +
+      `${Math.round(last(figures.sends.long).total)} ms, into an empty one ${Math.round(last(figures.sends.empty).total)} ms`,
+  );
+}
+
 // ------------------------------------------------------------------------------------------
 
 let memory;
 let media;
 let renders;
+const conversation = { open: {}, sends: { long: [], empty: [] } };
 try {
-  log("renders of a like, a follow and a sent message...");
-  renders = await rendersRun();
-  for (let run = 0; run < (onlyMemory || onlyMedia || onlyRenders ? 0 : RUNS); run++) {
+  if (!onlyConversation) {
+    log("renders of a like, a follow and a sent message...");
+    renders = await rendersRun();
+  }
+  for (let run = 0; run < (onlyMemory || onlyMedia || onlyRenders || onlyConversation ? 0 : RUNS); run++) {
     log(`run ${run + 1} of ${RUNS}...`);
     await helloRun();
     await firstStartRun();
@@ -1020,6 +1148,12 @@ try {
   if (!args.has("--skip-media")) {
     log("media joins...");
     media = await mediaRun();
+  }
+  if (withConversation) {
+    for (let run = 0; run < RUNS; run++) {
+      log(`the long conversation, run ${run + 1} of ${RUNS}...`);
+      await conversationRun(conversation);
+    }
   }
 } finally {
   await browser.close();
@@ -1226,6 +1360,65 @@ if (media) {
   );
 }
 
+/** The long conversation's rows and verdicts. */
+const conversationRows = [];
+if (conversation.sends.empty.length) {
+  const crow = (figure, value, target, ok) =>
+    conversationRows.push(`| ${figure} | ${value} | ${target ?? ""} | ${ok === undefined ? "" : met(ok)} |`);
+  const open = (count) => conversation.open[count];
+  for (const count of [SHORT_THREAD, LONG_THREAD]) {
+    const f = open(count);
+    crow(
+      `open a conversation of ${count} messages: its newest message in view (slide starts; touch to settled: dropped / longest frame)`,
+      `${ms(median(f.inView))} (${ms(median(f.moved))}; ${median(f.dropped)} / ${ms(median(f.longest))})`,
+    );
+  }
+  const shortOpen = median(open(SHORT_THREAD).inView);
+  const longOpen = median(open(LONG_THREAD).inView);
+  const openOk = longOpen <= shortOpen * 1.1;
+  crow(
+    `open: ${LONG_THREAD} messages against ${SHORT_THREAD}`,
+    `${(longOpen / shortOpen).toFixed(2)}x`,
+    "<= 1.10x",
+    openOk,
+  );
+  const sendsOf = (list) => ({
+    total: median(list.map((s) => s.total)),
+    shown: median(list.map((s) => s.shown)),
+    each: median(list.map((s) => median(s.each))),
+    worst: median(list.map((s) => Math.max(...s.each))),
+    lastTen: median(list.map((s) => median(s.each.slice(-10)))),
+  });
+  const long = sendsOf(conversation.sends.long);
+  const empty = sendsOf(conversation.sends.empty);
+  for (const [what, f] of [
+    [`into the conversation of ${LONG_THREAD}`, long],
+    ["into an empty conversation", empty],
+  ]) {
+    crow(
+      `${SENDS} sends ${what}: to the last one shown / to idle after it (per send: median, last ten, worst)`,
+      `${ms(f.shown)} / ${ms(f.total)} (${ms(f.each)}, ${ms(f.lastTen)}, ${ms(f.worst)})`,
+    );
+  }
+  const sendsOk = long.total <= empty.total * 1.2;
+  crow(
+    `${SENDS} sends: ${LONG_THREAD} messages against an empty one`,
+    `${(long.total / empty.total).toFixed(2)}x`,
+    "<= 1.20x",
+    sendsOk,
+  );
+  verdicts.push([
+    `a conversation of ${LONG_THREAD} opens with its newest messages in view within 10 % of one of ${SHORT_THREAD}`,
+    openOk,
+    `${ms(longOpen)} against ${ms(shortOpen)}`,
+  ]);
+  verdicts.push([
+    `${SENDS} sends into a conversation of ${LONG_THREAD} within 20 % of ${SENDS} into an empty one`,
+    sendsOk,
+    `${ms(long.total)} against ${ms(empty.total)}`,
+  ]);
+}
+
 const cpu = cpus()[0]?.model ?? "unknown CPU";
 console.log(
   `Measured ${new Date().toISOString()} on ${cpus().length} x ${cpu}, ${(totalmem() / 2 ** 30).toFixed(0)} GB, ` +
@@ -1252,9 +1445,17 @@ if (renders) {
   console.log("");
 }
 if (onlyRenders) process.exit(0);
-console.log("| figure | result | vs hello world | target | |");
-console.log("|---|---|---|---|---|");
-for (const line of onlyMemory || onlyMedia ? rows.slice(memoryRowsFrom) : rows) console.log(line);
+if (!onlyConversation) {
+  console.log("| figure | result | vs hello world | target | |");
+  console.log("|---|---|---|---|---|");
+  for (const line of onlyMemory || onlyMedia ? rows.slice(memoryRowsFrom) : rows) console.log(line);
+}
+if (conversationRows.length) {
+  console.log("");
+  console.log("| long conversation | result | target | |");
+  console.log("|---|---|---|---|");
+  for (const line of conversationRows) console.log(line);
+}
 if (verdicts.length) {
   console.log("");
   console.log("| target | state | |");

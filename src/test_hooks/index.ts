@@ -9,6 +9,7 @@ const modules = {
   media: () => import("./media_hooks"),
   reels: () => import("./reels_hooks"),
   meet: () => import("./meet_hooks"),
+  conversations: () => import("./conversation_hooks"),
 } as const;
 
 export type TestModuleName = keyof typeof modules;

@@ -53,6 +53,7 @@ export class ConversationActions {
     if (!message) return;
     const pinned = !(message.isPinned ?? false);
     message.isPinned = pinned;
+    this.list.changedInPlace(message);
     this.host.update();
     try {
       await FirebaseAccessToken.onGet();
@@ -62,6 +63,7 @@ export class ConversationActions {
       if (conversationId) this.host.socket?.emitMessagePinned(conversationId, pinned, id);
     } catch {
       message.isPinned = !pinned;
+      this.list.changedInPlace(message);
       this.host.update();
     }
   }
@@ -227,6 +229,7 @@ export class ConversationActions {
           message.text = DELETED_MESSAGE_TEXT;
           message.type = 1;
           message.isDeletedForEveryone = true;
+          this.list.changedInPlace(message);
         }
       } else {
         const gone = new Set(ids);

@@ -220,6 +220,7 @@ export class ConversationEvents {
         message.text = DELETED_MESSAGE_TEXT;
         message.type = 1;
         message.isDeletedForEveryone = true;
+        this.list.changedInPlace(message);
       }
     } else {
       const by = event.userId ?? event.senderId ?? event.deletedBy ?? event.uid;

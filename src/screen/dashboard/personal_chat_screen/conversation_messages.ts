@@ -23,6 +23,8 @@ export class ConversationMessages {
   highlightedMessageId: string | undefined;
   currentPinnedIndex = 0;
   private removeScrollListener: (() => void) | undefined;
+  /** How often each message was changed in place (a pin, a deletion for everyone). */
+  private readonly revisions = new WeakMap<MessageData, number>();
 
   constructor(private readonly host: ConversationHost) {}
 
@@ -44,7 +46,13 @@ export class ConversationMessages {
     try {
       await FirebaseAccessToken.onGet();
       const user = host.chatUser;
-      const answer = await host.chatRepository.getMessages(user.conversationId ?? "", user.id);
+      // The newest page first; each later fetch the page before the oldest one loaded.
+      const cursor = isRefresh ? undefined : this.nextCursor;
+      const answer = await host.chatRepository.getMessages(
+        user.conversationId ?? "",
+        user.id,
+        cursor === undefined ? {} : { cursor },
+      );
       if (answer) {
         const page = answer.data ?? [];
         if (page.length > 0 && !host.chatUser?.conversationId) {
@@ -63,11 +71,11 @@ export class ConversationMessages {
         const fresh = page.filter((m) => m.id === undefined || !loaded.has(m.id));
         this.messages = [...[...fresh].reverse(), ...this.messages];
         this.deduplicateAndSort();
-        this.nextCursor = undefined;
-        this.hasMore = false;
+        this.nextCursor = answer.nextCursor ?? undefined;
+        this.hasMore = this.nextCursor !== undefined;
         if (isRefresh) this.scrollToBottom();
         const conversationId = host.chatUser?.conversationId;
-        if (this.messages.length > 0 && conversationId) {
+        if (isRefresh && this.messages.length > 0 && conversationId) {
           host.socket?.emitMarkAsRead(conversationId, this.messages.at(-1)?.id, storedUserId());
           // The conversation's record is read too, wherever it was opened from.
           host.chatRepository.markConversationsRead([conversationId]).catch((error: unknown) => {
@@ -81,6 +89,19 @@ export class ConversationMessages {
       this.isLoading = false;
       host.update();
     }
+  }
+
+  /**
+   * Says that a message of the list was changed in place, so that its bubble draws it again (a
+   * bubble draws again only for a new copy of its message, or a new revision of it).
+   */
+  changedInPlace(message: MessageData): void {
+    this.revisions.set(message, this.revisionOf(message) + 1);
+  }
+
+  /** How often the message was changed in place. */
+  revisionOf(message: MessageData): number {
+    return this.revisions.get(message) ?? 0;
   }
 
   /** Puts `next` in the place of `message` (the first entry that is that message). */

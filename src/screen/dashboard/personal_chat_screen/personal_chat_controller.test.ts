@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { enUS } from "../../../app/app_localizations/en_us";
 import { getIt } from "../../../app/config/get_it";
+import { appTable } from "../../../data/app_database";
 import { ChatModel, ChatType } from "../../../data/conversations/chat_model";
+import { messages } from "../../../data/conversations/conversations_table";
 import { MessageData, Reaction, ReadBy, Sender } from "../../../data/conversations/get_messages_model";
+import { MESSAGE_PAGE_SIZE } from "../../../data/conversations/message_threads";
 import { fileStore } from "../../../platform/files";
 import type { AudioRecorder } from "../../../platform/media/audio_recorder";
 import { controllers } from "../../../platform/registry";
@@ -125,6 +128,42 @@ describe("loading and de-duplication", () => {
     c.messages = [msg("b", { createdAt: late }), msg(undefined), msg("a"), msg("b"), msg(""), msg(undefined)];
     c.deduplicateAndSort();
     expect(ids(c)).toEqual(["b", undefined, "a", "", undefined]);
+  });
+
+  it("a long thread opens on its newest page, pages older ones in above, and a send goes to the bottom", async () => {
+    const table = appTable(messages);
+    for (const m of table.where((m) => m.conversationId === "conv_2")) table.delete(m.id);
+    const stored = Array.from({ length: 75 }, (_, i) => `long_${i}`);
+    table.putAll(
+      stored.map((id, i) => ({
+        id,
+        conversationId: "conv_2",
+        message: msg(id, {
+          text: `Message ${i + 1}`,
+          createdAt: new Date(NOW.getTime() - (75 - i) * 60_000),
+        }).toJson(),
+      })),
+    );
+    const c = open();
+    await settle();
+    expect(ids(c)).toEqual(stored.slice(-MESSAGE_PAGE_SIZE));
+    expect(c.hasMore).toBe(true);
+    c.messageController.text = "the newest";
+    await c.sendMessage();
+    await settle();
+    let pages = 1;
+    while (c.hasMore) {
+      await c.fetchMessages();
+      await settle();
+      pages += 1;
+    }
+    expect(pages).toBe(Math.ceil(75 / MESSAGE_PAGE_SIZE));
+    // Every stored message once, oldest first, and the sent one (now stored) at the bottom.
+    expect(ids(c).slice(0, -1)).toEqual(stored);
+    expect(c.messages.at(-1)).toMatchObject({ text: "the newest" });
+    expect(c.messages.at(-1)?.id).toBe(table.all().at(-1)?.id);
+    await c.fetchMessages();
+    expect(c.messages).toHaveLength(76);
   });
 
   it("local ids made in one millisecond differ and stay shorter than stored ids", () => {

@@ -16,6 +16,7 @@ import { ChatRepository } from "../chat_screen/repository/chat_repository";
 import { ReelsConfig } from "../shorts_screen/reels_config";
 import { PersonalChatController } from "./personal_chat_controller";
 import { PersonalChatScreen } from "./personal_chat_screen";
+import * as viewRules from "./personal_chat_view_rules";
 
 const partner = new Sender({ id: "user_102", name: "Liam Carter", image: "" });
 const own = new Sender({ id: ME, name: "Me", image: "" });
@@ -203,5 +204,30 @@ describe("the conversation screen", () => {
     });
     const c = PersonalChatController.openControllers[0];
     expect(c.messages[0].reactions?.map((r) => r.reaction)).toEqual(["❤️"]);
+  });
+  it("a send draws its own bubble, not the thread's; a pin draws the pinned one again", async () => {
+    const minute = (i: number) => new Date(at.getTime() + i * 60_000);
+    page(
+      Array.from({ length: 20 }, (_, i) => m(`t${i}`, { text: `Message ${i + 1}`, createdAt: minute(i) })),
+    );
+    await openScreen();
+    // A bubble reads its time each time it is drawn: which bubbles were drawn is told by their times.
+    const drawn = vi.spyOn(viewRules, "messageTime");
+    const c = PersonalChatController.openControllers[0];
+    c.messageController.text = "a new one";
+    await act(async () => {
+      await c.sendMessage();
+      await settle();
+    });
+    expect(screen.getByText("a new one")).toBeTruthy();
+    const sentAt = c.messages.at(-1)?.createdAt;
+    expect(drawn).toHaveBeenCalled();
+    expect(new Set(drawn.mock.calls.map(([time]) => time))).toEqual(new Set([sentAt]));
+    drawn.mockClear();
+    await act(async () => {
+      await c.togglePinMessage("t3");
+      await settle();
+    });
+    expect(new Set(drawn.mock.calls.map(([time]) => time))).toEqual(new Set([minute(3)]));
   });
 });

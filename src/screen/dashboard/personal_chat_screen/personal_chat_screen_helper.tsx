@@ -5,7 +5,7 @@ import { AppShimmer } from "../../../app/app_common/app_shimmer";
 import { AppColors } from "../../../app/constants/app_colors";
 import type { MessageData } from "../../../data/conversations/get_messages_model";
 import type { PersonalChatController } from "./personal_chat_controller";
-import { ChatBubble, ReplyPreview } from "./widget/chat_bubble";
+import { bubbleStateOf, ChatBubble, messageLookup, ReplyPreview } from "./widget/chat_bubble";
 import { ChatInputBar } from "./widget/chat_input_bar";
 import { showMessageActionsPopup } from "./widget/message_actions_popup";
 import { ConversationAppBar, SelectionAppBar } from "./widget/personal_chat_app_bars";
@@ -15,20 +15,23 @@ export { memberLine } from "./widget/personal_chat_app_bars";
 
 /**
  * The messages in a reversed list: the newest at the bottom, where the list opens and stays
- * while bubbles grow or arrive; older ones lie above, with the progress bar above the oldest
- * while a page loads.
+ * while bubbles grow or arrive; older ones lie above, paged in as the user scrolls up (the
+ * controller asks for the page before near the top), with the progress bar above the oldest
+ * while a page loads. The list draws again on each notification, but a bubble only when its
+ * message or its own state changed.
  */
 function MessageList({ host }: { host: PersonalChatScreenHelper }) {
   const c = host.controller;
   const messages = c.messages;
   const count = messages.length;
   const newestFirst = messages.map((_, i) => messages[count - 1 - i]);
+  const lookup = messageLookup(messages);
   return (
     <AppList<MessageData>
       reverse
       items={newestFirst}
       itemKey={(m, i) => (m.id ? `id:${m.id}` : `at:${count - 1 - i}`)}
-      renderItem={(m) => <ChatBubble host={host} message={m} />}
+      renderItem={(m) => <ChatBubble host={host} message={m} {...bubbleStateOf(c, m, lookup)} />}
       isLoadingMore={c.isLoading}
       loadingMore={
         <div style={{ paddingTop: 5, paddingBottom: 15 }}>

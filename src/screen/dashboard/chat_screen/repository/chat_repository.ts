@@ -23,6 +23,14 @@ export interface SentMessageContent {
   forwardedFrom?: Sender;
 }
 
+/** Which page of a thread `getMessages` answers. */
+export interface MessagePageRequest {
+  /** The answer's `nextCursor` of the page read before: the messages older than that page. */
+  cursor?: string;
+  /** How many messages at most (`MESSAGE_PAGE_SIZE` unless given). */
+  limit?: number;
+}
+
 /** What a new conversation is made with. */
 export interface CreateConversationOptions {
   groupName?: string;
@@ -42,8 +50,16 @@ export interface CreateConversationOptions {
 export abstract class ChatRepository {
   /** The conversations of one kind (all kinds when none), filtered by name when `search` is given. */
   abstract getConversations(type?: number, options?: { search?: string }): Promise<GetConversationsModel>;
-  /** The messages of a conversation, newest first; keyed by the row id while it has no conversation id. */
-  abstract getMessages(conversationId: string, rowId: string): Promise<GetMessagesModel>;
+  /**
+   * One page of a conversation's messages, newest first: its newest ones, or with a cursor those
+   * older than the page it came with. The answer's `nextCursor` asks for the page before; none at
+   * the conversation's first message. Keyed by the row id while it has no conversation id.
+   */
+  abstract getMessages(
+    conversationId: string,
+    rowId: string,
+    page?: MessagePageRequest,
+  ): Promise<GetMessagesModel>;
   /**
    * Stores a new message of the user; `type` is the kind written as a decimal text. The answer
    * is the stored message with its own id (20 characters or more) and the content it was given.

@@ -4,9 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DemoPeople } from "../../../../app/constants/demo_people";
 import { appTable, forgetAppDatabase, openAppDatabase } from "../../../../data/app_database";
 import { ChatModel, ChatType } from "../../../../data/conversations/chat_model";
-import { conversations } from "../../../../data/conversations/conversations_table";
+import { conversations, messages } from "../../../../data/conversations/conversations_table";
 import { Chat } from "../../../../data/conversations/get_conversations_model";
 import { Media, MessageData, Sender, StoryInfo } from "../../../../data/conversations/get_messages_model";
+import { MESSAGE_PAGE_SIZE } from "../../../../data/conversations/message_threads";
 import { fileStore } from "../../../../platform/files";
 import { ME, NOW, seedFourMessages, setUpConversations } from "../chat_test_kit";
 import { ChatRepositoryImpl } from "./chat_repository_impl";
@@ -150,6 +151,69 @@ describe("ChatRepositoryImpl", () => {
     });
     expect(await repository.pinMessage(sent.id ?? "", true, "user_101")).toBe(true);
     expect((await repository.getMessages("conv_1", "user_101")).data?.[0].isPinned).toBe(true);
+  });
+
+  describe("a long thread", () => {
+    /** Gives conversation "conv_3" `count` messages of its partner, "long_0" the oldest. */
+    function seedLongThread(count: number): string[] {
+      const table = appTable(messages);
+      for (const m of table.where((m) => m.conversationId === "conv_3")) table.delete(m.id);
+      const ids = Array.from({ length: count }, (_, i) => `long_${i}`);
+      table.putAll(
+        ids.map((id, i) => ({
+          id,
+          conversationId: "conv_3",
+          message: new MessageData({
+            id,
+            conversation: "conv_3",
+            sender: new Sender({ id: "user_103" }),
+            type: 1,
+            text: `Message ${i + 1}`,
+            createdAt: new Date(NOW.getTime() - (count - i) * 60_000),
+          }).toJson(),
+        })),
+      );
+      return ids;
+    }
+
+    it("answers its newest page first; the older pages join above it without a gap or a repeat", async () => {
+      const ids = seedLongThread(2000);
+      const first = await repository.getMessages("conv_3", "user_103");
+      expect(first.data?.map((m) => m.id)).toEqual(ids.slice(-MESSAGE_PAGE_SIZE).reverse());
+      expect(first.nextCursor).toEqual(expect.any(String));
+      const read = [...(first.data ?? [])];
+      let cursor = first.nextCursor;
+      while (cursor !== undefined) {
+        const older = await repository.getMessages("conv_3", "user_103", { cursor, limit: 400 });
+        read.push(...(older.data ?? []));
+        cursor = older.nextCursor;
+      }
+      expect(read.map((m) => m.id)).toEqual([...ids].reverse());
+      expect(read[0].sender?.name).toBe("Sophia Martinez");
+    });
+
+    it("a sent message is the newest of the thread at once and is kept, and the send reads no other message", async () => {
+      seedLongThread(5000);
+      await repository.getMessages("conv_3", "user_103");
+      const table = appTable(messages);
+      const all = vi.spyOn(table, "all");
+      const where = vi.spyOn(table, "where");
+      vi.setSystemTime(NOW.getTime() + 1000);
+      const sent = await repository.sendMessage("conv_3", "user_103", "hello", "1");
+      await repository.pinMessage(sent.id ?? "", true, "conv_3");
+      await repository.reactToMessage("long_10", "👍", "conv_3");
+      await repository.deleteMessages(["long_4999"], false, "conv_3");
+      expect(all).not.toHaveBeenCalled();
+      expect(where).not.toHaveBeenCalled();
+      const page =
+        (await new ChatRepositoryImpl().getMessages("conv_3", "user_103", { limit: 3 })).data ?? [];
+      expect(page.map((m) => [m.id, m.text, !!m.isPinned])).toEqual([
+        [sent.id, "hello", true],
+        ["long_4998", "Message 4999", false],
+        ["long_4997", "Message 4998", false],
+      ]);
+      expect(all).not.toHaveBeenCalled();
+    });
   });
 
   it("reading a conversation clears its unread count", async () => {

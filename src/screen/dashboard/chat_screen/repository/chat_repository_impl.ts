@@ -28,6 +28,7 @@ import {
   Sender,
 } from "../../../../data/conversations/get_messages_model";
 import { keepDocument } from "../../../../data/conversations/kept_files";
+import { messageThreads } from "../../../../data/conversations/message_threads";
 import type { JsonMap } from "../../../../data/json/json_read";
 import { people } from "../../../../data/people/people_table";
 import { DEMO_USER_ID } from "../../../../firebase/authentication/firebase_uid";
@@ -43,6 +44,7 @@ import {
   ChatRepository,
   type ConversationType,
   type CreateConversationOptions,
+  type MessagePageRequest,
   type SentMessageContent,
 } from "./chat_repository";
 
@@ -181,25 +183,36 @@ export class ChatRepositoryImpl extends ChatRepository {
     return id;
   }
 
-  /** The stored messages of one conversation key, or of every conversation without one. */
-  private static storedMessages(key: string | undefined): MessageRecord[] {
-    if (!key) return [...messageTable().all()];
-    const conversation = conversationFor(key);
-    if (!conversation) return [];
-    return messageTable().where((m) => m.conversationId === conversation.id);
+  /**
+   * The stored message with this id (or, when none has it, the one with an attachment of this
+   * id) in the conversation of this key, or in any conversation without one. A message is found
+   * by its id at once; only an attachment's id is looked for through its conversation's messages.
+   */
+  private static storedMessage(id: string, key: string | undefined): MessageRecord | undefined {
+    const conversation = key ? conversationFor(key) : undefined;
+    if (key && !conversation) return undefined;
+    const direct = messageTable().get(id);
+    if (direct && (!conversation || direct.conversationId === conversation.id)) return direct;
+    const candidates = conversation
+      ? messageThreads()
+          .idsOf(conversation.id)
+          .map((m) => messageTable().get(m))
+      : messageTable().all();
+    return candidates.find((record) =>
+      ((record?.message.media as JsonMap[] | undefined) ?? []).some((m) => m?._id === id),
+    );
   }
 
-  /** Changes every stored message with this id (or with an attachment of this id). */
+  /** Changes the stored message with this id (or with an attachment of this id). */
   private static changeStored(
     id: string,
     key: string | undefined,
     change: (message: MessageData) => MessageData,
   ): boolean {
-    const table = messageTable();
-    for (const record of ChatRepositoryImpl.storedMessages(key)) {
+    const record = ChatRepositoryImpl.storedMessage(id, key);
+    if (record) {
       const message = MessageData.fromJson(record.message);
-      if (message.id !== id && !(message.media ?? []).some((m) => m.id === id)) continue;
-      table.put(writeMessage(change(message), record.conversationId));
+      messageThreads().put(writeMessage(change(message), record.conversationId));
     }
     return true;
   }
@@ -208,7 +221,7 @@ export class ChatRepositoryImpl extends ChatRepository {
   private static removeConversations(records: readonly (ConversationRecord | undefined)[]): void {
     const ids = new Set(records.flatMap((r) => (r ? [r.id] : [])));
     if (ids.size === 0) return;
-    for (const m of messageTable().where((m) => ids.has(m.conversationId))) messageTable().delete(m.id);
+    for (const id of ids) messageThreads().deleteThread(id);
     for (const m of memberTable().where((m) => ids.has(m.conversationId))) memberTable().delete(m.id);
     for (const id of ids) conversationTable().delete(id);
   }
@@ -265,18 +278,27 @@ export class ChatRepositoryImpl extends ChatRepository {
     });
   }
 
-  /** The conversation's own messages, newest first; reading them clears its unread count. */
-  async getMessages(conversationId: string, rowId: string): Promise<GetMessagesModel> {
+  /**
+   * A page of the conversation's own messages, newest first, read from its thread alone (not
+   * from the whole table); reading its newest page clears its unread count.
+   */
+  async getMessages(
+    conversationId: string,
+    rowId: string,
+    page: MessagePageRequest = {},
+  ): Promise<GetMessagesModel> {
     const conversation = conversationOf(conversationId, rowId);
-    const data = conversation
-      ? messageTable()
-          .where((m) => m.conversationId === conversation.id)
-          .map(readMessage)
-          .reverse()
-      : [];
-    if (conversation && conversation.unreadCount > 0)
+    const answer = conversation
+      ? messageThreads().page(conversation.id, page)
+      : { records: [], nextCursor: undefined };
+    if (conversation && page.cursor === undefined && conversation.unreadCount > 0)
       conversationTable().update(conversation.id, { unreadCount: 0 });
-    return new GetMessagesModel({ status: true, message: "Messages fetched successfully", data });
+    return new GetMessagesModel({
+      status: true,
+      message: "Messages fetched successfully",
+      nextCursor: answer.nextCursor,
+      data: answer.records.map(readMessage),
+    });
   }
 
   /**
@@ -326,7 +348,7 @@ export class ChatRepositoryImpl extends ChatRepository {
       createdAt: now,
       updatedAt: now,
     });
-    messageTable().put(writeMessage(message, key));
+    messageThreads().put(writeMessage(message, key));
     const lastMessage: LastMessageRecord = {
       id,
       sender: DEMO_USER_ID,
@@ -525,21 +547,24 @@ export class ChatRepositoryImpl extends ChatRepository {
     conversationKey?: string,
   ): Promise<boolean> {
     const ids = new Set(messageIds);
-    const table = messageTable();
+    const threads = messageThreads();
+    const conversation = conversationKey ? conversationFor(conversationKey) : undefined;
+    if (conversationKey && !conversation) return true;
     const touched = new Set<string>();
-    for (const record of ChatRepositoryImpl.storedMessages(conversationKey)) {
-      if (!ids.has(record.id)) continue;
+    for (const id of ids) {
+      const record = messageTable().get(id);
+      if (!record || (conversation && record.conversationId !== conversation.id)) continue;
       touched.add(record.conversationId);
       if (forEveryone) {
         const m = MessageData.fromJson(record.message);
-        table.put(
+        threads.put(
           writeMessage(
             new MessageData({ ...m, text: DELETED_MESSAGE_TEXT, type: 1, isDeletedForEveryone: true }),
             record.conversationId,
           ),
         );
       } else {
-        table.delete(record.id);
+        threads.delete(record.id);
       }
     }
     for (const conversationId of touched) ChatRepositoryImpl.lastMessageFromHistory(conversationId, ids);
@@ -557,9 +582,7 @@ export class ChatRepositoryImpl extends ChatRepository {
   private static lastMessageFromHistory(conversationId: string, deleted: ReadonlySet<string>): void {
     const record = conversationTable().get(conversationId);
     if (!record || !deleted.has(record.lastMessage.id)) return;
-    const last = messageTable()
-      .where((m) => m.conversationId === conversationId)
-      .at(-1);
+    const last = messageThreads().newest(conversationId);
     if (!last) return;
     const message = MessageData.fromJson(last.message as JsonMap);
     conversationTable().update(conversationId, {

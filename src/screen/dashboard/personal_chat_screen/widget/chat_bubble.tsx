@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, memo, type ReactNode } from "react";
 import { AppFullImageViewer } from "../../../../app/app_common/app_full_image_viewer";
 import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { AppText } from "../../../../app/app_common/app_text";
@@ -7,7 +7,6 @@ import { AppNavigation } from "../../../../app/route/app_navigation";
 import type { MessageData } from "../../../../data/conversations/get_messages_model";
 import { usePress } from "../../../../platform/input";
 import { literal, tr } from "../../../../platform/translations";
-import { ControllerView } from "../../../../platform/views";
 import { withoutBidiControls } from "../../../../utils/bidi_text";
 import { DELETED_MESSAGE_TEXT, isOwnMessage } from "../conversation_rules";
 import type { PersonalChatController } from "../personal_chat_controller";
@@ -32,18 +31,26 @@ export interface BubbleHost {
   messageActionsPopup(message: MessageData): void;
 }
 
-/** The current copy of a message in the list (by its id or one of its attachments' ids). */
-export function currentCopy(messages: readonly MessageData[], message: MessageData): MessageData {
-  const id = message.id;
-  return (
-    messages.find(
-      (m) =>
-        m.id !== undefined &&
-        (m.id === id ||
-          (m.media ?? []).some((x) => x.id !== undefined && x.id === id) ||
-          (message.media ?? []).some((x) => x.id !== undefined && x.id === m.id)),
-    ) ?? message
-  );
+/** The messages of a list by their ids and their attachments' ids, to find a message's current copy at once. */
+export function messageLookup(messages: readonly MessageData[]): ReadonlyMap<string, MessageData> {
+  const byId = new Map<string, MessageData>();
+  for (const m of messages) {
+    if (m.id === undefined) continue;
+    if (!byId.has(m.id)) byId.set(m.id, m);
+    for (const x of m.media ?? []) if (x.id !== undefined && !byId.has(x.id)) byId.set(x.id, m);
+  }
+  return byId;
+}
+
+/** The current copy of a message through a `messageLookup` of the list (the message itself when none). */
+export function currentCopyIn(lookup: ReadonlyMap<string, MessageData>, message: MessageData): MessageData {
+  const found = message.id === undefined ? undefined : lookup.get(message.id);
+  if (found) return found;
+  for (const x of message.media ?? []) {
+    const byAttachment = x.id === undefined ? undefined : lookup.get(x.id);
+    if (byAttachment && byAttachment.id === x.id) return byAttachment;
+  }
+  return message;
 }
 
 /** A text, image or voice note with neither text nor media is not drawn. */
@@ -93,6 +100,7 @@ function ImageGrid({ host, message }: { host: BubbleHost; message: MessageData }
   const viewer = media.map((m) => mediaImageSource(m.url)).filter((u) => u !== "");
   const open = (index: number) => (event: { stopPropagation(): void }) => {
     event.stopPropagation();
+    // Read when tapped: the selection mode is the controller's state of that moment.
     if (c.isMultiSelectMode) c.toggleMessageSelection(message.id ?? "");
     else void AppFullImageViewer.showImages(viewer, index);
   };
@@ -158,7 +166,17 @@ function ImageGrid({ host, message }: { host: BubbleHost; message: MessageData }
   );
 }
 
-function MessageContent({ host, message, mine }: { host: BubbleHost; message: MessageData; mine: boolean }) {
+function MessageContent({
+  host,
+  message,
+  mine,
+  multiSelect,
+}: {
+  host: BubbleHost;
+  message: MessageData;
+  mine: boolean;
+  multiSelect: boolean;
+}) {
   const c = host.controller;
   const textColor = mine ? AppColors.black : AppColors.white;
   if (message.isDeletedForEveryone || message.text === DELETED_MESSAGE_TEXT) {
@@ -183,7 +201,7 @@ function MessageContent({ host, message, mine }: { host: BubbleHost; message: Me
       return (
         <ChatVideoBubble
           videoUrl={message.media?.[0]?.url ?? ""}
-          onTap={c.isMultiSelectMode ? () => c.toggleMessageSelection(message.id ?? "") : undefined}
+          onTap={multiSelect ? () => c.toggleMessageSelection(message.id ?? "") : undefined}
         />
       );
     case 4:
@@ -254,11 +272,41 @@ function MessageContent({ host, message, mine }: { host: BubbleHost; message: Me
   }
 }
 
-function Bubble({ host, message }: { host: BubbleHost; message: MessageData }) {
+/** What a bubble draws besides its message; the list reads it from the controller for each row. */
+export interface BubbleState {
+  /** How often the message was changed in place (`ConversationMessages.revisionOf`). */
+  readonly revision: number;
+  readonly multiSelect: boolean;
+  readonly selected: boolean;
+  readonly highlighted: boolean;
+  /** An own message counts as read (`isMessageReadByAll`). */
+  readonly read: boolean;
+  /** The current copy of the message it replies to. */
+  readonly replyTarget: MessageData | undefined;
+}
+
+/** A row's bubble state, read from the controller. */
+export function bubbleStateOf(
+  c: PersonalChatController,
+  m: MessageData,
+  lookup: ReadonlyMap<string, MessageData>,
+): BubbleState {
+  const multiSelect = c.isMultiSelectMode;
+  return {
+    revision: c.list.revisionOf(m),
+    multiSelect,
+    selected: multiSelect && m.id !== undefined && c.selectedMessageIds.has(m.id),
+    highlighted: m.id !== undefined && m.id === c.highlightedMessageId,
+    read: isOwnMessage(m) && c.isMessageReadByAll(m),
+    replyTarget: m.replyTo ? currentCopyIn(lookup, m.replyTo) : undefined,
+  };
+}
+
+type BubbleProps = { host: BubbleHost; message: MessageData } & BubbleState;
+
+function Bubble({ host, message: m, multiSelect, selected, highlighted, read, replyTarget }: BubbleProps) {
   const c = host.controller;
-  const m = currentCopy(c.messages, message);
   const mine = isOwnMessage(m);
-  const selected = c.isMultiSelectMode && m.id !== undefined && c.selectedMessageIds.has(m.id);
   const press = usePress({
     onTap: () => {
       if (c.isMultiSelectMode) c.toggleMessageSelection(m.id ?? "");
@@ -270,7 +318,6 @@ function Bubble({ host, message }: { host: BubbleHost; message: MessageData }) {
     },
   });
   if (isHiddenMessage(m)) return null;
-  const highlighted = m.id !== undefined && m.id === c.highlightedMessageId;
   const voice = m.type === 4;
   const hasReactions = (m.reactions ?? []).length > 0 && !m.isDeletedForEveryone;
   const frame: CSSProperties = voice
@@ -380,10 +427,10 @@ function Bubble({ host, message }: { host: BubbleHost; message: MessageData }) {
                 }}
                 style={{ ...plain, display: "block", alignSelf: "stretch", minWidth: 0 }}
               >
-                <ReplyPreview message={currentCopy(c.messages, m.replyTo)} onDarkBubble={!mine} />
+                <ReplyPreview message={replyTarget ?? m.replyTo} onDarkBubble={!mine} />
               </button>
             ) : null}
-            <MessageContent host={host} message={m} mine={mine} />
+            <MessageContent host={host} message={m} mine={mine} multiSelect={multiSelect} />
           </div>
           {hasReactions ? <ReactionsPill host={host} message={m} mine={mine} /> : null}
         </div>
@@ -404,13 +451,13 @@ function Bubble({ host, message }: { host: BubbleHost; message: MessageData }) {
             <span
               style={{ marginLeft: 4, display: "flex" }}
               role="img"
-              aria-label={tr(c.isMessageReadByAll(m) ? "messageRead" : "sent")}
+              aria-label={tr(read ? "messageRead" : "sent")}
             >
               <AppImageAsset
                 image="assets/icons/ic_done_all.svg"
                 width={15}
                 height={15}
-                color={c.isMessageReadByAll(m) ? AppColors.primary : AppColors.greyText}
+                color={read ? AppColors.primary : AppColors.greyText}
               />
             </span>
           ) : null}
@@ -420,11 +467,9 @@ function Bubble({ host, message }: { host: BubbleHost; message: MessageData }) {
   );
 }
 
-/** One bubble of the list, rebuilt on every notification of the controller. */
-export function ChatBubble({ host, message }: { host: BubbleHost; message: MessageData }): ReactNode {
-  return (
-    <ControllerView controller={host.controller}>
-      {() => <Bubble host={host} message={message} />}
-    </ControllerView>
-  );
-}
+/**
+ * One bubble of the list. It draws again only when its message (a new copy, or a change in
+ * place) or its own state changes, so a send or a selection draws the rows it changes, not the
+ * whole thread.
+ */
+export const ChatBubble: (props: BubbleProps) => ReactNode = memo(Bubble);
