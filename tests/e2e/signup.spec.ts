@@ -54,3 +54,19 @@ test("signs up by e-mail: contact, password and user name lead to profile creati
     timeout: 10_000,
   });
 });
+
+test("sign-up's code step takes typing after Continue", async ({ page }) => {
+  await startAtChooser(page);
+  await page.getByRole("button", { name: "Sign Up" }).tap();
+  await page.getByRole("button", { name: "Sign Up with Phone / Email" }).tap();
+  await page.getByRole("textbox", { name: "Enter Your PhoneNumber" }).fill("9876543210");
+  const continueButton = page.getByRole("button", { name: "Continue" });
+  await continueButton.tap();
+  await expect(page.getByText("Enter 6-digit code")).toBeVisible();
+  // No tap on the cells: the keys go to the code, not to the Continue button just tapped.
+  await page.keyboard.type("123456");
+  await expect(page.getByRole("textbox", { name: "Verification code" })).toHaveValue("123456");
+  await continueButton.tap();
+  await expect(page.getByText("Enter 6 digit code")).toHaveCount(0);
+  await expect(page.getByText("Create username")).toBeVisible();
+});
