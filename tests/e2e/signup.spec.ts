@@ -98,5 +98,4 @@ test("profile creation's picture covers its whole box, not a square of it", asyn
   expect(Math.abs(drawn.width - box.width)).toBeLessThan(1.5);
   expect(Math.abs(drawn.height - box.height)).toBeLessThan(1.5);
   await expect(picture).toHaveCSS("object-fit", "cover");
-  await page.screenshot({ path: "test-results/profile-picture-box.png" });
 });
