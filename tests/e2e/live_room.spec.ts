@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { settledBox } from "./support";
 
 /** Starts the app as a user who signed in before: the stored flags are set once, before the first load. */
 async function startSignedIn(page: Page) {
@@ -102,6 +103,26 @@ test.describe("the live room", () => {
     await expect(panel).toBeVisible();
     await expect(panel).toHaveCount(0, { timeout: 6000 });
     expect(refused).toEqual([]);
+  });
+
+  test("a GIF gift's sender panel covers no comment, not even the gift's own line", async ({ page }) => {
+    await startSignedIn(page);
+    await joinFirstStream(page);
+    await page.getByRole("button", { name: "Send a gift" }).tap();
+    await page.getByRole("button", { name: "Sparkle, 250 coins" }).tap();
+    await page.getByRole("button", { name: "Continue to Select Receivers" }).tap();
+    await page.getByRole("button", { name: "Send", exact: true }).tap();
+    const panel = page.getByText("sent Sparkle 💖").locator("..").locator("..");
+    await expect(panel).toBeVisible();
+    const comments = page.getByRole("log", { name: "Comments" });
+    const bubble = comments.getByRole("button").filter({ hasText: "Sparkle" }).last();
+    await expect(bubble).toBeVisible();
+    const panelBox = await settledBox(panel);
+    const bubbleBox = await settledBox(bubble);
+    const logBox = (await comments.boundingBox())!;
+    // The panel stands wholly above the comments.
+    expect(panelBox.y + panelBox.height).toBeLessThanOrEqual(Math.min(bubbleBox.y, logBox.y) + 0.5);
+    expect(panelBox.x).toBe(16);
   });
 
   test("back only asks to leave; Cancel keeps the room", async ({ page }) => {
