@@ -125,6 +125,29 @@ test.describe("the live room", () => {
     expect(panelBox.x).toBe(16);
   });
 
+  test("a back given right as the gift sheet's Cancel is tapped asks to leave the room", async ({ page }) => {
+    await startSignedIn(page);
+    await joinFirstStream(page);
+    await page.getByRole("button", { name: "Send a gift" }).tap();
+    await expect(page.getByText("Send Gift")).toBeVisible();
+    const cancel = await settledBox(page.getByRole("button", { name: "Cancel" }));
+    const cdp = await page.context().newCDPSession(page);
+    // The browser's back, as the user gives it with the sheet on screen: one entry back from
+    // where the history stood then, whatever the app does with the history meanwhile.
+    const history = await cdp.send("Page.getNavigationHistory");
+    const point = { x: cancel.x + cancel.width / 2, y: cancel.y + cancel.height / 2 };
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await cdp.send("Page.navigateToHistoryEntry", { entryId: history.entries[history.currentIndex - 1].id });
+    await expect(page.getByText("Send Gift")).toHaveCount(0);
+    await expect(page.getByText("Leave Stream?")).toBeVisible();
+    await page.getByRole("button", { name: "Cancel" }).tap();
+    await expect(page.getByText("Leave Stream?")).toHaveCount(0);
+    // And the next back asks again.
+    await page.goBack();
+    await expect(page.getByText("Leave Stream?")).toBeVisible();
+  });
+
   test("back only asks to leave; Cancel keeps the room", async ({ page }) => {
     await startSignedIn(page);
     await joinFirstStream(page);
