@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
-import { clearToasts, setToastGate, showToast, TOAST_SWIPE_MS, ToastHost } from "./toasts";
+import { clearToasts, dismissToasts, setToastGate, showToast, TOAST_SWIPE_MS, ToastHost } from "./toasts";
 
 const red = "rgb(231, 0, 11)";
 
@@ -39,6 +39,23 @@ function Shell() {
 }
 
 describe("toasts", () => {
+  it("dismissing a kind takes its toast off the screen at once and drops the queued ones of it", () => {
+    render(<ToastHost />);
+    act(() => {
+      showToast({ title: "Notice", message: "bad bio", background: red, kind: "error" });
+      showToast({ title: "Notice", message: "bad date", background: red, kind: "error" });
+      showToast({ title: "Info", message: "saved draft", background: "blue" });
+    });
+    advance(500);
+    expect(shown()).toBe("Noticebad bio");
+    act(() => dismissToasts("error"));
+    expect(shown()).toBe("Infosaved draft");
+    act(() => dismissToasts("error"));
+    expect(shown()).toBe("Infosaved draft");
+    advance(3000);
+    expect(shown()).toBeUndefined();
+  });
+
   it("shows toasts one at a time, in order, each slid out 2 s after it began and gone 1 s later", () => {
     render(<ToastHost />);
     act(() => {

@@ -19,6 +19,8 @@ export interface ToastOptions {
   background: string;
   /** Time from the start of the slide-in to the start of the slide-out. */
   durationMs?: number;
+  /** What the app files the toast under, so that it can take it away early (`dismissToasts`). */
+  kind?: string;
 }
 
 interface QueuedToast {
@@ -27,6 +29,7 @@ interface QueuedToast {
   message: string;
   background: string;
   durationMs: number;
+  kind: string | undefined;
 }
 
 /** How long a toast takes to slide in, and to slide out. */
@@ -82,11 +85,22 @@ export function showToast(options: ToastOptions): void {
       message: String(options.message ?? ""),
       background: String(options.background),
       durationMs: Number.isFinite(durationMs) ? Math.max(0, durationMs) : 2000,
+      kind: options.kind === undefined ? undefined : String(options.kind),
     });
     if (queue.length === 1) emit();
   } catch {
     // A toast that cannot be shown is dropped.
   }
+}
+
+/**
+ * Takes away every toast of `kind`: the one on screen goes at once (the next one shows) and the
+ * queued ones are dropped. Toasts of other kinds stay as they are.
+ */
+export function dismissToasts(kind: string): void {
+  const shown = queue[0];
+  for (let i = queue.length - 1; i >= 0; i -= 1) if (queue[i].kind === kind) queue.splice(i, 1);
+  if (queue[0] !== shown) emit();
 }
 
 /** Drops the toast on screen and every queued toast. */

@@ -252,3 +252,25 @@ test("a finger lifted while the microphone is being asked for leaves no track op
   await expect(page.getByRole("button", { name: "Pause recording" })).toHaveCount(0);
   await expect(field(page)).toBeVisible();
 });
+
+test("a hold begun just after the message popup closes opens it again", async ({ page }) => {
+  await startSignedIn(page);
+  await openConversation(page);
+  const message = await settledBox(page.getByText("Hey! How is everything going?"));
+  const point = { x: message.x + message.width / 2, y: message.y + message.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  const hold = async () => {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
+    await page.waitForTimeout(900);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  };
+  const reply = page.getByRole("button", { name: "Reply", exact: true });
+  await hold();
+  await expect(reply).toBeVisible();
+  await page.goBack();
+  // The popup is still fading out: the finger lands on the conversation under it.
+  await page.waitForTimeout(50);
+  await hold();
+  await expect(reply).toBeVisible();
+  await cdp.detach();
+});

@@ -179,3 +179,21 @@ test("a town found by name flies the map there and is kept as the discover locat
   await expect(page.getByRole("searchbox")).toHaveValue("São Paulo, Brazil");
   await expect(page.getByRole("img", { name: "Map" }).getByText("São Paulo", { exact: true })).toBeVisible();
 });
+
+test("a corrected Submit closes the page with its success and no stale error on screen", async ({ page }) => {
+  await openDeck(page);
+  await page.getByRole("button", { name: "Settings" }).tap();
+  const bio = page.getByRole("textbox", { name: "Enter bio..." });
+  await expect(bio).toHaveValue("Explorer & Tech Enthusiast 🚀");
+  await bio.fill("");
+  await page.getByRole("button", { name: "Submit" }).tap();
+  const toasts = page.getByRole("status");
+  await expect(toasts).toContainText("Please enter your bio");
+
+  await bio.fill("Trail runner and film photographer");
+  await page.getByRole("button", { name: "Submit" }).tap();
+  await expect(page.getByRole("button", { name: "Submit" })).toHaveCount(0);
+  // The success takes the error's place at once, instead of waiting behind it.
+  await expect(toasts).not.toContainText("Please enter your bio", { timeout: 500 });
+  await expect(toasts).toContainText("Profile created successfully", { timeout: 1000 });
+});

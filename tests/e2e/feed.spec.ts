@@ -1,5 +1,5 @@
 import { type CDPSession, expect, type Locator, test } from "@playwright/test";
-import { startSignedIn } from "./support";
+import { settledBox, startSignedIn } from "./support";
 
 /** The first picture of a post, scrolled into the middle of the feed, and the centre of it. */
 async function mediaCentre(post: Locator): Promise<{ x: number; y: number }> {
@@ -49,17 +49,20 @@ test.describe("the home feed", () => {
     await startSignedIn(page);
     const target = page
       .getByRole("article")
-      .filter({ has: page.getByRole("button", { name: "like", pressed: false }) })
+      .filter({ has: page.getByRole("button", { name: "Like", exact: true, pressed: false }) })
       .first();
     // Held by its author: once liked, the post no longer matches the filter above.
     const author = (await target.getByRole("button").first().textContent()) ?? "";
     const post = page.getByRole("article").filter({ hasText: author }).first();
-    const like = post.getByRole("button", { name: "like" });
+    const like = post.getByRole("button", { name: "Like", exact: true });
     const centre = await mediaCentre(post);
     await page.touchscreen.tap(centre.x, centre.y);
     await page.touchscreen.tap(centre.x, centre.y);
     await expect(post.getByRole("img", { name: "Like" })).toBeVisible();
-    await expect(post.getByRole("button", { name: "like" })).toHaveAttribute("aria-pressed", "true");
+    await expect(post.getByRole("button", { name: "Like", exact: true })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
     await expect(post.getByRole("img", { name: "Like" })).toHaveCount(0, { timeout: 2000 });
     // A second double tap keeps the like.
     await page.touchscreen.tap(centre.x, centre.y);
@@ -133,4 +136,29 @@ test.describe("comments and stories", () => {
     await expect(page.getByText("Your Story", { exact: true })).toBeVisible();
     await expect(page.getByText("yourStory")).toHaveCount(0);
   });
+});
+
+test("the Like control is the heart alone: activated at its centre it likes and opens no likers", async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  const target = page
+    .getByRole("article")
+    .filter({ has: page.getByRole("button", { name: "Like", exact: true, pressed: false }) })
+    .first();
+  const author = (await target.getByRole("button").first().textContent()) ?? "";
+  const post = page.getByRole("article").filter({ hasText: author }).first();
+  const like = post.getByRole("button", { name: "Like", exact: true });
+  await like.evaluate((el) => el.scrollIntoView({ block: "center" }));
+  const box = await settledBox(like);
+  // Only the heart: the count beside it is a control of its own.
+  expect(box.width).toBeLessThan(30);
+  await expect(like).not.toContainText("like");
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(like).toHaveAttribute("aria-pressed", "true");
+  await page.waitForTimeout(400);
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  // The count opens the likers.
+  await post.getByRole("button", { name: /^[\d.]+K? likes?$/ }).tap();
+  await expect(page.getByRole("dialog")).toBeVisible();
 });

@@ -153,8 +153,9 @@ test.describe("widget kit on the app's screens", () => {
     const open = async () => {
       await page.getByRole("button", { name: "Add photos" }).tap();
       await expect(sheet).toBeVisible();
-      await expect(page.getByText("Capture a Moment Instantly")).toBeVisible();
-      await expect(page.getByRole("button", { name: "Cancel" })).toBeVisible();
+      // The sheet just opened (one closing may still slide out under it, taking no input).
+      await expect(sheet.getByText("Capture a Moment Instantly")).toBeVisible();
+      await expect(sheet.getByRole("button", { name: "Cancel" })).toBeVisible();
       // In place once its slide-up has ended.
       await page.waitForTimeout(300);
     };

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { settledBox } from "./support";
 
 /** Starts the app as a user who signed in before: the stored flags are set once, before the first load. */
 async function startSignedIn(page: Page) {
@@ -102,6 +103,49 @@ test.describe("the live room", () => {
     await expect(panel).toBeVisible();
     await expect(panel).toHaveCount(0, { timeout: 6000 });
     expect(refused).toEqual([]);
+  });
+
+  test("a GIF gift's sender panel covers no comment, not even the gift's own line", async ({ page }) => {
+    await startSignedIn(page);
+    await joinFirstStream(page);
+    await page.getByRole("button", { name: "Send a gift" }).tap();
+    await page.getByRole("button", { name: "Sparkle, 250 coins" }).tap();
+    await page.getByRole("button", { name: "Continue to Select Receivers" }).tap();
+    await page.getByRole("button", { name: "Send", exact: true }).tap();
+    const panel = page.getByText("sent Sparkle 💖").locator("..").locator("..");
+    await expect(panel).toBeVisible();
+    const comments = page.getByRole("log", { name: "Comments" });
+    const bubble = comments.getByRole("button").filter({ hasText: "Sparkle" }).last();
+    await expect(bubble).toBeVisible();
+    const panelBox = await settledBox(panel);
+    const bubbleBox = await settledBox(bubble);
+    const logBox = (await comments.boundingBox())!;
+    // The panel stands wholly above the comments.
+    expect(panelBox.y + panelBox.height).toBeLessThanOrEqual(Math.min(bubbleBox.y, logBox.y) + 0.5);
+    expect(panelBox.x).toBe(16);
+  });
+
+  test("a back given right as the gift sheet's Cancel is tapped asks to leave the room", async ({ page }) => {
+    await startSignedIn(page);
+    await joinFirstStream(page);
+    await page.getByRole("button", { name: "Send a gift" }).tap();
+    await expect(page.getByText("Send Gift")).toBeVisible();
+    const cancel = await settledBox(page.getByRole("button", { name: "Cancel" }));
+    const cdp = await page.context().newCDPSession(page);
+    // The browser's back, as the user gives it with the sheet on screen: one entry back from
+    // where the history stood then, whatever the app does with the history meanwhile.
+    const history = await cdp.send("Page.getNavigationHistory");
+    const point = { x: cancel.x + cancel.width / 2, y: cancel.y + cancel.height / 2 };
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await cdp.send("Page.navigateToHistoryEntry", { entryId: history.entries[history.currentIndex - 1].id });
+    await expect(page.getByText("Send Gift")).toHaveCount(0);
+    await expect(page.getByText("Leave Stream?")).toBeVisible();
+    await page.getByRole("button", { name: "Cancel" }).tap();
+    await expect(page.getByText("Leave Stream?")).toHaveCount(0);
+    // And the next back asks again.
+    await page.goBack();
+    await expect(page.getByText("Leave Stream?")).toBeVisible();
   });
 
   test("back only asks to leave; Cancel keeps the room", async ({ page }) => {

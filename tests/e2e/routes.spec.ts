@@ -86,7 +86,7 @@ test.describe("routes", () => {
 test("a page under a new page takes no tap from the tap on", async ({ page }) => {
   await startSignedIn(page);
   const post = page.getByRole("article").first();
-  const like = post.getByRole("button", { name: "like" });
+  const like = post.getByRole("button", { name: "Like", exact: true });
   const liked = await like.getAttribute("aria-pressed");
   const box = (await like.boundingBox())!;
   const author = (await post.getByRole("button", { name: "Sophia Carter" }).boundingBox())!;

@@ -1,5 +1,5 @@
-import { expect, test } from "@playwright/test";
-import { startAtChooser } from "./support";
+import { expect, type Page, test } from "@playwright/test";
+import { settledBox, startAtChooser } from "./support";
 
 test("signs up by e-mail: contact, password and user name lead to profile creation", async ({ page }) => {
   await startAtChooser(page);
@@ -53,4 +53,49 @@ test("signs up by e-mail: contact, password and user name lead to profile creati
   await expect(page.getByRole("progressbar", { name: "Loading video", includeHidden: true })).toHaveCount(0, {
     timeout: 10_000,
   });
+});
+
+/** Sign-up's phone road up to its code step, the code cells shown. */
+async function signUpByPhoneToCode(page: Page): Promise<void> {
+  await startAtChooser(page);
+  await page.getByRole("button", { name: "Sign Up" }).tap();
+  await page.getByRole("button", { name: "Sign Up with Phone / Email" }).tap();
+  await page.getByRole("textbox", { name: "Enter Your PhoneNumber" }).fill("9876543210");
+  await page.getByRole("button", { name: "Continue" }).tap();
+  await expect(page.getByText("Enter 6-digit code")).toBeVisible();
+}
+
+test("sign-up's code step takes typing after Continue", async ({ page }) => {
+  await signUpByPhoneToCode(page);
+  // No tap on the cells: the keys go to the code, not to the Continue button just tapped.
+  await page.keyboard.type("123456");
+  await expect(page.getByRole("textbox", { name: "Verification code" })).toHaveValue("123456");
+  await page.getByRole("button", { name: "Continue" }).tap();
+  await expect(page.getByText("Enter 6 digit code")).toHaveCount(0);
+  await expect(page.getByText("Create username")).toBeVisible();
+});
+
+test("profile creation's picture covers its whole box, not a square of it", async ({ page }) => {
+  await signUpByPhoneToCode(page);
+  await page.keyboard.type("123456");
+  await page.getByRole("button", { name: "Continue" }).tap();
+  await page.getByPlaceholder("Create username").fill("jane");
+  await page.getByRole("button", { name: "Continue" }).tap();
+  // The demo account's own picture is in the box at once.
+  const remove = page.getByRole("button", { name: "Remove picture" });
+  await expect(remove).toBeVisible();
+  const box = await settledBox(remove.locator(".."));
+  expect(box.width).toBeGreaterThan(300);
+  expect(Math.round(box.height)).toBe(220);
+  const picture = remove.locator("..").locator("img").first();
+  await expect(picture).toBeVisible();
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
+  const drawn = (await picture.boundingBox())!;
+  expect(Math.abs(drawn.x - box.x)).toBeLessThan(1.5);
+  expect(Math.abs(drawn.y - box.y)).toBeLessThan(1.5);
+  expect(Math.abs(drawn.width - box.width)).toBeLessThan(1.5);
+  expect(Math.abs(drawn.height - box.height)).toBeLessThan(1.5);
+  await expect(picture).toHaveCSS("object-fit", "cover");
 });

@@ -46,7 +46,11 @@ test("a reel shared from Shorts shows on its conversation's row when the list op
   await page.goBack();
   await page.getByRole("button", { name: "Feed" }).tap();
   await openMessages(page);
-  await expect(page.getByRole("button", { name: /^Emma Wilson/ }).first()).toContainText("just now");
+  const row = page.getByRole("button", { name: /^Emma Wilson/ }).first();
+  await expect(row).toContainText("just now");
+  // Its last line reads the reel, never the share link.
+  await expect(row).toContainText(/Reel/);
+  await expect(row).not.toContainText("https://");
 });
 
 test("a sent message is in its conversation and on its list row after a reload", async ({ page }) => {

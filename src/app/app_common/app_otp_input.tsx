@@ -1,6 +1,6 @@
 import { OTPInput, REGEXP_ONLY_DIGITS, type SlotProps } from "input-otp";
 import { Fragment, type ReactNode, type RefObject, useEffect, useReducer, useRef } from "react";
-import type { TextController } from "../../platform/input";
+import { focusWhenAble, type TextController } from "../../platform/input";
 import { tr } from "../../platform/translations";
 
 export type { SlotProps } from "input-otp";
@@ -17,41 +17,19 @@ export interface AppOtpInputProps {
   /**
    * Takes the keyboard focus as soon as it can, so the first place takes typing at once: at once
    * when it is shown on a page that is in place, else once its page coming in stops being inert.
+   * Only another field the user went to keeps the focus; the button that showed the code does not.
    */
   autoFocus?: boolean;
   /** Draws one digit's place. */
   renderSlot: (slot: SlotProps) => ReactNode;
 }
 
-/**
- * Nothing in use holds the focus: no element, or one on a page that is covered now (the button
- * that opened this page). A field the user went to meanwhile keeps it.
- */
-function focusIsFree(): boolean {
-  const active = document.activeElement;
-  return active === null || active === document.body || active.closest("[inert]") !== null;
-}
-
-/**
- * Focuses the input once, as soon as it can take the focus: an input inside a page that is
- * still inert (waiting to come in) cannot, so the attempt is repeated when an inert flag changes.
- */
+/** Focuses the input once, as soon as it can take the focus (see `focusWhenAble`). */
 function useFocusWhenReachable(ref: RefObject<HTMLInputElement | null>, enabled: boolean): void {
   useEffect(() => {
     const input = ref.current;
     if (!enabled || !input) return;
-    const tryFocus = (): boolean => {
-      if (document.activeElement === input) return true;
-      if (!focusIsFree() || input.closest("[inert]")) return false;
-      input.focus({ preventScroll: true });
-      return document.activeElement === input;
-    };
-    if (tryFocus()) return;
-    const watcher = new MutationObserver(() => {
-      if (tryFocus()) watcher.disconnect();
-    });
-    watcher.observe(document.body, { subtree: true, attributes: true, attributeFilter: ["inert"] });
-    return () => watcher.disconnect();
+    return focusWhenAble(input);
   }, [ref, enabled]);
 }
 

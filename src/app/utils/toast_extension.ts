@@ -1,4 +1,4 @@
-import { showToast } from "../../platform/toasts";
+import { dismissToasts, showToast } from "../../platform/toasts";
 import { type Literal, tr } from "../../platform/translations";
 
 /** How long a toast stays up before it slides out. */
@@ -8,9 +8,18 @@ export const TOAST_ERROR_COLOR = "#E7000B";
 export const TOAST_SUCCESS_COLOR = "#22C55E";
 export const TOAST_INFO_COLOR = "#014EFE";
 
-function show(title: string, message: Literal, background: string): void {
+/** The kind error toasts are filed under: a success takes them away. */
+const ERROR_KIND = "error";
+
+function show(title: string, message: Literal, background: string, kind?: string): void {
   try {
-    showToast({ title, message: tr(message), background, durationMs: TOAST_DURATION_MS });
+    showToast({
+      title,
+      message: tr(message),
+      background,
+      durationMs: TOAST_DURATION_MS,
+      ...(kind === undefined ? {} : { kind }),
+    });
   } catch {
     // A toast that cannot be shown is dropped.
   }
@@ -18,11 +27,19 @@ function show(title: string, message: Literal, background: string): void {
 
 /** A red toast titled "Notice". `message` is shown as given (translate it first). */
 export function errorToast(message: Literal): void {
-  show("Notice", message, TOAST_ERROR_COLOR);
+  show("Notice", message, TOAST_ERROR_COLOR, ERROR_KIND);
 }
 
-/** A green toast titled "Success". */
+/**
+ * A green toast titled "Success". It replaces an error toast still on screen or waiting: once
+ * the user has put things right, the old complaint does not stay (nor come after the success).
+ */
 export function successToast(message: Literal): void {
+  try {
+    dismissToasts(ERROR_KIND);
+  } catch {
+    // The success is shown all the same.
+  }
   show("Success", message, TOAST_SUCCESS_COLOR);
 }
 

@@ -38,4 +38,4 @@ export { type Axis, ScrollController, type ScrollControllerOptions } from "./scr
 export { TabController, type TabControllerOptions } from "./tab_controller";
 export { blurOnEmptyTap, CONTROL_SELECTOR, TapOutsideUnfocus, useBlurOnEmptyTap } from "./tap_outside";
 export { type FieldElement, TextController, type TextSelection } from "./text_controller";
-export { TextInput, type TextInputProps } from "./text_input";
+export { focusWhenAble, TextInput, type TextInputProps } from "./text_input";

@@ -66,9 +66,13 @@ function memoryHistory(initial: unknown[] = [null]) {
 }
 
 let refuse = false;
+let guardedBacks = 0;
 
 function Guarded() {
-  useBackHandler(() => refuse);
+  useBackHandler(() => {
+    guardedBacks += 1;
+    return refuse;
+  });
   return <p>guarded</p>;
 }
 
@@ -92,10 +96,11 @@ beforeEach(() => {
   nav.reset();
   controllers.reset();
   refuse = false;
+  guardedBacks = 0;
 });
 
 describe("history sync", () => {
-  it("keeps one history entry per stack entry above a guard entry", async () => {
+  it("keeps a history entry per stack entry above a guard entry; one the app closes stays for the next", async () => {
     const memory = memoryHistory();
     mountWith(memory);
     expect(memory.index).toBe(1);
@@ -106,14 +111,62 @@ describe("history sync", () => {
     expect(memory.index).toBe(3);
     act(() => nav.back());
     await settle();
-    expect(memory.index).toBe(2);
+    // No traversal of its own: the sheet's entry is kept.
+    expect(memory.gone).toEqual([]);
+    expect(memory.index).toBe(3);
+    // The next entry opened takes it over.
+    act(() => void nav.showBottomSheet(() => <p>sheet</p>));
+    expect([memory.index, memory.length]).toEqual([3, 4]);
+    memory.back();
+    await settle();
+    expect(nav.stackNames()).toEqual(["/", "/a"]);
     memory.back();
     await settle();
     expect(nav.stackNames()).toEqual(["/"]);
     expect(memory.index).toBe(1);
   });
 
-  it("re-pushes after a refused back, and resets to one entry on clear-and-open", async () => {
+  it("back on the first route with entries kept leaves the app in one press", async () => {
+    const memory = memoryHistory();
+    mountWith(memory);
+    act(() => {
+      void nav.toNamed("/a");
+      void nav.toNamed("/b");
+    });
+    act(() => nav.untilFirst());
+    await settle();
+    expect(memory.index).toBe(3);
+    memory.back();
+    await settle();
+    await settle();
+    expect(nav.stackNames()).toEqual(["/"]);
+    // Down to the guard past the kept entries, then out of the app.
+    expect(memory.gone).toEqual([-1, -2, -1]);
+  });
+
+  it("a back given right after a sheet closed by the app acts on the page that stays", async () => {
+    const memory = memoryHistory();
+    mountWith(memory);
+    act(() => {
+      void nav.toNamed("/guarded");
+      void nav.showBottomSheet(() => <p>sheet</p>);
+    });
+    refuse = true;
+    act(() => nav.back());
+    // The user's back comes before the browser has answered anything about the close.
+    memory.back();
+    await settle();
+    expect(guardedBacks).toBe(1);
+    expect(nav.stackNames()).toEqual(["/", "/guarded"]);
+    // The page refused it: the history has an entry for its next back again.
+    expect(memory.index).toBe(2);
+    refuse = false;
+    memory.back();
+    await settle();
+    expect(nav.stackNames()).toEqual(["/"]);
+  });
+
+  it("re-pushes after a refused back; after clear-and-open one back leaves the app", async () => {
     const memory = memoryHistory();
     mountWith(memory);
     act(() => {
@@ -127,8 +180,13 @@ describe("history sync", () => {
     expect(memory.index).toBe(3);
     act(() => void nav.offAllNamed("/b"));
     await settle();
-    expect(memory.index).toBe(1);
+    expect(memory.index).toBe(3);
     expect(nav.stackNames()).toEqual(["/b"]);
+    // Back from the one page left leaves the app.
+    memory.back();
+    await settle();
+    await settle();
+    expect(memory.gone.slice(-2)).toEqual([-2, -1]);
   });
 
   it("starts clean at the initial route after a reload deep in the app", async () => {

@@ -1,6 +1,12 @@
 /**
- * Keeps the browser's history in step with the route stack: one history entry per stack
+ * Keeps the browser's history in step with the route stack: at least one history entry per stack
  * entry, above one guard entry (index 0) that catches a back press on the first route.
+ *
+ * An entry the app closes (a Cancel button, a sheet dragged down, a page that closes itself)
+ * keeps its history entry: going back in the history at that moment would race with a back the
+ * user gives meanwhile, and the browser may merge the two, so that the user's back is lost. The
+ * next back lands on the kept entry and acts on what stays on screen; the next entry opened takes
+ * it over. Back on the first route with entries kept goes down to the guard and leaves the app.
  */
 
 /** The part of `window.history` the route stack uses; tests pass an in-memory one. */
@@ -47,6 +53,8 @@ export class HistorySync {
   private heading: number | undefined;
   /** Leaving the app: nothing is synced any more. */
   private leaving = false;
+  /** Heading for the guard to leave the app from it: back on the first route, with entries kept. */
+  private exitAtGuard = false;
   private unlisten: (() => void) | undefined;
 
   constructor(
@@ -80,7 +88,7 @@ export class HistorySync {
     this.unlisten = undefined;
   }
 
-  /** Brings the history to the stack's depth. */
+  /** Gives the history an entry for every stack entry; entries above the stack's depth are kept. */
   sync(): void {
     if (this.heading !== undefined || this.leaving || !this.unlisten) return;
     const wanted = this.depth();
@@ -88,7 +96,6 @@ export class HistorySync {
       this.index += 1;
       this.history.pushState(mark(this.index));
     }
-    if (this.index > wanted) this.traverse(wanted);
   }
 
   /** Goes back past the app's first entry. */
@@ -114,6 +121,13 @@ export class HistorySync {
         if (index === 0) this.history.go(-1);
         return;
       }
+      if (this.exitAtGuard) {
+        this.exitAtGuard = false;
+        if (index === 0) {
+          this.history.go(-1);
+          return;
+        }
+      }
       this.sync();
       return;
     }
@@ -122,9 +136,14 @@ export class HistorySync {
     this.index = index;
     for (let step = 0; step < steps; step += 1) {
       if (!this.systemBack()) {
-        // Back on the first route with nothing to refuse it: leave the app. When there is no
-        // page before the app, the browser stays at the guard and the next back closes it.
+        // Back on the first route with nothing to refuse it: leave the app, from the guard (down
+        // to it first past the entries kept). When there is no page before the app, the browser
+        // stays at the guard and the next back closes it.
         if (index === 0) this.history.go(-1);
+        else {
+          this.exitAtGuard = true;
+          this.traverse(0);
+        }
         return;
       }
     }

@@ -42,14 +42,14 @@ const hostStyle: CSSProperties = { position: "relative", width: "100%", height: 
 const fill: CSSProperties = { position: "absolute", inset: 0 };
 
 /**
- * Where the shield goes while an entry slides: it is drawn under the index returned (the entry
- * coming in takes taps during its slide), or above every layer when the top one is going (it
- * takes none); -1 when nothing moves.
+ * Where the shield goes while an entry slides in: it is drawn under the index returned (the entry
+ * coming in takes taps during its slide); -1 when nothing comes in. An entry that is going needs
+ * none: it takes no input from the moment it closes (it is inert), so a touch that starts after
+ * the close reaches what stays on screen.
  */
 function shieldIndex(entries: readonly Entry[]): number {
   for (let i = entries.length - 1; i >= 0; i -= 1) {
     const status = entries[i].status;
-    if (status === "exiting") return entries.length;
     if (status === "entering") return i;
     if (status === "shown") return -1;
   }
@@ -60,8 +60,10 @@ function shieldIndex(entries: readonly Entry[]): number {
  * Draws the route stack: every entry is a full-size layer, later ones above. Covered pages stay
  * mounted with their state, hidden from assistive technology from the drawing that opens the page
  * above them, and inert and (under a page) not rendered once the covering entry is in place.
- * While an entry slides in or out, a transparent shield above the layers under it takes their
- * taps, from the tap's own frame.
+ * While an entry slides in, a transparent shield above the layers under it takes their taps, from
+ * the tap's own frame. An entry that closes is inert at once, for the whole of its exit: touches
+ * pass through it to the layers that stay, and back (which asks only the live entries) goes to
+ * them too.
  */
 export function RouteStackHost({ routes, initialRoute = "/" }: RouteStackHostProps) {
   if (routes) appNavigator.configureRoutes(routes);
@@ -105,7 +107,7 @@ export function RouteStackHost({ routes, initialRoute = "/" }: RouteStackHostPro
         entry={entry}
         status={entry.status}
         covered={covered}
-        inert={covered && (inPlaceAbove || shield < 0)}
+        inert={entry.status === "exiting" || (covered && (inPlaceAbove || shield < 0))}
         hidden={coveredByPage}
       />,
     );
@@ -126,7 +128,7 @@ interface LayerProps {
   status: EntryStatus;
   /** Not the top entry: hidden from assistive technology. */
   covered: boolean;
-  /** Covered, and an entry above it is in place (or nothing above it moves). */
+  /** Closing, or covered and an entry above it is in place (or nothing above it moves). */
   inert: boolean;
   /** Under a page that is in place: not rendered at all. */
   hidden: boolean;

@@ -599,6 +599,26 @@ describe("back", () => {
     expect(run(() => nav.handleBack())).toBe(false);
   });
 
+  it("a back right after a sheet closes goes to the page under it, while the sheet still slides out", () => {
+    vi.useFakeTimers();
+    configureNavigation({ animations: true });
+    try {
+      mount();
+      run(() => nav.toNamed("/guarded"));
+      run(() => vi.advanceTimersByTime(300));
+      run(() => nav.showBottomSheet(() => <p>sheet</p>));
+      run(() => vi.advanceTimersByTime(400));
+      run(() => nav.back());
+      const sheet = document.querySelector<HTMLElement>('[data-kind="sheet"]');
+      expect(sheet).toHaveAttribute("inert");
+      expect(run(() => nav.handleBack())).toBe(true);
+      expect(backCalls).toEqual(["page"]);
+      expect(document.querySelector('[data-route="/guarded"]')).not.toHaveAttribute("inert");
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("refuses the system back through a pop scope, but not back()", () => {
     mount();
     run(() => nav.toNamed("/popScope"));
@@ -693,7 +713,7 @@ describe("route owners and pages", () => {
     expect(screen.queryByRole("button", { name: "Back" })).toBeNull();
   });
 
-  it("while an entry slides in or out, the shield above the layers under it takes their taps", () => {
+  it("while an entry slides in, the shield above the layers under it takes their taps; one that closes takes none", () => {
     vi.useFakeTimers();
     configureNavigation({ animations: true });
     try {
@@ -713,9 +733,12 @@ describe("route owners and pages", () => {
       expect(order()).toEqual(["/", "/a", "shield", "/b"]);
       run(() => vi.advanceTimersByTime(250));
       run(() => nav.back());
-      // Going: above them all, the page going included.
-      expect(order()).toEqual(["/", "/a", "/b", "shield"]);
-      // No layer is restyled for it.
+      // Going: no shield; the page going is inert at once, so a touch that starts now reaches the
+      // page that stays, which takes input again in the same drawing.
+      expect(order()).toEqual(["/", "/a", "/b"]);
+      expect(layer("/b")).toHaveAttribute("inert");
+      expect(layer("/a")).not.toHaveAttribute("inert");
+      expect(layer("/a")).not.toHaveAttribute("aria-hidden");
       for (const name of ["/", "/a", "/b"]) expect(layer(name).style.pointerEvents).toBe("");
       run(() => vi.advanceTimersByTime(250));
       expect(order()).toEqual(["/", "/a"]);

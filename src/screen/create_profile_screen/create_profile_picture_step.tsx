@@ -101,12 +101,8 @@ function ProfilePictureSection({ controller }: { controller: CreateProfileContro
             </>
           ) : (
             <>
-              <div
-                data-picture=""
-                className="create-profile-cover"
-                style={{ position: "absolute", inset: 0 }}
-              >
-                <AppImageAsset image={c.profileImagePath} height={220} fit="cover" />
+              <div data-picture="" style={{ position: "absolute", inset: 0 }}>
+                <AppImageAsset image={c.profileImagePath} fit="cover" className="create-profile-cover" />
               </div>
               <button
                 type="button"

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppData } from "../../../app/constants/app_data";
 import { appNavigator, RouteStackHost } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { CameraService } from "../../../services/camera_service";
@@ -7,6 +8,7 @@ import { resetAppState } from "../../../test/app_state";
 import { CreateStoryController } from "./create_story_controller";
 import { CreateStoryScreen } from "./create_story_screen";
 import { CreateStoryRepositoryImpl } from "./repository/create_story_repository_impl";
+import { storyColourName } from "./story_colour_names";
 
 vi.mock("./create_story_controller", async (original) => {
   const actual = await original<typeof import("./create_story_controller")>();
@@ -140,5 +142,35 @@ describe("the story screen", () => {
     });
     expect(loadPage).toHaveBeenLastCalledWith(expect.anything(), 1, 60);
     expect(c.galleryAssets.map((a) => a.id)).toEqual(["a", "b", "c", "d", "e"]);
+  });
+
+  it("the story drawing's colour buttons are named as a person would, not by their codes", async () => {
+    const c = await open();
+    await act(async () => {
+      c.mediaFile = { path: "/tmp/a.jpg", name: "a.jpg", mimeType: "image/jpeg", size: 1 };
+      c.toggleDrawingMode(true);
+    });
+    const names = AppData.storyColorOptions.map((color) => storyColourName(color));
+    expect(names.slice(0, 3)).toEqual(["White", "Black", "Red"]);
+    // One name for each colour of the table, none of them a code.
+    expect(new Set(names).size).toBe(AppData.storyColorOptions.length);
+    for (const name of names) {
+      expect(name).not.toMatch(/Colour|[0-9a-f]{6}/);
+      expect(screen.getByRole("button", { name })).toBeTruthy();
+    }
+  });
+
+  it("the empty gallery shows the app's gallery icon, not an emoji a phone may lack", async () => {
+    const c = await open();
+    await act(async () => {
+      await c.loadGallery();
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "Gallery" }));
+    });
+    const empty = screen.getByText("No photos or videos found").parentElement!;
+    expect(empty.textContent).not.toMatch(/\p{Extended_Pictographic}/u);
+    expect(empty.querySelector('[data-image-kind="vector"]')).not.toBeNull();
+    expect(screen.getByRole("button", { name: "Refresh" })).toBeTruthy();
   });
 });

@@ -9,6 +9,7 @@ import { appNavigator } from "../../../platform/navigation";
 import { literal, tr } from "../../../platform/translations";
 import { argbToCss } from "./create_story_models";
 import type { CreateStoryScreenHelper } from "./create_story_screen_helper";
+import { storyColourName } from "./story_colour_names";
 import { fill, iconButton, RAINBOW, topBar } from "./story_view_kit";
 import { ColorPicker } from "./widgets/color_picker";
 import { DrawingPainter } from "./widgets/drawing_painter";
@@ -25,7 +26,7 @@ export function colorRow(helper: CreateStoryScreenHelper, size: number, ring: nu
         <button
           key={color}
           type="button"
-          aria-label={`${tr("colourSwatch")} ${color.toString(16)}`}
+          aria-label={storyColourName(color)}
           onClick={() => c.setTextColor(color)}
           style={{
             flex: "none",

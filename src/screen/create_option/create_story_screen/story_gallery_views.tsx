@@ -155,7 +155,12 @@ function GallerySheet({ helper }: { helper: CreateStoryScreenHelper }) {
                 gap: 10,
               }}
             >
-              <span style={{ fontSize: 64, color: withOpacity(AppColors.white, 0.24) }}>{"\u{1F5BC}"}</span>
+              <AppImageAsset
+                image="assets/icons/ic_gallery.svg"
+                width={64}
+                height={64}
+                color={withOpacity(AppColors.white, 0.24)}
+              />
               <span style={{ fontSize: 14, color: withOpacity(AppColors.white, 0.54) }}>
                 No photos or videos found
               </span>

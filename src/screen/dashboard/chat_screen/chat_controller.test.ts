@@ -2,13 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appTable, forgetAppDatabase } from "../../../data/app_database";
 import { ChatModel, ChatType } from "../../../data/conversations/chat_model";
 import { conversations } from "../../../data/conversations/conversations_table";
+import { ShortsData } from "../../../data/reels/shorts_model";
 import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import type { SocketService } from "../../../services/socket_service";
 import { PrefService } from "../../../utils/pref_service";
 import { PersonalChatController } from "../personal_chat_screen/personal_chat_controller";
-import { ChatController } from "./chat_controller";
+import { buildReelShareLink } from "../shorts_screen/reels_config";
+import { ChatController, previewOf } from "./chat_controller";
 import { ME, NOW, settle, setUpConversations } from "./chat_test_kit";
+import { textPreview } from "./message_preview";
 import { NewCommunityController } from "./new_community_screen/new_community_controller";
 
 let socket: SocketService;
@@ -222,6 +225,40 @@ describe("ChatController lists", () => {
         unreadCount: 0,
       }),
     );
+  });
+});
+
+describe("a shared reel in the list", () => {
+  const reel = (caption: string) =>
+    ShortsData.fromJson({
+      _id: "reel_9",
+      videoUrl: "https://cdn.example/v.mp4",
+      caption,
+      userId: { _id: "user_2", name: "Sophia Carter", userName: "sophia.carter" },
+    });
+
+  it.each([
+    ["Sunset run 🌅", "Reel: Sunset run 🌅"],
+    ["", "Reel"],
+  ])(
+    "after a reel is shared, the list's last line reads the reel, not its link (caption %j)",
+    async (caption, line) => {
+      const link = buildReelShareLink(reel(caption));
+      await chat.chatRepository.sendMessage("conv_2", "user_2", link, "1");
+      await chat.fetchConversations({ isRefresh: true });
+      const row = chat.conversations.find((r) => r.conversationId === "conv_2");
+      expect(row?.lastMessage).toBe(line);
+      expect(row?.lastMessage).not.toContain("https://");
+    },
+  );
+
+  it.each([
+    ["a link amid other words", (link: string) => `look ${link} wow`, "Reel: Beach day"],
+    ["a plain text", () => "See you at 5", "See you at 5"],
+    ["an address of another site", () => "https://example.com/reel?id=1", "https://example.com/reel?id=1"],
+  ])("a message's preview for %s", (_kind, text, preview) => {
+    expect(textPreview(text(buildReelShareLink(reel("Beach day"))))).toBe(preview);
+    expect(previewOf(1, text(buildReelShareLink(reel("Beach day"))))).toBe(preview);
   });
 });
 

@@ -26,6 +26,7 @@ import { TimeUtils } from "../../../utils/time_utils";
 import { FeedRepository } from "../feed_screen/repository/feed_repository";
 import { findOpenConversation } from "../personal_chat_screen/open_conversations";
 import { shareConversations } from "../shorts_screen/share_conversations";
+import { textPreview } from "./message_preview";
 import { ChatRepository } from "./repository/chat_repository";
 import { FloatingButtonSheet } from "./widget/floating_button_sheet";
 
@@ -57,7 +58,7 @@ export function conversationToRow(c: ConversationData): ChatModel {
     conversationId: c.id,
     name,
     userName: direct ? chat?.userName : undefined,
-    lastMessage: c.lastMessage.text,
+    lastMessage: textPreview(c.lastMessage.text),
     time: TimeUtils.getTimeAgo(c.lastMessage.createdAt.toISOString()),
     avatar,
     unreadCount: c.unreadCount,
@@ -72,7 +73,7 @@ export function conversationToRow(c: ConversationData): ChatModel {
 export function previewOf(type: number, text: string): string {
   switch (type) {
     case 1:
-      return text;
+      return textPreview(text);
     case 2:
       return "📷 Image";
     case 4:

@@ -3,7 +3,6 @@ import type { JsonMap } from "../../../data/json/json_read";
 import { clock } from "../../../platform/timers";
 import { literal, type TrText } from "../../../platform/translations";
 import { minutesSeconds, twelveHourClock, twoDigits } from "../../../utils/time_utils";
-import { ReelsConfig } from "../shorts_screen/reels_config";
 
 /** The quick reactions of the long-press popup, in order. */
 export const QUICK_REACTIONS = ["👍", "❤️", "😂", "😮", "🙌", "🔥"] as const;
@@ -100,49 +99,7 @@ export function isBadgeReaction(text: string | undefined): boolean {
   return isImageReaction(text) || [...text].length <= 2;
 }
 
-const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
-const shareHost = ReelsConfig.shareLinkHost.replace(/^https:\/\//, "");
-
-/** "https://", the share-link host, "/reel" and any run of characters other than white space. */
-export const REEL_LINK_PATTERN = new RegExp(
-  `https://${escaped(shareHost)}${escaped(ReelsConfig.shareLinkPath)}\\S*`,
-);
-
-export function holdsReelLink(text: string): boolean {
-  return text.includes(`https://${shareHost}${ReelsConfig.shareLinkPath}`);
-}
-
-export interface ReelLink {
-  id: string;
-  url: string;
-  caption: string;
-  name: string;
-  userName: string;
-  image: string;
-  isVerified: boolean;
-}
-
-/** The reel a share link names, or none when the text holds no readable link. */
-export function readReelLink(text: string): ReelLink | undefined {
-  const match = REEL_LINK_PATTERN.exec(text);
-  if (!match) return undefined;
-  let url: URL;
-  try {
-    url = new URL(match[0]);
-  } catch {
-    return undefined;
-  }
-  const q = (key: string) => url.searchParams.get(key) ?? "";
-  return {
-    id: q("id"),
-    url: q("url"),
-    caption: q("caption"),
-    name: q("name"),
-    userName: q("userName"),
-    image: q("image"),
-    isVerified: q("isVerified") === "true",
-  };
-}
+export { holdsReelLink, REEL_LINK_PATTERN, type ReelLink, readReelLink } from "../shorts_screen/reels_config";
 
 /** Whole seconds as minutes (unpadded), ":" and two-digit seconds. */
 export const CustomFormatAudioTime = Object.freeze({

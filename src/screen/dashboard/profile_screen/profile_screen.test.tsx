@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { getItAdd } from "../../../app/config/get_it";
 import { AppNavigation } from "../../../app/route/app_navigation";
@@ -215,7 +215,7 @@ describe("the profile post cards", () => {
     expect(card(0)?.querySelector("[data-post-divider]")).not.toBeNull();
     expect(card(1)?.querySelector("[data-post-media]")).toBeNull();
     expect(card(1)?.querySelector("[data-post-likes-line]")).toBeNull();
-    fireEvent.click(card(0)!.querySelector('[data-action="like"]')!);
+    fireEvent.click(within(card(0) as HTMLElement).getByRole("button", { name: "Like" }));
     expect(c.likePost).toHaveBeenCalledWith("p1");
   });
 
@@ -258,7 +258,7 @@ describe("the profile post cards", () => {
     const save = card(0)!.querySelector('[data-action="save"] img');
     expect(save?.getAttribute("src")).toContain("ic_save_fill.svg");
     expect(card(0)?.textContent).toContain("just now");
-    fireEvent.click(card(0)!.querySelector('[data-action="save"]')!);
+    fireEvent.click(within(card(0) as HTMLElement).getByRole("button", { name: "Save" }));
     expect(c.savePost).toHaveBeenCalledWith("post_2");
   });
 

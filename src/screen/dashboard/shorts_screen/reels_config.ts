@@ -42,3 +42,47 @@ export function buildReelShareLink(reel: ShortsData, host: string = ReelsConfig.
     `&isVerified=${author?.isVerified === true}`
   );
 }
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+const shareHost = ReelsConfig.shareLinkHost.replace(/^https:\/\//, "");
+
+/** "https://", the share-link host, "/reel" and any run of characters other than white space. */
+export const REEL_LINK_PATTERN = new RegExp(
+  `https://${escaped(shareHost)}${escaped(ReelsConfig.shareLinkPath)}\\S*`,
+);
+
+export function holdsReelLink(text: string): boolean {
+  return text.includes(`https://${shareHost}${ReelsConfig.shareLinkPath}`);
+}
+
+export interface ReelLink {
+  id: string;
+  url: string;
+  caption: string;
+  name: string;
+  userName: string;
+  image: string;
+  isVerified: boolean;
+}
+
+/** The reel a share link names, or none when the text holds no readable link. */
+export function readReelLink(text: string): ReelLink | undefined {
+  const match = REEL_LINK_PATTERN.exec(text);
+  if (!match) return undefined;
+  let url: URL;
+  try {
+    url = new URL(match[0]);
+  } catch {
+    return undefined;
+  }
+  const q = (key: string) => url.searchParams.get(key) ?? "";
+  return {
+    id: q("id"),
+    url: q("url"),
+    caption: q("caption"),
+    name: q("name"),
+    userName: q("userName"),
+    image: q("image"),
+    isVerified: q("isVerified") === "true",
+  };
+}

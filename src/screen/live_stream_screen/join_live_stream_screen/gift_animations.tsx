@@ -112,7 +112,18 @@ export function GiftInfoPanel({ senderName, senderImage, title, count }: GiftInf
   );
 }
 
-const panelSpot = { position: "absolute", left: 16, bottom: 120 } as const;
+/**
+ * The room writes here how far above its bottom edge its comments and controls reach (in px), so
+ * the sender panel stands above them and covers no comment, not even the gift's own line.
+ */
+export const GIFT_PANEL_FLOOR = "--gift-panel-floor";
+
+/** 16 px from the left and 120 px from the bottom, or 8 px above the room's comments when higher. */
+const panelSpot = {
+  position: "absolute",
+  left: 16,
+  bottom: `max(120px, calc(var(${GIFT_PANEL_FLOOR}, 0px) + 8px))`,
+} as const;
 
 /** The tap layer of the full-screen animations. */
 function TapLayer({ onTap }: { onTap: () => void }) {

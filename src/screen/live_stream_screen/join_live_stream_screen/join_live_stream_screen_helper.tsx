@@ -1,7 +1,12 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { AppColors } from "../../../app/constants/app_colors";
 import { useKeyboardHeight } from "../../../platform/input";
-import { GifFullScreenOverlay, GiftCenterAnimation, SvgaFullScreenOverlay } from "./gift_animations";
+import {
+  GIFT_PANEL_FLOOR,
+  GifFullScreenOverlay,
+  GiftCenterAnimation,
+  SvgaFullScreenOverlay,
+} from "./gift_animations";
 import type { JoinLiveStreamController } from "./join_live_stream_controller";
 import { playsAsSvga } from "./live_gifts";
 import { liveBottomActions } from "./live_room_actions";
@@ -16,11 +21,27 @@ import "./join_live_stream_screen.css";
 export { commentSlotHeight } from "./live_room_comments";
 export { getPredictableAgoraUid } from "./stream_windows";
 
-/** The bottom area: lifted above the on-screen keyboard by its height plus 20 px. */
+/**
+ * The bottom area: lifted above the on-screen keyboard by its height plus 20 px. It tells the room
+ * where its top stands, so a gift's sender panel is placed above the comments.
+ */
 function BottomArea({ children }: { children: ReactNode }) {
   const keyboard = useKeyboardHeight();
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const area = ref.current;
+    const room = area?.parentElement;
+    if (!area || !room || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(([entry]) => {
+      const height = entry?.borderBoxSize?.[0]?.blockSize ?? entry?.contentRect.height ?? 0;
+      room.style.setProperty(GIFT_PANEL_FLOOR, `${Math.ceil(keyboard + 20 + height)}px`);
+    });
+    observer.observe(area);
+    return () => observer.disconnect();
+  }, [keyboard]);
   return (
     <div
+      ref={ref}
       data-live-bottom-area=""
       style={{ position: "absolute", left: 0, right: 0, bottom: keyboard + 20, ...column }}
     >

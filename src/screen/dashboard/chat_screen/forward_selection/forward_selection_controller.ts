@@ -9,6 +9,7 @@ import { TextController } from "../../../../platform/input";
 import { appNavigator } from "../../../../platform/navigation";
 import { literal, tr } from "../../../../platform/translations";
 import { AppLogger } from "../../../../utils/app_logger";
+import { textPreview } from "../message_preview";
 import { ChatRepository } from "../repository/chat_repository";
 
 /** The error toast of a forward in which at least one send failed. */
@@ -27,7 +28,7 @@ export function forwardRow(c: ConversationData): ChatModel {
         : "User unavailable"
       : (c.groupName ?? ""),
     avatar: direct ? (chat?.image ?? "") : (c.groupImage ?? ""),
-    lastMessage: c.lastMessage.text,
+    lastMessage: textPreview(c.lastMessage.text),
     time: "",
     type: direct ? ChatType.chat : ChatType.group,
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import { Profiler } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../../app/config/get_it";
@@ -187,7 +187,7 @@ describe("the post item", () => {
     fireEvent.click(screen.getAllByRole("button", { name: "Like" }).at(-1)!);
     await settle();
     expect(article("p1").querySelector('[data-action="like"]')).toHaveTextContent("2 likes");
-    fireEvent.click(article("p1").querySelector('[data-action="save"]')!);
+    fireEvent.click(within(article("p1")).getByRole("button", { name: "Save" }));
     await settle();
     expect(extraPosts[0].isSaved).toBe(true);
   });
@@ -200,7 +200,7 @@ describe("what draws again", () => {
     extraPosts = [post("p1", { totalLikes: 1 }), post("p2", { totalLikes: 4 })];
     await openFeedPage();
     const before = counts();
-    fireEvent.click(article("p1").querySelector('[data-action="like"]')!);
+    fireEvent.click(within(article("p1")).getByRole("button", { name: "Like" }));
     await settle();
     expect(article("p1").querySelector('[data-action="like"]')).toHaveTextContent("2 likes");
     const after = counts();

@@ -50,7 +50,7 @@ export class FeedPostItemController extends Controller {
   /** Placed on the 400 px media area. */
   readonly mediaKey: { current: HTMLDivElement | null } = { current: null };
   /** Handed to the action row, which places it on its like control. */
-  readonly likeKey: { current: HTMLButtonElement | null } = { current: null };
+  readonly likeKey: { current: HTMLDivElement | null } = { current: null };
   /** Where the last double tap went down, in media-area coordinates. */
   lastDoubleTapPos: Point | undefined;
   /** From `lastDoubleTapPos` to the centre of the like control, in media-area coordinates. */

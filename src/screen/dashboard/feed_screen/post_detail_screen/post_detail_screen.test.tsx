@@ -1,4 +1,4 @@
-import { fireEvent } from "@testing-library/react";
+import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../../app/config/get_it";
 import { UserId } from "../../../../data/people/user_model";
@@ -40,7 +40,7 @@ describe("the post-detail page", () => {
     const stale = ForYouData.fromJson(inFeed.toJson());
     await openDetail(stale);
     expect(document.querySelector("[data-post-detail] article")).toHaveAttribute("data-post-id", inFeed.id);
-    fireEvent.click(document.querySelector('[data-action="like"]')!);
+    fireEvent.click(screen.getByRole("button", { name: "Like" }));
     await settle();
     expect(inFeed.isLiked).toBe(true);
     expect(stale.isLiked).toBe(false);
@@ -62,7 +62,7 @@ describe("the post-detail page", () => {
     await openDetail(outside);
     const made = controllers.find(FeedController);
     expect(likeText()).toBe("2 likes");
-    fireEvent.click(document.querySelector('[data-action="like"]')!);
+    fireEvent.click(screen.getByRole("button", { name: "Like" }));
     await settle();
     expect(likeText()).toBe("3 likes");
     await settle(() => appNavigator.back(), 50);

@@ -33,7 +33,8 @@ describe("the post action bar", () => {
     [999999, "1000.0K likes"],
   ])("a like count of %i reads %s", (likes, text) => {
     bar({ likes, comments: 1500 });
-    expect(control("like")).toHaveTextContent(text);
+    expect(control(text)).toBeInTheDocument();
+    expect(control("like")).toHaveTextContent("");
     expect(control("comment")).toHaveTextContent("1.5K");
     expect(control("save")).toHaveTextContent("");
   });
@@ -64,5 +65,20 @@ describe("the post action bar", () => {
     expect(onComment).toHaveBeenCalledTimes(2);
     fireEvent.click(control("save"));
     expect(onSave).toHaveBeenCalledTimes(1);
+  });
+
+  it("the Like control is the heart alone: activating it at its centre likes and opens no likers", () => {
+    const { onLike, onLikesTap } = bar({ likes: 3400 });
+    const like = control("like");
+    // The heart is one control, the count another.
+    expect(like).not.toHaveTextContent("3.4K likes");
+    expect(like.contains(screen.getByText("3.4K likes"))).toBe(false);
+    expect(like).toHaveAttribute("aria-pressed", "false");
+    fireEvent.click(like);
+    expect(onLike).toHaveBeenCalledTimes(1);
+    expect(onLikesTap).not.toHaveBeenCalled();
+    fireEvent.click(control("3.4K likes"));
+    expect(onLikesTap).toHaveBeenCalledTimes(1);
+    expect(onLike).toHaveBeenCalledTimes(1);
   });
 });

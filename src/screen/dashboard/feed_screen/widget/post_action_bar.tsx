@@ -21,7 +21,7 @@ export interface PostActionBarProps {
   onComment: () => void;
   onSave: () => void;
   /** Placed on the like control, so that a caller can find its place on the screen. */
-  likeKey?: Ref<HTMLButtonElement>;
+  likeKey?: Ref<HTMLDivElement>;
 }
 
 /** Below 1000 the count itself; from 1000 the thousands with one decimal and "K" (1.5K, 1000.0K). */
@@ -37,15 +37,32 @@ export interface ActionItemOptions {
   text: TrText;
   height?: number;
   width?: number;
-  key?: Ref<HTMLButtonElement>;
-  /** The text's own action; the control's action when not given. */
+  /** Placed on the whole control, icon and text. */
+  key?: Ref<HTMLDivElement>;
+  /** The text's own action (a control of its own); the icon's action when not given. */
   onTextTap?: () => void;
   label: TrKey;
   /** A control that is on or off (like, save) says which. */
   pressed?: boolean;
 }
 
-/** One control of the row: the icon (scaling in when it changes) and an optional count text. */
+const BARE_BUTTON = {
+  display: "flex",
+  alignItems: "center",
+  padding: 0,
+  margin: 0,
+  border: "none",
+  background: "none",
+  font: "inherit",
+  cursor: "pointer",
+  WebkitTapHighlightColor: "transparent",
+} as const;
+
+/**
+ * One control of the row: the icon (scaling in when it changes) and an optional count text. A
+ * text with its own action is a control of its own beside the icon's, so the icon's control (named
+ * `label`) does only its action, as a screen reader activates it at its centre.
+ */
 function actionItem({
   color,
   icon,
@@ -58,46 +75,42 @@ function actionItem({
   label,
   pressed,
 }: ActionItemOptions) {
+  const iconView = (
+    <ScaleSwitch switchKey={icon} durationMs={ACTION_ICON_SWITCH_MS}>
+      <AppImageAsset image={icon} height={height} width={width} fit="cover" color={color} />
+    </ScaleSwitch>
+  );
+  const textView =
+    text !== "" ? (
+      <AppText text={text} fontSize={14} fontWeight={600} color={ACTION_GREY} maxLines={1} />
+    ) : null;
+  const separate = textView !== null && onTextTap !== undefined;
   return (
-    <button
-      ref={key}
-      type="button"
-      aria-label={tr(label)}
-      aria-pressed={pressed}
-      data-action={label}
-      onClick={action}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        padding: 0,
-        margin: 0,
-        border: "none",
-        background: "none",
-        font: "inherit",
-        cursor: "pointer",
-        WebkitTapHighlightColor: "transparent",
-      }}
-    >
-      <ScaleSwitch switchKey={icon} durationMs={ACTION_ICON_SWITCH_MS}>
-        <AppImageAsset image={icon} height={height} width={width} fit="cover" color={color} />
-      </ScaleSwitch>
-      {text !== "" ? (
+    <div ref={key} data-action={label} style={{ display: "flex", alignItems: "center" }}>
+      <button
+        type="button"
+        aria-label={tr(label)}
+        aria-pressed={pressed}
+        onClick={action}
+        style={BARE_BUTTON}
+      >
+        {iconView}
+        {textView !== null && !separate ? (
+          <>
+            <span style={{ width: 4 }} />
+            <span data-action-text="">{textView}</span>
+          </>
+        ) : null}
+      </button>
+      {separate ? (
         <>
           <span style={{ width: 4 }} />
-          {/* biome-ignore lint/a11y/noStaticElementInteractions: the control itself is the button */}
-          {/* biome-ignore lint/a11y/useKeyWithClickEvents: the control itself takes the keys */}
-          <span
-            data-action-text=""
-            onClick={(e) => {
-              e.stopPropagation();
-              (onTextTap ?? action)();
-            }}
-          >
-            <AppText text={text} fontSize={14} fontWeight={600} color={ACTION_GREY} maxLines={1} />
-          </span>
+          <button type="button" data-action-text="" onClick={onTextTap} style={BARE_BUTTON}>
+            {textView}
+          </button>
         </>
       ) : null}
-    </button>
+    </div>
   );
 }
 

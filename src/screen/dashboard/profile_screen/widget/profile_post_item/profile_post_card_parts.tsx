@@ -95,7 +95,7 @@ export function cardActionBar(
   controller: ProfileController,
   post: ProfilePostLike,
   isSaved: boolean,
-  likeKey?: React.Ref<HTMLButtonElement>,
+  likeKey?: React.Ref<HTMLDivElement>,
 ): ReactNode {
   const postId = post.id ?? "";
   return (

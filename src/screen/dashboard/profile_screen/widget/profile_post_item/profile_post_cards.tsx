@@ -37,7 +37,7 @@ function ProfilePostCard({ helper, post, variant }: CardProps) {
   const controller = helper.controller;
   const postId = post.id ?? "";
   const stackKey = useRef<HTMLDivElement>(null);
-  const likeKey = useRef<HTMLButtonElement>(null);
+  const likeKey = useRef<HTMLDivElement>(null);
   const flight = useHeartFlight(stackKey, likeKey);
   const trackRef = useActivePostTracking(postId);
   const images = post.images ?? [];
