@@ -273,6 +273,12 @@ describe("a join re-encodes only the clips that differ from the target format", 
     ]);
     expect(recordingFirst.target).toMatchObject({ audioRate: 44100, audioLayout: "mono" });
     expect(recordingFirst.steps).toEqual(["audio", "keep"]);
+    const longerSecond = joinPlan([
+      clip("h264/aac 720x1280 48000 stereo 15360 2s"),
+      clip("h264/aac 720x1280 44100 mono 15360 8s"),
+    ]);
+    expect(longerSecond.target).toMatchObject({ audioRate: 44100, audioLayout: "mono" });
+    expect(longerSecond.steps).toEqual(["audio", "keep"]);
   });
 
   it("copies the picture where only the sound is encoded again, and joins by copying", () => {

@@ -196,11 +196,11 @@ const longest = (infos: readonly MediaInfo[]): MediaInfo | undefined =>
  * time base and sound alike) are all kept: joined as they are. Otherwise every part is brought to
  * one format, H.264 with AAC in MP4, so that the copy-join keeps picture and sound together and
  * every part at its own speed:
- * - the picture: upright, at the size, time base and frame rate of the longest portrait H.264 clip
- *   that can be copied (one with AAC sound first, so the most is copied); without one, a portrait clip's size (else the
- *   first clip's turned upright) at 30 fps and ffmpeg's time base for it;
- * - the sound: the settings of the first clip whose picture and AAC sound fit (else 44.1 kHz
- *   stereo); a clip without sound gets silence as long as its picture.
+ * - the picture: upright, at the size, time base and frame rate of the longest portrait H.264
+ *   clip that can be copied (one with AAC sound first, so the most is copied); without one, a
+ *   portrait clip's size (else the first clip's turned upright) at 30 fps and ffmpeg's time base;
+ * - the sound: that clip's AAC settings, else those of the first clip whose picture and AAC sound
+ *   fit (else 44.1 kHz stereo); a clip without sound gets silence as long as its picture.
  * A clip in the target format is kept; one whose picture fits is copied (its sound encoded again,
  * or only its time base rewritten); the rest are converted. No clip in the target format is ever
  * encoded again.
@@ -231,14 +231,13 @@ export function joinPlan(infos: readonly MediaInfo[]): JoinPlan {
   const frameRate = Math.round(base?.frameRate ?? DEFAULT_FRAME_RATE);
   const pictureFits = (info: MediaInfo) =>
     h264Picture(info) && info.width === width && info.height === height;
-  // The sound of the first clip that can be kept whole, so that it is kept.
-  const sound = infos.find(
-    (info) =>
-      pictureFits(info) &&
-      info.audioCodec === "aac" &&
-      info.audioRate !== undefined &&
-      (info.audioLayout === "mono" || info.audioLayout === "stereo"),
-  );
+  // The sound of the clip that can be kept whole, so that it is kept.
+  const soundKept = (info: MediaInfo) =>
+    pictureFits(info) &&
+    info.audioCodec === "aac" &&
+    info.audioRate !== undefined &&
+    (info.audioLayout === "mono" || info.audioLayout === "stereo");
+  const sound = base && soundKept(base) ? base : infos.find(soundKept);
   const target: JoinTarget = {
     ext: "mp4",
     width,
