@@ -297,7 +297,7 @@ describe("a join re-encodes only the clips that differ from the target format", 
       " ",
     );
     expect(command).toContain("-preset ultrafast -crf 23");
-    expect(command).toContain("scale=720:1280:force_original_aspect_ratio=decrease,pad=720:1280");
+    expect(command).toContain("scale=720:1280:force_original_aspect_ratio=decrease:flags=area,pad=720:1280");
     expect(command).toContain("fps=30");
     expect(command).toContain("tpad=stop=-1:stop_mode=clone,trim=duration=5[v]");
   });

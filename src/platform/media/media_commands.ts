@@ -329,7 +329,7 @@ export function joinPartCommand(
       output,
     ];
   }
-  const video = `[0:v]scale=${width}:${height}:force_original_aspect_ratio=decrease,pad=${width}:${height}:(ow-iw)/2:(oh-ih)/2,setsar=1,fps=${frameRate},format=yuv420p${length ? `,tpad=stop=-1:stop_mode=clone,trim=duration=${length}` : ""}[v]`;
+  const video = `[0:v]scale=${width}:${height}:force_original_aspect_ratio=decrease:flags=area,pad=${width}:${height}:(ow-iw)/2:(oh-ih)/2,setsar=1,fps=${frameRate},format=yuv420p${length ? `,tpad=stop=-1:stop_mode=clone,trim=duration=${length}` : ""}[v]`;
   return [
     "-i",
     input,
