@@ -110,6 +110,34 @@ export async function playVideo(
   return { duration, width: video.videoWidth, height: video.videoHeight, played, size: stored?.size ?? 0 };
 }
 
+/**
+ * How long a file's picture and sound last as the browser plays them: the time of the frame shown
+ * at the very end (the picture's last frame), the sound's length as decoded, and the file's length.
+ */
+export async function trackLengths(
+  path: string,
+): Promise<{ lastFrame: number; sound: number; duration: number }> {
+  const blob = await fileStore.readFile(path);
+  const url = await fileStore.objectUrl(path);
+  if (!blob || !url) throw new Error(`No file at ${path}`);
+  const video = document.createElement("video");
+  video.muted = true;
+  video.preload = "auto";
+  video.src = url;
+  await new Promise<void>((resolve, reject) => {
+    video.addEventListener("loadeddata", () => resolve(), { once: true });
+    video.addEventListener("error", () => reject(new Error(`Cannot load ${path}`)), { once: true });
+  });
+  const { duration } = video;
+  const lastFrame = await new Promise<number>((resolve) => {
+    video.requestVideoFrameCallback((_, frame) => resolve(frame.mediaTime));
+    video.currentTime = duration;
+  });
+  const context = new OfflineAudioContext(1, 44100, 44100);
+  const sound = (await context.decodeAudioData(await blob.arrayBuffer())).duration;
+  return { lastFrame, sound, duration };
+}
+
 /** Audio tracks of a file as the browser decodes them: whether any sound is there, and its peak. */
 export async function audioPeak(path: string, fromS = 0, toS = 2): Promise<number> {
   const blob = await fileStore.readFile(path);

@@ -189,6 +189,51 @@ test.describe("media processing", () => {
     expect(mixed.shares.at(-1)).toBe(1);
     expect(mixed.convertingAfter).toBe(false);
   });
+
+  test("a recording joined with a demo reel keeps picture and sound together, each part at its own speed, upright", async ({
+    page,
+  }, info) => {
+    await page.goto("/");
+    // The fake camera records landscape (1280x720) at its own time base; the reel is 720x1280.
+    const clip = await media<{ path?: string }>(page, "(h) => h.recordCamera(3000)");
+    const recorded = await media<Played>(page, `(h) => h.playVideo(${JSON.stringify(clip.path)})`);
+    const reel = await media<Played>(page, `(h) => h.playVideo(${JSON.stringify(CLIP_A)})`);
+    const parts = recorded.duration + reel.duration;
+    const figures: Record<string, unknown> = { recordedS: recorded.duration, reelS: reel.duration };
+    for (const [order, paths] of [
+      ["recording first", [clip.path, CLIP_A]],
+      ["reel first", [CLIP_A, clip.path]],
+    ] as const) {
+      const joined = await media<{ result?: string; ms: number }>(
+        page,
+        `(h) => h.concat(${JSON.stringify(paths)})`,
+      );
+      expect(joined.result, order).toMatch(/^\/tmp\/joined_.*\.mp4$/);
+      const lengths = await media<{ lastFrame: number; sound: number; duration: number }>(
+        page,
+        `(h) => h.trackLengths(${JSON.stringify(joined.result)})`,
+      );
+      // The picture lasts until its last frame is over (a frame is 1/30 s).
+      const picture = lengths.lastFrame + 1 / 30;
+      figures[order] = { ms: joined.ms, picture, ...lengths };
+      expect(
+        Math.abs(picture - lengths.sound),
+        `${order}: picture ${picture}, sound ${lengths.sound}`,
+      ).toBeLessThan(0.1);
+      expect(Math.abs(picture - parts), `${order}: picture ${picture} of ${parts}`).toBeLessThan(0.1);
+      expect(Math.abs(lengths.sound - parts), `${order}: sound ${lengths.sound} of ${parts}`).toBeLessThan(
+        0.1,
+      );
+      const played = await media<Played>(page, `(h) => h.playVideo(${JSON.stringify(joined.result)})`);
+      expect(played.played).toBe(true);
+      expect({ width: played.width, height: played.height }, order).toEqual({ width: 720, height: 1280 });
+    }
+    await info.attach("join-figures", {
+      body: JSON.stringify(figures, null, 2),
+      contentType: "application/json",
+    });
+    process.stdout.write(`join figures: ${JSON.stringify(figures)}\n`);
+  });
 });
 
 test.describe("a picture made into a reel", () => {

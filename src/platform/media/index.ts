@@ -11,3 +11,4 @@ export * from "./picked_file_check";
 export * from "./picker";
 export * from "./processor_load";
 export * from "./secure_context";
+export * from "./video_frame";

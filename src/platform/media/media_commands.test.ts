@@ -7,6 +7,7 @@ import {
   type MediaInfo,
   mergeCommand,
   parseMediaInfo,
+  portraitSize,
   readMergeArguments,
   sameFormat,
   targetSize,
@@ -15,7 +16,7 @@ import {
 const MP4_LOG = [
   "Input #0, mov,mp4,m4a,3gp,3g2,mj2, from 'job1_in0.mp4':",
   "  Duration: 00:00:05.04, start: 0.000000, bitrate: 1205 kb/s",
-  "  Stream #0:0[0x1](und): Video: h264 (High) (avc1 / 0x31637661), yuv420p(progressive), 720x1280 [SAR 1:1 DAR 9:16], 1070 kb/s, 30 fps",
+  "  Stream #0:0[0x1](und): Video: h264 (High) (avc1 / 0x31637661), yuv420p(progressive), 720x1280 [SAR 1:1 DAR 9:16], 1070 kb/s, 30 fps, 30 tbr, 15360 tbn (default)",
   "  Stream #0:1[0x2](und): Audio: aac (LC) (mp4a / 0x6134706D), 44100 Hz, stereo, fltp, 128 kb/s",
 ];
 const WEBM_LOG = [
@@ -47,9 +48,33 @@ describe("reading ffmpeg's description of an input", () => {
         width: 720,
         height: 1280,
         pixelFormat: "yuv420p",
+        timescale: 15360,
+        frameRate: 30,
         audioCodec: "aac",
         audioRate: 44100,
         audioLayout: "stereo",
+      },
+    ],
+    [
+      "a camera recording (time base and frame rate as ffmpeg prints them)",
+      parseMediaInfo([
+        "Input #0, mov,mp4,m4a,3gp,3g2,mj2, from 'job4_in0.mp4':",
+        "  Duration: 00:00:03.10, start: 0.000000, bitrate: 535 kb/s",
+        "  Stream #0:0[0x1](und): Video: h264 (Constrained Baseline) (avc1 / 0x31637661), yuv420p(tv, smpte170m, progressive), 1280x720, 418 kb/s, SAR 1:1 DAR 16:9, 20.01 fps, 20 tbr, 20k tbn (default)",
+        "  Stream #0:1[0x2](und): Audio: opus (Opus / 0x7375704F), 48000 Hz, mono, fltp, 113 kb/s (default)",
+      ]),
+      {
+        container: "mov,mp4,m4a,3gp,3g2,mj2",
+        durationS: 3.1,
+        videoCodec: "h264",
+        width: 1280,
+        height: 720,
+        pixelFormat: "yuv420p",
+        timescale: 20000,
+        frameRate: 20.01,
+        audioCodec: "opus",
+        audioRate: 48000,
+        audioLayout: "mono",
       },
     ],
     [
@@ -61,6 +86,7 @@ describe("reading ffmpeg's description of an input", () => {
         width: 640,
         height: 480,
         pixelFormat: "yuv420p",
+        timescale: 1000,
         audioCodec: "opus",
         audioRate: 48000,
         audioLayout: "mono",
@@ -87,6 +113,7 @@ describe("choosing how to join", () => {
     ["another size", { ...mp4, width: 360, height: 640 }],
     ["another codec", webm],
     ["no sound in one", { ...mp4, audioCodec: undefined }],
+    ["another time base", { ...mp4, timescale: 20000 }],
   ])("encodes again for clips of %s", (_, other) => {
     expect(sameFormat([mp4, other])).toBe(false);
   });
@@ -106,21 +133,40 @@ describe("choosing how to join", () => {
   ])("encodes at %s", (_, size, expected) => {
     expect(targetSize({ container: "", ...size })).toEqual(expected);
   });
+
+  it.each([
+    ["a portrait clip at its own size", { width: 720, height: 1280 }, { width: 720, height: 1280 }],
+    ["a landscape camera clip turned upright", { width: 1280, height: 720 }, { width: 720, height: 1280 }],
+    [
+      "a large landscape clip turned upright and fitted",
+      { width: 1920, height: 1080 },
+      { width: 720, height: 1280 },
+    ],
+    ["360x640 without a size", {}, { width: 360, height: 640 }],
+  ])("a reel is upright: %s", (_, size, expected) => {
+    expect(portraitSize({ container: "", ...size })).toEqual(expected);
+  });
 });
 
 describe("a join re-encodes only the clips that differ from the target format", () => {
-  /** A clip's format in short: "h264/aac 720x1280". */
+  /**
+   * A clip's format in short: "h264/aac 720x1280 44100 stereo 15360 5s" (the picture's time base,
+   * then the length; an MP4's time base is 15360 and a WebM's 1000 unless given).
+   */
   const clip = (format: string): MediaInfo => {
-    const [codecs, size = "720x1280", rate = "44100", layout = "stereo"] = format.split(" ");
+    const [codecs, size = "720x1280", rate = "44100", layout = "stereo", timescale, length = "5s"] =
+      format.split(" ");
     const [videoCodec, audioCodec] = codecs.split("/");
     const [width, height] = size.split("x").map(Number);
     return {
       container: videoCodec === "h264" ? "mov,mp4,m4a,3gp,3g2,mj2" : "matroska,webm",
-      durationS: 5,
+      durationS: Number.parseFloat(length),
       videoCodec,
       width,
       height,
       pixelFormat: "yuv420p",
+      timescale: timescale ? Number(timescale) : videoCodec === "h264" ? 15360 : 1000,
+      frameRate: 30,
       ...(audioCodec === "-" ? {} : { audioCodec, audioRate: Number(rate), audioLayout: layout }),
     };
   };
@@ -162,10 +208,59 @@ describe("a join re-encodes only the clips that differ from the target format", 
       "mp4 720x1280",
     ],
     ["a WebM recording and a VP9 clip", ["vp8/opus", "vp9/opus"], ["convert", "convert"], "mp4 720x1280"],
+    [
+      "two camera recordings of one time base",
+      ["h264/opus 720x1280 48000 mono 20000", "h264/opus 720x1280 48000 mono 20000"],
+      ["keep", "keep"],
+      "mp4 720x1280",
+    ],
+    [
+      "a clip of another time base (a camera's 1/20000 beside a reel's 1/15360)",
+      ["h264/aac", "h264/aac 720x1280 44100 stereo 20000"],
+      ["keep", "retime"],
+      "mp4 720x1280",
+    ],
+    [
+      "a camera recording of another time base and sound, then a gallery clip",
+      ["h264/opus 720x1280 48000 mono 30000", "h264/aac"],
+      ["audio", "keep"],
+      "mp4 720x1280",
+    ],
+    [
+      "a landscape camera clip, then a portrait reel",
+      ["h264/opus 1280x720 48000 mono 20000 3s", "h264/aac 720x1280 44100 mono 15360 8s"],
+      ["convert", "keep"],
+      "mp4 720x1280",
+    ],
+    [
+      "landscape clips only",
+      ["h264/aac 1280x720", "vp8/opus 1280x720"],
+      ["convert", "convert"],
+      "mp4 720x1280",
+    ],
+    [
+      "the longest portrait clip sets the format, so the most is copied",
+      ["h264/aac 360x640 44100 stereo 15360 2s", "h264/aac 720x1280 44100 stereo 20000 8s"],
+      ["convert", "keep"],
+      "mp4 720x1280",
+    ],
   ])("%s", (_, formats, steps, target) => {
     const plan = joinPlan(formats.map(clip));
     expect(plan.steps).toEqual(steps);
     expect(`${plan.target.ext} ${plan.target.width}x${plan.target.height}`).toBe(target);
+  });
+
+  it.each([
+    ["a reel's (kept)", ["h264/opus 1280x720 48000 mono 20000", "h264/aac 720x1280 44100 mono 15360"], 15360],
+    ["a camera's (kept)", ["h264/aac 720x1280 44100 stereo 20000 8s", "vp8/opus"], 20000],
+    ["ffmpeg's for 30 fps when no clip is kept", ["vp8/opus", "vp9/opus"], 15360],
+  ])("every part is written at one time base: %s", (_, formats, timescale) => {
+    const plan = joinPlan(formats.map(clip));
+    expect(plan.target.timescale).toBe(timescale);
+    plan.steps.forEach((step, i) => {
+      const command = joinPartCommand(step, clip(formats[i]), plan.target, "in", "out.mp4");
+      if (command) expect(command.join(" ")).toContain(`-video_track_timescale ${timescale}`);
+    });
   });
 
   it("takes the sound settings of the clip it keeps, so that clip is not encoded again", () => {
@@ -178,6 +273,12 @@ describe("a join re-encodes only the clips that differ from the target format", 
     ]);
     expect(recordingFirst.target).toMatchObject({ audioRate: 44100, audioLayout: "mono" });
     expect(recordingFirst.steps).toEqual(["audio", "keep"]);
+    const longerSecond = joinPlan([
+      clip("h264/aac 720x1280 48000 stereo 15360 2s"),
+      clip("h264/aac 720x1280 44100 mono 15360 8s"),
+    ]);
+    expect(longerSecond.target).toMatchObject({ audioRate: 44100, audioLayout: "mono" });
+    expect(longerSecond.steps).toEqual(["audio", "keep"]);
   });
 
   it("copies the picture where only the sound is encoded again, and joins by copying", () => {
@@ -188,6 +289,37 @@ describe("a join re-encodes only the clips that differ from the target format", 
     expect(joinPartCommand("keep", clip("h264/aac"), target, "in.mp4", "out.mp4")).toBeUndefined();
     expect(joinPartCommand("convert", clip("vp8/opus"), target, "in.webm", "out.mp4")).toContain("libx264");
     expect(joinCommand("list.txt", "joined.mp4").join(" ")).toContain("-c copy");
+  });
+
+  it("a converted part is encoded fast at the target's size and frame rate, its picture held to the clip's length", () => {
+    const { target } = joinPlan([clip("h264/aac"), clip("vp8/opus 1280x720")]);
+    const command = joinPartCommand("convert", clip("vp8/opus 1280x720"), target, "in.webm", "out.mp4")!.join(
+      " ",
+    );
+    expect(command).toContain("-preset ultrafast -crf 23");
+    expect(command).toContain("scale=720:1280:force_original_aspect_ratio=decrease:flags=area,pad=720:1280");
+    expect(command).toContain("fps=30");
+    expect(command).toContain("tpad=stop=-1:stop_mode=clone,trim=duration=5[v]");
+  });
+
+  it.each([
+    [
+      "a part's sound starts with its picture and ends within it",
+      "h264/opus",
+      "[0:a]aresample=44100:async=1:first_pts=0",
+    ],
+    [
+      "a part without sound gets silence as long as its picture",
+      "h264/-",
+      "anullsrc=r=44100:cl=stereo,atrim=duration=4.977[a]",
+    ],
+  ])("%s", (_, format, sound) => {
+    const { target } = joinPlan([clip("h264/aac")]);
+    const command = joinPartCommand("audio", clip(format), target, "in.mp4", "out.mp4")!.join(" ");
+    expect(command).toContain(sound);
+    // One AAC frame (1024 samples) short of the clip's 5 s, so the encoder's padding stays within it.
+    expect(command).toContain("atrim=duration=4.977[a]");
+    expect(command).toContain("-c:v copy");
   });
 });
 

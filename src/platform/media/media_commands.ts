@@ -18,7 +18,14 @@ export interface MediaInfo {
   audioRate?: number;
   /** The sound's channel layout ("mono", "stereo"). */
   audioLayout?: string;
+  /** The picture's time base, in ticks a second (an MP4 track's timescale: 15360, 20000, ...). */
+  timescale?: number;
+  /** The picture's frame rate, as the container gives it. */
+  frameRate?: number;
 }
+
+/** A rate as ffmpeg prints it: "15360", "29.97", "20k" (20000). */
+const rate = (digits: string, thousands: string): number => Number(digits) * (thousands ? 1000 : 1);
 
 /** Parses ffmpeg's description of one input ("Input #0, mov,mp4,... Duration: ... Stream ..."). */
 export function parseMediaInfo(lines: readonly string[]): MediaInfo {
@@ -40,6 +47,11 @@ export function parseMediaInfo(lines: readonly string[]): MediaInfo {
         }
         const pixels = /, ((?:yuvj?|nv|gray|rgb|bgr|gbr)\w*)[(,]/.exec(line);
         if (pixels) info.pixelFormat = pixels[1];
+        const tbn = /, (\d+(?:\.\d+)?)(k?) tbn/.exec(line);
+        if (tbn) info.timescale = rate(tbn[1], tbn[2]);
+        const fps = /, (\d+(?:\.\d+)?)(k?) fps/.exec(line) ?? /, (\d+(?:\.\d+)?)(k?) tbr/.exec(line);
+        // A WebM stream's "1k tbr" is its time base, not a frame rate.
+        if (fps && rate(fps[1], fps[2]) <= 120) info.frameRate = rate(fps[1], fps[2]);
       }
     }
     if (info.audioCodec === undefined) {
@@ -84,7 +96,11 @@ export function copyContainer(info: MediaInfo): "mp4" | "webm" | undefined {
   return undefined;
 }
 
-/** Whether clips can be joined by copying their streams: same codecs, picture size and sound. */
+/**
+ * Whether clips can be joined by copying their streams: same codecs, picture size, pixel format,
+ * time base and sound. (A copy keeps each packet's timestamps as they are: in another time base
+ * they would be read at another speed.)
+ */
 export function sameFormat(infos: readonly MediaInfo[]): boolean {
   const [first] = infos;
   if (!first || copyContainer(first) === undefined) return false;
@@ -94,6 +110,7 @@ export function sameFormat(infos: readonly MediaInfo[]): boolean {
       info.width === first.width &&
       info.height === first.height &&
       info.pixelFormat === first.pixelFormat &&
+      info.timescale === first.timescale &&
       info.audioCodec === first.audioCodec &&
       info.audioRate === first.audioRate &&
       info.audioLayout === first.audioLayout,
@@ -113,11 +130,23 @@ export function targetSize(info: MediaInfo | undefined): { width: number; height
   return { width: even(info.width), height: even(info.height) };
 }
 
+/**
+ * The picture size of a join's re-encodes: a reel is upright, so a landscape clip's size is turned
+ * on its side (1280x720 gives 720x1280), then fitted as `targetSize` does.
+ */
+export function portraitSize(info: MediaInfo | undefined): { width: number; height: number } {
+  if (!info?.width || !info.height) return DEFAULT_SIZE;
+  const upright = info.height >= info.width ? info : { ...info, width: info.height, height: info.width };
+  return targetSize(upright);
+}
+
 /** What a join does with one clip before the clips are put together by copying. */
 export type JoinStep =
   /** The clip is in the target format: used as it is. */
   | "keep"
-  /** Only the sound differs: the picture is copied, the sound encoded again (or silence added). */
+  /** Only the time base differs: both streams are copied and written at the target time base. */
+  | "retime"
+  /** The sound differs (or is missing): the picture is copied, the sound encoded again (or silence added). */
   | "audio"
   /** The picture differs: the whole clip is encoded again. */
   | "convert";
@@ -127,6 +156,10 @@ export interface JoinTarget {
   ext: "mp4" | "webm";
   width: number;
   height: number;
+  /** The picture's time base (ticks a second) every part is written with. */
+  timescale: number;
+  /** The frame rate of a re-encoded part. */
+  frameRate: number;
   /** Of the sound the parts carry (AAC for "mp4"). */
   audioRate: number;
   audioLayout: "mono" | "stereo";
@@ -138,16 +171,38 @@ export interface JoinPlan {
   steps: JoinStep[];
 }
 
+/** The time base and frame rate of re-encoded parts when no clip is kept: ffmpeg's own for 30 fps MP4. */
+const DEFAULT_TIMESCALE = 15360;
+const DEFAULT_FRAME_RATE = 30;
+
 const is420 = (info: MediaInfo) => info.pixelFormat === "yuv420p" || info.pixelFormat === "yuvj420p";
 /** Whether a clip's picture could go unchanged into an H.264 join. */
 const h264Picture = (info: MediaInfo) => info.videoCodec === "h264" && is420(info);
+const isPortrait = (info: MediaInfo) => !!info.width && !!info.height && info.height >= info.width;
+/** Whether a clip's picture could be copied into a join of its own size. */
+const keepable = (info: MediaInfo) => {
+  if (!h264Picture(info) || !isPortrait(info)) return false;
+  const size = targetSize(info);
+  return size.width === info.width && size.height === info.height;
+};
+const longest = (infos: readonly MediaInfo[]): MediaInfo | undefined =>
+  infos.reduce<MediaInfo | undefined>(
+    (best, info) => (best === undefined || (info.durationS ?? 0) > (best.durationS ?? 0) ? info : best),
+    undefined,
+  );
 
 /**
- * How clips are joined. Clips of one format that a container holds are all kept (joined as they
- * are). Otherwise the target is H.264 with AAC in MP4, at the size of the first clip whose picture
- * is H.264 already (else the first clip's), with the sound settings of the first clip that fits
- * whole (else 44.1 kHz stereo): a clip in that format is kept, a clip whose picture fits has only
- * its sound encoded again, and the rest are converted. No clip in the target format is ever
+ * How clips are joined. Clips of one format that a container holds (codecs, size, pixel format,
+ * time base and sound alike) are all kept: joined as they are. Otherwise every part is brought to
+ * one format, H.264 with AAC in MP4, so that the copy-join keeps picture and sound together and
+ * every part at its own speed:
+ * - the picture: upright, at the size, time base and frame rate of the longest portrait H.264
+ *   clip that can be copied (one with AAC sound first, so the most is copied); without one, a
+ *   portrait clip's size (else the first clip's turned upright) at 30 fps and ffmpeg's time base;
+ * - the sound: that clip's AAC settings, else those of the first clip whose picture and AAC sound
+ *   fit (else 44.1 kHz stereo); a clip without sound gets silence as long as its picture.
+ * A clip in the target format is kept; one whose picture fits is copied (its sound encoded again,
+ * or only its time base rewritten); the rest are converted. No clip in the target format is ever
  * encoded again.
  */
 export function joinPlan(infos: readonly MediaInfo[]): JoinPlan {
@@ -159,27 +214,36 @@ export function joinPlan(infos: readonly MediaInfo[]): JoinPlan {
         ext: copyContainer(first)!,
         width: first.width ?? 0,
         height: first.height ?? 0,
+        timescale: first.timescale ?? DEFAULT_TIMESCALE,
+        frameRate: Math.round(first.frameRate ?? DEFAULT_FRAME_RATE),
         audioRate: first.audioRate ?? 44100,
         audioLayout: layout,
       },
       steps: infos.map(() => "keep"),
     };
   }
-  const { width, height } = targetSize(infos.find(h264Picture) ?? first);
+  // The clip the target is taken from: the longest that can be kept whole (with AAC sound), else
+  // the longest whose picture can be copied.
+  const pictures = infos.filter(keepable);
+  const base = longest(pictures.filter((info) => info.audioCodec === "aac")) ?? longest(pictures);
+  const { width, height } = base ? targetSize(base) : portraitSize(infos.find(isPortrait) ?? first);
+  const timescale = base?.timescale ?? DEFAULT_TIMESCALE;
+  const frameRate = Math.round(base?.frameRate ?? DEFAULT_FRAME_RATE);
   const pictureFits = (info: MediaInfo) =>
     h264Picture(info) && info.width === width && info.height === height;
-  // The sound of the first clip that can be kept whole, so that it is kept.
-  const sound = infos.find(
-    (info) =>
-      pictureFits(info) &&
-      info.audioCodec === "aac" &&
-      info.audioRate !== undefined &&
-      (info.audioLayout === "mono" || info.audioLayout === "stereo"),
-  );
+  // The sound of the clip that can be kept whole, so that it is kept.
+  const soundKept = (info: MediaInfo) =>
+    pictureFits(info) &&
+    info.audioCodec === "aac" &&
+    info.audioRate !== undefined &&
+    (info.audioLayout === "mono" || info.audioLayout === "stereo");
+  const sound = base && soundKept(base) ? base : infos.find(soundKept);
   const target: JoinTarget = {
     ext: "mp4",
     width,
     height,
+    timescale,
+    frameRate,
     audioRate: sound?.audioRate ?? 44100,
     audioLayout: sound?.audioLayout === "mono" ? "mono" : "stereo",
   };
@@ -189,13 +253,20 @@ export function joinPlan(infos: readonly MediaInfo[]): JoinPlan {
       info.audioCodec === "aac" &&
       info.audioRate === target.audioRate &&
       info.audioLayout === target.audioLayout;
-    return soundFits ? "keep" : "audio";
+    if (!soundFits) return "audio";
+    return info.timescale === target.timescale ? "keep" : "retime";
   });
   return { target, steps };
 }
 
 export const X264 = ["-c:v", "libx264", "-preset", "ultrafast", "-crf", "26", "-pix_fmt", "yuv420p"];
 export const AAC = ["-c:a", "aac", "-b:a", "128k", "-ar", "44100", "-ac", "2"];
+
+/**
+ * The picture encoding of a join's converted parts: the fastest preset, at a quality the reel's
+ * later compression does not lose.
+ */
+const JOIN_X264 = ["-c:v", "libx264", "-preset", "ultrafast", "-crf", "23", "-pix_fmt", "yuv420p"];
 
 /** The AAC encoding of a join's parts. */
 const aacFor = (target: JoinTarget) => [
@@ -211,8 +282,10 @@ const aacFor = (target: JoinTarget) => [
 
 /**
  * The ffmpeg arguments that bring one clip (`input`, described by `info`) into the join's target
- * format (`output`, an MP4): for "audio" the picture is copied and the sound encoded again (or
- * silence as long as the clip added); for "convert" both are encoded again. None for "keep".
+ * format (`output`, an MP4 whose picture has the target's time base): for "retime" both streams
+ * are copied; for "audio" the picture is copied and the sound encoded again (or silence added);
+ * for "convert" both are encoded again. The sound of a part is padded or cut to its picture's
+ * length, so that the next part's picture and sound start together. None for "keep".
  */
 export function joinPartCommand(
   step: JoinStep,
@@ -222,10 +295,22 @@ export function joinPartCommand(
   output: string,
 ): string[] | undefined {
   if (step === "keep") return undefined;
-  const { width, height, audioRate, audioLayout } = target;
+  const { width, height, audioRate, audioLayout, timescale, frameRate } = target;
+  const timeBase = ["-video_track_timescale", String(timescale)];
+  if (step === "retime") {
+    return ["-i", input, "-map", "0:v:0", "-map", "0:a:0", "-c", "copy", ...timeBase, output];
+  }
+  // The sound starts with the picture (a late start is filled with silence) and ends within it:
+  // padded or cut to the clip's length less one AAC frame, which the encoder may add at the end.
+  // The join places each part at the end of its longer stream, so a sound that overran its
+  // picture would leave the next part's picture late. (An endless pad with "-shortest" never ends
+  // in this ffmpeg.) A converted picture holds its last frame up to the clip's length.
+  const length = info.durationS ? fmt(info.durationS) : undefined;
+  const soundLength = info.durationS ? fmt(Math.max(0, info.durationS - 1024 / audioRate)) : undefined;
+  const toLength = soundLength ? `,apad=whole_dur=${soundLength},atrim=duration=${soundLength}` : "";
   const audio = info.audioCodec
-    ? `[0:a]aresample=${audioRate},aformat=channel_layouts=${audioLayout}[a]`
-    : `anullsrc=r=${audioRate}:cl=${audioLayout}${info.durationS ? `,atrim=duration=${info.durationS}` : ""}[a]`;
+    ? `[0:a]aresample=${audioRate}:async=1:first_pts=0,aformat=channel_layouts=${audioLayout}${toLength}[a]`
+    : `anullsrc=r=${audioRate}:cl=${audioLayout}${soundLength ? `,atrim=duration=${soundLength}` : ""}[a]`;
   if (step === "audio") {
     return [
       "-i",
@@ -239,11 +324,12 @@ export function joinPartCommand(
       "-c:v",
       "copy",
       ...aacFor(target),
+      ...timeBase,
       "-shortest",
       output,
     ];
   }
-  const video = `[0:v]scale=${width}:${height}:force_original_aspect_ratio=decrease,pad=${width}:${height}:(ow-iw)/2:(oh-ih)/2,setsar=1,fps=30,format=yuv420p[v]`;
+  const video = `[0:v]scale=${width}:${height}:force_original_aspect_ratio=decrease:flags=area,pad=${width}:${height}:(ow-iw)/2:(oh-ih)/2,setsar=1,fps=${frameRate},format=yuv420p${length ? `,tpad=stop=-1:stop_mode=clone,trim=duration=${length}` : ""}[v]`;
   return [
     "-i",
     input,
@@ -253,8 +339,9 @@ export function joinPartCommand(
     "[v]",
     "-map",
     "[a]",
-    ...X264,
+    ...JOIN_X264,
     ...aacFor(target),
+    ...timeBase,
     "-shortest",
     output,
   ];

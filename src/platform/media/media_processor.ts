@@ -160,7 +160,7 @@ async function runConverting(
 }
 
 /** How much of a join's conversion time one clip's step takes, roughly. */
-const JOIN_STEP_WEIGHT: Record<JoinStep, number> = { keep: 0, audio: 0.15, convert: 1 };
+const JOIN_STEP_WEIGHT: Record<JoinStep, number> = { keep: 0, retime: 0.05, audio: 0.15, convert: 1 };
 
 // ---------------------------------------------------------------------------------------------
 // Inputs

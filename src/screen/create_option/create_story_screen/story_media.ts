@@ -1,5 +1,6 @@
 /** The players of the story editor: the video background and the song. */
 import { fileStore, type StoredFile } from "../../../platform/files";
+import { videoFrameJpeg } from "../../../platform/media";
 import { Timer } from "../../../platform/timers";
 
 export interface StoryVideoPlayer {
@@ -181,29 +182,11 @@ export class HtmlStoryAudioPlayer implements StoryAudioPlayer {
   }
 }
 
-/** Grabs a frame of a video file as a JPEG (quality 50); undefined when none can be made. */
+/** Grabs a frame of a video file (its default frame) as a JPEG (quality 50); undefined when none can be made. */
 export async function videoThumbnail(file: StoredFile): Promise<Blob | undefined> {
   const url = await fileStore.objectUrl(file.path);
   if (!url) return undefined;
-  const video = document.createElement("video");
-  video.muted = true;
-  video.playsInline = true;
-  try {
-    const loaded = waitFor(video, "loadeddata");
-    video.src = url;
-    await loaded;
-    const canvas = document.createElement("canvas");
-    canvas.width = video.videoWidth;
-    canvas.height = video.videoHeight;
-    const context = canvas.getContext("2d");
-    if (!context || canvas.width === 0) return undefined;
-    context.drawImage(video, 0, 0);
-    return await new Promise<Blob | undefined>((resolve) =>
-      canvas.toBlob((blob) => resolve(blob ?? undefined), "image/jpeg", 0.5),
-    );
-  } finally {
-    video.removeAttribute("src");
-  }
+  return videoFrameJpeg(url, { quality: 0.5 }).catch(() => undefined);
 }
 
 /** The length of a video file in ms (0 when it has none). */

@@ -18,6 +18,7 @@ import { minutesSeconds } from "../../../../utils/time_utils";
 import { UrlHelper } from "../../../../utils/url_helper";
 import { FeedRepository } from "../../../dashboard/feed_screen/repository/feed_repository";
 import { NO_PART_MESSAGE } from "../edit_reels_screen/edit_reels_controller";
+import { latestMusicStart, songLengthSeconds } from "../music_start";
 
 /** The few operations of a media element this page uses (milliseconds for positions). */
 export interface ReelMediaPlayer {
@@ -220,13 +221,12 @@ export class AddAudioController extends Controller {
 
   /** The chosen song's length in seconds: measured, else the one it comes with (0 when unknown). */
   get songLengthSeconds(): number {
-    if (this.songDurationMs !== undefined && this.songDurationMs > 0) return this.songDurationMs / 1000;
-    return Math.max(0, this.selectedSong?.songTime ?? 0);
+    return songLengthSeconds(this.selectedSong, this.songDurationMs);
   }
 
   /** The latest start of the song: its length less the part's, so the whole part has sound. */
   get maxMusicStartSeconds(): number {
-    return Math.max(0, this.songLengthSeconds - this.partMs / 1000);
+    return latestMusicStart(this.songLengthSeconds, this.partMs / 1000);
   }
 
   updateMusicTrim(seconds: number): void {

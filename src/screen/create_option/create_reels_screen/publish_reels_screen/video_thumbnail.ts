@@ -1,9 +1,10 @@
 import { fileStore } from "../../../../platform/files";
+import { videoFrameJpeg } from "../../../../platform/media";
 
 export interface ThumbnailOptions {
   /** JPEG quality, 0 to 100. */
   quality: number;
-  /** The frame's time in milliseconds; below 0 takes the default frame. */
+  /** The frame's time in milliseconds; below 0 takes the default frame (0.1 s in). */
   position: number;
 }
 
@@ -18,41 +19,11 @@ async function playableSource(videoPath: string): Promise<string> {
   return url;
 }
 
-/** The default maker: seeks a hidden video element and draws the frame onto a canvas. */
+/** The default maker: seeks a hidden video element to the frame and draws it onto a canvas. */
 export const makeVideoThumbnail: VideoThumbnailMaker = async (videoPath, { quality, position }) => {
   const source = await playableSource(videoPath);
-  const video = document.createElement("video");
-  video.muted = true;
-  video.preload = "auto";
-  video.playsInline = true;
-  try {
-    await new Promise<void>((resolve, reject) => {
-      video.onloadeddata = () => resolve();
-      video.onerror = () => reject(new Error(`Cannot open video ${videoPath}`));
-      video.src = source;
-    });
-    const at = position < 0 ? 0 : position / 1000;
-    if (at > 0) {
-      await new Promise<void>((resolve) => {
-        video.onseeked = () => resolve();
-        video.currentTime = at;
-      });
-    }
-    const canvas = document.createElement("canvas");
-    canvas.width = video.videoWidth;
-    canvas.height = video.videoHeight;
-    const context = canvas.getContext("2d");
-    if (!context) throw new Error("No canvas to draw the thumbnail on");
-    context.drawImage(video, 0, 0);
-    return await new Promise<Blob>((resolve, reject) => {
-      canvas.toBlob(
-        (blob) => (blob ? resolve(blob) : reject(new Error("The thumbnail could not be made"))),
-        "image/jpeg",
-        quality / 100,
-      );
-    });
-  } finally {
-    video.removeAttribute("src");
-    video.load();
-  }
+  return videoFrameJpeg(source, {
+    atSeconds: position < 0 ? undefined : position / 1000,
+    quality: quality / 100,
+  });
 };

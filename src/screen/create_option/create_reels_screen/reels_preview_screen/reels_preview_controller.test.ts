@@ -1,3 +1,4 @@
+import { render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppData } from "../../../../app/constants/app_data";
 import type { PublishReelsArguments } from "../../../../app/route/app_navigation";
@@ -7,6 +8,7 @@ import { tearDownApp } from "../../../../test/render_app";
 import type { FeedRepository } from "../../../dashboard/feed_screen/repository/feed_repository";
 import { FakeClipPlayer } from "../clip_player_test_kit";
 import { ReelsPreviewController, type ReelsPreviewDeps } from "./reels_preview_controller";
+import { ReelsPreviewHelper } from "./reels_preview_helper";
 
 const toast = vi.hoisted(() => vi.fn());
 vi.mock("../../../../app/utils/toast_extension", () => ({ errorToast: toast }));
@@ -49,6 +51,56 @@ afterEach(() => {
 });
 
 describe("ReelsPreviewController", () => {
+  it.each([
+    // song length (ms; none: no song), asked start (s), the slider's end (s), start kept (s), the ends shown
+    [
+      "a 24 s song under an 8 s clip ends at 16 s, so the whole reel has sound",
+      24_000,
+      180,
+      16,
+      16,
+      "16s 24s",
+    ],
+    ["a start inside the range is kept", 24_000, 10, 16, 10, "10s 18s"],
+    ["a song shorter than the clip can only start at 0", 5_000, 3, 0, 0, "0s 8s"],
+    ["without a song the range is 0 to 60", undefined, 30, 60, 30, "30s 38s"],
+  ])("the music start slider's range: %s", async (_name, songMs, asked, end, kept, shown) => {
+    const { c } = setup("/tmp/a.mp4", {
+      openVideo: () => new FakeClipPlayer(8_400),
+      openAudio: () => new FakeClipPlayer(songMs ?? 0),
+    });
+    await vi.waitFor(() => expect(c.isVideoReady).toBe(true));
+    if (songMs !== undefined) {
+      await c.selectSong(songs[0]);
+      await vi.waitFor(() => expect(c.songDurationMs).toBe(songMs));
+    }
+    expect(c.maxMusicStartSeconds).toBe(end);
+    c.updateMusicTrim(asked);
+    expect(c.musicStartSeconds).toBe(kept);
+    render(ReelsPreviewHelper.musicTrimmerView(c));
+    expect(screen.getByRole("slider", { name: "music start" })).toHaveAttribute("max", String(end));
+    expect(screen.getByText(shown.split(" ")[0]).nextSibling).toHaveTextContent(shown.split(" ")[1]);
+  });
+
+  it("a start kept from a longer song is brought within a shorter one when it is chosen", async () => {
+    const lengths = [60_000, 20_000];
+    const { c } = setup("/tmp/a.mp4", {
+      openVideo: () => new FakeClipPlayer(8_400),
+      openAudio: () => {
+        const player = new FakeClipPlayer(0);
+        player.setSource = async () => lengths.shift() ?? 0;
+        return player;
+      },
+    });
+    await vi.waitFor(() => expect(c.isVideoReady).toBe(true));
+    await c.selectSong(songs[0]);
+    await vi.waitFor(() => expect(c.songDurationMs).toBe(60_000));
+    c.updateMusicTrim(40);
+    await c.selectSong(songs[1]);
+    await vi.waitFor(() => expect(c.songDurationMs).toBe(20_000));
+    expect(c.musicStartSeconds).toBe(12);
+  });
+
   it("a 12.7 s video without a song merges with an empty audio path and publishes 12 s", async () => {
     const { c, merge, published } = setup("/tmp/a.mp4");
     await vi.waitFor(() => expect(c.isVideoReady).toBe(true));

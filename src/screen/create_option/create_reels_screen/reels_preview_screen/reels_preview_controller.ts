@@ -20,6 +20,10 @@ import {
   type ReelVideoPlayer,
   songDurationText,
 } from "../add_audio_screen/add_audio_controller";
+import { latestMusicStart, songLengthSeconds } from "../music_start";
+
+/** The music start slider's end while no song is chosen. */
+const NO_SONG_MUSIC_START_MAX = 60;
 
 const IMAGE_ENDINGS = [".jpg", ".jpeg", ".png", ".webp", ".heic"];
 export const IMAGE_REEL_SECONDS = 15;
@@ -70,6 +74,21 @@ export class ReelsPreviewController extends Controller {
   videoDurationSeconds = 15.0;
   songDurationTexts = new Map<string, string>();
   downloadedSongPaths = new Map<string, string>();
+
+  /** The selected song's length as its player measured it, once its source is set. */
+  songDurationMs: number | undefined;
+
+  /**
+   * The music start slider's end: the selected song's length less the reel's, so the whole reel
+   * has sound (0 for a song shorter than the reel); 60 while no song is chosen.
+   */
+  get maxMusicStartSeconds(): number {
+    if (!this.selectedSong) return NO_SONG_MUSIC_START_MAX;
+    return latestMusicStart(
+      songLengthSeconds(this.selectedSong, this.songDurationMs),
+      this.videoDurationSeconds,
+    );
+  }
 
   /** A song's length as its row shows it: measured once played, else the length it comes with. */
   songLengthText(song: Datum): string {
@@ -228,10 +247,17 @@ export class ReelsPreviewController extends Controller {
       const audio = this.ensureAudio();
       await audio.stop();
       this.playingSongId = song.id;
+      this.songDurationMs = undefined;
       const url = UrlHelper.resolveUrl(song.song);
       void audio
         .setSource(url)
-        .then(async () => {
+        .then(async (length) => {
+          if (this.selectedSong === song) {
+            // A start kept from a longer song still leaves the whole reel with sound.
+            this.songDurationMs = length;
+            this.musicStartSeconds = Math.min(this.musicStartSeconds, this.maxMusicStartSeconds);
+            if (!this.isClosed) this.update();
+          }
           if (this.isImage) audio.setLoop?.(true);
           await audio.seekTo(Math.round(this.musicStartSeconds * 1000));
           await audio.play();
@@ -252,7 +278,8 @@ export class ReelsPreviewController extends Controller {
   }
 
   updateMusicTrim(seconds: number): void {
-    this.musicStartSeconds = seconds;
+    this.musicStartSeconds = Math.min(Math.max(0, seconds), this.maxMusicStartSeconds);
+    seconds = this.musicStartSeconds;
     const audio = this.audioPlayer;
     if (audio) {
       void audio.seekTo(Math.round(seconds * 1000));

@@ -238,7 +238,7 @@ export const ReelsPreviewHelper = {
 
   musicTrimmerView(c: ReelsPreviewController): React.ReactNode {
     const song = c.selectedSong;
-    const max = song ? 180 : 60;
+    const max = c.maxMusicStartSeconds;
     return (
       <div style={{ display: "flex", flexDirection: "column", gap: 16, padding: 16 }}>
         <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
