@@ -32,7 +32,7 @@ import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import { byRole, tapTarget, waitForGone, waitForTarget, waitInPage } from "./bench/find.mjs";
 import { installRenderCounter, rendersOf } from "./bench/renders.mjs";
-import { firstVisibleChange, startScreencast } from "./bench/screencast.mjs";
+import { firstContentFrame, firstVisibleChange, startScreencast } from "./bench/screencast.mjs";
 import { framesIn, parseTrace, TRACE_CATEGORIES, VSYNC_MS } from "./bench/trace.mjs";
 import { findChromium } from "./find-chromium.mjs";
 
@@ -314,11 +314,43 @@ function recorder() {
     return false;
   };
   /**
+   * The box of the new screen's content (`css`, its text or label matching `name`) as it stands
+   * now, clipped to the viewport: the first such element wholly inside it, not inert.
+   */
+  bench.contentBox = ({ css, name }) => {
+    const pattern = name ? new RegExp(name, "i") : undefined;
+    for (const element of document.querySelectorAll(css)) {
+      if (pattern && !pattern.test(squash(element.getAttribute("aria-label") ?? element.textContent)))
+        continue;
+      if (element.closest('[inert], [aria-hidden="true"]')) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width < 2 || box.height < 2) continue;
+      if (box.left < -1 || box.top < -1 || box.right > innerWidth + 1 || box.bottom > innerHeight + 1)
+        continue;
+      return { left: box.left, top: box.top, right: box.right, bottom: box.bottom };
+    }
+    return null;
+  };
+  /** A loading, empty or skeleton state of the screen on top (or a page's layer still empty). */
+  const STAND_INS =
+    "[data-shimmer], [data-shimmer-list], [data-tab-shimmer], [data-live-empty], [data-route-drawing]";
+  const standInShown = () => {
+    for (const element of document.querySelectorAll(STAND_INS)) {
+      if (element.closest('[inert], [aria-hidden="true"], [data-route-prepared]')) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= innerHeight) continue;
+      if (box.right <= 0 || box.left >= innerWidth) continue;
+      return true;
+    }
+    return false;
+  };
+  /**
    * Arms the next tap: its touch's time (the input's own time stamp), and the first frame in which
-   * `landmark` is in place and no page or sheet slides, both marked in the trace.
+   * `landmark` is in place and no page or sheet slides, both marked in the trace; meanwhile, the
+   * frames that show a loading, empty or skeleton state.
    */
   bench.armTap = (landmark) => {
-    const tap = { at: undefined, moved: undefined, ready: undefined };
+    const tap = { at: undefined, moved: undefined, ready: undefined, standIns: 0 };
     bench.tap = tap;
     addEventListener(
       "touchstart",
@@ -332,6 +364,7 @@ function recorder() {
       if (bench.tap !== tap) return;
       // The first frame in which a page or sheet has moved: its slide has started.
       if (tap.at !== undefined && t >= tap.at && tap.moved === undefined && moved()) tap.moved = t;
+      if (tap.at !== undefined && t >= tap.at && standInShown()) tap.standIns += 1;
       if (tap.at !== undefined && t >= tap.at && landmarkReady(landmark)) {
         tap.ready = t;
         performance.mark("bench:settled", { startTime: t });
@@ -472,7 +505,7 @@ const results = {
  * from the touch to that frame, and in the second after it. `first`: the screen's first opening
  * in this visit (the target differs).
  */
-async function measureTap({ page, cdp }, label, target, landmark, { first = false } = {}) {
+async function measureTap({ page, cdp }, label, target, landmark, { first = false, content } = {}) {
   const point = await waitForTarget(page, target);
   const stop = await startScreencast(cdp);
   await browser.startTracing(page, { categories: TRACE_CATEGORIES });
@@ -493,6 +526,7 @@ async function measureTap({ page, cdp }, label, target, landmark, { first = fals
       at: window.__bench.tap.at,
       moved: window.__bench.tap.moved,
       ready: window.__bench.tap.ready,
+      standIns: window.__bench.tap.standIns,
       now: performance.now(),
       origin: performance.timeOrigin,
       event: window.__bench.events
@@ -507,6 +541,9 @@ async function measureTap({ page, cdp }, label, target, landmark, { first = fals
   );
   // The second after the settle is in the trace too.
   if (tap.ready !== undefined && tap.now < tap.ready + 1100) await quiet(page, tap.ready + 1100 - tap.now);
+  // Where the content stands on the settled screen; the screencast's last frame shows it there.
+  const box = content ? await page.evaluate((spec) => window.__bench.contentBox(spec), content) : null;
+  await quiet(page, 200);
   const frames = await stop();
   const trace = parseTrace(await browser.stopTracing());
   const mark = (name) => trace.marks.findLast((m) => m.name === name)?.ts;
@@ -526,8 +563,24 @@ async function measureTap({ page, cdp }, label, target, landmark, { first = fals
     longest: [],
     afterDropped: [],
     afterLongest: [],
+    content: [],
+    contentDropped: [],
+    contentLongest: [],
+    standIns: [],
   };
   const figures = results.taps[label];
+  // The content on screen: the first frame whose pixels in the content's box are the settled
+  // screen's; and the frames from the touch to a second after it.
+  const shown =
+    content && tap.at !== undefined ? firstContentFrame(frames, tap.origin + tap.at, box) : undefined;
+  figures.content.push(shown?.ms ?? Number.NaN);
+  const contentFrames =
+    touched === undefined || !shown || !Number.isFinite(shown.ms)
+      ? undefined
+      : framesIn(trace, touched, touched + (shown.ms + 1000) * 1000);
+  figures.contentDropped.push(contentFrames?.dropped ?? Number.NaN);
+  figures.contentLongest.push(contentFrames?.worst ?? Number.NaN);
+  figures.standIns.push(tap.standIns ?? 0);
   figures.change.push(change.ms);
   // In view: the first frame the screen showed from the frame that found the screen in place (the
   // page's own frame time; its drawing reaches the screen a little later).
@@ -550,7 +603,9 @@ async function measureTap({ page, cdp }, label, target, landmark, { first = fals
     log(
       `  ${label}: change ${Math.round(change.ms)} ms (${change.pixels} px), in view ${Math.round(figures.inView.at(-1))} ms, ` +
         `(page frame ${Math.round(tap.ready - tap.at)} ms), Event Timing ${tap.event} ms, ` +
-        `dropped ${toSettled?.dropped} + ${after?.dropped}, ${frames.length} screencast frames`,
+        `dropped ${toSettled?.dropped} + ${after?.dropped}, ${frames.length} screencast frames, ` +
+        `content ${Math.round(shown?.ms ?? Number.NaN)} ms${shown?.flat ? " (flat box)" : ""} at ${box ? `${Math.round(box.left)},${Math.round(box.top)}-${Math.round(box.right)},${Math.round(box.bottom)}` : "(no box)"}, ` +
+        `${contentFrames?.dropped} dropped to a second after it, ${tap.standIns} frames of a stand-in`,
     );
 }
 
@@ -575,6 +630,14 @@ async function helloRun() {
     "hello world: the counter",
     byRole("button", /Tapped/),
     landmark("button", "Tapped 1 times"),
+    { content: landmark("button", "Tapped 1 times") },
+  );
+  await measureTap(
+    session,
+    "hello world: a page's slide",
+    byRole("button", "Open page"),
+    landmark("[data-hello-content]"),
+    { content: landmark("[data-hello-content]") },
   );
   await context.close();
 }
@@ -619,6 +682,25 @@ const SCREENS = {
   liveRoom: landmark('[data-route="/joinStreamScreen"] [role=log]'),
 };
 
+/**
+ * What each tap came for, timed on screen (`firstContentFrame`): a distinctive text or picture of
+ * the new screen's content, wholly in view on the settled screen.
+ */
+const CONTENT = {
+  Shorts: landmark('main[aria-label="Shorts"] [data-short-page] button'),
+  "Live Stream": landmark('main[aria-label="Live Stream"] [data-coin-chip]'),
+  Discover: landmark('main[aria-label="Discover"] [data-front-card]'),
+  Feed: landmark('[data-route="/bottomBar"] article[data-post-id]'),
+  comments: landmark("[data-sheet-panel] [data-comment-row]"),
+  options: landmark("[data-sheet-panel] button"),
+  profile: landmark('[data-route="/userProfileScreen"] [data-profile-counts]'),
+  settings: landmark('[data-route="/settingAndPrivacyScreen"] [data-setting-row]'),
+  chats: landmark('[data-route="/chatScreen"] button', "Sophia Martinez"),
+  conversation: landmark('[data-route="/personalChatScreen"] [data-message-id]'),
+  meeting: landmark('[data-route="/weeklyTeamMeetScreen"] [data-meeting-scroll]'),
+  liveRoom: landmark('[data-route="/joinStreamScreen"] [role=log]'),
+};
+
 /** The live list, its first visit's "Tap to Join" cover out of the way. */
 async function openLiveList(page) {
   await go(page, tab("Live Stream"), 1200);
@@ -654,8 +736,10 @@ async function returningRun() {
   // Each tap twice: the screen's first opening in this visit, and a later one.
   for (const round of ["first", "again"]) {
     const first = round === "first";
-    const timed = (label, target, screen) =>
-      measureTap(session, `${label} (${round})`, target, screen, { first });
+    const timed = (label, target, screen) => {
+      const key = Object.keys(SCREENS).find((name) => SCREENS[name] === screen);
+      return measureTap(session, `${label} (${round})`, target, screen, { first, content: CONTENT[key] });
+    };
 
     // The bottom bar's tabs.
     for (const name of ["Shorts", "Live Stream", "Discover", "Feed"]) {
@@ -1264,7 +1348,51 @@ for (const [label, f] of Object.entries(results.taps)) {
       `${isHello ? "" : `${met(okChange)}, ${met(okInView)} (<= ${inViewLimit}), ${met(okFrames)}`} |`,
   );
 }
+// The content on screen, against the hello world's own: a page or sheet no later than its slide's
+// content plus two frames, a tab no later than its counter plus two frames.
+const contentRows = [];
+const contentFailures = { late: [], standIns: [], frames: [] };
+const helloCounterContent = median(results.taps["hello world: the counter"]?.content ?? []);
+const helloSlideContent = median(results.taps["hello world: a page's slide"]?.content ?? []);
+for (const [label, f] of Object.entries(results.taps)) {
+  const isHello = label.startsWith("hello world");
+  const isTab = label.startsWith("tab ");
+  const content = median(f.content ?? []);
+  const limit =
+    (isTab || label === "hello world: the counter" ? helloCounterContent : helloSlideContent) + 2 * VSYNC_MS;
+  const dropped = median(f.contentDropped ?? []);
+  const standIns = Math.max(0, ...(f.standIns ?? [0]));
+  const okContent = content <= limit;
+  const okStandIns = standIns === 0;
+  const okDropped = dropped <= 2;
+  if (!isHello) {
+    if (!okContent) contentFailures.late.push(`${label} ${ms(content)}`);
+    if (!okStandIns) contentFailures.standIns.push(`${label} ${standIns}`);
+    if (!okDropped) contentFailures.frames.push(`${label} ${dropped}`);
+  }
+  contentRows.push(
+    `| ${label} | ${ms(content)} | ${isHello ? "" : `<= ${ms(limit)}`} | ${standIns} | ${dropped} / ${ms(median(f.contentLongest ?? []))} | ` +
+      `${isHello ? "" : `${met(okContent)}, ${met(okStandIns)}, ${met(okDropped)}`} |`,
+  );
+}
 const tapsMeasured = Object.keys(results.taps).some((label) => !label.startsWith("hello world"));
+if (tapsMeasured) {
+  verdicts.push([
+    "the content on screen: a page or sheet by the hello world's slide plus two frames, a tab by its counter plus two frames",
+    contentFailures.late.length === 0,
+    contentFailures.late.join("; ") || "every tap",
+  ]);
+  verdicts.push([
+    "not one frame of a loading, empty or skeleton state",
+    contentFailures.standIns.length === 0,
+    contentFailures.standIns.join("; ") || "every tap",
+  ]);
+  verdicts.push([
+    "at most 2 frames dropped from the touch to a second after the content is on screen",
+    contentFailures.frames.length === 0,
+    contentFailures.frames.join("; ") || "every tap",
+  ]);
+}
 if (tapsMeasured) {
   verdicts.push([
     "first visible change after every tap at most 100 ms",
@@ -1434,6 +1562,12 @@ if (tapRows.length) {
   );
   console.log("|---|---|---|---|---|---|---|---|---|");
   for (const line of tapRows) console.log(line);
+  console.log("");
+  console.log(
+    "| tap | content on screen | target | frames with a loading, empty or skeleton state | touch to a second after the content: dropped / longest | targets: content, no stand-in, frames |",
+  );
+  console.log("|---|---|---|---|---|---|");
+  for (const line of contentRows) console.log(line);
   console.log("");
 }
 if (renders) {

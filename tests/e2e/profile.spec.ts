@@ -101,3 +101,83 @@ test("Edit Short then Update leaves the viewer playing the edited reel, and noth
   await page.waitForTimeout(500);
   expect(await playing()).toBe(1);
 });
+
+/**
+ * Samples every frame from now on: whether the layer that slides in holds a laid-out text
+ * matching `text`, and whether any loading, empty or skeleton state is on show.
+ */
+async function sampleSlide(page: Page, text: string, standIn: string): Promise<void> {
+  await page.evaluate(
+    ({ text, standIn }) => {
+      const frames: { sliding: boolean; content: boolean; standIn: boolean }[] = [];
+      (window as unknown as { slideFrames: typeof frames }).slideFrames = frames;
+      const pattern = new RegExp(text, "i");
+      const tick = () => {
+        const moving = document
+          .getAnimations()
+          .filter((a) => a.playState === "running")
+          .map((a) => (a.effect as KeyframeEffect | null)?.target)
+          .find((t): t is HTMLElement => t instanceof HTMLElement && t.matches("[data-route]"));
+        let content = false;
+        for (const element of moving?.querySelectorAll("button, span, div") ?? []) {
+          if (element.children.length > 3 || !pattern.test(element.textContent ?? "")) continue;
+          const box = element.getBoundingClientRect();
+          if (box.width > 0 && box.height > 0 && element.checkVisibility()) content = true;
+        }
+        const shown = [...document.body.querySelectorAll(standIn)].some((e) => {
+          const box = e.getBoundingClientRect();
+          return box.width > 0 && box.height > 0 && !e.closest('[inert], [aria-hidden="true"]');
+        });
+        frames.push({ sliding: moving !== undefined, content, standIn: shown });
+        if (frames.length < 120) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    },
+    { text, standIn },
+  );
+}
+
+const slideFrames = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { slideFrames: { sliding: boolean; content: boolean; standIn: boolean }[] })
+        .slideFrames,
+  );
+
+// The skeletons and empty states the app draws.
+const STAND_INS =
+  "[data-shimmer], [data-shimmer-list], [data-tab-shimmer], [data-live-empty], [data-route-drawing]";
+
+test("a profile slides in with its counts drawn from the slide's first frames, and no skeleton", async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  const author = page.getByRole("article").first().getByRole("button", { name: "Sophia Carter" });
+  await expect(author).toBeVisible();
+  await sampleSlide(page, "\\d+\\s*follower", STAND_INS);
+  await author.tap();
+  await expect(page.getByRole("button", { name: "follower" })).toBeInViewport();
+  await page.waitForTimeout(800);
+  const frames = await slideFrames(page);
+  const sliding = frames.filter((f) => f.sliding);
+  expect(sliding.length).toBeGreaterThan(3);
+  // Every frame of the slide carries the counts, the first ones included.
+  expect(sliding.every((f) => f.content)).toBe(true);
+  expect(frames.filter((f) => f.standIn)).toEqual([]);
+});
+
+test("the Live Stream tab opens on its streams and the stored coins, never on its empty state", async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  await expect(page.getByRole("article").first()).toBeVisible();
+  await sampleSlide(page, "^$", STAND_INS);
+  await page.getByRole("button", { name: "Live Stream", exact: true }).tap();
+  await expect(page.getByRole("button", { name: /^Sophia Carter/ }).first()).toBeVisible();
+  await page.waitForTimeout(500);
+  expect((await slideFrames(page)).filter((f) => f.standIn)).toEqual([]);
+  await expect(page.getByText("No Live Stream")).toHaveCount(0);
+  await expect(page.getByRole("main", { name: "Live Stream" }).getByText(/^\d+$/).first()).not.toHaveText(
+    "0",
+  );
+});

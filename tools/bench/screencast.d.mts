@@ -11,3 +11,9 @@ export function startScreencast(
 ): Promise<() => Promise<ScreencastFrame[]>>;
 
 export function decodePng(base64: string): { width: number; height: number; rgba: Buffer };
+
+export function firstContentFrame(
+  frames: ScreencastFrame[],
+  tapAt: number,
+  box: { left: number; top: number; right: number; bottom: number } | null,
+): { ms: number; flat: boolean };

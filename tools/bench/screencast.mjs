@@ -128,3 +128,61 @@ export function firstVisibleChange(frames, tapAt) {
   }
   return { ms: Number.NaN, pixels: 0 };
 }
+
+/** A pixel of the content's box counts as drawn when no channel is off the settled frame's by more than this. */
+const CONTENT_STEP = 24;
+/** The content is in view when at most this share of its box's pixels differs from the settled frame. */
+const CONTENT_MISMATCH = 0.02;
+
+/**
+ * The first frame at or after `tapAt` (ms since the epoch) in which the content's `box` (CSS px,
+ * inside the viewport) shows what the settled screen shows there: the last frame is the
+ * reference, taken a second after the screen came to rest. So the content is drawn, in its place
+ * and uncovered, not a frame of the page under it, an empty layer, a skeleton or a frame of the
+ * slide. Answers NaN when the box of the settled frame is one flat colour (nothing to find), or
+ * when no frame matched.
+ */
+export function firstContentFrame(frames, tapAt, box) {
+  const after = frames.filter((f) => f.ts >= tapAt);
+  if (after.length === 0 || !box) return { ms: Number.NaN, flat: false };
+  const reference = decodePng(after.at(-1).data);
+  const x0 = Math.max(0, Math.floor(box.left));
+  const y0 = Math.max(0, Math.floor(box.top));
+  const x1 = Math.min(reference.width, Math.ceil(box.right));
+  const y1 = Math.min(reference.height, Math.ceil(box.bottom));
+  const area = Math.max(0, x1 - x0) * Math.max(0, y1 - y0);
+  if (area === 0) return { ms: Number.NaN, flat: false };
+  const at = (image, x, y) => (y * image.width + x) * 4;
+  // A box of one flat colour would match an empty layer of that colour.
+  const corner = at(reference, x0, y0);
+  let varied = 0;
+  for (let y = y0; y < y1; y++)
+    for (let x = x0; x < x1; x++) {
+      const i = at(reference, x, y);
+      if (
+        Math.abs(reference.rgba[i] - reference.rgba[corner]) > CONTENT_STEP ||
+        Math.abs(reference.rgba[i + 1] - reference.rgba[corner + 1]) > CONTENT_STEP ||
+        Math.abs(reference.rgba[i + 2] - reference.rgba[corner + 2]) > CONTENT_STEP
+      )
+        varied += 1;
+    }
+  if (varied < area * 0.02) return { ms: Number.NaN, flat: true };
+  const limit = Math.max(4, area * CONTENT_MISMATCH);
+  for (const frame of after) {
+    const image = decodePng(frame.data);
+    if (image.width !== reference.width || image.height !== reference.height) continue;
+    let off = 0;
+    for (let y = y0; y < y1 && off <= limit; y++)
+      for (let x = x0; x < x1; x++) {
+        const i = at(image, x, y);
+        if (
+          Math.abs(image.rgba[i] - reference.rgba[i]) > CONTENT_STEP ||
+          Math.abs(image.rgba[i + 1] - reference.rgba[i + 1]) > CONTENT_STEP ||
+          Math.abs(image.rgba[i + 2] - reference.rgba[i + 2]) > CONTENT_STEP
+        )
+          off += 1;
+      }
+    if (off <= limit) return { ms: frame.ts - tapAt, flat: false };
+  }
+  return { ms: Number.NaN, flat: false };
+}

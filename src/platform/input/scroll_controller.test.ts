@@ -200,7 +200,7 @@ describe("ScrollController", () => {
     expect(reads.count).toBe(0);
   });
 
-  it("reads nothing when an element is attached while someone listens, and counts from the next frame", () => {
+  it("reads nothing when an element is attached while someone listens, nor in the frames after", () => {
     const controller = new ScrollController();
     const seen: number[] = [];
     controller.addListener(() => seen.push(controller.offset));
@@ -210,8 +210,9 @@ describe("ScrollController", () => {
     controller.attach(el);
     expect(reads.count).toBe(0);
     vi.advanceTimersToNextFrame();
-    // The position it was attached at is known, not a change.
-    expect([reads.count, seen]).toEqual([1, []]);
+    vi.advanceTimersToNextFrame();
+    // The position it was attached at is known, not a change, and not read while the page mounts.
+    expect([reads.count, seen]).toEqual([0, []]);
     userScroll(el, 400);
     expect(seen).toEqual([400]);
 
@@ -220,5 +221,36 @@ describe("ScrollController", () => {
     controller.attach(other);
     controller.jumpTo(300);
     expect(seen).toEqual([400, 300]);
+  });
+
+  it("reads the geometry in the resize observer's answer, after the layout, not in a frame of its own", () => {
+    const answers: (() => void)[] = [];
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(callback: () => void) {
+          answers.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      const controller = new ScrollController();
+      const seen: number[] = [];
+      controller.addListener(() => seen.push(controller.offset));
+      const el = fakeScroller({ scrollHeight: 2000 });
+      const reads = countReads(el, "scrollTop");
+      const frame = vi.spyOn(globalThis, "requestAnimationFrame");
+      controller.attach(el);
+      expect([reads.count, frame.mock.calls.length]).toEqual([0, 0]);
+      // The observer's first answer (after the first layout) takes the position: not a change.
+      for (const answer of answers) answer();
+      expect([reads.count, seen]).toEqual([1, []]);
+      userScroll(el, 250);
+      expect(seen).toEqual([250]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -26,9 +26,10 @@ interface NearEndWatch {
  * or as a ref (`<div ref={controller.ref}>`). Listeners hear of every change of offset,
  * whether the user scrolled or the controller moved it.
  *
- * Scrolls, resizes and changed children are gathered into one reading of the geometry per
- * frame, and only while someone listens: each reading may force a layout. A jump the caller
- * makes itself is reported at once.
+ * The geometry is read only while someone listens, and never while a screen is drawn: scrolls
+ * are gathered into one reading with the next frame, and resizes and changed children are read
+ * in the resize observer's answer, after the frame's layout. A jump the caller makes itself is
+ * reported at once.
  *
  * The element should not have `scroll-behavior: smooth`: the controller sets positions itself.
  */
@@ -67,7 +68,14 @@ export class ScrollController {
     if (this.element === element) return () => this.detachFrom(element);
     this.detach();
     this.element = element;
-    const onScroll = () => this.checkNextFrame();
+    const onScroll = () => {
+      // A scroll moved the element: whatever the offset was before, it is a change.
+      if (this.baselinePending) {
+        this.baselinePending = false;
+        this.lastOffset = undefined;
+      }
+      this.checkNextFrame();
+    };
     const onUserScroll = () => this.stopAnimation();
     const options: AddEventListenerOptions = { passive: true };
     element.addEventListener("scroll", onScroll, options);
@@ -76,19 +84,25 @@ export class ScrollController {
     // Content that grows or shrinks without a scroll (a page loaded, a list replaced).
     let resizes: ResizeObserver | undefined;
     let mutations: MutationObserver | undefined;
+    // A resize observer's answer comes after the frame's layout: read then, the geometry costs no
+    // layout of its own (it also answers once for every element it starts to observe).
     if (typeof ResizeObserver === "function") {
-      const observer = new ResizeObserver(() => this.checkNextFrame());
+      const observer = new ResizeObserver(() => this.check());
       resizes = observer;
       observer.observe(element);
       for (const child of Array.from(element.children)) observer.observe(child);
     }
     if (typeof MutationObserver === "function") {
       mutations = new MutationObserver((records) => {
+        let removed = false;
         for (const record of records) {
           for (const node of Array.from(record.addedNodes))
             if (node instanceof Element) resizes?.observe(node);
+          if (record.removedNodes.length > 0) removed = true;
         }
-        this.checkNextFrame();
+        // An added child is answered by the resize observer; without one, or for a removed
+        // child, the geometry is read with the next frame.
+        if (!resizes || removed) this.checkNextFrame();
       });
       mutations.observe(element, { childList: true });
     }
@@ -103,9 +117,10 @@ export class ScrollController {
       this.setOffset(this.pendingInitial);
       this.pendingInitial = undefined;
     }
-    // The position the element is attached at is taken as known, at the next frame's reading:
-    // an element is attached while its screen is drawn, where a reading would force a layout.
-    if (this.listeners.size > 0) this.takeBaselineNextFrame();
+    // The position the element is attached at is taken as known, not read: an element is attached
+    // while its screen is drawn, where a reading would force a layout. It is read after a layout
+    // (the resize observer's first answer), or with the first scroll, which is a change.
+    if (this.listeners.size > 0) this.baselinePending = true;
     return () => this.detachFrom(element);
   }
 
@@ -192,11 +207,11 @@ export class ScrollController {
   /** Calls `listener` on every change of offset; returns the function that removes it. */
   addListener(listener: () => void): () => void {
     if (this.disposed) return () => {};
-    // Changes are counted from the next frame's reading: the offset of the time nobody listened
-    // is taken as known, and a listener added while its screen is drawn forces no layout.
+    // The offset of the time nobody listened is taken as known, not read: a listener added while
+    // its screen is drawn forces no layout. Changes count from the next reading.
     const first = this.listeners.size === 0;
     this.listeners.add(listener);
-    if (first && this.element) this.takeBaselineNextFrame();
+    if (first && this.element) this.baselinePending = true;
     return () => {
       this.listeners.delete(listener);
     };
@@ -261,11 +276,6 @@ export class ScrollController {
 
   private get listened(): boolean {
     return this.listeners.size > 0 || this.watches.size > 0;
-  }
-
-  private takeBaselineNextFrame(): void {
-    this.baselinePending = true;
-    this.checkNextFrame();
   }
 
   /** Takes the offset to count from now, if it is still to be taken (the caller moves the element). */

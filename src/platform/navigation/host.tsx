@@ -502,7 +502,15 @@ function EntryBody({ entry }: { entry: Entry }) {
     <EntryContext.Provider value={entry}>
       <OwnerContext.Provider value={entry.owner}>
         <EntryErrorBoundary entry={entry}>
-          <Suspense fallback={<div data-route-loading="" style={fill} />}>
+          <Suspense
+            fallback={
+              entry.kind === "page" ? (
+                <DrawingLayer entry={entry} />
+              ) : (
+                <div data-route-loading="" style={fill} />
+              )
+            }
+          >
             <EntryContent entry={entry} />
           </Suspense>
         </EntryErrorBoundary>
@@ -512,23 +520,20 @@ function EntryBody({ entry }: { entry: Entry }) {
 }
 
 function EntryContent({ entry }: { entry: Entry }) {
-  // A page that slides in is drawn at a transition's priority: its slide starts in the tap's own
-  // frame, from the layer's background, and the screen is drawn in slices between the slide's
-  // frames (which the compositor moves), shown as soon as it is whole. A sheet is drawn at once:
-  // its panel takes the size of what it shows.
-  const [later] = useState(
-    entry.kind === "page" &&
-      (entry.status === "prepared" ||
-        (entry.status === "entering" && entry.enterMs > 0 && appNavigator._durationsOn())),
-  );
+  // A page or sheet that comes in is drawn in the commit that starts its slide: the slide carries
+  // the screen, whose first drawing is cheap (the store answers at once; what lies below the first
+  // viewport waits for `DrawLater`). Only a page drawn ahead, unseen, is drawn at a transition's
+  // priority, in slices between frames, so that idle work never holds up a tap.
+  const [later] = useState(entry.kind === "page" && entry.status === "prepared");
   const draw = useDeferredValue(true, !later);
   if (!draw) return <DrawingLayer entry={entry} />;
   return scoped(appNavigator._build(entry));
 }
 
 /**
- * A page's layer in its route's background while its screen is drawn between the slide's frames.
- * It leaves in the commit of the drawn screen (or of an error page in its place).
+ * A page's layer in its route's background while its screen is not there yet: its code is still
+ * loading, or it is drawn ahead in slices. It leaves in the commit of the drawn screen (or of an
+ * error page in its place).
  */
 function DrawingLayer({ entry }: { entry: Entry }) {
   useLayoutEffect(() => {

@@ -747,7 +747,7 @@ describe("route owners and pages", () => {
     }
   });
 
-  it("a page starts its slide in the drawing that opens it, and its screen is drawn meanwhile", async () => {
+  it("a page starts its slide in the drawing that opens it, carrying its screen", async () => {
     vi.useFakeTimers();
     configureNavigation({ animations: true });
     const animate = stubAnimate(() => new Promise<void>(() => {}));
@@ -756,14 +756,12 @@ describe("route owners and pages", () => {
       const layer = () => document.querySelector<HTMLElement>('[data-route="/a"]')!;
       act(() => {
         flushSync(() => void nav.toNamed("/a"));
-        // The tap's own drawing: the layer, moving, in its background; the screen comes after.
+        // The tap's own drawing: the layer, moving, with its screen drawn; no empty layer first.
         expect(new Set(animate.mock.contexts)).toEqual(new Set([layer()]));
-        expect(layer().querySelector("[data-route-drawing]")).not.toBeNull();
+        expect(layer().querySelector("[data-route-drawing]")).toBeNull();
         expect(layer()).not.toHaveAttribute("inert");
-        expect(screen.queryByText("/a")).toBeNull();
+        expect(screen.getByText("/a")).toBeInTheDocument();
       });
-      expect(screen.getByText("/a")).toBeInTheDocument();
-      expect(layer().querySelector("[data-route-drawing]")).toBeNull();
       await act(() => vi.advanceTimersByTimeAsync(250));
       expect(nav.stack().at(-1)?.name).toBe("/a");
       expect(document.querySelector<HTMLElement>('[data-route="/"]')!.style.contentVisibility).toBe("hidden");

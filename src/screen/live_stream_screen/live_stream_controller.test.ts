@@ -19,6 +19,19 @@ async function loaded(): Promise<LiveStreamController> {
   return c;
 }
 
+it.each([
+  ["the repository holds the streams: the tab's first drawing has them", true, 8],
+  ["the repository's code is still coming: the tab waits for its answer", false, 0],
+])("%s", async (_name, loadedRepository, shown) => {
+  if (!loadedRepository) {
+    getIt.reset();
+    getIt.registerLazySingleton(LiveStreamRepository, async () => new LiveStreamRepositoryImpl());
+  }
+  const c = LiveStreamController.to;
+  expect(c.forYouStreams).toHaveLength(shown);
+  expect((await loaded()).forYouStreams).toHaveLength(8);
+});
+
 it("fills both lists with the eight demo streams as the tab opens", async () => {
   const c = await loaded();
   expect(LiveStreamController.to).toBe(c);

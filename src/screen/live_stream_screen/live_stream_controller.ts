@@ -36,7 +36,32 @@ export class LiveStreamController extends Controller {
   }
 
   override onInit(): void {
+    // Streams the repository holds are the tab's first drawing: no "no live stream" pass.
+    if (this.takeStreamsNow()) return;
     void this.fetchStreamers();
+  }
+
+  /** Takes the streams the repository holds now; answers whether it did. */
+  private takeStreamsNow(): boolean {
+    // A repository whose code is still coming answers only by a promise.
+    const repository = this.liveStreamRepository;
+    const standIn =
+      getIt.isRegistered(LiveStreamRepository) &&
+      !getIt.isLoaded(LiveStreamRepository) &&
+      repository === getIt.get(LiveStreamRepository);
+    if (standIn) return false;
+    let streams: LiveUser[] | undefined;
+    try {
+      streams = repository.liveStreamsNow();
+    } catch (error) {
+      AppLogger.errorLog(`Error reading the live streams: ${error}`);
+      return false;
+    }
+    if (!streams) return false;
+    this.fetchRequest += 1;
+    this.forYouStreams = streams;
+    this.followingStreams = [...streams];
+    return true;
   }
 
   /** Both lists from the repository; lists that cannot be read stay as they were, with the error toast. */

@@ -1,7 +1,21 @@
 import { useState } from "react";
+import { getIt } from "../../app/config/get_it";
 import { ControllerView } from "../../platform/views";
 import { LiveStreamController } from "./live_stream_controller";
 import { LiveStreamScreenHelper } from "./live_stream_screen_helper";
+import { LiveStreamRepository } from "./repository/live_stream_repository";
+
+/**
+ * The tab's code and its repository together: the tab, once loaded, is drawn with the streams in
+ * its first drawing.
+ */
+export function loadLiveStreamData(): Promise<void> {
+  if (!getIt.isRegistered(LiveStreamRepository)) return Promise.resolve();
+  return getIt.resolve(LiveStreamRepository).then(
+    () => undefined,
+    () => undefined,
+  );
+}
 
 /**
  * The dashboard's live-stream tab. Its controller is shared through the registry and outlives the

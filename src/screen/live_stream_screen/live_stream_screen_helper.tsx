@@ -7,7 +7,9 @@ import { AppText } from "../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../app/constants/app_colors";
 import { AppNavigation } from "../../app/route/app_navigation";
 import type { CoinPlanData } from "../../data/wallet/coin_plan_model";
+import { WALLET_BALANCE_ID, walletBalances } from "../../data/wallet/wallet_tables";
 import { PageView } from "../../platform/input";
+import { NOT_OPEN, type NotOpen, useRecord } from "../../platform/records/use_records";
 import { literal, type TrText, tr } from "../../platform/translations";
 import { ControllerView } from "../../platform/views";
 import { decimalText } from "../../utils/money_text";
@@ -86,6 +88,11 @@ export class LiveStreamScreenHelper {
   }
 
   private coinChip(): ReactNode {
+    return <CoinChip helper={this} />;
+  }
+
+  /** The coin chip, reading the stored balance: never a 0 while the wallet's copy loads. */
+  coinChipFor(storedCoins: number | NotOpen): ReactNode {
     const wallet = WalletTransactionController.to;
     return (
       <ControllerView controller={wallet}>
@@ -102,7 +109,7 @@ export class LiveStreamScreenHelper {
           >
             <AppImageAsset image="assets/images/img_coin.png" height={18} width={18} fit="contain" />
             <AppText
-              text={literal(String(w.coinBalance))}
+              text={literal(String(storedCoins === NOT_OPEN ? w.coinBalance : storedCoins))}
               fontSize={13}
               fontWeight={600}
               color={AppColors.white}
@@ -437,4 +444,10 @@ function CoinCell({ wallet, plan }: { wallet: WalletTransactionController; plan:
       />
     </button>
   );
+}
+
+/** The live tab's coin chip: the stored coin balance, redrawn when it changes. */
+function CoinChip({ helper }: { helper: LiveStreamScreenHelper }): ReactNode {
+  const coins = useRecord(walletBalances, WALLET_BALANCE_ID, (balance) => balance?.coinBalance ?? 0);
+  return helper.coinChipFor(coins);
 }

@@ -38,7 +38,9 @@ const shortsTab = lazyComponent(() =>
   withAllTexts(import("../shorts_screen/shorts_screen")).then((m) => m.ShortsScreen),
 );
 const liveStreamTab = lazyComponent(() =>
-  withAllTexts(import("../../live_stream_screen")).then((m) => m.LiveStreamScreen),
+  withAllTexts(import("../../live_stream_screen")).then((m) =>
+    m.loadLiveStreamData().then(() => m.LiveStreamScreen),
+  ),
 );
 const discoverTab = lazyComponent(() =>
   withAllTexts(import("../../discover_screen")).then((m) => m.DiscoverScreen),
@@ -79,7 +81,7 @@ export function BottomBarScreen() {
     return true;
   });
   // Once the first screen is up, what a user opens most from here loads in idle time: the Shorts
-  // tab and the comment sheet (the profile and the conversation list are the route's own
+  // tab, the Live Stream and Discover tabs (each with its data) and the comment sheet (the profile and the conversation list are the route's own
   // prefetch), with the bar's icons and the pack of every icon, so that a first tap draws them
   // without waiting. Nothing is fetched ahead while the browser asks to save data or on 2G.
   useEffect(() => {
@@ -87,6 +89,8 @@ export function BottomBarScreen() {
     afterFirstScreen(() => {
       if (!mayFetchAhead()) return;
       void shortsTab.preload();
+      void liveStreamTab.preload();
+      void discoverTab.preload();
       void preloadCommentSheet();
       void loadIconPack();
       warmPictures(BOTTOM_BAR_SLOTS.flatMap((slot) => [slot.icon, slot.selectedIcon]));

@@ -7,6 +7,7 @@ import { FeedRepository } from "../feed_screen/repository/feed_repository";
 import { ProfileController } from "./profile_controller";
 import { logs, ME, openProfile, settle, setUpProfileTests } from "./profile_controller_test_kit";
 import { ProfileSession } from "./profile_session";
+import { ProfileRepository } from "./repository/profile_repository";
 
 vi.mock("../../../app/utils/toast_extension", async (importOriginal) => {
   const original = await importOriginal<typeof import("../../../app/utils/toast_extension")>();
@@ -59,6 +60,14 @@ describe("whose profile", () => {
     expect(c.subscriberPosts.map((p) => p.id)).toEqual(
       own ? ["sub_1", "sub_2"] : ["sub_p1", "sub_p2", "sub_p3"],
     );
+  });
+
+  it("a profile whose person the store holds has it from the start: no loading pass", async () => {
+    await getIt.resolve(ProfileRepository);
+    void appNavigator.push(() => null, { name: "/userProfileScreen", arguments: { userId: "user_77" } });
+    const c = controllers.put(new ProfileController(), { tag: ProfileController.getTag() });
+    expect(c.isProfileLoading).toBe(false);
+    expect(c.userProfile).toMatchObject({ id: "user_77", followerCount: 18500, followingCount: 420 });
   });
 
   it("caches the profile's record first, then the repository's signed-in user", async () => {

@@ -241,11 +241,15 @@ export class ProfileController extends Controller {
     this.removePeopleListener = PeopleRelations.listen(() => this.user.followPerson());
     if (ProfileSession.loggedInUser === undefined) void this.fetchLoggedInUserProfile();
     // The lists' demo items take their author from the profile's record, so they load after it.
-    const loaded = this.fetchUserProfile({ showLoading: true }).then(() => {
+    // A person the store holds is taken now: the page's first drawing shows the profile.
+    const afterProfile = () => {
       if (this.isClosed) return;
       void this.fetchSubscriberPosts();
       return this.fetchUserPosts();
-    });
+    };
+    const loaded = this.user.takeProfileNow()
+      ? Promise.resolve(afterProfile())
+      : this.fetchUserProfile({ showLoading: true }).then(afterProfile);
     this.removeSubscriptionListener = this.subscription.listen();
     // A post or reel liked, saved, commented, published or deleted anywhere shows here.
     this.stopWatchingItems = watchStoredItems(loaded, (items) => {

@@ -12,7 +12,6 @@ import { ProfileController } from "./profile_controller";
 import { ProfileScreen } from "./profile_screen";
 import { ProfileScreenHelper } from "./profile_screen_helper";
 import { handleOf } from "./widget/profile_screen_header_mixin";
-import { tabLabelPadding } from "./widget/profile_tab_strip";
 import { demoPost, ME, ViewTestProfileController } from "./widget/profile_view_test_kit";
 
 async function openProfile(userId?: string) {
@@ -123,15 +122,6 @@ describe("the profile header", () => {
     [undefined, ""],
   ])("writes the user name %j as %j", (name, shown) => {
     expect(handleOf(name)).toBe(shown);
-  });
-
-  it.each([
-    [[60, 120, 50], 412, (412 - 230) / 6],
-    [[60, 60, 60, 60], 200, 16],
-    [[10, 10], 100, 20],
-    [[150, 150, 150], 412, 16],
-  ])("pads tab labels %j on a %d px strip by %d px", (widths, available, padding) => {
-    expect(tabLabelPadding(widths, available)).toBeCloseTo(padding);
   });
 });
 

@@ -1,12 +1,18 @@
 import { useState } from "react";
 import { AppCommonBackground } from "../../../app/app_common/app_common_background";
+import { getIt } from "../../../app/config/get_it";
 import { AppColors } from "../../../app/constants/app_colors";
 import { useCoveredMedia } from "../../../platform/media/covered_media";
 import { useBackHandler } from "../../../platform/navigation";
 import { useController } from "../../../platform/views";
 import { ProfileController } from "./profile_controller";
 import { ProfileScreenHelper } from "./profile_screen_helper";
+import { ProfileRepository } from "./repository/profile_repository";
 import { closeReelViewer } from "./widget/profile_reels_tab";
+
+// The repository comes with the page's code (fetched ahead from the dashboard): a profile opened
+// then is drawn with its person in its first drawing.
+if (getIt.isRegistered(ProfileRepository)) void getIt.resolve(ProfileRepository).catch(() => undefined);
 
 /**
  * One user's profile page (the signed-in user's own when opened without a "userId"). It uses the

@@ -1,3 +1,4 @@
+import { getIt } from "../../../app/config/get_it";
 import { DemoMedia } from "../../../app/constants/demo_media";
 import { DemoPeople } from "../../../app/constants/demo_people";
 import { errorToast } from "../../../app/utils/toast_extension";
@@ -11,7 +12,7 @@ import { SIGNED_IN_DEMO_USER } from "../../../services/session/user_session";
 import { AppLogger } from "../../../utils/app_logger";
 import { isOtherUserForDemo, storedUserId } from "./profile_config";
 import { ProfileSession } from "./profile_session";
-import type { ProfileRepository } from "./repository/profile_repository";
+import { ProfileRepository } from "./repository/profile_repository";
 import type { UserFollowersRepository } from "./user_followers_screen/repository/user_followers_repository";
 
 /** The demo record of another user's profile (names and pictures). */
@@ -85,8 +86,7 @@ export class ProfileUser {
       this.update();
     }
     if (this.userProfile === undefined) {
-      const userId = this.parts.userId();
-      const id = userId !== undefined && userId !== "" ? userId : "user_me";
+      const id = this.profileId();
       try {
         const answer = await this.parts.profileRepository().getProfile(id);
         this.userProfile ??= this.profileOf(id, answer?.user);
@@ -99,6 +99,33 @@ export class ProfileUser {
       this.isProfileLoading = false;
       this.update();
     }
+  }
+
+  /**
+   * Takes the profile's person as the repository holds it now, for the page's first drawing (no
+   * loading pass for a person in memory); answers whether it did.
+   */
+  takeProfileNow(): boolean {
+    if (this.userProfile !== undefined) return true;
+    // A repository whose code is still coming answers only by a promise.
+    if (!getIt.isLoaded(ProfileRepository)) return false;
+    const id = this.profileId();
+    let answer: ReturnType<ProfileRepository["profileNow"]>;
+    try {
+      answer = this.parts.profileRepository().profileNow(id);
+    } catch (error) {
+      AppLogger.errorLog(`Error in takeProfileNow: ${error}`);
+      return false;
+    }
+    if (!answer) return false;
+    this.userProfile = this.profileOf(id, answer.user);
+    this.syncOwnIdentity(false);
+    return true;
+  }
+
+  private profileId(): string {
+    const userId = this.parts.userId();
+    return userId !== undefined && userId !== "" ? userId : "user_me";
   }
 
   /** The page's record of the person the repository answered. */

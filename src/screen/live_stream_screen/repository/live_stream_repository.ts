@@ -29,6 +29,14 @@ export abstract class LiveStreamRepository {
   abstract getLiveStreams(): Promise<LiveUser[]>;
 
   /**
+   * The streams on now as the repository holds them, for the tab's first drawing; undefined from a
+   * repository that has to wait for them (the tab then awaits `getLiveStreams`).
+   */
+  liveStreamsNow(): LiveUser[] | undefined {
+    return undefined;
+  }
+
+  /**
    * The people a broadcast may take as collaborators, new records on each call, none added;
    * with a search text only those whose name or user name contains it, ignoring case.
    */

@@ -30,6 +30,10 @@ export class LiveStreamRepositoryImpl extends LiveStreamRepository {
     return demoLiveStreams();
   }
 
+  override liveStreamsNow(): LiveUser[] {
+    return demoLiveStreams();
+  }
+
   async getCollaborationUsers(search = ""): Promise<CollaborationUser[]> {
     const candidates = demoCollaborationUsers();
     if (search === "") return candidates;

@@ -26,6 +26,13 @@ export interface SubscriptionPurchase {
 export abstract class ProfileRepository {
   /** The profile of `userId`; an empty id means the signed-in user. */
   abstract getProfile(userId: string): Promise<UserProfileModel>;
+  /**
+   * The profile of `userId` as the repository holds it now, for a page's first drawing; undefined
+   * from a repository that has to wait for it (the page then awaits `getProfile`).
+   */
+  profileNow(_userId: string): UserProfileModel | undefined {
+    return undefined;
+  }
   /** The public posts of a profile by `author` (the demo posts carry that record), built anew on every call. */
   abstract getUserWisePostsPublic(author: User): Promise<UserPublicPostModel>;
   abstract getUserWisePostsSubscribers(userId: string): Promise<ForsubscriberModel>;

@@ -109,6 +109,11 @@ export class ProfileRepositoryImpl extends ProfileRepository {
    * signed-in user's follow of them; an id the table lacks answers a stand-in creator carrying it.
    */
   async getProfile(userId: string): Promise<UserProfileModel> {
+    return this.profileNow(userId);
+  }
+
+  /** The people table answers at once. */
+  override profileNow(userId: string): UserProfileModel {
     const id = userId === "" ? DEMO_USER_ID : userId;
     const person = personOf(id);
     const user = person ? userDataOf(person) : unknownPerson(id);

@@ -1,82 +1,17 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { AppShimmer } from "../../../../app/app_common/app_shimmer";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors } from "../../../../app/constants/app_colors";
 import { keyOrText, tr } from "../../../../platform/translations";
-import { viewportSize } from "../../../../platform/viewport";
 import type { ProfileController } from "../profile_controller";
 import { TAB_STRIP_HEIGHT, TOOLBAR_HEIGHT } from "./profile_header_bar";
 
 // The profile's tab strip: one tab per category, padded to fill the strip, pinned under the bar.
-
-/** The padding on each side of every tab label, from the labels' widths and the strip's free width. */
-export function tabLabelPadding(labelWidths: readonly number[], available: number): number {
-  const n = labelWidths.length;
-  if (n === 0) return 16;
-  const total = labelWidths.reduce((a, b) => a + b, 0);
-  if (total + 32 * n + 8 > available) return 16;
-  return Math.max(16, (available - total) / (2 * n));
-}
-
-const LABEL_FONT = "700 14px Inter, sans-serif";
-let measureContext: CanvasRenderingContext2D | null | undefined;
-/** Widths already measured: the labels are the same few category names on every profile. */
-const measured = new Map<string, number>();
-/** The width of `text` at 14 px bold on one line. */
-export function measureLabel(text: string): number {
-  const known = measured.get(text);
-  if (known !== undefined) return known;
-  const width = measureText(text);
-  // A width taken before the font has come is the fallback font's: it is measured again.
-  if (!fontReady()) return width;
-  if (measured.size >= 200) measured.clear();
-  measured.set(text, width);
-  return width;
-}
-
-function fontReady(): boolean {
-  try {
-    return document.fonts?.check(LABEL_FONT) === true;
-  } catch {
-    return false;
-  }
-}
-
-function measureText(text: string): number {
-  if (measureContext === undefined) {
-    try {
-      measureContext = document.createElement("canvas").getContext("2d");
-    } catch {
-      measureContext = null;
-    }
-  }
-  if (!measureContext) return text.length * 8;
-  measureContext.font = LABEL_FONT;
-  return measureContext.measureText(text).width;
-}
-
-/** The strip's free width, measured. */
-function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
-  const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(() => viewportSize().width);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => {
-      if (el.clientWidth > 0) setWidth(el.clientWidth);
-    };
-    // Measured by the observer, whose first report comes after the frame's layout and before its
-    // paint: reading the width here would lay out the page inside React's commit.
-    if (typeof ResizeObserver === "undefined") return measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, width];
-}
+// The labels are laid out by the strip's flex layout, measured by nothing: every tab keeps 16 px on
+// each side of its label and shares the strip's free width equally with the others (so each gets
+// the same padding on both sides); labels too wide for the strip scroll at 16 px.
 
 export function TabStrip({ controller }: { controller: ProfileController }) {
-  const [ref, width] = useWidth();
   const tabs = controller.tabController;
   const [, rebuild] = useState(0);
   useEffect(() => tabs?.addListener(() => rebuild((n) => n + 1)), [tabs]);
@@ -96,10 +31,6 @@ export function TabStrip({ controller }: { controller: ProfileController }) {
     content = null;
   } else {
     const labels = categories.map((c) => tr(keyOrText(c)));
-    const padding = tabLabelPadding(
-      labels.map((l) => measureLabel(l)),
-      width,
-    );
     content = (
       <div
         role="tablist"
@@ -122,9 +53,9 @@ export function TabStrip({ controller }: { controller: ProfileController }) {
               aria-selected={selected}
               onClick={() => controller.updateTabIndex(i)}
               style={{
-                flexShrink: 0,
+                flex: "1 0 auto",
                 margin: 0,
-                padding: `0 ${padding}px`,
+                padding: "0 16px",
                 border: "none",
                 borderBottom: `2px solid ${selected ? AppColors.black : AppColors.transparent}`,
                 background: "none",
@@ -147,7 +78,7 @@ export function TabStrip({ controller }: { controller: ProfileController }) {
     );
   }
   return (
-    <div ref={ref} style={{ height: "100%", width: "100%", overflow: "hidden", boxSizing: "border-box" }}>
+    <div style={{ height: "100%", width: "100%", overflow: "hidden", boxSizing: "border-box" }}>
       {content}
     </div>
   );
