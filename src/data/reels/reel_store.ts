@@ -66,12 +66,12 @@ export const ReelStore = Object.freeze({
       .sort(newestFirst);
   },
 
-  /** Flips the signed-in user's like; answers the new state (undefined: no such reel). */
-  toggleLike(reelId: string): boolean | undefined {
-    const shown = appTable(reels).get(reelId);
-    if (shown === undefined) return undefined;
-    const liked = !shown.isLiked;
-    // The like the user meant: where it is stored already (another tab), the count stays.
+  /**
+   * The signed-in user likes the reel (`liked`) or not; answers the stored state (undefined: no
+   * such reel). The count moves only when the stored like changes (see `PostStore.setLiked`).
+   */
+  setLiked(reelId: string, liked: boolean): boolean | undefined {
+    if (appTable(reels).get(reelId) === undefined) return undefined;
     appTable(reels).update(reelId, (current) =>
       current.isLiked === liked
         ? {}

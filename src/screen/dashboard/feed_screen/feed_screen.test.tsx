@@ -48,7 +48,7 @@ describe("the feed screen", () => {
     expect(document.querySelector("[data-post-list]")).toHaveAttribute("data-post-list", "following");
 
     await settle(() => {
-      feed.followingPosts = [];
+      feed.posts.followedAuthors = new Set();
       feed.update();
     });
     expect(posts()).toEqual([]);
