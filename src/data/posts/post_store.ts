@@ -35,14 +35,6 @@ export interface NewPost {
   readonly mentionIds?: readonly string[];
 }
 
-/** A post's like, save and comment count, as every screen's copy of it should show. */
-export interface PostCounts {
-  isLiked: boolean;
-  totalLikes: number;
-  isSaved?: boolean;
-  commentsCount: number;
-}
-
 /**
  * The posts of the app's database: the lists the screens show and the signed-in user's changes.
  * Every write goes to the posts table, whose listeners (the screens) hear of it.
@@ -166,22 +158,3 @@ export const PostStore = Object.freeze({
     return appTable(posts).delete(postId);
   },
 });
-
-/**
- * Copies the stored like, save and comment count of the post onto a screen's copy of it, when
- * they differ; answers whether anything changed.
- */
-export function applyPostCounts(target: PostCounts, post: PostRecord | undefined): boolean {
-  if (!post) return false;
-  const changed =
-    target.isLiked !== post.isLiked ||
-    target.totalLikes !== post.totalLikes ||
-    (target.isSaved ?? false) !== post.isSaved ||
-    target.commentsCount !== post.commentsCount;
-  if (!changed) return false;
-  target.isLiked = post.isLiked;
-  target.totalLikes = post.totalLikes;
-  target.isSaved = post.isSaved;
-  target.commentsCount = post.commentsCount;
-  return true;
-}
