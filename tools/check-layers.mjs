@@ -90,7 +90,7 @@ const FEATURE_EXCEPTION_GROUPS = [
   },
   {
     reason:
-      "The dashboard's tab controllers, found by class: a screen selects a tab, pauses the tabs' players, reloads the feed or the shown profile after a post, a follow or a block.",
+      "The dashboard's tab controllers, found by class: a screen selects a tab, pauses the tabs' players, or reads the feed's own story group. (A published post reaches the feed and the profile through the posts table.)",
     modules: [
       "src/screen/dashboard/bottom_bar/bottom_bar_controller",
       "src/screen/dashboard/feed_screen/feed_controller",

@@ -1,4 +1,4 @@
-import { type CDPSession, expect, type Locator, test } from "@playwright/test";
+import { type CDPSession, expect, type Locator, type Page, test } from "@playwright/test";
 import { settledBox, startSignedIn } from "./support";
 
 /** The first picture of a post, scrolled into the middle of the feed, and the centre of it. */
@@ -161,4 +161,57 @@ test("the Like control is the heart alone: activated at its centre it likes and 
   // The count opens the likers.
   await post.getByRole("button", { name: /^[\d.]+K? likes?$/ }).tap();
   await expect(page.getByRole("dialog")).toBeVisible();
+});
+
+/**
+ * Watches the page from now on, each mutation and each frame, for the "no result" picture;
+ * `seen()` answers whether it ever showed.
+ */
+async function watchForNoResult(page: Page): Promise<() => Promise<boolean>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __noResultSeen: boolean; __noResultStop: () => void };
+    w.__noResultSeen = false;
+    const look = () => {
+      for (const img of document.querySelectorAll<HTMLImageElement>('img[src*="img_no_result_found"]'))
+        if (img.getClientRects().length > 0) w.__noResultSeen = true;
+    };
+    const observer = new MutationObserver(look);
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+    let frame = requestAnimationFrame(function sample() {
+      look();
+      frame = requestAnimationFrame(sample);
+    });
+    w.__noResultStop = () => {
+      observer.disconnect();
+      cancelAnimationFrame(frame);
+    };
+  });
+  return () =>
+    page.evaluate(() => {
+      const w = window as unknown as { __noResultSeen: boolean; __noResultStop: () => void };
+      w.__noResultStop();
+      return w.__noResultSeen;
+    });
+}
+
+test("coming back to the Feed tab and to Shorts never shows the no-result picture", async ({ page }) => {
+  await startSignedIn(page);
+  await expect(page.getByRole("article").first()).toBeVisible();
+  let seen = await watchForNoResult(page);
+  await page.getByRole("button", { name: "Shorts" }).tap();
+  await expect(page.locator("[data-reel-side-actions]").first()).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await seen()).toBe(false);
+
+  seen = await watchForNoResult(page);
+  await page.getByRole("button", { name: "Feed" }).tap();
+  await expect(page.getByRole("article").first()).toBeVisible();
+  await page.waitForTimeout(800);
+  expect(await seen()).toBe(false);
+
+  seen = await watchForNoResult(page);
+  await page.getByRole("button", { name: "Shorts" }).tap();
+  await expect(page.locator("[data-reel-side-actions]").first()).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await seen()).toBe(false);
 });

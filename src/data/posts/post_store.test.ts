@@ -7,7 +7,6 @@ import { APP_SCHEMA_VERSION, APP_TABLES } from "../app_tables";
 import { CommentStore } from "../comments/comment_store";
 import { ReelStore } from "../reels/reel_store";
 import { StoryStore } from "../stories/story_store";
-import { watchItems } from "./item_changes";
 import { PostStore } from "./post_store";
 import { posts } from "./posts_table";
 
@@ -20,12 +19,10 @@ describe("the stored posts, reels, comments and stories", () => {
   it("a like is seen by a second reader and by a subscriber at once", async () => {
     await openAppDatabase({ indexedDB: new IDBFactory(), say: quiet });
     const heard: (boolean | undefined)[] = [];
-    const stop = watchItems((items) => {
-      const copy = { id: "post_103", isLiked: true, totalLikes: 890, isSaved: false, commentsCount: 42 };
-      items.applyPost(copy);
-      heard.push(copy.isLiked);
-    });
-    expect(PostStore.toggleLike("post_103")).toBe(false);
+    const stop = appTable(posts).subscribeRecord("post_103", () =>
+      heard.push(appTable(posts).get("post_103")?.isLiked),
+    );
+    expect(PostStore.setLiked("post_103", false)).toBe(false);
     expect(appTable(posts).get("post_103")?.totalLikes).toBe(889);
     expect(heard).toEqual([false]);
     stop();
@@ -37,7 +34,7 @@ describe("the stored posts, reels, comments and stories", () => {
     const post = PostStore.publish({ caption: "mine", images: ["/documents/a.jpg"] });
     const reel = ReelStore.publish({ caption: "my reel", videoUrl: "/documents/r.mp4" });
     const comment = CommentStore.add("post_101", "nice");
-    PostStore.toggleSave("post_101");
+    PostStore.setSaved("post_101", true);
     StoryStore.delete("st_1_1");
     await first.whenWritten();
     forgetAppDatabase();
@@ -69,8 +66,8 @@ describe("the stored posts, reels, comments and stories", () => {
     other.table(posts).update("post_103", (post) => ({ isLiked: false, totalLikes: post.totalLikes - 1 }));
     await other.whenWritten();
     other.close();
-    PostStore.toggleSave("post_103");
-    expect(PostStore.toggleLike("post_103")).toBe(false);
+    PostStore.setSaved("post_103", true);
+    expect(PostStore.setLiked("post_103", false)).toBe(false);
     await appDatabase().whenWritten();
     forgetAppDatabase();
 

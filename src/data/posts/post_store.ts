@@ -35,14 +35,6 @@ export interface NewPost {
   readonly mentionIds?: readonly string[];
 }
 
-/** A post's like, save and comment count, as every screen's copy of it should show. */
-export interface PostCounts {
-  isLiked: boolean;
-  totalLikes: number;
-  isSaved?: boolean;
-  commentsCount: number;
-}
-
 /**
  * The posts of the app's database: the lists the screens show and the signed-in user's changes.
  * Every write goes to the posts table, whose listeners (the screens) hear of it.
@@ -73,12 +65,13 @@ export const PostStore = Object.freeze({
       .sort((a, b) => (b.savedAt ?? 0) - (a.savedAt ?? 0));
   },
 
-  /** Flips the signed-in user's like; answers the new state (undefined: no such post). */
-  toggleLike(postId: string): boolean | undefined {
-    const shown = appTable(posts).get(postId);
-    if (shown === undefined) return undefined;
-    const liked = !shown.isLiked;
-    // The like the user meant: where it is stored already (another tab), the count stays.
+  /**
+   * The signed-in user likes the post (`liked`) or not; answers the stored state (undefined: no
+   * such post). The count moves only when the stored like changes, so a like another tab stored
+   * already is not counted twice; the same state again changes nothing.
+   */
+  setLiked(postId: string, liked: boolean): boolean | undefined {
+    if (appTable(posts).get(postId) === undefined) return undefined;
     appTable(posts).update(postId, (current) =>
       current.isLiked === liked
         ? {}
@@ -87,12 +80,14 @@ export const PostStore = Object.freeze({
     return liked;
   },
 
-  /** Flips the signed-in user's save; answers the new state (undefined: no such post). */
-  toggleSave(postId: string): boolean | undefined {
-    const shown = appTable(posts).get(postId);
-    if (shown === undefined) return undefined;
-    const saved = !shown.isSaved;
-    const savedAt = clock.nowMs();
+  /**
+   * The signed-in user keeps the post in the Saved tab (`saved`) or not; answers the stored state
+   * (undefined: no such post). The same state again changes nothing (a save keeps its time); a
+   * save put back after a failure passes the time it had (`at`).
+   */
+  setSaved(postId: string, saved: boolean, at?: number): boolean | undefined {
+    if (appTable(posts).get(postId) === undefined) return undefined;
+    const savedAt = at ?? clock.nowMs();
     appTable(posts).update(postId, (current) => {
       if (current.isSaved === saved) return {};
       return saved
@@ -163,22 +158,3 @@ export const PostStore = Object.freeze({
     return appTable(posts).delete(postId);
   },
 });
-
-/**
- * Copies the stored like, save and comment count of the post onto a screen's copy of it, when
- * they differ; answers whether anything changed.
- */
-export function applyPostCounts(target: PostCounts, post: PostRecord | undefined): boolean {
-  if (!post) return false;
-  const changed =
-    target.isLiked !== post.isLiked ||
-    target.totalLikes !== post.totalLikes ||
-    (target.isSaved ?? false) !== post.isSaved ||
-    target.commentsCount !== post.commentsCount;
-  if (!changed) return false;
-  target.isLiked = post.isLiked;
-  target.totalLikes = post.totalLikes;
-  target.isSaved = post.isSaved;
-  target.commentsCount = post.commentsCount;
-  return true;
-}

@@ -39,13 +39,6 @@ export interface NewReel {
   readonly mentionIds?: readonly string[];
 }
 
-/** A reel's like and comment count, as every screen's copy of it should show. */
-export interface ReelCounts {
-  isLiked?: boolean;
-  totalLikes?: number;
-  commentsCount?: number;
-}
-
 /** The reels of the app's database: the lists the screens show and the signed-in user's changes. */
 export const ReelStore = Object.freeze({
   get(reelId: string): ReelRecord | undefined {
@@ -66,12 +59,12 @@ export const ReelStore = Object.freeze({
       .sort(newestFirst);
   },
 
-  /** Flips the signed-in user's like; answers the new state (undefined: no such reel). */
-  toggleLike(reelId: string): boolean | undefined {
-    const shown = appTable(reels).get(reelId);
-    if (shown === undefined) return undefined;
-    const liked = !shown.isLiked;
-    // The like the user meant: where it is stored already (another tab), the count stays.
+  /**
+   * The signed-in user likes the reel (`liked`) or not; answers the stored state (undefined: no
+   * such reel). The count moves only when the stored like changes (see `PostStore.setLiked`).
+   */
+  setLiked(reelId: string, liked: boolean): boolean | undefined {
+    if (appTable(reels).get(reelId) === undefined) return undefined;
     appTable(reels).update(reelId, (current) =>
       current.isLiked === liked
         ? {}
@@ -134,20 +127,3 @@ export const ReelStore = Object.freeze({
     return appTable(reels).delete(reelId);
   },
 });
-
-/**
- * Copies the stored like and comment count of the reel onto a screen's copy of it, when they
- * differ; answers whether anything changed.
- */
-export function applyReelCounts(target: ReelCounts, reel: ReelRecord | undefined): boolean {
-  if (!reel) return false;
-  const changed =
-    (target.isLiked ?? false) !== reel.isLiked ||
-    target.totalLikes !== reel.totalLikes ||
-    target.commentsCount !== reel.commentsCount;
-  if (!changed) return false;
-  target.isLiked = reel.isLiked;
-  target.totalLikes = reel.totalLikes;
-  target.commentsCount = reel.commentsCount;
-  return true;
-}

@@ -3,8 +3,8 @@ import type { StoredItems } from "../../data/posts/item_changes";
 export type { StoredItems };
 
 /**
- * Hears every change of the stored posts and reels, so that a screen's copies of them follow a
- * like, a save or a comment made on any screen. It starts once `loaded` settles (the screen's
+ * Hears every change of the stored posts and reels, so that a screen's lists of them follow a
+ * post or reel published or deleted, or a save, made on any screen. It starts once `loaded` settles (the screen's
  * first load, which has made its repository and so opened the database). The store's code is
  * loaded on demand (it comes with the repositories), so the first screens do not carry it.
  * Answers the remover.

@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../app/config/get_it";
 import { AppData } from "../../../app/constants/app_data";
 import { errorToast, successToast } from "../../../app/utils/toast_extension";
+import { appTable } from "../../../data/app_database";
+import { posts } from "../../../data/posts/posts_table";
 import { Datum } from "../../../data/songs/songs_model";
 import type { StoredFile } from "../../../platform/files";
 import { appNavigator, RouteStackHost } from "../../../platform/navigation";
@@ -10,7 +12,7 @@ import { controllers } from "../../../platform/registry";
 import { resetAppState } from "../../../test/app_state";
 import { tearDownApp } from "../../../test/render_app";
 import { AppLogger } from "../../../utils/app_logger";
-import { FeedController } from "../../dashboard/feed_screen/feed_controller";
+import { forYouIds } from "../../dashboard/feed_screen/feed_posts";
 import { FeedRepository } from "../../dashboard/feed_screen/repository/feed_repository";
 import { CreatePostController } from "./create_post_controller";
 import type { PostSongPlayer } from "./post_song_player";
@@ -336,9 +338,7 @@ describe("publishing", () => {
     expect(create).not.toHaveBeenCalled();
   });
 
-  it("a new post closes the composer with true, scrolls the feed and says so", async () => {
-    const feed = controllers.put(new FeedController());
-    const scroll = vi.spyOn(feed, "updateCategory");
+  it("a new post closes the composer with true, leads the feed's list (read from the store) and says so", async () => {
     const { result, controller } = openComposer();
     await act(flush);
     const composer = controller();
@@ -348,7 +348,8 @@ describe("publishing", () => {
     expect(composer.isPostButtonEnabled()).toBe(false);
     await act(() => posting);
     expect(await result).toBe(true);
-    expect(scroll).toHaveBeenCalledWith(feed.selectedCategory);
+    const [first] = forYouIds(appTable(posts).all());
+    expect(appTable(posts).get(first)).toMatchObject({ authorId: "rgxoy_gyxo_342", images: ["/tmp/a.jpg"] });
     expect(successToast).toHaveBeenCalledWith("Post created successfully");
   });
 

@@ -3,13 +3,10 @@ import { errorToast } from "../../../app/utils/toast_extension";
 import type { StoredFile } from "../../../platform/files";
 import { TextController } from "../../../platform/input";
 import { appNavigator } from "../../../platform/navigation";
-import { controllers } from "../../../platform/registry";
 import { tr } from "../../../platform/translations";
 import type { ImageCropperService } from "../../../services/image_cropper_service";
 import type { ImagePickerService } from "../../../services/image_picker_service";
 import { userSession } from "../../../services/session/user_session";
-import { FeedController } from "../../dashboard/feed_screen/feed_controller";
-import { ProfileController } from "../../dashboard/profile_screen/profile_controller";
 import { showCameraPermissionDialog } from "./create_post_dialogs";
 
 /** How many images a post holds at most. */
@@ -75,21 +72,6 @@ export async function browserCameraPermission(): Promise<boolean> {
   }
 }
 
-/** The own profile as the composer reads it: its picture, and the loads it refreshes after a post. */
-export interface OwnProfileRefresh {
-  userProfile?: { image?: string } | null;
-  fetchUserProfile?: () => unknown;
-  fetchUserPosts?: () => unknown;
-  fetchSubscriberPosts?: () => unknown;
-}
-
-/** The signed-in user's own profile controller, when one is registered. */
-export function findOwnProfile(): OwnProfileRefresh | undefined {
-  return controllers.maybeFind(ProfileController, userSession.userId) as unknown as
-    | OwnProfileRefresh
-    | undefined;
-}
-
 function field(source: unknown, name: string): unknown {
   if (source === null || typeof source !== "object") return undefined;
   try {
@@ -126,15 +108,9 @@ export class PostDraft {
 
   constructor(private readonly host: PostDraftHost) {}
 
-  /** The avatar beside the caption: the own profile's picture, else the feed's own story group's. */
+  /** The avatar beside the caption: the signed-in user's picture. */
   loadUserImage(): void {
-    const profile = findOwnProfile();
-    if (profile) {
-      this.userImage = profile.userProfile?.image;
-      return;
-    }
-    const feed = controllers.maybeFind(FeedController);
-    if (feed) this.userImage = feed.myStoryGroup?.user?.image;
+    this.userImage = userSession.image;
   }
 
   // ---- images ----

@@ -1,12 +1,10 @@
 import { errorToast, successToast } from "../../../app/utils/toast_extension";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { appNavigator } from "../../../platform/navigation";
-import { controllers } from "../../../platform/registry";
 import { keyOrText, tr } from "../../../platform/translations";
 import { AppLogger } from "../../../utils/app_logger";
-import { FeedController } from "../../dashboard/feed_screen/feed_controller";
 import type { MentionHashtagSearch } from "./mentions/mention_hashtag_search";
-import { findOwnProfile, isLocalImage, type PostDraft } from "./post_draft";
+import { isLocalImage, type PostDraft } from "./post_draft";
 import type { CreatePostRepository } from "./repository/create_post_repository";
 import type { CreatePostRequest } from "./repository/model/create_post_model";
 
@@ -18,8 +16,8 @@ export interface PostPublisherOptions {
 }
 
 /**
- * Publishing the draft: creates (or, editing, updates) the post, puts a new one at the head of the
- * feed and the own profile for the run, refreshes them and closes the composer with true.
+ * Publishing the draft: creates (or, editing, updates) the post, which the feed and the own
+ * profile show from the store, and closes the composer with true.
  */
 export class PostPublisher {
   /** A create or update is running. */
@@ -45,7 +43,8 @@ export class PostPublisher {
       await FirebaseAccessToken.onGet();
       const repository = this.options.repository();
       const request = this.buildRequest();
-      // The stored post leads the feed's "For you" and the own profile's posts, which hear of it.
+      // The stored post leads the feed's "For you" and the own profile's posts, which read the
+      // posts table: nothing here tells them.
       const answer = this.draft.isEditMode
         ? await repository.updatePost(request)
         : await repository.createPost(request);
@@ -53,9 +52,6 @@ export class PostPublisher {
         errorToast(tr("somethingWentWrongWhilePublishing"));
         return;
       }
-      const feed = controllers.maybeFind(FeedController);
-      feed?.updateCategory(feed.selectedCategory);
-      this.refreshOwnProfile();
       if (!owner.isClosed) appNavigator.back(true);
       const fallback = this.draft.isEditMode ? "postUpdatedSuccessfully" : "postCreatedSuccessfully";
       successToast(tr(keyOrText(answer.message !== "" ? answer.message : tr(fallback))));
@@ -78,20 +74,5 @@ export class PostPublisher {
       hashTags: tags.selectedHashtags.map((tag) => ({ id: tag.id ?? "", hashTag: tag.hashTag ?? "" })),
       mentionIds: tags.selectedMentions.flatMap((user) => (user.id ? [user.id] : [])),
     };
-  }
-
-  private refreshOwnProfile(): void {
-    const profile = findOwnProfile();
-    if (!profile) return;
-    for (const run of [profile.fetchUserProfile, profile.fetchUserPosts, profile.fetchSubscriberPosts]) {
-      if (typeof run !== "function") continue;
-      try {
-        void Promise.resolve(run.call(profile)).catch((error: unknown) =>
-          AppLogger.errorLog(`Error in onPostTap: ${error}`),
-        );
-      } catch (error) {
-        AppLogger.errorLog(`Error in onPostTap: ${error}`);
-      }
-    }
   }
 }

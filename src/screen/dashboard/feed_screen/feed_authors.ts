@@ -11,7 +11,6 @@ import { BlockList } from "../../../services/block_list";
 import { toggleFollow } from "../../../services/follows";
 import { AppLogger } from "../../../utils/app_logger";
 import { BottomBarController } from "../bottom_bar/bottom_bar_controller";
-import type { FeedPosts } from "./feed_posts";
 import type { FeedReels } from "./feed_reels";
 import type { FeedRepository } from "./repository/feed_repository";
 
@@ -49,7 +48,6 @@ export function toUserId(author: UserId | User | UserRecord): UserId {
 export interface FeedAuthorsParts {
   owner: Controller;
   repository: () => FeedRepository;
-  posts: FeedPosts;
   reels: FeedReels;
   /** Loads the story bar again (a failed block gives the author's group back). */
   reloadStories: () => Promise<void>;
@@ -90,18 +88,14 @@ export class FeedAuthors {
 
   /**
    * Removes the user's posts, stories and feed reels at once and keeps them out for the run (the
-   * block list); puts them back when the block fails.
+   * block list, which the post lists leave out when drawn); puts them back when the block fails.
    */
   async performBlockUser(userId: string): Promise<void> {
-    const { posts, reels } = this.parts;
+    const { reels } = this.parts;
     const wasBlocked = BlockList.isBlocked(userId);
-    const savedForYou = [...posts.forYouPosts];
-    const savedFollowing = [...posts.followingPosts];
     const savedReels = [...reels.feedReels];
     const savedIndex = reels.currentReelIndex;
     const current = reels.currentReel;
-    posts.forYouPosts = posts.forYouPosts.filter((post) => post.userId?.id !== userId);
-    posts.followingPosts = posts.followingPosts.filter((post) => post.userId?.id !== userId);
     reels.feedReels = reels.feedReels.filter((reel) => reel.userId?.id !== userId);
     let index: number;
     if (reels.feedReels.length === 0) {
@@ -118,8 +112,6 @@ export class FeedAuthors {
 
     const restore = () => {
       if (!wasBlocked) BlockList.unblock(userId);
-      posts.forYouPosts = [...savedForYou];
-      posts.followingPosts = [...savedFollowing];
       reels.feedReels = [...savedReels];
       reels.applyReels(savedIndex);
       void this.parts.reloadStories();

@@ -8,6 +8,8 @@ import { NO_RELATION, relations } from "../../../data/people/people_table";
 import { User, UserId } from "../../../data/people/user_model";
 import { UserData } from "../../../data/people/user_profile_model";
 import { PostStore } from "../../../data/posts/post_store";
+import { posts } from "../../../data/posts/posts_table";
+import { shownPost } from "../../../data/posts/shown_items";
 import { ShortsData } from "../../../data/reels/shorts_model";
 import { appNavigator, RouteStackHost } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
@@ -16,6 +18,7 @@ import { resetAppState } from "../../../test/app_state";
 import { tearDownApp } from "../../../test/render_app";
 import { AppLogger } from "../../../utils/app_logger";
 import { FeedController } from "./feed_controller";
+import { forYouIds } from "./feed_posts";
 import { FeedRepository } from "./repository/feed_repository";
 import { StoryViewerController } from "./story_viewer_screen/story_viewer_controller";
 
@@ -66,21 +69,18 @@ afterEach(() => {
   vi.mocked(errorToast).mockClear();
 });
 
-/** The for-you post at `index` together with the separate copy the following list gets. */
-function twoCopies(index: number) {
-  const post = feed.forYouPosts[index];
-  const copy = Object.assign(Object.create(Object.getPrototypeOf(post)), post);
-  feed.followingPosts[index] = copy;
-  return [post, copy];
-}
+/** The ids the "For you" and "Following" lists show now, and a post's record. */
+const forYou = () => forYouIds(appTable(posts).all());
+const following = () => feed.posts.followingIds(appTable(posts).all());
+const stored = (id: string) => appTable(posts).get(id);
+const authorsOf = (ids: readonly string[]) => ids.map((id) => stored(id)?.authorId);
 
 describe("loading", () => {
   it('starts with the four demo posts and the demo user; "Following" holds only followed authors\' posts', () => {
-    expect(feed.forYouPosts.map((p) => p.id)).toEqual(["post_101", "post_102", "post_103", "post_104"]);
-    expect(feed.followingPosts.map((p) => p.id)).toEqual(["post_101", "post_103", "post_104"]);
-    expect(feed.followingPosts[0]).toBe(feed.forYouPosts[0]);
-    expect(feed.forYouPosts[0].images).toHaveLength(2);
-    expect(feed.forYouPosts[0].createdAt).toEqual(new Date("2026-01-01T10:00:00Z"));
+    expect(forYou()).toEqual(["post_101", "post_102", "post_103", "post_104"]);
+    expect(following()).toEqual(["post_101", "post_103", "post_104"]);
+    expect(stored("post_101")?.images).toHaveLength(2);
+    expect(stored("post_101")?.createdAt).toBe(new Date("2026-01-01T10:00:00Z").getTime());
     expect(feed.currentUser?.id).toBe("rgxoy_gyxo_342");
     expect(feed.categories).toEqual(["forYou", "following"]);
   });
@@ -110,76 +110,54 @@ describe("loading", () => {
 
   it("a refresh in category 2 loads nothing, yet sends the pending views and lets them count again", async () => {
     const addView = vi.spyOn(repo, "addView");
-    const before = feed.forYouPosts;
+    const stories = vi.spyOn(repo, "getStoryGroups");
     feed.updateCategory(2);
     feed.markPostAsViewed("p1");
     await settle(() => feed.onRefresh());
-    expect(feed.forYouPosts).toBe(before);
+    expect(stories).not.toHaveBeenCalled();
     expect(addView).toHaveBeenCalledWith(["p1"]);
     feed.markPostAsViewed("p1");
     expect(feed.pendingPostViews).toEqual(["p1"]);
   });
-
-  it("a refresh of category 0 builds new posts", async () => {
-    const before = feed.forYouPosts[0];
-    await settle(() => feed.onRefresh());
-    expect(feed.forYouPosts[0]).not.toBe(before);
-    expect(feed.followingPosts[0]).toBe(before);
-  });
 });
 
-describe("likes", () => {
-  it("flips every copy once, also a passed post, and flips back on an absent answer", async () => {
-    const [post, copy] = twoCopies(1);
-    const passed = Object.assign(Object.create(Object.getPrototypeOf(post)), post);
-    await settle(() => feed.likePost("post_102", passed));
-    for (const p of [post, copy, passed]) expect([p.isLiked, p.totalLikes]).toEqual([true, 3421]);
-
-    vi.spyOn(repo, "likePost").mockResolvedValue(undefined as never);
-    await settle(() => feed.likePost("post_102", passed));
-    for (const p of [post, copy, passed]) expect([p.isLiked, p.totalLikes]).toEqual([true, 3421]);
-  });
-
-  it("changes a post held by both lists once, and reverts and logs on an exception", async () => {
-    vi.spyOn(repo, "likePost").mockRejectedValue(new Error("offline"));
-    const post = feed.forYouPosts[0];
-    const liked = feed.likePost("post_101", post);
-    expect([post.isLiked, post.totalLikes]).toEqual([false, 1239]);
+describe("likes and saves", () => {
+  it("a like is the post's record at once, told to the repository as the state to set", async () => {
+    const set = vi.spyOn(repo, "setLiked");
+    const liked = feed.likePost("post_102");
+    expect(stored("post_102")).toMatchObject({ isLiked: true, totalLikes: 3421 });
     await settle(() => liked);
-    expect([post.isLiked, post.totalLikes]).toEqual([true, 1240]);
-    expect(logs).toEqual(["Error in likePost: Error: offline"]);
+    expect(set).toHaveBeenCalledWith("post_102", true);
+    expect(stored("post_102")).toMatchObject({ isLiked: true, totalLikes: 3421 });
   });
 
-  it("never takes the count below 0", () => {
-    const post = feed.forYouPosts[0];
-    post.totalLikes = 0;
-    feed.updateLikeStatus("post_101", post);
-    expect([post.isLiked, post.totalLikes]).toEqual([false, 0]);
+  it.each([
+    ["no answer", () => Promise.resolve(undefined), []],
+    ["an exception", () => Promise.reject(new Error("offline")), ["Error in setLiked: Error: offline"]],
+  ])("a failed like (%s) writes the record back and says so", async (_name, answer, logged) => {
+    vi.spyOn(repo, "setLiked").mockImplementation(answer as never);
+    await settle(() => feed.likePost("post_101"));
+    expect(stored("post_101")).toMatchObject({ isLiked: true, totalLikes: 1240 });
+    expect(logs).toEqual(logged);
+    expect(errorToast).toHaveBeenCalledWith("Something went wrong");
   });
-});
 
-describe("saves", () => {
-  it("a failed save goes back to what it was, with the failure's message; a second tap meanwhile is ignored", async () => {
-    const save = vi.spyOn(repo, "savePost").mockRejectedValue(new Error("down"));
-    const [post, copy] = twoCopies(0);
-    const first = feed.savePost("post_101", post);
-    void feed.savePost("post_101", post);
-    expect(feed.saveInFlight.has("post_101")).toBe(true);
-    expect([post.isSaved, copy.isSaved]).toEqual([true, true]);
+  it("a failed save goes back to what it was, with the failure's message; a second tap meanwhile unsaves", async () => {
+    const save = vi.spyOn(repo, "setSaved").mockRejectedValue(new Error("down"));
+    const first = feed.savePost("post_101");
+    expect(stored("post_101")?.isSaved).toBe(true);
     await settle(() => first);
-    expect(save).toHaveBeenCalledTimes(1);
-    expect([post.isSaved, copy.isSaved]).toEqual([false, false]);
-    expect(feed.saveInFlight.size).toBe(0);
-    expect(logs).toEqual(["Error in savePost: Error: down"]);
+    expect(stored("post_101")?.isSaved).toBe(false);
+    expect(logs).toEqual(["Error in setSaved: Error: down"]);
     expect(errorToast).toHaveBeenCalledWith("Something went wrong");
 
-    save.mockResolvedValueOnce(undefined as never);
-    await settle(() => feed.savePost("post_101", post));
-    expect(post.isSaved).toBe(false);
-
     save.mockRestore();
-    await settle(() => feed.savePost("post_101", post));
-    expect(post.isSaved).toBe(true);
+    const saved = feed.savePost("post_101");
+    const unsaved = feed.savePost("post_101");
+    await settle(() => Promise.all([saved, unsaved]));
+    expect(stored("post_101")?.isSaved).toBe(false);
+    await settle(() => feed.savePost("post_101"));
+    expect(stored("post_101")?.isSaved).toBe(true);
   });
 });
 
@@ -255,16 +233,14 @@ describe("categories", () => {
 describe("follow", () => {
   const followed = (id: string) => appTable(relations).get(id)?.isFollowed ?? false;
 
-  it("writes the follow at once, then tells the repository the state to set; the copies stay as loaded", async () => {
+  it("writes the follow at once, then tells the repository the state to set", async () => {
     const set = vi.spyOn(repo, "setFollowed");
     const was = followed("u1");
-    const copy = feed.forYouPosts.find((post) => post.userId.id === "u1")?.isFollowing;
     const toggle = feed.toggleFollow("u1");
     expect(followed("u1")).toBe(!was);
     await settle(() => toggle);
     expect(set).toHaveBeenCalledWith("u1", !was);
     expect(followed("u1")).toBe(!was);
-    expect(feed.forYouPosts.find((post) => post.userId.id === "u1")?.isFollowing).toBe(copy);
     expect(logs).toEqual([]);
   });
 
@@ -309,7 +285,7 @@ describe("block", () => {
     await settle(() => feed.performBlockUser(user));
     expect(feed.feedReels.map((r) => r.id)).toEqual(left);
     expect(feed.currentReelIndex).toBe(expected);
-    expect(feed.forYouPosts.some((p) => p.userId.id === user)).toBe(false);
+    expect(authorsOf(forYou())).not.toContain(user);
     expect(infoToast).toHaveBeenCalledWith("Blocked successfully");
   });
 
@@ -320,7 +296,7 @@ describe("block", () => {
     const block = vi.spyOn(repo, "blockUnblockUser").mockResolvedValueOnce(undefined as never);
     await settle(() => feed.performBlockUser("u1"));
     expect(feed.feedReels.map((r) => r.id)).toEqual(["s1", "s2", "s3"]);
-    expect(feed.forYouPosts).toHaveLength(4);
+    expect(forYou()).toHaveLength(4);
     expect(feed.currentReelIndex).toBe(2);
     expect(sync).toHaveBeenLastCalledWith(["v1", "v2", "v3"], 2);
 
@@ -328,7 +304,7 @@ describe("block", () => {
 
     block.mockRejectedValueOnce(new Error("nope"));
     await settle(() => feed.performBlockUser("u1"));
-    expect(feed.followingPosts).toHaveLength(3);
+    expect(following()).toHaveLength(3);
     expect(BlockList.isBlocked("u1")).toBe(false);
     expect(logs).toEqual(["Error in blockUser: Error: nope"]);
     expect(infoToast).not.toHaveBeenCalled();
@@ -337,51 +313,36 @@ describe("block", () => {
 
 describe("what the user publishes and blocks", () => {
   it('a published post shows at the top of "For you", also after a pull-to-refresh', async () => {
-    const stored = PostStore.publish({ caption: "mine", images: [] });
-    await settle();
-    expect(feed.forYouPosts[0].id).toBe(stored.id);
-    expect(feed.forYouPosts[0].userId.name).toBe("Maya Lindqvist");
+    const mine = PostStore.publish({ caption: "mine", images: [] });
+    expect(forYou()[0]).toBe(mine.id);
+    expect(mine.authorId).toBe("rgxoy_gyxo_342");
     await settle(() => feed.onRefresh());
-    expect(feed.forYouPosts.map((p) => p.id)).toEqual([
-      stored.id,
-      "post_101",
-      "post_102",
-      "post_103",
-      "post_104",
-    ]);
-  });
-
-  it("a like made on another screen shows on the feed's copy, and the comment count moves with a comment", async () => {
-    const before = feed.forYouPosts[1];
-    await repo.likePost("post_102");
-    await repo.commentPost("nice", "post_102");
-    await settle();
-    expect([before.isLiked, before.totalLikes, before.commentsCount]).toEqual([true, 3421, 196]);
+    expect(forYou()).toEqual([mine.id, "post_101", "post_102", "post_103", "post_104"]);
   });
 
   it("a blocked author stays out of the feed after a pull-to-refresh", async () => {
     await settle(() => feed.performBlockUser("u2"));
     await settle(() => feed.onRefresh());
-    expect(feed.forYouPosts.some((p) => p.userId.id === "u2")).toBe(false);
+    expect(authorsOf(forYou())).not.toContain("u2");
     expect(feed.storyGroups.some((g) => g.user?.id === "u2")).toBe(false);
     feed.updateCategory(1);
     await settle(() => feed.onRefresh());
-    expect(feed.followingPosts.some((p) => p.userId.id === "u2")).toBe(false);
+    expect(authorsOf(following())).not.toContain("u2");
   });
 
   it("an author blocked elsewhere (reels, a profile) leaves the feed at once", () => {
     BlockList.block("u3");
-    expect(feed.forYouPosts.map((p) => p.id)).toEqual(["post_101", "post_102", "post_104"]);
+    expect(forYou()).toEqual(["post_101", "post_102", "post_104"]);
     expect(feed.storyGroups.some((g) => g.user?.id === "u3")).toBe(false);
   });
 
   it('"Following" shows only followed authors, also after following one from "For you"', async () => {
     await settle(() => feed.toggleFollow("u2"));
     feed.updateCategory(1);
-    expect(feed.followingPosts.map((p) => p.id)).toEqual(["post_101", "post_102", "post_103", "post_104"]);
+    expect(following()).toEqual(["post_101", "post_102", "post_103", "post_104"]);
     await settle(() => feed.toggleFollow("u1"));
     await settle(() => feed.onRefresh());
-    expect(feed.followingPosts.map((p) => p.id)).toEqual(["post_102", "post_103", "post_104"]);
+    expect(following()).toEqual(["post_102", "post_103", "post_104"]);
   });
 });
 
@@ -455,7 +416,7 @@ describe("report", () => {
       );
     });
     const report = vi.spyOn(repo, "reportUser");
-    const post = feed.forYouPosts[1];
+    const post = shownPost(stored("post_102")!);
     await settle(() => feed.openFollowSheet(post.userId, false, 2, post.id));
     await settle(() => fireEvent.click(screen.getByText("Report this post")));
     await settle();
@@ -468,7 +429,7 @@ describe("report", () => {
     await settle();
     await settle(() => fireEvent.click(screen.getByText("Block")));
     await settle();
-    expect(feed.forYouPosts.map((p) => p.id)).toEqual(["post_101", "post_103", "post_104"]);
+    expect(forYou()).toEqual(["post_101", "post_103", "post_104"]);
     expect(appNavigator.stack()).toHaveLength(1);
   });
 

@@ -5,13 +5,14 @@ import { errorToast } from "../../../app/utils/toast_extension";
 import type { User, UserId } from "../../../data/people/user_model";
 import type { UserData } from "../../../data/people/user_profile_model";
 import type { MentionedUserData } from "../../../data/posts/feed_response_models";
-import type { ForYouData, ForYouModel } from "../../../data/posts/for_you_model";
+import { posts as postsTable } from "../../../data/posts/posts_table";
 import type { ShortsData } from "../../../data/reels/shorts_model";
 import type { StoryGroup, StoryModel } from "../../../data/stories/story_model";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { Controller } from "../../../platform/controller";
 import { ScrollController } from "../../../platform/input";
 import { appLifecycle, type LifecycleState } from "../../../platform/lifecycle";
+import { openTable } from "../../../platform/records/use_records";
 import { controllers } from "../../../platform/registry";
 import { tr } from "../../../platform/translations";
 import { BlockList } from "../../../services/block_list";
@@ -30,7 +31,6 @@ import {
 } from "../comments";
 import { findStoryViewerController, playerOwners } from "../player_owners";
 import type { ShareConversationRow } from "../shorts_screen/share_reel_sheet";
-import { watchStoredItems } from "../stored_items";
 import { FeedAuthors, toUserId, type UserRecord } from "./feed_authors";
 import { FEED_SCROLL_TOP_MS, FeedCategory } from "./feed_config";
 import { FeedMentions } from "./feed_mentions";
@@ -66,7 +66,7 @@ export class FeedController extends Controller {
 
   private readonly repository = () => this.feedRepository;
 
-  readonly posts = new FeedPosts(this, this.repository);
+  readonly posts = new FeedPosts(this.repository);
   readonly views = new FeedViews(this.repository);
   readonly reels = new FeedReels(this, this.repository, () => this.chatRepository);
   readonly stories = new FeedStoryBar(this, this.repository);
@@ -74,7 +74,6 @@ export class FeedController extends Controller {
   readonly authors = new FeedAuthors({
     owner: this,
     repository: this.repository,
-    posts: this.posts,
     reels: this.reels,
     reloadStories: () => this.stories.fetchStories(),
   });
@@ -106,15 +105,17 @@ export class FeedController extends Controller {
   private removeLifecycleObserver: (() => void) | undefined;
   private readonly stopListening: (() => void)[] = [];
 
-  /** Observes the app lifecycle and starts the loads: the user, the stories, then both post lists. */
+  /**
+   * Observes the app lifecycle and starts the loads: the user and the stories. The post lists are
+   * read from the posts table by the screen, so its first drawing holds them.
+   */
   override onInit(): void {
     super.onInit();
     this.removeLifecycleObserver = appLifecycle.addObserver((state) =>
       this.didChangeAppLifecycleState(state),
     );
-    // A story posted meanwhile leads the own group; a post liked, saved, commented, published or
-    // deleted anywhere shows here; a block elsewhere (reels, a profile) takes that author's posts
-    // and stories out of the feed.
+    // A story posted meanwhile leads the own group; a block elsewhere (reels, a profile) takes
+    // that author's posts and stories out of the feed.
     const posted = controllers.maybeFind(StoryService)?.stories;
     if (posted) this.stopListening.push(posted.listen(() => this.stories.rebuildMyStoryGroup()));
     let blocked = [...BlockList.userIds.items];
@@ -128,13 +129,7 @@ export class FeedController extends Controller {
     );
     void this.fetchCurrentUser();
     void this.fetchStories();
-    const loaded = this.fetchForYouPosts().then(() => this.fetchFollowingPosts());
-    this.stopListening.push(
-      watchStoredItems(loaded, (items) => {
-        this.posts.syncWithStore(items);
-        this.reels.syncWithStore(items);
-      }),
-    );
+    this.takeFollowedPosts();
   }
 
   /** Stops observing, sends the pending views and releases the scroll views, the pager and the players. */
@@ -186,46 +181,44 @@ export class FeedController extends Controller {
     this.update();
   }
 
-  fetchForYouPosts(): Promise<void> {
-    return this.posts.fetchForYouPosts();
-  }
-
-  fetchFollowingPosts(): Promise<ForYouModel> {
-    return this.posts.fetchFollowingPosts();
+  /** The "Following" list takes the authors followed now. */
+  takeFollowedPosts(): void {
+    this.posts.takeFollowedPosts(openTable(postsTable)?.all());
   }
 
   fetchStories(): Promise<void> {
     return this.stories.fetchStories();
   }
 
-  /** Sends the pending views, lets every post and reel count again and reloads the category. */
+  /**
+   * Sends the pending views, lets every post and reel count again and reloads the stories; the
+   * "Following" list takes the authors followed now.
+   */
   async onRefresh(): Promise<void> {
     this.views.restart();
-    if (this.selectedCategory === FeedCategory.forYou) {
-      await Promise.all([this.fetchStories(), this.fetchForYouPosts()]);
-    } else if (this.selectedCategory === FeedCategory.following) {
-      await Promise.all([this.fetchStories(), this.fetchFollowingPosts()]);
-    }
+    if (this.selectedCategory === FeedCategory.following) this.takeFollowedPosts();
+    if (this.selectedCategory !== FeedCategory.reels) await this.fetchStories();
     this.update();
   }
 
   /**
    * An unblocked author's posts and stories come back at once (wherever the unblock was made):
-   * both post lists and the story bar are read again.
+   * the post lists are drawn again and the story bar is read again.
    */
   private async takeUnblockedAuthors(): Promise<void> {
-    await Promise.all([this.fetchStories(), this.fetchForYouPosts()]);
-    this.posts.takeFollowedPosts();
+    await this.fetchStories();
     this.update();
   }
 
-  /** Takes every blocked author's posts, feed reels and story groups out of the feed at once. */
+  /**
+   * Takes every blocked author's posts, feed reels and story groups out of the feed at once (the
+   * post lists leave out the blocked authors when they are drawn).
+   */
   private dropBlockedAuthors(): void {
     const blocked = (userId: string | undefined) => BlockList.isBlocked(userId);
-    const posts = this.posts.dropAuthors(blocked);
-    const groups = this.stories.dropBlockedGroups();
+    this.stories.dropBlockedGroups();
     this.reels.dropAuthors(blocked);
-    if (posts || groups) this.update();
+    this.update();
   }
 
   // ---- categories ----
@@ -240,7 +233,7 @@ export class FeedController extends Controller {
     }
     this.selectedCategory = index;
     // Authors followed or unfollowed meanwhile are taken into account when "Following" is chosen.
-    if (index === FeedCategory.following) this.posts.takeFollowedPosts();
+    if (index === FeedCategory.following) this.takeFollowedPosts();
     controllers.maybeFind(BottomBarController)?.update();
     if (this.feedScrollController.hasClients) this.feedScrollController.jumpTo(0);
     if (index === FeedCategory.reels) {
@@ -260,37 +253,17 @@ export class FeedController extends Controller {
 
   // ---- the posts ----
 
-  get forYouPosts(): ForYouData[] {
-    return this.posts.forYouPosts;
-  }
-  set forYouPosts(posts: ForYouData[]) {
-    this.posts.forYouPosts = posts;
-  }
-  get followingPosts(): ForYouData[] {
-    return this.posts.followingPosts;
-  }
-  set followingPosts(posts: ForYouData[]) {
-    this.posts.followingPosts = posts;
-  }
-  /** Posts whose save is running. */
-  get saveInFlight(): ReadonlySet<string> {
-    return this.posts.saveInFlight;
-  }
   /** Post id → the double-tap heart shows over that post. */
   get postHeartAnimations(): ReadonlyMap<string, boolean> {
     return this.posts.postHeartAnimations;
   }
-  likePost(postId: string, post?: ForYouData): Promise<void> {
-    return this.posts.likePost(postId, post);
+  /** Likes or unlikes the post: its record first, so every view of it draws again, nothing else. */
+  likePost(postId: string): Promise<void> {
+    return this.posts.likePost(postId);
   }
-  updateLikeStatus(postId: string, post?: ForYouData): void {
-    this.posts.updateLikeStatus(postId, post);
-  }
-  savePost(postId: string, post?: ForYouData): Promise<void> {
-    return this.posts.savePost(postId, post);
-  }
-  updateSaveStatus(postId: string, post?: ForYouData): void {
-    this.posts.updateSaveStatus(postId, post);
+  /** Saves or unsaves the post: its record first, so every view of it draws again, nothing else. */
+  savePost(postId: string): Promise<void> {
+    return this.posts.savePost(postId);
   }
   startPostHeartAnimation(postId: string): void {
     this.posts.startPostHeartAnimation(postId);
@@ -348,9 +321,6 @@ export class FeedController extends Controller {
   }
   likeShort(shortId: string): Promise<void> {
     return this.reels.likeShort(shortId);
-  }
-  updateShortLikeStatus(shortId: string): void {
-    this.reels.updateShortLikeStatus(shortId);
   }
   /** Called after a reel is published; the feed's lists stay as they are. */
   addPublishedReel(): void {}

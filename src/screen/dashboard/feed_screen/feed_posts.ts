@@ -1,13 +1,9 @@
-import { errorToast } from "../../../app/utils/toast_extension";
-import { type ForYouData, ForYouModel } from "../../../data/posts/for_you_model";
-import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
-import type { Controller } from "../../../platform/controller";
+import type { PostRecord } from "../../../data/posts/posts_table";
+import { newestFirst } from "../../../data/posts/posts_table";
 import { controllers } from "../../../platform/registry";
-import { tr } from "../../../platform/translations";
 import { BlockList } from "../../../services/block_list";
 import { isFollowedNow } from "../../../services/follows";
-import { AppLogger } from "../../../utils/app_logger";
-import { type StoredItems, sameIds } from "../stored_items";
+import { likePost, savePost } from "../../../services/post_actions";
 import { FeedPostItemController } from "./feed_post_item/feed_post_item_controller";
 import type { FeedRepository } from "./repository/feed_repository";
 
@@ -16,158 +12,60 @@ export function notifyPostItem(postId: string): void {
   controllers.maybeFind(FeedPostItemController, postId)?.update();
 }
 
+/** The ids of the "For you" list: the stored feed posts, newest first, without blocked authors. */
+export function forYouIds(records: readonly PostRecord[]): string[] {
+  return records
+    .filter((post) => post.inFeed && !BlockList.isBlocked(post.authorId))
+    .sort(newestFirst)
+    .map((post) => post.id);
+}
+
 /**
- * The feed's two post lists ("For you" and "Following"), with the posts' likes, saves and
- * double-tap hearts. The following list holds the very post objects of the for-you list.
+ * The feed's two post lists ("For you" and "Following") as the screen shows them, with the
+ * posts' likes, saves and double-tap hearts. The lists are read from the posts table by the
+ * screen (`forYouIds`, `followingIds`): a post published, deleted, liked or saved anywhere shows
+ * at once. The controller keeps only which authors the "Following" list shows.
  */
 export class FeedPosts {
-  forYouPosts: ForYouData[] = [];
-  followingPosts: ForYouData[] = [];
-  /** Posts whose save is running. */
-  readonly saveInFlight = new Set<string>();
+  /**
+   * The authors whose posts the "Following" list shows, taken when that list is chosen, so a
+   * follow or unfollow while it is shown does not move it under the finger; undefined: the
+   * authors followed now.
+   */
+  followedAuthors: ReadonlySet<string> | undefined = undefined;
   /** Post id → the double-tap heart shows over that post. */
   readonly postHeartAnimations = new Map<string, boolean>();
 
-  constructor(
-    private readonly owner: Controller,
-    private readonly repository: () => FeedRepository,
-  ) {}
+  constructor(private readonly repository: () => FeedRepository) {}
 
-  private update(): void {
-    this.owner.update();
+  /** The ids of the "Following" list: the "For you" posts of the authors it shows. */
+  followingIds(records: readonly PostRecord[]): string[] {
+    const authors = this.followedAuthors;
+    const followed = (authorId: string) =>
+      authors ? authors.has(authorId) : isFollowedNow(authorId) === true;
+    const byId = new Map(records.map((post) => [post.id, post]));
+    return forYouIds(records).filter((id) => followed(byId.get(id)?.authorId ?? ""));
   }
 
-  /** The repository's posts without those of blocked authors. A failed load is logged and keeps the list as it was. */
-  async fetchForYouPosts(): Promise<void> {
-    try {
-      await FirebaseAccessToken.onGet();
-      const answer = await this.repository().getForYouPosts();
-      this.forYouPosts = BlockList.withoutBlocked(answer?.data ?? [], (post) => post.userId?.id);
-    } catch (error) {
-      AppLogger.errorLog(`Error in fetchForYouPosts: ${error}`);
+  /** The "Following" list takes the authors followed now (the database not open: later). */
+  takeFollowedPosts(records: readonly PostRecord[] | undefined): void {
+    if (!records) {
+      this.followedAuthors = undefined;
+      return;
     }
-    this.update();
+    const authors = new Set<string>();
+    for (const post of records) if (isFollowedNow(post.authorId) === true) authors.add(post.authorId);
+    this.followedAuthors = authors;
   }
 
-  /**
-   * Follows the stored posts: a like, save or comment count changed anywhere shows on the feed's
-   * copies, and a post published or deleted anywhere reloads the for-you list.
-   */
-  syncWithStore(items: StoredItems): void {
-    let changed = false;
-    for (const post of new Set([...this.forYouPosts, ...this.followingPosts])) {
-      if (!items.applyPost(post)) continue;
-      changed = true;
-      notifyPostItem(post.id);
-    }
-    const stored = items.feedIds().filter((id) => !BlockList.isBlocked(items.authorOf(id)));
-    if (
-      !sameIds(
-        stored,
-        this.forYouPosts.map((post) => post.id),
-      )
-    ) {
-      void this.fetchForYouPosts().then(() => {
-        this.takeFollowedPosts();
-        this.update();
-      });
-    } else if (changed) this.update();
+  /** Likes or unlikes the post: its record first, then the repository (see `post_actions`). */
+  likePost(postId: string): Promise<void> {
+    return likePost(postId, this.repository);
   }
 
-  /** The following list: the for-you list's posts whose authors the user follows now. */
-  takeFollowedPosts(): void {
-    this.followingPosts = this.forYouPosts.filter(
-      (post) => (isFollowedNow(post.userId?.id) ?? post.isFollowing) === true,
-    );
-  }
-
-  async fetchFollowingPosts(): Promise<ForYouModel> {
-    this.takeFollowedPosts();
-    this.update();
-    return new ForYouModel({ status: true, data: this.followingPosts });
-  }
-
-  /** Every post of either list by the user, each object once. */
-  postsBy(userId: string): ForYouData[] {
-    return [...new Set([...this.forYouPosts, ...this.followingPosts])].filter(
-      (post) => post.userId?.id === userId,
-    );
-  }
-
-  /** Takes out of both lists the posts whose author `leaves`; true when one went. */
-  dropAuthors(leaves: (userId: string | undefined) => boolean): boolean {
-    const keep = (items: ForYouData[]) => {
-      const kept = items.filter((post) => !leaves(post.userId?.id));
-      return kept.length === items.length ? items : kept;
-    };
-    const forYou = keep(this.forYouPosts);
-    const following = keep(this.followingPosts);
-    const changed = forYou !== this.forYouPosts || following !== this.followingPosts;
-    this.forYouPosts = forYou;
-    this.followingPosts = following;
-    return changed;
-  }
-
-  /** The first post with the id in each list and the passed post, each object once. */
-  private postTargets(postId: string, post: ForYouData | undefined): ForYouData[] {
-    const targets: ForYouData[] = [];
-    const add = (candidate: ForYouData | undefined) => {
-      if (candidate && candidate.id === postId && !targets.includes(candidate)) targets.push(candidate);
-    };
-    add(this.forYouPosts.find((p) => p.id === postId));
-    add(this.followingPosts.find((p) => p.id === postId));
-    add(post);
-    return targets;
-  }
-
-  /** Flips the like at once and flips it back when the like fails. */
-  async likePost(postId: string, post?: ForYouData): Promise<void> {
-    this.updateLikeStatus(postId, post);
-    try {
-      await FirebaseAccessToken.onGet();
-      const answer = await this.repository().likePost(postId);
-      if (!answer) this.updateLikeStatus(postId, post);
-    } catch (error) {
-      this.updateLikeStatus(postId, post);
-      AppLogger.errorLog(`Error in likePost: ${error}`);
-    }
-  }
-
-  /**
-   * Inverts the like of every copy of the post; the count never goes below 0. Only the post's own
-   * view draws again, not the feed.
-   */
-  updateLikeStatus(postId: string, post?: ForYouData): void {
-    for (const target of this.postTargets(postId, post)) {
-      target.isLiked = !target.isLiked;
-      target.totalLikes = Math.max(0, (target.totalLikes ?? 0) + (target.isLiked ? 1 : -1));
-    }
-    notifyPostItem(postId);
-  }
-
-  /** Flips the save at once; a failed save (no answer or an error) flips it back and says so. */
-  async savePost(postId: string, post?: ForYouData): Promise<void> {
-    if (this.saveInFlight.has(postId)) return;
-    this.saveInFlight.add(postId);
-    this.updateSaveStatus(postId, post);
-    try {
-      await FirebaseAccessToken.onGet();
-      const answer = await this.repository().savePost(postId);
-      if (!answer) throw new Error("no answer");
-    } catch (error) {
-      this.updateSaveStatus(postId, post);
-      AppLogger.errorLog(`Error in savePost: ${error}`);
-      errorToast(tr("somethingWentWrong"));
-    } finally {
-      this.saveInFlight.delete(postId);
-      notifyPostItem(postId);
-    }
-  }
-
-  /** Inverts the save of every copy of the post. */
-  updateSaveStatus(postId: string, post?: ForYouData): void {
-    for (const target of this.postTargets(postId, post)) target.isSaved = !target.isSaved;
-    notifyPostItem(postId);
+  /** Saves or unsaves the post: its record first, then the repository (see `post_actions`). */
+  savePost(postId: string): Promise<void> {
+    return savePost(postId, this.repository);
   }
 
   startPostHeartAnimation(postId: string): void {

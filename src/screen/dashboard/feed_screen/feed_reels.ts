@@ -4,11 +4,10 @@ import type { ShortsData } from "../../../data/reels/shorts_model";
 import type { Controller } from "../../../platform/controller";
 import { PageController } from "../../../platform/input";
 import { delay } from "../../../platform/timers";
+import { likeReel } from "../../../services/post_actions";
 import type { ChatRepository } from "../chat_screen/repository/chat_repository";
 import { ReelsConfig } from "../shorts_screen/reels_config";
 import type { ShareConversationRow } from "../shorts_screen/share_reel_sheet";
-import type { StoredItems } from "../stored_items";
-import { ReelLikes } from "./reel_likes";
 import { ReelsPlayerManager } from "./reels_player_manager";
 import type { FeedRepository } from "./repository/feed_repository";
 
@@ -19,16 +18,12 @@ export class FeedReels {
   readonly reelsPlayerManager = new ReelsPlayerManager();
   readonly reelsPageController = new PageController({ initialPage: 0, axis: "vertical" });
   currentReelIndex = 0;
-  /** The likes of the feed's reels. */
-  readonly likes: ReelLikes;
 
   constructor(
     private readonly owner: Controller,
-    repository: () => FeedRepository,
+    private readonly repository: () => FeedRepository,
     private readonly chatRepository: () => ChatRepository,
-  ) {
-    this.likes = new ReelLikes(owner, repository, () => this.feedReels);
-  }
+  ) {}
 
   /** The reel on screen, when there is one. */
   get currentReel(): ShortsData | undefined {
@@ -46,13 +41,6 @@ export class FeedReels {
     this.owner.update();
   }
 
-  /** A like or comment count of a reel changed anywhere shows on the feed's copies. */
-  syncWithStore(items: StoredItems): void {
-    let changed = false;
-    for (const reel of this.feedReels) if (items.applyReel(reel)) changed = true;
-    if (changed) this.owner.update();
-  }
-
   /** Takes out the reels whose author `leaves`, keeping the reel on screen where it stays. */
   dropAuthors(leaves: (userId: string | undefined) => boolean): boolean {
     const current = this.feedReels[this.currentReelIndex];
@@ -64,14 +52,9 @@ export class FeedReels {
     return true;
   }
 
-  /** Likes or unlikes the feed reel at once; a null answer or a failure flips it back. */
+  /** Likes or unlikes the reel: its record first, then the repository (see `post_actions`). */
   likeShort(shortId: string): Promise<void> {
-    return this.likes.like(shortId);
-  }
-
-  /** Flips the like of the first feed reel with the id; the count never goes below 0. */
-  updateShortLikeStatus(shortId: string): void {
-    this.likes.flip(shortId);
+    return likeReel(shortId, this.repository);
   }
 
   /** The share sheet of a reel; a send to a conversation delivers the reel's link. */

@@ -1,11 +1,13 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../app/config/get_it";
+import { PostStore } from "../../../data/posts/post_store";
 import { appNavigator, type RouteDef } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { resetAppState } from "../../../test/app_state";
 import { renderRoutes, settle, tearDownApp } from "../../../test/render_app";
 import { untypedNavigator } from "../../../test/untyped_navigator";
+import { CreatePostRepository } from "../../create_option/create_post_screen/repository/create_post_repository";
 import { FeedController } from "./feed_controller";
 import { FeedScreen } from "./feed_screen";
 import { messageBadgeText } from "./feed_screen_helper";
@@ -36,6 +38,31 @@ beforeEach(async () => {
 afterEach(tearDownApp);
 
 describe("the feed screen", () => {
+  it("a post the composer publishes shows in the feed, with no word to the feed's controller", async () => {
+    await mount();
+    const update = vi.spyOn(controllers.find(FeedController), "update");
+    await settle(() =>
+      getIt.get(CreatePostRepository).createPost({
+        caption: "fresh",
+        images: ["/documents/a.jpg"],
+        hashTags: [],
+        mentionIds: [],
+      }),
+    );
+    const fresh = PostStore.feed().find((post) => post.caption === "fresh");
+    // Where the newest-first order puts it (the demo posts are as new as the test's clock).
+    expect(posts()).toEqual(PostStore.feed().map((post) => post.id));
+    expect(posts()).toContain(fresh?.id);
+    expect(document.querySelector(`article[data-post-id="${fresh?.id}"]`)).toHaveTextContent("fresh");
+    expect(update).not.toHaveBeenCalled();
+  });
+
+  it("draws the posts in its first drawing, without the no-result picture", async () => {
+    await mount();
+    expect(posts()).toHaveLength(4);
+    expect(document.querySelector("[data-empty]")).toBeNull();
+  });
+
   it("shows the for-you posts under the top bar, categories and story bar, and switches to following", async () => {
     const feed = await mount();
     expect(posts()).toEqual(["post_101", "post_102", "post_103", "post_104"]);
@@ -48,7 +75,7 @@ describe("the feed screen", () => {
     expect(document.querySelector("[data-post-list]")).toHaveAttribute("data-post-list", "following");
 
     await settle(() => {
-      feed.followingPosts = [];
+      feed.posts.followedAuthors = new Set();
       feed.update();
     });
     expect(posts()).toEqual([]);

@@ -5,12 +5,15 @@ import { RefreshIndicator, usePullToRefresh } from "../../../app/app_common/app_
 import { AppText } from "../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
 import { AppNavigation } from "../../../app/route/app_navigation";
-import type { ForYouData } from "../../../data/posts/for_you_model";
+import { posts } from "../../../data/posts/posts_table";
 import { lazyComponent } from "../../../platform/lazy_component";
 import { useIdleAfterDraw } from "../../../platform/lifecycle";
+import { NOT_OPEN, sameItems, useTable } from "../../../platform/records/use_records";
 import { keyOrText, literal, type TrKey, tr } from "../../../platform/translations";
 import { useUserSession } from "../../../services/session/user_session";
-import { FeedPostItem } from "./feed_post_item/feed_post_item";
+import type { FeedController } from "./feed_controller";
+import { FeedPostRow } from "./feed_post_item/feed_post_item";
+import { forYouIds } from "./feed_posts";
 import type { FeedScreenState } from "./feed_screen";
 import { StoryBar } from "./story_bar/story_bar";
 import "./feed_screen.css";
@@ -327,51 +330,68 @@ export class FeedScreenHelper {
   }
 
   feedList(): ReactNode {
-    return this.postList(this.state.controller.forYouPosts, "forYou");
+    return <PostList controller={this.state.controller} following={false} />;
   }
 
   followingList(): ReactNode {
-    return this.postList(this.state.controller.followingPosts, "following");
+    return <PostList controller={this.state.controller} following />;
   }
+}
 
-  private postList(posts: readonly ForYouData[], name: string): ReactNode {
-    const controller = this.state.controller;
-    if (posts.length === 0) {
-      return (
-        <div
-          data-post-list={name}
-          data-empty=""
-          style={{
-            minHeight: `calc(100% - ${TOP_BAR_HEIGHT + CATEGORY_HEADER_HEIGHT + STORY_BAR_HEIGHT}px)`,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          <AppImageAsset image="assets/images/img_no_result_found.png" width={200} height={200} />
-        </div>
-      );
-    }
+/** The space under the story bar that a list of posts fills. */
+const LIST_MIN_HEIGHT = `calc(100% - ${TOP_BAR_HEIGHT + CATEGORY_HEADER_HEIGHT + STORY_BAR_HEIGHT}px)`;
+
+/**
+ * One of the feed's post lists, read from the posts table: a post published, deleted, or by an
+ * author blocked anywhere shows (or leaves) at once, and the first drawing holds the posts. Only
+ * while the database opens is there nothing to show yet (no "no result" picture then).
+ */
+function PostList({ controller, following }: { controller: FeedController; following: boolean }) {
+  const name = following ? "following" : "forYou";
+  // Drawn again with the controller (a block, the "Following" authors taken): read again then.
+  const ids = useTable(
+    posts,
+    (records) => (following ? controller.posts.followingIds(records) : forYouIds(records)),
+    sameItems,
+  );
+  if (ids === NOT_OPEN) {
+    return <div data-post-list={name} aria-busy="true" style={{ minHeight: LIST_MIN_HEIGHT }} />;
+  }
+  if (ids.length === 0) {
     return (
-      <div data-post-list={name}>
-        {posts.map((post, index) => (
-          <div key={post.id}>
-            <FeedPostItem post={post} controller={controller} />
-            {index < posts.length - 1 ? (
-              <hr
-                data-post-divider=""
-                style={{
-                  margin: "4px 0",
-                  border: "none",
-                  height: 1,
-                  backgroundColor: withOpacity(AppColors.black, 0.08),
-                }}
-              />
-            ) : null}
-          </div>
-        ))}
-        <div data-post-list-end="" style={{ height: 100 }} />
+      <div
+        data-post-list={name}
+        data-empty=""
+        style={{
+          minHeight: LIST_MIN_HEIGHT,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <AppImageAsset image="assets/images/img_no_result_found.png" width={200} height={200} />
       </div>
     );
   }
+  return (
+    <div data-post-list={name}>
+      {ids.map((id, index) => (
+        <div key={id}>
+          <FeedPostRow postId={id} controller={controller} />
+          {index < ids.length - 1 ? (
+            <hr
+              data-post-divider=""
+              style={{
+                margin: "4px 0",
+                border: "none",
+                height: 1,
+                backgroundColor: withOpacity(AppColors.black, 0.08),
+              }}
+            />
+          ) : null}
+        </div>
+      ))}
+      <div data-post-list-end="" style={{ height: 100 }} />
+    </div>
+  );
 }

@@ -1,4 +1,3 @@
-// What the home feed offers other features: the reel likes and the view counting that the reels
-// tab composes as the feed does.
-export { ReelLikes } from "./reel_likes";
+// What the home feed offers other features: the view counting that the reels tab composes as the
+// feed does.
 export { sendViews, ViewBatch } from "./view_batch";

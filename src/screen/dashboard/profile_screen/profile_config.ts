@@ -34,9 +34,3 @@ export function profileTagFromRoute(): string {
   const userId = appNavigator.argumentsIf(AppRoute.userProfileScreen)?.userId.trim() ?? "";
   return userId !== "" ? userId : storedUserId();
 }
-
-/** Flips a like and moves its count by one, never below 0. */
-export function flipLike(post: { isLiked?: boolean; totalLikes?: number }): void {
-  post.isLiked = !(post.isLiked ?? false);
-  post.totalLikes = Math.max(0, (post.totalLikes ?? 0) + (post.isLiked ? 1 : -1));
-}

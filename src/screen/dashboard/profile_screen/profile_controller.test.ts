@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../app/config/get_it";
 import { errorToast, infoToast, successToast } from "../../../app/utils/toast_extension";
+import { PostStore } from "../../../data/posts/post_store";
 import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { FeedRepository } from "../feed_screen/repository/feed_repository";
@@ -177,9 +178,9 @@ describe("an answer with status false is a failure with its message", () => {
     {
       name: "a save, which is put back",
       act: async (c: ProfileController) => {
-        vi.spyOn(c.profileRepository, "savePost").mockResolvedValue(refused as never);
+        vi.spyOn(c.profileRepository, "setSaved").mockResolvedValue(refused as never);
         await c.savePost("p1");
-        expect(c.userPosts[0].isSaved).toBe(false);
+        expect(PostStore.get("p1")?.isSaved).toBe(false);
       },
     },
   ])("$name", async ({ act }) => {
@@ -193,10 +194,12 @@ describe("an answer with status false is a failure with its message", () => {
     await c.fetchSavedPosts();
     const before = c.savedPosts.map((s) => s.id);
     const postId = c.savedPosts[1].post?.id ?? "";
-    vi.spyOn(c.profileRepository, "savePost").mockRejectedValue(new Error("down"));
+    vi.spyOn(c.profileRepository, "setSaved").mockRejectedValue(new Error("down"));
     await c.savePost(postId);
+    await settle();
+    expect(PostStore.get(postId)?.isSaved).toBe(true);
     expect(c.savedPosts.map((s) => s.id)).toEqual(before);
-    expect(logs).toContain("Error in savePost: Error: down");
+    expect(logs).toContain("Error in setSaved: Error: down");
   });
 });
 

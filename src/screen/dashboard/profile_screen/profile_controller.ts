@@ -504,10 +504,6 @@ export class ProfileController extends Controller {
   get isLoadMoreSavedPosts(): boolean {
     return this.posts.isLoadMoreSavedPosts;
   }
-  /** Posts whose save is in flight. */
-  get savingPostIds(): Set<string> {
-    return this.posts.savingPostIds;
-  }
   /** Per post id: the carousel image shown. */
   get postImageIndexes(): Map<string, number> {
     return this.posts.postImageIndexes;
@@ -521,14 +517,8 @@ export class ProfileController extends Controller {
   fetchSavedPosts(options?: LoadOptions): Promise<void> {
     return this.posts.fetchSavedPosts(options);
   }
-  updateSaveStatus(postId: string): void {
-    this.posts.updateSaveStatus(postId);
-  }
   savePost(postId: string): Promise<void> {
     return this.posts.savePost(postId);
-  }
-  updateLikeStatus(postId: string): void {
-    this.posts.updateLikeStatus(postId);
   }
   likePost(postId: string): Promise<void> {
     return this.posts.likePost(postId);
@@ -596,9 +586,6 @@ export class ProfileController extends Controller {
   /** Pauses every player of the profile's reels. */
   pauseAllVideos(): void {
     this.reels.pauseAllVideos();
-  }
-  updateShortLikeStatus(shortId: string): void {
-    this.reels.updateShortLikeStatus(shortId);
   }
   likeShort(shortId: string): Promise<void> {
     return this.reels.likeShort(shortId);

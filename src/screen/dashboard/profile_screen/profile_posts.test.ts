@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { errorToast, successToast } from "../../../app/utils/toast_extension";
+import { appTable } from "../../../data/app_database";
+import { PostStore } from "../../../data/posts/post_store";
+import { posts } from "../../../data/posts/posts_table";
 import { appNavigator } from "../../../platform/navigation";
 import type { ProfileController } from "./profile_controller";
 import { ME, openProfile, settle, setUpProfileTests } from "./profile_controller_test_kit";
@@ -12,29 +15,25 @@ vi.mock("../../../app/utils/toast_extension", async (importOriginal) => {
 setUpProfileTests();
 
 describe("post lists", () => {
-  it("likes flip on every list; a missing answer undoes it; the count stays at 0 or above", async () => {
+  it("a like is the post's record, for every list; a missing answer undoes it; the count stays at 0 or above", async () => {
     const c = await openProfile();
-    const p1 = c.userPosts[0];
     await c.likePost("p1");
-    expect(p1).toMatchObject({ isLiked: false, totalLikes: 244 });
-    vi.spyOn(c.profileRepository, "likePost").mockResolvedValueOnce(undefined as never);
+    expect(PostStore.get("p1")).toMatchObject({ isLiked: false, totalLikes: 244 });
+    vi.spyOn(c.profileRepository, "setLiked").mockResolvedValueOnce(undefined as never);
     await c.likePost("p1");
-    expect(p1).toMatchObject({ isLiked: false, totalLikes: 244 });
-    p1.totalLikes = 0;
-    p1.isLiked = true;
-    c.updateLikeStatus("p1");
-    expect(p1.totalLikes).toBe(0);
+    expect(PostStore.get("p1")).toMatchObject({ isLiked: false, totalLikes: 244 });
+    appTable(posts).update("p1", { isLiked: true, totalLikes: 0 });
+    await c.likePost("p1");
+    expect(PostStore.get("p1")?.totalLikes).toBe(0);
   });
 
-  it("saves once at a time; the Save tab shows what the user saved, last saved first", async () => {
+  it("the Save tab shows what the user saved, last saved first", async () => {
     const c = await openProfile();
     await c.fetchSavedPosts();
     const before = c.savedPosts.length;
-    const first = c.savePost("p1");
-    void c.savePost("p1"); // in flight: ignored
-    await first;
+    await c.savePost("p1");
     await settle();
-    expect(c.userPosts[0].isSaved).toBe(true);
+    expect(PostStore.get("p1")?.isSaved).toBe(true);
     expect(c.savedPosts.map((s) => s.post?.id)[0]).toBe("p1");
     expect(c.savedPosts).toHaveLength(before + 1);
     await c.savePost("post_4");

@@ -6,10 +6,11 @@ import type { User } from "../../../data/people/user_model";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import type { Controller } from "../../../platform/controller";
 import { literal, tr } from "../../../platform/translations";
+import { likePost, savePost } from "../../../services/post_actions";
 import { AppLogger } from "../../../utils/app_logger";
 import type { LoadOptions } from "../comments/sheet/comment_sheet_host";
 import { type StoredItems, sameIds } from "../stored_items";
-import { flipLike, isOtherUserForDemo } from "./profile_config";
+import { isOtherUserForDemo } from "./profile_config";
 import {
   ForsubscriberData,
   type SavePostData,
@@ -23,15 +24,6 @@ const DAY_MS = 24 * HOUR_MS;
 
 /** At most this many posts may be pinned. */
 export const PIN_LIMIT = 5;
-
-/** A post of the profile's lists, whatever its record type. */
-interface CountedPost {
-  id?: string;
-  isSaved?: boolean;
-  isLiked: boolean;
-  totalLikes: number;
-  commentsCount: number;
-}
 
 const text = (value: unknown): string | undefined => (typeof value === "string" ? value : undefined);
 
@@ -72,8 +64,6 @@ export class ProfilePosts {
   hasMoreSavedPosts = true;
   isLoadMoreSavedPosts = false;
 
-  /** Posts whose save is in flight. */
-  readonly savingPostIds = new Set<string>();
   /** Per post id: the carousel image shown (the same post shows the same picture in every list). */
   readonly postImageIndexes = new Map<string, number>();
 
@@ -84,15 +74,12 @@ export class ProfilePosts {
   }
 
   /**
-   * Follows the stored posts: a like, save or comment count changed anywhere shows on the
-   * profile's copies; a post of the profile published or deleted, or a save made anywhere,
-   * reloads the list it belongs to.
+   * Follows the stored posts' lists: a post of the profile published or deleted, or a save made
+   * anywhere, reloads the list it belongs to. (A like, a save or a count is read by the cards
+   * from the post's record.)
    */
   syncWithStore(items: StoredItems): void {
-    let changed = false;
     const saved = this.savedPosts.flatMap((entry) => (entry.post ? [entry.post] : []));
-    for (const post of [...this.userPosts, ...this.subscriberPosts, ...saved])
-      if (items.applyPost(post)) changed = true;
     const userId = this.parts.userId();
     const ids = (list: readonly { id?: string }[]) => list.map((post) => post.id);
     const reload: Promise<void>[] = [];
@@ -100,7 +87,7 @@ export class ProfilePosts {
       reload.push(this.fetchUserPosts());
     if (!isOtherUserForDemo(userId) && !this.isSavedPostsLoading && !sameIds(items.savedIds(), ids(saved)))
       reload.push(this.fetchSavedPosts().catch(() => {}));
-    if (reload.length === 0 && changed) this.update();
+    if (reload.length > 0) this.update();
   }
 
   /** The three subscriber posts shown when the repository has none. */
@@ -220,81 +207,17 @@ export class ProfilePosts {
     }
   }
 
-  /** The posts of the Posts and the For Subscribers lists. */
-  private listedPosts(): CountedPost[][] {
-    return [this.userPosts, this.subscriberPosts];
-  }
-
-  private flipSaved(postId: string): void {
-    for (const list of this.listedPosts()) {
-      const post = list.find((item) => item.id === postId);
-      if (post) post.isSaved = !(post.isSaved ?? false);
-    }
-  }
-
-  /** The local part of a save toggle; a saved entry of the post leaves the Save tab either way. */
-  updateSaveStatus(postId: string): void {
-    const entry = this.savedPosts.findIndex((saved) => saved.post?.id === postId);
-    if (entry >= 0) this.savedPosts.splice(entry, 1);
-    this.flipSaved(postId);
-    this.update();
-  }
-
   /**
-   * Saves or unsaves a post at once; one save per post at a time. A refused save (no answer or
-   * status false, with its message) or a failed one puts the post back as it was, its Save tab
-   * entry included.
+   * Saves or unsaves a post: its record first, so every card and the Save tab show it at once;
+   * then the repository; a refused or failed save writes it back and says so (see `post_actions`).
    */
-  async savePost(postId: string): Promise<void> {
-    if (this.savingPostIds.has(postId)) return;
-    this.savingPostIds.add(postId);
-    const savedAt = this.savedPosts.findIndex((saved) => saved.post?.id === postId);
-    const savedEntry = savedAt >= 0 ? this.savedPosts[savedAt] : undefined;
-    this.updateSaveStatus(postId);
-    const revert = () => {
-      this.flipSaved(postId);
-      if (savedEntry && !this.savedPosts.includes(savedEntry)) {
-        this.savedPosts.splice(Math.min(savedAt, this.savedPosts.length), 0, savedEntry);
-      }
-    };
-    try {
-      await FirebaseAccessToken.onGet();
-      const answer = await this.parts.profileRepository().savePost(postId);
-      if (!isSuccessful(answer)) {
-        revert();
-        errorToast(failureText(answer, "somethingWentWrong"));
-      }
-    } catch (error) {
-      revert();
-      AppLogger.errorLog(`Error in savePost: ${error}`);
-    } finally {
-      this.savingPostIds.delete(postId);
-      this.update();
-    }
+  savePost(postId: string): Promise<void> {
+    return savePost(postId, this.parts.profileRepository);
   }
 
-  /** The local part of a like toggle, on every list holding the post. */
-  updateLikeStatus(postId: string): void {
-    const saved = this.savedPosts.find((entry) => entry.post?.id === postId)?.post;
-    const posts = [
-      saved,
-      this.userPosts.find((p) => p.id === postId),
-      this.subscriberPosts.find((p) => p.id === postId),
-    ];
-    for (const post of posts) if (post) flipLike(post);
-    this.update();
-  }
-
-  /** Likes or unlikes a post at once; a missing answer or a failure undoes it. */
-  async likePost(postId: string): Promise<void> {
-    this.updateLikeStatus(postId);
-    try {
-      await FirebaseAccessToken.onGet();
-      const answer = await this.parts.profileRepository().likePost(postId);
-      if (!answer) this.updateLikeStatus(postId);
-    } catch {
-      this.updateLikeStatus(postId);
-    }
+  /** Likes or unlikes a post: its record first, then the repository (see `post_actions`). */
+  likePost(postId: string): Promise<void> {
+    return likePost(postId, this.parts.profileRepository);
   }
 
   /**

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../app/config/get_it";
 import { successToast } from "../../../app/utils/toast_extension";
+import { ReelStore } from "../../../data/reels/reel_store";
 import { FeedRepository } from "../feed_screen/repository/feed_repository";
 import { ME, openProfile, settle, setUpProfileTests } from "./profile_controller_test_kit";
 
@@ -41,10 +42,10 @@ describe("tabs and reels", () => {
     const c = await openProfile();
     await c.fetchUserShorts();
     await c.likeShort("s_pub_2");
-    expect(c.userShorts[1]).toMatchObject({ isLiked: true, totalLikes: 9121 });
-    vi.spyOn(getIt.get(FeedRepository), "likeShort").mockResolvedValueOnce(undefined as never);
+    expect(ReelStore.get("s_pub_2")).toMatchObject({ isLiked: true, totalLikes: 9121 });
+    vi.spyOn(getIt.get(FeedRepository), "setReelLiked").mockResolvedValueOnce(undefined as never);
     await c.likeShort("s_pub_2");
-    expect(c.userShorts[1]).toMatchObject({ isLiked: true, totalLikes: 9121 });
+    expect(ReelStore.get("s_pub_2")).toMatchObject({ isLiked: true, totalLikes: 9121 });
     const stored = await c.profileRepository.getUserWiseShortsPublic(ME);
     expect(stored.data?.[1].totalLikes).toBe(9121);
   });

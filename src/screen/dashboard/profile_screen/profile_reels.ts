@@ -10,13 +10,14 @@ import type { Controller } from "../../../platform/controller";
 import { PageController } from "../../../platform/input";
 import { clock } from "../../../platform/timers";
 import { tr } from "../../../platform/translations";
+import { likeReel } from "../../../services/post_actions";
 import { AppLogger } from "../../../utils/app_logger";
 import type { ReelsRepository } from "../../create_option/create_reels_screen/repository/reels_repository";
 import type { LoadOptions } from "../comments/sheet/comment_sheet_host";
 import { ReelsPlayerManager } from "../feed_screen/reels_player_manager";
 import type { FeedRepository } from "../feed_screen/repository/feed_repository";
 import type { StoredItems } from "../stored_items";
-import { flipLike, ProfileTab } from "./profile_config";
+import { ProfileTab } from "./profile_config";
 import type { ProfileRepository } from "./repository/profile_repository";
 
 const HOUR_MS = 3_600_000;
@@ -165,19 +166,16 @@ export class ProfileReels {
   }
 
   /**
-   * Follows the stored reels: a like or comment count changed anywhere shows on the profile's
-   * copies, and a reel of the profile published or deleted reloads the Shorts tab.
+   * Follows the stored reels' list: a reel of the profile published anywhere reloads the Shorts
+   * tab (a like or a count is read by the reel views from the reel's record).
    */
   syncWithStore(items: StoredItems): void {
-    let changed = false;
-    for (const short of this.userShorts) if (items.applyReel(short)) changed = true;
     const userId = this.parts.userId();
     // A reel of the profile published anywhere reloads the tab; a deletion is taken out where it
     // is made (`deleteShort` keeps the player on the next reel).
     const shown = new Set(this.userShorts.map((short) => short.id));
     const added = userId ? items.reelIdsBy(userId).some((id) => !shown.has(id)) : false;
     if (added && !this.isShortsLoading) void this.fetchUserShorts();
-    else if (changed) this.update();
   }
 
   private fillWithMockShorts(): void {
@@ -229,24 +227,9 @@ export class ProfileReels {
     this.reelsPlayerManager.pauseAll();
   }
 
-  /** The local part of a reel like toggle (the count never below 0). */
-  updateShortLikeStatus(shortId: string): void {
-    const short = this.userShorts.find((item) => item.id === shortId);
-    if (short) flipLike(short);
-    this.update();
-  }
-
-  /** Likes or unlikes a reel at once; a missing answer or a failure undoes it. */
-  async likeShort(shortId: string): Promise<void> {
-    this.updateShortLikeStatus(shortId);
-    try {
-      await FirebaseAccessToken.onGet();
-      const answer = await this.parts.feedRepository().likeShort(shortId);
-      if (!answer) this.updateShortLikeStatus(shortId);
-    } catch (error) {
-      this.updateShortLikeStatus(shortId);
-      AppLogger.errorLog(`Error in likeShort: ${error}`);
-    }
+  /** Likes or unlikes a reel: its record first, then the repository (see `post_actions`). */
+  likeShort(shortId: string): Promise<void> {
+    return likeReel(shortId, this.parts.feedRepository);
   }
 
   /** Moves the reel's comment count (+1 a sent comment, -1 a send that failed); never below 0. */

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { getItAdd } from "../../../app/config/get_it";
 import { AppNavigation } from "../../../app/route/app_navigation";
+import { appTable } from "../../../data/app_database";
+import { posts } from "../../../data/posts/posts_table";
 import { appNavigator, RouteStackHost } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { translations } from "../../../platform/translations";
@@ -198,6 +200,9 @@ describe("the profile post cards", () => {
       }),
       demoPost("p2", { images: [], totalLikes: 0 }),
     ];
+    // The cards draw the likes their posts' records hold.
+    appTable(posts).update("p1", { totalLikes: 1 });
+    appTable(posts).update("p2", { totalLikes: 0 });
     await openList(c, "posts", 0);
     expect(document.querySelector("[data-profile-list-page]")?.textContent).toContain("Posts");
     expect(card(0)?.querySelector("[data-post-counter]")?.textContent).toBe("1/3");

@@ -5,6 +5,7 @@ import { AppText } from "../../../app/app_common/app_text";
 import { AppColors, reelShadeGradient } from "../../../app/constants/app_colors";
 import { AppNavigation } from "../../../app/route/app_navigation";
 import { useFollowed } from "../../../data/people/use_person";
+import { useReelField } from "../../../data/posts/use_post";
 import type { ShortsData } from "../../../data/reels/shorts_model";
 import { useOnline } from "../../../platform/network";
 import { literal, type TrKey, type TrText, tr } from "../../../platform/translations";
@@ -243,7 +244,10 @@ export interface ReelSideActionsProps {
 /** The column at the lower right: like with its count, comments, share and more. */
 export function ReelSideActions(props: ReelSideActionsProps) {
   const { short } = props;
-  const liked = short.isLiked === true;
+  // The reel's record: a like or a comment anywhere draws these actions again, nothing else.
+  const liked = useReelField(short.id, "isLiked", short.isLiked === true);
+  const totalLikes = useReelField(short.id, "totalLikes", short.totalLikes ?? 0);
+  const commentsCount = useReelField(short.id, "commentsCount", short.commentsCount ?? 0);
   return (
     <div
       data-reel-side-actions=""
@@ -286,7 +290,7 @@ export function ReelSideActions(props: ReelSideActionsProps) {
           style={{ border: "none", background: "none", padding: 0, cursor: "pointer" }}
         >
           <AppText
-            text={literal(String(short.totalLikes ?? 0))}
+            text={literal(String(totalLikes))}
             fontSize={12}
             fontWeight={600}
             color={AppColors.white}
@@ -296,7 +300,7 @@ export function ReelSideActions(props: ReelSideActionsProps) {
       <ActionItem
         name="comments"
         icon="assets/icons/ic_comment.svg"
-        label={literal(String(short.commentsCount ?? 0))}
+        label={literal(String(commentsCount))}
         onTap={props.onComments}
       />
       <ActionItem

@@ -3,6 +3,7 @@ import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { AppColors } from "../../../app/constants/app_colors";
 import { afterNextFrame } from "../../../platform/lifecycle";
 import { ControllerView, useRouteController } from "../../../platform/views";
+import { isReelLikedNow } from "../../../services/post_actions";
 import { AppExpandableHashtags } from "../feed_screen/widget/app_expandable_hashtags";
 import { HEART_DURATION_MS, HeartAnimationWidget } from "../feed_screen/widget/heart_animation_widget";
 import { useReelGestures } from "./reel_gestures";
@@ -87,7 +88,7 @@ const ReelPageOverlay = memo(function ReelPageOverlay({
   return (
     <ControllerView controller={controller}>
       {() => {
-        const short = controller.shortsList[index];
+        const short = controller.shortAt(index);
         if (!short) return null;
         const shortId = short.id ?? "";
         return (
@@ -134,7 +135,7 @@ const ReelPageOverlay = memo(function ReelPageOverlay({
 
 /** One reel page of the reels tab: the video with its gestures, the heart, the shade and the controls. */
 export function ShortPageItem({ index, controller }: ShortPageItemProps) {
-  const short = controller.shortsList[index];
+  const short = controller.shortAt(index);
   const shortId = short?.id ?? "";
   const tag = short?.id ?? String(index);
   const page = useRouteController(
@@ -155,9 +156,9 @@ export function ShortPageItem({ index, controller }: ShortPageItemProps) {
       afterNextFrame(() => page.calculateDisplacement());
     },
     onDoubleTap: () => {
-      const current = controller.shortsList[index];
-      if (current && current.isLiked !== true) void controller.likeShort(current.id ?? "");
-      controller.startShortHeartAnimation(current?.id ?? "");
+      const id = controller.shortIds[index] ?? "";
+      if (isReelLikedNow(id) === false) void controller.likeShort(id);
+      controller.startShortHeartAnimation(id);
     },
   });
 

@@ -63,7 +63,7 @@ export class ShortPageItemController extends Controller {
     const error = this.attachedPlayer?.errorDescription;
     if (error !== undefined && !this.errorLogged) {
       this.errorLogged = true;
-      const url = this.shortsController.shortsList[this.index]?.videoUrl ?? "";
+      const url = this.shortsController.shortAt(this.index)?.videoUrl ?? "";
       AppLogger.infoLog(`[ReelsPlaybackError] Playback error for video URL: ${url} (Error: ${error})`);
     }
     // A media event that changes nothing the page shows (progress, buffering) draws nothing.

@@ -4,7 +4,8 @@ import { errorToast } from "../../../app/utils/toast_extension";
 import { appTable } from "../../../data/app_database";
 import { PostCommentsModel } from "../../../data/comments/comment_model";
 import { NO_RELATION, relations } from "../../../data/people/people_table";
-import { ShortsData, ShortsModel } from "../../../data/reels/shorts_model";
+import { ReelStore } from "../../../data/reels/reel_store";
+import { reels } from "../../../data/reels/reels_table";
 import { controllers } from "../../../platform/registry";
 import { tr } from "../../../platform/translations";
 import { resetAppState } from "../../../test/app_state";
@@ -55,8 +56,6 @@ async function start(tab = 1): Promise<ShortsController> {
   await vi.waitFor(() => expect(shorts.shortsList).not.toHaveLength(0));
   return shorts;
 }
-
-const short = (id: string) => shorts.shortsList.find((s) => s.id === id)!;
 
 describe("ShortsController loading and playback", () => {
   it("loads the six demo shorts and plays the first only on the reels tab", async () => {
@@ -130,26 +129,24 @@ describe("ShortsController reading the shorts from the repository", () => {
     expect(shorts.shortsList.some((short) => short.userId?.id === "u2")).toBe(false);
   });
 
-  it("drops an answer overtaken by a later load", async () => {
-    await start();
-    const answers: ((model: ShortsModel) => void)[] = [];
-    vi.spyOn(repo, "getShorts").mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
-    const first = shorts.fetchShorts();
-    const second = shorts.fetchShorts();
-    await vi.waitFor(() => expect(answers).toHaveLength(2));
-    answers[1](new ShortsModel({ data: [new ShortsData({ id: "later" })] }));
-    await second;
-    answers[0](new ShortsModel({ data: [new ShortsData({ id: "earlier" })] }));
-    await first;
-    expect(shorts.shortsList.map((short) => short.id)).toEqual(["later"]);
+  it("holds the stored shorts once started, and a reel published or deleted anywhere shows or leaves at once", async () => {
+    const dashboard = controllers.put(new BottomBarController());
+    dashboard.selectedIndex = 1;
+    shorts = controllers.put(new ShortsController());
+    const stored = ReelStore.shorts().map((reel) => reel.id);
+    expect(shorts.shortIds).toEqual(stored);
+    const mine = ReelStore.publish({ caption: "new", videoUrl: "/documents/r.mp4" });
+    expect(shorts.shortIds).toContain(mine.id);
+    ReelStore.delete(mine.id);
+    expect(shorts.shortIds).toEqual(stored);
   });
 
   it("shorts that cannot be read keep the list and show the error toast", async () => {
     await start();
-    const before = shorts.shortsList;
+    const before = shorts.shortIds;
     vi.spyOn(repo, "getShorts").mockRejectedValue(new Error("offline"));
     await shorts.fetchShorts();
-    expect(shorts.shortsList).toBe(before);
+    expect(shorts.shortIds).toBe(before);
     expect(errorToast).toHaveBeenCalledWith(tr("somethingWentWrong"));
     expect(errors).toEqual(["Error in fetchShorts: Error: offline"]);
   });
@@ -163,20 +160,20 @@ describe("ShortsController likes and follows", () => {
     { name: "reverts on a failure", id: "local_short_2", answer: "throw", liked: false, likes: 8910 },
   ])("$name", async ({ id, answer, liked, likes }) => {
     await start();
-    if (answer === "null") vi.spyOn(repo, "likeShort").mockResolvedValue(null as never);
-    if (answer === "throw") vi.spyOn(repo, "likeShort").mockRejectedValue(new Error("down"));
+    if (answer === "null") vi.spyOn(repo, "setReelLiked").mockResolvedValue(null as never);
+    if (answer === "throw") vi.spyOn(repo, "setReelLiked").mockRejectedValue(new Error("down"));
     const pending = shorts.likeShort(id);
-    expect(short(id).isLiked).toBe(id === "local_short_2");
+    expect(ReelStore.get(id)?.isLiked).toBe(id === "local_short_2");
     await pending;
-    expect(short(id)).toMatchObject({ isLiked: liked, totalLikes: likes });
-    expect(errors).toEqual(answer === "throw" ? ["Error in likeShort: Error: down"] : []);
+    expect(ReelStore.get(id)).toMatchObject({ isLiked: liked, totalLikes: likes });
+    expect(errors).toEqual(answer === "throw" ? ["Error in setReelLiked: Error: down"] : []);
   });
 
   it("never counts a like below zero", async () => {
     await start();
-    Object.assign(short("local_short_1"), { isLiked: true, totalLikes: 0 });
-    shorts.updateShortLikeStatus("local_short_1");
-    expect(short("local_short_1").totalLikes).toBe(0);
+    appTable(reels).update("local_short_1", { isLiked: true, totalLikes: 0 });
+    await shorts.likeShort("local_short_1");
+    expect(ReelStore.get("local_short_1")?.totalLikes).toBe(0);
   });
 
   it("writes the author's follow at once and tells the repository the state to set", async () => {
@@ -213,7 +210,7 @@ describe("ShortsController comments", () => {
     });
     expect(shorts.comments.commentsList[0].userId).toMatchObject({ id: "rgxoy_gyxo_342", name: "User" });
     expect(shorts.comments.commentController.text).toBe("");
-    expect(short("local_short_1").commentsCount).toBe(185);
+    expect(ReelStore.get("local_short_1")?.commentsCount).toBe(185);
   });
 
   it("falls back to the built-in comments when the repository gives none", async () => {

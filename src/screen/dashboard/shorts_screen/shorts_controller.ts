@@ -4,28 +4,32 @@ import { AppNavigation } from "../../../app/route/app_navigation";
 import { errorToast, successToast } from "../../../app/utils/toast_extension";
 import { type User, UserId } from "../../../data/people/user_model";
 import { HashTagId } from "../../../data/posts/for_you_model";
+import { newestFirst } from "../../../data/posts/posts_table";
+import { shownReel } from "../../../data/posts/shown_items";
+import { type ReelRecord, reels } from "../../../data/reels/reels_table";
 import type { ShortsData } from "../../../data/reels/shorts_model";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { Controller } from "../../../platform/controller";
 import { PageController } from "../../../platform/input";
 import { appLifecycle, type LifecycleState } from "../../../platform/lifecycle";
 import { appNavigator } from "../../../platform/navigation";
+import { openTable, sameItems } from "../../../platform/records/use_records";
 import { controllers } from "../../../platform/registry";
 import { delay } from "../../../platform/timers";
 import { tr } from "../../../platform/translations";
 import { BlockList } from "../../../services/block_list";
 import { isFollowedNow, toggleFollow } from "../../../services/follows";
+import { likeReel } from "../../../services/post_actions";
 import { AppLogger } from "../../../utils/app_logger";
 import { BottomBarController } from "../bottom_bar/bottom_bar_controller";
 import { ChatRepository } from "../chat_screen/repository/chat_repository";
 import { CommentItemType, CommentThread, LikersList, REEL_COMMENT_RULES } from "../comments";
 import { CommentsBottomSheet } from "../comments/sheet/comments_bottom_sheet";
-import { ReelLikes, sendViews, ViewBatch } from "../feed_screen";
+import { sendViews, ViewBatch } from "../feed_screen";
 import { LikesBottomSheet } from "../feed_screen/likes_sheet/likes_bottom_sheet";
 import { ReelsPlayerManager } from "../feed_screen/reels_player_manager";
 import { FeedRepository } from "../feed_screen/repository/feed_repository";
 import { playerOwners } from "../player_owners";
-import { type StoredItems, sameIds, watchStoredItems } from "../stored_items";
 import { deliverReelToChat } from "./reel_share";
 import { ReelsConfig } from "./reels_config";
 import { refreshEmptyConversations, SHARE_SENT, ShareReelSheet } from "./share_reel_sheet";
@@ -64,6 +68,14 @@ export function hashtagArguments(tag: unknown): { hashTagId: string; hashTag: st
   return { hashTagId: text(record.id) ?? "", hashTag: text(record.hashTag) ?? "" };
 }
 
+/** The ids of the reels tab's shorts: the stored reels it shows, newest first, without blocked authors. */
+export function shortsIds(records: readonly ReelRecord[]): string[] {
+  return records
+    .filter((reel) => reel.inShorts && !BlockList.isBlocked(reel.authorId))
+    .sort(newestFirst)
+    .map((reel) => reel.id);
+}
+
 /**
  * The reels tab: the shorts of the vertical pager, their player pool, likes, follows and the
  * flying heart, the batching of view reports, and the comment, likers and share sheets.
@@ -78,7 +90,29 @@ export class ShortsController extends Controller {
     return this.feedRepositoryInstance;
   }
 
-  shortsList: ShortsData[] = [];
+  /**
+   * The ids of the shorts of the pager, read from the reels table (a reel published, deleted or
+   * by an author blocked anywhere shows or leaves at once); the pages read their reels' records.
+   */
+  shortIds: readonly string[] = [];
+  /** The shorts were read from the store (before, the tab shows no "no result" picture). */
+  shortsKnown = false;
+
+  /** The short of page `index`, as its record is now (undefined: none there, or deleted). */
+  shortAt(index: number): ShortsData | undefined {
+    const id = this.shortIds[index];
+    const record = id === undefined ? undefined : openTable(reels)?.get(id);
+    return record ? shownReel(record) : undefined;
+  }
+
+  /** The shorts of the pager, as their records are now. */
+  get shortsList(): ShortsData[] {
+    const table = openTable(reels);
+    return this.shortIds.flatMap((id) => {
+      const record = table?.get(id);
+      return record ? [shownReel(record)] : [];
+    });
+  }
   /** Counts the first-page loads, so that only the latest answer is taken. */
   private shortsRequest = 0;
   readonly shortsPageController = new PageController({ initialPage: 0, axis: "vertical" });
@@ -87,12 +121,6 @@ export class ShortsController extends Controller {
   readonly heartAnimations = new Map<string, boolean>();
   /** The counting of seen shorts, sent in batches. */
   readonly views = new ViewBatch((ids) => this.sendViewsBatch(ids), ReelsConfig.viewBatchSize);
-  /** The likes of the shorts. */
-  readonly likes = new ReelLikes(
-    this,
-    () => this.feedRepository,
-    () => this.shortsList,
-  );
 
   /** Shorts seen since the last view report. */
   get pendingViews(): string[] {
@@ -121,7 +149,8 @@ export class ShortsController extends Controller {
   });
 
   private removeLifecycleObserver: (() => void) | undefined;
-  private stopWatching: (() => void) | undefined;
+  private readonly stopWatching: (() => void)[] = [];
+  private watchingTable = false;
 
   override onInit(): void {
     super.onInit();
@@ -130,14 +159,46 @@ export class ShortsController extends Controller {
     );
     // Only the pages hear of the pool's changes: each picks up its own player.
     this.playerManager.onChanged = () => this.update([SHORT_PLAYERS]);
-    this.stopWatching = watchStoredItems(this.fetchShorts(), (items) => this.syncWithStore(items));
+    // With the database open (as after the feed's first drawing) the first drawing holds the
+    // shorts; else they come with the first load, which opens it.
+    if (!this.watchShorts()) void this.fetchShorts().then(() => this.watchShorts());
+    // A block or an unblock made anywhere takes that author's shorts out or back.
+    this.stopWatching.push(BlockList.userIds.listen(() => this.takeStoredShorts()));
+  }
+
+  /**
+   * Takes the stored shorts now and (once) on every change of the reels table; false while the
+   * database is not open.
+   */
+  private watchShorts(): boolean {
+    const table = openTable(reels);
+    if (!table) return false;
+    if (this.isClosed || this.watchingTable) return true;
+    this.watchingTable = true;
+    this.stopWatching.push(table.subscribe(() => this.takeStoredShorts()));
+    this.takeStoredShorts();
+    return true;
+  }
+
+  /** The pager takes the stored shorts when their list changed; the pool follows. */
+  private takeStoredShorts(): void {
+    const table = openTable(reels);
+    if (table) this.takeShorts(shortsIds(table.all()));
+  }
+
+  private takeShorts(ids: readonly string[]): void {
+    const first = !this.shortsKnown;
+    this.shortsKnown = true;
+    if (sameItems(ids, this.shortIds) && !first) return;
+    this.shortIds = ids;
+    this.initializeShortsControllers();
+    this.update();
   }
 
   override onClose(): void {
     this.removeLifecycleObserver?.();
     this.removeLifecycleObserver = undefined;
-    this.stopWatching?.();
-    this.stopWatching = undefined;
+    for (const stop of this.stopWatching.splice(0)) stop();
     this.playerManager.onChanged = undefined;
     void this.playerManager.dispose();
     this.shortsPageController.dispose();
@@ -167,10 +228,9 @@ export class ShortsController extends Controller {
       const request = ++this.shortsRequest;
       try {
         await FirebaseAccessToken.onGet();
-        const answer = await this.feedRepository.getShorts();
+        await this.feedRepository.getShorts();
         if (request !== this.shortsRequest || this.isClosed) return;
-        this.shortsList = BlockList.withoutBlocked(answer.data ?? [], (short) => short.userId?.id);
-        this.initializeShortsControllers();
+        this.takeStoredShorts();
       } catch (error) {
         if (request !== this.shortsRequest || this.isClosed) return;
         AppLogger.errorLog(`Error in fetchShorts: ${error}`);
@@ -180,24 +240,6 @@ export class ShortsController extends Controller {
     }
     // A further page adds nothing to the demo shorts, so nothing is drawn again for it: the page
     // change that asked for it (`playShort`) draws only the pages whose players changed.
-  }
-
-  /**
-   * Follows the stored reels: a like or comment count changed anywhere shows on the tab's copies,
-   * and a reel published or deleted anywhere reloads the tab.
-   */
-  syncWithStore(items: StoredItems): void {
-    let changed = false;
-    for (const short of this.shortsList) if (items.applyReel(short)) changed = true;
-    const stored = items.shortsIds().filter((id) => !BlockList.isBlocked(items.authorOf(id)));
-    if (
-      !sameIds(
-        stored,
-        this.shortsList.map((short) => short.id),
-      )
-    )
-      void this.fetchShorts();
-    else if (changed) this.update();
   }
 
   /** Hands the shorts' addresses to the pool; playback starts only on the reels tab. */
@@ -220,8 +262,8 @@ export class ShortsController extends Controller {
    */
   playShort(index: number): void {
     this.playerManager.onPageSettled(index);
-    if (index >= this.shortsList.length - 3) void this.fetchShorts({ isLoadMore: true });
-    const id = index >= 0 && index < this.shortsList.length ? this.shortsList[index].id : undefined;
+    if (index >= this.shortIds.length - 3) void this.fetchShorts({ isLoadMore: true });
+    const id = index >= 0 && index < this.shortIds.length ? this.shortIds[index] : undefined;
     if (id) this.markShortAsViewed(id);
     this.update([SHORT_PLAYERS]);
   }
@@ -242,12 +284,9 @@ export class ShortsController extends Controller {
 
   // ---- likes ----
 
+  /** Likes or unlikes the reel: its record first, then the repository (see `post_actions`). */
   likeShort(shortId: string): Promise<void> {
-    return this.likes.like(shortId);
-  }
-
-  updateShortLikeStatus(shortId: string): void {
-    this.likes.flip(shortId);
+    return likeReel(shortId, () => this.feedRepository);
   }
 
   startShortHeartAnimation(shortId: string): void {
@@ -348,7 +387,7 @@ export class ShortsController extends Controller {
    */
   openShareReelSheet(): void {
     refreshEmptyConversations();
-    const reel = this.shortsList[this.playerManager.currentIndex];
+    const reel = this.shortAt(this.playerManager.currentIndex);
     void appNavigator.showBottomSheet(() =>
       createElement(ShareReelSheet, {
         onSend: async (contact) => {

@@ -17,7 +17,7 @@ export function ShortsPageView({ controller }: { controller: ShortsController })
       controller={controller.shortsPageController}
       onPageChanged={(page) => controller.playShort(page)}
       style={{ background: AppColors.black }}
-      pages={controller.shortsList.map((_short, i) => (
+      pages={controller.shortIds.map((_id, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a page is keyed by its place in the pager.
         <ShortPageItem key={`short_${i}`} index={i} controller={controller} />
       ))}
@@ -58,7 +58,9 @@ export class ShortsScreenHelper {
 
   body(): ReactNode {
     const controller = this.controller;
-    const empty = controller.shortsList.length === 0;
+    // While the database opens there is nothing to show yet, and no "no result" picture.
+    if (!controller.shortsKnown) return <div data-shorts-loading="" aria-busy="true" />;
+    const empty = controller.shortIds.length === 0;
     const emptyList = elementHolder();
     return (
       <PullToRefresh

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, within } from "@testing-library/react";
 import { Profiler } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../../app/config/get_it";
@@ -6,20 +6,24 @@ import { appTable } from "../../../../data/app_database";
 import { NO_RELATION, relations } from "../../../../data/people/people_table";
 import { UserId } from "../../../../data/people/user_model";
 import { ForYouData } from "../../../../data/posts/for_you_model";
+import { posts } from "../../../../data/posts/posts_table";
+import { shownPost } from "../../../../data/posts/shown_items";
 import { appNavigator, type RouteDef } from "../../../../platform/navigation";
+import { NOT_OPEN, sameItems, useTable } from "../../../../platform/records/use_records";
 import { controllers } from "../../../../platform/registry";
 import { useRouteController } from "../../../../platform/views";
 import { resetAppState } from "../../../../test/app_state";
 import { renderRoutes, settle, tearDownApp } from "../../../../test/render_app";
 import { untypedNavigator } from "../../../../test/untyped_navigator";
 import { FeedController } from "../feed_controller";
+import { forYouIds } from "../feed_posts";
 import { PostDetailScreen } from "../post_detail_screen/post_detail_screen";
 import { FeedRepository } from "../repository/feed_repository";
-import { FeedPostItem, mentionsText } from "./feed_post_item";
+import { FeedPostItem, FeedPostRow, mentionsText } from "./feed_post_item";
 import { FeedPostItemController } from "./feed_post_item_controller";
 
 const ME = "rgxoy_gyxo_342";
-/** Posts the feed page shows besides the feed controller's own. */
+/** Posts the feed page shows besides the stored feed's own (each stored, out of the feed). */
 let extraPosts: ForYouData[] = [];
 /** How often the feed page and each post's view were drawn. */
 const draws = { feed: 0, posts: new Map<string, number>() };
@@ -28,9 +32,15 @@ function FeedPage() {
   const controller = useRouteController(FeedController, () => new FeedController());
   draws.feed += 1;
   const drawn = (id: string) => draws.posts.set(id, (draws.posts.get(id) ?? 0) + 1);
+  const ids = useTable(posts, forYouIds, sameItems);
   return (
     <div style={{ overflowY: "auto" }}>
-      {[...controller.forYouPosts, ...extraPosts].map((post) => (
+      {(ids === NOT_OPEN ? [] : ids).map((id) => (
+        <Profiler key={id} id={id} onRender={drawn}>
+          <FeedPostRow postId={id} controller={controller} />
+        </Profiler>
+      ))}
+      {extraPosts.map((post) => (
         <Profiler key={post.id} id={post.id} onRender={drawn}>
           <FeedPostItem post={post} controller={controller} />
         </Profiler>
@@ -52,7 +62,25 @@ async function openFeedPage() {
   return controllers.find(FeedController);
 }
 
+/** A post for the page, stored too (out of the feed) with its like, save and counts. */
 function post(id: string, fields: Partial<ForYouData> = {}): ForYouData {
+  appTable(posts).put({
+    id,
+    authorId: fields.userId?.id ?? "u9",
+    caption: "",
+    images: fields.images ?? [],
+    hashTags: [],
+    mentionIds: [],
+    createdAt: 0,
+    totalLikes: fields.totalLikes ?? 0,
+    isLiked: fields.isLiked ?? false,
+    isSaved: fields.isSaved ?? false,
+    commentsCount: fields.commentsCount ?? 0,
+    isPinned: false,
+    forSubscribers: false,
+    inFeed: false,
+    views: 0,
+  });
   return new ForYouData({
     id,
     userId: new UserId({ id: "u9", name: "Ava", image: "" }),
@@ -96,7 +124,7 @@ afterEach(tearDownApp);
 describe("the post item's controller", () => {
   it("is one per post, registered for the route, shared with the post detail page, closed with its route", async () => {
     const feed = await openFeedPage();
-    const first = feed.forYouPosts[0];
+    const first = shownPost(appTable(posts).get("post_101")!);
     const item = controllers.find(FeedPostItemController, first.id);
     expect(item.images).toBe(first.images);
     await settle(() => feed.update());
@@ -168,7 +196,7 @@ describe("the post item", () => {
     const layer = article("p1").querySelector("[data-double-tap-layer]")!;
     doubleTap(layer);
     await settle();
-    expect(extraPosts[0]).toMatchObject({ isLiked: true, totalLikes: 6 });
+    expect(appTable(posts).get("p1")).toMatchObject({ isLiked: true, totalLikes: 6 });
     expect(article("p1").querySelector("[data-post-heart]")).toHaveAttribute("data-post-heart", "on");
     await settle(() => {}, 790);
     expect(feed.postHeartAnimations.get("p1")).toBe(true);
@@ -178,18 +206,18 @@ describe("the post item", () => {
 
     doubleTap(layer);
     await settle(() => {}, 900);
-    expect(extraPosts[0]).toMatchObject({ isLiked: true, totalLikes: 6 });
+    expect(appTable(posts).get("p1")).toMatchObject({ isLiked: true, totalLikes: 6 });
   });
 
   it("the like icon and the save icon call the feed controller", async () => {
     extraPosts = [post("p1", { totalLikes: 1 })];
     await openFeedPage();
-    fireEvent.click(screen.getAllByRole("button", { name: "Like" }).at(-1)!);
+    fireEvent.click(within(article("p1")).getByRole("button", { name: "Like" }));
     await settle();
     expect(article("p1").querySelector('[data-action="like"]')).toHaveTextContent("2 likes");
     fireEvent.click(within(article("p1")).getByRole("button", { name: "Save" }));
     await settle();
-    expect(extraPosts[0].isSaved).toBe(true);
+    expect(appTable(posts).get("p1")?.isSaved).toBe(true);
   });
 });
 
@@ -233,7 +261,7 @@ describe("what draws again", () => {
     await settle(() => void untypedNavigator.toNamed("/other"));
     const covered = counts();
     await settle(() => {
-      extraPosts[0].totalLikes = 7;
+      appTable(posts).update("p1", { totalLikes: 7 });
       feed.update();
       controllers.find(FeedPostItemController, "p1").update();
     });

@@ -9,11 +9,16 @@ import { AppNavigation } from "../../../../app/route/app_navigation";
 import { useFollowed } from "../../../../data/people/use_person";
 import type { UserId } from "../../../../data/people/user_model";
 import type { ForYouData, HashTagId } from "../../../../data/posts/for_you_model";
+import { type PostRecord, posts } from "../../../../data/posts/posts_table";
+import { shownPost } from "../../../../data/posts/shown_items";
+import { usePostField } from "../../../../data/posts/use_post";
 import { PageView, useDoubleTap } from "../../../../platform/input";
 import { afterNextFrame } from "../../../../platform/lifecycle";
 import { useRouteTop } from "../../../../platform/navigation";
+import { NOT_OPEN, useRecord } from "../../../../platform/records/use_records";
 import { literal, tr } from "../../../../platform/translations";
 import { useRouteController, useUpdates } from "../../../../platform/views";
+import { isPostLikedNow } from "../../../../services/post_actions";
 import { userSession } from "../../../../services/session/user_session";
 import { TimeUtils } from "../../../../utils/time_utils";
 import type { FeedController } from "../feed_controller";
@@ -202,7 +207,7 @@ function MediaArea({ post, controller, item }: PostPartProps) {
       afterNextFrame(() => item.calculateDisplacement());
     },
     onDoubleTap: () => {
-      if (post.isLiked !== true) void controller.likePost(post.id, post);
+      if ((isPostLikedNow(post.id) ?? post.isLiked) !== true) void controller.likePost(post.id);
       controller.startPostHeartAnimation(post.id);
     },
   });
@@ -251,6 +256,51 @@ function MediaArea({ post, controller, item }: PostPartProps) {
   );
 }
 
+/**
+ * The action row, as the post's record holds its like, save and counts: a like or a comment
+ * anywhere draws this row again, not the post's other parts nor other posts.
+ */
+function PostActions({ post, controller, item }: PostPartProps) {
+  const id = post.id;
+  const isLiked = usePostField(id, "isLiked", post.isLiked);
+  const totalLikes = usePostField(id, "totalLikes", post.totalLikes);
+  const isSaved = usePostField(id, "isSaved", post.isSaved);
+  const commentsCount = usePostField(id, "commentsCount", post.commentsCount);
+  return (
+    <PostActionBar
+      likes={totalLikes}
+      comments={commentsCount}
+      isLiked={isLiked}
+      isSaved={isSaved}
+      onLike={() => void controller.likePost(id)}
+      onLikesTap={() => controller.openLikesSheet(id)}
+      onComment={() => controller.openCommentsSheet(id)}
+      onSave={() => void controller.savePost(id)}
+      likeKey={item.likeKey}
+    />
+  );
+}
+
+const selectShown = (record: PostRecord | undefined) => (record ? shownPost(record) : undefined);
+
+export interface FeedPostRowProps {
+  postId: string;
+  controller: FeedController;
+  /** Drawn while the store does not hold the post (or is not open); nothing without one. */
+  fallback?: ForYouData;
+}
+
+/**
+ * One post of a list that holds ids: it reads the post's record, and draws again only when what it
+ * shows changes (an edit), not for a like, a save or a count, which its action row reads. A post
+ * deleted (or not yet known) draws its fallback, or nothing.
+ */
+export function FeedPostRow({ postId, controller, fallback }: FeedPostRowProps) {
+  const stored = useRecord(posts, postId, selectShown);
+  const post = stored === NOT_OPEN || stored === undefined ? fallback : stored;
+  return post ? <FeedPostItem post={post} controller={controller} /> : null;
+}
+
 export interface FeedPostItemProps {
   post: ForYouData;
   controller: FeedController;
@@ -288,10 +338,6 @@ export function FeedPostItem({ post, controller }: FeedPostItemProps) {
   const onHashtag = (tag: HashtagItem) => {
     const record = typeof tag === "string" ? { id: undefined, hashTag: tag } : (tag as HashTagId);
     AppNavigation.onHashtagDetail({ hashTagId: record.id ?? "", hashTag: record.hashTag ?? "" });
-  };
-  const onSave = () => {
-    if (controller.saveInFlight.has(post.id)) return;
-    void controller.savePost(post.id, post);
   };
 
   return (
@@ -353,17 +399,7 @@ export function FeedPostItem({ post, controller }: FeedPostItemProps) {
       </div>
       {item.images.length > 0 ? <MediaArea post={post} controller={controller} item={item} /> : null}
       <div style={{ padding: "10px 12px" }}>
-        <PostActionBar
-          likes={post.totalLikes}
-          comments={post.commentsCount}
-          isLiked={post.isLiked}
-          isSaved={post.isSaved}
-          onLike={() => void controller.likePost(post.id, post)}
-          onLikesTap={() => controller.openLikesSheet(post.id)}
-          onComment={() => controller.openCommentsSheet(post.id)}
-          onSave={onSave}
-          likeKey={item.likeKey}
-        />
+        <PostActions post={post} controller={controller} item={item} />
       </div>
     </article>
   );

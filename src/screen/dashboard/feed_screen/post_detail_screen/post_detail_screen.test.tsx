@@ -1,8 +1,11 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../../app/config/get_it";
+import { appTable } from "../../../../data/app_database";
 import { UserId } from "../../../../data/people/user_model";
 import { ForYouData } from "../../../../data/posts/for_you_model";
+import { posts } from "../../../../data/posts/posts_table";
+import { shownPost } from "../../../../data/posts/shown_items";
 import { appNavigator, type RouteDef } from "../../../../platform/navigation";
 import { controllers } from "../../../../platform/registry";
 import { resetAppState } from "../../../../test/app_state";
@@ -33,16 +36,19 @@ beforeEach(async () => {
 afterEach(tearDownApp);
 
 describe("the post-detail page", () => {
-  it("shows the feed's own copy of the post, so a like there shows in the feed", async () => {
+  it("shows the post's record, so a like there is the feed's like", async () => {
     const feed = controllers.put(new FeedController());
     await settle();
-    const inFeed = feed.forYouPosts.find((p) => !p.isLiked)!;
-    const stale = ForYouData.fromJson(inFeed.toJson());
+    const inFeed = appTable(posts)
+      .all()
+      .find((p) => p.inFeed && !p.isLiked)!;
+    const stale = ForYouData.fromJson({ ...shownPost(inFeed).toJson(), caption: "an old caption" });
     await openDetail(stale);
     expect(document.querySelector("[data-post-detail] article")).toHaveAttribute("data-post-id", inFeed.id);
+    expect(document.querySelector("[data-post-detail] article")).not.toHaveTextContent("an old caption");
     fireEvent.click(screen.getByRole("button", { name: "Like" }));
     await settle();
-    expect(inFeed.isLiked).toBe(true);
+    expect(appTable(posts).get(inFeed.id)?.isLiked).toBe(true);
     expect(stale.isLiked).toBe(false);
     await settle(() => appNavigator.back(), 50);
     expect(feed.isClosed).toBe(false);
@@ -58,6 +64,24 @@ describe("the post-detail page", () => {
       totalLikes: 2,
       isLiked: false,
       commentsCount: 0,
+    });
+    // Stored, out of the feed (a post of a profile): the like is its record's.
+    appTable(posts).put({
+      id: "elsewhere",
+      authorId: "u7",
+      caption: "",
+      images: [],
+      hashTags: [],
+      mentionIds: [],
+      createdAt: 0,
+      totalLikes: 2,
+      isLiked: false,
+      isSaved: false,
+      commentsCount: 0,
+      isPinned: false,
+      forSubscribers: false,
+      inFeed: false,
+      views: 0,
     });
     await openDetail(outside);
     const made = controllers.find(FeedController);

@@ -6,16 +6,7 @@ import type { ForYouData } from "../../../../data/posts/for_you_model";
 import { useRouteArguments } from "../../../../platform/navigation";
 import { useRouteController } from "../../../../platform/views";
 import { FeedController } from "../feed_controller";
-import { FeedPostItem } from "../feed_post_item/feed_post_item";
-
-/** The post shown: the feed's own copy (for you first, then following), else the argument itself. */
-export function postShown(controller: FeedController, post: ForYouData): ForYouData {
-  return (
-    controller.forYouPosts.find((p) => p.id === post.id) ??
-    controller.followingPosts.find((p) => p.id === post.id) ??
-    post
-  );
-}
+import { FeedPostRow } from "../feed_post_item/feed_post_item";
 
 export interface PostDetailScreenProps {
   /** Read from the route argument when not given. */
@@ -23,8 +14,9 @@ export interface PostDetailScreenProps {
 }
 
 /**
- * One post alone ("/postDetail"), drawn by the feed's post item and kept in step with the feed
- * controller; one it had to make belongs to this page's route.
+ * One post alone ("/postDetail"), drawn by the feed's post item from the post's record (the
+ * argument while the store does not hold it); a feed controller it had to make belongs to this
+ * page's route.
  */
 export function PostDetailScreen({ post: given }: PostDetailScreenProps) {
   const argument = useRouteArguments(AppRoute.postDetail);
@@ -36,7 +28,7 @@ export function PostDetailScreen({ post: given }: PostDetailScreenProps) {
         data-post-detail=""
         style={{ position: "absolute", inset: 0, overflowY: "auto", overflowX: "hidden" }}
       >
-        {post ? <FeedPostItem post={postShown(controller, post)} controller={controller} /> : null}
+        {post ? <FeedPostRow postId={post.id} fallback={post} controller={controller} /> : null}
       </div>
     </AppCommonBackground>
   );

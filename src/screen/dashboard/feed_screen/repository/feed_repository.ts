@@ -84,14 +84,17 @@ export abstract class FeedRepository {
   abstract getReportReasons(): Promise<ReportReasonsModel>;
   abstract reportUser(report: ReportRequest): Promise<ReportResponseModel>;
   abstract blockUnblockUser(userId: string): Promise<BlockResponseModel>;
-  abstract likeShort(shortId: string): Promise<LikeShortsModel>;
+  /** Likes (`liked`) or unlikes the reel; the same state again changes nothing. */
+  abstract setReelLiked(shortId: string, liked: boolean): Promise<LikeShortsModel>;
   abstract getStoryViewers(storyId: string): Promise<StoryViewersModel>;
   abstract viewTheStory(storyId: string): Promise<ViewStoryResponseModel>;
   abstract reactToStory(storyId: string, reaction: string): Promise<ReactStoryResponseModel>;
   abstract deleteStory(storyId: string): Promise<DeleteStoryResponseModel>;
-  abstract savePost(postId: string): Promise<SavePostResponseModel>;
+  /** Saves (`saved`) or unsaves the post; the same state again changes nothing. */
+  abstract setSaved(postId: string, saved: boolean): Promise<SavePostResponseModel>;
   abstract getMentionedUsers(postId: string): Promise<MentionedUsersModel>;
-  abstract likePost(postId: string): Promise<LikePostModel>;
+  /** Likes (`liked`) or unlikes the post; the same state again changes nothing. */
+  abstract setLiked(postId: string, liked: boolean): Promise<LikePostModel>;
   abstract getSongs(): Promise<SongsModel>;
   abstract getReactions(): Promise<ReactionsModel>;
 }

@@ -103,9 +103,9 @@ function commentAnswer(stored: CommentRecord, postId: string): CommentResponseMo
   });
 }
 
-/** Flips the signed-in user's save of the post and answers the new state. */
-function savePostAnswer(postId: string): SavePostResponseModel {
-  const isSaved = PostStore.toggleSave(postId);
+/** Stores the signed-in user's save of the post and answers the stored state. */
+function savePostAnswer(postId: string, saved: boolean): SavePostResponseModel {
+  const isSaved = PostStore.setSaved(postId, saved);
   if (isSaved === undefined) return new SavePostResponseModel({ status: false, message: "Post not found" });
   return new SavePostResponseModel({
     status: true,
@@ -208,8 +208,8 @@ export async function blockUnblockUser(userId: string): Promise<BlockResponseMod
   return new BlockResponseModel({ status: true, message: "User blocked/unblocked", isBlocked });
 }
 
-export async function likeShort(shortId: string): Promise<LikeShortsModel> {
-  const isLiked = ReelStore.toggleLike(shortId);
+export async function setReelLiked(shortId: string, liked: boolean): Promise<LikeShortsModel> {
+  const isLiked = ReelStore.setLiked(shortId, liked);
   if (isLiked === undefined) return new LikeShortsModel({ status: false, message: "Short not found" });
   return new LikeShortsModel({
     status: true,
@@ -237,8 +237,8 @@ export async function deleteStory(storyId: string): Promise<DeleteStoryResponseM
   return new DeleteStoryResponseModel({ status: true, message: "Story deleted" });
 }
 
-export async function savePost(postId: string): Promise<SavePostResponseModel> {
-  return savePostAnswer(postId);
+export async function setSaved(postId: string, saved: boolean): Promise<SavePostResponseModel> {
+  return savePostAnswer(postId, saved);
 }
 
 /** The people the post names: "@handle" in its caption, and those it was published mentioning. */
@@ -250,8 +250,8 @@ export async function getMentionedUsers(postId: string): Promise<MentionedUsersM
   return new MentionedUsersModel({ status: true, message: "Success", data });
 }
 
-export async function likePost(postId: string): Promise<LikePostModel> {
-  const isLiked = PostStore.toggleLike(postId);
+export async function setLiked(postId: string, liked: boolean): Promise<LikePostModel> {
+  const isLiked = PostStore.setLiked(postId, liked);
   if (isLiked === undefined) return new LikePostModel({ status: false, message: "Post not found" });
   return new LikePostModel({
     status: true,

@@ -72,8 +72,8 @@ describe("canned answers", () => {
       { status: true, message: "User blocked/unblocked", isBlocked: true },
     ],
     [
-      "likeShort",
-      (r) => r.likeShort("local_short_2"),
+      "setReelLiked",
+      (r) => r.setReelLiked("local_short_2", true),
       LikeShortsModel,
       { status: true, message: "Short liked successfully", isLiked: null },
     ],
@@ -102,8 +102,8 @@ describe("canned answers", () => {
       { status: true, message: "Story deleted" },
     ],
     [
-      "savePost",
-      (r) => r.savePost("p1"),
+      "setSaved",
+      (r) => r.setSaved("p1", true),
       SavePostResponseModel,
       { status: true, message: "Post saved locally", isSaved: true },
     ],
@@ -114,8 +114,8 @@ describe("canned answers", () => {
       { status: true, message: "Success", data: [] },
     ],
     [
-      "likePost",
-      (r) => r.likePost("p2"),
+      "setLiked",
+      (r) => r.setLiked("p2", true),
       LikePostModel,
       { status: true, message: "Liked successfully", isLiked: true },
     ],
@@ -194,18 +194,20 @@ describe("canned answers", () => {
 });
 
 describe("the stored posts, reels and comments", () => {
-  it("a toggle answers what it now is, and the count moves by one, never below 0", async () => {
-    expect(toJson(await repo.likePost("post_101"))).toEqual({
+  it("a like or a save answers what it now is, the count moves by one, and the same state again changes nothing", async () => {
+    expect(toJson(await repo.setLiked("post_101", false))).toEqual({
       status: true,
       message: "Unliked successfully",
       isLiked: false,
     });
     expect((await repo.getForYouPosts()).data[0].totalLikes).toBe(1239);
-    expect((await repo.likePost("post_101")).isLiked).toBe(true);
+    await repo.setLiked("post_101", false);
+    expect((await repo.getForYouPosts()).data[0].totalLikes).toBe(1239);
+    expect((await repo.setLiked("post_101", true)).isLiked).toBe(true);
     expect((await repo.getForYouPosts()).data[0].totalLikes).toBe(1240);
-    expect((await repo.likeShort("local_short_1")).message).toBe("Short unliked successfully");
-    expect((await repo.savePost("post_102")).isSaved).toBe(false);
-    expect((await repo.likePost("nope")).status).toBe(false);
+    expect((await repo.setReelLiked("local_short_1", false)).message).toBe("Short unliked successfully");
+    expect((await repo.setSaved("post_102", false)).isSaved).toBe(false);
+    expect((await repo.setLiked("nope", true)).status).toBe(false);
   });
 
   it("a comment is stored by the signed-in user, first, and counts on its post", async () => {
@@ -263,7 +265,7 @@ describe("the stored posts, reels and comments", () => {
       "Olivia Hayes",
       "Noah Mitchell",
     ]);
-    await repo.likePost("post_102");
+    await repo.setLiked("post_102", true);
     expect((await names("post_102"))[0]).toBe("Maya Lindqvist");
   });
 

@@ -143,8 +143,8 @@ export class FeedRepositoryImpl extends FeedRepository {
     return (await actions()).blockUnblockUser(userId);
   }
 
-  override async likeShort(shortId: string): Promise<LikeShortsModel> {
-    return (await actions()).likeShort(shortId);
+  override async setReelLiked(shortId: string, liked: boolean): Promise<LikeShortsModel> {
+    return (await actions()).setReelLiked(shortId, liked);
   }
 
   /** Nobody else sees the user's stories on this device: the list is empty. */
@@ -164,8 +164,8 @@ export class FeedRepositoryImpl extends FeedRepository {
     return (await actions()).deleteStory(storyId);
   }
 
-  override async savePost(postId: string): Promise<SavePostResponseModel> {
-    return (await actions()).savePost(postId);
+  override async setSaved(postId: string, saved: boolean): Promise<SavePostResponseModel> {
+    return (await actions()).setSaved(postId, saved);
   }
 
   /** The people the post names: "@handle" in its caption, and those it was published mentioning. */
@@ -173,8 +173,8 @@ export class FeedRepositoryImpl extends FeedRepository {
     return (await actions()).getMentionedUsers(postId);
   }
 
-  override async likePost(postId: string): Promise<LikePostModel> {
-    return (await actions()).likePost(postId);
+  override async setLiked(postId: string, liked: boolean): Promise<LikePostModel> {
+    return (await actions()).setLiked(postId, liked);
   }
 
   override async getSongs(): Promise<SongsModel> {

@@ -39,8 +39,10 @@ export abstract class ProfileRepository {
   abstract getSavedPosts(): Promise<SavePostModel>;
   abstract getUserWiseShortsPublic(userId: string): Promise<ShortsModel>;
   abstract updateProfile(profile: UserData): Promise<UpdateProfileModel>;
-  abstract likePost(postId: string): Promise<LikePostModel>;
-  abstract savePost(postId: string): Promise<SavePostResponseModel>;
+  /** Likes (`liked`) or unlikes the post; the same state again changes nothing. */
+  abstract setLiked(postId: string, liked: boolean): Promise<LikePostModel>;
+  /** Saves (`saved`) or unsaves the post; the same state again changes nothing. */
+  abstract setSaved(postId: string, saved: boolean): Promise<SavePostResponseModel>;
   /** Answers {"status", "message"}; a wallet purchase is refused when the balance is short. */
   abstract buySubscription(purchase: SubscriptionPurchase): Promise<JsonMap>;
   abstract getSubscriptionPlans(creatorId?: string): Promise<SubscriptionPlansModel>;

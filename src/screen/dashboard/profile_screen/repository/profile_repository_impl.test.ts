@@ -96,14 +96,17 @@ describe("ProfileRepositoryImpl demo lists", () => {
     expect(ids((await repo.getUserWisePostsSubscribers("rgxoy_gyxo_342")).data)).toEqual(["sub_1", "sub_2"]);
     const saved = async () => (await repo.getSavedPosts()).data.map((entry) => entry.post?.id);
     expect(await saved()).toEqual(["post_102", "p2", "post_2", "post_4", "post_6", "p6"]);
-    await repo.savePost("post_101");
-    await repo.savePost("post_102");
+    await repo.setSaved("post_101", true);
+    await repo.setSaved("post_102", false);
     expect((await saved()).slice(0, 2)).toEqual(["post_101", "p2"]);
   });
 
   it("a like, a pin and a deletion are stored and answer what they now are", async () => {
     const repo = new ProfileRepositoryImpl();
-    expect((await repo.likePost("p1")).toJson()).toMatchObject({ isLiked: false, message: "Post unliked" });
+    expect((await repo.setLiked("p1", false)).toJson()).toMatchObject({
+      isLiked: false,
+      message: "Post unliked",
+    });
     expect((await repo.pinPost("p1")).isPinned).toBe(true);
     const [p1] = (await repo.getUserWisePostsPublic(new User({ id: "rgxoy_gyxo_342" }))).data;
     expect([p1.isLiked, p1.totalLikes, p1.isPinned]).toEqual([false, 244, true]);

@@ -186,14 +186,14 @@ export class ProfileRepositoryImpl extends ProfileRepository {
     return new UpdateProfileModel({ status: true, message: "Profile updated locally" });
   }
 
-  async likePost(postId: string): Promise<LikePostModel> {
-    const isLiked = PostStore.toggleLike(postId);
+  async setLiked(postId: string, liked: boolean): Promise<LikePostModel> {
+    const isLiked = PostStore.setLiked(postId, liked);
     if (isLiked === undefined) return new LikePostModel({ status: false, message: "Post not found" });
     return new LikePostModel({ status: true, message: isLiked ? "Post liked" : "Post unliked", isLiked });
   }
 
-  async savePost(postId: string): Promise<SavePostResponseModel> {
-    const isSaved = PostStore.toggleSave(postId);
+  async setSaved(postId: string, saved: boolean): Promise<SavePostResponseModel> {
+    const isSaved = PostStore.setSaved(postId, saved);
     if (isSaved === undefined) return new SavePostResponseModel({ status: false, message: "Post not found" });
     return new SavePostResponseModel({
       status: true,

@@ -4,7 +4,9 @@ import { AppReadMoreText } from "../../../../app/app_common/app_read_more_text";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors, reelShadeGradient } from "../../../../app/constants/app_colors";
 import { AppNavigation } from "../../../../app/route/app_navigation";
+import { useReelField } from "../../../../data/posts/use_post";
 import { literal, tr } from "../../../../platform/translations";
+import { isReelLikedNow } from "../../../../services/post_actions";
 import { TimeUtils } from "../../../../utils/time_utils";
 import type { Vector } from "../../feed_screen/widget/heart_animation_widget";
 import { useReelGestures } from "../../shorts_screen/reel_gestures";
@@ -37,13 +39,15 @@ export function ProfileShortVideoItem({ player, index, helper }: ProfileShortVid
     onTap: () => controller.togglePlayPause(),
     onDoubleTapDown: flight.onSecondDown,
     onDoubleTap: () => {
-      const current = controller.userShorts[index];
-      if (current?.isLiked !== true) void controller.likeShort(id);
+      if ((isReelLikedNow(id) ?? short?.isLiked) !== true) void controller.likeShort(id);
       controller.startPostHeartAnimation(id);
     },
   });
+  // The reel's record: a like or a comment anywhere draws the viewer's counts again.
+  const liked = useReelField(id, "isLiked", short?.isLiked === true);
+  const totalLikes = useReelField(id, "totalLikes", short?.totalLikes ?? 0);
+  const commentsCount = useReelField(id, "commentsCount", short?.commentsCount ?? 0);
   if (!short) return null;
-  const liked = short.isLiked === true;
   const author = short.userId;
   const authorImage = author?.image ?? "";
   return (
@@ -112,7 +116,7 @@ export function ProfileShortVideoItem({ player, index, helper }: ProfileShortVid
               onTap={() => feedControllerForLikes().openLikesSheet(id, { type: 1 })}
             >
               <AppText
-                text={literal(String(short.totalLikes ?? 0))}
+                text={literal(String(totalLikes))}
                 fontSize={13}
                 fontWeight={600}
                 color={AppColors.white}
@@ -124,7 +128,7 @@ export function ProfileShortVideoItem({ player, index, helper }: ProfileShortVid
             data="reel-comment"
             onTap={() => void controller.openCommentsSheet(id, { type: 1 })}
           >
-            {helper.actionItem("assets/icons/ic_comment.svg", literal(String(short.commentsCount ?? 0)))}
+            {helper.actionItem("assets/icons/ic_comment.svg", literal(String(commentsCount)))}
           </PlainButton>
           <PlainButton
             label="share"

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ReelStore } from "../../../../data/reels/reel_store";
 import { controllers } from "../../../../platform/registry";
 import { resetAppState } from "../../../../test/app_state";
 import { tearDownApp } from "../../../../test/render_app";
@@ -60,14 +61,19 @@ describe("ShortsDetailScreenState", () => {
     expect(factory.made.every((p) => p.disposed)).toBe(true);
   });
 
-  it("shows the feed's copy of a reel, so a like here is the feed's like", async () => {
-    const state = new ShortsDetailScreenState(reels(2), 0, () => {});
-    const copy = state.shownReel(0);
-    expect(state.shownReel(0)).toBe(copy);
-    state.likeShort(copy);
+  it("shows the stored reel, so a like here is the reel's record's like, for every screen", async () => {
+    const stored = ReelStore.get("local_short_2");
+    const state = new ShortsDetailScreenState([_convertToShortsData({ id: "local_short_2" })], 0, () => {});
+    const shown = state.shownReel(0);
+    expect(shown.videoUrl).toBe(stored?.videoUrl);
+    expect(state.shownReel(0)).toBe(shown);
+    state.likeShort(shown);
     await flush();
-    const feed = controllers.find(FeedController);
-    expect(feed.feedReels.find((r) => r.id === "h0")).toMatchObject({ isLiked: true, totalLikes: 1 });
+    expect(ReelStore.get("local_short_2")).toMatchObject({
+      isLiked: !stored?.isLiked,
+      totalLikes: (stored?.totalLikes ?? 0) + (stored?.isLiked ? -1 : 1),
+    });
+    expect(controllers.find(FeedController).feedReels).toEqual([]);
   });
 });
 

@@ -2,13 +2,17 @@ import { useEffect, useReducer, useRef, useState } from "react";
 import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
 import { AppRoute } from "../../../../app/route/app_route";
+import { shownReel } from "../../../../data/posts/shown_items";
+import { reels } from "../../../../data/reels/reels_table";
 import { ShortsData } from "../../../../data/reels/shorts_model";
 import { PageController, PageView } from "../../../../platform/input";
 import { afterNextFrame } from "../../../../platform/lifecycle";
 import { appNavigator, useRouteArguments } from "../../../../platform/navigation";
+import { openTable } from "../../../../platform/records/use_records";
 import { controllers } from "../../../../platform/registry";
 import { tr } from "../../../../platform/translations";
 import { ControllerView } from "../../../../platform/views";
+import { isReelLikedNow } from "../../../../services/post_actions";
 import { FeedController } from "../../feed_screen/feed_controller";
 import { HEART_DURATION_MS, HeartAnimationWidget } from "../../feed_screen/widget/heart_animation_widget";
 import type { GetHashVideoData } from "../../search_screen";
@@ -159,18 +163,14 @@ export class ShortsDetailScreenState {
     this.rebuild();
   }
 
-  /** The feed's copy of reel `index`, added to the feed's reels when it is not there yet. */
+  /** Reel `index` as its record is now (the argument while the store does not hold it). */
   shownReel(index: number): ShortsData {
     const reel = this.shorts[index];
-    const feed = this.feedController;
-    let copy = feed.feedReels.find((r) => r.id === reel.id);
-    if (!copy) {
-      copy = _convertToShortsData(reel);
-      feed.feedReels.push(copy);
-    }
-    return copy;
+    const record = reel.id === undefined ? undefined : openTable(reels)?.get(reel.id);
+    return record ? shownReel(record) : reel;
   }
 
+  /** Likes or unlikes the reel: its record first, so every view of it draws again. */
   likeShort(reel: ShortsData): void {
     void this.feedController.likeShort(reel.id ?? "");
   }
@@ -190,9 +190,7 @@ export class ShortsDetailScreenState {
   }
 
   openCommentsSheet(reel: ShortsData): void {
-    const feed = this.feedController;
-    if (!feed.feedReels.some((r) => r.id === reel.id)) feed.feedReels.push(reel);
-    feed.openCommentsSheet(reel.id ?? "", { type: 1 });
+    this.feedController.openCommentsSheet(reel.id ?? "", { type: 1 });
   }
 
   openLikesSheet(reel: ShortsData): void {
@@ -227,7 +225,7 @@ function DetailPage({ state, index }: { state: ShortsDetailScreenState; index: n
     },
     onDoubleTap: () => {
       const reel = state.shownReel(index);
-      if (reel.isLiked !== true) state.likeShort(reel);
+      if ((isReelLikedNow(reel.id ?? "") ?? reel.isLiked) !== true) state.likeShort(reel);
       state.heartFlags.set(index, true);
       state.rebuild();
     },

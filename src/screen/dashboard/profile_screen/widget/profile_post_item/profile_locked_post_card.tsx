@@ -7,7 +7,7 @@ import { PostMoreButton } from "../../../feed_screen/widget/post_action_bar";
 import type { ProfileController } from "../../profile_controller";
 import type { ProfileScreenHelper } from "../../profile_screen_helper";
 import { LockIcon, POST_PLACEHOLDER, type ProfilePostLike } from "../profile_widgets_common";
-import { AuthorButton, cardActionBar } from "./profile_post_card_parts";
+import { AuthorButton, CardActionBar } from "./profile_post_card_parts";
 import { MEDIA_HEIGHT } from "./profile_post_cards";
 
 /** The card of a subscriber-only post the viewer may not see yet: blurred, with the subscription offer. */
@@ -86,7 +86,9 @@ export function LockedSubscriberPostCard({
           <AppButton text="subscribe" onTap={() => void controller.fetchSubscriptionPlans()} width={160} />
         </div>
       </div>
-      <div style={{ padding: "10px 12px" }}>{cardActionBar(controller, post, post.isSaved === true)}</div>
+      <div style={{ padding: "10px 12px" }}>
+        <CardActionBar controller={controller} post={post} isSaved={post.isSaved === true} />
+      </div>
     </article>
   );
 }

@@ -1,11 +1,13 @@
 import { type ReactNode, useCallback, useEffect, useRef } from "react";
 import { AppText } from "../../../../../app/app_common/app_text";
+import { AppColors } from "../../../../../app/constants/app_colors";
 import { AppNavigation } from "../../../../../app/route/app_navigation";
 import type { User } from "../../../../../data/people/user_model";
+import { usePostField } from "../../../../../data/posts/use_post";
 import { usePress } from "../../../../../platform/input";
 import { afterNextFrame } from "../../../../../platform/lifecycle";
 import { controllers } from "../../../../../platform/registry";
-import { literal } from "../../../../../platform/translations";
+import { literal, tr } from "../../../../../platform/translations";
 import { viewportSize } from "../../../../../platform/viewport";
 import { PostAudioController } from "../../../../../services/post_audio_controller";
 import { FeedController } from "../../../feed_screen/feed_controller";
@@ -90,19 +92,32 @@ export const AppNavigationLazy = {
   openProfile: (id: string) => AppNavigation.onUserProfileScreen(id),
 };
 
-/** The action row of a card, wired to the profile's controller. */
-export function cardActionBar(
-  controller: ProfileController,
-  post: ProfilePostLike,
-  isSaved: boolean,
-  likeKey?: React.Ref<HTMLDivElement>,
-): ReactNode {
+/**
+ * The action row of a card, wired to the profile's controller. Its like, save and counts are the
+ * post's record (what the card carried while the store does not hold it): a like anywhere draws
+ * this row again, not the card.
+ */
+export function CardActionBar({
+  controller,
+  post,
+  isSaved: savedShown,
+  likeKey,
+}: {
+  controller: ProfileController;
+  post: ProfilePostLike;
+  isSaved: boolean;
+  likeKey?: React.Ref<HTMLDivElement>;
+}) {
   const postId = post.id ?? "";
+  const likes = usePostField(postId, "totalLikes", post.totalLikes ?? 0);
+  const comments = usePostField(postId, "commentsCount", post.commentsCount ?? 0);
+  const isLiked = usePostField(postId, "isLiked", post.isLiked === true);
+  const isSaved = usePostField(postId, "isSaved", savedShown);
   return (
     <PostActionBar
-      likes={post.totalLikes ?? 0}
-      comments={post.commentsCount ?? 0}
-      isLiked={post.isLiked === true}
+      likes={likes}
+      comments={comments}
+      isLiked={isLiked}
       isSaved={isSaved}
       onLike={() => void controller.likePost(postId)}
       onLikesTap={() => feedControllerForLikes().openLikesSheet(postId)}
@@ -110,6 +125,22 @@ export function cardActionBar(
       onSave={() => void controller.savePost(postId)}
       likeKey={likeKey}
     />
+  );
+}
+
+/** The "N likes and others" line under a card, as the post's record counts them. */
+export function CardLikesLine({ post }: { post: ProfilePostLike }) {
+  const likes = usePostField(post.id, "totalLikes", post.totalLikes ?? 0);
+  if (likes <= 0) return null;
+  return (
+    <div data-post-likes-line="" style={{ display: "flex", gap: 4, padding: "0 12px 10px" }}>
+      <AppText
+        text={literal(`${likes} ${tr(likes === 1 ? "like" : "likes")}`)}
+        fontSize={13}
+        fontWeight={700}
+      />
+      <AppText text="otherLikes" fontSize={13} color={AppColors.greyText} />
+    </div>
   );
 }
 

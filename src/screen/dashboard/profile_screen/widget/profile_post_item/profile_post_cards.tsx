@@ -4,7 +4,8 @@ import { PagerCounter, PagerDots } from "../../../../../app/app_common/app_pager
 import { AppText } from "../../../../../app/app_common/app_text";
 import { AppColors } from "../../../../../app/constants/app_colors";
 import { PageController, PageView, useDoubleTap } from "../../../../../platform/input";
-import { literal, tr } from "../../../../../platform/translations";
+import { literal } from "../../../../../platform/translations";
+import { isPostLikedNow } from "../../../../../services/post_actions";
 import { TimeUtils } from "../../../../../utils/time_utils";
 import { AppExpandableHashtags } from "../../../feed_screen/widget/app_expandable_hashtags";
 import type { Vector } from "../../../feed_screen/widget/heart_animation_widget";
@@ -18,7 +19,7 @@ import {
   parsedOrNow,
 } from "../profile_widgets_common";
 import { ProfileHeartLayer, useHeartFlight } from "./profile_heart";
-import { cardActionBar, LongPress, useActivePostTracking } from "./profile_post_card_parts";
+import { CardActionBar, CardLikesLine, LongPress, useActivePostTracking } from "./profile_post_card_parts";
 
 export const MEDIA_HEIGHT = 400;
 /** Before any tap the heart sits in the middle and flies by this direction. */
@@ -49,12 +50,11 @@ function ProfilePostCard({ helper, post, variant }: CardProps) {
   useDoubleTap(gesture, {
     onSecondDown: flight.onSecondDown,
     onDoubleTap: () => {
-      if (post.isLiked !== true) void controller.likePost(postId);
+      if ((isPostLikedNow(postId) ?? post.isLiked) !== true) void controller.likePost(postId);
       controller.startPostHeartAnimation(postId);
     },
   });
 
-  const likes = post.totalLikes ?? 0;
   const isSaved = variant === "saved" ? true : post.isSaved === true;
   const openOptions = () => helper.postOptionsBottomSheet(post);
   const caption = post.caption ?? "";
@@ -140,17 +140,10 @@ function ProfilePostCard({ helper, post, variant }: CardProps) {
           ) : null}
         </div>
       ) : null}
-      <div style={{ padding: "10px 12px 4px" }}>{cardActionBar(controller, post, isSaved, likeKey)}</div>
-      {likes > 0 ? (
-        <div data-post-likes-line="" style={{ display: "flex", gap: 4, padding: "0 12px 10px" }}>
-          <AppText
-            text={literal(`${likes} ${tr(likes === 1 ? "like" : "likes")}`)}
-            fontSize={13}
-            fontWeight={700}
-          />
-          <AppText text="otherLikes" fontSize={13} color={AppColors.greyText} />
-        </div>
-      ) : null}
+      <div style={{ padding: "10px 12px 4px" }}>
+        <CardActionBar controller={controller} post={post} isSaved={isSaved} likeKey={likeKey} />
+      </div>
+      <CardLikesLine post={post} />
       {variant === "subscriber" ? null : (
         <hr
           data-post-divider=""
