@@ -14,6 +14,9 @@ import { gazetteer } from "./tools/build/gazetteer.mjs";
 import { iconPack } from "./tools/build/icon-pack.mjs";
 import { contentSecurityPolicyMeta, securityHeaders } from "./tools/build/security.mjs";
 
+/** The modules of the input helpers, which have no side effects when loaded. */
+const INPUT_HELPER = /\/src\/platform\/input\/[^/]*\.tsx?$/;
+
 /** Where the build's chunk manifest goes: beside the build, never published with it. */
 export const BUILD_MANIFEST = ".build/manifest.json";
 
@@ -264,6 +267,9 @@ export default defineConfig({
     // stack) come as small chunks of their own, each a request and compressed alone. The first
     // screens' code comes in a few chunks of its own (tools/build/first-load-chunks.mjs).
     rolldownOptions: {
+      // The input helpers (src/platform/input) run nothing when loaded: a screen that takes one of
+      // them from their index does not carry the others, which stay with the screens that use them.
+      treeshake: { moduleSideEffects: (id: string) => (INPUT_HELPER.test(id) ? false : undefined) },
       output: {
         codeSplitting: { groups: [{ name: "index", tags: ["$initial"] }, ...firstLoadChunkGroups()] },
         // The entry lists every lazily loaded chunk by file name (to preload what each needs), so

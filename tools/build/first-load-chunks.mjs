@@ -5,6 +5,7 @@
 // load needs (beyond the entry chunk) goes into one chunk per set of first loads that need it.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
+import { parseAst } from "rolldown/parseAst";
 import { CHUNK_MAP, ROADS } from "../bundle-size.mjs";
 
 const root = new URL("../..", import.meta.url).pathname;
@@ -19,15 +20,117 @@ const GROUP_NAMES = Object.freeze({
 /** The names of the first loads' own chunks. */
 export const FIRST_LOAD_CHUNK_NAMES = new Set(Object.values(GROUP_NAMES));
 
+/** Every name a module exports, or might: a whole module is asked for. */
+const EVERY_NAME = "*";
+
+/** Where `specifier`, imported by `importer`, leads among the modules `importer` imports. */
+function resolvedImport(importer, specifier, importedIds) {
+  if (!specifier.startsWith(".")) return undefined;
+  const base = join(dirname(importer), specifier);
+  const candidates = ["", ".ts", ".tsx", ".js", ".mjs", "/index.ts", "/index.tsx", "/index.js"].map(
+    (end) => base + end,
+  );
+  return importedIds.find((id) => candidates.includes(id.split("?")[0]));
+}
+
+/** The names a statement's specifiers take from its source ("default", or every name for `*`). */
+function namesOf(node) {
+  const names = new Set();
+  for (const specifier of node.specifiers ?? []) {
+    if (specifier.type === "ImportNamespaceSpecifier") names.add(EVERY_NAME);
+    else if (specifier.type === "ImportDefaultSpecifier") names.add("default");
+    else {
+      const name = node.type === "ExportNamedDeclaration" ? specifier.local : specifier.imported;
+      names.add(name.type === "Identifier" ? name.name : name.value);
+    }
+  }
+  return names;
+}
+
+/**
+ * The modules one module imports statically, each with the names it takes from it (`EVERY_NAME`
+ * where it may take any, or where its code cannot be read). Only a barrel (a module of re-exports
+ * alone) is followed by name: it leads to the modules that give the names asked of it.
+ */
+function parsedImports(module) {
+  const taken = new Map(module.importedIds.map((id) => [id, new Set([EVERY_NAME])]));
+  if (typeof module.code !== "string") return { taken, barrel: undefined };
+  let program;
+  try {
+    program = parseAst(module.code, { lang: "js" }, module.id);
+  } catch {
+    return { taken, barrel: undefined };
+  }
+  const byId = new Map();
+  const add = (id, names) => {
+    if (!id) return;
+    const set = byId.get(id) ?? new Set();
+    for (const name of names) set.add(name);
+    byId.set(id, set);
+  };
+  /** For a barrel: for each module it re-exports from, the names it gives (outer name to inner). */
+  const reexports = [];
+  let barrel = true;
+  for (const node of program.body) {
+    const source = node.source?.value;
+    if (node.type === "ImportDeclaration" && typeof source === "string") {
+      barrel = false;
+      // An import not found among the module's imports is taken whole below.
+      add(
+        resolvedImport(module.id, source, module.importedIds),
+        node.specifiers.length === 0 ? [EVERY_NAME] : namesOf(node),
+      );
+    } else if (
+      (node.type === "ExportNamedDeclaration" || node.type === "ExportAllDeclaration") &&
+      typeof source === "string"
+    ) {
+      const id = resolvedImport(module.id, source, module.importedIds);
+      if (!id) return { taken, barrel: undefined };
+      if (node.type === "ExportAllDeclaration")
+        reexports.push({ id, names: node.exported ? undefined : EVERY_NAME, as: node.exported });
+      else
+        reexports.push({
+          id,
+          names: new Map(
+            node.specifiers.map((specifier) => [
+              specifier.exported.type === "Identifier" ? specifier.exported.name : specifier.exported.value,
+              specifier.local.type === "Identifier" ? specifier.local.name : specifier.local.value,
+            ]),
+          ),
+        });
+    } else barrel = false;
+  }
+  // Whatever was not read above (a `require`, an import the reading missed) is taken whole.
+  for (const id of module.importedIds)
+    if (!byId.has(id) && !reexports.some((r) => r.id === id)) add(id, [EVERY_NAME]);
+  if (!barrel) {
+    for (const { id } of reexports) add(id, [EVERY_NAME]);
+    return { taken: byId, barrel: undefined };
+  }
+  return { taken: byId, barrel: reexports };
+}
+
 /**
  * The code-splitting groups for the build (`output.codeSplitting.groups`): the modules that only
- * the roads' sources reach through static imports, and not the entry.
+ * the roads' sources reach through static imports, and not the entry. A road reaches through a
+ * barrel (an index of re-exports) only the modules that give the names it takes from it: a
+ * module that the barrel also re-exports for other screens stays out of the road's chunks.
  */
 export function firstLoadChunkGroups() {
   let placement;
   const placeAll = (ctx) => {
     const info = (id) => ctx.getModuleInfo(id);
-    const reach = (starts) => {
+    const parsed = new Map();
+    const importsOf = (module) => {
+      let found = parsed.get(module.id);
+      if (!found) {
+        found = parsedImports(module);
+        parsed.set(module.id, found);
+      }
+      return found;
+    };
+    // Every module these import statically, whatever they take from it.
+    const reachAll = (starts) => {
       const seen = new Set();
       const queue = [...starts];
       while (queue.length > 0) {
@@ -40,8 +143,43 @@ export function firstLoadChunkGroups() {
       }
       return seen;
     };
+    // The modules these need: through a barrel, only those that give the names taken from it.
+    const reach = (starts) => {
+      const asked = new Map();
+      const queue = starts.map((id) => [id, new Set([EVERY_NAME])]);
+      while (queue.length > 0) {
+        const [id, names] = queue.pop();
+        const module = info(id);
+        if (!module) continue;
+        const before = asked.get(id);
+        const fresh = [...names].filter((name) => !before?.has(name));
+        if (before && fresh.length === 0) continue;
+        asked.set(id, new Set([...(before ?? []), ...names]));
+        const { taken, barrel } = importsOf(module);
+        if (!barrel) {
+          // A module's own imports are the same whatever is asked of it: followed once.
+          if (!before) for (const [next, nextNames] of taken) queue.push([next, nextNames]);
+          continue;
+        }
+        const wanted = new Set(fresh);
+        for (const { id: next, names: given, as } of barrel) {
+          if (given === EVERY_NAME) {
+            const exports = info(next)?.exports ?? [];
+            const passed = wanted.has(EVERY_NAME) ? [EVERY_NAME] : exports.filter((name) => wanted.has(name));
+            if (passed.length > 0) queue.push([next, new Set(passed)]);
+          } else if (given === undefined) {
+            const outer = as.type === "Identifier" ? as.name : as.value;
+            if (wanted.has(EVERY_NAME) || wanted.has(outer)) queue.push([next, new Set([EVERY_NAME])]);
+          } else {
+            const inner = [...given].filter(([outer]) => wanted.has(EVERY_NAME) || wanted.has(outer));
+            if (inner.length > 0) queue.push([next, new Set(inner.map(([, local]) => local))]);
+          }
+        }
+      }
+      return new Set(asked.keys());
+    };
     // The page's entry: what it imports statically loads with the app.
-    const initial = reach([`${root}index.html`, `${root}src/main.tsx`]);
+    const initial = reachAll([`${root}index.html`, `${root}src/main.tsx`]);
     const byModule = new Map();
     for (const [road, { sources }] of Object.entries(ROADS)) {
       for (const id of reach(sources.map((source) => root + source))) {

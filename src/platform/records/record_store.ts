@@ -31,8 +31,38 @@
  * database that cannot be read at all is dropped and seeded again (`outcome` "recovered"). Where
  * IndexedDB is missing or refuses to open, the store runs from memory for the run (`outcome`
  * "memory", told as `noDatabase`).
+ *
+ * The paths that a normal start does not run (a newer or unreadable database, migrations, damaged
+ * rows, a reset, another tab's changes) are in record_store_rare.ts, loaded when first needed.
  */
-import { deleteDB, type IDBPDatabase, openDB } from "idb";
+import { type IDBPDatabase, openDB } from "idb";
+import {
+  abortQuietly,
+  BLOCKED_WAIT_MS,
+  BlockedDatabase,
+  byPlace,
+  isNewerSchema,
+  isRecord,
+  keyOf,
+  LostDatabase,
+  META,
+  type MetaRow,
+  NewerDatabase,
+  noop,
+  putRows,
+  QUARANTINE,
+  quiet,
+  RECORDS,
+  type StoredRow,
+  splitKey,
+  UnreadableDatabase,
+  waitUnblocked,
+  withFactory,
+} from "./record_rows";
+
+/** The store's rare paths (see record_store_rare.ts), loaded when one is first needed. */
+type Rare = typeof import("./record_store_rare");
+const loadRare = (): Promise<Rare> => import("./record_store_rare");
 
 /** A stored record: plain JSON with a text id. */
 export interface StoredRecord {
@@ -222,27 +252,10 @@ export interface Transacted<R> {
 
 type Listener = () => void;
 
-const RECORDS = "records";
-const META = "meta";
-const QUARANTINE = "quarantine";
 /** The layout of the IndexedDB database itself (object stores), not of the records. */
 const DATABASE_LAYOUT_VERSION = 2;
-const BLOCKED_WAIT_MS = 8000;
 const RETRY_MS = 1000;
 const RETRY_MAX_MS = 60_000;
-
-interface StoredRow {
-  readonly t: string;
-  readonly id: string;
-  readonly v: object;
-  /** The record's place in its table: IndexedDB answers rows by key, not in the order written. */
-  readonly o?: number;
-}
-
-interface MetaRow {
-  readonly key: string;
-  readonly value: unknown;
-}
 
 /** Reads and writes of one change, by table name. */
 interface Scope {
@@ -263,31 +276,9 @@ interface Change {
   settle: ((result: unknown) => void) | undefined;
 }
 
-class UnreadableDatabase extends Error {}
-class NewerDatabase extends Error {}
-class BlockedDatabase extends Error {}
-class LostDatabase extends Error {}
 /** A record a change read that the batch has not fetched yet. */
 class Missing {
   constructor(readonly key: string) {}
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-const keyOf = (table: string, id: string): string => `${table}\u0000${id}`;
-
-function splitKey(key: string): [string, string] {
-  const at = key.indexOf("\u0000");
-  return [key.slice(0, at), key.slice(at + 1)];
-}
-
-const noop = () => {};
-
-/** Lets a request's promise fail quietly (the transaction's own failure is what is awaited). */
-function quiet(promise: Promise<unknown>): void {
-  promise.then(noop, noop);
 }
 
 /** Two JSON values are the same (key order and undefined fields aside). */
@@ -516,22 +507,17 @@ export class RecordStore {
     try {
       return await RecordStore.openWith(options, factory, false);
     } catch (error) {
-      if (error instanceof NewerDatabase) return RecordStore.readNewer(options, factory);
       if (error instanceof BlockedDatabase) return RecordStore.memory(options);
-      if (!(error instanceof UnreadableDatabase)) return RecordStore.memory(options, "noDatabase");
-      try {
-        await waitUnblocked(
-          (blocked) => withFactory(factory, () => deleteDB(options.name, { blocked })),
-          () => options.onNotice?.("blocked"),
-          options.blockedWaitMs ?? BLOCKED_WAIT_MS,
-          noop,
-        );
-        const store = await RecordStore.openWith(options, factory, true);
-        options.onNotice?.("reset");
-        return store;
-      } catch (again) {
-        return RecordStore.memory(options, again instanceof BlockedDatabase ? undefined : "noDatabase");
-      }
+      const newer = error instanceof NewerDatabase;
+      const rare = newer || error instanceof UnreadableDatabase ? await loadRare().catch(noop) : undefined;
+      if (!rare) return RecordStore.memory(options, "noDatabase");
+      if (newer) return rare.readNewer(options, factory, () => new RecordStore(options, "newer"));
+      return rare.recover(
+        options,
+        factory,
+        () => RecordStore.openWith(options, factory, true),
+        (notice) => RecordStore.memory(options, notice),
+      );
     }
   }
 
@@ -553,47 +539,6 @@ export class RecordStore {
     await loadSeeds(options.tables);
     const store = RecordStore.inMemory(options);
     if (notice) options.onNotice?.(notice);
-    return store;
-  }
-
-  /** A database of a newer version: its records are read (those this version can) and never written. */
-  private static async readNewer(options: RecordStoreOptions, factory: IDBFactory): Promise<RecordStore> {
-    let rows: StoredRow[] = [];
-    let meta: MetaRow[] = [];
-    try {
-      const database = await withFactory(factory, () => openDB(options.name));
-      try {
-        const names = [RECORDS, META].filter((name) => database.objectStoreNames.contains(name));
-        if (names.length === 2) {
-          const tx = database.transaction([RECORDS, META], "readonly");
-          [rows, meta] = await Promise.all([
-            tx.objectStore(RECORDS).getAll() as Promise<StoredRow[]>,
-            tx.objectStore(META).getAll() as Promise<MetaRow[]>,
-          ]);
-        }
-      } finally {
-        database.close();
-      }
-    } catch {
-      rows = [];
-    }
-    const store = new RecordStore(options, "newer");
-    const seededValue = new Map(meta.map((row) => [row.key, row.value])).get("seeded");
-    const seeded = new Set(Array.isArray(seededValue) ? seededValue : rows.map((row) => row.t));
-    const byTable = new Map<string, StoredRecord[]>();
-    for (const row of [...rows].sort(byPlace)) {
-      if (!store.isValidRow(row)) continue;
-      const list = byTable.get(row.t) ?? [];
-      list.push(Object.freeze({ ...(row.v as StoredRecord) }));
-      byTable.set(row.t, list);
-    }
-    for (const definition of options.tables) {
-      const records = seeded.has(definition.name)
-        ? (byTable.get(definition.name) ?? [])
-        : await definition.seed();
-      store.seedTable(definition.name, records);
-    }
-    options.onNotice?.("newerVersion");
     return store;
   }
 
@@ -680,17 +625,17 @@ export class RecordStore {
       table.set(row.id, row.v as Record<string, unknown>);
       places.set(keyOf(row.t, row.id), row.o);
     }
-    let rewriteAll = false;
-    try {
-      for (let version = fromVersion + 1; version <= options.version; version += 1) {
-        options.migrations?.[version]?.(data);
-        rewriteAll = true;
+    const rewriteAll = fromVersion < options.version;
+    let rare: Rare | undefined;
+    if (rewriteAll)
+      try {
+        rare = await loadRare();
+        rare.migrate(data, options, fromVersion);
+      } catch {
+        // A migration that fails leaves what is stored as it is; this run goes on from memory.
+        database.close();
+        throw new LostDatabase();
       }
-    } catch {
-      // A migration that fails leaves what is stored as it is; this run goes on from memory.
-      database.close();
-      throw new LostDatabase();
-    }
     for (const [name, table] of store.tables) {
       const records: StoredRecord[] = [];
       for (const [id, value] of data.get(name) ?? []) {
@@ -704,7 +649,8 @@ export class RecordStore {
     const seeds = await Promise.all(unseeded.map((definition) => definition.seed()));
     const seedOf = new Map(unseeded.map((definition, i) => [definition.name, seeds[i] ?? []]));
     try {
-      await store.settleOpen(database, seedOf, aside, rewriteAll);
+      if (aside.length > 0) rare ??= await loadRare();
+      await store.settleOpen(database, seedOf, aside, rare, rewriteAll);
     } catch (error) {
       database.close();
       if (error instanceof NewerDatabase) throw error;
@@ -730,12 +676,14 @@ export class RecordStore {
   /**
    * The writes of an open, in one transaction: the seeds of the tables not seeded yet (unless
    * another tab seeded them meanwhile: then theirs are read), the rows set aside, the migrated
-   * records, and the schema number and the seeded tables.
+   * records, and the schema number and the seeded tables. `rare` is loaded when rows are set
+   * aside or every record is written anew (`rewriteAll`, after migrations).
    */
   private async settleOpen(
     database: IDBPDatabase,
     seedOf: Map<string, readonly StoredRecord[]>,
     aside: readonly StoredRow[],
+    rare: Rare | undefined,
     rewriteAll: boolean,
   ): Promise<void> {
     const tx = database.transaction([RECORDS, META, QUARANTINE], "readwrite");
@@ -748,7 +696,7 @@ export class RecordStore {
         | MetaRow
         | undefined
       )[];
-      if (typeof schemaRow?.value === "number" && schemaRow.value > this.options.version) {
+      if (isNewerSchema(schemaRow, this.options.version)) {
         tx.abort();
         throw new NewerDatabase();
       }
@@ -769,23 +717,12 @@ export class RecordStore {
         } else {
           const frozen = seed.map((record) => Object.freeze({ ...record }));
           table.load(frozen);
-          if (!rewriteAll)
-            frozen.forEach((record, o) => {
-              quiet(records.put({ t: name, id: record.id, v: record, o } satisfies StoredRow));
-            });
+          if (!rewriteAll) putRows(records, [[name, frozen]]);
         }
       }
-      const at = Date.now();
-      for (const row of aside) {
-        quiet(tx.objectStore(QUARANTINE).put({ row, at }));
-        quiet(records.delete([row.t, row.id] as IDBValidKey));
-      }
-      if (rewriteAll) {
-        quiet(records.clear());
-        for (const table of this.tables.values())
-          table.all().forEach((record, o) => {
-            quiet(records.put({ t: table.name, id: record.id, v: record, o } satisfies StoredRow));
-          });
+      if (rare) {
+        rare.setAside(records, tx.objectStore(QUARANTINE), aside);
+        if (rewriteAll) rare.replaceAll(records, this.tables.values());
       }
       quiet(meta.put({ key: "schema", value: this.options.version } satisfies MetaRow));
       quiet(
@@ -878,11 +815,13 @@ export class RecordStore {
     this.database = undefined;
   }
 
-  private seedTable(name: string, seed: readonly StoredRecord[]): void {
+  /** @internal Replaces the records of a table, telling nobody (the store is opening or resetting). */
+  seedTable(name: string, seed: readonly StoredRecord[]): void {
     this.tables.get(name)?.load(seed.map((record) => Object.freeze({ ...record })));
   }
 
-  private isValidRow(row: StoredRow): boolean {
+  /** @internal Whether a stored row is a record of a declared table that its `validate` accepts. */
+  isValidRow(row: StoredRow): boolean {
     const definition = this.definitions.get(row.t);
     if (definition === undefined || !isRecord(row.v) || row.v.id !== row.id) return false;
     return definition.validate?.(row.v) ?? true;
@@ -991,7 +930,7 @@ export class RecordStore {
         tx.objectStore(META).get("schema"),
         ...[...keys].map(fetch),
       ])) as [MetaRow | undefined];
-      if (typeof schemaRow?.value === "number" && schemaRow.value > this.options.version) {
+      if (isNewerSchema(schemaRow, this.options.version)) {
         // A newer version took the database over: an older tab never writes over it.
         tx.abort();
         throw new NewerDatabase();
@@ -1055,39 +994,23 @@ export class RecordStore {
 
   /** Writes every table as it is in memory, replacing whatever was stored (Delete Account). */
   private async rewrite(database: IDBPDatabase): Promise<void> {
-    this.settleQueue();
-    const snapshot = [...this.tables.values()].map((table) => [table.name, table.all()] as const);
-    const tx = database.transaction([RECORDS, META, QUARANTINE], "readwrite");
-    const done = tx.done;
-    quiet(done);
-    try {
-      const meta = tx.objectStore(META);
-      const schemaRow = (await meta.get("schema")) as MetaRow | undefined;
-      if (typeof schemaRow?.value === "number" && schemaRow.value > this.options.version) {
-        tx.abort();
-        this.detach("newerVersion");
-        return;
-      }
-      const records = tx.objectStore(RECORDS);
-      quiet(records.clear());
-      quiet(tx.objectStore(QUARANTINE).clear());
-      for (const [name, rows] of snapshot)
-        rows.forEach((record, o) => {
-          quiet(records.put({ t: name, id: record.id, v: record, o } satisfies StoredRow));
-        });
-      quiet(meta.put({ key: "schema", value: this.options.version } satisfies MetaRow));
-      quiet(
-        meta.put({ key: "seeded", value: this.options.tables.map((table) => table.name) } satisfies MetaRow),
-      );
-      await done;
-    } catch {
-      abortQuietly(tx);
-      if (this.database === database) this.refused([]);
+    const rare = await loadRare().catch(noop);
+    if (this.database !== database) return;
+    if (!rare) {
+      this.refused([]);
       return;
     }
-    this.rewritePending = false;
-    this.stored();
-    this.post({ all: true });
+    this.settleQueue();
+    const snapshot = [...this.tables.values()].map((table) => [table.name, table.all()] as const);
+    const answer = await rare.rewriteStored(database, snapshot, this.options);
+    if (answer === "newer") this.detach("newerVersion");
+    else if (answer === "refused") {
+      if (this.database === database) this.refused([]);
+    } else {
+      this.rewritePending = false;
+      this.stored();
+      this.post({ all: true });
+    }
   }
 
   /**
@@ -1259,22 +1182,10 @@ export class RecordStore {
   private async refresh(keys: readonly string[] | undefined): Promise<void> {
     const database = this.database;
     if (database === undefined || keys?.length === 0) return;
-    const seen = new Map<string, StoredRow | null>();
     const epoch = this.epoch;
+    let seen: Map<string, StoredRow | null>;
     try {
-      const records = database.transaction(RECORDS, "readonly").objectStore(RECORDS);
-      if (keys === undefined) {
-        for (const table of this.tables.values())
-          for (const record of table.all()) seen.set(keyOf(table.name, record.id), null);
-        for (const row of (await records.getAll()) as StoredRow[])
-          if (typeof row.t === "string" && typeof row.id === "string") seen.set(keyOf(row.t, row.id), row);
-      } else {
-        await Promise.all(
-          keys.map(async (key) => {
-            seen.set(key, ((await records.get(splitKey(key))) as StoredRow | undefined) ?? null);
-          }),
-        );
-      }
+      seen = await (await loadRare()).readStored(database, keys, this.tables.values());
     } catch {
       return;
     }
@@ -1298,78 +1209,7 @@ function changesOf(scope: Scope): RecordChanges {
   };
 }
 
-/** Rows in the order their records were first written. */
-function byPlace(a: StoredRow, b: StoredRow): number {
-  return (a.o ?? Number.MAX_SAFE_INTEGER) - (b.o ?? Number.MAX_SAFE_INTEGER);
-}
-
 /** Every row of one table ([table, id] keys; an array sorts after every text). */
 function tableRange(name: string): IDBKeyRange {
   return IDBKeyRange.bound([name], [name, []]);
-}
-
-function abortQuietly(tx: { abort(): void }): void {
-  try {
-    tx.abort();
-  } catch {
-    // Already finished or aborted.
-  }
-}
-
-/**
- * Waits for an open or delete; when another tab blocks it, says so and, if still blocked after
- * `waitMs`, gives up (an open that succeeds later is handed to `late`).
- */
-function waitUnblocked<T>(
-  start: (blocked: () => void) => Promise<T>,
-  tell: () => void,
-  waitMs: number,
-  late: (value: T) => void,
-): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    let settled = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const blocked = () => {
-      if (settled || timer !== undefined) return;
-      tell();
-      timer = setTimeout(() => {
-        if (settled) return;
-        settled = true;
-        reject(new BlockedDatabase());
-      }, waitMs);
-    };
-    start(blocked).then(
-      (value) => {
-        if (settled) {
-          late(value);
-          return;
-        }
-        settled = true;
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        if (settled) return;
-        settled = true;
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
-
-/**
- * idb's `openDB` and `deleteDB` ask the global IndexedDB, at once when called; a given one
- * stands in for it during that call.
- */
-function withFactory<T>(factory: IDBFactory, run: () => Promise<T>): Promise<T> {
-  if (factory === globalThis.indexedDB) return run();
-  const saved = Object.getOwnPropertyDescriptor(globalThis, "indexedDB");
-  Object.defineProperty(globalThis, "indexedDB", { value: factory, configurable: true, writable: true });
-  try {
-    return run();
-  } finally {
-    if (saved) Object.defineProperty(globalThis, "indexedDB", saved);
-    else Reflect.deleteProperty(globalThis, "indexedDB");
-  }
 }

@@ -6,17 +6,23 @@ import {
   CommentReplyData as ReplyRecord,
   ReplyUser,
 } from "../../../data/comments/comment_model";
-import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { DEMO_USER_ID } from "../../../firebase/authentication/firebase_uid";
 import type { Controller } from "../../../platform/controller";
 import { ScrollController, TextController } from "../../../platform/input";
+import { lazyModule } from "../../../platform/lazy_module";
 import { afterNextFrame } from "../../../platform/lifecycle";
 import { clock } from "../../../platform/timers";
 import { userSession } from "../../../services/session/user_session";
-import { AppLogger } from "../../../utils/app_logger";
 import type { FeedRepository } from "../feed_screen/repository/feed_repository";
 import { COMMENT_SHEET_VIEW, type CommentSheetHost, type LoadOptions } from "./sheet/comment_sheet_host";
 import { FocusNode } from "./sheet/focus_node";
+
+/**
+ * What the thread asks the repository and does with its answers, loaded with the first load of a
+ * sheet's comments (or the first change): the feed's first drawing does not carry it. What the
+ * user sees at once (a sent comment on top, a like, a delete) is done here before it loads.
+ */
+const requests = lazyModule(() => import("./comment_thread_requests"));
 
 /** The time text of a comment or reply made on the device. */
 export const JUST_NOW_TEXT = "Just now";
@@ -140,8 +146,10 @@ export interface CommentThreadOptions {
  */
 export class CommentThread implements CommentSheetHost {
   readonly owner: Controller;
-  private readonly options: CommentThreadOptions;
-  private readonly rules: CommentRules;
+  /** @internal */
+  readonly options: CommentThreadOptions;
+  /** @internal */
+  readonly rules: CommentRules;
 
   /** The comments shown, in list order (a first load's list is the repository's own). */
   commentsList: CommentData[] = [];
@@ -174,20 +182,23 @@ export class CommentThread implements CommentSheetHost {
     this.commentsType = options.defaultType ?? CommentItemType.post;
   }
 
-  private update(): void {
+  /** @internal */
+  update(): void {
     this.owner.update();
   }
 
-  /** Redraws the comment sheet alone: what only the sheet shows (the list and its loading) changed. */
-  private updateSheet(): void {
+  /** @internal Redraws the comment sheet alone: what only the sheet shows (the list and its loading) changed. */
+  updateSheet(): void {
     this.owner.update([COMMENT_SHEET_VIEW]);
   }
 
-  private get repository(): FeedRepository {
+  /** @internal */
+  get repository(): FeedRepository {
     return this.options.repository();
   }
 
-  private author(): CommentAuthor {
+  /** @internal */
+  author(): CommentAuthor {
     return (this.options.author ?? sessionAuthor)();
   }
 
@@ -222,7 +233,6 @@ export class CommentThread implements CommentSheetHost {
   /** A first load, or with `isLoadMore` a further page; a load-more while one runs returns at once. */
   async fetchComments(itemId: string = this.commentsItemId, { isLoadMore = false }: LoadOptions = {}) {
     if (itemId !== "") this.commentsItemId = itemId;
-    const rules = this.rules;
     if (isLoadMore) {
       if (this.isLoadMoreComments || !this.hasMoreComments) return;
       this.isLoadMoreComments = true;
@@ -233,28 +243,7 @@ export class CommentThread implements CommentSheetHost {
     }
     this.updateSheet();
     try {
-      await FirebaseAccessToken.onGet();
-      const comments = (await this.repository.getPostComments(this.commentsItemId))?.comments;
-      if (comments && comments.length > 0) {
-        if (!isLoadMore) {
-          // The repository's own list: what is changed on the device stays for the run.
-          this.commentsList = comments;
-        } else if (rules.furtherPageSkipsKnown) {
-          const known = new Set(this.commentsList.map((comment) => comment.id));
-          this.commentsList.push(...comments.filter((comment) => !known.has(comment.id)));
-        } else {
-          this.commentsList.push(...comments);
-        }
-        this.hasMoreComments = false;
-      } else if (!isLoadMore) {
-        if (rules.fallback) this.commentsList = rules.fallback();
-        this.hasMoreComments = false;
-      } else if (rules.furtherPageSkipsKnown) {
-        this.hasMoreComments = false;
-      }
-    } catch (error) {
-      if (!isLoadMore && rules.fallback) this.commentsList = rules.fallback();
-      if (rules.loadErrorsReachCaller) throw error;
+      await (await requests()).loadComments(this, isLoadMore);
     } finally {
       this.isCommentsLoading = false;
       this.isLoadMoreComments = false;
@@ -270,60 +259,20 @@ export class CommentThread implements CommentSheetHost {
       await this.sendReply();
       return;
     }
-    const rules = this.rules;
     const comment = new CommentRecord({
       id: `temp_c_${clock.nowMs()}`,
       userId: new CommentUser(this.author()),
       comment: text,
       likesCount: 0,
       isLiked: false,
-      repliesCount: rules.newCommentRepliesCount,
+      repliesCount: this.rules.newCommentRepliesCount,
       createdAt: JUST_NOW_TEXT,
     });
     this.commentsList.unshift(comment);
     this.commentController.clear();
     this.options.countComment?.(itemId, type, 1);
     this.update();
-    // A failed send takes back the comment and the +1 it put on the item's count.
-    const takeBack = () => {
-      const index = this.commentsList.indexOf(comment);
-      if (index >= 0) this.commentsList.splice(index, 1);
-      this.options.countComment?.(itemId, type, -1);
-      this.update();
-    };
-    try {
-      await FirebaseAccessToken.onGet();
-      const answer =
-        type === CommentItemType.short
-          ? await this.repository.commentShort(text, itemId)
-          : await this.repository.commentPost(text, itemId);
-      if (rules.undoFailures) {
-        if (!answer) {
-          takeBack();
-        } else {
-          const id = answer.data?.id;
-          if (id) comment.id = id;
-          this.update();
-          if (comment.isLiked && id) {
-            this.repository.likeComment(id).catch((error: unknown) => {
-              AppLogger.errorLog(`Error liking freshly created comment in profile: ${error}`);
-            });
-          }
-        }
-      } else if (answer?.data?.id) {
-        // The stored comment's id, so that a later like or delete reaches it.
-        comment.id = answer.data.id;
-      }
-    } catch (error) {
-      if (rules.undoFailures) takeBack();
-      AppLogger.errorLog(`Error in sendComment: ${error}`);
-    }
-    if (rules.scrollsToTopAfterSend) {
-      afterNextFrame(() => {
-        const scroll = this.commentScrollController;
-        if (scroll.hasClients) void scroll.animateTo(0, { durationMs: 300, easing: "easeOut" });
-      });
-    }
+    await (await requests()).sendComment(this, comment, text, itemId, type);
   }
 
   /** Sends the input's text as a reply to `replyingToCommentId` and leaves reply mode. */
@@ -347,28 +296,7 @@ export class CommentThread implements CommentSheetHost {
     replies.push(reply);
     this.expandedCommentIds.add(commentId);
     this.update();
-    const takeBack = () => {
-      const list = this.commentReplies.get(commentId);
-      const index = list ? list.indexOf(reply) : -1;
-      if (list && index >= 0) list.splice(index, 1);
-      this.update();
-    };
-    try {
-      await FirebaseAccessToken.onGet();
-      const answer = await this.repository.replyToComment(commentId, text);
-      if (this.rules.undoFailures) {
-        if (!answer) takeBack();
-        else if (answer.data?.id) {
-          reply.id = answer.data.id;
-          this.update();
-        }
-      } else if (answer?.data?.id) {
-        reply.id = answer.data.id;
-      }
-    } catch (error) {
-      if (this.rules.undoFailures) takeBack();
-      AppLogger.errorLog(`Error in sendReply: ${error}`);
-    }
+    await (await requests()).sendReply(this, reply, text, commentId);
   }
 
   /** The next text sent answers the comment; the input starts with "@name " and takes the focus. */
@@ -404,24 +332,13 @@ export class CommentThread implements CommentSheetHost {
 
   /** Loads a comment's replies; the replies that came back expand the comment. */
   async fetchReplies(commentId: string): Promise<void> {
-    try {
-      await FirebaseAccessToken.onGet();
-      const replies = (await this.repository.getCommentReplies(commentId))?.replies;
-      if (!replies) return;
-      if (replies.length === 0 && !this.rules.keepsEmptyReplies) return;
-      this.commentReplies.set(commentId, replies);
-      this.expandedCommentIds.add(commentId);
-      this.update();
-    } catch (error) {
-      AppLogger.errorLog(`Error in fetchReplies: ${error}`);
-    }
+    await (await requests()).fetchReplies(this, commentId);
   }
 
   /** Likes or unlikes the comment at `index` at once; the count never goes below 0. */
   async toggleCommentLike(commentId: string, index: number): Promise<void> {
     const comment = index >= 0 && index < this.commentsList.length ? this.commentsList[index] : undefined;
-    const undoFailures = this.rules.undoFailures;
-    if (!comment && undoFailures) return;
+    if (!comment && this.rules.undoFailures) return;
     const flip = () => {
       if (!comment) return;
       comment.isLiked = !comment.isLiked;
@@ -430,14 +347,7 @@ export class CommentThread implements CommentSheetHost {
     };
     flip();
     if (this.rules.likedOnDeviceOnly(commentId)) return;
-    try {
-      await FirebaseAccessToken.onGet();
-      const answer = await this.repository.likeComment(commentId);
-      if (!answer && undoFailures) flip();
-    } catch (error) {
-      if (undoFailures) flip();
-      else AppLogger.errorLog(`Error in toggleCommentLike: ${error}`);
-    }
+    await (await requests()).sendCommentLike(this, commentId, flip);
   }
 
   /** Removes every comment with the id, at once or once the repository confirms (by the rules). */
@@ -450,13 +360,7 @@ export class CommentThread implements CommentSheetHost {
     };
     const confirmed = this.rules.deleteAfterConfirmation;
     if (!confirmed) remove();
-    try {
-      const token = (await FirebaseAccessToken.onGet()) ?? "";
-      const answer = await this.repository.deleteComment({ commentId, token, uid: COMMENT_DELETE_UID });
-      if (confirmed && answer?.status === true) remove();
-    } catch (error) {
-      AppLogger.errorLog(`Error in deleteComment: ${error}`);
-    }
+    await (await requests()).deleteComment(this, commentId, confirmed ? remove : undefined);
   }
 
   /** "Report" of another user's comment. */
