@@ -95,6 +95,7 @@ export const firstScreenTexts = {
   unknown: "unknown",
   user: "User",
   kickParticipant: "Remove Participant",
+  caption: "Caption",
   media: "Media",
   save: "Save",
   distance: "Distance",
