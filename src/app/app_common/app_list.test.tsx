@@ -174,6 +174,35 @@ describe("the app's list", () => {
       expect(scroller().scrollTop).toBe(1100);
     });
 
+    it("older rows joining above keep the screen still when a scroll reads them before the list's resize answer", () => {
+      render(list({ reverse: true }));
+      const box = geometry(scroller(), 400, 1200);
+      resizeAll();
+      scroller().scrollTop = 300;
+      fireEvent.scroll(scroller());
+      // A page joins above after the frame's layout; the finger moves up 15 px in the next frame,
+      // whose scroll event comes before the resize answer.
+      box.contentHeight = 2000;
+      scroller().scrollTop = 285;
+      fireEvent.scroll(scroller());
+      expect(scroller().scrollTop).toBe(1085);
+      resizeAll();
+      fireEvent.scroll(scroller());
+      expect(scroller().scrollTop).toBe(1085);
+    });
+
+    it("a list at its bottom stays there when its content shrinks and the browser pulls the position in", () => {
+      render(list({ reverse: true }));
+      const box = geometry(scroller(), 400, 1200);
+      resizeAll();
+      fireEvent.scroll(scroller());
+      box.contentHeight = 1000;
+      scroller().scrollTop = 800; // the browser keeps the position within the smaller extent
+      fireEvent.scroll(scroller());
+      resizeAll();
+      expect(scroller().scrollTop).toBe(600);
+    });
+
     it.each([
       ["near the top asks for the next page", LOAD_MORE_THRESHOLD_PX, 1],
       ["near the bottom does not", 700, 0],

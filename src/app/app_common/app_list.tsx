@@ -218,30 +218,53 @@ export function AppList<T>({
  * Keeps a scroll element's distance from its bottom while its content or its own height changes:
  * a list at its bottom stays there, and rows added above leave what is on screen in place. The
  * distance is taken from each scroll and put back, before the frame is drawn, at each resize.
+ *
+ * Rows may join after a frame's layout (a page that lands in a task of its own), and the next
+ * frame's scroll event comes before its resize answer: that scroll reads rows already joined above
+ * and a position not yet put back. Such a scroll moves the distance by what the scroll itself moved
+ * and puts it back at once, so the rows that joined never count as a scroll.
  */
 function useEndAnchor(element: HTMLElement | null): {
   setContent: (content: HTMLElement | null) => void;
   onScroll: () => void;
 } {
   const fromEnd = useRef(0);
+  /** The extent and position at which the distance was last taken or put back. */
+  const kept = useRef<{ extent: number; top: number } | undefined>(undefined);
   const [content, setContent] = useState<HTMLElement | null>(null);
+  const restore = useCallback(() => {
+    if (!element) return;
+    const extent = element.scrollHeight - element.clientHeight;
+    const target = Math.max(0, extent - fromEnd.current);
+    if (Math.abs(element.scrollTop - target) >= 1) element.scrollTop = target;
+    kept.current = { extent, top: element.scrollTop };
+  }, [element]);
   useLayoutEffect(() => {
     if (!element) return;
-    const restore = () => {
-      const target = Math.max(0, element.scrollHeight - element.clientHeight - fromEnd.current);
-      if (Math.abs(element.scrollTop - target) >= 1) element.scrollTop = target;
-    };
     restore();
     if (typeof ResizeObserver !== "function") return;
     const observer = new ResizeObserver(restore);
     observer.observe(element);
     if (content) observer.observe(content);
     return () => observer.disconnect();
-  }, [element, content]);
+  }, [element, content, restore]);
   const onScroll = useCallback(() => {
     if (!element) return;
-    fromEnd.current = Math.max(0, element.scrollHeight - element.clientHeight - element.scrollTop);
-  }, [element]);
+    const extent = element.scrollHeight - element.clientHeight;
+    const top = element.scrollTop;
+    const last = kept.current;
+    if (last && last.extent > 0 && Math.abs(extent - last.extent) >= 1) {
+      // The content changed since the list last kept its place (a list that had nothing to scroll
+      // had no place to keep). A position the browser pulled within a shrunken extent is no move
+      // of the user's.
+      const moved = last.top > extent ? 0 : top - last.top;
+      fromEnd.current = Math.max(0, fromEnd.current - moved);
+      restore();
+      return;
+    }
+    fromEnd.current = Math.max(0, extent - top);
+    kept.current = { extent, top };
+  }, [element, restore]);
   return { setContent, onScroll };
 }
 
