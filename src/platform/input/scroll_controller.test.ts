@@ -253,4 +253,41 @@ describe("ScrollController", () => {
       vi.unstubAllGlobals();
     }
   });
+  it("rows joining above a reversed list, which the list puts back in the same layout, tell no listener of a position never shown", () => {
+    const answers: (() => void)[] = [];
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(callback: () => void) {
+          answers.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      const controller = new ScrollController({ reverse: true });
+      const seen: number[] = [];
+      controller.addListener(() => seen.push(controller.offset));
+      const el = fakeScroller({ height: 800, scrollHeight: 2000 });
+      controller.attach(el);
+      // The list's own observer, made after the controller's, keeps its distance from the end.
+      let fromEnd = 0;
+      answers.push(() => {
+        el.scrollTop = el.scrollHeight - el.clientHeight - fromEnd;
+      });
+      for (const answer of answers) answer();
+      userScroll(el, 100);
+      fromEnd = 1100;
+      expect(seen).toEqual([1100]);
+      // A page of 1,300 px joins above: in the layout's answers the controller sees the rows
+      // before the list has put its position back.
+      resize(el, { scrollHeight: 3300 });
+      for (const answer of answers) answer();
+      vi.advanceTimersToNextFrame();
+      expect([el.scrollTop, seen]).toEqual([1400, [1100]]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

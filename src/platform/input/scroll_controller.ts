@@ -26,10 +26,10 @@ interface NearEndWatch {
  * or as a ref (`<div ref={controller.ref}>`). Listeners hear of every change of offset,
  * whether the user scrolled or the controller moved it.
  *
- * The geometry is read only while someone listens, and never while a screen is drawn: scrolls
- * are gathered into one reading with the next frame, and resizes and changed children are read
- * in the resize observer's answer, after the frame's layout. A jump the caller makes itself is
- * reported at once.
+ * The geometry is read only while someone listens, and never while a screen is drawn: scrolls,
+ * resizes and changed children are gathered into one reading with the next frame, and the position
+ * an element is attached at is read in the resize observer's first answer, after the frame's
+ * layout. A jump the caller makes itself is reported at once.
  *
  * The element should not have `scroll-behavior: smooth`: the controller sets positions itself.
  */
@@ -84,10 +84,16 @@ export class ScrollController {
     // Content that grows or shrinks without a scroll (a page loaded, a list replaced).
     let resizes: ResizeObserver | undefined;
     let mutations: MutationObserver | undefined;
-    // A resize observer's answer comes after the frame's layout: read then, the geometry costs no
-    // layout of its own (it also answers once for every element it starts to observe).
+    // A resize observer's answer comes after the frame's layout: the position to count from is
+    // read then, at no layout of its own (it also answers once for every element it starts to
+    // observe). Other observers answer the same layout after this one and may move the element
+    // (a reversed list keeps its distance from its end): a change is read with the next frame,
+    // once they all have, so listeners never hear of a position that was not shown.
     if (typeof ResizeObserver === "function") {
-      const observer = new ResizeObserver(() => this.check());
+      const observer = new ResizeObserver(() => {
+        if (this.baselinePending) this.check();
+        else this.checkNextFrame();
+      });
       resizes = observer;
       observer.observe(element);
       for (const child of Array.from(element.children)) observer.observe(child);
