@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { getIt } from "../../../app/config/get_it";
 import { errorToast, infoToast } from "../../../app/utils/toast_extension";
 import { appTable, startWithDatabaseInMemory } from "../../../data/app_database";
@@ -17,8 +17,11 @@ import { BlockList } from "../../../services/block_list";
 import { resetAppState } from "../../../test/app_state";
 import { tearDownApp } from "../../../test/render_app";
 import { AppLogger } from "../../../utils/app_logger";
+import { FakeReelPlayerFactory } from "../shorts_screen/reel_player_test_kit";
+import { setReelPlayerFactory } from "../shorts_screen/reel_video_player";
 import { FeedController } from "./feed_controller";
 import { forYouIds } from "./feed_posts";
+import { ReelsPlayerManager } from "./reels_player_manager";
 import { FeedRepository } from "./repository/feed_repository";
 import { StoryViewerController } from "./story_viewer_screen/story_viewer_controller";
 
@@ -180,7 +183,7 @@ describe("views", () => {
     "sends what is pending when the app is %s",
     async (state) => {
       const addView = vi.spyOn(repo, "addView");
-      const pause = vi.spyOn(feed.reelsPlayerManager, "pauseAll");
+      const pause = vi.spyOn(feed.reels, "pauseAll");
       feed.markPostAsViewed("p1");
       feed.markShortAsViewed("s1");
       feed.didChangeAppLifecycleState(state);
@@ -203,8 +206,8 @@ describe("views", () => {
 describe("categories", () => {
   it("category 2 resumes the reel pool and counts the current reel; another pauses it", () => {
     feed.feedReels = [new ShortsData({ id: "s1" })];
-    const resume = vi.spyOn(feed.reelsPlayerManager, "resumeCurrent");
-    const pause = vi.spyOn(feed.reelsPlayerManager, "pauseAll");
+    const resume = vi.spyOn(feed.reels, "resumeCurrent");
+    const pause = vi.spyOn(feed.reels, "pauseAll");
     feed.updateCategory(2);
     expect(resume).toHaveBeenCalled();
     expect(feed.pendingShortViews).toEqual(["s1"]);
@@ -214,7 +217,7 @@ describe("categories", () => {
   });
 
   it("leaving the feed pauses its reels without drawing the whole feed again", () => {
-    const pause = vi.spyOn(feed.reelsPlayerManager, "pauseAll");
+    const pause = vi.spyOn(feed.reels, "pauseAll");
     const listener = vi.fn();
     feed.listen(listener);
     feed.pauseAllVideos();
@@ -290,9 +293,13 @@ describe("block", () => {
   });
 
   it("restores the lists and the index on an absent answer and on an exception", async () => {
+    onTestFinished(setReelPlayerFactory(new FakeReelPlayerFactory()));
     feed.feedReels = reels();
     feed.currentReelIndex = 2;
-    const sync = vi.spyOn(feed.reelsPlayerManager, "syncWithUrls");
+    // The reels were played, so the feed has its player pool.
+    await settle(() => feed.reels.resumeCurrent());
+    expect(feed.reelsPlayerManager).toBeDefined();
+    const sync = vi.spyOn(ReelsPlayerManager.prototype, "syncWithUrls");
     const block = vi.spyOn(repo, "blockUnblockUser").mockResolvedValueOnce(undefined as never);
     await settle(() => feed.performBlockUser("u1"));
     expect(feed.feedReels.map((r) => r.id)).toEqual(["s1", "s2", "s3"]);

@@ -151,7 +151,7 @@ export class FeedController extends Controller {
       this.views.flushPendingViews();
     } else if (state === "resumed") {
       const dashboard = controllers.maybeFind(BottomBarController);
-      if (dashboard && dashboard.selectedIndex === 1) this.reelsPlayerManager.resumeCurrent();
+      if (dashboard && dashboard.selectedIndex === 1) this.reels.resumeCurrent();
     }
   }
 
@@ -160,7 +160,7 @@ export class FeedController extends Controller {
    * drawn again: a tap that leaves the feed does not draw all of it in its own frame.
    */
   pauseAllVideos(): void {
-    this.reelsPlayerManager.pauseAll();
+    this.reels.pauseAll();
   }
 
   // ---- loading ----
@@ -237,11 +237,11 @@ export class FeedController extends Controller {
     controllers.maybeFind(BottomBarController)?.update();
     if (this.feedScrollController.hasClients) this.feedScrollController.jumpTo(0);
     if (index === FeedCategory.reels) {
-      this.reelsPlayerManager.resumeCurrent();
+      this.reels.resumeCurrent();
       const reel = this.feedReels[this.currentReelIndex];
       if (this.currentReelIndex >= 0 && reel?.id) this.markShortAsViewed(reel.id);
     } else {
-      this.reelsPlayerManager.pauseAll();
+      this.reels.pauseAll();
     }
     this.update();
   }
@@ -313,6 +313,7 @@ export class FeedController extends Controller {
   set currentReelIndex(index: number) {
     this.reels.currentReelIndex = index;
   }
+  /** The players of the feed's reels; absent until a reel is first played. */
   get reelsPlayerManager() {
     return this.reels.reelsPlayerManager;
   }
