@@ -8,7 +8,7 @@ import { useCoveredMedia } from "../../../platform/media/covered_media";
 import { mayFetchAhead } from "../../../platform/network";
 import { platformSettings } from "../../../platform/settings";
 import { useController } from "../../../platform/views";
-import { FeedController } from "./feed_controller";
+import { FeedController, loadSheetConcerns } from "./feed_controller";
 import { preloadFeedReelPlayers } from "./feed_reels";
 import { FeedScreenHelper } from "./feed_screen_helper";
 import { FeedRepository } from "./repository/feed_repository";
@@ -43,11 +43,13 @@ export function FeedScreen() {
 export default FeedScreen;
 
 /**
- * Loads the comment sheet's code, its icons and what reading comments needs, ahead of a post's
- * first comment tap: the first sheet then shows its comments and icons in its first drawing.
+ * Loads the comment sheet's code, its icons, the comment thread's code and what reading comments
+ * needs, ahead of a post's first comment tap: the tap then opens the sheet at once, and the first
+ * sheet shows its comments and icons in its first drawing.
  */
 export function preloadCommentSheet(): Promise<void> {
   return Promise.all([
+    loadSheetConcerns(),
     import("../comments/sheet/comments_bottom_sheet").then((sheet) =>
       warmPictures(sheet.COMMENT_SHEET_ICONS),
     ),
