@@ -550,7 +550,14 @@ export class FeedController extends Controller {
     reportType: number,
     report: { targetId?: string; authorId?: string } = {},
   ): Promise<void> {
-    const { reports } = await this.sheetConcerns();
+    let reports: ReportFlow;
+    try {
+      ({ reports } = await this.sheetConcerns());
+    } catch (error) {
+      // The report flow's code could not be loaded (a dropped connection): nothing is sent.
+      AppLogger.errorLog(`Error in reportUser: ${error}`);
+      return;
+    }
     return reports.send(reasonTitle, reportType, report, { onSent: this.afterReport(reportType) });
   }
 
