@@ -113,8 +113,9 @@ const FEATURE_EXCEPTION_GROUPS = [
   },
   {
     reason:
-      "Post and reel pieces the profile, the reels and the search reuse (comment sheet, likers, report reasons, follow sheet, post item, reel player and overlay, share sheet): these are the ones to move into the kit or behind one shared module.",
+      "Post and reel pieces the profile, the reels and the search reuse (comment sheet, likers, report reasons and types, follow sheet, post item, reel player and overlay, share sheet): these are the ones to move into the kit or behind one shared module.",
     modules: [
+      "src/screen/dashboard/comments/report_type",
       "src/screen/dashboard/comments/sheet/comment_sheet_host",
       "src/screen/dashboard/comments/sheet/comments_bottom_sheet",
       "src/screen/dashboard/comments/sheet/sheet_parts",

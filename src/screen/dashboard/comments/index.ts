@@ -18,8 +18,7 @@ export { LikersList, type LikersListOptions } from "./likers_list";
 export {
   ReportFlow,
   type ReportFlowOptions,
-  ReportType,
-  reportRefreshes,
   reportTitleFor,
   reportToastFor,
 } from "./report_flow";
+export { ReportType, reportRefreshes } from "./report_type";

@@ -8,9 +8,7 @@ import { keyOrText, tr } from "../../../platform/translations";
 import { AppLogger } from "../../../utils/app_logger";
 import type { ReportReasonsSource } from "../feed_screen/report_reasons_sheet";
 import type { FeedRepository, ReportRequest } from "../feed_screen/repository/feed_repository";
-
-/** What is reported: 1 a reel, 2 a post, 3 an account, 4 a comment, 5 a story. */
-export const ReportType = Object.freeze({ short: 1, reel: 1, post: 2, account: 3, comment: 4, story: 5 });
+import { ReportType } from "./report_type";
 
 /** Per report type: the reasons sheet's title key and the info toast after a report. */
 const REPORT_TEXTS: Readonly<Record<number, { title: string; toast: string }>> = {
@@ -29,13 +27,6 @@ export function reportTitleFor(reportType: number): string {
 /** The info toast after a report of that type (an account's for any other type). */
 export function reportToastFor(reportType: number): string {
   return (REPORT_TEXTS[reportType] ?? ACCOUNT_TEXTS).toast;
-}
-
-/** A reel's or an account's report reloads what the reporting screen shows. */
-export function reportRefreshes(reportType: number): boolean {
-  return (
-    reportType !== ReportType.post && reportType !== ReportType.comment && reportType !== ReportType.story
-  );
 }
 
 export interface ReportFlowOptions {

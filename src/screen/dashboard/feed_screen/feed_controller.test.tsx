@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { getIt } from "../../../app/config/get_it";
 import { errorToast, infoToast } from "../../../app/utils/toast_extension";
 import { appTable, startWithDatabaseInMemory } from "../../../data/app_database";
@@ -17,8 +17,12 @@ import { BlockList } from "../../../services/block_list";
 import { resetAppState } from "../../../test/app_state";
 import { tearDownApp } from "../../../test/render_app";
 import { AppLogger } from "../../../utils/app_logger";
+import type { CommentThread } from "../comments";
+import { FakeReelPlayerFactory } from "../shorts_screen/reel_player_test_kit";
+import { setReelPlayerFactory } from "../shorts_screen/reel_video_player";
 import { FeedController } from "./feed_controller";
 import { forYouIds } from "./feed_posts";
+import { ReelsPlayerManager } from "./reels_player_manager";
 import { FeedRepository } from "./repository/feed_repository";
 import { StoryViewerController } from "./story_viewer_screen/story_viewer_controller";
 
@@ -180,7 +184,7 @@ describe("views", () => {
     "sends what is pending when the app is %s",
     async (state) => {
       const addView = vi.spyOn(repo, "addView");
-      const pause = vi.spyOn(feed.reelsPlayerManager, "pauseAll");
+      const pause = vi.spyOn(feed.reels, "pauseAll");
       feed.markPostAsViewed("p1");
       feed.markShortAsViewed("s1");
       feed.didChangeAppLifecycleState(state);
@@ -203,8 +207,8 @@ describe("views", () => {
 describe("categories", () => {
   it("category 2 resumes the reel pool and counts the current reel; another pauses it", () => {
     feed.feedReels = [new ShortsData({ id: "s1" })];
-    const resume = vi.spyOn(feed.reelsPlayerManager, "resumeCurrent");
-    const pause = vi.spyOn(feed.reelsPlayerManager, "pauseAll");
+    const resume = vi.spyOn(feed.reels, "resumeCurrent");
+    const pause = vi.spyOn(feed.reels, "pauseAll");
     feed.updateCategory(2);
     expect(resume).toHaveBeenCalled();
     expect(feed.pendingShortViews).toEqual(["s1"]);
@@ -214,7 +218,7 @@ describe("categories", () => {
   });
 
   it("leaving the feed pauses its reels without drawing the whole feed again", () => {
-    const pause = vi.spyOn(feed.reelsPlayerManager, "pauseAll");
+    const pause = vi.spyOn(feed.reels, "pauseAll");
     const listener = vi.fn();
     feed.listen(listener);
     feed.pauseAllVideos();
@@ -290,9 +294,13 @@ describe("block", () => {
   });
 
   it("restores the lists and the index on an absent answer and on an exception", async () => {
+    onTestFinished(setReelPlayerFactory(new FakeReelPlayerFactory()));
     feed.feedReels = reels();
     feed.currentReelIndex = 2;
-    const sync = vi.spyOn(feed.reelsPlayerManager, "syncWithUrls");
+    // The reels were played, so the feed has its player pool.
+    await settle(() => feed.reels.resumeCurrent());
+    expect(feed.reelsPlayerManager).toBeDefined();
+    const sync = vi.spyOn(ReelsPlayerManager.prototype, "syncWithUrls");
     const block = vi.spyOn(repo, "blockUnblockUser").mockResolvedValueOnce(undefined as never);
     await settle(() => feed.performBlockUser("u1"));
     expect(feed.feedReels.map((r) => r.id)).toEqual(["s1", "s2", "s3"]);
@@ -457,112 +465,131 @@ describe("report", () => {
 
   it("the reasons are logged when they fail to load and the sheet shows the empty picture", async () => {
     vi.spyOn(repo, "getReportReasons").mockRejectedValue(new Error("r"));
-    await settle(() => feed.reports.fetchReportReasons());
-    expect(feed.reports.isReportReasonsLoading).toBe(false);
-    expect(feed.reports.reportReasons).toEqual([]);
+    const { reports } = await feed.sheetConcerns();
+    await settle(() => reports.fetchReportReasons());
+    expect(reports.isReportReasonsLoading).toBe(false);
+    expect(reports.reportReasons).toEqual([]);
     expect(logs).toEqual(["Error in fetchReportReasons: Error: r"]);
   });
 });
 
+describe("the comment thread, the likers and the report flow", () => {
+  it("are built when a sheet first needs them, not with the feed", async () => {
+    expect([feed.comments, feed.likers, feed.reports]).toEqual([undefined, undefined, undefined]);
+    await settle(() => feed.openLikesSheet("post_101", { type: 1 }));
+    expect(feed.likers?.currentLikesPostId).toBe("post_101");
+    expect(feed.comments?.commentsType).toBe(1);
+    expect(appNavigator.stack().at(-1)?.kind).toBe("sheet");
+  });
+
+  it("once their code is there, a comment tap starts loading the comments in the tap's own task", async () => {
+    await feed.sheetConcerns();
+    feed.openCommentsSheet("post_102");
+    expect([feed.comments?.commentsItemId, feed.comments?.isCommentsLoading]).toEqual(["post_102", true]);
+    await settle();
+    expect(feed.comments?.isCommentsLoading).toBe(false);
+  });
+});
+
 describe("comments", () => {
+  let comments: CommentThread;
+  beforeEach(async () => {
+    ({ comments } = await feed.sheetConcerns());
+  });
   const comment = (id: string, likesCount: number, isLiked: boolean) =>
     new CommentData({ id, likesCount, isLiked, comment: id });
 
   it("a first load takes the stored comments and ends paging; load-more then returns at once", async () => {
     const get = vi.spyOn(repo, "getPostComments");
-    await settle(() => feed.comments.fetchComments("post_101"));
+    await settle(() => comments.fetchComments("post_101"));
     const stored = (await repo.getPostComments("post_101")).comments;
-    expect(feed.comments.commentsList.map((c) => c.id)).toEqual(stored.map((c) => c.id));
-    expect(feed.comments.hasMoreComments).toBe(false);
-    await settle(() => feed.comments.fetchComments("post_101", { isLoadMore: true }));
+    expect(comments.commentsList.map((c) => c.id)).toEqual(stored.map((c) => c.id));
+    expect(comments.hasMoreComments).toBe(false);
+    await settle(() => comments.fetchComments("post_101", { isLoadMore: true }));
     expect(get).toHaveBeenCalledTimes(2);
   });
 
   it("a failed first load clears the flags and passes the error on", async () => {
     vi.spyOn(repo, "getPostComments").mockRejectedValue(new Error("f"));
-    await expect(feed.comments.fetchComments("post_101")).rejects.toThrow("f");
-    expect([feed.comments.isCommentsLoading, feed.comments.commentsList]).toEqual([false, []]);
+    await expect(comments.fetchComments("post_101")).rejects.toThrow("f");
+    expect([comments.isCommentsLoading, comments.commentsList]).toEqual([false, []]);
   });
 
   it("sends a comment at the front through commentPost or commentShort; blank input does nothing", async () => {
     const post = vi.spyOn(repo, "commentPost");
     const short = vi.spyOn(repo, "commentShort").mockRejectedValue(new Error("s"));
-    feed.comments.commentController.text = "   ";
-    await settle(() => feed.comments.sendComment("post_101"));
-    expect(feed.comments.commentsList).toEqual([]);
+    comments.commentController.text = "   ";
+    await settle(() => comments.sendComment("post_101"));
+    expect(comments.commentsList).toEqual([]);
 
-    feed.comments.commentController.text = " nice ";
-    await settle(() => feed.comments.sendComment("post_101"));
+    comments.commentController.text = " nice ";
+    await settle(() => comments.sendComment("post_101"));
     expect(post).toHaveBeenCalledWith("nice", "post_101");
     // The comment takes the stored comment's id, so that a like or a delete reaches it.
     const stored = (await repo.getPostComments("post_101")).comments[0];
-    expect(feed.comments.commentsList[0]).toMatchObject({
+    expect(comments.commentsList[0]).toMatchObject({
       id: stored.id,
       comment: "nice",
       likesCount: 0,
       createdAt: "Just now",
       userId: { id: "rgxoy_gyxo_342", name: "User", userName: "user" },
     });
-    expect(feed.comments.commentController.text).toBe("");
+    expect(comments.commentController.text).toBe("");
 
-    feed.comments.commentsType = 1;
-    feed.comments.commentController.text = "on a reel";
-    await settle(() => feed.comments.sendComment("s1"));
+    comments.commentsType = 1;
+    comments.commentController.text = "on a reel";
+    await settle(() => comments.sendComment("s1"));
     expect(short).toHaveBeenCalledWith("on a reel", "s1");
-    expect(feed.comments.commentsList).toHaveLength(2);
+    expect(comments.commentsList).toHaveLength(2);
     expect(logs).toEqual(["Error in sendComment: Error: s"]);
   });
 
   it("replies: reply mode fills the input, sending adds and expands the reply and leaves reply mode", async () => {
     const reply = vi.spyOn(repo, "replyToComment");
-    feed.comments.setReplyMode("c1", "Liam");
-    expect([
-      feed.comments.isReplyMode,
-      feed.comments.replyingUsername,
-      feed.comments.commentController.text,
-    ]).toEqual([true, "Liam", "@Liam "]);
-    feed.comments.commentController.text = "@Liam thanks";
-    await settle(() => feed.comments.sendComment("post_101"));
+    comments.setReplyMode("c1", "Liam");
+    expect([comments.isReplyMode, comments.replyingUsername, comments.commentController.text]).toEqual([
+      true,
+      "Liam",
+      "@Liam ",
+    ]);
+    comments.commentController.text = "@Liam thanks";
+    await settle(() => comments.sendComment("post_101"));
     expect(reply).toHaveBeenCalledWith("c1", "@Liam thanks");
-    expect(feed.comments.commentReplies.get("c1")?.map((r) => r.comment)).toEqual(["@Liam thanks"]);
-    expect(feed.comments.expandedCommentIds.has("c1")).toBe(true);
-    expect([
-      feed.comments.isReplyMode,
-      feed.comments.replyingToCommentId,
-      feed.comments.commentController.text,
-    ]).toEqual([false, "", ""]);
-    expect(feed.comments.commentsList).toEqual([]);
+    expect(comments.commentReplies.get("c1")?.map((r) => r.comment)).toEqual(["@Liam thanks"]);
+    expect(comments.expandedCommentIds.has("c1")).toBe(true);
+    expect([comments.isReplyMode, comments.replyingToCommentId, comments.commentController.text]).toEqual([
+      false,
+      "",
+      "",
+    ]);
+    expect(comments.commentsList).toEqual([]);
   });
 
   it("toggles replies: empty answers expand nothing; stored replies show and hide without loading", async () => {
     const get = vi.spyOn(repo, "getCommentReplies");
-    feed.comments.toggleReplies("c3");
+    comments.toggleReplies("c3");
     await settle();
-    expect(feed.comments.expandedCommentIds.has("c3")).toBe(false);
+    expect(comments.expandedCommentIds.has("c3")).toBe(false);
 
     get.mockResolvedValueOnce(new CommentRepliesModel([new CommentReplyData({ id: "r1" })]));
-    feed.comments.toggleReplies("c3");
+    comments.toggleReplies("c3");
     await settle();
-    expect(feed.comments.expandedCommentIds.has("c3")).toBe(true);
-    feed.comments.toggleReplies("c3");
-    feed.comments.toggleReplies("c3");
+    expect(comments.expandedCommentIds.has("c3")).toBe(true);
+    comments.toggleReplies("c3");
+    comments.toggleReplies("c3");
     expect(get).toHaveBeenCalledTimes(2);
-    expect(feed.comments.expandedCommentIds.has("c3")).toBe(true);
+    expect(comments.expandedCommentIds.has("c3")).toBe(true);
   });
 
   it("likes a comment on the device, with a floor of 0, and sends only server comments", async () => {
     const like = vi.spyOn(repo, "likeComment").mockRejectedValue(new Error("l"));
-    feed.comments.commentsList = [
-      comment("c1", 0, true),
-      comment("temp_c_1", 3, false),
-      comment("x9", 5, false),
-    ];
-    await settle(() => feed.comments.toggleCommentLike("c1", 0));
-    await settle(() => feed.comments.toggleCommentLike("temp_c_1", 1));
+    comments.commentsList = [comment("c1", 0, true), comment("temp_c_1", 3, false), comment("x9", 5, false)];
+    await settle(() => comments.toggleCommentLike("c1", 0));
+    await settle(() => comments.toggleCommentLike("temp_c_1", 1));
     expect(like).not.toHaveBeenCalled();
-    await settle(() => feed.comments.toggleCommentLike("x9", 2));
-    await settle(() => feed.comments.toggleCommentLike("x9", 7));
-    expect(feed.comments.commentsList.map((c) => [c.isLiked, c.likesCount])).toEqual([
+    await settle(() => comments.toggleCommentLike("x9", 2));
+    await settle(() => comments.toggleCommentLike("x9", 7));
+    expect(comments.commentsList.map((c) => [c.isLiked, c.likesCount])).toEqual([
       [false, 0],
       [true, 4],
       [true, 6],
@@ -573,24 +600,24 @@ describe("comments", () => {
 
   it("deletes every entry with the id and keeps the removal when the repository fails", async () => {
     const del = vi.spyOn(repo, "deleteComment").mockRejectedValue(new Error("d"));
-    feed.comments.commentsList = [comment("a", 0, false), comment("b", 0, false), comment("a", 0, false)];
-    await settle(() => feed.comments.deleteComment("a", "post_101"));
-    expect(feed.comments.commentsList.map((c) => c.id)).toEqual(["b"]);
+    comments.commentsList = [comment("a", 0, false), comment("b", 0, false), comment("a", 0, false)];
+    await settle(() => comments.deleteComment("a", "post_101"));
+    expect(comments.commentsList.map((c) => c.id)).toEqual(["b"]);
     expect(del).toHaveBeenCalledWith({ commentId: "a", token: "demo_bearer", uid: "rgxoy_gyxo_342" });
     expect(logs).toEqual(["Error in deleteComment: Error: d"]);
   });
 
   it("opening the sheet leaves reply mode, swaps the scroll controller and shows the sheet", async () => {
-    const old = feed.comments.commentScrollController;
+    const old = comments.commentScrollController;
     const dispose = vi.spyOn(old, "dispose");
-    feed.comments.setReplyMode("c1", "Liam");
+    comments.setReplyMode("c1", "Liam");
     await settle(() => feed.openCommentsSheet("post_101", { type: 1 }));
-    expect([
-      feed.comments.isReplyMode,
-      feed.comments.commentController.text,
-      feed.comments.commentsType,
-    ]).toEqual([false, "", 1]);
-    expect(feed.comments.commentScrollController).not.toBe(old);
+    expect([comments.isReplyMode, comments.commentController.text, comments.commentsType]).toEqual([
+      false,
+      "",
+      1,
+    ]);
+    expect(comments.commentScrollController).not.toBe(old);
     // The old controller is released one frame later.
     await vi.waitFor(() => expect(dispose).toHaveBeenCalled());
     expect(appNavigator.stack().at(-1)?.kind).toBe("sheet");

@@ -11,6 +11,7 @@ import type { StoryGroup, StoryModel } from "../../../data/stories/story_model";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { Controller } from "../../../platform/controller";
 import { ScrollController } from "../../../platform/input";
+import { lazyModule } from "../../../platform/lazy_module";
 import { appLifecycle, type LifecycleState } from "../../../platform/lifecycle";
 import { openTable } from "../../../platform/records/use_records";
 import { controllers } from "../../../platform/registry";
@@ -21,14 +22,9 @@ import { StoryService } from "../../../services/story_service";
 import { AppLogger } from "../../../utils/app_logger";
 import { BottomBarController } from "../bottom_bar/bottom_bar_controller";
 import { ChatRepository } from "../chat_screen/repository/chat_repository";
-import {
-  CommentThread,
-  FEED_COMMENT_RULES,
-  LikersList,
-  ReportFlow,
-  ReportType,
-  reportRefreshes,
-} from "../comments";
+import type { CommentThread, LikersList, ReportFlow } from "../comments";
+// The report types alone: the report flow's code loads with the first report.
+import { ReportType, reportRefreshes } from "../comments/report_type";
 import { findStoryViewerController, playerOwners } from "../player_owners";
 import type { ShareConversationRow } from "../shorts_screen/share_reel_sheet";
 import { FeedAuthors, toUserId, type UserRecord } from "./feed_authors";
@@ -78,19 +74,72 @@ export class FeedController extends Controller {
     reloadStories: () => this.stories.fetchStories(),
   });
 
-  /** The comments of the post (or hashtag reel) whose sheet was opened last. */
-  readonly comments = new CommentThread({
-    owner: this,
-    repository: this.repository,
-    rules: FEED_COMMENT_RULES,
-    report: (commentId, options) => this.showReportReasons(commentId, options),
-  });
+  /** The comment thread, the likers and the report flow, once built (see `sheetConcerns`). */
+  private concerns: SheetConcerns | undefined;
 
-  /** Who liked the post (or reel) whose likes sheet was opened last. */
-  readonly likers = new LikersList({ owner: this, repository: this.repository });
+  /** The comments of the post (or hashtag reel) whose sheet was opened last; absent before the first. */
+  get comments(): CommentThread | undefined {
+    return this.concerns?.comments;
+  }
 
-  /** The report reasons and the sending of reports, for posts, reels, comments, stories and accounts. */
-  readonly reports = new ReportFlow({ owner: this, repository: this.repository, emptyAnswerClears: true });
+  /** Who liked the post (or reel) whose likes sheet was opened last; absent before the first. */
+  get likers(): LikersList | undefined {
+    return this.concerns?.likers;
+  }
+
+  /**
+   * The report reasons and the sending of reports, for posts, reels, comments, stories and
+   * accounts; absent before the first report.
+   */
+  get reports(): ReportFlow | undefined {
+    return this.concerns?.reports;
+  }
+
+  /**
+   * The comment thread, the likers and the report flow, built on first use: at once when their
+   * code is there (it is fetched ahead with the comment sheet's, see `preloadCommentSheet`),
+   * else once it has loaded.
+   */
+  sheetConcerns(): SheetConcerns | Promise<SheetConcerns> {
+    if (this.concerns) return this.concerns;
+    const loaded = loadSheetConcerns();
+    return loaded instanceof Promise
+      ? loaded.then((module) => this.buildConcerns(module))
+      : this.buildConcerns(loaded);
+  }
+
+  private buildConcerns(module: SheetConcernsModule): SheetConcerns {
+    this.concerns ??= {
+      comments: new module.CommentThread({
+        owner: this,
+        repository: this.repository,
+        rules: module.FEED_COMMENT_RULES,
+        report: (commentId, options) => this.showReportReasons(commentId, options),
+      }),
+      likers: new module.LikersList({ owner: this, repository: this.repository }),
+      reports: new module.ReportFlow({ owner: this, repository: this.repository, emptyAnswerClears: true }),
+    };
+    return this.concerns;
+  }
+
+  /**
+   * Opens a sheet whose code loads with it (see `openSheet`) and that shows one of the sheet
+   * concerns: `start` takes them (at the tap, when their code is there) and answers how the sheet
+   * is shown once its own code is there.
+   */
+  private openConcernSheet<M>(
+    sheet: Promise<M>,
+    start: (concerns: SheetConcerns) => (module: M) => unknown,
+  ): void {
+    const concerns = this.sheetConcerns();
+    if (!(concerns instanceof Promise)) {
+      openSheet(sheet, start(concerns));
+      return;
+    }
+    openSheet(Promise.all([sheet, concerns]), ([module, built]) => {
+      if (!this.isClosed) start(built)(module);
+    });
+  }
 
   currentUser: UserData | undefined = undefined;
   /** Counts the requests for the signed-in user, so that only the latest answer is taken. */
@@ -140,7 +189,7 @@ export class FeedController extends Controller {
     this.views.flushPendingViews();
     this.feedScrollController.dispose();
     this.reels.dispose();
-    this.comments.dispose();
+    this.concerns?.comments.dispose();
     super.onClose();
   }
 
@@ -151,7 +200,7 @@ export class FeedController extends Controller {
       this.views.flushPendingViews();
     } else if (state === "resumed") {
       const dashboard = controllers.maybeFind(BottomBarController);
-      if (dashboard && dashboard.selectedIndex === 1) this.reelsPlayerManager.resumeCurrent();
+      if (dashboard && dashboard.selectedIndex === 1) this.reels.resumeCurrent();
     }
   }
 
@@ -160,7 +209,7 @@ export class FeedController extends Controller {
    * drawn again: a tap that leaves the feed does not draw all of it in its own frame.
    */
   pauseAllVideos(): void {
-    this.reelsPlayerManager.pauseAll();
+    this.reels.pauseAll();
   }
 
   // ---- loading ----
@@ -237,11 +286,11 @@ export class FeedController extends Controller {
     controllers.maybeFind(BottomBarController)?.update();
     if (this.feedScrollController.hasClients) this.feedScrollController.jumpTo(0);
     if (index === FeedCategory.reels) {
-      this.reelsPlayerManager.resumeCurrent();
+      this.reels.resumeCurrent();
       const reel = this.feedReels[this.currentReelIndex];
       if (this.currentReelIndex >= 0 && reel?.id) this.markShortAsViewed(reel.id);
     } else {
-      this.reelsPlayerManager.pauseAll();
+      this.reels.pauseAll();
     }
     this.update();
   }
@@ -313,6 +362,7 @@ export class FeedController extends Controller {
   set currentReelIndex(index: number) {
     this.reels.currentReelIndex = index;
   }
+  /** The players of the feed's reels; absent until a reel is first played. */
   get reelsPlayerManager() {
     return this.reels.reelsPlayerManager;
   }
@@ -442,17 +492,19 @@ export class FeedController extends Controller {
 
   /** Opens the comment sheet of a post (type 2) or a short (type 1) and starts loading its comments. */
   openCommentsSheet(postId: string, { type = 2 }: { type?: number } = {}): void {
-    this.comments.open(postId, { type });
-    openSheet(import("../comments/sheet/comments_bottom_sheet"), (m) =>
-      m.CommentsBottomSheet.show(this.comments, postId),
-    );
+    this.openConcernSheet(import("../comments/sheet/comments_bottom_sheet"), ({ comments }) => {
+      comments.open(postId, { type });
+      return (m) => m.CommentsBottomSheet.show(comments, postId);
+    });
   }
 
   /** Opens the likes sheet of a post (type 2) or a short (type 1) and starts loading its likers. */
   openLikesSheet(postId: string, { type = 2 }: { type?: number } = {}): void {
-    this.comments.commentsType = type;
-    this.likers.open(postId);
-    openSheet(import("./likes_sheet/likes_bottom_sheet"), (m) => m.LikesBottomSheet.show(this.likers));
+    this.openConcernSheet(import("./likes_sheet/likes_bottom_sheet"), ({ comments, likers }) => {
+      comments.commentsType = type;
+      likers.open(postId);
+      return (m) => m.LikesBottomSheet.show(likers);
+    });
   }
 
   /**
@@ -472,8 +524,20 @@ export class FeedController extends Controller {
     const isStory = reportType === ReportType.story;
     if (isStory) findStoryViewerController()?.pause();
     const onSent = this.afterReport(reportType);
-    void this.reports.open(reportType, { targetId, authorId }, { onSent }).then(() => {
+    const resumeStory = () => {
       if (isStory) findStoryViewerController()?.resume();
+    };
+    const concerns = this.sheetConcerns();
+    const report = ({ reports }: SheetConcerns) =>
+      reports.open(reportType, { targetId, authorId }, { onSent }).then(resumeStory);
+    if (!(concerns instanceof Promise)) {
+      void report(concerns);
+      return;
+    }
+    // The report flow's code loads with the first report: a failed load opens nothing.
+    concerns.then(report, (error: unknown) => {
+      AppLogger.errorLog(`Error in openSheet: ${String(error)}`);
+      resumeStory();
     });
   }
 
@@ -481,12 +545,20 @@ export class FeedController extends Controller {
    * Sends a report with the reason (in lower case), what is reported and its author; a reel or
    * account report refreshes the feed afterwards.
    */
-  reportUser(
+  async reportUser(
     reasonTitle: string,
     reportType: number,
     report: { targetId?: string; authorId?: string } = {},
   ): Promise<void> {
-    return this.reports.send(reasonTitle, reportType, report, { onSent: this.afterReport(reportType) });
+    let reports: ReportFlow;
+    try {
+      ({ reports } = await this.sheetConcerns());
+    } catch (error) {
+      // The report flow's code could not be loaded (a dropped connection): nothing is sent.
+      AppLogger.errorLog(`Error in reportUser: ${error}`);
+      return;
+    }
+    return reports.send(reasonTitle, reportType, report, { onSent: this.afterReport(reportType) });
   }
 
   /** A reel or account report refreshes the feed afterwards. */
@@ -494,5 +566,21 @@ export class FeedController extends Controller {
     return reportRefreshes(reportType) ? () => void this.onRefresh() : undefined;
   }
 }
+
+/** The module of the comment thread, the likers and the report flow. */
+type SheetConcernsModule = typeof import("../comments");
+
+/** The feed's comment thread, likers and report flow: the comment, likes and report sheets show them. */
+export interface SheetConcerns {
+  readonly comments: CommentThread;
+  readonly likers: LikersList;
+  readonly reports: ReportFlow;
+}
+
+/**
+ * The comment thread's, the likers' and the report flow's code: it loads with the first sheet
+ * that shows them, or ahead in idle time with the comment sheet's code, not with the feed.
+ */
+export const loadSheetConcerns = lazyModule((): Promise<SheetConcernsModule> => import("../comments"));
 
 playerOwners.feed = FeedController;

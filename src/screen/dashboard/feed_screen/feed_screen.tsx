@@ -1,11 +1,15 @@
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { AppCommonBackground } from "../../../app/app_common/app_common_background";
 import { warmPictures } from "../../../app/app_common/app_image_asset";
 import { getIt } from "../../../app/config/get_it";
 import { AppColors } from "../../../app/constants/app_colors";
+import { afterFirstScreen } from "../../../platform/lifecycle";
 import { useCoveredMedia } from "../../../platform/media/covered_media";
+import { mayFetchAhead } from "../../../platform/network";
+import { platformSettings } from "../../../platform/settings";
 import { useController } from "../../../platform/views";
-import { FeedController } from "./feed_controller";
+import { FeedController, loadSheetConcerns } from "./feed_controller";
+import { preloadFeedReelPlayers } from "./feed_reels";
 import { FeedScreenHelper } from "./feed_screen_helper";
 import { FeedRepository } from "./repository/feed_repository";
 
@@ -23,7 +27,15 @@ export function FeedScreen() {
   const [state] = useState(() => new FeedScreenState());
   state.controller = controller;
   // The feed's reels hold while another page covers the feed, and go on when it is shown again.
-  useCoveredMedia(controller.reelsPlayerManager);
+  useCoveredMedia(controller.reels);
+  // The reel players' code is not part of the feed's: it is fetched in idle time once the feed is
+  // up, so that a reel plays at once when the user reaches it (never when saving data or on 2G).
+  useEffect(() => {
+    if (!platformSettings().prefetch) return;
+    afterFirstScreen(() => {
+      if (mayFetchAhead()) void preloadFeedReelPlayers();
+    });
+  }, []);
   const [helper] = useState(() => new FeedScreenHelper(state));
   return <AppCommonBackground backgroundColor={AppColors.white}>{helper.body()}</AppCommonBackground>;
 }
@@ -31,11 +43,13 @@ export function FeedScreen() {
 export default FeedScreen;
 
 /**
- * Loads the comment sheet's code, its icons and what reading comments needs, ahead of a post's
- * first comment tap: the first sheet then shows its comments and icons in its first drawing.
+ * Loads the comment sheet's code, its icons, the comment thread's code and what reading comments
+ * needs, ahead of a post's first comment tap: the tap then opens the sheet at once, and the first
+ * sheet shows its comments and icons in its first drawing.
  */
 export function preloadCommentSheet(): Promise<void> {
   return Promise.all([
+    loadSheetConcerns(),
     import("../comments/sheet/comments_bottom_sheet").then((sheet) =>
       warmPictures(sheet.COMMENT_SHEET_ICONS),
     ),
