@@ -15,15 +15,19 @@
 //                                    of a like, a follow and a sent message alone; --only
 //                                    conversation (or --only-conversation) the long conversation
 //                                    alone; --skip-conversation leaves it out
+//   BENCH_DEBUG=1                    each tap's figures as they come, and the page's console
+//   BENCH_FRAMES=/tmp/frames         each tap's screencast frames, the touch to a second after
 import { spawnSync } from "node:child_process";
 import {
   createReadStream,
   existsSync,
+  mkdirSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
   rmSync,
   statSync,
+  writeFileSync,
 } from "node:fs";
 import { createServer } from "node:http";
 import { cpus, tmpdir, totalmem } from "node:os";
@@ -349,9 +353,27 @@ function recorder() {
    * `landmark` is in place and no page or sheet slides, both marked in the trace; meanwhile, the
    * frames that show a loading, empty or skeleton state.
    */
-  bench.armTap = (landmark) => {
-    const tap = { at: undefined, moved: undefined, ready: undefined, standIns: 0 };
+  bench.armTap = (landmark, content) => {
+    const tap = {
+      at: undefined,
+      moved: undefined,
+      ready: undefined,
+      standIns: 0,
+      box: null,
+      covered: undefined,
+    };
     bench.tap = tap;
+    // Once the screen is in place, where its content stands, frame by frame until a dialog comes
+    // over it (Discover greets with its matches): the settled screen is the one before the dialog.
+    const follow = (t) => {
+      if (bench.tap !== tap || !content) return;
+      if (document.querySelector('[data-kind="dialog"]:not([data-route-prepared])')) {
+        tap.covered = t;
+        return;
+      }
+      tap.box = bench.contentBox(content) ?? tap.box;
+      if (t - tap.ready < 1100) requestAnimationFrame(follow);
+    };
     addEventListener(
       "touchstart",
       (e) => {
@@ -368,6 +390,7 @@ function recorder() {
       if (tap.at !== undefined && t >= tap.at && landmarkReady(landmark)) {
         tap.ready = t;
         performance.mark("bench:settled", { startTime: t });
+        follow(t);
         return;
       }
       if (tap.at === undefined || t - tap.at < 8000) requestAnimationFrame(tick);
@@ -512,10 +535,13 @@ async function measureTap({ page, cdp }, label, target, landmark, { first = fals
   // The harness's own search of the page (its garbage) ends, and the screencast has frames of
   // the screen before the tap.
   await quiet(page, 400);
-  const since = await page.evaluate((spec) => {
-    window.__bench.armTap(spec);
-    return performance.now();
-  }, landmark);
+  const since = await page.evaluate(
+    ([spec, what]) => {
+      window.__bench.armTap(spec, what);
+      return performance.now();
+    },
+    [landmark, content],
+  );
   await page.touchscreen.tap(point.x, point.y);
   await quiet(page, 1500);
   await waitInPage(page, () => window.__bench.tap.ready !== undefined, undefined, 6000).catch(
@@ -527,6 +553,7 @@ async function measureTap({ page, cdp }, label, target, landmark, { first = fals
       moved: window.__bench.tap.moved,
       ready: window.__bench.tap.ready,
       standIns: window.__bench.tap.standIns,
+      covered: window.__bench.tap.covered,
       now: performance.now(),
       origin: performance.timeOrigin,
       event: window.__bench.events
@@ -541,8 +568,11 @@ async function measureTap({ page, cdp }, label, target, landmark, { first = fals
   );
   // The second after the settle is in the trace too.
   if (tap.ready !== undefined && tap.now < tap.ready + 1100) await quiet(page, tap.ready + 1100 - tap.now);
-  // Where the content stands on the settled screen; the screencast's last frame shows it there.
-  const box = content ? await page.evaluate((spec) => window.__bench.contentBox(spec), content) : null;
+  // Where the content stands on the settled screen; the screencast's last frame shows it there (or,
+  // when a dialog came over the screen, the last frame before it).
+  const box = content
+    ? await page.evaluate((spec) => window.__bench.tap.box ?? window.__bench.contentBox(spec), content)
+    : null;
   await quiet(page, 200);
   const frames = await stop();
   const trace = parseTrace(await browser.stopTracing());
@@ -572,7 +602,12 @@ async function measureTap({ page, cdp }, label, target, landmark, { first = fals
   // The content on screen: the first frame whose pixels in the content's box are the settled
   // screen's; and the frames from the touch to a second after it.
   const shown =
-    content && tap.at !== undefined ? firstContentFrame(frames, tap.origin + tap.at, box) : undefined;
+    content && tap.at !== undefined
+      ? firstContentFrame(frames, tap.origin + tap.at, box, {
+          until: tap.covered === undefined ? undefined : tap.origin + tap.covered,
+          glyphs: content.glyphs,
+        })
+      : undefined;
   figures.content.push(shown?.ms ?? Number.NaN);
   const contentFrames =
     touched === undefined || !shown || !Number.isFinite(shown.ms)
@@ -581,6 +616,7 @@ async function measureTap({ page, cdp }, label, target, landmark, { first = fals
   figures.contentDropped.push(contentFrames?.dropped ?? Number.NaN);
   figures.contentLongest.push(contentFrames?.worst ?? Number.NaN);
   figures.standIns.push(tap.standIns ?? 0);
+  if (process.env.BENCH_FRAMES && tap.at !== undefined) saveFrames(label, frames, tap.origin + tap.at);
   figures.change.push(change.ms);
   // In view: the first frame the screen showed from the frame that found the screen in place (the
   // page's own frame time; its drawing reaches the screen a little later).
@@ -607,6 +643,21 @@ async function measureTap({ page, cdp }, label, target, landmark, { first = fals
         `content ${Math.round(shown?.ms ?? Number.NaN)} ms${shown?.flat ? " (flat box)" : ""} at ${box ? `${Math.round(box.left)},${Math.round(box.top)}-${Math.round(box.right)},${Math.round(box.bottom)}` : "(no box)"}, ` +
         `${contentFrames?.dropped} dropped to a second after it, ${tap.standIns} frames of a stand-in`,
     );
+}
+
+/**
+ * With BENCH_FRAMES=<folder>: the screencast frames of a tap, from the touch to a second after,
+ * as PNG files named by their time after the touch (to look at them as the user saw them).
+ */
+function saveFrames(label, frames, tapAt) {
+  const folder = join(process.env.BENCH_FRAMES, label.replace(/[^a-z0-9]+/gi, "-"));
+  mkdirSync(folder, { recursive: true });
+  for (const frame of frames) {
+    const after = frame.ts - tapAt;
+    if (after < -20 || after > 1000) continue;
+    const name = `${String(Math.max(0, Math.round(after))).padStart(4, "0")}ms.png`;
+    writeFileSync(join(folder, name), Buffer.from(frame.data, "base64"));
+  }
 }
 
 /** A landmark: the first element matching `css` (its label or text matching `name`). */
@@ -687,7 +738,8 @@ const SCREENS = {
  * the new screen's content, wholly in view on the settled screen.
  */
 const CONTENT = {
-  Shorts: landmark('main[aria-label="Shorts"] [data-short-page] button'),
+  // The reel's caption, white over its playing video: its glyphs are compared.
+  Shorts: { ...landmark('main[aria-label="Shorts"] [data-reel-author] [data-read-more]'), glyphs: true },
   "Live Stream": landmark('main[aria-label="Live Stream"] [data-coin-chip]'),
   Discover: landmark('main[aria-label="Discover"] [data-front-card]'),
   Feed: landmark('[data-route="/bottomBar"] article[data-post-id]'),
