@@ -17,6 +17,7 @@
 //                                    alone; --skip-conversation leaves it out
 //   BENCH_DEBUG=1                    each tap's figures as they come, and the page's console
 //   BENCH_FRAMES=/tmp/frames         each tap's screencast frames, the touch to a second after
+//   BENCH_THROTTLE=1                 another CPU throttling (4x by default)
 import { spawnSync } from "node:child_process";
 import {
   createReadStream,
@@ -50,7 +51,7 @@ const RUNS = quick ? 1 : Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const CYCLES = quick ? 30 : 200;
 const FIRST_CYCLES = 10;
 const SWIPES = quick ? 8 : 20;
-const THROTTLE = 4;
+const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
 const PORT = Number(process.env.BENCH_PORT ?? 4300);
 const onlyMemory = args.has("--only-memory");
 const onlyMedia = args.has("--only-media");
@@ -490,6 +491,39 @@ async function loadFigures(page, { untilShown = false } = {}) {
   return { bytes, fcp, lcp, lcpWhat, files: unique.length };
 }
 
+/**
+ * The page's requests in the order they were asked for, each with its time and gzipped size,
+ * beside the frame the first screen was up in and the frame the feed's first post picture was
+ * painted in: what was fetched before the user saw the feed.
+ */
+async function logRequests(page) {
+  const { entries, shown, feedPainted } = await page.evaluate(() => ({
+    entries: performance
+      .getEntriesByType("resource")
+      .map((e) => ({ name: new URL(e.name).pathname, start: e.startTime })),
+    shown: window.__bench.shown,
+    feedPainted: window.__bench.feedPainted,
+  }));
+  log(
+    `  requests (first screen up at ${Math.round(shown)} ms, the feed's post painted at ${Math.round(feedPainted)} ms):`,
+  );
+  let before = 0;
+  for (const e of entries.sort((a, b) => a.start - b.start)) {
+    const size = gzipped.get(e.name);
+    if (e.start <= feedPainted && size !== undefined) before += size;
+    const mark =
+      e.start <= shown
+        ? "before the first screen"
+        : e.start <= feedPainted
+          ? "before the feed's post"
+          : "after";
+    log(
+      `    ${Math.round(e.start)} ms ${e.name}${size === undefined ? "" : ` ${(size / 1024).toFixed(1)} KB`} (${mark})`,
+    );
+  }
+  log(`  JS before the feed's post painted: ${(before / 1024).toFixed(1)} KB`);
+}
+
 const median = (values) => {
   const v = values.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
   if (v.length === 0) return Number.NaN;
@@ -750,7 +784,8 @@ const CONTENT = {
   chats: landmark('[data-route="/chatScreen"] button', "Sophia Martinez"),
   conversation: landmark('[data-route="/personalChatScreen"] [data-message-id]'),
   meeting: landmark('[data-route="/weeklyTeamMeetScreen"] [data-meeting-scroll]'),
-  liveRoom: landmark('[data-route="/joinStreamScreen"] [role=log]'),
+  // The chat's lines, white over the stream's video (which shows after its first frame loads).
+  liveRoom: { ...landmark('[data-route="/joinStreamScreen"] [role=log]'), glyphs: true },
 };
 
 /** The live list, its first visit's "Tap to Join" cover out of the way. */
@@ -780,6 +815,7 @@ async function returningRun() {
   results.dashboard.lcp.push(figures.lcp);
   results.dashboard.lcpWhat.push(figures.lcpWhat);
   results.dashboard.feedPainted.push(await page.evaluate(() => window.__bench.feedPainted));
+  if (process.env.BENCH_DEBUG) await logRequests(page);
   if (onlyStart) {
     await context.close();
     return;
