@@ -37,6 +37,15 @@ function pullDown(el: HTMLElement, by: number) {
 
 afterEach(() => vi.restoreAllMocks());
 
+/** The rows drawn in the commit that mounts it (a list's header). */
+let firstDrawing: string[] = [];
+function Probe() {
+  useLayoutEffect(() => {
+    firstDrawing = [...document.querySelectorAll("[data-app-list] p")].map((p) => p.textContent ?? "");
+  }, []);
+  return null;
+}
+
 describe("the app's list", () => {
   it.each([
     ["a pull past the distance at the top refreshes", PULL_DISTANCE + 5, 0, 1],
@@ -103,13 +112,7 @@ describe("the app's list", () => {
     ["a list", false, ["row 0", "row 1", "row 2"]],
     ["a reversed list (the newest, at its bottom)", true, ["row 2", "row 1", "row 0"]],
   ])("%s draws the rows of its first viewport first, then the others", (_name, reverse, first) => {
-    let firstDrawing: string[] = [];
-    function Probe() {
-      useLayoutEffect(() => {
-        firstDrawing = [...document.querySelectorAll("[data-app-list] p")].map((p) => p.textContent ?? "");
-      }, []);
-      return null;
-    }
+    firstDrawing = [];
     const { rerender } = render(list({ items: rows(10), firstRows: 3, reverse, header: <Probe /> }));
     expect(firstDrawing).toEqual(first);
     expect(document.querySelectorAll("[data-app-list] p")).toHaveLength(10);
