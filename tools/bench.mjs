@@ -15,15 +15,20 @@
 //                                    of a like, a follow and a sent message alone; --only
 //                                    conversation (or --only-conversation) the long conversation
 //                                    alone; --skip-conversation leaves it out
+//   BENCH_DEBUG=1                    each tap's figures as they come, and the page's console
+//   BENCH_FRAMES=/tmp/frames         each tap's screencast frames, the touch to a second after
+//   BENCH_THROTTLE=1                 another CPU throttling (4x by default)
 import { spawnSync } from "node:child_process";
 import {
   createReadStream,
   existsSync,
+  mkdirSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
   rmSync,
   statSync,
+  writeFileSync,
 } from "node:fs";
 import { createServer } from "node:http";
 import { cpus, tmpdir, totalmem } from "node:os";
@@ -46,7 +51,7 @@ const RUNS = quick ? 1 : Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const CYCLES = quick ? 30 : 200;
 const FIRST_CYCLES = 10;
 const SWIPES = quick ? 8 : 20;
-const THROTTLE = 4;
+const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
 const PORT = Number(process.env.BENCH_PORT ?? 4300);
 const onlyMemory = args.has("--only-memory");
 const onlyMedia = args.has("--only-media");
@@ -349,9 +354,27 @@ function recorder() {
    * `landmark` is in place and no page or sheet slides, both marked in the trace; meanwhile, the
    * frames that show a loading, empty or skeleton state.
    */
-  bench.armTap = (landmark) => {
-    const tap = { at: undefined, moved: undefined, ready: undefined, standIns: 0 };
+  bench.armTap = (landmark, content) => {
+    const tap = {
+      at: undefined,
+      moved: undefined,
+      ready: undefined,
+      standIns: 0,
+      box: null,
+      covered: undefined,
+    };
     bench.tap = tap;
+    // Once the screen is in place, where its content stands, frame by frame until a dialog comes
+    // over it (Discover greets with its matches): the settled screen is the one before the dialog.
+    const follow = (t) => {
+      if (bench.tap !== tap || !content) return;
+      if (document.querySelector('[data-kind="dialog"]:not([data-route-prepared])')) {
+        tap.covered = t;
+        return;
+      }
+      tap.box = bench.contentBox(content) ?? tap.box;
+      if (t - tap.ready < 1100) requestAnimationFrame(follow);
+    };
     addEventListener(
       "touchstart",
       (e) => {
@@ -368,6 +391,7 @@ function recorder() {
       if (tap.at !== undefined && t >= tap.at && landmarkReady(landmark)) {
         tap.ready = t;
         performance.mark("bench:settled", { startTime: t });
+        follow(t);
         return;
       }
       if (tap.at === undefined || t - tap.at < 8000) requestAnimationFrame(tick);
@@ -467,6 +491,39 @@ async function loadFigures(page, { untilShown = false } = {}) {
   return { bytes, fcp, lcp, lcpWhat, files: unique.length };
 }
 
+/**
+ * The page's requests in the order they were asked for, each with its time and gzipped size,
+ * beside the frame the first screen was up in and the frame the feed's first post picture was
+ * painted in: what was fetched before the user saw the feed.
+ */
+async function logRequests(page) {
+  const { entries, shown, feedPainted } = await page.evaluate(() => ({
+    entries: performance
+      .getEntriesByType("resource")
+      .map((e) => ({ name: new URL(e.name).pathname, start: e.startTime })),
+    shown: window.__bench.shown,
+    feedPainted: window.__bench.feedPainted,
+  }));
+  log(
+    `  requests (first screen up at ${Math.round(shown)} ms, the feed's post painted at ${Math.round(feedPainted)} ms):`,
+  );
+  let before = 0;
+  for (const e of entries.sort((a, b) => a.start - b.start)) {
+    const size = gzipped.get(e.name);
+    if (e.start <= feedPainted && size !== undefined) before += size;
+    const mark =
+      e.start <= shown
+        ? "before the first screen"
+        : e.start <= feedPainted
+          ? "before the feed's post"
+          : "after";
+    log(
+      `    ${Math.round(e.start)} ms ${e.name}${size === undefined ? "" : ` ${(size / 1024).toFixed(1)} KB`} (${mark})`,
+    );
+  }
+  log(`  JS before the feed's post painted: ${(before / 1024).toFixed(1)} KB`);
+}
+
 const median = (values) => {
   const v = values.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
   if (v.length === 0) return Number.NaN;
@@ -512,10 +569,13 @@ async function measureTap({ page, cdp }, label, target, landmark, { first = fals
   // The harness's own search of the page (its garbage) ends, and the screencast has frames of
   // the screen before the tap.
   await quiet(page, 400);
-  const since = await page.evaluate((spec) => {
-    window.__bench.armTap(spec);
-    return performance.now();
-  }, landmark);
+  const since = await page.evaluate(
+    ([spec, what]) => {
+      window.__bench.armTap(spec, what);
+      return performance.now();
+    },
+    [landmark, content],
+  );
   await page.touchscreen.tap(point.x, point.y);
   await quiet(page, 1500);
   await waitInPage(page, () => window.__bench.tap.ready !== undefined, undefined, 6000).catch(
@@ -527,6 +587,7 @@ async function measureTap({ page, cdp }, label, target, landmark, { first = fals
       moved: window.__bench.tap.moved,
       ready: window.__bench.tap.ready,
       standIns: window.__bench.tap.standIns,
+      covered: window.__bench.tap.covered,
       now: performance.now(),
       origin: performance.timeOrigin,
       event: window.__bench.events
@@ -541,8 +602,11 @@ async function measureTap({ page, cdp }, label, target, landmark, { first = fals
   );
   // The second after the settle is in the trace too.
   if (tap.ready !== undefined && tap.now < tap.ready + 1100) await quiet(page, tap.ready + 1100 - tap.now);
-  // Where the content stands on the settled screen; the screencast's last frame shows it there.
-  const box = content ? await page.evaluate((spec) => window.__bench.contentBox(spec), content) : null;
+  // Where the content stands on the settled screen; the screencast's last frame shows it there (or,
+  // when a dialog came over the screen, the last frame before it).
+  const box = content
+    ? await page.evaluate((spec) => window.__bench.tap.box ?? window.__bench.contentBox(spec), content)
+    : null;
   await quiet(page, 200);
   const frames = await stop();
   const trace = parseTrace(await browser.stopTracing());
@@ -572,7 +636,12 @@ async function measureTap({ page, cdp }, label, target, landmark, { first = fals
   // The content on screen: the first frame whose pixels in the content's box are the settled
   // screen's; and the frames from the touch to a second after it.
   const shown =
-    content && tap.at !== undefined ? firstContentFrame(frames, tap.origin + tap.at, box) : undefined;
+    content && tap.at !== undefined
+      ? firstContentFrame(frames, tap.origin + tap.at, box, {
+          until: tap.covered === undefined ? undefined : tap.origin + tap.covered,
+          glyphs: content.glyphs,
+        })
+      : undefined;
   figures.content.push(shown?.ms ?? Number.NaN);
   const contentFrames =
     touched === undefined || !shown || !Number.isFinite(shown.ms)
@@ -581,6 +650,7 @@ async function measureTap({ page, cdp }, label, target, landmark, { first = fals
   figures.contentDropped.push(contentFrames?.dropped ?? Number.NaN);
   figures.contentLongest.push(contentFrames?.worst ?? Number.NaN);
   figures.standIns.push(tap.standIns ?? 0);
+  if (process.env.BENCH_FRAMES && tap.at !== undefined) saveFrames(label, frames, tap.origin + tap.at);
   figures.change.push(change.ms);
   // In view: the first frame the screen showed from the frame that found the screen in place (the
   // page's own frame time; its drawing reaches the screen a little later).
@@ -607,6 +677,21 @@ async function measureTap({ page, cdp }, label, target, landmark, { first = fals
         `content ${Math.round(shown?.ms ?? Number.NaN)} ms${shown?.flat ? " (flat box)" : ""} at ${box ? `${Math.round(box.left)},${Math.round(box.top)}-${Math.round(box.right)},${Math.round(box.bottom)}` : "(no box)"}, ` +
         `${contentFrames?.dropped} dropped to a second after it, ${tap.standIns} frames of a stand-in`,
     );
+}
+
+/**
+ * With BENCH_FRAMES=<folder>: the screencast frames of a tap, from the touch to a second after,
+ * as PNG files named by their time after the touch (to look at them as the user saw them).
+ */
+function saveFrames(label, frames, tapAt) {
+  const folder = join(process.env.BENCH_FRAMES, label.replace(/[^a-z0-9]+/gi, "-"));
+  mkdirSync(folder, { recursive: true });
+  for (const frame of frames) {
+    const after = frame.ts - tapAt;
+    if (after < -20 || after > 1000) continue;
+    const name = `${String(Math.max(0, Math.round(after))).padStart(4, "0")}ms.png`;
+    writeFileSync(join(folder, name), Buffer.from(frame.data, "base64"));
+  }
 }
 
 /** A landmark: the first element matching `css` (its label or text matching `name`). */
@@ -687,7 +772,8 @@ const SCREENS = {
  * the new screen's content, wholly in view on the settled screen.
  */
 const CONTENT = {
-  Shorts: landmark('main[aria-label="Shorts"] [data-short-page] button'),
+  // The reel's caption, white over its playing video: its glyphs are compared.
+  Shorts: { ...landmark('main[aria-label="Shorts"] [data-reel-author] [data-read-more]'), glyphs: true },
   "Live Stream": landmark('main[aria-label="Live Stream"] [data-coin-chip]'),
   Discover: landmark('main[aria-label="Discover"] [data-front-card]'),
   Feed: landmark('[data-route="/bottomBar"] article[data-post-id]'),
@@ -698,7 +784,8 @@ const CONTENT = {
   chats: landmark('[data-route="/chatScreen"] button', "Sophia Martinez"),
   conversation: landmark('[data-route="/personalChatScreen"] [data-message-id]'),
   meeting: landmark('[data-route="/weeklyTeamMeetScreen"] [data-meeting-scroll]'),
-  liveRoom: landmark('[data-route="/joinStreamScreen"] [role=log]'),
+  // The chat's lines, white over the stream's video (which shows after its first frame loads).
+  liveRoom: { ...landmark('[data-route="/joinStreamScreen"] [role=log]'), glyphs: true },
 };
 
 /** The live list, its first visit's "Tap to Join" cover out of the way. */
@@ -728,6 +815,7 @@ async function returningRun() {
   results.dashboard.lcp.push(figures.lcp);
   results.dashboard.lcpWhat.push(figures.lcpWhat);
   results.dashboard.feedPainted.push(await page.evaluate(() => window.__bench.feedPainted));
+  if (process.env.BENCH_DEBUG) await logRequests(page);
   if (onlyStart) {
     await context.close();
     return;

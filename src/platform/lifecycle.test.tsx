@@ -8,6 +8,7 @@ import {
   microtask,
   resetFirstScreen,
   useIdleAfterDraw,
+  whenPicturesShown,
 } from "./lifecycle";
 
 let visibility: DocumentVisibilityState = "visible";
@@ -140,6 +141,33 @@ describe("work that waits for the first screen", () => {
     afterFirstScreen(() => ran.push("worker"));
     vi.advanceTimersByTime(2000);
     expect(ran).toEqual(["texts", "worker"]);
+  });
+
+  it("the first screen is seen once the pictures in view have come, not those drawn ahead or below", async () => {
+    vi.useFakeTimers();
+    const picture = (top: number, within = document.body) => {
+      const img = document.createElement("img");
+      Object.defineProperty(img, "complete", { value: false });
+      img.getBoundingClientRect = () => ({ top, bottom: top + 100, width: 100, height: 100 }) as DOMRect;
+      within.append(img);
+      return img;
+    };
+    const ahead = document.createElement("div");
+    ahead.setAttribute("data-route-prepared", "");
+    document.body.append(ahead);
+    const inView = picture(10);
+    picture(10, ahead);
+    picture(window.innerHeight + 50);
+    let seen = false;
+    void whenPicturesShown().then(() => {
+      seen = true;
+    });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(seen).toBe(false);
+    inView.dispatchEvent(new Event("load"));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(seen).toBe(true);
+    document.body.replaceChildren();
   });
 
   it("a part that waits for its view's first frame is drawn after it", async () => {

@@ -148,8 +148,8 @@ let firstScreenUp = false;
 
 /**
  * Runs `task` in idle time once the app's first screen is up (see `firstScreenShown`): the work a
- * start does not need for its first screen (the service worker, the rest of the texts) waits, so
- * the first screen loads and draws without it.
+ * start does not need for its first screen (the service worker, the rest of the texts, the code
+ * and pages fetched or drawn ahead) waits, so the first screen loads and draws without it.
  */
 export function afterFirstScreen(task: () => void): void {
   if (firstScreenUp) whenIdle(task);
@@ -161,6 +161,43 @@ export function firstScreenShown(): void {
   if (firstScreenUp) return;
   firstScreenUp = true;
   for (const task of afterFirstScreenTasks.splice(0)) whenIdle(task);
+}
+
+/** How long, at most, the first screen's pictures are waited for. */
+export const PICTURES_WAIT_MS = 5000;
+
+/**
+ * Resolves once the pictures the user sees have come (every picture inside the viewport, outside
+ * layers that are hidden or drawn ahead, loaded or failed) and the frame after them is painted, or
+ * after `timeoutMs`: the first screen is seen, not only laid out. Call it once the screen is in
+ * place (it reads where the pictures stand).
+ */
+export function whenPicturesShown(timeoutMs = PICTURES_WAIT_MS): Promise<void> {
+  if (typeof document === "undefined") return Promise.resolve();
+  const waiting = [...document.images].filter((img) => {
+    if (img.complete) return false;
+    if (img.closest('[data-route-prepared], [inert], [aria-hidden="true"]')) return false;
+    const box = img.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+  });
+  const loaded = waiting.map(
+    (img) =>
+      new Promise<void>((done) => {
+        img.addEventListener("load", () => done(), { once: true });
+        img.addEventListener("error", () => done(), { once: true });
+      }),
+  );
+  return new Promise((resolve) => {
+    let settled = false;
+    const finish = () => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      afterNextPaint(resolve);
+    };
+    const timer = setTimeout(finish, timeoutMs);
+    void Promise.all(loaded).then(finish);
+  });
 }
 
 /** @internal Forgets that the first screen was shown (tests). */

@@ -16,4 +16,5 @@ export function firstContentFrame(
   frames: ScreencastFrame[],
   tapAt: number,
   box: { left: number; top: number; right: number; bottom: number } | null,
+  options?: { until?: number; glyphs?: boolean },
 ): { ms: number; flat: boolean };

@@ -134,16 +134,22 @@ const CONTENT_STEP = 24;
 /** The content is in view when at most this share of its box's pixels differs from the settled frame. */
 const CONTENT_MISMATCH = 0.02;
 
+/** A pixel of white text (a caption over a video): every channel above this. */
+const GLYPH_LEVEL = 215;
+
 /**
  * The first frame at or after `tapAt` (ms since the epoch) in which the content's `box` (CSS px,
  * inside the viewport) shows what the settled screen shows there: the last frame is the
  * reference, taken a second after the screen came to rest. So the content is drawn, in its place
  * and uncovered, not a frame of the page under it, an empty layer, a skeleton or a frame of the
- * slide. Answers NaN when the box of the settled frame is one flat colour (nothing to find), or
- * when no frame matched.
+ * slide. With `until` (ms since the epoch: a dialog came over the screen), the frames before it
+ * alone, the last of them the reference. With `glyphs` (white text over a playing video), only
+ * the reference's white pixels are compared, and a frame matches when they are white in it too.
+ * Answers NaN when the box of the settled frame is one flat colour (nothing to find), or when no
+ * frame matched.
  */
-export function firstContentFrame(frames, tapAt, box) {
-  const after = frames.filter((f) => f.ts >= tapAt);
+export function firstContentFrame(frames, tapAt, box, { until, glyphs = false } = {}) {
+  const after = frames.filter((f) => f.ts >= tapAt && (until === undefined || f.ts < until));
   if (after.length === 0 || !box) return { ms: Number.NaN, flat: false };
   const reference = decodePng(after.at(-1).data);
   const x0 = Math.max(0, Math.floor(box.left));
@@ -153,35 +159,40 @@ export function firstContentFrame(frames, tapAt, box) {
   const area = Math.max(0, x1 - x0) * Math.max(0, y1 - y0);
   if (area === 0) return { ms: Number.NaN, flat: false };
   const at = (image, x, y) => (y * image.width + x) * 4;
-  // A box of one flat colour would match an empty layer of that colour.
-  const corner = at(reference, x0, y0);
-  let varied = 0;
+  const light = (image, i) =>
+    image.rgba[i] > GLYPH_LEVEL && image.rgba[i + 1] > GLYPH_LEVEL && image.rgba[i + 2] > GLYPH_LEVEL;
+  // The pixels compared: the whole box, or the caption's white glyphs.
+  const compared = [];
   for (let y = y0; y < y1; y++)
     for (let x = x0; x < x1; x++) {
       const i = at(reference, x, y);
-      if (
-        Math.abs(reference.rgba[i] - reference.rgba[corner]) > CONTENT_STEP ||
-        Math.abs(reference.rgba[i + 1] - reference.rgba[corner + 1]) > CONTENT_STEP ||
-        Math.abs(reference.rgba[i + 2] - reference.rgba[corner + 2]) > CONTENT_STEP
-      )
-        varied += 1;
+      if (!glyphs || light(reference, i)) compared.push(i);
     }
-  if (varied < area * 0.02) return { ms: Number.NaN, flat: true };
-  const limit = Math.max(4, area * CONTENT_MISMATCH);
+  if (glyphs && compared.length < area * 0.01) return { ms: Number.NaN, flat: true };
+  // A box of one flat colour would match an empty layer of that colour.
+  const corner = at(reference, x0, y0);
+  let varied = 0;
+  for (const i of compared)
+    if (
+      Math.abs(reference.rgba[i] - reference.rgba[corner]) > CONTENT_STEP ||
+      Math.abs(reference.rgba[i + 1] - reference.rgba[corner + 1]) > CONTENT_STEP ||
+      Math.abs(reference.rgba[i + 2] - reference.rgba[corner + 2]) > CONTENT_STEP
+    )
+      varied += 1;
+  if (!glyphs && varied < area * 0.02) return { ms: Number.NaN, flat: true };
+  const limit = Math.max(4, compared.length * CONTENT_MISMATCH);
   for (const frame of after) {
     const image = decodePng(frame.data);
     if (image.width !== reference.width || image.height !== reference.height) continue;
     let off = 0;
-    for (let y = y0; y < y1 && off <= limit; y++)
-      for (let x = x0; x < x1; x++) {
-        const i = at(image, x, y);
-        if (
-          Math.abs(image.rgba[i] - reference.rgba[i]) > CONTENT_STEP ||
+    for (const i of compared) {
+      const differs = glyphs
+        ? !light(image, i)
+        : Math.abs(image.rgba[i] - reference.rgba[i]) > CONTENT_STEP ||
           Math.abs(image.rgba[i + 1] - reference.rgba[i + 1]) > CONTENT_STEP ||
-          Math.abs(image.rgba[i + 2] - reference.rgba[i + 2]) > CONTENT_STEP
-        )
-          off += 1;
-      }
+          Math.abs(image.rgba[i + 2] - reference.rgba[i + 2]) > CONTENT_STEP;
+      if (differs && ++off > limit) break;
+    }
     if (off <= limit) return { ms: frame.ts - tapAt, flat: false };
   }
   return { ms: Number.NaN, flat: false };

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { useLayoutEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppList, LOAD_MORE_THRESHOLD_PX, WINDOWING_MIN_ITEMS } from "./app_list";
 import { PULL_DISTANCE } from "./app_pull_to_refresh";
@@ -35,6 +36,15 @@ function pullDown(el: HTMLElement, by: number) {
 }
 
 afterEach(() => vi.restoreAllMocks());
+
+/** The rows drawn in the commit that mounts it (a list's header). */
+let firstDrawing: string[] = [];
+function Probe() {
+  useLayoutEffect(() => {
+    firstDrawing = [...document.querySelectorAll("[data-app-list] p")].map((p) => p.textContent ?? "");
+  }, []);
+  return null;
+}
 
 describe("the app's list", () => {
   it.each([
@@ -96,6 +106,19 @@ describe("the app's list", () => {
     expect(screen.getByText("row 0")).toBeInTheDocument();
     rerender(list({ items: rows(WINDOWING_MIN_ITEMS - 1), estimateRowHeight: 50 }));
     expect(document.querySelectorAll("[data-app-list] p")).toHaveLength(WINDOWING_MIN_ITEMS - 1);
+  });
+
+  it.each([
+    ["a list", false, ["row 0", "row 1", "row 2"]],
+    ["a reversed list (the newest, at its bottom)", true, ["row 2", "row 1", "row 0"]],
+  ])("%s draws the rows of its first viewport first, then the others", (_name, reverse, first) => {
+    firstDrawing = [];
+    const { rerender } = render(list({ items: rows(10), firstRows: 3, reverse, header: <Probe /> }));
+    expect(firstDrawing).toEqual(first);
+    expect(document.querySelectorAll("[data-app-list] p")).toHaveLength(10);
+    const onlyNew = vi.fn((item: string) => <p>{item}</p>);
+    rerender(list({ items: ["new", ...rows(10)], firstRows: 3, reverse, renderItem: onlyNew }));
+    expect(screen.getByText("new")).toBeInTheDocument();
   });
 
   describe("reversed", () => {

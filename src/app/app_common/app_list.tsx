@@ -4,10 +4,12 @@ import {
   Fragment,
   type ReactNode,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
 } from "react";
+import { DrawLater } from "../../platform/draw_later";
 import type { ScrollController } from "../../platform/input";
 import { RefreshIndicator, usePullToRefresh } from "./app_pull_to_refresh";
 
@@ -72,6 +74,13 @@ export interface AppListProps<T> {
    * where `loadingMore` is drawn. Pair it with a `ScrollController` made with `reverse`.
    */
   reverse?: boolean;
+  /**
+   * How many rows fill the list's first viewport: only these are in the list's first drawing (the
+   * first items, or a `reverse` list's newest, at its bottom), the others follow in a drawing of
+   * their own (`DrawLater`), so a page that slides in with the list starts its slide sooner. All
+   * rows are drawn at once unless given.
+   */
+  firstRows?: number;
   /** The style of the box holding the rows of a `reverse` list (its padding). */
   contentStyle?: CSSProperties;
   /** Data attributes of the scroll element (`{ "comments-list": "" }` gives `data-comments-list=""`). */
@@ -105,6 +114,7 @@ export function AppList<T>({
   footer,
   estimateRowHeight,
   reverse = false,
+  firstRows,
   contentStyle,
   scrollData,
   className,
@@ -187,6 +197,7 @@ export function AppList<T>({
               element={element}
               windowed={windowed}
               estimateRowHeight={estimateRowHeight}
+              firstRows={firstRows}
               reverse
             />
             {footer}
@@ -203,6 +214,7 @@ export function AppList<T>({
               element={element}
               windowed={windowed}
               estimateRowHeight={estimateRowHeight}
+              firstRows={firstRows}
               reverse={false}
             />
             {isLoadingMore ? (loadingMore ?? null) : null}
@@ -276,6 +288,7 @@ function Rows<T>({
   element,
   windowed,
   estimateRowHeight,
+  firstRows,
   reverse,
 }: {
   items: readonly T[];
@@ -284,8 +297,15 @@ function Rows<T>({
   element: HTMLElement | null;
   windowed: boolean;
   estimateRowHeight: number | undefined;
+  firstRows: number | undefined;
   reverse: boolean;
 }) {
+  // Read in the list's first drawing only: the rows drawn later are those it leaves out, and every
+  // row that comes after it is drawn at once.
+  const first = useRef(true);
+  useEffect(() => {
+    first.current = false;
+  }, []);
   // A reversed list draws its last item first (at the top); each keeps its own index.
   const order = reverse ? items.map((_, i) => items.length - 1 - i) : items.map((_, i) => i);
   const keyAt = (at: number) => itemKey(items[order[at]], order[at]);
@@ -301,10 +321,23 @@ function Rows<T>({
       />
     );
   }
+  if (firstRows === undefined)
+    return (
+      <>
+        {order.map((_, at) => (
+          <Fragment key={keyAt(at)}>{renderAt(at)}</Fragment>
+        ))}
+      </>
+    );
+  // The rows of the first viewport now; the others (below it, or above a reversed list's newest)
+  // in a drawing of their own. Each row keeps its place in the tree whichever it was.
+  const now = (at: number) => !first.current || (reverse ? at >= items.length - firstRows : at < firstRows);
   return (
     <>
       {order.map((_, at) => (
-        <Fragment key={keyAt(at)}>{renderAt(at)}</Fragment>
+        <DrawLater key={keyAt(at)} now={now(at)}>
+          {renderAt(at)}
+        </DrawLater>
       ))}
     </>
   );

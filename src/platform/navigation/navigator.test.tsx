@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { type ReactNode, useEffect } from "react";
 import { flushSync } from "react-dom";
 import { Controller } from "../controller";
+import { firstScreenShown, resetFirstScreen } from "../lifecycle";
 import { controllers } from "../registry";
 import { useRouteController, useUpdates } from "../views";
 import {
@@ -277,7 +278,33 @@ describe("named routes", () => {
 });
 
 describe("prefetching", () => {
-  afterEach(() => vi.useRealTimers());
+  // The app's first screen is seen (the start's own fetching has had its turn).
+  beforeEach(() => firstScreenShown());
+  afterEach(() => {
+    vi.useRealTimers();
+    resetFirstScreen();
+  });
+
+  it("fetches and draws nothing ahead until the app's first screen is seen", async () => {
+    vi.useFakeTimers();
+    resetFirstScreen();
+    configureNavigation({ prefetch: true });
+    const load = vi.fn(() => Promise.resolve({ default: () => <p>next screen</p> }));
+    const table = [
+      ...routes,
+      page("/next", { load }),
+      page("/list"),
+      page("/opener", { prefetch: ["/next"], drawAhead: ["/list"] }),
+    ];
+    render(<RouteStackHost routes={table} initialRoute="/" />);
+    run(() => nav.toNamed("/opener"));
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect([load.mock.calls.length, document.querySelector('[data-route="/list"]')]).toEqual([0, null]);
+    act(() => firstScreenShown());
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(document.querySelector('[data-route="/list"]')).toHaveAttribute("data-route-prepared");
+  });
 
   it("loads the code of the routes a page names once that page is up and the page is idle", async () => {
     vi.useFakeTimers();

@@ -7,7 +7,7 @@ import {
   type ReactNode,
   useContext,
 } from "react";
-import { whenIdle } from "../lifecycle";
+import { afterFirstScreen, whenIdle } from "../lifecycle";
 import { mayFetchAhead } from "../network";
 import { controllers, type Owner } from "../registry";
 import { EntryContext } from "./context";
@@ -814,17 +814,17 @@ export class AppNavigator<M extends object = RouteMap> {
   }
 
   /**
-   * Loads, in idle time, the code of the routes the page that is now up opens most often, and draws
-   * ahead the pages it names for that; nothing while the browser asks to save data or the
-   * connection is 2G.
+   * Loads, in idle time once the app's first screen is seen (`afterFirstScreen`), the code of the
+   * routes the page that is now up opens most often, and draws ahead the pages it names for that;
+   * nothing while the browser asks to save data or the connection is 2G.
    */
   private prefetchFrom(entry: Entry): void {
     const def = this.prefetching ? this.table.get(entry.name) : undefined;
     const next = def?.prefetch ?? [];
     const ahead = def?.drawAhead ?? [];
     if ((next.length === 0 && ahead.length === 0) || !mayFetchAhead()) return;
-    whenIdle(() => {
-      if (!mayFetchAhead()) return;
+    afterFirstScreen(() => {
+      if (entry.status !== "shown" || !this.entries.includes(entry) || !mayFetchAhead()) return;
       for (const name of next) void this.preload(name);
       for (const name of ahead) void this.preload(name).then(() => this.prepareAbove(entry, name));
     });

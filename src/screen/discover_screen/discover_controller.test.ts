@@ -224,6 +224,17 @@ describe("the deck", () => {
   });
 });
 
+describe("the tab's first drawing", () => {
+  it("holds the deck the repository holds, and the first load keeps it on show", async () => {
+    const c = controllers.put(new DiscoverController({ discoverRepository: new DiscoverRepositoryImpl() }));
+    expect(ids(c)).toHaveLength(8);
+    const loading = c.initData();
+    expect(ids(c)).toHaveLength(8);
+    await loading;
+    expect([ids(c).length, c.isFeedLoading, c.isInitialLoading]).toEqual([8, false, false]);
+  });
+});
+
 describe("the match dialog", () => {
   it("opens 300 ms after the first load with the three demo matches", async () => {
     const c = controllers.put(new DiscoverController());

@@ -74,6 +74,8 @@ export class DiscoverController extends Controller implements DiscoverHost {
   private discoverRepositoryInstance: DiscoverRepository | undefined;
   private profileRepositoryInstance: ProfileRepository | undefined;
   private cancelSetupFrame: (() => void) | undefined;
+  /** The deck came with the tab's first drawing: the first load does not fetch it again. */
+  private deckTaken = false;
 
   constructor(options: DiscoverControllerOptions = {}) {
     super();
@@ -108,6 +110,8 @@ export class DiscoverController extends Controller implements DiscoverHost {
 
   override onInit(): void {
     this.profileForm.selectedInterests = [];
+    // The deck the repository holds is in the tab's first drawing: no shimmer for it.
+    this.deckTaken = this.deck.takeDeckNow();
     void this.fetchUserProfile();
     this.deck.card.start();
   }
@@ -149,7 +153,7 @@ export class DiscoverController extends Controller implements DiscoverHost {
       await this.fetchInterests();
       await this.fetchLanguages();
       await this.fetchProfileDetails();
-      await this.fetchDiscoverFeed();
+      if (!this.deckTaken) await this.fetchDiscoverFeed();
       await this.fetchUnviewedMatches();
     } finally {
       this.isInitialLoading = false;

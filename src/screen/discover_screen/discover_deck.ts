@@ -1,4 +1,5 @@
 import { hideAppLoader, showAppLoader } from "../../app/app_common/app_loader";
+import { getIt } from "../../app/config/get_it";
 import { errorToast, successToast } from "../../app/utils/toast_extension";
 import { FirebaseAccessToken } from "../../firebase/authentication/firebase_access_token";
 import { keyOrText, tr } from "../../platform/translations";
@@ -6,7 +7,7 @@ import { AppLogger } from "../../utils/app_logger";
 import { CardMotion, SWIPE_THRESHOLD_PX, type SwipeDirection } from "./discover_card_motion";
 import type { DiscoverHost } from "./discover_host";
 import type { DiscoverUser } from "./model/discover_user";
-import type { DiscoverSwipe } from "./repository/discover_repository";
+import { DiscoverRepository, type DiscoverSwipe } from "./repository/discover_repository";
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -40,6 +41,31 @@ export class DiscoverDeck {
     private readonly openSuperLikeDialog: () => void,
   ) {
     this.card = new CardMotion(host, (user) => this.takeOut(user));
+  }
+
+  /**
+   * Takes the deck the repository holds now, for the tab's first drawing; false when it has to be
+   * waited for (`fetchDiscoverFeed`).
+   */
+  takeDeckNow(): boolean {
+    const repository = this.host.discoverRepository;
+    // A repository whose code is still coming answers only by a promise.
+    const standIn =
+      getIt.isRegistered(DiscoverRepository) &&
+      !getIt.isLoaded(DiscoverRepository) &&
+      repository === getIt.get(DiscoverRepository);
+    if (standIn) return false;
+    let users: DiscoverUser[] | undefined;
+    try {
+      users = repository.discoverUsersNow();
+    } catch (error) {
+      AppLogger.errorLog(`Error reading the discover deck: ${error}`);
+      return false;
+    }
+    if (!users) return false;
+    this.discoverUsers = users;
+    this.swipeHistory = [];
+    return true;
   }
 
   /**

@@ -1,11 +1,25 @@
 import { useState } from "react";
 import { AppCommonBackground } from "../../app/app_common/app_common_background";
+import { getIt } from "../../app/config/get_it";
 import { afterNextFrame } from "../../platform/lifecycle";
 import { tr } from "../../platform/translations";
 import { ControllerView, useController } from "../../platform/views";
 import { AppLogger } from "../../utils/app_logger";
 import { DiscoverController, isDiscoverTabShown } from "./discover_controller";
 import { DiscoverScreenHelper } from "./discover_screen_helper";
+import { DiscoverRepository } from "./repository/discover_repository";
+
+/**
+ * The tab's code and its repository together: the tab, once loaded, is drawn with its deck in its
+ * first drawing.
+ */
+export function loadDiscoverData(): Promise<void> {
+  if (!getIt.isRegistered(DiscoverRepository)) return Promise.resolve();
+  return getIt.resolve(DiscoverRepository).then(
+    () => undefined,
+    () => undefined,
+  );
+}
 
 /**
  * The dashboard's discover tab: the header with its three shortcuts, the deck of cards and the

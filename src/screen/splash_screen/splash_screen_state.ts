@@ -7,6 +7,7 @@ import {
   afterNextFrame,
   firstScreenShown,
   sinceFirstPaint,
+  whenPicturesShown,
 } from "../../platform/lifecycle";
 import { appNavigator } from "../../platform/navigation";
 import { platformSettings } from "../../platform/settings";
@@ -85,9 +86,14 @@ export class SplashScreenState extends Controller {
     this.cancel();
     // A page drawn ahead that the splash did not open (it left otherwise) goes with it.
     appNavigator.unprepare();
-    // The page that took the splash's place is the first screen: once it is up, the work that
-    // waited for it (the rest of the translation table, the service worker) runs in idle time.
-    if (platformSettings().prefetch) void appNavigator.whenTopShown().then(firstScreenShown);
+    // The page that took the splash's place is the first screen: once it is up and its pictures
+    // are on show (the feed's posts), the work that waited for it (the rest of the translation
+    // table, the service worker, the code and pages fetched or drawn ahead) runs in idle time.
+    if (platformSettings().prefetch)
+      void appNavigator
+        .whenTopShown()
+        .then(() => whenPicturesShown())
+        .then(firstScreenShown);
   }
 
   /** Resolves true after `ms`, or false when the wait is cancelled first. */

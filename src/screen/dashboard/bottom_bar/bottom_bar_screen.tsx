@@ -43,7 +43,9 @@ const liveStreamTab = lazyComponent(() =>
   ),
 );
 const discoverTab = lazyComponent(() =>
-  withAllTexts(import("../../discover_screen")).then((m) => m.DiscoverScreen),
+  withAllTexts(import("../../discover_screen")).then((m) =>
+    m.loadDiscoverData().then(() => m.DiscoverScreen),
+  ),
 );
 
 /** Loads the code of every tab, so that each shows in the frame of its tap. */

@@ -14,6 +14,12 @@ import { PinnedMessageBar } from "./widget/pinned_message_bar";
 export { memberLine } from "./widget/personal_chat_app_bars";
 
 /**
+ * More bubbles than a phone's screen shows under the bars: the conversation's first drawing holds
+ * these newest ones, and the older ones above them follow in a drawing of their own.
+ */
+export const FIRST_VIEWPORT_MESSAGES = 16;
+
+/**
  * The messages in a reversed list: the newest at the bottom, where the list opens and stays
  * while bubbles grow or arrive; older ones lie above, paged in as the user scrolls up (the
  * controller asks for the page before near the top), with the progress bar above the oldest
@@ -40,6 +46,7 @@ function MessageList({ host }: { host: PersonalChatScreenHelper }) {
       }
       hasMore={false}
       scrollController={c.scrollController}
+      firstRows={FIRST_VIEWPORT_MESSAGES}
       contentStyle={{ padding: "20px 15px" }}
     />
   );

@@ -58,6 +58,13 @@ export interface DiscoverProfileRequest {
 export abstract class DiscoverRepository {
   /** The deck: a new list of the cards, in deck order. */
   abstract getDiscoverUsers(): Promise<DiscoverUser[]>;
+  /**
+   * The deck as the repository holds it, for the tab's first drawing; undefined from a repository
+   * that has to wait for it (the tab then awaits `getDiscoverUsers`).
+   */
+  discoverUsersNow(): DiscoverUser[] | undefined {
+    return undefined;
+  }
   /** The matches the user has not seen yet. */
   abstract getUnviewedMatches(): Promise<MatchUserData[]>;
   /** A like, a pass or a super-like of the card `swipe` names; a like or super-like joins the likes lists. */

@@ -103,6 +103,10 @@ export class DiscoverRepositoryImpl extends DiscoverRepository {
     return mockDiscoverUsers();
   }
 
+  override discoverUsersNow(): DiscoverUser[] {
+    return mockDiscoverUsers();
+  }
+
   async getUnviewedMatches(): Promise<MatchUserData[]> {
     return demoMatches();
   }

@@ -154,8 +154,16 @@ describe("the room's argument", () => {
   });
 });
 
+describe("the room's first drawing", () => {
+  it("holds the people and lines the repository holds, with no wait", () => {
+    const c = controllers.put(new JoinLiveStreamController(new LiveUser({ id: objectId(90), userId: "u1" })));
+    expect([c.viewers.length, c.topGifters.length, c.messages.length > 0]).toEqual([7, 4, true]);
+  });
+});
+
 describe("a room that cannot be read", () => {
   it("stays open with its clock, without people or lines, and shows the error toast", async () => {
+    vi.spyOn(getIt.get(LiveStreamRepository), "roomOpeningNow").mockReturnValue(undefined);
     vi.spyOn(getIt.get(LiveStreamRepository), "getRoomOpening").mockRejectedValue(new Error("offline"));
     const c = await open();
     expect([c.viewers, c.topGifters, c.messages]).toEqual([[], [], []]);

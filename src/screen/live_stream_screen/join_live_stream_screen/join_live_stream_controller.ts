@@ -11,7 +11,7 @@ import type { Timer } from "../../../platform/timers";
 import { tr } from "../../../platform/translations";
 import { AppLogger } from "../../../utils/app_logger";
 import type { LiveUser } from "../model/live_user";
-import { LiveStreamRepository } from "../repository/live_stream_repository";
+import { type LiveRoomOpening, LiveStreamRepository } from "../repository/live_stream_repository";
 import { LiveComments } from "./live_comments";
 import { type GiftReceiver, LiveGifts } from "./live_gifts";
 import { LivePeople } from "./live_people";
@@ -69,22 +69,47 @@ export class JoinLiveStreamController extends Controller implements LiveRoomHost
 
   override onInit(): void {
     this.session.open(this.roomArgument);
+    // What the repository holds is in the room's first drawing.
+    const opening = this.openingNow();
+    if (opening) this.showOpening(opening);
     this.update();
-    void this.loadRoom();
+    if (!opening) void this.loadRoom();
     void this.gifting.fetchGiftsFromApi();
   }
 
+  /** The room's opening as the repository holds it now, if it does. */
+  private openingNow(): LiveRoomOpening | undefined {
+    const repository = this.liveStreamRepository;
+    // A repository whose code is still coming answers only by a promise.
+    const standIn =
+      getIt.isRegistered(LiveStreamRepository) &&
+      !getIt.isLoaded(LiveStreamRepository) &&
+      repository === getIt.get(LiveStreamRepository);
+    if (standIn) return undefined;
+    try {
+      return repository.roomOpeningNow();
+    } catch (error) {
+      AppLogger.errorLog(`Error reading the live room: ${error}`);
+      return undefined;
+    }
+  }
+
+  /** The room's people and lines, then the later lines at their times. */
+  private showOpening(opening: LiveRoomOpening): void {
+    this.people.viewers = opening.viewers;
+    this.session.topGifters = opening.topGifters;
+    this.comments.showOpening(opening);
+  }
+
   /**
-   * The room's people and lines from the live streaming repository, then the later lines at
-   * their times. A room that cannot be read stays open without them, with the error toast.
+   * The room's opening from a repository that has to wait for it. A room that cannot be read
+   * stays open without it, with the error toast.
    */
   private async loadRoom(): Promise<void> {
     try {
       const opening = await this.liveStreamRepository.getRoomOpening();
       if (this.isClosed) return;
-      this.people.viewers = opening.viewers;
-      this.session.topGifters = opening.topGifters;
-      this.comments.showOpening(opening);
+      this.showOpening(opening);
       this.update();
     } catch (error) {
       if (this.isClosed) return;

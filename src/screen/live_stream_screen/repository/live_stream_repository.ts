@@ -25,6 +25,14 @@ export abstract class LiveStreamRepository {
   /** The viewers, top gifters and chat lines of a live room. */
   abstract getRoomOpening(): Promise<LiveRoomOpening>;
 
+  /**
+   * The room's opening as the repository holds it, for the room's first drawing; undefined from a
+   * repository that has to wait for it (the room then awaits `getRoomOpening`).
+   */
+  roomOpeningNow(): LiveRoomOpening | undefined {
+    return undefined;
+  }
+
   /** The streams on now, as new records on each call. */
   abstract getLiveStreams(): Promise<LiveUser[]>;
 

@@ -18,6 +18,10 @@ export class LiveStreamRepositoryImpl extends LiveStreamRepository {
   }
 
   async getRoomOpening(): Promise<LiveRoomOpening> {
+    return this.roomOpeningNow();
+  }
+
+  override roomOpeningNow(): LiveRoomOpening {
     return {
       viewers: demoViewers(),
       topGifters: demoTopGifters(),

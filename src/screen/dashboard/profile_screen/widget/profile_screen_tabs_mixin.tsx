@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { AppShimmer } from "../../../../app/app_common/app_shimmer";
 import type { ShortsData } from "../../../../data/reels/shorts_model";
+import { DrawLater } from "../../../../platform/draw_later";
 import { appNavigator } from "../../../../platform/navigation";
 import { keyOrText, type TrText, tr } from "../../../../platform/translations";
 import type { ProfileController } from "../profile_controller";
@@ -27,6 +28,9 @@ import {
   storedUserId,
 } from "./profile_widgets_common";
 
+/** A post grid's tiles in a phone's first viewport under the profile's header: four rows of three. */
+export const FIRST_VIEWPORT_TILES = 12;
+
 /** The pages under a profile's tab bar: post grids, the shorts grid or viewer, the saved grid, and the cards. */
 export function ProfileScreenTabsMixin<TBase extends Constructor<ProfileScreenHelperBase>>(Base: TBase) {
   return class ProfileScreenTabs extends Base {
@@ -46,13 +50,12 @@ export function ProfileScreenTabsMixin<TBase extends Constructor<ProfileScreenHe
       return (
         <div data-profile-grid={isSubscriber ? "subscriber" : "posts"} style={GRID_STYLE}>
           {list.map((post, i) => (
-            <GridTile
-              key={post.id ?? i}
-              index={i}
-              onTap={() => this.openPostList(controller, isSubscriber, i)}
-            >
-              {this.buildPostGridCell(post, locked)}
-            </GridTile>
+            // The tiles of the first viewport come in the profile's first drawing, those below after.
+            <DrawLater key={post.id ?? i} now={i < FIRST_VIEWPORT_TILES}>
+              <GridTile index={i} onTap={() => this.openPostList(controller, isSubscriber, i)}>
+                {this.buildPostGridCell(post, locked)}
+              </GridTile>
+            </DrawLater>
           ))}
         </div>
       );
