@@ -1,4 +1,4 @@
-import { DEMO_USER_ID } from "../../firebase/authentication/firebase_uid";
+import { DEMO_USER_ID } from "../people/demo_user";
 import { ChatModel, ChatType } from "./chat_model";
 import type { ConversationRecord } from "./conversations_table";
 

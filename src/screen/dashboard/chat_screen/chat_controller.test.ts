@@ -159,11 +159,11 @@ describe("ChatController lists", () => {
   });
 
   it("blocks the first selected row in list order", async () => {
-    const spy = vi.spyOn(chat.feedRepository, "blockUnblockUser");
+    const spy = vi.spyOn(chat.feedRepository, "setBlocked");
     chat.toggleSelection("user_103");
     chat.toggleSelection("user_101");
     await chat.blockSelected();
-    expect(spy).toHaveBeenCalledWith("user_101");
+    expect(spy).toHaveBeenCalledWith("user_101", true);
   });
 
   it("keeps communities made here in the conversations table, newest first, for the next start", async () => {

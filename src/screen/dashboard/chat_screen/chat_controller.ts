@@ -11,14 +11,16 @@ import {
 import type { ConversationData } from "../../../data/conversations/get_conversations_model";
 import { Media, MessageData, ReadBy, Sender } from "../../../data/conversations/get_messages_model";
 import type { JsonMap } from "../../../data/json/json_read";
+import { isBlockedNow } from "../../../data/people/blocked";
+import { DEMO_USER_ID } from "../../../data/people/demo_user";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
-import { DEMO_USER_ID } from "../../../firebase/authentication/firebase_uid";
 import { Controller } from "../../../platform/controller";
 import { PageController, TextController } from "../../../platform/input";
 import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { clock, Timer } from "../../../platform/timers";
 import { literal, tr } from "../../../platform/translations";
+import { changeBlock } from "../../../services/blocks";
 import { userSession } from "../../../services/session/user_session";
 import { type SocketListener, SocketService } from "../../../services/socket_service";
 import { AppLogger } from "../../../utils/app_logger";
@@ -412,15 +414,14 @@ export class ChatController extends Controller {
       this.clearSelection();
       return;
     }
-    try {
-      const answer = await this.feedRepository.blockUnblockUser(row.id);
-      if (answer) {
-        successToast(literal("User blocked/unblocked"));
-        this.selectedIds.clear();
-        await this.fetchConversations({ isRefresh: true });
-      }
-    } catch (error) {
-      devLog(`Error blocking/unblocking user: ${error}`);
+    // Blocks the row's person, or unblocks one blocked: the relation is written first.
+    const held = await changeBlock(row.id, !isBlockedNow(row.id), (id, blocked) =>
+      this.feedRepository.setBlocked(id, blocked),
+    );
+    if (held) {
+      successToast(literal("User blocked/unblocked"));
+      this.selectedIds.clear();
+      await this.fetchConversations({ isRefresh: true });
     }
     this.clearSelection();
   }

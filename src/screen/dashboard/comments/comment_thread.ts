@@ -6,8 +6,8 @@ import {
   CommentReplyData as ReplyRecord,
   ReplyUser,
 } from "../../../data/comments/comment_model";
+import { DEMO_USER_ID } from "../../../data/people/demo_user";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
-import { DEMO_USER_ID } from "../../../firebase/authentication/firebase_uid";
 import type { Controller } from "../../../platform/controller";
 import { ScrollController, TextController } from "../../../platform/input";
 import { afterNextFrame } from "../../../platform/lifecycle";

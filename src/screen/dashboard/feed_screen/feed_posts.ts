@@ -1,10 +1,10 @@
 import { errorToast } from "../../../app/utils/toast_extension";
+import { isBlockedNow, withoutBlocked } from "../../../data/people/blocked";
 import { type ForYouData, ForYouModel } from "../../../data/posts/for_you_model";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import type { Controller } from "../../../platform/controller";
 import { controllers } from "../../../platform/registry";
 import { tr } from "../../../platform/translations";
-import { BlockList } from "../../../services/block_list";
 import { isFollowedNow } from "../../../services/follows";
 import { AppLogger } from "../../../utils/app_logger";
 import { type StoredItems, sameIds } from "../stored_items";
@@ -42,7 +42,7 @@ export class FeedPosts {
     try {
       await FirebaseAccessToken.onGet();
       const answer = await this.repository().getForYouPosts();
-      this.forYouPosts = BlockList.withoutBlocked(answer?.data ?? [], (post) => post.userId?.id);
+      this.forYouPosts = withoutBlocked(answer?.data ?? [], (post) => post.userId?.id);
     } catch (error) {
       AppLogger.errorLog(`Error in fetchForYouPosts: ${error}`);
     }
@@ -60,7 +60,7 @@ export class FeedPosts {
       changed = true;
       notifyPostItem(post.id);
     }
-    const stored = items.feedIds().filter((id) => !BlockList.isBlocked(items.authorOf(id)));
+    const stored = items.feedIds().filter((id) => !isBlockedNow(items.authorOf(id)));
     if (
       !sameIds(
         stored,

@@ -112,10 +112,10 @@ describe("report and block", () => {
     const c = await openProfile({ userId: "user_9" });
     void appNavigator.push(() => null, { name: "/userProfileScreen", allowDuplicates: true });
     const pages = appNavigator.stack().length;
-    vi.spyOn(getIt.get(FeedRepository), "blockUnblockUser").mockRejectedValueOnce(new Error("x"));
+    vi.spyOn(getIt.get(FeedRepository), "setBlocked").mockRejectedValueOnce(new Error("x"));
     await c.performBlockUser();
     expect(appNavigator.stack()).toHaveLength(pages);
-    expect(logs).toContain("Error in blockUser: Error: x");
+    expect(logs).toContain("Error in changeBlock: Error: x");
     await c.performBlockUser();
     expect(infoToast).toHaveBeenCalledWith("Blocked successfully");
     expect(appNavigator.stack()).toHaveLength(pages - 1);
@@ -139,7 +139,7 @@ describe("an answer with status false is a failure with its message", () => {
     {
       name: "a block",
       act: async (c: ProfileController) => {
-        vi.spyOn(getIt.get(FeedRepository), "blockUnblockUser").mockResolvedValue(refused as never);
+        vi.spyOn(getIt.get(FeedRepository), "setBlocked").mockResolvedValue(refused as never);
         const pages = appNavigator.stack().length;
         await c.performBlockUser();
         expect(appNavigator.stack()).toHaveLength(pages);

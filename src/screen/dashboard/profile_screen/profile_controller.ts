@@ -11,7 +11,6 @@ import { controllers } from "../../../platform/registry";
 import type { TrText } from "../../../platform/translations";
 import type { PaymentProvider } from "../../../services/payment/payment_provider";
 import type { PaymentRequest } from "../../../services/payment/payment_request";
-import { PeopleRelations } from "../../../services/people_relations";
 import { SignInService } from "../../../services/session/sign_in_service";
 import { userSession } from "../../../services/session/user_session";
 import { AppLogger } from "../../../utils/app_logger";
@@ -187,7 +186,6 @@ export class ProfileController extends Controller {
   private removeTabListener: (() => void) | undefined;
   private removeSessionListener: (() => void) | undefined;
   private removeSubscriptionListener: (() => void) | undefined;
-  private removePeopleListener: (() => void) | undefined;
 
   /** The signed-in user, held for the whole app; none until created, dropped at logout. */
   static get loggedInUser(): UserData | undefined {
@@ -237,8 +235,6 @@ export class ProfileController extends Controller {
     this.removeTabListener = this.tabController.addListener(() => this.onTabChanged());
     // The own profile shows the session's user: a change there (Edit Profile) shows at once.
     if (this.isOwnProfile) this.removeSessionListener = userSession.subscribe(() => this.syncOwnIdentity());
-    // The person's record and the follow, changed on any screen, show here at once.
-    this.removePeopleListener = PeopleRelations.listen(() => this.user.followPerson());
     if (ProfileSession.loggedInUser === undefined) void this.fetchLoggedInUserProfile();
     // The lists' demo items take their author from the profile's record, so they load after it.
     const loaded = this.fetchUserProfile({ showLoading: true }).then(() => {
@@ -262,8 +258,6 @@ export class ProfileController extends Controller {
     this.comments.dispose();
     this.removeSessionListener?.();
     this.removeSessionListener = undefined;
-    this.removePeopleListener?.();
-    this.removePeopleListener = undefined;
     this.reels.dispose();
     this.pageController.dispose();
     this.removeTabListener?.();

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, vi } from "vitest";
 import { errorToast, infoToast, successToast } from "../../../app/utils/toast_extension";
 import { startWithDatabaseInMemory } from "../../../data/app_database";
+import { DEMO_USER_ID } from "../../../data/people/demo_user";
 import { WalletAccount } from "../../../data/wallet/wallet_account";
-import { DEMO_USER_ID } from "../../../firebase/authentication/firebase_uid";
 import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { resetAppState } from "../../../test/app_state";

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { getItAdd } from "../../../app/config/get_it";
 import { AppNavigation } from "../../../app/route/app_navigation";
+import { setFollowed, updatePerson } from "../../../data/people/people_records";
 import { appNavigator, RouteStackHost } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { translations } from "../../../platform/translations";
@@ -66,7 +67,9 @@ describe("the profile route", () => {
   });
 
   it('without a "userId" shows the signed-in user\'s profile', async () => {
-    new ViewTestProfileController(ME, { name: "Me Myself" }).register();
+    // The header reads the person's record: the signed-in user's own, as stored.
+    updatePerson(ME, { name: "Me Myself" });
+    new ViewTestProfileController(ME).register();
     await openProfile();
     expect(screen.getByText("Me Myself")).toBeInTheDocument();
   });
@@ -109,9 +112,10 @@ describe("the profile header", () => {
     c.isFollowLoading = true;
     fireEvent.click(screen.getByText("Follow"));
     expect(c.toggleFollow).toHaveBeenCalledTimes(1);
+    // The button reads the stored follow: a follow written anywhere shows here.
     await act(async () => {
       c.isFollowLoading = false;
-      c.userProfile!.isFollowed = true;
+      setFollowed("user_7", true);
       c.update();
     });
     expect(screen.getByText("Unfollow")).toBeInTheDocument();

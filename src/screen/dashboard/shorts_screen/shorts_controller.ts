@@ -2,6 +2,7 @@ import { createElement } from "react";
 import { getIt } from "../../../app/config/get_it";
 import { AppNavigation } from "../../../app/route/app_navigation";
 import { errorToast, successToast } from "../../../app/utils/toast_extension";
+import { isBlockedNow, withoutBlocked } from "../../../data/people/blocked";
 import { type User, UserId } from "../../../data/people/user_model";
 import { HashTagId } from "../../../data/posts/for_you_model";
 import type { ShortsData } from "../../../data/reels/shorts_model";
@@ -13,7 +14,6 @@ import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { delay } from "../../../platform/timers";
 import { tr } from "../../../platform/translations";
-import { BlockList } from "../../../services/block_list";
 import { isFollowedNow, toggleFollow } from "../../../services/follows";
 import { AppLogger } from "../../../utils/app_logger";
 import { BottomBarController } from "../bottom_bar/bottom_bar_controller";
@@ -169,7 +169,7 @@ export class ShortsController extends Controller {
         await FirebaseAccessToken.onGet();
         const answer = await this.feedRepository.getShorts();
         if (request !== this.shortsRequest || this.isClosed) return;
-        this.shortsList = BlockList.withoutBlocked(answer.data ?? [], (short) => short.userId?.id);
+        this.shortsList = withoutBlocked(answer.data ?? [], (short) => short.userId?.id);
         this.initializeShortsControllers();
       } catch (error) {
         if (request !== this.shortsRequest || this.isClosed) return;
@@ -189,7 +189,7 @@ export class ShortsController extends Controller {
   syncWithStore(items: StoredItems): void {
     let changed = false;
     for (const short of this.shortsList) if (items.applyReel(short)) changed = true;
-    const stored = items.shortsIds().filter((id) => !BlockList.isBlocked(items.authorOf(id)));
+    const stored = items.shortsIds().filter((id) => !isBlockedNow(items.authorOf(id)));
     if (
       !sameIds(
         stored,

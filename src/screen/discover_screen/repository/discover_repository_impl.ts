@@ -9,7 +9,7 @@ import {
   OWN_DISCOVER_ID,
 } from "../../../data/discover/discover_tables";
 import { keepInDocuments } from "../../../data/media/keep_file";
-import { DEMO_USER_ID } from "../../../firebase/authentication/firebase_uid";
+import { DEMO_USER_ID } from "../../../data/people/demo_user";
 import { clock } from "../../../platform/timers";
 import { AppLogger } from "../../../utils/app_logger";
 import {

@@ -3,6 +3,7 @@ import { enUS } from "../../../app/app_localizations/en_us";
 import { getIt } from "../../../app/config/get_it";
 import { errorToast } from "../../../app/utils/toast_extension";
 import { appTable } from "../../../data/app_database";
+import { relationOf } from "../../../data/people/people_records";
 import { people } from "../../../data/people/people_table";
 import { WalletAccount } from "../../../data/wallet/wallet_account";
 import { controllers } from "../../../platform/registry";
@@ -260,10 +261,11 @@ describe("comments and follow", () => {
     const c = await open(
       new LiveUser({ id: "live_1", userId: "u2", liveStreamHistoryId: "h_1", isFollow: false }),
     );
+    // The relation is written at once; the top bar reads it.
     const following = c.followHost();
-    expect(c.liveUser?.isFollow).toBe(true);
+    expect(relationOf("u2").isFollowed).toBe(true);
     await following;
-    expect(c.liveUser?.isFollow).toBe(true);
+    expect(relationOf("u2").isFollowed).toBe(true);
     expect(emit).toHaveBeenCalledExactlyOnceWith("Maya Lindqvist", "rgxoy_gyxo_342", 1, "h_1");
   });
 
@@ -273,8 +275,8 @@ describe("comments and follow", () => {
     const c = await open(new LiveUser({ id: "live_1", userId: "u1", isFollow: true }));
     c.onProfileFollowChanged("vw_1", false);
     expect(emit).not.toHaveBeenCalled();
+    // The sheet wrote the relation itself; the room only tells the others.
     c.onProfileFollowChanged("u1", false);
-    expect(c.liveUser?.isFollow).toBe(false);
     expect(emit).toHaveBeenCalledExactlyOnceWith("Maya Lindqvist", "rgxoy_gyxo_342", -1, "demo_history_001");
   });
 });

@@ -29,8 +29,8 @@ import {
 } from "../../../../data/conversations/get_messages_model";
 import { keepDocument } from "../../../../data/conversations/kept_files";
 import type { JsonMap } from "../../../../data/json/json_read";
+import { DEMO_USER_ID } from "../../../../data/people/demo_user";
 import { people } from "../../../../data/people/people_table";
-import { DEMO_USER_ID } from "../../../../firebase/authentication/firebase_uid";
 import type { RecordTable, StoredRecord, TableDefinition } from "../../../../platform/records";
 import { clock } from "../../../../platform/timers";
 import { SIGNED_IN_DEMO_USER, userSession } from "../../../../services/session/user_session";

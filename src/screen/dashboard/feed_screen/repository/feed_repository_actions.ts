@@ -8,6 +8,7 @@ import { appTable } from "../../../../data/app_database";
 import { CommentRepliesModel, PostCommentsModel } from "../../../../data/comments/comment_model";
 import type { CommentRecord } from "../../../../data/comments/comments_table";
 import { formatLocalIso, type JsonMap } from "../../../../data/json/json_read";
+import { DEMO_USER_ID } from "../../../../data/people/demo_user";
 import { people } from "../../../../data/people/people_table";
 import { authorFields, authorUser, followsPerson } from "../../../../data/posts/authors";
 import {
@@ -35,7 +36,6 @@ import { PostStore } from "../../../../data/posts/post_store";
 import { ReelStore } from "../../../../data/reels/reel_store";
 import { SongsModel } from "../../../../data/songs/songs_model";
 import { StoryStore } from "../../../../data/stories/story_store";
-import { DEMO_USER_ID } from "../../../../firebase/authentication/firebase_uid";
 import { lazyModule } from "../../../../platform/lazy_module";
 import { clock } from "../../../../platform/timers";
 import { SavePostResponseModel } from "../../profile_screen/repository/model/save_post_response_model";
@@ -178,12 +178,6 @@ export async function addView(ids: readonly string[]): Promise<JsonMap> {
   return { status: true, message: "Views updated" };
 }
 
-/** Flips the stored follow of the user; answers the new state. */
-export async function followUnfollowUser(userId: string): Promise<FollowResponseModel> {
-  const isFollow = (await peopleRecords()).toggleFollowed(userId);
-  return new FollowResponseModel({ status: true, message: "Follow updated", isFollow });
-}
-
 /** Writes the stored follow of the user; answers the state stored. */
 export async function setFollowed(userId: string, followed: boolean): Promise<FollowResponseModel> {
   const isFollow = (await peopleRecords()).setFollowed(userId, followed);
@@ -202,9 +196,9 @@ export async function reportUser(_report: ReportRequest): Promise<ReportResponse
   return new ReportResponseModel({ status: true, message: "Report submitted" });
 }
 
-/** Flips the stored block of the user; answers the new state. */
-export async function blockUnblockUser(userId: string): Promise<BlockResponseModel> {
-  const isBlocked = (await peopleRecords()).toggleBlocked(userId);
+/** Writes the stored block of the user; answers the state stored. */
+export async function setBlocked(userId: string, blocked: boolean): Promise<BlockResponseModel> {
+  const isBlocked = (await peopleRecords()).setBlocked(userId, blocked);
   return new BlockResponseModel({ status: true, message: "User blocked/unblocked", isBlocked });
 }
 

@@ -54,8 +54,8 @@ describe("canned answers", () => {
       { status: true, message: "Comment liked", isLiked: true },
     ],
     [
-      "followUnfollowUser",
-      (r) => r.followUnfollowUser("u2"),
+      "setFollowed",
+      (r) => r.setFollowed("u2", true),
       FollowResponseModel,
       { status: true, message: "Follow updated", isFollow: true },
     ],
@@ -66,8 +66,8 @@ describe("canned answers", () => {
       { status: true, message: "Report submitted" },
     ],
     [
-      "blockUnblockUser",
-      (r) => r.blockUnblockUser("u1"),
+      "setBlocked",
+      (r) => r.setBlocked("u1", true),
       BlockResponseModel,
       { status: true, message: "User blocked/unblocked", isBlocked: true },
     ],

@@ -1,6 +1,7 @@
 import { appTable } from "../../../../data/app_database";
 import type { CommentRepliesModel, PostCommentsModel } from "../../../../data/comments/comment_model";
 import type { JsonMap } from "../../../../data/json/json_read";
+import { DEMO_USER_ID } from "../../../../data/people/demo_user";
 import { people } from "../../../../data/people/people_table";
 import { UserData } from "../../../../data/people/user_profile_model";
 import type {
@@ -26,7 +27,6 @@ import { ReelStore, toShortsData } from "../../../../data/reels/reel_store";
 import { ShortsModel } from "../../../../data/reels/shorts_model";
 import type { SongsModel } from "../../../../data/songs/songs_model";
 import { StoryStore } from "../../../../data/stories/story_store";
-import { DEMO_USER_ID } from "../../../../firebase/authentication/firebase_uid";
 import { lazyModule } from "../../../../platform/lazy_module";
 import type { SavePostResponseModel } from "../../profile_screen/repository/model/save_post_response_model";
 import {
@@ -121,11 +121,6 @@ export class FeedRepositoryImpl extends FeedRepository {
     return (await actions()).addView(ids);
   }
 
-  /** Flips the stored follow of the user; answers the new state. */
-  override async followUnfollowUser(userId: string): Promise<FollowResponseModel> {
-    return (await actions()).followUnfollowUser(userId);
-  }
-
   override async setFollowed(userId: string, followed: boolean): Promise<FollowResponseModel> {
     return (await actions()).setFollowed(userId, followed);
   }
@@ -138,9 +133,8 @@ export class FeedRepositoryImpl extends FeedRepository {
     return (await actions()).reportUser(_report);
   }
 
-  /** Flips the stored block of the user; answers the new state. */
-  override async blockUnblockUser(userId: string): Promise<BlockResponseModel> {
-    return (await actions()).blockUnblockUser(userId);
+  override async setBlocked(userId: string, blocked: boolean): Promise<BlockResponseModel> {
+    return (await actions()).setBlocked(userId, blocked);
   }
 
   override async likeShort(shortId: string): Promise<LikeShortsModel> {

@@ -1,6 +1,7 @@
 import { DemoMedia } from "../../../../app/constants/demo_media";
 import { appTable } from "../../../../data/app_database";
 import { formatLocalIso, type JsonMap } from "../../../../data/json/json_read";
+import { DEMO_USER_ID } from "../../../../data/people/demo_user";
 import { type PersonEdit, personOf, updatePerson, userDataOf } from "../../../../data/people/people_records";
 import { keepPicture } from "../../../../data/people/profile_pictures";
 import { User } from "../../../../data/people/user_model";
@@ -15,7 +16,6 @@ import { SubscriptionPlansModel } from "../../../../data/wallet/subscription_pla
 import { WalletHistoryType } from "../../../../data/wallet/user_history_model";
 import { INSUFFICIENT_BALANCE_MESSAGE, WalletAccount } from "../../../../data/wallet/wallet_account";
 import { creatorSubscriptions } from "../../../../data/wallet/wallet_tables";
-import { DEMO_USER_ID } from "../../../../firebase/authentication/firebase_uid";
 import { clock } from "../../../../platform/timers";
 import { SIGNED_IN_DEMO_USER } from "../../../../services/session/user_session";
 import {

@@ -1,7 +1,7 @@
 import { DemoMedia } from "../../../../app/constants/demo_media";
 import { appTable } from "../../../../data/app_database";
 import { discoverProfile, OWN_DISCOVER_ID } from "../../../../data/discover/discover_tables";
-import { DEMO_USER_ID } from "../../../../firebase/authentication/firebase_uid";
+import { DEMO_USER_ID } from "../../../../data/people/demo_user";
 import {
   DiscoverProfileData,
   DiscoverProfilePhoto,

@@ -7,7 +7,7 @@ import {
   type JsonMap,
   type StreamMeetModel,
 } from "../../../../../data/meetings/stream_meet_model";
-import { DEMO_USER_ID } from "../../../../../firebase/authentication/firebase_uid";
+import { DEMO_USER_ID } from "../../../../../data/people/demo_user";
 import { clock } from "../../../../../platform/timers";
 import { userSession } from "../../../../../services/session/user_session";
 import { meetingLinkFor } from "../stream_meet_config";
