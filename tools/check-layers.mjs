@@ -103,7 +103,6 @@ const FEATURE_EXCEPTION_GROUPS = [
       "src/screen/dashboard/bottom_bar/bottom_bar_controller",
       "src/screen/dashboard/feed_screen/feed_controller",
       "src/screen/dashboard/profile_screen/profile_controller",
-      "src/screen/dashboard/profile_screen/profile_session",
       "src/screen/dashboard/shorts_screen/shorts_controller",
       "src/screen/dashboard/chat_screen/chat_controller",
       "src/screen/dashboard/chat_screen/call_screen/call_controller",

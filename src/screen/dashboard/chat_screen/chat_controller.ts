@@ -12,7 +12,6 @@ import type { ConversationData } from "../../../data/conversations/get_conversat
 import { Media, MessageData, ReadBy, Sender } from "../../../data/conversations/get_messages_model";
 import type { JsonMap } from "../../../data/json/json_read";
 import { isBlockedNow } from "../../../data/people/blocked";
-import { DEMO_USER_ID } from "../../../data/people/demo_user";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { Controller } from "../../../platform/controller";
 import { PageController, TextController } from "../../../platform/input";
@@ -38,8 +37,6 @@ export const CHAT_SEARCH_DEBOUNCE_MS = 500;
 
 /** The caught failures of the list go to the development log only. */
 const devLog = (message: string) => AppLogger.infoLog(message);
-
-const storedUserId = () => userSession.userId;
 
 /** A repository conversation as a row of the list. */
 export function conversationToRow(c: ConversationData): ChatModel {
@@ -541,7 +538,7 @@ export class ChatController extends Controller {
       const event = ReceiveMessageSocketModel.fromJson({ ...(data as JsonMap) });
       const conversationId = event.conversationId;
       if (!conversationId) return;
-      const mine = event.senderId === storedUserId();
+      const mine = event.senderId === userSession.userId;
       const preview = previewOf(event.type, event.text);
       const at = this.conversations.findIndex((r) => r.conversationId === conversationId);
       if (at < 0) {
@@ -621,7 +618,7 @@ export class ChatController extends Controller {
       type: event.type,
       text: event.text,
       media,
-      readBy: [new ReadBy({ user: storedUserId(), readAt: clock.now() })],
+      readBy: [new ReadBy({ user: userSession.userId, readAt: clock.now() })],
       createdAt: event.createdAt,
       reactions: [],
       replyTo,
@@ -632,7 +629,7 @@ export class ChatController extends Controller {
     if (data === null || data === undefined) return;
     try {
       const event = MessagesReadSocketModel.fromJson({ ...(data as JsonMap) });
-      if (!event.conversationId || event.userId !== storedUserId()) return;
+      if (!event.conversationId || event.userId !== userSession.userId) return;
       const at = this.conversations.findIndex((r) => r.conversationId === event.conversationId);
       if (at < 0) return;
       const next = [...this.conversations];
@@ -658,9 +655,9 @@ async function storeCommunity(community: ChatModel): Promise<void> {
   const madeAt = Number(community.id) || clock.nowMs();
   const record = deviceRecord(new ChatModel({ ...community, avatar }), madeAt);
   appTable(table.conversationMembers).put({
-    id: table.memberId(record.id, storedUserId() || DEMO_USER_ID),
+    id: table.memberId(record.id, userSession.userId),
     conversationId: record.id,
-    personId: storedUserId() || DEMO_USER_ID,
+    personId: userSession.userId,
     role: table.ADMIN_ROLE,
   });
   appTable(table.conversations).put(record);

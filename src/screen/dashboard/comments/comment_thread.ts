@@ -6,7 +6,6 @@ import {
   CommentReplyData as ReplyRecord,
   ReplyUser,
 } from "../../../data/comments/comment_model";
-import { DEMO_USER_ID } from "../../../data/people/demo_user";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import type { Controller } from "../../../platform/controller";
 import { ScrollController, TextController } from "../../../platform/input";
@@ -20,9 +19,6 @@ import { FocusNode } from "./sheet/focus_node";
 
 /** The time text of a comment or reply made on the device. */
 export const JUST_NOW_TEXT = "Just now";
-
-/** The user id every comment delete names. */
-export const COMMENT_DELETE_UID = DEMO_USER_ID;
 
 /** The list asks for a further page this close to its end. */
 export const COMMENTS_NEAR_END_PX = 200;
@@ -452,7 +448,7 @@ export class CommentThread implements CommentSheetHost {
     if (!confirmed) remove();
     try {
       const token = (await FirebaseAccessToken.onGet()) ?? "";
-      const answer = await this.repository.deleteComment({ commentId, token, uid: COMMENT_DELETE_UID });
+      const answer = await this.repository.deleteComment({ commentId, token, uid: userSession.userId });
       if (confirmed && answer?.status === true) remove();
     } catch (error) {
       AppLogger.errorLog(`Error in deleteComment: ${error}`);

@@ -3,10 +3,10 @@ import { getIt } from "../../../app/config/get_it";
 import { errorToast, infoToast, successToast } from "../../../app/utils/toast_extension";
 import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
+import { userSession } from "../../../services/session/user_session";
 import { FeedRepository } from "../feed_screen/repository/feed_repository";
 import { ProfileController } from "./profile_controller";
 import { logs, ME, openProfile, settle, setUpProfileTests } from "./profile_controller_test_kit";
-import { ProfileSession } from "./profile_session";
 
 vi.mock("../../../app/utils/toast_extension", async (importOriginal) => {
   const original = await importOriginal<typeof import("../../../app/utils/toast_extension")>();
@@ -64,23 +64,23 @@ describe("whose profile", () => {
   it("caches the profile's record first, then the repository's signed-in user", async () => {
     void appNavigator.push(() => null, { arguments: { userId: "user_5" } });
     const c = controllers.put(new ProfileController(), { tag: ProfileController.getTag() });
-    expect(ProfileSession.loggedInUser).toBe(c.userProfile);
+    expect(userSession.user).toBe(c.userProfile);
     await settle();
-    expect(ProfileSession.loggedInUser?.id).toBe(ME);
-    expect(ProfileSession.loggedInUser).not.toBe(c.userProfile);
+    expect(userSession.user?.id).toBe(ME);
+    expect(userSession.user).not.toBe(c.userProfile);
   });
 
   it("fetchAndSetLoggedInUserProfile keeps a cached user and notifies the own profile", async () => {
     const own = await openProfile();
-    const cached = ProfileSession.loggedInUser;
+    const cached = userSession.user;
     const update = vi.spyOn(own, "update");
     await ProfileController.fetchAndSetLoggedInUserProfile();
-    expect(ProfileSession.loggedInUser).toBe(cached);
+    expect(userSession.user).toBe(cached);
     expect(update).toHaveBeenCalled();
-    ProfileSession.loggedInUser = undefined;
+    userSession.user = undefined;
     await ProfileController.fetchAndSetLoggedInUserProfile();
     // Never a guest: the one demo account's own record.
-    expect(ProfileSession.loggedInUser).toMatchObject({
+    expect(userSession.user).toMatchObject({
       id: ME,
       name: "Maya Lindqvist",
       followerCount: 1420,

@@ -5,8 +5,8 @@ import { appTable } from "../../../data/app_database";
 import { personOf, relationOf, setFollowed } from "../../../data/people/people_records";
 import { people } from "../../../data/people/people_table";
 import { UserData } from "../../../data/people/user_profile_model";
+import { userSession } from "../../../services/session/user_session";
 import { logs, ME, openProfile, setUpProfileTests } from "./profile_controller_test_kit";
-import { ProfileSession } from "./profile_session";
 import { UserFollowersRepository } from "./user_followers_screen/repository/user_followers_repository";
 
 vi.mock("../../../app/utils/toast_extension", async (importOriginal) => {
@@ -29,8 +29,8 @@ describe("the own profile and the session", () => {
       gender: "female",
     });
     await repository.updateProfile(edit);
-    ProfileSession.loggedInUser = UserData.fromJson({
-      ...ProfileSession.loggedInUser?.toJson(),
+    userSession.user = UserData.fromJson({
+      ...userSession.user?.toJson(),
       name: "Maya Stone",
       userName: "maya.stone",
       bio: "New",
@@ -53,7 +53,7 @@ describe("the own profile and the session", () => {
 
   it("the signed-in user's record carries the own profile's gender", async () => {
     const c = await openProfile();
-    await vi.waitFor(() => expect(ProfileSession.loggedInUser?.gender).toBe("Male"));
+    await vi.waitFor(() => expect(userSession.user?.gender).toBe("Male"));
     expect(c.userProfile?.gender).toBe("Male");
   });
 });

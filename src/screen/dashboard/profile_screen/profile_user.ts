@@ -5,10 +5,9 @@ import { UserData } from "../../../data/people/user_profile_model";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import type { Controller } from "../../../platform/controller";
 import { isFollowedNow, toggleFollow } from "../../../services/follows";
-import { SIGNED_IN_DEMO_USER } from "../../../services/session/user_session";
+import { SIGNED_IN_DEMO_USER, userSession } from "../../../services/session/user_session";
 import { AppLogger } from "../../../utils/app_logger";
-import { isOtherUserForDemo, storedUserId } from "./profile_config";
-import { ProfileSession } from "./profile_session";
+import { isOtherUserForDemo } from "./profile_config";
 import type { ProfileRepository } from "./repository/profile_repository";
 import type { UserFollowersRepository } from "./user_followers_screen/repository/user_followers_repository";
 
@@ -124,9 +123,9 @@ export class ProfileUser {
   async fetchLoggedInUserProfile(): Promise<void> {
     try {
       await FirebaseAccessToken.onGet();
-      const answer = await this.parts.profileRepository().getProfile(storedUserId());
+      const answer = await this.parts.profileRepository().getProfile(userSession.userId);
       if (answer) {
-        ProfileSession.loggedInUser = answer.user;
+        userSession.user = answer.user;
         this.update();
       }
     } catch (error) {
@@ -140,7 +139,7 @@ export class ProfileUser {
    * place show the same person; the page's counts stay its own.
    */
   syncOwnIdentity(notify = true): void {
-    const session = ProfileSession.loggedInUser;
+    const session = userSession.user;
     const profile = this.userProfile;
     if (!this.parts.isOwnProfile() || !session || !profile || session === profile) return;
     let changed = false;

@@ -6,15 +6,15 @@ import { DEMO_USER_ID } from "../../../data/people/demo_user";
 import { people } from "../../../data/people/people_table";
 import { FirebaseService } from "../../../firebase/authentication/firebase_service";
 import { appNavigator, type RouteDef, RouteStackHost } from "../../../platform/navigation";
+import { userSession } from "../../../services/session/user_session";
 import { resetAppState } from "../../../test/app_state";
 import { stubPage, tearDownApp } from "../../../test/render_app";
 import { PrefService } from "../../../utils/pref_service";
-import { ProfileController } from "../../dashboard/profile_screen/profile_controller";
 import { ForgotPasswordCreatePasswordScreen } from "./forgot_password_create_password_screen";
 
 beforeEach(async () => {
   await resetAppState();
-  ProfileController.loggedInUser = undefined;
+  userSession.user = undefined;
 });
 afterEach(() => {
   tearDownApp();

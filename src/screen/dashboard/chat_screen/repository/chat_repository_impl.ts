@@ -29,7 +29,6 @@ import {
 } from "../../../../data/conversations/get_messages_model";
 import { keepDocument } from "../../../../data/conversations/kept_files";
 import type { JsonMap } from "../../../../data/json/json_read";
-import { DEMO_USER_ID } from "../../../../data/people/demo_user";
 import { people } from "../../../../data/people/people_table";
 import type { RecordTable, StoredRecord, TableDefinition } from "../../../../platform/records";
 import { clock } from "../../../../platform/timers";
@@ -51,8 +50,6 @@ export const OWN_DEMO_IMAGE = SIGNED_IN_DEMO_USER.image;
 
 /** The text a message deleted for everyone shows in its place. */
 export const DELETED_MESSAGE_TEXT = "This message was deleted";
-
-const signedInUserId = () => userSession.userId || DEMO_USER_ID;
 
 const conversationTable = () => appTable(conversations);
 const messageTable = () => appTable(messages);
@@ -122,7 +119,7 @@ function readMessage(record: MessageRecord): MessageData {
   if (person && message.sender) {
     message.sender = new Sender({
       ...message.sender,
-      name: senderId === DEMO_USER_ID ? OWN_SENDER_NAME : person.name,
+      name: senderId === userSession.userId ? OWN_SENDER_NAME : person.name,
       image: person.image,
     });
   }
@@ -235,7 +232,7 @@ export class ChatRepositoryImpl extends ChatRepository {
           }),
       lastMessage: {
         id: "msg_new",
-        sender: DEMO_USER_ID,
+        sender: userSession.userId,
         type: 1,
         text: "",
         createdAt: new Date(now).toISOString(),
@@ -296,7 +293,7 @@ export class ChatRepositoryImpl extends ChatRepository {
     const now = clock.now();
     const kind = /^\s*[+-]?\d+\s*$/.test(type) ? Number.parseInt(type, 10) : 1;
     const id = ChatRepositoryImpl.nextMessageId(now.getTime());
-    const me = appTable(people).get(DEMO_USER_ID);
+    const me = appTable(people).get(userSession.userId);
     // Each attachment keeps its reference (path, type, name) under an id of the stored message.
     const media = await Promise.all(
       (content.media ?? []).map(
@@ -313,11 +310,15 @@ export class ChatRepositoryImpl extends ChatRepository {
     const message = new MessageData({
       id,
       conversation: key,
-      sender: new Sender({ id: DEMO_USER_ID, name: OWN_SENDER_NAME, image: me?.image ?? OWN_DEMO_IMAGE }),
+      sender: new Sender({
+        id: userSession.userId,
+        name: OWN_SENDER_NAME,
+        image: me?.image ?? OWN_DEMO_IMAGE,
+      }),
       type: kind,
       text,
       media,
-      readBy: [new ReadBy({ user: signedInUserId(), readAt: now })],
+      readBy: [new ReadBy({ user: userSession.userId, readAt: now })],
       reactions: [],
       replyTo: content.replyTo ? MessageData.fromJson(content.replyTo.toJson()) : undefined,
       story: content.story,
@@ -329,7 +330,7 @@ export class ChatRepositoryImpl extends ChatRepository {
     messageTable().put(writeMessage(message, key));
     const lastMessage: LastMessageRecord = {
       id,
-      sender: DEMO_USER_ID,
+      sender: userSession.userId,
       type: kind,
       text,
       createdAt: now.toISOString(),
@@ -373,15 +374,26 @@ export class ChatRepositoryImpl extends ChatRepository {
       groupName: options.groupName ?? "New Group",
       groupImage: image ?? GROUP_IMAGES[0],
       ...(options.description === undefined ? {} : { description: options.description }),
-      lastMessage: { id: "msg_new", sender: DEMO_USER_ID, type: 1, text: "Group created", createdAt: at },
+      lastMessage: {
+        id: "msg_new",
+        sender: userSession.userId,
+        type: 1,
+        text: "Group created",
+        createdAt: at,
+      },
       updatedAt: at,
       position: -now,
       isPinned: false,
       unreadCount: 0,
     });
-    const chosen = (options.members ?? []).filter((m) => m !== DEMO_USER_ID);
+    const chosen = (options.members ?? []).filter((m) => m !== userSession.userId);
     memberTable().putAll([
-      { id: memberId(id, DEMO_USER_ID), conversationId: id, personId: DEMO_USER_ID, role: ADMIN_ROLE },
+      {
+        id: memberId(id, userSession.userId),
+        conversationId: id,
+        personId: userSession.userId,
+        role: ADMIN_ROLE,
+      },
       ...[...new Set(chosen)].map((personId) => ({
         id: memberId(id, personId),
         conversationId: id,
@@ -404,7 +416,7 @@ export class ChatRepositoryImpl extends ChatRepository {
           .where((m) => m.conversationId === record.id)
           .map((m) => {
             const person = appTable(people).get(m.personId);
-            const own = m.personId === DEMO_USER_ID;
+            const own = m.personId === userSession.userId;
             return new GroupMemberData({
               id: m.id,
               user: new MemberUser({
@@ -480,7 +492,7 @@ export class ChatRepositoryImpl extends ChatRepository {
   }
   /** The user's reaction: added, replaced by another emoji, or taken away by the same one. */
   async reactToMessage(messageId: string, reaction: string, conversationKey?: string): Promise<boolean> {
-    const me = signedInUserId();
+    const me = userSession.userId;
     return ChatRepositoryImpl.changeStored(messageId, conversationKey, (m) => {
       const reactions = [...(m.reactions ?? [])];
       const at = reactions.findIndex((r) => reactorOf(r) === me);
@@ -492,7 +504,7 @@ export class ChatRepositoryImpl extends ChatRepository {
   }
 
   async removeReaction(messageId: string, conversationKey?: string): Promise<boolean> {
-    const me = signedInUserId();
+    const me = userSession.userId;
     return ChatRepositoryImpl.changeStored(
       messageId,
       conversationKey,

@@ -8,7 +8,6 @@ import { appTable } from "../../../../data/app_database";
 import { CommentRepliesModel, PostCommentsModel } from "../../../../data/comments/comment_model";
 import type { CommentRecord } from "../../../../data/comments/comments_table";
 import { formatLocalIso, type JsonMap } from "../../../../data/json/json_read";
-import { DEMO_USER_ID } from "../../../../data/people/demo_user";
 import { people } from "../../../../data/people/people_table";
 import { authorFields, authorUser, followsPerson } from "../../../../data/posts/authors";
 import {
@@ -38,6 +37,7 @@ import { SongsModel } from "../../../../data/songs/songs_model";
 import { StoryStore } from "../../../../data/stories/story_store";
 import { lazyModule } from "../../../../platform/lazy_module";
 import { clock } from "../../../../platform/timers";
+import { userSession } from "../../../../services/session/user_session";
 import { SavePostResponseModel } from "../../profile_screen/repository/model/save_post_response_model";
 import type { DeleteCommentRequest, ReportRequest } from "./feed_repository";
 
@@ -69,7 +69,7 @@ function likersOf(itemId: string): LikedUserData[] {
   const now = clock.nowMs();
   const liked = PostStore.get(itemId)?.isLiked ?? ReelStore.get(itemId)?.isLiked ?? false;
   const rows: (readonly [string, string, number])[] = liked
-    ? [[`like_${itemId}`, DEMO_USER_ID, 0], ...DEMO_LIKERS]
+    ? [[`like_${itemId}`, userSession.userId, 0], ...DEMO_LIKERS]
     : [...DEMO_LIKERS];
   return rows.map(
     ([id, userId, hours]) =>

@@ -1,7 +1,6 @@
 import { appTable } from "../../../../data/app_database";
 import type { CommentRepliesModel, PostCommentsModel } from "../../../../data/comments/comment_model";
 import type { JsonMap } from "../../../../data/json/json_read";
-import { DEMO_USER_ID } from "../../../../data/people/demo_user";
 import { people } from "../../../../data/people/people_table";
 import { UserData } from "../../../../data/people/user_profile_model";
 import type {
@@ -28,6 +27,7 @@ import { ShortsModel } from "../../../../data/reels/shorts_model";
 import type { SongsModel } from "../../../../data/songs/songs_model";
 import { StoryStore } from "../../../../data/stories/story_store";
 import { lazyModule } from "../../../../platform/lazy_module";
+import { userSession } from "../../../../services/session/user_session";
 import type { SavePostResponseModel } from "../../profile_screen/repository/model/save_post_response_model";
 import {
   type DeleteCommentRequest,
@@ -45,9 +45,9 @@ const actions = lazyModule(() => import("./feed_repository_actions"));
 
 /** The signed-in demo user shown in the feed's top bar. */
 export function buildDemoCurrentUser(): UserData {
-  const me = appTable(people).get(DEMO_USER_ID) ?? { name: "", userName: "", bio: "", image: "" };
+  const me = appTable(people).get(userSession.userId) ?? { name: "", userName: "", bio: "", image: "" };
   return new UserData({
-    id: DEMO_USER_ID,
+    id: userSession.userId,
     name: me.name,
     userName: me.userName,
     gender: "Male",

@@ -3,6 +3,7 @@ import { AppShimmer } from "../../../../app/app_common/app_shimmer";
 import type { ShortsData } from "../../../../data/reels/shorts_model";
 import { appNavigator } from "../../../../platform/navigation";
 import { keyOrText, type TrText, tr } from "../../../../platform/translations";
+import { userSession } from "../../../../services/session/user_session";
 import type { ProfileController } from "../profile_controller";
 import type { ProfileScreenHelper } from "../profile_screen_helper";
 import { reelActionItem, showPostOptionsSheet, showShortOptionsSheet } from "./profile_item_options";
@@ -20,12 +21,7 @@ import {
 } from "./profile_post_list_detail_screen";
 import { openReelViewer, ReelsViewer, ShortsGrid } from "./profile_reels_tab";
 import type { Constructor, ProfileScreenHelperBase } from "./profile_screen_header_mixin";
-import {
-  EmptyPicture,
-  type ProfilePostLike,
-  type ProfileSavedLike,
-  storedUserId,
-} from "./profile_widgets_common";
+import { EmptyPicture, type ProfilePostLike, type ProfileSavedLike } from "./profile_widgets_common";
 
 /** The pages under a profile's tab bar: post grids, the shorts grid or viewer, the saved grid, and the cards. */
 export function ProfileScreenTabsMixin<TBase extends Constructor<ProfileScreenHelperBase>>(Base: TBase) {
@@ -42,7 +38,7 @@ export function ProfileScreenTabsMixin<TBase extends Constructor<ProfileScreenHe
       if (loading) return AppShimmer.sliverPostListShimmer();
       if (list.length === 0) return <EmptyPicture />;
       const locked =
-        isSubscriber && controller.userId !== storedUserId() && controller.isSubscribedToProfile !== true;
+        isSubscriber && controller.userId !== userSession.userId && controller.isSubscribedToProfile !== true;
       return (
         <div data-profile-grid={isSubscriber ? "subscriber" : "posts"} style={GRID_STYLE}>
           {list.map((post, i) => (
