@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appTable, forgetAppDatabase } from "../../../data/app_database";
 import { ChatModel, ChatType } from "../../../data/conversations/chat_model";
 import { conversations } from "../../../data/conversations/conversations_table";
+import { MessageKind } from "../../../data/conversations/message_kind";
 import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import type { SocketService } from "../../../services/socket_service";
@@ -215,7 +216,7 @@ describe("ChatController lists", () => {
 
   it("hears a message stored elsewhere: its row shows it and loses its unread badge", async () => {
     expect(chat.conversations.find((r) => r.conversationId === "conv_1")?.unreadCount).toBe(2);
-    await chat.chatRepository.sendMessage("conv_1", "user_101", "On my way", "1");
+    await chat.chatRepository.sendMessage("conv_1", "user_101", "On my way", MessageKind.text);
     await vi.waitFor(() =>
       expect(chat.conversations.find((r) => r.conversationId === "conv_1")).toMatchObject({
         lastMessage: "On my way",

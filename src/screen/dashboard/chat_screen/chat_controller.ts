@@ -10,6 +10,7 @@ import {
 } from "../../../data/conversations/chat_socket_models";
 import type { ConversationData } from "../../../data/conversations/get_conversations_model";
 import { Media, MessageData, ReadBy, Sender } from "../../../data/conversations/get_messages_model";
+import { MessageKind } from "../../../data/conversations/message_kind";
 import type { JsonMap } from "../../../data/json/json_read";
 import { isBlockedNow } from "../../../data/people/blocked";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
@@ -70,14 +71,14 @@ export function conversationToRow(c: ConversationData): ChatModel {
 /** The preview of an incoming message by its kind. */
 export function previewOf(type: number, text: string): string {
   switch (type) {
-    case 1:
+    case MessageKind.text:
       return text;
-    case 2:
+    case MessageKind.image:
       return "📷 Image";
-    case 4:
+    case MessageKind.voiceNote:
       return "🎵 Audio";
-    case 6:
-    case 7:
+    case MessageKind.audioCall:
+    case MessageKind.videoCall:
       return "📞 Call";
     default:
       return text !== "" ? text : "Attachment";

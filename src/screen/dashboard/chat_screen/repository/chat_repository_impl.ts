@@ -28,6 +28,7 @@ import {
   Sender,
 } from "../../../../data/conversations/get_messages_model";
 import { keepDocument } from "../../../../data/conversations/kept_files";
+import { type MessageKind, messageKindOf } from "../../../../data/conversations/message_kind";
 import type { JsonMap } from "../../../../data/json/json_read";
 import { people } from "../../../../data/people/people_table";
 import type { RecordTable, StoredRecord, TableDefinition } from "../../../../platform/records";
@@ -285,13 +286,12 @@ export class ChatRepositoryImpl extends ChatRepository {
     conversationId: string | undefined,
     rowId: string,
     text: string,
-    type: string,
+    kind: MessageKind,
     content: SentMessageContent = {},
   ): Promise<MessageData> {
     const conversation = conversationOf(conversationId, rowId) ?? ChatRepositoryImpl.directWith(rowId);
     const key = conversation.id;
     const now = clock.now();
-    const kind = /^\s*[+-]?\d+\s*$/.test(type) ? Number.parseInt(type, 10) : 1;
     const id = ChatRepositoryImpl.nextMessageId(now.getTime());
     const me = appTable(people).get(userSession.userId);
     // Each attachment keeps its reference (path, type, name) under an id of the stored message.
@@ -578,7 +578,7 @@ export class ChatRepositoryImpl extends ChatRepository {
       lastMessage: {
         id: last.id,
         sender: message.sender?.id ?? "",
-        type: message.type ?? 1,
+        type: messageKindOf(message.type),
         text: message.text ?? "",
         createdAt: (message.createdAt ?? new Date(record.updatedAt)).toISOString(),
       },
