@@ -236,20 +236,20 @@ describe("following new followers", () => {
     const controller = new NotificationController(repo);
     repo.answer = async () => new NotificationModel({ data: [item("a", "user_1", 3, true)] });
     await controller.fetchForTab(0);
-    // What the notification carried counts only while the database is not open.
-    expect(controller.isFollowing("user_1", true)).toBe(false);
+    // The row reads the relation; what the notification carried counts only while none is open.
+    expect(relationOf("user_1").isFollowed).toBe(false);
     setFollowed("user_1", true);
-    expect(controller.isFollowing("user_1")).toBe(true);
+    expect(relationOf("user_1").isFollowed).toBe(true);
   });
 
   it("marks a sender followed at once and keeps it after the answer", async () => {
     const controller = new NotificationController(new NotificationRepositoryImpl());
     await controller.fetchForTab(3);
-    expect(controller.isFollowing("user_102")).toBe(false);
+    expect(relationOf("user_102").isFollowed).toBe(false);
     const toggled: Promise<void> = controller.toggleFollow("user_102");
-    expect(controller.isFollowing("user_102")).toBe(true);
+    expect(relationOf("user_102").isFollowed).toBe(true);
     await toggled;
-    expect(controller.isFollowing("user_102")).toBe(true);
+    expect(relationOf("user_102").isFollowed).toBe(true);
   });
 
   const noAnswer = async (): Promise<FollowResponseModel | undefined> => undefined;
@@ -264,7 +264,7 @@ describe("following new followers", () => {
     repo.follow = follow;
     const controller = new NotificationController(repo);
     await controller.toggleFollow("user_7");
-    expect(controller.isFollowing("user_7")).toBe(false);
+    expect(relationOf("user_7").isFollowed).toBe(false);
     expect(logs).toEqual(logged);
   });
 

@@ -4,7 +4,7 @@ import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_a
 import { Controller } from "../../../platform/controller";
 import { PageController } from "../../../platform/input";
 import { controllers } from "../../../platform/registry";
-import { isFollowedNow, toggleFollow } from "../../../services/follows";
+import { toggleFollow } from "../../../services/follows";
 import { userSession } from "../../../services/session/user_session";
 import { AppLogger } from "../../../utils/app_logger";
 import type { NotificationData } from "./repository/model/notification_model";
@@ -168,14 +168,6 @@ export class NotificationController extends Controller {
 
   isTabLoadingMore(index: number): boolean {
     return this.tabLoadingMore.get(index) === true;
-  }
-
-  /**
-   * The sender is followed, as stored (a follow made anywhere); what the notification carried
-   * while the database is not open. A view reads it through `useFollowed`.
-   */
-  isFollowing(userId: string, carried = false): boolean {
-    return isFollowedNow(userId) ?? carried;
   }
 
   /**
