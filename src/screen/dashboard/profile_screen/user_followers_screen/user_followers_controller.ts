@@ -1,7 +1,7 @@
 import { getIt } from "../../../../app/config/get_it";
 import { AppRoute } from "../../../../app/route/app_route";
 import { errorToast } from "../../../../app/utils/toast_extension";
-import { people, relations } from "../../../../data/people/people_table";
+import { relations } from "../../../../data/people/people_table";
 import { FirebaseAccessToken } from "../../../../firebase/authentication/firebase_access_token";
 import { Controller } from "../../../../platform/controller";
 import { ScrollController, TextController } from "../../../../platform/input";
@@ -68,15 +68,11 @@ export class UserFollowersController extends Controller {
         void this.fetchData({ search: this.searchController.text.trim() });
       }
     });
-    // Who is in which list follows the stored people and relations: a follow made anywhere (here
-    // too) moves a person in or out at once. The rows' follow buttons read the relation themselves.
-    const reread = () => void this.fetchData({ search: this.searchController.text.trim() });
-    const stopPeople = watchTable(people, reread);
-    const stopRelations = watchTable(relations, reread);
-    this.removePeopleListener = () => {
-      stopPeople();
-      stopRelations();
-    };
+    // Who is in which list follows the stored relations: a follow made anywhere (here too) moves a
+    // person in or out at once. The rows read the person and the follow themselves.
+    this.removePeopleListener = watchTable(relations, () => {
+      void this.fetchData({ search: this.searchController.text.trim() });
+    });
     void this.fetchData();
   }
 

@@ -6,7 +6,7 @@ import { AppText } from "../../../../app/app_common/app_text";
 import { AppSearchField } from "../../../../app/app_common/app_text_field";
 import { AppColors } from "../../../../app/constants/app_colors";
 import { AppNavigation } from "../../../../app/route/app_navigation";
-import { useFollowed } from "../../../../data/people/use_person";
+import { useFollowed, usePersonField } from "../../../../data/people/use_person";
 import { literal, type TrText } from "../../../../platform/translations";
 import type { Follower } from "./repository/model/user_followers_model";
 import { FOLLOWERS_TAB, FOLLOWING_TAB, type UserFollowersController } from "./user_followers_controller";
@@ -19,6 +19,29 @@ const FOLLOWER_ROW_HEIGHT = 70;
 /** A row's entry time: 400 ms plus 50 ms per position, the extra at most 400 ms. */
 export function rowEntryDurationMs(index: number): number {
   return 400 + Math.min(index * 50, 400);
+}
+
+/** A row's picture, name and user name, read from the person's record (an edit shows at once). */
+function FollowerIdentity({ person }: { person: Follower }) {
+  const image = usePersonField(person.id, "image", person.image ?? "");
+  const name = usePersonField(person.id, "name", person.name ?? "");
+  const userName = usePersonField(person.id, "userName", person.userName ?? "");
+  return (
+    <>
+      <AppImageAsset
+        image={image}
+        height={48}
+        width={48}
+        fit="cover"
+        borderRadius="50%"
+        placeholder="assets/icons/ic_person_placeholder.png"
+      />
+      <div style={{ flex: "1 1 auto", minWidth: 0 }}>
+        <AppText text={literal(name)} fontSize={15} fontWeight={700} color={AppColors.black} maxLines={1} />
+        <AppText text={literal(userName)} fontSize={13} color={AppColors.greyText} maxLines={1} />
+      </div>
+    </>
+  );
 }
 
 /** A row's follow button: it reads the stored follow, so a follow made anywhere redraws it. */
@@ -165,29 +188,7 @@ export class UserFollowersScreenHelper {
           animationDuration: `${rowEntryDurationMs(index)}ms`,
         }}
       >
-        <AppImageAsset
-          image={person.image ?? ""}
-          height={48}
-          width={48}
-          fit="cover"
-          borderRadius="50%"
-          placeholder="assets/icons/ic_person_placeholder.png"
-        />
-        <div style={{ flex: "1 1 auto", minWidth: 0 }}>
-          <AppText
-            text={literal(person.name ?? "")}
-            fontSize={15}
-            fontWeight={700}
-            color={AppColors.black}
-            maxLines={1}
-          />
-          <AppText
-            text={literal(person.userName ?? "")}
-            fontSize={13}
-            color={AppColors.greyText}
-            maxLines={1}
-          />
-        </div>
+        <FollowerIdentity person={person} />
         <FollowerButton person={person} onTap={() => void c.toggleFollow(person)} />
       </div>
     );
