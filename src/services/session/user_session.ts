@@ -1,9 +1,7 @@
 import { useSyncExternalStore } from "react";
 import { DemoMedia } from "../../app/constants/demo_media";
 import { connectOwnPerson } from "../../data/people/own_person";
-import type { PersonRecord } from "../../data/people/people_table";
-import { personUserData } from "../../data/people/person_user_data";
-import { UserData } from "../../data/people/user_profile_model";
+import type { UserData } from "../../data/people/user_profile_model";
 import { PrefKeys, PrefService } from "../../utils/pref_service";
 
 /**
@@ -99,42 +97,16 @@ export class UserSession {
   }
 }
 
-/** The fields of the own person's record the session's record takes when they change. */
-const OWN_FIELDS = [
-  "name",
-  "userName",
-  "bio",
-  "gender",
-  "image",
-  "banner",
-  "followerCount",
-  "followingCount",
-] as const;
-
-/**
- * The session's record of the signed-in user follows the own person record: it starts from it
- * (a sign-in kept from an earlier run) and takes what changes of it.
- */
-function followOwnPerson(session: UserSession, own: PersonRecord): void {
-  const user = session.user;
-  if (user === undefined) {
-    session.user = personUserData(own);
-    return;
-  }
-  if (user.id !== own.id) return;
-  if (OWN_FIELDS.every((key) => user[key] === own[key])) return;
-  const next = UserData.fromJson(user.toJson());
-  for (const key of OWN_FIELDS) Object.assign(next, { [key]: own[key] });
-  session.user = next;
-}
-
 /** The app's one session. */
 export const userSession = new UserSession();
 
-// The data layer asks the session who the user is, and tells it of the user's stored record.
+// The data layer asks the session who the user is, and keeps its record equal to the stored one.
 connectOwnPerson({
   id: () => userSession.userId,
-  heard: (own) => followOwnPerson(userSession, own),
+  user: () => userSession.user,
+  setUser: (user) => {
+    userSession.user = user;
+  },
 });
 
 /** The session, for views: rebuilds the calling view when the signed-in user changes. */
