@@ -3,6 +3,7 @@ import { registerFirstScreenTexts } from "./app/app_localizations/app_texts";
 import { getIt, getItAdd } from "./app/config/get_it";
 import { installAppColorProperties } from "./app/constants/app_color_properties";
 import { errorToast } from "./app/utils/toast_extension";
+import { tellStoreNoticesWith } from "./data/store_notices";
 import { showPressedStates } from "./platform/input/pressed";
 import { microtask } from "./platform/lifecycle";
 import type { ServiceLocator } from "./platform/locator";
@@ -137,6 +138,8 @@ export async function startApp({ render, lockOrientation = lockPortrait }: Start
   // The first write that cannot be kept is said once: at start when the start-up writes fail
   // (storage refused or full), else where the user acts.
   PrefService.instance.onWriteFailure(() => errorToast(tr("storageFull")));
+  // What the app's database has to tell (a full disk, data set aside) is said the same way.
+  tellStoreNoticesWith(errorToast);
   // A logout or account deletion in another tab signs this one out too.
   PrefService.instance.onSignedOutElsewhere(() => {
     void import("./screen/setting_and_privacy_screen/setting_and_privacy_controller").then((m) =>

@@ -10,12 +10,17 @@
 //    index.ts). The modules that others still import directly are listed, with their reason, in
 //    FEATURE_EXCEPTIONS; new code imports the index instead.
 //
-// 4. Only src/platform reads the window's size (`window.innerWidth`, `screen.width` ...); the
+// 4. The data layer (src/data) imports no screen, no service, nothing of the widget kit and no
+//    sign-in code: of the core it reads only the constants (src/app/constants) and the utilities
+//    (src/utils). What it needs of the app (who is signed in, how a notice is told) the app hands
+//    it at start (src/data/people/own_person.ts, src/data/store_notices.ts).
+//
+// 5. Only src/platform reads the window's size (`window.innerWidth`, `screen.width` ...); the
 //    app asks `viewportSize()` / `useViewportSize()` of src/platform/viewport.ts.
-// 5. A view (.tsx) writes no literal colour ("#RRGGBB", "rgba(0, 0, 0, 0.5)"): the app's colours
+// 6. A view (.tsx) writes no literal colour ("#RRGGBB", "rgba(0, 0, 0, 0.5)"): the app's colours
 //    are named in src/app/constants/app_colors.ts (`AppColors`, `withOpacity`), the platform's in
 //    src/platform/colors.ts. The folders that still hold some are listed in COLOUR_EXCEPTIONS.
-// 6. A style sheet (.css) writes no literal colour either: it draws with the custom properties
+// 7. A style sheet (.css) writes no literal colour either: it draws with the custom properties
 //    start-up sets from `AppColors` on the document's root ("var(--app-color-primary)", a shade
 //    as "rgba(var(--app-color-black-rgb), 0.6)"). Style sheets that really need a literal
 //    are listed in CSS_COLOUR_EXCEPTIONS with the reason.
@@ -25,6 +30,9 @@
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
+
+/** What the data layer may import of the core: the constants and demo tables, and the utilities. */
+const DATA_MAY_READ = ["src/app/constants/", "src/utils/"];
 
 /** Folders under src/screen that group features instead of being one. */
 const FEATURE_GROUPS = new Set(["dashboard", "create_option"]);
@@ -95,7 +103,6 @@ const FEATURE_EXCEPTION_GROUPS = [
       "src/screen/dashboard/bottom_bar/bottom_bar_controller",
       "src/screen/dashboard/feed_screen/feed_controller",
       "src/screen/dashboard/profile_screen/profile_controller",
-      "src/screen/dashboard/profile_screen/profile_session",
       "src/screen/dashboard/shorts_screen/shorts_controller",
       "src/screen/dashboard/chat_screen/chat_controller",
       "src/screen/dashboard/chat_screen/call_screen/call_controller",
@@ -198,6 +205,12 @@ export function checkImport(from, to, { lazy = false, used } = {}) {
     return undefined;
   }
   if (fromLayer === "data" && toLayer === "feature") return "the data layer imports no screen";
+  if (
+    fromLayer === "data" &&
+    (toLayer === "kit" || toLayer === "core") &&
+    !DATA_MAY_READ.some((p) => to.startsWith(p))
+  )
+    return "the data layer imports no service, kit or sign-in code (only the core's constants and utilities)";
   if ((fromLayer === "kit" || fromLayer === "core") && toLayer === "feature" && isScreenCode(to)) {
     if (from === "src/app/route/app_route_table.ts" && lazy) return undefined;
     if (from === "src/app/config/get_it.ts" && to.includes("/repository/")) return undefined;

@@ -22,6 +22,16 @@ describe("the layer rules", () => {
     ["src/app/route/app_navigation.ts", "src/screen/dashboard/bottom_bar/bottom_bar_controller.ts", "core"],
     ["src/data/posts/posts_table.ts", "src/screen/dashboard/feed_screen/repository/model/m.ts", "data"],
     ["src/data/people/people_table.ts", "src/screen/dashboard/feed_screen/feed_controller.ts", "data"],
+    // The data layer hears of the session and of the toasts from the app's start, never by import.
+    ["src/data/app_database.ts", "src/app/utils/toast_extension.ts", "data layer imports no service"],
+    [
+      "src/data/people/people_attach.ts",
+      "src/services/session/user_session.ts",
+      "data layer imports no service",
+    ],
+    ["src/data/people/people_attach.ts", "src/services/people_relations.ts", "data layer imports no service"],
+    ["src/data/people/a.ts", "src/app/app_common/app_text.tsx", "data layer imports no service"],
+    ["src/data/people/a.ts", "src/firebase/authentication/firebase_uid.ts", "data layer imports no service"],
     [
       "src/screen/dashboard/chat_screen/chat_controller.ts",
       "src/screen/splash_screen/splash_screen_state.ts",
@@ -41,6 +51,8 @@ describe("the layer rules", () => {
     ["src/screen/dashboard/feed_screen/a.ts", "src/app/app_common/app_text.tsx", {}],
     ["src/screen/dashboard/feed_screen/a.ts", "src/data/posts/for_you_model.ts", {}],
     ["src/data/people/people_table.ts", "src/platform/records/index.ts", {}],
+    ["src/data/people/people_seed.ts", "src/app/constants/demo_people.ts", {}],
+    ["src/data/conversations/conversations_seed.ts", "src/utils/pref_service.ts", {}],
   ])("allows %s importing %s", (from, to, options) => {
     expect(checkImport(from, to, options)).toBeUndefined();
   });

@@ -1,4 +1,3 @@
-import { errorToast } from "../app/utils/toast_extension";
 import {
   announceOpenRecords,
   loadSeeds,
@@ -11,6 +10,7 @@ import {
 import { type TrKey, tr } from "../platform/translations";
 import { APP_MIGRATIONS, APP_SCHEMA_VERSION, APP_TABLES } from "./app_tables";
 import { attachPeople, detachPeople } from "./people/people_attach";
+import { sayStoreNotice } from "./store_notices";
 
 /**
  * The app's one local database, behind every demo repository: what the user makes or changes is
@@ -37,14 +37,14 @@ const NOTICE_TEXTS: Readonly<Record<StoreNotice, TrKey>> = {
 export interface OpenAppDatabaseOptions {
   /** The IndexedDB to use, `null` for none; the browser's by default. */
   readonly indexedDB?: IDBFactory | null;
-  /** How a problem is told to the user; an error toast by default. */
+  /** How a problem is told to the user; by default as the app's start said (`tellStoreNoticesWith`). */
   readonly say?: (message: ReturnType<typeof tr>) => void;
 }
 
 /** Opens the database (once); resolves with it. Never rejects: at worst it runs from memory. */
 export function openAppDatabase({
   indexedDB,
-  say = errorToast,
+  say = sayStoreNotice,
 }: OpenAppDatabaseOptions = {}): Promise<RecordStore> {
   opening ??= RecordStore.open({
     name: DATABASE_NAME,

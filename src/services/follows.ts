@@ -5,7 +5,7 @@ import { openTable } from "../platform/records/use_records";
 import { tr } from "../platform/translations";
 import { AppLogger } from "../utils/app_logger";
 
-/** Tells the backend the signed-in user's follow of a person; a falsy answer is a failure. */
+/** Tells the backend the signed-in user's follow of a person; a falsy or `status: false` answer is a failure. */
 export type SendFollow = (userId: string, followed: boolean) => Promise<unknown>;
 
 /** The signed-in user follows that person; undefined while the database is not open. */
@@ -30,6 +30,8 @@ export async function changeFollow(userId: string, followed: boolean, send: Send
   try {
     const answer = await send(userId, followed);
     if (!answer) throw new Error("no answer");
+    if (typeof answer === "object" && (answer as { status?: unknown }).status === false)
+      throw new Error("refused");
     return true;
   } catch (error) {
     if (isFollowedNow(userId) === followed) setFollowed(userId, was);

@@ -3,8 +3,8 @@ import { appDatabase, appTable } from "../data/app_database";
 import { conversations, type MessageRecord, messages } from "../data/conversations/conversations_table";
 import { MessageData, OWN_SENDER_NAME, Sender } from "../data/conversations/get_messages_model";
 import { messageThreads } from "../data/conversations/message_threads";
+import { DEMO_USER_ID } from "../data/people/demo_user";
 import { people } from "../data/people/people_table";
-import { DEMO_USER_ID } from "../firebase/authentication/firebase_uid";
 import { clock } from "../platform/timers";
 
 /** The text of message `n` (from 1, the oldest) of a thread of `count`. */

@@ -1,4 +1,4 @@
-import { DEMO_USER_ID } from "../firebase/authentication/firebase_uid";
+import { DEMO_USER_ID } from "../data/people/demo_user";
 import { PrefKeys, PrefService } from "./pref_service";
 
 /** The placeholder push token written at every start. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { UserData, UserProfileModel } from "../../data/people/user_profile_model";
+import { personOf, relationOf } from "../../data/people/people_records";
 import type { FollowResponseModel } from "../../data/posts/feed_response_models";
 import { appNavigator } from "../../platform/navigation";
 import { FeedRepository } from "../../screen/dashboard/feed_screen/repository/feed_repository";
@@ -12,7 +12,7 @@ import { tearDownApp } from "../../test/render_app";
 import { AppLogger } from "../../utils/app_logger";
 import { getIt } from "../config/get_it";
 import { renderStack } from "./kit_test_utils";
-import { flipFollow, formatCount, UserProfileBottomSheet } from "./user_profile_bottom_sheet";
+import { formatCount, UserProfileBottomSheet } from "./user_profile_bottom_sheet";
 
 let feed: FeedRepositoryImpl;
 let logged: string[];
@@ -43,13 +43,15 @@ const followButton = () => document.querySelector<HTMLElement>("[data-profile-fo
 describe("UserProfileBottomSheet", () => {
   it("loads the demo profile, follows through the feed repository and reports the new state", async () => {
     const changed = vi.fn();
-    const follow = vi.spyOn(feed, "followUnfollowUser");
+    const follow = vi.spyOn(feed, "setFollowed");
     await open("u2", changed);
     expect(screen.getByText("18.5k")).toBeInTheDocument();
     expect(screen.getByText("420")).toBeInTheDocument();
     expect(followButton()).toHaveTextContent("Follow");
     await act(async () => fireEvent.click(followButton()!));
-    expect(follow).toHaveBeenCalledWith("u2");
+    // The relation is written first, then the repository is told.
+    expect(relationOf("u2").isFollowed).toBe(true);
+    expect(follow).toHaveBeenCalledWith("u2", true);
     // The follow's answer comes once the repository's operations have loaded.
     await waitFor(() => expect(changed).toHaveBeenCalledWith(true));
     expect(followButton()).toHaveTextContent("Following");
@@ -62,7 +64,7 @@ describe("UserProfileBottomSheet", () => {
   it("ignores a second tap while the first change runs", async () => {
     let answer: (value: FollowResponseModel) => void = () => {};
     const follow = vi
-      .spyOn(feed, "followUnfollowUser")
+      .spyOn(feed, "setFollowed")
       .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     await open("u2");
     await act(async () => {
@@ -71,30 +73,28 @@ describe("UserProfileBottomSheet", () => {
     });
     expect(follow).toHaveBeenCalledTimes(1);
     expect(followButton()).toHaveAttribute("aria-busy", "true");
-    await act(async () => answer(await new FeedRepositoryImpl().followUnfollowUser("u2")));
+    await act(async () => answer(await new FeedRepositoryImpl().setFollowed("u2", true)));
     expect(followButton()).toHaveTextContent("Following");
   });
 
   it.each([
-    ["no answer", () => Promise.resolve(undefined as unknown as FollowResponseModel), 0],
+    ["no answer", () => Promise.resolve(undefined as unknown as FollowResponseModel), 1],
     ["an error", () => Promise.reject(new Error("down")), 1],
-  ])("an undo on %s restores the count it had, without calling back", async (_, impl, logs) => {
-    vi.spyOn(feed, "followUnfollowUser").mockImplementation(impl);
-    vi.spyOn(getIt.get(ProfileRepository), "getProfile").mockResolvedValue(
-      new UserProfileModel({
-        status: true,
-        message: "Success",
-        user: new UserData({ id: "u2", name: "Liam", isFollowed: true, followerCount: 0, followingCount: 7 }),
-      }),
-    );
-    const changed = vi.fn();
-    await open("u2", changed);
-    await act(async () => fireEvent.click(followButton()!));
-    expect(followButton()).toHaveTextContent("Following");
-    expect(screen.getByText("0")).toBeInTheDocument();
-    expect(changed).not.toHaveBeenCalled();
-    expect(logged.filter((m) => m.startsWith("Error in follow/unfollow API: "))).toHaveLength(logs);
-  });
+  ])(
+    "a failed follow on %s writes the relation and the count back, logged, without calling back",
+    async (_, impl, logs) => {
+      vi.spyOn(feed, "setFollowed").mockImplementation(impl);
+      const before = personOf("u2")?.followerCount;
+      const changed = vi.fn();
+      await open("u2", changed);
+      await act(async () => fireEvent.click(followButton()!));
+      expect(followButton()).toHaveTextContent("Follow");
+      expect([relationOf("u2").isFollowed, personOf("u2")?.followerCount]).toEqual([false, before]);
+      expect(screen.getByText("18.5k")).toBeInTheDocument();
+      expect(changed).not.toHaveBeenCalled();
+      expect(logged.filter((m) => m.startsWith("Error in toggleFollow: "))).toHaveLength(logs);
+    },
+  );
 
   it("shows no follow button on the signed-in user's own profile", async () => {
     await open("me_1");
@@ -125,16 +125,5 @@ describe("formatCount", () => {
     [2_450_000, "2.5M"],
   ])("%i shows as %s", (count, shown) => {
     expect(formatCount(count)).toBe(shown);
-  });
-});
-
-describe("flipFollow: the follower count has no upper clamp and never goes below zero", () => {
-  it.each([
-    [false, 5, true, 6],
-    [true, 0, false, 0],
-    [true, 150_000_000, false, 149_999_999],
-    [false, 150_000_000, true, 150_000_001],
-  ])("following %s at %i gives %s at %i", (now, count, next, nextCount) => {
-    expect(flipFollow(now, count)).toEqual({ isFollowing: next, followerCount: nextCount });
   });
 });

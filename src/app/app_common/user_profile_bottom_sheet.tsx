@@ -1,10 +1,12 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useFollowed, usePersonField } from "../../data/people/use_person";
 import type { UserData } from "../../data/people/user_profile_model";
 import { FirebaseAccessToken } from "../../firebase/authentication/firebase_access_token";
 import { appNavigator } from "../../platform/navigation";
 import { literal, type TrText, tr } from "../../platform/translations";
 import { FeedRepository } from "../../screen/dashboard/feed_screen/repository/feed_repository";
 import { ProfileRepository } from "../../screen/dashboard/profile_screen/repository/profile_repository";
+import { isFollowedNow, toggleFollow } from "../../services/follows";
 import { userSession } from "../../services/session/user_session";
 import { AppLogger } from "../../utils/app_logger";
 import { getIt } from "../config/get_it";
@@ -30,16 +32,6 @@ export function formatCount(count: number): string {
   if (count >= 1_000_000) return `${oneDecimal(count, 1_000_000)}M`;
   if (count >= 1_000) return `${oneDecimal(count, 1_000)}k`;
   return String(count);
-}
-
-/** The follow state and count after one flip: following adds one, unfollowing takes one, never below 0. */
-export function flipFollow(
-  isFollowing: boolean,
-  count: number,
-): { isFollowing: boolean; followerCount: number } {
-  const next = !isFollowing;
-  const followerCount = next ? count + 1 : Math.max(0, count - 1);
-  return { isFollowing: next, followerCount };
 }
 
 export interface UserProfileBottomSheetProps {
@@ -150,22 +142,22 @@ export function UserProfileBottomSheet({ userId, onFollowChanged }: UserProfileB
     };
   }, []);
 
+  // The follow and the count as stored: a follow made here or anywhere else redraws them.
+  const isFollowing = useFollowed(userId, state.isFollowing);
+  const followerCount = usePersonField(userId, "followerCount", state.followerCount);
+
   const onFollowTap = async () => {
     const now = latest.current;
     if (!now.user || now.isFollowLoading || followRunning.current) return;
     followRunning.current = true;
-    const flipped = flipFollow(now.isFollowing, now.followerCount);
-    change({ isFollowLoading: true, ...flipped });
-    // A failed change restores exactly what was shown before it.
-    const undo = () => change({ isFollowing: now.isFollowing, followerCount: now.followerCount });
+    change({ isFollowLoading: true });
     try {
-      await FirebaseAccessToken.onGet();
-      const answer = await getIt.get(FeedRepository).followUnfollowUser(userId);
-      if (answer) onFollowChanged?.(flipped.isFollowing);
-      else undo();
-    } catch (error) {
-      undo();
-      AppLogger.errorLog(`Error in follow/unfollow API: ${error}`);
+      // The relation is written first; a refused or failed answer writes it back and says so.
+      const held = await toggleFollow(userId, async (id, followed) => {
+        await FirebaseAccessToken.onGet();
+        return getIt.get(FeedRepository).setFollowed(id, followed);
+      });
+      if (held) onFollowChanged?.(isFollowedNow(userId) === true);
     } finally {
       followRunning.current = false;
       change({ isFollowLoading: false });
@@ -292,14 +284,14 @@ export function UserProfileBottomSheet({ userId, onFollowChanged }: UserProfileB
               alignItems: "center",
             }}
           >
-            <CountCell value={state.followerCount} label="followers" />
+            <CountCell value={followerCount} label="followers" />
             <div style={{ width: 1, height: 30, background: AppColors.borderGrey }} />
             <CountCell value={user.followingCount ?? 0} label="following" />
           </div>
           {isOwn ? null : (
             <button
               type="button"
-              data-profile-follow={state.isFollowing ? "following" : "follow"}
+              data-profile-follow={isFollowing ? "following" : "follow"}
               aria-busy={state.isFollowLoading || undefined}
               onClick={() => void onFollowTap()}
               style={{
@@ -308,7 +300,7 @@ export function UserProfileBottomSheet({ userId, onFollowChanged }: UserProfileB
                 height: 46,
                 border: "none",
                 borderRadius: 50,
-                background: state.isFollowing ? AppColors.borderGrey : AppColors.primary,
+                background: isFollowing ? AppColors.borderGrey : AppColors.primary,
                 transition: "background-color 200ms",
                 display: "flex",
                 alignItems: "center",
@@ -325,10 +317,10 @@ export function UserProfileBottomSheet({ userId, onFollowChanged }: UserProfileB
                 />
               ) : (
                 <AppText
-                  text={state.isFollowing ? "following" : "follow"}
+                  text={isFollowing ? "following" : "follow"}
                   fontSize={15}
                   fontWeight={600}
-                  color={state.isFollowing ? AppColors.greyText : AppColors.white}
+                  color={isFollowing ? AppColors.greyText : AppColors.white}
                 />
               )}
             </button>

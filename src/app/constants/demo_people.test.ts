@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DEMO_USER_ID } from "../../firebase/authentication/firebase_uid";
+import { DEMO_USER_ID } from "../../data/people/demo_user";
 import { CreatePostRepositoryImpl } from "../../screen/create_option/create_post_screen/repository/create_post_repository_impl";
 import { demoFriends } from "../../screen/create_profile_screen/repository/create_profile_demo_data";
 import { NewChatRepositoryImpl } from "../../screen/dashboard/chat_screen/new_chat_screen/repository/new_chat_repository_impl";

@@ -1,4 +1,4 @@
-import { DEMO_USER_ID } from "../../firebase/authentication/firebase_uid";
+import { DEMO_USER_ID } from "../../data/people/demo_user";
 import { SIGNED_IN_DEMO_USER } from "../../services/session/user_session";
 import { DemoMedia } from "./demo_media";
 

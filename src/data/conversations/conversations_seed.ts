@@ -1,9 +1,9 @@
 import { DemoMedia } from "../../app/constants/demo_media";
 import { DemoPeople } from "../../app/constants/demo_people";
-import { DEMO_USER_ID } from "../../firebase/authentication/firebase_uid";
 import { clock } from "../../platform/timers";
 import { PrefKeys, PrefService } from "../../utils/pref_service";
 import type { JsonMap } from "../json/json_read";
+import { DEMO_USER_ID } from "../people/demo_user";
 import { ChatModel } from "./chat_model";
 import {
   ADMIN_ROLE,

@@ -1,14 +1,15 @@
 import { DemoMedia } from "../../app/constants/demo_media";
 import { defineTable, recordShape } from "../../platform/records";
 import type { JsonMap } from "../json/json_read";
+import type { MessageKind } from "./message_kind";
 
 /** The last message of a conversation, as its list row shows it. */
 export interface LastMessageRecord {
   readonly id: string;
   /** The sender's person id ("admin" for a community's own posts). */
   readonly sender: string;
-  /** The message kind (1 is text). */
-  readonly type: number;
+  /** The message's kind (its stored code). */
+  readonly type: MessageKind;
   readonly text: string;
   /** ISO-8601. */
   readonly createdAt: string;

@@ -1,4 +1,4 @@
-import { DEMO_USER_ID } from "../../firebase/authentication/firebase_uid";
+import { ownPersonId } from "../people/own_person";
 import { ChatModel, ChatType } from "./chat_model";
 import type { ConversationRecord } from "./conversations_table";
 
@@ -12,7 +12,7 @@ export function deviceRecord(row: ChatModel, nowMs: number): ConversationRecord 
     groupName: row.name,
     groupImage: row.avatar,
     description: row.lastMessage,
-    lastMessage: { id: "", sender: DEMO_USER_ID, type: 1, text: row.lastMessage, createdAt: iso(nowMs) },
+    lastMessage: { id: "", sender: ownPersonId(), type: 1, text: row.lastMessage, createdAt: iso(nowMs) },
     updatedAt: iso(nowMs),
     position: -nowMs,
     isPinned: row.isPinned,

@@ -1,12 +1,10 @@
-import { DEMO_USER_ID } from "../../firebase/authentication/firebase_uid";
-import type { RecordStore, RecordTable } from "../../platform/records";
-import { BlockList } from "../../services/block_list";
-import { PeopleRelations } from "../../services/people_relations";
-import { userSession } from "../../services/session/user_session";
-import { type PersonRecord, people, relations } from "./people_table";
+import type { RecordStore } from "../../platform/records";
+import { ownPersonId, ownPersonLink } from "./own_person";
+import { type PersonRecord, people } from "./people_table";
 import { personUserData } from "./person_user_data";
 import { UserData } from "./user_profile_model";
 
+/** The fields of the own person's record the session's record takes when they change. */
 const OWN_FIELDS = [
   "name",
   "userName",
@@ -19,57 +17,47 @@ const OWN_FIELDS = [
 ] as const;
 
 /**
- * The session's record of the signed-in user is the own person record: it starts from it (a
- * sign-in kept from an earlier run) and takes what changes of it.
+ * The session's record of the signed-in user follows the own person record: it starts from it
+ * (a sign-in kept from an earlier run) and takes what changes of it.
  */
-function followOwnPerson(peopleTable: RecordTable<PersonRecord>): void {
-  const user = userSession.user;
-  const own = peopleTable.get(DEMO_USER_ID);
-  if (!own) return;
+function followOwnPerson(own: PersonRecord): void {
+  const link = ownPersonLink();
+  const user = link.user();
   if (user === undefined) {
-    // Signed in on an earlier run: the session starts from the own record.
-    if (userSession.isSignedInUser(own.id)) userSession.user = personUserData(own);
+    link.setUser(personUserData(own));
     return;
   }
   if (user.id !== own.id) return;
   if (OWN_FIELDS.every((key) => user[key] === own[key])) return;
   const next = UserData.fromJson(user.toJson());
   for (const key of OWN_FIELDS) Object.assign(next, { [key]: own[key] });
-  userSession.user = next;
+  link.setUser(next);
 }
+
+let stop: (() => void) | undefined;
 
 /**
- * Lets the screens hear the people and relations of `store` (through `PeopleRelations`) and
- * keeps the block list the feed, the stories and the reels filter by equal to the stored
- * blocks. Called whenever a database comes to be.
+ * Keeps the session's record of the signed-in person equal to their record in `store`, now and
+ * whenever it changes (Edit Profile, a follow moving the own counts). Called whenever a database
+ * comes to be. The screens read people and relations through the hooks (`useRecord`,
+ * `useTable`), not through here.
  */
 export function attachPeople(store: RecordStore): void {
+  stop?.();
   const peopleTable = store.table(people);
-  const relationsTable = store.table(relations);
-  const syncBlocks = () => {
-    const ids = relationsTable.where((relation) => relation.isBlocked).map((relation) => relation.id);
-    const now = BlockList.userIds.items;
-    if (ids.length !== now.length || ids.some((id, i) => id !== now[i])) BlockList.userIds.assignAll(ids);
+  let told: PersonRecord | undefined;
+  const tell = () => {
+    const own = peopleTable.get(ownPersonId());
+    if (own === undefined || own === told) return;
+    told = own;
+    followOwnPerson(own);
   };
-  syncBlocks();
-  relationsTable.subscribe(syncBlocks);
-  followOwnPerson(peopleTable);
-  peopleTable.subscribeRecord(DEMO_USER_ID, () => followOwnPerson(peopleTable));
-  PeopleRelations.attach({
-    person: (id) => peopleTable.get(id),
-    relation: (id) => relationsTable.get(id),
-    subscribe: (listener) => {
-      const stopPeople = peopleTable.subscribe(listener);
-      const stopRelations = relationsTable.subscribe(listener);
-      return () => {
-        stopPeople();
-        stopRelations();
-      };
-    },
-  });
+  tell();
+  stop = peopleTable.subscribe(tell);
 }
 
-/** Stops the screens hearing the database that is being closed. */
+/** Stops following the database that is being closed. */
 export function detachPeople(): void {
-  PeopleRelations.detach();
+  stop?.();
+  stop = undefined;
 }

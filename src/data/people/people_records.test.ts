@@ -1,21 +1,27 @@
 import "fake-indexeddb/auto";
 import { IDBFactory } from "fake-indexeddb";
-import { afterEach, describe, expect, it } from "vitest";
-import { DEMO_USER_ID } from "../../firebase/authentication/firebase_uid";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { RecordStore } from "../../platform/records";
-import { BlockList } from "../../services/block_list";
-import { PeopleRelations } from "../../services/people_relations";
+import { userSession } from "../../services/session/user_session";
+import { PrefService } from "../../utils/pref_service";
 import { appDatabase, appTable, forgetAppDatabase, openAppDatabase } from "../app_database";
 import { APP_SCHEMA_VERSION, APP_TABLES } from "../app_tables";
-import { personOf, relationOf, setBlocked, setFollowed, toggleFollowed } from "./people_records";
+import { blockedIds, isBlockedNow } from "./blocked";
+import { DEMO_USER_ID } from "./demo_user";
+import { ownPersonId } from "./own_person";
+import { otherPeople, personOf, relationOf, setBlocked, setFollowed } from "./people_records";
 import { NO_RELATION, people, relations } from "./people_table";
 
+beforeEach(async () => {
+  PrefService.resetInstance();
+  await userSession.setUserId(DEMO_USER_ID);
+});
 afterEach(() => forgetAppDatabase());
 
 describe("the people and the signed-in user's relations", () => {
   it("a follow moves both counts by one, the same state again moves nothing, and no count goes below 0", () => {
     const before = [personOf("u2")?.followerCount, personOf(DEMO_USER_ID)?.followingCount];
-    expect(toggleFollowed("u2")).toBe(true);
+    expect(setFollowed("u2", true)).toBe(true);
     expect(setFollowed("u2", true)).toBe(true);
     expect([personOf("u2")?.followerCount, personOf(DEMO_USER_ID)?.followingCount]).toEqual([
       (before[0] ?? 0) + 1,
@@ -26,19 +32,37 @@ describe("the people and the signed-in user's relations", () => {
     expect(personOf("u3")?.followerCount).toBe(0);
   });
 
-  it("a change is heard by the screens' hub and the block list at once", () => {
+  it("a follow and a block are read from the relations table at once", () => {
+    const table = appTable(relations);
     let heard = 0;
-    const stop = PeopleRelations.listen(() => {
+    const stop = table.subscribe(() => {
       heard += 1;
     });
-    appDatabase();
-    heard = 0;
     setFollowed("u2", true);
     setBlocked("u5", true);
     stop();
     expect(heard).toBeGreaterThanOrEqual(2);
-    expect(PeopleRelations.isFollowed("u2")).toBe(true);
-    expect(BlockList.isBlocked("u5")).toBe(true);
+    expect([isBlockedNow("u5"), isBlockedNow("u2"), blockedIds(table.all()).includes("u5")]).toEqual([
+      true,
+      false,
+      true,
+    ]);
+    expect(otherPeople().some((person) => person.id === "u5")).toBe(false);
+  });
+
+  it("the session is the one source of the user's id: signed in as another person, the data layer follows", async () => {
+    await userSession.setUserId("u3");
+    expect(ownPersonId()).toBe("u3");
+    const before = [personOf("u3")?.followingCount, personOf(DEMO_USER_ID)?.followingCount];
+    setFollowed("u2", true);
+    expect([personOf("u3")?.followingCount, personOf(DEMO_USER_ID)?.followingCount]).toEqual([
+      (before[0] ?? 0) + 1,
+      before[1],
+    ]);
+    // One's own person is never followed nor blocked, and is not among the others.
+    expect([setFollowed("u3", true), setBlocked("u3", true)]).toEqual([false, false]);
+    expect(otherPeople().some((person) => person.id === "u3")).toBe(false);
+    expect(otherPeople().some((person) => person.id === DEMO_USER_ID)).toBe(true);
   });
 
   it("follows and blocks survive a restart", async () => {
@@ -56,7 +80,7 @@ describe("the people and the signed-in user's relations", () => {
       true,
       false,
     ]);
-    expect(BlockList.isBlocked("u5")).toBe(true);
+    expect(isBlockedNow("u5")).toBe(true);
   });
 
   it("a follow made in another tab meanwhile is counted once", async () => {

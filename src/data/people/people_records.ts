@@ -1,5 +1,5 @@
-import { DEMO_USER_ID } from "../../firebase/authentication/firebase_uid";
 import { appDatabase, appTable } from "../app_database";
+import { isOwnPerson, ownPersonId } from "./own_person";
 import { NO_RELATION, type PersonRecord, people, type RelationRecord, relations } from "./people_table";
 import { personUserData } from "./person_user_data";
 import type { UserData } from "./user_profile_model";
@@ -35,7 +35,7 @@ function writeRelation(id: string, change: Partial<Omit<RelationRecord, "id">>):
  * state again moves nothing.
  */
 export function setFollowed(id: string, followed: boolean): boolean {
-  if (id === "" || id === DEMO_USER_ID) return false;
+  if (id === "" || isOwnPerson(id)) return false;
   if (relationOf(id).isFollowed === followed) return followed;
   appDatabase().transact((records) => {
     const relation = records.get(relations, id) ?? { id, ...NO_RELATION };
@@ -44,7 +44,7 @@ export function setFollowed(id: string, followed: boolean): boolean {
     const by = followed ? 1 : -1;
     const counts = [
       [id, "followerCount"],
-      [DEMO_USER_ID, "followingCount"],
+      [ownPersonId(), "followingCount"],
     ] as const;
     for (const [personId, field] of counts) {
       const person = records.get(people, personId);
@@ -54,26 +54,16 @@ export function setFollowed(id: string, followed: boolean): boolean {
   return followed;
 }
 
-/** Flips the follow of that person; answers the new state. */
-export function toggleFollowed(id: string): boolean {
-  return setFollowed(id, !relationOf(id).isFollowed);
-}
-
 /** Blocks or unblocks that person; answers the stored state. */
 export function setBlocked(id: string, blocked: boolean): boolean {
-  if (id === "" || id === DEMO_USER_ID) return false;
+  if (id === "" || isOwnPerson(id)) return false;
   if (relationOf(id).isBlocked !== blocked) writeRelation(id, { isBlocked: blocked });
   return blocked;
 }
 
-/** Flips the block of that person; answers the new state. */
-export function toggleBlocked(id: string): boolean {
-  return setBlocked(id, !relationOf(id).isBlocked);
-}
-
 /** Counts that person among the close friends, or not; answers the stored state. */
 export function setCloseFriend(id: string, closeFriend: boolean): boolean {
-  if (id === "" || id === DEMO_USER_ID) return false;
+  if (id === "" || isOwnPerson(id)) return false;
   if (relationOf(id).isCloseFriend !== closeFriend) writeRelation(id, { isCloseFriend: closeFriend });
   return closeFriend;
 }
@@ -91,7 +81,7 @@ export function peopleWhere(test: (relation: RelationRecord) => boolean): Person
 export function otherPeople(): PersonRecord[] {
   const table = appTable(relations);
   return appTable(people).where(
-    (person) => person.id !== DEMO_USER_ID && table.get(person.id)?.isBlocked !== true,
+    (person) => !isOwnPerson(person.id) && table.get(person.id)?.isBlocked !== true,
   );
 }
 
@@ -114,12 +104,12 @@ export function updatePerson(id: string, edit: PersonEdit): PersonRecord | undef
 
 /** The person as a profile record, with the signed-in user's follow of them. */
 export function userDataOf(person: PersonRecord): UserData {
-  return personUserData(person, person.id === DEMO_USER_ID ? undefined : relationOf(person.id).isFollowed);
+  return personUserData(person, isOwnPerson(person.id) ? undefined : relationOf(person.id).isFollowed);
 }
 
-/** The signed-in user's own record: the person with the demo user's id. */
-export function signedInUserData(): UserData {
-  const own = personOf(DEMO_USER_ID);
+/** The record of the person with that id, signing in (the session's own record). */
+export function signedInUserData(id: string): UserData {
+  const own = personOf(id);
   if (own === undefined) throw new Error("The signed-in person is missing from the people table");
-  return userDataOf(own);
+  return personUserData(own, undefined);
 }

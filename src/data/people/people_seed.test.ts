@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DEMO_USER_ID } from "../../firebase/authentication/firebase_uid";
+import { DEMO_USER_ID } from "./demo_user";
 import { seedPeople } from "./people_seed";
 
 const seeded = new Map(seedPeople().map((person) => [person.id, person]));

@@ -1,5 +1,5 @@
 import { DemoPeople } from "../../app/constants/demo_people";
-import { DEMO_USER_ID } from "../../firebase/authentication/firebase_uid";
+import { DEMO_USER_ID } from "./demo_user";
 import type { PersonRecord, RelationRecord } from "./people_table";
 
 /** Whether the partners of the seeded one-to-one conversations are online, as those conversations show them. */

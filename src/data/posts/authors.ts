@@ -1,5 +1,5 @@
-import { DEMO_USER_ID } from "../../firebase/authentication/firebase_uid";
 import { appTable } from "../app_database";
+import { DEMO_USER_ID } from "../people/demo_user";
 import { people, relations } from "../people/people_table";
 import { User, UserId } from "../people/user_model";
 

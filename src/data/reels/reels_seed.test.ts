@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DEMO_USER_ID } from "../../firebase/authentication/firebase_uid";
+import { DEMO_USER_ID } from "../people/demo_user";
 import { demoReels } from "./reels_seed";
 
 describe("the demo reels", () => {

@@ -1,7 +1,7 @@
 import { DemoMedia } from "../../app/constants/demo_media";
 import { SHORT_VIDEOS } from "../../app/constants/feed_tables";
-import { DEMO_USER_ID } from "../../firebase/authentication/firebase_uid";
 import { clock } from "../../platform/timers";
+import { DEMO_USER_ID } from "../people/demo_user";
 import type { ReelRecord } from "./reels_table";
 
 const HOUR_MS = 3_600_000;

@@ -1,6 +1,6 @@
 import { DemoMedia } from "../../app/constants/demo_media";
-import { DEMO_USER_ID } from "../../firebase/authentication/firebase_uid";
 import { clock } from "../../platform/timers";
+import { DEMO_USER_ID } from "../people/demo_user";
 import { OTHER_STORIES, type StoryRecord } from "./stories_table";
 
 const HOUR_MS = 3_600_000;

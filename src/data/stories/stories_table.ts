@@ -1,5 +1,5 @@
-import { DEMO_USER_ID } from "../../firebase/authentication/firebase_uid";
 import { defineTable, recordShape } from "../../platform/records";
+import { DEMO_USER_ID } from "../people/demo_user";
 
 /**
  * One story, written once: the story bar groups them by author. The author is a person id of

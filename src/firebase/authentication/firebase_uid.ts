@@ -1,5 +1,4 @@
-/** The demo user's id, the one the entry flow stores under "userId". */
-export const DEMO_USER_ID = "rgxoy_gyxo_342";
+import { DEMO_USER_ID } from "../../data/people/demo_user";
 
 export const FirebaseUid = Object.freeze({
   onGet(): string {

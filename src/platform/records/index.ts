@@ -31,4 +31,5 @@ export {
   type TableSource,
   useRecord,
   useTable,
+  watchTable,
 } from "./use_records";

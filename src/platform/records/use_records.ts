@@ -70,6 +70,14 @@ function subscribeThrough<T extends StoredRecord>(
 }
 
 /**
+ * Calls `listener` on every change of the table, and when the database it is read from opens or
+ * closes; answers the remover. For a controller's `onInit` (a view reads through the hooks).
+ */
+export function watchTable<T extends StoredRecord>(source: TableSource<T>, listener: () => void): () => void {
+  return subscribeThrough(source, listener, (table, heard) => table.subscribe(heard));
+}
+
+/**
  * The record with this id, for a view: the view draws again when that record changes, and only
  * then (a view of a page that another page covers, once that page is shown again). With
  * `select`, the view draws again only when the selected value changes (compared with

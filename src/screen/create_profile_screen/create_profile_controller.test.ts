@@ -5,6 +5,7 @@ import { appNavigator } from "../../platform/navigation";
 import { controllers } from "../../platform/registry";
 import { ImageCropperService } from "../../services/image_cropper_service";
 import { ImagePickerService } from "../../services/image_picker_service";
+import { userSession } from "../../services/session/user_session";
 import { resetAppState } from "../../test/app_state";
 import { tearDownApp } from "../../test/render_app";
 import { AppLogger } from "../../utils/app_logger";
@@ -33,7 +34,7 @@ let toNamed: ReturnType<typeof vi.spyOn>;
 beforeEach(async () => {
   await resetAppState();
   getIt.override(CreateProfileRepository, new CreateProfileRepositoryImpl());
-  ProfileController.loggedInUser = undefined;
+  userSession.user = undefined;
   toNamed = vi.spyOn(appNavigator, "toNamed").mockResolvedValue(undefined);
 });
 afterEach(() => {
@@ -93,7 +94,7 @@ describe("CreateProfileController", () => {
   });
 
   it("takes a cached female gender and picture", () => {
-    ProfileController.loggedInUser = new UserData({ id: "u", gender: "Female", image: "https://x/p.jpg" });
+    userSession.user = new UserData({ id: "u", gender: "Female", image: "https://x/p.jpg" });
     const { c } = put();
     expect([c.selectedGender, c.profileImagePath]).toEqual(["female", "https://x/p.jpg"]);
   });
@@ -151,7 +152,7 @@ describe("CreateProfileController", () => {
     const { c } = put();
     c.currentStep = 2;
     await c.nextStep();
-    expect(ProfileController.loggedInUser?.userName).toBe("maya.creates");
+    expect(userSession.user?.userName).toBe("maya.creates");
     expect(toNamed).toHaveBeenCalledWith("/welcomeScreen");
   });
 

@@ -10,6 +10,7 @@ import { delay } from "../../platform/timers";
 import { tr } from "../../platform/translations";
 import { ImageCropperService } from "../../services/image_cropper_service";
 import { ImagePickerService, type ImageSource } from "../../services/image_picker_service";
+import { userSession } from "../../services/session/user_session";
 import { AppLogger } from "../../utils/app_logger";
 import { ProfileController } from "../dashboard/profile_screen/profile_controller";
 import { CreateProfileRepository } from "./repository/create_profile_repository";
@@ -131,7 +132,7 @@ export class CreateProfileController extends Controller {
 
   /** Fills the Profile step from the cached signed-in user, when there is one. */
   fillFieldsFromProfile(): void {
-    const user = ProfileController.loggedInUser;
+    const user = userSession.user;
     if (!user) return;
     this.nameController.text = user.name ?? "";
     this.bioController.text = user.bio ?? "";

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../app/config/get_it";
 import { appNavigator, type RouteDef, RouteStackHost } from "../../platform/navigation";
 import { controllers } from "../../platform/registry";
+import { userSession } from "../../services/session/user_session";
 import { resetAppState } from "../../test/app_state";
 import { tearDownApp } from "../../test/render_app";
 import { ProfileController } from "../dashboard/profile_screen/profile_controller";
@@ -42,7 +43,7 @@ function fakePlayer() {
 beforeEach(async () => {
   await resetAppState();
   getIt.override(CreateProfileRepository, new CreateProfileRepositoryImpl());
-  ProfileController.loggedInUser = undefined;
+  userSession.user = undefined;
 });
 afterEach(tearDownApp);
 

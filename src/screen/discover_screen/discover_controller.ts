@@ -9,7 +9,6 @@ import { userSession } from "../../services/session/user_session";
 import { AppLogger } from "../../utils/app_logger";
 import { BottomBarController, DashboardTab } from "../dashboard/bottom_bar/bottom_bar_controller";
 import { ProfileController } from "../dashboard/profile_screen/profile_controller";
-import { ProfileSession } from "../dashboard/profile_screen/profile_session";
 import { ProfileRepository } from "../dashboard/profile_screen/repository/profile_repository";
 import type { DeckAnimation } from "./deck_animation";
 import type { SwipeDirection } from "./discover_card_motion";
@@ -136,7 +135,7 @@ export class DiscoverController extends Controller implements DiscoverHost {
       await FirebaseAccessToken.onGet();
       const answer = await this.profileRepository.getProfile(userSession.userId);
       if (answer?.user) {
-        ProfileSession.loggedInUser = answer.user;
+        userSession.user = answer.user;
         controllers.maybeFind(ProfileController, userSession.userId)?.update();
         this.update();
       }

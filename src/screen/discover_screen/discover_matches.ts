@@ -1,8 +1,8 @@
 import { DemoMedia } from "../../app/constants/demo_media";
 import { appNavigator } from "../../platform/navigation";
 import { Timer } from "../../platform/timers";
+import { userSession } from "../../services/session/user_session";
 import { AppLogger } from "../../utils/app_logger";
-import { ProfileSession } from "../dashboard/profile_screen/profile_session";
 import type { DiscoverHost } from "./discover_host";
 import { AppItsMatchDialog } from "./match_dialog/app_its_match_dialog";
 import type { MatchUserData } from "./model/match_user_data";
@@ -29,7 +29,7 @@ export class DiscoverMatches {
       return;
     }
     if (this.host.isClosed) return;
-    const own = ProfileSession.loggedInUser?.image;
+    const own = userSession.user?.image;
     const userImage = own !== undefined && own !== "" ? own : DemoMedia.avatar(0);
     this.timer?.cancel();
     this.timer = Timer.once(MATCH_DIALOG_DELAY_MS, () => {

@@ -5,10 +5,10 @@ import { FirebaseService } from "../../firebase/authentication/firebase_service"
 import { fileStore } from "../../platform/files";
 import { appNavigator } from "../../platform/navigation";
 import { controllers } from "../../platform/registry";
+import { userSession } from "../../services/session/user_session";
 import { SocketService } from "../../services/socket_service";
 import { AppLogger } from "../../utils/app_logger";
 import { PrefKeys, PrefService } from "../../utils/pref_service";
-import { ProfileController } from "../dashboard/profile_screen/profile_controller";
 import { AppPackageInfo } from "./app_package_info";
 import { SettingAndPrivacyController } from "./setting_and_privacy_controller";
 import { openSettingsPage, settle, setUpSettingsTests, stored } from "./settings_test_kit";
@@ -17,7 +17,7 @@ setUpSettingsTests();
 afterEach(() => {
   FirebaseService.setOutsideSignIns(undefined);
   AppPackageInfo.setSource(undefined);
-  ProfileController.loggedInUser = undefined;
+  userSession.user = undefined;
 });
 
 const tapButton = (name: string | RegExp, root: HTMLElement = document.body) =>
@@ -33,7 +33,7 @@ async function signedIn(preset: { onboardSeen?: boolean; recentSearches?: string
   await prefs.setString(PrefKeys.communities, "[]");
   if (preset.onboardSeen) await prefs.setBool(PrefKeys.isOnboardSeen, true);
   if (preset.recentSearches) await prefs.setString(PrefKeys.recentSearches, preset.recentSearches);
-  ProfileController.loggedInUser = new UserData({ id: "rgxoy_gyxo_342", name: "Maya Lindqvist" });
+  userSession.user = new UserData({ id: "rgxoy_gyxo_342", name: "Maya Lindqvist" });
 
   const log: string[] = [];
   FirebaseService.setOutsideSignIns({
@@ -44,13 +44,13 @@ async function signedIn(preset: { onboardSeen?: boolean; recentSearches?: string
   const listener = vi.fn();
   socket.on("message", listener);
   vi.spyOn(socket, "disconnect").mockImplementation(function (this: SocketService) {
-    log.push(`socket (user cached: ${ProfileController.loggedInUser !== undefined})`);
+    log.push(`socket (user cached: ${userSession.user !== undefined})`);
     SocketService.prototype.disconnect.call(this);
   });
   const offAll = appNavigator.offAllNamed.bind(appNavigator);
   vi.spyOn(appNavigator, "offAllNamed").mockImplementation((name, options) => {
     log.push(
-      `offAll ${name} (login: ${prefs.getBool(PrefKeys.login)}, user cached: ${ProfileController.loggedInUser !== undefined})`,
+      `offAll ${name} (login: ${prefs.getBool(PrefKeys.login)}, user cached: ${userSession.user !== undefined})`,
     );
     return offAll(name, options);
   });

@@ -4,10 +4,10 @@ import { FirebaseService } from "../../firebase/authentication/firebase_service"
 import { Controller } from "../../platform/controller";
 import { appNavigator } from "../../platform/navigation";
 import { literal, tr } from "../../platform/translations";
+import { userSession } from "../../services/session/user_session";
 import { SocketService } from "../../services/socket_service";
 import { AppLogger } from "../../utils/app_logger";
 import { PrefService } from "../../utils/pref_service";
-import { ProfileController } from "../dashboard/profile_screen/profile_controller";
 import { AppPackageInfo, versionTextOf } from "./app_package_info";
 import { showOptionSheet } from "./setting_sheet";
 
@@ -56,7 +56,7 @@ export class SettingAndPrivacyController extends Controller {
     try {
       await FirebaseService.logout();
       SocketService.to.disconnect();
-      ProfileController.loggedInUser = undefined;
+      userSession.user = undefined;
       void PrefService.instance.clearForLogout();
       void AppNavigation.onLogOutOffAll();
     } catch (error) {
@@ -94,7 +94,7 @@ export class SettingAndPrivacyController extends Controller {
     }
     try {
       SocketService.to.disconnect();
-      ProfileController.loggedInUser = undefined;
+      userSession.user = undefined;
       void PrefService.instance.clearForAccountDeletion();
       // Signed out first, so that the demo data put back fills no session.
       const [{ appDatabase }, { fileStore }] = await Promise.all([
@@ -125,7 +125,7 @@ export class SettingAndPrivacyController extends Controller {
 export function followSignOutElsewhere(): void {
   try {
     SocketService.to.disconnect();
-    ProfileController.loggedInUser = undefined;
+    userSession.user = undefined;
   } catch (error) {
     AppLogger.errorLog(`sign-out elsewhere: ${error}`);
   }

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { appTable } from "../../data/app_database";
+import { DEMO_USER_ID } from "../../data/people/demo_user";
 import { people } from "../../data/people/people_table";
 import { FirebaseService } from "../../firebase/authentication/firebase_service";
-import { DEMO_USER_ID } from "../../firebase/authentication/firebase_uid";
 import { ProfileController } from "../../screen/dashboard/profile_screen/profile_controller";
 import { localLogInWithProfileLoad } from "../../screen/main_screen/login_password_screen/local_log_in";
 import { MainController } from "../../screen/main_screen/main_controller";

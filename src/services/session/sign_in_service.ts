@@ -1,5 +1,5 @@
+import { DEMO_USER_ID } from "../../data/people/demo_user";
 import type { UserData } from "../../data/people/user_profile_model";
-import { DEMO_USER_ID } from "../../firebase/authentication/firebase_uid";
 import { PrefKeys, PrefService } from "../../utils/pref_service";
 import { userSession } from "./user_session";
 
@@ -19,7 +19,7 @@ export const SignInService = Object.freeze({
       import("../../data/people/people_records"),
     ]);
     await openAppDatabase();
-    const user = signedInUserData();
+    const user = signedInUserData(DEMO_USER_ID);
     await userSession.setUserId(DEMO_USER_ID);
     userSession.user = user;
     return user;

@@ -3,7 +3,6 @@ import { UserData } from "../../data/people/user_profile_model";
 import { StoryStore } from "../../data/stories/story_store";
 import { OWN_DEMO_IMAGE } from "../../screen/dashboard/chat_screen/repository/chat_repository_impl";
 import { buildDemoCurrentUser } from "../../screen/dashboard/feed_screen/repository/feed_repository_impl";
-import { ProfileController } from "../../screen/dashboard/profile_screen/profile_controller";
 import { OWN_USER_DEMO } from "../../screen/dashboard/profile_screen/profile_user";
 import { ProfileRepositoryImpl } from "../../screen/dashboard/profile_screen/repository/profile_repository_impl";
 import { resetAppState } from "../../test/app_state";
@@ -31,18 +30,19 @@ describe("the session", () => {
     let heard = 0;
     const stop = userSession.subscribe(() => heard++);
     const user = new UserData({ id: ME, name: "Guest User", image: "" });
-    ProfileController.loggedInUser = user;
+    userSession.user = user;
     expect(userSession.user).toBe(user);
     expect(userSession.image).toBe(SIGNED_IN_DEMO_USER.image);
     userSession.user = new UserData({ id: ME, name: "Maya", image: "/assets/demo/avatars/avatar_3.jpg" });
-    expect(ProfileController.loggedInUser?.name).toBe("Maya");
+    expect(userSession.user?.name).toBe("Maya");
     expect(userSession.image).toBe("/assets/demo/avatars/avatar_3.jpg");
-    ProfileController.loggedInUser = undefined;
+    userSession.user = undefined;
     stop();
     expect(heard).toBe(3);
   });
 
   it("the signed-in user is one person with one picture on the profile header, the feed's top bar, the story bar, the chats and the profile record", async () => {
+    await userSession.setUserId(ME);
     const profile = await new ProfileRepositoryImpl().getProfile(ME);
     const shown = [
       ["profile header", OWN_USER_DEMO],

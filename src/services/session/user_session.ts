@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from "react";
 import { DemoMedia } from "../../app/constants/demo_media";
+import { connectOwnPerson } from "../../data/people/own_person";
 import type { UserData } from "../../data/people/user_profile_model";
 import { PrefKeys, PrefService } from "../../utils/pref_service";
 
@@ -98,6 +99,15 @@ export class UserSession {
 
 /** The app's one session. */
 export const userSession = new UserSession();
+
+// The data layer asks the session who the user is, and keeps its record equal to the stored one.
+connectOwnPerson({
+  id: () => userSession.userId,
+  user: () => userSession.user,
+  setUser: (user) => {
+    userSession.user = user;
+  },
+});
 
 /** The session, for views: rebuilds the calling view when the signed-in user changes. */
 export function useUserSession(): UserSession {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appTable, forgetAppDatabase } from "../../../data/app_database";
 import { ChatModel, ChatType } from "../../../data/conversations/chat_model";
 import { conversations } from "../../../data/conversations/conversations_table";
+import { MessageKind } from "../../../data/conversations/message_kind";
 import { ShortsData } from "../../../data/reels/shorts_model";
 import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
@@ -162,11 +163,11 @@ describe("ChatController lists", () => {
   });
 
   it("blocks the first selected row in list order", async () => {
-    const spy = vi.spyOn(chat.feedRepository, "blockUnblockUser");
+    const spy = vi.spyOn(chat.feedRepository, "setBlocked");
     chat.toggleSelection("user_103");
     chat.toggleSelection("user_101");
     await chat.blockSelected();
-    expect(spy).toHaveBeenCalledWith("user_101");
+    expect(spy).toHaveBeenCalledWith("user_101", true);
   });
 
   it("keeps communities made here in the conversations table, newest first, for the next start", async () => {
@@ -218,7 +219,7 @@ describe("ChatController lists", () => {
 
   it("hears a message stored elsewhere: its row shows it and loses its unread badge", async () => {
     expect(chat.conversations.find((r) => r.conversationId === "conv_1")?.unreadCount).toBe(2);
-    await chat.chatRepository.sendMessage("conv_1", "user_101", "On my way", "1");
+    await chat.chatRepository.sendMessage("conv_1", "user_101", "On my way", MessageKind.text);
     await vi.waitFor(() =>
       expect(chat.conversations.find((r) => r.conversationId === "conv_1")).toMatchObject({
         lastMessage: "On my way",
@@ -244,7 +245,7 @@ describe("a shared reel in the list", () => {
     "after a reel is shared, the list's last line reads the reel, not its link (caption %j)",
     async (caption, line) => {
       const link = buildReelShareLink(reel(caption));
-      await chat.chatRepository.sendMessage("conv_2", "user_2", link, "1");
+      await chat.chatRepository.sendMessage("conv_2", "user_2", link, MessageKind.text);
       await chat.fetchConversations({ isRefresh: true });
       const row = chat.conversations.find((r) => r.conversationId === "conv_2");
       expect(row?.lastMessage).toBe(line);

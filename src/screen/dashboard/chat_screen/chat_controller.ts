@@ -10,15 +10,17 @@ import {
 } from "../../../data/conversations/chat_socket_models";
 import type { ConversationData } from "../../../data/conversations/get_conversations_model";
 import { Media, MessageData, ReadBy, Sender } from "../../../data/conversations/get_messages_model";
+import { MessageKind } from "../../../data/conversations/message_kind";
 import type { JsonMap } from "../../../data/json/json_read";
+import { isBlockedNow } from "../../../data/people/blocked";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
-import { DEMO_USER_ID } from "../../../firebase/authentication/firebase_uid";
 import { Controller } from "../../../platform/controller";
 import { PageController, TextController } from "../../../platform/input";
 import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { clock, Timer } from "../../../platform/timers";
 import { literal, tr } from "../../../platform/translations";
+import { changeBlock } from "../../../services/blocks";
 import { userSession } from "../../../services/session/user_session";
 import { type SocketListener, SocketService } from "../../../services/socket_service";
 import { AppLogger } from "../../../utils/app_logger";
@@ -37,8 +39,6 @@ export const CHAT_SEARCH_DEBOUNCE_MS = 500;
 
 /** The caught failures of the list go to the development log only. */
 const devLog = (message: string) => AppLogger.infoLog(message);
-
-const storedUserId = () => userSession.userId;
 
 /** A repository conversation as a row of the list. */
 export function conversationToRow(c: ConversationData): ChatModel {
@@ -72,14 +72,14 @@ export function conversationToRow(c: ConversationData): ChatModel {
 /** The preview of an incoming message by its kind. */
 export function previewOf(type: number, text: string): string {
   switch (type) {
-    case 1:
+    case MessageKind.text:
       return textPreview(text);
-    case 2:
+    case MessageKind.image:
       return "📷 Image";
-    case 4:
+    case MessageKind.voiceNote:
       return "🎵 Audio";
-    case 6:
-    case 7:
+    case MessageKind.audioCall:
+    case MessageKind.videoCall:
       return "📞 Call";
     default:
       return text !== "" ? text : "Attachment";
@@ -413,15 +413,14 @@ export class ChatController extends Controller {
       this.clearSelection();
       return;
     }
-    try {
-      const answer = await this.feedRepository.blockUnblockUser(row.id);
-      if (answer) {
-        successToast(literal("User blocked/unblocked"));
-        this.selectedIds.clear();
-        await this.fetchConversations({ isRefresh: true });
-      }
-    } catch (error) {
-      devLog(`Error blocking/unblocking user: ${error}`);
+    // Blocks the row's person, or unblocks one blocked: the relation is written first.
+    const held = await changeBlock(row.id, !isBlockedNow(row.id), (id, blocked) =>
+      this.feedRepository.setBlocked(id, blocked),
+    );
+    if (held) {
+      successToast(literal("User blocked/unblocked"));
+      this.selectedIds.clear();
+      await this.fetchConversations({ isRefresh: true });
     }
     this.clearSelection();
   }
@@ -541,7 +540,7 @@ export class ChatController extends Controller {
       const event = ReceiveMessageSocketModel.fromJson({ ...(data as JsonMap) });
       const conversationId = event.conversationId;
       if (!conversationId) return;
-      const mine = event.senderId === storedUserId();
+      const mine = event.senderId === userSession.userId;
       const preview = previewOf(event.type, event.text);
       const at = this.conversations.findIndex((r) => r.conversationId === conversationId);
       if (at < 0) {
@@ -621,7 +620,7 @@ export class ChatController extends Controller {
       type: event.type,
       text: event.text,
       media,
-      readBy: [new ReadBy({ user: storedUserId(), readAt: clock.now() })],
+      readBy: [new ReadBy({ user: userSession.userId, readAt: clock.now() })],
       createdAt: event.createdAt,
       reactions: [],
       replyTo,
@@ -632,7 +631,7 @@ export class ChatController extends Controller {
     if (data === null || data === undefined) return;
     try {
       const event = MessagesReadSocketModel.fromJson({ ...(data as JsonMap) });
-      if (!event.conversationId || event.userId !== storedUserId()) return;
+      if (!event.conversationId || event.userId !== userSession.userId) return;
       const at = this.conversations.findIndex((r) => r.conversationId === event.conversationId);
       if (at < 0) return;
       const next = [...this.conversations];
@@ -658,9 +657,9 @@ async function storeCommunity(community: ChatModel): Promise<void> {
   const madeAt = Number(community.id) || clock.nowMs();
   const record = deviceRecord(new ChatModel({ ...community, avatar }), madeAt);
   appTable(table.conversationMembers).put({
-    id: table.memberId(record.id, storedUserId() || DEMO_USER_ID),
+    id: table.memberId(record.id, userSession.userId),
     conversationId: record.id,
-    personId: storedUserId() || DEMO_USER_ID,
+    personId: userSession.userId,
     role: table.ADMIN_ROLE,
   });
   appTable(table.conversations).put(record);

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderStack } from "../../../app/app_common/kit_test_utils";
 import { AppNavigation } from "../../../app/route/app_navigation";
+import { updatePerson } from "../../../data/people/people_records";
 import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { ChatController } from "./chat_controller";
@@ -69,6 +70,16 @@ describe("ChatScreen", () => {
       open.mockRestore();
     },
   );
+
+  it("a person's new name redraws their row from the people table, not the list", async () => {
+    await show(() => <ChatScreen />, "/chatScreen");
+    const chat = controllers.find(ChatController);
+    const listDrawn = vi.spyOn(chat, "getFilteredList");
+    const row = () => document.querySelector('[data-chat-row="user_102"]') as HTMLElement;
+    act(() => void updatePerson("user_102", { name: "Noor Haddad" }));
+    expect(row().textContent).toContain("Noor Haddad");
+    expect(listDrawn).not.toHaveBeenCalled();
+  });
 
   it("a press that moves is a scroll, not a long press", async () => {
     await show(() => <ChatScreen />, "/chatScreen");

@@ -4,7 +4,7 @@ import { DemoPeople } from "../../../app/constants/demo_people";
 import { appTable } from "../../../data/app_database";
 import { messages } from "../../../data/conversations/conversations_table";
 import { MessageData, Sender } from "../../../data/conversations/get_messages_model";
-import { DEMO_USER_ID } from "../../../firebase/authentication/firebase_uid";
+import { DEMO_USER_ID } from "../../../data/people/demo_user";
 import { controllers } from "../../../platform/registry";
 import { SocketService } from "../../../services/socket_service";
 import { resetAppGlobals } from "../../../test/app_state";

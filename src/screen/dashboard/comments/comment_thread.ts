@@ -6,7 +6,6 @@ import {
   CommentReplyData as ReplyRecord,
   ReplyUser,
 } from "../../../data/comments/comment_model";
-import { DEMO_USER_ID } from "../../../firebase/authentication/firebase_uid";
 import type { Controller } from "../../../platform/controller";
 import { ScrollController, TextController } from "../../../platform/input";
 import { lazyModule } from "../../../platform/lazy_module";
@@ -26,9 +25,6 @@ const requests = lazyModule(() => import("./comment_thread_requests"));
 
 /** The time text of a comment or reply made on the device. */
 export const JUST_NOW_TEXT = "Just now";
-
-/** The user id every comment delete names. */
-export const COMMENT_DELETE_UID = DEMO_USER_ID;
 
 /** The list asks for a further page this close to its end. */
 export const COMMENTS_NEAR_END_PX = 200;

@@ -5,8 +5,9 @@
 import type { CommentData, CommentReplyData } from "../../../data/comments/comment_model";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { afterNextFrame } from "../../../platform/lifecycle";
+import { userSession } from "../../../services/session/user_session";
 import { AppLogger } from "../../../utils/app_logger";
-import { COMMENT_DELETE_UID, CommentItemType, type CommentThread } from "./comment_thread";
+import { CommentItemType, type CommentThread } from "./comment_thread";
 
 /** The answer of a first load (or, with `isLoadMore`, of a further page) into the thread's list. */
 export async function loadComments(thread: CommentThread, isLoadMore: boolean): Promise<void> {
@@ -162,7 +163,7 @@ export async function deleteComment(
 ): Promise<void> {
   try {
     const token = (await FirebaseAccessToken.onGet()) ?? "";
-    const answer = await thread.repository.deleteComment({ commentId, token, uid: COMMENT_DELETE_UID });
+    const answer = await thread.repository.deleteComment({ commentId, token, uid: userSession.userId });
     if (remove && answer?.status === true) remove();
   } catch (error) {
     AppLogger.errorLog(`Error in deleteComment: ${error}`);

@@ -1,7 +1,6 @@
 // The comment thread, the likers list and the report flow that the feed, the reels and the
 // profile compose: one object per concern, owning its state and its rules.
 export {
-  COMMENT_DELETE_UID,
   COMMENTS_NEAR_END_PX,
   type CommentAuthor,
   CommentItemType,

@@ -7,9 +7,8 @@ import type { Controller } from "../../../platform/controller";
 import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { tr } from "../../../platform/translations";
-import { BlockList } from "../../../services/block_list";
+import { changeBlock } from "../../../services/blocks";
 import { toggleFollow } from "../../../services/follows";
-import { AppLogger } from "../../../utils/app_logger";
 import { BottomBarController } from "../bottom_bar/bottom_bar_controller";
 import type { FeedReels } from "./feed_reels";
 import type { FeedRepository } from "./repository/feed_repository";
@@ -92,7 +91,6 @@ export class FeedAuthors {
    */
   async performBlockUser(userId: string): Promise<void> {
     const { reels } = this.parts;
-    const wasBlocked = BlockList.isBlocked(userId);
     const savedReels = [...reels.feedReels];
     const savedIndex = reels.currentReelIndex;
     const current = reels.currentReel;
@@ -108,22 +106,18 @@ export class FeedAuthors {
       index = savedIndex;
     }
     reels.applyReels(index);
-    BlockList.block(userId);
 
     const restore = () => {
-      if (!wasBlocked) BlockList.unblock(userId);
       reels.feedReels = [...savedReels];
       reels.applyReels(savedIndex);
       void this.parts.reloadStories();
     };
-    try {
+    // The block is written first: every list that leaves blocked people out drops them at once.
+    const held = await changeBlock(userId, true, async (id, blocked) => {
       await FirebaseAccessToken.onGet();
-      const answer = await this.parts.repository().blockUnblockUser(userId);
-      if (answer) infoToast(tr("blockedSuccessfully"));
-      else restore();
-    } catch (error) {
-      AppLogger.errorLog(`Error in blockUser: ${error}`);
-      restore();
-    }
+      return this.parts.repository().setBlocked(id, blocked);
+    });
+    if (held) infoToast(tr("blockedSuccessfully"));
+    else restore();
   }
 }

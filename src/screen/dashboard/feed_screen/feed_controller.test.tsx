@@ -4,6 +4,8 @@ import { getIt } from "../../../app/config/get_it";
 import { errorToast, infoToast } from "../../../app/utils/toast_extension";
 import { appTable, startWithDatabaseInMemory } from "../../../data/app_database";
 import { CommentData, CommentRepliesModel, CommentReplyData } from "../../../data/comments/comment_model";
+import { isBlockedNow } from "../../../data/people/blocked";
+import { setBlocked } from "../../../data/people/people_records";
 import { NO_RELATION, relations } from "../../../data/people/people_table";
 import { User, UserId } from "../../../data/people/user_model";
 import { UserData } from "../../../data/people/user_profile_model";
@@ -13,7 +15,6 @@ import { shownPost } from "../../../data/posts/shown_items";
 import { ShortsData } from "../../../data/reels/shorts_model";
 import { appNavigator, RouteStackHost } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
-import { BlockList } from "../../../services/block_list";
 import { resetAppState } from "../../../test/app_state";
 import { tearDownApp } from "../../../test/render_app";
 import { AppLogger } from "../../../utils/app_logger";
@@ -54,7 +55,6 @@ beforeEach(async () => {
   AppLogger.setSink((level, message) => {
     if (level === "error") logs.push(message);
   });
-  BlockList.clear();
   repo = getIt.get(FeedRepository);
   await getIt.resolve(FeedRepository);
   // The demo account follows the authors of the first, third and fourth post.
@@ -301,20 +301,20 @@ describe("block", () => {
     await settle(() => feed.reels.resumeCurrent());
     expect(feed.reelsPlayerManager).toBeDefined();
     const sync = vi.spyOn(ReelsPlayerManager.prototype, "syncWithUrls");
-    const block = vi.spyOn(repo, "blockUnblockUser").mockResolvedValueOnce(undefined as never);
+    const block = vi.spyOn(repo, "setBlocked").mockResolvedValueOnce(undefined as never);
     await settle(() => feed.performBlockUser("u1"));
     expect(feed.feedReels.map((r) => r.id)).toEqual(["s1", "s2", "s3"]);
     expect(forYou()).toHaveLength(4);
     expect(feed.currentReelIndex).toBe(2);
     expect(sync).toHaveBeenLastCalledWith(["v1", "v2", "v3"], 2);
 
-    expect(BlockList.isBlocked("u1")).toBe(false);
+    expect(isBlockedNow("u1")).toBe(false);
 
     block.mockRejectedValueOnce(new Error("nope"));
     await settle(() => feed.performBlockUser("u1"));
     expect(following()).toHaveLength(3);
-    expect(BlockList.isBlocked("u1")).toBe(false);
-    expect(logs).toEqual(["Error in blockUser: Error: nope"]);
+    expect(isBlockedNow("u1")).toBe(false);
+    expect(logs).toEqual(["Error in changeBlock: Error: nope"]);
     expect(infoToast).not.toHaveBeenCalled();
   });
 });
@@ -339,7 +339,7 @@ describe("what the user publishes and blocks", () => {
   });
 
   it("an author blocked elsewhere (reels, a profile) leaves the feed at once", () => {
-    BlockList.block("u3");
+    setBlocked("u3", true);
     expect(forYou()).toEqual(["post_101", "post_102", "post_104"]);
     expect(feed.storyGroups.some((g) => g.user?.id === "u3")).toBe(false);
   });

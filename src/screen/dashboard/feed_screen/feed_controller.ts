@@ -2,6 +2,8 @@ import { getIt } from "../../../app/config/get_it";
 import { FEED_CATEGORIES } from "../../../app/constants/feed_tables";
 import { openSheet } from "../../../app/utils/open_sheet";
 import { errorToast } from "../../../app/utils/toast_extension";
+import { blockedIds, isBlockedNow } from "../../../data/people/blocked";
+import { relations } from "../../../data/people/people_table";
 import type { User, UserId } from "../../../data/people/user_model";
 import type { UserData } from "../../../data/people/user_profile_model";
 import type { MentionedUserData } from "../../../data/posts/feed_response_models";
@@ -13,10 +15,9 @@ import { Controller } from "../../../platform/controller";
 import { ScrollController } from "../../../platform/input";
 import { lazyModule } from "../../../platform/lazy_module";
 import { appLifecycle, type LifecycleState } from "../../../platform/lifecycle";
-import { openTable } from "../../../platform/records/use_records";
+import { openTable, watchTable } from "../../../platform/records/use_records";
 import { controllers } from "../../../platform/registry";
 import { tr } from "../../../platform/translations";
-import { BlockList } from "../../../services/block_list";
 import { isFollowedNow } from "../../../services/follows";
 import { StoryService } from "../../../services/story_service";
 import { AppLogger } from "../../../utils/app_logger";
@@ -167,11 +168,17 @@ export class FeedController extends Controller {
     // that author's posts and stories out of the feed.
     const posted = controllers.maybeFind(StoryService)?.stories;
     if (posted) this.stopListening.push(posted.listen(() => this.stories.rebuildMyStoryGroup()));
-    let blocked = [...BlockList.userIds.items];
+    // The blocks are read from the relations table; only the ids seen last are kept, to tell a
+    // block from an unblock.
+    const storedBlocks = () => blockedIds(openTable(relations)?.all() ?? []);
+    let blocked = storedBlocks();
     this.stopListening.push(
-      BlockList.userIds.listen(() => {
-        const unblocked = blocked.some((id) => !BlockList.isBlocked(id));
-        blocked = [...BlockList.userIds.items];
+      watchTable(relations, () => {
+        const now = storedBlocks();
+        const unblocked = blocked.some((id) => !now.includes(id));
+        const changed = unblocked || now.some((id) => !blocked.includes(id));
+        blocked = now;
+        if (!changed) return;
         this.dropBlockedAuthors();
         if (unblocked) void this.takeUnblockedAuthors();
       }),
@@ -264,7 +271,7 @@ export class FeedController extends Controller {
    * post lists leave out the blocked authors when they are drawn).
    */
   private dropBlockedAuthors(): void {
-    const blocked = (userId: string | undefined) => BlockList.isBlocked(userId);
+    const blocked = (userId: string | undefined) => isBlockedNow(userId);
     this.stories.dropBlockedGroups();
     this.reels.dropAuthors(blocked);
     this.update();

@@ -1,7 +1,12 @@
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { DemoPeople } from "../../../app/constants/demo_people";
+import { DEMO_USER_ID } from "../../../data/people/demo_user";
+import { userSession } from "../../../services/session/user_session";
 import { ProfileRepositoryImpl } from "../profile_screen/repository/profile_repository_impl";
 import { FeedRepositoryImpl } from "./repository/feed_repository_impl";
+
+// The session says who the user is: the demo account, signed in.
+beforeEach(() => userSession.setUserId(DEMO_USER_ID));
 
 const shown = (user: { id?: string; name?: string; userName?: string; image?: string } | undefined) => [
   user?.id,

@@ -1,7 +1,7 @@
+import { isBlockedNow } from "../../../data/people/blocked";
 import type { PostRecord } from "../../../data/posts/posts_table";
 import { newestFirst } from "../../../data/posts/posts_table";
 import { controllers } from "../../../platform/registry";
-import { BlockList } from "../../../services/block_list";
 import { isFollowedNow } from "../../../services/follows";
 import { likePost, savePost } from "../../../services/post_actions";
 import { FeedPostItemController } from "./feed_post_item/feed_post_item_controller";
@@ -15,7 +15,7 @@ export function notifyPostItem(postId: string): void {
 /** The ids of the "For you" list: the stored feed posts, newest first, without blocked authors. */
 export function forYouIds(records: readonly PostRecord[]): string[] {
   return records
-    .filter((post) => post.inFeed && !BlockList.isBlocked(post.authorId))
+    .filter((post) => post.inFeed && !isBlockedNow(post.authorId))
     .sort(newestFirst)
     .map((post) => post.id);
 }

@@ -5,6 +5,7 @@ import { RefreshIndicator, usePullToRefresh } from "../../../app/app_common/app_
 import { AppText } from "../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
 import { AppNavigation } from "../../../app/route/app_navigation";
+import { usePersonField } from "../../../data/people/use_person";
 import { posts } from "../../../data/posts/posts_table";
 import { lazyComponent } from "../../../platform/lazy_component";
 import { useIdleAfterDraw } from "../../../platform/lifecycle";
@@ -208,12 +209,15 @@ function FeedBody({ helper }: { helper: FeedScreenHelper }) {
 }
 
 /**
- * The top bar's signed-in user (the session's, so that an edit of the profile shows here at
- * once); a tap opens the own profile.
+ * The top bar's signed-in user: the session says who it is, the person's record what they look
+ * like (an edit of the profile, here or in another tab, redraws this button alone); a tap opens
+ * the own profile.
  */
 function SignedInUserButton() {
   const session = useUserSession();
-  const userName = session.userName;
+  const image = usePersonField(session.userId, "image", "") || session.image;
+  const name = usePersonField(session.userId, "name", "") || session.name;
+  const userName = usePersonField(session.userId, "userName", "") || session.userName;
   return (
     <button
       type="button"
@@ -245,7 +249,7 @@ function SignedInUserButton() {
           }}
         >
           <AppImageAsset
-            image={session.image}
+            image={image}
             width={40}
             height={40}
             fit="cover"
@@ -255,13 +259,7 @@ function SignedInUserButton() {
         </span>
       </AppBorder>
       <span style={{ minWidth: 0, display: "flex", flexDirection: "column" }}>
-        <AppText
-          text={literal(session.name)}
-          fontSize={15}
-          fontWeight={700}
-          color={AppColors.black}
-          maxLines={1}
-        />
+        <AppText text={literal(name)} fontSize={15} fontWeight={700} color={AppColors.black} maxLines={1} />
         {userName !== "" ? (
           <AppText
             text={literal(`@${userName}`)}

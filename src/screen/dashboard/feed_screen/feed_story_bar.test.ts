@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../app/config/get_it";
 import { errorToast } from "../../../app/utils/toast_extension";
 import { startWithDatabaseInMemory } from "../../../data/app_database";
+import { setBlocked } from "../../../data/people/people_records";
 import { ViewerData } from "../../../data/posts/feed_response_models";
 import { StoryGroup, StoryModel, StoryType } from "../../../data/stories/story_model";
 import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { tr } from "../../../platform/translations";
-import { BlockList } from "../../../services/block_list";
 import { StoryService } from "../../../services/story_service";
 import { resetAppState } from "../../../test/app_state";
 import { tearDownApp } from "../../../test/render_app";
@@ -40,7 +40,6 @@ beforeEach(async () => {
   repository = new FeedRepositoryImpl();
   getIt.override(FeedRepository, repository);
   getIt.override(ChatRepository, new ChatRepositoryImpl());
-  BlockList.clear();
   controllers.put(new StoryService(), { permanent: true });
   feed = new FeedController();
   await feed.fetchStories();
@@ -48,7 +47,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   tearDownApp();
-  BlockList.clear();
 });
 
 const posted = (id: string) =>
@@ -194,7 +192,7 @@ describe("the feed's story bar", () => {
   });
 
   it("a blocked author's stories stay out of the story bar, also after a reload", async () => {
-    BlockList.block("u2");
+    setBlocked("u2", true);
     await feed.fetchStories();
     expect(feed.storyGroups.map((g) => g.user?.id)).toEqual(["u1", "u3", "u4", "u5", "u6"]);
   });

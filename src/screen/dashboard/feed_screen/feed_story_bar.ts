@@ -1,6 +1,7 @@
 import { AppRoute } from "../../../app/route/app_route";
 import { errorToast } from "../../../app/utils/toast_extension";
 import { formatLocalIso } from "../../../data/json/json_read";
+import { isBlockedNow, withoutBlocked } from "../../../data/people/blocked";
 import type { ViewerData } from "../../../data/posts/feed_response_models";
 import { Story, StoryGroup, type StoryModel, StoryType } from "../../../data/stories/story_model";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
@@ -8,7 +9,6 @@ import type { Controller } from "../../../platform/controller";
 import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { tr } from "../../../platform/translations";
-import { BlockList } from "../../../services/block_list";
 import { userSession } from "../../../services/session/user_session";
 import { StoryService } from "../../../services/story_service";
 import { AppLogger } from "../../../utils/app_logger";
@@ -103,7 +103,7 @@ export class FeedStoryBar {
       return group;
     };
     this.loadedMyStoryGroup = kept(answer.mine);
-    this.storyGroups = BlockList.withoutBlocked(answer.others, (group) => group.user?.id).map(kept);
+    this.storyGroups = withoutBlocked(answer.others, (group) => group.user?.id).map(kept);
     this.rebuildMyStoryGroup();
   }
 
@@ -130,7 +130,7 @@ export class FeedStoryBar {
 
   /** Takes the groups of blocked authors out at once; true when one went. */
   dropBlockedGroups(): boolean {
-    const kept = this.storyGroups.filter((group) => !BlockList.isBlocked(group.user?.id));
+    const kept = this.storyGroups.filter((group) => !isBlockedNow(group.user?.id));
     if (kept.length === this.storyGroups.length) return false;
     this.storyGroups = kept;
     return true;

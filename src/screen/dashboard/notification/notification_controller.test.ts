@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../app/config/get_it";
+import { relationOf, setFollowed } from "../../../data/people/people_records";
 import { FollowResponseModel } from "../../../data/posts/feed_response_models";
 import { controllers } from "../../../platform/registry";
 import { resetAppState } from "../../../test/app_state";
@@ -33,7 +34,7 @@ class FakeRepository extends NotificationRepository {
     this.calls.push(type);
     return this.answer();
   }
-  override followUnfollowUser() {
+  override setFollowed() {
     return this.follow();
   }
 }
@@ -230,33 +231,25 @@ describe("tabs and the page view", () => {
 });
 
 describe("following new followers", () => {
-  it("seeds follow states from follower items without overwriting them", async () => {
+  it("a new follower's follow is the stored one, wherever it was made", async () => {
     const repo = new FakeRepository();
     const controller = new NotificationController(repo);
-    repo.answer = async () =>
-      new NotificationModel({
-        data: [
-          item("a", "user_1", 3, true),
-          item("b", "user_2", 3),
-          item("c", "", 3, true),
-          item("d", "user_3", 1, true),
-        ],
-      });
+    repo.answer = async () => new NotificationModel({ data: [item("a", "user_1", 3, true)] });
     await controller.fetchForTab(0);
-    expect(Object.fromEntries(controller.followStates)).toEqual({ user_1: true, user_2: false });
-    controller.followStates.set("user_1", false);
-    await controller.refreshTab(0);
-    expect(controller.isFollowing("user_1")).toBe(false);
+    // The row reads the relation; what the notification carried counts only while none is open.
+    expect(relationOf("user_1").isFollowed).toBe(false);
+    setFollowed("user_1", true);
+    expect(relationOf("user_1").isFollowed).toBe(true);
   });
 
   it("marks a sender followed at once and keeps it after the answer", async () => {
     const controller = new NotificationController(new NotificationRepositoryImpl());
     await controller.fetchForTab(3);
-    expect(controller.isFollowing("user_102")).toBe(false);
+    expect(relationOf("user_102").isFollowed).toBe(false);
     const toggled: Promise<void> = controller.toggleFollow("user_102");
-    expect(controller.isFollowing("user_102")).toBe(true);
+    expect(relationOf("user_102").isFollowed).toBe(true);
     await toggled;
-    expect(controller.isFollowing("user_102")).toBe(true);
+    expect(relationOf("user_102").isFollowed).toBe(true);
   });
 
   const noAnswer = async (): Promise<FollowResponseModel | undefined> => undefined;
@@ -264,14 +257,14 @@ describe("following new followers", () => {
     throw new Error("down");
   };
   it.each<[string, () => Promise<FollowResponseModel | undefined>, string[]]>([
-    ["no answer", noAnswer, []],
+    ["no answer", noAnswer, ["Error in toggleFollow: Error: no answer"]],
     ["a failure", failure, ["Error in toggleFollow: Error: down"]],
-  ])("puts the state back on %s", async (_case, follow, logged) => {
+  ])("writes the relation back on %s", async (_case, follow, logged) => {
     const repo = new FakeRepository();
     repo.follow = follow;
     const controller = new NotificationController(repo);
     await controller.toggleFollow("user_7");
-    expect(controller.isFollowing("user_7")).toBe(false);
+    expect(relationOf("user_7").isFollowed).toBe(false);
     expect(logs).toEqual(logged);
   });
 
@@ -279,6 +272,6 @@ describe("following new followers", () => {
     const controller = new NotificationController(new FakeRepository());
     const update = vi.spyOn(controller, "update");
     await controller.toggleFollow("");
-    expect([controller.followStates.size, update.mock.calls.length]).toEqual([0, 0]);
+    expect([relationOf("").isFollowed, update.mock.calls.length]).toEqual([false, 0]);
   });
 });

@@ -1,11 +1,10 @@
 import { getIt } from "../../../app/config/get_it";
 import { AppData } from "../../../app/constants/app_data";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
-import { DEMO_USER_ID } from "../../../firebase/authentication/firebase_uid";
 import { Controller } from "../../../platform/controller";
 import { PageController } from "../../../platform/input";
 import { controllers } from "../../../platform/registry";
-import { PeopleRelations } from "../../../services/people_relations";
+import { toggleFollow } from "../../../services/follows";
 import { userSession } from "../../../services/session/user_session";
 import { AppLogger } from "../../../utils/app_logger";
 import type { NotificationData } from "./repository/model/notification_model";
@@ -41,12 +40,11 @@ export function typeForTab(index: number): number | undefined {
 
 /** Like (1) and comment (2) notifications the signed-in user caused are not shown. */
 const OWN_HIDDEN_TYPES = new Set([1, 2]);
-const FOLLOWER_TYPE = 3;
 
 /**
  * The notification centre: one list and one set of loading flags per type tab, loaded the first
- * time a tab is shown, and the follow state of new followers. Once created it stays registered
- * for the process, so lists, the chosen tab and follow states survive leaving the screen.
+ * time a tab is shown; a new follower's follow is read from the relations table. Once created it
+ * stays registered for the process, so lists and the chosen tab survive leaving the screen.
  */
 export class NotificationController extends Controller {
   readonly tabs: readonly string[] = AppData.notificationTabs;
@@ -57,7 +55,6 @@ export class NotificationController extends Controller {
   readonly tabLoadingMore = new Map<number, boolean>();
   readonly tabHasMore = new Map<number, boolean>();
   readonly tabLoadedOnce = new Map<number, boolean>();
-  readonly followStates = new Map<string, boolean>();
   /** Bumped by every refresh, so a load-more that started before it does not add stale items. */
   private readonly tabGeneration = new Map<number, number>();
   private pager: PageController | undefined;
@@ -134,16 +131,6 @@ export class NotificationController extends Controller {
         this.tabLists.set(index, [...base, ...kept]);
         this.tabCursors.delete(index);
         this.tabHasMore.set(index, false);
-        for (const item of kept) {
-          const senderId = item.sender.id;
-          if (item.type !== FOLLOWER_TYPE || senderId === "" || this.followStates.has(senderId)) continue;
-          this.followStates.set(
-            senderId,
-            (PeopleRelations.person(senderId) ? PeopleRelations.isFollowed(senderId) : undefined) ??
-              item.sender.isFollowing ??
-              false,
-          );
-        }
       }
       this.tabLoadedOnce.set(index, true);
     } catch (error) {
@@ -183,36 +170,16 @@ export class NotificationController extends Controller {
     return this.tabLoadingMore.get(index) === true;
   }
 
-  /** The sender is followed: the stored follow once known (a follow made anywhere), else this list's. */
-  isFollowing(userId: string): boolean {
-    if (PeopleRelations.person(userId) !== undefined && !this.followInFlight.has(userId))
-      return PeopleRelations.isFollowed(userId) === true;
-    return this.followStates.get(userId) === true;
-  }
-
-  /** Senders whose follow change runs. */
-  private readonly followInFlight = new Set<string>();
-
-  /** Flips a sender's follow state at once; the answer confirms it, a failure puts it back. */
+  /**
+   * Follows a sender not followed, unfollows one followed: the relation is written first, so
+   * every view reading it draws again; a refused or failed call writes it back and says so.
+   */
   async toggleFollow(userId: string): Promise<void> {
     if (userId === "") return;
-    const previous = this.isFollowing(userId);
-    this.followInFlight.add(userId);
-    this.followStates.set(userId, !previous);
-    this.update();
-    try {
+    await toggleFollow(userId, async (id, followed) => {
       await FirebaseAccessToken.onGet();
-      const answer = await this.repository.followUnfollowUser(userId);
-      this.followStates.set(userId, answer == null ? previous : (answer.isFollow ?? !previous));
-      this.update();
-    } catch (error) {
-      this.followStates.set(userId, previous);
-      this.update();
-      AppLogger.errorLog(`Error in toggleFollow: ${error}`);
-    } finally {
-      this.followInFlight.delete(userId);
-      this.update();
-    }
+      return this.repository.setFollowed(id, followed);
+    });
   }
 
   override onClose(): void {
@@ -220,8 +187,8 @@ export class NotificationController extends Controller {
     this.pager = undefined;
   }
 
-  /** The signed-in user's id ("userId"), the demo user's id while none is stored. */
+  /** The signed-in user's id, as the session holds it. */
   private ownUserId(): string {
-    return userSession.userId || DEMO_USER_ID;
+    return userSession.userId;
   }
 }

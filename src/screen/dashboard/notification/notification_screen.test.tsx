@@ -2,6 +2,7 @@ import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../app/config/get_it";
+import { relationOf } from "../../../data/people/people_records";
 import { resetAppState } from "../../../test/app_state";
 import { tearDownApp } from "../../../test/render_app";
 import { NotificationController } from "./notification_controller";
@@ -65,6 +66,6 @@ describe("NotificationScreen", () => {
     expect(follow.closest("[data-notification-id]")?.getAttribute("data-notification-id")).toBe("notif_2");
     await userEvent.click(follow);
     expect(screen.queryByRole("button", { name: "Follow" })).toBeNull();
-    expect(controller.isFollowing("user_102")).toBe(true);
+    expect(relationOf("user_102").isFollowed).toBe(true);
   });
 });

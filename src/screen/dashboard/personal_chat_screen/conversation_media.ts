@@ -378,7 +378,7 @@ export class ConversationMedia {
         user?.conversationId,
         user?.id ?? "",
         text,
-        String(kind),
+        kind,
         { media: local.media, replyTo: local.replyTo },
       );
       if (!answer) return;

@@ -5,6 +5,7 @@ import {
   Sender,
   TEXT_MESSAGE_KIND,
 } from "../../../data/conversations/get_messages_model";
+import { MessageKind } from "../../../data/conversations/message_kind";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { TextController } from "../../../platform/input";
 import { clock } from "../../../platform/timers";
@@ -108,7 +109,7 @@ export class ConversationSending {
     const conversationId = await this.ensureConversation();
     if (!conversationId) return;
     // The demo store keeps the text too, so it is there when the conversation is opened again.
-    const stored = await this.storeSent(draft, text, "1");
+    const stored = await this.storeSent(draft, text, MessageKind.text);
     host.socket?.emitSendMessage(conversationId, storedUserId(), text, {
       type: 1,
       replyTo: reply?.id ?? null,
@@ -146,7 +147,11 @@ export class ConversationSending {
   }
 
   /** Stores a sent text and gives its local copy the stored id, in its place. */
-  private async storeSent(draft: MessageData, text: string, type: string): Promise<MessageData | undefined> {
+  private async storeSent(
+    draft: MessageData,
+    text: string,
+    type: MessageKind,
+  ): Promise<MessageData | undefined> {
     const list = this.list;
     try {
       const user = this.host.chatUser;

@@ -8,7 +8,7 @@ import type { UserData } from "../../../data/people/user_profile_model";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { appNavigator } from "../../../platform/navigation";
 import { type TrText, tr } from "../../../platform/translations";
-import { BlockList } from "../../../services/block_list";
+import { changeBlock } from "../../../services/blocks";
 import { AppLogger } from "../../../utils/app_logger";
 import type { ChatRepository } from "../chat_screen/repository/chat_repository";
 import type { FeedRepository } from "../feed_screen/repository/feed_repository";
@@ -98,19 +98,13 @@ export class ProfileAccount {
   /** Blocks this user and closes the profile page; a refused block shows its message and stays. */
   async performBlockUser(): Promise<void> {
     const userId = this.parts.userId() ?? "";
-    try {
+    // The block is written first: every list that leaves blocked people out drops them at once.
+    const held = await changeBlock(userId, true, async (id, blocked) => {
       await FirebaseAccessToken.onGet();
-      const answer = await this.parts.feedRepository().blockUnblockUser(userId);
-      if (!answer) return;
-      if (!isSuccessful(answer)) {
-        errorToast(failureText(answer, "somethingWentWrong"));
-        return;
-      }
-      BlockList.block(userId);
-      infoToast(tr("blockedSuccessfully"));
-      appNavigator.back();
-    } catch (error) {
-      AppLogger.errorLog(`Error in blockUser: ${error}`);
-    }
+      return this.parts.feedRepository().setBlocked(id, blocked);
+    });
+    if (!held) return;
+    infoToast(tr("blockedSuccessfully"));
+    appNavigator.back();
   }
 }

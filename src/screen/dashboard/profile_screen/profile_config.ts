@@ -12,18 +12,13 @@ export const ProfileTab = Object.freeze({ posts: 0, subscribers: 1, shorts: 2, s
 /** The page slide and the scroll back to the top of a tab change. */
 export const TAB_ANIMATION_MS = 300;
 
-/** The stored id of the signed-in user ("" when none). */
-export function storedUserId(): string {
-  return userSession.userId;
-}
-
 /**
  * Whose profile the demo records describe: another user's exactly when the id is not empty and is
  * none of "user_me", "my_profile" and the signed-in user's id.
  */
 export function isOtherUserForDemo(userId: string | undefined): boolean {
   const id = userId ?? "";
-  return id !== "" && id !== "user_me" && id !== "my_profile" && id !== storedUserId();
+  return id !== "" && id !== "user_me" && id !== "my_profile" && id !== userSession.userId;
 }
 
 /**
@@ -32,5 +27,5 @@ export function isOtherUserForDemo(userId: string | undefined): boolean {
  */
 export function profileTagFromRoute(): string {
   const userId = appNavigator.argumentsIf(AppRoute.userProfileScreen)?.userId.trim() ?? "";
-  return userId !== "" ? userId : storedUserId();
+  return userId !== "" ? userId : userSession.userId;
 }

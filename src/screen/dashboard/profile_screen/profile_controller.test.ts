@@ -4,10 +4,10 @@ import { errorToast, infoToast, successToast } from "../../../app/utils/toast_ex
 import { PostStore } from "../../../data/posts/post_store";
 import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
+import { userSession } from "../../../services/session/user_session";
 import { FeedRepository } from "../feed_screen/repository/feed_repository";
 import { ProfileController } from "./profile_controller";
 import { logs, ME, openProfile, settle, setUpProfileTests } from "./profile_controller_test_kit";
-import { ProfileSession } from "./profile_session";
 import { ProfileRepository } from "./repository/profile_repository";
 
 vi.mock("../../../app/utils/toast_extension", async (importOriginal) => {
@@ -74,23 +74,23 @@ describe("whose profile", () => {
   it("caches the profile's record first, then the repository's signed-in user", async () => {
     void appNavigator.push(() => null, { arguments: { userId: "user_5" } });
     const c = controllers.put(new ProfileController(), { tag: ProfileController.getTag() });
-    expect(ProfileSession.loggedInUser).toBe(c.userProfile);
+    expect(userSession.user).toBe(c.userProfile);
     await settle();
-    expect(ProfileSession.loggedInUser?.id).toBe(ME);
-    expect(ProfileSession.loggedInUser).not.toBe(c.userProfile);
+    expect(userSession.user?.id).toBe(ME);
+    expect(userSession.user).not.toBe(c.userProfile);
   });
 
   it("fetchAndSetLoggedInUserProfile keeps a cached user and notifies the own profile", async () => {
     const own = await openProfile();
-    const cached = ProfileSession.loggedInUser;
+    const cached = userSession.user;
     const update = vi.spyOn(own, "update");
     await ProfileController.fetchAndSetLoggedInUserProfile();
-    expect(ProfileSession.loggedInUser).toBe(cached);
+    expect(userSession.user).toBe(cached);
     expect(update).toHaveBeenCalled();
-    ProfileSession.loggedInUser = undefined;
+    userSession.user = undefined;
     await ProfileController.fetchAndSetLoggedInUserProfile();
     // Never a guest: the one demo account's own record.
-    expect(ProfileSession.loggedInUser).toMatchObject({
+    expect(userSession.user).toMatchObject({
       id: ME,
       name: "Maya Lindqvist",
       followerCount: 1420,
@@ -122,10 +122,10 @@ describe("report and block", () => {
     const c = await openProfile({ userId: "user_9" });
     void appNavigator.push(() => null, { name: "/userProfileScreen", allowDuplicates: true });
     const pages = appNavigator.stack().length;
-    vi.spyOn(getIt.get(FeedRepository), "blockUnblockUser").mockRejectedValueOnce(new Error("x"));
+    vi.spyOn(getIt.get(FeedRepository), "setBlocked").mockRejectedValueOnce(new Error("x"));
     await c.performBlockUser();
     expect(appNavigator.stack()).toHaveLength(pages);
-    expect(logs).toContain("Error in blockUser: Error: x");
+    expect(logs).toContain("Error in changeBlock: Error: x");
     await c.performBlockUser();
     expect(infoToast).toHaveBeenCalledWith("Blocked successfully");
     expect(appNavigator.stack()).toHaveLength(pages - 1);
@@ -149,7 +149,7 @@ describe("an answer with status false is a failure with its message", () => {
     {
       name: "a block",
       act: async (c: ProfileController) => {
-        vi.spyOn(getIt.get(FeedRepository), "blockUnblockUser").mockResolvedValue(refused as never);
+        vi.spyOn(getIt.get(FeedRepository), "setBlocked").mockResolvedValue(refused as never);
         const pages = appNavigator.stack().length;
         await c.performBlockUser();
         expect(appNavigator.stack()).toHaveLength(pages);

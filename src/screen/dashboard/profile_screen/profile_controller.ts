@@ -11,7 +11,6 @@ import { controllers } from "../../../platform/registry";
 import type { TrText } from "../../../platform/translations";
 import type { PaymentProvider } from "../../../services/payment/payment_provider";
 import type { PaymentRequest } from "../../../services/payment/payment_request";
-import { PeopleRelations } from "../../../services/people_relations";
 import { SignInService } from "../../../services/session/sign_in_service";
 import { userSession } from "../../../services/session/user_session";
 import { AppLogger } from "../../../utils/app_logger";
@@ -39,12 +38,10 @@ import {
   ProfileTab,
   profileTagFromRoute,
   SAVE_CATEGORY,
-  storedUserId,
   TAB_ANIMATION_MS,
 } from "./profile_config";
 import { ProfilePosts } from "./profile_posts";
 import { ProfileReels } from "./profile_reels";
-import { ProfileSession } from "./profile_session";
 import { ProfileSubscription } from "./profile_subscription";
 import { ProfileUser } from "./profile_user";
 import type {
@@ -187,16 +184,6 @@ export class ProfileController extends Controller {
   private removeTabListener: (() => void) | undefined;
   private removeSessionListener: (() => void) | undefined;
   private removeSubscriptionListener: (() => void) | undefined;
-  private removePeopleListener: (() => void) | undefined;
-
-  /** The signed-in user, held for the whole app; none until created, dropped at logout. */
-  static get loggedInUser(): UserData | undefined {
-    return ProfileSession.loggedInUser;
-  }
-
-  static set loggedInUser(user: UserData | undefined) {
-    ProfileSession.loggedInUser = user;
-  }
 
   /**
    * Signs the demo account in through the sign-in service when no signed-in user is cached (a
@@ -204,8 +191,8 @@ export class ProfileController extends Controller {
    * under the stored "userId"), when there is one.
    */
   static async fetchAndSetLoggedInUserProfile(): Promise<void> {
-    if (ProfileController.loggedInUser === undefined) await SignInService.signIn();
-    controllers.maybeFind(ProfileController, storedUserId())?.update();
+    if (userSession.user === undefined) await SignInService.signIn();
+    controllers.maybeFind(ProfileController, userSession.userId)?.update();
   }
 
   /**
@@ -218,7 +205,7 @@ export class ProfileController extends Controller {
 
   /** The profile is the signed-in user's own (the tab set's test). */
   get isOwnProfile(): boolean {
-    return this.userId === storedUserId();
+    return this.userId === userSession.userId;
   }
 
   // ---- lifecycle ----
@@ -237,9 +224,7 @@ export class ProfileController extends Controller {
     this.removeTabListener = this.tabController.addListener(() => this.onTabChanged());
     // The own profile shows the session's user: a change there (Edit Profile) shows at once.
     if (this.isOwnProfile) this.removeSessionListener = userSession.subscribe(() => this.syncOwnIdentity());
-    // The person's record and the follow, changed on any screen, show here at once.
-    this.removePeopleListener = PeopleRelations.listen(() => this.user.followPerson());
-    if (ProfileSession.loggedInUser === undefined) void this.fetchLoggedInUserProfile();
+    if (userSession.user === undefined) void this.fetchLoggedInUserProfile();
     // The lists' demo items take their author from the profile's record, so they load after it.
     // A person the store holds is taken now: the page's first drawing shows the profile.
     const afterProfile = () => {
@@ -266,8 +251,6 @@ export class ProfileController extends Controller {
     this.comments.dispose();
     this.removeSessionListener?.();
     this.removeSessionListener = undefined;
-    this.removePeopleListener?.();
-    this.removePeopleListener = undefined;
     this.reels.dispose();
     this.pageController.dispose();
     this.removeTabListener?.();
@@ -663,11 +646,11 @@ export class ProfileController extends Controller {
 
   /** The author of what the signed-in user writes here. */
   private localAuthor(): CommentAuthor {
-    let author: UserData | undefined = ProfileSession.loggedInUser;
+    let author: UserData | undefined = userSession.user;
     author ??= controllers.maybeFind(FeedController)?.currentUser;
     if (!author && this.isOwnProfile) author = this.userProfile;
     return {
-      id: storedUserId(),
+      id: userSession.userId,
       name: author?.name || "User",
       userName: author?.userName || "user",
       image: author?.image || userSession.image,

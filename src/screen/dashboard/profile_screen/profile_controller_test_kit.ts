@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, vi } from "vitest";
 import { errorToast, infoToast, successToast } from "../../../app/utils/toast_extension";
 import { startWithDatabaseInMemory } from "../../../data/app_database";
+import { DEMO_USER_ID } from "../../../data/people/demo_user";
 import { WalletAccount } from "../../../data/wallet/wallet_account";
-import { DEMO_USER_ID } from "../../../firebase/authentication/firebase_uid";
 import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
+import { userSession } from "../../../services/session/user_session";
 import { resetAppState } from "../../../test/app_state";
 import { tearDownApp } from "../../../test/render_app";
 import { AppLogger } from "../../../utils/app_logger";
 import { FakeReelPlayerFactory, flush } from "../shorts_screen/reel_player_test_kit";
 import { setReelPlayerFactory } from "../shorts_screen/reel_video_player";
 import { ProfileController } from "./profile_controller";
-import { ProfileSession } from "./profile_session";
 import { resetProfileDemoData } from "./repository/profile_repository_impl";
 
 // What the tests of the profile's controller and its parts share. Each test file mocks the toasts
@@ -52,7 +52,7 @@ export function setUpProfileTests(): void {
     // The demo data, aged from the test's clock.
     startWithDatabaseInMemory();
     await resetAppState({ repositories: true, signedInAs: ME });
-    ProfileSession.loggedInUser = undefined;
+    userSession.user = undefined;
     resetProfileDemoData();
     WalletAccount.reset();
     restorePlayers = setReelPlayerFactory(new FakeReelPlayerFactory());

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../app/config/get_it";
 import { successToast } from "../../../app/utils/toast_extension";
+import { relationOf } from "../../../data/people/people_records";
 import { ReelStore } from "../../../data/reels/reel_store";
 import { FeedRepository } from "../feed_screen/repository/feed_repository";
 import { ME, openProfile, settle, setUpProfileTests } from "./profile_controller_test_kit";
@@ -103,10 +104,12 @@ describe("tabs and reels", () => {
   it("onRefresh keeps the record and reloads only the current tab", async () => {
     const c = await openProfile({ userId: "user_9" });
     await c.toggleFollow();
+    const record = c.userProfile;
     const subscribers = vi.spyOn(c, "fetchSubscriberPosts");
     const posts = vi.spyOn(c, "fetchUserPosts");
     await c.onRefresh();
-    expect(c.userProfile?.followerCount).toBe(18501);
+    expect(c.userProfile).toBe(record);
+    expect(relationOf("user_9").isFollowed).toBe(true);
     expect(posts).toHaveBeenCalledTimes(1);
     expect(subscribers).not.toHaveBeenCalled();
   });

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { getItAdd } from "../../../app/config/get_it";
 import { AppNavigation } from "../../../app/route/app_navigation";
 import { appTable } from "../../../data/app_database";
+import { setFollowed, updatePerson } from "../../../data/people/people_records";
 import { posts } from "../../../data/posts/posts_table";
 import { appNavigator, RouteStackHost } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
@@ -67,7 +68,9 @@ describe("the profile route", () => {
   });
 
   it('without a "userId" shows the signed-in user\'s profile', async () => {
-    new ViewTestProfileController(ME, { name: "Me Myself" }).register();
+    // The header reads the person's record: the signed-in user's own, as stored.
+    updatePerson(ME, { name: "Me Myself" });
+    new ViewTestProfileController(ME).register();
     await openProfile();
     expect(screen.getByText("Me Myself")).toBeInTheDocument();
   });
@@ -110,9 +113,10 @@ describe("the profile header", () => {
     c.isFollowLoading = true;
     fireEvent.click(screen.getByText("Follow"));
     expect(c.toggleFollow).toHaveBeenCalledTimes(1);
+    // The button reads the stored follow: a follow written anywhere shows here.
     await act(async () => {
       c.isFollowLoading = false;
-      c.userProfile!.isFollowed = true;
+      setFollowed("user_7", true);
       c.update();
     });
     expect(screen.getByText("Unfollow")).toBeInTheDocument();

@@ -4,10 +4,10 @@ import { getIt, repositoryRegistrations } from "../../../app/config/get_it";
 import { WalletAccount } from "../../../data/wallet/wallet_account";
 import { appNavigator, RouteStackHost } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
+import { userSession } from "../../../services/session/user_session";
 import { resetAppState } from "../../../test/app_state";
 import { tearDownApp } from "../../../test/render_app";
 import { ProfileController } from "./profile_controller";
-import { ProfileSession } from "./profile_session";
 import { planDurationText } from "./profile_subscription_sheets";
 
 let profile: ProfileController;
@@ -26,7 +26,7 @@ beforeEach(async () => {
   await resetAppState({ repositories: true, signedInAs: "rgxoy_gyxo_342" });
   // The repositories' modules load on first use; these tests read their answers after a settle.
   await Promise.all(repositoryRegistrations.map(({ key }) => getIt.resolve(key)));
-  ProfileSession.loggedInUser = undefined;
+  userSession.user = undefined;
   WalletAccount.reset();
   render(<RouteStackHost routes={[]} />);
   await settle(() => {

@@ -20,12 +20,11 @@ import { PaymentProvider } from "../../../services/payment/payment_provider";
 import { PaymentRequest } from "../../../services/payment/payment_request";
 import { PAYMENT_CANCELLED_MESSAGE } from "../../../services/payment/payment_response";
 import { PaymentService } from "../../../services/payment/payment_service";
+import { userSession } from "../../../services/session/user_session";
 import { AppLogger } from "../../../utils/app_logger";
 import { availableText } from "../../../utils/money_text";
 import type { NotificationSettingRepository } from "../../setting_and_privacy_screen/notification_setting_screen/repository/notification_setting_repository";
 import type { LoadOptions } from "../comments/sheet/comment_sheet_host";
-import { storedUserId } from "./profile_config";
-import { ProfileSession } from "./profile_session";
 import {
   type GatewayOption,
   type PlansSource,
@@ -165,8 +164,8 @@ export class ProfileSubscription {
     void showAppLoader();
     try {
       await FirebaseAccessToken.onGet();
-      const answer = await this.parts.profileRepository().getProfile(storedUserId());
-      if (answer) ProfileSession.loggedInUser = answer.user;
+      const answer = await this.parts.profileRepository().getProfile(userSession.userId);
+      if (answer) userSession.user = answer.user;
     } catch (error) {
       AppLogger.errorLog(`Error fetching wallet balance: ${error}`);
     }

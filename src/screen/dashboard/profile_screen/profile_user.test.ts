@@ -2,11 +2,11 @@ import { describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../app/config/get_it";
 import { errorToast } from "../../../app/utils/toast_extension";
 import { appTable } from "../../../data/app_database";
-import { setFollowed } from "../../../data/people/people_records";
+import { personOf, relationOf, setFollowed } from "../../../data/people/people_records";
 import { people } from "../../../data/people/people_table";
 import { UserData } from "../../../data/people/user_profile_model";
+import { userSession } from "../../../services/session/user_session";
 import { logs, ME, openProfile, setUpProfileTests } from "./profile_controller_test_kit";
-import { ProfileSession } from "./profile_session";
 import { UserFollowersRepository } from "./user_followers_screen/repository/user_followers_repository";
 
 vi.mock("../../../app/utils/toast_extension", async (importOriginal) => {
@@ -29,8 +29,8 @@ describe("the own profile and the session", () => {
       gender: "female",
     });
     await repository.updateProfile(edit);
-    ProfileSession.loggedInUser = UserData.fromJson({
-      ...ProfileSession.loggedInUser?.toJson(),
+    userSession.user = UserData.fromJson({
+      ...userSession.user?.toJson(),
       name: "Maya Stone",
       userName: "maya.stone",
       bio: "New",
@@ -53,22 +53,28 @@ describe("the own profile and the session", () => {
 
   it("the signed-in user's record carries the own profile's gender", async () => {
     const c = await openProfile();
-    await vi.waitFor(() => expect(ProfileSession.loggedInUser?.gender).toBe("Male"));
+    await vi.waitFor(() => expect(userSession.user?.gender).toBe("Male"));
     expect(c.userProfile?.gender).toBe("Male");
   });
+});
+
+/** The person's stored follow and follower count, which the header reads. */
+const stored = (id: string) => ({
+  isFollowed: relationOf(id).isFollowed,
+  followerCount: personOf(id)?.followerCount,
 });
 
 describe("follow", () => {
   it("follows at once and unfollows again", async () => {
     const c = await openProfile({ userId: "u2" });
     const step = c.toggleFollow();
-    expect(c.userProfile).toMatchObject({ isFollowed: true, followerCount: 18501 });
+    await vi.waitFor(() => expect(stored("u2")).toEqual({ isFollowed: true, followerCount: 18501 }));
     expect(c.isFollowLoading).toBe(true);
     await c.toggleFollow(); // ignored while the first runs
     await step;
     expect(c.isFollowLoading).toBe(false);
     await c.toggleFollow();
-    expect(c.userProfile).toMatchObject({ isFollowed: false, followerCount: 18500 });
+    expect(stored("u2")).toEqual({ isFollowed: false, followerCount: 18500 });
   });
 
   it("a follower count never falls below zero", async () => {
@@ -76,26 +82,26 @@ describe("follow", () => {
     appTable(people).update("u2", { followerCount: 0 });
     const c = await openProfile({ userId: "u2" });
     await c.toggleFollow();
-    expect(c.userProfile).toMatchObject({ isFollowed: false, followerCount: 0 });
+    expect(stored("u2")).toEqual({ isFollowed: false, followerCount: 0 });
   });
 
   it.each([
-    { name: "no answer", answer: async () => null, toast: true, log: false },
-    { name: "status false", answer: async () => ({ status: false }), toast: true, log: false },
+    { name: "no answer", answer: async () => null, toast: true, log: true },
+    { name: "status false", answer: async () => ({ status: false }), toast: true, log: true },
     {
       name: "a failure",
       answer: async () => {
         throw new Error("down");
       },
-      toast: false,
+      toast: true,
       log: true,
     },
-  ])("$name puts the flag and the count back", async ({ answer, toast, log }) => {
+  ])("$name writes the follow and the count back", async ({ answer, toast, log }) => {
     const c = await openProfile({ userId: "u2" });
-    vi.spyOn(getIt.get(UserFollowersRepository), "followOrUnfollow").mockImplementation(answer as never);
+    vi.spyOn(getIt.get(UserFollowersRepository), "setFollowed").mockImplementation(answer as never);
     await c.toggleFollow();
-    expect(c.userProfile).toMatchObject({ isFollowed: false, followerCount: 18500 });
-    expect(vi.mocked(errorToast).mock.calls).toEqual(toast ? [["Failed to update follow status"]] : []);
+    expect(stored("u2")).toEqual({ isFollowed: false, followerCount: 18500 });
+    expect(vi.mocked(errorToast).mock.calls).toEqual(toast ? [["Something went wrong"]] : []);
     expect(logs.some((line) => line.startsWith("Error in toggleFollow: "))).toBe(log);
   });
 });

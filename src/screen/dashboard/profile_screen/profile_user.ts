@@ -1,17 +1,14 @@
 import { getIt } from "../../../app/config/get_it";
 import { DemoMedia } from "../../../app/constants/demo_media";
 import { DemoPeople } from "../../../app/constants/demo_people";
-import { errorToast } from "../../../app/utils/toast_extension";
 import { User } from "../../../data/people/user_model";
 import { UserData } from "../../../data/people/user_profile_model";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import type { Controller } from "../../../platform/controller";
-import { tr } from "../../../platform/translations";
-import { PeopleRelations } from "../../../services/people_relations";
-import { SIGNED_IN_DEMO_USER } from "../../../services/session/user_session";
+import { isFollowedNow, toggleFollow } from "../../../services/follows";
+import { SIGNED_IN_DEMO_USER, userSession } from "../../../services/session/user_session";
 import { AppLogger } from "../../../utils/app_logger";
-import { isOtherUserForDemo, storedUserId } from "./profile_config";
-import { ProfileSession } from "./profile_session";
+import { isOtherUserForDemo } from "./profile_config";
 import { ProfileRepository } from "./repository/profile_repository";
 import type { UserFollowersRepository } from "./user_followers_screen/repository/user_followers_repository";
 
@@ -59,8 +56,9 @@ export interface ProfileUserParts {
 }
 
 /**
- * Whose profile the page shows: the user record (built once, kept by a refresh), the cached
- * signed-in user, the own identity taken from the session, and the follow toggle.
+ * Whose profile the page shows: the user record (built once, kept by a refresh; the header reads
+ * the person's name, counts and follow from the stored records, this record only where none is
+ * stored), the cached signed-in user, the own identity taken from the session, and the follow.
  */
 export class ProfileUser {
   isProfileLoading = false;
@@ -77,8 +75,7 @@ export class ProfileUser {
 
   /**
    * Reads the profile's person from the repository once (the people table); a refresh keeps the
-   * record, which follows every later change of that person and of the follow (`followPerson`).
-   * The session is never filled from here: only the own record fills it.
+   * record. The session is never filled from here: only the own record fills it.
    */
   async fetchUserProfile({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
     if (showLoading) {
@@ -149,40 +146,13 @@ export class ProfileUser {
     });
   }
 
-  /**
-   * Takes the stored person's profile fields and follow into the page's record (a change made
-   * on any screen); notifies when something changed. Skipped while this page's follow runs.
-   */
-  followPerson(): void {
-    const profile = this.userProfile;
-    const person = PeopleRelations.person(profile?.id);
-    if (!profile || !person || this.isFollowLoading) return;
-    const next = {
-      name: person.name,
-      userName: person.userName,
-      bio: person.bio,
-      image: person.image,
-      banner: person.banner,
-      followerCount: person.followerCount,
-      followingCount: person.followingCount,
-      isFollowed: this.parts.isOwnProfile() ? profile.isFollowed : PeopleRelations.isFollowed(person.id),
-    };
-    let changed = false;
-    for (const [key, value] of Object.entries(next) as [keyof typeof next, never][]) {
-      if (profile[key] === value) continue;
-      profile[key] = value;
-      changed = true;
-    }
-    if (changed) this.update();
-  }
-
   /** Replaces the cached signed-in user with the repository's record of the stored "userId". */
   async fetchLoggedInUserProfile(): Promise<void> {
     try {
       await FirebaseAccessToken.onGet();
-      const answer = await this.parts.profileRepository().getProfile(storedUserId());
+      const answer = await this.parts.profileRepository().getProfile(userSession.userId);
       if (answer) {
-        ProfileSession.loggedInUser = answer.user;
+        userSession.user = answer.user;
         this.update();
       }
     } catch (error) {
@@ -196,7 +166,7 @@ export class ProfileUser {
    * place show the same person; the page's counts stay its own.
    */
   syncOwnIdentity(notify = true): void {
-    const session = ProfileSession.loggedInUser;
+    const session = userSession.user;
     const profile = this.userProfile;
     if (!this.parts.isOwnProfile() || !session || !profile || session === profile) return;
     let changed = false;
@@ -235,37 +205,24 @@ export class ProfileUser {
     });
   }
 
-  /** Follows or unfollows this profile at once; a refused or failed request puts it back. */
+  /**
+   * Follows or unfollows this profile, like every other follow: the relation is written first (the
+   * header's button and counts read the records and draw again at once), then the repository is
+   * told; a refused or failed answer writes it back and says so. One change at a time.
+   */
   async toggleFollow(): Promise<void> {
-    const profile = this.userProfile;
     const userId = this.parts.userId();
-    if (!profile || !userId || this.isFollowLoading) return;
+    if (!this.userProfile || !userId || this.isFollowLoading) return;
     this.isFollowLoading = true;
-    const wasFollowed = profile.isFollowed ?? false;
-    const oldCount = profile.followerCount ?? 0;
-    profile.isFollowed = !wasFollowed;
-    profile.followerCount = Math.max(0, oldCount + (profile.isFollowed ? 1 : -1));
     this.update();
-    const revert = () => {
-      profile.isFollowed = wasFollowed;
-      profile.followerCount = oldCount;
-      this.update();
-    };
     try {
-      await FirebaseAccessToken.onGet();
-      const answer = await this.parts.userFollowersRepository().followOrUnfollow(userId);
-      if (!answer || answer.status === false) {
-        revert();
-        errorToast(tr("failedToUpdateFollowStatus"));
-      } else if (profile.isFollowed) {
-        this.parts.onFollowed();
-      }
-    } catch (error) {
-      revert();
-      AppLogger.errorLog(`Error in toggleFollow: ${error}`);
+      const held = await toggleFollow(userId, async (id, followed) => {
+        await FirebaseAccessToken.onGet();
+        return this.parts.userFollowersRepository().setFollowed(id, followed);
+      });
+      if (held && isFollowedNow(userId) === true) this.parts.onFollowed();
     } finally {
       this.isFollowLoading = false;
-      this.followPerson();
       this.update();
     }
   }

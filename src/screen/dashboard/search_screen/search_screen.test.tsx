@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../app/config/get_it";
 import { AppNavigation } from "../../../app/route/app_navigation";
 import * as Toasts from "../../../app/utils/toast_extension";
+import { DEMO_USER_ID } from "../../../data/people/demo_user";
 import { RouteStackHost } from "../../../platform/navigation";
 import { resetAppState } from "../../../test/app_state";
 import { tearDownApp } from "../../../test/render_app";
@@ -34,7 +35,8 @@ const rows = (attr: string) => [...document.querySelectorAll(`[${attr}]`)].map((
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  await resetAppState();
+  // Signed in as the demo account, as the search is reached; the user is not among the results.
+  await resetAppState({ signedInAs: DEMO_USER_ID });
   getIt.reset();
   getIt.registerSingleton(SearchRepository, new SearchRepositoryImpl({ searchPlaces: async () => [] }));
 });

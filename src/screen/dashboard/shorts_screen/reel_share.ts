@@ -1,5 +1,6 @@
 import { failureText, isSuccessful } from "../../../app/utils/answer_status";
 import { Chat } from "../../../data/conversations/get_conversations_model";
+import { MessageKind } from "../../../data/conversations/message_kind";
 import type { ShortsData } from "../../../data/reels/shorts_model";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { controllers } from "../../../platform/registry";
@@ -37,7 +38,7 @@ export async function deliverReelToChat(
   const conversationId = conversation.conversationId;
   if (conversationId) {
     try {
-      await chatRepository.sendMessage(conversationId, rowId, link, "1");
+      await chatRepository.sendMessage(conversationId, rowId, link, MessageKind.text);
       controllers.maybeFind(SocketService)?.emitSendMessage(conversationId, senderId, link, { type: 1 });
       return SHARE_SENT;
     } catch (error) {
@@ -68,7 +69,7 @@ export async function deliverReelToChat(
       const row = at >= 0 ? list.conversations[at] : undefined;
       if (row?.copyWith) list.conversations[at] = row.copyWith({ conversationId: newId });
     }
-    await chatRepository.sendMessage(newId, rowId, link, "1");
+    await chatRepository.sendMessage(newId, rowId, link, MessageKind.text);
     const socket = controllers.maybeFind(SocketService);
     socket?.emitJoinConversation(newId);
     socket?.emitSendMessage(newId, senderId, link, { type: 1 });

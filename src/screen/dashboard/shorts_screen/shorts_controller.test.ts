@@ -121,7 +121,7 @@ describe("ShortsController loading and playback", () => {
 
 describe("ShortsController reading the shorts from the repository", () => {
   it("a blocked author's reels stay out of the reels tab, also when they load again", async () => {
-    await new FeedRepositoryImpl().blockUnblockUser("u2");
+    await new FeedRepositoryImpl().setBlocked("u2", true);
     await start();
     expect(shorts.shortsList.some((short) => short.userId?.id === "u2")).toBe(false);
     expect(shorts.shortsList.length).toBeGreaterThan(0);

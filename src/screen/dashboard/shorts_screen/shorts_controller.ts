@@ -2,6 +2,8 @@ import { createElement } from "react";
 import { getIt } from "../../../app/config/get_it";
 import { AppNavigation } from "../../../app/route/app_navigation";
 import { errorToast, successToast } from "../../../app/utils/toast_extension";
+import { isBlockedNow } from "../../../data/people/blocked";
+import { relations } from "../../../data/people/people_table";
 import { type User, UserId } from "../../../data/people/user_model";
 import { HashTagId } from "../../../data/posts/for_you_model";
 import { newestFirst } from "../../../data/posts/posts_table";
@@ -13,11 +15,10 @@ import { Controller } from "../../../platform/controller";
 import { PageController } from "../../../platform/input";
 import { appLifecycle, type LifecycleState } from "../../../platform/lifecycle";
 import { appNavigator } from "../../../platform/navigation";
-import { openTable, sameItems } from "../../../platform/records/use_records";
+import { openTable, sameItems, watchTable } from "../../../platform/records/use_records";
 import { controllers } from "../../../platform/registry";
 import { delay } from "../../../platform/timers";
 import { tr } from "../../../platform/translations";
-import { BlockList } from "../../../services/block_list";
 import { isFollowedNow, toggleFollow } from "../../../services/follows";
 import { likeReel } from "../../../services/post_actions";
 import { AppLogger } from "../../../utils/app_logger";
@@ -71,7 +72,7 @@ export function hashtagArguments(tag: unknown): { hashTagId: string; hashTag: st
 /** The ids of the reels tab's shorts: the stored reels it shows, newest first, without blocked authors. */
 export function shortsIds(records: readonly ReelRecord[]): string[] {
   return records
-    .filter((reel) => reel.inShorts && !BlockList.isBlocked(reel.authorId))
+    .filter((reel) => reel.inShorts && !isBlockedNow(reel.authorId))
     .sort(newestFirst)
     .map((reel) => reel.id);
 }
@@ -163,7 +164,7 @@ export class ShortsController extends Controller {
     // shorts; else they come with the first load, which opens it.
     if (!this.watchShorts()) void this.fetchShorts().then(() => this.watchShorts());
     // A block or an unblock made anywhere takes that author's shorts out or back.
-    this.stopWatching.push(BlockList.userIds.listen(() => this.takeStoredShorts()));
+    this.stopWatching.push(watchTable(relations, () => this.takeStoredShorts()));
   }
 
   /**

@@ -4,6 +4,7 @@ import { UserData, UserProfileModel } from "../../../data/people/user_profile_mo
 import type { StoredFile } from "../../../platform/files/file_store";
 import type { PlacesRepository } from "../../../repository/places_repository";
 import type { ImagePickerService } from "../../../services/image_picker_service";
+import { userSession } from "../../../services/session/user_session";
 import { resetAppState } from "../../../test/app_state";
 import { PrefService } from "../../../utils/pref_service";
 import type { ChooseInterestsRepository } from "../../choose_interests_screen/repository/choose_interests_repository";
@@ -11,7 +12,6 @@ import {
   ChooseInterests,
   ChooseInterestsModel,
 } from "../../choose_interests_screen/repository/model/choose_interests_model";
-import { ProfileSession } from "../../dashboard/profile_screen/profile_session";
 import type { ProfileRepository } from "../../dashboard/profile_screen/repository/profile_repository";
 import type { DiscoverRepository } from "../repository/discover_repository";
 import {
@@ -107,7 +107,7 @@ function fillComplete(form: DiscoverProfileForm) {
 beforeEach(async () => {
   vi.mocked(errorToast).mockClear();
   vi.mocked(successToast).mockClear();
-  ProfileSession.loggedInUser = undefined;
+  userSession.user = undefined;
   await resetAppState();
 });
 

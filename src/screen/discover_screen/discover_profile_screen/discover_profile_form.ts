@@ -7,11 +7,11 @@ import { TextController } from "../../../platform/input";
 import { keyOrText, literal, tr } from "../../../platform/translations";
 import { type PlaceRecord, PlacesRepository } from "../../../repository/places_repository";
 import { ImagePickerService, type ImageSource } from "../../../services/image_picker_service";
+import { userSession } from "../../../services/session/user_session";
 import { AppLogger } from "../../../utils/app_logger";
 import { PrefKeys, PrefService } from "../../../utils/pref_service";
 import type { ChooseInterests } from "../../choose_interests_screen";
 import { ChooseInterestsRepository } from "../../choose_interests_screen";
-import { ProfileSession } from "../../dashboard/profile_screen/profile_session";
 import { ProfileRepository } from "../../dashboard/profile_screen/repository/profile_repository";
 import { type DiscoverProfileRequest, DiscoverRepository } from "../repository/discover_repository";
 import type { DiscoverLanguageData } from "../repository/model/discover_languages_response_model";
@@ -226,11 +226,11 @@ export class DiscoverProfileForm {
       try {
         const userId = this.prefs.getString(PrefKeys.userId);
         const answer = await this.profileRepository.getProfile(userId);
-        if (answer?.user) ProfileSession.loggedInUser = answer.user;
+        if (answer?.user) userSession.user = answer.user;
       } catch (error) {
         AppLogger.infoLog(`Error fetching main user profile details: ${errorText(error)}`);
       }
-      const userGender = genderFromUser(ProfileSession.loggedInUser?.gender);
+      const userGender = genderFromUser(userSession.user?.gender);
       this.selectedGender = userGender ?? [];
 
       const answer = await this.discoverProfileRepository.getDiscoverProfile();

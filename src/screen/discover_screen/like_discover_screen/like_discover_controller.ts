@@ -232,7 +232,7 @@ export class LikeDiscoverController extends Controller {
       const userId = userSession.userId;
       const answer = await this.profileRepository.getProfile(userId);
       if (answer?.user) {
-        ProfileController.loggedInUser = answer.user;
+        userSession.user = answer.user;
         controllers.maybeFind(ProfileController, userSession.userId)?.update();
         this.update();
       }

@@ -9,8 +9,8 @@ import {
   OWN_DISCOVER_ID,
 } from "../../../data/discover/discover_tables";
 import { keepInDocuments } from "../../../data/media/keep_file";
-import { DEMO_USER_ID } from "../../../firebase/authentication/firebase_uid";
 import { clock } from "../../../platform/timers";
+import { userSession } from "../../../services/session/user_session";
 import { AppLogger } from "../../../utils/app_logger";
 import {
   DiscoverProfileData,
@@ -76,7 +76,7 @@ function preferencesDataOf(record: DiscoverPreferencesRecord): DiscoverPreferenc
   const list = (codes: readonly number[] | null) => (codes === null ? null : [...codes]);
   return new DiscoverPreferencesData({
     id: "pref_123",
-    user: DEMO_USER_ID,
+    user: userSession.userId,
     preferredGenders: [...record.preferredGenders],
     minAge: record.minAge,
     maxAge: record.maxAge,
@@ -217,7 +217,7 @@ export class DiscoverRepositoryImpl extends DiscoverRepository {
       message: "Profile created successfully",
       data: new DiscoverProfileData({
         id: "local_profile_123",
-        user: DEMO_USER_ID,
+        user: userSession.userId,
         bio: request.bio === "" ? DEFAULT_DISCOVER_BIO : request.bio,
         photos: [
           new Photo({ url: first, order: 0 }),

@@ -3,17 +3,18 @@ import { enUS } from "../../../app/app_localizations/en_us";
 import { getIt } from "../../../app/config/get_it";
 import { errorToast } from "../../../app/utils/toast_extension";
 import { appTable } from "../../../data/app_database";
+import { relationOf } from "../../../data/people/people_records";
 import { people } from "../../../data/people/people_table";
 import { WalletAccount } from "../../../data/wallet/wallet_account";
 import { controllers } from "../../../platform/registry";
 import { translations } from "../../../platform/translations";
+import { userSession } from "../../../services/session/user_session";
 import { SocketService } from "../../../services/socket_service";
 import { resetAppState } from "../../../test/app_state";
 import { tearDownApp } from "../../../test/render_app";
 import { PrefKeys, PrefService } from "../../../utils/pref_service";
 import { FeedRepository } from "../../dashboard/feed_screen/repository/feed_repository";
 import { FeedRepositoryImpl } from "../../dashboard/feed_screen/repository/feed_repository_impl";
-import { ProfileSession } from "../../dashboard/profile_screen/profile_session";
 import { ProfileRepository } from "../../dashboard/profile_screen/repository/profile_repository";
 import { ProfileRepositoryImpl } from "../../dashboard/profile_screen/repository/profile_repository_impl";
 import { LiveUser } from "../model/live_user";
@@ -42,7 +43,7 @@ beforeEach(async () => {
   getIt.registerSingleton(LiveStreamRepository, new LiveStreamRepositoryImpl());
   getIt.registerSingleton(FeedRepository, new FeedRepositoryImpl());
   getIt.registerSingleton(ProfileRepository, new ProfileRepositoryImpl());
-  ProfileSession.loggedInUser = undefined;
+  userSession.user = undefined;
   WalletAccount.reset();
   vi.mocked(errorToast).mockClear();
   translations.register("en_US", enUS);
@@ -268,10 +269,11 @@ describe("comments and follow", () => {
     const c = await open(
       new LiveUser({ id: "live_1", userId: "u2", liveStreamHistoryId: "h_1", isFollow: false }),
     );
+    // The relation is written at once; the top bar reads it.
     const following = c.followHost();
-    expect(c.liveUser?.isFollow).toBe(true);
+    expect(relationOf("u2").isFollowed).toBe(true);
     await following;
-    expect(c.liveUser?.isFollow).toBe(true);
+    expect(relationOf("u2").isFollowed).toBe(true);
     expect(emit).toHaveBeenCalledExactlyOnceWith("Maya Lindqvist", "rgxoy_gyxo_342", 1, "h_1");
   });
 
@@ -281,8 +283,8 @@ describe("comments and follow", () => {
     const c = await open(new LiveUser({ id: "live_1", userId: "u1", isFollow: true }));
     c.onProfileFollowChanged("vw_1", false);
     expect(emit).not.toHaveBeenCalled();
+    // The sheet wrote the relation itself; the room only tells the others.
     c.onProfileFollowChanged("u1", false);
-    expect(c.liveUser?.isFollow).toBe(false);
     expect(emit).toHaveBeenCalledExactlyOnceWith("Maya Lindqvist", "rgxoy_gyxo_342", -1, "demo_history_001");
   });
 });

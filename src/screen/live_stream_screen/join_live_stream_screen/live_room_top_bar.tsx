@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppColors } from "../../../app/constants/app_colors";
+import { useFollowed } from "../../../data/people/use_person";
 import { literal, tr } from "../../../platform/translations";
 import type { JoinLiveStreamController } from "./join_live_stream_controller";
 import { showLiveLeaveDialog } from "./live_room_leave_dialog";
@@ -46,7 +47,6 @@ export function liveLeaveButton(c: JoinLiveStreamController): ReactNode {
 export function liveHostInfo(c: JoinLiveStreamController): ReactNode {
   const host = c.liveUser;
   const profileId = c.hostUserId || host?.userId || "";
-  const followed = host?.isFollow === true;
   return (
     <div data-host-card="" style={{ ...row, padding: 4, borderRadius: 30, background: veil }}>
       <button
@@ -77,35 +77,42 @@ export function liveHostInfo(c: JoinLiveStreamController): ReactNode {
           ) : null}
         </div>
       </button>
-      {c.isHost ? null : (
-        <button
-          type="button"
-          aria-label={tr(followed ? "followingHost" : "followHost")}
-          aria-pressed={followed}
-          onClick={() => {
-            if (!followed) void c.followHost();
-          }}
-          style={{
-            ...plain,
-            ...row,
-            justifyContent: "center",
-            flexShrink: 0,
-            marginLeft: 8,
-            width: 30,
-            height: 30,
-            borderRadius: "50%",
-            background: followed ? AppColors.primary : AppColors.white,
-          }}
-        >
-          <AppImageAsset
-            image={followed ? "assets/icons/ic_following_done.svg" : "assets/icons/ic_follow_add.svg"}
-            height={16}
-            width={16}
-            color={followed ? AppColors.white : AppColors.primary}
-          />
-        </button>
-      )}
+      {c.isHost ? null : <HostFollowButton c={c} />}
     </div>
+  );
+}
+
+/** The viewer's follow button of the host: it reads the stored follow, so a follow made anywhere redraws it. */
+function HostFollowButton({ c }: { c: JoinLiveStreamController }) {
+  const host = c.liveUser;
+  const followed = useFollowed(host?.userId ?? undefined, host?.isFollow === true);
+  return (
+    <button
+      type="button"
+      aria-label={tr(followed ? "followingHost" : "followHost")}
+      aria-pressed={followed}
+      onClick={() => {
+        if (!followed) void c.followHost();
+      }}
+      style={{
+        ...plain,
+        ...row,
+        justifyContent: "center",
+        flexShrink: 0,
+        marginLeft: 8,
+        width: 30,
+        height: 30,
+        borderRadius: "50%",
+        background: followed ? AppColors.primary : AppColors.white,
+      }}
+    >
+      <AppImageAsset
+        image={followed ? "assets/icons/ic_following_done.svg" : "assets/icons/ic_follow_add.svg"}
+        height={16}
+        width={16}
+        color={followed ? AppColors.white : AppColors.primary}
+      />
+    </button>
   );
 }
 

@@ -6,9 +6,8 @@ import { appNavigator } from "../../../platform/navigation";
 import { ReactiveList } from "../../../platform/reactive";
 import { controllers } from "../../../platform/registry";
 import { clock, Timer } from "../../../platform/timers";
-import { PeopleRelations } from "../../../services/people_relations";
+import { isFollowedNow, toggleFollow } from "../../../services/follows";
 import { SocketService } from "../../../services/socket_service";
-import { AppLogger } from "../../../utils/app_logger";
 import { twoDigits } from "../../../utils/time_utils";
 import { FeedRepository } from "../../dashboard/feed_screen/repository/feed_repository";
 import { LiveUser } from "../model/live_user";
@@ -135,11 +134,6 @@ export class LiveSession {
   open(argument: RoomArgument): void {
     const room = readRoomArguments(argument);
     this.liveUser = room.liveUser;
-    // The host's follow is the stored one, when the host is a person the app knows.
-    const followed = PeopleRelations.person(room.liveUser.userId ?? undefined)
-      ? PeopleRelations.isFollowed(room.liveUser.userId ?? undefined)
-      : undefined;
-    if (followed !== undefined) room.liveUser.isFollow = followed;
     this.isHost = room.isHost;
     this.hostUserId = room.hostUserId;
     this.liveStreamId = room.liveStreamId;
@@ -185,27 +179,19 @@ export class LiveSession {
     blurFocus();
   }
 
+  /**
+   * Follows the host (the top bar reads the stored follow): the relation is written first, then
+   * the repository is told; a refused or failed answer writes it back and says so. A host already
+   * followed (on another screen) stays followed.
+   */
   async followHost(): Promise<void> {
     const host = this.liveUser;
-    if (!host?.userId) return;
-    host.isFollow = true;
-    this.host.update();
-    // The follow is a flip: a host already followed (on another screen) stays followed.
-    if (PeopleRelations.isFollowed(host.userId) === true) return;
-    try {
+    if (!host?.userId || isFollowedNow(host.userId) === true) return;
+    const held = await toggleFollow(host.userId, async (id, followed) => {
       await FirebaseAccessToken.onGet();
-      const answer = await getIt.get(FeedRepository).followUnfollowUser(host.userId);
-      if (answer) {
-        this.sendFollowUpdate(1);
-      } else {
-        host.isFollow = false;
-        this.host.update();
-      }
-    } catch (error) {
-      host.isFollow = false;
-      this.host.update();
-      AppLogger.errorLog(`Error following host: ${String(error)}`);
-    }
+      return getIt.get(FeedRepository).setFollowed(id, followed);
+    });
+    if (held) this.sendFollowUpdate(1);
   }
 
   sendFollowUpdate(incrementBy: 1 | -1): void {
@@ -217,7 +203,6 @@ export class LiveSession {
   /** A follow change reported by the profile sheet: only the host's changes the room. */
   onProfileFollowChanged(userId: string, isFollowing: boolean): void {
     if (userId !== this.hostUserId) return;
-    if (this.liveUser) this.liveUser.isFollow = isFollowing;
     this.sendFollowUpdate(isFollowing ? 1 : -1);
     this.host.update();
   }

@@ -2,19 +2,19 @@ import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appTable } from "../../../data/app_database";
+import { DEMO_USER_ID } from "../../../data/people/demo_user";
 import { people } from "../../../data/people/people_table";
 import { FirebaseService } from "../../../firebase/authentication/firebase_service";
-import { DEMO_USER_ID } from "../../../firebase/authentication/firebase_uid";
 import { appNavigator, type RouteDef, RouteStackHost } from "../../../platform/navigation";
+import { userSession } from "../../../services/session/user_session";
 import { resetAppState } from "../../../test/app_state";
 import { stubPage, tearDownApp } from "../../../test/render_app";
 import { PrefService } from "../../../utils/pref_service";
-import { ProfileController } from "../../dashboard/profile_screen/profile_controller";
 import { ForgotPasswordCreatePasswordScreen } from "./forgot_password_create_password_screen";
 
 beforeEach(async () => {
   await resetAppState();
-  ProfileController.loggedInUser = undefined;
+  userSession.user = undefined;
 });
 afterEach(() => {
   tearDownApp();

@@ -5,11 +5,11 @@ import { errorToast } from "../../../app/utils/toast_extension";
 import { FirebaseService } from "../../../firebase/authentication/firebase_service";
 import { appNavigator, type RouteDef, RouteStackHost } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
+import { userSession } from "../../../services/session/user_session";
 import { resetAppState } from "../../../test/app_state";
 import { tearDownApp } from "../../../test/render_app";
 import { untypedNavigator } from "../../../test/untyped_navigator";
 import { PrefService } from "../../../utils/pref_service";
-import { ProfileController } from "../../dashboard/profile_screen/profile_controller";
 import { LoginPasswordController } from "./login_password_controller";
 import { LoginPasswordScreen } from "./login_password_screen";
 
@@ -17,7 +17,7 @@ vi.mock("../../../app/utils/toast_extension", () => ({ errorToast: vi.fn(), succ
 
 beforeEach(async () => {
   await resetAppState();
-  ProfileController.loggedInUser = undefined;
+  userSession.user = undefined;
 });
 afterEach(() => {
   tearDownApp();
@@ -57,7 +57,7 @@ describe("LoginPasswordScreen", () => {
     const prefs = PrefService.instance;
     expect(prefs.getString("userId")).toBe("rgxoy_gyxo_342");
     for (const key of ["login", "isOnboardSeen", "isInterestSelected"]) expect(prefs.getBool(key)).toBe(true);
-    expect(ProfileController.loggedInUser?.name).toBe("Maya Lindqvist");
+    expect(userSession.user?.name).toBe("Maya Lindqvist");
   });
 
   it("stays with a toast when the sign-in check refuses the password", async () => {

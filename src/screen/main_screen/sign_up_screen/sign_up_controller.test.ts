@@ -2,10 +2,10 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { FirebaseService } from "../../../firebase/authentication/firebase_service";
 import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
+import { userSession } from "../../../services/session/user_session";
 import { resetAppState } from "../../../test/app_state";
 import { tearDownApp } from "../../../test/render_app";
 import { PrefService } from "../../../utils/pref_service";
-import { ProfileController } from "../../dashboard/profile_screen/profile_controller";
 import { CountryList } from "../phone_no_text_field/country_list";
 import {
   EMAIL_TAB,
@@ -127,7 +127,7 @@ describe("SignUpController", () => {
     expect(check).toHaveBeenCalledWith({ method: "email", identifier: "jane@mail.com", secret: "abcdefg1_" });
     expect(PrefService.instance.getString("userId")).toBe("rgxoy_gyxo_342");
     expect(PrefService.instance.getBool("login")).toBe(false);
-    expect(ProfileController.loggedInUser?.name).toBe("Maya Lindqvist");
+    expect(userSession.user?.name).toBe("Maya Lindqvist");
     expect(toNamed).toHaveBeenCalledWith("/createProfileScreen");
   });
 

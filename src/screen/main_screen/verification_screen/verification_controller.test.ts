@@ -4,10 +4,10 @@ import { errorToast, successToast } from "../../../app/utils/toast_extension";
 import { FirebaseService } from "../../../firebase/authentication/firebase_service";
 import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
+import { userSession } from "../../../services/session/user_session";
 import { resetAppState } from "../../../test/app_state";
 import { tearDownApp } from "../../../test/render_app";
 import { PrefService } from "../../../utils/pref_service";
-import { ProfileController } from "../../dashboard/profile_screen/profile_controller";
 import { resendCountdownText, VerificationController } from "./verification_controller";
 
 vi.mock("../../../app/utils/toast_extension", () => ({ errorToast: vi.fn(), successToast: vi.fn() }));
@@ -111,7 +111,7 @@ describe("Continue", () => {
     const prefs = PrefService.instance;
     expect(prefs.getString("userId")).toBe("rgxoy_gyxo_342");
     for (const key of ["login", "isOnboardSeen", "isInterestSelected"]) expect(prefs.getBool(key)).toBe(true);
-    expect(ProfileController.loggedInUser).toMatchObject({
+    expect(userSession.user).toMatchObject({
       id: "rgxoy_gyxo_342",
       name: "Maya Lindqvist",
     });

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../app/config/get_it";
 import { errorToast, infoToast, successToast } from "../../../app/utils/toast_extension";
+import { DEMO_USER_ID } from "../../../data/people/demo_user";
 import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { resetAppState } from "../../../test/app_state";
@@ -38,7 +39,8 @@ beforeAll(async () => {
 });
 beforeEach(async () => {
   vi.clearAllMocks();
-  await resetAppState();
+  // Signed in as the demo account, whose stored record the page shows and changes.
+  await resetAppState({ signedInAs: DEMO_USER_ID });
   getIt.reset();
   profiles = new ProfileRepositoryImpl();
   signUp = new SignUpRepositoryImpl();

@@ -2,6 +2,7 @@ import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, beforeEach, expect, it, vi } from "vitest";
 import { getIt } from "../../../app/config/get_it";
+import { DEMO_USER_ID } from "../../../data/people/demo_user";
 import { RouteStackHost } from "../../../platform/navigation";
 import { resetAppState } from "../../../test/app_state";
 import { tearDownApp } from "../../../test/render_app";
@@ -22,7 +23,8 @@ beforeAll(async () => {
   await CountryList.load();
 });
 beforeEach(async () => {
-  await resetAppState();
+  // Signed in as the demo account, whose stored record the page shows and changes.
+  await resetAppState({ signedInAs: DEMO_USER_ID });
   getIt.reset();
   getIt.registerSingleton(ProfileRepository, new ProfileRepositoryImpl());
   getIt.registerSingleton(SignUpRepository, new SignUpRepositoryImpl());

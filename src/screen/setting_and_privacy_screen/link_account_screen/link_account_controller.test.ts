@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { getIt } from "../../../app/config/get_it";
 import { AppColors } from "../../../app/constants/app_colors";
 import { errorToast, successToast } from "../../../app/utils/toast_extension";
+import { DEMO_USER_ID } from "../../../data/people/demo_user";
 import { controllers } from "../../../platform/registry";
 import { resetAppState } from "../../../test/app_state";
 import { tearDownApp } from "../../../test/render_app";
@@ -31,7 +32,8 @@ beforeAll(async () => {
 beforeEach(async () => {
   vi.useFakeTimers();
   vi.clearAllMocks();
-  await resetAppState();
+  // Signed in as the demo account, whose stored record the page shows and changes.
+  await resetAppState({ signedInAs: DEMO_USER_ID });
   LinkedAccounts.reset();
   getIt.reset();
   profiles = new ProfileRepositoryImpl();

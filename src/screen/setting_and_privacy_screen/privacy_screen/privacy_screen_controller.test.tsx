@@ -1,7 +1,10 @@
 import { fireEvent, screen, within } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { getIt } from "../../../app/config/get_it";
+import { personOf, setBlocked } from "../../../data/people/people_records";
 import { appNavigator } from "../../../platform/navigation";
 import { openSettingsPage, settle, setUpSettingsTests } from "../settings_test_kit";
+import { BlockRepository } from "./repository/block_repository";
 import { BlockedUserData } from "./repository/model/blocked_user_model";
 
 setUpSettingsTests();
@@ -35,6 +38,26 @@ describe("blocked users", () => {
     await settle(() => void appNavigator.toNamed("/privacyScreen"));
     expect(document.querySelectorAll("[data-blocked-row]")).toHaveLength(0);
     expect(document.querySelector("[data-privacy-empty]")).not.toBeNull();
+  });
+
+  it("a block or an unblock made anywhere shows in the list at once: it reads the stored relations", async () => {
+    await openSettingsPage("/privacyScreen");
+    await settle(() => void setBlocked("u2", true));
+    expect(document.querySelectorAll("[data-blocked-row]")).toHaveLength(2);
+    expect(document.querySelector('[data-blocked-row="block_u2"]')?.textContent).toContain(
+      personOf("u2")?.name,
+    );
+    await settle(() => void setBlocked("u2", false));
+    expect(document.querySelectorAll("[data-blocked-row]")).toHaveLength(1);
+  });
+
+  it("a failed unblock writes the block back and says so", async () => {
+    await openSettingsPage("/privacyScreen");
+    vi.spyOn(getIt.get(BlockRepository), "unblockUser").mockRejectedValueOnce(new Error("down"));
+    await unblock();
+    await settle(() => fireEvent.click(within(dialog()!).getByRole("button", { name: "Unblock" })));
+    expect(document.querySelectorAll("[data-blocked-row]")).toHaveLength(1);
+    expect(screen.getByRole("status").textContent).toContain("Something went wrong");
   });
 
   it("writes all six keys of the blocked user, absent ones as null", () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { errorToast, successToast } from "../../../../app/utils/toast_extension";
 import { Media, MessageData, Sender } from "../../../../data/conversations/get_messages_model";
+import { MessageKind } from "../../../../data/conversations/message_kind";
 import { appNavigator } from "../../../../platform/navigation";
 import { settle, setUpConversations } from "../chat_test_kit";
 import { FORWARD_FAILED_TEXT, ForwardSelectionController } from "./forward_selection_controller";
@@ -45,12 +46,12 @@ describe("ForwardSelectionController", () => {
     expect(appNavigator.currentRoute).toBe("/personalChatScreen");
     await done;
     expect(send.mock.calls.map((call) => [call[1], call[2], call[3]])).toEqual([
-      ["user_101", "12", "4"],
-      ["user_101", "hello", "1"],
-      ["user_103", "12", "4"],
-      ["user_103", "hello", "1"],
-      ["user_105", "12", "4"],
-      ["user_105", "hello", "1"],
+      ["user_101", "12", MessageKind.voiceNote],
+      ["user_101", "hello", MessageKind.text],
+      ["user_103", "12", MessageKind.voiceNote],
+      ["user_103", "hello", MessageKind.text],
+      ["user_105", "12", MessageKind.voiceNote],
+      ["user_105", "hello", MessageKind.text],
     ]);
     const stored = await c.chatRepository.getMessages("conv_1", "user_101");
     expect(stored.data?.[1]).toMatchObject({ type: 4, text: "12" });

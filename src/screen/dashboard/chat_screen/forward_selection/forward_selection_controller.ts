@@ -3,6 +3,7 @@ import { errorToast, successToast } from "../../../../app/utils/toast_extension"
 import { ChatModel, ChatType } from "../../../../data/conversations/chat_model";
 import type { ConversationData } from "../../../../data/conversations/get_conversations_model";
 import type { MessageData } from "../../../../data/conversations/get_messages_model";
+import { messageKindOf } from "../../../../data/conversations/message_kind";
 import { FirebaseAccessToken } from "../../../../firebase/authentication/firebase_access_token";
 import { Controller } from "../../../../platform/controller";
 import { TextController } from "../../../../platform/input";
@@ -115,7 +116,7 @@ export class ForwardSelectionController extends Controller {
             target.conversationId,
             target.id,
             message.text ?? "",
-            String(message.type ?? 1),
+            messageKindOf(message.type),
             {
               media: message.media,
               isForwarded: true,

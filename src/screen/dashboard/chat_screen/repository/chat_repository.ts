@@ -7,6 +7,7 @@ import type {
   Sender,
   StoryInfo,
 } from "../../../../data/conversations/get_messages_model";
+import type { MessageKind } from "../../../../data/conversations/message_kind";
 import type { CreateConversationModel } from "../model/create_conversation_model";
 import type { GetGroupMembersModel } from "../model/get_group_members_model";
 
@@ -61,14 +62,14 @@ export abstract class ChatRepository {
     page?: MessagePageRequest,
   ): Promise<GetMessagesModel>;
   /**
-   * Stores a new message of the user; `type` is the kind written as a decimal text. The answer
+   * Stores a new message of the user, of kind `type`. The answer
    * is the stored message with its own id (20 characters or more) and the content it was given.
    */
   abstract sendMessage(
     conversationId: string | undefined,
     rowId: string,
     text: string,
-    type: string,
+    type: MessageKind,
     content?: SentMessageContent,
   ): Promise<MessageData>;
   /** Starts a conversation (or finds the one-to-one one); the answer's data carries its id. */

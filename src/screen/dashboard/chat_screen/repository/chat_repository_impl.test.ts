@@ -7,6 +7,7 @@ import { ChatModel, ChatType } from "../../../../data/conversations/chat_model";
 import { conversations, messages } from "../../../../data/conversations/conversations_table";
 import { Chat } from "../../../../data/conversations/get_conversations_model";
 import { Media, MessageData, Sender, StoryInfo } from "../../../../data/conversations/get_messages_model";
+import { MessageKind } from "../../../../data/conversations/message_kind";
 import { MESSAGE_PAGE_SIZE } from "../../../../data/conversations/message_threads";
 import { fileStore } from "../../../../platform/files";
 import { ME, NOW, seedFourMessages, setUpConversations } from "../chat_test_kit";
@@ -126,7 +127,7 @@ describe("ChatRepositoryImpl", () => {
 
   it("a first message to a person makes the conversation with that person", async () => {
     vi.setSystemTime(NOW.getTime() + 1000);
-    const sent = await repository.sendMessage(undefined, "c_3", "", "2");
+    const sent = await repository.sendMessage(undefined, "c_3", "", MessageKind.image);
     expect(sent).toMatchObject({ type: 2, text: "" });
     expect(sent.sender?.id).toBe("rgxoy_gyxo_342");
     expect(sent.id).toBe(`msg_${NOW.getTime() + 1000}_000001`);
@@ -134,12 +135,11 @@ describe("ChatRepositoryImpl", () => {
     expect(made?.chat).toMatchObject({ name: "Ines Duarte", image: DemoPeople.get("c_3").image });
     expect(sent.conversation).toBe(made?.id);
     expect((await repository.getMessages("", "c_3")).data?.map((m) => m.id)).toEqual([sent.id]);
-    expect((await repository.sendMessage("conv_5", "x", "hi", "voice")).type).toBe(1);
   });
 
   it("a chat with a person whose conversation exists shows its messages, however it was opened", async () => {
     vi.setSystemTime(NOW.getTime() + 1000);
-    const sent = await repository.sendMessage(undefined, "user_101", "", "2");
+    const sent = await repository.sendMessage(undefined, "user_101", "", MessageKind.image);
     expect(sent.conversation).toBe("conv_1");
     expect((await repository.getMessages("conv_1", "user_101")).data?.[0].id).toBe(sent.id);
     expect((await repository.getMessages("", "user_101")).data?.[0].id).toBe(sent.id);
@@ -199,7 +199,7 @@ describe("ChatRepositoryImpl", () => {
       const all = vi.spyOn(table, "all");
       const where = vi.spyOn(table, "where");
       vi.setSystemTime(NOW.getTime() + 1000);
-      const sent = await repository.sendMessage("conv_3", "user_103", "hello", "1");
+      const sent = await repository.sendMessage("conv_3", "user_103", "hello", MessageKind.text);
       await repository.pinMessage(sent.id ?? "", true, "conv_3");
       await repository.reactToMessage("long_10", "👍", "conv_3");
       await repository.deleteMessages(["long_4999"], false, "conv_3");
@@ -226,8 +226,8 @@ describe("ChatRepositoryImpl", () => {
     seedFourMessages("conv_2");
     const picture = new Media({ url: "/tmp/pick_1.jpg", mimeType: "image/jpeg", fileName: "pick_1.jpg" });
     await fileStore.writeFile("/tmp/pick_1.jpg", new Blob(["p"], { type: "image/jpeg" }));
-    const text = await repository.sendMessage("conv_2", "user_102", "hello", "1");
-    const image = await repository.sendMessage("conv_2", "user_102", "", "2", {
+    const text = await repository.sendMessage("conv_2", "user_102", "hello", MessageKind.text);
+    const image = await repository.sendMessage("conv_2", "user_102", "", MessageKind.image, {
       media: [picture],
       replyTo: new MessageData({ id: "m_1", text: "Hey! How is everything going?" }),
     });
@@ -358,12 +358,12 @@ describe("ChatRepositoryImpl", () => {
 
   it("a sent message keeps its media, its forward mark and its story", async () => {
     const media = [new Media({ url: "blob:pic", mimeType: "image/jpeg", fileName: "p.jpg" })];
-    await repository.sendMessage("conv_2", "user_102", "", "2", {
+    await repository.sendMessage("conv_2", "user_102", "", MessageKind.image, {
       media,
       isForwarded: true,
       forwardedFrom: new Sender({ id: "user_101", name: "Emma" }),
     });
-    await repository.sendMessage("conv_2", "user_102", "Wow", "8", {
+    await repository.sendMessage("conv_2", "user_102", "Wow", MessageKind.storyReply, {
       story: new StoryInfo({ id: "s1", storyType: 1 }),
     });
     const [story, picture] = (await repository.getMessages("conv_2", "user_102")).data ?? [];
@@ -398,7 +398,12 @@ describe("the stored conversations", () => {
     const store = await openAppDatabase({ indexedDB: factory, say: () => {} });
     const heard = vi.fn();
     const stop = appTable(conversations).subscribe(heard);
-    const sent = await new ChatRepositoryImpl().sendMessage("conv_3", "user_103", "See you at 6", "1");
+    const sent = await new ChatRepositoryImpl().sendMessage(
+      "conv_3",
+      "user_103",
+      "See you at 6",
+      MessageKind.text,
+    );
     const made = await new ChatRepositoryImpl().createConversation(2, {
       groupName: "Trail crew",
       members: ["user_104"],

@@ -28,10 +28,10 @@ import {
   Sender,
 } from "../../../../data/conversations/get_messages_model";
 import { keepDocument } from "../../../../data/conversations/kept_files";
+import { type MessageKind, messageKindOf } from "../../../../data/conversations/message_kind";
 import { messageThreads } from "../../../../data/conversations/message_threads";
 import type { JsonMap } from "../../../../data/json/json_read";
 import { people } from "../../../../data/people/people_table";
-import { DEMO_USER_ID } from "../../../../firebase/authentication/firebase_uid";
 import type { RecordTable, StoredRecord, TableDefinition } from "../../../../platform/records";
 import { clock } from "../../../../platform/timers";
 import { SIGNED_IN_DEMO_USER, userSession } from "../../../../services/session/user_session";
@@ -53,8 +53,6 @@ export const OWN_DEMO_IMAGE = SIGNED_IN_DEMO_USER.image;
 
 /** The text a message deleted for everyone shows in its place. */
 export const DELETED_MESSAGE_TEXT = "This message was deleted";
-
-const signedInUserId = () => userSession.userId || DEMO_USER_ID;
 
 const conversationTable = () => appTable(conversations);
 const messageTable = () => appTable(messages);
@@ -124,7 +122,7 @@ function readMessage(record: MessageRecord): MessageData {
   if (person && message.sender) {
     message.sender = new Sender({
       ...message.sender,
-      name: senderId === DEMO_USER_ID ? OWN_SENDER_NAME : person.name,
+      name: senderId === userSession.userId ? OWN_SENDER_NAME : person.name,
       image: person.image,
     });
   }
@@ -248,7 +246,7 @@ export class ChatRepositoryImpl extends ChatRepository {
           }),
       lastMessage: {
         id: "msg_new",
-        sender: DEMO_USER_ID,
+        sender: userSession.userId,
         type: 1,
         text: "",
         createdAt: new Date(now).toISOString(),
@@ -310,15 +308,14 @@ export class ChatRepositoryImpl extends ChatRepository {
     conversationId: string | undefined,
     rowId: string,
     text: string,
-    type: string,
+    kind: MessageKind,
     content: SentMessageContent = {},
   ): Promise<MessageData> {
     const conversation = conversationOf(conversationId, rowId) ?? ChatRepositoryImpl.directWith(rowId);
     const key = conversation.id;
     const now = clock.now();
-    const kind = /^\s*[+-]?\d+\s*$/.test(type) ? Number.parseInt(type, 10) : 1;
     const id = ChatRepositoryImpl.nextMessageId(now.getTime());
-    const me = appTable(people).get(DEMO_USER_ID);
+    const me = appTable(people).get(userSession.userId);
     // Each attachment keeps its reference (path, type, name) under an id of the stored message.
     const media = await Promise.all(
       (content.media ?? []).map(
@@ -335,11 +332,15 @@ export class ChatRepositoryImpl extends ChatRepository {
     const message = new MessageData({
       id,
       conversation: key,
-      sender: new Sender({ id: DEMO_USER_ID, name: OWN_SENDER_NAME, image: me?.image ?? OWN_DEMO_IMAGE }),
+      sender: new Sender({
+        id: userSession.userId,
+        name: OWN_SENDER_NAME,
+        image: me?.image ?? OWN_DEMO_IMAGE,
+      }),
       type: kind,
       text,
       media,
-      readBy: [new ReadBy({ user: signedInUserId(), readAt: now })],
+      readBy: [new ReadBy({ user: userSession.userId, readAt: now })],
       reactions: [],
       replyTo: content.replyTo ? MessageData.fromJson(content.replyTo.toJson()) : undefined,
       story: content.story,
@@ -351,7 +352,7 @@ export class ChatRepositoryImpl extends ChatRepository {
     messageThreads().put(writeMessage(message, key));
     const lastMessage: LastMessageRecord = {
       id,
-      sender: DEMO_USER_ID,
+      sender: userSession.userId,
       type: kind,
       text,
       createdAt: now.toISOString(),
@@ -395,15 +396,26 @@ export class ChatRepositoryImpl extends ChatRepository {
       groupName: options.groupName ?? "New Group",
       groupImage: image ?? GROUP_IMAGES[0],
       ...(options.description === undefined ? {} : { description: options.description }),
-      lastMessage: { id: "msg_new", sender: DEMO_USER_ID, type: 1, text: "Group created", createdAt: at },
+      lastMessage: {
+        id: "msg_new",
+        sender: userSession.userId,
+        type: 1,
+        text: "Group created",
+        createdAt: at,
+      },
       updatedAt: at,
       position: -now,
       isPinned: false,
       unreadCount: 0,
     });
-    const chosen = (options.members ?? []).filter((m) => m !== DEMO_USER_ID);
+    const chosen = (options.members ?? []).filter((m) => m !== userSession.userId);
     memberTable().putAll([
-      { id: memberId(id, DEMO_USER_ID), conversationId: id, personId: DEMO_USER_ID, role: ADMIN_ROLE },
+      {
+        id: memberId(id, userSession.userId),
+        conversationId: id,
+        personId: userSession.userId,
+        role: ADMIN_ROLE,
+      },
       ...[...new Set(chosen)].map((personId) => ({
         id: memberId(id, personId),
         conversationId: id,
@@ -426,7 +438,7 @@ export class ChatRepositoryImpl extends ChatRepository {
           .where((m) => m.conversationId === record.id)
           .map((m) => {
             const person = appTable(people).get(m.personId);
-            const own = m.personId === DEMO_USER_ID;
+            const own = m.personId === userSession.userId;
             return new GroupMemberData({
               id: m.id,
               user: new MemberUser({
@@ -502,7 +514,7 @@ export class ChatRepositoryImpl extends ChatRepository {
   }
   /** The user's reaction: added, replaced by another emoji, or taken away by the same one. */
   async reactToMessage(messageId: string, reaction: string, conversationKey?: string): Promise<boolean> {
-    const me = signedInUserId();
+    const me = userSession.userId;
     return ChatRepositoryImpl.changeStored(messageId, conversationKey, (m) => {
       const reactions = [...(m.reactions ?? [])];
       const at = reactions.findIndex((r) => reactorOf(r) === me);
@@ -514,7 +526,7 @@ export class ChatRepositoryImpl extends ChatRepository {
   }
 
   async removeReaction(messageId: string, conversationKey?: string): Promise<boolean> {
-    const me = signedInUserId();
+    const me = userSession.userId;
     return ChatRepositoryImpl.changeStored(
       messageId,
       conversationKey,
@@ -589,7 +601,7 @@ export class ChatRepositoryImpl extends ChatRepository {
       lastMessage: {
         id: last.id,
         sender: message.sender?.id ?? "",
-        type: message.type ?? 1,
+        type: messageKindOf(message.type),
         text: message.text ?? "",
         createdAt: (message.createdAt ?? new Date(record.updatedAt)).toISOString(),
       },

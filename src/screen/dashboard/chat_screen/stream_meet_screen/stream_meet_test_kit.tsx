@@ -3,7 +3,7 @@ import { act, render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, vi } from "vitest";
 import { AppRoute } from "../../../../app/route/app_route";
-import { DEMO_USER_ID } from "../../../../firebase/authentication/firebase_uid";
+import { DEMO_USER_ID } from "../../../../data/people/demo_user";
 import { type RouteDef, RouteStackHost } from "../../../../platform/navigation";
 import { controllers } from "../../../../platform/registry";
 import { ToastHost } from "../../../../platform/toasts";

@@ -1,9 +1,10 @@
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, type ReactNode, useMemo } from "react";
 import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
 import { AppNavigation } from "../../../../app/route/app_navigation";
-import { type ChatModel, ChatType } from "../../../../data/conversations/chat_model";
+import { ChatModel, ChatType } from "../../../../data/conversations/chat_model";
+import { usePersonField } from "../../../../data/people/use_person";
 import { type PressHandlers, usePress } from "../../../../platform/input";
 import { literal, tr } from "../../../../platform/translations";
 import type { ChatController } from "../chat_controller";
@@ -64,7 +65,25 @@ export function ChatRow({ c, row, position }: { c: ChatController; row: ChatMode
     },
     onLongPress: () => c.toggleSelection(row.id),
   });
-  return chatRowContent(c, row, position, press);
+  return chatRowContent(c, useStoredPartner(row), position, press);
+}
+
+/**
+ * The row with its one-to-one partner as stored: the person's name, picture and online state are
+ * read from the people table, so a change of that person redraws this row alone.
+ */
+function useStoredPartner(row: ChatModel): ChatModel {
+  const partnerId = row.type === ChatType.chat ? row.id : undefined;
+  const name = usePersonField(partnerId, "name", "");
+  const userName = usePersonField(partnerId, "userName", "");
+  const avatar = usePersonField(partnerId, "image", row.avatar);
+  const isOnline = usePersonField(partnerId, "isOnline", row.isOnline);
+  return useMemo(() => {
+    if (partnerId === undefined) return row;
+    const shownName = name || userName || row.name;
+    if (shownName === row.name && avatar === row.avatar && isOnline === row.isOnline) return row;
+    return new ChatModel({ ...row, name: shownName, avatar, isOnline });
+  }, [row, partnerId, name, userName, avatar, isOnline]);
 }
 
 /** The drawing of one conversation row; `press` holds its tap and long-press handlers. */

@@ -78,12 +78,12 @@ export abstract class FeedRepository {
   abstract likeComment(commentId: string): Promise<LikeCommentModel>;
   /** Records views of the given post or reel ids. */
   abstract addView(ids: readonly string[]): Promise<JsonMap>;
-  abstract followUnfollowUser(userId: string): Promise<FollowResponseModel>;
   /** Follows (`followed`) or unfollows the user; the same state again changes nothing. */
   abstract setFollowed(userId: string, followed: boolean): Promise<FollowResponseModel>;
   abstract getReportReasons(): Promise<ReportReasonsModel>;
   abstract reportUser(report: ReportRequest): Promise<ReportResponseModel>;
-  abstract blockUnblockUser(userId: string): Promise<BlockResponseModel>;
+  /** Blocks (`blocked`) or unblocks the user; the same state again changes nothing. */
+  abstract setBlocked(userId: string, blocked: boolean): Promise<BlockResponseModel>;
   /** Likes (`liked`) or unlikes the reel; the same state again changes nothing. */
   abstract setReelLiked(shortId: string, liked: boolean): Promise<LikeShortsModel>;
   abstract getStoryViewers(storyId: string): Promise<StoryViewersModel>;

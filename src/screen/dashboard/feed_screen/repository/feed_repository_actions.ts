@@ -35,9 +35,9 @@ import { PostStore } from "../../../../data/posts/post_store";
 import { ReelStore } from "../../../../data/reels/reel_store";
 import { SongsModel } from "../../../../data/songs/songs_model";
 import { StoryStore } from "../../../../data/stories/story_store";
-import { DEMO_USER_ID } from "../../../../firebase/authentication/firebase_uid";
 import { lazyModule } from "../../../../platform/lazy_module";
 import { clock } from "../../../../platform/timers";
+import { userSession } from "../../../../services/session/user_session";
 import { SavePostResponseModel } from "../../profile_screen/repository/model/save_post_response_model";
 import type { DeleteCommentRequest, ReportRequest } from "./feed_repository";
 
@@ -69,7 +69,7 @@ function likersOf(itemId: string): LikedUserData[] {
   const now = clock.nowMs();
   const liked = PostStore.get(itemId)?.isLiked ?? ReelStore.get(itemId)?.isLiked ?? false;
   const rows: (readonly [string, string, number])[] = liked
-    ? [[`like_${itemId}`, DEMO_USER_ID, 0], ...DEMO_LIKERS]
+    ? [[`like_${itemId}`, userSession.userId, 0], ...DEMO_LIKERS]
     : [...DEMO_LIKERS];
   return rows.map(
     ([id, userId, hours]) =>
@@ -178,12 +178,6 @@ export async function addView(ids: readonly string[]): Promise<JsonMap> {
   return { status: true, message: "Views updated" };
 }
 
-/** Flips the stored follow of the user; answers the new state. */
-export async function followUnfollowUser(userId: string): Promise<FollowResponseModel> {
-  const isFollow = (await peopleRecords()).toggleFollowed(userId);
-  return new FollowResponseModel({ status: true, message: "Follow updated", isFollow });
-}
-
 /** Writes the stored follow of the user; answers the state stored. */
 export async function setFollowed(userId: string, followed: boolean): Promise<FollowResponseModel> {
   const isFollow = (await peopleRecords()).setFollowed(userId, followed);
@@ -202,9 +196,9 @@ export async function reportUser(_report: ReportRequest): Promise<ReportResponse
   return new ReportResponseModel({ status: true, message: "Report submitted" });
 }
 
-/** Flips the stored block of the user; answers the new state. */
-export async function blockUnblockUser(userId: string): Promise<BlockResponseModel> {
-  const isBlocked = (await peopleRecords()).toggleBlocked(userId);
+/** Writes the stored block of the user; answers the state stored. */
+export async function setBlocked(userId: string, blocked: boolean): Promise<BlockResponseModel> {
+  const isBlocked = (await peopleRecords()).setBlocked(userId, blocked);
   return new BlockResponseModel({ status: true, message: "User blocked/unblocked", isBlocked });
 }
 

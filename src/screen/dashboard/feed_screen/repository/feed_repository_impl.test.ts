@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { startWithDatabaseInMemory } from "../../../../data/app_database";
+import { DEMO_USER_ID } from "../../../../data/people/demo_user";
 import {
   BlockResponseModel,
   DeleteStoryResponseModel,
@@ -17,9 +18,13 @@ import {
 } from "../../../../data/posts/feed_response_models";
 import { PostStore } from "../../../../data/posts/post_store";
 import { SongsModel } from "../../../../data/songs/songs_model";
+import { userSession } from "../../../../services/session/user_session";
 import { SavePostResponseModel } from "../../profile_screen/repository/model/save_post_response_model";
 import type { FeedRepository } from "./feed_repository";
 import { FeedRepositoryImpl } from "./feed_repository_impl";
+
+// The session says who the user is: the demo account, signed in.
+beforeEach(() => userSession.setUserId(DEMO_USER_ID));
 
 let repo: FeedRepository;
 
@@ -54,8 +59,8 @@ describe("canned answers", () => {
       { status: true, message: "Comment liked", isLiked: true },
     ],
     [
-      "followUnfollowUser",
-      (r) => r.followUnfollowUser("u2"),
+      "setFollowed",
+      (r) => r.setFollowed("u2", true),
       FollowResponseModel,
       { status: true, message: "Follow updated", isFollow: true },
     ],
@@ -66,8 +71,8 @@ describe("canned answers", () => {
       { status: true, message: "Report submitted" },
     ],
     [
-      "blockUnblockUser",
-      (r) => r.blockUnblockUser("u1"),
+      "setBlocked",
+      (r) => r.setBlocked("u1", true),
       BlockResponseModel,
       { status: true, message: "User blocked/unblocked", isBlocked: true },
     ],

@@ -26,8 +26,8 @@ import { ReelStore, toShortsData } from "../../../../data/reels/reel_store";
 import { ShortsModel } from "../../../../data/reels/shorts_model";
 import type { SongsModel } from "../../../../data/songs/songs_model";
 import { StoryStore } from "../../../../data/stories/story_store";
-import { DEMO_USER_ID } from "../../../../firebase/authentication/firebase_uid";
 import { lazyModule } from "../../../../platform/lazy_module";
+import { userSession } from "../../../../services/session/user_session";
 import type { SavePostResponseModel } from "../../profile_screen/repository/model/save_post_response_model";
 import {
   type DeleteCommentRequest,
@@ -45,9 +45,9 @@ const actions = lazyModule(() => import("./feed_repository_actions"));
 
 /** The signed-in demo user shown in the feed's top bar. */
 export function buildDemoCurrentUser(): UserData {
-  const me = appTable(people).get(DEMO_USER_ID) ?? { name: "", userName: "", bio: "", image: "" };
+  const me = appTable(people).get(userSession.userId) ?? { name: "", userName: "", bio: "", image: "" };
   return new UserData({
-    id: DEMO_USER_ID,
+    id: userSession.userId,
     name: me.name,
     userName: me.userName,
     gender: "Male",
@@ -121,11 +121,6 @@ export class FeedRepositoryImpl extends FeedRepository {
     return (await actions()).addView(ids);
   }
 
-  /** Flips the stored follow of the user; answers the new state. */
-  override async followUnfollowUser(userId: string): Promise<FollowResponseModel> {
-    return (await actions()).followUnfollowUser(userId);
-  }
-
   override async setFollowed(userId: string, followed: boolean): Promise<FollowResponseModel> {
     return (await actions()).setFollowed(userId, followed);
   }
@@ -138,9 +133,8 @@ export class FeedRepositoryImpl extends FeedRepository {
     return (await actions()).reportUser(_report);
   }
 
-  /** Flips the stored block of the user; answers the new state. */
-  override async blockUnblockUser(userId: string): Promise<BlockResponseModel> {
-    return (await actions()).blockUnblockUser(userId);
+  override async setBlocked(userId: string, blocked: boolean): Promise<BlockResponseModel> {
+    return (await actions()).setBlocked(userId, blocked);
   }
 
   override async setReelLiked(shortId: string, liked: boolean): Promise<LikeShortsModel> {

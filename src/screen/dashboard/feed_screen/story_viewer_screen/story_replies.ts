@@ -1,5 +1,6 @@
 import { Chat } from "../../../../data/conversations/get_conversations_model";
 import { StoryInfo } from "../../../../data/conversations/get_messages_model";
+import { MessageKind } from "../../../../data/conversations/message_kind";
 import { type StoryModel, StoryType } from "../../../../data/stories/story_model";
 import { FirebaseAccessToken } from "../../../../firebase/authentication/firebase_access_token";
 import { TextController } from "../../../../platform/input";
@@ -10,7 +11,7 @@ import { ReplyFocusNode } from "./reply_focus_node";
 import type { StoryViewerHost } from "./story_viewer_host";
 
 /** The message kind of a story reply. */
-const STORY_REPLY_KIND = 8;
+const STORY_REPLY_KIND = MessageKind.storyReply;
 
 /** The story record a reply carries: its id, its kind (1 picture, 2 video) and its media. */
 export function storyInfoOf(story: StoryModel): StoryInfo {
@@ -59,7 +60,7 @@ export class StoryReplies {
       });
       if (answer) {
         const story = host.currentStory;
-        await host.chatRepository.sendMessage(answer.data?.id, recipientId, text, String(STORY_REPLY_KIND), {
+        await host.chatRepository.sendMessage(answer.data?.id, recipientId, text, STORY_REPLY_KIND, {
           story: story ? storyInfoOf(story) : undefined,
         });
         SocketService.to.emitSendStoryReply(recipientId, userSession.userId, storyId, text);

@@ -6,6 +6,6 @@ export abstract class NotificationRepository {
   /** The notifications of one kind, or of every kind when `type` is not given. */
   abstract getUserNotifications(type?: number): Promise<NotificationModel | undefined>;
 
-  /** Follows or unfollows a notification's sender. */
-  abstract followUnfollowUser(userId: string): Promise<FollowResponseModel | undefined>;
+  /** Follows (`followed`) or unfollows a notification's sender; the same state again changes nothing. */
+  abstract setFollowed(userId: string, followed: boolean): Promise<FollowResponseModel | undefined>;
 }

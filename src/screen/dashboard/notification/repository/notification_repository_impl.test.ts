@@ -60,7 +60,7 @@ describe("NotificationRepositoryImpl", () => {
   );
 
   it("answers every follow request with success", async () => {
-    const answer = await new NotificationRepositoryImpl().followUnfollowUser("anyone");
+    const answer = await new NotificationRepositoryImpl().setFollowed("anyone", true);
     expect(answer?.toJson()).toEqual({ status: true, message: "Success", isFollow: true });
   });
 });

@@ -1,5 +1,5 @@
 import { DemoPeople } from "../../../../app/constants/demo_people";
-import { relationOf, toggleFollowed } from "../../../../data/people/people_records";
+import { relationOf, setFollowed } from "../../../../data/people/people_records";
 import { FollowResponseModel } from "../../../../data/posts/feed_response_models";
 import { NotificationData, NotificationModel, User } from "./model/notification_model";
 import { NotificationRepository } from "./notification_repository";
@@ -89,8 +89,12 @@ export class NotificationRepositoryImpl extends NotificationRepository {
     });
   }
 
-  /** Flips the stored follow of the sender; answers the new state. */
-  override async followUnfollowUser(userId: string): Promise<FollowResponseModel | undefined> {
-    return new FollowResponseModel({ status: true, message: "Success", isFollow: toggleFollowed(userId) });
+  /** Writes the stored follow of the sender; answers the state stored. */
+  override async setFollowed(userId: string, followed: boolean): Promise<FollowResponseModel | undefined> {
+    return new FollowResponseModel({
+      status: true,
+      message: "Success",
+      isFollow: setFollowed(userId, followed),
+    });
   }
 }

@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../../app/config/get_it";
 import { ChatType } from "../../../../data/conversations/chat_model";
+import { setFollowed } from "../../../../data/people/people_records";
 import { appNavigator } from "../../../../platform/navigation";
 import { resetAppState } from "../../../../test/app_state";
 import { tearDownApp } from "../../../../test/render_app";
@@ -132,7 +133,8 @@ describe("NotificationItem", () => {
     ["a like", note(1, { id: "user_9" }), false],
   ])("shows the follow button for %s: %s", (_case, notification, shown) => {
     const controller = NotificationController.to;
-    if (notification.sender.isFollowing) controller.followStates.set(notification.sender.id, true);
+    // A followed follower is one the stored relations say is followed.
+    if (notification.sender.isFollowing) setFollowed(notification.sender.id, true);
     render(<NotificationItem notification={notification} controller={controller} />);
     expect(screen.queryByRole("button", { name: "Follow" }) !== null).toBe(shown);
   });

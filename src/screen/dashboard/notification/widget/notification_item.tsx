@@ -5,6 +5,7 @@ import { AppColors } from "../../../../app/constants/app_colors";
 import { AppTextStyle, textStyleCss } from "../../../../app/constants/app_text_styles";
 import { AppNavigation } from "../../../../app/route/app_navigation";
 import { ChatModel, ChatType } from "../../../../data/conversations/chat_model";
+import { useFollowed } from "../../../../data/people/use_person";
 import { clock } from "../../../../platform/timers";
 import { keyOrText, literal, tr } from "../../../../platform/translations";
 import { userSession } from "../../../../services/session/user_session";
@@ -57,17 +58,9 @@ export function formatTime(text: string, now: Date = clock.now()): string {
 }
 
 /** Whether a row carries the follow button: a new follower, not the user, not yet followed. */
-export function showsFollowButton(
-  notification: NotificationData,
-  controller: NotificationController,
-): boolean {
+export function showsFollowButton(notification: NotificationData, followed: boolean): boolean {
   const senderId = notification.sender.id;
-  return (
-    notification.type === 3 &&
-    senderId !== "" &&
-    senderId !== userSession.userId &&
-    !controller.isFollowing(senderId)
-  );
+  return notification.type === 3 && senderId !== "" && senderId !== userSession.userId && !followed;
 }
 
 /** Opens the screen that fits a notification's kind; a kind without one, or a missing sender, does nothing. */
@@ -136,7 +129,9 @@ export interface NotificationItemProps {
 
 /** The follow button of a new follower's row, or nothing. */
 function Trailing({ notification, controller }: NotificationItemProps) {
-  if (!showsFollowButton(notification, controller)) return null;
+  // The follow as stored: a follow made here or anywhere else hides the button at once.
+  const followed = useFollowed(notification.sender.id, notification.sender.isFollowing ?? false);
+  if (!showsFollowButton(notification, followed)) return null;
   return (
     <button
       type="button"

@@ -13,7 +13,6 @@ import { ImageCropperService } from "../../../../services/image_cropper_service"
 import { ImagePickerService, type ImageSource } from "../../../../services/image_picker_service";
 import { userSession } from "../../../../services/session/user_session";
 import { AppLogger } from "../../../../utils/app_logger";
-import { ProfileSession } from "../profile_session";
 import { ProfileRepository } from "../repository/profile_repository";
 import { type CameraPermissionStatus, requestCameraPermission } from "./camera_permission";
 
@@ -65,7 +64,7 @@ export class EditProfileController extends Controller {
   }
 
   override onInit(): void {
-    const user = ProfileSession.loggedInUser;
+    const user = userSession.user;
     const userName = user?.userName ?? "";
     // Compared as the fields are, so an untouched page never counts as changed.
     this.startName = (user?.name ?? "").trim();

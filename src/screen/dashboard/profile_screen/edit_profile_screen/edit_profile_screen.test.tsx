@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../../app/config/get_it";
 import { AppRoute } from "../../../../app/route/app_route";
 import { errorToast, infoToast, successToast } from "../../../../app/utils/toast_extension";
+import { DEMO_USER_ID } from "../../../../data/people/demo_user";
 import { personOf } from "../../../../data/people/people_records";
 import { UserData } from "../../../../data/people/user_profile_model";
-import { DEMO_USER_ID } from "../../../../firebase/authentication/firebase_uid";
 import type { StoredFile } from "../../../../platform/files";
 import { appNavigator, type RouteDef } from "../../../../platform/navigation";
 import { controllers } from "../../../../platform/registry";
@@ -13,7 +13,6 @@ import { userSession } from "../../../../services/session/user_session";
 import { resetAppState } from "../../../../test/app_state";
 import { renderRoutes, tearDownApp } from "../../../../test/render_app";
 import { AppLogger } from "../../../../utils/app_logger";
-import { ProfileSession } from "../profile_session";
 import { ProfileRepository } from "../repository/profile_repository";
 import { ProfileRepositoryImpl } from "../repository/profile_repository_impl";
 import { EditProfileController, type EditProfileDeps } from "./edit_profile_controller";
@@ -41,7 +40,7 @@ const repository = { updateProfile } as unknown as ProfileRepository;
 const file = (path: string): StoredFile => ({ path, name: path.slice(1), mimeType: "image/jpeg", size: 1 });
 
 function signedIn(fields: Partial<UserData> = {}) {
-  ProfileSession.loggedInUser = new UserData({
+  userSession.user = new UserData({
     name: "Maya Lindqvist",
     userName: "maya.creates",
     bio: "Photographer",
@@ -60,7 +59,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   tearDownApp();
-  ProfileSession.loggedInUser = undefined;
+  userSession.user = undefined;
 });
 
 async function open() {
@@ -159,7 +158,7 @@ describe("EditProfileScreen", () => {
     await tapSave();
     // The person record was written, and the session follows it.
     expect(personOf(DEMO_USER_ID)).toMatchObject({ name: "Maya Stone", gender: "male" });
-    expect(ProfileSession.loggedInUser).toMatchObject({
+    expect(userSession.user).toMatchObject({
       name: "Maya Stone",
       userName: "maya.creates",
       bio: "Photographer",

@@ -15,7 +15,7 @@ import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
 import type { TextController } from "../../../../platform/input";
 import type { TrKey, TrText } from "../../../../platform/translations";
 import { tr } from "../../../../platform/translations";
-import { ProfileSession } from "../profile_session";
+import { userSession } from "../../../../services/session/user_session";
 import type { EditProfileController } from "./edit_profile_controller";
 import "./edit_profile_screen.css";
 
@@ -77,7 +77,7 @@ export class EditProfileScreenHelper {
 
   _cover(): ReactNode {
     const c = this.controller;
-    const banner = ProfileSession.loggedInUser?.banner ?? "";
+    const banner = userSession.user?.banner ?? "";
     const image = c.newCover?.path ?? (banner !== "" ? banner : COVER_PLACEHOLDER);
     return (
       <button
@@ -96,7 +96,7 @@ export class EditProfileScreenHelper {
 
   _avatar(): ReactNode {
     const c = this.controller;
-    const own = ProfileSession.loggedInUser?.image ?? "";
+    const own = userSession.user?.image ?? "";
     const image = c.newAvatar?.path ?? (own !== "" ? own : AVATAR_PLACEHOLDER);
     return (
       <div style={{ padding: "0 16px", marginTop: -AVATAR_SIZE / 2, position: "relative" }}>

@@ -2,11 +2,16 @@ import "fake-indexeddb/auto";
 import { IDBFactory } from "fake-indexeddb";
 import { beforeEach, describe, expect, it } from "vitest";
 import { appDatabase, forgetAppDatabase, openAppDatabase } from "../../../../data/app_database";
+import { DEMO_USER_ID } from "../../../../data/people/demo_user";
 import { personOf } from "../../../../data/people/people_records";
 import { User } from "../../../../data/people/user_model";
 import { UserData } from "../../../../data/people/user_profile_model";
 import { WalletAccount } from "../../../../data/wallet/wallet_account";
+import { resetAppState } from "../../../../test/app_state";
 import { ProfileRepositoryImpl, resetProfileDemoData } from "./profile_repository_impl";
+
+// The own profile is the signed-in person's: the session says who that is.
+beforeEach(() => resetAppState({ signedInAs: DEMO_USER_ID }));
 
 describe("ProfileRepositoryImpl.getProfile", () => {
   it.each([

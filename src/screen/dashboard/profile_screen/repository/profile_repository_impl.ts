@@ -15,9 +15,8 @@ import { SubscriptionPlansModel } from "../../../../data/wallet/subscription_pla
 import { WalletHistoryType } from "../../../../data/wallet/user_history_model";
 import { INSUFFICIENT_BALANCE_MESSAGE, WalletAccount } from "../../../../data/wallet/wallet_account";
 import { creatorSubscriptions } from "../../../../data/wallet/wallet_tables";
-import { DEMO_USER_ID } from "../../../../firebase/authentication/firebase_uid";
 import { clock } from "../../../../platform/timers";
-import { SIGNED_IN_DEMO_USER } from "../../../../services/session/user_session";
+import { SIGNED_IN_DEMO_USER, userSession } from "../../../../services/session/user_session";
 import {
   ForsubscriberData,
   ForsubscriberModel,
@@ -77,9 +76,9 @@ interface DemoLists {
 let demoLists: DemoLists | undefined;
 
 function buildDemoLists(): DemoLists {
-  const own = personOf(DEMO_USER_ID);
+  const own = personOf(userSession.userId);
   const profileUser = new User({
-    id: DEMO_USER_ID,
+    id: userSession.userId,
     name: own?.name ?? SIGNED_IN_DEMO_USER.name,
     userName: own?.userName ?? SIGNED_IN_DEMO_USER.userName,
     image: own?.image ?? SIGNED_IN_DEMO_USER.image,
@@ -114,7 +113,7 @@ export class ProfileRepositoryImpl extends ProfileRepository {
 
   /** The people table answers at once. */
   override profileNow(userId: string): UserProfileModel {
-    const id = userId === "" ? DEMO_USER_ID : userId;
+    const id = userId === "" ? userSession.userId : userId;
     const person = personOf(id);
     const user = person ? userDataOf(person) : unknownPerson(id);
     user.isSubscribed = true;
@@ -123,7 +122,7 @@ export class ProfileRepositoryImpl extends ProfileRepository {
 
   /** The profile's own posts for everyone, newest first (the author's id names the profile). */
   async getUserWisePostsPublic(author: User): Promise<UserPublicPostModel> {
-    const id = author.id || DEMO_USER_ID;
+    const id = author.id || userSession.userId;
     return new UserPublicPostModel(
       PostStore.byAuthor(id).map((post) => new UserPublicPostData(profilePostFields(post))),
     );
@@ -131,7 +130,7 @@ export class ProfileRepositoryImpl extends ProfileRepository {
 
   async getUserWisePostsSubscribers(userId: string): Promise<ForsubscriberModel> {
     return new ForsubscriberModel(
-      PostStore.byAuthor(userId || DEMO_USER_ID, true).map(
+      PostStore.byAuthor(userId || userSession.userId, true).map(
         (post) => new ForsubscriberData(profilePostFields(post)),
       ),
     );
@@ -155,7 +154,7 @@ export class ProfileRepositoryImpl extends ProfileRepository {
     return new ShortsModel({
       status: true,
       message: "Success",
-      data: ReelStore.byAuthor(userId || DEMO_USER_ID).map(toShortsData),
+      data: ReelStore.byAuthor(userId || userSession.userId).map(toShortsData),
     });
   }
 
@@ -164,7 +163,7 @@ export class ProfileRepositoryImpl extends ProfileRepository {
    * documents, so it is there after a restart. An empty or absent text or picture stays as it was.
    */
   async updateProfile(profile: UserData): Promise<UpdateProfileModel> {
-    const id = profile.id || DEMO_USER_ID;
+    const id = profile.id || userSession.userId;
     const edit: PersonEdit = {};
     for (const key of ["name", "userName", "bio", "gender"] as const) {
       const value = profile[key];
@@ -176,7 +175,7 @@ export class ProfileRepositoryImpl extends ProfileRepository {
     }
     const stored = updatePerson(id, edit);
     if (stored === undefined) return new UpdateProfileModel({ status: false, message: "No such profile" });
-    if (id === DEMO_USER_ID) {
+    if (id === userSession.userId) {
       // The own demo posts and reels show their author as the user now is.
       const { profileUser } = lists();
       profileUser.name = stored.name;

@@ -1,13 +1,15 @@
 import { getIt } from "../../../../app/config/get_it";
 import { AppRoute } from "../../../../app/route/app_route";
 import { errorToast } from "../../../../app/utils/toast_extension";
+import { relations } from "../../../../data/people/people_table";
 import { FirebaseAccessToken } from "../../../../firebase/authentication/firebase_access_token";
 import { Controller } from "../../../../platform/controller";
 import { ScrollController, TextController } from "../../../../platform/input";
 import { appNavigator } from "../../../../platform/navigation";
+import { watchTable } from "../../../../platform/records/use_records";
 import { Timer } from "../../../../platform/timers";
 import { tr } from "../../../../platform/translations";
-import { PeopleRelations } from "../../../../services/people_relations";
+import { toggleFollow } from "../../../../services/follows";
 import { AppLogger } from "../../../../utils/app_logger";
 import type { Follower } from "./repository/model/user_followers_model";
 import { UserFollowersRepository } from "./repository/user_followers_repository";
@@ -28,9 +30,6 @@ export const LOAD_MORE_THRESHOLD_PX = 200;
  */
 export class UserFollowersController extends Controller {
   private repositoryInstance: UserFollowersRepository | undefined;
-  /** People whose follow change is running. */
-  readonly followInFlight = new Set<Follower>();
-
   constructor(repository?: UserFollowersRepository) {
     super();
     this.repositoryInstance = repository;
@@ -69,10 +68,11 @@ export class UserFollowersController extends Controller {
         void this.fetchData({ search: this.searchController.text.trim() });
       }
     });
-    // A follow made anywhere (here too) shows at once: the lists are read again.
-    this.removePeopleListener = PeopleRelations.listen(
-      () => void this.fetchData({ search: this.searchController.text.trim() }),
-    );
+    // Who is in which list follows the stored relations: a follow made anywhere (here too) moves a
+    // person in or out at once. The rows read the person and the follow themselves.
+    this.removePeopleListener = watchTable(relations, () => {
+      void this.fetchData({ search: this.searchController.text.trim() });
+    });
     void this.fetchData();
   }
 
@@ -117,43 +117,17 @@ export class UserFollowersController extends Controller {
   };
 
   /**
-   * Flips the follow at once (an unfollowed person leaves the following tab), then asks the
-   * repository like every other follow. A refused answer (none, or status false) puts the
-   * person back with the error toast; a failure puts it back and is logged. One change per
-   * person at a time.
+   * Follows a person not followed, unfollows one followed, like every other follow: the relation
+   * is written first (the row's button and the lists draw again at once), then the repository is
+   * told; a refused or failed answer writes it back and says so.
    */
   async toggleFollow(person: Follower): Promise<void> {
-    if (this.followInFlight.has(person)) return;
-    this.followInFlight.add(person);
-    const wasFollowing = person.isFollowing ?? false;
-    const followingAt = this.followings.indexOf(person);
-    person.isFollowing = !wasFollowing;
-    if (this.tabIndex !== FOLLOWERS_TAB && !person.isFollowing) {
-      this.followings = this.followings.filter((entry) => entry !== person);
-    }
-    this.update();
-    const revert = () => {
-      person.isFollowing = wasFollowing;
-      if (followingAt >= 0 && !this.followings.includes(person)) {
-        const followings = [...this.followings];
-        followings.splice(Math.min(followingAt, followings.length), 0, person);
-        this.followings = followings;
-      }
-      this.update();
-    };
-    try {
+    const id = person.id ?? "";
+    if (id === "") return;
+    await toggleFollow(id, async (userId, followed) => {
       await FirebaseAccessToken.onGet();
-      const answer = await this.repository.followOrUnfollow(person.id ?? "");
-      if (!answer || answer.status === false) {
-        revert();
-        errorToast(tr("failedToUpdateFollowStatus"));
-      }
-    } catch (error) {
-      revert();
-      AppLogger.errorLog(`Error in toggleFollow: ${error}`);
-    } finally {
-      this.followInFlight.delete(person);
-    }
+      return this.repository.setFollowed(userId, followed);
+    });
   }
 
   override onClose(): void {

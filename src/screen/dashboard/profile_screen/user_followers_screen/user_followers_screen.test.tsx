@@ -124,24 +124,27 @@ describe("UserFollowersScreen", () => {
   });
 
   it("following in the lists goes through the repository", async () => {
-    const follow = vi.spyOn(getIt.get(UserFollowersRepository), "followOrUnfollow");
+    const follow = vi.spyOn(getIt.get(UserFollowersRepository), "setFollowed");
     await open();
     await click(rowButton("u2"));
     await click(rowButton("u1"));
-    expect(follow.mock.calls).toEqual([["u2"], ["u1"]]);
+    expect(follow.mock.calls).toEqual([
+      ["u2", true],
+      ["u1", false],
+    ]);
   });
 
   it.each([
     ["refuses", async () => ({ status: false, message: "no" })],
     ["fails", async () => Promise.reject(new Error("down"))],
-  ])("a follow the repository %s is put back", async (how, answer) => {
-    vi.spyOn(getIt.get(UserFollowersRepository), "followOrUnfollow").mockImplementation(answer as never);
+  ])("a follow the repository %s is written back", async (_how, answer) => {
+    vi.spyOn(getIt.get(UserFollowersRepository), "setFollowed").mockImplementation(answer as never);
     await open(1);
     await click(rowButton("u3"));
     await wait(0);
     expect(rowIds()).toEqual(["u1", "u3", "u4", "u6", "u7"]);
     expect(rowButton("u3")).toHaveTextContent("Unfollow");
-    expect(errorToast).toHaveBeenCalledTimes(how === "refuses" ? 1 : 0);
+    expect(errorToast).toHaveBeenCalledTimes(1);
   });
 
   it("a follow made in the list stays after the next search and on the other tab", async () => {

@@ -6,6 +6,7 @@ import { AppText } from "../../../../app/app_common/app_text";
 import { AppSearchField } from "../../../../app/app_common/app_text_field";
 import { AppColors } from "../../../../app/constants/app_colors";
 import { AppNavigation } from "../../../../app/route/app_navigation";
+import { useFollowed, usePersonField } from "../../../../data/people/use_person";
 import { literal, type TrText } from "../../../../platform/translations";
 import type { Follower } from "./repository/model/user_followers_model";
 import { FOLLOWERS_TAB, FOLLOWING_TAB, type UserFollowersController } from "./user_followers_controller";
@@ -18,6 +19,64 @@ const FOLLOWER_ROW_HEIGHT = 70;
 /** A row's entry time: 400 ms plus 50 ms per position, the extra at most 400 ms. */
 export function rowEntryDurationMs(index: number): number {
   return 400 + Math.min(index * 50, 400);
+}
+
+/** A row's picture, name and user name, read from the person's record (an edit shows at once). */
+function FollowerIdentity({ person }: { person: Follower }) {
+  const image = usePersonField(person.id, "image", person.image ?? "");
+  const name = usePersonField(person.id, "name", person.name ?? "");
+  const userName = usePersonField(person.id, "userName", person.userName ?? "");
+  return (
+    <>
+      <AppImageAsset
+        image={image}
+        height={48}
+        width={48}
+        fit="cover"
+        borderRadius="50%"
+        placeholder="assets/icons/ic_person_placeholder.png"
+      />
+      <div style={{ flex: "1 1 auto", minWidth: 0 }}>
+        <AppText text={literal(name)} fontSize={15} fontWeight={700} color={AppColors.black} maxLines={1} />
+        <AppText text={literal(userName)} fontSize={13} color={AppColors.greyText} maxLines={1} />
+      </div>
+    </>
+  );
+}
+
+/** A row's follow button: it reads the stored follow, so a follow made anywhere redraws it. */
+function FollowerButton({ person, onTap }: { person: Follower; onTap: () => void }) {
+  const following = useFollowed(person.id, person.isFollowing === true);
+  return (
+    <button
+      type="button"
+      data-follow-button=""
+      onClick={(event) => {
+        event.stopPropagation();
+        onTap();
+      }}
+      style={{
+        flexShrink: 0,
+        minWidth: 104,
+        margin: 0,
+        padding: "7px 14px",
+        borderRadius: 8,
+        border: `1px solid ${AppColors.black}`,
+        backgroundColor: following ? AppColors.white : AppColors.black,
+        cursor: "pointer",
+        font: "inherit",
+      }}
+    >
+      <AppText
+        text={following ? "unfollow" : "followBack"}
+        fontSize={13}
+        fontWeight={600}
+        color={following ? AppColors.black : AppColors.white}
+        textAlign="center"
+        maxLines={1}
+      />
+    </button>
+  );
 }
 
 /** Builds the followers and following page's views from its controller. */
@@ -108,7 +167,6 @@ export class UserFollowersScreenHelper {
 
   userItem(person: Follower, index: number): ReactNode {
     const c = this.controller;
-    const following = person.isFollowing === true;
     return (
       // biome-ignore lint/a11y/useSemanticElements: the row holds its own follow button
       <div
@@ -130,57 +188,8 @@ export class UserFollowersScreenHelper {
           animationDuration: `${rowEntryDurationMs(index)}ms`,
         }}
       >
-        <AppImageAsset
-          image={person.image ?? ""}
-          height={48}
-          width={48}
-          fit="cover"
-          borderRadius="50%"
-          placeholder="assets/icons/ic_person_placeholder.png"
-        />
-        <div style={{ flex: "1 1 auto", minWidth: 0 }}>
-          <AppText
-            text={literal(person.name ?? "")}
-            fontSize={15}
-            fontWeight={700}
-            color={AppColors.black}
-            maxLines={1}
-          />
-          <AppText
-            text={literal(person.userName ?? "")}
-            fontSize={13}
-            color={AppColors.greyText}
-            maxLines={1}
-          />
-        </div>
-        <button
-          type="button"
-          data-follow-button=""
-          onClick={(event) => {
-            event.stopPropagation();
-            void c.toggleFollow(person);
-          }}
-          style={{
-            flexShrink: 0,
-            minWidth: 104,
-            margin: 0,
-            padding: "7px 14px",
-            borderRadius: 8,
-            border: `1px solid ${AppColors.black}`,
-            backgroundColor: following ? AppColors.white : AppColors.black,
-            cursor: "pointer",
-            font: "inherit",
-          }}
-        >
-          <AppText
-            text={following ? "unfollow" : "followBack"}
-            fontSize={13}
-            fontWeight={600}
-            color={following ? AppColors.black : AppColors.white}
-            textAlign="center"
-            maxLines={1}
-          />
-        </button>
+        <FollowerIdentity person={person} />
+        <FollowerButton person={person} onTap={() => void c.toggleFollow(person)} />
       </div>
     );
   }

@@ -7,8 +7,9 @@ import { AppColors } from "../../../../app/constants/app_colors";
 import type { ShortsData } from "../../../../data/reels/shorts_model";
 import { appNavigator } from "../../../../platform/navigation";
 import type { TrText } from "../../../../platform/translations";
+import { userSession } from "../../../../services/session/user_session";
 import type { ProfileController } from "../profile_controller";
-import { isOwnProfileStrict, type ProfilePostLike, prefOption, storedUserId } from "./profile_widgets_common";
+import { isOwnProfileStrict, type ProfilePostLike, prefOption } from "./profile_widgets_common";
 
 // The option sheets of a post and of a reel, and the reel viewer's side icons.
 
@@ -26,7 +27,7 @@ export function showPostOptionsSheet(controller: ProfileController, post: Profil
     saved = false;
     authorId = "";
   }
-  const me = storedUserId();
+  const me = userSession.userId;
   const owner = authorId !== "" ? authorId === me : isOwnProfileStrict(controller.userId);
   const run = (action: () => void) => () => {
     appNavigator.back();
@@ -91,7 +92,7 @@ export function showPostOptionsSheet(controller: ProfileController, post: Profil
 export function showShortOptionsSheet(controller: ProfileController, short: ShortsData): void {
   const id = short.id ?? "";
   const authorId = short.userId?.id ?? "";
-  const owner = authorId !== "" ? authorId === storedUserId() : isOwnProfileStrict(controller.userId);
+  const owner = authorId !== "" ? authorId === userSession.userId : isOwnProfileStrict(controller.userId);
   const rows: ReactNode[] = owner
     ? [
         prefOption({

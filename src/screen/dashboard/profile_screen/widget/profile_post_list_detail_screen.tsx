@@ -9,9 +9,9 @@ import { appNavigator } from "../../../../platform/navigation";
 import type { TrText } from "../../../../platform/translations";
 import { tr } from "../../../../platform/translations";
 import { useUpdates } from "../../../../platform/views";
+import { userSession } from "../../../../services/session/user_session";
 import type { ProfileController } from "../profile_controller";
 import type { ProfileScreenHelper } from "../profile_screen_helper";
-import { storedUserId } from "./profile_widgets_common";
 
 /** How near the end a scroll asks for the next page. */
 export const LIST_LOAD_MORE_PX = 200;
@@ -138,7 +138,7 @@ export function ProfilePostListDetailScreen({
         const post = (isSubscriber ? controller.subscriberPosts : controller.userPosts)[i];
         if (!post) return null;
         if (!isSubscriber) return helper.userPostItem(post, i);
-        const locked = controller.userId !== storedUserId() && controller.isSubscribedToProfile !== true;
+        const locked = controller.userId !== userSession.userId && controller.isSubscribedToProfile !== true;
         return locked
           ? helper.lockedSubscriberPostItem(controller, post)
           : helper.subscriberPostItem(post, i);

@@ -5,6 +5,7 @@ import { AppShimmer } from "../../../../app/app_common/app_shimmer";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors } from "../../../../app/constants/app_colors";
 import { AppNavigation } from "../../../../app/route/app_navigation";
+import { useFollowed, usePersonField } from "../../../../data/people/use_person";
 import { literal, type TrText, tr } from "../../../../platform/translations";
 import { ScaleSwitch } from "../../feed_screen/widget/scale_switch";
 import type { ProfileController } from "../profile_controller";
@@ -27,6 +28,103 @@ export type Constructor<T> = new (...args: any[]) => T;
 export function handleOf(userName: string | undefined): string {
   const text = (userName ?? "").trim();
   return text === "" ? "" : `@${text.replace(/^@+/, "")}`;
+}
+
+/** One of the header's counts, read from the person's record: a follow made anywhere redraws it. */
+function ProfileCount({
+  personId,
+  field,
+  fallback,
+  label,
+  onTap,
+}: {
+  personId: string | undefined;
+  field: "followerCount" | "followingCount";
+  fallback: number;
+  label: TrText;
+  onTap: () => void;
+}) {
+  const count = usePersonField(personId, field, fallback);
+  return (
+    <PlainButton label={tr(label)} data={`stat-${String(label)}`} onTap={onTap} style={{ gap: 4 }}>
+      <AppText text={literal(String(count))} fontSize={14} fontWeight={600} maxLines={1} />
+      <AppText text={label} fontSize={14} color={AppColors.greyText} maxLines={1} />
+    </PlainButton>
+  );
+}
+
+/** The header's name, handle and bio, read from the person's record (Edit Profile, another tab). */
+function ProfileIdentity({ controller }: { controller: ProfileController }) {
+  const user = controller.userProfile;
+  const id = user?.id;
+  const name = usePersonField(id, "name", user?.name ?? "");
+  const userName = usePersonField(id, "userName", user?.userName ?? "");
+  const bio = usePersonField(id, "bio", user?.bio ?? "");
+  const handle = handleOf(userName);
+  const followersArgs = (tabIndex: number) => ({
+    tabIndex,
+    userId: id ?? controller.userId ?? "",
+    userName: name || userName,
+  });
+  return (
+    <div style={{ padding: "8px 16px 4px", display: "flex", flexDirection: "column" }}>
+      {name !== "" ? (
+        <div data-profile-name-row="" style={{ display: "flex", alignItems: "center", gap: 4, minWidth: 0 }}>
+          <AppText text={literal(name.trim())} fontSize={18} fontWeight={700} maxLines={1} />
+          {user?.isVerified === true ? (
+            <AppImageAsset image="assets/icons/ic_verified.svg" width={16} height={16} />
+          ) : null}
+          {handle !== "" ? (
+            <AppText text={literal(handle)} fontSize={14} color={AppColors.greyText} maxLines={1} />
+          ) : null}
+        </div>
+      ) : null}
+      <div data-profile-counts="" style={{ display: "flex", gap: 16, marginTop: 6 }}>
+        <ProfileCount
+          personId={id}
+          field="followerCount"
+          fallback={user?.followerCount ?? 0}
+          label="follower"
+          onTap={() => void AppNavigation.onUserFollowersScreen(followersArgs(0))}
+        />
+        <ProfileCount
+          personId={id}
+          field="followingCount"
+          fallback={user?.followingCount ?? 0}
+          label="following"
+          onTap={() => void AppNavigation.onUserFollowersScreen(followersArgs(1))}
+        />
+      </div>
+      {bio === "" ? null : <div style={{ height: 8 }} />}
+      <div data-profile-bio="">
+        <AppText text={literal(bio)} fontSize={13} maxLines={20} overflow="ellipsis" />
+      </div>
+      {bio === "" ? null : <div style={{ height: 8 }} />}
+    </div>
+  );
+}
+
+/** The follow button of another person's profile, read from the relation record. */
+function ProfileFollowButton({ controller }: { controller: ProfileController }) {
+  const user = controller.userProfile;
+  const followed = useFollowed(user?.id, user?.isFollowed === true);
+  const onFollow = () => {
+    if (controller.isFollowLoading) return;
+    void controller.toggleFollow();
+  };
+  return (
+    <ScaleSwitch switchKey={followed ? "unfollow" : "follow"} durationMs={300}>
+      <AppButton
+        text={followed ? "unfollow" : "follow"}
+        onTap={onFollow}
+        width={80}
+        fontSize={13}
+        verticalPadding={8}
+        textColor={followed ? AppColors.black : AppColors.white}
+        backgroundColor={followed ? AppColors.shimmerGrey : AppColors.black}
+      />
+    </ScaleSwitch>
+  );
 }
 
 /** The header of a profile page: app bar, identity block, action row and the pinned tab strip. */
@@ -55,58 +153,10 @@ export function ProfileScreenHeaderMixin<TBase extends Constructor<ProfileScreen
       );
     }
 
-    statItem(count: string, label: TrText, onTap: () => void): ReactNode {
-      return (
-        <PlainButton label={tr(label)} data={`stat-${String(label)}`} onTap={onTap} style={{ gap: 4 }}>
-          <AppText text={literal(count)} fontSize={14} fontWeight={600} maxLines={1} />
-          <AppText text={label} fontSize={14} color={AppColors.greyText} maxLines={1} />
-        </PlainButton>
-      );
-    }
-
     profileHeaderContent(): ReactNode {
       const controller = this.controller;
       if (controller.isProfileLoading) return this.profileHeaderShimmer();
-      const user = controller.userProfile;
-      const name = user?.name;
-      const handle = handleOf(user?.userName);
-      const followersArgs = (tabIndex: number) => ({
-        tabIndex,
-        userId: user?.id ?? controller.userId ?? "",
-        userName: user?.name ?? user?.userName ?? "",
-      });
-      const bio = user?.bio;
-      return (
-        <div style={{ padding: "8px 16px 4px", display: "flex", flexDirection: "column" }}>
-          {name !== undefined && name !== "" ? (
-            <div
-              data-profile-name-row=""
-              style={{ display: "flex", alignItems: "center", gap: 4, minWidth: 0 }}
-            >
-              <AppText text={literal(name.trim())} fontSize={18} fontWeight={700} maxLines={1} />
-              {user?.isVerified === true ? (
-                <AppImageAsset image="assets/icons/ic_verified.svg" width={16} height={16} />
-              ) : null}
-              {handle !== "" ? (
-                <AppText text={literal(handle)} fontSize={14} color={AppColors.greyText} maxLines={1} />
-              ) : null}
-            </div>
-          ) : null}
-          <div data-profile-counts="" style={{ display: "flex", gap: 16, marginTop: 6 }}>
-            {this.statItem(String(user?.followerCount ?? 0), "follower", () => {
-              void AppNavigation.onUserFollowersScreen(followersArgs(0));
-            })}
-            {this.statItem(String(user?.followingCount ?? 0), "following", () => {
-              void AppNavigation.onUserFollowersScreen(followersArgs(1));
-            })}
-          </div>
-          {bio === "" ? null : <div style={{ height: 8 }} />}
-          <div data-profile-bio="">
-            <AppText text={literal(bio ?? "")} fontSize={13} maxLines={20} overflow="ellipsis" />
-          </div>
-          {bio === "" ? null : <div style={{ height: 8 }} />}
-        </div>
-      );
+      return <ProfileIdentity controller={controller} />;
     }
 
     actionButtons(): ReactNode {
@@ -126,25 +176,10 @@ export function ProfileScreenHeaderMixin<TBase extends Constructor<ProfileScreen
         );
       }
       const user = controller.userProfile;
-      const followed = user?.isFollowed === true;
-      const onFollow = () => {
-        if (controller.isFollowLoading) return;
-        void controller.toggleFollow();
-      };
       return (
         <div style={{ display: "flex", alignItems: "center", gap: 8, padding: "8px 16px" }}>
           <span style={{ width: 80, flexShrink: 0 }}>
-            <ScaleSwitch switchKey={followed ? "unfollow" : "follow"} durationMs={300}>
-              <AppButton
-                text={followed ? "unfollow" : "follow"}
-                onTap={onFollow}
-                width={80}
-                fontSize={13}
-                verticalPadding={8}
-                textColor={followed ? AppColors.black : AppColors.white}
-                backgroundColor={followed ? AppColors.shimmerGrey : AppColors.black}
-              />
-            </ScaleSwitch>
+            <ProfileFollowButton controller={controller} />
           </span>
           <span style={{ flex: "1 1 auto", minWidth: 0 }}>
             {user?.isSubscribed === true ? (

@@ -4,6 +4,7 @@ import type { ShortsData } from "../../../../data/reels/shorts_model";
 import { DrawLater } from "../../../../platform/draw_later";
 import { appNavigator } from "../../../../platform/navigation";
 import { keyOrText, type TrText, tr } from "../../../../platform/translations";
+import { userSession } from "../../../../services/session/user_session";
 import type { ProfileController } from "../profile_controller";
 import type { ProfileScreenHelper } from "../profile_screen_helper";
 import { reelActionItem, showPostOptionsSheet, showShortOptionsSheet } from "./profile_item_options";
@@ -21,12 +22,7 @@ import {
 } from "./profile_post_list_detail_screen";
 import { openReelViewer, ReelsViewer, ShortsGrid } from "./profile_reels_tab";
 import type { Constructor, ProfileScreenHelperBase } from "./profile_screen_header_mixin";
-import {
-  EmptyPicture,
-  type ProfilePostLike,
-  type ProfileSavedLike,
-  storedUserId,
-} from "./profile_widgets_common";
+import { EmptyPicture, type ProfilePostLike, type ProfileSavedLike } from "./profile_widgets_common";
 
 /** A post grid's tiles in a phone's first viewport under the profile's header: four rows of three. */
 export const FIRST_VIEWPORT_TILES = 12;
@@ -46,7 +42,7 @@ export function ProfileScreenTabsMixin<TBase extends Constructor<ProfileScreenHe
       if (loading) return AppShimmer.sliverPostListShimmer();
       if (list.length === 0) return <EmptyPicture />;
       const locked =
-        isSubscriber && controller.userId !== storedUserId() && controller.isSubscribedToProfile !== true;
+        isSubscriber && controller.userId !== userSession.userId && controller.isSubscribedToProfile !== true;
       return (
         <div data-profile-grid={isSubscriber ? "subscriber" : "posts"} style={GRID_STYLE}>
           {list.map((post, i) => (

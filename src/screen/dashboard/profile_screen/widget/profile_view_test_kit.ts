@@ -1,7 +1,7 @@
 import { vi } from "vitest";
+import { DEMO_USER_ID } from "../../../../data/people/demo_user";
 import { User } from "../../../../data/people/user_model";
 import { UserData } from "../../../../data/people/user_profile_model";
-import { DEMO_USER_ID } from "../../../../firebase/authentication/firebase_uid";
 import { Controller } from "../../../../platform/controller";
 import { PageController, ScrollController, TabController } from "../../../../platform/input";
 import { controllers } from "../../../../platform/registry";

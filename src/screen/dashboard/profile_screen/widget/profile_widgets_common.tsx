@@ -34,19 +34,14 @@ export interface ProfileSavedLike {
   createdAt?: string;
 }
 
-/** The signed-in user's stored id ("" when none is stored). */
-export function storedUserId(): string {
-  return userSession.userId;
-}
-
 /** The own-profile test of the Save page and the app bar: no id, the stored id, or "my_profile". */
 export function isOwnProfileLoose(userId: string | undefined): boolean {
-  return !userId || userId === storedUserId() || userId === "my_profile";
+  return !userId || userId === userSession.userId || userId === "my_profile";
 }
 
 /** The own-profile test of the action row, the tiles' lock and the list pages: the stored id only. */
 export function isOwnProfileStrict(userId: string | undefined): boolean {
-  return (userId ?? "") === storedUserId();
+  return (userId ?? "") === userSession.userId;
 }
 
 /** A media address: "http…" as it is, anything else with "/" for "\" behind the media base. */

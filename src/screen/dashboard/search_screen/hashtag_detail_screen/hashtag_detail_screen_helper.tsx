@@ -9,7 +9,7 @@ import { ForYouData } from "../../../../data/posts/for_you_model";
 import { type PageController, PageView, type TabController } from "../../../../platform/input";
 import { appNavigator } from "../../../../platform/navigation";
 import { literal, type TrText } from "../../../../platform/translations";
-import { PeopleRelations } from "../../../../services/people_relations";
+import { isFollowedNow } from "../../../../services/follows";
 import type { GetHashPostData } from "../repository/model/get_hash_video_model";
 import { blueBackButton } from "../search_bar";
 import "./hashtag_detail_screen.css";
@@ -32,7 +32,7 @@ export function postDetailOf(post: GetHashPostData): ForYouData {
     }),
     caption: post.caption,
     images: [...post.images],
-    isFollowing: PeopleRelations.isFollowed(post.user.id) ?? false,
+    isFollowing: isFollowedNow(post.user.id) ?? false,
     isSaved: post.isSaved,
     totalLikes: post.totalLikes,
     isLiked: post.isLiked,

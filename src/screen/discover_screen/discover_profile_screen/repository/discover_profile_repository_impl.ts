@@ -1,7 +1,7 @@
 import { DemoMedia } from "../../../../app/constants/demo_media";
 import { appTable } from "../../../../data/app_database";
 import { discoverProfile, OWN_DISCOVER_ID } from "../../../../data/discover/discover_tables";
-import { DEMO_USER_ID } from "../../../../firebase/authentication/firebase_uid";
+import { userSession } from "../../../../services/session/user_session";
 import {
   DiscoverProfileData,
   DiscoverProfilePhoto,
@@ -21,7 +21,7 @@ export class DiscoverProfileRepositoryImpl extends DiscoverProfileRepository {
       message: "Discover profile fetched",
       data: new DiscoverProfileData({
         id: "local_profile_123",
-        user: DEMO_USER_ID,
+        user: userSession.userId,
         bio: kept.bio,
         gender: kept.gender,
         dateOfBirth: kept.dateOfBirth,

@@ -1,5 +1,10 @@
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
+import { DEMO_USER_ID } from "../../../../../data/people/demo_user";
+import { userSession } from "../../../../../services/session/user_session";
 import { StreamMeetRepositoryImpl } from "./stream_meet_repository";
+
+// The session says who the user is: the demo account, signed in.
+beforeEach(() => userSession.setUserId(DEMO_USER_ID));
 
 describe("StreamMeetRepositoryImpl", () => {
   const repo = new StreamMeetRepositoryImpl();

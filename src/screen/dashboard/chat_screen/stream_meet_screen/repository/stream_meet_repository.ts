@@ -7,7 +7,6 @@ import {
   type JsonMap,
   type StreamMeetModel,
 } from "../../../../../data/meetings/stream_meet_model";
-import { DEMO_USER_ID } from "../../../../../firebase/authentication/firebase_uid";
 import { clock } from "../../../../../platform/timers";
 import { userSession } from "../../../../../services/session/user_session";
 import { meetingLinkFor } from "../stream_meet_config";
@@ -55,7 +54,7 @@ export class StreamMeetRepositoryImpl implements StreamMeetRepository {
     const table = appTable(meetings);
     let id = `meet_${nowMs}`;
     for (let n = 2; table.has(id); n++) id = `meet_${nowMs}_${n}`;
-    const hostId = userSession.userId || DEMO_USER_ID;
+    const hostId = userSession.userId;
     const host = DemoPeople.find(hostId);
     const title = typeof request.title === "string" ? request.title : DEMO_TITLE;
     const meeting: JsonMap = {

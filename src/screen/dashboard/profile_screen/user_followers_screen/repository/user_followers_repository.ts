@@ -16,6 +16,6 @@ export abstract class UserFollowersRepository {
    * search text only those whose name or user name contains it, ignoring case.
    */
   abstract getFollowersAndFollowings(search?: string): Promise<FollowersAndFollowings>;
-  /** Follows or unfollows `userId`; answers {"status", "message"}. */
-  abstract followOrUnfollow(userId: string): Promise<JsonMap>;
+  /** Follows (`followed`) or unfollows `userId`; answers {"status", "message"}; the same state again changes nothing. */
+  abstract setFollowed(userId: string, followed: boolean): Promise<JsonMap>;
 }

@@ -1,6 +1,11 @@
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
+import { DEMO_USER_ID } from "../../../../../data/people/demo_user";
+import { resetAppState } from "../../../../../test/app_state";
 import { ProfileRepositoryImpl } from "../../repository/profile_repository_impl";
 import { UserFollowersRepositoryImpl } from "./user_followers_repository_impl";
+
+// The own following count moves for the signed-in person.
+beforeEach(() => resetAppState({ signedInAs: DEMO_USER_ID }));
 
 describe("UserFollowersRepositoryImpl", () => {
   it.each([
@@ -16,11 +21,11 @@ describe("UserFollowersRepositoryImpl", () => {
     expect(answer.data.every((f) => f.isFollowing === undefined && f.bio === undefined)).toBe(true);
   });
 
-  it("a follow is stored: a second reader sees it, the counts move, and a second flip undoes it", async () => {
+  it("a follow is stored: a second reader sees it, the counts move, and an unfollow undoes it", async () => {
     const repository = new UserFollowersRepositoryImpl();
     const before = await new ProfileRepositoryImpl().getProfile("u2");
     const own = await new ProfileRepositoryImpl().getProfile("");
-    expect(await repository.followOrUnfollow("u2")).toEqual({
+    expect(await repository.setFollowed("u2", true)).toEqual({
       status: true,
       message: "User follow state updated",
       isFollowing: true,
@@ -32,7 +37,7 @@ describe("UserFollowersRepositoryImpl", () => {
     );
     const { followings } = await new UserFollowersRepositoryImpl().getFollowersAndFollowings();
     expect(followings.map((person) => person.id)).toContain("u2");
-    expect((await repository.followOrUnfollow("u2")).isFollowing).toBe(false);
+    expect((await repository.setFollowed("u2", false)).isFollowing).toBe(false);
     expect((await new ProfileRepositoryImpl().getProfile("u2")).user?.followerCount).toBe(
       before.user?.followerCount,
     );

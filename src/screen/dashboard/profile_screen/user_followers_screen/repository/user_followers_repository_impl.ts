@@ -4,7 +4,7 @@ import {
   peopleWhere,
   personMatches,
   relationOf,
-  toggleFollowed,
+  setFollowed,
 } from "../../../../../data/people/people_records";
 import type { PersonRecord } from "../../../../../data/people/people_table";
 import { Follower, UserFollowersModel } from "./model/user_followers_model";
@@ -47,9 +47,9 @@ export class UserFollowersRepositoryImpl extends UserFollowersRepository {
     };
   }
 
-  /** Flips the stored follow of the user; the answer says the new state. */
-  async followOrUnfollow(userId: string): Promise<JsonMap> {
-    const isFollowing = toggleFollowed(userId);
+  /** Writes the stored follow of the user; the answer says the state stored. */
+  async setFollowed(userId: string, followed: boolean): Promise<JsonMap> {
+    const isFollowing = setFollowed(userId, followed);
     return { status: true, message: "User follow state updated", isFollowing };
   }
 }
