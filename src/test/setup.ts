@@ -1,8 +1,10 @@
 import "@testing-library/jest-dom/vitest";
+import { setImmediate as nextRealTask } from "node:timers/promises";
 import { format } from "node:util";
 import { cleanup, configure } from "@testing-library/react";
 import { afterEach, beforeEach, vi } from "vitest";
 import { vectorIcons } from "../app/app_common/app_vector_icon";
+import { lazyModulesLoading } from "../platform/lazy_module";
 import { configureNavigation } from "../platform/navigation";
 import { configurePlatform } from "../platform/settings";
 import { AppLogger } from "../utils/app_logger";
@@ -35,8 +37,23 @@ beforeEach(() => {
   spy = vi.spyOn(console, "error").mockImplementation(record);
 });
 
-afterEach(() => {
+/**
+ * What a test started that waits on a lazily loaded module (a like's call to the demo backend,
+ * whose code loads on the first call) finishes within that test, on its own database: the load
+ * takes real time, not the fake clock's, and its work would otherwise land in the next test's
+ * fresh database. Its console errors count for the test that started it.
+ */
+async function finishModuleLoads(): Promise<void> {
+  for (let loads = lazyModulesLoading(); loads !== undefined; loads = lazyModulesLoading()) {
+    await loads;
+    // What the loads let go on runs to its end (or to its next load) before the next look.
+    await nextRealTask();
+  }
+}
+
+afterEach(async () => {
   cleanup();
+  await finishModuleLoads();
   const own = spy?.getMockImplementation() === record;
   const found = own ? unexpected.splice(0) : [];
   spy = undefined;
