@@ -8,6 +8,7 @@ import {
   LikedUsersModel,
   ReportResponseModel,
 } from "../../../data/posts/feed_response_models";
+import { PostStore } from "../../../data/posts/post_store";
 import { Controller } from "../../../platform/controller";
 import { resetAppState } from "../../../test/app_state";
 import { tearDownApp } from "../../../test/render_app";
@@ -39,7 +40,6 @@ const rulesOf = (name: string) => RULES.find(([n]) => n === name)?.[1] ?? FEED_C
 
 let repo: FeedRepository;
 let owner: Controller;
-let counts: number[];
 let logs: string[];
 
 function thread(name: string): CommentThread {
@@ -48,7 +48,6 @@ function thread(name: string): CommentThread {
     repository: () => repo,
     rules: rulesOf(name),
     report: () => {},
-    countComment: (_id, _type, by) => counts.push(by),
   });
 }
 
@@ -57,7 +56,6 @@ beforeEach(async () => {
   await resetAppState({ repositories: true });
   repo = getIt.get(FeedRepository);
   owner = new (class extends Controller {})();
-  counts = [];
   logs = [];
   AppLogger.setSink((level, message) => {
     if (level === "error") logs.push(message);
@@ -89,12 +87,13 @@ describe("the comment thread's loading", () => {
 
 describe("the comment thread's failure rules", () => {
   it.each([
-    ["feed", "throws", ["temp"], [1]],
-    ["feed", "answers none", ["temp"], [1]],
-    ["reels", "throws", ["temp"], [1]],
-    ["profile", "throws", [], [1, -1]],
-    ["profile", "answers none", [], [1, -1]],
-  ])("a %s comment whose send %s: list %j, count moves %j", async (name, how, left, moves) => {
+    ["feed", "throws", ["temp"]],
+    ["feed", "answers none", ["temp"]],
+    ["reels", "throws", ["temp"]],
+    ["profile", "throws", []],
+    ["profile", "answers none", []],
+  ])("a %s comment whose send %s: list %j, the post's stored count stays", async (name, how, left) => {
+    const count = PostStore.get("p1")?.commentsCount;
     const send = vi.spyOn(repo, "commentPost");
     if (how === "throws") send.mockRejectedValueOnce(new Error("x"));
     else send.mockResolvedValueOnce(undefined as never);
@@ -102,7 +101,7 @@ describe("the comment thread's failure rules", () => {
     t.commentController.text = "hi";
     await t.sendComment("p1", 2);
     expect(t.commentsList.map((c) => (c.id?.startsWith("temp_c_") ? "temp" : c.id))).toEqual(left);
-    expect(counts).toEqual(moves);
+    expect(PostStore.get("p1")?.commentsCount).toBe(count);
     expect(logs).toEqual(how === "throws" ? ["Error in sendComment: Error: x"] : []);
   });
 

@@ -131,8 +131,6 @@ export interface CommentThreadOptions {
   author?: () => CommentAuthor;
   /** The comment sheet's "Report" of another user's comment. */
   report: (commentId: string, options: { reportType: number; authorId?: string }) => void;
-  /** Moves the item's comment count shown outside the sheet (`by` +1 or -1). */
-  countComment?: (itemId: string, type: number, by: number) => void;
 }
 
 /**
@@ -266,7 +264,6 @@ export class CommentThread implements CommentSheetHost {
     });
     this.commentsList.unshift(comment);
     this.commentController.clear();
-    this.options.countComment?.(itemId, type, 1);
     this.update();
     await (await requests()).sendComment(this, comment, text, itemId, type);
   }

@@ -54,7 +54,6 @@ export async function sendComment(
   const takeBack = () => {
     const index = thread.commentsList.indexOf(comment);
     if (index >= 0) thread.commentsList.splice(index, 1);
-    thread.options.countComment?.(itemId, type, -1);
     thread.update();
   };
   try {

@@ -222,8 +222,8 @@ describe("comments", () => {
     const temp = c.comments.commentsList[0];
     expect(temp).toMatchObject({ comment: "Lovely @maya", createdAt: "Just now", likesCount: 0 });
     expect(temp.id?.startsWith("temp_c_")).toBe(true);
-    expect(c.userPosts[0].commentsCount).toBe(19);
     await sending;
+    expect(PostStore.get("p1")?.commentsCount).toBe(19);
     expect(temp.id).toBe(String(Date.now()));
     expect(c.comments.commentController.text).toBe("");
   });
@@ -257,7 +257,7 @@ describe("comments", () => {
       c.comments.commentController.text = "hi";
       await c.comments.sendComment("p2", 2);
       expect(c.comments.commentsList).toHaveLength(0);
-      expect(c.userPosts[1].commentsCount).toBe(32);
+      expect(PostStore.get("p2")?.commentsCount).toBe(32);
       expect(logs.includes("Error in sendComment: Error: x")).toBe(how === "throws");
     },
   );

@@ -31,7 +31,6 @@ import { CommentsBottomSheet } from "../comments/sheet/comments_bottom_sheet";
 import { FeedController } from "../feed_screen/feed_controller";
 import { FeedRepository } from "../feed_screen/repository/feed_repository";
 import { playerOwners } from "../player_owners";
-import { watchStoredItems } from "../stored_items";
 import { ProfileAccount } from "./profile_account";
 import {
   LIVE_STREAM_CATEGORY,
@@ -141,7 +140,6 @@ export class ProfileController extends Controller {
     profileRepository: () => this.profileRepository,
     demoAuthor: (options) => this.user.demoAuthor(options),
     onTabChanged: () => this.onTabChanged(),
-    refreshCurrentTab: () => this.refreshCurrentTab(),
     pauseReels: () => this.reelsPlayerManager.pauseAll(),
   });
 
@@ -178,7 +176,6 @@ export class ProfileController extends Controller {
     rules: PROFILE_COMMENT_RULES,
     author: () => this.localAuthor(),
     report: (commentId, options) => this.showReportReasons(commentId, options),
-    countComment: (itemId, type, by) => this.updateLocalCommentCount(itemId, type, by),
   });
 
   private removeTabListener: (() => void) | undefined;
@@ -210,7 +207,8 @@ export class ProfileController extends Controller {
 
   // ---- lifecycle ----
 
-  private stopWatchingItems: (() => void) | undefined;
+  private stopWatchingPosts: (() => void) | undefined;
+  private stopWatchingReels: (() => void) | undefined;
 
   override onInit(): void {
     super.onInit();
@@ -232,20 +230,20 @@ export class ProfileController extends Controller {
       void this.fetchSubscriberPosts();
       return this.fetchUserPosts();
     };
-    const loaded = this.user.takeProfileNow()
-      ? Promise.resolve(afterProfile())
-      : this.fetchUserProfile({ showLoading: true }).then(afterProfile);
+    if (this.user.takeProfileNow()) void afterProfile();
+    else void this.fetchUserProfile({ showLoading: true }).then(afterProfile);
     this.removeSubscriptionListener = this.subscription.listen();
-    // A post or reel liked, saved, commented, published or deleted anywhere shows here.
-    this.stopWatchingItems = watchStoredItems(loaded, (items) => {
-      this.posts.syncWithStore(items);
-      this.reels.syncWithStore(items);
-    });
+    // The tabs' lists are read from the posts and reels tables: a post or reel published, deleted
+    // or saved anywhere shows here (a like, a count or a pin is read by the views from the record).
+    this.stopWatchingPosts = this.posts.watch();
+    this.stopWatchingReels = this.reels.watch();
   }
 
   override onClose(): void {
-    this.stopWatchingItems?.();
-    this.stopWatchingItems = undefined;
+    this.stopWatchingPosts?.();
+    this.stopWatchingPosts = undefined;
+    this.stopWatchingReels?.();
+    this.stopWatchingReels = undefined;
     this.removeSubscriptionListener?.();
     this.removeSubscriptionListener = undefined;
     this.comments.dispose();
@@ -445,9 +443,6 @@ export class ProfileController extends Controller {
   get userPosts(): UserPublicPostData[] {
     return this.posts.userPosts;
   }
-  set userPosts(posts: UserPublicPostData[]) {
-    this.posts.userPosts = posts;
-  }
   get isPostsLoading(): boolean {
     return this.posts.isPostsLoading;
   }
@@ -460,9 +455,6 @@ export class ProfileController extends Controller {
   get subscriberPosts(): ForsubscriberData[] {
     return this.posts.subscriberPosts;
   }
-  set subscriberPosts(posts: ForsubscriberData[]) {
-    this.posts.subscriberPosts = posts;
-  }
   get isSubscriberPostsLoading(): boolean {
     return this.posts.isSubscriberPostsLoading;
   }
@@ -474,9 +466,6 @@ export class ProfileController extends Controller {
   }
   get savedPosts(): SavePostData[] {
     return this.posts.savedPosts;
-  }
-  set savedPosts(posts: SavePostData[]) {
-    this.posts.savedPosts = posts;
   }
   get isSavedPostsLoading(): boolean {
     return this.posts.isSavedPostsLoading;
@@ -656,16 +645,6 @@ export class ProfileController extends Controller {
       image: author?.image || userSession.image,
       isVerified: author?.isVerified ?? false,
     };
-  }
-
-  /**
-   * Moves the item's comment count in the profile's lists: one up for a sent comment, one back
-   * for a send that failed; never below 0.
-   */
-  updateLocalCommentCount(itemId: string, type: number, by = 1): void {
-    if (type === CommentItemType.short) this.reels.countComment(itemId, by);
-    else this.posts.countComment(itemId, by);
-    this.update();
   }
 }
 

@@ -76,13 +76,33 @@ describe("post lists", () => {
     ]);
   });
 
-  it("pinning shows the literal toast and reloads the current tab", async () => {
+  it("pinning shows the literal toast and pins the post's record, which the lists show", async () => {
     const c = await openProfile();
-    const refresh = vi.spyOn(c, "refreshCurrentTab");
     await c.pinPost("p3");
     expect(successToast).toHaveBeenCalledWith("Post pinned locally");
-    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(PostStore.get("p3")?.isPinned).toBe(true);
+    expect(c.userPosts.find((post) => post.id === "p3")?.isPinned).toBe(true);
     expect(errorToast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { what: "a post published", act: () => PostStore.publish({ caption: "new", images: [] }), posts: 7 },
+    { what: "a post deleted", act: () => PostStore.delete("p2"), posts: 5 },
+  ])("$what on any screen shows in the profile's Posts tab at once", async ({ act, posts: count }) => {
+    const c = await openProfile();
+    const update = vi.spyOn(c, "update");
+    act();
+    expect(c.userPosts).toHaveLength(count);
+    expect(update).toHaveBeenCalled();
+  });
+
+  it("a like leaves the lists' ids as they are and does not draw the profile again", async () => {
+    const c = await openProfile();
+    const ids = c.posts.userPostIds;
+    const update = vi.spyOn(c, "update");
+    PostStore.setLiked("p1", true);
+    expect(c.posts.userPostIds).toBe(ids);
+    expect(update).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -3,14 +3,16 @@ import { AppNavigation } from "../../../app/route/app_navigation";
 import { failureText, isSuccessful } from "../../../app/utils/answer_status";
 import { errorToast, successToast } from "../../../app/utils/toast_extension";
 import type { User } from "../../../data/people/user_model";
+import { type PostRecord, posts } from "../../../data/posts/posts_table";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import type { Controller } from "../../../platform/controller";
+import { openTable, sameItems, watchTable } from "../../../platform/records/use_records";
 import { literal, tr } from "../../../platform/translations";
 import { likePost, savePost } from "../../../services/post_actions";
 import { AppLogger } from "../../../utils/app_logger";
 import type { LoadOptions } from "../comments/sheet/comment_sheet_host";
-import { type StoredItems, sameIds } from "../stored_items";
 import { isOtherUserForDemo } from "./profile_config";
+import { postIdsBy, savedPostIds, shownSavedPost, shownSubscriberPost, shownUserPost } from "./profile_items";
 import {
   ForsubscriberData,
   type SavePostData,
@@ -37,8 +39,6 @@ export interface ProfilePostsParts {
   demoAuthor: (options: { idFallsBackToUserId: boolean }) => User;
   /** Loads the current tab's list when it is empty (after an edit). */
   onTabChanged: () => void;
-  /** Reloads the first page of the current tab (after a pin). */
-  refreshCurrentTab: () => Promise<void>;
   /** Pauses the profile's reels (before leaving for a hashtag). */
   pauseReels: () => void;
 }
@@ -46,21 +46,31 @@ export interface ProfilePostsParts {
 /**
  * The profile's three post lists (Posts, For Subscribers and, on the own profile, Save) with
  * their paging, and the post actions of the cards and the post list pages: save, like, delete,
- * edit, pin, the carousel position and a hashtag tap.
+ * edit, pin, the carousel position and a hashtag tap. The lists hold ids read from the posts
+ * table, so a post published, deleted or saved anywhere shows (or leaves) at once; what a list
+ * shows of a post is its record's.
  */
 export class ProfilePosts {
   isPostsLoading = false;
-  userPosts: UserPublicPostData[] = [];
+  /** The Posts tab: the profile's posts for everyone, newest first. */
+  userPostIds: readonly string[] = [];
   hasMorePosts = true;
   isLoadMorePosts = false;
 
   isSubscriberPostsLoading = false;
-  subscriberPosts: ForsubscriberData[] = [];
+  /** The For Subscribers tab: the profile's posts for subscribers, newest first. */
+  subscriberPostIds: readonly string[] = [];
+  /**
+   * The demo posts the For Subscribers tab shows, read-only and not stored, while the table holds
+   * none of the profile's (set by a load that found none).
+   */
+  private demoSubscriberPosts: readonly ForsubscriberData[] | undefined;
   hasMoreSubscriberPosts = true;
   isLoadMoreSubscriberPosts = false;
 
   isSavedPostsLoading = false;
-  savedPosts: SavePostData[] = [];
+  /** The Save tab (the own profile only): the saved posts, last saved first. */
+  savedPostIds: readonly string[] = [];
   hasMoreSavedPosts = true;
   isLoadMoreSavedPosts = false;
 
@@ -74,23 +84,73 @@ export class ProfilePosts {
   }
 
   /**
-   * Follows the stored posts' lists: a post of the profile published or deleted, or a save made
-   * anywhere, reloads the list it belongs to. (A like, a save or a count is read by the cards
-   * from the post's record.)
+   * Takes the lists' ids from the posts table now and on each of its changes (a post published,
+   * deleted or saved on any screen); notifies the profile only when a list changed. Answers the
+   * remover.
    */
-  syncWithStore(items: StoredItems): void {
-    const saved = this.savedPosts.flatMap((entry) => (entry.post ? [entry.post] : []));
-    const userId = this.parts.userId();
-    const ids = (list: readonly { id?: string }[]) => list.map((post) => post.id);
-    const reload: Promise<void>[] = [];
-    if (userId && !this.isPostsLoading && !sameIds(items.postIdsBy(userId), ids(this.userPosts)))
-      reload.push(this.fetchUserPosts());
-    if (!isOtherUserForDemo(userId) && !this.isSavedPostsLoading && !sameIds(items.savedIds(), ids(saved)))
-      reload.push(this.fetchSavedPosts().catch(() => {}));
-    if (reload.length > 0) this.update();
+  watch(): () => void {
+    this.takeIds();
+    return watchTable(posts, () => {
+      if (this.takeIds()) this.update();
+    });
   }
 
-  /** The three subscriber posts shown when the repository has none. */
+  /** Reads the lists' ids from the posts table; answers whether one changed. */
+  private takeIds(): boolean {
+    const table = openTable(posts);
+    const userId = this.parts.userId();
+    if (!table || !userId) return false;
+    const records = table.all();
+    const userPostIds = postIdsBy(records, userId, false);
+    const subscriberPostIds = postIdsBy(records, userId, true);
+    const saved = isOtherUserForDemo(userId) ? [] : savedPostIds(records);
+    let changed = false;
+    if (!sameItems(userPostIds, this.userPostIds)) {
+      this.userPostIds = userPostIds;
+      changed = true;
+    }
+    if (!sameItems(subscriberPostIds, this.subscriberPostIds)) {
+      this.subscriberPostIds = subscriberPostIds;
+      changed = true;
+    }
+    if (!sameItems(saved, this.savedPostIds)) {
+      this.savedPostIds = saved;
+      changed = true;
+    }
+    return changed;
+  }
+
+  private shown<V>(ids: readonly string[], make: (record: PostRecord) => V): V[] {
+    const table = openTable(posts);
+    if (!table) return [];
+    return ids.flatMap((id) => {
+      const record = table.get(id);
+      return record ? [make(record)] : [];
+    });
+  }
+
+  /** The Posts tab's posts, as their records hold them now. */
+  get userPosts(): UserPublicPostData[] {
+    return this.shown(this.userPostIds, shownUserPost);
+  }
+
+  /** The For Subscribers tab's posts, as their records hold them now; else the demo posts, when shown. */
+  get subscriberPosts(): ForsubscriberData[] {
+    if (this.subscriberPostIds.length === 0) return [...(this.demoSubscriberPosts ?? [])];
+    return this.shown(this.subscriberPostIds, shownSubscriberPost);
+  }
+
+  /** The Save tab's entries, as their posts' records hold them now. */
+  get savedPosts(): SavePostData[] {
+    return this.shown(this.savedPostIds, shownSavedPost);
+  }
+
+  /** The subscriber tab's demo posts, once a load finds none of the profile's stored. */
+  private showDemoSubscriberPostsIfNone(): void {
+    if (this.subscriberPostIds.length === 0) this.demoSubscriberPosts ??= this.getMockSubscriberPosts();
+  }
+
+  /** The three subscriber posts shown when the repository has none (read-only: they are not stored). */
   getMockSubscriberPosts(): ForsubscriberData[] {
     const author = this.parts.demoAuthor({ idFallsBackToUserId: true });
     const rows: [string, number, boolean, number, boolean, number, string][] = [
@@ -129,10 +189,11 @@ export class ProfilePosts {
     this.update();
     try {
       await FirebaseAccessToken.onGet();
-      const answer = await this.parts
+      // The repository stores what it loads; the tab reads the posts table.
+      await this.parts
         .profileRepository()
         .getUserWisePostsPublic(this.parts.demoAuthor({ idFallsBackToUserId: false }));
-      this.userPosts = answer?.data ?? [];
+      this.takeIds();
     } catch (error) {
       AppLogger.errorLog(`Error in fetchUserPosts: ${error}`);
     }
@@ -141,7 +202,7 @@ export class ProfilePosts {
     this.update();
   }
 
-  /** The For Subscribers tab: the repository's list itself, or three demo posts when it has none. */
+  /** The For Subscribers tab: the stored posts for subscribers, or three demo posts when there are none. */
   async fetchSubscriberPosts({ isLoadMore = false }: LoadOptions = {}): Promise<void> {
     const userId = this.parts.userId();
     if (!userId) return;
@@ -157,19 +218,11 @@ export class ProfilePosts {
     try {
       await FirebaseAccessToken.onGet();
       const answer = await this.parts.profileRepository().getUserWisePostsSubscribers(userId);
-      const posts = answer?.data;
-      if (posts && posts.length > 0) {
-        if (isLoadMore) {
-          const known = new Set(this.subscriberPosts.map((post) => post.id));
-          this.subscriberPosts.push(...posts.filter((post) => !known.has(post.id)));
-        } else {
-          this.subscriberPosts = posts;
-        }
-        this.hasMoreSubscriberPosts = false;
-      }
-      if (this.subscriberPosts.length === 0) this.subscriberPosts = this.getMockSubscriberPosts();
+      this.takeIds();
+      if ((answer?.data?.length ?? 0) > 0) this.hasMoreSubscriberPosts = false;
+      this.showDemoSubscriberPostsIfNone();
     } catch {
-      if (this.subscriberPosts.length === 0) this.subscriberPosts = this.getMockSubscriberPosts();
+      this.showDemoSubscriberPostsIfNone();
     } finally {
       this.isSubscriberPostsLoading = false;
       this.isLoadMoreSubscriberPosts = false;
@@ -177,7 +230,7 @@ export class ProfilePosts {
     }
   }
 
-  /** The Save tab: the repository's list itself. An exception reaches the caller. */
+  /** The Save tab: the saved posts of the posts table. An exception reaches the caller. */
   async fetchSavedPosts({ isLoadMore = false }: LoadOptions = {}): Promise<void> {
     if (!this.parts.userId()) return;
     if (isLoadMore) {
@@ -191,15 +244,8 @@ export class ProfilePosts {
     try {
       await FirebaseAccessToken.onGet();
       const answer = await this.parts.profileRepository().getSavedPosts();
-      if (answer) {
-        if (isLoadMore) {
-          const known = new Set(this.savedPosts.map((entry) => entry.id));
-          this.savedPosts.push(...answer.data.filter((entry) => !known.has(entry.id)));
-        } else {
-          this.savedPosts = answer.data;
-        }
-        this.hasMoreSavedPosts = false;
-      }
+      this.takeIds();
+      if (answer) this.hasMoreSavedPosts = false;
     } finally {
       this.isSavedPostsLoading = false;
       this.isLoadMoreSavedPosts = false;
@@ -220,28 +266,15 @@ export class ProfilePosts {
     return likePost(postId, this.parts.profileRepository);
   }
 
-  /**
-   * Moves the post's comment count in every list: one up for a sent comment, one back for a
-   * send that failed; never below 0.
-   */
-  countComment(postId: string, by: number): void {
-    const posts = [
-      this.userPosts.find((post) => post.id === postId),
-      this.subscriberPosts.find((post) => post.id === postId),
-      this.savedPosts.find((entry) => entry.post?.id === postId)?.post,
-    ];
-    for (const post of posts) if (post) post.commentsCount = Math.max(0, (post.commentsCount ?? 0) + by);
-  }
-
-  /** Deletes a post from every list of the profile once the repository confirms it. */
+  /** Deletes a post; every list of the profile leaves it once the repository removed its record. */
   async deletePost(postId: string): Promise<void> {
     try {
       await FirebaseAccessToken.onGet();
       const answer = await this.parts.profileRepository().deletePost(postId);
       if (answer?.status !== true) return;
-      removeWhere(this.userPosts, (post) => post.id === postId);
-      removeWhere(this.subscriberPosts, (post) => post.id === postId);
-      removeWhere(this.savedPosts, (entry) => entry.post?.id === postId);
+      this.takeIds();
+      const demo = this.demoSubscriberPosts?.filter((post) => post.id !== postId);
+      this.demoSubscriberPosts = demo && demo.length > 0 ? demo : undefined;
       this.postImageIndexes.delete(postId);
       this.update();
       successToast(tr("postDeletedSuccessfully"));
@@ -260,12 +293,16 @@ export class ProfilePosts {
     if (updated === true && !this.parts.owner.isClosed) this.parts.onTabChanged();
   }
 
-  /** Pins a post, refusing beyond the pin limit; a refused pin (status false) shows its message. */
+  /**
+   * Pins a post, refusing beyond the pin limit (counted on the profile's post records); a refused
+   * pin (status false) shows its message. The tiles and cards read the pin from the record.
+   */
   async pinPost(postId: string): Promise<void> {
     try {
       await FirebaseAccessToken.onGet();
-      const pinned = [...this.userPosts, ...this.subscriberPosts].filter(
-        (post) => post.isPinned === true,
+      const table = openTable(posts);
+      const pinned = [...this.userPostIds, ...this.subscriberPostIds].filter(
+        (id) => table?.get(id)?.isPinned === true,
       ).length;
       if (pinned >= PIN_LIMIT) {
         errorToast(literal(`${tr("onlyPinUpTo")} ${PIN_LIMIT} ${tr("posts")}`));
@@ -278,7 +315,6 @@ export class ProfilePosts {
         return;
       }
       successToast(literal("Post pinned locally"));
-      void this.parts.refreshCurrentTab().catch(() => {});
     } catch (error) {
       AppLogger.errorLog(`Error in pinPost: ${error}`);
     }
@@ -317,8 +353,4 @@ export class ProfilePosts {
       AppLogger.errorLog(`Error navigating to hashtag: ${error}`);
     }
   }
-}
-
-function removeWhere<T>(list: T[], test: (item: T) => boolean): void {
-  for (let i = list.length - 1; i >= 0; i--) if (test(list[i])) list.splice(i, 1);
 }

@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../app/config/get_it";
 import { successToast } from "../../../app/utils/toast_extension";
+import { appTable } from "../../../data/app_database";
 import { relationOf } from "../../../data/people/people_records";
 import { ReelStore } from "../../../data/reels/reel_store";
+import { reels } from "../../../data/reels/reels_table";
 import { FeedRepository } from "../feed_screen/repository/feed_repository";
 import { ME, openProfile, settle, setUpProfileTests } from "./profile_controller_test_kit";
 
@@ -72,7 +74,7 @@ describe("tabs and reels", () => {
   it("an empty reel address keeps the player index of every reel after it", async () => {
     const c = await openProfile();
     await c.fetchUserShorts();
-    c.userShorts[1].videoUrl = "";
+    appTable(reels).update("s_pub_2", { videoUrl: "" });
     c.initVideosFromShorts(false, c.userShorts);
     const urls = c.reelsPlayerManager.urls;
     expect(urls).toHaveLength(c.userShorts.length);
@@ -99,6 +101,16 @@ describe("tabs and reels", () => {
     expect(c.reelsPlayerManager.currentIndex).toBe(0);
     await c.fetchUserShorts();
     expect(c.userShorts.map((s) => s.id)).toEqual(["short_p1", "short_p2", "short_p3", "short_p4"]);
+  });
+
+  it("a reel of the profile published on any screen joins the Shorts tab and its pool at once", async () => {
+    const c = await openProfile();
+    await c.fetchUserShorts();
+    const first = c.userShorts[0].id;
+    ReelStore.publish({ caption: "new", videoUrl: "https://e.com/new.mp4", thumbnail: "" });
+    expect(c.userShorts).toHaveLength(7);
+    expect(c.userShorts[1].id).toBe(first);
+    expect(c.reelsPlayerManager.urls[0]).toBe("https://e.com/new.mp4");
   });
 
   it("onRefresh keeps the record and reloads only the current tab", async () => {

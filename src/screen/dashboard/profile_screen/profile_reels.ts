@@ -4,10 +4,13 @@ import { AppNavigation } from "../../../app/route/app_navigation";
 import { successToast } from "../../../app/utils/toast_extension";
 import type { JsonMap } from "../../../data/json/json_read";
 import type { User } from "../../../data/people/user_model";
+import { shownReel } from "../../../data/posts/shown_items";
+import { reels } from "../../../data/reels/reels_table";
 import { ShortsData } from "../../../data/reels/shorts_model";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import type { Controller } from "../../../platform/controller";
 import { PageController } from "../../../platform/input";
+import { openTable, sameItems, watchTable } from "../../../platform/records/use_records";
 import { clock } from "../../../platform/timers";
 import { tr } from "../../../platform/translations";
 import { likeReel } from "../../../services/post_actions";
@@ -16,8 +19,8 @@ import type { ReelsRepository } from "../../create_option/create_reels_screen/re
 import type { LoadOptions } from "../comments/sheet/comment_sheet_host";
 import { ReelsPlayerManager } from "../feed_screen/reels_player_manager";
 import type { FeedRepository } from "../feed_screen/repository/feed_repository";
-import type { StoredItems } from "../stored_items";
 import { ProfileTab } from "./profile_config";
+import { reelIdsBy } from "./profile_items";
 import type { ProfileRepository } from "./repository/profile_repository";
 
 const HOUR_MS = 3_600_000;
@@ -59,10 +62,18 @@ export interface ProfileReelsParts {
 /**
  * The profile's reels: the Shorts tab's list with its paging, the profile's own player pool and
  * the vertical full-screen viewer, and the reel actions of the viewer (play, like, edit, delete).
+ * The list holds ids read from the reels table, so a reel published or deleted anywhere shows (or
+ * leaves) at once; what the tab shows of a reel is its record's.
  */
 export class ProfileReels {
   isShortsLoading = false;
-  userShorts: ShortsData[] = [];
+  /** The profile's reels, newest first. */
+  userShortIds: readonly string[] = [];
+  /**
+   * The demo reels the tab shows, read-only and not stored, while the table holds none of the
+   * profile's (set by a load that found none).
+   */
+  private demoShorts: readonly ShortsData[] | undefined;
   hasMoreShorts = true;
   isLoadMoreShorts = false;
   /** The profile's own player pool for its reels. */
@@ -123,7 +134,77 @@ export class ProfileReels {
     );
   }
 
-  /** The Shorts tab: the repository's list itself, or four demo reels when it has none. */
+  /**
+   * Takes the list's ids from the reels table now and on each of its changes (a reel published or
+   * deleted on any screen), handing the pool the new addresses. Answers the remover.
+   */
+  watch(): () => void {
+    this.takeIds();
+    return watchTable(reels, () => this.takeIds());
+  }
+
+  /**
+   * Reads the list's ids from the reels table; when they changed, the pool takes the new list
+   * (the open viewer stays on the reel it shows, or on the next one when that reel is gone).
+   */
+  private takeIds(): void {
+    const table = openTable(reels);
+    const userId = this.parts.userId();
+    if (!table || !userId) return;
+    const ids = reelIdsBy(table.all(), userId);
+    if (sameItems(ids, this.userShortIds)) return;
+    const before = this.shownIds();
+    this.userShortIds = ids;
+    if (ids.length > 0) this.demoShorts = undefined;
+    this.followShown(before);
+  }
+
+  /** The Shorts tab's reels, as their records hold them now; else the demo reels, when shown. */
+  get userShorts(): ShortsData[] {
+    if (this.userShortIds.length === 0) return [...(this.demoShorts ?? [])];
+    const table = openTable(reels);
+    if (!table) return [];
+    return this.userShortIds.flatMap((id) => {
+      const record = table.get(id);
+      return record ? [shownReel(record)] : [];
+    });
+  }
+
+  /** The ids of the reels the tab shows (the demo reels' while they are shown). */
+  private shownIds(): readonly string[] {
+    if (this.userShortIds.length > 0) return this.userShortIds;
+    return (this.demoShorts ?? []).map((short) => short.id ?? "");
+  }
+
+  /**
+   * Hands the pool the list's addresses after the list changed from the ids `before`: the reel the
+   * pool is on keeps playing where it now stands; when it is gone, the pool goes to the reel that
+   * took its place.
+   */
+  private followShown(before: readonly string[]): void {
+    const pool = this.reelsPlayerManager;
+    const shorts = this.userShorts;
+    const oldIndex = pool.currentIndex;
+    const currentId = before[oldIndex];
+    const kept = currentId === undefined ? -1 : shorts.findIndex((short) => short.id === currentId);
+    const count = shorts.length;
+    if (before.length === 0 || pool.urls.length === 0) {
+      this.initVideosFromShorts(false, shorts);
+      return;
+    }
+    const index = count === 0 ? 0 : kept >= 0 ? kept : Math.min(Math.max(oldIndex, 0), count - 1);
+    pool.onChanged = () => this.update();
+    pool.syncWithUrls(shorts.map(reelVideoAddress), index);
+    if (
+      this.isReelViewerOpen &&
+      this.reelsPageController.hasClients &&
+      this.reelsPageController.page !== index
+    )
+      this.reelsPageController.jumpToPage(index);
+    this.update();
+  }
+
+  /** The Shorts tab: the stored reels of the profile, or four demo reels when there are none. */
   async fetchUserShorts({ isLoadMore = false }: LoadOptions = {}): Promise<void> {
     const userId = this.parts.userId();
     if (!userId) return;
@@ -141,18 +222,11 @@ export class ProfileReels {
     this.update();
     try {
       await FirebaseAccessToken.onGet();
+      // The repository stores what it loads; the tab reads the reels table.
       const answer = await this.parts.profileRepository().getUserWiseShortsPublic(userId);
-      const shorts = answer?.data;
-      if (shorts && shorts.length > 0) {
-        if (isLoadMore) {
-          const known = new Set(this.userShorts.map((short) => short.id));
-          const added = shorts.filter((short) => !known.has(short.id));
-          this.userShorts.push(...added);
-          this.initVideosFromShorts(true, added);
-        } else {
-          this.userShorts = shorts;
-          this.initVideosFromShorts(false, shorts, shownId);
-        }
+      this.takeIds();
+      if ((answer?.data?.length ?? 0) > 0) {
+        if (!isLoadMore) this.initVideosFromShorts(false, this.userShorts, shownId);
         this.hasMoreShorts = false;
       }
       if (this.userShorts.length === 0) this.fillWithMockShorts();
@@ -165,21 +239,8 @@ export class ProfileReels {
     }
   }
 
-  /**
-   * Follows the stored reels' list: a reel of the profile published anywhere reloads the Shorts
-   * tab (a like or a count is read by the reel views from the reel's record).
-   */
-  syncWithStore(items: StoredItems): void {
-    const userId = this.parts.userId();
-    // A reel of the profile published anywhere reloads the tab; a deletion is taken out where it
-    // is made (`deleteShort` keeps the player on the next reel).
-    const shown = new Set(this.userShorts.map((short) => short.id));
-    const added = userId ? items.reelIdsBy(userId).some((id) => !shown.has(id)) : false;
-    if (added && !this.isShortsLoading) void this.fetchUserShorts();
-  }
-
   private fillWithMockShorts(): void {
-    this.userShorts = this.getMockUserShorts();
+    this.demoShorts = this.getMockUserShorts();
     this.initVideosFromShorts(false, this.userShorts);
   }
 
@@ -232,18 +293,15 @@ export class ProfileReels {
     return likeReel(shortId, this.parts.feedRepository);
   }
 
-  /** Moves the reel's comment count (+1 a sent comment, -1 a send that failed); never below 0. */
-  countComment(shortId: string, by: number): void {
-    const short = this.userShorts.find((item) => item.id === shortId);
-    if (short) short.commentsCount = Math.max(0, (short.commentsCount ?? 0) + by);
-  }
-
   /** Opens the publish page to edit the reel; its result is not awaited. */
   async editShort(short: ShortsData): Promise<void> {
     void AppNavigation.onPublishReelsScreen({ isEdit: true, short });
   }
 
-  /** Deletes a reel once the reels repository confirms it, keeping the pool on the same reel. */
+  /**
+   * Deletes a reel through the reels repository; the tab leaves it once its record is removed,
+   * the pool staying on the same reel (or the next one, when it was the one on screen).
+   */
   async deleteShort(shortId: string): Promise<void> {
     try {
       await FirebaseAccessToken.onGet();
@@ -251,16 +309,14 @@ export class ProfileReels {
       if (!hasDeleteShort(repository)) throw new Error("reel deletion is not available");
       const answer = await repository.deleteShort(shortId);
       if (answer?.status !== true) return;
-      const pool = this.reelsPlayerManager;
-      const oldIndex = pool.currentIndex;
-      const current = this.userShorts[oldIndex];
-      for (let i = this.userShorts.length - 1; i >= 0; i--) {
-        if (this.userShorts[i].id === shortId) this.userShorts.splice(i, 1);
+      this.takeIds();
+      const demo = this.demoShorts;
+      if (demo?.some((short) => short.id === shortId)) {
+        const before = this.shownIds();
+        const left = demo.filter((short) => short.id !== shortId);
+        this.demoShorts = left.length > 0 ? left : undefined;
+        this.followShown(before);
       }
-      const kept = current ? this.userShorts.indexOf(current) : -1;
-      const count = this.userShorts.length;
-      const index = count === 0 ? 0 : kept >= 0 ? kept : Math.min(Math.max(oldIndex, 0), count - 1);
-      pool.syncWithUrls(this.userShorts.map(reelVideoAddress), index);
       this.update();
       successToast(tr("shortDeletedSuccessfully"));
     } catch (error) {

@@ -175,9 +175,11 @@ describe("the profile tabs", () => {
     expect(locked()).toBe(0);
   });
 
-  it("shows the empty picture for an empty list and a pin badge on pinned posts", async () => {
+  it("shows the empty picture for an empty list and a pin badge on posts whose record is pinned", async () => {
     const c = new ViewTestProfileController(ME);
-    c.userPosts = [demoPost("p1", { isPinned: true }), demoPost("p2")];
+    c.userPosts = [demoPost("p1"), demoPost("p2")];
+    // The tiles draw the pin their posts' records hold.
+    appTable(posts).update("p1", { isPinned: true });
     c.register();
     await openProfile();
     expect(document.querySelectorAll('[data-profile-grid="posts"] [data-tile-pin]')).toHaveLength(1);

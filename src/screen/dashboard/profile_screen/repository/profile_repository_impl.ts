@@ -5,10 +5,9 @@ import { type PersonEdit, personOf, updatePerson, userDataOf } from "../../../..
 import { keepPicture } from "../../../../data/people/profile_pictures";
 import { User } from "../../../../data/people/user_model";
 import { UserData, UserProfileModel } from "../../../../data/people/user_profile_model";
-import { authorUser } from "../../../../data/posts/authors";
 import { LikePostModel } from "../../../../data/posts/feed_response_models";
 import { PostStore } from "../../../../data/posts/post_store";
-import { type PostRecord, saveIdOf } from "../../../../data/posts/posts_table";
+import { saveIdOf } from "../../../../data/posts/posts_table";
 import { ReelStore, toShortsData } from "../../../../data/reels/reel_store";
 import { ShortsModel } from "../../../../data/reels/shorts_model";
 import { SubscriptionPlansModel } from "../../../../data/wallet/subscription_plans_model";
@@ -17,6 +16,7 @@ import { INSUFFICIENT_BALANCE_MESSAGE, WalletAccount } from "../../../../data/wa
 import { creatorSubscriptions } from "../../../../data/wallet/wallet_tables";
 import { clock } from "../../../../platform/timers";
 import { SIGNED_IN_DEMO_USER, userSession } from "../../../../services/session/user_session";
+import { profilePostFields } from "../profile_items";
 import {
   ForsubscriberData,
   ForsubscriberModel,
@@ -34,22 +34,6 @@ import { ProfileRepository, type SubscriptionPurchase } from "./profile_reposito
 // The demo plans and times stand beside this module, so that the profile's screens read them
 // without loading the app's database with it.
 export { demoSubscriptionPlans, fallbackSubscriptionPlans, isoBeforeNow } from "./profile_demo_data";
-
-/** The fields of a profile post record, from the stored post. */
-function profilePostFields(post: PostRecord) {
-  return {
-    id: post.id,
-    userId: authorUser(post.authorId),
-    caption: post.caption,
-    images: [...post.images],
-    createdAt: formatLocalIso(new Date(post.createdAt)),
-    isSaved: post.isSaved,
-    totalLikes: post.totalLikes,
-    isLiked: post.isLiked,
-    commentsCount: post.commentsCount,
-    isPinned: post.isPinned,
-  };
-}
 
 /** A creator the people table does not know, carrying the asked id. */
 function unknownPerson(id: string): UserData {

@@ -7,6 +7,7 @@ import { AppColors } from "../../../../app/constants/app_colors";
 import type { ShortsData } from "../../../../data/reels/shorts_model";
 import { appNavigator } from "../../../../platform/navigation";
 import type { TrText } from "../../../../platform/translations";
+import { isPostSavedNow } from "../../../../services/post_actions";
 import { userSession } from "../../../../services/session/user_session";
 import type { ProfileController } from "../profile_controller";
 import { isOwnProfileStrict, type ProfilePostLike, prefOption } from "./profile_widgets_common";
@@ -20,7 +21,7 @@ export function showPostOptionsSheet(controller: ProfileController, post: Profil
   let authorId = "";
   try {
     id = post.id ?? "";
-    saved = post.isSaved === true;
+    saved = (isPostSavedNow(id) ?? post.isSaved) === true;
     authorId = post.userId?.id ?? "";
   } catch {
     id = "";

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
+import { usePostField } from "../../../../data/posts/use_post";
 import { literal } from "../../../../platform/translations";
 import {
   LockIcon,
@@ -98,7 +99,9 @@ export function PostGridCell({
 }) {
   const shown = "post" in post && post.post ? post.post : (post as ProfilePostLike);
   const caption = typeof shown.caption === "string" ? shown.caption : "";
-  const pinned = !("post" in post) && isPinnedPost(post);
+  // The pin is the post's record's: a pin made anywhere shows on the tile at once.
+  const pinnedNow = usePostField(shown.id, "isPinned", isPinnedPost(post));
+  const pinned = !("post" in post) && pinnedNow;
   const media = <TileMedia post={shown} caption={caption} />;
   if (!locked && !pinned) return <div style={{ width: "100%", height: "100%" }}>{media}</div>;
   return (

@@ -4,6 +4,7 @@ import { AppLinearProgressIndicator } from "../../../../app/app_common/app_linea
 import { isNearEnd } from "../../../../app/app_common/app_list";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
+import { useReelField } from "../../../../data/posts/use_post";
 import { afterNextFrame } from "../../../../platform/lifecycle";
 import { controllers } from "../../../../platform/registry";
 import { literal, tr } from "../../../../platform/translations";
@@ -39,6 +40,12 @@ export function openReelViewer(controller: ProfileController, index: number): vo
     if (controller.reelsPageController.hasClients) controller.reelsPageController.jumpToPage(index);
     controller.playVideo(index);
   });
+}
+
+/** A reel tile's like count, as the reel's record counts it. */
+function TileLikes({ id, shown }: { id: string | undefined; shown: number }) {
+  const likes = useReelField(id, "totalLikes", shown);
+  return <AppText text={literal(String(likes))} fontSize={12} color={AppColors.white} maxLines={1} />;
 }
 
 /** The reels as tiles with their like counts; a tap opens the viewer there. */
@@ -87,12 +94,7 @@ export function ShortsGrid({
               }}
             >
               <PlayOutlineIcon size={14} color={AppColors.white} />
-              <AppText
-                text={literal(String(short.totalLikes ?? 0))}
-                fontSize={12}
-                color={AppColors.white}
-                maxLines={1}
-              />
+              <TileLikes id={short.id} shown={short.totalLikes ?? 0} />
             </span>
           </button>
         ))}
