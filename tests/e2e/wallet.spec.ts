@@ -1,9 +1,17 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { openRoute, presetPreferences } from "./support";
 
-/** Signed in before the first start (the stored flags say so), so the splash opens the dashboard. */
+/**
+ * Signed in before the first start, as a sign-in leaves the preferences: the demo account's id
+ * and the flags, so the splash opens the dashboard and the session knows who the user is.
+ */
 async function startSignedIn(page: Page) {
-  await presetPreferences(page, { login: true, isOnboardSeen: true, isInterestSelected: true });
+  await presetPreferences(page, {
+    userId: "rgxoy_gyxo_342",
+    login: true,
+    isOnboardSeen: true,
+    isInterestSelected: true,
+  });
   await page.goto("/");
   await expect(page.getByRole("tab", { name: "For you" })).toBeVisible({ timeout: 10_000 });
 }
