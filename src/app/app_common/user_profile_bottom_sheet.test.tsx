@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { personOf, relationOf } from "../../data/people/people_records";
+import { personOf, relationOf, updatePerson } from "../../data/people/people_records";
 import type { FollowResponseModel } from "../../data/posts/feed_response_models";
 import { appNavigator } from "../../platform/navigation";
 import { FeedRepository } from "../../screen/dashboard/feed_screen/repository/feed_repository";
@@ -95,6 +95,21 @@ describe("UserProfileBottomSheet", () => {
       expect(logged.filter((m) => m.startsWith("Error in toggleFollow: "))).toHaveLength(logs);
     },
   );
+
+  it.each([
+    ["name", { name: "Lena Park" }, () => screen.getByText("Lena Park")],
+    ["bio", { bio: "Weekend climber." }, () => screen.getByText("Weekend climber.")],
+    [
+      "picture",
+      { image: "assets/images/new_face.png" },
+      () => document.querySelector('[data-user-profile] [data-image-src*="new_face.png"]'),
+    ],
+  ])("a new %s of the person redraws the open sheet from the people table", async (_field, edit, shown) => {
+    await open("u2");
+    expect(document.querySelector("[data-user-profile]")).not.toBeNull();
+    act(() => void updatePerson("u2", edit));
+    expect(shown()).toBeTruthy();
+  });
 
   it("shows no follow button on the signed-in user's own profile", async () => {
     await open("me_1");

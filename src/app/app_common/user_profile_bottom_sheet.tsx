@@ -145,6 +145,16 @@ export function UserProfileBottomSheet({ userId, onFollowChanged }: UserProfileB
   // The follow and the count as stored: a follow made here or anywhere else redraws them.
   const isFollowing = useFollowed(userId, state.isFollowing);
   const followerCount = usePersonField(userId, "followerCount", state.followerCount);
+  // The person as stored: a new name, picture or bio made anywhere redraws the sheet. The loaded
+  // profile stands for a person the people table does not hold.
+  const loaded = state.user;
+  const name = usePersonField(userId, "name", loaded?.name ?? "");
+  const userName = usePersonField(userId, "userName", loaded?.userName ?? "");
+  const image = usePersonField(userId, "image", loaded?.image ?? "");
+  const banner = slashes(usePersonField(userId, "banner", loaded?.banner ?? ""));
+  const bio = usePersonField(userId, "bio", loaded?.bio ?? "");
+  const isVerified = usePersonField(userId, "isVerified", loaded?.isVerified ?? false);
+  const followingCount = usePersonField(userId, "followingCount", loaded?.followingCount ?? 0);
 
   const onFollowTap = async () => {
     const now = latest.current;
@@ -181,9 +191,6 @@ export function UserProfileBottomSheet({ userId, onFollowChanged }: UserProfileB
       </div>
     );
   } else {
-    const user = state.user;
-    const banner = slashes(user.banner);
-    const bio = user.bio ?? "";
     body = (
       <div data-user-profile="" style={{ paddingBottom: 20 }}>
         <div
@@ -247,7 +254,7 @@ export function UserProfileBottomSheet({ userId, onFollowChanged }: UserProfileB
             }}
           >
             <AppImageAsset
-              image={slashes(user.image)}
+              image={slashes(image)}
               width={PICTURE_SIZE}
               height={PICTURE_SIZE}
               fit="cover"
@@ -255,13 +262,13 @@ export function UserProfileBottomSheet({ userId, onFollowChanged }: UserProfileB
             />
           </div>
           <div style={{ display: "flex", alignItems: "center", gap: 6, marginTop: 12 }}>
-            <AppText text={literal(user.name ?? "")} fontSize={20} fontWeight={900} color={AppColors.black} />
-            {user.isVerified ? (
+            <AppText text={literal(name)} fontSize={20} fontWeight={900} color={AppColors.black} />
+            {isVerified ? (
               <AppImageAsset image="assets/icons/ic_verified.svg" height={17} color={AppColors.primary} />
             ) : null}
           </div>
-          {user.userName ? (
-            <AppText text={literal(`@${user.userName}`)} fontSize={13} color={AppColors.greyText} />
+          {userName ? (
+            <AppText text={literal(`@${userName}`)} fontSize={13} color={AppColors.greyText} />
           ) : null}
           {bio.trim() !== "" ? (
             <div style={{ marginTop: 8 }}>
@@ -286,7 +293,7 @@ export function UserProfileBottomSheet({ userId, onFollowChanged }: UserProfileB
           >
             <CountCell value={followerCount} label="followers" />
             <div style={{ width: 1, height: 30, background: AppColors.borderGrey }} />
-            <CountCell value={user.followingCount ?? 0} label="following" />
+            <CountCell value={followingCount} label="following" />
           </div>
           {isOwn ? null : (
             <button

@@ -1,14 +1,19 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../app/config/get_it";
 import { AppNavigation } from "../../../app/route/app_navigation";
 import * as Toasts from "../../../app/utils/toast_extension";
 import { DEMO_USER_ID } from "../../../data/people/demo_user";
+import { relationOf } from "../../../data/people/people_records";
 import { RouteStackHost } from "../../../platform/navigation";
+import { changeFollow } from "../../../services/follows";
 import { resetAppState } from "../../../test/app_state";
 import { tearDownApp } from "../../../test/render_app";
 import { untypedNavigator } from "../../../test/untyped_navigator";
 import { PrefKeys, PrefService } from "../../../utils/pref_service";
+import { PostDetailScreen } from "../feed_screen/post_detail_screen/post_detail_screen";
+import { FeedRepository } from "../feed_screen/repository/feed_repository";
+import { FeedRepositoryImpl } from "../feed_screen/repository/feed_repository_impl";
 import { HashtagDetailScreen } from "./hashtag_detail_screen/hashtag_detail_screen";
 import { RecentScreen } from "./recent_screen/recent_screen";
 import { SearchRepository } from "./repository/search_repository";
@@ -20,6 +25,7 @@ function show(initialRoute: string, args?: unknown) {
     { name: "/", transition: "fade" as const, durationMs: 0, builder: () => <p>home</p> },
     { name: "/searchScreen", transition: "fade" as const, durationMs: 0, builder: () => <SearchScreen /> },
     { name: "/recentScreen", transition: "fade" as const, durationMs: 0, builder: () => <RecentScreen /> },
+    { name: "/postDetail", transition: "fade" as const, durationMs: 0, builder: () => <PostDetailScreen /> },
     {
       name: "/hashtagDetail",
       transition: "fade" as const,
@@ -125,6 +131,25 @@ describe("HashtagDetailScreen", () => {
       isMention: false,
       mentionUsers: [],
     });
+    // The post detail reads the author's relation: the argument carries no copy of the follow.
+    expect(post.mock.calls[0][0].isFollowing).toBeUndefined();
+  });
+
+  it("a post opened from the page shows a follow of its author made elsewhere at once", async () => {
+    getIt.registerSingleton(FeedRepository, new FeedRepositoryImpl());
+    show("/hashtagDetail", { hashTagId: "tag_1", hashTag: "trending" });
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    // The demo user follows the author of the first post (u1); an unfollow and a follow elsewhere show.
+    expect(relationOf("u1").isFollowed).toBe(true);
+    fireEvent.click(document.querySelector('[data-hashtag-cell="post_1"]')!);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    const detail = () => document.querySelector("[data-post-detail]") as HTMLElement;
+    const shown = () => within(detail()).getByRole("button", { name: /^(Follow|Unfollow)$/ }).textContent;
+    expect(shown()).toBe("Unfollow");
+    await act(async () => void (await changeFollow("u1", false, async () => ({ status: true }))));
+    expect(shown()).toBe("Follow");
+    await act(async () => void (await changeFollow("u1", true, async () => ({ status: true }))));
+    expect(shown()).toBe("Unfollow");
   });
 
   it("opened without arguments shows a lone #", async () => {

@@ -3,10 +3,12 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../app/config/get_it";
 import { errorToast } from "../../../app/utils/toast_extension";
+import { personOf, updatePerson } from "../../../data/people/people_records";
 import { WalletAccount } from "../../../data/wallet/wallet_account";
 import { keyboard } from "../../../platform/input";
 import { appNavigator, RouteStackHost } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
+import { changeFollow } from "../../../services/follows";
 import { resetAppState } from "../../../test/app_state";
 import { instantPage, tearDownApp } from "../../../test/render_app";
 import { FeedRepository } from "../../dashboard/feed_screen/repository/feed_repository";
@@ -84,6 +86,26 @@ describe("the live room screen", () => {
     await user.click(screen.getByRole("button", { name: "Cancel" }));
     expect(appNavigator.stackNames()).toEqual(["/bottomBar", "/joinStreamScreen"]);
     expect(screen.queryByText("Leave Stream?")).toBeNull();
+  });
+
+  it("the host card reads the host's name, picture and follow from the people and relations tables", async () => {
+    await enter(
+      new LiveUser({ id: "live_1", userId: "u2", name: "Old name", image: "old.png", isFollow: false }),
+    );
+    const card = () => document.querySelector("[data-host-card]") as HTMLElement;
+    const pictures = () =>
+      [...card().querySelectorAll("[data-image-src]")]
+        .map((img) => img.getAttribute("data-image-src"))
+        .join();
+    expect(card()).toHaveTextContent(personOf("u2")!.name);
+    expect(pictures()).toContain(personOf("u2")!.image);
+    act(() => void updatePerson("u2", { name: "Lena Park", image: "assets/images/new_face.png" }));
+    expect(card()).toHaveTextContent("Lena Park");
+    expect(screen.getByRole("button", { name: "Host Lena Park" })).toBeInTheDocument();
+    expect(pictures()).toContain("new_face.png");
+    expect(pictures()).not.toContain("old.png");
+    await act(async () => void (await changeFollow("u2", true, async () => ({ status: true }))));
+    expect(screen.getByRole("button", { name: "Following host" })).toBeInTheDocument();
   });
 
   it("a viewer sees the follow button and the gift button; the host sees microphone and camera switch", async () => {

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppColors } from "../../../app/constants/app_colors";
-import { useFollowed } from "../../../data/people/use_person";
+import { useFollowed, usePersonField } from "../../../data/people/use_person";
 import { literal, tr } from "../../../platform/translations";
 import type { JoinLiveStreamController } from "./join_live_stream_controller";
 import { showLiveLeaveDialog } from "./live_room_leave_dialog";
@@ -45,22 +45,34 @@ export function liveLeaveButton(c: JoinLiveStreamController): ReactNode {
 
 /** The host's name and picture, and the follow button a viewer sees. */
 export function liveHostInfo(c: JoinLiveStreamController): ReactNode {
+  return <LiveHostCard c={c} />;
+}
+
+/**
+ * The host card. A viewer sees the host's name and picture as the people table holds them, so a
+ * change of that person redraws the card; the stream's record stands for a host the table does
+ * not hold. The host's own room shows the name the show was started with.
+ */
+function LiveHostCard({ c }: { c: JoinLiveStreamController }) {
   const host = c.liveUser;
   const profileId = c.hostUserId || host?.userId || "";
+  const personId = c.isHost ? undefined : host?.userId || undefined;
+  const name = usePersonField(personId, "name", host?.name ?? "");
+  const image = usePersonField(personId, "image", host?.image ?? "");
   return (
     <div data-host-card="" style={{ ...row, padding: 4, borderRadius: 30, background: veil }}>
       <button
         type="button"
-        aria-label={`${tr("host")} ${host?.name ?? ""}`}
+        aria-label={`${tr("host")} ${name}`}
         onClick={() => {
           if (profileId !== "") showLiveUserProfile(c, profileId);
         }}
         style={{ ...plain, ...row, flex: "1 1 0", minWidth: 0, gap: 10 }}
       >
-        <Avatar image={host?.image ?? ""} size={30} />
+        <Avatar image={image} size={30} />
         <div style={{ ...column, minWidth: 0, flex: "1 1 0" }}>
           <AppText
-            text={literal(host?.name ?? "")}
+            text={literal(name)}
             fontSize={13}
             fontWeight={600}
             color={AppColors.white}

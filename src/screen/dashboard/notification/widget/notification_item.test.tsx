@@ -1,9 +1,9 @@
-import { render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../../app/config/get_it";
 import { ChatType } from "../../../../data/conversations/chat_model";
-import { setFollowed } from "../../../../data/people/people_records";
+import { personOf, setFollowed, updatePerson } from "../../../../data/people/people_records";
 import { appNavigator } from "../../../../platform/navigation";
 import { resetAppState } from "../../../../test/app_state";
 import { tearDownApp } from "../../../../test/render_app";
@@ -123,6 +123,28 @@ describe("NotificationItem", () => {
     expect(document.querySelector("[data-image-src]")?.getAttribute("data-image-src")).toMatch(
       /ic_splash\.svg$/,
     );
+  });
+
+  it.each([
+    ["name", { name: "Noor Haddad" }],
+    ["picture", { image: "assets/images/new_face.png" }],
+  ])("a new %s of the sender redraws the row from the people table", (_field, edit) => {
+    const sender = { id: "user_102", name: "Tomas", userName: "tomas", image: "old.png" };
+    render(<NotificationItem notification={note(1, sender)} controller={NotificationController.to} />);
+    const pictures = () =>
+      [...document.querySelectorAll("[data-image-src]")]
+        .map((img) => img.getAttribute("data-image-src"))
+        .join();
+    const expectStored = () => {
+      const stored = personOf("user_102")!;
+      expect(document.querySelector("[data-headline]")?.textContent).toBe(`${stored.name} liked your post.`);
+      expect(pictures()).toContain(stored.image);
+      expect(pictures()).not.toContain("old.png");
+    };
+    expectStored();
+    act(() => void updatePerson("user_102", edit));
+    expect(personOf("user_102")).toMatchObject(edit);
+    expectStored();
   });
 
   it.each([

@@ -1,18 +1,18 @@
-import type { CSSProperties } from "react";
+import { type CSSProperties, useMemo } from "react";
 import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors } from "../../../../app/constants/app_colors";
 import { AppTextStyle, textStyleCss } from "../../../../app/constants/app_text_styles";
 import { AppNavigation } from "../../../../app/route/app_navigation";
 import { ChatModel, ChatType } from "../../../../data/conversations/chat_model";
-import { useFollowed } from "../../../../data/people/use_person";
+import { useFollowed, usePersonField } from "../../../../data/people/use_person";
 import { clock } from "../../../../platform/timers";
 import { keyOrText, literal, tr } from "../../../../platform/translations";
 import { userSession } from "../../../../services/session/user_session";
 import { parseIsoDate, shortTimeAgo } from "../../../../utils/time_utils";
 import { UrlHelper } from "../../../../utils/url_helper";
 import type { NotificationController } from "../notification_controller";
-import type { NotificationData } from "../repository/model/notification_model";
+import { NotificationData, User } from "../repository/model/notification_model";
 
 /** The app's mark, shown for a sender without a picture. */
 export const APP_MARK = "assets/icons/ic_splash.svg";
@@ -154,8 +154,26 @@ function Trailing({ notification, controller }: NotificationItemProps) {
   );
 }
 
+/**
+ * The notification with its sender as stored: the name, user name and picture are read from the
+ * people table, so a change of that person redraws this row alone. The notification's own texts
+ * stand while the table holds no such person or is not open.
+ */
+function useStoredSender(notification: NotificationData): NotificationData {
+  const sender = notification.sender;
+  const senderId = sender.id !== "" ? sender.id : undefined;
+  const name = usePersonField(senderId, "name", sender.name);
+  const userName = usePersonField(senderId, "userName", sender.userName);
+  const image = usePersonField(senderId, "image", sender.image);
+  return useMemo(() => {
+    if (name === sender.name && userName === sender.userName && image === sender.image) return notification;
+    return new NotificationData({ ...notification, sender: new User({ ...sender, name, userName, image }) });
+  }, [notification, sender, name, userName, image]);
+}
+
 /** One notification: the sender's picture, what happened, when, and the follow button of a new follower. */
-export function NotificationItem({ notification, controller }: NotificationItemProps) {
+export function NotificationItem({ notification: given, controller }: NotificationItemProps) {
+  const notification = useStoredSender(given);
   const image = notification.sender.image.trim();
   const regular = textStyleCss(AppTextStyle.w400({ fontSize: 14, color: AppColors.black }));
   const semiBold = textStyleCss(AppTextStyle.w600({ fontSize: 14, color: AppColors.black }));

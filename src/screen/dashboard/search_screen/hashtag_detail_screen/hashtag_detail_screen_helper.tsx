@@ -9,7 +9,6 @@ import { ForYouData } from "../../../../data/posts/for_you_model";
 import { type PageController, PageView, type TabController } from "../../../../platform/input";
 import { appNavigator } from "../../../../platform/navigation";
 import { literal, type TrText } from "../../../../platform/translations";
-import { isFollowedNow } from "../../../../services/follows";
 import type { GetHashPostData } from "../repository/model/get_hash_video_model";
 import { blueBackButton } from "../search_bar";
 import "./hashtag_detail_screen.css";
@@ -19,7 +18,10 @@ export const HASHTAG_TABS = ["All", "Posts", "Videos"] as const;
 const EMPTY_TEXTS = ["No content found", "No posts found", "No videos found"] as const;
 const POST_PLACEHOLDER = "assets/icons/ic_post_placeholder.png";
 
-/** The post detail record of a hashtag post. */
+/**
+ * The post detail record of a hashtag post. It carries no follow: the post detail reads the
+ * author's relation, so a follow made anywhere shows there at once.
+ */
 export function postDetailOf(post: GetHashPostData): ForYouData {
   return new ForYouData({
     id: post.id,
@@ -32,7 +34,6 @@ export function postDetailOf(post: GetHashPostData): ForYouData {
     }),
     caption: post.caption,
     images: [...post.images],
-    isFollowing: isFollowedNow(post.user.id) ?? false,
     isSaved: post.isSaved,
     totalLikes: post.totalLikes,
     isLiked: post.isLiked,
