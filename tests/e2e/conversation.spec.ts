@@ -116,6 +116,8 @@ test("a conversation keeps what the user sent and did when it is opened again", 
     .toBeGreaterThan(0);
 
   await page.getByRole("button", { name: "Back", exact: true }).tap();
+  // The list is there at once (no reload of it); the closed conversation has slid away.
+  await expect(field(page)).toHaveCount(0);
   await page.getByText("Liam Carter", { exact: true }).first().tap();
   await expect(page.getByText("And a reply, edited", { exact: true })).toBeVisible();
   await expect(page.getByText("This message was deleted").first()).toBeVisible();

@@ -108,3 +108,10 @@ export const conversationMembers = defineTable<MemberRecord>("conversationMember
 export const messages = defineTable<MessageRecord>("messages", {
   validate: recordShape<MessageRecord>({ conversationId: "string", message: "object" }),
 });
+
+/** The unread messages over all the conversations: a selection for `useTable(conversations, ...)`. */
+export function totalUnread(records: readonly ConversationRecord[]): number {
+  let sum = 0;
+  for (const record of records) sum += record.unreadCount;
+  return sum;
+}

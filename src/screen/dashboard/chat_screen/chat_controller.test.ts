@@ -54,15 +54,9 @@ describe("ChatController lists", () => {
     expect([chat.tabUnread(0), chat.tabUnread(1), chat.totalUnread]).toEqual([12, 9, 12]);
   });
 
-  it("refreshes groups only when asked, and the communities stay in both tabs after a groups refresh", async () => {
-    const spy = vi.spyOn(chat.chatRepository, "getConversations");
+  it("a refresh of the groups keeps every row, and the communities stay in both tabs", async () => {
     chat.onTabChanged(1);
-    expect(spy).not.toHaveBeenCalled();
     await chat.fetchConversations({ isRefresh: true });
-    expect(spy.mock.calls).toEqual([
-      [2, {}],
-      [3, {}],
-    ]);
     expect(ids(chat.getFilteredList(1))).toEqual(["group_1", "group_2", "group_3", "comm_1", "comm_2"]);
     expect(ids(chat.getFilteredList(0))).toEqual([
       "conv_1",
@@ -89,19 +83,20 @@ describe("ChatController lists", () => {
     expect(ids(chat.getFilteredList(0))).toEqual(["group_3", "comm_1"]);
   });
 
-  it("debounces the search, ignores a trailing blank and keeps only matches", async () => {
-    const spy = vi.spyOn(chat.chatRepository, "getConversations");
+  it("debounces the search, ignores a trailing blank and keeps only matches", () => {
+    const drawn = vi.fn();
+    const stop = chat.listen(drawn);
     chat.onSearchChanged("te");
     vi.advanceTimersByTime(300);
     chat.onSearchChanged("tech ");
     chat.onSearchChanged("tech");
     vi.advanceTimersByTime(499);
-    expect(spy).not.toHaveBeenCalled();
+    expect(drawn).not.toHaveBeenCalled();
+    expect(chat.getFilteredList(0)).toHaveLength(10);
     vi.advanceTimersByTime(1);
-    await settle();
-    expect(spy).toHaveBeenCalledTimes(1);
-    expect(spy).toHaveBeenCalledWith(undefined, { search: "tech" });
+    expect(drawn).toHaveBeenCalledTimes(1);
     expect(ids(chat.getFilteredList(0))).toEqual(["group_3", "comm_1"]);
+    stop();
   });
 
   it("selects, marks read and unselects", async () => {
@@ -153,13 +148,54 @@ describe("ChatController lists", () => {
     expect(chat.tabUnread(0)).toBe(7);
   });
 
-  it("opening a row already read draws nothing again, and an unread one once", () => {
+  it("opening a row writes its record read once, and draws no list again", () => {
     const drawn = vi.fn();
+    const written = vi.fn();
     const stop = chat.listen(drawn);
+    const stopRecord = appTable(conversations).subscribeRecord("conv_1", written);
     chat.markAsRead("user_101");
+    expect(appTable(conversations).get("conv_1")?.unreadCount).toBe(0);
     chat.markAsRead("user_101");
-    expect(drawn).toHaveBeenCalledTimes(1);
+    expect(written).toHaveBeenCalledTimes(1);
+    expect(drawn).not.toHaveBeenCalled();
     stop();
+    stopRecord();
+  });
+
+  it.each([
+    [
+      "a failed mark as read puts the unread count back",
+      "markConversationsRead",
+      () => chat.markReadSelected(),
+      (id: string) => appTable(conversations).get(id)?.unreadCount,
+      1,
+    ],
+    [
+      "a failed pin is unpinned again",
+      "pinConversation",
+      () => chat.pinSelected(),
+      (id: string) => appTable(conversations).get(id)?.isPinned,
+      false,
+    ],
+    [
+      "a failed delete puts the conversation back",
+      "deleteConversations",
+      () => chat._performDeleteSelected(),
+      (id: string) => appTable(conversations).has(id),
+      true,
+    ],
+  ] as const)("%s", async (_name, method, act, read, expected) => {
+    let answer: (ok: boolean) => void = () => {};
+    vi.spyOn(chat.chatRepository, method).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    chat.toggleSelection("user_103");
+    const id = "conv_3";
+    const done = act();
+    await settle();
+    // Written first: the row shows the change while the repository has not answered.
+    expect(read(id)).not.toBe(expected);
+    answer(false);
+    await done;
+    expect(read(id)).toBe(expected);
   });
 
   it("blocks the first selected row in list order", async () => {
@@ -289,12 +325,9 @@ describe("ChatController real-time", () => {
     ]);
   });
 
-  it("refreshes for an unknown conversation and reads the nested message first", async () => {
-    const spy = vi.spyOn(chat.chatRepository, "getConversations");
+  it("an event of a conversation not stored changes no row, and the nested message is read first", () => {
     const before = chat.conversations.map((r) => r.lastMessage);
     socket.deliverForTest("newMessage", event({ conversationId: "conv_x" }));
-    await settle();
-    expect(spy).toHaveBeenCalledTimes(1);
     expect(chat.conversations.map((r) => r.lastMessage)).toEqual(before);
     socket.deliverForTest("receiveMessage", event({ message: { text: "nested", type: 2 } }));
     expect(chat.conversations[0].lastMessage).toBe("📷 Image");

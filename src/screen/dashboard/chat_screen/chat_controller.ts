@@ -3,20 +3,28 @@ import { AppCommonDialog, showAppDialog } from "../../../app/app_common/app_comm
 import { getIt } from "../../../app/config/get_it";
 import { AppData } from "../../../app/constants/app_data";
 import { errorToast, successToast } from "../../../app/utils/toast_extension";
-import { ChatModel, ChatType } from "../../../data/conversations/chat_model";
+import { type ChatModel, ChatType } from "../../../data/conversations/chat_model";
 import {
   MessagesReadSocketModel,
   ReceiveMessageSocketModel,
 } from "../../../data/conversations/chat_socket_models";
-import type { ConversationData } from "../../../data/conversations/get_conversations_model";
+import {
+  ADMIN_ROLE,
+  type ConversationRecord,
+  conversationMembers,
+  conversations,
+  memberId,
+} from "../../../data/conversations/conversations_table";
+import { deviceRecord } from "../../../data/conversations/device_conversations";
 import { Media, MessageData, ReadBy, Sender } from "../../../data/conversations/get_messages_model";
-import { MessageKind } from "../../../data/conversations/message_kind";
+import { MessageKind, messageKindOf } from "../../../data/conversations/message_kind";
 import type { JsonMap } from "../../../data/json/json_read";
 import { isBlockedNow } from "../../../data/people/blocked";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { Controller } from "../../../platform/controller";
 import { PageController, TextController } from "../../../platform/input";
 import { appNavigator } from "../../../platform/navigation";
+import { openTable, watchTable } from "../../../platform/records/use_records";
 import { controllers } from "../../../platform/registry";
 import { clock, Timer } from "../../../platform/timers";
 import { literal, tr } from "../../../platform/translations";
@@ -24,10 +32,18 @@ import { changeBlock } from "../../../services/blocks";
 import { userSession } from "../../../services/session/user_session";
 import { type SocketListener, SocketService } from "../../../services/socket_service";
 import { AppLogger } from "../../../utils/app_logger";
-import { TimeUtils } from "../../../utils/time_utils";
 import { FeedRepository } from "../feed_screen/repository/feed_repository";
 import { findOpenConversation } from "../personal_chat_screen/open_conversations";
 import { shareConversations } from "../shorts_screen/share_conversations";
+import {
+  conversationRow,
+  listedConversations,
+  rowIdOf,
+  rowTypeOf,
+  tabConversationIds,
+  unreadOf,
+} from "./conversation_rows";
+import { removeFirst, writeFirst } from "./conversation_writes";
 import { textPreview } from "./message_preview";
 import { ChatRepository } from "./repository/chat_repository";
 import { FloatingButtonSheet } from "./widget/floating_button_sheet";
@@ -39,35 +55,6 @@ export const CHAT_SEARCH_DEBOUNCE_MS = 500;
 
 /** The caught failures of the list go to the development log only. */
 const devLog = (message: string) => AppLogger.infoLog(message);
-
-/** A repository conversation as a row of the list. */
-export function conversationToRow(c: ConversationData): ChatModel {
-  const direct = c.type === 1;
-  const chat = c.chat;
-  let name: string;
-  let avatar: string;
-  if (direct) {
-    name = chat ? chat.name || chat.userName || "User unavailable" : "User unavailable";
-    avatar = chat?.image ?? "";
-  } else {
-    name = c.groupName ? c.groupName : (chat?.name ?? "");
-    avatar = c.groupImage ? c.groupImage : (chat?.image ?? "");
-  }
-  return new ChatModel({
-    id: direct ? (chat?.id ?? c.id) : c.id,
-    conversationId: c.id,
-    name,
-    userName: direct ? chat?.userName : undefined,
-    lastMessage: textPreview(c.lastMessage.text),
-    time: TimeUtils.getTimeAgo(c.lastMessage.createdAt.toISOString()),
-    avatar,
-    unreadCount: c.unreadCount,
-    isPinned: c.isPinned,
-    isOnline: direct ? (chat?.isOnline ?? false) : false,
-    type: direct ? ChatType.chat : ChatType.group,
-    groupAvatars: [],
-  });
-}
 
 /** The preview of an incoming message by its kind. */
 export function previewOf(type: number, text: string): string {
@@ -86,46 +73,43 @@ export function previewOf(type: number, text: string): string {
   }
 }
 
-const inTab = (index: number, row: ChatModel): boolean => {
-  if (index === 0) return row.type === ChatType.chat || row.type === ChatType.group;
-  if (index === 1) return row.type === ChatType.group;
-  if (index === 2) return row.type === ChatType.community;
-  return false;
-};
-
-/** The conversation list: the rows of both tabs, the search, the selection and its actions. */
+/**
+ * The conversation list's screen state and actions: the tab, the search and the selection. The
+ * rows are read from the conversations table (`rowIds`, `conversationRow`); an action writes the
+ * conversation's record first, so the row that shows it draws again at once, then tells the
+ * repository, and a failure writes it back.
+ */
 export class ChatController extends Controller {
   selectedTabIndex = 0;
   readonly tabs: readonly string[] = AppData.chatTabs;
   readonly searchController = new TextController();
+  /** The search the list shows (set once the typing pauses). */
   searchQuery = "";
   lastSearchQuery = "";
   searchDebounce: Timer | undefined;
   readonly selectedIds = new Set<string>();
-  conversations: ChatModel[] = [];
   readonly chatRepository: ChatRepository = getIt.get(ChatRepository);
   readonly feedRepository: FeedRepository = getIt.get(FeedRepository);
-  chatsCursor: string | undefined;
-  groupsCursor: string | undefined;
-  hasMoreChats = true;
-  hasMoreGroups = true;
-  isLoading = false;
   receiveMessageListener: SocketListener | undefined;
   messagesReadListener: SocketListener | undefined;
   pageController = new PageController({ initialPage: 0 });
-  private stopFollowing: (() => void) | undefined;
-  private syncQueued = false;
-  private syncAgain = false;
+  private stopWatching: (() => void) | undefined;
 
   override onInit(): void {
-    void this.fetchConversations({ isRefresh: true }).then(() => this.followStoredConversations());
-    this.loadSavedCommunities();
-    this.loadSavedGroups();
     this.initSocketListener();
+    // Every conversation's room is joined, also a conversation made or shared into elsewhere.
+    let joined = "";
+    this.stopWatching = watchTable(conversations, () => {
+      const ids = (openTable(conversations)?.all() ?? []).map((c) => c.id).join(",");
+      if (ids === joined) return;
+      joined = ids;
+      this.joinAllConversationRooms();
+    });
+    void this.openConversations();
   }
 
   override onClose(): void {
-    this.stopFollowing?.();
+    this.stopWatching?.();
     this.searchDebounce?.cancel();
     const socket = controllers.maybeFind(SocketService);
     if (socket) {
@@ -138,145 +122,67 @@ export class ChatController extends Controller {
     this.searchController.dispose();
   }
 
-  /** The unread messages over all rows (the feed's message badge). */
-  get totalUnread(): number {
-    return this.conversations.reduce((sum, row) => sum + row.unreadCount, 0);
-  }
-
-  /** The unread messages of a tab's rows (its badge). */
-  tabUnread(index: number): number {
-    return this.conversations
-      .filter((row) => inTab(index, row))
-      .reduce((sum, row) => sum + row.unreadCount, 0);
-  }
-
-  // ---- loading ----
-
-  async fetchConversations({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
-    if (this.isLoading) return;
-    const kind = this.selectedTabIndex === 0 ? undefined : 2;
-    if (isRefresh) {
-      if (kind === undefined) {
-        this.chatsCursor = undefined;
-        this.hasMoreChats = true;
-      } else {
-        this.groupsCursor = undefined;
-        this.hasMoreGroups = true;
-      }
-    } else if (!(kind === undefined ? this.hasMoreChats : this.hasMoreGroups)) {
-      return;
-    }
-    this.isLoading = true;
-    if (isRefresh) {
-      this.conversations = this.conversations.filter((row) =>
-        kind === undefined ? row.type === ChatType.community : row.type !== ChatType.group,
-      );
-    }
-    this.update();
+  /** Opens the database the list reads, when nothing has yet. */
+  private async openConversations(): Promise<void> {
     try {
-      await FirebaseAccessToken.onGet();
-      const search = this.searchQuery === "" ? {} : { search: this.searchQuery };
-      // The groups tab also holds the repository's communities, which its refresh has just removed.
-      const answers =
-        kind === undefined
-          ? [await this.chatRepository.getConversations(kind, search)]
-          : [
-              await this.chatRepository.getConversations(kind, search),
-              await this.chatRepository.getConversations(3, search),
-            ];
-      if (answers.every((answer) => answer)) {
-        const rows = answers.flatMap((answer) => answer.data ?? []).map(conversationToRow);
-        for (const row of rows) {
-          this.conversations = this.conversations.filter((r) => r.conversationId !== row.conversationId);
-        }
-        this.conversations = [...this.conversations, ...rows];
-        this.joinAllConversationRooms();
-        if (kind === undefined) {
-          this.chatsCursor = undefined;
-          this.hasMoreChats = false;
-        } else {
-          this.groupsCursor = undefined;
-          this.hasMoreGroups = false;
-        }
-      }
+      const { appTable } = await import("../../../data/app_database");
+      if (!this.isClosed) appTable(conversations);
     } catch (error) {
-      devLog(`Error fetching conversations: ${error}`);
-    } finally {
-      this.isLoading = false;
-      this.update();
-      if (this.syncAgain) this.storedConversationsChanged();
+      devLog(`Error opening the conversations: ${error}`);
     }
   }
 
-  // ---- the stored conversations ----
+  /** The stored conversations, none while the database is not open. */
+  private stored(): readonly ConversationRecord[] {
+    return openTable(conversations)?.all() ?? [];
+  }
 
   /**
-   * Hears the stored conversations from now on: a message sent, a conversation made, read,
-   * pinned or deleted anywhere (the conversation screen, a share sheet) shows in the list.
+   * The rows of the list (with the search), read from the table now: for those that are not a
+   * view (the share sheet, the call screen). A view reads `rowIds` and each row its record.
    */
-  private async followStoredConversations(): Promise<void> {
-    if (this.isClosed || this.stopFollowing) return;
-    try {
-      const [{ appTable }, { conversations }] = await Promise.all([
-        import("../../../data/app_database"),
-        import("../../../data/conversations/conversations_table"),
-      ]);
-      if (this.isClosed || this.stopFollowing) return;
-      this.stopFollowing = appTable(conversations).subscribe(() => this.storedConversationsChanged());
-    } catch (error) {
-      devLog(`Error following the stored conversations: ${error}`);
-    }
+  get conversations(): ChatModel[] {
+    return listedConversations(this.stored(), this.searchQuery).map(conversationRow);
   }
 
-  /** The changes of one task are read once. */
-  private storedConversationsChanged(): void {
-    this.syncAgain = false;
-    if (this.syncQueued) return;
-    this.syncQueued = true;
-    queueMicrotask(() => {
-      this.syncQueued = false;
-      if (!this.isClosed) void this.syncStoredConversations();
-    });
+  /** The unread messages over all conversations (the feed's message badge). */
+  get totalUnread(): number {
+    return unreadOf(this.stored());
   }
 
-  /** Reads every stored conversation again, in place (no loading state, the selection kept). */
-  private async syncStoredConversations(): Promise<void> {
-    if (this.isLoading) {
-      this.syncAgain = true;
-      return;
-    }
-    try {
-      const search = this.searchQuery === "" ? {} : { search: this.searchQuery };
-      const answer = await this.chatRepository.getConversations(undefined, search);
-      const device = await this.deviceRows();
-      if (!answer || this.isClosed) return;
-      const rows = (answer.data ?? []).map(conversationToRow);
-      this.conversations = [...device, ...rows];
-      this.update();
-    } catch (error) {
-      devLog(`Error fetching conversations: ${error}`);
-    }
+  /** The unread messages of a tab's conversations (its badge). */
+  tabUnread(index: number): number {
+    return unreadOf(this.stored(), index);
   }
 
-  /** The communities (and groups) made on this device, newest first. */
-  private async deviceRows(): Promise<ChatModel[]> {
-    const [{ appTable }, { conversations }, { deviceRow }] = await Promise.all([
-      import("../../../data/app_database"),
-      import("../../../data/conversations/conversations_table"),
-      import("../../../data/conversations/device_conversations"),
-    ]);
-    return appTable(conversations)
-      .where((c) => c.onDevice === true)
-      .sort((a, b) => a.position - b.position)
-      .map((c) => deviceRow(c, TimeUtils.getTimeAgo(c.updatedAt)));
+  /** The conversation ids a tab lists, pinned first, otherwise in list order (the search applied). */
+  rowIds(records: readonly ConversationRecord[], index: number): string[] {
+    return tabConversationIds(records, index, this.searchQuery);
   }
 
   /** The rows of a tab, pinned first, otherwise in list order. */
   getFilteredList(index: number): ChatModel[] {
-    let rows = this.conversations.filter((row) => inTab(index, row));
-    const query = this.searchQuery.toLowerCase();
-    if (index === 2 && query !== "") rows = rows.filter((row) => row.name.toLowerCase().includes(query));
-    return [...rows.filter((r) => r.isPinned), ...rows.filter((r) => !r.isPinned)];
+    const table = openTable(conversations);
+    if (!table) return [];
+    return this.rowIds(table.all(), index).flatMap((id) => {
+      const record = table.get(id);
+      return record ? [conversationRow(record)] : [];
+    });
+  }
+
+  // ---- loading ----
+
+  /**
+   * The list reads the table, which every write changes at once: a refresh (a pull, a
+   * conversation closed, a group made) only joins the conversations' rooms again.
+   */
+  async fetchConversations(_options: { isRefresh?: boolean } = {}): Promise<void> {
+    try {
+      await FirebaseAccessToken.onGet();
+      this.joinAllConversationRooms();
+    } catch (error) {
+      devLog(`Error fetching conversations: ${error}`);
+    }
   }
 
   onTabChanged(index: number, { fromPage = false }: { fromPage?: boolean } = {}): void {
@@ -285,14 +191,6 @@ export class ChatController extends Controller {
       void this.pageController.animateToPage(index, { durationMs: 300, easing: "easeInOut" });
     }
     this.selectedIds.clear();
-    const searching = this.searchQuery !== "";
-    if (index === 0) {
-      const none = !this.conversations.some((r) => r.type === ChatType.chat || r.type === ChatType.group);
-      if (none || searching) void this.fetchConversations({ isRefresh: true });
-    } else if (index === 1) {
-      const none = !this.conversations.some((r) => r.type === ChatType.group);
-      if (none || searching) void this.fetchConversations({ isRefresh: true });
-    }
     this.update();
   }
 
@@ -300,10 +198,10 @@ export class ChatController extends Controller {
     const trimmed = text.trim();
     if (trimmed === this.lastSearchQuery) return;
     this.lastSearchQuery = trimmed;
-    this.searchQuery = trimmed;
     this.searchDebounce?.cancel();
     this.searchDebounce = Timer.once(CHAT_SEARCH_DEBOUNCE_MS, () => {
-      void this.fetchConversations({ isRefresh: true });
+      this.searchQuery = trimmed;
+      this.update();
     });
   }
 
@@ -328,53 +226,32 @@ export class ChatController extends Controller {
     this.update();
   }
 
-  private selectedRows(): ChatModel[] {
-    return this.conversations.filter((row) => this.selectedIds.has(row.id));
+  /** The selected conversations, in list order. */
+  private selectedRecords(): ConversationRecord[] {
+    return listedConversations(this.stored()).filter((record) => this.selectedIds.has(rowIdOf(record)));
   }
 
-  private replaceRows(match: (row: ChatModel) => boolean, change: (row: ChatModel) => ChatModel): void {
-    this.conversations = this.conversations.map((row) => (match(row) ? change(row) : row));
-  }
-
-  /** Marks a row read before it is opened; the repository keeps the mark for the next refresh. */
+  /** Marks a row read before it is opened: its record first, then the repository. */
   markAsRead(id: string): void {
-    const at = this.conversations.findIndex((row) => row.id === id);
-    if (at < 0) return;
-    const row = this.conversations[at];
-    // A row already read is left as it is: the list is not drawn again for nothing.
-    if (row.unreadCount === 0 && row.isVideoCallSeen !== false) return;
-    const next = [...this.conversations];
-    next[at] = row.copyWith({ unreadCount: 0, isVideoCallSeen: true });
-    this.conversations = next;
-    if (row.unreadCount > 0 && row.conversationId) {
-      this.chatRepository.markConversationsRead([row.conversationId]).catch((error: unknown) => {
-        devLog(`Error marking conversations as read: ${error}`);
-      });
-    }
-    this.update();
+    const record = listedConversations(this.stored()).find((r) => rowIdOf(r) === id);
+    // A row already read is left as it is: nothing is written for nothing.
+    if (!record || record.unreadCount === 0) return;
+    void writeFirst(
+      [{ id: record.id, fields: { unreadCount: 0 } }],
+      () => this.chatRepository.markConversationsRead([record.id]),
+      "Error marking conversations as read: ",
+    );
   }
 
   async markReadSelected(): Promise<void> {
     const token = await FirebaseAccessToken.onGet();
-    const rows = this.selectedRows();
-    if (!token || rows.length === 0) {
-      this.clearSelection();
-      return;
-    }
-    try {
-      const ids = rows.map((r) => r.conversationId ?? "").filter((id) => id !== "");
-      if (ids.length > 0) {
-        const ok = await this.chatRepository.markConversationsRead(ids);
-        if (ok === true) {
-          const selected = new Set(rows);
-          this.replaceRows(
-            (row) => selected.has(row),
-            (row) => row.copyWith({ unreadCount: 0, isVideoCallSeen: true }),
-          );
-        }
-      }
-    } catch (error) {
-      devLog(`Error marking conversations as read: ${error}`);
+    const records = this.selectedRecords().filter((r) => r.unreadCount > 0);
+    if (token && records.length > 0) {
+      await writeFirst(
+        records.map((r) => ({ id: r.id, fields: { unreadCount: 0 } })),
+        () => this.chatRepository.markConversationsRead(records.map((r) => r.id)),
+        "Error marking conversations as read: ",
+      );
     }
     this.clearSelection();
   }
@@ -383,22 +260,18 @@ export class ChatController extends Controller {
   async pinSelected(): Promise<void> {
     try {
       await FirebaseAccessToken.onGet();
-      let pinned = this.conversations.filter((r) => r.isPinned).length;
-      for (const row of [...this.conversations]) {
-        if (!this.selectedIds.has(row.id)) continue;
-        if (!row.isPinned && pinned >= MAX_PINNED) {
+      for (const record of this.selectedRecords()) {
+        const pinned = this.stored().filter((r) => r.isPinned).length;
+        if (!record.isPinned && pinned >= MAX_PINNED) {
           errorToast(literal(`${tr("onlyPinUpTo")} ${MAX_PINNED} ${tr("conversations")}`));
           continue;
         }
-        const ok = await this.chatRepository.pinConversation(row);
-        if (ok === true) {
-          const copy = row.copyWith({ isPinned: !row.isPinned });
-          this.replaceRows(
-            (r) => r === row,
-            () => copy,
-          );
-          pinned += copy.isPinned ? 1 : -1;
-        }
+        const isPinned = !record.isPinned;
+        await writeFirst(
+          [{ id: record.id, fields: { isPinned } }],
+          () => this.chatRepository.pinConversation(conversationRow(record), isPinned),
+          "Error pinning conversations: ",
+        );
       }
     } catch (error) {
       devLog(`Error pinning conversations: ${error}`);
@@ -408,20 +281,17 @@ export class ChatController extends Controller {
 
   async blockSelected(): Promise<void> {
     const token = await FirebaseAccessToken.onGet();
-    const row = this.selectedRows()[0];
-    if (!token || row === undefined) {
+    const record = this.selectedRecords()[0];
+    if (!token || record === undefined) {
       this.clearSelection();
       return;
     }
+    const personId = rowIdOf(record);
     // Blocks the row's person, or unblocks one blocked: the relation is written first.
-    const held = await changeBlock(row.id, !isBlockedNow(row.id), (id, blocked) =>
+    const held = await changeBlock(personId, !isBlockedNow(personId), (id, blocked) =>
       this.feedRepository.setBlocked(id, blocked),
     );
-    if (held) {
-      successToast(literal("User blocked/unblocked"));
-      this.selectedIds.clear();
-      await this.fetchConversations({ isRefresh: true });
-    }
+    if (held) successToast(literal("User blocked/unblocked"));
     this.clearSelection();
   }
 
@@ -442,65 +312,32 @@ export class ChatController extends Controller {
     );
   }
 
+  /** The selected conversations leave the list at once, then the repository deletes them. */
   async _performDeleteSelected(): Promise<void> {
     const token = await FirebaseAccessToken.onGet();
-    const rows = this.selectedRows();
-    if (!token || rows.length === 0) {
+    const records = this.selectedRecords();
+    if (!token || records.length === 0) {
       this.clearSelection();
       return;
     }
-    try {
-      const groups = rows.filter((r) => r.type === ChatType.group);
-      const others = rows.filter((r) => r.type !== ChatType.group);
-      let deletedGroup = false;
-      let toastShown = false;
-      for (const group of groups) {
-        if ((await this.chatRepository.deleteGroupChat(group)) === true) {
-          this.conversations = this.conversations.filter((r) => r.id !== group.id);
-          deletedGroup = true;
-        }
-      }
-      if (others.length > 0) {
-        const ids = others.map((r) => r.conversationId ?? "").filter((id) => id !== "");
-        if (ids.length > 0 && (await this.chatRepository.deleteConversations(ids)) === true) {
-          const gone = new Set(others.map((r) => r.id));
-          this.conversations = this.conversations.filter((r) => !gone.has(r.id));
-          successToast(tr("selectedConversationsDeleted"));
-          toastShown = true;
-        }
-      }
-      if (!toastShown && deletedGroup) successToast(tr("selectedConversationsDeleted"));
-    } catch (error) {
-      devLog(`Error deleting conversations: ${error}`);
-    }
+    const groups = records.filter((r) => rowTypeOf(r) === ChatType.group);
+    const others = records.filter((r) => rowTypeOf(r) !== ChatType.group);
     this.clearSelection();
+    const deleted = await Promise.all([
+      ...groups.map((group) =>
+        removeFirst([group], () => this.chatRepository.deleteGroupChat(conversationRow(group))),
+      ),
+      others.length === 0
+        ? Promise.resolve(false)
+        : removeFirst(others, () => this.chatRepository.deleteConversations(others.map((r) => r.id))),
+    ]);
+    if (deleted.some((done) => done)) successToast(tr("selectedConversationsDeleted"));
   }
 
   // ---- stored rows ----
 
-  loadSavedCommunities(): void {
-    void this.loadDeviceRows("Error loading saved communities: ");
-  }
-
-  /** The device's groups are stored with its communities: loading those loads both. */
-  loadSavedGroups(): void {}
-
-  private async loadDeviceRows(failure: string): Promise<void> {
-    try {
-      for (const row of await this.deviceRows()) {
-        if (!this.conversations.some((r) => r.id === row.id))
-          this.conversations = [...this.conversations, row];
-      }
-    } catch (error) {
-      devLog(`${failure}${error}`);
-    }
-    this.update();
-  }
-
-  /** A community made on this device: first in the list, and stored with the conversations. */
+  /** A community made on this device: written first (first in the list), its picture kept after. */
   addCommunity(community: ChatModel): void {
-    this.conversations = [community, ...this.conversations];
-    this.update();
     void storeCommunity(community).catch((error: unknown) => devLog(`Error storing a community: ${error}`));
   }
 
@@ -525,8 +362,8 @@ export class ChatController extends Controller {
     try {
       const socket = controllers.maybeFind(SocketService);
       if (!socket) return;
-      for (const row of this.conversations) {
-        if (row.conversationId) socket.emitJoinConversation(row.conversationId);
+      for (const record of this.stored()) {
+        if (!record.onDevice) socket.emitJoinConversation(record.id);
       }
     } catch (error) {
       devLog(`Error joining all conversation rooms: ${error}`);
@@ -541,22 +378,22 @@ export class ChatController extends Controller {
       const conversationId = event.conversationId;
       if (!conversationId) return;
       const mine = event.senderId === userSession.userId;
-      const preview = previewOf(event.type, event.text);
-      const at = this.conversations.findIndex((r) => r.conversationId === conversationId);
-      if (at < 0) {
-        void this.fetchConversations({ isRefresh: true });
-        return;
-      }
+      const record = openTable(conversations)?.get(conversationId);
+      // A conversation not stored here shows once the store holds it.
+      if (!record) return;
       const isOpen = this.syncOpenConversation(event, conversationId, mine);
-      const row = this.conversations[at];
-      const unread = mine || isOpen ? row.unreadCount : row.unreadCount + 1;
-      const copy = row.copyWith({
-        lastMessage: preview,
-        time: TimeUtils.getTimeAgo(event.createdAt.toISOString()),
-        unreadCount: unread,
-      });
-      this.conversations = [copy, ...this.conversations.filter((_, i) => i !== at)];
-      this.update();
+      const at = event.createdAt.toISOString();
+      const kind = messageKindOf(event.type);
+      // The row's last line: the text of a text, else what the list says of that kind.
+      const text = kind === MessageKind.text ? event.text : previewOf(event.type, event.text);
+      // The conversation leads the list from now on.
+      const position = Math.min(-event.createdAt.getTime(), ...this.stored().map((c) => c.position - 1));
+      openTable(conversations)?.update(conversationId, (current) => ({
+        lastMessage: { id: event.id ?? "", sender: event.senderId ?? "", type: kind, text, createdAt: at },
+        updatedAt: at,
+        position,
+        unreadCount: mine || isOpen ? current.unreadCount : current.unreadCount + 1,
+      }));
     } catch (error) {
       devLog(`Error handling receiveMessage in ChatController: ${error}`);
     }
@@ -632,37 +469,37 @@ export class ChatController extends Controller {
     try {
       const event = MessagesReadSocketModel.fromJson({ ...(data as JsonMap) });
       if (!event.conversationId || event.userId !== userSession.userId) return;
-      const at = this.conversations.findIndex((r) => r.conversationId === event.conversationId);
-      if (at < 0) return;
-      const next = [...this.conversations];
-      next[at] = next[at].copyWith({ unreadCount: 0 });
-      this.conversations = next;
-      this.update();
+      const table = openTable(conversations);
+      if (table?.get(event.conversationId)?.unreadCount)
+        table.update(event.conversationId, { unreadCount: 0 });
     } catch (error) {
       devLog(`Error handling messagesRead in ChatController: ${error}`);
     }
   }
 }
 
-/** Writes a community made on this device, the user its admin; its picture is kept with the documents. */
+/**
+ * Writes a community made on this device, the user its admin, at once; its picture is kept with
+ * the documents after, and the record then names the kept file.
+ */
 async function storeCommunity(community: ChatModel): Promise<void> {
-  const [{ appTable }, table, { deviceRecord }, { keepDocument }] = await Promise.all([
-    import("../../../data/app_database"),
-    import("../../../data/conversations/conversations_table"),
-    import("../../../data/conversations/device_conversations"),
-    import("../../../data/conversations/kept_files"),
-  ]);
-  const avatar = (await keepDocument(community.avatar, `community_${community.id}`)) ?? community.avatar;
+  const table = openTable(conversations);
+  const members = openTable(conversationMembers);
+  if (!table || !members) return;
   // The community's id is the moment it was made.
   const madeAt = Number(community.id) || clock.nowMs();
-  const record = deviceRecord(new ChatModel({ ...community, avatar }), madeAt);
-  appTable(table.conversationMembers).put({
-    id: table.memberId(record.id, userSession.userId),
+  const record = deviceRecord(community, madeAt);
+  members.put({
+    id: memberId(record.id, userSession.userId),
     conversationId: record.id,
     personId: userSession.userId,
-    role: table.ADMIN_ROLE,
+    role: ADMIN_ROLE,
   });
-  appTable(table.conversations).put(record);
+  table.put(record);
+  const { keepDocument } = await import("../../../data/conversations/kept_files");
+  const avatar = await keepDocument(community.avatar, `community_${community.id}`);
+  if (avatar && avatar !== community.avatar && table.has(record.id))
+    table.update(record.id, { groupImage: avatar });
 }
 
 // The reels' share sheet reaches the conversation list through these.

@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderStack } from "../../../app/app_common/kit_test_utils";
 import { AppNavigation } from "../../../app/route/app_navigation";
+import { appTable } from "../../../data/app_database";
+import { conversations } from "../../../data/conversations/conversations_table";
 import { updatePerson } from "../../../data/people/people_records";
 import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
@@ -74,11 +76,30 @@ describe("ChatScreen", () => {
   it("a person's new name redraws their row from the people table, not the list", async () => {
     await show(() => <ChatScreen />, "/chatScreen");
     const chat = controllers.find(ChatController);
-    const listDrawn = vi.spyOn(chat, "getFilteredList");
+    // Each row asks whether it is selected when it draws.
+    const rowsDrawn = vi.spyOn(chat, "isSelected");
     const row = () => document.querySelector('[data-chat-row="user_102"]') as HTMLElement;
     act(() => void updatePerson("user_102", { name: "Noor Haddad" }));
     expect(row().textContent).toContain("Noor Haddad");
-    expect(listDrawn).not.toHaveBeenCalled();
+    expect(new Set(rowsDrawn.mock.calls.map(([id]) => id))).toEqual(new Set(["user_102"]));
+  });
+
+  it("a conversation's new last message and read mark redraw its row and the badges, not the list", async () => {
+    await show(() => <ChatScreen />, "/chatScreen");
+    const chat = controllers.find(ChatController);
+    const rowsDrawn = vi.spyOn(chat, "isSelected");
+    const row = () => document.querySelector('[data-chat-row="user_103"]') as HTMLElement;
+    expect(row().querySelector("[data-row-badge]")?.textContent).toBe("1");
+    act(() => {
+      appTable(conversations).update("conv_3", (c) => ({
+        unreadCount: 0,
+        lastMessage: { ...c.lastMessage, text: "See you at 5" },
+      }));
+    });
+    expect(row().textContent).toContain("See you at 5");
+    expect(row().querySelector("[data-row-badge]")).toBeNull();
+    expect(document.querySelector('[data-tab-badge="chats"]')?.textContent).toBe("11");
+    expect(new Set(rowsDrawn.mock.calls.map(([id]) => id))).toEqual(new Set(["user_103"]));
   });
 
   it("a press that moves is a scroll, not a long press", async () => {

@@ -1,15 +1,17 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useCallback } from "react";
 import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { AppList } from "../../../app/app_common/app_list";
 import { AppShimmer } from "../../../app/app_common/app_shimmer";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppSearchField } from "../../../app/app_common/app_text_field";
 import { AppColors } from "../../../app/constants/app_colors";
-import type { ChatModel } from "../../../data/conversations/chat_model";
+import { type ConversationRecord, conversations } from "../../../data/conversations/conversations_table";
 import { DrawLater } from "../../../platform/draw_later";
 import { PageView } from "../../../platform/input";
+import { NOT_OPEN, sameItems, useTable } from "../../../platform/records/use_records";
 import { keyOrText, literal, tr } from "../../../platform/translations";
 import type { ChatController } from "./chat_controller";
+import { unreadOf } from "./conversation_rows";
 import { ChatListAppBar, ChatSelectionAppBar } from "./widget/chat_list_bars";
 import { ChatRow, circle } from "./widget/chat_row";
 import "./chat_screen.css";
@@ -19,17 +21,28 @@ export { rowEntranceMs } from "./widget/chat_row";
 /** How far a pull must go before it refreshes. */
 const PULL_TRIGGER_PX = 60;
 
-/** A tab page with pull to refresh and the paging trigger. */
+/**
+ * A tab page with pull to refresh. It holds the tab's conversation ids, read from the
+ * conversations table: it draws again when a conversation joins, leaves or moves (a pin, a new
+ * message), while a row draws its own record's changes (a read, a last line) alone.
+ */
 function ChatListPage({ helper, index }: { helper: ChatScreenHelper; index: number }) {
   const c = helper.controller;
-  const rows = c.getFilteredList(index);
+  const query = c.searchQuery;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the ids are read again for another search
+  const select = useCallback(
+    (records: readonly ConversationRecord[]) => c.rowIds(records, index),
+    [c, index, query],
+  );
+  const ids = useTable(conversations, select, sameItems);
+  const rows = ids === NOT_OPEN ? [] : ids;
   return (
     <div data-chat-list={index} style={{ position: "relative", height: "100%" }}>
       <AppList
         items={rows}
-        itemKey={(row) => row.id}
-        renderItem={(row, k) => helper.chatItem(row, k)}
-        isLoading={c.isLoading}
+        itemKey={(id) => id}
+        renderItem={(id, k) => helper.chatItem(id, k)}
+        isLoading={ids === NOT_OPEN}
         loading={helper.chatShimmerList()}
         empty={
           <div style={{ display: "flex", justifyContent: "center", alignItems: "center", height: "100%" }}>
@@ -38,12 +51,36 @@ function ChatListPage({ helper, index }: { helper: ChatScreenHelper; index: numb
         }
         onRefresh={() => c.fetchConversations({ isRefresh: true })}
         refreshDistance={PULL_TRIGGER_PX}
-        onLoadMore={() => void c.fetchConversations()}
-        isLoadingMore={c.isLoading}
-        loadingMore={<div data-loading-more="" style={{ height: 40 }} />}
         style={{ background: AppColors.white, paddingTop: rows.length > 0 ? 10 : 0, boxSizing: "border-box" }}
       />
     </div>
+  );
+}
+
+/** A tab's unread badge, read from the conversations table (none while nothing is unread). */
+function TabBadge({ index, tab }: { index: number; tab: string }) {
+  const unread = useTable(conversations, (records) => unreadOf(records, index));
+  if (unread === NOT_OPEN || unread === 0) return null;
+  return (
+    <>
+      <div style={{ width: 6 }} />
+      <span
+        data-tab-badge={tab}
+        style={{
+          background: AppColors.error,
+          borderRadius: 10,
+          padding: "2px 6px",
+          minWidth: 16,
+          minHeight: 16,
+          boxSizing: "border-box",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <AppText text={literal(String(unread))} fontSize={10} fontWeight={700} color={AppColors.white} />
+      </span>
+    </>
   );
 }
 
@@ -96,7 +133,6 @@ export class ChatScreenHelper {
       <div role="tablist" style={{ display: "flex", background: AppColors.white }}>
         {c.tabs.map((key, i) => {
           const current = i === c.selectedTabIndex;
-          const unread = c.tabUnread(i);
           return (
             <button
               key={key}
@@ -122,32 +158,7 @@ export class ChatScreenHelper {
                 fontWeight={current ? 700 : 500}
                 color={current ? AppColors.black : AppColors.greyText}
               />
-              {unread > 0 ? (
-                <>
-                  <div style={{ width: 6 }} />
-                  <span
-                    data-tab-badge={key}
-                    style={{
-                      background: AppColors.error,
-                      borderRadius: 10,
-                      padding: "2px 6px",
-                      minWidth: 16,
-                      minHeight: 16,
-                      boxSizing: "border-box",
-                      display: "flex",
-                      alignItems: "center",
-                      justifyContent: "center",
-                    }}
-                  >
-                    <AppText
-                      text={literal(String(unread))}
-                      fontSize={10}
-                      fontWeight={700}
-                      color={AppColors.white}
-                    />
-                  </span>
-                </>
-              ) : null}
+              <TabBadge index={i} tab={key} />
             </button>
           );
         })}
@@ -181,8 +192,10 @@ export class ChatScreenHelper {
     );
   }
 
-  chatItem(row: ChatModel, position: number): ReactNode {
-    return <ChatRow key={row.id} c={this.controller} row={row} position={position} />;
+  chatItem(conversationId: string, position: number): ReactNode {
+    return (
+      <ChatRow key={conversationId} c={this.controller} conversationId={conversationId} position={position} />
+    );
   }
 
   fab(): ReactNode {

@@ -7,6 +7,7 @@ import { FirebaseUid } from "../../../firebase/authentication/firebase_uid";
 import { copyText } from "../../../platform/clipboard";
 import { clock, delay } from "../../../platform/timers";
 import { literal, tr } from "../../../platform/translations";
+import { userSession } from "../../../services/session/user_session";
 import { AppLogger } from "../../../utils/app_logger";
 import type { FeedRepository } from "../feed_screen/repository/feed_repository";
 import type { ConversationMessages } from "./conversation_messages";
@@ -16,7 +17,6 @@ import {
   findMessage,
   hasCopyableText,
   reactionUserId,
-  storedUserId,
 } from "./conversation_rules";
 import { PersonalChatPrompts } from "./widget/personal_chat_prompts";
 
@@ -72,7 +72,7 @@ export class ConversationActions {
   async addReaction(messageId: string, emoji: string): Promise<void> {
     this.localReactionTimes.set(`${messageId}_${emoji}`, clock.now());
     let conversationId = this.host.chatUser?.conversationId;
-    const me = storedUserId();
+    const me = userSession.userId;
     const target = findMessage(this.list.messages, messageId);
     let removed = false;
     if (target) {
@@ -109,7 +109,7 @@ export class ConversationActions {
 
   async removeReaction(messageId: string): Promise<void> {
     let conversationId = this.host.chatUser?.conversationId;
-    const me = storedUserId();
+    const me = userSession.userId;
     const target = findMessage(this.list.messages, messageId);
     if (target) {
       if (!conversationId) conversationId = target.conversation;
@@ -202,7 +202,7 @@ export class ConversationActions {
   async deleteSelectedMessages(): Promise<void> {
     if (this.selectedMessageIds.size === 0) return;
     const ids = [...this.selectedMessageIds];
-    const me = storedUserId();
+    const me = userSession.userId;
     const offerEveryone = ids.every((id) => {
       const message = this.list.messages.find((m) => m.id === id);
       return message === undefined || message.sender?.id === me;

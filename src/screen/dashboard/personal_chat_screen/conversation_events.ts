@@ -28,7 +28,6 @@ import {
   isJsonMap,
   isLocalId,
   reactionUserId,
-  storedUserId,
 } from "./conversation_rules";
 
 const present = (value: unknown) => value !== undefined && value !== null;
@@ -174,7 +173,7 @@ export class ConversationEvents {
 
   private onTypingEvent(event: unknown): void {
     if (!this.passesConversationTest(event)) return;
-    if (present(event.senderId) && String(event.senderId) === storedUserId()) return;
+    if (present(event.senderId) && String(event.senderId) === userSession.userId) return;
     const typing = flagOf(event, "isTyping");
     this.isOtherUserTyping = typing;
     this.update([ID_CHAT_STATUS]);
@@ -224,7 +223,7 @@ export class ConversationEvents {
       }
     } else {
       const by = event.userId ?? event.senderId ?? event.deletedBy ?? event.uid;
-      if (present(by) && String(by) === storedUserId()) {
+      if (present(by) && String(by) === userSession.userId) {
         const gone = new Set(list);
         this.messages = this.messages.filter(
           (m) =>
@@ -289,7 +288,7 @@ export class ConversationEvents {
         ? `socket_reactor_${clock.nowMs()}_${Math.floor(Math.random() * 1000)}`
         : (this.chatUser?.id ?? "");
     }
-    if (user === storedUserId()) return;
+    if (user === userSession.userId) return;
     if (this.host.isShared && emoji !== "") {
       const at = this.reactions.localReactionTimes.get(`${messageId}_${emoji}`);
       if (at && clock.nowMs() - at.getTime() < 3000) return;
@@ -315,7 +314,7 @@ export class ConversationEvents {
     const event = ReceiveMessageSocketModel.fromJson({ ...data });
     const id = event.id ?? String(clock.nowMs());
     if (this.messages.some((m) => m.id === id)) return;
-    const me = storedUserId();
+    const me = userSession.userId;
     const mine = event.senderId !== undefined && event.senderId === me;
     const forward = event.isForwarded;
     const own = this.chatUser?.conversationId;
@@ -333,7 +332,7 @@ export class ConversationEvents {
   private takeOwnEcho(event: ReceiveMessageSocketModel, id: string): void {
     const kind = event.type;
     const text = event.text;
-    const me = storedUserId();
+    const me = userSession.userId;
     const local = this.messages.find(
       (m) =>
         m.sender?.id === me &&
@@ -383,9 +382,9 @@ export class ConversationEvents {
 
   private takeIncoming(event: ReceiveMessageSocketModel, id: string): void {
     const conversationId = event.conversationId || this.chatUser?.conversationId;
-    if (conversationId) this.host.socket?.emitMarkAsRead(conversationId, id, storedUserId());
+    if (conversationId) this.host.socket?.emitMarkAsRead(conversationId, id, userSession.userId);
     const peer = this.chatUser?.id;
-    const me = storedUserId();
+    const me = userSession.userId;
     if (peer) {
       const now = clock.now();
       this.messages = this.messages.map((m) =>

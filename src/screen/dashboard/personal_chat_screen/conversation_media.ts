@@ -7,15 +7,10 @@ import type { AudioRecordConfig, AudioRecorder } from "../../../platform/media/a
 import { type PickFilesOptions, pickFiles } from "../../../platform/media/picker";
 import { clock, Timer } from "../../../platform/timers";
 import { tr } from "../../../platform/translations";
+import { userSession } from "../../../services/session/user_session";
 import { AppLogger } from "../../../utils/app_logger";
 import type { ConversationMessages } from "./conversation_messages";
-import {
-  type ConversationHost,
-  ID_RECORDING,
-  ID_SEND_MSG,
-  localTimeText,
-  storedUserId,
-} from "./conversation_rules";
+import { type ConversationHost, ID_RECORDING, ID_SEND_MSG, localTimeText } from "./conversation_rules";
 import type { ConversationSending } from "./conversation_sending";
 import { LocalMedia } from "./personal_chat_local_media";
 
@@ -394,7 +389,7 @@ export class ConversationMedia {
       }
       const conversationId = host.chatUser?.conversationId;
       if (conversationId) {
-        host.socket?.emitSendMessage(conversationId, storedUserId(), text, {
+        host.socket?.emitSendMessage(conversationId, userSession.userId, text, {
           type: kind,
           replyTo: replyId ?? null,
           messageId: answer.id ?? null,

@@ -1,8 +1,9 @@
 import { ChatModel, ChatType } from "../../../data/conversations/chat_model";
 import type { MessageData } from "../../../data/conversations/get_messages_model";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
+import { userSession } from "../../../services/session/user_session";
 import { AppLogger } from "../../../utils/app_logger";
-import { type ConversationHost, ID_CHAT_STATUS, storedUserId } from "./conversation_rules";
+import { type ConversationHost, ID_CHAT_STATUS } from "./conversation_rules";
 
 /** Who reads the conversation: a group's members (named in the app bar) and when a message of the user's counts as read. */
 export class ConversationMembers {
@@ -20,7 +21,7 @@ export class ConversationMembers {
       return other !== undefined && readers.includes(other);
     }
     if (this.groupMemberIds.length === 0) return false;
-    const me = storedUserId();
+    const me = userSession.userId;
     const others = this.groupMemberIds.filter((id) => id !== me);
     if (others.length === 0) return false;
     return others.every((id) => readers.includes(id));

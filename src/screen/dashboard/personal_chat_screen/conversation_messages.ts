@@ -1,8 +1,9 @@
 import type { MessageData } from "../../../data/conversations/get_messages_model";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { ScrollController } from "../../../platform/input";
+import { userSession } from "../../../services/session/user_session";
 import { AppLogger } from "../../../utils/app_logger";
-import { type ConversationHost, isLocalId, isOwnMessage, storedUserId } from "./conversation_rules";
+import { type ConversationHost, isLocalId, isOwnMessage } from "./conversation_rules";
 import { LocalMedia } from "./personal_chat_local_media";
 
 /**
@@ -76,7 +77,7 @@ export class ConversationMessages {
         if (isRefresh) this.scrollToBottom();
         const conversationId = host.chatUser?.conversationId;
         if (isRefresh && this.messages.length > 0 && conversationId) {
-          host.socket?.emitMarkAsRead(conversationId, this.messages.at(-1)?.id, storedUserId());
+          host.socket?.emitMarkAsRead(conversationId, this.messages.at(-1)?.id, userSession.userId);
           // The conversation's record is read too, wherever it was opened from.
           host.chatRepository.markConversationsRead([conversationId]).catch((error: unknown) => {
             AppLogger.errorLog(`Error marking the conversation as read: ${error}`);

@@ -41,12 +41,9 @@ export function localTimeText(date: Date): string {
   );
 }
 
-/** The signed-in user's id, read afresh each time. */
-export const storedUserId = (): string => userSession.userId ?? "";
-
 /** Whether the message is the signed-in user's own. */
 export const isOwnMessage = (message: MessageData | undefined): boolean =>
-  message?.sender?.id !== undefined && message.sender.id === storedUserId();
+  message?.sender?.id !== undefined && message.sender.id === userSession.userId;
 
 /** The first message with this id, or with an attachment of this id. */
 export function findMessage(messages: readonly MessageData[], id: string): MessageData | undefined {

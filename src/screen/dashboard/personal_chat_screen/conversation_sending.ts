@@ -12,7 +12,7 @@ import { clock } from "../../../platform/timers";
 import { userSession } from "../../../services/session/user_session";
 import { AppLogger } from "../../../utils/app_logger";
 import type { ConversationMessages } from "./conversation_messages";
-import { type ConversationHost, ID_SEND_MSG, localMessageId, storedUserId } from "./conversation_rules";
+import { type ConversationHost, ID_SEND_MSG, localMessageId } from "./conversation_rules";
 
 /**
  * Writing in the conversation: the input, the message replied to and the message being edited,
@@ -41,7 +41,7 @@ export class ConversationSending {
   onTextChanged(text: string): void {
     this.host.update([ID_SEND_MSG]);
     const conversationId = this.host.chatUser?.conversationId;
-    if (conversationId) this.host.socket?.emitTyping(conversationId, text !== "", storedUserId());
+    if (conversationId) this.host.socket?.emitTyping(conversationId, text !== "", userSession.userId);
   }
 
   setEditingMessage(message: MessageData | undefined): void {
@@ -68,7 +68,7 @@ export class ConversationSending {
   ownDraft(fields: Partial<MessageData>): MessageData {
     return new MessageData({
       id: localMessageId(),
-      sender: new Sender({ id: storedUserId(), name: OWN_SENDER_NAME, image: userSession.image }),
+      sender: new Sender({ id: userSession.userId, name: OWN_SENDER_NAME, image: userSession.image }),
       createdAt: clock.now(),
       isForwarded: false,
       ...fields,
@@ -110,7 +110,7 @@ export class ConversationSending {
     if (!conversationId) return;
     // The demo store keeps the text too, so it is there when the conversation is opened again.
     const stored = await this.storeSent(draft, text, MessageKind.text);
-    host.socket?.emitSendMessage(conversationId, storedUserId(), text, {
+    host.socket?.emitSendMessage(conversationId, userSession.userId, text, {
       type: 1,
       replyTo: reply?.id ?? null,
       messageId: stored?.id ?? null,

@@ -9,6 +9,7 @@ import { type AudioRecorder, MediaAudioRecorder } from "../../../platform/media/
 import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { Timer } from "../../../platform/timers";
+import { userSession } from "../../../services/session/user_session";
 import { SocketService } from "../../../services/socket_service";
 import { ChatRepository } from "../chat_screen/repository/chat_repository";
 import { FeedRepository } from "../feed_screen/repository/feed_repository";
@@ -17,7 +18,7 @@ import { ConversationEvents } from "./conversation_events";
 import { ConversationMedia, type MediaPicker } from "./conversation_media";
 import { ConversationMembers } from "./conversation_members";
 import { ConversationMessages } from "./conversation_messages";
-import { type ConversationHost, storedUserId } from "./conversation_rules";
+import type { ConversationHost } from "./conversation_rules";
 import { ConversationSending } from "./conversation_sending";
 import { findOpenConversation, openConversations } from "./open_conversations";
 import { PersonalChatPrompts } from "./widget/personal_chat_prompts";
@@ -31,7 +32,6 @@ export {
   isLocalId,
   isOwnMessage,
   localMessageId,
-  storedUserId,
 } from "./conversation_rules";
 
 /** What a conversation needs from outside; tests give their own. */
@@ -118,7 +118,7 @@ export class PersonalChatController extends Controller implements ConversationHo
     const conversationId = this.chatUser?.conversationId;
     if (conversationId) {
       this.socket?.emitJoinConversation(conversationId);
-      this.socket?.emitMarkAsRead(conversationId, this.messages.at(-1)?.id, storedUserId());
+      this.socket?.emitMarkAsRead(conversationId, this.messages.at(-1)?.id, userSession.userId);
       this.initSocketListeners();
     }
     if (this.isGroup && conversationId) void this.fetchGroupMembersForHeader();

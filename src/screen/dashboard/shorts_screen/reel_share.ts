@@ -24,7 +24,7 @@ const failed = (message: Literal = SHARE_FAILED_TEXT): ShareOutcome => ({ sent: 
  * Sends the reel's share link as a text message to the conversation: stored in it (so it shows
  * there as the reel card, now and after a restart) and sent on the real-time channel. A row
  * without a conversation is a person: the conversation with that person is found or made first
- * (and its id kept on the list's row). A refused creation (no answer, status false, no id) sends
+ *. A refused creation (no answer, status false, no id) sends
  * nothing and answers its message.
  */
 export async function deliverReelToChat(
@@ -63,12 +63,8 @@ export async function deliverReelToChat(
     const newId = answer.data?.id ?? "";
     // An answer without a conversation id has nowhere to send to.
     if (newId === "") return failed();
-    const list = shareConversations.findOrCreate();
-    if (list) {
-      const at = list.conversations.findIndex((row) => row.id === conversation.id);
-      const row = at >= 0 ? list.conversations[at] : undefined;
-      if (row?.copyWith) list.conversations[at] = row.copyWith({ conversationId: newId });
-    }
+    // The conversation list reads the conversation made from the store; it is there to hear its messages.
+    shareConversations.findOrCreate();
     await chatRepository.sendMessage(newId, rowId, link, MessageKind.text);
     const socket = controllers.maybeFind(SocketService);
     socket?.emitJoinConversation(newId);

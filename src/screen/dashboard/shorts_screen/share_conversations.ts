@@ -5,13 +5,12 @@ export interface ShareConversationRow {
   userName?: string | null;
   avatar?: string;
   conversationId?: string | null;
-  /** A copy carrying the new conversation id. */
-  copyWith?(fields: { conversationId: string }): ShareConversationRow;
 }
 
 /** What the share sheet needs of the conversation list's controller. */
 export interface ShareConversationList {
-  conversations: ShareConversationRow[];
+  /** The rows as the list shows them now. */
+  readonly conversations: readonly ShareConversationRow[];
   fetchConversations(options: { isRefresh: boolean }): unknown;
 }
 

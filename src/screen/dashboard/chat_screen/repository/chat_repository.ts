@@ -81,7 +81,8 @@ export abstract class ChatRepository {
   abstract deleteConversations(conversationIds: readonly string[]): Promise<boolean>;
   abstract deleteGroupChat(group: ChatModel): Promise<boolean>;
   abstract markConversationsRead(conversationIds: readonly string[]): Promise<boolean>;
-  abstract pinConversation(conversation: ChatModel): Promise<boolean>;
+  /** Pins or unpins the conversation: the state to set, never a flip. */
+  abstract pinConversation(conversation: ChatModel, isPinned: boolean): Promise<boolean>;
   abstract leaveGroup(group: ChatModel): Promise<boolean>;
   abstract deleteGroup(group: ChatModel): Promise<boolean>;
   abstract makeAdmin(group: ChatModel, userId: string): Promise<boolean>;

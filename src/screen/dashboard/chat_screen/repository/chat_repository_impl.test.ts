@@ -322,6 +322,7 @@ describe("ChatRepositoryImpl", () => {
         time: "",
         avatar: "",
       }),
+      true,
     );
     await repository.editGroup(group("group_2"), "Night Owls", "/owl.jpg");
     await repository.editGroup(group("group_3"), "Builders");

@@ -114,6 +114,9 @@ function conversationOf(conversationId: string | undefined, rowId: string): Conv
 /** The stored conversation of a list row. */
 const recordOfRow = (row: ChatModel) => conversationOf(row.conversationId, row.id);
 
+/** The conversation id of a list row, also when its record is gone already. */
+const conversationIdOfRow = (row: ChatModel) => recordOfRow(row)?.id ?? row.conversationId;
+
 /** A stored message, its sender's name and picture as the people table has them now. */
 function readMessage(record: MessageRecord): MessageData {
   const message = MessageData.fromJson(record.message);
@@ -215,9 +218,12 @@ export class ChatRepositoryImpl extends ChatRepository {
     return true;
   }
 
-  /** Drops the conversations, with their messages and members. */
-  private static removeConversations(records: readonly (ConversationRecord | undefined)[]): void {
-    const ids = new Set(records.flatMap((r) => (r ? [r.id] : [])));
+  /**
+   * Drops the conversations, with their messages and members (also of a conversation whose record
+   * the list has taken away already).
+   */
+  private static removeConversations(conversationIds: readonly (string | undefined)[]): void {
+    const ids = new Set(conversationIds.filter((id): id is string => !!id));
     if (ids.size === 0) return;
     for (const id of ids) messageThreads().deleteThread(id);
     for (const m of memberTable().where((m) => ids.has(m.conversationId))) memberTable().delete(m.id);
@@ -455,11 +461,11 @@ export class ChatRepositoryImpl extends ChatRepository {
   }
 
   async deleteConversations(conversationIds: readonly string[]): Promise<boolean> {
-    ChatRepositoryImpl.removeConversations(conversationIds.map((id) => conversationTable().get(id)));
+    ChatRepositoryImpl.removeConversations(conversationIds);
     return true;
   }
   async deleteGroupChat(group: ChatModel): Promise<boolean> {
-    ChatRepositoryImpl.removeConversations([recordOfRow(group)]);
+    ChatRepositoryImpl.removeConversations([conversationIdOfRow(group)]);
     return true;
   }
   async markConversationsRead(conversationIds: readonly string[]): Promise<boolean> {
@@ -468,17 +474,17 @@ export class ChatRepositoryImpl extends ChatRepository {
     }
     return true;
   }
-  async pinConversation(conversation: ChatModel): Promise<boolean> {
+  async pinConversation(conversation: ChatModel, isPinned: boolean): Promise<boolean> {
     const record = recordOfRow(conversation);
-    if (record) conversationTable().update(record.id, { isPinned: !record.isPinned });
+    if (record && record.isPinned !== isPinned) conversationTable().update(record.id, { isPinned });
     return true;
   }
   async leaveGroup(group: ChatModel): Promise<boolean> {
-    ChatRepositoryImpl.removeConversations([recordOfRow(group)]);
+    ChatRepositoryImpl.removeConversations([conversationIdOfRow(group)]);
     return true;
   }
   async deleteGroup(group: ChatModel): Promise<boolean> {
-    ChatRepositoryImpl.removeConversations([recordOfRow(group)]);
+    ChatRepositoryImpl.removeConversations([conversationIdOfRow(group)]);
     return true;
   }
   async makeAdmin(group: ChatModel, userId: string): Promise<boolean> {

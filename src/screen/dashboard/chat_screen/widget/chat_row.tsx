@@ -4,10 +4,13 @@ import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
 import { AppNavigation } from "../../../../app/route/app_navigation";
 import { ChatModel, ChatType } from "../../../../data/conversations/chat_model";
+import { conversations } from "../../../../data/conversations/conversations_table";
 import { usePersonField } from "../../../../data/people/use_person";
 import { type PressHandlers, usePress } from "../../../../platform/input";
+import { NOT_OPEN, useRecord } from "../../../../platform/records/use_records";
 import { literal, tr } from "../../../../platform/translations";
 import type { ChatController } from "../chat_controller";
+import { conversationRow } from "../conversation_rows";
 
 const DELETED_TEXT = "This message was deleted";
 
@@ -45,12 +48,26 @@ export function BackButton({ onTap }: { onTap: () => void }) {
 }
 
 /**
- * One conversation row. A tap opens the conversation (or toggles the row while rows are
- * selected); a long press, with touch or the mouse, toggles it and so starts the selection.
+ * One conversation row, read from its conversation's record (last line, time, unread count, pin,
+ * a group's name and picture), so a change of that conversation draws this row alone. A tap
+ * opens the conversation (or toggles the row while rows are selected); a long press, with touch
+ * or the mouse, toggles it and so starts the selection.
  */
-export function ChatRow({ c, row, position }: { c: ChatController; row: ChatModel; position: number }) {
+export function ChatRow({
+  c,
+  conversationId,
+  position,
+}: {
+  c: ChatController;
+  conversationId: string;
+  position: number;
+}) {
+  const record = useRecord(conversations, conversationId);
+  const stored = record === NOT_OPEN ? undefined : record;
+  const row = useMemo(() => (stored ? conversationRow(stored) : undefined), [stored]);
   const press = usePress({
     onTap: () => {
+      if (!row) return;
       if (c.isSelectionMode) {
         c.toggleSelection(row.id);
         return;
@@ -59,27 +76,30 @@ export function ChatRow({ c, row, position }: { c: ChatController; row: ChatMode
         c.joinAllConversationRooms();
         void c.fetchConversations({ isRefresh: true });
       });
-      // Marked once the conversation covers the list: the list draws the change when it shows
+      // Marked once the conversation covers the list: the row draws the change when it shows
       // again, not in the frame that answers the tap.
       c.markAsRead(row.id);
     },
-    onLongPress: () => c.toggleSelection(row.id),
+    onLongPress: () => {
+      if (row) c.toggleSelection(row.id);
+    },
   });
-  return chatRowContent(c, useStoredPartner(row), position, press);
+  const shown = useStoredPartner(row);
+  return shown ? chatRowContent(c, shown, position, press) : null;
 }
 
 /**
  * The row with its one-to-one partner as stored: the person's name, picture and online state are
  * read from the people table, so a change of that person redraws this row alone.
  */
-function useStoredPartner(row: ChatModel): ChatModel {
-  const partnerId = row.type === ChatType.chat ? row.id : undefined;
+function useStoredPartner(row: ChatModel | undefined): ChatModel | undefined {
+  const partnerId = row?.type === ChatType.chat ? row.id : undefined;
   const name = usePersonField(partnerId, "name", "");
   const userName = usePersonField(partnerId, "userName", "");
-  const avatar = usePersonField(partnerId, "image", row.avatar);
-  const isOnline = usePersonField(partnerId, "isOnline", row.isOnline);
+  const avatar = usePersonField(partnerId, "image", row?.avatar ?? "");
+  const isOnline = usePersonField(partnerId, "isOnline", row?.isOnline ?? false);
   return useMemo(() => {
-    if (partnerId === undefined) return row;
+    if (row === undefined || partnerId === undefined) return row;
     const shownName = name || userName || row.name;
     if (shownName === row.name && avatar === row.avatar && isOnline === row.isOnline) return row;
     return new ChatModel({ ...row, name: shownName, avatar, isOnline });

@@ -1,12 +1,16 @@
+import { conversations, totalUnread } from "../../../../data/conversations/conversations_table";
+import { NOT_OPEN, useTable } from "../../../../platform/records/use_records";
 import { useController } from "../../../../platform/views";
 import { ChatController } from "../../chat_screen/chat_controller";
 import { MessageBadge } from "../feed_screen_helper";
 
 /**
- * The unread total of the conversation list. The feed tab makes (and owns) the conversation
- * list's controller when the list screen has not, so the count is there before the list is opened.
+ * The unread total of the conversations, read from their table. The feed tab makes (and owns)
+ * the conversation list's controller when the list screen has not, so the real-time messages
+ * count before the list is opened.
  */
 export function ChatUnreadBadge() {
-  const chat = useController(ChatController, () => new ChatController());
-  return <MessageBadge unread={chat.totalUnread} />;
+  useController(ChatController, () => new ChatController(), { listen: false });
+  const unread = useTable(conversations, totalUnread);
+  return <MessageBadge unread={unread === NOT_OPEN ? 0 : unread} />;
 }

@@ -6,7 +6,7 @@ import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
 import type { MessageData } from "../../../../data/conversations/get_messages_model";
 import { appNavigator } from "../../../../platform/navigation";
 import { literal, tr } from "../../../../platform/translations";
-import { storedUserId } from "../conversation_rules";
+import { userSession } from "../../../../services/session/user_session";
 import type { PersonalChatController } from "../personal_chat_controller";
 import { reactionChips, reactorId, shownEmoji } from "../personal_chat_view_rules";
 import type { BubbleHost } from "./chat_bubble";
@@ -67,7 +67,7 @@ export function ReactionsPill({
 
 /** The sheet of every reaction on a message, with "Remove" on the user's own. */
 export function showReactionDetailSheet(controller: PersonalChatController, message: MessageData): void {
-  const me = storedUserId();
+  const me = userSession.userId;
   const shared = controller.isShared;
   const nameOf = (user: unknown, own: boolean): string => {
     if (own) return "You";
