@@ -1,5 +1,7 @@
 import { failureText, type StatusAnswer } from "../app/utils/answer_status";
 import { errorToast } from "../app/utils/toast_extension";
+import { storeCommentLiked } from "../data/comments/comment_likes";
+import { comments } from "../data/comments/comments_table";
 import { PostStore } from "../data/posts/post_store";
 import { posts } from "../data/posts/posts_table";
 import { ReelStore } from "../data/reels/reel_store";
@@ -9,7 +11,7 @@ import { openTable } from "../platform/records/use_records";
 import { AppLogger } from "../utils/app_logger";
 
 /**
- * Tells the backend the signed-in user's choice on a post or a reel (liked or not, saved or not).
+ * Tells the backend the signed-in user's choice on a post, a reel or a comment (liked or not, saved or not).
  * No answer, or an answer whose status is false, is a failure (its message is shown).
  */
 export type SendChoice = (id: string, on: boolean) => Promise<StatusAnswer | null | undefined>;
@@ -46,6 +48,12 @@ const reelLike: Choice = {
   read: (id) => openTable(reels)?.get(id)?.isLiked,
   write: (id, on) => void ReelStore.setLiked(id, on),
   name: "setReelLiked",
+};
+
+const commentLike: Choice = {
+  read: (id) => openTable(comments)?.get(id)?.isLiked,
+  write: (id, on) => void storeCommentLiked(id, on),
+  name: "setCommentLiked",
 };
 
 /**
@@ -107,6 +115,16 @@ export function setReelLiked(reelId: string, liked: boolean, send: SendChoice): 
   return choose(reelLike, reelId, liked, send);
 }
 
+/** The signed-in user likes the comment now; undefined while it is not known. */
+export function isCommentLikedNow(commentId: string): boolean | undefined {
+  return commentLike.read(commentId);
+}
+
+/** Likes (`liked`) or unlikes the comment (or reply): see `choose`. */
+export function setCommentLiked(commentId: string, liked: boolean, send: SendChoice): Promise<boolean> {
+  return choose(commentLike, commentId, liked, send);
+}
+
 /** Likes the post when it is not liked, unlikes it when it is. */
 export function togglePostLiked(postId: string, send: SendChoice): Promise<boolean> {
   const was = isPostLikedNow(postId);
@@ -128,6 +146,7 @@ export function toggleReelLiked(reelId: string, send: SendChoice): Promise<boole
 /** What tells the backend of likes and saves: the app's repositories have these set-operations. */
 export interface ChoiceBackend {
   setLiked?(postId: string, liked: boolean): Promise<StatusAnswer | null | undefined>;
+  setCommentLiked?(commentId: string, liked: boolean): Promise<StatusAnswer | null | undefined>;
   setSaved?(postId: string, saved: boolean): Promise<StatusAnswer | null | undefined>;
   setReelLiked?(reelId: string, liked: boolean): Promise<StatusAnswer | null | undefined>;
 }
@@ -151,6 +170,19 @@ export async function likePost(
   await togglePostLiked(postId, async (id, liked) => {
     await FirebaseAccessToken.onGet();
     return backend().setLiked(id, liked);
+  });
+}
+
+/** Likes the comment when it is not liked, unlikes it when it is, telling `backend`'s `setCommentLiked`. */
+export async function likeComment(
+  commentId: string,
+  backend: () => Required<Pick<ChoiceBackend, "setCommentLiked">>,
+): Promise<void> {
+  const was = isCommentLikedNow(commentId);
+  if (was === undefined) return;
+  await setCommentLiked(commentId, !was, async (id, liked) => {
+    await FirebaseAccessToken.onGet();
+    return backend().setCommentLiked(id, liked);
   });
 }
 

@@ -1,9 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../app/config/get_it";
 import { errorToast, infoToast } from "../../../app/utils/toast_extension";
-import { CommentData, PostCommentsModel } from "../../../data/comments/comment_model";
+import { appTable } from "../../../data/app_database";
+import { CommentData } from "../../../data/comments/comment_model";
+import { CommentStore } from "../../../data/comments/comment_store";
+import { comments } from "../../../data/comments/comments_table";
 import { User } from "../../../data/people/user_model";
 import {
+  CommentResponseModel,
+  LikeCommentModel,
   LikedUserData,
   LikedUsersModel,
   ReportResponseModel,
@@ -85,104 +90,200 @@ describe("the comment thread's loading", () => {
   });
 });
 
-describe("the comment thread's failure rules", () => {
-  it.each([
-    ["feed", "throws", ["temp"]],
-    ["feed", "answers none", ["temp"]],
-    ["reels", "throws", ["temp"]],
-    ["profile", "throws", []],
-    ["profile", "answers none", []],
-  ])("a %s comment whose send %s: list %j, the post's stored count stays", async (name, how, left) => {
-    const count = PostStore.get("p1")?.commentsCount;
-    const send = vi.spyOn(repo, "commentPost");
-    if (how === "throws") send.mockRejectedValueOnce(new Error("x"));
-    else send.mockResolvedValueOnce(undefined as never);
-    const t = thread(name);
-    t.commentController.text = "hi";
-    await t.sendComment("p1", 2);
-    expect(t.commentsList.map((c) => (c.id?.startsWith("temp_c_") ? "temp" : c.id))).toEqual(left);
-    expect(PostStore.get("p1")?.commentsCount).toBe(count);
-    expect(logs).toEqual(how === "throws" ? ["Error in sendComment: Error: x"] : []);
+const POST = "post_101";
+const count = () => PostStore.get(POST)?.commentsCount;
+const listed = () => CommentStore.ofItem(POST).map((c) => c.id);
+const toastText = () => vi.mocked(errorToast).mock.calls.map(([text]) => String(text));
+
+/** An answer that comes when the test says so. */
+function held<T>() {
+  let answer: (value: T) => void = () => {};
+  const promise = new Promise<T>((resolve) => {
+    answer = resolve;
   });
+  return { promise, answer: (value: T) => answer(value) };
+}
+
+describe("the comment thread writes the store first", () => {
+  it.each(RULES)(
+    "a %s comment sent shows at once and is kept, with the post's count moved once",
+    async (name) => {
+      const before = count() ?? 0;
+      const answer = held<CommentResponseModel>();
+      const send = vi.spyOn(repo, "commentPost").mockImplementationOnce(async (text, itemId, id) => {
+        const stored = await answer.promise;
+        // The repository stores it under the device's id: nothing more is stored or counted.
+        CommentStore.add(itemId, text, id);
+        return stored;
+      });
+      const t = thread(name);
+      t.commentController.text = " nice ";
+      const sent = t.sendComment(POST, 2);
+      // Before any answer: on top of the list, counted, the input emptied.
+      const [first] = CommentStore.ofItem(POST);
+      expect([first.text, count(), t.commentController.text]).toEqual(["nice", before + 1, ""]);
+      await vi.waitFor(() => expect(send).toHaveBeenCalledWith("nice", POST, first.id));
+      answer.answer(new CommentResponseModel({ status: true }));
+      await sent;
+      expect([listed()[0], listed().filter((id) => id === first.id).length, count()]).toEqual([
+        first.id,
+        1,
+        before + 1,
+      ]);
+      expect(toastText()).toEqual([]);
+    },
+  );
 
   it.each([
-    ["feed", true],
-    ["reels", true],
-    ["profile", false],
-  ])("a %s reply whose send fails stays: %s", async (name, stays) => {
-    vi.spyOn(repo, "replyToComment").mockRejectedValueOnce(new Error("r"));
-    const t = thread(name);
-    t.setReplyMode("k1", "Ann");
+    [
+      "throws",
+      () => Promise.reject(new Error("x")),
+      "Something went wrong",
+      ["Error in sendComment: Error: x"],
+    ],
+    ["answers none", () => Promise.resolve(undefined), "Something went wrong", []],
+    [
+      "is refused",
+      () => Promise.resolve(new CommentResponseModel({ status: false, message: "No" })),
+      "No",
+      [],
+    ],
+  ])(
+    "a comment whose send %s is removed, its count put back, and the user told",
+    async (_how, answer, text, logged) => {
+      for (const [name] of RULES) {
+        vi.mocked(errorToast).mockClear();
+        logs.length = 0;
+        const before = [listed(), count()];
+        vi.spyOn(repo, "commentPost").mockImplementationOnce(answer as never);
+        const t = thread(name);
+        t.commentController.text = "hi";
+        await t.sendComment(POST, 2);
+        expect([listed(), count()]).toEqual(before);
+        expect(toastText()).toEqual([text]);
+        expect(logs).toEqual(logged);
+      }
+    },
+  );
+
+  it("a reply is stored at once under its comment; a failed one is removed and the user told", async () => {
+    const [comment] = CommentStore.ofItem(POST);
+    const replies = () => CommentStore.repliesTo(comment.id).map((r) => r.text);
+    const t = thread("feed");
+    t.setReplyMode(comment.id, "Ann");
     t.commentController.text = "@Ann yes";
-    await t.sendComment("p1");
-    expect(t.commentReplies.get("k1")?.length).toBe(stays ? 1 : 0);
-    expect([t.isReplyMode, t.expandedCommentIds.has("k1")]).toEqual([false, true]);
+    await t.sendComment(POST);
+    expect(replies()).toContain("@Ann yes");
+    expect([t.isReplyMode, t.expandedCommentIds.has(comment.id)]).toEqual([false, true]);
+    const repliesCount = CommentStore.get(comment.id)?.repliesCount;
+    vi.spyOn(repo, "replyToComment").mockRejectedValueOnce(new Error("r"));
+    t.setReplyMode(comment.id, "Ann");
+    t.commentController.text = "@Ann again";
+    await t.sendComment(POST);
+    expect(replies()).not.toContain("@Ann again");
+    expect(CommentStore.get(comment.id)?.repliesCount).toBe(repliesCount);
+    expect(toastText()).toEqual(["Something went wrong"]);
+  });
+
+  it("a like is stored before the answer and sent as the state to set; a failed one is written back with its message", async () => {
+    const [comment] = CommentStore.ofItem(POST);
+    const t = thread("feed");
+    const answer = held<LikeCommentModel>();
+    const set = vi.spyOn(repo, "setCommentLiked").mockReturnValueOnce(answer.promise);
+    const liking = t.toggleCommentLike(comment.id);
+    expect(CommentStore.get(comment.id)).toMatchObject({
+      isLiked: !comment.isLiked,
+      likesCount: comment.likesCount + (comment.isLiked ? -1 : 1),
+    });
+    await vi.waitFor(() => expect(set).toHaveBeenCalledWith(comment.id, !comment.isLiked));
+    answer.answer(new LikeCommentModel({ status: false, message: "Comment not found" }));
+    await liking;
+    expect(CommentStore.get(comment.id)).toMatchObject({
+      isLiked: comment.isLiked,
+      likesCount: comment.likesCount,
+    });
+    expect(toastText()).toEqual(["Comment not found"]);
+  });
+
+  it("a comment like from a stale second store (two tabs) is not overwritten", async () => {
+    const [comment] = CommentStore.ofItem(POST);
+    CommentStore.setLiked(comment.id, false);
+    // This tab's record says "not liked"; the other tab, sharing the backend, liked it meanwhile.
+    const backend = { isLiked: true };
+    const answer = held<LikeCommentModel>();
+    vi.spyOn(repo, "setCommentLiked").mockImplementationOnce(async (_id, liked) => {
+      // The state to set, not a flip: the other tab's like stays a like.
+      backend.isLiked = liked;
+      return answer.promise;
+    });
+    const liking = thread("feed").toggleCommentLike(comment.id);
+    // The other tab unlikes again before this one hears its failure: the write back leaves that.
+    appTable(comments).update(comment.id, { isLiked: false });
+    await vi.waitFor(() => expect(backend.isLiked).toBe(true));
+    answer.answer(new LikeCommentModel({ status: false }));
+    await liking;
+    expect(CommentStore.get(comment.id)?.isLiked).toBe(false);
+    appTable(comments).update(comment.id, { isLiked: true });
+    expect(CommentStore.get(comment.id)?.isLiked).toBe(true);
+  });
+
+  it("a built-in comment's like stays on the device: nothing is stored or sent", async () => {
+    const set = vi.spyOn(repo, "setCommentLiked");
+    const t = thread("reels");
+    t.fallbackComments = builtIn();
+    await t.toggleCommentLike("c1");
+    expect(t.fallbackComments[0]).toMatchObject({ isLiked: true, likesCount: 1 });
+    expect(set).not.toHaveBeenCalled();
   });
 
   it.each([
-    ["feed", true, true],
-    ["reels", true, true],
-    ["profile", false, false],
-  ])("a %s like that fails: the like stays %s, logged %s", async (name, stays, logged) => {
-    vi.spyOn(repo, "likeComment").mockRejectedValueOnce(new Error("l"));
-    const t = thread(name);
-    t.commentsList = [new CommentData({ id: "x9", likesCount: 2, isLiked: false })];
-    await t.toggleCommentLike("x9", 0);
-    expect(t.commentsList[0].isLiked).toBe(stays);
-    expect(logs.length > 0).toBe(logged);
-  });
+    ["refuses", () => Promise.resolve({ status: false, message: "Not yours" }), "Not yours"],
+    ["throws", () => Promise.reject(new Error("d")), "Something went wrong"],
+  ])(
+    "a delete removes the comment, its replies and its count at once; one the repository %s is put back",
+    async (_how, answer, text) => {
+      const [comment] = CommentStore.ofItem(POST);
+      const replies = CommentStore.repliesTo(comment.id).map((r) => r.id);
+      expect(replies.length).toBeGreaterThan(0);
+      const before = [listed(), count()];
+      const held_ = held<void>();
+      vi.spyOn(repo, "deleteComment").mockImplementationOnce(async () => {
+        await held_.promise;
+        return answer() as never;
+      });
+      const deleting = thread("profile").deleteComment(comment.id, POST);
+      expect([listed().includes(comment.id), count(), replies.map((id) => CommentStore.get(id))]).toEqual([
+        false,
+        (before[1] as number) - 1,
+        replies.map(() => undefined),
+      ]);
+      held_.answer();
+      await deleting;
+      expect([listed(), count()]).toEqual(before);
+      expect(CommentStore.repliesTo(comment.id).map((r) => r.id)).toEqual(replies);
+      expect(toastText()).toEqual([text]);
+    },
+  );
 
   it.each([
-    ["feed", "c1", false],
-    ["reels", "c1", false],
-    ["profile", "c1", true],
-    ["profile", "temp_c_1", false],
-  ])("a %s like of %s is sent: %s", async (name, id, sent) => {
-    const like = vi.spyOn(repo, "likeComment");
-    const t = thread(name);
-    t.commentsList = [new CommentData({ id, likesCount: 0, isLiked: false })];
-    await t.toggleCommentLike(id, 0);
-    expect(like).toHaveBeenCalledTimes(sent ? 1 : 0);
-    expect(t.commentsList[0]).toMatchObject({ isLiked: true, likesCount: 1 });
-  });
-
-  it.each([
-    ["feed", []],
-    ["reels", []],
-    ["profile", ["a"]],
-  ])("a %s delete the repository refuses leaves %j", async (name, left) => {
-    vi.spyOn(repo, "deleteComment").mockResolvedValueOnce({ status: false });
-    const t = thread(name);
-    t.commentsList = [new CommentData({ id: "a", likesCount: 0, isLiked: false })];
-    await t.deleteComment("a", "p1");
-    expect(t.commentsList.map((c) => c.id)).toEqual(left);
-  });
-
-  it.each([
-    ["feed", "rejects", []],
+    ["feed", "rejects", undefined],
     ["reels", "resolves", ["c1"]],
-    ["profile", "rejects", []],
-  ])("a %s first load that fails %s and shows %j", async (name, outcome, shown) => {
+    ["profile", "rejects", undefined],
+  ])("a %s first load that fails %s and shows built-in comments %j", async (name, outcome, shown) => {
     vi.spyOn(repo, "getPostComments").mockRejectedValueOnce(new Error("f"));
     const t = thread(name);
     const load = t.fetchComments("p1");
     if (outcome === "rejects") await expect(load).rejects.toThrow("f");
     else await expect(load).resolves.toBeUndefined();
-    expect(t.commentsList.map((c) => c.id)).toEqual(shown);
+    expect(t.fallbackComments?.map((c) => c.id)).toEqual(shown);
     expect([t.isCommentsLoading, t.isLoadMoreComments]).toEqual([false, false]);
   });
 
-  it.each([
-    ["feed", ["k", "k"]],
-    ["profile", ["k"]],
-  ])("a %s further page adds %j", async (name, ids) => {
-    vi.spyOn(repo, "getPostComments").mockResolvedValue(
-      new PostCommentsModel([new CommentData({ id: "k", likesCount: 0, isLiked: false })]),
-    );
-    const t = thread(name);
-    t.commentsList = [new CommentData({ id: "k", likesCount: 0, isLiked: false })];
-    await t.fetchComments("p1", { isLoadMore: true });
-    expect(t.commentsList.map((c) => c.id)).toEqual(ids);
+  it("a first load that brings comments shows no built-in ones and ends paging", async () => {
+    const t = thread("reels");
+    await t.fetchComments(POST);
+    await t.fetchComments(POST, { isLoadMore: true });
+    expect([t.fallbackComments, t.hasMoreComments]).toEqual([undefined, false]);
   });
 
   it.each([

@@ -1,17 +1,12 @@
-import {
-  type CommentData,
-  CommentData as CommentRecord,
-  type CommentReplyData,
-  CommentUser,
-  CommentReplyData as ReplyRecord,
-  ReplyUser,
-} from "../../../data/comments/comment_model";
+import { errorToast } from "../../../app/utils/toast_extension";
+import type { CommentData } from "../../../data/comments/comment_model";
+import { CommentStore } from "../../../data/comments/comment_store";
 import type { Controller } from "../../../platform/controller";
 import { ScrollController, TextController } from "../../../platform/input";
 import { lazyModule } from "../../../platform/lazy_module";
 import { afterNextFrame } from "../../../platform/lifecycle";
-import { clock } from "../../../platform/timers";
-import { userSession } from "../../../services/session/user_session";
+import { tr } from "../../../platform/translations";
+import { likeComment } from "../../../services/post_actions";
 import type { FeedRepository } from "../feed_screen/repository/feed_repository";
 import { COMMENT_SHEET_VIEW, type CommentSheetHost, type LoadOptions } from "./sheet/comment_sheet_host";
 import { FocusNode } from "./sheet/focus_node";
@@ -23,81 +18,38 @@ import { FocusNode } from "./sheet/focus_node";
  */
 const requests = lazyModule(() => import("./comment_thread_requests"));
 
-/** The time text of a comment or reply made on the device. */
-export const JUST_NOW_TEXT = "Just now";
-
 /** The list asks for a further page this close to its end. */
 export const COMMENTS_NEAR_END_PX = 200;
 
 /** The kinds of item a thread belongs to: 1 a reel (short), 2 a post. */
 export const CommentItemType = Object.freeze({ short: 1, post: 2 });
 
-/** Who a comment or reply written on the device is by. */
-export interface CommentAuthor {
-  id: string;
-  name: string;
-  userName: string;
-  image: string;
-  isVerified: boolean;
-}
-
-/** The signed-in user as the session knows them ("User" and "user" when it has no record). */
-export function sessionAuthor(): CommentAuthor {
-  return {
-    id: userSession.userId,
-    name: userSession.user?.name || "User",
-    userName: userSession.user?.userName || "user",
-    image: userSession.image,
-    isVerified: false,
-  };
-}
-
 /**
  * How one screen's comment sheet treats the repository. The feed, the reels and the profile each
  * have theirs (`FEED_COMMENT_RULES`, `REEL_COMMENT_RULES`, `PROFILE_COMMENT_RULES`).
  */
 export interface CommentRules {
-  /** The comments shown when a first load brings none or fails; without, the list stays empty. */
+  /**
+   * The built-in comments shown, after the stored ones, when a first load brings none or fails
+   * (read-only: they are not stored, and a like of one stays on the device); without, the list
+   * holds the stored comments alone.
+   */
   readonly fallback?: () => CommentData[];
   /** A failed load passes its error on to the caller (after the flags are cleared). */
   readonly loadErrorsReachCaller: boolean;
-  /**
-   * The repository's answer decides: a send, reply or like that fails (no answer or an error) is
-   * taken back, a sent comment or reply takes the answer's id, and a like made before its
-   * comment had that id is sent then. Otherwise every change stays whatever the answer.
-   */
-  readonly undoFailures: boolean;
-  /** A delete waits for the answer's "status" true; otherwise the comment leaves at once. */
-  readonly deleteAfterConfirmation: boolean;
-  /** Comments whose like stays on the device (nothing is sent for them). */
-  readonly likedOnDeviceOnly: (commentId: string) => boolean;
-  /** A further page adds only comments not yet listed, and ends paging even when empty. */
-  readonly furtherPageSkipsKnown: boolean;
   /** A present answer of replies is kept and expands the comment even when empty. */
   readonly keepsEmptyReplies: boolean;
   /** Opening the sheet leaves reply mode and empties the input. */
   readonly openLeavesReplyMode: boolean;
-  /** The reply count a comment written on the device starts with (none when undefined). */
-  readonly newCommentRepliesCount?: number;
-  /** What the id of a reply written on the device starts with, before the milliseconds. */
-  readonly replyIdPrefix: string;
   /** After a send's answer, the list scrolls back to its top. */
   readonly scrollsToTopAfterSend: boolean;
 }
 
-/** Comments made on the device and the built-in demo comments ("c1" ...) are liked on the device. */
-const deviceAndDemoComments = (id: string) => id.startsWith("temp_") || id.startsWith("c");
-
-/** The home feed's posts and the reels opened from a hashtag: every change stays on the device. */
+/** The home feed's posts and the reels opened from a hashtag. */
 export const FEED_COMMENT_RULES: CommentRules = Object.freeze({
   loadErrorsReachCaller: true,
-  undoFailures: false,
-  deleteAfterConfirmation: false,
-  likedOnDeviceOnly: deviceAndDemoComments,
-  furtherPageSkipsKnown: false,
   keepsEmptyReplies: false,
   openLeavesReplyMode: true,
-  replyIdPrefix: "temp_r_",
   scrollsToTopAfterSend: false,
 });
 
@@ -105,17 +57,11 @@ export const FEED_COMMENT_RULES: CommentRules = Object.freeze({
 export const REEL_COMMENT_RULES = (fallback: () => CommentData[]): CommentRules =>
   Object.freeze({ ...FEED_COMMENT_RULES, fallback, loadErrorsReachCaller: false });
 
-/** A profile's posts and reels: the repository's answer decides. */
+/** A profile's posts and reels. */
 export const PROFILE_COMMENT_RULES: CommentRules = Object.freeze({
   loadErrorsReachCaller: true,
-  undoFailures: true,
-  deleteAfterConfirmation: true,
-  likedOnDeviceOnly: (id: string) => id.startsWith("temp_"),
-  furtherPageSkipsKnown: true,
   keepsEmptyReplies: true,
   openLeavesReplyMode: false,
-  newCommentRepliesCount: 0,
-  replyIdPrefix: "temp_",
   scrollsToTopAfterSend: true,
 });
 
@@ -127,16 +73,18 @@ export interface CommentThreadOptions {
   rules: CommentRules;
   /** The kind of item when none is given (1 a reel, 2 a post). */
   defaultType?: number;
-  /** Who writes on this device; the session's user by default. */
-  author?: () => CommentAuthor;
   /** The comment sheet's "Report" of another user's comment. */
   report: (commentId: string, options: { reportType: number; authorId?: string }) => void;
 }
 
 /**
  * The comments of one post or reel at a time, with their replies: loading and paging, sending,
- * reply mode, showing replies, liking, deleting and reporting. The state outlives the sheet: it
- * lives as long as the controller that composes it. The comment sheet reads it and calls it.
+ * reply mode, showing replies, liking, deleting and reporting. The comments themselves are the
+ * comments table's records: the sheet reads them there, and every change is written there first
+ * (a comment with its item's count, a like as the state to set, a delete with the replies and the
+ * count), then told to the repository, and written back with its message when that fails. What
+ * the thread keeps is the screen's state (loading, reply mode, which replies are shown), which
+ * outlives the sheet: it lives as long as the controller that composes it.
  */
 export class CommentThread implements CommentSheetHost {
   readonly owner: Controller;
@@ -145,8 +93,8 @@ export class CommentThread implements CommentSheetHost {
   /** @internal */
   readonly rules: CommentRules;
 
-  /** The comments shown, in list order (a first load's list is the repository's own). */
-  commentsList: CommentData[] = [];
+  /** The built-in comments shown after the stored ones (see `CommentRules.fallback`); none unless set. */
+  fallbackComments: CommentData[] | undefined = undefined;
   isCommentsLoading = false;
   isLoadMoreComments = false;
   /** A further page of comments may be loaded. */
@@ -154,8 +102,8 @@ export class CommentThread implements CommentSheetHost {
   readonly commentController = new TextController();
   commentScrollController = new ScrollController();
   readonly commentFocusNode = new FocusNode();
-  /** Replies loaded or written so far, by comment id. */
-  readonly commentReplies = new Map<string, CommentReplyData[]>();
+  /** Comments whose replies were loaded or written to: showing them again asks nothing. */
+  readonly repliesLoaded = new Set<string>();
   /** Comments whose replies are shown. */
   readonly expandedCommentIds = new Set<string>();
   isReplyMode = false;
@@ -189,11 +137,6 @@ export class CommentThread implements CommentSheetHost {
   /** @internal */
   get repository(): FeedRepository {
     return this.options.repository();
-  }
-
-  /** @internal */
-  author(): CommentAuthor {
-    return (this.options.author ?? sessionAuthor)();
   }
 
   /**
@@ -233,7 +176,7 @@ export class CommentThread implements CommentSheetHost {
     } else {
       this.isCommentsLoading = true;
       this.hasMoreComments = true;
-      this.commentsList = [];
+      this.fallbackComments = undefined;
     }
     this.updateSheet();
     try {
@@ -245,7 +188,10 @@ export class CommentThread implements CommentSheetHost {
     }
   }
 
-  /** Sends the input's text as a comment on the item, or as a reply in reply mode. */
+  /**
+   * Sends the input's text as a comment on the item, or as a reply in reply mode: the comment is
+   * stored at once (and counted on the item), so the list shows it on top in the same task.
+   */
   async sendComment(itemId: string = this.commentsItemId, type: number = this.commentsType): Promise<void> {
     const text = this.commentController.text.trim();
     if (text === "") return;
@@ -253,43 +199,28 @@ export class CommentThread implements CommentSheetHost {
       await this.sendReply();
       return;
     }
-    const comment = new CommentRecord({
-      id: `temp_c_${clock.nowMs()}`,
-      userId: new CommentUser(this.author()),
-      comment: text,
-      likesCount: 0,
-      isLiked: false,
-      repliesCount: this.rules.newCommentRepliesCount,
-      createdAt: JUST_NOW_TEXT,
-    });
-    this.commentsList.unshift(comment);
+    const stored = CommentStore.add(itemId, text);
     this.commentController.clear();
-    this.update();
-    await (await requests()).sendComment(this, comment, text, itemId, type);
+    await (await requests()).sendComment(this, stored.id, text, itemId, type);
   }
 
-  /** Sends the input's text as a reply to `replyingToCommentId` and leaves reply mode. */
+  /** Sends the input's text as a reply to `replyingToCommentId`, stored at once, and leaves reply mode. */
   async sendReply(): Promise<void> {
     const text = this.commentController.text.trim();
     const commentId = this.replyingToCommentId;
     this.cancelReplyMode();
     // A reply needs a text and the comment it answers.
     if (text === "" || commentId === "") return;
-    const reply = new ReplyRecord({
-      id: `${this.rules.replyIdPrefix}${clock.nowMs()}`,
-      userId: new ReplyUser(this.author()),
-      comment: text,
-      createdAt: JUST_NOW_TEXT,
-    });
-    let replies = this.commentReplies.get(commentId);
-    if (!replies) {
-      replies = [];
-      this.commentReplies.set(commentId, replies);
+    const stored = CommentStore.reply(commentId, text);
+    if (!stored) {
+      // A built-in comment is not stored: a reply to it cannot be either.
+      errorToast(tr("somethingWentWrong"));
+      return;
     }
-    replies.push(reply);
+    this.repliesLoaded.add(commentId);
     this.expandedCommentIds.add(commentId);
     this.update();
-    await (await requests()).sendReply(this, reply, text, commentId);
+    await (await requests()).sendReply(this, stored.id, text, commentId);
   }
 
   /** The next text sent answers the comment; the input starts with "@name " and takes the focus. */
@@ -315,7 +246,7 @@ export class CommentThread implements CommentSheetHost {
     if (this.expandedCommentIds.has(commentId)) {
       this.expandedCommentIds.delete(commentId);
       this.update();
-    } else if (this.commentReplies.has(commentId)) {
+    } else if (this.repliesLoaded.has(commentId)) {
       this.expandedCommentIds.add(commentId);
       this.update();
     } else {
@@ -328,32 +259,31 @@ export class CommentThread implements CommentSheetHost {
     await (await requests()).fetchReplies(this, commentId);
   }
 
-  /** Likes or unlikes the comment at `index` at once; the count never goes below 0. */
-  async toggleCommentLike(commentId: string, index: number): Promise<void> {
-    const comment = index >= 0 && index < this.commentsList.length ? this.commentsList[index] : undefined;
-    if (!comment && this.rules.undoFailures) return;
-    const flip = () => {
-      if (!comment) return;
-      comment.isLiked = !comment.isLiked;
-      comment.likesCount = Math.max(0, (comment.likesCount ?? 0) + (comment.isLiked ? 1 : -1));
-      this.update();
-    };
-    flip();
-    if (this.rules.likedOnDeviceOnly(commentId)) return;
-    await (await requests()).sendCommentLike(this, commentId, flip);
+  /**
+   * Likes or unlikes the comment: the stored one's record first, then the repository's
+   * `setCommentLiked` with the state to set (see `likeComment`); a built-in one on the device.
+   */
+  async toggleCommentLike(commentId: string): Promise<void> {
+    const builtIn = CommentStore.get(commentId)
+      ? undefined
+      : this.fallbackComments?.find((comment) => comment.id === commentId);
+    if (builtIn) {
+      builtIn.isLiked = !builtIn.isLiked;
+      builtIn.likesCount = Math.max(0, (builtIn.likesCount ?? 0) + (builtIn.isLiked ? 1 : -1));
+      this.updateSheet();
+      return;
+    }
+    await likeComment(commentId, () => this.repository);
   }
 
-  /** Removes every comment with the id, at once or once the repository confirms (by the rules). */
+  /**
+   * Removes the comment with its replies (or the reply) from the store at once, with the counts;
+   * a failed delete puts them back and says so.
+   */
   async deleteComment(commentId: string, _itemId?: string): Promise<void> {
-    const remove = () => {
-      for (let i = this.commentsList.length - 1; i >= 0; i--) {
-        if (this.commentsList[i].id === commentId) this.commentsList.splice(i, 1);
-      }
-      this.update();
-    };
-    const confirmed = this.rules.deleteAfterConfirmation;
-    if (!confirmed) remove();
-    await (await requests()).deleteComment(this, commentId, confirmed ? remove : undefined);
+    const removed = CommentStore.remove(commentId);
+    if (removed.length === 0) return;
+    await (await requests()).deleteComment(this, commentId, removed);
   }
 
   /** "Report" of another user's comment. */

@@ -2,16 +2,13 @@
 // profile compose: one object per concern, owning its state and its rules.
 export {
   COMMENTS_NEAR_END_PX,
-  type CommentAuthor,
   CommentItemType,
   type CommentRules,
   CommentThread,
   type CommentThreadOptions,
   FEED_COMMENT_RULES,
-  JUST_NOW_TEXT,
   PROFILE_COMMENT_RULES,
   REEL_COMMENT_RULES,
-  sessionAuthor,
 } from "./comment_thread";
 export { LikersList, type LikersListOptions } from "./likers_list";
 export {

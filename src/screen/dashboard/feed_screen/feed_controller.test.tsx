@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { getIt } from "../../../app/config/get_it";
 import { errorToast, infoToast } from "../../../app/utils/toast_extension";
 import { appTable, startWithDatabaseInMemory } from "../../../data/app_database";
-import { CommentData, CommentRepliesModel, CommentReplyData } from "../../../data/comments/comment_model";
+import { CommentRepliesModel, CommentReplyData } from "../../../data/comments/comment_model";
+import { CommentStore } from "../../../data/comments/comment_store";
 import { isBlockedNow } from "../../../data/people/blocked";
 import { setBlocked } from "../../../data/people/people_records";
 import { NO_RELATION, relations } from "../../../data/people/people_table";
@@ -12,6 +13,7 @@ import { UserData } from "../../../data/people/user_profile_model";
 import { PostStore } from "../../../data/posts/post_store";
 import { posts } from "../../../data/posts/posts_table";
 import { shownPost } from "../../../data/posts/shown_items";
+import { reels } from "../../../data/reels/reels_table";
 import { ShortsData } from "../../../data/reels/shorts_model";
 import { appNavigator, RouteStackHost } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
@@ -496,57 +498,54 @@ describe("comments", () => {
   beforeEach(async () => {
     ({ comments } = await feed.sheetConcerns());
   });
-  const comment = (id: string, likesCount: number, isLiked: boolean) =>
-    new CommentData({ id, likesCount, isLiked, comment: id });
+  const listed = (itemId: string) => CommentStore.ofItem(itemId).map((c) => c.id);
 
-  it("a first load takes the stored comments and ends paging; load-more then returns at once", async () => {
+  it("a first load reads the stored comments and ends paging; load-more then returns at once", async () => {
     const get = vi.spyOn(repo, "getPostComments");
     await settle(() => comments.fetchComments("post_101"));
-    const stored = (await repo.getPostComments("post_101")).comments;
-    expect(comments.commentsList.map((c) => c.id)).toEqual(stored.map((c) => c.id));
-    expect(comments.hasMoreComments).toBe(false);
+    expect([comments.fallbackComments, comments.hasMoreComments]).toEqual([undefined, false]);
     await settle(() => comments.fetchComments("post_101", { isLoadMore: true }));
-    expect(get).toHaveBeenCalledTimes(2);
+    expect(get).toHaveBeenCalledTimes(1);
   });
 
   it("a failed first load clears the flags and passes the error on", async () => {
     vi.spyOn(repo, "getPostComments").mockRejectedValue(new Error("f"));
     await expect(comments.fetchComments("post_101")).rejects.toThrow("f");
-    expect([comments.isCommentsLoading, comments.commentsList]).toEqual([false, []]);
+    expect([comments.isCommentsLoading, comments.fallbackComments]).toEqual([false, undefined]);
   });
 
-  it("sends a comment at the front through commentPost or commentShort; blank input does nothing", async () => {
+  it("stores a comment on top through commentPost or commentShort, under its id; blank input does nothing", async () => {
+    const before = listed("post_101");
     const post = vi.spyOn(repo, "commentPost");
+    const reelId = appTable(reels).all()[0].id;
     const short = vi.spyOn(repo, "commentShort").mockRejectedValue(new Error("s"));
     comments.commentController.text = "   ";
     await settle(() => comments.sendComment("post_101"));
-    expect(comments.commentsList).toEqual([]);
+    expect(listed("post_101")).toEqual(before);
 
     comments.commentController.text = " nice ";
     await settle(() => comments.sendComment("post_101"));
-    expect(post).toHaveBeenCalledWith("nice", "post_101");
-    // The comment takes the stored comment's id, so that a like or a delete reaches it.
-    const stored = (await repo.getPostComments("post_101")).comments[0];
-    expect(comments.commentsList[0]).toMatchObject({
-      id: stored.id,
-      comment: "nice",
-      likesCount: 0,
-      createdAt: "Just now",
-      userId: { id: "rgxoy_gyxo_342", name: "User", userName: "user" },
-    });
+    const [stored] = CommentStore.ofItem("post_101");
+    expect(post).toHaveBeenCalledWith("nice", "post_101", stored.id);
+    expect(stored).toMatchObject({ text: "nice", likesCount: 0, authorId: "rgxoy_gyxo_342" });
+    expect(listed("post_101")).toEqual([stored.id, ...before]);
     expect(comments.commentController.text).toBe("");
 
+    // A failed send on a reel is taken back.
+    const reelComments = listed(reelId);
     comments.commentsType = 1;
     comments.commentController.text = "on a reel";
-    await settle(() => comments.sendComment("s1"));
-    expect(short).toHaveBeenCalledWith("on a reel", "s1");
-    expect(comments.commentsList).toHaveLength(2);
+    await settle(() => comments.sendComment(reelId));
+    expect(short).toHaveBeenCalledWith("on a reel", reelId, expect.any(String));
+    expect(listed(reelId)).toEqual(reelComments);
     expect(logs).toEqual(["Error in sendComment: Error: s"]);
+    expect(errorToast).toHaveBeenCalledWith("Something went wrong");
   });
 
-  it("replies: reply mode fills the input, sending adds and expands the reply and leaves reply mode", async () => {
+  it("replies: reply mode fills the input, sending stores and expands the reply and leaves reply mode", async () => {
+    const [parent] = CommentStore.ofItem("post_101");
     const reply = vi.spyOn(repo, "replyToComment");
-    comments.setReplyMode("c1", "Liam");
+    comments.setReplyMode(parent.id, "Liam");
     expect([comments.isReplyMode, comments.replyingUsername, comments.commentController.text]).toEqual([
       true,
       "Liam",
@@ -554,18 +553,18 @@ describe("comments", () => {
     ]);
     comments.commentController.text = "@Liam thanks";
     await settle(() => comments.sendComment("post_101"));
-    expect(reply).toHaveBeenCalledWith("c1", "@Liam thanks");
-    expect(comments.commentReplies.get("c1")?.map((r) => r.comment)).toEqual(["@Liam thanks"]);
-    expect(comments.expandedCommentIds.has("c1")).toBe(true);
+    const replies = CommentStore.repliesTo(parent.id);
+    expect(reply).toHaveBeenCalledWith(parent.id, "@Liam thanks", replies.at(-1)?.id);
+    expect(replies.at(-1)?.text).toBe("@Liam thanks");
+    expect(comments.expandedCommentIds.has(parent.id)).toBe(true);
     expect([comments.isReplyMode, comments.replyingToCommentId, comments.commentController.text]).toEqual([
       false,
       "",
       "",
     ]);
-    expect(comments.commentsList).toEqual([]);
   });
 
-  it("toggles replies: empty answers expand nothing; stored replies show and hide without loading", async () => {
+  it("toggles replies: empty answers expand nothing; loaded replies show and hide without loading", async () => {
     const get = vi.spyOn(repo, "getCommentReplies");
     comments.toggleReplies("c3");
     await settle();
@@ -581,29 +580,35 @@ describe("comments", () => {
     expect(comments.expandedCommentIds.has("c3")).toBe(true);
   });
 
-  it("likes a comment on the device, with a floor of 0, and sends only server comments", async () => {
-    const like = vi.spyOn(repo, "likeComment").mockRejectedValue(new Error("l"));
-    comments.commentsList = [comment("c1", 0, true), comment("temp_c_1", 3, false), comment("x9", 5, false)];
-    await settle(() => comments.toggleCommentLike("c1", 0));
-    await settle(() => comments.toggleCommentLike("temp_c_1", 1));
-    expect(like).not.toHaveBeenCalled();
-    await settle(() => comments.toggleCommentLike("x9", 2));
-    await settle(() => comments.toggleCommentLike("x9", 7));
-    expect(comments.commentsList.map((c) => [c.isLiked, c.likesCount])).toEqual([
-      [false, 0],
-      [true, 4],
-      [true, 6],
-    ]);
-    expect(like).toHaveBeenCalledTimes(2);
-    expect(logs).toEqual(["Error in toggleCommentLike: Error: l", "Error in toggleCommentLike: Error: l"]);
+  it("a like is stored first; a failed one is written back and the user told", async () => {
+    const [stored] = CommentStore.ofItem("post_101");
+    const set = vi.spyOn(repo, "setCommentLiked").mockRejectedValue(new Error("l"));
+    await settle(() => comments.toggleCommentLike(stored.id));
+    expect(set).toHaveBeenCalledWith(stored.id, !stored.isLiked);
+    expect(CommentStore.get(stored.id)).toMatchObject({
+      isLiked: stored.isLiked,
+      likesCount: stored.likesCount,
+    });
+    expect(logs).toEqual(["Error in setCommentLiked: Error: l"]);
+    expect(errorToast).toHaveBeenCalledWith("Something went wrong");
+    set.mockRestore();
+    await settle(() => comments.toggleCommentLike(stored.id));
+    expect(CommentStore.get(stored.id)?.isLiked).toBe(!stored.isLiked);
   });
 
-  it("deletes every entry with the id and keeps the removal when the repository fails", async () => {
+  it("a delete removes the comment at once and puts it back when the repository fails", async () => {
+    const [stored] = CommentStore.ofItem("post_101");
+    const count = PostStore.get("post_101")?.commentsCount ?? 0;
     const del = vi.spyOn(repo, "deleteComment").mockRejectedValue(new Error("d"));
-    comments.commentsList = [comment("a", 0, false), comment("b", 0, false), comment("a", 0, false)];
-    await settle(() => comments.deleteComment("a", "post_101"));
-    expect(comments.commentsList.map((c) => c.id)).toEqual(["b"]);
-    expect(del).toHaveBeenCalledWith({ commentId: "a", token: "demo_bearer", uid: "rgxoy_gyxo_342" });
+    const deleting = comments.deleteComment(stored.id, "post_101");
+    expect([CommentStore.get(stored.id), PostStore.get("post_101")?.commentsCount]).toEqual([
+      undefined,
+      count - 1,
+    ]);
+    await settle(() => deleting);
+    expect(CommentStore.get(stored.id)).toEqual(stored);
+    expect(PostStore.get("post_101")?.commentsCount).toBe(count);
+    expect(del).toHaveBeenCalledWith({ commentId: stored.id, token: "demo_bearer", uid: "rgxoy_gyxo_342" });
     expect(logs).toEqual(["Error in deleteComment: Error: d"]);
   });
 

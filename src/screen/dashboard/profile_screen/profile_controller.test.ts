@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../app/config/get_it";
 import { errorToast, infoToast, successToast } from "../../../app/utils/toast_extension";
+import { CommentStore } from "../../../data/comments/comment_store";
 import { PostStore } from "../../../data/posts/post_store";
 import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
@@ -204,40 +205,37 @@ describe("an answer with status false is a failure with its message", () => {
 });
 
 describe("comments", () => {
-  it("loads the post's stored comments; a sent comment goes on top, counts on the post and takes the answer's id", async () => {
+  const listed = (itemId: string) => CommentStore.ofItem(itemId).map((comment) => comment.id);
+
+  it("loads the post's stored comments; a sent comment is stored on top at once and counts on the post once", async () => {
     const c = await openProfile();
     void c.openCommentsSheet("p1");
     await settle();
-    expect(c.comments.commentsList.map((comment) => comment.id)).toEqual([
-      "p1_c1",
-      "p1_c2",
-      "p1_c3",
-      "p1_c4",
-    ]);
+    expect(listed("p1")).toEqual(["p1_c1", "p1_c2", "p1_c3", "p1_c4"]);
     c.comments.commentController.text = "   ";
     await c.comments.sendComment("p1");
-    expect(c.comments.commentsList).toHaveLength(4);
+    expect(listed("p1")).toHaveLength(4);
     c.comments.commentController.text = " Lovely @maya ";
     const sending = c.comments.sendComment("p1");
-    const temp = c.comments.commentsList[0];
-    expect(temp).toMatchObject({ comment: "Lovely @maya", createdAt: "Just now", likesCount: 0 });
-    expect(temp.id?.startsWith("temp_c_")).toBe(true);
+    const [shown] = CommentStore.ofItem("p1");
+    expect(shown).toMatchObject({ text: "Lovely @maya", likesCount: 0, id: String(Date.now()) });
+    expect(PostStore.get("p1")?.commentsCount).toBe(19);
     await sending;
     expect(PostStore.get("p1")?.commentsCount).toBe(19);
-    expect(temp.id).toBe(String(Date.now()));
+    expect(listed("p1")).toEqual([shown.id, "p1_c1", "p1_c2", "p1_c3", "p1_c4"]);
     expect(c.comments.commentController.text).toBe("");
   });
 
-  it("a comment liked before its send completes keeps the like and sends it after", async () => {
+  it("a comment liked before its send completes keeps the like, sent at once under the stored id", async () => {
     const c = await openProfile();
-    const likeComment = vi.spyOn(getIt.get(FeedRepository), "likeComment");
+    const setCommentLiked = vi.spyOn(getIt.get(FeedRepository), "setCommentLiked");
     c.comments.commentController.text = "hi";
     const sending = c.comments.sendComment("s_pub_1", 1);
-    await c.comments.toggleCommentLike(c.comments.commentsList[0].id ?? "", 0);
-    expect(likeComment).not.toHaveBeenCalled();
+    const [shown] = CommentStore.ofItem("s_pub_1");
+    await c.comments.toggleCommentLike(shown.id);
     await sending;
-    expect(c.comments.commentsList[0]).toMatchObject({ isLiked: true, likesCount: 1 });
-    expect(likeComment).toHaveBeenCalledTimes(1);
+    expect(CommentStore.get(shown.id)).toMatchObject({ isLiked: true, likesCount: 1 });
+    expect(setCommentLiked).toHaveBeenCalledWith(shown.id, true);
   });
 
   it.each([
@@ -253,16 +251,17 @@ describe("comments", () => {
     "a failed comment send on a profile card takes back the comment and its count: the send %s",
     async (how, arrange) => {
       const c = await openProfile();
+      const before = listed("p2");
       arrange();
       c.comments.commentController.text = "hi";
       await c.comments.sendComment("p2", 2);
-      expect(c.comments.commentsList).toHaveLength(0);
+      expect(listed("p2")).toEqual(before);
       expect(PostStore.get("p2")?.commentsCount).toBe(32);
       expect(logs.includes("Error in sendComment: Error: x")).toBe(how === "throws");
     },
   );
 
-  it("replies in reply mode, and a comment like is undone when the answer is missing", async () => {
+  it("replies in reply mode, and a comment like is written back when the answer is missing", async () => {
     const c = await openProfile();
     await c.comments.fetchComments("p1");
     c.comments.setReplyMode("p1_c2", "Sam");
@@ -270,26 +269,26 @@ describe("comments", () => {
     c.comments.commentController.text = "@Sam thanks";
     await c.comments.sendComment("p1");
     expect(c.comments.isReplyMode).toBe(false);
-    expect(c.comments.commentReplies.get("p1_c2")?.map((r) => r.comment)).toEqual(["@Sam thanks"]);
+    expect(CommentStore.repliesTo("p1_c2").map((r) => r.text)).toContain("@Sam thanks");
     expect(c.comments.expandedCommentIds.has("p1_c2")).toBe(true);
-    vi.spyOn(getIt.get(FeedRepository), "likeComment").mockResolvedValueOnce(undefined as never);
-    const liked = c.comments.commentsList[1].isLiked;
-    await c.comments.toggleCommentLike("p1_c2", 1);
-    expect(c.comments.commentsList[1].isLiked).toBe(liked);
+    vi.spyOn(getIt.get(FeedRepository), "setCommentLiked").mockResolvedValueOnce(undefined as never);
+    const liked = CommentStore.get("p1_c2")?.isLiked;
+    await c.comments.toggleCommentLike("p1_c2");
+    expect(CommentStore.get("p1_c2")?.isLiked).toBe(liked);
   });
 
-  it("view replies expands with an empty list; delete removes only on a confirmed answer", async () => {
+  it("view replies expands with an empty list; a refused delete puts the comment back", async () => {
     const c = await openProfile();
     await c.comments.fetchComments("p1");
     c.comments.toggleReplies("p1_c3");
     await settle();
     expect(c.comments.expandedCommentIds.has("p1_c3")).toBe(true);
-    expect(c.comments.commentReplies.get("p1_c3")).toEqual([]);
+    expect(CommentStore.repliesTo("p1_c3")).toEqual([]);
     vi.spyOn(getIt.get(FeedRepository), "deleteComment").mockResolvedValueOnce({ status: false });
     await c.comments.deleteComment("p1_c4");
-    expect(c.comments.commentsList.map((x) => x.id)).toContain("p1_c4");
+    expect(listed("p1")).toContain("p1_c4");
     await c.comments.deleteComment("p1_c4");
-    expect(c.comments.commentsList.map((x) => x.id)).not.toContain("p1_c4");
+    expect(listed("p1")).not.toContain("p1_c4");
   });
 
   it("answers the comment sheet's report with a comment report sheet", async () => {

@@ -18,7 +18,6 @@ import { ReelsRepository } from "../../create_option/create_reels_screen/reposit
 import { NotificationSettingRepository } from "../../setting_and_privacy_screen/notification_setting_screen/repository/notification_setting_repository";
 import { ChatRepository } from "../chat_screen/repository/chat_repository";
 import {
-  type CommentAuthor,
   CommentItemType,
   CommentThread,
   PROFILE_COMMENT_RULES,
@@ -28,7 +27,6 @@ import {
 } from "../comments";
 import type { LoadOptions } from "../comments/sheet/comment_sheet_host";
 import { CommentsBottomSheet } from "../comments/sheet/comments_bottom_sheet";
-import { FeedController } from "../feed_screen/feed_controller";
 import { FeedRepository } from "../feed_screen/repository/feed_repository";
 import { playerOwners } from "../player_owners";
 import { ProfileAccount } from "./profile_account";
@@ -174,7 +172,6 @@ export class ProfileController extends Controller {
     owner: this,
     repository: () => this.feedRepository,
     rules: PROFILE_COMMENT_RULES,
-    author: () => this.localAuthor(),
     report: (commentId, options) => this.showReportReasons(commentId, options),
   });
 
@@ -631,20 +628,6 @@ export class ProfileController extends Controller {
   openCommentsSheet(itemId: string, { type = CommentItemType.post }: { type?: number } = {}): Promise<void> {
     this.comments.open(itemId, { type });
     return CommentsBottomSheet.show(this.comments, itemId);
-  }
-
-  /** The author of what the signed-in user writes here. */
-  private localAuthor(): CommentAuthor {
-    let author: UserData | undefined = userSession.user;
-    author ??= controllers.maybeFind(FeedController)?.currentUser;
-    if (!author && this.isOwnProfile) author = this.userProfile;
-    return {
-      id: userSession.userId,
-      name: author?.name || "User",
-      userName: author?.userName || "user",
-      image: author?.image || userSession.image,
-      isVerified: author?.isVerified ?? false,
-    };
   }
 }
 

@@ -3,6 +3,7 @@ import { getIt } from "../../../app/config/get_it";
 import { errorToast } from "../../../app/utils/toast_extension";
 import { appTable } from "../../../data/app_database";
 import { PostCommentsModel } from "../../../data/comments/comment_model";
+import { CommentStore } from "../../../data/comments/comment_store";
 import { NO_RELATION, relations } from "../../../data/people/people_table";
 import { ReelStore } from "../../../data/reels/reel_store";
 import { reels } from "../../../data/reels/reels_table";
@@ -189,26 +190,31 @@ describe("ShortsController likes and follows", () => {
 });
 
 describe("ShortsController comments", () => {
-  it("sends a comment to the top of the list, ignores blanks, and counts it on the reel", async () => {
+  const listed = () => CommentStore.ofItem("local_short_1").map((c) => c.id);
+
+  it("stores a comment on top of the reel's, ignores blanks, and counts it on the reel", async () => {
     await start();
     await shorts.comments.fetchComments("local_short_1");
-    expect(shorts.comments.commentsList.map((c) => c.id)).toEqual([
+    expect(listed()).toEqual([
       "local_short_1_c1",
       "local_short_1_c2",
       "local_short_1_c3",
       "local_short_1_c4",
     ]);
+    expect(shorts.comments.fallbackComments).toBeUndefined();
     shorts.comments.commentController.text = "   ";
     await shorts.comments.sendComment("local_short_1");
-    expect(shorts.comments.commentsList).toHaveLength(4);
+    expect(listed()).toHaveLength(4);
+    // The demo comments may be seeded later than this test's clock: a comment sent now is newer.
+    vi.setSystemTime(Math.max(...CommentStore.ofItem("local_short_1").map((c) => c.createdAt)) + 1000);
     shorts.comments.commentController.text = " nice ";
     await shorts.comments.sendComment("local_short_1");
-    expect(shorts.comments.commentsList[0]).toMatchObject({
-      comment: "nice",
-      createdAt: "Just now",
+    expect(CommentStore.ofItem("local_short_1")[0]).toMatchObject({
+      text: "nice",
       likesCount: 0,
+      authorId: "rgxoy_gyxo_342",
     });
-    expect(shorts.comments.commentsList[0].userId).toMatchObject({ id: "rgxoy_gyxo_342", name: "User" });
+    expect(listed()).toHaveLength(5);
     expect(shorts.comments.commentController.text).toBe("");
     expect(ReelStore.get("local_short_1")?.commentsCount).toBe(185);
   });
@@ -217,7 +223,7 @@ describe("ShortsController comments", () => {
     await start();
     vi.spyOn(repo, "getPostComments").mockResolvedValue(new PostCommentsModel([]));
     await shorts.comments.fetchComments("local_short_1");
-    expect(shorts.comments.commentsList.map((c) => [c.id, c.likesCount])).toEqual([
+    expect(shorts.comments.fallbackComments?.map((c) => [c.id, c.likesCount])).toEqual([
       ["c1", 45],
       ["c2", 28],
       ["c3", 19],
@@ -228,12 +234,12 @@ describe("ShortsController comments", () => {
 
   it("replies under the comment with the @name prefix and leaves reply mode", async () => {
     await start();
-    shorts.comments.setReplyMode("c2", "Olivia");
+    shorts.comments.setReplyMode("local_short_1_c2", "Olivia");
     expect(shorts.comments.commentController.text).toBe("@Olivia ");
     shorts.comments.commentController.text = "@Olivia thanks";
     await shorts.comments.sendComment("local_short_1");
-    expect(shorts.comments.commentReplies.get("c2")?.map((r) => r.comment)).toEqual(["@Olivia thanks"]);
-    expect(shorts.comments.expandedCommentIds.has("c2")).toBe(true);
+    expect(CommentStore.repliesTo("local_short_1_c2").map((r) => r.text)).toContain("@Olivia thanks");
+    expect(shorts.comments.expandedCommentIds.has("local_short_1_c2")).toBe(true);
     expect(shorts.comments.isReplyMode).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import type { CommentData, CommentReplyData } from "../../../../data/comments/comment_model";
+import type { CommentData } from "../../../../data/comments/comment_model";
 import type { Controller } from "../../../../platform/controller";
 import type { ScrollController, TextController } from "../../../../platform/input";
 import type { FocusNode } from "./focus_node";
@@ -16,7 +16,7 @@ export interface LoadOptions {
 export const COMMENT_SHEET_VIEW = "commentSheet";
 
 /**
- * What the comment sheet needs of the comments it shows: the comment thread that the home feed's,
+ * What the comment sheet needs of the thread whose comments it shows: the comment thread that the home feed's,
  * the reels tab's and a profile's controllers compose (`CommentThread`). The sheet reads these
  * members on every rebuild and rebuilds when `owner` notifies its views, or those bound with
  * `COMMENT_SHEET_VIEW`.
@@ -24,15 +24,16 @@ export const COMMENT_SHEET_VIEW = "commentSheet";
 export interface CommentSheetHost {
   /** The controller whose updates redraw the sheet. */
   readonly owner: Controller;
-  /** The comments shown, in list order. */
-  readonly commentsList: readonly CommentData[];
+  /**
+   * Built-in comments shown after the stored ones (not stored: read-only, a like stays on the
+   * device); the stored comments are read from the comments table.
+   */
+  readonly fallbackComments: readonly CommentData[] | undefined;
   /** A first load is running. */
   readonly isCommentsLoading: boolean;
   /** A further page is loading. */
   readonly isLoadMoreComments: boolean;
   readonly commentScrollController: ScrollController;
-  /** Replies loaded or written so far, by comment id. */
-  readonly commentReplies: ReadonlyMap<string, readonly CommentReplyData[]>;
   /** Comments whose replies are shown. */
   readonly expandedCommentIds: ReadonlySet<string>;
   /** The next text sent is a reply. */
@@ -54,8 +55,8 @@ export interface CommentSheetHost {
   cancelReplyMode(): void;
   /** "View replies" / "Hide replies". */
   toggleReplies(commentId: string): void;
-  /** The heart of the comment at `index` of `commentsList`. */
-  toggleCommentLike(commentId: string, index: number): void;
+  /** The heart of a comment. */
+  toggleCommentLike(commentId: string): void;
   /** After the delete confirmation. */
   deleteComment(commentId: string, itemId: string): void;
   /** "Report" of another user's comment; the sheet passes `{ reportType: 4 }` and the comment's author. */

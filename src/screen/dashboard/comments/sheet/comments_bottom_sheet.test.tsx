@@ -1,17 +1,23 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderStack } from "../../../../app/app_common/kit_test_utils";
-import {
-  CommentData,
-  CommentReplyData,
-  CommentUser,
-  ReplyUser,
-} from "../../../../data/comments/comment_model";
+import { appTable } from "../../../../data/app_database";
+import { CommentData, CommentUser } from "../../../../data/comments/comment_model";
+import { CommentStore } from "../../../../data/comments/comment_store";
+import { type CommentRecord, comments } from "../../../../data/comments/comments_table";
+import { formatLocalIso } from "../../../../data/json/json_read";
+import { people } from "../../../../data/people/people_table";
 import { appNavigator } from "../../../../platform/navigation";
 import { resetAppState } from "../../../../test/app_state";
 import { tearDownApp } from "../../../../test/render_app";
 import { CommentsBottomSheet, commentTimeText, highlightMentions } from "./comments_bottom_sheet";
 import { FakeSheetHost } from "./sheet_test_host";
+
+// The rows format their record's time on every drawing: counted by the time they format.
+vi.mock("../../../../data/json/json_read", async (importOriginal) => {
+  const original = await importOriginal<typeof import("../../../../data/json/json_read")>();
+  return { ...original, formatLocalIso: vi.fn(original.formatLocalIso) };
+});
 
 const ME = "me_1";
 
@@ -25,6 +31,27 @@ function comment(id: string, fields: Partial<CommentData> = {}, authorId = "u2")
     createdAt: "2 hours ago",
     ...fields,
   });
+}
+
+/** Stores a comment (or, with `parentId`, a reply) on "post1" by `authorId`, `minutes` old. */
+function store(id: string, fields: Partial<CommentRecord> = {}, minutes = 0): CommentRecord {
+  return appTable(comments).put({
+    id,
+    itemId: "post1",
+    authorId: "u2",
+    text: `text ${id}`,
+    likesCount: 0,
+    isLiked: false,
+    repliesCount: 0,
+    createdAt: Date.now() - minutes * 60_000,
+    ...fields,
+  });
+}
+
+/** A person of the people table with that name ("" for none). */
+function person(id: string, name: string, userName = ""): void {
+  const base = appTable(people).get("u2");
+  if (base) appTable(people).put({ ...base, id, name, userName });
 }
 
 let host: FakeSheetHost;
@@ -49,7 +76,7 @@ afterEach(tearDownApp);
 
 describe("CommentsBottomSheet", () => {
   it("draws its frame first, with its title and input, and its comments right after that frame is painted", async () => {
-    host.commentsList = [comment("c1")];
+    host.fallbackComments = [comment("c1")];
     renderStack();
     act(() => void CommentsBottomSheet.show(host, "post1"));
     expect(screen.getByText("Comment")).toBeInTheDocument();
@@ -69,7 +96,7 @@ describe("CommentsBottomSheet", () => {
     });
     expect(screen.getByText("No comments yet")).toBeInTheDocument();
     act(() => {
-      host.commentsList = [comment("c1"), comment("c2")];
+      host.fallbackComments = [comment("c1"), comment("c2")];
       host.update();
     });
     expect(screen.getByText("Comment")).toBeInTheDocument();
@@ -77,11 +104,11 @@ describe("CommentsBottomSheet", () => {
     expect(screen.getByText("Name c2")).toBeInTheDocument();
   });
 
-  it("passes sending, replying and liking on to its host with the item id and row index", async () => {
-    host.commentsList = [comment("c1"), comment("c2", { likesCount: 3, isLiked: true })];
+  it("passes sending, replying and liking on to its host with the item id and the comment id", async () => {
+    host.fallbackComments = [comment("c1"), comment("c2", { likesCount: 3, isLiked: true })];
     await open("post9");
     fireEvent.click(within(row("c2")).getByRole("button", { name: "Like" }));
-    expect(host.toggleCommentLike).toHaveBeenCalledWith("c2", 1);
+    expect(host.toggleCommentLike).toHaveBeenCalledWith("c2");
     fireEvent.click(within(row("c1")).getByText("Reply"));
     expect(host.setReplyMode).toHaveBeenCalledWith("c1", "Name c1");
     fireEvent.click(screen.getByRole("button", { name: "Send" }));
@@ -89,7 +116,7 @@ describe("CommentsBottomSheet", () => {
   });
 
   it("hides a like count of 0 and shows others", async () => {
-    host.commentsList = [comment("c1"), comment("c2", { likesCount: 3 })];
+    host.fallbackComments = [comment("c1"), comment("c2", { likesCount: 3 })];
     await open();
     expect(within(row("c1")).queryByText("0")).toBeNull();
     expect(within(row("c2")).getByText("3")).toBeInTheDocument();
@@ -106,7 +133,7 @@ describe("CommentsBottomSheet", () => {
   });
 
   it("shows the reply banner in reply mode, and its close mark cancels", async () => {
-    host.commentsList = [comment("c1")];
+    host.fallbackComments = [comment("c1")];
     host.isReplyMode = true;
     host.replyingUsername = "Ann";
     await open();
@@ -117,20 +144,13 @@ describe("CommentsBottomSheet", () => {
   });
 
   it.each([
-    ["no count and no stored replies", {}, undefined, false, null],
-    ["a count of 0", { repliesCount: 0 }, undefined, false, null],
-    ["a count of 2", { repliesCount: 2 }, undefined, false, "View replies"],
-    ["stored replies only", {}, [new CommentReplyData({ id: "r1", comment: "hey" })], false, "View replies"],
-    [
-      "expanded",
-      { repliesCount: 1 },
-      [new CommentReplyData({ id: "r1", comment: "hey" })],
-      true,
-      "Hide replies",
-    ],
-  ] as const)("replies toggle with %s", async (_, fields, replies, expanded, label) => {
-    host.commentsList = [comment("c1", fields)];
-    if (replies) host.commentReplies.set("c1", [...replies]);
+    ["no count", {}, false, false, null],
+    ["a count of 0", { repliesCount: 0 }, false, false, null],
+    ["a count of 2", { repliesCount: 2 }, false, false, "View replies"],
+    ["expanded", { repliesCount: 1 }, true, true, "Hide replies"],
+  ] as const)("replies toggle with %s", async (_, fields, reply, expanded, label) => {
+    store("c1", fields, 10);
+    if (reply) store("r1", { parentId: "c1", text: "hey" });
     if (expanded) host.expandedCommentIds.add("c1");
     await open();
     const toggle = row("c1").querySelector<HTMLElement>("[data-replies-toggle]");
@@ -145,15 +165,9 @@ describe("CommentsBottomSheet", () => {
   });
 
   it("names a reply author without name or user name 'User'", async () => {
-    host.commentsList = [comment("c1", { repliesCount: 1 })];
-    host.commentReplies.set("c1", [
-      new CommentReplyData({
-        id: "r1",
-        userId: new ReplyUser({ id: "u9" }),
-        comment: "hi",
-        createdAt: "Just now",
-      }),
-    ]);
+    person("u9", "");
+    store("c1", { repliesCount: 1 }, 10);
+    store("r1", { parentId: "c1", authorId: "u9", text: "hi" });
     host.expandedCommentIds.add("c1");
     await open();
     const reply = row("c1").querySelector<HTMLElement>("[data-reply-row]")!;
@@ -161,8 +175,47 @@ describe("CommentsBottomSheet", () => {
     expect(within(reply).getByText("just now")).toBeInTheDocument();
   });
 
+  it("lists the stored comments of its item newest first, its replies oldest first, each read from its record", async () => {
+    person("u7", "Ann Stored");
+    store("old", { authorId: "u7" }, 30);
+    store("new", {}, 1);
+    store("elsewhere", { itemId: "post2" });
+    store("c2r2", { parentId: "old" }, 5);
+    store("c2r1", { parentId: "old" }, 20);
+    host.expandedCommentIds.add("old");
+    await open();
+    const rows = [...document.querySelectorAll<HTMLElement>("[data-comment-row]")];
+    expect(rows.map((r) => r.dataset.commentRow)).toEqual(["new", "old"]);
+    expect(within(row("old")).getByText("Ann Stored")).toBeInTheDocument();
+    expect([...row("old").querySelectorAll("[data-reply-row]")].map((r) => r.textContent)).toEqual([
+      expect.stringContaining("text c2r1"),
+      expect.stringContaining("text c2r2"),
+    ]);
+    // A comment stored anywhere shows at once; a deleted one leaves.
+    act(() => void CommentStore.add("post1", "fresh"));
+    expect(screen.getByText("fresh")).toBeInTheDocument();
+    act(() => void CommentStore.delete("new"));
+    expect(document.querySelector('[data-comment-row="new"]')).toBeNull();
+  });
+
+  it("a comment row draws again on its record's change, not on another's", async () => {
+    const a = store("a", {}, 2);
+    const b = store("b", {}, 1);
+    await open();
+    const drawings = (record: CommentRecord) =>
+      vi.mocked(formatLocalIso).mock.calls.filter(([date]) => date.getTime() === record.createdAt).length;
+    vi.mocked(formatLocalIso).mockClear();
+    act(() => void CommentStore.setLiked("a", true));
+    const once = drawings(a);
+    expect([once > 0, drawings(b)]).toEqual([true, 0]);
+    expect(within(row("a")).getByText("1")).toBeInTheDocument();
+    expect(within(row("a")).getByRole("button", { name: "Like" })).toHaveAttribute("aria-pressed", "true");
+    act(() => void CommentStore.setLiked("b", true));
+    expect([drawings(a), drawings(b)]).toEqual([once, once]);
+  });
+
   it("offers only Delete on one's own comment, and deletes after the confirmation closed", async () => {
-    host.commentsList = [comment("mine", {}, ME)];
+    host.fallbackComments = [comment("mine", {}, ME)];
     await open("post3");
     act(() => void fireEvent.contextMenu(row("mine"), { clientX: 30, clientY: 40 }));
     const menu = document.querySelector<HTMLElement>("[data-comment-menu]")!;
@@ -183,7 +236,7 @@ describe("CommentsBottomSheet", () => {
   });
 
   it("offers only Report on another's comment, with report type 4 and the comment's author", async () => {
-    host.commentsList = [comment("theirs")];
+    host.fallbackComments = [comment("theirs")];
     await open();
     act(() => void fireEvent.contextMenu(row("theirs"), { clientX: 30, clientY: 40 }));
     const menu = document.querySelector<HTMLElement>("[data-comment-menu]")!;
@@ -195,13 +248,13 @@ describe("CommentsBottomSheet", () => {
     await act(async () => fireEvent.click(within(menu).getByText("Report")));
     expect(host.showReportReasons).toHaveBeenCalledWith("theirs", {
       reportType: 4,
-      authorId: host.commentsList[0].userId?.id ?? "",
+      authorId: "u2",
     });
     expect(host.deleteComment).not.toHaveBeenCalled();
   });
 
   it("opens the menu after a resting press of 500 ms", async () => {
-    host.commentsList = [comment("c1")];
+    host.fallbackComments = [comment("c1")];
     await open();
     vi.useFakeTimers();
     try {
@@ -216,7 +269,7 @@ describe("CommentsBottomSheet", () => {
   });
 
   it("asks for a further page only when scrolled to within 200 px of the end", async () => {
-    host.commentsList = [comment("c1")];
+    host.fallbackComments = [comment("c1")];
     await open("post5");
     const list = document.querySelector<HTMLElement>("[data-comments-list]")!;
     Object.defineProperty(list, "scrollHeight", { value: 1000, configurable: true });
@@ -262,15 +315,8 @@ describe("highlightMentions", () => {
 
 describe('a sent comment shows "just now", not its key', () => {
   it("the comment row and the reply row both read the translated text", async () => {
-    host.commentsList = [comment("c1", { createdAt: "Just now", repliesCount: 1 })];
-    host.commentReplies.set("c1", [
-      new CommentReplyData({
-        id: "r1",
-        userId: new ReplyUser({ id: "u3", name: "Olivia" }),
-        comment: "hi",
-        createdAt: "Just now",
-      }),
-    ]);
+    store("c1", { repliesCount: 1 });
+    store("r1", { parentId: "c1", authorId: "u3", text: "hi" });
     host.expandedCommentIds.add("c1");
     await open();
     expect(within(row("c1")).getAllByText("just now")).toHaveLength(2);

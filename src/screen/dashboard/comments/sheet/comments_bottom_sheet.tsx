@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useCallback } from "react";
 import { AppCommonDialog, showAppDialog } from "../../../../app/app_common/app_common_dialog";
 import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { AppLinearProgressIndicator } from "../../../../app/app_common/app_linear_progress_indicator";
@@ -8,10 +8,20 @@ import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
 import type { FontWeight } from "../../../../app/constants/app_text_styles";
 import { AppNavigation } from "../../../../app/route/app_navigation";
-import type { CommentData, CommentReplyData } from "../../../../data/comments/comment_model";
+import {
+  CommentData,
+  CommentReplyData,
+  CommentUser,
+  ReplyUser,
+} from "../../../../data/comments/comment_model";
+import { commentIdsOf, replyIdsOf } from "../../../../data/comments/comment_store";
+import { type CommentRecord, comments } from "../../../../data/comments/comments_table";
+import { formatLocalIso } from "../../../../data/json/json_read";
+import { type PersonRecord, people } from "../../../../data/people/people_table";
 import { DrawLater } from "../../../../platform/draw_later";
 import { TextInput, useKeyboardHeight, usePress } from "../../../../platform/input";
 import { appNavigator } from "../../../../platform/navigation";
+import { NOT_OPEN, sameItems, useRecord, useTable } from "../../../../platform/records/use_records";
 import { literal, type TrText, tr } from "../../../../platform/translations";
 import { ControllerView } from "../../../../platform/views";
 import { userSession } from "../../../../services/session/user_session";
@@ -232,16 +242,90 @@ function ReplyRow({ reply }: { reply: CommentReplyData }) {
   );
 }
 
-function CommentRow({
+/** The author of a stored comment or reply, as the rows draw it, from the people table. */
+function authorOf(authorId: string, person: PersonRecord | undefined) {
+  return {
+    id: authorId,
+    name: person?.name ?? "",
+    userName: person?.userName ?? "",
+    image: person?.image ?? "",
+    isVerified: person?.isVerified ?? false,
+  };
+}
+
+/** A stored record read for a row: undefined while the database is not open or without the record. */
+function useComment(id: string): CommentRecord | undefined {
+  const record = useRecord(comments, id);
+  return record === NOT_OPEN ? undefined : record;
+}
+
+/** The author's person record of a stored comment or reply (undefined while not known). */
+function usePerson(id: string | undefined): PersonRecord | undefined {
+  const person = useRecord(people, id);
+  return person === NOT_OPEN ? undefined : person;
+}
+
+/** A stored reply, read from its record and its author's: it draws again when they change. */
+function StoredReplyRow({ replyId }: { replyId: string }) {
+  const record = useComment(replyId);
+  const person = usePerson(record?.authorId);
+  if (!record) return null;
+  const reply = new CommentReplyData({
+    id: record.id,
+    userId: new ReplyUser(authorOf(record.authorId, person)),
+    comment: record.text,
+    createdAt: formatLocalIso(new Date(record.createdAt)),
+  });
+  return <ReplyRow reply={reply} />;
+}
+
+/** A comment's stored replies, oldest first, read from the comments table. */
+function StoredReplies({ commentId }: { commentId: string }) {
+  const select = useCallback(
+    (records: readonly CommentRecord[]) => replyIdsOf(records, commentId),
+    [commentId],
+  );
+  const ids = useTable(comments, select, sameItems);
+  if (ids === NOT_OPEN) return null;
+  return ids.map((id) => <StoredReplyRow key={id} replyId={id} />);
+}
+
+/** A stored comment, read from its record and its author's: it draws again when they change, not for another's. */
+function StoredCommentRow({
   host,
-  comment,
-  index,
+  commentId,
   itemId,
 }: {
   host: CommentSheetHost;
-  comment: CommentData;
-  index: number;
+  commentId: string;
   itemId: string;
+}) {
+  const record = useComment(commentId);
+  const person = usePerson(record?.authorId);
+  if (!record) return null;
+  const comment = new CommentData({
+    id: record.id,
+    userId: new CommentUser(authorOf(record.authorId, person)),
+    comment: record.text,
+    likesCount: record.likesCount,
+    isLiked: record.isLiked,
+    repliesCount: record.repliesCount,
+    createdAt: formatLocalIso(new Date(record.createdAt)),
+  });
+  return <CommentRow host={host} comment={comment} itemId={itemId} stored />;
+}
+
+function CommentRow({
+  host,
+  comment,
+  itemId,
+  stored = false,
+}: {
+  host: CommentSheetHost;
+  comment: CommentData;
+  itemId: string;
+  /** Its replies are the stored ones. */
+  stored?: boolean;
 }) {
   const commentId = comment.id ?? "";
   const author = comment.userId;
@@ -251,9 +335,8 @@ function CommentRow({
     onLongPress: ({ x, y }) => void openCommentMenu(host, comment, itemId, x, y),
     pressWith: "touch",
   });
-  const replies = host.commentReplies.get(commentId);
   const expanded = host.expandedCommentIds.has(commentId);
-  const hasReplies = (comment.repliesCount ?? 0) >= 1 || (replies !== undefined && replies.length > 0);
+  const hasReplies = (comment.repliesCount ?? 0) >= 1;
   const likes = comment.likesCount ?? 0;
   return (
     <div
@@ -311,19 +394,14 @@ function CommentRow({
             />
           </button>
         ) : null}
-        {expanded && replies
-          ? replies.map((reply, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: replies may share an id
-              <ReplyRow key={`${reply.id}-${i}`} reply={reply} />
-            ))
-          : null}
+        {expanded && stored ? <StoredReplies commentId={commentId} /> : null}
       </div>
       <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 2, paddingTop: 4 }}>
         <button
           type="button"
           aria-label={tr("like")}
           aria-pressed={comment.isLiked === true}
-          onClick={() => host.toggleCommentLike(commentId, index)}
+          onClick={() => host.toggleCommentLike(commentId)}
           style={{ ...plainButton, lineHeight: 0 }}
         >
           {comment.isLiked ? (
@@ -338,7 +416,12 @@ function CommentRow({
   );
 }
 
+/** One row of the list: a stored comment by its id, or a built-in one. */
+type ListItem = { readonly id: string; readonly builtIn?: CommentData };
+
 function CommentsList({ host, itemId }: { host: CommentSheetHost; itemId: string }) {
+  const select = useCallback((records: readonly CommentRecord[]) => commentIdsOf(records, itemId), [itemId]);
+  const ids = useTable(comments, select, sameItems);
   if (host.isCommentsLoading) {
     return (
       <div data-comments-loading="" style={{ flex: 1, minHeight: 0, overflow: "hidden" }}>
@@ -346,7 +429,11 @@ function CommentsList({ host, itemId }: { host: CommentSheetHost; itemId: string
       </div>
     );
   }
-  if (host.commentsList.length === 0) {
+  const items: ListItem[] = [
+    ...(ids === NOT_OPEN ? [] : ids.map((id) => ({ id }))),
+    ...(host.fallbackComments ?? []).map((builtIn) => ({ id: builtIn.id ?? "", builtIn })),
+  ];
+  if (items.length === 0) {
     return (
       <div style={{ flex: 1, minHeight: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
         <AppText text="noCommentsYet" fontSize={14} color={GREY} textAlign="center" />
@@ -357,12 +444,15 @@ function CommentsList({ host, itemId }: { host: CommentSheetHost; itemId: string
     <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
       <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
         <AppList
-          items={host.commentsList}
-          // Comments made on the device may share an id.
-          itemKey={(comment, index) => `${comment.id}-${index}`}
-          renderItem={(comment, index) => (
-            <CommentRow host={host} comment={comment} index={index} itemId={itemId} />
-          )}
+          items={items}
+          itemKey={(item) => item.id}
+          renderItem={(item) =>
+            item.builtIn ? (
+              <CommentRow host={host} comment={item.builtIn} itemId={itemId} />
+            ) : (
+              <StoredCommentRow host={host} commentId={item.id} itemId={itemId} />
+            )
+          }
           onLoadMore={() => host.fetchComments(itemId, { isLoadMore: true })}
           loadMoreThresholdPx={SHEET_NEAR_END_PX}
           scrollController={host.commentScrollController}

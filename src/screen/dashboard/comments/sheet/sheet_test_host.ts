@@ -1,5 +1,5 @@
 import { vi } from "vitest";
-import type { CommentData, CommentReplyData } from "../../../../data/comments/comment_model";
+import type { CommentData } from "../../../../data/comments/comment_model";
 import type { LikedUserData } from "../../../../data/posts/feed_response_models";
 import { Controller } from "../../../../platform/controller";
 import { ScrollController, TextController } from "../../../../platform/input";
@@ -16,11 +16,10 @@ export class FakeSheetHost extends Controller implements CommentSheetHost, Likes
     return this;
   }
 
-  commentsList: CommentData[] = [];
+  fallbackComments: CommentData[] | undefined = undefined;
   isCommentsLoading = false;
   isLoadMoreComments = false;
   commentScrollController = new ScrollController();
-  commentReplies = new Map<string, CommentReplyData[]>();
   expandedCommentIds = new Set<string>();
   isReplyMode = false;
   replyingUsername = "";
@@ -37,7 +36,7 @@ export class FakeSheetHost extends Controller implements CommentSheetHost, Likes
   setReplyMode = vi.fn((_commentId: string, _name: string) => {});
   cancelReplyMode = vi.fn(() => {});
   toggleReplies = vi.fn((_commentId: string) => {});
-  toggleCommentLike = vi.fn((_commentId: string, _index: number) => {});
+  toggleCommentLike = vi.fn((_commentId: string) => {});
   deleteComment = vi.fn((_commentId: string, _itemId: string) => {});
   showReportReasons = vi.fn((_commentId: string, _options: { reportType: number }) => {});
   fetchLikedUsers = vi.fn((_itemId: string, _options?: LoadOptions) => {});

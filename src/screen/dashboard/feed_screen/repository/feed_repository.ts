@@ -72,10 +72,17 @@ export abstract class FeedRepository {
   abstract deleteComment(request: DeleteCommentRequest): Promise<JsonMap>;
   /** The likers of a post or a reel. */
   abstract getPostLikedUsers(itemId: string): Promise<LikedUsersModel>;
-  abstract commentPost(comment: string, postId: string): Promise<CommentResponseModel>;
-  abstract commentShort(comment: string, shortId: string): Promise<CommentResponseModel>;
-  abstract replyToComment(commentId: string, reply: string): Promise<CommentResponseModel>;
-  abstract likeComment(commentId: string): Promise<LikeCommentModel>;
+  /**
+   * Stores a comment on a post under `id`, the id the device wrote it under first; the same id
+   * again stores nothing more.
+   */
+  abstract commentPost(comment: string, postId: string, id?: string): Promise<CommentResponseModel>;
+  /** Stores a comment on a reel (see `commentPost`). */
+  abstract commentShort(comment: string, shortId: string, id?: string): Promise<CommentResponseModel>;
+  /** Stores a reply to a comment under `id` (see `commentPost`). */
+  abstract replyToComment(commentId: string, reply: string, id?: string): Promise<CommentResponseModel>;
+  /** Likes (`liked`) or unlikes the comment; the same state again changes nothing. */
+  abstract setCommentLiked(commentId: string, liked: boolean): Promise<LikeCommentModel>;
   /** Records views of the given post or reel ids. */
   abstract addView(ids: readonly string[]): Promise<JsonMap>;
   /** Follows (`followed`) or unfollows the user; the same state again changes nothing. */

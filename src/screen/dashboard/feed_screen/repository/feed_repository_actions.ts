@@ -145,25 +145,34 @@ export async function getPostLikedUsers(itemId: string): Promise<LikedUsersModel
   return new LikedUsersModel({ status: true, message: "Success", data: likersOf(itemId) });
 }
 
-export async function commentPost(comment: string, postId: string): Promise<CommentResponseModel> {
+export async function commentPost(
+  comment: string,
+  postId: string,
+  id?: string,
+): Promise<CommentResponseModel> {
   const { CommentStore } = await commentStore();
-  return commentAnswer(CommentStore.add(postId, comment), postId);
+  return commentAnswer(CommentStore.add(postId, comment, id), postId);
 }
 
-export function commentShort(comment: string, shortId: string): Promise<CommentResponseModel> {
-  return commentPost(comment, shortId);
+export function commentShort(comment: string, shortId: string, id?: string): Promise<CommentResponseModel> {
+  return commentPost(comment, shortId, id);
 }
 
-export async function replyToComment(commentId: string, reply: string): Promise<CommentResponseModel> {
+export async function replyToComment(
+  commentId: string,
+  reply: string,
+  id?: string,
+): Promise<CommentResponseModel> {
   const { CommentStore } = await commentStore();
-  const stored = CommentStore.reply(commentId, reply);
+  const stored = CommentStore.reply(commentId, reply, id);
   if (stored) return commentAnswer(stored, commentId);
   return new CommentResponseModel({ status: false, message: "Comment not found" });
 }
 
-export async function likeComment(commentId: string): Promise<LikeCommentModel> {
+/** Writes the stored like of the comment; answers the state stored. */
+export async function setCommentLiked(commentId: string, liked: boolean): Promise<LikeCommentModel> {
   const { CommentStore } = await commentStore();
-  const isLiked = CommentStore.toggleLike(commentId);
+  const isLiked = CommentStore.setLiked(commentId, liked);
   if (isLiked === undefined) return new LikeCommentModel({ status: false, message: "Comment not found" });
   return new LikeCommentModel({
     status: true,

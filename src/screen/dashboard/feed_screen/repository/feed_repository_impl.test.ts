@@ -53,8 +53,8 @@ describe("canned answers", () => {
     ],
     ["addView", (r) => r.addView(["p1", "p2"]), null, { status: true, message: "Views updated" }],
     [
-      "likeComment",
-      (r) => r.likeComment("post_102_c2"),
+      "setCommentLiked",
+      (r) => r.setCommentLiked("post_102_c2", true),
       LikeCommentModel,
       { status: true, message: "Comment liked", isLiked: true },
     ],
@@ -252,11 +252,13 @@ describe("the stored posts, reels and comments", () => {
     expect(await ids("post_101")).toEqual(["post_101_c1", "post_101_c2", "post_101_c3", "post_101_c4"]);
     expect(await ids("local_short_2")).toHaveLength(4);
     expect(await ids("post_new")).toEqual([]);
-    expect(toJson(await repo.likeComment("post_101_c1"))).toEqual({
+    expect(toJson(await repo.setCommentLiked("post_101_c1", false))).toEqual({
       status: true,
       message: "Comment unliked",
       isLiked: false,
     });
+    // The same state again changes nothing.
+    await repo.setCommentLiked("post_101_c1", false);
     const c1 = (await repo.getPostComments("post_101")).comments[0];
     expect([c1.isLiked, c1.likesCount]).toEqual([false, 44]);
   });

@@ -101,20 +101,24 @@ export class FeedRepositoryImpl extends FeedRepository {
     return (await actions()).getPostLikedUsers(itemId);
   }
 
-  override async commentPost(comment: string, postId: string): Promise<CommentResponseModel> {
-    return (await actions()).commentPost(comment, postId);
+  override async commentPost(comment: string, postId: string, id?: string): Promise<CommentResponseModel> {
+    return (await actions()).commentPost(comment, postId, id);
   }
 
-  override async commentShort(comment: string, shortId: string): Promise<CommentResponseModel> {
-    return (await actions()).commentShort(comment, shortId);
+  override async commentShort(comment: string, shortId: string, id?: string): Promise<CommentResponseModel> {
+    return (await actions()).commentShort(comment, shortId, id);
   }
 
-  override async replyToComment(commentId: string, reply: string): Promise<CommentResponseModel> {
-    return (await actions()).replyToComment(commentId, reply);
+  override async replyToComment(
+    commentId: string,
+    reply: string,
+    id?: string,
+  ): Promise<CommentResponseModel> {
+    return (await actions()).replyToComment(commentId, reply, id);
   }
 
-  override async likeComment(commentId: string): Promise<LikeCommentModel> {
-    return (await actions()).likeComment(commentId);
+  override async setCommentLiked(commentId: string, liked: boolean): Promise<LikeCommentModel> {
+    return (await actions()).setCommentLiked(commentId, liked);
   }
 
   override async addView(ids: readonly string[]): Promise<JsonMap> {
