@@ -1,6 +1,6 @@
 import { AppNavigation } from "../../../app/route/app_navigation";
 import { errorToast, infoToast, successToast } from "../../../app/utils/toast_extension";
-import { type MessageData, Reaction } from "../../../data/conversations/get_messages_model";
+import { MessageData } from "../../../data/conversations/get_messages_model";
 import type { ReportReasonData } from "../../../data/posts/feed_response_models";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { FirebaseUid } from "../../../firebase/authentication/firebase_uid";
@@ -16,8 +16,8 @@ import {
   DELETED_MESSAGE_TEXT,
   findMessage,
   hasCopyableText,
-  reactionUserId,
 } from "./conversation_rules";
+import { currentMessage, isStored, ownReaction, type WriteBack, withOwnReaction } from "./stored_messages";
 import { PersonalChatPrompts } from "./widget/personal_chat_prompts";
 
 /**
@@ -48,82 +48,70 @@ export class ConversationActions {
     else errorToast(literal("Could not copy the text"));
   }
 
+  /** Pins or unpins the message: its record first, then the repository; a refusal writes it back. */
   async togglePinMessage(id: string): Promise<void> {
     const message = this.list.messages.find((m) => m.id === id);
     if (!message) return;
-    const pinned = !(message.isPinned ?? false);
-    message.isPinned = pinned;
-    this.list.changedInPlace(message);
+    const pinned = !(currentMessage(message).isPinned ?? false);
+    const back = this.list.changeMessage(message, (m) => m.copyWith({ isPinned: pinned }));
     this.host.update();
+    let held = false;
     try {
       await FirebaseAccessToken.onGet();
-      const ok = await this.host.chatRepository.pinMessage(id, pinned, this.host.conversationKey);
-      if (!ok) throw new Error("refused");
-      const conversationId = this.host.chatUser?.conversationId;
-      if (conversationId) this.host.socket?.emitMessagePinned(conversationId, pinned, id);
-    } catch {
-      message.isPinned = !pinned;
-      this.list.changedInPlace(message);
-      this.host.update();
+      held = (await this.host.chatRepository.setPinned(id, pinned, this.host.conversationKey)) === true;
+    } catch (error) {
+      AppLogger.infoLog(`Error pinning a message: ${error}`);
     }
+    if (!held) {
+      back();
+      this.host.update();
+      errorToast(tr(pinned ? "failedToPinMessage" : "failedToUnpinMessage"));
+      return;
+    }
+    const conversationId = this.host.chatUser?.conversationId;
+    if (conversationId) this.host.socket?.emitMessagePinned(conversationId, pinned, id);
   }
 
   /** The signed-in user's reaction: added, replaced in its place, or taken away by the same emoji. */
   async addReaction(messageId: string, emoji: string): Promise<void> {
     this.localReactionTimes.set(`${messageId}_${emoji}`, clock.now());
-    let conversationId = this.host.chatUser?.conversationId;
-    const me = userSession.userId;
     const target = findMessage(this.list.messages, messageId);
-    let removed = false;
-    if (target) {
-      if (!conversationId) conversationId = target.conversation;
-      const reactions = [...(target.reactions ?? [])];
-      const at = reactions.findIndex((r) => reactionUserId(r) === me);
-      if (at < 0) reactions.push(new Reaction({ user: me, reaction: emoji }));
-      else if (reactions[at].reaction === emoji) {
-        reactions.splice(at, 1);
-        removed = true;
-      } else reactions[at] = new Reaction({ user: me, reaction: emoji });
-      this.list.replaceMessage(target, target.copyWith({ reactions }));
-      this.host.update();
-    }
-    try {
-      await FirebaseAccessToken.onGet();
-      const ok = await this.host.chatRepository.reactToMessage(messageId, emoji, this.host.conversationKey);
-      if (!ok) {
-        errorToast(tr("failedToAddReaction"));
-        return;
-      }
-      conversationId ??= this.host.chatUser?.conversationId;
-      if (conversationId) {
-        this.host.socket?.emitMessageReaction(
-          conversationId,
-          messageId,
-          removed ? `|||${me}` : `${emoji}|||${me}`,
-        );
-      }
-    } catch {
-      // The local change stays.
-    }
+    const same = target !== undefined && ownReaction(currentMessage(target), userSession.userId) === emoji;
+    await this.setReaction(messageId, same ? null : emoji);
   }
 
   async removeReaction(messageId: string): Promise<void> {
+    await this.setReaction(messageId, null);
+  }
+
+  /** Sets the user's reaction (none with null): the record first, then the repository. */
+  private async setReaction(messageId: string, emoji: string | null): Promise<void> {
     let conversationId = this.host.chatUser?.conversationId;
     const me = userSession.userId;
     const target = findMessage(this.list.messages, messageId);
+    let back: WriteBack = () => {};
     if (target) {
       if (!conversationId) conversationId = target.conversation;
-      const reactions = (target.reactions ?? []).filter((r) => reactionUserId(r) !== me);
-      this.list.replaceMessage(target, target.copyWith({ reactions }));
-      this.host.update();
+      back = this.list.changeMessage(target, (m) =>
+        m.copyWith({ reactions: withOwnReaction(m.reactions, me, emoji) }),
+      );
     }
+    let held = false;
     try {
       await FirebaseAccessToken.onGet();
-      const ok = await this.host.chatRepository.removeReaction(messageId, this.host.conversationKey);
-      conversationId ??= this.host.chatUser?.conversationId;
-      if (ok && conversationId) this.host.socket?.emitMessageReaction(conversationId, messageId, `|||${me}`);
-    } catch {
-      // Nothing to say.
+      held =
+        (await this.host.chatRepository.setReaction(messageId, emoji, this.host.conversationKey)) === true;
+    } catch (error) {
+      AppLogger.infoLog(`Error setting a reaction: ${error}`);
+    }
+    if (!held) {
+      back();
+      errorToast(tr(emoji === null ? "failedToRemoveReaction" : "failedToAddReaction"));
+      return;
+    }
+    conversationId ??= this.host.chatUser?.conversationId;
+    if (conversationId) {
+      this.host.socket?.emitMessageReaction(conversationId, messageId, `${emoji ?? ""}|||${me}`);
     }
   }
 
@@ -138,8 +126,11 @@ export class ConversationActions {
       const fresh = findMessage(answer?.data ?? [], messageId);
       const loaded = findMessage(this.list.messages, messageId);
       if (!fresh || !loaded) return;
-      if (fresh.reactions) this.list.replaceMessage(loaded, loaded.copyWith({ reactions: fresh.reactions }));
-      this.host.update();
+      // A stored message shows its record already; one not stored takes the answer's reactions.
+      if (fresh.reactions && !isStored(loaded.id)) {
+        this.list.replaceMessage(loaded, loaded.copyWith({ reactions: fresh.reactions }));
+        this.host.update();
+      }
     } catch {
       // A failed refresh keeps what is shown.
     }
@@ -196,7 +187,9 @@ export class ConversationActions {
 
   /** The selected messages in list order (oldest first). */
   get selectedMessages(): MessageData[] {
-    return this.list.messages.filter((m) => m.id !== undefined && this.selectedMessageIds.has(m.id));
+    return this.list.messages
+      .filter((m) => m.id !== undefined && this.selectedMessageIds.has(m.id))
+      .map(currentMessage);
   }
 
   async deleteSelectedMessages(): Promise<void> {
@@ -214,31 +207,52 @@ export class ConversationActions {
     await this.performDeleteMessages(copy, choice === "everyone");
   }
 
+  /**
+   * Deletes the messages. For everyone each keeps its place as a deleted line, written to its
+   * record first; for the user alone they leave the thread at once and the repository deletes
+   * their records. A refusal puts them back as they were and says so.
+   */
   async performDeleteMessages(ids: readonly string[], forEveryone: boolean): Promise<void> {
+    const list = this.list;
+    const gone = new Set(ids);
+    const before = list.messages;
+    const backs: WriteBack[] = [];
+    if (forEveryone) {
+      for (const message of before.filter((m) => m.id !== undefined && gone.has(m.id))) {
+        backs.push(
+          this.list.changeMessage(
+            message,
+            (m) => new MessageData({ ...m, text: DELETED_MESSAGE_TEXT, type: 1, isDeletedForEveryone: true }),
+          ),
+        );
+      }
+    } else {
+      list.messages = before.filter((m) => m.id === undefined || !gone.has(m.id));
+    }
+    this.host.update();
+    let held = false;
     try {
       await FirebaseAccessToken.onGet();
       FirebaseUid.onGet();
-      const ok = await this.host.chatRepository.deleteMessages(ids, forEveryone, this.host.conversationKey);
-      if (!ok) return;
-      const conversationId = this.host.chatUser?.conversationId;
-      if (forEveryone) {
-        if (conversationId) this.host.socket?.emitDeleteMessages(conversationId, ids);
-        for (const id of ids) {
-          const message = this.list.messages.find((m) => m.id === id);
-          if (!message) continue;
-          message.text = DELETED_MESSAGE_TEXT;
-          message.type = 1;
-          message.isDeletedForEveryone = true;
-          this.list.changedInPlace(message);
-        }
-      } else {
-        const gone = new Set(ids);
-        this.list.messages = this.list.messages.filter((m) => m.id === undefined || !gone.has(m.id));
+      held =
+        (await this.host.chatRepository.deleteMessages(ids, forEveryone, this.host.conversationKey)) === true;
+    } catch (error) {
+      AppLogger.infoLog(`Error deleting messages: ${error}`);
+    }
+    if (!held) {
+      for (const back of backs.reverse()) back();
+      if (!forEveryone) {
+        // The messages go back in their places; anything that joined meanwhile stays.
+        const had = new Set(before);
+        list.messages = [...before, ...list.messages.filter((m) => !had.has(m))];
+        list.deduplicateAndSort();
       }
       this.host.update();
-    } catch {
-      // Nothing changes.
+      errorToast(tr("failedToDeleteMessage"));
+      return;
     }
+    const conversationId = this.host.chatUser?.conversationId;
+    if (forEveryone && conversationId) this.host.socket?.emitDeleteMessages(conversationId, ids);
   }
 
   forwardSelectedMessages(): void {

@@ -59,7 +59,8 @@ export interface ReactionEcho {
 
 /**
  * The real-time events of an open conversation: received messages and the echo of the user's
- * own, typing, read receipts, deletions, edits, pins, reactions and errors. The listeners are
+ * own, typing, read receipts, deletions, edits, pins, reactions and errors. A deletion for
+ * everyone, an edit, a pin and a reaction are written to the message's record. The listeners are
  * attached once and detached on close.
  */
 export class ConversationEvents {
@@ -216,10 +217,10 @@ export class ConversationEvents {
       for (const id of list) {
         const message = findMessage(this.messages, id);
         if (!message) continue;
-        message.text = DELETED_MESSAGE_TEXT;
-        message.type = 1;
-        message.isDeletedForEveryone = true;
-        this.list.changedInPlace(message);
+        this.list.changeMessage(
+          message,
+          (m) => new MessageData({ ...m, text: DELETED_MESSAGE_TEXT, type: 1, isDeletedForEveryone: true }),
+        );
       }
     } else {
       const by = event.userId ?? event.senderId ?? event.deletedBy ?? event.uid;
@@ -242,9 +243,8 @@ export class ConversationEvents {
     const id = String(event.messageId);
     const message = findMessage(this.messages, id);
     if (!message) return;
-    this.replaceMessage(
-      message,
-      message.copyWith({ text: (text as string | undefined) ?? undefined, isEdited: true }),
+    this.list.changeMessage(message, (m) =>
+      m.copyWith({ text: (text as string | undefined) ?? undefined, isEdited: true }),
     );
     this.update();
   }
@@ -255,7 +255,7 @@ export class ConversationEvents {
     const pinned = flagOf(event, "isPinned");
     const message = findMessage(this.messages, String(event.messageId));
     if (!message) return;
-    this.replaceMessage(message, message.copyWith({ isPinned: pinned }));
+    this.list.changeMessage(message, (m) => m.copyWith({ isPinned: pinned }));
     this.update();
   }
 
@@ -295,15 +295,18 @@ export class ConversationEvents {
     }
     const message = findMessage(this.messages, messageId);
     if (message) {
-      const reactions = [...(message.reactions ?? [])];
-      const at = reactions.findIndex((r) => reactionUserId(r) === user);
-      if (at >= 0) {
-        if (emoji === "" || reactions[at].reaction === emoji) reactions.splice(at, 1);
-        else reactions[at] = new Reaction({ user, reaction: emoji });
-      } else if (emoji !== "") {
-        reactions.push(new Reaction({ user, reaction: emoji }));
-      }
-      this.replaceMessage(message, message.copyWith({ reactions }));
+      const reactor = user;
+      this.list.changeMessage(message, (m) => {
+        const reactions = [...(m.reactions ?? [])];
+        const at = reactions.findIndex((r) => reactionUserId(r) === reactor);
+        if (at >= 0) {
+          if (emoji === "" || reactions[at].reaction === emoji) reactions.splice(at, 1);
+          else reactions[at] = new Reaction({ user: reactor, reaction: emoji });
+        } else if (emoji !== "") {
+          reactions.push(new Reaction({ user: reactor, reaction: emoji }));
+        }
+        return m.copyWith({ reactions });
+      });
       this.update();
     }
     void this.reactions.refreshMessageReactions(messageId);

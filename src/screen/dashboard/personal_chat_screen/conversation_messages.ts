@@ -5,9 +5,11 @@ import { userSession } from "../../../services/session/user_session";
 import { AppLogger } from "../../../utils/app_logger";
 import { type ConversationHost, isLocalId, isOwnMessage } from "./conversation_rules";
 import { LocalMedia } from "./personal_chat_local_media";
+import { currentMessage, type WriteBack, writeMessageFirst } from "./stored_messages";
 
 /**
- * The conversation's message list: the loaded messages (oldest first; new ones are appended),
+ * The conversation's message list: the loaded messages (oldest first; new ones are appended;
+ * their pins, reactions, edits and deletions are read from their records, `stored_messages`),
  * loading and paging, the order-keeping de-duplication, the list's scrolling, the pinned messages
  * and the highlight of a message brought into view.
  */
@@ -24,8 +26,6 @@ export class ConversationMessages {
   highlightedMessageId: string | undefined;
   currentPinnedIndex = 0;
   private removeScrollListener: (() => void) | undefined;
-  /** How often each message was changed in place (a pin, a deletion for everyone). */
-  private readonly revisions = new WeakMap<MessageData, number>();
 
   constructor(private readonly host: ConversationHost) {}
 
@@ -93,16 +93,20 @@ export class ConversationMessages {
   }
 
   /**
-   * Says that a message of the list was changed in place, so that its bubble draws it again (a
-   * bubble draws again only for a new copy of its message, or a new revision of it).
+   * Writes a change of a loaded message: to its record when it is stored (every bubble showing
+   * it reads the record), else to the thread's own entry (a message not stored yet). Answers the
+   * write-back.
    */
-  changedInPlace(message: MessageData): void {
-    this.revisions.set(message, this.revisionOf(message) + 1);
-  }
-
-  /** How often the message was changed in place. */
-  revisionOf(message: MessageData): number {
-    return this.revisions.get(message) ?? 0;
+  changeMessage(message: MessageData, change: (message: MessageData) => MessageData): WriteBack {
+    const back = writeMessageFirst(message.id, change);
+    if (back) return back;
+    const next = change(message);
+    this.replaceMessage(message, next);
+    this.host.update();
+    return () => {
+      this.replaceMessage(next, message);
+      this.host.update();
+    };
   }
 
   /** Puts `next` in the place of `message` (the first entry that is that message). */
@@ -167,7 +171,7 @@ export class ConversationMessages {
   }
 
   get pinnedMessages(): MessageData[] {
-    return this.messages.filter((m) => m.isPinned === true);
+    return this.messages.map(currentMessage).filter((m) => m.isPinned === true);
   }
 
   scrollToNextPinnedMessage(): void {

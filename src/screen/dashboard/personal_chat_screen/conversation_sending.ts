@@ -1,3 +1,4 @@
+import { errorToast } from "../../../app/utils/toast_extension";
 import { Chat } from "../../../data/conversations/get_conversations_model";
 import {
   MessageData,
@@ -9,6 +10,7 @@ import { MessageKind } from "../../../data/conversations/message_kind";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { TextController } from "../../../platform/input";
 import { clock } from "../../../platform/timers";
+import { tr } from "../../../platform/translations";
 import { userSession } from "../../../services/session/user_session";
 import { AppLogger } from "../../../utils/app_logger";
 import type { ConversationMessages } from "./conversation_messages";
@@ -82,20 +84,7 @@ export class ConversationSending {
     if (text === "") return;
     const editing = this.editingMessage;
     if (editing) {
-      try {
-        await FirebaseAccessToken.onGet();
-        const ok = await host.chatRepository.editMessage(editing.id ?? "", text, host.conversationKey);
-        if (ok) {
-          const conversationId = host.chatUser?.conversationId;
-          if (conversationId) host.socket?.emitEditMessage(conversationId, editing.id ?? "", text);
-          const current = list.messages.find((m) => m.id === (editing.id ?? ""));
-          if (current) list.replaceMessage(current, current.copyWith({ text, isEdited: true }));
-          host.update();
-        }
-      } catch {
-        // The edit is left undone.
-      }
-      this.setEditingMessage(undefined);
+      await this.editMessage(editing, text);
       return;
     }
     const reply = this.replyMessage;
@@ -115,6 +104,29 @@ export class ConversationSending {
       replyTo: reply?.id ?? null,
       messageId: stored?.id ?? null,
     });
+  }
+
+  /** A new text for the user's message: its record first, then the repository; a refusal writes it back. */
+  private async editMessage(editing: MessageData, text: string): Promise<void> {
+    const host = this.host;
+    const id = editing.id ?? "";
+    const current = this.list.messages.find((m) => m.id === id) ?? editing;
+    const back = this.list.changeMessage(current, (m) => m.copyWith({ text, isEdited: true }));
+    this.setEditingMessage(undefined);
+    let held = false;
+    try {
+      await FirebaseAccessToken.onGet();
+      held = (await host.chatRepository.editMessage(id, text, host.conversationKey)) === true;
+    } catch (error) {
+      AppLogger.infoLog(`Error editing a message: ${error}`);
+    }
+    if (!held) {
+      back();
+      errorToast(tr("failedToEditMessage"));
+      return;
+    }
+    const conversationId = host.chatUser?.conversationId;
+    if (conversationId) host.socket?.emitEditMessage(conversationId, id, text);
   }
 
   /** The conversation id, creating a one-to-one conversation first when there is none. */

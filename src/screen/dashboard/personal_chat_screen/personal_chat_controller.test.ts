@@ -15,6 +15,7 @@ import { ChatRepository } from "../chat_screen/repository/chat_repository";
 import { hasCopyableText, localMessageId } from "./conversation_rules";
 import { PersonalChatController } from "./personal_chat_controller";
 import { LocalMedia } from "./personal_chat_local_media";
+import { currentMessage } from "./stored_messages";
 
 let socket: SocketService;
 
@@ -82,6 +83,14 @@ afterEach(() => {
 });
 
 const ids = (c: PersonalChatController) => c.messages.map((m) => m.id);
+/** The thread as its bubbles show it: each loaded message with its record's pin, reactions and text. */
+const shown = (c: PersonalChatController) => c.messages.map(currentMessage);
+/** Writes a change of a stored message, as another person's or tab's change arrives. */
+const changeStored = (id: string, change: (m: MessageData) => MessageData) => {
+  const table = appTable(messages);
+  const record = table.get(id);
+  if (record) table.put({ ...record, message: change(MessageData.fromJson(record.message)).toJson() });
+};
 const sent = (event: string) => socket.outbox.filter((m) => m.event === event).map((m) => m.payload);
 const msg = (id: string | undefined, fields: Partial<MessageData> = {}) =>
   new MessageData({ id, type: 1, text: id ?? "", sender: new Sender({ id: "user_102" }), ...fields });
@@ -274,7 +283,7 @@ describe("sending and actions", () => {
     await c.togglePinMessage("m_3");
     await c.addReaction("m_1", "👍");
     await c.performDeleteMessages(["m_4"], true);
-    expect(c.messages[1]).toMatchObject({ text: "changed", isEdited: true });
+    expect(shown(c)[1]).toMatchObject({ text: "changed", isEdited: true });
     expect(sent("reactToMessage")[0].reaction).toBe(`👍|||${ME}`);
     const again = open();
     await settle();
@@ -289,21 +298,60 @@ describe("sending and actions", () => {
   it("a second tap of the same emoji removes the reaction; another emoji replaces it in place", async () => {
     const c = open();
     await settle();
-    c.messages[0].reactions = [new Reaction({ user: "user_102", reaction: "❤️" })];
+    changeStored("m_1", (m) =>
+      m.copyWith({ reactions: [new Reaction({ user: "user_102", reaction: "❤️" })] }),
+    );
     await c.addReaction("m_1", "👍");
     await c.addReaction("m_1", "🔥");
-    expect(c.messages[0].reactions?.map((r) => r.reaction)).toEqual(["❤️", "🔥"]);
+    expect(shown(c)[0].reactions?.map((r) => r.reaction)).toEqual(["❤️", "🔥"]);
     await c.addReaction("m_1", "🔥");
-    expect(c.messages[0].reactions?.map((r) => r.reaction)).toEqual(["❤️"]);
+    expect(shown(c)[0].reactions?.map((r) => r.reaction)).toEqual(["❤️"]);
     expect(sent("reactToMessage").at(-1)?.reaction).toBe(`|||${ME}`);
   });
 
-  it("a refused pin is put back", async () => {
+  it.each([
+    ["a refused", async () => false],
+    ["a failed", async () => Promise.reject(new Error("offline"))],
+  ])("%s pin is written back to the record and said", async (_, answer) => {
     const c = open();
     await settle();
-    vi.spyOn(getIt.get(ChatRepository), "pinMessage").mockResolvedValue(false);
+    const toast = await import("../../../app/utils/toast_extension");
+    const said = vi.spyOn(toast, "errorToast");
+    let pinnedMeanwhile: boolean | undefined;
+    vi.spyOn(getIt.get(ChatRepository), "setPinned").mockImplementation(() => {
+      pinnedMeanwhile = shown(c)[0].isPinned;
+      return answer();
+    });
     await c.togglePinMessage("m_1");
-    expect(c.messages[0].isPinned).toBe(false);
+    expect(pinnedMeanwhile).toBe(true);
+    expect(MessageData.fromJson(appTable(messages).get("m_1")?.message ?? {}).isPinned ?? false).toBe(false);
+    expect(shown(c)[0].isPinned ?? false).toBe(false);
+    expect(said).toHaveBeenCalledWith(enUS.failedToPinMessage);
+  });
+
+  it("a refused edit, reaction and delete are written back and said", async () => {
+    const c = open();
+    await settle();
+    const toast = await import("../../../app/utils/toast_extension");
+    const said = vi.spyOn(toast, "errorToast");
+    const repository = getIt.get(ChatRepository);
+    vi.spyOn(repository, "editMessage").mockResolvedValue(false);
+    vi.spyOn(repository, "setReaction").mockResolvedValue(false);
+    vi.spyOn(repository, "deleteMessages").mockResolvedValue(false);
+    const before = JSON.stringify(shown(c).map((m) => m.toJson()));
+    c.setEditingMessage(c.messages[1]);
+    c.messageController.text = "changed";
+    await c.sendMessage();
+    await c.addReaction("m_1", "👍");
+    await c.performDeleteMessages(["m_3"], true);
+    await c.performDeleteMessages(["m_4"], false);
+    expect(JSON.stringify(shown(c).map((m) => m.toJson()))).toBe(before);
+    expect(said.mock.calls.map(([text]) => text)).toEqual([
+      enUS.failedToEditMessage,
+      enUS.failedToAddReaction,
+      enUS.failedToDeleteMessage,
+      enUS.failedToDeleteMessage,
+    ]);
   });
 
   it.each([
@@ -334,7 +382,7 @@ describe("sending and actions", () => {
   it("three pinned messages are visited oldest, newest, then the one before", async () => {
     const c = open();
     await settle();
-    for (const m of c.messages.slice(0, 3)) m.isPinned = true;
+    for (const id of ["m_1", "m_2", "m_3"]) changeStored(id, (m) => m.copyWith({ isPinned: true }));
     const jumps: string[] = [];
     vi.spyOn(c.list, "scrollToMessage").mockImplementation((id) => void jumps.push(id));
     for (let i = 0; i < 4; i++) c.scrollToNextPinnedMessage();
@@ -382,22 +430,22 @@ describe("real-time events", () => {
     [
       "messagesDeleted",
       { conversationId: "conv_2", messageIds: ["m_1"], deleteForEveryone: true },
-      (c: PersonalChatController) => c.messages[0].text === "This message was deleted",
+      (c: PersonalChatController) => shown(c)[0].text === "This message was deleted",
     ],
     [
       "messageEdited",
       { conversationId: "conv_2", messageId: "m_1", text: "new" },
-      (c: PersonalChatController) => c.messages[0].isEdited === true && c.messages[0].text === "new",
+      (c: PersonalChatController) => shown(c)[0].isEdited === true && shown(c)[0].text === "new",
     ],
     [
       "messagePinned",
       { conversationId: "conv_2", messageId: "m_2", isPinned: true },
-      (c: PersonalChatController) => c.messages[1].isPinned === true,
+      (c: PersonalChatController) => shown(c)[1].isPinned === true,
     ],
     [
       "messageReaction",
       { conversationId: "conv_2", messageId: "m_1", reaction: "❤️|||user_102" },
-      (c: PersonalChatController) => c.messages[0].reactions?.[0]?.reaction === "❤️",
+      (c: PersonalChatController) => shown(c)[0].reactions?.[0]?.reaction === "❤️",
     ],
     [
       "receiveMessage",
@@ -416,11 +464,11 @@ describe("real-time events", () => {
         messageReaction: { conversationId: "conv_2", messageId: "m_1" },
         receiveMessage: { conversationId: "conv_2", senderId: "user_102", text: 7 },
       };
-      const before = JSON.stringify(c.messages.map((m) => m.toJson()));
+      const before = JSON.stringify(shown(c).map((m) => m.toJson()));
       socket.deliverForTest(event, malformed[event]);
       socket.deliverForTest(event, null);
       socket.deliverForTest(event, { ...payload, conversationId: "conv_9", userId: "user_999" });
-      expect(JSON.stringify(c.messages.map((m) => m.toJson()))).toBe(before);
+      expect(JSON.stringify(shown(c).map((m) => m.toJson()))).toBe(before);
       socket.deliverForTest(event, payload);
       expect(changed(c)).toBe(true);
     },
@@ -469,7 +517,7 @@ describe("real-time events", () => {
     await settle();
     await c.addReaction("m_1", "🔥");
     socket.deliverForTest("messageReaction", { conversationId: "group_1", messageId: "m_1", reaction: "🔥" });
-    expect(c.messages[0].reactions).toHaveLength(1);
+    expect(shown(c)[0].reactions).toHaveLength(1);
     vi.advanceTimersByTime(3000);
     socket.deliverForTest("messageReaction", {
       conversationId: "group_1",
@@ -477,7 +525,7 @@ describe("real-time events", () => {
       reaction: "🔥",
       userId: "user_101",
     });
-    expect(c.messages[0].reactions).toHaveLength(2);
+    expect(shown(c)[0].reactions).toHaveLength(2);
   });
 });
 

@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderStack } from "../../../app/app_common/kit_test_utils";
 import { getIt } from "../../../app/config/get_it";
+import { appTable } from "../../../data/app_database";
 import { ChatModel, ChatType } from "../../../data/conversations/chat_model";
+import { messages } from "../../../data/conversations/conversations_table";
 import {
   Media,
   MessageData,
@@ -11,7 +13,7 @@ import {
   StoryInfo,
 } from "../../../data/conversations/get_messages_model";
 import { appNavigator } from "../../../platform/navigation";
-import { ME, settle, setUpConversations } from "../chat_screen/chat_test_kit";
+import { ME, seedFourMessages, settle, setUpConversations } from "../chat_screen/chat_test_kit";
 import { ChatRepository } from "../chat_screen/repository/chat_repository";
 import { ReelsConfig } from "../shorts_screen/reels_config";
 import { PersonalChatController } from "./personal_chat_controller";
@@ -229,5 +231,26 @@ describe("the conversation screen", () => {
       await settle();
     });
     expect(new Set(drawn.mock.calls.map(([time]) => time))).toEqual(new Set([minute(3)]));
+  });
+
+  it("a change of a stored message's record, from any tab, draws that bubble alone", async () => {
+    seedFourMessages("conv_2");
+    await openScreen();
+    expect(screen.getByText("Awesome! The demo chats look super fast and clean. ⚡")).toBeTruthy();
+    const drawn = vi.spyOn(viewRules, "messageTime");
+    const table = appTable(messages);
+    const record = table.get("m_3");
+    const stored = MessageData.fromJson(record?.message ?? {});
+    await act(async () => {
+      if (record)
+        table.put({
+          ...record,
+          message: stored.copyWith({ text: "Edited elsewhere", isEdited: true }).toJson(),
+        });
+      await settle();
+    });
+    expect(screen.getByText("Edited elsewhere")).toBeTruthy();
+    expect(screen.queryByText("Awesome! The demo chats look super fast and clean. ⚡")).toBeNull();
+    expect(new Set(drawn.mock.calls.map(([time]) => time))).toEqual(new Set([stored.createdAt]));
   });
 });

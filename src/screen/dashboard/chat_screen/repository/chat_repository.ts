@@ -91,9 +91,11 @@ export abstract class ChatRepository {
   abstract editGroup(group: ChatModel, name: string, imagePath?: string): Promise<boolean>;
   // The message writes take the conversation key (its id, else the row id of a conversation not
   // created yet) so that a change stays in its conversation; without one every conversation counts.
-  abstract reactToMessage(messageId: string, reaction: string, conversationKey?: string): Promise<boolean>;
-  abstract removeReaction(messageId: string, conversationKey?: string): Promise<boolean>;
-  abstract pinMessage(messageId: string, isPinned: boolean, conversationKey?: string): Promise<boolean>;
+  // A pin and a reaction are the state to set, never a flip, so a change written first (or made
+  // in another tab) is neither undone nor made twice.
+  /** Sets the user's reaction to the message: that emoji, or none with null. */
+  abstract setReaction(messageId: string, emoji: string | null, conversationKey?: string): Promise<boolean>;
+  abstract setPinned(messageId: string, pinned: boolean, conversationKey?: string): Promise<boolean>;
   abstract editMessage(messageId: string, text: string, conversationKey?: string): Promise<boolean>;
   abstract deleteMessages(
     messageIds: readonly string[],

@@ -149,7 +149,7 @@ describe("ChatRepositoryImpl", () => {
       text: "",
       sender: "rgxoy_gyxo_342",
     });
-    expect(await repository.pinMessage(sent.id ?? "", true, "user_101")).toBe(true);
+    expect(await repository.setPinned(sent.id ?? "", true, "user_101")).toBe(true);
     expect((await repository.getMessages("conv_1", "user_101")).data?.[0].isPinned).toBe(true);
   });
 
@@ -200,8 +200,8 @@ describe("ChatRepositoryImpl", () => {
       const where = vi.spyOn(table, "where");
       vi.setSystemTime(NOW.getTime() + 1000);
       const sent = await repository.sendMessage("conv_3", "user_103", "hello", MessageKind.text);
-      await repository.pinMessage(sent.id ?? "", true, "conv_3");
-      await repository.reactToMessage("long_10", "👍", "conv_3");
+      await repository.setPinned(sent.id ?? "", true, "conv_3");
+      await repository.setReaction("long_10", "👍", "conv_3");
       await repository.deleteMessages(["long_4999"], false, "conv_3");
       expect(all).not.toHaveBeenCalled();
       expect(where).not.toHaveBeenCalled();
@@ -238,9 +238,9 @@ describe("ChatRepositoryImpl", () => {
     ]);
     expect(await (await fileStore.readFile(kept))?.text()).toBe("p");
     await repository.editMessage(text.id ?? "", "hello there", "conv_2");
-    await repository.pinMessage("m_1", true, "conv_2");
-    await repository.reactToMessage("m_3", "👍", "conv_2");
-    await repository.reactToMessage("m_3", "🔥", "conv_2");
+    await repository.setPinned("m_1", true, "conv_2");
+    await repository.setReaction("m_3", "👍", "conv_2");
+    await repository.setReaction("m_3", "🔥", "conv_2");
     await repository.deleteMessages(["m_2"], true, "conv_2");
     await repository.deleteMessages(["m_4"], false, "conv_2");
     const page = (await repository.getMessages("conv_2", "user_102")).data ?? [];
@@ -253,8 +253,11 @@ describe("ChatRepositoryImpl", () => {
     ]);
     expect(page[0].replyTo?.id).toBe("m_1");
     expect(page[2].reactions?.map((r) => [r.user, r.reaction])).toEqual([[ME, "🔥"]]);
-    await repository.reactToMessage("m_3", "🔥", "conv_2");
-    await repository.removeReaction("m_3", "conv_2");
+    // The state to set, never a flip: the same emoji again keeps it; null takes it away.
+    await repository.setReaction("m_3", "🔥", "conv_2");
+    const kept3 = (await repository.getMessages("conv_2", "user_102")).data ?? [];
+    expect(kept3[2].reactions?.map((r) => r.reaction)).toEqual(["🔥"]);
+    await repository.setReaction("m_3", null, "conv_2");
     const again = (await repository.getMessages("conv_2", "user_102")).data ?? [];
     expect(again[2].reactions).toEqual([]);
     // Another conversation's messages stay as they were.

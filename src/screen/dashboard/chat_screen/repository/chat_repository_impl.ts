@@ -518,33 +518,25 @@ export class ChatRepositoryImpl extends ChatRepository {
     }
     return true;
   }
-  /** The user's reaction: added, replaced by another emoji, or taken away by the same one. */
-  async reactToMessage(messageId: string, reaction: string, conversationKey?: string): Promise<boolean> {
+  /** The user's reaction set to the emoji (in its place when there was one), or taken away with null. */
+  async setReaction(messageId: string, emoji: string | null, conversationKey?: string): Promise<boolean> {
     const me = userSession.userId;
     return ChatRepositoryImpl.changeStored(messageId, conversationKey, (m) => {
-      const reactions = [...(m.reactions ?? [])];
-      const at = reactions.findIndex((r) => reactorOf(r) === me);
-      if (at < 0) reactions.push(new Reaction({ user: me, reaction }));
-      else if (reactions[at].reaction === reaction) reactions.splice(at, 1);
-      else reactions[at] = new Reaction({ user: me, reaction });
+      const reactions = (m.reactions ?? []).filter((r) => emoji !== null || reactorOf(r) !== me);
+      if (emoji !== null) {
+        const at = reactions.findIndex((r) => reactorOf(r) === me);
+        if (at < 0) reactions.push(new Reaction({ user: me, reaction: emoji }));
+        else reactions[at] = new Reaction({ user: me, reaction: emoji });
+      }
       return new MessageData({ ...m, reactions });
     });
   }
 
-  async removeReaction(messageId: string, conversationKey?: string): Promise<boolean> {
-    const me = userSession.userId;
+  async setPinned(messageId: string, pinned: boolean, conversationKey?: string): Promise<boolean> {
     return ChatRepositoryImpl.changeStored(
       messageId,
       conversationKey,
-      (m) => new MessageData({ ...m, reactions: (m.reactions ?? []).filter((r) => reactorOf(r) !== me) }),
-    );
-  }
-
-  async pinMessage(messageId: string, isPinned: boolean, conversationKey?: string): Promise<boolean> {
-    return ChatRepositoryImpl.changeStored(
-      messageId,
-      conversationKey,
-      (m) => new MessageData({ ...m, isPinned }),
+      (m) => new MessageData({ ...m, isPinned: pinned }),
     );
   }
 

@@ -12,6 +12,7 @@ import { DELETED_MESSAGE_TEXT, isOwnMessage } from "../conversation_rules";
 import type { PersonalChatController } from "../personal_chat_controller";
 import { mediaImageSource } from "../personal_chat_local_media";
 import { messageTime, replyLabel } from "../personal_chat_view_rules";
+import { useStoredMessage } from "../stored_messages";
 import { InvitationCard, StoryCard, TextOrReelMessage } from "./chat_bubble_cards";
 import { ReactionsPill } from "./chat_bubble_reactions";
 import { ForwardGlyph } from "./chat_glyphs";
@@ -63,7 +64,14 @@ export function isHiddenMessage(m: MessageData): boolean {
 }
 
 /** The quote card of a replied message. */
-export function ReplyPreview({ message, onDarkBubble }: { message: MessageData; onDarkBubble: boolean }) {
+export function ReplyPreview({
+  message: quoted,
+  onDarkBubble,
+}: {
+  message: MessageData;
+  onDarkBubble: boolean;
+}) {
+  const message = useStoredMessage(quoted);
   return (
     <div
       style={{
@@ -274,8 +282,6 @@ function MessageContent({
 
 /** What a bubble draws besides its message; the list reads it from the controller for each row. */
 export interface BubbleState {
-  /** How often the message was changed in place (`ConversationMessages.revisionOf`). */
-  readonly revision: number;
   readonly multiSelect: boolean;
   readonly selected: boolean;
   readonly highlighted: boolean;
@@ -293,7 +299,6 @@ export function bubbleStateOf(
 ): BubbleState {
   const multiSelect = c.isMultiSelectMode;
   return {
-    revision: c.list.revisionOf(m),
     multiSelect,
     selected: multiSelect && m.id !== undefined && c.selectedMessageIds.has(m.id),
     highlighted: m.id !== undefined && m.id === c.highlightedMessageId,
@@ -304,8 +309,18 @@ export function bubbleStateOf(
 
 type BubbleProps = { host: BubbleHost; message: MessageData } & BubbleState;
 
-function Bubble({ host, message: m, multiSelect, selected, highlighted, read, replyTarget }: BubbleProps) {
+function Bubble({
+  host,
+  message: loaded,
+  multiSelect,
+  selected,
+  highlighted,
+  read,
+  replyTarget,
+}: BubbleProps) {
   const c = host.controller;
+  // The pin, reactions, text and deletion as the message's record holds them.
+  const m = useStoredMessage(loaded);
   const mine = isOwnMessage(m);
   const press = usePress({
     onTap: () => {
@@ -468,8 +483,8 @@ function Bubble({ host, message: m, multiSelect, selected, highlighted, read, re
 }
 
 /**
- * One bubble of the list. It draws again only when its message (a new copy, or a change in
- * place) or its own state changes, so a send or a selection draws the rows it changes, not the
- * whole thread.
+ * One bubble of the list. It draws again only when its message (a new copy, or a change of its
+ * record) or its own state changes, so a send, a pin or a selection draws the rows it changes,
+ * not the whole thread.
  */
 export const ChatBubble: (props: BubbleProps) => ReactNode = memo(Bubble);
