@@ -1,7 +1,6 @@
 import { geoContains } from "d3-geo";
-import type { Topology } from "topojson-specification";
 import countries from "world-atlas/countries-110m.json";
-import { loadGeography, readGeography } from "./geography";
+import { loadGeography, readGeography, type Topology } from "./geography";
 
 describe("the map's geography", () => {
   it("splits the land into polygons and the borders into lines, each with its box", () => {

@@ -1,8 +1,11 @@
 import { geoBounds } from "d3-geo";
 import type { Feature, Geometry, LineString, MultiLineString, MultiPolygon, Polygon } from "geojson";
 import { feature, mesh } from "topojson-client";
-import type { GeometryCollection, Topology } from "topojson-specification";
 import countriesAddress from "world-atlas/countries-50m.json?url";
+
+/** A TopoJSON topology, as topojson-client reads it. */
+export type Topology = Parameters<typeof mesh>[0];
+type GeometryCollection = Extract<NonNullable<Parameters<typeof mesh>[1]>, { type: "GeometryCollection" }>;
 
 /** One shape of the map with the box it stands in (degrees; across the date line west > east). */
 export interface MapShape {
