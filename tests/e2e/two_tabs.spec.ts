@@ -40,6 +40,47 @@ test.describe("two tabs of the app", () => {
     }
   });
 
+  test("a like tapped just before a reload is kept, even while another tab keeps the database busy", async ({
+    context,
+    page,
+  }) => {
+    await startSignedIn(page);
+    // Another tab of the origin is in the middle of a long write: every write of the app waits
+    // behind it, so the like is still on its way when the user reloads.
+    const busy = await context.newPage();
+    await busy.goto(new URL("/manifest.webmanifest", page.url()).href);
+    await busy.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const request = indexedDB.open("tarvo");
+          request.onerror = () => reject(request.error);
+          request.onsuccess = () => {
+            const tx = request.result.transaction("records", "readwrite");
+            const records = tx.objectStore("records");
+            const w = window as { release?: boolean };
+            const spin = () => {
+              if (!w.release) records.count().onsuccess = spin;
+            };
+            spin();
+            resolve();
+          };
+        }),
+    );
+    await likeOf(page).tap({ position: { x: 12, y: 12 } });
+    await expect(likeOf(page)).toHaveAttribute("aria-pressed", "true");
+    const reloaded = page.reload();
+    await page.waitForTimeout(500);
+    await busy.evaluate(() => {
+      (window as { release?: boolean }).release = true;
+    });
+    await reloaded;
+    await expect(forYou(page)).toBeVisible({ timeout: 10_000 });
+    await expect(likeOf(page)).toHaveAttribute("aria-pressed", "true");
+    await busy.close();
+    await reload(page);
+    await expect(likeOf(page)).toHaveAttribute("aria-pressed", "true");
+  });
+
   test("a damaged row is set aside and the rest of the user's data stays", async ({ page }) => {
     await startSignedIn(page);
     await likeOf(page).tap({ position: { x: 12, y: 12 } });

@@ -136,3 +136,14 @@ export function withFactory<T>(factory: IDBFactory, run: () => Promise<T>): Prom
     else Reflect.deleteProperty(globalThis, "indexedDB");
   }
 }
+
+/** Two JSON values are the same (key order and undefined fields aside). */
+export function sameJson(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (Array.isArray(a))
+    return Array.isArray(b) && a.length === b.length && a.every((x, i) => sameJson(x, b[i]));
+  if (!isRecord(a) || !isRecord(b) || Array.isArray(b)) return false;
+  const keys = (o: Record<string, unknown>) => Object.keys(o).filter((k) => o[k] !== undefined);
+  const ka = keys(a);
+  return ka.length === keys(b).length && ka.every((k) => sameJson(a[k], b[k]));
+}

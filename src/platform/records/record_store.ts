@@ -54,11 +54,25 @@ import {
   quiet,
   RECORDS,
   type StoredRow,
+  sameJson,
   splitKey,
   UnreadableDatabase,
   waitUnblocked,
   withFactory,
 } from "./record_rows";
+import {
+  forgetUnsaved,
+  isGone,
+  newTabId,
+  readUnsaved,
+  tabLock,
+  tabsWithUnsaved,
+  type UnsavedEntry,
+  type UnsavedPlaces,
+  unsavedKey,
+  unsavedPlaces,
+  writeUnsaved,
+} from "./record_unsaved";
 
 /** The store's rare paths (see record_store_rare.ts), loaded when one is first needed. */
 type Rare = typeof import("./record_store_rare");
@@ -218,6 +232,13 @@ export interface RecordStoreOptions {
   readonly blockedWaitMs?: number;
   /** The first wait before a refused write is tried again; each failure doubles it, up to a minute. */
   readonly retryMs?: number;
+  /**
+   * Where a tab that goes before its writes are stored leaves them, for the next tab to store;
+   * `null` for nowhere. Defaults to `localStorage`.
+   */
+  readonly unsavedStorage?: Storage | null;
+  /** The Web Locks that tell a tab gone from one still open; `null` for none. Defaults to the browser's. */
+  readonly locks?: LockManager | null;
 }
 
 /** How the store came up. */
@@ -279,17 +300,6 @@ interface Change {
 /** A record a change read that the batch has not fetched yet. */
 class Missing {
   constructor(readonly key: string) {}
-}
-
-/** Two JSON values are the same (key order and undefined fields aside). */
-function sameJson(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
-  if (Array.isArray(a))
-    return Array.isArray(b) && a.length === b.length && a.every((x, i) => sameJson(x, b[i]));
-  if (!isRecord(a) || !isRecord(b) || Array.isArray(b)) return false;
-  const keys = (o: Record<string, unknown>) => Object.keys(o).filter((k) => o[k] !== undefined);
-  const ka = keys(a);
-  return ka.length === keys(b).length && ka.every((k) => sameJson(a[k], b[k]));
 }
 
 /** The records of one table. Reads answer from memory; writes are kept as the store says. */
@@ -487,12 +497,22 @@ export class RecordStore {
   private retries = 0;
   private readonly failureListeners = new Set<() => void>();
   private readonly noticeListeners = new Set<(notice: StoreNotice) => void>();
+  /** This tab's name, for the lock it holds while it lives and the writes it may leave behind. */
+  private readonly tab = newTabId();
+  private readonly places: UnsavedPlaces;
+  private leftUnsaved = false;
+  private releaseTab: (() => void) | undefined;
+  private readonly hiding = () => this.leaveUnsaved();
+  private readonly hidden = () => {
+    if (document.visibilityState === "hidden") this.leaveUnsaved();
+  };
 
   private constructor(
     private readonly options: RecordStoreOptions,
     /** How the store came up. */
     readonly outcome: OpenOutcome,
   ) {
+    this.places = unsavedPlaces(options.unsavedStorage, options.locks);
     for (const definition of options.tables) {
       if (this.tables.has(definition.name)) throw new Error(`Table "${definition.name}" is declared twice`);
       this.definitions.set(definition.name, definition);
@@ -576,6 +596,7 @@ export class RecordStore {
       throw error;
     }
     connection.database = database;
+    const waiting = await RecordStore.storeLeftBehind(database, options);
     let rows: StoredRow[];
     let meta: MetaRow[];
     try {
@@ -659,6 +680,7 @@ export class RecordStore {
     store.database = database;
     connection.store = store;
     store.openChannel();
+    store.liveAsTab(waiting);
     if (aside.length > 0) options.onNotice?.("setAside");
     return store;
   }
@@ -807,6 +829,7 @@ export class RecordStore {
 
   /** Closes the database; the store keeps answering from memory. For tests and shutdown. */
   close(): void {
+    this.stopLiving();
     this.settleQueue();
     this.stopRetry();
     this.channel?.close();
@@ -910,6 +933,10 @@ export class RecordStore {
     });
     this.applyStored(outcome.seen);
     if (outcome.written.length > 0) this.post({ keys: outcome.written });
+    if (this.queue.length === 0 && this.leftUnsaved) {
+      this.leftUnsaved = false;
+      if (this.places.storage) forgetUnsaved(this.places.storage, unsavedKey(this.options.name, this.tab));
+    }
   }
 
   /** Applies a batch to the records as stored, in one readwrite transaction. */
@@ -984,6 +1011,9 @@ export class RecordStore {
         const row = seen.get(key);
         quiet(row ? records.put(row) : records.delete(splitKey(key)));
       }
+      // Committed at once, not when the last request is answered: a tab reloaded right after a
+      // write has the fewest moments in which to lose it.
+      tx.commit();
       await done;
       return { results, seen, written: [...dirty] };
     } catch (error) {
@@ -1134,6 +1164,7 @@ export class RecordStore {
   /** Stops writing to IndexedDB for the rest of the run, keeping memory as it is, and says why. */
   private detach(notice: StoreNotice): void {
     if (this.database === undefined) return;
+    this.stopLiving();
     this.database.close();
     this.database = undefined;
     this.rewritePending = false;
@@ -1147,6 +1178,131 @@ export class RecordStore {
   private notice(notice: StoreNotice): void {
     this.options.onNotice?.(notice);
     for (const listener of [...this.noticeListeners]) listener(notice);
+  }
+
+  /**
+   * Stores the writes that tabs now gone left behind, before the open reads the records; answers
+   * the tabs still open that left some (as they hid), whose writes are stored once they are gone.
+   */
+  private static async storeLeftBehind(
+    database: IDBPDatabase,
+    options: RecordStoreOptions,
+  ): Promise<string[]> {
+    const { storage, locks } = unsavedPlaces(options.unsavedStorage, options.locks);
+    if (!storage) return [];
+    const tabs = tabsWithUnsaved(storage, options.name, "");
+    if (tabs.length === 0) return [];
+    const waiting: string[] = [];
+    for (const tab of tabs) {
+      if (!(await isGone(locks, tabLock(options.name, tab)))) {
+        waiting.push(tab);
+        continue;
+      }
+      const key = unsavedKey(options.name, tab);
+      const unsaved = readUnsaved(storage, key);
+      if (unsaved === undefined) {
+        forgetUnsaved(storage, key);
+        continue;
+      }
+      try {
+        const stored = await (await loadRare()).storeUnsaved(database, unsaved, options);
+        if (stored) forgetUnsaved(storage, key);
+      } catch {
+        // Left where it is, for the next open.
+      }
+    }
+    return waiting;
+  }
+
+  /**
+   * Holds this tab's lock while it lives and leaves its unstored writes behind as it hides; the
+   * writes of the tabs in `waiting` are stored once each is gone.
+   */
+  private liveAsTab(waiting: readonly string[]): void {
+    const { storage, locks } = this.places;
+    if (!storage) return;
+    const name = this.options.name;
+    if (locks) {
+      const released = new Promise<void>((resolve) => {
+        this.releaseTab = resolve;
+      });
+      locks.request(tabLock(name, this.tab), () => released).catch(noop);
+      for (const tab of waiting)
+        locks
+          .request(tabLock(name, tab), () => {
+            this.flushing = this.flushing.then(() => this.storeUnsavedOf(tab));
+            return this.flushing;
+          })
+          .catch(noop);
+    }
+    if (typeof window !== "undefined") {
+      window.addEventListener("pagehide", this.hiding);
+      document.addEventListener("visibilitychange", this.hidden);
+    }
+  }
+
+  private stopLiving(): void {
+    this.releaseTab?.();
+    this.releaseTab = undefined;
+    if (typeof window !== "undefined") {
+      window.removeEventListener("pagehide", this.hiding);
+      document.removeEventListener("visibilitychange", this.hidden);
+    }
+  }
+
+  /** Stores what a tab now gone left behind, and reads those records again. */
+  private async storeUnsavedOf(tab: string): Promise<void> {
+    const database = this.database;
+    const storage = this.places.storage;
+    if (database === undefined || !storage) return;
+    const key = unsavedKey(this.options.name, tab);
+    const unsaved = readUnsaved(storage, key);
+    if (unsaved === undefined) {
+      forgetUnsaved(storage, key);
+      return;
+    }
+    try {
+      const stored = await (await loadRare()).storeUnsaved(database, unsaved, this.options);
+      if (!stored) return;
+      forgetUnsaved(storage, key);
+      if (stored.length === 0) return;
+      this.post({ keys: stored });
+      await this.refresh(stored);
+    } catch {
+      // Left where it is, for the next open.
+    }
+  }
+
+  /**
+   * The tab may be going (hidden, closed, reloaded): its writes not stored yet are written at once
+   * where the next tab finds them, each group of writes touching the same records with their
+   * stored values before and their values after.
+   */
+  private leaveUnsaved(): void {
+    const storage = this.places.storage;
+    if (!storage || this.database === undefined || this.queue.length === 0) return;
+    const groups: Set<string>[] = [];
+    for (const change of this.queue) {
+      const group = new Set(change.keys);
+      for (let i = groups.length - 1; i >= 0; i -= 1) {
+        const other = groups[i];
+        if (other === undefined || ![...other].some((key) => group.has(key))) continue;
+        for (const key of other) group.add(key);
+        groups.splice(i, 1);
+      }
+      groups.push(group);
+    }
+    const entries = groups.map((group) =>
+      [...group].map((key): UnsavedEntry => {
+        const [table, id] = splitKey(key);
+        const after = this.memoryValue(table, id) ?? null;
+        const before = this.shadow.has(key) ? (this.shadow.get(key) ?? null) : after;
+        return [key, before, after, this.tables.get(table)?.orderOf(id)];
+      }),
+    );
+    const key = unsavedKey(this.options.name, this.tab);
+    if (writeUnsaved(storage, key, { schema: this.options.version, groups: entries }))
+      this.leftUnsaved = true;
   }
 
   private openChannel(): void {

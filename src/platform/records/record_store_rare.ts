@@ -20,6 +20,7 @@ import {
   quiet,
   RECORDS,
   type StoredRow,
+  sameJson,
   splitKey,
   waitUnblocked,
   withFactory,
@@ -32,6 +33,7 @@ import type {
   StoredRecord,
   StoreNotice,
 } from "./record_store";
+import type { Unsaved } from "./record_unsaved";
 
 /**
  * A database of a newer version: its records are read (those this version can) into the store
@@ -196,4 +198,59 @@ export async function readStored(
     );
   }
   return seen;
+}
+
+/**
+ * Stores what a tab left behind (see record_unsaved.ts), in one transaction. A group of writes is
+ * stored only where every record it touched is still as that tab last knew it stored, or already
+ * as it left it: a record another tab changed since is not overwritten. Answers the keys written,
+ * or nothing when the database now belongs to a newer version (what was left stays for it).
+ */
+export async function storeUnsaved(
+  database: IDBPDatabase,
+  unsaved: Unsaved,
+  options: RecordStoreOptions,
+): Promise<string[] | undefined> {
+  // Writes left by another version are not this version's to store.
+  if (unsaved.schema !== options.version) return [];
+  const valid = new Map(options.tables.map((table) => [table.name, table.validate]));
+  const tx = database.transaction([RECORDS, META], "readwrite");
+  const done = tx.done;
+  quiet(done);
+  try {
+    if (isNewerSchema((await tx.objectStore(META).get("schema")) as MetaRow | undefined, options.version)) {
+      tx.abort();
+      return undefined;
+    }
+    const records = tx.objectStore(RECORDS);
+    const written: string[] = [];
+    for (const group of unsaved.groups) {
+      const rows = await Promise.all(
+        group.map(([key]) => records.get(splitKey(key)) as Promise<StoredRow | undefined>),
+      );
+      const stored = rows.map((row) => (row?.v as StoredRecord | undefined) ?? null);
+      const fits = group.every(([key, before, after], i) => {
+        const [table, id] = splitKey(key);
+        if (!valid.has(table) || (after !== null && (after.id !== id || valid.get(table)?.(after) === false)))
+          return false;
+        return sameJson(stored[i], before) || sameJson(stored[i], after);
+      });
+      if (!fits) continue;
+      group.forEach(([key, , after, order], i) => {
+        if (sameJson(stored[i], after)) return;
+        const [t, id] = splitKey(key);
+        quiet(
+          after === null
+            ? records.delete([t, id])
+            : records.put({ t, id, v: after, o: rows[i]?.o ?? order ?? 0 }),
+        );
+        written.push(key);
+      });
+    }
+    await done;
+    return written;
+  } catch (error) {
+    abortQuietly(tx);
+    throw error;
+  }
 }
