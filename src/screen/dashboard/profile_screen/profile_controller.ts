@@ -527,9 +527,6 @@ export class ProfileController extends Controller {
   get reelsPageController() {
     return this.reels.reelsPageController;
   }
-  getMockUserShorts(): ShortsData[] {
-    return this.reels.getMockUserShorts();
-  }
   fetchUserShorts(options?: LoadOptions): Promise<void> {
     return this.reels.fetchUserShorts(options);
   }
