@@ -3,6 +3,8 @@ import { IDBFactory } from "fake-indexeddb";
 import { beforeEach, describe, expect, it } from "vitest";
 import { resetAppState } from "../../test/app_state";
 import { appDatabase, appTable, forgetAppDatabase, openAppDatabase } from "../app_database";
+import { CommentData, CommentUser } from "../comments/comment_model";
+import { CommentStore } from "../comments/comment_store";
 import { DEMO_USER_ID } from "../people/demo_user";
 import { ReelStore } from "../reels/reel_store";
 import { reels } from "../reels/reels_table";
@@ -58,5 +60,25 @@ describe("a profile's demo posts and reels", () => {
     // The profile opened again finds them stored and writes nothing over them.
     expect(keepFallbackSubscriberPosts("u3")).toBe(false);
     expect(keepFallbackReels("u7")).toBe(false);
+  });
+
+  it("a like on a reel's built-in comment survives a reload", async () => {
+    const factory = new IDBFactory();
+    forgetAppDatabase();
+    await openAppDatabase({ indexedDB: factory });
+    const builtIn = [
+      new CommentData({
+        id: "c1",
+        userId: new CommentUser({ id: "u2" }),
+        comment: "Lovely",
+        likesCount: 4,
+        isLiked: false,
+      }),
+    ];
+    expect(CommentStore.keepBuiltIn("r_new", builtIn)).toBe(true);
+    CommentStore.setLiked("c1_r_new", true);
+    await reload(factory);
+    expect(CommentStore.get("c1_r_new")).toMatchObject({ isLiked: true, likesCount: 5, authorId: "u2" });
+    expect(CommentStore.keepBuiltIn("r_new", builtIn)).toBe(false);
   });
 });
