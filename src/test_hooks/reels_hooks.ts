@@ -1,20 +1,21 @@
 /** What the reels end-to-end tests reach: a server that refuses a shared reel's delivery. */
 /**
- * Stands for a server that refuses to start conversations: the share sheet lists one
- * conversation that has none yet, and creating it answers status false with `message`.
+ * Stands for a server that refuses deliveries: the share sheet lists one conversation (the
+ * others are taken out of the store), and sending into it fails.
  */
-export async function refuseReelDelivery(message: string): Promise<void> {
-  const [{ getIt }, { ChatRepository }, { shareConversations }] = await Promise.all([
+export async function refuseReelDelivery(): Promise<void> {
+  const [{ getIt }, { ChatRepository }, { appTable }, { conversations }] = await Promise.all([
     import("../app/config/get_it"),
     import("../screen/dashboard/chat_screen/repository/chat_repository"),
-    import("../screen/dashboard/shorts_screen/share_reel_sheet"),
+    import("../data/app_database"),
+    import("../data/conversations/conversations_table"),
   ]);
-  const list = {
-    conversations: [{ id: "c_new", name: "Nora Quinn", userName: "nora.quinn", avatar: "" }],
-    fetchConversations: () => undefined,
-  };
-  shareConversations.find = () => list;
-  shareConversations.findOrCreate = () => list;
+  const table = appTable(conversations);
+  const [kept, ...others] = table.where((c) => !c.onDevice).sort((a, b) => a.position - b.position);
+  if (kept === undefined) return;
+  for (const other of others) table.delete(other.id);
   const repository = getIt.get(ChatRepository);
-  repository.createConversation = async () => ({ status: false, message }) as never;
+  repository.sendMessage = async () => {
+    throw new Error("The server refused the message");
+  };
 }

@@ -181,3 +181,27 @@ test("the Live Stream tab opens on its streams and the stored coins, never on it
     "0",
   );
 });
+
+test("a like on a profile's demo reel survives a reload", async ({ page }) => {
+  await startSignedIn(page);
+  // Liam Carter has no reels of his own: his Shorts tab shows the demo reels.
+  const openLiamsFirstReel = async () => {
+    await page.getByRole("article").first().getByRole("button", { name: "Sophia Carter" }).tap();
+    await page.getByRole("button", { name: "follower" }).tap();
+    await page.getByRole("button", { name: /^Liam Carter/ }).tap();
+    await tab(page, "Shorts").tap();
+    await page.getByRole("tabpanel", { name: "Shorts" }).getByRole("button").first().tap();
+  };
+  await openLiamsFirstReel();
+  // The viewer opens on the first reel; the next one is drawn under it.
+  const likes = page.getByRole("button", { name: "Likes", exact: true }).first();
+  await expect(likes).toHaveText("1250");
+  await page.getByRole("button", { name: "Like", exact: true }).first().tap();
+  await expect(likes).toHaveText("1249");
+
+  await page.reload();
+  await expect(page.getByRole("tab", { name: "For you" })).toBeVisible({ timeout: 10_000 });
+  await page.getByRole("tab", { name: "For you" }).tap({ trial: true, timeout: 10_000 });
+  await openLiamsFirstReel();
+  await expect(likes).toHaveText("1249");
+});

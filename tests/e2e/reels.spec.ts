@@ -57,12 +57,12 @@ test("the reels tab plays the current reel; a swipe up moves to the next and pau
 test("a failing delivery of a shared reel never shows Sent", async ({ page }) => {
   await startSignedIn(page);
   // Stands for a server that refuses the delivery: no demo answer refuses, so only a hook can.
-  await hooks(page, "reels", `(h) => h.refuseReelDelivery("Nora cannot receive messages right now")`);
+  await hooks(page, "reels", "(h) => h.refuseReelDelivery()");
   await page.getByRole("button", { name: "Shorts" }).tap();
   await page.getByRole("button", { name: "share" }).first().tap();
   await expect(page.getByText("Share to")).toBeVisible();
   await page.getByRole("button", { name: "Send" }).tap();
-  await expect(page.getByText("Nora cannot receive messages right now")).toBeVisible();
+  await expect(page.getByText("The reel could not be sent. Please try again.")).toBeVisible();
   await expect(page.getByText("Sent", { exact: true })).toHaveCount(0);
   await expect(page.getByRole("button", { name: "Send" })).toBeVisible();
 });

@@ -97,6 +97,35 @@ export const CommentStore = Object.freeze({
   },
 
   /**
+   * Stores the built-in comments of a post or a reel that has none (the reels tab's), as comments
+   * of that item under ids of their own ("c1_<item id>"), so a like or a reply on them is kept like
+   * any other; the item's count stays (it counts them already). They come without replies.
+   * Answers whether it stored them.
+   */
+  keepBuiltIn(itemId: string, builtIn: readonly CommentData[]): boolean {
+    const table = appTable(comments);
+    if (itemId === "" || builtIn.length === 0) return false;
+    if (table.where((c) => c.itemId === itemId && c.parentId === undefined).length > 0) return false;
+    const now = clock.nowMs();
+    appDatabase().transact((records) => {
+      for (const comment of builtIn) {
+        const created = Date.parse(comment.createdAt ?? "");
+        records.put(comments, {
+          id: `${comment.id ?? ""}_${itemId}`,
+          itemId,
+          authorId: comment.userId?.id ?? "",
+          text: comment.comment ?? "",
+          likesCount: Math.max(0, comment.likesCount ?? 0),
+          isLiked: comment.isLiked === true,
+          repliesCount: 0,
+          createdAt: Number.isNaN(created) ? now : created,
+        });
+      }
+    });
+    return true;
+  },
+
+  /**
    * Stores a comment of the signed-in user on a post or a reel and counts it on the item, in one
    * change. Given an `id` that is stored already, answers that comment and changes nothing (the
    * device wrote it first); without one the id is the time in milliseconds.

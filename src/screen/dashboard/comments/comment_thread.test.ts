@@ -227,13 +227,14 @@ describe("the comment thread writes the store first", () => {
     expect(CommentStore.get(comment.id)?.isLiked).toBe(true);
   });
 
-  it("a built-in comment's like stays on the device: nothing is stored or sent", async () => {
+  it("a like on a built-in comment is kept on its record and sent", async () => {
     const set = vi.spyOn(repo, "setCommentLiked");
+    vi.spyOn(repo, "getPostComments").mockRejectedValueOnce(new Error("f"));
     const t = thread("reels");
-    t.fallbackComments = builtIn();
-    await t.toggleCommentLike("c1");
-    expect(t.fallbackComments[0]).toMatchObject({ isLiked: true, likesCount: 1 });
-    expect(set).not.toHaveBeenCalled();
+    await t.fetchComments("p_new");
+    await t.toggleCommentLike("c1_p_new");
+    expect(CommentStore.get("c1_p_new")).toMatchObject({ isLiked: true, likesCount: 1 });
+    expect(set).toHaveBeenCalledWith("c1_p_new", true);
   });
 
   it.each([
@@ -266,16 +267,17 @@ describe("the comment thread writes the store first", () => {
   );
 
   it.each([
-    ["feed", "rejects", undefined],
-    ["reels", "resolves", ["c1"]],
-    ["profile", "rejects", undefined],
-  ])("a %s first load that fails %s and shows built-in comments %j", async (name, outcome, shown) => {
+    ["feed", "rejects", []],
+    ["reels", "resolves", ["c1_p_none"]],
+    ["profile", "rejects", []],
+  ])("a %s first load that fails %s and stores built-in comments %j", async (name, outcome, shown) => {
     vi.spyOn(repo, "getPostComments").mockRejectedValueOnce(new Error("f"));
     const t = thread(name);
-    const load = t.fetchComments("p1");
+    // A post without comments of its own.
+    const load = t.fetchComments("p_none");
     if (outcome === "rejects") await expect(load).rejects.toThrow("f");
     else await expect(load).resolves.toBeUndefined();
-    expect(t.fallbackComments?.map((c) => c.id)).toEqual(shown);
+    expect(CommentStore.ofItem("p_none").map((c) => c.id)).toEqual(shown);
     expect([t.isCommentsLoading, t.isLoadMoreComments]).toEqual([false, false]);
   });
 
@@ -283,7 +285,8 @@ describe("the comment thread writes the store first", () => {
     const t = thread("reels");
     await t.fetchComments(POST);
     await t.fetchComments(POST, { isLoadMore: true });
-    expect([t.fallbackComments, t.hasMoreComments]).toEqual([undefined, false]);
+    expect(t.hasMoreComments).toBe(false);
+    expect(CommentStore.ofItem(POST).some((c) => c.id.startsWith("c1_"))).toBe(false);
   });
 
   it.each([

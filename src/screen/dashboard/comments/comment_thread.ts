@@ -30,9 +30,9 @@ export const CommentItemType = Object.freeze({ short: 1, post: 2 });
  */
 export interface CommentRules {
   /**
-   * The built-in comments shown, after the stored ones, when a first load brings none or fails
-   * (read-only: they are not stored, and a like of one stays on the device); without, the list
-   * holds the stored comments alone.
+   * The built-in comments a post or reel is given when a first load brings none or fails: they
+   * are stored as its comments (`CommentStore.keepBuiltIn`), so a like or a reply on them is kept;
+   * without, the list holds the stored comments alone.
    */
   readonly fallback?: () => CommentData[];
   /** A failed load passes its error on to the caller (after the flags are cleared). */
@@ -93,8 +93,6 @@ export class CommentThread implements CommentSheetHost {
   /** @internal */
   readonly rules: CommentRules;
 
-  /** The built-in comments shown after the stored ones (see `CommentRules.fallback`); none unless set. */
-  fallbackComments: CommentData[] | undefined = undefined;
   isCommentsLoading = false;
   isLoadMoreComments = false;
   /** A further page of comments may be loaded. */
@@ -176,7 +174,6 @@ export class CommentThread implements CommentSheetHost {
     } else {
       this.isCommentsLoading = true;
       this.hasMoreComments = true;
-      this.fallbackComments = undefined;
     }
     this.updateSheet();
     try {
@@ -213,7 +210,7 @@ export class CommentThread implements CommentSheetHost {
     if (text === "" || commentId === "") return;
     const stored = CommentStore.reply(commentId, text);
     if (!stored) {
-      // A built-in comment is not stored: a reply to it cannot be either.
+      // A comment the store does not hold cannot be answered.
       errorToast(tr("somethingWentWrong"));
       return;
     }
@@ -260,19 +257,10 @@ export class CommentThread implements CommentSheetHost {
   }
 
   /**
-   * Likes or unlikes the comment: the stored one's record first, then the repository's
-   * `setCommentLiked` with the state to set (see `likeComment`); a built-in one on the device.
+   * Likes or unlikes the comment: its record first, then the repository's `setCommentLiked` with
+   * the state to set (see `likeComment`).
    */
   async toggleCommentLike(commentId: string): Promise<void> {
-    const builtIn = CommentStore.get(commentId)
-      ? undefined
-      : this.fallbackComments?.find((comment) => comment.id === commentId);
-    if (builtIn) {
-      builtIn.isLiked = !builtIn.isLiked;
-      builtIn.likesCount = Math.max(0, (builtIn.likesCount ?? 0) + (builtIn.isLiked ? 1 : -1));
-      this.updateSheet();
-      return;
-    }
     await likeComment(commentId, () => this.repository);
   }
 

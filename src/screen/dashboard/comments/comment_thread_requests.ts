@@ -17,21 +17,23 @@ const failed = (answer: StatusAnswer | null | undefined) => !answer || answer.st
 
 /**
  * A first load (or, with `isLoadMore`, a further page): the repository keeps what it brings in
- * the comments table, which the sheet reads. A first load that brings none shows the rules'
- * built-in comments after the stored ones.
+ * the comments table, which the sheet reads. A first load that brings none stores the rules'
+ * built-in comments as the item's (`CommentStore.keepBuiltIn`), so the sheet lists them and what
+ * the user does with them is kept.
  */
 export async function loadComments(thread: CommentThread, isLoadMore: boolean): Promise<void> {
   const rules = thread.rules;
+  const keepBuiltIn = () => {
+    if (!isLoadMore && rules.fallback) CommentStore.keepBuiltIn(thread.commentsItemId, rules.fallback());
+  };
   try {
     await FirebaseAccessToken.onGet();
     const comments = (await thread.repository.getPostComments(thread.commentsItemId))?.comments;
-    if (!isLoadMore && !(comments && comments.length > 0) && rules.fallback) {
-      thread.fallbackComments = rules.fallback();
-    }
+    if (!(comments && comments.length > 0)) keepBuiltIn();
     // The repository answers every comment at once: no further page.
     thread.hasMoreComments = false;
   } catch (error) {
-    if (!isLoadMore && rules.fallback) thread.fallbackComments = rules.fallback();
+    keepBuiltIn();
     if (rules.loadErrorsReachCaller) throw error;
   }
 }

@@ -503,7 +503,7 @@ describe("comments", () => {
   it("a first load reads the stored comments and ends paging; load-more then returns at once", async () => {
     const get = vi.spyOn(repo, "getPostComments");
     await settle(() => comments.fetchComments("post_101"));
-    expect([comments.fallbackComments, comments.hasMoreComments]).toEqual([undefined, false]);
+    expect(comments.hasMoreComments).toBe(false);
     await settle(() => comments.fetchComments("post_101", { isLoadMore: true }));
     expect(get).toHaveBeenCalledTimes(1);
   });
@@ -511,7 +511,9 @@ describe("comments", () => {
   it("a failed first load clears the flags and passes the error on", async () => {
     vi.spyOn(repo, "getPostComments").mockRejectedValue(new Error("f"));
     await expect(comments.fetchComments("post_101")).rejects.toThrow("f");
-    expect([comments.isCommentsLoading, comments.fallbackComments]).toEqual([false, undefined]);
+    expect(comments.isCommentsLoading).toBe(false);
+    // The feed has no built-in comments: nothing is stored for the post.
+    expect(CommentStore.ofItem("post_101").some((c) => c.id.startsWith("c1_"))).toBe(false);
   });
 
   it("stores a comment on top through commentPost or commentShort, under its id; blank input does nothing", async () => {

@@ -56,11 +56,12 @@ describe("whose profile", () => {
     expect(c.tabController?.length).toBe(tabs.length);
     expect(c.userProfile).toMatchObject({ id: tag, followerCount: followers, followingCount: following });
     // A profile shows its person's own posts: the demo account has six and two for subscribers;
-    // another person none (the subscriber tab then shows its three demo posts).
+    // another person none (the subscriber tab then shows its three demo posts, stored as that
+    // person's under ids of their own).
     const own = tag === ME;
     expect(c.userPosts.map((p) => p.id)).toEqual(own ? ["p1", "p2", "p3", "p4", "p5", "p6"] : []);
     expect(c.subscriberPosts.map((p) => p.id)).toEqual(
-      own ? ["sub_1", "sub_2"] : ["sub_p1", "sub_p2", "sub_p3"],
+      own ? ["sub_1", "sub_2"] : ["sub_p1", "sub_p2", "sub_p3"].map((id) => `${id}_${tag}`),
     );
   });
 

@@ -114,10 +114,8 @@ export class ProfileController extends Controller {
   readonly user = new ProfileUser({
     owner: this,
     userId: () => this.userId,
-    isOwnProfile: () => this.isOwnProfile,
     profileRepository: () => this.profileRepository,
     userFollowersRepository: () => this.userFollowersRepository,
-    items: () => [...this.userPosts, ...this.subscriberPosts, ...this.userShorts],
     onFollowed: () => {
       void this.fetchUserPosts();
       void this.fetchSubscriberPosts();
@@ -176,7 +174,6 @@ export class ProfileController extends Controller {
   });
 
   private removeTabListener: (() => void) | undefined;
-  private removeSessionListener: (() => void) | undefined;
   private removeSubscriptionListener: (() => void) | undefined;
 
   /**
@@ -217,8 +214,6 @@ export class ProfileController extends Controller {
     );
     this.tabController = new TabController({ length: this.categories.length });
     this.removeTabListener = this.tabController.addListener(() => this.onTabChanged());
-    // The own profile shows the session's user: a change there (Edit Profile) shows at once.
-    if (this.isOwnProfile) this.removeSessionListener = userSession.subscribe(() => this.syncOwnIdentity());
     if (userSession.user === undefined) void this.fetchLoggedInUserProfile();
     // The lists' demo items take their author from the profile's record, so they load after it.
     // A person the store holds is taken now: the page's first drawing shows the profile.
@@ -244,8 +239,6 @@ export class ProfileController extends Controller {
     this.removeSubscriptionListener?.();
     this.removeSubscriptionListener = undefined;
     this.comments.dispose();
-    this.removeSessionListener?.();
-    this.removeSessionListener = undefined;
     this.reels.dispose();
     this.pageController.dispose();
     this.removeTabListener?.();
@@ -374,9 +367,6 @@ export class ProfileController extends Controller {
   }
   fetchLoggedInUserProfile(): Promise<void> {
     return this.user.fetchLoggedInUserProfile();
-  }
-  syncOwnIdentity(notify = true): void {
-    this.user.syncOwnIdentity(notify);
   }
   toggleFollow(): Promise<void> {
     return this.user.toggleFollow();
@@ -536,9 +526,6 @@ export class ProfileController extends Controller {
   /** The vertical full-screen reel viewer. */
   get reelsPageController() {
     return this.reels.reelsPageController;
-  }
-  getMockUserShorts(): ShortsData[] {
-    return this.reels.getMockUserShorts();
   }
   fetchUserShorts(options?: LoadOptions): Promise<void> {
     return this.reels.fetchUserShorts(options);

@@ -12,7 +12,6 @@ import { AppLogger } from "../../../utils/app_logger";
 import { FakeReelPlayerFactory, flush } from "../shorts_screen/reel_player_test_kit";
 import { setReelPlayerFactory } from "../shorts_screen/reel_video_player";
 import { ProfileController } from "./profile_controller";
-import { resetProfileDemoData } from "./repository/profile_repository_impl";
 
 // What the tests of the profile's controller and its parts share. Each test file mocks the toasts
 // itself (`vi.mock` of "app/utils/toast_extension" with `infoToast`, `errorToast` and
@@ -53,7 +52,6 @@ export function setUpProfileTests(): void {
     startWithDatabaseInMemory();
     await resetAppState({ repositories: true, signedInAs: ME });
     userSession.user = undefined;
-    resetProfileDemoData();
     WalletAccount.reset();
     restorePlayers = setReelPlayerFactory(new FakeReelPlayerFactory());
     logs.length = 0;

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { errorToast, successToast } from "../../../app/utils/toast_extension";
 import { appTable } from "../../../data/app_database";
+import { CommentStore } from "../../../data/comments/comment_store";
 import { PostStore } from "../../../data/posts/post_store";
 import { posts } from "../../../data/posts/posts_table";
 import { appNavigator } from "../../../platform/navigation";
@@ -39,6 +40,18 @@ describe("post lists", () => {
     await c.savePost("post_4");
     await settle();
     expect(c.savedPosts.map((s) => s.post?.id)).not.toContain("post_4");
+  });
+
+  it("a like and a comment on another person's demo subscriber post are kept on its record", async () => {
+    const c = await openProfile({ userId: "u2" });
+    await c.fetchSubscriberPosts();
+    const [first] = c.subscriberPosts;
+    expect(first).toMatchObject({ id: "sub_p1_u2", isLiked: true, totalLikes: 520 });
+    await c.likePost("sub_p1_u2");
+    expect(PostStore.get("sub_p1_u2")).toMatchObject({ isLiked: false, totalLikes: 519 });
+    expect(c.subscriberPosts[0]).toMatchObject({ isLiked: false, totalLikes: 519 });
+    CommentStore.add("sub_p1_u2", "Lovely");
+    expect(PostStore.get("sub_p1_u2")?.commentsCount).toBe(43);
   });
 
   it("deleting both subscriber posts falls back to the three demo posts", async () => {

@@ -1,9 +1,10 @@
-import { DemoMedia } from "../../../app/constants/demo_media";
 import { AppNavigation } from "../../../app/route/app_navigation";
 import { failureText, isSuccessful } from "../../../app/utils/answer_status";
 import { errorToast, successToast } from "../../../app/utils/toast_extension";
+import { people } from "../../../data/people/people_table";
 import type { User } from "../../../data/people/user_model";
 import { type PostRecord, posts } from "../../../data/posts/posts_table";
+import { keepFallbackSubscriberPosts } from "../../../data/posts/profile_fallbacks";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import type { Controller } from "../../../platform/controller";
 import { openTable, sameItems, watchTable } from "../../../platform/records/use_records";
@@ -13,16 +14,12 @@ import { AppLogger } from "../../../utils/app_logger";
 import type { LoadOptions } from "../comments/sheet/comment_sheet_host";
 import { isOtherUserForDemo } from "./profile_config";
 import { postIdsBy, savedPostIds, shownSavedPost, shownSubscriberPost, shownUserPost } from "./profile_items";
-import {
+import type {
   ForsubscriberData,
-  type SavePostData,
-  type UserPublicPostData,
+  SavePostData,
+  UserPublicPostData,
 } from "./repository/model/profile_post_model";
-import { isoBeforeNow } from "./repository/profile_demo_data";
 import type { ProfileRepository } from "./repository/profile_repository";
-
-const HOUR_MS = 3_600_000;
-const DAY_MS = 24 * HOUR_MS;
 
 /** At most this many posts may be pinned. */
 export const PIN_LIMIT = 5;
@@ -60,11 +57,6 @@ export class ProfilePosts {
   isSubscriberPostsLoading = false;
   /** The For Subscribers tab: the profile's posts for subscribers, newest first. */
   subscriberPostIds: readonly string[] = [];
-  /**
-   * The demo posts the For Subscribers tab shows, read-only and not stored, while the table holds
-   * none of the profile's (set by a load that found none).
-   */
-  private demoSubscriberPosts: readonly ForsubscriberData[] | undefined;
   hasMoreSubscriberPosts = true;
   isLoadMoreSubscriberPosts = false;
 
@@ -120,12 +112,18 @@ export class ProfilePosts {
     return changed;
   }
 
-  private shown<V>(ids: readonly string[], make: (record: PostRecord) => V): V[] {
+  private shown<V extends object>(ids: readonly string[], make: (record: PostRecord) => V): V[] {
     const table = openTable(posts);
     if (!table) return [];
+    const known = openTable(people);
     return ids.flatMap((id) => {
       const record = table.get(id);
-      return record ? [make(record)] : [];
+      if (!record) return [];
+      if (known?.has(record.authorId) !== false) return [make(record)];
+      // A person the people table lacks (a stand-in creator): the profile's record names the author.
+      const view = make({ ...record });
+      if ("userId" in view) view.userId = this.parts.demoAuthor({ idFallsBackToUserId: true });
+      return [view];
     });
   }
 
@@ -134,9 +132,8 @@ export class ProfilePosts {
     return this.shown(this.userPostIds, shownUserPost);
   }
 
-  /** The For Subscribers tab's posts, as their records hold them now; else the demo posts, when shown. */
+  /** The For Subscribers tab's posts, as their records hold them now. */
   get subscriberPosts(): ForsubscriberData[] {
-    if (this.subscriberPostIds.length === 0) return [...(this.demoSubscriberPosts ?? [])];
     return this.shown(this.subscriberPostIds, shownSubscriberPost);
   }
 
@@ -145,33 +142,15 @@ export class ProfilePosts {
     return this.shown(this.savedPostIds, shownSavedPost);
   }
 
-  /** The subscriber tab's demo posts, once a load finds none of the profile's stored. */
+  /**
+   * The subscriber tab's demo posts, once a load finds none of the profile's: written to the posts
+   * table as the profile's own (see `keepFallbackSubscriberPosts`), so what the user does with
+   * them is kept.
+   */
   private showDemoSubscriberPostsIfNone(): void {
-    if (this.subscriberPostIds.length === 0) this.demoSubscriberPosts ??= this.getMockSubscriberPosts();
-  }
-
-  /** The three subscriber posts shown when the repository has none (read-only: they are not stored). */
-  getMockSubscriberPosts(): ForsubscriberData[] {
-    const author = this.parts.demoAuthor({ idFallsBackToUserId: true });
-    const rows: [string, number, boolean, number, boolean, number, string][] = [
-      ["sub_p1", 4 * HOUR_MS, true, 520, true, 42, "My full camera kit, explained. #exclusive #gear"],
-      ["sub_p2", DAY_MS, true, 890, false, 68, "Raw files from the coast trip. #subscribers #raw"],
-      ["sub_p3", 3 * DAY_MS, false, 340, true, 29, "Editing session, step by step. #tutorial #editing"],
-    ];
-    return rows.map(
-      ([id, ago, isSaved, totalLikes, isLiked, commentsCount, caption], i) =>
-        new ForsubscriberData({
-          id,
-          userId: author,
-          caption,
-          images: [DemoMedia.post(10 + i)],
-          createdAt: isoBeforeNow(ago),
-          isSaved,
-          totalLikes,
-          isLiked,
-          commentsCount,
-        }),
-    );
+    const userId = this.parts.userId();
+    if (this.subscriberPostIds.length > 0 || !userId) return;
+    if (keepFallbackSubscriberPosts(userId)) this.takeIds();
   }
 
   /**
@@ -273,8 +252,6 @@ export class ProfilePosts {
       const answer = await this.parts.profileRepository().deletePost(postId);
       if (answer?.status !== true) return;
       this.takeIds();
-      const demo = this.demoSubscriberPosts?.filter((post) => post.id !== postId);
-      this.demoSubscriberPosts = demo && demo.length > 0 ? demo : undefined;
       this.postImageIndexes.delete(postId);
       this.update();
       successToast(tr("postDeletedSuccessfully"));

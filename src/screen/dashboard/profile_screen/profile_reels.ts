@@ -1,17 +1,16 @@
-import { AppData } from "../../../app/constants/app_data";
-import { DemoMedia } from "../../../app/constants/demo_media";
 import { AppNavigation } from "../../../app/route/app_navigation";
 import { successToast } from "../../../app/utils/toast_extension";
 import type { JsonMap } from "../../../data/json/json_read";
+import { people } from "../../../data/people/people_table";
 import type { User } from "../../../data/people/user_model";
+import { keepFallbackReels } from "../../../data/posts/profile_fallbacks";
 import { shownReel } from "../../../data/posts/shown_items";
 import { reels } from "../../../data/reels/reels_table";
-import { ShortsData } from "../../../data/reels/shorts_model";
+import type { ShortsData } from "../../../data/reels/shorts_model";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import type { Controller } from "../../../platform/controller";
 import { PageController } from "../../../platform/input";
 import { openTable, sameItems, watchTable } from "../../../platform/records/use_records";
-import { clock } from "../../../platform/timers";
 import { tr } from "../../../platform/translations";
 import { likeReel } from "../../../services/post_actions";
 import { AppLogger } from "../../../utils/app_logger";
@@ -22,9 +21,6 @@ import type { FeedRepository } from "../feed_screen/repository/feed_repository";
 import { ProfileTab } from "./profile_config";
 import { reelIdsBy } from "./profile_items";
 import type { ProfileRepository } from "./repository/profile_repository";
-
-const HOUR_MS = 3_600_000;
-const DAY_MS = 24 * HOUR_MS;
 
 /** What is put in front of a reel address that is not a full address (empty in this app). */
 export const MEDIA_BASE_URL = "";
@@ -69,11 +65,6 @@ export class ProfileReels {
   isShortsLoading = false;
   /** The profile's reels, newest first. */
   userShortIds: readonly string[] = [];
-  /**
-   * The demo reels the tab shows, read-only and not stored, while the table holds none of the
-   * profile's (set by a load that found none).
-   */
-  private demoShorts: readonly ShortsData[] | undefined;
   hasMoreShorts = true;
   isLoadMoreShorts = false;
   /** The profile's own player pool for its reels. */
@@ -87,51 +78,6 @@ export class ProfileReels {
 
   private update(): void {
     this.parts.owner.update();
-  }
-
-  /** The four reels shown when the repository has none, all by the profile shown. */
-  getMockUserShorts(): ShortsData[] {
-    const author = this.parts.demoAuthor({ idFallsBackToUserId: true });
-    const videos = AppData.shortVideos;
-    const rows: [string, number, number, boolean, number, boolean, number, string][] = [
-      [
-        "short_p1",
-        0,
-        5 * HOUR_MS,
-        false,
-        1250,
-        true,
-        84,
-        "Caught the first light this morning 🌅 #earlybird",
-      ],
-      ["short_p2", 1, DAY_MS, true, 3420, false, 156, "No plans this weekend, just good company 😎 #weekend"],
-      [
-        "short_p3",
-        2,
-        2 * DAY_MS,
-        false,
-        890,
-        true,
-        42,
-        "The little things that made today better 💛 #grateful",
-      ],
-      ["short_p4", 0, 4 * DAY_MS, false, 2150, false, 98, "Back at it with a new routine 💪 #motivation"],
-    ];
-    return rows.map(
-      ([id, video, ago, isSaved, totalLikes, isLiked, commentsCount, caption]) =>
-        new ShortsData({
-          id,
-          caption,
-          videoUrl: videos[video] ?? "",
-          thumbnail: DemoMedia.thumbnail(video),
-          userId: author,
-          createdAt: new Date(clock.nowMs() - ago),
-          isSaved,
-          totalLikes,
-          isLiked,
-          commentsCount,
-        }),
-    );
   }
 
   /**
@@ -153,27 +99,25 @@ export class ProfileReels {
     if (!table || !userId) return;
     const ids = reelIdsBy(table.all(), userId);
     if (sameItems(ids, this.userShortIds)) return;
-    const before = this.shownIds();
+    const before = this.userShortIds;
     this.userShortIds = ids;
-    if (ids.length > 0) this.demoShorts = undefined;
     this.followShown(before);
   }
 
-  /** The Shorts tab's reels, as their records hold them now; else the demo reels, when shown. */
+  /** The Shorts tab's reels, as their records hold them now. */
   get userShorts(): ShortsData[] {
-    if (this.userShortIds.length === 0) return [...(this.demoShorts ?? [])];
     const table = openTable(reels);
     if (!table) return [];
+    const known = openTable(people);
     return this.userShortIds.flatMap((id) => {
       const record = table.get(id);
-      return record ? [shownReel(record)] : [];
+      if (!record) return [];
+      if (known?.has(record.authorId) !== false) return [shownReel(record)];
+      // A person the people table lacks (a stand-in creator): the profile's record names the author.
+      const view = shownReel({ ...record });
+      view.userId = this.parts.demoAuthor({ idFallsBackToUserId: true });
+      return [view];
     });
-  }
-
-  /** The ids of the reels the tab shows (the demo reels' while they are shown). */
-  private shownIds(): readonly string[] {
-    if (this.userShortIds.length > 0) return this.userShortIds;
-    return (this.demoShorts ?? []).map((short) => short.id ?? "");
   }
 
   /**
@@ -204,7 +148,10 @@ export class ProfileReels {
     this.update();
   }
 
-  /** The Shorts tab: the stored reels of the profile, or four demo reels when there are none. */
+  /**
+   * The Shorts tab: the stored reels of the profile; when there are none, the four demo reels,
+   * written to the reels table as the profile's own (see `keepFallbackReels`).
+   */
   async fetchUserShorts({ isLoadMore = false }: LoadOptions = {}): Promise<void> {
     const userId = this.parts.userId();
     if (!userId) return;
@@ -240,8 +187,8 @@ export class ProfileReels {
   }
 
   private fillWithMockShorts(): void {
-    this.demoShorts = this.getMockUserShorts();
-    this.initVideosFromShorts(false, this.userShorts);
+    const userId = this.parts.userId();
+    if (userId && keepFallbackReels(userId)) this.takeIds();
   }
 
   /**
@@ -310,13 +257,6 @@ export class ProfileReels {
       const answer = await repository.deleteShort(shortId);
       if (answer?.status !== true) return;
       this.takeIds();
-      const demo = this.demoShorts;
-      if (demo?.some((short) => short.id === shortId)) {
-        const before = this.shownIds();
-        const left = demo.filter((short) => short.id !== shortId);
-        this.demoShorts = left.length > 0 ? left : undefined;
-        this.followShown(before);
-      }
       this.update();
       successToast(tr("shortDeletedSuccessfully"));
     } catch (error) {

@@ -282,6 +282,33 @@ describe("the profile post cards", () => {
   });
 });
 
+describe("the own profile after a profile edit", () => {
+  it("the own posts and the banner show the new name and picture from the person's record", async () => {
+    await resetAppState({ repositories: true, signedInAs: ME });
+    await openProfile(ME);
+    await waitFor(() =>
+      expect(document.querySelector('[data-profile-grid="posts"] [data-grid-tile="0"]')).not.toBeNull(),
+    );
+    await act(async () => {
+      fireEvent.click(document.querySelector('[data-profile-grid="posts"] [data-grid-tile="0"]')!);
+    });
+    const card = () => document.querySelector('[data-list-item="0"] article') as HTMLElement;
+    const pictures = (element: Element | null) =>
+      [...(element?.querySelectorAll("[data-image-src]") ?? [])].map((img) =>
+        img.getAttribute("data-image-src"),
+      );
+    expect(card()).toHaveTextContent("Maya Lindqvist");
+    act(() => void updatePerson(ME, { name: "Maya Stone", image: "assets/images/new_face.png" }));
+    expect(card()).toHaveTextContent("Maya Stone");
+    expect(pictures(card())).toContain("/assets/images/new_face.png");
+    // The profile under the list draws the change once it shows again.
+    await act(async () => appNavigator.back());
+    expect(pictures(document.querySelector("[data-profile-banner]"))).toContain(
+      "/assets/images/new_face.png",
+    );
+  });
+});
+
 describe("ProfileScreenHelper", () => {
   it.each([
     [ME, true],

@@ -35,30 +35,22 @@ export function otherUserDemo(userId: string | undefined): {
   return DemoPeople.find(userId) ?? OTHER_USER_DEMO;
 }
 
-/** The author fields of a post or reel, which follow the own profile's identity. */
-interface AuthoredItem {
-  userId?: { id?: string; name?: string; userName?: string; image?: string };
-}
-
 export interface ProfileUserParts {
   /** The profile's controller, notified after every change. */
   owner: Controller;
   /** The profile's user id (the registry tag). */
   userId: () => string | undefined;
-  /** The profile is the signed-in user's own. */
-  isOwnProfile: () => boolean;
   profileRepository: () => ProfileRepository;
   userFollowersRepository: () => UserFollowersRepository;
-  /** The profile's posts and reels, whose author takes the own identity. */
-  items: () => Iterable<AuthoredItem>;
   /** Runs after a follow went through (the lists load again). */
   onFollowed: () => void;
 }
 
 /**
- * Whose profile the page shows: the user record (built once, kept by a refresh; the header reads
- * the person's name, counts and follow from the stored records, this record only where none is
- * stored), the cached signed-in user, the own identity taken from the session, and the follow.
+ * Whose profile the page shows: the user record (built once, kept by a refresh; the header, the
+ * banner and the lists' authors read the person's name, picture, counts and follow from the
+ * stored records, this record only where none is stored), the cached signed-in user, and the
+ * follow.
  */
 export class ProfileUser {
   isProfileLoading = false;
@@ -91,7 +83,6 @@ export class ProfileUser {
         AppLogger.errorLog(`Error in fetchUserProfile: ${error}`);
       }
     }
-    this.syncOwnIdentity(false);
     if (showLoading) {
       this.isProfileLoading = false;
       this.update();
@@ -116,7 +107,6 @@ export class ProfileUser {
     }
     if (!answer) return false;
     this.userProfile = this.profileOf(id, answer.user);
-    this.syncOwnIdentity(false);
     return true;
   }
 
@@ -158,36 +148,6 @@ export class ProfileUser {
     } catch (error) {
       AppLogger.errorLog(`Error in fetchLoggedInUserProfile: ${error}`);
     }
-  }
-
-  /**
-   * On the own profile, takes who the user is (name, user name, bio, gender, picture, cover)
-   * from the session's record, so that the header, the own posts and reels and every other
-   * place show the same person; the page's counts stay its own.
-   */
-  syncOwnIdentity(notify = true): void {
-    const session = userSession.user;
-    const profile = this.userProfile;
-    if (!this.parts.isOwnProfile() || !session || !profile || session === profile) return;
-    let changed = false;
-    for (const key of ["name", "userName", "bio", "gender", "image", "banner"] as const) {
-      const value = session[key];
-      const usable = typeof value === "string" && (value !== "" || key === "bio");
-      if (usable && profile[key] !== value) {
-        profile[key] = value;
-        changed = true;
-      }
-    }
-    if (!changed) return;
-    // The own posts and reels show their author as the user now is.
-    for (const item of this.parts.items()) {
-      const author = item.userId;
-      if (!author || author.id !== profile.id) continue;
-      author.name = profile.name;
-      author.userName = profile.userName;
-      author.image = profile.image;
-    }
-    if (notify) this.update();
   }
 
   /** The author of the demo posts and reels: the profile shown, with the own demo record for what is missing. */

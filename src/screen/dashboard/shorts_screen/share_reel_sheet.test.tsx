@@ -3,6 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderStack } from "../../../app/app_common/kit_test_utils";
 import { getIt } from "../../../app/config/get_it";
 import { errorToast } from "../../../app/utils/toast_extension";
+import { appTable } from "../../../data/app_database";
+import { conversations } from "../../../data/conversations/conversations_table";
+import { personOf, setBlocked, updatePerson } from "../../../data/people/people_records";
 import { ShortsData } from "../../../data/reels/shorts_model";
 import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
@@ -37,16 +40,24 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function openSheet(onSend: () => Promise<ShareOutcome>) {
+const sendButtons = () => screen.queryAllByRole("button", { name: "Send" });
+
+/** Opens the sheet and sends to its first contact; answers how many contacts it listed. */
+async function openSheet(onSend: () => Promise<ShareOutcome>): Promise<number> {
   renderStack();
   await act(async () => {
     void appNavigator.showBottomSheet(() => <ShareReelSheet onSend={onSend} />);
   });
-  const row = screen.getAllByRole("button", { name: "Send" })[0];
+  const listed = sendButtons().length;
   await act(async () => {
-    fireEvent.click(row);
+    fireEvent.click(sendButtons()[0]);
   });
+  return listed;
 }
+
+/** The row of the sheet that shows this contact id (a person's for a one-to-one conversation). */
+const contactRow = (id: string) =>
+  document.querySelector(`[data-share-contact="${id}"]`) as HTMLElement | null;
 
 describe("the reel share sheet", () => {
   it("sharing from the Shorts tab lists the user's conversations while the chat list was never opened", async () => {
@@ -71,18 +82,60 @@ describe("the reel share sheet", () => {
     ],
     ["failing", async () => Promise.reject(new Error("down")), SHARE_FAILED_TEXT],
   ])("a failing delivery of a shared reel never shows Sent: %s", async (_name, onSend, message) => {
-    await openSheet(onSend as () => Promise<ShareOutcome>);
+    const listed = await openSheet(onSend as () => Promise<ShareOutcome>);
     expect(screen.queryByText("Sent")).toBeNull();
     expect(errorToast).toHaveBeenCalledWith(message);
     // The contact can be sent to again.
-    expect(screen.getAllByRole("button", { name: "Send" })).toHaveLength(5);
+    expect(sendButtons()).toHaveLength(listed);
   });
 
   it("a delivery that went out shows Sent", async () => {
-    await openSheet(async () => SHARE_SENT);
+    const listed = await openSheet(async () => SHARE_SENT);
     expect(screen.getByText("Sent")).toBeTruthy();
-    expect(screen.getAllByRole("button", { name: "Send" })).toHaveLength(4);
+    expect(sendButtons()).toHaveLength(listed - 1);
     expect(errorToast).not.toHaveBeenCalled();
+  });
+
+  it("a share row shows a person's new name and picture while the sheet is open", async () => {
+    const partner = appTable(conversations).where((c) => c.type === 1 && c.partnerId !== undefined)[0];
+    const personId = partner?.partnerId ?? "";
+    renderStack();
+    await act(async () => {
+      void appNavigator.showBottomSheet(() => <ShareReelSheet onSend={async () => SHARE_SENT} />);
+    });
+    expect(contactRow(personId)).toHaveTextContent(personOf(personId)?.name ?? "?");
+    act(() => void updatePerson(personId, { name: "Lena Park", image: "assets/images/new_face.png" }));
+    expect(contactRow(personId)).toHaveTextContent("Lena Park");
+    expect(contactRow(personId)?.querySelector("[data-image-src]")?.getAttribute("data-image-src")).toContain(
+      "new_face.png",
+    );
+  });
+
+  it("a person blocked while the sheet is open leaves it, and comes back once unblocked", async () => {
+    const partner = appTable(conversations).where((c) => c.type === 1 && c.partnerId !== undefined)[0];
+    const personId = partner?.partnerId ?? "";
+    renderStack();
+    await act(async () => {
+      void appNavigator.showBottomSheet(() => <ShareReelSheet onSend={async () => SHARE_SENT} />);
+    });
+    const listed = sendButtons().length;
+    act(() => void setBlocked(personId, true));
+    expect(contactRow(personId)).toBeNull();
+    expect(sendButtons()).toHaveLength(listed - 1);
+    act(() => void setBlocked(personId, false));
+    expect(contactRow(personId)).not.toBeNull();
+  });
+
+  it("without conversations the sheet offers the five demo people, as their records hold them", async () => {
+    const table = appTable(conversations);
+    for (const record of table.all()) table.delete(record.id);
+    updatePerson("c_1", { name: "Nora Renamed" });
+    renderStack();
+    await act(async () => {
+      void appNavigator.showBottomSheet(() => <ShareReelSheet onSend={async () => SHARE_SENT} />);
+    });
+    expect(sendButtons()).toHaveLength(5);
+    expect(contactRow("c_1")).toHaveTextContent("Nora Renamed");
   });
 });
 

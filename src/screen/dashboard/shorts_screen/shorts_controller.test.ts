@@ -201,7 +201,8 @@ describe("ShortsController comments", () => {
       "local_short_1_c3",
       "local_short_1_c4",
     ]);
-    expect(shorts.comments.fallbackComments).toBeUndefined();
+    // A reel with comments of its own is given no built-in ones.
+    expect(listed().some((id) => id.startsWith("c1_"))).toBe(false);
     shorts.comments.commentController.text = "   ";
     await shorts.comments.sendComment("local_short_1");
     expect(listed()).toHaveLength(4);
@@ -219,17 +220,30 @@ describe("ShortsController comments", () => {
     expect(ReelStore.get("local_short_1")?.commentsCount).toBe(185);
   });
 
-  it("falls back to the built-in comments when the repository gives none", async () => {
+  it("a reel without comments is given the built-in ones as stored comments: a like and a reply on one are kept", async () => {
     await start();
+    for (const comment of CommentStore.ofItem("local_short_1")) CommentStore.remove(comment.id);
+    const count = ReelStore.get("local_short_1")?.commentsCount;
     vi.spyOn(repo, "getPostComments").mockResolvedValue(new PostCommentsModel([]));
     await shorts.comments.fetchComments("local_short_1");
-    expect(shorts.comments.fallbackComments?.map((c) => [c.id, c.likesCount])).toEqual([
-      ["c1", 45],
-      ["c2", 28],
-      ["c3", 19],
-      ["c4", 12],
+    expect(CommentStore.ofItem("local_short_1").map((c) => [c.id, c.likesCount])).toEqual([
+      ["c1_local_short_1", 45],
+      ["c2_local_short_1", 28],
+      ["c3_local_short_1", 19],
+      ["c4_local_short_1", 12],
     ]);
     expect(shorts.comments.hasMoreComments).toBe(false);
+    // The reel's count already counts them.
+    expect(ReelStore.get("local_short_1")?.commentsCount).toBe(count);
+    await shorts.comments.toggleCommentLike("c2_local_short_1");
+    expect(CommentStore.get("c2_local_short_1")).toMatchObject({ isLiked: true, likesCount: 29 });
+    shorts.comments.setReplyMode("c2_local_short_1", "Olivia");
+    shorts.comments.commentController.text = "@Olivia same";
+    await shorts.comments.sendComment("local_short_1");
+    expect(CommentStore.repliesTo("c2_local_short_1").map((r) => r.text)).toEqual(["@Olivia same"]);
+    // Opened again, the reel shows what was kept, not the built-in comments anew.
+    await shorts.comments.fetchComments("local_short_1");
+    expect(CommentStore.get("c2_local_short_1")).toMatchObject({ isLiked: true, repliesCount: 1 });
   });
 
   it("replies under the comment with the @name prefix and leaves reply mode", async () => {

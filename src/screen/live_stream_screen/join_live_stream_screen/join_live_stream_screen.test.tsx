@@ -155,6 +155,22 @@ describe("co-hosts", () => {
     agoraUid: "",
   });
 
+  it("the stage's host pill reads the host's name from the people table", async () => {
+    await enter(new LiveUser({ id: "live_1", userId: "u2", name: "Old name", isFollow: false }));
+    const room = controllers.find(JoinLiveStreamController);
+    // The pills show once a co-host shares the stage.
+    act(() => {
+      room.collaborators = [cohost("c_9", "Guest Nine")];
+      room.update();
+    });
+    const pill = () => document.querySelector("[data-stream-window='primary']") as HTMLElement;
+    expect(pill()).toHaveTextContent(personOf("u2")!.name);
+    expect(pill()).not.toHaveTextContent("Old name");
+    act(() => void updatePerson("u2", { name: "Lena Park" }));
+    expect(pill()).toHaveTextContent("Lena Park");
+    expect(room.getPotentialReceivers()[0]).toMatchObject({ userId: "u2", name: "Lena Park" });
+  });
+
   it("a signed-in co-host gets microphone, camera and camera switch; the stage shows a window per co-host", async () => {
     const user = userEvent.setup();
     await enter(stream());
@@ -217,7 +233,8 @@ describe("leaving and refusals", () => {
     await user.click(screen.getByRole("button", { name: "Crown, 100 coins" }));
     await user.click(screen.getByRole("button", { name: "Continue to Select Receivers" }));
     expect(screen.getByText("1 Selected")).toBeInTheDocument();
-    await user.click(screen.getByRole("button", { name: "Maya Lindqvist" }));
+    // The host is named as the people table holds them.
+    await user.click(screen.getByRole("button", { name: personOf("u2")!.name }));
     expect(screen.getByText("0 Selected")).toBeInTheDocument();
     await user.click(screen.getByRole("button", { name: "Send" }));
     expect(errorToast).toHaveBeenCalledWith("Please select at least one receiver");

@@ -121,13 +121,13 @@ export class LiveGifts {
   getPotentialReceivers(): GiftReceiver[] {
     const host = this.giftHostId;
     const me = roomMe.id;
-    const liveUser = this.session.liveUser;
+    const shown = this.session.hostShown();
     const receivers: GiftReceiver[] = [];
     if (host !== "" && host !== me) {
       receivers.push({
         userId: host,
-        name: liveUser?.name || "Host",
-        image: liveUser?.image || "",
+        name: shown.name || "Host",
+        image: shown.image,
         isHost: true,
       });
     }

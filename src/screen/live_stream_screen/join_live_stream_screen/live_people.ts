@@ -115,7 +115,8 @@ export class LivePeople {
     }
     const host = this.session.liveUser;
     if (host && host.userId === userId) {
-      onFound(host.name || host.userName || "Host", normalisePicture(host.image));
+      const shown = this.session.hostShown();
+      onFound(shown.name || "Host", normalisePicture(shown.image));
       return;
     }
     microtask(() => {

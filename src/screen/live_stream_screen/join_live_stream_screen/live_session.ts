@@ -1,9 +1,11 @@
 import { getIt } from "../../../app/config/get_it";
 import { AppRoute } from "../../../app/route/app_route";
 import type { AppRouteArguments } from "../../../app/route/app_route_arguments";
+import { people } from "../../../data/people/people_table";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { appNavigator } from "../../../platform/navigation";
 import { ReactiveList } from "../../../platform/reactive";
+import { openTable } from "../../../platform/records/use_records";
 import { controllers } from "../../../platform/registry";
 import { clock, Timer } from "../../../platform/timers";
 import { isFollowedNow, toggleFollow } from "../../../services/follows";
@@ -141,6 +143,20 @@ export class LiveSession {
     this.viewerCountText = DEMO_VIEWER_COUNT_TEXT;
     this.receivedCoins = DEMO_RECEIVED_COINS;
     this.startDurationTimer();
+  }
+
+  /**
+   * The host's name and picture as shown now: the people table's for a stored host a viewer
+   * watches (a change of that person shows everywhere), else the stream's record.
+   */
+  hostShown(): { name: string; image: string } {
+    const host = this.liveUser;
+    const personId = this.isHost ? undefined : host?.userId || undefined;
+    const person = personId === undefined ? undefined : openTable(people)?.get(personId);
+    return {
+      name: person?.name || person?.userName || host?.name || host?.userName || "",
+      image: person?.image || host?.image || "",
+    };
   }
 
   startJoinFlow(): void {

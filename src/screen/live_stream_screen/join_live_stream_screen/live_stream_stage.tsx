@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
+import { usePersonField } from "../../../data/people/use_person";
 import { literal, tr } from "../../../platform/translations";
 import { viewportSize } from "../../../platform/viewport";
 import type { JoinLiveStreamController } from "./join_live_stream_controller";
@@ -15,12 +16,15 @@ import {
   scrollingBandHeight,
 } from "./stream_windows";
 
-/** What the stage reads of the room. */
-export function stageStateOf(c: JoinLiveStreamController): StageState {
+/** What the stage reads of the room; `hostName` is the name its pill shows (the stream's by default). */
+export function stageStateOf(
+  c: JoinLiveStreamController,
+  hostName: string = c.liveUser?.name || c.liveUser?.userName || "Host",
+): StageState {
   const host = c.liveUser;
   return {
     streamId: host?.id || host?.userId || c.liveStreamId,
-    hostName: host?.name || host?.userName || "Host",
+    hostName,
     isHostMuted: c.isHostMuted,
     collaborators: c.collaborators,
     remoteUids: c.remoteUids.items,
@@ -171,8 +175,27 @@ export function StreamStage({
   );
 }
 
+/**
+ * The host's name as a viewer sees it: the people table's, so a change of that person redraws
+ * the pill; the stream's record stands for a host the table does not hold. The host's own room
+ * shows the name the show was started with (as the host card does).
+ */
+export function useHostName(c: JoinLiveStreamController): string {
+  const host = c.liveUser;
+  const personId = c.isHost ? undefined : host?.userId || undefined;
+  const name = usePersonField(personId, "name", "");
+  const userName = usePersonField(personId, "userName", "");
+  return name || userName || host?.name || host?.userName || "Host";
+}
+
+/** The stage, for the room's current state, with the host's name read from the host's record. */
+function LiveStage({ c }: { c: JoinLiveStreamController }) {
+  const hostName = useHostName(c);
+  const height = viewportSize().height;
+  return <StreamStage entries={buildWindowEntries(stageStateOf(c, hostName))} screenHeight={height} />;
+}
+
 /** The stage at the back of the room, for the room's current state. */
 export function liveStreamBackground(c: JoinLiveStreamController): ReactNode {
-  const height = viewportSize().height;
-  return <StreamStage entries={buildWindowEntries(stageStateOf(c))} screenHeight={height} />;
+  return <LiveStage c={c} />;
 }

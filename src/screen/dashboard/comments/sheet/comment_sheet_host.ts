@@ -1,4 +1,3 @@
-import type { CommentData } from "../../../../data/comments/comment_model";
 import type { Controller } from "../../../../platform/controller";
 import type { ScrollController, TextController } from "../../../../platform/input";
 import type { FocusNode } from "./focus_node";
@@ -24,11 +23,6 @@ export const COMMENT_SHEET_VIEW = "commentSheet";
 export interface CommentSheetHost {
   /** The controller whose updates redraw the sheet. */
   readonly owner: Controller;
-  /**
-   * Built-in comments shown after the stored ones (not stored: read-only, a like stays on the
-   * device); the stored comments are read from the comments table.
-   */
-  readonly fallbackComments: readonly CommentData[] | undefined;
   /** A first load is running. */
   readonly isCommentsLoading: boolean;
   /** A further page is loading. */

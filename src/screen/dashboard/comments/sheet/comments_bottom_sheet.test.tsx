@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderStack } from "../../../../app/app_common/kit_test_utils";
 import { appTable } from "../../../../data/app_database";
-import { CommentData, CommentUser } from "../../../../data/comments/comment_model";
 import { CommentStore } from "../../../../data/comments/comment_store";
 import { type CommentRecord, comments } from "../../../../data/comments/comments_table";
 import { formatLocalIso } from "../../../../data/json/json_read";
@@ -20,18 +19,6 @@ vi.mock("../../../../data/json/json_read", async (importOriginal) => {
 });
 
 const ME = "me_1";
-
-function comment(id: string, fields: Partial<CommentData> = {}, authorId = "u2"): CommentData {
-  return new CommentData({
-    id,
-    userId: new CommentUser({ id: authorId, name: `Name ${id}`, userName: id, image: "", isVerified: false }),
-    comment: `text ${id}`,
-    likesCount: 0,
-    isLiked: false,
-    createdAt: "2 hours ago",
-    ...fields,
-  });
-}
 
 /** Stores a comment (or, with `parentId`, a reply) on "post1" by `authorId`, `minutes` old. */
 function store(id: string, fields: Partial<CommentRecord> = {}, minutes = 0): CommentRecord {
@@ -52,6 +39,18 @@ function store(id: string, fields: Partial<CommentRecord> = {}, minutes = 0): Co
 function person(id: string, name: string, userName = ""): void {
   const base = appTable(people).get("u2");
   if (base) appTable(people).put({ ...base, id, name, userName });
+}
+
+/**
+ * Stores comments on `itemId`, newest first in the order given, each by a person named
+ * "Name <id>" unless another author is given.
+ */
+function given(itemId: string, rows: [string, Partial<CommentRecord>?, string?][]): void {
+  rows.forEach(([id, fields = {}, authorId], i) => {
+    const author = authorId ?? `a_${id}`;
+    if (authorId === undefined) person(author, `Name ${id}`, id);
+    store(id, { itemId, authorId: author, ...fields }, i);
+  });
 }
 
 let host: FakeSheetHost;
@@ -76,7 +75,7 @@ afterEach(tearDownApp);
 
 describe("CommentsBottomSheet", () => {
   it("draws its frame first, with its title and input, and its comments right after that frame is painted", async () => {
-    host.fallbackComments = [comment("c1")];
+    given("post1", [["c1"]]);
     renderStack();
     act(() => void CommentsBottomSheet.show(host, "post1"));
     expect(screen.getByText("Comment")).toBeInTheDocument();
@@ -95,17 +94,14 @@ describe("CommentsBottomSheet", () => {
       host.update();
     });
     expect(screen.getByText("No comments yet")).toBeInTheDocument();
-    act(() => {
-      host.fallbackComments = [comment("c1"), comment("c2")];
-      host.update();
-    });
+    act(() => given("post1", [["c1"], ["c2"]]));
     expect(screen.getByText("Comment")).toBeInTheDocument();
     expect(screen.getByText("Name c1")).toBeInTheDocument();
     expect(screen.getByText("Name c2")).toBeInTheDocument();
   });
 
   it("passes sending, replying and liking on to its host with the item id and the comment id", async () => {
-    host.fallbackComments = [comment("c1"), comment("c2", { likesCount: 3, isLiked: true })];
+    given("post9", [["c1"], ["c2", { likesCount: 3, isLiked: true }]]);
     await open("post9");
     fireEvent.click(within(row("c2")).getByRole("button", { name: "Like" }));
     expect(host.toggleCommentLike).toHaveBeenCalledWith("c2");
@@ -116,7 +112,7 @@ describe("CommentsBottomSheet", () => {
   });
 
   it("hides a like count of 0 and shows others", async () => {
-    host.fallbackComments = [comment("c1"), comment("c2", { likesCount: 3 })];
+    given("post1", [["c1"], ["c2", { likesCount: 3 }]]);
     await open();
     expect(within(row("c1")).queryByText("0")).toBeNull();
     expect(within(row("c2")).getByText("3")).toBeInTheDocument();
@@ -133,7 +129,7 @@ describe("CommentsBottomSheet", () => {
   });
 
   it("shows the reply banner in reply mode, and its close mark cancels", async () => {
-    host.fallbackComments = [comment("c1")];
+    given("post1", [["c1"]]);
     host.isReplyMode = true;
     host.replyingUsername = "Ann";
     await open();
@@ -215,7 +211,7 @@ describe("CommentsBottomSheet", () => {
   });
 
   it("offers only Delete on one's own comment, and deletes after the confirmation closed", async () => {
-    host.fallbackComments = [comment("mine", {}, ME)];
+    given("post3", [["mine", {}, ME]]);
     await open("post3");
     act(() => void fireEvent.contextMenu(row("mine"), { clientX: 30, clientY: 40 }));
     const menu = document.querySelector<HTMLElement>("[data-comment-menu]")!;
@@ -236,7 +232,7 @@ describe("CommentsBottomSheet", () => {
   });
 
   it("offers only Report on another's comment, with report type 4 and the comment's author", async () => {
-    host.fallbackComments = [comment("theirs")];
+    given("post1", [["theirs", {}, "u2"]]);
     await open();
     act(() => void fireEvent.contextMenu(row("theirs"), { clientX: 30, clientY: 40 }));
     const menu = document.querySelector<HTMLElement>("[data-comment-menu]")!;
@@ -254,7 +250,7 @@ describe("CommentsBottomSheet", () => {
   });
 
   it("opens the menu after a resting press of 500 ms", async () => {
-    host.fallbackComments = [comment("c1")];
+    given("post1", [["c1"]]);
     await open();
     vi.useFakeTimers();
     try {
@@ -269,7 +265,7 @@ describe("CommentsBottomSheet", () => {
   });
 
   it("asks for a further page only when scrolled to within 200 px of the end", async () => {
-    host.fallbackComments = [comment("c1")];
+    given("post5", [["c1"]]);
     await open("post5");
     const list = document.querySelector<HTMLElement>("[data-comments-list]")!;
     Object.defineProperty(list, "scrollHeight", { value: 1000, configurable: true });

@@ -416,9 +416,6 @@ function CommentRow({
   );
 }
 
-/** One row of the list: a stored comment by its id, or a built-in one. */
-type ListItem = { readonly id: string; readonly builtIn?: CommentData };
-
 function CommentsList({ host, itemId }: { host: CommentSheetHost; itemId: string }) {
   const select = useCallback((records: readonly CommentRecord[]) => commentIdsOf(records, itemId), [itemId]);
   const ids = useTable(comments, select, sameItems);
@@ -429,10 +426,7 @@ function CommentsList({ host, itemId }: { host: CommentSheetHost; itemId: string
       </div>
     );
   }
-  const items: ListItem[] = [
-    ...(ids === NOT_OPEN ? [] : ids.map((id) => ({ id }))),
-    ...(host.fallbackComments ?? []).map((builtIn) => ({ id: builtIn.id ?? "", builtIn })),
-  ];
+  const items: readonly string[] = ids === NOT_OPEN ? [] : ids;
   if (items.length === 0) {
     return (
       <div style={{ flex: 1, minHeight: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
@@ -445,14 +439,8 @@ function CommentsList({ host, itemId }: { host: CommentSheetHost; itemId: string
       <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
         <AppList
           items={items}
-          itemKey={(item) => item.id}
-          renderItem={(item) =>
-            item.builtIn ? (
-              <CommentRow host={host} comment={item.builtIn} itemId={itemId} />
-            ) : (
-              <StoredCommentRow host={host} commentId={item.id} itemId={itemId} />
-            )
-          }
+          itemKey={(id) => id}
+          renderItem={(id) => <StoredCommentRow host={host} commentId={id} itemId={itemId} />}
           onLoadMore={() => host.fetchComments(itemId, { isLoadMore: true })}
           loadMoreThresholdPx={SHEET_NEAR_END_PX}
           scrollController={host.commentScrollController}

@@ -1,5 +1,4 @@
 import { vi } from "vitest";
-import type { CommentData } from "../../../../data/comments/comment_model";
 import type { LikedUserData } from "../../../../data/posts/feed_response_models";
 import { Controller } from "../../../../platform/controller";
 import { ScrollController, TextController } from "../../../../platform/input";
@@ -16,7 +15,6 @@ export class FakeSheetHost extends Controller implements CommentSheetHost, Likes
     return this;
   }
 
-  fallbackComments: CommentData[] | undefined = undefined;
   isCommentsLoading = false;
   isLoadMoreComments = false;
   commentScrollController = new ScrollController();

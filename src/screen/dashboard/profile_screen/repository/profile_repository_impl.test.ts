@@ -8,7 +8,7 @@ import { User } from "../../../../data/people/user_model";
 import { UserData } from "../../../../data/people/user_profile_model";
 import { WalletAccount } from "../../../../data/wallet/wallet_account";
 import { resetAppState } from "../../../../test/app_state";
-import { ProfileRepositoryImpl, resetProfileDemoData } from "./profile_repository_impl";
+import { ProfileRepositoryImpl } from "./profile_repository_impl";
 
 // The own profile is the signed-in person's: the session says who that is.
 beforeEach(() => resetAppState({ signedInAs: DEMO_USER_ID }));
@@ -80,7 +80,6 @@ describe("ProfileRepositoryImpl.getProfile", () => {
 
 describe("ProfileRepositoryImpl demo lists", () => {
   beforeEach(() => {
-    resetProfileDemoData();
     WalletAccount.reset();
   });
 

@@ -3,7 +3,7 @@ import { appTable } from "../../../../data/app_database";
 import { formatLocalIso, type JsonMap } from "../../../../data/json/json_read";
 import { type PersonEdit, personOf, updatePerson, userDataOf } from "../../../../data/people/people_records";
 import { keepPicture } from "../../../../data/people/profile_pictures";
-import { User } from "../../../../data/people/user_model";
+import type { User } from "../../../../data/people/user_model";
 import { UserData, UserProfileModel } from "../../../../data/people/user_profile_model";
 import { LikePostModel } from "../../../../data/posts/feed_response_models";
 import { PostStore } from "../../../../data/posts/post_store";
@@ -15,7 +15,7 @@ import { WalletHistoryType } from "../../../../data/wallet/user_history_model";
 import { INSUFFICIENT_BALANCE_MESSAGE, WalletAccount } from "../../../../data/wallet/wallet_account";
 import { creatorSubscriptions } from "../../../../data/wallet/wallet_tables";
 import { clock } from "../../../../platform/timers";
-import { SIGNED_IN_DEMO_USER, userSession } from "../../../../services/session/user_session";
+import { userSession } from "../../../../services/session/user_session";
 import { profilePostFields } from "../profile_items";
 import {
   ForsubscriberData,
@@ -52,39 +52,9 @@ function unknownPerson(id: string): UserData {
   });
 }
 
-/** The demo lists, built on first use and kept (the same objects) for the whole run. */
-interface DemoLists {
-  profileUser: User;
-}
-
-let demoLists: DemoLists | undefined;
-
-function buildDemoLists(): DemoLists {
-  const own = personOf(userSession.userId);
-  const profileUser = new User({
-    id: userSession.userId,
-    name: own?.name ?? SIGNED_IN_DEMO_USER.name,
-    userName: own?.userName ?? SIGNED_IN_DEMO_USER.userName,
-    image: own?.image ?? SIGNED_IN_DEMO_USER.image,
-    isVerified: true,
-  });
-  return { profileUser };
-}
-
-function lists(): DemoLists {
-  demoLists ??= buildDemoLists();
-  return demoLists;
-}
-
-/** Forgets the demo lists so the next answer builds them anew (tests). */
-export function resetProfileDemoData(): void {
-  demoLists = undefined;
-}
-
 /**
- * The demo profile repository. Everything answers at once from built-in data. The subscriber
- * posts, saved posts and reels are the same list objects on every answer, so what a profile
- * changes in them stays for the run.
+ * The demo profile repository. Everything answers at once from the app's database: the people,
+ * posts and reels tables, where what a profile changes is kept.
  */
 export class ProfileRepositoryImpl extends ProfileRepository {
   /**
@@ -159,13 +129,6 @@ export class ProfileRepositoryImpl extends ProfileRepository {
     }
     const stored = updatePerson(id, edit);
     if (stored === undefined) return new UpdateProfileModel({ status: false, message: "No such profile" });
-    if (id === userSession.userId) {
-      // The own demo posts and reels show their author as the user now is.
-      const { profileUser } = lists();
-      profileUser.name = stored.name;
-      profileUser.userName = stored.userName;
-      profileUser.image = stored.image;
-    }
     return new UpdateProfileModel({ status: true, message: "Profile updated locally" });
   }
 

@@ -5,6 +5,7 @@ import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
 import { DemoMedia } from "../../../../app/constants/demo_media";
 import { AppNavigation } from "../../../../app/route/app_navigation";
+import { usePersonField } from "../../../../data/people/use_person";
 import { appNavigator } from "../../../../platform/navigation";
 import { type TrText, tr } from "../../../../platform/translations";
 import type { ProfileController } from "../profile_controller";
@@ -133,8 +134,9 @@ export function ProfileToolbar({ controller }: { controller: ProfileController }
 export function ProfileBanner({ controller }: { controller: ProfileController }) {
   const user = controller.userProfile;
   const ring = storyRing(storiesOf(user));
-  const image = user?.image ?? "";
-  const banner = user?.banner ?? "";
+  // The person's record: a new picture or cover (Edit Profile, another tab) shows at once.
+  const image = usePersonField(user?.id, "image", user?.image ?? "");
+  const banner = usePersonField(user?.id, "banner", user?.banner ?? "");
   return (
     <div data-profile-banner="" style={{ position: "relative", height: EXPANDED_HEIGHT, overflow: "hidden" }}>
       {controller.isProfileLoading ? (

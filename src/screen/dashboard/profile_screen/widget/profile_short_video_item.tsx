@@ -15,7 +15,7 @@ import type { ReelVideoPlayer } from "../../shorts_screen/reel_video_player";
 import type { ProfileScreenHelper } from "../profile_screen_helper";
 import { ProfileHeartLayer, useHeartFlight } from "./profile_post_item/profile_heart";
 import { feedControllerForLikes } from "./profile_post_item/profile_post_card_parts";
-import { PlainButton, profileMediaUrl, RoundAvatar } from "./profile_widgets_common";
+import { PlainButton, profileMediaUrl, RoundAvatar, useShownAuthor } from "./profile_widgets_common";
 
 /** Before any tap the heart sits in the middle of the reel and flies by this direction. */
 export const REEL_CENTRED_DIRECTION: Vector = { dx: 3.0, dy: 4.0 };
@@ -47,9 +47,9 @@ export function ProfileShortVideoItem({ player, index, helper }: ProfileShortVid
   const liked = useReelField(id, "isLiked", short?.isLiked === true);
   const totalLikes = useReelField(id, "totalLikes", short?.totalLikes ?? 0);
   const commentsCount = useReelField(id, "commentsCount", short?.commentsCount ?? 0);
+  const author = useShownAuthor(short?.userId);
   if (!short) return null;
-  const author = short.userId;
-  const authorImage = author?.image ?? "";
+  const authorImage = author.image;
   return (
     <div
       data-profile-reel={index}
@@ -161,13 +161,13 @@ export function ProfileShortVideoItem({ player, index, helper }: ProfileShortVid
             label="reelAuthor"
             data="reel-author"
             onTap={() => {
-              if (author?.id) AppNavigation.onUserProfileScreen(author.id);
+              if (author.id) AppNavigation.onUserProfileScreen(author.id);
             }}
             style={{ gap: 8, width: "100%" }}
           >
             <RoundAvatar image={authorImage === "" ? "" : profileMediaUrl(authorImage)} size={32} />
             <AppText
-              text={literal(author?.name ?? "")}
+              text={literal(author.name)}
               fontSize={14}
               fontWeight={700}
               color={AppColors.white}

@@ -4,6 +4,7 @@ import { userSession } from "../../../../services/session/user_session";
 import "./profile_widgets.css";
 import { AppImageAsset, MEDIA_BASE_URL } from "../../../../app/app_common/app_image_asset";
 import { AppColors } from "../../../../app/constants/app_colors";
+import { usePersonField } from "../../../../data/people/use_person";
 import type { User } from "../../../../data/people/user_model";
 import { prefOption as sharedPrefOption } from "../profile_subscription_sheets";
 
@@ -35,6 +36,25 @@ export interface ProfileSavedLike {
 }
 
 /** The own-profile test of the Save page and the app bar: no id, the stored id, or "my_profile". */
+/** What a card shows of its author: the people table's name and picture, the item's for a person it lacks. */
+export interface ShownAuthor {
+  readonly id: string | undefined;
+  readonly name: string;
+  readonly image: string;
+}
+
+/**
+ * The author of a post or reel as the people table holds them, so a new name or picture (Edit
+ * Profile, another tab) redraws the card at once; the item's author stands for a person the
+ * table does not hold.
+ */
+export function useShownAuthor(author: User | undefined): ShownAuthor {
+  const id = author?.id || undefined;
+  const name = usePersonField(id, "name", author?.name ?? "");
+  const image = usePersonField(id, "image", author?.image ?? "");
+  return { id, name, image };
+}
+
 export function isOwnProfileLoose(userId: string | undefined): boolean {
   return !userId || userId === userSession.userId || userId === "my_profile";
 }

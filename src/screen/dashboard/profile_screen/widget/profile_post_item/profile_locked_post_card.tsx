@@ -2,12 +2,11 @@ import { AppButton } from "../../../../../app/app_common/app_button";
 import { AppImageAsset } from "../../../../../app/app_common/app_image_asset";
 import { AppText } from "../../../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../../../app/constants/app_colors";
-import { literal } from "../../../../../platform/translations";
 import { PostMoreButton } from "../../../feed_screen/widget/post_action_bar";
 import type { ProfileController } from "../../profile_controller";
 import type { ProfileScreenHelper } from "../../profile_screen_helper";
 import { LockIcon, POST_PLACEHOLDER, type ProfilePostLike } from "../profile_widgets_common";
-import { AuthorButton, CardActionBar } from "./profile_post_card_parts";
+import { AuthorButton, AuthorName, CardActionBar } from "./profile_post_card_parts";
 import { MEDIA_HEIGHT } from "./profile_post_cards";
 
 /** The card of a subscriber-only post the viewer may not see yet: blurred, with the subscription offer. */
@@ -31,7 +30,7 @@ export function LockedSubscriberPostCard({
       <div style={{ display: "flex", alignItems: "center", padding: "10px 12px" }}>
         <AuthorButton author={author}>
           <span style={{ display: "flex", flexDirection: "column", minWidth: 0 }}>
-            <AppText text={literal(author?.name ?? "")} fontSize={13} fontWeight={600} maxLines={1} />
+            <AuthorName author={author} />
             <span style={{ display: "flex", alignItems: "center", gap: 4 }}>
               <LockIcon size={12} color={AppColors.greyText} />
               <AppText text="subscriberContent" fontSize={11} color={AppColors.greyText} maxLines={1} />

@@ -14,7 +14,7 @@ import { FeedController } from "../../../feed_screen/feed_controller";
 import { isInFocus } from "../../../feed_screen/feed_post_item/feed_post_item_controller";
 import { PostActionBar, PostAuthorButton } from "../../../feed_screen/widget/post_action_bar";
 import type { ProfileController } from "../../profile_controller";
-import { type ProfilePostLike, RoundAvatar } from "../profile_widgets_common";
+import { type ProfilePostLike, RoundAvatar, useShownAuthor } from "../profile_widgets_common";
 
 // The pieces every profile post card is built of: the author button, the action row, the long
 // press and the tracking of the post in the middle of the screen.
@@ -63,16 +63,23 @@ export function useActivePostTracking(postId: string): (el: HTMLElement | null) 
 
 /** The author's avatar and what is written beside it; a tap opens the author's profile. */
 export function AuthorButton({ author, children }: { author: User | undefined; children: ReactNode }) {
+  const shown = useShownAuthor(author);
   return (
     <PostAuthorButton
       onTap={() => {
-        if (author?.id) AppNavigationLazy.openProfile(author.id);
+        if (shown.id) AppNavigationLazy.openProfile(shown.id);
       }}
     >
-      <RoundAvatar image={author?.image ?? ""} size={37} />
+      <RoundAvatar image={shown.image} size={37} />
       {children}
     </PostAuthorButton>
   );
+}
+
+/** The author's name, read from their person record. */
+export function AuthorName({ author }: { author: User | undefined }) {
+  const shown = useShownAuthor(author);
+  return <AppText text={literal(shown.name)} fontSize={13} fontWeight={600} maxLines={1} />;
 }
 
 /** The author header: avatar and name; a tap opens the author's profile. */
@@ -81,7 +88,7 @@ export function MentionsHeader({ post }: { post: ProfilePostLike }) {
   return (
     <AuthorButton author={author}>
       <span style={{ minWidth: 0, flex: "1 1 auto" }}>
-        <AppText text={literal(author?.name ?? "")} fontSize={13} fontWeight={600} maxLines={1} />
+        <AuthorName author={author} />
       </span>
     </AuthorButton>
   );
