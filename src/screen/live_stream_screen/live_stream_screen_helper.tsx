@@ -4,12 +4,11 @@ import { AppCommonBottomSheet, showAppBottomSheet } from "../../app/app_common/a
 import { column, row } from "../../app/app_common/app_flex";
 import { AppImageAsset } from "../../app/app_common/app_image_asset";
 import { AppText } from "../../app/app_common/app_text";
+import { AppWalletFigure } from "../../app/app_common/app_wallet_figure";
 import { AppColors, withOpacity } from "../../app/constants/app_colors";
 import { AppNavigation } from "../../app/route/app_navigation";
 import type { CoinPlanData } from "../../data/wallet/coin_plan_model";
-import { WALLET_BALANCE_ID, walletBalances } from "../../data/wallet/wallet_tables";
 import { PageView } from "../../platform/input";
-import { NOT_OPEN, type NotOpen, useRecord } from "../../platform/records/use_records";
 import { literal, type TrText, tr } from "../../platform/translations";
 import { ControllerView } from "../../platform/views";
 import { decimalText } from "../../utils/money_text";
@@ -87,16 +86,12 @@ export class LiveStreamScreenHelper {
     );
   }
 
+  /** The coin chip: the stored coin balance, drawn again when it moves, wherever it was moved. */
   private coinChip(): ReactNode {
-    return <CoinChip helper={this} />;
-  }
-
-  /** The coin chip, reading the stored balance: never a 0 while the wallet's copy loads. */
-  coinChipFor(storedCoins: number | NotOpen): ReactNode {
     const wallet = WalletTransactionController.to;
     return (
       <ControllerView controller={wallet}>
-        {(w) => (
+        {() => (
           <div
             data-coin-chip=""
             style={{
@@ -108,8 +103,9 @@ export class LiveStreamScreenHelper {
             }}
           >
             <AppImageAsset image="assets/images/img_coin.png" height={18} width={18} fit="contain" />
-            <AppText
-              text={literal(String(storedCoins === NOT_OPEN ? w.coinBalance : storedCoins))}
+            <AppWalletFigure
+              field="coinBalance"
+              format={String}
               fontSize={13}
               fontWeight={600}
               color={AppColors.white}
@@ -444,10 +440,4 @@ function CoinCell({ wallet, plan }: { wallet: WalletTransactionController; plan:
       />
     </button>
   );
-}
-
-/** The live tab's coin chip: the stored coin balance, redrawn when it changes. */
-function CoinChip({ helper }: { helper: LiveStreamScreenHelper }): ReactNode {
-  const coins = useRecord(walletBalances, WALLET_BALANCE_ID, (balance) => balance?.coinBalance ?? 0);
-  return helper.coinChipFor(coins);
 }

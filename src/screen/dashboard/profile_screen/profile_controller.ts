@@ -174,7 +174,6 @@ export class ProfileController extends Controller {
   });
 
   private removeTabListener: (() => void) | undefined;
-  private removeSubscriptionListener: (() => void) | undefined;
 
   /**
    * Signs the demo account in through the sign-in service when no signed-in user is cached (a
@@ -224,7 +223,6 @@ export class ProfileController extends Controller {
     };
     if (this.user.takeProfileNow()) void afterProfile();
     else void this.fetchUserProfile({ showLoading: true }).then(afterProfile);
-    this.removeSubscriptionListener = this.subscription.listen();
     // The tabs' lists are read from the posts and reels tables: a post or reel published, deleted
     // or saved anywhere shows here (a like, a count or a pin is read by the views from the record).
     this.stopWatchingPosts = this.posts.watch();
@@ -236,8 +234,6 @@ export class ProfileController extends Controller {
     this.stopWatchingPosts = undefined;
     this.stopWatchingReels?.();
     this.stopWatchingReels = undefined;
-    this.removeSubscriptionListener?.();
-    this.removeSubscriptionListener = undefined;
     this.comments.dispose();
     this.reels.dispose();
     this.pageController.dispose();
@@ -360,10 +356,9 @@ export class ProfileController extends Controller {
   set isFollowLoading(loading: boolean) {
     this.user.isFollowLoading = loading;
   }
-  /** Builds the profile shown, with the stored subscription to this creator. */
+  /** Builds the profile shown. */
   async fetchUserProfile(options?: { showLoading?: boolean }): Promise<void> {
     await this.user.fetchUserProfile(options);
-    this.subscription.applyStored();
   }
   fetchLoggedInUserProfile(): Promise<void> {
     return this.user.fetchLoggedInUserProfile();
@@ -555,12 +550,9 @@ export class ProfileController extends Controller {
 
   // ---- the subscription ----
 
-  /** A subscription to this creator was bought while the app runs. */
+  /** The signed-in user subscribes to this creator, as stored now (the views read `useSubscribedTo`). */
   get isSubscribedToProfile(): boolean {
     return this.subscription.isSubscribedToProfile;
-  }
-  set isSubscribedToProfile(subscribed: boolean) {
-    this.subscription.isSubscribedToProfile = subscribed;
   }
   get subscriptionPlans(): PlanData[] {
     return this.subscription.subscriptionPlans;

@@ -5,6 +5,7 @@ import { AppNavigation } from "../../../app/route/app_navigation";
 import { appTable } from "../../../data/app_database";
 import { setFollowed, updatePerson } from "../../../data/people/people_records";
 import { posts } from "../../../data/posts/posts_table";
+import { creatorSubscriptions } from "../../../data/wallet/wallet_tables";
 import { appNavigator, RouteStackHost } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { translations } from "../../../platform/translations";
@@ -14,6 +15,7 @@ import { untypedNavigator } from "../../../test/untyped_navigator";
 import { ProfileController } from "./profile_controller";
 import { ProfileScreen } from "./profile_screen";
 import { ProfileScreenHelper } from "./profile_screen_helper";
+import { ProfileRepositoryImpl } from "./repository/profile_repository_impl";
 import { handleOf } from "./widget/profile_screen_header_mixin";
 import { demoPost, ME, ViewTestProfileController } from "./widget/profile_view_test_kit";
 
@@ -40,6 +42,10 @@ async function openProfile(userId?: string) {
     else AppNavigation.onUserProfileScreen(userId);
   });
 }
+
+/** A subscription to that creator, as a purchase stores it. */
+const subscribeTo = (creatorId: string) =>
+  appTable(creatorSubscriptions).put({ id: creatorId, planId: "plan_1", boughtAtMs: 0 });
 
 const tabs = () => screen.queryAllByRole("tab").map((t) => t.textContent);
 const control = (name: string) => document.querySelector(`[data-profile-control="${name}"]`);
@@ -168,11 +174,29 @@ describe("the profile tabs", () => {
     const locked = () =>
       document.querySelectorAll('[data-profile-grid="subscriber"] [data-tile-locked]').length;
     expect(locked()).toBe(2);
-    await act(async () => {
-      other.isSubscribedToProfile = true;
-      other.update();
-    });
+    await act(async () => subscribeTo("user_7"));
     expect(locked()).toBe(0);
+  });
+
+  it("the profile's subscribe button shows subscribed once a purchase is stored elsewhere, and back after it ends", async () => {
+    await openProfile("user_7");
+    const subscribe = () => screen.queryByRole("button", { name: "Subscribe" });
+    const pill = () => screen.queryByRole("button", { name: "Subscribed" });
+    expect([subscribe(), pill()].map(Boolean)).toEqual([true, false]);
+    // Bought from this creator's profile in another tab, or from a post's lock.
+    await act(async () => {
+      await new ProfileRepositoryImpl().buySubscription({
+        planId: "plan_1",
+        price: 5,
+        paymentType: "wallet",
+        creatorId: "user_7",
+      });
+    });
+    expect([subscribe(), pill()].map(Boolean)).toEqual([false, true]);
+    await act(async () => {
+      await new ProfileRepositoryImpl().unsubscribePlan("plan_1", "user_7");
+    });
+    expect([subscribe(), pill()].map(Boolean)).toEqual([true, false]);
   });
 
   it("shows the empty picture for an empty list and a pin badge on posts whose record is pinned", async () => {
@@ -239,7 +263,7 @@ describe("the profile post cards", () => {
     "the subscriber list on %s (%s, subscribed: %s) shows %s cards",
     async (_kind, id, subscribed, variant) => {
       const c = new ViewTestProfileController(id);
-      c.isSubscribedToProfile = subscribed;
+      if (subscribed) subscribeTo(id);
       c.subscriberPosts = [demoPost("sub_1")];
       await openList(c, "subscriber", 0);
       expect(screen.getByText("Subscription")).toBeInTheDocument();

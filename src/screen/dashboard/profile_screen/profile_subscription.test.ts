@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
 import { errorToast, successToast } from "../../../app/utils/toast_extension";
+import { appTable } from "../../../data/app_database";
 import { PlanData } from "../../../data/wallet/subscription_plans_model";
 import { WalletAccount } from "../../../data/wallet/wallet_account";
+import { creatorSubscriptions } from "../../../data/wallet/wallet_tables";
 import { appNavigator } from "../../../platform/navigation";
 import { PaymentResponse } from "../../../services/payment/payment_response";
 import { PaymentService } from "../../../services/payment/payment_service";
@@ -73,11 +75,11 @@ describe("subscription purchase", () => {
     vi.spyOn(PaymentService.instance, "processPayment").mockResolvedValueOnce(PaymentResponse.success());
     await c.buySubscriptionPlan(plan, true, "stripe");
     expect(appNavigator.stack()).toHaveLength(1);
-    expect(c.userProfile).toMatchObject({ isSubscribed: true, subscribedPlanId: "plan_2" });
+    expect(appTable(creatorSubscriptions).get("user_9")?.planId).toBe("plan_2");
     expect(c.isSubscribedToProfile).toBe(true);
     expect(successToast).toHaveBeenCalledWith("Subscription successful");
     await c.unsubscribeFromPlan();
-    expect(c.userProfile).toMatchObject({ isSubscribed: false, subscribedPlanId: undefined });
+    expect(appTable(creatorSubscriptions).has("user_9")).toBe(false);
     expect(c.isSubscribedToProfile).toBe(false);
   });
 
@@ -87,10 +89,8 @@ describe("subscription purchase", () => {
     await first.subscription.processSubscriptionWalletPurchase(plan, false);
     expect(WalletAccount.history()[0]).toMatchObject({ type: 2, amount: 12 });
     const other = await openProfile({ userId: "user_8" });
-    expect(other.userProfile?.isSubscribed).not.toBe(true);
     expect(other.isSubscribedToProfile).toBe(false);
     const again = await openProfile({ userId: "user_9" });
-    expect(again.userProfile).toMatchObject({ isSubscribed: true, subscribedPlanId: "plan_2" });
     expect(again.isSubscribedToProfile).toBe(true);
     // How the user hears from the creator is kept as well.
     again.updateNotificationType(2);
@@ -99,7 +99,6 @@ describe("subscription purchase", () => {
     // Unsubscribing there is heard by the first page too.
     await again.unsubscribeFromPlan();
     expect(first.isSubscribedToProfile).toBe(false);
-    expect(first.userProfile?.isSubscribed).toBe(false);
   });
 
   it("the wallet pays out of the balance, and refuses when it is short", async () => {
@@ -110,7 +109,8 @@ describe("subscription purchase", () => {
     await wallet.processSubscriptionWalletPurchase(plan, false);
     expect(WalletAccount.walletBalance).toBe(8);
     expect(c.isSubscribedToProfile).toBe(true);
-    c.isSubscribedToProfile = false;
+    // The subscription ends elsewhere: the creator can be bought again.
+    appTable(creatorSubscriptions).delete("user_9");
     await c.fetchSubscriptionPlans();
     await wallet.processSubscriptionWalletPurchase(plan, false);
     expect(WalletAccount.walletBalance).toBe(8);

@@ -2,13 +2,12 @@ import { hideAppLoader, showAppLoader } from "../../../app/app_common/app_loader
 import { PaymentConfig, paymentGatewayConfigs } from "../../../app/config/payment_config";
 import { failureText } from "../../../app/utils/answer_status";
 import { errorToast, successToast } from "../../../app/utils/toast_extension";
-import { appTable } from "../../../data/app_database";
 import type { JsonMap } from "../../../data/json/json_read";
 import type { UserData } from "../../../data/people/user_profile_model";
 import { creatorNotificationKey, storedChoice } from "../../../data/settings/setting_switches";
 import type { PlanData } from "../../../data/wallet/subscription_plans_model";
+import { creatorSubscriptionOf } from "../../../data/wallet/use_creator_subscription";
 import { WalletAccount } from "../../../data/wallet/wallet_account";
-import { creatorSubscriptions } from "../../../data/wallet/wallet_tables";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import type { Controller } from "../../../platform/controller";
 import { appNavigator } from "../../../platform/navigation";
@@ -63,7 +62,7 @@ export interface ProfileSubscriptionParts {
   owner: Controller;
   /** The profile's user id: the creator. */
   userId: () => string | undefined;
-  /** The profile shown, whose subscription flags a purchase sets. */
+  /** The profile shown (its name goes into a gateway's payment request). */
   userProfile: () => UserData | undefined;
   profileRepository: () => ProfileRepository;
   notificationSettingRepository: () => NotificationSettingRepository;
@@ -71,10 +70,12 @@ export interface ProfileSubscriptionParts {
   sheets: () => PlansSource & PreferenceSource;
 }
 
-/** Buying, tuning and ending a creator subscription from another user's profile. */
+/**
+ * Buying, tuning and ending a creator subscription from another user's profile. Whether the user
+ * subscribes is the stored subscription (`creatorSubscriptions`, one record per creator), which
+ * the views read (`useSubscribedTo`); nothing here keeps a copy of it.
+ */
 export class ProfileSubscription {
-  /** The signed-in user subscribes to this creator (the stored subscription, see `applyStored`). */
-  isSubscribedToProfile = false;
   subscriptionPlans: PlanData[] = [];
   hasMorePlans = true;
   isLoadMorePlans = false;
@@ -88,33 +89,9 @@ export class ProfileSubscription {
     this.parts.owner.update();
   }
 
-  /**
-   * Takes the stored subscription to this creator (one bought earlier, in this run or before a
-   * restart) into the profile shown and `isSubscribedToProfile`; notifies when anything changed.
-   */
-  applyStored(): void {
-    const creatorId = this.parts.userId();
-    const bought = creatorId ? appTable(creatorSubscriptions).get(creatorId) : undefined;
-    const kept = creatorId ? Number(storedChoice(creatorNotificationKey(creatorId))) : Number.NaN;
-    if (Number.isInteger(kept)) this.notificationType = kept;
-    const profile = this.parts.userProfile();
-    const subscribed = bought !== undefined;
-    const unchanged =
-      this.isSubscribedToProfile === subscribed &&
-      (profile === undefined ||
-        ((profile.isSubscribed === true) === subscribed && profile.subscribedPlanId === bought?.planId));
-    if (unchanged) return;
-    this.isSubscribedToProfile = subscribed;
-    if (profile) {
-      profile.isSubscribed = subscribed;
-      profile.subscribedPlanId = bought?.planId;
-    }
-    this.update();
-  }
-
-  /** Hears the stored subscriptions (a purchase made anywhere shows here); answers the remover. */
-  listen(): () => void {
-    return appTable(creatorSubscriptions).subscribe(() => this.applyStored());
+  /** The signed-in user subscribes to this creator, as stored now. */
+  get isSubscribedToProfile(): boolean {
+    return creatorSubscriptionOf(this.parts.userId()) !== undefined;
   }
 
   /** Loads the creator's plans; a first load shows the loader and then the plans sheet. */
@@ -154,8 +131,11 @@ export class ProfileSubscription {
     void showPlansSheet(this.parts.sheets());
   }
 
-  /** The "subscribed" pill: how to be notified, and unsubscribing. */
+  /** The "subscribed" pill: how to be notified (the choice kept for this creator first), and unsubscribing. */
   openNotificationPreferenceSheet(): void {
+    const creatorId = this.parts.userId();
+    const kept = creatorId ? Number(storedChoice(creatorNotificationKey(creatorId))) : Number.NaN;
+    if (Number.isInteger(kept)) this.notificationType = kept;
     void showNotificationPreferenceSheet(this.parts.sheets());
   }
 
@@ -211,7 +191,7 @@ export class ProfileSubscription {
         void showAppLoader();
         await this.parts.profileRepository().buySubscription(this.purchaseOf(plan, "gateway"));
         hideAppLoader();
-        this.markSubscribed(plan, fromDialog);
+        this.markSubscribed(fromDialog);
         return;
       }
       if (response.message === PAYMENT_CANCELLED_MESSAGE) return;
@@ -232,7 +212,7 @@ export class ProfileSubscription {
         .buySubscription(this.purchaseOf(plan, "wallet"));
       hideAppLoader();
       if (answer?.status === true) {
-        this.markSubscribed(plan, fromDialog);
+        this.markSubscribed(fromDialog);
         return;
       }
       const message =
@@ -248,17 +228,13 @@ export class ProfileSubscription {
     return { planId: plan.id, price: plan.price, paymentType, creatorId: this.parts.userId() };
   }
 
-  /** Closes the plan dialog (when the purchase started there) and the plans sheet, and marks the creator. */
-  private markSubscribed(plan: PlanData, fromDialog: boolean): void {
+  /**
+   * Closes the plan dialog (when the purchase started there) and the plans sheet after a purchase,
+   * which stored the subscription: the views show the creator subscribed from that record.
+   */
+  private markSubscribed(fromDialog: boolean): void {
     if (fromDialog) appNavigator.back();
     appNavigator.back();
-    const profile = this.parts.userProfile();
-    if (profile) {
-      profile.isSubscribed = true;
-      profile.subscribedPlanId = plan.id;
-    }
-    this.isSubscribedToProfile = true;
-    this.update();
     successToast(tr("subscriptionSuccessful"));
   }
 
@@ -297,9 +273,9 @@ export class ProfileSubscription {
     }
   }
 
-  /** Ends the subscription bought from this creator. */
+  /** Ends the stored subscription to this creator; the repository takes the record out. */
   async unsubscribeFromPlan(): Promise<void> {
-    const planId = this.parts.userProfile()?.subscribedPlanId;
+    const planId = creatorSubscriptionOf(this.parts.userId())?.planId;
     if (!planId) {
       errorToast(tr("subscriptionPlanIdNotFound"));
       return;
@@ -309,16 +285,7 @@ export class ProfileSubscription {
       await FirebaseAccessToken.onGet();
       const answer = await this.parts.profileRepository().unsubscribePlan(planId, this.parts.userId());
       hideAppLoader();
-      if (answer?.status === true) {
-        const profile = this.parts.userProfile();
-        if (profile) {
-          profile.isSubscribed = false;
-          profile.subscribedPlanId = undefined;
-        }
-        this.isSubscribedToProfile = false;
-        this.update();
-        return;
-      }
+      if (answer?.status === true) return;
       const message =
         typeof answer?.message === "string" && answer.message !== "" ? answer.message : undefined;
       errorToast(literal(message ?? "Failed to unsubscribe"));

@@ -4,6 +4,7 @@ import { row } from "../../../app/app_common/app_flex";
 import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { SmoothHeight } from "../../../app/app_common/app_smooth_height";
 import { AppText } from "../../../app/app_common/app_text";
+import { AppWalletFigure } from "../../../app/app_common/app_wallet_figure";
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
 import { errorToast } from "../../../app/utils/toast_extension";
 import { appNavigator } from "../../../platform/navigation";
@@ -175,8 +176,9 @@ export class LiveStreamGiftBottomSheet {
               width={16}
               color={AppColors.amber}
             />
-            <AppText
-              text={literal(String(c.coinBalance))}
+            <AppWalletFigure
+              field="coinBalance"
+              format={String}
               fontSize={13}
               fontWeight={700}
               color={AppColors.black}

@@ -1,53 +1,48 @@
 import { getIt } from "../../../app/config/get_it";
 import { errorToast, successToast } from "../../../app/utils/toast_extension";
 import type { UserHistoryData } from "../../../data/wallet/user_history_model";
+import { WalletAccount } from "../../../data/wallet/wallet_account";
 import { Controller } from "../../../platform/controller";
 import { tr } from "../../../platform/translations";
 import { PaymentRepository } from "./repository/payment_repository";
-import { WalletBalances, walletLoadFailed } from "./wallet_balances";
+import { walletLoadFailed } from "./wallet_load_failed";
 
-/** The wallet page's state: the balances and the account history, read from the wallet's repository. */
+/**
+ * The wallet page's state: the account history, read from the wallet's repository, and the coin
+ * conversion. The page's balances are read from the stored balance record (`useWalletBalance`).
+ */
 export class WalletController extends Controller {
   history: UserHistoryData[] = [];
 
   /** Counts the history loads, so that only the latest answer is taken. */
   private historyRequest = 0;
-  private readonly balances: WalletBalances;
 
   constructor(private readonly paymentRepository: PaymentRepository = getIt.get(PaymentRepository)) {
     super();
-    this.balances = new WalletBalances(paymentRepository, this);
   }
 
+  /** The stored money balance, as it is now. */
   get walletBalance(): number {
-    return this.balances.walletBalance;
+    return WalletAccount.walletBalance;
   }
 
+  /** The stored coin balance, as it is now. */
   get coinBalance(): number {
-    return this.balances.coinBalance;
+    return WalletAccount.coinBalance;
   }
 
   private stopListening: (() => void) | undefined;
 
   override onInit(): void {
-    void this.fetchUserProfile();
     void this.fetchUserHistory();
-    // A movement made anywhere (the live room's gifts, a subscription paid from a profile) shows here.
-    this.stopListening = this.balances.listen(() => {
-      void this.fetchUserProfile();
-      void this.fetchUserHistory();
-    });
+    // A movement made anywhere (the live room's gifts, a subscription paid from a profile) adds its row here.
+    this.stopListening = WalletAccount.subscribe(() => void this.fetchUserHistory());
   }
 
   override onClose(): void {
     this.stopListening?.();
     this.stopListening = undefined;
     super.onClose();
-  }
-
-  /** The balances of the wallet; an answer overtaken by a later load is dropped. */
-  fetchUserProfile(): Promise<void> {
-    return this.balances.load();
   }
 
   /** The account history, newest first; an answer overtaken by a later load is dropped. */
@@ -85,7 +80,7 @@ export class WalletController extends Controller {
       errorToast(tr("insufficientCoins"));
       return;
     }
-    await Promise.all([this.fetchUserProfile(), this.fetchUserHistory()]);
+    await this.fetchUserHistory();
     successToast(tr("coinsConvertedSuccessfully"));
   }
 }

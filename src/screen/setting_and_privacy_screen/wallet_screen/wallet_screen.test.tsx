@@ -2,13 +2,12 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { errorToast, successToast } from "../../../app/utils/toast_extension";
-import { UserHistoryData } from "../../../data/wallet/user_history_model";
+import { UserHistoryData, WalletHistoryType } from "../../../data/wallet/user_history_model";
 import { WalletAccount } from "../../../data/wallet/wallet_account";
 import { appNavigator, type RouteDef, RouteStackHost } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { resetAppState } from "../../../test/app_state";
 import { tearDownApp } from "../../../test/render_app";
-import type { WalletBalances } from "./repository/payment_repository";
 import { PaymentRepositoryImpl } from "./repository/payment_repository_impl";
 import { WalletController } from "./wallet_controller";
 import { WalletScreen } from "./wallet_screen";
@@ -62,6 +61,20 @@ describe("WalletScreen", () => {
     ]);
   });
 
+  it("a payment made elsewhere shows in the wallet's figures at once, without a reload", async () => {
+    const balances = vi.spyOn(PaymentRepositoryImpl.prototype, "getWalletBalances");
+    await mount();
+    expect(screen.getByText("$ 250.00")).toBeInTheDocument();
+    // A subscription paid from a profile, a gift sent in a live room (this tab or another).
+    await act(async () => {
+      await WalletAccount.payFromBalance(9.99, WalletHistoryType.subscriptionBuy);
+      await WalletAccount.spendCoins(120);
+    });
+    expect(screen.getByText("$ 240.01")).toBeInTheDocument();
+    expect(screen.getByText("380")).toBeInTheDocument();
+    expect(balances).not.toHaveBeenCalled();
+  });
+
   it("reloads the figures when the transaction page returns true", async () => {
     await mount();
     await userEvent.click(document.querySelector("[data-action=addCoin]")!);
@@ -111,24 +124,6 @@ describe("WalletController.convertCoins", () => {
 });
 
 describe("WalletController reading the wallet's repository", () => {
-  it("drops balances overtaken by a later load", async () => {
-    const answers: ((balances: WalletBalances) => void)[] = [];
-    const repository = new PaymentRepositoryImpl();
-    const c = controllers.put(new WalletController(repository));
-    await waitFor(() => expect(c.coinBalance).toBe(500));
-    vi.spyOn(repository, "getWalletBalances").mockImplementation(
-      () => new Promise((resolve) => answers.push(resolve)),
-    );
-    const first = c.fetchUserProfile();
-    const second = c.fetchUserProfile();
-    await waitFor(() => expect(answers).toHaveLength(2));
-    answers[1]({ walletBalance: 2, coinBalance: 20 });
-    await second;
-    answers[0]({ walletBalance: 1, coinBalance: 10 });
-    await first;
-    expect([c.walletBalance, c.coinBalance]).toEqual([2, 20]);
-  });
-
   it("a history that cannot be read keeps the rows and shows the error toast", async () => {
     const repository = new PaymentRepositoryImpl();
     const c = controllers.put(new WalletController(repository));

@@ -4,6 +4,7 @@ import { AppCommonBottomSheet, showAppBottomSheet } from "../../../app/app_commo
 import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppTextField } from "../../../app/app_common/app_text_field";
+import { AppWalletFigure } from "../../../app/app_common/app_wallet_figure";
 import { AppColors, ringGradient, withOpacity } from "../../../app/constants/app_colors";
 import { AppNavigation } from "../../../app/route/app_navigation";
 import { errorToast } from "../../../app/utils/toast_extension";
@@ -111,17 +112,13 @@ export class WalletScreenHelper {
     );
   }
 
-  /** Opens the transaction page on a tab; a successful return reloads the figures. */
+  /** Opens the transaction page on a tab; a successful return reloads the history. */
   private async openTransaction(index: number): Promise<void> {
     const result = await AppNavigation.onWalletTransactionScreen(index);
-    if (result === true && !this.controller.isClosed) {
-      void this.controller.fetchUserProfile();
-      void this.controller.fetchUserHistory();
-    }
+    if (result === true && !this.controller.isClosed) void this.controller.fetchUserHistory();
   }
 
   walletCard(): ReactNode {
-    const c = this.controller;
     const half: CSSProperties = { ...column, flex: "1 1 0", minWidth: 0, alignItems: "center", gap: 6 };
     const head: CSSProperties = { display: "flex", alignItems: "center", gap: 10 };
     return (
@@ -135,8 +132,9 @@ export class WalletScreenHelper {
               <AppImageAsset image="assets/icons/ic_wallet_icon.svg" width={18} height={18} />
               <AppText text="totalWallet" fontSize={14} color={AppColors.white} />
             </div>
-            <AppText
-              text={literal(`${currencySymbol()} ${formatCompactValue(c.walletBalance)}`)}
+            <AppWalletFigure
+              field="walletBalance"
+              format={(money) => `${currencySymbol()} ${formatCompactValue(money)}`}
               fontSize={30}
               fontWeight={700}
               color={AppColors.white}
@@ -149,8 +147,9 @@ export class WalletScreenHelper {
               <AppImageAsset image="assets/images/img_coin.png" height={20} width={20} />
               <AppText text="coin" fontSize={14} color={AppColors.white} />
             </div>
-            <AppText
-              text={literal(formatCompactCoins(c.coinBalance))}
+            <AppWalletFigure
+              field="coinBalance"
+              format={formatCompactCoins}
               fontSize={30}
               fontWeight={700}
               color={AppColors.white}

@@ -2,8 +2,6 @@ import { createElement } from "react";
 import { showAppBottomSheet } from "../../../../app/app_common/app_common_bottom_sheet";
 import { AppCommonDialog, showAppDialog } from "../../../../app/app_common/app_common_dialog";
 import { AppNavigation } from "../../../../app/route/app_navigation";
-import { appTable } from "../../../../data/app_database";
-import { meetings } from "../../../../data/meetings/meetings_table";
 import type { StreamMeetModel } from "../../../../data/meetings/stream_meet_model";
 import { FirebaseAccessToken } from "../../../../firebase/authentication/firebase_access_token";
 import { Controller } from "../../../../platform/controller";
@@ -36,13 +34,22 @@ export function meetRowStatus(meet: StreamMeetModel, userId: string, now: Date):
   }
 }
 
-/** The meeting list: join by code, the recent meetings with their actions, and the way to create one. */
+/**
+ * The meeting list: join by code, the recent meetings with their actions, and the way to create one.
+ * The list's rows read the stored meetings (`meetings`): the controller keeps what the screen is
+ * doing (the code typed, the loads running) and the stand-in meetings, never a copy of a record.
+ */
 export class StreamMeetController extends Controller {
   readonly joinCodeController = new TextController();
   readonly listScrollController = new ScrollController();
   /** The error under the room-code field, as a translation key; empty shows none. */
   codeError = "";
-  meets: StreamMeetModel[] = [];
+  /**
+   * The meetings shown in place of an empty answer, while no meeting is stored. They are read-only
+   * fallbacks, not stored: the user hosts neither, so neither can be ended, and joining one
+   * writes nothing.
+   */
+  standInMeets: readonly StreamMeetModel[] = [];
   isLoading = false;
   isPaginationLoading = false;
   nextCursor: string | undefined = "";
@@ -52,22 +59,21 @@ export class StreamMeetController extends Controller {
     super();
   }
 
-  private stopWatching: (() => void) | undefined;
-
   override onInit(): void {
     this.userId = userSession.userId;
-    // A meeting ended elsewhere (its host's End for All) shows ended here, under the meeting page.
-    this.stopWatching = appTable(meetings).subscribe(() => void this.storedMeetingsChanged());
     void this.getMeetsList();
   }
 
   override onClose(): void {
-    this.stopWatching?.();
-    this.stopWatching = undefined;
     this.listScrollController.dispose();
     this.joinCodeController.dispose();
   }
 
+  /**
+   * Asks the repository for the meetings (it answers from the stored meetings, which the rows
+   * read). An answer without meetings puts the stand-in meetings in their place; a refused or
+   * failed answer puts none.
+   */
   async getMeetsList({ isPagination = false }: { isPagination?: boolean } = {}): Promise<void> {
     if (isPagination) {
       const cursor = this.nextCursor;
@@ -76,7 +82,7 @@ export class StreamMeetController extends Controller {
     } else {
       if (this.isLoading) return;
       this.isLoading = true;
-      this.meets = [];
+      this.standInMeets = [];
       this.nextCursor = "";
     }
     this.update();
@@ -84,10 +90,9 @@ export class StreamMeetController extends Controller {
       await FirebaseAccessToken.onGet();
       const answer = await this.repository.getMeetsList();
       if (answer?.status === true) {
-        if (isPagination) this.meets = [...this.meets, ...(answer.data ?? [])];
-        else this.meets = [...(answer.data ?? [])];
         this.nextCursor = answer.nextCursor;
-        if (this.meets.length === 0) this.meets = await this.repository.getStandInMeets();
+        if (!isPagination && (answer.data ?? []).length === 0)
+          this.standInMeets = await this.repository.getStandInMeets();
       }
     } catch (error) {
       AppLogger.errorLog(`getMeetsList Error: ${error}`);
@@ -95,19 +100,6 @@ export class StreamMeetController extends Controller {
     if (isPagination) this.isPaginationLoading = false;
     else this.isLoading = false;
     this.update();
-  }
-
-  /** Reads the stored meetings again, in place: no loading state; a failed read keeps the list. */
-  private async storedMeetingsChanged(): Promise<void> {
-    if (this.isLoading) return;
-    try {
-      const answer = await this.repository.getMeetsList();
-      if (answer?.status !== true || !answer.data || answer.data.length === 0 || this.isLoading) return;
-      this.meets = [...answer.data];
-      this.update();
-    } catch (error) {
-      AppLogger.errorLog(`getMeetsList Error: ${error}`);
-    }
   }
 
   /** Opens the join-by-code sheet; closing it by any means clears the code and its error. */
@@ -145,13 +137,13 @@ export class StreamMeetController extends Controller {
     );
   }
 
-  /** Ends a meeting the user hosts: the end message goes out and its row shows "Ended" at once. */
+  /**
+   * Ends a meeting the user hosts: the stored meeting is ended first (so its row, and every view
+   * of it, shows "Ended" at once), then the end message goes out.
+   */
   endMeeting(meetId: string): void {
-    const meet = this.meets.find((m) => m.id === meetId);
-    if (meet) meet.status = 3;
     void this.repository.endMeet(meetId);
     controllers.maybeFind(SocketService)?.emitEndMeet(meetId, this.userId);
-    this.update();
   }
 
   /** The status area of a row, as of now. */

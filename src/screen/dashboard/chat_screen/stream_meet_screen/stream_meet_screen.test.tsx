@@ -87,14 +87,41 @@ describe("the meeting list", () => {
     await openMeetPage("/streamMeetScreen");
     return controllers.find(StreamMeetController);
   };
+  /** The titles of the rows on screen, in order. */
+  const rowTitles = () =>
+    [...document.querySelectorAll("[data-meet-row]")].map((row) => row.getAttribute("aria-label"));
+  /** Stores a live meeting the user hosts, listed first. */
+  const storeHostedMeeting = (id: string, title: string) =>
+    appTable(meetings).put({ id, position: -1, meeting: { _id: id, title, status: 2, hostId: ME } });
 
   it("lists the repository's meeting; a tap on it opens the meeting with it as its room", async () => {
-    const c = await open();
-    expect(c.meets.map((m) => m.title)).toEqual(["Weekly Team Standup"]);
+    await open();
+    expect(rowTitles()).toEqual(["Weekly Team Standup"]);
     expect(screen.getByText("Ended")).toBeInTheDocument();
     await settle(() => fireEvent.click(screen.getByRole("button", { name: "Weekly Team Standup" })));
     expect(appNavigator.stackNames()).toEqual(["/", "/streamMeetScreen", "/weeklyTeamMeetScreen"]);
-    expect((appNavigator.arguments as { room: StreamMeetModel }).room).toBe(c.meets[0]);
+    const { room } = appNavigator.arguments as { room: StreamMeetModel };
+    expect([room.id, room.title]).toEqual(["meet_1", "Weekly Team Standup"]);
+  });
+
+  it("a meeting ended elsewhere shows ended in its row at once, without a reload", async () => {
+    storeHostedMeeting("m1", "Mine");
+    const getMeetsList = vi.spyOn(StreamMeetRepositoryImpl.prototype, "getMeetsList");
+    await open();
+    const row = () => screen.getByRole("button", { name: "Mine" });
+    expect(row()).toHaveTextContent("End");
+    const loads = getMeetsList.mock.calls.length;
+    // Its host ended it in the meeting, or in another tab: the stored meeting alone changes.
+    await settle(() => void new StreamMeetRepositoryImpl().endMeet("m1"));
+    expect(row()).toHaveTextContent("Ended");
+    expect(row()).not.toHaveTextContent("Join");
+    expect(getMeetsList.mock.calls.length).toBe(loads);
+  });
+
+  it("a meeting created elsewhere joins the list at once, first", async () => {
+    await open();
+    await settle(() => storeHostedMeeting("m2", "Planning"));
+    expect(rowTitles()).toEqual(["Planning", "Weekly Team Standup"]);
   });
 
   it("refuses a blank code under the field; closing the sheet clears the code and the error", async () => {
@@ -132,15 +159,12 @@ describe("the meeting list", () => {
   });
 
   it("ends a hosted meeting at once, under the end event", async () => {
-    const c = await open();
-    await settle(() => {
-      c.meets = [meet({ _id: "m1", title: "Mine", status: 2, hostId: ME })];
-      c.update();
-    });
+    storeHostedMeeting("m1", "Mine");
+    await open();
     expect(screen.getByText("End")).toBeInTheDocument();
     await settle(() => fireEvent.click(screen.getByText("End")));
-    expect(c.meets[0].status).toBe(3);
-    expect(screen.getByText("Ended")).toBeInTheDocument();
+    expect(appTable(meetings).get("m1")?.meeting.status).toBe(3);
+    expect(screen.getByRole("button", { name: "Mine" })).toHaveTextContent("Ended");
     expect(ctx.socket.outbox.map((m) => [m.event, m.payload])).toEqual([
       ["endMeet", { meetId: "m1", userId: ME }],
     ]);
@@ -176,14 +200,14 @@ describe("the meeting list", () => {
   it("a meeting ended from its row stays ended after a reload", async () => {
     await new StreamMeetRepositoryImpl().createMeet({ title: "Sync", date: "2026-12-25", time: "10:00 AM" });
     const c = await open();
-    const id = c.meets[0].id ?? "";
-    await settle(() => {
-      c.meets[0].status = 2;
-      c.update();
-    });
+    const [{ id }] = appTable(meetings).where((r) => r.meeting.title === "Sync");
+    // Its host started it.
+    await settle(() =>
+      appTable(meetings).update(id, ({ meeting }) => ({ meeting: { ...meeting, status: 2 } })),
+    );
     await settle(() => fireEvent.click(screen.getByText("End")));
     await settle(() => c.getMeetsList());
-    expect(c.meets.find((m) => m.id === id)?.status).toBe(3);
+    expect(appTable(meetings).get(id)?.meeting.status).toBe(3);
     expect(screen.getByRole("button", { name: "Sync" })).toHaveTextContent("Ended");
   });
 
@@ -197,14 +221,28 @@ describe("the meeting list", () => {
     };
     const c = new StreamMeetController(repo);
     await c.getMeetsList();
-    expect(c.meets.map((m) => [m.id, m.status, m.members])).toEqual([
+    expect(c.standInMeets.map((m) => [m.id, m.status, m.members])).toEqual([
       ["meet_1", 2, 4],
       ["meet_2", 1, 6],
     ]);
-    expect(meetRowStatus(c.meets[1], ME, NOW)).toBe("scheduled");
+    expect(meetRowStatus(c.standInMeets[1], ME, NOW)).toBe("scheduled");
   });
 
-  it("keeps the list empty after a refused or failed load, and logs the failure", async () => {
+  it("with no meeting stored the list shows the two stand-in meetings, until one is created", async () => {
+    for (const { id } of appTable(meetings).all()) appTable(meetings).delete(id);
+    await open();
+    expect(rowTitles()).toEqual(["Weekly Product Sync & Design Review", "UI/UX Feedback & Handoff Session"]);
+    expect(screen.getByRole("button", { name: "Weekly Product Sync & Design Review" })).toHaveTextContent(
+      "Join",
+    );
+    expect(screen.getByRole("button", { name: "UI/UX Feedback & Handoff Session" })).toHaveTextContent(
+      "Scheduled",
+    );
+    await settle(() => storeHostedMeeting("m3", "Retro"));
+    expect(rowTitles()).toEqual(["Retro"]);
+  });
+
+  it("puts no stand-in meetings after a refused or failed load, and logs the failure", async () => {
     const refused = new StreamMeetController({
       getMeetsList: async () => GetMeetsListResponseModel.fromJson({ status: false }),
       createMeet: vi.fn(),
@@ -213,7 +251,7 @@ describe("the meeting list", () => {
       endMeet: vi.fn(),
     });
     await refused.getMeetsList();
-    expect(refused.meets).toEqual([]);
+    expect(refused.standInMeets).toEqual([]);
     const failing = new StreamMeetController({
       getMeetsList: async () => {
         throw new Error("offline");
@@ -224,7 +262,7 @@ describe("the meeting list", () => {
       endMeet: vi.fn(),
     });
     await failing.getMeetsList();
-    expect([failing.meets, failing.isLoading]).toEqual([[], false]);
+    expect([failing.standInMeets, failing.isLoading]).toEqual([[], false]);
     expect(ctx.errors).toEqual(["getMeetsList Error: Error: offline"]);
   });
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useMemo } from "react";
 import { AppAppBar } from "../../../../app/app_common/app_app_bar";
 import { plainButton } from "../../../../app/app_common/app_button";
 import { row } from "../../../../app/app_common/app_flex";
@@ -8,15 +8,20 @@ import { AppShimmer } from "../../../../app/app_common/app_shimmer";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors, ringGradient, withOpacity } from "../../../../app/constants/app_colors";
 import { AppNavigation } from "../../../../app/route/app_navigation";
+import { meetings } from "../../../../data/meetings/meetings_table";
 import type { StreamMeetModel } from "../../../../data/meetings/stream_meet_model";
+import { NOT_OPEN, sameItems, useRecord, useTable } from "../../../../platform/records/use_records";
 import { clock } from "../../../../platform/timers";
 import { keyOrText, literal, tr } from "../../../../platform/translations";
 import { scheduleText } from "./meet_time";
+import { storedMeeting, storedMeetingIds } from "./repository/stream_meet_repository";
+import type { StreamMeetController } from "./stream_meet_controller";
 
 /** The list asks for more meetings once scrolled to its very end. */
 const MEETS_NEAR_END_PX = 0.5;
 
-import type { StreamMeetController } from "./stream_meet_controller";
+/** A row of the list: a stored meeting by its id, or a stand-in meeting (not stored). */
+type MeetItem = string | StreamMeetModel;
 
 function pill(text: string, background: string, icon?: string): ReactNode {
   return (
@@ -70,13 +75,23 @@ export class StreamMeetScreenHelper {
   }
 
   body(): ReactNode {
+    return <MeetList helper={this} />;
+  }
+
+  /** The list of `items`: the stored meetings' ids (undefined while the database opens) or the stand-ins. */
+  meetList(ids: readonly string[] | undefined): ReactNode {
     const c = this.controller;
+    const items: readonly MeetItem[] = ids === undefined || ids.length > 0 ? (ids ?? []) : c.standInMeets;
     return (
       <AppList
-        items={c.meets}
-        // Two listed meetings may share an id; rows keep no state.
-        itemKey={(meet, i) => `${meet.id ?? ""}-${i}`}
-        renderItem={(meet) => <div>{this.roomItem(meet)}</div>}
+        items={items}
+        // Two stand-in meetings may share an id with each other; rows keep no state.
+        itemKey={(item, i) => (typeof item === "string" ? item : `stand-in-${item.id ?? ""}-${i}`)}
+        renderItem={(item) => (
+          <div>
+            {typeof item === "string" ? <StoredMeetRow helper={this} id={item} /> : this.roomItem(item)}
+          </div>
+        )}
         header={
           <>
             {this.quickJoinCard()}
@@ -85,7 +100,7 @@ export class StreamMeetScreenHelper {
             <div style={{ height: 12 }} />
           </>
         }
-        isLoading={c.isLoading}
+        isLoading={c.isLoading || ids === undefined}
         loading={AppShimmer.streamMeetListShimmer(5)}
         onRefresh={() => c.getMeetsList()}
         refreshColor={AppColors.error}
@@ -265,4 +280,17 @@ export class StreamMeetScreenHelper {
         return pill("ended", AppColors.greyText, "assets/icons/ic_done_all.svg");
     }
   }
+}
+
+/** The meeting list, holding the ids of the stored meetings: a meeting created or removed anywhere shows at once. */
+function MeetList({ helper }: { helper: StreamMeetScreenHelper }): ReactNode {
+  const ids = useTable(meetings, storedMeetingIds, sameItems);
+  return helper.meetList(ids === NOT_OPEN ? undefined : ids);
+}
+
+/** One stored meeting's row, reading its record: a meeting ended anywhere shows "Ended" at once. */
+function StoredMeetRow({ helper, id }: { helper: StreamMeetScreenHelper; id: string }): ReactNode {
+  const record = useRecord(meetings, id);
+  const meet = useMemo(() => (record === NOT_OPEN ? undefined : storedMeeting(record)), [record]);
+  return meet ? helper.roomItem(meet) : null;
 }

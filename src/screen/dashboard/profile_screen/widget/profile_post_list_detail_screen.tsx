@@ -12,6 +12,7 @@ import { useUpdates } from "../../../../platform/views";
 import { userSession } from "../../../../services/session/user_session";
 import type { ProfileController } from "../profile_controller";
 import type { ProfileScreenHelper } from "../profile_screen_helper";
+import { WithSubscription } from "./with_subscription";
 
 /** How near the end a scroll asks for the next page. */
 export const LIST_LOAD_MORE_PX = 200;
@@ -138,10 +139,15 @@ export function ProfilePostListDetailScreen({
         const post = (isSubscriber ? controller.subscriberPosts : controller.userPosts)[i];
         if (!post) return null;
         if (!isSubscriber) return helper.userPostItem(post, i);
-        const locked = controller.userId !== userSession.userId && controller.isSubscribedToProfile !== true;
-        return locked
-          ? helper.lockedSubscriberPostItem(controller, post)
-          : helper.subscriberPostItem(post, i);
+        return (
+          <WithSubscription creatorId={controller.userId}>
+            {(subscribed) =>
+              controller.userId !== userSession.userId && !subscribed
+                ? helper.lockedSubscriberPostItem(controller, post)
+                : helper.subscriberPostItem(post, i)
+            }
+          </WithSubscription>
+        );
       }}
     />
   );

@@ -12,6 +12,7 @@ import type { ProfileController } from "../profile_controller";
 import { ProfileBanner, ProfileToolbar, SubscribedPill } from "./profile_header_bar";
 import { CommonHeaderDelegate, keyOf, TabBarKeyed, TabStrip } from "./profile_tab_strip";
 import { isOwnProfileStrict, PlainButton } from "./profile_widgets_common";
+import { WithSubscription } from "./with_subscription";
 
 /** What every profile view builder holds: the page's controller and its tag. */
 export class ProfileScreenHelperBase {
@@ -175,23 +176,26 @@ export function ProfileScreenHeaderMixin<TBase extends Constructor<ProfileScreen
           </div>
         );
       }
-      const user = controller.userProfile;
       return (
         <div style={{ display: "flex", alignItems: "center", gap: 8, padding: "8px 16px" }}>
           <span style={{ width: 80, flexShrink: 0 }}>
             <ProfileFollowButton controller={controller} />
           </span>
           <span style={{ flex: "1 1 auto", minWidth: 0 }}>
-            {user?.isSubscribed === true ? (
-              <SubscribedPill onTap={() => controller.openNotificationPreferenceSheet()} />
-            ) : (
-              <AppButton
-                text="subscribe"
-                onTap={() => void controller.fetchSubscriptionPlans()}
-                fontSize={13}
-                verticalPadding={8}
-              />
-            )}
+            <WithSubscription creatorId={controller.userId}>
+              {(subscribed) =>
+                subscribed ? (
+                  <SubscribedPill onTap={() => controller.openNotificationPreferenceSheet()} />
+                ) : (
+                  <AppButton
+                    text="subscribe"
+                    onTap={() => void controller.fetchSubscriptionPlans()}
+                    fontSize={13}
+                    verticalPadding={8}
+                  />
+                )
+              }
+            </WithSubscription>
           </span>
           <PlainButton
             label="chat"

@@ -23,6 +23,7 @@ import {
 import { openReelViewer, ReelsViewer, ShortsGrid } from "./profile_reels_tab";
 import type { Constructor, ProfileScreenHelperBase } from "./profile_screen_header_mixin";
 import { EmptyPicture, type ProfilePostLike, type ProfileSavedLike } from "./profile_widgets_common";
+import { WithSubscription } from "./with_subscription";
 
 /** A post grid's tiles in a phone's first viewport under the profile's header: four rows of three. */
 export const FIRST_VIEWPORT_TILES = 12;
@@ -41,19 +42,24 @@ export function ProfileScreenTabsMixin<TBase extends Constructor<ProfileScreenHe
       const loading = isSubscriber ? controller.isSubscriberPostsLoading : controller.isPostsLoading;
       if (loading) return AppShimmer.sliverPostListShimmer();
       if (list.length === 0) return <EmptyPicture />;
-      const locked =
-        isSubscriber && controller.userId !== userSession.userId && controller.isSubscribedToProfile !== true;
       return (
-        <div data-profile-grid={isSubscriber ? "subscriber" : "posts"} style={GRID_STYLE}>
-          {list.map((post, i) => (
-            // The tiles of the first viewport come in the profile's first drawing, those below after.
-            <DrawLater key={post.id ?? i} now={i < FIRST_VIEWPORT_TILES}>
-              <GridTile index={i} onTap={() => this.openPostList(controller, isSubscriber, i)}>
-                {this.buildPostGridCell(post, locked)}
-              </GridTile>
-            </DrawLater>
-          ))}
-        </div>
+        <WithSubscription creatorId={controller.userId}>
+          {(subscribed) => {
+            const locked = isSubscriber && controller.userId !== userSession.userId && !subscribed;
+            return (
+              <div data-profile-grid={isSubscriber ? "subscriber" : "posts"} style={GRID_STYLE}>
+                {list.map((post, i) => (
+                  // The tiles of the first viewport come in the profile's first drawing, those below after.
+                  <DrawLater key={post.id ?? i} now={i < FIRST_VIEWPORT_TILES}>
+                    <GridTile index={i} onTap={() => this.openPostList(controller, isSubscriber, i)}>
+                      {this.buildPostGridCell(post, locked)}
+                    </GridTile>
+                  </DrawLater>
+                ))}
+              </div>
+            );
+          }}
+        </WithSubscription>
       );
     }
 

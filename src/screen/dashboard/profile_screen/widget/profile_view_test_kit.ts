@@ -26,7 +26,6 @@ export class ViewTestProfileController extends Controller {
   currentTabIndex = 0;
   isProfileLoading = false;
   isFollowLoading = false;
-  isSubscribedToProfile = false;
   isReelViewerOpen = false;
   userPosts: ProfilePostLike[] = [];
   subscriberPosts: ProfilePostLike[] = [];

@@ -1,16 +1,16 @@
 import type { CSSProperties, ReactNode } from "react";
 import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { AppText } from "../../../../app/app_common/app_text";
+import { AppWalletFigure } from "../../../../app/app_common/app_wallet_figure";
 import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
-import { literal } from "../../../../platform/translations";
 import { moneyText, wholeMoneyText } from "../../../../utils/money_text";
-import { currencySymbol, type WalletTransactionController } from "./wallet_transaction_controller";
+import { currencySymbol } from "./wallet_transaction_controller";
 
 const column: CSSProperties = { display: "flex", flexDirection: "column" };
 const centredRow: CSSProperties = { display: "flex", alignItems: "center", justifyContent: "center", gap: 6 };
 
-/** The balance card of the deposit and withdraw tabs: the money and the coins. */
-export function walletCard(c: WalletTransactionController): ReactNode {
+/** The balance card of the deposit and withdraw tabs: the stored money and coins. */
+export function walletCard(): ReactNode {
   const half: CSSProperties = { ...column, flex: "1 1 0", minWidth: 0, alignItems: "center", gap: 6 };
   return (
     <div
@@ -33,8 +33,9 @@ export function walletCard(c: WalletTransactionController): ReactNode {
           />
           <AppText text="totalWallet" fontSize={14} color={AppColors.white} />
         </div>
-        <AppText
-          text={literal(moneyText(c.walletBalance, currencySymbol()))}
+        <AppWalletFigure
+          field="walletBalance"
+          format={(money) => moneyText(money, currencySymbol())}
           fontSize={30}
           fontWeight={700}
           color={AppColors.white}
@@ -47,8 +48,9 @@ export function walletCard(c: WalletTransactionController): ReactNode {
           <AppImageAsset image="assets/images/img_coin.png" height={20} width={20} />
           <AppText text="coin" fontSize={14} color={AppColors.white} />
         </div>
-        <AppText
-          text={literal(String(c.coinBalance))}
+        <AppWalletFigure
+          field="coinBalance"
+          format={String}
           fontSize={30}
           fontWeight={700}
           color={AppColors.white}
@@ -74,8 +76,8 @@ function framed(image: string, tint?: string): ReactNode {
   );
 }
 
-/** The balance card of the add-coin tab, with the coin picture at its end. */
-export function addCoinCard(c: WalletTransactionController): ReactNode {
+/** The balance card of the add-coin tab (the stored money and coins), with the coin picture at its end. */
+export function addCoinCard(): ReactNode {
   const block: CSSProperties = { ...column, gap: 4, minWidth: 0 };
   const faint = withOpacity(AppColors.white, 0.6);
   return (
@@ -98,8 +100,9 @@ export function addCoinCard(c: WalletTransactionController): ReactNode {
           {framed("assets/icons/ic_wallet_icon.svg", AppColors.white)}
           <AppText text="wallet" fontSize={12} color={AppColors.white} />
         </div>
-        <AppText
-          text={literal(wholeMoneyText(c.walletBalance, currencySymbol()))}
+        <AppWalletFigure
+          field="walletBalance"
+          format={(money) => wholeMoneyText(money, currencySymbol())}
           fontSize={24}
           fontWeight={700}
           color={AppColors.white}
@@ -113,8 +116,9 @@ export function addCoinCard(c: WalletTransactionController): ReactNode {
           {framed("assets/images/img_coin.png")}
           <AppText text="coin" fontSize={12} color={AppColors.white} />
         </div>
-        <AppText
-          text={literal(String(c.coinBalance))}
+        <AppWalletFigure
+          field="coinBalance"
+          format={String}
           fontSize={24}
           fontWeight={700}
           color={AppColors.white}

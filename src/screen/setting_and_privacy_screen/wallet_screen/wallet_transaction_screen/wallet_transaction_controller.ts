@@ -6,6 +6,7 @@ import { AppRoute } from "../../../../app/route/app_route";
 import type { WalletTransactionArguments } from "../../../../app/route/app_route_arguments";
 import { errorToast, successToast } from "../../../../app/utils/toast_extension";
 import type { CoinPlanData } from "../../../../data/wallet/coin_plan_model";
+import { WalletAccount } from "../../../../data/wallet/wallet_account";
 import { FirebaseAccessToken } from "../../../../firebase/authentication/firebase_access_token";
 import { Controller } from "../../../../platform/controller";
 import { TextController } from "../../../../platform/input";
@@ -25,7 +26,7 @@ import { AppLogger } from "../../../../utils/app_logger";
 import { availableText, decimalText } from "../../../../utils/money_text";
 import type { PaymentMethodData } from "../repository/model/payment_method_model";
 import { PaymentRepository } from "../repository/payment_repository";
-import { WalletBalances, walletLoadFailed } from "../wallet_balances";
+import { walletLoadFailed } from "../wallet_load_failed";
 import { showPaymentTypeSheet } from "./payment_type_sheet";
 
 export const DEPOSIT_TAB = 0;
@@ -75,7 +76,6 @@ const answerText = (value: unknown): string | undefined =>
  */
 export class WalletTransactionController extends Controller {
   readonly paymentRepository: PaymentRepository;
-  private readonly balances: WalletBalances;
   tabIndex = DEPOSIT_TAB;
   paymentMethods: PaymentMethodData[] = [];
   selectedPaymentMethod: PaymentMethodData | undefined;
@@ -93,15 +93,16 @@ export class WalletTransactionController extends Controller {
   constructor(paymentRepository: PaymentRepository = getIt.get(PaymentRepository)) {
     super();
     this.paymentRepository = paymentRepository;
-    this.balances = new WalletBalances(paymentRepository, this);
   }
 
+  /** The stored money balance, as it is now (the pages draw it through `useWalletBalance`). */
   get walletBalance(): number {
-    return this.balances.walletBalance;
+    return WalletAccount.walletBalance;
   }
 
+  /** The stored coin balance, as it is now. */
   get coinBalance(): number {
-    return this.balances.coinBalance;
+    return WalletAccount.coinBalance;
   }
 
   /** The registered instance; one is made and registered when none is. */
@@ -113,26 +114,14 @@ export class WalletTransactionController extends Controller {
     // The controller is shared: opened from the live tab's coin market, it keeps its tab.
     const tab = tabIndexOf(appNavigator.argumentsIf(AppRoute.walletTransactionScreen));
     if (tab !== undefined) this.tabIndex = tab;
-    void this.fetchUserProfile();
     void this.fetchPaymentMethods();
     void this.fetchCoinPlans();
-    // The live tab's coin chip and coin market show a balance moved anywhere (a gift, a purchase).
-    this.stopListening = this.balances.listen();
   }
 
-  private stopListening: (() => void) | undefined;
-
   override onClose(): void {
-    this.stopListening?.();
-    this.stopListening = undefined;
     this.depositAmountController.dispose();
     this.withdrawAmountController.dispose();
     for (const input of this.fieldControllers.values()) input.dispose();
-  }
-
-  /** The balances of the wallet; an answer overtaken by a later load is dropped. */
-  fetchUserProfile(): Promise<void> {
-    return this.balances.load();
   }
 
   /** The coin plans, the first one chosen; plans that cannot be read end the loading state. */
@@ -222,9 +211,6 @@ export class WalletTransactionController extends Controller {
       errorToast(tr("pleaseSelectACoinPlan"));
       return;
     }
-    this.showLoader();
-    await this.fetchUserProfile();
-    this.hideLoader();
     this.showTypeSelectionSheet(plan);
   }
 
@@ -250,7 +236,6 @@ export class WalletTransactionController extends Controller {
         return;
       }
       appNavigator.back(true);
-      void this.fetchUserProfile();
       this.purchasedToast(plan);
     } catch (error) {
       this.failWith(error);
@@ -317,7 +302,6 @@ export class WalletTransactionController extends Controller {
       this.hideLoader();
       if (!this.recorded(answer)) return;
       appNavigator.back(true);
-      void this.fetchUserProfile();
       this.purchasedToast(plan);
     } catch (error) {
       this.failWith(error);
@@ -365,7 +349,6 @@ export class WalletTransactionController extends Controller {
       this.hideLoader();
       if (!this.recorded(answer)) return;
       appNavigator.back(true);
-      void this.fetchUserProfile();
       successToast(tr("amountDepositedSuccessfully"));
     } catch (error) {
       this.failWith(error);

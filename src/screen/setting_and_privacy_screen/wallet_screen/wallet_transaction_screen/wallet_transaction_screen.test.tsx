@@ -59,3 +59,17 @@ it("highlights the first plan, then the one tapped", async () => {
   expect(await plan("cp_3")).toHaveAttribute("aria-pressed", "true");
   expect(screen.getByText("$19.99")).toBeInTheDocument();
 });
+
+it.each<[string, number, string, () => unknown, string, string]>([
+  ["a deposit", 0, "[data-wallet-card]", () => WalletAccount.deposit(10), "$260.00", "500"],
+  ["a coin plan", 2, "[data-add-coin-card]", () => WalletAccount.buyWithBalance(1.99, 100), "$248", "600"],
+])("the balance card shows %s paid elsewhere at once", async (_what, index, card, pay, money, coins) => {
+  mount(index);
+  const text = () => document.querySelector(card)?.textContent ?? "";
+  await waitFor(() => expect(text()).toContain("500"));
+  await act(async () => {
+    await pay();
+  });
+  expect(text()).toContain(money);
+  expect(text()).toContain(coins);
+});

@@ -50,7 +50,7 @@ export class WalletTransactionScreenHelper {
     return (
       <div style={{ ...column, height: "100%" }}>
         <div style={{ flex: "1 1 0", minHeight: 0, overflowY: "auto", padding: 20 }}>
-          {this.c.tabIndex === ADD_COIN_TAB ? addCoinCard(this.c) : walletCard(this.c)}
+          {this.c.tabIndex === ADD_COIN_TAB ? addCoinCard() : walletCard()}
           <div style={{ height: 10 }} />
           {this.activeTabContent()}
         </div>

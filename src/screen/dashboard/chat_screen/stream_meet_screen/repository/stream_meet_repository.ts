@@ -1,11 +1,11 @@
 import { DemoPeople } from "../../../../../app/constants/demo_people";
 import { appTable } from "../../../../../data/app_database";
-import { meetings } from "../../../../../data/meetings/meetings_table";
+import { type MeetingRecord, meetings } from "../../../../../data/meetings/meetings_table";
 import {
   CreateMeetResponseModel,
   GetMeetsListResponseModel,
   type JsonMap,
-  type StreamMeetModel,
+  StreamMeetModel,
 } from "../../../../../data/meetings/stream_meet_model";
 import { clock } from "../../../../../platform/timers";
 import { userSession } from "../../../../../services/session/user_session";
@@ -32,6 +32,27 @@ function codeOfLink(link: unknown, fallback: string): string {
   return code === "" ? fallback : code;
 }
 
+/** A stored meeting as the list and the meeting screen show it: with the link its code makes when it has none. */
+export function storedMeetingMap({ meeting }: MeetingRecord): JsonMap {
+  const code = typeof meeting.meetingCode === "string" ? meeting.meetingCode : undefined;
+  return code && !meeting.meetingLink ? { ...meeting, meetingLink: meetingLinkFor(code) } : meeting;
+}
+
+/** The meeting of a stored record; undefined for a record that cannot be read (a damaged row draws no meeting). */
+export function storedMeeting(record: MeetingRecord | undefined): StreamMeetModel | undefined {
+  if (record === undefined) return undefined;
+  try {
+    return StreamMeetModel.fromJson(storedMeetingMap(record));
+  } catch {
+    return undefined;
+  }
+}
+
+/** The ids of the stored meetings in list order: created meetings first. */
+export function storedMeetingIds(records: readonly MeetingRecord[]): string[] {
+  return [...records].sort((a, b) => a.position - b.position).map((record) => record.id);
+}
+
 /**
  * The meetings source: the list answers the `meetings` table (created meetings first), and a
  * created meeting is written there, hosted by the signed-in user.
@@ -42,10 +63,7 @@ export class StreamMeetRepositoryImpl implements StreamMeetRepository {
     return GetMeetsListResponseModel.fromJson({
       status: true,
       message: "Success",
-      data: records.map(({ meeting }) => {
-        const code = typeof meeting.meetingCode === "string" ? meeting.meetingCode : undefined;
-        return code && !meeting.meetingLink ? { ...meeting, meetingLink: meetingLinkFor(code) } : meeting;
-      }),
+      data: records.map(storedMeetingMap),
     });
   }
 

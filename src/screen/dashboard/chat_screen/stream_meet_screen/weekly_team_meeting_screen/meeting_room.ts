@@ -3,15 +3,17 @@ import { AppCommonDialog, showAppDialog } from "../../../../../app/app_common/ap
 import { AppRoute } from "../../../../../app/route/app_route";
 import type { WeeklyTeamMeetArguments } from "../../../../../app/route/app_route_arguments";
 import { errorToast } from "../../../../../app/utils/toast_extension";
+import { type MeetingRecord, meetings } from "../../../../../data/meetings/meetings_table";
 import { StreamMeetModel } from "../../../../../data/meetings/stream_meet_model";
 import { appNavigator } from "../../../../../platform/navigation";
+import { openTable } from "../../../../../platform/records/use_records";
 import { delay, Timer } from "../../../../../platform/timers";
 import { literal, tr } from "../../../../../platform/translations";
 import { userSession } from "../../../../../services/session/user_session";
 import { HandleJoinRequestModel } from "../../../../../services/socket_service";
 import { AppLogger } from "../../../../../utils/app_logger";
 import type { MeetingDemo } from "../repository/stream_meet_demo_data";
-import type { StreamMeetRepository } from "../repository/stream_meet_repository";
+import { type StreamMeetRepository, storedMeeting } from "../repository/stream_meet_repository";
 import type { MeetingHost } from "./meeting_host";
 import { getAgoraUid } from "./meeting_payloads";
 import type { PrivateJoinRequestedModel } from "./model/meet_event_models";
@@ -22,7 +24,6 @@ export const BUSY_REJOIN_MS = 800;
 /** How long the meeting screen stays after a leave or an end. */
 export const LEAVE_DELAY_MS = 300;
 
-/** What the meeting screen is opened with. */
 /** What the meeting screen is opened with: a meeting record, or a code. */
 export type MeetingArguments = WeeklyTeamMeetArguments;
 
@@ -34,17 +35,25 @@ export interface MeetingRoomOptions {
   readonly media: () => { readonly isCameraEnabled: boolean; readonly isMuted: boolean };
   /** Shows the tiles and the chat of the meeting the repository answered; none when it could not be read. */
   readonly showMeeting: (meeting: MeetingDemo | undefined) => void;
+  /** The stored meeting was ended elsewhere while the user sits in it. */
+  readonly endedElsewhere: () => void;
 }
 
 /**
  * The local user's place in one stream meet: the meeting and its code, the role, whether the
  * user has joined, waits for the host, has left or finds the room unavailable, the guests waiting
  * for the host's answer, and the flows of joining, leaving, ending and removing a participant.
+ * A stored meeting is read from the store (`room`), never kept: its title, host and status are
+ * what the store holds now, wherever it was changed.
  */
 export class MeetingRoom {
   meetId: string | undefined;
   meetingCode: string | undefined;
-  room: StreamMeetModel | undefined;
+  /**
+   * The meeting as the screen was opened with it, or as a real-time answer carried it; what the
+   * room shows of a meeting the store does not hold (a stand-in, the demo room of a code).
+   */
+  givenRoom: StreamMeetModel | undefined;
   currentUserId = "";
   channelName = "";
   isHost = false;
@@ -56,6 +65,8 @@ export class MeetingRoom {
   pendingJoinRequests: PrivateJoinRequestedModel[] = [];
 
   private rejoinTimer: Timer | undefined;
+  /** The stored record last read and its meeting, so that a record is read into a meeting once. */
+  private storedRead: { record: MeetingRecord; meet: StreamMeetModel | undefined } | undefined;
   /** The latest read of the meeting; an answer of an earlier one is dropped. */
   private meetingRequest = 0;
 
@@ -65,12 +76,35 @@ export class MeetingRoom {
     return this.options.host;
   }
 
+  /** The meeting: its stored record when the store holds one under `meetId`, else the meeting given. */
+  get room(): StreamMeetModel | undefined {
+    return this.storedRoom() ?? this.givenRoom;
+  }
+
+  /** The stored meeting under `meetId`, as the store holds it now; undefined when none is stored. */
+  storedRoom(): StreamMeetModel | undefined {
+    const id = this.meetId;
+    const record = id ? openTable(meetings)?.get(id) : undefined;
+    if (record === undefined) return undefined;
+    if (this.storedRead?.record !== record) this.storedRead = { record, meet: storedMeeting(record) };
+    return this.storedRead.meet;
+  }
+
+  /**
+   * The stored meetings changed: when the one the user sits in was ended elsewhere (by its host,
+   * in another tab), the user is taken out of it as by the end event. Once left, nothing more.
+   */
+  storedMeetingsChanged(): void {
+    if (this.hasLeft || this.host.isClosed) return;
+    if (this.storedRoom()?.status === 3) this.options.endedElsewhere();
+  }
+
   /** Takes the signed-in user and what the screen was opened with: a meeting record, or a code. */
   start(): void {
     this.currentUserId = userSession.userId;
     const args = this.options.args;
     if (args && args.room instanceof StreamMeetModel) {
-      this.room = args.room;
+      this.givenRoom = args.room;
       this.meetId = args.room.id ?? "";
       this.meetingCode = args.room.meetingCode ?? "";
       this.isHost = this.hostsRoom();
@@ -121,7 +155,7 @@ export class MeetingRoom {
       if (this.host.isClosed || request !== this.meetingRequest) return;
       const code = this.meetingCode ?? this.room?.meetingCode ?? meeting.roomCode;
       this.channelName = code;
-      this.room ??= StreamMeetModel.fromJson({
+      this.givenRoom ??= StreamMeetModel.fromJson({
         ...meeting.room,
         _id: this.meetId ?? meeting.room._id,
         meetingCode: code,

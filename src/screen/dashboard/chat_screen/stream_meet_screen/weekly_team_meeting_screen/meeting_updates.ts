@@ -51,7 +51,7 @@ export class MeetingUpdates {
     if (json.status === false && json.meet !== undefined && json.meet !== null) {
       const record = meetRecord(json.meet);
       room.roomUnavailable = true;
-      room.room = record;
+      room.givenRoom = record;
       this.host.update();
       return;
     }
@@ -115,7 +115,7 @@ export class MeetingUpdates {
     }
     room.isJoined = true;
     if (record) {
-      room.room = record;
+      room.givenRoom = record;
       room.isHost =
         record.hostId === room.currentUserId ||
         record.host?.id === room.currentUserId ||
@@ -154,7 +154,7 @@ export class MeetingUpdates {
     if (json.meet !== undefined && json.meet !== null) {
       const record = meetRecord(json.meet);
       room.roomUnavailable = true;
-      room.room = record;
+      room.givenRoom = record;
       room.errorMessage = undefined;
       this.host.update();
       return;

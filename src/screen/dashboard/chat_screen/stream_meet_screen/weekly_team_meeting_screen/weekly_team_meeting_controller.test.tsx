@@ -2,6 +2,8 @@ import { fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { AppRoute } from "../../../../../app/route/app_route";
 import type { WeeklyTeamMeetArguments } from "../../../../../app/route/app_route_arguments";
+import { appTable } from "../../../../../data/app_database";
+import { meetings } from "../../../../../data/meetings/meetings_table";
 import { StreamMeetModel } from "../../../../../data/meetings/stream_meet_model";
 import { appNavigator } from "../../../../../platform/navigation";
 import { controllers } from "../../../../../platform/registry";
@@ -267,6 +269,55 @@ describe("real-time handlers", () => {
     await settle(() => {}, 1);
     expect(appNavigator.stackNames()).toEqual(["/", "/streamMeetScreen"]);
     expect(toastText().includes("The meeting has been ended by the host")).toBe(toast);
+  });
+
+  describe("a stored meeting", () => {
+    /** Stores a live meeting hosted by `hostId` and opens it from its row of the list. */
+    const openStored = async (hostId: string) => {
+      appTable(meetings).put({
+        id: "m5",
+        position: -1,
+        meeting: { _id: "m5", title: "Roadmap", meetingCode: "rm-5", status: 2, hostId },
+      });
+      await openMeetPage("/streamMeetScreen");
+      await settle(() => fireEvent.click(screen.getByRole("button", { name: "Roadmap" })));
+      return controllers.find(WeeklyTeamMeetingController);
+    };
+    const endElsewhere = () => settle(() => void new StreamMeetRepositoryImpl().endMeet("m5"), 300);
+
+    it("the meeting's title changed elsewhere shows in its app bar at once", async () => {
+      await openStored("h1");
+      const title = () => screen.getByRole("banner").textContent;
+      expect(title()).toBe("Roadmap");
+      await settle(() =>
+        appTable(meetings).update("m5", ({ meeting }) => ({ meeting: { ...meeting, title: "Roadmap Q3" } })),
+      );
+      expect(title()).toBe("Roadmap Q3");
+    });
+
+    it.each([
+      ["a guest", "h1", true],
+      ["its host, in another tab", ME, false],
+    ])(
+      "ended elsewhere, it takes %s back to the list, where it shows ended",
+      async (_name, hostId, toast) => {
+        await openStored(hostId);
+        await endElsewhere();
+        expect(appNavigator.stackNames()).toEqual(["/", "/streamMeetScreen"]);
+        expect(toastText().includes("The meeting has been ended by the host")).toBe(toast);
+        expect(screen.getByRole("button", { name: "Roadmap" })).toHaveTextContent("Ended");
+      },
+    );
+
+    it("the host's End for All is told once and closes the meeting once", async () => {
+      const c = await openStored(ME);
+      await settle(() => c.onCallEndTap());
+      await settle(() => fireEvent.click(screen.getByRole("button", { name: /End Meeting/ })));
+      await settle(() => fireEvent.click(screen.getByRole("button", { name: "End for All" })), 300);
+      expect(appNavigator.stackNames()).toEqual(["/", "/streamMeetScreen"]);
+      expect(sent().filter(([event]) => event === "endMeet")).toHaveLength(1);
+      expect(toastText()).toBe("");
+    });
   });
 
   it("a media-settings event with only isMuted changes only that flag; the local tile keeps the local flags", async () => {

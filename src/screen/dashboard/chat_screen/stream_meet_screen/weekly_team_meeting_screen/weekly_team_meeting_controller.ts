@@ -1,7 +1,9 @@
+import { meetings } from "../../../../../data/meetings/meetings_table";
 import type { StreamMeetModel } from "../../../../../data/meetings/stream_meet_model";
 import { Controller } from "../../../../../platform/controller";
 import type { TextController } from "../../../../../platform/input";
 import { appLifecycle, type LifecycleState } from "../../../../../platform/lifecycle";
+import { watchTable } from "../../../../../platform/records/use_records";
 import { controllers } from "../../../../../platform/registry";
 import { AgoraService } from "../../../../../services/agora_service";
 import { SocketService } from "../../../../../services/socket_service";
@@ -52,6 +54,7 @@ export class WeeklyTeamMeetingController extends Controller implements MeetingHo
   readonly updates: MeetingUpdates;
 
   private removeLifecycleObserver: (() => void) | undefined;
+  private stopWatchingMeetings: (() => void) | undefined;
 
   constructor(
     args: MeetingArguments | undefined,
@@ -64,6 +67,7 @@ export class WeeklyTeamMeetingController extends Controller implements MeetingHo
       repository,
       media: () => this.tiles,
       showMeeting: (meeting) => this.showMeeting(meeting),
+      endedElsewhere: () => this.updates.onMeetEnded(undefined),
     });
     this.tiles = new MeetingTiles(this, this.meeting);
     this.chat = new MeetingChat(this);
@@ -81,6 +85,8 @@ export class WeeklyTeamMeetingController extends Controller implements MeetingHo
   override onInit(): void {
     this.removeLifecycleObserver = appLifecycle.addObserver(this.didChangeAppLifecycleState);
     this.meeting.start();
+    // A meeting ended elsewhere (its host's End for All in another tab) takes the user out of it.
+    this.stopWatchingMeetings = watchTable(meetings, () => this.meeting.storedMeetingsChanged());
     this.updates.setupSocketListeners();
     this.meeting.startJoinFlow();
   }
@@ -88,6 +94,8 @@ export class WeeklyTeamMeetingController extends Controller implements MeetingHo
   override onClose(): void {
     this.removeLifecycleObserver?.();
     this.removeLifecycleObserver = undefined;
+    this.stopWatchingMeetings?.();
+    this.stopWatchingMeetings = undefined;
     this.meeting.close();
     this.updates.removeSocketListeners();
     this.tiles.videoViews.clear();

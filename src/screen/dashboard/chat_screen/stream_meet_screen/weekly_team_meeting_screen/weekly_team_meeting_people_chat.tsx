@@ -7,9 +7,11 @@ import { AppText } from "../../../../../app/app_common/app_text";
 import { UserProfileBottomSheet } from "../../../../../app/app_common/user_profile_bottom_sheet";
 import { AppColors, ringGradient } from "../../../../../app/constants/app_colors";
 import { AppFonts } from "../../../../../app/constants/app_text_styles";
+import type { StreamMeetModel } from "../../../../../data/meetings/stream_meet_model";
 import { TextInput } from "../../../../../platform/input";
 import { type Literal, literal, type TrKey, tr } from "../../../../../platform/translations";
 import type { ChatEntry, Participant } from "./model/meet_event_models";
+import { useRoomMeeting } from "./use_room_meeting";
 import type { WeeklyTeamMeetingController } from "./weekly_team_meeting_controller";
 
 /** The 42 px avatar in the gradient ring: the picture, else the letter. */
@@ -51,9 +53,14 @@ export class WeeklyTeamMeetingPeopleChat {
   constructor(readonly controller: WeeklyTeamMeetingController) {}
 
   peopleContent(): ReactNode {
+    return <MeetingPeople chat={this} />;
+  }
+
+  /** The people tab: the host of `room` first, then the guests. */
+  peopleOf(room: StreamMeetModel | undefined): ReactNode {
     const c = this.controller;
-    const hostId = c.room?.hostId;
-    const hosts = c.room ? c.participants.filter((p) => p.userId === hostId) : [];
+    const hostId = room?.hostId;
+    const hosts = room ? c.participants.filter((p) => p.userId === hostId) : [];
     const guests = c.participants.filter((p) => !hosts.includes(p));
     return (
       <div style={{ height: "100%", overflowY: "auto", overscrollBehaviorY: "auto" }}>
@@ -326,4 +333,9 @@ export class WeeklyTeamMeetingPeopleChat {
       </div>
     );
   }
+}
+
+/** The people tab, reading the meeting for its host. */
+function MeetingPeople({ chat }: { chat: WeeklyTeamMeetingPeopleChat }): ReactNode {
+  return chat.peopleOf(useRoomMeeting(chat.controller));
 }

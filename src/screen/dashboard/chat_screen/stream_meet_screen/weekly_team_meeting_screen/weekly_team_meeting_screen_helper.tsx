@@ -6,10 +6,12 @@ import { AppImageAsset } from "../../../../../app/app_common/app_image_asset";
 import { AppText } from "../../../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../../../app/constants/app_colors";
 import { errorToast, successToast } from "../../../../../app/utils/toast_extension";
+import type { StreamMeetModel } from "../../../../../data/meetings/stream_meet_model";
 import { copyText } from "../../../../../platform/clipboard";
 import { appNavigator } from "../../../../../platform/navigation";
 import { literal, type TrKey, tr } from "../../../../../platform/translations";
 import { ControllerView } from "../../../../../platform/views";
+import { useRoomMeeting } from "./use_room_meeting";
 import type { WeeklyTeamMeetingController } from "./weekly_team_meeting_controller";
 import { WeeklyTeamMeetingPeopleChat } from "./weekly_team_meeting_people_chat";
 import { WeeklyTeamMeetingStage } from "./weekly_team_meeting_stage";
@@ -42,8 +44,13 @@ export class WeeklyTeamMeetingScreenHelper {
   }
 
   appBar(): ReactNode {
+    return <MeetingAppBar helper={this} />;
+  }
+
+  /** The app bar over `room`: its title, and the back button that ends the call. */
+  appBarOf(room: StreamMeetModel | undefined): ReactNode {
     const c = this.controller;
-    const title = c.room?.title;
+    const title = room?.title;
     return (
       <AppAppBar
         title={title ? literal(title) : "weeklyTeamMeeting"}
@@ -59,7 +66,7 @@ export class WeeklyTeamMeetingScreenHelper {
       <ControllerView controller={this.controller}>
         {(c) => {
           if (c.errorMessage) return this.errorScreen(c);
-          if (!c.isJoined) return this.waitingScreen(c);
+          if (!c.isJoined) return <MeetingWaitingScreen helper={this} />;
           return this.meetingView();
         }}
       </ControllerView>
@@ -180,9 +187,9 @@ export class WeeklyTeamMeetingScreenHelper {
     }
   }
 
-  waitingScreen(c: WeeklyTeamMeetingController): ReactNode {
+  /** The waiting screen of `room` (its title, date, time and host), before the user is in. */
+  waitingScreen(c: WeeklyTeamMeetingController, room: StreamMeetModel | undefined): ReactNode {
     const waiting = c.isWaitingForApproval;
-    const room = c.room;
     const grey = AppColors.greyText;
     const date = room?.date ? literal(room.date) : "today";
     const time = literal(room?.time ?? "12:00 PM");
@@ -386,4 +393,14 @@ export class WeeklyTeamMeetingScreenHelper {
       </div>
     );
   }
+}
+
+/** The app bar, reading the meeting: a title changed anywhere shows at once. */
+function MeetingAppBar({ helper }: { helper: WeeklyTeamMeetingScreenHelper }): ReactNode {
+  return helper.appBarOf(useRoomMeeting(helper.controller));
+}
+
+/** The waiting screen, reading the meeting it waits for. */
+function MeetingWaitingScreen({ helper }: { helper: WeeklyTeamMeetingScreenHelper }): ReactNode {
+  return helper.waitingScreen(helper.controller, useRoomMeeting(helper.controller));
 }
