@@ -32,6 +32,9 @@ import {
 } from "./conversation_rules";
 import { messageOf } from "./stored_messages";
 
+/** How many taken message ids are kept to know a repeated event. */
+const TAKEN_KEPT = 500;
+
 const present = (value: unknown) => value !== undefined && value !== null;
 const isMap = isJsonMap;
 
@@ -79,6 +82,8 @@ export class ConversationEvents {
   messageReactionListener: SocketListener | undefined;
   errorListener: SocketListener | undefined;
   socketListenersAttached = false;
+  /** The ids of the messages this conversation took from the channel (the last few hundred). */
+  private readonly taken = new Set<string>();
 
   constructor(
     private readonly host: ConversationHost,
@@ -325,7 +330,8 @@ export class ConversationEvents {
     if (!isMap(data)) return;
     const event = ReceiveMessageSocketModel.fromJson({ ...data });
     const id = event.id ?? String(clock.nowMs());
-    if (this.list.shows(id)) return;
+    // Once per message: the conversation list may have stored it already, which is not taking it.
+    if (this.taken.has(id)) return;
     const me = userSession.userId;
     const mine = event.senderId !== undefined && event.senderId === me;
     const forward = event.isForwarded;
@@ -336,6 +342,8 @@ export class ConversationEvents {
       if (own || forward || mine || !event.senderId) return;
       if (event.senderId !== this.chatUser?.id) return;
     }
+    this.taken.add(id);
+    if (this.taken.size > TAKEN_KEPT) this.taken.delete(this.taken.values().next().value ?? id);
     if (mine) this.takeOwnEcho(event, id);
     else this.takeIncoming(event, id);
   }

@@ -210,6 +210,24 @@ describe("two conversations open at once each with its own controller", () => {
     controllers.delete(ChatController);
   });
 
+  it("a message the conversation list stored first still counts the user's messages as read by the partner", async () => {
+    const { ChatController } = await import("../chat_screen/chat_controller");
+    controllers.put(new ChatController());
+    const c = open();
+    await settle();
+    socket.deliverForTest("receiveMessage", {
+      conversationId: "conv_2",
+      senderId: "user_102",
+      _id: "q".repeat(24),
+      text: "read yours",
+    });
+    expect(ids(c).at(-1)).toBe("q".repeat(24));
+    const own = c.messages.filter((m) => m.sender?.id === ME);
+    expect(own.map((m) => m.readBy?.some((r) => r.userId === "user_102"))).toEqual([true, true]);
+    expect(sent("markAsRead").some((p) => p.messageId === "q".repeat(24))).toBe(true);
+    controllers.delete(ChatController);
+  });
+
   it("detaches exactly its own handlers when it closes", async () => {
     const other = () => {};
     socket.onReceiveMessage(other);
