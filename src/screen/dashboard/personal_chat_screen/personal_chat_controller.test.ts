@@ -3,9 +3,10 @@ import { enUS } from "../../../app/app_localizations/en_us";
 import { getIt } from "../../../app/config/get_it";
 import { appTable } from "../../../data/app_database";
 import { ChatModel, ChatType } from "../../../data/conversations/chat_model";
-import { messages } from "../../../data/conversations/conversations_table";
+import { conversations, messages } from "../../../data/conversations/conversations_table";
 import { MessageData, Reaction, ReadBy, Sender } from "../../../data/conversations/get_messages_model";
 import { MESSAGE_PAGE_SIZE } from "../../../data/conversations/message_threads";
+import { people } from "../../../data/people/people_table";
 import { fileStore } from "../../../platform/files";
 import type { AudioRecorder } from "../../../platform/media/audio_recorder";
 import { controllers } from "../../../platform/registry";
@@ -291,6 +292,29 @@ describe("sending and actions", () => {
       expect(sent("sendMessage")).toEqual([]);
     },
   );
+
+  it("a first message to someone makes the conversation, and the thread shows the message stored in it", async () => {
+    const partners = new Set(
+      appTable(conversations)
+        .all()
+        .map((c) => c.partnerId),
+    );
+    const stranger = appTable(people)
+      .all()
+      .find((p) => p.id !== ME && !partners.has(p.id));
+    expect(stranger).toBeDefined();
+    const c = open(row({ id: stranger?.id ?? "", conversationId: undefined, name: stranger?.name ?? "" }));
+    await settle();
+    expect(c.messages).toEqual([]);
+    c.messageController.text = "first words";
+    await c.sendMessage();
+    await settle();
+    const made = c.chatUser?.conversationId ?? "";
+    expect(appTable(conversations).get(made)?.partnerId).toBe(stranger?.id);
+    expect(c.messages.map((m) => m.text)).toEqual(["first words"]);
+    expect(appTable(messages).get(ids(c)[0] ?? "")?.conversationId).toBe(made);
+    expect(sent("sendMessage").at(-1)).toMatchObject({ conversationId: made, text: "first words" });
+  });
 
   it("edits, pins, reacts and deletes, and the next open shows all of it", async () => {
     const c = open();
