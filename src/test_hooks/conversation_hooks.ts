@@ -57,3 +57,8 @@ export async function seedThread(conversationId: string, count: number): Promise
   }
   await appDatabase().whenWritten();
 }
+
+/** A person's new name and picture, as their own device would have changed them. */
+export function renamePerson(personId: string, name: string, image?: string): void {
+  appTable(people).update(personId, image === undefined ? { name } : { name, image });
+}

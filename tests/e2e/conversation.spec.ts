@@ -276,3 +276,20 @@ test("a hold begun just after the message popup closes opens it again", async ({
   await expect(reply).toBeVisible();
   await cdp.detach();
 });
+
+test("a new name reaches an open conversation, and a message that arrives joins it", async ({ page }) => {
+  await startSignedIn(page);
+  await openConversation(page);
+  await page.waitForFunction(() => window.__tarvoTest !== undefined);
+  // What Liam's own device and the server send: a new name, then a message.
+  await page.evaluate(
+    `window.__tarvoTest.load("conversations").then((h) => h.renamePerson("user_102", "Liam C. Walker"))`,
+  );
+  // The app bar and the avatar of each of his bubbles, at once.
+  await expect(page.getByText("Liam C. Walker", { exact: true })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Liam C. Walker", exact: true }).first()).toBeVisible();
+  await page.evaluate(
+    `window.__tarvoTest.load("meet").then((h) => h.deliver("receiveMessage", { conversationId: "conv_2", senderId: "user_102", _id: "msg_from_liam_000000001", text: "Just landed, see you soon" }))`,
+  );
+  await expect(page.getByText("Just landed, see you soon", { exact: true }).last()).toBeVisible();
+});

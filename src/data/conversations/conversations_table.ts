@@ -69,6 +69,8 @@ export interface MessageRecord {
   readonly id: string;
   readonly conversationId: string;
   readonly message: JsonMap;
+  /** A message of the user's that was written here but that the repository did not take. */
+  readonly failed?: boolean;
 }
 
 export const ADMIN_ROLE = 2;

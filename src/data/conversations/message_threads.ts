@@ -1,9 +1,19 @@
 import type { RecordTable } from "../../platform/records";
+import { clock } from "../../platform/timers";
 import { appTable } from "../app_database";
 import { type MessageRecord, messages } from "./conversations_table";
 
 /** How many messages a page of a thread holds unless the reader asks for another number. */
 export const MESSAGE_PAGE_SIZE = 20;
+
+/**
+ * Where a reader's part of a thread begins: the message of that id, found near that place (as a
+ * cursor's is), else that place; without an id, the place itself (0: the thread's start).
+ */
+export interface ThreadMark {
+  readonly place: number;
+  readonly id?: string;
+}
 
 /** One page of a thread: newest first, and the cursor of the page before it (none at the start). */
 export interface ThreadPage {
@@ -41,6 +51,11 @@ export class MessageThreads {
     });
   }
 
+  /** The stored message with this id. */
+  record(id: string): MessageRecord | undefined {
+    return this.table.get(id);
+  }
+
   /** The ids of a conversation's messages, oldest first (the index's own list: do not change it). */
   idsOf(conversationId: string): readonly string[] {
     return this.thread(conversationId) ?? [];
@@ -49,6 +64,18 @@ export class MessageThreads {
   /** How many messages the conversation holds. */
   sizeOf(conversationId: string): number {
     return this.idsOf(conversationId).length;
+  }
+
+  /**
+   * The ids of the conversation's messages from the mark's message to the newest, oldest first,
+   * and the mark as it stands now (a message deleted before it moves its place down). Costs the
+   * length of that part, not the thread's.
+   */
+  since(conversationId: string, mark: ThreadMark): { ids: readonly string[]; mark: ThreadMark } {
+    const ids = this.idsOf(conversationId);
+    const start = placeOf(ids, `${mark.place}:${mark.id ?? ""}`);
+    const id = mark.id === undefined ? undefined : ids[start];
+    return { ids: ids.slice(start), mark: id === undefined ? { place: start } : { place: start, id } };
   }
 
   /** The conversation's newest message. */
@@ -161,6 +188,22 @@ export class MessageThreads {
     this.count = this.table.size;
     this.stale = false;
   }
+}
+
+let sentCount = 0;
+
+/**
+ * A new message's id, given where the message is written (before the repository is told of it):
+ * "msg_", the time and a running number (24 characters), one no stored message holds.
+ */
+export function newMessageId(ms: number = clock.nowMs()): string {
+  const table = appTable(messages);
+  let id: string;
+  do {
+    sentCount += 1;
+    id = `msg_${ms}_${String(sentCount % 1_000_000).padStart(6, "0")}`;
+  } while (table.has(id));
+  return id;
 }
 
 /** Where a cursor's page ends: before its message, found by id, else at the place it names. */

@@ -333,7 +333,7 @@ describe("ChatController real-time", () => {
     expect(chat.conversations[0].lastMessage).toBe("📷 Image");
   });
 
-  it("hands a message to an open chat that had no conversation id, once", () => {
+  it("stores a message once, and an open chat that had no conversation id takes it and shows it", async () => {
     const open = controllers.put(
       new PersonalChatController(
         new ChatModel({ id: "user_103", name: "Sophia", lastMessage: "", time: "", avatar: "s.png" }),
@@ -346,9 +346,13 @@ describe("ChatController real-time", () => {
     socket.deliverForTest("receiveMessage", data);
     expect(open.chatUser?.conversationId).toBe("conv_3");
     expect(init).toHaveBeenCalled();
-    expect(open.messages.map((m) => [m.id, m.text, m.sender?.name])).toEqual([["srv_1", "New!", "Sophia"]]);
     expect(chat.conversations[0]).toMatchObject({ conversationId: "conv_3", unreadCount: 1 });
     expect(socket.outbox.some((m) => m.payload.conversationId === "conv_3")).toBe(true);
+    await settle();
+    expect(open.messages.filter((m) => m.id === "srv_1").map((m) => [m.text, m.sender?.id])).toEqual([
+      ["New!", "user_103"],
+    ]);
+    expect(open.messageIds.at(-1)).toBe("srv_1");
   });
 
   it("clears the unread count when the signed-in user read elsewhere", () => {

@@ -16,7 +16,8 @@ import {
   memberId,
 } from "../../../data/conversations/conversations_table";
 import { deviceRecord } from "../../../data/conversations/device_conversations";
-import { Media, MessageData, ReadBy, Sender } from "../../../data/conversations/get_messages_model";
+import { Sender } from "../../../data/conversations/get_messages_model";
+import { incomingMessage, storeIncoming } from "../../../data/conversations/incoming_messages";
 import { MessageKind, messageKindOf } from "../../../data/conversations/message_kind";
 import type { JsonMap } from "../../../data/json/json_read";
 import { isBlockedNow } from "../../../data/people/blocked";
@@ -381,7 +382,15 @@ export class ChatController extends Controller {
       const record = openTable(conversations)?.get(conversationId);
       // A conversation not stored here shows once the store holds it.
       if (!record) return;
-      const isOpen = this.syncOpenConversation(event, conversationId, mine);
+      // The message is stored (unless the open conversation stored it first): every thread
+      // showing its conversation follows the table.
+      const id = event.id;
+      if (id !== undefined) {
+        const sender = new Sender({ id: event.senderId });
+        storeIncoming(incomingMessage(event, id, conversationId, sender, []), conversationId);
+      }
+      // An open conversation has read it (also one opened before it was made, by its partner).
+      const isOpen = findOpenConversation(conversationId, event.senderId) !== undefined;
       const at = event.createdAt.toISOString();
       const kind = messageKindOf(event.type);
       // The row's last line: the text of a text, else what the list says of that kind.
@@ -397,71 +406,6 @@ export class ChatController extends Controller {
     } catch (error) {
       devLog(`Error handling receiveMessage in ChatController: ${error}`);
     }
-  }
-
-  /** Whether the event's conversation is open; hands the message to it when it was not created yet. */
-  private syncOpenConversation(
-    event: ReceiveMessageSocketModel,
-    conversationId: string,
-    mine: boolean,
-  ): boolean {
-    let open = false;
-    try {
-      // The open conversation of this event: its id, or (not created yet) its partner.
-      const chat = findOpenConversation(conversationId, event.senderId);
-      if (!chat) return false;
-      const user = chat.chatUser;
-      const hadId = !!user?.conversationId;
-      open =
-        user?.conversationId === conversationId ||
-        (!hadId && user !== undefined && user.id === event.senderId);
-      if (!open || hadId || user === undefined) return open;
-      chat.chatUser = user.copyWith({ conversationId });
-      controllers.maybeFind(SocketService)?.emitJoinConversation(conversationId);
-      chat.initSocketListeners();
-      const id = event.id;
-      if (id !== undefined && !mine && !chat.messages.some((m) => m.id === id)) {
-        chat.messages.push(this.incomingMessage(event, id, user, chat.messages));
-        try {
-          chat.deduplicateAndSort();
-        } catch {
-          // The order is fixed again by the next change.
-        }
-        chat.update();
-        chat.scrollToBottom();
-      }
-    } catch (error) {
-      devLog(`Error syncing incoming message to PersonalChatController: ${error}`);
-    }
-    return open;
-  }
-
-  private incomingMessage(
-    event: ReceiveMessageSocketModel,
-    id: string,
-    user: ChatModel,
-    loaded: readonly MessageData[],
-  ): MessageData {
-    const rawMedia = event.message?.media ?? event.media;
-    const media = Array.isArray(rawMedia) ? rawMedia.map((m) => Media.fromJson(m as JsonMap)) : [];
-    let replyTo: MessageData | undefined;
-    if (typeof event.replyTo === "string") {
-      const target = event.replyTo;
-      replyTo = loaded.find((m) => m.id === target) ?? new MessageData({ id: target });
-    } else if (event.replyTo !== null && typeof event.replyTo === "object" && !Array.isArray(event.replyTo)) {
-      replyTo = MessageData.fromJson(event.replyTo as JsonMap);
-    }
-    return new MessageData({
-      id,
-      sender: new Sender({ id: event.senderId, name: user.name ?? "", image: user.avatar ?? "" }),
-      type: event.type,
-      text: event.text,
-      media,
-      readBy: [new ReadBy({ user: userSession.userId, readAt: clock.now() })],
-      createdAt: event.createdAt,
-      reactions: [],
-      replyTo,
-    });
   }
 
   private onMessagesRead(data: unknown): void {

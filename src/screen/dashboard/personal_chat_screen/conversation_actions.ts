@@ -11,13 +11,8 @@ import { userSession } from "../../../services/session/user_session";
 import { AppLogger } from "../../../utils/app_logger";
 import type { FeedRepository } from "../feed_screen/repository/feed_repository";
 import type { ConversationMessages } from "./conversation_messages";
-import {
-  type ConversationHost,
-  DELETED_MESSAGE_TEXT,
-  findMessage,
-  hasCopyableText,
-} from "./conversation_rules";
-import { currentMessage, isStored, ownReaction, type WriteBack, withOwnReaction } from "./stored_messages";
+import { type ConversationHost, DELETED_MESSAGE_TEXT, hasCopyableText } from "./conversation_rules";
+import { ownReaction, storedMessage, type WriteBack, withOwnReaction } from "./stored_messages";
 import { PersonalChatPrompts } from "./widget/personal_chat_prompts";
 
 /**
@@ -50,11 +45,10 @@ export class ConversationActions {
 
   /** Pins or unpins the message: its record first, then the repository; a refusal writes it back. */
   async togglePinMessage(id: string): Promise<void> {
-    const message = this.list.messages.find((m) => m.id === id);
+    const message = this.list.shows(id) ? storedMessage(id) : undefined;
     if (!message) return;
-    const pinned = !(currentMessage(message).isPinned ?? false);
-    const back = this.list.changeMessage(message, (m) => m.copyWith({ isPinned: pinned }));
-    this.host.update();
+    const pinned = !(message.isPinned ?? false);
+    const back = this.list.changeMessage(id, (m) => m.copyWith({ isPinned: pinned }));
     let held = false;
     try {
       await FirebaseAccessToken.onGet();
@@ -64,7 +58,6 @@ export class ConversationActions {
     }
     if (!held) {
       back();
-      this.host.update();
       errorToast(tr(pinned ? "failedToPinMessage" : "failedToUnpinMessage"));
       return;
     }
@@ -75,8 +68,8 @@ export class ConversationActions {
   /** The signed-in user's reaction: added, replaced in its place, or taken away by the same emoji. */
   async addReaction(messageId: string, emoji: string): Promise<void> {
     this.localReactionTimes.set(`${messageId}_${emoji}`, clock.now());
-    const target = findMessage(this.list.messages, messageId);
-    const same = target !== undefined && ownReaction(currentMessage(target), userSession.userId) === emoji;
+    const target = this.list.find(messageId);
+    const same = target !== undefined && ownReaction(target, userSession.userId) === emoji;
     await this.setReaction(messageId, same ? null : emoji);
   }
 
@@ -88,11 +81,11 @@ export class ConversationActions {
   private async setReaction(messageId: string, emoji: string | null): Promise<void> {
     let conversationId = this.host.chatUser?.conversationId;
     const me = userSession.userId;
-    const target = findMessage(this.list.messages, messageId);
+    const target = this.list.find(messageId);
     let back: WriteBack = () => {};
     if (target) {
       if (!conversationId) conversationId = target.conversation;
-      back = this.list.changeMessage(target, (m) =>
+      back = this.list.changeMessage(target.id, (m) =>
         m.copyWith({ reactions: withOwnReaction(m.reactions, me, emoji) }),
       );
     }
@@ -115,22 +108,18 @@ export class ConversationActions {
     }
   }
 
-  /** Re-reads one message's reactions from the repository, 300 ms later. */
-  async refreshMessageReactions(messageId: string): Promise<void> {
+  /**
+   * Asks the repository for the conversation's newest page again, 300 ms later, so that a message
+   * whose reactions its store holds otherwise is read again (the demo's store is the table itself,
+   * which the bubbles read already).
+   */
+  async refreshMessageReactions(_messageId: string): Promise<void> {
     try {
       await delay(300);
       if (this.host.isClosed) return;
       await FirebaseAccessToken.onGet();
       const user = this.host.chatUser;
-      const answer = await this.host.chatRepository.getMessages(user?.conversationId ?? "", user?.id ?? "");
-      const fresh = findMessage(answer?.data ?? [], messageId);
-      const loaded = findMessage(this.list.messages, messageId);
-      if (!fresh || !loaded) return;
-      // A stored message shows its record already; one not stored takes the answer's reactions.
-      if (fresh.reactions && !isStored(loaded.id)) {
-        this.list.replaceMessage(loaded, loaded.copyWith({ reactions: fresh.reactions }));
-        this.host.update();
-      }
+      await this.host.chatRepository.getMessages(user?.conversationId ?? "", user?.id ?? "");
     } catch {
       // A failed refresh keeps what is shown.
     }
@@ -187,9 +176,7 @@ export class ConversationActions {
 
   /** The selected messages in list order (oldest first). */
   get selectedMessages(): MessageData[] {
-    return this.list.messages
-      .filter((m) => m.id !== undefined && this.selectedMessageIds.has(m.id))
-      .map(currentMessage);
+    return this.list.ids.flatMap((id) => (this.selectedMessageIds.has(id) ? (storedMessage(id) ?? []) : []));
   }
 
   async deleteSelectedMessages(): Promise<void> {
@@ -197,7 +184,7 @@ export class ConversationActions {
     const ids = [...this.selectedMessageIds];
     const me = userSession.userId;
     const offerEveryone = ids.every((id) => {
-      const message = this.list.messages.find((m) => m.id === id);
+      const message = this.list.shows(id) ? storedMessage(id) : undefined;
       return message === undefined || message.sender?.id === me;
     });
     const choice = await PersonalChatPrompts.askDelete(ids.length, offerEveryone);
@@ -213,23 +200,23 @@ export class ConversationActions {
    * their records. A refusal puts them back as they were and says so.
    */
   async performDeleteMessages(ids: readonly string[], forEveryone: boolean): Promise<void> {
-    const list = this.list;
     const gone = new Set(ids);
-    const before = list.messages;
+    const shown = this.list.ids.filter((id) => gone.has(id));
     const backs: WriteBack[] = [];
     if (forEveryone) {
-      for (const message of before.filter((m) => m.id !== undefined && gone.has(m.id))) {
+      for (const id of shown) {
         backs.push(
           this.list.changeMessage(
-            message,
+            id,
             (m) => new MessageData({ ...m, text: DELETED_MESSAGE_TEXT, type: 1, isDeletedForEveryone: true }),
           ),
         );
       }
     } else {
-      list.messages = before.filter((m) => m.id === undefined || !gone.has(m.id));
+      // Out of the thread at once; the repository deletes the records.
+      this.list.hide(shown);
+      backs.push(() => this.list.unhide(shown));
     }
-    this.host.update();
     let held = false;
     try {
       await FirebaseAccessToken.onGet();
@@ -241,13 +228,6 @@ export class ConversationActions {
     }
     if (!held) {
       for (const back of backs.reverse()) back();
-      if (!forEveryone) {
-        // The messages go back in their places; anything that joined meanwhile stays.
-        const had = new Set(before);
-        list.messages = [...before, ...list.messages.filter((m) => !had.has(m))];
-        list.deduplicateAndSort();
-      }
-      this.host.update();
       errorToast(tr("failedToDeleteMessage"));
       return;
     }

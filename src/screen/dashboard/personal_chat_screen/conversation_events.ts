@@ -4,15 +4,16 @@ import {
   MessagesReadSocketModel,
   ReceiveMessageSocketModel,
 } from "../../../data/conversations/chat_socket_models";
+import type { MessageRecord } from "../../../data/conversations/conversations_table";
 import {
-  Media,
   MessageData,
   OWN_SENDER_NAME,
   Reaction,
   ReadBy,
   Sender,
-  TEXT_MESSAGE_KIND,
 } from "../../../data/conversations/get_messages_model";
+import { incomingMessage, storeIncoming } from "../../../data/conversations/incoming_messages";
+import { messageThreads } from "../../../data/conversations/message_threads";
 import type { JsonMap } from "../../../data/json/json_read";
 import { clock, Timer } from "../../../platform/timers";
 import { literal } from "../../../platform/translations";
@@ -20,15 +21,19 @@ import { userSession } from "../../../services/session/user_session";
 import type { SocketListener } from "../../../services/socket_service";
 import { AppLogger } from "../../../utils/app_logger";
 import type { ConversationMessages } from "./conversation_messages";
+import { conversationFaceNow } from "./conversation_person";
 import {
   type ConversationHost,
   DELETED_MESSAGE_TEXT,
-  findMessage,
   ID_CHAT_STATUS,
   isJsonMap,
-  isLocalId,
+  isOwnMessage,
   reactionUserId,
 } from "./conversation_rules";
+import { messageOf } from "./stored_messages";
+
+/** How many taken message ids are kept to know a repeated event. */
+const TAKEN_KEPT = 500;
 
 const present = (value: unknown) => value !== undefined && value !== null;
 const isMap = isJsonMap;
@@ -59,9 +64,10 @@ export interface ReactionEcho {
 
 /**
  * The real-time events of an open conversation: received messages and the echo of the user's
- * own, typing, read receipts, deletions, edits, pins, reactions and errors. A deletion for
- * everyone, an edit, a pin and a reaction are written to the message's record. The listeners are
- * attached once and detached on close.
+ * own, typing, read receipts, deletions, edits, pins, reactions and errors. Each is written to
+ * the message records (a received message stored, a receipt, a deletion, an edit, a pin and a
+ * reaction written to its record); the thread and its bubbles follow the table. The listeners
+ * are attached once and detached on close.
  */
 export class ConversationEvents {
   isOtherUserTyping = false;
@@ -76,6 +82,8 @@ export class ConversationEvents {
   messageReactionListener: SocketListener | undefined;
   errorListener: SocketListener | undefined;
   socketListenersAttached = false;
+  /** The ids of the messages this conversation took from the channel (the last few hundred). */
+  private readonly taken = new Set<string>();
 
   constructor(
     private readonly host: ConversationHost,
@@ -87,20 +95,8 @@ export class ConversationEvents {
     return this.host.chatUser;
   }
 
-  private get messages(): MessageData[] {
-    return this.list.messages;
-  }
-
-  private set messages(messages: MessageData[]) {
-    this.list.messages = messages;
-  }
-
   private update(ids?: readonly string[]): void {
     this.host.update(ids);
-  }
-
-  private replaceMessage(message: MessageData, next: MessageData): void {
-    this.list.replaceMessage(message, next);
   }
 
   initSocketListeners(): void {
@@ -194,16 +190,37 @@ export class ConversationEvents {
     if (!reader) return;
     const isPeer = reader === this.chatUser?.id;
     if (!isPeer && !this.passesConversationTest(event)) return;
+    if (isPeer) this.lastPeerReadAt = clock.now();
+    this.writeReceipts(reader, () => true);
+  }
+
+  /**
+   * Writes the reader's receipt to the records of the conversation's messages that `test` takes
+   * and that lack one: from the newest back to the newest one the reader has read already (a
+   * receipt stands for everything before it).
+   */
+  private writeReceipts(reader: string, test: (message: MessageData) => boolean): void {
+    const conversationId = this.chatUser?.conversationId;
+    if (!conversationId) return;
+    const threads = messageThreads();
+    const ids = threads.idsOf(conversationId);
     const now = clock.now();
-    if (isPeer) this.lastPeerReadAt = now;
-    let changed = false;
-    this.messages = this.messages.map((m) => {
-      const receipts = m.readBy ?? [];
-      if (receipts.some((r) => r.userId === reader)) return m;
-      changed = true;
-      return m.copyWith({ readBy: [...receipts, new ReadBy({ user: reader, readAt: now })] });
-    });
-    if (changed) this.update();
+    const unread: MessageRecord[] = [];
+    for (let at = ids.length - 1; at >= 0; at--) {
+      const record = threads.record(ids[at]);
+      if (!record) continue;
+      const message = messageOf(record);
+      if (!test(message)) continue;
+      const receipts = message.readBy ?? [];
+      if (receipts.some((r) => r.userId === reader)) break;
+      unread.push({
+        ...record,
+        message: message
+          .copyWith({ readBy: [...receipts, new ReadBy({ user: reader, readAt: now })] })
+          .toJson(),
+      });
+    }
+    for (const record of unread.reverse()) threads.put(record);
   }
 
   private onMessagesDeleted(event: unknown): void {
@@ -215,24 +232,24 @@ export class ConversationEvents {
     const list = ids.map((id) => String(id));
     if (forEveryone) {
       for (const id of list) {
-        const message = findMessage(this.messages, id);
+        const message = this.list.find(id);
         if (!message) continue;
         this.list.changeMessage(
-          message,
+          message.id,
           (m) => new MessageData({ ...m, text: DELETED_MESSAGE_TEXT, type: 1, isDeletedForEveryone: true }),
         );
       }
     } else {
       const by = event.userId ?? event.senderId ?? event.deletedBy ?? event.uid;
       if (present(by) && String(by) === userSession.userId) {
-        const gone = new Set(list);
-        this.messages = this.messages.filter(
-          (m) =>
-            !(m.id !== undefined && gone.has(m.id)) && !(m.media ?? []).some((x) => x.id && gone.has(x.id)),
-        );
+        // Deleted on another device of the user: the records go, and the thread with them.
+        const threads = messageThreads();
+        for (const id of list) {
+          const message = this.list.find(id);
+          if (message?.id) threads.delete(message.id);
+        }
       }
     }
-    this.update();
   }
 
   private onMessageEdited(event: unknown): void {
@@ -241,22 +258,20 @@ export class ConversationEvents {
     if (present(text) && typeof text !== "string") throw new TypeError(`"text" is not a text`);
     if (!present(event.messageId)) return;
     const id = String(event.messageId);
-    const message = findMessage(this.messages, id);
+    const message = this.list.find(id);
     if (!message) return;
-    this.list.changeMessage(message, (m) =>
+    this.list.changeMessage(message.id, (m) =>
       m.copyWith({ text: (text as string | undefined) ?? undefined, isEdited: true }),
     );
-    this.update();
   }
 
   private onMessagePinned(event: unknown): void {
     if (!this.passesConversationTest(event)) return;
     if (!present(event.messageId)) return;
     const pinned = flagOf(event, "isPinned");
-    const message = findMessage(this.messages, String(event.messageId));
+    const message = this.list.find(String(event.messageId));
     if (!message) return;
-    this.list.changeMessage(message, (m) => m.copyWith({ isPinned: pinned }));
-    this.update();
+    this.list.changeMessage(message.id, (m) => m.copyWith({ isPinned: pinned }));
   }
 
   private onMessageReaction(event: unknown): void {
@@ -293,10 +308,10 @@ export class ConversationEvents {
       const at = this.reactions.localReactionTimes.get(`${messageId}_${emoji}`);
       if (at && clock.nowMs() - at.getTime() < 3000) return;
     }
-    const message = findMessage(this.messages, messageId);
+    const message = this.list.find(messageId);
     if (message) {
       const reactor = user;
-      this.list.changeMessage(message, (m) => {
+      this.list.changeMessage(message.id, (m) => {
         const reactions = [...(m.reactions ?? [])];
         const at = reactions.findIndex((r) => reactionUserId(r) === reactor);
         if (at >= 0) {
@@ -307,7 +322,6 @@ export class ConversationEvents {
         }
         return m.copyWith({ reactions });
       });
-      this.update();
     }
     void this.reactions.refreshMessageReactions(messageId);
   }
@@ -316,7 +330,8 @@ export class ConversationEvents {
     if (!isMap(data)) return;
     const event = ReceiveMessageSocketModel.fromJson({ ...data });
     const id = event.id ?? String(clock.nowMs());
-    if (this.messages.some((m) => m.id === id)) return;
+    // Once per message: the conversation list may have stored it already, which is not taking it.
+    if (this.taken.has(id)) return;
     const me = userSession.userId;
     const mine = event.senderId !== undefined && event.senderId === me;
     const forward = event.isForwarded;
@@ -327,135 +342,50 @@ export class ConversationEvents {
       if (own || forward || mine || !event.senderId) return;
       if (event.senderId !== this.chatUser?.id) return;
     }
+    this.taken.add(id);
+    if (this.taken.size > TAKEN_KEPT) this.taken.delete(this.taken.values().next().value ?? id);
     if (mine) this.takeOwnEcho(event, id);
     else this.takeIncoming(event, id);
   }
 
-  /** The echo of the user's own send: the local copy takes the stored id and media. */
+  /**
+   * The echo of the user's own send. One sent here is stored already under the id it names (the
+   * peer's receipt is written when they read just before); one sent from another device of the
+   * user is stored as the user's own, and the thread shows it.
+   */
   private takeOwnEcho(event: ReceiveMessageSocketModel, id: string): void {
-    const kind = event.type;
-    const text = event.text;
-    const me = userSession.userId;
-    const local = this.messages.find(
-      (m) =>
-        m.sender?.id === me &&
-        m.type === kind &&
-        (kind !== TEXT_MESSAGE_KIND || (m.text ?? "") === text) &&
-        (isLocalId(m.id) || m.id === id),
-    );
-    if (!local) {
-      // Sent from another device of the user: shown like any new message, as the user's own.
-      this.appendIncoming(
-        this.incomingMessage(
-          event,
-          id,
-          new Sender({ id: me, name: OWN_SENDER_NAME, image: userSession.image }),
-          [],
-        ),
-      );
+    const conversationId = this.chatUser?.conversationId;
+    if (!conversationId) return;
+    const peer = this.chatUser?.id;
+    if (messageThreads().record(id)) {
+      if (peer && this.lastPeerReadAt && clock.nowMs() - this.lastPeerReadAt.getTime() < 3000) {
+        this.writeReceipts(peer, isOwnMessage);
+      }
       return;
     }
-    const receipts = [...(local.readBy ?? [])];
-    const peer = this.chatUser?.id;
-    if (
-      peer &&
-      this.lastPeerReadAt &&
-      clock.nowMs() - this.lastPeerReadAt.getTime() < 3000 &&
-      !receipts.some((r) => r.user === peer)
-    ) {
-      receipts.push(new ReadBy({ user: peer, readAt: clock.now() }));
-    }
-    const media = this.mediaOf(event);
-    this.replaceMessage(
-      local,
-      local.copyWith({
-        id,
-        readBy: receipts,
-        media: media.length > 0 ? media : undefined,
-        callId: event.callId,
-        callDuration: present(event.callDuration) ? String(event.callDuration) : undefined,
-        callStatus: event.callStatus,
-        meetingCode: event.meetingCode,
-        streamMeetId: event.streamMeetId,
-      }),
-    );
-    this.list.deduplicateAndSort();
-    this.update();
-  }
-
-  private takeIncoming(event: ReceiveMessageSocketModel, id: string): void {
-    const conversationId = event.conversationId || this.chatUser?.conversationId;
-    if (conversationId) this.host.socket?.emitMarkAsRead(conversationId, id, userSession.userId);
-    const peer = this.chatUser?.id;
     const me = userSession.userId;
-    if (peer) {
-      const now = clock.now();
-      this.messages = this.messages.map((m) =>
-        m.sender?.id === me && !(m.readBy ?? []).some((r) => r.user === peer)
-          ? m.copyWith({ readBy: [...(m.readBy ?? []), new ReadBy({ user: peer, readAt: now })] })
-          : m,
-      );
-    }
-    const sender = new Sender({
-      id: event.senderId,
-      name: this.chatUser?.name ?? "",
-      image: this.chatUser?.avatar ?? "",
-    });
-    this.appendIncoming(
-      this.incomingMessage(event, id, sender, [new ReadBy({ user: me, readAt: clock.now() })]),
-    );
-  }
-
-  private appendIncoming(message: MessageData): void {
-    this.messages.push(message);
-    this.list.deduplicateAndSort();
-    this.update();
+    const sender = new Sender({ id: me, name: OWN_SENDER_NAME, image: userSession.image });
+    storeIncoming(incomingMessage(event, id, conversationId, sender, []), conversationId);
     this.list.scrollToBottom();
   }
 
-  private mediaOf(event: ReceiveMessageSocketModel): Media[] {
-    const raw = event.message?.media ?? event.media;
-    if (!Array.isArray(raw)) return [];
-    return raw.map((m) => {
-      if (!isMap(m)) throw new TypeError(`"media" item`);
-      return Media.fromJson(m);
-    });
-  }
-
-  private incomingMessage(
-    event: ReceiveMessageSocketModel,
-    id: string,
-    sender: Sender,
-    readBy: ReadBy[],
-  ): MessageData {
-    let replyTo: MessageData | undefined;
-    if (typeof event.replyTo === "string") {
-      const target = event.replyTo;
-      replyTo = this.messages.find((m) => m.id === target) ?? new MessageData({ id: target });
-    } else if (isMap(event.replyTo)) {
-      replyTo = MessageData.fromJson(event.replyTo);
-    }
-    const forwardedFrom =
-      typeof event.forwardedFrom === "string" || isMap(event.forwardedFrom)
-        ? Sender.fromJson(event.forwardedFrom)
-        : undefined;
-    return new MessageData({
-      id,
-      sender,
-      type: event.type,
-      text: event.text,
-      media: this.mediaOf(event),
-      callId: event.callId,
-      callStatus: event.callStatus,
-      callDuration: present(event.callDuration) ? String(event.callDuration) : undefined,
-      streamMeetId: event.streamMeetId,
-      meetingCode: event.meetingCode,
-      readBy,
-      createdAt: event.createdAt,
-      reactions: [],
-      replyTo,
-      forwardedFrom,
-      isForwarded: event.isForwarded,
-    });
+  /**
+   * A message of someone else: the user's earlier messages count as read by them, and the message
+   * is stored (unless the conversation list stored it first); the thread shows it.
+   */
+  private takeIncoming(event: ReceiveMessageSocketModel, id: string): void {
+    const conversationId = event.conversationId || this.chatUser?.conversationId;
+    if (!conversationId) return;
+    const me = userSession.userId;
+    this.host.socket?.emitMarkAsRead(conversationId, id, me);
+    const peer = this.chatUser?.id;
+    if (peer) this.writeReceipts(peer, isOwnMessage);
+    const face = conversationFaceNow(this.chatUser);
+    const sender = new Sender({ id: event.senderId, name: face.name, image: face.image });
+    storeIncoming(
+      incomingMessage(event, id, conversationId, sender, [new ReadBy({ user: me, readAt: clock.now() })]),
+      conversationId,
+    );
+    this.list.scrollToBottom();
   }
 }

@@ -1,7 +1,6 @@
 import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { errorToast } from "../../../app/utils/toast_extension";
 import { Media, type MessageData } from "../../../data/conversations/get_messages_model";
-import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { fileStore, type StoredFile } from "../../../platform/files";
 import type { AudioRecordConfig, AudioRecorder } from "../../../platform/media/audio_recorder";
 import { type PickFilesOptions, pickFiles } from "../../../platform/media/picker";
@@ -49,7 +48,8 @@ type PendingGesture = "send" | "discard" | "lock";
 /**
  * The conversation's media: voice notes (tap to record locked, or hold, slide up to lock and
  * left to discard; pause, resume, send or discard), and pictures and videos from the camera or
- * the gallery. Each is shown at once under a local id, then stored and sent.
+ * the gallery. Each is stored at once under its id (its bubble drawn from the picked or recorded
+ * file), then told to the repository and sent.
  */
 export class ConversationMedia {
   /** The picker used by the media sheet's three rows. */
@@ -251,7 +251,9 @@ export class ConversationMedia {
     const reply = this.sending.takeReplyTarget({ notify: false });
     const now = clock.now();
     const stored = await fileStore.stat(path).catch(() => undefined);
-    const note = this.sending.ownDraft({
+    const conversationId = await this.sending.conversationForSend();
+    if (!conversationId) return;
+    const note = this.sending.writeOwn(conversationId, {
       type: 4,
       text: String(seconds),
       media: [
@@ -259,8 +261,6 @@ export class ConversationMedia {
       ],
       replyTo: reply,
     });
-    this.list.messages.push(note);
-    this.update();
     this.list.scrollToBottom();
     await this.sendOwnMedia(note, 4, [path], reply?.id, { logName: "Audio", writeLocalCopy: false });
   }
@@ -327,7 +327,9 @@ export class ConversationMedia {
   ): Promise<void> {
     const when = localTimeText(clock.now());
     for (const file of files) LocalMedia.remember(file.path);
-    const message = this.sending.ownDraft({
+    const conversationId = await this.sending.conversationForSend();
+    if (!conversationId) return;
+    const message = this.sending.writeOwn(conversationId, {
       type: kind,
       media: files.map(
         (f) =>
@@ -341,8 +343,6 @@ export class ConversationMedia {
       ),
       replyTo: reply,
     });
-    this.list.messages.push(message);
-    this.update();
     this.list.scrollToBottom();
     await this.sendOwnMedia(
       message,
@@ -354,79 +354,42 @@ export class ConversationMedia {
   }
 
   /**
-   * Stores a media message shown under its local id, builds its send payload and merges the
-   * stored answer into the local copy (in its place). A failure leaves the local copy as it is.
+   * Tells the repository of a media message stored here under its id (the repository keeps its
+   * files with the documents and completes the stored message) and builds its send payload. A
+   * failure marks the stored message failed; it stays shown from its files.
    */
   private async sendOwnMedia(
-    local: MessageData,
+    sent: MessageData,
     kind: 2 | 3 | 4,
     paths: readonly string[],
     replyId: string | undefined,
     options: SendOptions,
   ): Promise<void> {
-    const localId = local.id ?? "";
-    const text = kind === 4 ? (local.text ?? "") : "";
-    try {
-      await FirebaseAccessToken.onGet();
-      const user = this.host.chatUser;
-      const answer = await this.host.chatRepository.sendMessage(
-        user?.conversationId,
-        user?.id ?? "",
-        text,
-        kind,
-        { media: local.media, replyTo: local.replyTo },
-      );
-      if (!answer) return;
-      AppLogger.infoLog(`Full API Response for ${options.logName}: ${JSON.stringify(answer.toJson())}`);
-      const host = this.host;
-      if (!host.chatUser?.conversationId && answer.conversation && host.chatUser) {
-        host.chatUser = host.chatUser.copyWith({ conversationId: answer.conversation });
-        host.joinConversation(answer.conversation);
-      }
-      const answerMedia = answer.media ?? [];
-      if (answerMedia.length === 0 && (options.logNoMedia || kind === 4)) {
-        AppLogger.errorLog(`The stored ${options.logName.toLowerCase()} message came back without media`);
-      }
-      const conversationId = host.chatUser?.conversationId;
-      if (conversationId) {
-        host.socket?.emitSendMessage(conversationId, userSession.userId, text, {
-          type: kind,
-          replyTo: replyId ?? null,
-          messageId: answer.id ?? null,
-          media:
-            answerMedia.length > 0
-              ? answerMedia.map((m) => m.toJson())
-              : paths.map((url) => ({ url, mimeType: null, size: null, fileName: null, _id: localId })),
-        });
-      }
-      const firstMediaId = answerMedia[0]?.id;
-      const current = this.list.messages.find(
-        (m) =>
-          m.id === localId ||
-          (answer.id !== undefined && m.id === answer.id) ||
-          (firstMediaId !== undefined && m.id === firstMediaId) ||
-          m.media?.[0]?.url === paths[0],
-      );
-      if (!current) return;
-      const createdAt = answer.createdAt ?? current.createdAt ?? clock.now();
-      let next: MessageData;
-      if (answerMedia.length > 0) {
-        const firstUrl = answerMedia[0].url;
-        if (options.writeLocalCopy && firstUrl && firstUrl !== paths[0]) {
-          AppImageAsset.localCacheMap.set(firstUrl, paths[0]);
-        }
-        // The stored files are the user's own, wherever the store keeps them.
-        for (const m of answerMedia) if (m.url) LocalMedia.remember(m.url);
-        next = answer.copyWith({ createdAt });
-        if (kind === 4 && !answer.text) next.text = current.text;
-      } else {
-        next = current.copyWith({ id: answer.id, createdAt });
-      }
-      this.list.replaceMessage(current, next);
-      this.list.deduplicateAndSort();
-      this.update();
-    } catch (error) {
-      AppLogger.infoLog(`Error sending ${options.logName.toLowerCase()}: ${error}`);
+    const text = kind === 4 ? (sent.text ?? "") : "";
+    const answer = await this.sending.tellRepository(sent, text, kind, sent.media ?? []);
+    if (!answer) return;
+    AppLogger.infoLog(`Full API Response for ${options.logName}: ${JSON.stringify(answer.toJson())}`);
+    const answerMedia = answer.media ?? [];
+    if (answerMedia.length === 0 && (options.logNoMedia || kind === 4)) {
+      AppLogger.errorLog(`The stored ${options.logName.toLowerCase()} message came back without media`);
+    }
+    const firstUrl = answerMedia[0]?.url;
+    if (options.writeLocalCopy && firstUrl && firstUrl !== paths[0]) {
+      AppImageAsset.localCacheMap.set(firstUrl, paths[0]);
+    }
+    // The stored files are the user's own, wherever the store keeps them.
+    for (const m of answerMedia) if (m.url) LocalMedia.remember(m.url);
+    const conversationId = this.host.chatUser?.conversationId;
+    if (conversationId) {
+      this.host.socket?.emitSendMessage(conversationId, userSession.userId, text, {
+        type: kind,
+        replyTo: replyId ?? null,
+        messageId: answer.id ?? null,
+        media:
+          answerMedia.length > 0
+            ? answerMedia.map((m) => m.toJson())
+            : paths.map((url) => ({ url, mimeType: null, size: null, fileName: null, _id: sent.id ?? null })),
+      });
     }
   }
 }

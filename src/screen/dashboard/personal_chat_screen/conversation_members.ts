@@ -1,4 +1,3 @@
-import { ChatModel, ChatType } from "../../../data/conversations/chat_model";
 import type { MessageData } from "../../../data/conversations/get_messages_model";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { userSession } from "../../../services/session/user_session";
@@ -46,27 +45,6 @@ export class ConversationMembers {
     } finally {
       this.isLoadingGroupMembers = false;
       host.update([ID_CHAT_STATUS]);
-    }
-  }
-
-  /**
-   * A one-to-one partner's online state as the conversation's record holds it: a conversation
-   * opened from elsewhere than the list (a profile's chat button) is handed none.
-   */
-  async fetchPartnerPresence(): Promise<void> {
-    const host = this.host;
-    const conversationId = host.chatUser?.conversationId;
-    if (host.chatUser?.type !== ChatType.chat || !conversationId) return;
-    try {
-      const answer = await host.chatRepository.getConversations(1);
-      const online = answer?.data?.find((record) => record.id === conversationId)?.chat?.isOnline;
-      const user = host.chatUser;
-      if (online === undefined || !user || user.conversationId !== conversationId) return;
-      if (user.isOnline === online) return;
-      host.chatUser = new ChatModel({ ...user, isOnline: online });
-      host.update([ID_CHAT_STATUS]);
-    } catch (error) {
-      AppLogger.errorLog(`Error fetching the partner's online state: ${error}`);
     }
   }
 }

@@ -1,21 +1,32 @@
+import { messages as messageTable } from "../../../data/conversations/conversations_table";
 import type { MessageData } from "../../../data/conversations/get_messages_model";
+import { messageThreads, type ThreadMark } from "../../../data/conversations/message_threads";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { ScrollController } from "../../../platform/input";
+import { openTable, sameItems, watchTable } from "../../../platform/records";
 import { userSession } from "../../../services/session/user_session";
 import { AppLogger } from "../../../utils/app_logger";
-import { type ConversationHost, isLocalId, isOwnMessage } from "./conversation_rules";
+import { type ConversationHost, ID_PINNED, ID_THREAD, isOwnMessage } from "./conversation_rules";
 import { LocalMedia } from "./personal_chat_local_media";
-import { currentMessage, type WriteBack, writeMessageFirst } from "./stored_messages";
+import { storedMessage, type WriteBack, writeMessageFirst } from "./stored_messages";
+
+/** Past every place: a mark found from the thread's newest end. */
+const FROM_NEWEST = Number.MAX_SAFE_INTEGER;
 
 /**
- * The conversation's message list: the loaded messages (oldest first; new ones are appended;
- * their pins, reactions, edits and deletions are read from their records, `stored_messages`),
- * loading and paging, the order-keeping de-duplication, the list's scrolling, the pinned messages
- * and the highlight of a message brought into view.
+ * The conversation's thread: the ids of the messages it shows, oldest first, read from the
+ * `messages` table (each bubble reads its message's record). The thread shows its conversation's
+ * messages from the oldest one loaded to the newest stored: it asks the repository for its newest
+ * page first and for the page before as the user scrolls up, and follows the table, so a message
+ * written anywhere (sent here, arrived, written in another tab) joins at the bottom and a message
+ * deleted leaves. Also the pinned messages among them, the list's scrolling and the highlight of
+ * a message brought into view.
  */
 export class ConversationMessages {
-  /** Oldest first; new messages are appended. */
-  messages: MessageData[] = [];
+  /** The ids of the messages shown, oldest first. */
+  ids: readonly string[] = [];
+  /** The ids of the pinned ones among them, oldest first. */
+  pinnedIds: readonly string[] = [];
   /** The message ids whose bubbles are drawn, with their elements, to bring one into view. */
   readonly messageKeys = new Map<string, HTMLElement | null>();
   /** The reversed list's position: offset 0 is the newest message, at the bottom. */
@@ -25,25 +36,100 @@ export class ConversationMessages {
   hasMore = true;
   highlightedMessageId: string | undefined;
   currentPinnedIndex = 0;
+  /** Where the shown part of the thread begins; none before the first page is in. */
+  private mark: ThreadMark | undefined;
+  /** Messages the user deletes for themselves, out of the thread while the repository deletes them. */
+  private readonly hidden = new Set<string>();
   private removeScrollListener: (() => void) | undefined;
+  private stopFollowing: (() => void) | undefined;
 
   constructor(private readonly host: ConversationHost) {}
 
-  /** Starts following the list's scrolling: near the oldest end another page is asked for. */
+  /** Starts following the table and the list's scrolling (near the oldest end another page is asked for). */
   start(): void {
     this.removeScrollListener = this.scrollController.addListener(() => this.onScroll());
+    // The thread index hears the table's changes before the thread reads it.
+    if (openTable(messageTable)) messageThreads();
+    this.stopFollowing = watchTable(messageTable, () => this.follow());
   }
 
   dispose(): void {
+    this.stopFollowing?.();
     this.removeScrollListener?.();
     this.scrollController.dispose();
+  }
+
+  /** The messages shown, oldest first, as their records hold them now (for a controller). */
+  get messages(): MessageData[] {
+    return this.ids.flatMap((id) => storedMessage(id) ?? []);
+  }
+
+  /** The pinned messages shown, oldest first. */
+  get pinnedMessages(): MessageData[] {
+    return this.pinnedIds.flatMap((id) => storedMessage(id) ?? []);
+  }
+
+  /** The shown message with this id, or with an attachment of this id. */
+  find(id: string): MessageData | undefined {
+    const direct = this.ids.includes(id) ? storedMessage(id) : undefined;
+    return direct ?? this.messages.find((m) => (m.media ?? []).some((media) => media.id === id));
+  }
+
+  /** Whether the thread shows a message of this id. */
+  shows(id: string | undefined): boolean {
+    return id !== undefined && this.ids.includes(id);
+  }
+
+  /**
+   * Shows the whole stored thread from its start (a conversation that had no messages when it was
+   * opened, or was not made yet), unless a page is in already.
+   */
+  showFromStart(): void {
+    this.mark ??= { place: 0 };
+    this.follow();
+  }
+
+  /** Takes messages out of the thread (their records stay until the repository deletes them). */
+  hide(ids: readonly string[]): void {
+    for (const id of ids) this.hidden.add(id);
+    this.follow();
+  }
+
+  /** Puts hidden messages back in their places. */
+  unhide(ids: readonly string[]): void {
+    for (const id of ids) this.hidden.delete(id);
+    this.follow();
+  }
+
+  /** Reads the shown part of the thread again; its views draw again for what changed. */
+  follow(): void {
+    const conversationId = this.host.chatUser?.conversationId;
+    let ids: readonly string[] = [];
+    if (conversationId && this.mark && openTable(messageTable)) {
+      const part = messageThreads().since(conversationId, this.mark);
+      this.mark = part.mark;
+      ids = this.hidden.size === 0 ? part.ids : part.ids.filter((id) => !this.hidden.has(id));
+    }
+    const pinned = ids.filter((id) => storedMessage(id)?.isPinned === true);
+    const changed: string[] = [];
+    if (!sameItems(ids, this.ids)) {
+      this.ids = ids;
+      const shown = new Set(ids);
+      for (const key of [...this.messageKeys.keys()]) if (!shown.has(key)) this.messageKeys.delete(key);
+      changed.push(ID_THREAD);
+    }
+    if (!sameItems(pinned, this.pinnedIds)) {
+      this.pinnedIds = pinned;
+      changed.push(ID_PINNED);
+    }
+    if (changed.length > 0) this.host.update(changed);
   }
 
   async fetchMessages({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
     const host = this.host;
     if (this.isLoading || !(isRefresh || this.hasMore) || !host.chatUser) return;
     this.isLoading = true;
-    host.update();
+    host.update([ID_THREAD]);
     try {
       await FirebaseAccessToken.onGet();
       const user = host.chatUser;
@@ -67,17 +153,18 @@ export class ConversationMessages {
         // The files of the user's own messages are read from the device's file store.
         for (const m of page)
           if (isOwnMessage(m)) for (const media of m.media ?? []) LocalMedia.remember(media.url ?? "");
-        if (isRefresh) this.messages = [];
-        const loaded = new Set(this.messages.map((m) => m.id));
-        const fresh = page.filter((m) => m.id === undefined || !loaded.has(m.id));
-        this.messages = [...[...fresh].reverse(), ...this.messages];
-        this.deduplicateAndSort();
         this.nextCursor = answer.nextCursor ?? undefined;
         this.hasMore = this.nextCursor !== undefined;
+        // The page is newest first: the thread shows from its oldest message on.
+        const oldest = page.at(-1)?.id;
+        if (!this.hasMore) this.mark = { place: 0 };
+        else if (oldest !== undefined)
+          this.mark = { place: isRefresh || !this.mark ? FROM_NEWEST : this.mark.place, id: oldest };
+        this.follow();
         if (isRefresh) this.scrollToBottom();
         const conversationId = host.chatUser?.conversationId;
-        if (isRefresh && this.messages.length > 0 && conversationId) {
-          host.socket?.emitMarkAsRead(conversationId, this.messages.at(-1)?.id, userSession.userId);
+        if (isRefresh && this.ids.length > 0 && conversationId) {
+          host.socket?.emitMarkAsRead(conversationId, this.ids.at(-1), userSession.userId);
           // The conversation's record is read too, wherever it was opened from.
           host.chatRepository.markConversationsRead([conversationId]).catch((error: unknown) => {
             AppLogger.errorLog(`Error marking the conversation as read: ${error}`);
@@ -88,69 +175,16 @@ export class ConversationMessages {
       AppLogger.infoLog(`Error fetching messages: ${error}`);
     } finally {
       this.isLoading = false;
-      host.update();
+      host.update([ID_THREAD]);
     }
   }
 
   /**
-   * Writes a change of a loaded message: to its record when it is stored (every bubble showing
-   * it reads the record), else to the thread's own entry (a message not stored yet). Answers the
-   * write-back.
+   * Writes a change of a shown message to its record (every bubble showing it reads the record);
+   * answers the write-back, which does nothing when no such message is stored.
    */
-  changeMessage(message: MessageData, change: (message: MessageData) => MessageData): WriteBack {
-    const back = writeMessageFirst(message.id, change);
-    if (back) return back;
-    const next = change(message);
-    this.replaceMessage(message, next);
-    this.host.update();
-    return () => {
-      this.replaceMessage(next, message);
-      this.host.update();
-    };
-  }
-
-  /** Puts `next` in the place of `message` (the first entry that is that message). */
-  replaceMessage(message: MessageData, next: MessageData): void {
-    const at = this.messages.indexOf(message);
-    if (at >= 0) this.messages[at] = next;
-  }
-
-  /** Removes repeated messages in one pass, keeping the order (nothing is sorted). */
-  deduplicateAndSort(): void {
-    const kept: MessageData[] = [];
-    const seen = new Set<string>();
-    const byCall = new Map<string, number>();
-    for (const message of this.messages) {
-      const callId = message.callId;
-      if (callId) {
-        const at = byCall.get(callId);
-        if (at !== undefined) {
-          const earlier = kept[at];
-          if (isLocalId(earlier.id) && !isLocalId(message.id)) {
-            if (earlier.id) seen.delete(earlier.id);
-            if (message.id) seen.add(message.id);
-            kept[at] = message;
-          }
-          continue;
-        }
-        byCall.set(callId, kept.length);
-      }
-      const id = message.id;
-      if (!id) {
-        kept.push(message);
-        continue;
-      }
-      if (seen.has(id)) {
-        // A call record taken above under this id is forgotten again.
-        if (callId && byCall.get(callId) === kept.length) byCall.delete(callId);
-        continue;
-      }
-      seen.add(id);
-      kept.push(message);
-    }
-    this.messages = kept;
-    const ids = new Set(kept.map((m) => m.id));
-    for (const key of [...this.messageKeys.keys()]) if (!ids.has(key)) this.messageKeys.delete(key);
+  changeMessage(id: string | undefined, change: (message: MessageData) => MessageData): WriteBack {
+    return writeMessageFirst(id, change) ?? (() => {});
   }
 
   /** Shows the newest message (at the bottom) 100 ms later, in 300 ms. */
@@ -170,25 +204,23 @@ export class ConversationMessages {
     if (nearOldest && !this.isLoading && this.hasMore) void this.fetchMessages();
   }
 
-  get pinnedMessages(): MessageData[] {
-    return this.messages.map(currentMessage).filter((m) => m.isPinned === true);
-  }
-
   scrollToNextPinnedMessage(): void {
-    const pinned = this.pinnedMessages;
+    const pinned = this.pinnedIds;
     const count = pinned.length;
     if (count === 0) return;
     if (this.currentPinnedIndex >= count) this.currentPinnedIndex = count - 1;
-    this.scrollToMessage(pinned[this.currentPinnedIndex].id ?? "");
+    this.scrollToMessage(pinned[this.currentPinnedIndex]);
     this.currentPinnedIndex = (this.currentPinnedIndex - 1 + count) % count;
-    this.host.update();
+    this.host.update([ID_PINNED]);
   }
 
   /** Brings a message into view and highlights it. */
   scrollToMessage(id: string): void {
-    const index = this.messages.findIndex(
-      (m) => m.id === id || (m.media ?? []).some((media) => media.id === id),
-    );
+    let index = this.ids.indexOf(id);
+    if (index < 0) {
+      const holder = this.find(id)?.id;
+      index = holder === undefined ? -1 : this.ids.indexOf(holder);
+    }
     if (index < 0) return;
     const shown = this.messageKeys.get(id);
     if (shown?.isConnected) {
@@ -197,7 +229,7 @@ export class ConversationMessages {
     }
     const scroll = this.scrollController;
     if (!scroll.hasClients) return;
-    const fromBottom = (this.messages.length - index - 1) * 100;
+    const fromBottom = (this.ids.length - index - 1) * 100;
     const target = Math.min(Math.max(fromBottom, 0), scroll.maxScrollExtent);
     void scroll.animateTo(target, { durationMs: 400, easing: "easeOut" }).then(() => {
       this.host.later(100, () => {
@@ -223,11 +255,11 @@ export class ConversationMessages {
 
   highlightMessage(id: string): void {
     this.highlightedMessageId = id;
-    this.host.update();
+    this.host.update([ID_THREAD]);
     this.host.later(2000, () => {
       if (this.highlightedMessageId !== id) return;
       this.highlightedMessageId = undefined;
-      this.host.update();
+      this.host.update([ID_THREAD]);
     });
   }
 }

@@ -1,7 +1,6 @@
 import type { ChatModel } from "../../../data/conversations/chat_model";
 import type { MessageData, Reaction } from "../../../data/conversations/get_messages_model";
 import type { JsonMap } from "../../../data/json/json_read";
-import { clock } from "../../../platform/timers";
 import { userSession } from "../../../services/session/user_session";
 import type { SocketService } from "../../../services/socket_service";
 import { twoDigits } from "../../../utils/time_utils";
@@ -13,24 +12,13 @@ export const ID_CHAT_STATUS = "idChatStatus";
 export const ID_SEND_MSG = "idSendMsg";
 /** The update id of the input bar while a voice note is recorded. */
 export const ID_RECORDING = "idChangeAudioRecordingEvent";
+/** The update id of the message list (the thread's ids, its loading, the highlight). */
+export const ID_THREAD = "idThread";
+/** The update id of the pinned messages' bar. */
+export const ID_PINNED = "idPinned";
 
 /** The text a message deleted for everyone shows in its place. */
 export const DELETED_MESSAGE_TEXT = "This message was deleted";
-
-/** Ids this short are local (given on this device); stored ids are 20 characters or longer. */
-export const STORED_ID_LENGTH = 20;
-export const isLocalId = (id: string | undefined): boolean => !id || id.length < STORED_ID_LENGTH;
-
-let localCounter = 0;
-
-/**
- * A local message id: the time in epoch milliseconds and a three-digit running number, so two
- * messages made in one millisecond never share an id (16 characters, below the stored length).
- */
-export function localMessageId(nowMs: number = clock.nowMs()): string {
-  localCounter = (localCounter + 1) % 1000;
-  return `${nowMs}${String(localCounter).padStart(3, "0")}`;
-}
 
 /** The local date and time as "yyyy-MM-dd HH:mm:ss.SSS" (the id of a sent attachment). */
 export function localTimeText(date: Date): string {
@@ -44,11 +32,6 @@ export function localTimeText(date: Date): string {
 /** Whether the message is the signed-in user's own. */
 export const isOwnMessage = (message: MessageData | undefined): boolean =>
   message?.sender?.id !== undefined && message.sender.id === userSession.userId;
-
-/** The first message with this id, or with an attachment of this id. */
-export function findMessage(messages: readonly MessageData[], id: string): MessageData | undefined {
-  return messages.find((m) => m.id === id || (m.media ?? []).some((media) => media.id === id));
-}
 
 export const isJsonMap = (value: unknown): value is JsonMap =>
   value !== null && typeof value === "object" && !Array.isArray(value);

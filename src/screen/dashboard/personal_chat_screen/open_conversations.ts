@@ -1,17 +1,9 @@
 import type { ChatModel } from "../../../data/conversations/chat_model";
-import type { MessageData } from "../../../data/conversations/get_messages_model";
 
 /** An open conversation screen as the conversation list sees it. */
 export interface OpenConversation {
-  /** The conversation's record; the list gives it its id when an incoming message names it. */
-  chatUser: ChatModel | undefined;
-  /** Starts listening to the conversation's real-time events (once). */
-  initSocketListeners(): void;
-  /** The loaded messages, oldest first; a message the list hands over is appended. */
-  messages: MessageData[];
-  deduplicateAndSort(): void;
-  update(): void;
-  scrollToBottom(): void;
+  /** Which conversation it is (its id once it is known, else its partner's). */
+  readonly chatUser: ChatModel | undefined;
 }
 
 /**

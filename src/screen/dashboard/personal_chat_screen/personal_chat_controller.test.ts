@@ -3,19 +3,20 @@ import { enUS } from "../../../app/app_localizations/en_us";
 import { getIt } from "../../../app/config/get_it";
 import { appTable } from "../../../data/app_database";
 import { ChatModel, ChatType } from "../../../data/conversations/chat_model";
-import { messages } from "../../../data/conversations/conversations_table";
+import { conversations, messages } from "../../../data/conversations/conversations_table";
 import { MessageData, Reaction, ReadBy, Sender } from "../../../data/conversations/get_messages_model";
 import { MESSAGE_PAGE_SIZE } from "../../../data/conversations/message_threads";
+import { people } from "../../../data/people/people_table";
 import { fileStore } from "../../../platform/files";
 import type { AudioRecorder } from "../../../platform/media/audio_recorder";
 import { controllers } from "../../../platform/registry";
 import type { SocketService } from "../../../services/socket_service";
 import { ME, NOW, seedFourMessages, settle, setUpConversations } from "../chat_screen/chat_test_kit";
 import { ChatRepository } from "../chat_screen/repository/chat_repository";
-import { hasCopyableText, localMessageId } from "./conversation_rules";
+import { conversationFaceNow } from "./conversation_person";
+import { hasCopyableText } from "./conversation_rules";
 import { PersonalChatController } from "./personal_chat_controller";
 import { LocalMedia } from "./personal_chat_local_media";
-import { currentMessage } from "./stored_messages";
 
 let socket: SocketService;
 
@@ -83,8 +84,8 @@ afterEach(() => {
 });
 
 const ids = (c: PersonalChatController) => c.messages.map((m) => m.id);
-/** The thread as its bubbles show it: each loaded message with its record's pin, reactions and text. */
-const shown = (c: PersonalChatController) => c.messages.map(currentMessage);
+/** The thread as its bubbles show it: each shown message as its record holds it. */
+const shown = (c: PersonalChatController) => c.messages;
 /** Writes a change of a stored message, as another person's or tab's change arrives. */
 const changeStored = (id: string, change: (m: MessageData) => MessageData) => {
   const table = appTable(messages);
@@ -94,6 +95,9 @@ const changeStored = (id: string, change: (m: MessageData) => MessageData) => {
 const sent = (event: string) => socket.outbox.filter((m) => m.event === event).map((m) => m.payload);
 const msg = (id: string | undefined, fields: Partial<MessageData> = {}) =>
   new MessageData({ id, type: 1, text: id ?? "", sender: new Sender({ id: "user_102" }), ...fields });
+/** Stores a message in a conversation, as a write of any other screen or tab does. */
+const store = (conversationId: string, message: MessageData) =>
+  appTable(messages).put({ id: message.id ?? "", conversationId, message: message.toJson() });
 
 describe("loading and de-duplication", () => {
   it("loads the page oldest first and scrolls to the newest after 100 ms", async () => {
@@ -110,33 +114,14 @@ describe("loading and de-duplication", () => {
     expect(scroll).toHaveBeenCalledWith(expect.any(Number), { durationMs: 300, easing: "easeOut" });
   });
 
-  it.each([
-    [
-      "a local call copy is replaced in place by its stored copy",
-      ["1714557600000", "x", "a".repeat(24)],
-      ["a".repeat(24), "x"],
-    ],
-    [
-      "a stored call copy keeps its place against a later local one",
-      ["a".repeat(24), "x", "1714557600000"],
-      ["a".repeat(24), "x"],
-    ],
-    ["two stored call copies keep the first", ["a".repeat(24), "x", "b".repeat(24)], ["a".repeat(24), "x"]],
-  ])("%s", async (_name, order, expected) => {
+  it("the thread follows the table: a message stored anywhere joins at the bottom, a deleted one leaves", async () => {
     const c = open();
     await settle();
-    c.messages = order.map((id) => msg(id, id === "x" ? {} : { callId: "call_1", type: 6 }));
-    c.deduplicateAndSort();
-    expect(ids(c)).toEqual(expected);
-  });
-
-  it("the order-keeping de-duplication keeps the first of an id, every empty id, and never re-orders", async () => {
-    const c = open();
-    await settle();
-    const late = new Date(NOW.getTime() + 60_000);
-    c.messages = [msg("b", { createdAt: late }), msg(undefined), msg("a"), msg("b"), msg(""), msg(undefined)];
-    c.deduplicateAndSort();
-    expect(ids(c)).toEqual(["b", undefined, "a", "", undefined]);
+    store("conv_2", msg("from_another_tab", { text: "written elsewhere" }));
+    store("conv_3", msg("other_conversation"));
+    expect(ids(c)).toEqual(["m_1", "m_2", "m_3", "m_4", "from_another_tab"]);
+    appTable(messages).delete("m_2");
+    expect(ids(c)).toEqual(["m_1", "m_3", "m_4", "from_another_tab"]);
   });
 
   it("a long thread opens on its newest page, pages older ones in above, and a send goes to the bottom", async () => {
@@ -170,15 +155,10 @@ describe("loading and de-duplication", () => {
     // Every stored message once, oldest first, and the sent one (now stored) at the bottom.
     expect(ids(c).slice(0, -1)).toEqual(stored);
     expect(c.messages.at(-1)).toMatchObject({ text: "the newest" });
+    expect(c.messages.at(-1)?.id?.length).toBeGreaterThanOrEqual(20);
     expect(c.messages.at(-1)?.id).toBe(table.all().at(-1)?.id);
     await c.fetchMessages();
     expect(c.messages).toHaveLength(76);
-  });
-
-  it("local ids made in one millisecond differ and stay shorter than stored ids", () => {
-    const made = Array.from({ length: 50 }, () => localMessageId(NOW.getTime()));
-    expect(new Set(made).size).toBe(50);
-    for (const id of made) expect(id.length).toBeLessThan(20);
   });
 });
 
@@ -205,7 +185,7 @@ describe("two conversations open at once each with its own controller", () => {
     expect(second.messages.at(-1)?.text).toBe("to Sophia");
   });
 
-  it("the conversation list hands a live message to the open conversation whose partner sent it", async () => {
+  it("a live message reaches the open conversation of its partner that was opened before it had an id", async () => {
     const { ChatController } = await import("../chat_screen/chat_controller");
     controllers.put(new ChatController());
     await settle();
@@ -217,18 +197,35 @@ describe("two conversations open at once each with its own controller", () => {
       new PersonalChatController(row({ id: "user_104", conversationId: undefined, name: "Noah" })),
       { tag: "b" },
     );
-    sophia.messages = [];
-    noah.messages = [];
     socket.deliverForTest("receiveMessage", {
       conversationId: "conv_3",
       senderId: "user_103",
       _id: "z".repeat(24),
       text: "for Sophia's screen",
     });
-    expect(sophia.messages.map((m) => m.text)).toEqual(["for Sophia's screen"]);
     expect(sophia.chatUser?.conversationId).toBe("conv_3");
-    expect(noah.messages).toEqual([]);
-    expect(noah.chatUser?.conversationId).toBeUndefined();
+    expect(noah.chatUser?.conversationId).not.toBe("conv_3");
+    await settle();
+    expect(sophia.messages.at(-1)?.text).toBe("for Sophia's screen");
+    expect(noah.messages.some((m) => m.text === "for Sophia's screen")).toBe(false);
+    controllers.delete(ChatController);
+  });
+
+  it("a message the conversation list stored first still counts the user's messages as read by the partner", async () => {
+    const { ChatController } = await import("../chat_screen/chat_controller");
+    controllers.put(new ChatController());
+    const c = open();
+    await settle();
+    socket.deliverForTest("receiveMessage", {
+      conversationId: "conv_2",
+      senderId: "user_102",
+      _id: "q".repeat(24),
+      text: "read yours",
+    });
+    expect(ids(c).at(-1)).toBe("q".repeat(24));
+    const own = c.messages.filter((m) => m.sender?.id === ME);
+    expect(own.map((m) => m.readBy?.some((r) => r.userId === "user_102"))).toEqual([true, true]);
+    expect(sent("markAsRead").some((p) => p.messageId === "q".repeat(24))).toBe(true);
     controllers.delete(ChatController);
   });
 
@@ -257,7 +254,7 @@ describe("sending and actions", () => {
     await settle();
     const last = c.messages.at(-1);
     expect(last).toMatchObject({ type: 1, text: "hello", sender: { name: "You", id: ME } });
-    expect(last?.replyTo).toBe(target);
+    expect(last?.replyTo?.id).toBe(target.id);
     expect(last?.id?.length).toBeGreaterThanOrEqual(20);
     expect(c.replyMessage).toBeUndefined();
     expect(sent("sendMessage")[0]).toMatchObject({ text: "hello", replyTo: "m_1", messageId: last?.id });
@@ -272,6 +269,51 @@ describe("sending and actions", () => {
       sender: { name: "You", id: ME },
     });
     expect(again.messages.at(-1)?.replyTo?.id).toBe("m_1");
+  });
+
+  it.each([
+    ["no answer", async () => null],
+    ["an exception", async () => Promise.reject(new Error("offline"))],
+  ])(
+    "a send that fails (%s) stays shown, stored and marked failed, and nothing goes out",
+    async (_n, answer) => {
+      const c = open();
+      await settle();
+      const send = vi.spyOn(getIt.get(ChatRepository), "sendMessage").mockImplementation(answer as never);
+      c.messageController.text = "will not go";
+      const sending = c.sendMessage();
+      // Stored and shown before the repository is asked.
+      const id = ids(c).at(-1) ?? "";
+      expect(c.messages.at(-1)).toMatchObject({ text: "will not go", sender: { id: ME } });
+      await sending;
+      expect(send.mock.calls[0]?.[4]).toMatchObject({ id });
+      expect(ids(c).at(-1)).toBe(id);
+      expect(appTable(messages).get(id)?.failed).toBe(true);
+      expect(sent("sendMessage")).toEqual([]);
+    },
+  );
+
+  it("a first message to someone makes the conversation, and the thread shows the message stored in it", async () => {
+    const partners = new Set(
+      appTable(conversations)
+        .all()
+        .map((c) => c.partnerId),
+    );
+    const stranger = appTable(people)
+      .all()
+      .find((p) => p.id !== ME && !partners.has(p.id));
+    expect(stranger).toBeDefined();
+    const c = open(row({ id: stranger?.id ?? "", conversationId: undefined, name: stranger?.name ?? "" }));
+    await settle();
+    expect(c.messages).toEqual([]);
+    c.messageController.text = "first words";
+    await c.sendMessage();
+    await settle();
+    const made = c.chatUser?.conversationId ?? "";
+    expect(appTable(conversations).get(made)?.partnerId).toBe(stranger?.id);
+    expect(c.messages.map((m) => m.text)).toEqual(["first words"]);
+    expect(appTable(messages).get(ids(c)[0] ?? "")?.conversationId).toBe(made);
+    expect(sent("sendMessage").at(-1)).toMatchObject({ conversationId: made, text: "first words" });
   });
 
   it("edits, pins, reacts and deletes, and the next open shows all of it", async () => {
@@ -368,7 +410,7 @@ describe("sending and actions", () => {
   it("copying a selection takes the texts oldest first and leaves out a voice note's seconds", async () => {
     const c = open();
     await settle();
-    c.messages.push(msg("v", { type: 4, text: "7" }));
+    store("conv_2", msg("v", { type: 4, text: "7" }));
     const write = vi.fn().mockResolvedValue(undefined);
     Object.defineProperty(navigator, "clipboard", { value: { writeText: write }, configurable: true });
     c.startMultiSelect(c.messages[2]);
@@ -485,18 +527,18 @@ describe("real-time events", () => {
     expect(shown).toHaveBeenCalledWith("Room is full");
   });
 
-  it("the echo of a text sent here takes the stored id in place; an own message from another device is shown", async () => {
+  it("the echo of a text sent here adds nothing; an own message from another device is shown", async () => {
     const c = await ready();
-    c.messages.push(
-      new MessageData({ id: "1714557600000001", type: 1, text: "mine", sender: new Sender({ id: ME }) }),
-    );
+    c.messageController.text = "mine";
+    await c.sendMessage();
+    const sentId = ids(c).at(-1) ?? "";
     socket.deliverForTest("receiveMessage", {
       conversationId: "conv_2",
       senderId: ME,
-      _id: "e".repeat(24),
+      _id: sentId,
       text: "mine",
     });
-    expect(ids(c).slice(-1)).toEqual(["e".repeat(24)]);
+    expect(ids(c).slice(-1)).toEqual([sentId]);
     expect(c.messages).toHaveLength(5);
     socket.deliverForTest("receiveMessage", {
       conversationId: "conv_2",
@@ -726,7 +768,7 @@ describe("a conversation opened from a profile's chat button", () => {
     // The profile hands a conversation with the other presence and no unread count.
     const c = open(row({ id: "user_101", conversationId: "conv_1", name: "Emma", isOnline: !online }));
     await settle();
-    expect(c.chatUser?.isOnline).toBe(online);
+    expect(conversationFaceNow(c.chatUser).isOnline).toBe(online);
     const after = await repository.getConversations(1);
     expect(after.data?.find((r) => r.id === "conv_1")?.unreadCount).toBe(0);
   });

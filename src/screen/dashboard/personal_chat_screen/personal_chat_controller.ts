@@ -1,12 +1,14 @@
 import { getIt } from "../../../app/config/get_it";
 import { AppRoute } from "../../../app/route/app_route";
 import { ChatModel, ChatType } from "../../../data/conversations/chat_model";
+import { conversations } from "../../../data/conversations/conversations_table";
 import type { MessageData } from "../../../data/conversations/get_messages_model";
 import type { ReportReasonData } from "../../../data/posts/feed_response_models";
 import { Controller } from "../../../platform/controller";
 import type { ScrollController, TextController } from "../../../platform/input";
 import { type AudioRecorder, MediaAudioRecorder } from "../../../platform/media/audio_recorder";
 import { appNavigator } from "../../../platform/navigation";
+import { openTable, watchTable } from "../../../platform/records";
 import { controllers } from "../../../platform/registry";
 import { Timer } from "../../../platform/timers";
 import { userSession } from "../../../services/session/user_session";
@@ -27,11 +29,11 @@ export {
   DELETED_MESSAGE_TEXT,
   hasCopyableText,
   ID_CHAT_STATUS,
+  ID_PINNED,
   ID_RECORDING,
   ID_SEND_MSG,
-  isLocalId,
+  ID_THREAD,
   isOwnMessage,
-  localMessageId,
 } from "./conversation_rules";
 
 /** What a conversation needs from outside; tests give their own. */
@@ -44,8 +46,10 @@ export interface PersonalChatDependencies {
 /**
  * The controller of one open conversation. Every conversation screen owns its own (two screens
  * may be on the stack at once); `findOpen` gives the one an incoming message belongs to. It holds
- * the conversation's record and is composed of concern objects that own their state: the message
- * list and its paging (`list`), the real-time events (`events`), writing and sending (`sending`),
+ * which conversation is open (`chatUser`, the route's argument: its ids and kind; the partner's
+ * name, picture and online state are read from the people table, `conversation_person`) and is
+ * composed of concern objects that own their state: the thread of message ids and its paging
+ * (`list`), the real-time events (`events`), writing and sending (`sending`),
  * what is done with messages (`actions`), voice notes, pictures and videos (`media`) and a group's
  * members (`members`). The members the screen uses stand here under their names and hand over.
  */
@@ -62,6 +66,7 @@ export class PersonalChatController extends Controller implements ConversationHo
   readonly members: ConversationMembers;
 
   private readonly timers = new Set<Timer>();
+  private stopFindingConversation: (() => void) | undefined;
 
   /** Without a conversation given, the route's argument is read (a `ChatModel`, or none). */
   constructor(chatUser?: ChatModel, deps: PersonalChatDependencies = {}) {
@@ -118,11 +123,12 @@ export class PersonalChatController extends Controller implements ConversationHo
     const conversationId = this.chatUser?.conversationId;
     if (conversationId) {
       this.socket?.emitJoinConversation(conversationId);
-      this.socket?.emitMarkAsRead(conversationId, this.messages.at(-1)?.id, userSession.userId);
+      this.socket?.emitMarkAsRead(conversationId, this.list.ids.at(-1), userSession.userId);
       this.initSocketListeners();
+    } else {
+      this.stopFindingConversation = watchTable(conversations, () => this.findOwnConversation());
     }
     if (this.isGroup && conversationId) void this.fetchGroupMembersForHeader();
-    void this.members.fetchPartnerPresence();
     void this.fetchMessages({ isRefresh: true });
   }
 
@@ -131,6 +137,7 @@ export class PersonalChatController extends Controller implements ConversationHo
     if (at >= 0) openConversations.splice(at, 1);
     const conversationId = this.chatUser?.conversationId;
     if (conversationId) this.socket?.emitJoinConversation(conversationId);
+    this.stopFindingConversation?.();
     this.events.detachSocketListeners();
     this.media.recordingTimer?.cancel();
     this.events.typingTimer?.cancel();
@@ -150,6 +157,29 @@ export class PersonalChatController extends Controller implements ConversationHo
     this.timers.add(timer);
   }
 
+  /**
+   * A one-to-one conversation opened before it was made (from a profile, a new chat) takes its id
+   * once the conversations table holds one with its partner (a first message that arrived, one
+   * made in another tab), and its thread shows from there.
+   */
+  private findOwnConversation(): void {
+    const user = this.chatUser;
+    if (!user || user.conversationId) {
+      this.stopFindingConversation?.();
+      this.stopFindingConversation = undefined;
+      return;
+    }
+    if (user.type !== ChatType.chat) return;
+    const found = openTable(conversations)
+      ?.all()
+      .find((c) => c.type === 1 && c.partnerId === user.id);
+    if (!found) return;
+    this.chatUser = user.copyWith({ conversationId: found.id });
+    this.joinConversation(found.id);
+    this.list.follow();
+    this.update();
+  }
+
   joinConversation(id: string): void {
     this.socket?.emitJoinConversation(id);
     this.initSocketListeners();
@@ -157,12 +187,13 @@ export class PersonalChatController extends Controller implements ConversationHo
 
   // ---- the message list ----
 
-  /** Oldest first; new messages are appended. */
+  /** The messages the thread shows, oldest first, as their records hold them now. */
   get messages(): MessageData[] {
     return this.list.messages;
   }
-  set messages(messages: MessageData[]) {
-    this.list.messages = messages;
+  /** The ids of the messages the thread shows, oldest first. */
+  get messageIds(): readonly string[] {
+    return this.list.ids;
   }
   get messageKeys(): Map<string, HTMLElement | null> {
     return this.list.messageKeys;
@@ -188,11 +219,12 @@ export class PersonalChatController extends Controller implements ConversationHo
   get pinnedMessages(): MessageData[] {
     return this.list.pinnedMessages;
   }
+  /** The ids of the pinned messages shown, oldest first. */
+  get pinnedIds(): readonly string[] {
+    return this.list.pinnedIds;
+  }
   fetchMessages(options?: { isRefresh?: boolean }): Promise<void> {
     return this.list.fetchMessages(options);
-  }
-  deduplicateAndSort(): void {
-    this.list.deduplicateAndSort();
   }
   scrollToBottom(): void {
     this.list.scrollToBottom();

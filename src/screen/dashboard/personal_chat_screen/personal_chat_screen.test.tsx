@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderStack } from "../../../app/app_common/kit_test_utils";
-import { getIt } from "../../../app/config/get_it";
 import { appTable } from "../../../data/app_database";
 import { ChatModel, ChatType } from "../../../data/conversations/chat_model";
 import { messages } from "../../../data/conversations/conversations_table";
@@ -9,12 +8,13 @@ import {
   Media,
   MessageData,
   Reaction,
+  ReadBy,
   Sender,
   StoryInfo,
 } from "../../../data/conversations/get_messages_model";
+import { people } from "../../../data/people/people_table";
 import { appNavigator } from "../../../platform/navigation";
 import { ME, seedFourMessages, settle, setUpConversations } from "../chat_screen/chat_test_kit";
-import { ChatRepository } from "../chat_screen/repository/chat_repository";
 import { ReelsConfig } from "../shorts_screen/reels_config";
 import { PersonalChatController } from "./personal_chat_controller";
 import { PersonalChatScreen } from "./personal_chat_screen";
@@ -24,11 +24,11 @@ const partner = new Sender({ id: "user_102", name: "Liam Carter", image: "" });
 const own = new Sender({ id: ME, name: "Me", image: "" });
 const at = new Date("2025-05-01T09:00:00Z");
 
-function page(messages: MessageData[]) {
-  vi.spyOn(getIt.get(ChatRepository), "getMessages").mockResolvedValue({
-    status: true,
-    data: [...messages].reverse(),
-  } as never);
+/** Gives the conversation these stored messages, oldest first, in place of its own. */
+function page(list: MessageData[]) {
+  const table = appTable(messages);
+  for (const record of table.where((r) => r.conversationId === "conv_2")) table.delete(record.id);
+  for (const m of list) table.put({ id: m.id ?? "", conversationId: "conv_2", message: m.toJson() });
 }
 
 async function openScreen(
@@ -222,15 +222,17 @@ describe("the conversation screen", () => {
       await settle();
     });
     expect(screen.getByText("a new one")).toBeTruthy();
-    const sentAt = c.messages.at(-1)?.createdAt;
+    const sentAt = c.messages.at(-1)?.createdAt?.getTime();
     expect(drawn).toHaveBeenCalled();
-    expect(new Set(drawn.mock.calls.map(([time]) => time))).toEqual(new Set([sentAt]));
+    expect(new Set(drawn.mock.calls.map(([time]) => time?.getTime()))).toEqual(new Set([sentAt]));
     drawn.mockClear();
     await act(async () => {
       await c.togglePinMessage("t3");
       await settle();
     });
-    expect(new Set(drawn.mock.calls.map(([time]) => time))).toEqual(new Set([minute(3)]));
+    expect(new Set(drawn.mock.calls.map(([time]) => time?.getTime()))).toEqual(
+      new Set([minute(3).getTime()]),
+    );
   });
 
   it("a change of a stored message's record, from any tab, draws that bubble alone", async () => {
@@ -251,6 +253,60 @@ describe("the conversation screen", () => {
     });
     expect(screen.getByText("Edited elsewhere")).toBeTruthy();
     expect(screen.queryByText("Awesome! The demo chats look super fast and clean. ⚡")).toBeNull();
-    expect(new Set(drawn.mock.calls.map(([time]) => time))).toEqual(new Set([stored.createdAt]));
+    expect(new Set(drawn.mock.calls.map(([time]) => time?.getTime()))).toEqual(
+      new Set([stored.createdAt?.getTime()]),
+    );
+  });
+
+  it.each([
+    [
+      "a receipt of the user's own message",
+      ["m_4"],
+      () => {
+        const table = appTable(messages);
+        const record = table.get("m_4");
+        const stored = MessageData.fromJson(record?.message ?? {});
+        if (record)
+          table.put({
+            ...record,
+            message: stored.copyWith({ readBy: [new ReadBy({ user: "user_102" })] }).toJson(),
+          });
+      },
+    ],
+    [
+      "a new name of the sender",
+      ["m_1", "m_3"],
+      () => appTable(people).update("user_101", { name: "Emma Renamed" }),
+    ],
+  ])(
+    "a bubble draws again when its own message or sender changes, not for another's: %s",
+    async (_n, redrawn, change) => {
+      seedFourMessages("conv_2");
+      await openScreen();
+      const drawn = vi.spyOn(viewRules, "messageTime");
+      const times = new Set(
+        redrawn.map((id) =>
+          MessageData.fromJson(appTable(messages).get(id)?.message ?? {}).createdAt?.getTime(),
+        ),
+      );
+      await act(async () => {
+        change();
+        await settle();
+      });
+      expect(new Set(drawn.mock.calls.map(([time]) => time?.getTime()))).toEqual(times);
+    },
+  );
+
+  it("a new name and picture of the partner reach the open conversation at once", async () => {
+    seedFourMessages("conv_2");
+    await openScreen();
+    expect(screen.getByText("Liam Carter")).toBeTruthy();
+    await act(async () => {
+      appTable(people).update("user_102", { name: "Liam C. Renamed", isOnline: false });
+      await settle();
+    });
+    expect(screen.getByText("Liam C. Renamed")).toBeTruthy();
+    expect(screen.queryByText("Liam Carter")).toBeNull();
+    expect(screen.getByText("Offline")).toBeTruthy();
   });
 });

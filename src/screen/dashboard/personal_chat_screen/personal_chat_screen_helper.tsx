@@ -4,8 +4,10 @@ import { AppList } from "../../../app/app_common/app_list";
 import { AppShimmer } from "../../../app/app_common/app_shimmer";
 import { AppColors } from "../../../app/constants/app_colors";
 import type { MessageData } from "../../../data/conversations/get_messages_model";
+import { useUpdates } from "../../../platform/views";
+import { ID_PINNED, ID_THREAD } from "./conversation_rules";
 import type { PersonalChatController } from "./personal_chat_controller";
-import { bubbleStateOf, ChatBubble, messageLookup, ReplyPreview } from "./widget/chat_bubble";
+import { bubbleStateOf, ChatBubble, ReplyPreview } from "./widget/chat_bubble";
 import { ChatInputBar } from "./widget/chat_input_bar";
 import { showMessageActionsPopup } from "./widget/message_actions_popup";
 import { ConversationAppBar, SelectionAppBar } from "./widget/personal_chat_app_bars";
@@ -23,21 +25,21 @@ export const FIRST_VIEWPORT_MESSAGES = 16;
  * The messages in a reversed list: the newest at the bottom, where the list opens and stays
  * while bubbles grow or arrive; older ones lie above, paged in as the user scrolls up (the
  * controller asks for the page before near the top), with the progress bar above the oldest
- * while a page loads. The list draws again on each notification, but a bubble only when its
- * message or its own state changed.
+ * while a page loads. The list holds the thread's message ids and draws again when they change
+ * (a message stored or deleted anywhere), each bubble only when its own record or state changed.
  */
 function MessageList({ host }: { host: PersonalChatScreenHelper }) {
   const c = host.controller;
-  const messages = c.messages;
-  const count = messages.length;
-  const newestFirst = messages.map((_, i) => messages[count - 1 - i]);
-  const lookup = messageLookup(messages);
+  useUpdates(c, ID_THREAD);
+  const ids = c.messageIds;
+  if (ids.length === 0 && c.isLoading) return host.messageShimmerList();
+  const newestFirst = ids.map((_, i) => ids[ids.length - 1 - i]);
   return (
-    <AppList<MessageData>
+    <AppList<string>
       reverse
       items={newestFirst}
-      itemKey={(m, i) => (m.id ? `id:${m.id}` : `at:${count - 1 - i}`)}
-      renderItem={(m) => <ChatBubble host={host} message={m} {...bubbleStateOf(c, m, lookup)} />}
+      itemKey={(id) => id}
+      renderItem={(id) => <ChatBubble host={host} messageId={id} {...bubbleStateOf(c, id)} />}
       isLoadingMore={c.isLoading}
       loadingMore={
         <div style={{ paddingTop: 5, paddingBottom: 15 }}>
@@ -50,6 +52,12 @@ function MessageList({ host }: { host: PersonalChatScreenHelper }) {
       contentStyle={{ padding: "20px 15px" }}
     />
   );
+}
+
+/** The pinned messages' bar, drawn again when the pinned messages change. */
+function PinnedBar({ c }: { c: PersonalChatController }) {
+  useUpdates(c, ID_PINNED);
+  return c.pinnedIds.length > 0 ? <PinnedMessageBar c={c} /> : null;
 }
 
 /**
@@ -66,9 +74,9 @@ export class PersonalChatScreenHelper {
       <div style={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}>
         {c.isMultiSelectMode ? <SelectionAppBar c={c} /> : <ConversationAppBar c={c} />}
         <div style={{ height: 0, borderTop: `0 solid ${AppColors.borderGrey}` }} />
-        {c.pinnedMessages.length > 0 ? <PinnedMessageBar c={c} /> : null}
+        <PinnedBar c={c} />
         <div style={{ flex: 1, minHeight: 0, background: AppColors.pageBeige, position: "relative" }}>
-          {c.messages.length === 0 && c.isLoading ? this.messageShimmerList() : this.messageList()}
+          {this.messageList()}
         </div>
         {this.bottomInputBar()}
       </div>

@@ -1,48 +1,59 @@
-import { useMemo } from "react";
 import { type MessageRecord, messages } from "../../../data/conversations/conversations_table";
-import { MessageData, Reaction } from "../../../data/conversations/get_messages_model";
+import { MessageData, OWN_SENDER_NAME, Reaction } from "../../../data/conversations/get_messages_model";
 import { messageThreads } from "../../../data/conversations/message_threads";
+import { usePersonField } from "../../../data/people/use_person";
 import { NOT_OPEN, openTable, useRecord } from "../../../platform/records";
+import { userSession } from "../../../services/session/user_session";
 import { reactionUserId } from "./conversation_rules";
 
 /**
- * A conversation's messages as the `messages` table holds them. The fields a message's actions
- * and events change (its pin, reactions, text, edit mark and deletion for everyone) are read
- * from its record; the rest (sender, receipts, attachments) from the copy the thread loaded.
+ * A conversation's messages as the `messages` table holds them: the thread holds their ids, and
+ * each view and action reads the message from its record (its sender, receipts, attachments, pin,
+ * reactions, text, edit mark and deletion). A record is read once into a `MessageData` and kept
+ * with it (a changed record is a new one), so reading a long thread again costs nothing.
  */
 
-/** The message with the changeable fields of its record (the message itself when none is stored). */
-export function withStoredFields(message: MessageData, record: MessageRecord | undefined): MessageData {
-  if (!record) return message;
-  const stored = MessageData.fromJson(record.message);
-  return new MessageData({
-    ...message,
-    type: stored.type,
-    text: stored.text,
-    isPinned: stored.isPinned,
-    isEdited: stored.isEdited,
-    isDeletedForEveryone: stored.isDeletedForEveryone,
-    reactions: stored.reactions,
-  });
+const read = new WeakMap<MessageRecord, MessageData>();
+
+/** The message a record holds (the same object for the same record: do not change it). */
+export function messageOf(record: MessageRecord): MessageData {
+  let message = read.get(record);
+  if (!message) {
+    message = MessageData.fromJson(record.message);
+    read.set(record, message);
+  }
+  return message;
 }
 
-const recordOf = (id: string | undefined): MessageRecord | undefined =>
+/** The stored record of the message with this id. */
+export const recordOf = (id: string | undefined): MessageRecord | undefined =>
   id === undefined ? undefined : openTable(messages)?.get(id);
 
-/** Whether a message of this id is stored. */
-export const isStored = (id: string | undefined): boolean => recordOf(id) !== undefined;
+/** The stored message with this id, for a controller. */
+export function storedMessage(id: string | undefined): MessageData | undefined {
+  const record = recordOf(id);
+  return record ? messageOf(record) : undefined;
+}
 
-/** The message as it stands now, for a controller. */
-export const currentMessage = (message: MessageData): MessageData =>
-  withStoredFields(message, recordOf(message.id));
+/**
+ * The stored message with this id, for a view: it draws again when that message's record
+ * changes, and only then. Undefined while none is stored (nor the database open).
+ */
+export function useStoredMessage(id: string | undefined): MessageData | undefined {
+  const record = useRecord(messages, id);
+  return record === NOT_OPEN || record === undefined ? undefined : messageOf(record);
+}
 
-/** The message as it stands now, for a view: it draws again when the message's record changes. */
-export function useStoredMessage(message: MessageData): MessageData {
-  const record = useRecord(messages, message.id);
-  return useMemo(
-    () => (record === NOT_OPEN ? message : withStoredFields(message, record)),
-    [message, record],
-  );
+/**
+ * Who sent a message, as a view shows them: the person's name and picture from the people table
+ * (the user's own messages under "You"), else as the message names them; it draws again when
+ * that person's record changes.
+ */
+export function useSenderOf(message: MessageData | undefined): { name: string; image: string } {
+  const id = message?.sender?.id;
+  const name = usePersonField(id, "name", message?.sender?.name ?? "");
+  const image = usePersonField(id, "image", message?.sender?.image ?? "");
+  return { name: id !== undefined && id === userSession.userId ? OWN_SENDER_NAME : name, image };
 }
 
 /** Puts a write back: the record as it was, where nothing changed it since. */
@@ -65,6 +76,12 @@ export function writeMessageFirst(
     const now = recordOf(before.id);
     if (now && JSON.stringify(now.message) === shape) threads.put(before);
   };
+}
+
+/** Marks the user's stored message as one the repository did not take (it stays where it was shown). */
+export function markSendFailed(id: string): void {
+  const record = recordOf(id);
+  if (record && record.failed !== true) messageThreads().put({ ...record, failed: true });
 }
 
 /** The reactions with the user's own set to `emoji` (in its place when there was one), or taken away. */

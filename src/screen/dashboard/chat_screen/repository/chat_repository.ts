@@ -16,6 +16,11 @@ export type ConversationType = 1 | 2 | 3;
 
 /** What a sent message carries besides its text and kind. */
 export interface SentMessageContent {
+  /**
+   * The id the sender stored the message under before sending it (`newMessageId`): the stored
+   * message is completed under it (its files kept, its receipt set), never made twice.
+   */
+  id?: string;
   /** The attachments as the sender holds them (a local file path, its type and name). */
   media?: readonly Media[];
   replyTo?: MessageData;

@@ -29,7 +29,7 @@ import {
 } from "../../../../data/conversations/get_messages_model";
 import { keepDocument } from "../../../../data/conversations/kept_files";
 import { type MessageKind, messageKindOf } from "../../../../data/conversations/message_kind";
-import { messageThreads } from "../../../../data/conversations/message_threads";
+import { messageThreads, newMessageId } from "../../../../data/conversations/message_threads";
 import type { JsonMap } from "../../../../data/json/json_read";
 import { people } from "../../../../data/people/people_table";
 import type { RecordTable, StoredRecord, TableDefinition } from "../../../../platform/records";
@@ -152,8 +152,6 @@ function freshId(table: RecordTable<StoredRecord>, prefix: string, ms: number): 
   return id;
 }
 
-let sentCount = 0;
-
 /**
  * The demo conversations repository, answering from the app's database: the `conversations`,
  * `conversationMembers` and `messages` tables. Every write is stored there, so every screen
@@ -162,7 +160,6 @@ let sentCount = 0;
 export class ChatRepositoryImpl extends ChatRepository {
   /** Puts the conversations, members and messages back to the demo seed. For tests. */
   static resetDemoData(): void {
-    sentCount = 0;
     const reseed = <T extends StoredRecord>(definition: TableDefinition<T>) => {
       const table = appTable(definition);
       for (const record of [...table.all()]) table.delete(record.id);
@@ -171,17 +168,6 @@ export class ChatRepositoryImpl extends ChatRepository {
     reseed(conversations);
     reseed(conversationMembers);
     reseed(messages);
-  }
-
-  /** A stored message's id: "msg_", the time and a running number (24 characters, never local). */
-  private static nextMessageId(ms: number): string {
-    sentCount += 1;
-    let id = `msg_${ms}_${String(sentCount % 1_000_000).padStart(6, "0")}`;
-    while (messageTable().has(id)) {
-      sentCount += 1;
-      id = `msg_${ms}_${String(sentCount % 1_000_000).padStart(6, "0")}`;
-    }
-    return id;
   }
 
   /**
@@ -212,8 +198,9 @@ export class ChatRepositoryImpl extends ChatRepository {
   ): boolean {
     const record = ChatRepositoryImpl.storedMessage(id, key);
     if (record) {
-      const message = MessageData.fromJson(record.message);
-      messageThreads().put(writeMessage(change(message), record.conversationId));
+      const next = writeMessage(change(MessageData.fromJson(record.message)), record.conversationId);
+      // A change the sender wrote first is not written again.
+      if (JSON.stringify(next.message) !== JSON.stringify(record.message)) messageThreads().put(next);
     }
     return true;
   }
@@ -320,7 +307,10 @@ export class ChatRepositoryImpl extends ChatRepository {
     const conversation = conversationOf(conversationId, rowId) ?? ChatRepositoryImpl.directWith(rowId);
     const key = conversation.id;
     const now = clock.now();
-    const id = ChatRepositoryImpl.nextMessageId(now.getTime());
+    const id = content.id ?? newMessageId(now.getTime());
+    const written = messageThreads().record(id);
+    // A message the sender stored first keeps its time.
+    const createdAt = written ? (MessageData.fromJson(written.message).createdAt ?? now) : now;
     const me = appTable(people).get(userSession.userId);
     // Each attachment keeps its reference (path, type, name) under an id of the stored message.
     const media = await Promise.all(
@@ -346,16 +336,19 @@ export class ChatRepositoryImpl extends ChatRepository {
       type: kind,
       text,
       media,
-      readBy: [new ReadBy({ user: userSession.userId, readAt: now })],
+      readBy: [new ReadBy({ user: userSession.userId, readAt: createdAt })],
       reactions: [],
       replyTo: content.replyTo ? MessageData.fromJson(content.replyTo.toJson()) : undefined,
       story: content.story,
       isForwarded: content.isForwarded ?? false,
       forwardedFrom: content.forwardedFrom,
-      createdAt: now,
-      updatedAt: now,
+      createdAt,
+      updatedAt: createdAt,
     });
-    messageThreads().put(writeMessage(message, key));
+    const record = writeMessage(message, key);
+    // A message the sender stored as it is now is not written again.
+    if (!written || written.failed || JSON.stringify(written.message) !== JSON.stringify(record.message))
+      messageThreads().put(record);
     const lastMessage: LastMessageRecord = {
       id,
       sender: userSession.userId,

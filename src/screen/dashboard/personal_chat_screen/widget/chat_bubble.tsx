@@ -4,7 +4,7 @@ import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
 import { AppNavigation } from "../../../../app/route/app_navigation";
-import type { MessageData } from "../../../../data/conversations/get_messages_model";
+import { MessageData } from "../../../../data/conversations/get_messages_model";
 import { usePress } from "../../../../platform/input";
 import { literal, tr } from "../../../../platform/translations";
 import { withoutBidiControls } from "../../../../utils/bidi_text";
@@ -12,7 +12,7 @@ import { DELETED_MESSAGE_TEXT, isOwnMessage } from "../conversation_rules";
 import type { PersonalChatController } from "../personal_chat_controller";
 import { mediaImageSource } from "../personal_chat_local_media";
 import { messageTime, replyLabel } from "../personal_chat_view_rules";
-import { useStoredMessage } from "../stored_messages";
+import { useSenderOf, useStoredMessage } from "../stored_messages";
 import { InvitationCard, StoryCard, TextOrReelMessage } from "./chat_bubble_cards";
 import { ReactionsPill } from "./chat_bubble_reactions";
 import { ForwardGlyph } from "./chat_glyphs";
@@ -32,28 +32,6 @@ export interface BubbleHost {
   messageActionsPopup(message: MessageData): void;
 }
 
-/** The messages of a list by their ids and their attachments' ids, to find a message's current copy at once. */
-export function messageLookup(messages: readonly MessageData[]): ReadonlyMap<string, MessageData> {
-  const byId = new Map<string, MessageData>();
-  for (const m of messages) {
-    if (m.id === undefined) continue;
-    if (!byId.has(m.id)) byId.set(m.id, m);
-    for (const x of m.media ?? []) if (x.id !== undefined && !byId.has(x.id)) byId.set(x.id, m);
-  }
-  return byId;
-}
-
-/** The current copy of a message through a `messageLookup` of the list (the message itself when none). */
-export function currentCopyIn(lookup: ReadonlyMap<string, MessageData>, message: MessageData): MessageData {
-  const found = message.id === undefined ? undefined : lookup.get(message.id);
-  if (found) return found;
-  for (const x of message.media ?? []) {
-    const byAttachment = x.id === undefined ? undefined : lookup.get(x.id);
-    if (byAttachment && byAttachment.id === x.id) return byAttachment;
-  }
-  return message;
-}
-
 /** A text, image or voice note with neither text nor media is not drawn. */
 export function isHiddenMessage(m: MessageData): boolean {
   return (
@@ -63,7 +41,7 @@ export function isHiddenMessage(m: MessageData): boolean {
   );
 }
 
-/** The quote card of a replied message. */
+/** The quote card of a replied message: its stored record when there is one, else the quote it carries. */
 export function ReplyPreview({
   message: quoted,
   onDarkBubble,
@@ -71,7 +49,8 @@ export function ReplyPreview({
   message: MessageData;
   onDarkBubble: boolean;
 }) {
-  const message = useStoredMessage(quoted);
+  const message = useStoredMessage(quoted.id) ?? quoted;
+  const sender = useSenderOf(message);
   return (
     <div
       style={{
@@ -85,7 +64,7 @@ export function ReplyPreview({
       }}
     >
       <AppText
-        text={literal(message.sender?.name ?? "")}
+        text={literal(sender.name)}
         fontSize={12}
         fontWeight={700}
         color={onDarkBubble ? AppColors.white : AppColors.primary}
@@ -285,42 +264,29 @@ export interface BubbleState {
   readonly multiSelect: boolean;
   readonly selected: boolean;
   readonly highlighted: boolean;
-  /** An own message counts as read (`isMessageReadByAll`). */
-  readonly read: boolean;
-  /** The current copy of the message it replies to. */
-  readonly replyTarget: MessageData | undefined;
+  /** A group's members (the bubble draws again once they are loaded: an own message's receipt). */
+  readonly members: readonly string[];
 }
 
 /** A row's bubble state, read from the controller. */
-export function bubbleStateOf(
-  c: PersonalChatController,
-  m: MessageData,
-  lookup: ReadonlyMap<string, MessageData>,
-): BubbleState {
+export function bubbleStateOf(c: PersonalChatController, id: string): BubbleState {
   const multiSelect = c.isMultiSelectMode;
   return {
     multiSelect,
-    selected: multiSelect && m.id !== undefined && c.selectedMessageIds.has(m.id),
-    highlighted: m.id !== undefined && m.id === c.highlightedMessageId,
-    read: isOwnMessage(m) && c.isMessageReadByAll(m),
-    replyTarget: m.replyTo ? currentCopyIn(lookup, m.replyTo) : undefined,
+    selected: multiSelect && c.selectedMessageIds.has(id),
+    highlighted: id === c.highlightedMessageId,
+    members: c.groupMemberIds,
   };
 }
 
-type BubbleProps = { host: BubbleHost; message: MessageData } & BubbleState;
+type BubbleProps = { host: BubbleHost; messageId: string } & BubbleState;
 
-function Bubble({
-  host,
-  message: loaded,
-  multiSelect,
-  selected,
-  highlighted,
-  read,
-  replyTarget,
-}: BubbleProps) {
+function Bubble({ host, messageId, multiSelect, selected, highlighted }: BubbleProps) {
   const c = host.controller;
-  // The pin, reactions, text and deletion as the message's record holds them.
-  const m = useStoredMessage(loaded);
+  // Everything the bubble draws is its message's record: it draws again when that record changes.
+  const stored = useStoredMessage(messageId);
+  const m = stored ?? EMPTY_MESSAGE;
+  const sender = useSenderOf(stored);
   const mine = isOwnMessage(m);
   const press = usePress({
     onTap: () => {
@@ -332,7 +298,8 @@ function Bubble({
       host.messageActionsPopup(m);
     },
   });
-  if (isHiddenMessage(m)) return null;
+  if (!stored || isHiddenMessage(m)) return null;
+  const read = mine && c.isMessageReadByAll(m);
   const voice = m.type === 4;
   const hasReactions = (m.reactions ?? []).length > 0 && !m.isDeletedForEveryone;
   const frame: CSSProperties = voice
@@ -370,7 +337,7 @@ function Bubble({
       {mine ? null : (
         <button
           type="button"
-          aria-label={m.sender?.name || tr("messageSender")}
+          aria-label={sender.name || tr("messageSender")}
           onClick={(event) => {
             event.stopPropagation();
             if (c.isMultiSelectMode) c.toggleMessageSelection(m.id ?? "");
@@ -388,7 +355,7 @@ function Bubble({
           }}
         >
           <AppImageAsset
-            image={mediaImageSource(m.sender?.image)}
+            image={mediaImageSource(sender.image)}
             width={36}
             height={36}
             fit="cover"
@@ -442,7 +409,7 @@ function Bubble({
                 }}
                 style={{ ...plain, display: "block", alignSelf: "stretch", minWidth: 0 }}
               >
-                <ReplyPreview message={replyTarget ?? m.replyTo} onDarkBubble={!mine} />
+                <ReplyPreview message={m.replyTo} onDarkBubble={!mine} />
               </button>
             ) : null}
             <MessageContent host={host} message={m} mine={mine} multiSelect={multiSelect} />
@@ -482,9 +449,12 @@ function Bubble({
   );
 }
 
+/** What a bubble reads while its record is missing (it then draws nothing). */
+const EMPTY_MESSAGE = new MessageData();
+
 /**
- * One bubble of the list. It draws again only when its message (a new copy, or a change of its
- * record) or its own state changes, so a send, a pin or a selection draws the rows it changes,
- * not the whole thread.
+ * One bubble of the list, given its message's id. It draws again only when its message's record
+ * (its sender's person record: a new name or picture) or its own state changes, so a send, a pin,
+ * a receipt or a selection draws the rows it changes, not the whole thread.
  */
 export const ChatBubble: (props: BubbleProps) => ReactNode = memo(Bubble);

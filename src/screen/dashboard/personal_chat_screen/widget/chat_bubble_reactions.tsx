@@ -7,6 +7,7 @@ import type { MessageData } from "../../../../data/conversations/get_messages_mo
 import { appNavigator } from "../../../../platform/navigation";
 import { literal, tr } from "../../../../platform/translations";
 import { userSession } from "../../../../services/session/user_session";
+import { conversationFaceNow } from "../conversation_person";
 import type { PersonalChatController } from "../personal_chat_controller";
 import { reactionChips, reactorId, shownEmoji } from "../personal_chat_view_rules";
 import type { BubbleHost } from "./chat_bubble";
@@ -76,7 +77,7 @@ export function showReactionDetailSheet(controller: PersonalChatController, mess
       if (typeof name === "string" && name !== "") return name;
     }
     if (shared) return "User";
-    return controller.chatUser?.name || "User";
+    return conversationFaceNow(controller.chatUser).name || "User";
   };
   void showAppBottomSheet(() => (
     <div

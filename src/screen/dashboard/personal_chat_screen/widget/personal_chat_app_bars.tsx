@@ -9,6 +9,7 @@ import { controllers } from "../../../../platform/registry";
 import { literal, type TrKey, type TrText, tr } from "../../../../platform/translations";
 import { ControllerView } from "../../../../platform/views";
 import { CallController, CallType } from "../../chat_screen/call_screen/call_controller";
+import { conversationFaceNow, useConversationFace } from "../conversation_person";
 import { ID_CHAT_STATUS } from "../conversation_rules";
 import type { PersonalChatController } from "../personal_chat_controller";
 
@@ -58,6 +59,8 @@ function roundBarButton(icon: string, label: TrKey, onTap: () => void): ReactNod
 export function ConversationAppBar({ c }: { c: PersonalChatController }): ReactNode {
   const user = c.chatUser;
   const isGroup = user?.type === ChatType.group;
+  // The partner's (or the group's) name and picture as stored now.
+  const face = useConversationFace(user);
   return (
     <div style={barStyle}>
       {roundBarButton("assets/icons/ic_back.svg", "back", () => appNavigator.back())}
@@ -70,12 +73,12 @@ export function ConversationAppBar({ c }: { c: PersonalChatController }): ReactN
         }}
         style={{ ...plain, flex: 1, minWidth: 0, alignItems: "center", paddingLeft: 10 }}
       >
-        <AppImageAsset image={user?.avatar ?? ""} width={42} height={42} fit="cover" borderRadius="50%" />
+        <AppImageAsset image={face.image} width={42} height={42} fit="cover" borderRadius="50%" />
         <span style={{ width: 10, flexShrink: 0 }} />
         <span style={{ display: "flex", flexDirection: "column", minWidth: 0 }}>
-          <AppText text={literal(user?.name ?? "")} fontSize={15} fontWeight={700} maxLines={1} />
+          <AppText text={literal(face.name)} fontSize={15} fontWeight={700} maxLines={1} />
           <ControllerView controller={c} id={ID_CHAT_STATUS}>
-            {() => statusLine(c)}
+            {() => statusLine(c, face.isOnline)}
           </ControllerView>
         </span>
       </button>
@@ -85,7 +88,7 @@ export function ConversationAppBar({ c }: { c: PersonalChatController }): ReactN
 }
 
 /** Typing, online or offline; for a group, its members. */
-function statusLine(c: PersonalChatController): ReactNode {
+function statusLine(c: PersonalChatController, isOnline: boolean): ReactNode {
   const user = c.chatUser;
   let text: TrText;
   let color: string = AppColors.greyText;
@@ -96,7 +99,7 @@ function statusLine(c: PersonalChatController): ReactNode {
   } else if (c.isOtherUserTyping) {
     text = "typing";
     color = AppColors.primary;
-  } else if (user?.isOnline) {
+  } else if (isOnline) {
     text = "online";
     color = AppColors.success;
   } else {
@@ -112,7 +115,8 @@ function callButtons(c: PersonalChatController): ReactNode {
   const buttons = (calling: boolean) => {
     const place = (type: CallType) => {
       if (!user || calling) return;
-      void controllers.maybeFind(CallController)?.makeCall(type, user.id, user.avatar, user.name);
+      const face = conversationFaceNow(user);
+      void controllers.maybeFind(CallController)?.makeCall(type, user.id, face.image, face.name);
     };
     const style: CSSProperties = {
       ...plain,

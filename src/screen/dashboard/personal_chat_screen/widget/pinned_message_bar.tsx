@@ -4,6 +4,7 @@ import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../../app/constants/app_colors";
 import { literal, tr } from "../../../../platform/translations";
 import type { PersonalChatController } from "../personal_chat_controller";
+import { useStoredMessage } from "../stored_messages";
 
 const plain: CSSProperties = { all: "unset", cursor: "pointer", boxSizing: "border-box", display: "flex" };
 
@@ -12,20 +13,22 @@ const plain: CSSProperties = { all: "unset", cursor: "pointer", boxSizing: "bord
  * cross unpins it.
  */
 export function PinnedMessageBar({ c }: { c: PersonalChatController }): ReactNode {
-  const pinned = c.pinnedMessages;
+  const pinned = c.pinnedIds;
   const n = pinned.length;
-  if (n === 0) return null;
   const current = Math.min(Math.max(c.currentPinnedIndex, 0), n - 1);
-  const shown = pinned[current];
+  const shownId = pinned[current];
+  // The shown message's own record: an edit elsewhere draws its new text.
+  const shown = useStoredMessage(shownId);
+  if (n === 0 || !shown) return null;
   return (
     <div style={{ background: AppColors.white, padding: "8px 15px", display: "flex", alignItems: "center" }}>
       <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
         <AppImageAsset image="assets/icons/ic_pin.svg" width={18} height={18} />
         {n >= 2 ? (
           <div style={{ display: "flex", alignItems: "center", marginTop: 3 }}>
-            {pinned.map((m, i) => (
+            {pinned.map((id, i) => (
               <span
-                key={m.id ?? i}
+                key={id}
                 style={{
                   width: i === current ? 6 : 4,
                   height: i === current ? 6 : 4,
@@ -57,7 +60,7 @@ export function PinnedMessageBar({ c }: { c: PersonalChatController }): ReactNod
       <button
         type="button"
         aria-label={tr("unpin")}
-        onClick={() => void c.togglePinMessage(shown.id ?? "")}
+        onClick={() => void c.togglePinMessage(shownId)}
         style={plain}
       >
         <AppImageAsset image="assets/icons/ic_close.svg" width={18} height={18} />
