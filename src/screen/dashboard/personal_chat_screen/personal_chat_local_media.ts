@@ -36,9 +36,13 @@ export function safeMediaAddress(text: string | undefined): string {
   return /^https?:\/\//.test(text) || isAsset(text) ? text : "";
 }
 
-/** Where a message's picture is drawn from: this run's own file, or an address (never another file). */
-export function mediaImageSource(path: string | undefined): string {
+/**
+ * Where a message's picture is drawn from: this run's own file, or an address (never another
+ * file). `own` says the path is one of the user's own messages' files (kept on this device).
+ */
+export function mediaImageSource(path: string | undefined, own = false): string {
   if (!path) return "";
+  if (own) LocalMedia.remember(path);
   if (LocalMedia.isOwn(path)) return path;
   if (/^https?:\/\//.test(path) || isAsset(path)) return path;
   // A bare server path is put under the base by the image view; a device path of another's is not read.

@@ -13,6 +13,7 @@ import {
   StoryInfo,
 } from "../../../data/conversations/get_messages_model";
 import { people } from "../../../data/people/people_table";
+import { fileStore } from "../../../platform/files";
 import { appNavigator } from "../../../platform/navigation";
 import { ME, seedFourMessages, settle, setUpConversations } from "../chat_screen/chat_test_kit";
 import { ReelsConfig } from "../shorts_screen/reels_config";
@@ -61,6 +62,33 @@ const m = (id: string, fields: Partial<MessageData>) =>
   new MessageData({ id, sender: partner, createdAt: at, type: 1, ...fields });
 
 describe("the conversation screen", () => {
+  it("a photo the user sent shows its picture from the file kept when it was stored, not a placeholder", async () => {
+    // The repository stores the sent photo under a kept file of its own: one of the user's own
+    // files, drawn from the device; a device path in another's message is never read.
+    Object.assign(URL, {
+      createObjectURL: (blob: Blob) => `blob:test/${blob.size}`,
+      revokeObjectURL: () => {},
+    });
+    await fileStore.writeFile("/documents/chat/p1_0.jpg", new Blob(["kept"], { type: "image/jpeg" }));
+    await fileStore.writeFile("/documents/chat/theirs.jpg", new Blob(["theirs!"], { type: "image/jpeg" }));
+    page([m("t1", { text: "Send me the photo" })]);
+    await openScreen();
+    // Stored while the conversation is open, as a send stores it once its file is kept.
+    await act(async () => {
+      for (const [id, sender, url] of [
+        ["p1", own, "/documents/chat/p1_0.jpg"],
+        ["p2", partner, "/documents/chat/theirs.jpg"],
+      ] as const) {
+        const photo = m(id, { type: 2, sender, media: [new Media({ url })] });
+        appTable(messages).put({ id, conversationId: "conv_2", message: photo.toJson() });
+      }
+      await settle();
+    });
+    const sources = [...document.querySelectorAll("img")].map((img) => img.getAttribute("src") ?? "");
+    expect(sources).toContain("blob:test/4");
+    expect(sources).not.toContain("blob:test/7");
+  });
+
   it("a right-to-left override inside a file's name cannot change the extension it shows", async () => {
     page([
       m("f1", { type: 5, media: [new Media({ url: "/tmp/f.exe", fileName: "Price \u202Egnp.exe\u202C" })] }),

@@ -84,7 +84,9 @@ function ImageGrid({ host, message }: { host: BubbleHost; message: MessageData }
   const c = host.controller;
   const media = message.media ?? [];
   if (media.length === 0) return null;
-  const viewer = media.map((m) => mediaImageSource(m.url)).filter((u) => u !== "");
+  // The user's own messages keep their files on this device, the ones kept when sent included.
+  const own = isOwnMessage(message);
+  const viewer = media.map((m) => mediaImageSource(m.url, own)).filter((u) => u !== "");
   const open = (index: number) => (event: { stopPropagation(): void }) => {
     event.stopPropagation();
     // Read when tapped: the selection mode is the controller's state of that moment.
@@ -95,7 +97,7 @@ function ImageGrid({ host, message }: { host: BubbleHost; message: MessageData }
     return (
       <button type="button" aria-label={tr("photo")} onClick={open(0)} style={{ ...plain, display: "block" }}>
         <AppImageAsset
-          image={mediaImageSource(media[0].url)}
+          image={mediaImageSource(media[0].url, own)}
           placeholder="assets/icons/ic_post_placeholder.png"
           width={200}
           height={200}
@@ -127,7 +129,7 @@ function ImageGrid({ host, message }: { host: BubbleHost; message: MessageData }
           onClick={open(i)}
           style={{ ...plain, position: "relative", display: "block", overflow: "hidden" }}
         >
-          <AppImageAsset image={mediaImageSource(m.url)} width={220} height={220} fit="cover" />
+          <AppImageAsset image={mediaImageSource(m.url, own)} width={220} height={220} fit="cover" />
           {i === 3 && media.length > 4 ? (
             <span
               style={{
