@@ -190,7 +190,11 @@ test("a like on a profile's demo reel survives a reload", async ({ page }) => {
     await page.getByRole("button", { name: "follower" }).tap();
     await page.getByRole("button", { name: /^Liam Carter/ }).tap();
     await tab(page, "Shorts").tap();
-    await page.getByRole("tabpanel", { name: "Shorts" }).getByRole("button").first().tap();
+    // The pager has slid to the Shorts page: the reel is tapped where the user sees it.
+    await expect(tab(page, "Shorts")).toHaveAttribute("aria-selected", "true");
+    const shorts = page.getByRole("tabpanel", { name: "Shorts" });
+    await expect(shorts).toBeInViewport({ ratio: 0.9 });
+    await shorts.getByRole("button").first().tap();
   };
   await openLiamsFirstReel();
   // The viewer opens on the first reel; the next one is drawn under it.
