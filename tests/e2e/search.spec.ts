@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { startSignedIn } from "./support";
+import { settledBox, startSignedIn } from "./support";
 
 test.describe("search", () => {
   test("typing searches after the quiet time and shows the results", async ({ page }) => {
@@ -38,6 +38,8 @@ test.describe("search", () => {
     // The fourth post of the tag: its own author, 980 likes and 42 comments.
     const posts = page.locator("[data-hashtag-grid]").nth(1).getByRole("button");
     await expect(posts).toHaveCount(4);
+    // The Posts page slides in; a tap while it moves can open the post that slid under the finger.
+    await settledBox(posts.nth(3));
     await posts.nth(3).tap();
     const detail = page.locator("[data-post-detail]");
     await expect(detail.getByText(/Mountain climbing weekend getaway!/)).toBeVisible();
