@@ -189,6 +189,9 @@ test("a corrected Submit closes the page with its success and no stale error on 
   await page.getByRole("button", { name: "Submit" }).tap();
   const toasts = page.getByRole("status");
   await expect(toasts).toContainText("Please enter your bio");
+  // The error slides up over the Submit button. A tap in its first frames finds the button clear
+  // and then lands on the rising toast; once the toast rests, a tap waits until it slides away.
+  await settledBox(toasts.getByText("Please enter your bio"));
 
   await bio.fill("Trail runner and film photographer");
   await page.getByRole("button", { name: "Submit" }).tap();

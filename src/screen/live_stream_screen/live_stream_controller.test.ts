@@ -1,7 +1,10 @@
 import { beforeEach, expect, it, vi } from "vitest";
 import { getIt } from "../../app/config/get_it";
 import * as toasts from "../../app/utils/toast_extension";
+import { relationOf } from "../../data/people/people_records";
 import { resetAppState } from "../../test/app_state";
+import { FeedRepository } from "../dashboard/feed_screen/repository/feed_repository";
+import { FeedRepositoryImpl } from "../dashboard/feed_screen/repository/feed_repository_impl";
 import { FOLLOWING_TAB, FOR_YOU_TAB, LiveStreamController } from "./live_stream_controller";
 import { LiveUser } from "./model/live_user";
 import { LiveStreamRepository } from "./repository/live_stream_repository";
@@ -10,6 +13,7 @@ import { LiveStreamRepositoryImpl } from "./repository/live_stream_repository_im
 beforeEach(async () => {
   await resetAppState();
   getIt.override(LiveStreamRepository, new LiveStreamRepositoryImpl());
+  getIt.override(FeedRepository, new FeedRepositoryImpl());
 });
 
 /** The registered controller once its first answer has arrived. */
@@ -54,15 +58,19 @@ it("fills both lists with the eight demo streams as the tab opens", async () => 
 it.each<[string, (c: LiveStreamController) => Promise<void> | void]>([
   ["a pull to refresh", (c) => c.refreshData()],
   ["a tab change", (c) => c.onTabChange(FOLLOWING_TAB)],
-])("%s replaces the records and restores the demo follow marks", async (_, action) => {
-  const c = await loaded();
-  const before = c.forYouStreams[1];
-  c.toggleFollow(1);
-  expect(before.isFollow).toBe(true);
-  await action(c);
-  expect(c.forYouStreams[1]).not.toBe(before);
-  expect(c.currentStreams[1].isFollow).toBe(false);
-});
+])(
+  "%s replaces the records and keeps a follow made on the list, which lives in the relation",
+  async (_, action) => {
+    const c = await loaded();
+    const before = c.forYouStreams[1];
+    expect(await c.toggleFollow(1)).toBe(true);
+    expect(relationOf("u2").isFollowed).toBe(true);
+    expect(before.isFollow).toBe(false);
+    await action(c);
+    expect(c.forYouStreams[1]).not.toBe(before);
+    expect(relationOf("u2").isFollowed).toBe(true);
+  },
+);
 
 it("switches the current list with the tab", async () => {
   const c = await loaded();
@@ -81,8 +89,10 @@ it.each([-1, 8, 1.5, Number.NaN])("ignores a follow toggle at index %s", async (
   const marks = c.forYouStreams.map((s) => s.isFollow);
   let updates = 0;
   c.listen(() => updates++);
-  c.toggleFollow(index);
+  const follows = c.forYouStreams.map((s) => relationOf(s.userId ?? "").isFollowed);
+  expect(await c.toggleFollow(index)).toBe(false);
   expect(c.forYouStreams.map((s) => s.isFollow)).toEqual(marks);
+  expect(c.forYouStreams.map((s) => relationOf(s.userId ?? "").isFollowed)).toEqual(follows);
   expect(updates).toBe(0);
 });
 

@@ -1,9 +1,12 @@
 import { getIt } from "../../app/config/get_it";
 import { errorToast } from "../../app/utils/toast_extension";
+import { FirebaseAccessToken } from "../../firebase/authentication/firebase_access_token";
 import { Controller } from "../../platform/controller";
 import { controllers } from "../../platform/registry";
 import { tr } from "../../platform/translations";
+import { toggleFollow } from "../../services/follows";
 import { AppLogger } from "../../utils/app_logger";
+import { FeedRepository } from "../dashboard/feed_screen/repository/feed_repository";
 import type { LiveUser } from "./model/live_user";
 import { LiveStreamRepository } from "./repository/live_stream_repository";
 
@@ -90,11 +93,19 @@ export class LiveStreamController extends Controller {
     this.update();
   }
 
-  toggleFollow(index: number): void {
-    const stream = this.currentStreams[index];
-    if (!Number.isInteger(index) || index < 0 || !stream) return;
-    stream.isFollow = !stream.isFollow;
-    this.update();
+  /**
+   * Follows or unfollows the host of the current list's stream at `index` (the pill reads the
+   * stored follow, so nothing here is redrawn): the relation is written first, then the repository
+   * is told; a refused or failed answer writes it back and says so. Answers whether the change
+   * holds; an index outside the list does nothing.
+   */
+  toggleFollow(index: number): Promise<boolean> {
+    const stream = Number.isInteger(index) && index >= 0 ? this.currentStreams[index] : undefined;
+    if (!stream?.userId) return Promise.resolve(false);
+    return toggleFollow(stream.userId, async (id, followed) => {
+      await FirebaseAccessToken.onGet();
+      return getIt.get(FeedRepository).setFollowed(id, followed);
+    });
   }
 
   setTapToJoin(): void {

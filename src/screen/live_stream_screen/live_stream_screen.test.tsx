@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { getIt } from "../../app/config/get_it";
+import { relationOf } from "../../data/people/people_records";
 import { WalletAccount } from "../../data/wallet/wallet_account";
 import { appNavigator, RouteStackHost } from "../../platform/navigation";
 import { resetAppState } from "../../test/app_state";
 import { tearDownApp } from "../../test/render_app";
+import { FeedRepository } from "../dashboard/feed_screen/repository/feed_repository";
+import { FeedRepositoryImpl } from "../dashboard/feed_screen/repository/feed_repository_impl";
 import { PaymentRepository } from "../setting_and_privacy_screen/wallet_screen/repository/payment_repository";
 import { PaymentRepositoryImpl } from "../setting_and_privacy_screen/wallet_screen/repository/payment_repository_impl";
 import { WalletTransactionController } from "../setting_and_privacy_screen/wallet_screen/wallet_transaction_screen/wallet_transaction_controller";
@@ -20,6 +23,7 @@ beforeEach(async () => {
   WalletAccount.reset();
   getIt.override(PaymentRepository, new PaymentRepositoryImpl());
   getIt.override(LiveStreamRepository, new LiveStreamRepositoryImpl());
+  getIt.override(FeedRepository, new FeedRepositoryImpl());
   joined = [];
   render(
     <RouteStackHost
@@ -61,7 +65,7 @@ it("opens the room with the very record; the pill and bell do not", async () => 
   const c = LiveStreamController.to;
   const tile = all("[data-live-stream]")[1];
   act(() => tile.querySelector<HTMLElement>("[data-follow-pill]")?.click());
-  expect(c.forYouStreams[1].isFollow).toBe(true);
+  expect(relationOf("u2").isFollowed).toBe(true);
   expect(tile.querySelector("[data-follow-pill]")?.textContent).toBe("Following");
   act(() => tile.querySelector<HTMLElement>("[data-bell]")?.click());
   expect(q("[data-coin-market]")).not.toBeNull();

@@ -7,6 +7,7 @@ import { AppText } from "../../app/app_common/app_text";
 import { AppWalletFigure } from "../../app/app_common/app_wallet_figure";
 import { AppColors, withOpacity } from "../../app/constants/app_colors";
 import { AppNavigation } from "../../app/route/app_navigation";
+import { useFollowed } from "../../data/people/use_person";
 import type { CoinPlanData } from "../../data/wallet/coin_plan_model";
 import { PageView } from "../../platform/input";
 import { literal, type TrText, tr } from "../../platform/translations";
@@ -246,30 +247,9 @@ export class LiveStreamScreenHelper {
   }
 
   private tileButtons(stream: LiveUser, index: number): ReactNode {
-    const following = stream.isFollow === true;
     return (
       <div style={{ ...row, gap: 8, flex: "0 0 auto" }}>
-        <button
-          type="button"
-          data-follow-pill=""
-          onClick={(e) => {
-            e.stopPropagation();
-            this.c.toggleFollow(index);
-          }}
-          style={{
-            ...plainButton,
-            padding: "6px 14px",
-            borderRadius: 20,
-            background: following ? AppColors.primary : AppColors.black,
-          }}
-        >
-          <AppText
-            text={following ? "following" : "follow"}
-            fontSize={12}
-            fontWeight={600}
-            color={AppColors.white}
-          />
-        </button>
+        <LiveFollowPill stream={stream} onTap={() => void this.c.toggleFollow(index)} />
         <button
           type="button"
           aria-label={tr("notificationsButton")}
@@ -437,6 +417,38 @@ function CoinCell({ wallet, plan }: { wallet: WalletTransactionController; plan:
         fontSize={12}
         fontWeight={700}
         color={selected ? blue : AppColors.black}
+      />
+    </button>
+  );
+}
+
+/**
+ * The follow pill of a stream's host: it reads the stored follow, so a follow made anywhere (the
+ * room, a profile, the feed) redraws it at once; the stream's own mark is drawn only while the
+ * database is not open.
+ */
+function LiveFollowPill({ stream, onTap }: { stream: LiveUser; onTap: () => void }) {
+  const following = useFollowed(stream.userId ?? undefined, stream.isFollow === true);
+  return (
+    <button
+      type="button"
+      data-follow-pill=""
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+      style={{
+        ...plainButton,
+        padding: "6px 14px",
+        borderRadius: 20,
+        background: following ? AppColors.primary : AppColors.black,
+      }}
+    >
+      <AppText
+        text={following ? "following" : "follow"}
+        fontSize={12}
+        fontWeight={600}
+        color={AppColors.white}
       />
     </button>
   );

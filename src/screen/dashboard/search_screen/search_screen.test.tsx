@@ -124,10 +124,10 @@ describe("HashtagDetailScreen", () => {
     expect((args.shorts[0] as { caption: string }).caption).toBe("Quick reel clip #trending #viral");
     fireEvent.click(cells[6]);
     expect(post.mock.calls[0][0]).toMatchObject({
-      id: "post_4",
+      id: "hashtag_post_4",
       totalLikes: 980,
       commentsCount: 42,
-      userId: { id: "u4", name: "Noah Mitchell", isVerified: true },
+      userId: { id: "u4", name: "Noah Mitchell", isVerified: false },
       isMention: false,
       mentionUsers: [],
     });
@@ -150,6 +150,23 @@ describe("HashtagDetailScreen", () => {
     expect(shown()).toBe("Follow");
     await act(async () => void (await changeFollow("u1", true, async () => ({ status: true }))));
     expect(shown()).toBe("Unfollow");
+  });
+
+  it("a hashtag page's post opens that post, not a saved post of the same number", async () => {
+    getIt.registerSingleton(FeedRepository, new FeedRepositoryImpl());
+    show("/hashtagDetail", { hashTagId: "tag_1", hashTag: "trending" });
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    // The saved posts "post_2" and "post_4" of other people are in the store.
+    const grid = document.querySelectorAll("[data-hashtag-grid]")[0] as HTMLElement;
+    fireEvent.click(grid.querySelector('[data-hashtag-cell="post_4"]')!);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    const detail = document.querySelector("[data-post-detail]") as HTMLElement;
+    expect(detail.textContent).toContain("Noah Mitchell");
+    expect(detail.textContent).toContain("Mountain climbing weekend getaway! #trending #outdoor");
+    expect(within(detail).getByText("980 likes")).toBeTruthy();
+    expect(within(detail).getByText("42")).toBeTruthy();
+    expect(detail.textContent).not.toContain("Ava Reynolds");
+    expect(detail.textContent).not.toContain("2.1K");
   });
 
   it("opened without arguments shows a lone #", async () => {

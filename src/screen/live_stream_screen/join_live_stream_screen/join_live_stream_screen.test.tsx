@@ -3,18 +3,21 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../app/config/get_it";
 import { errorToast } from "../../../app/utils/toast_extension";
-import { personOf, updatePerson } from "../../../data/people/people_records";
+import { personOf, relationOf, updatePerson } from "../../../data/people/people_records";
 import { WalletAccount } from "../../../data/wallet/wallet_account";
 import { keyboard } from "../../../platform/input";
 import { appNavigator, RouteStackHost } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { changeFollow } from "../../../services/follows";
 import { resetAppState } from "../../../test/app_state";
-import { instantPage, tearDownApp } from "../../../test/render_app";
+import { instantPage, renderRoutes, tearDownApp } from "../../../test/render_app";
 import { FeedRepository } from "../../dashboard/feed_screen/repository/feed_repository";
 import { FeedRepositoryImpl } from "../../dashboard/feed_screen/repository/feed_repository_impl";
 import { ProfileRepository } from "../../dashboard/profile_screen/repository/profile_repository";
 import { ProfileRepositoryImpl } from "../../dashboard/profile_screen/repository/profile_repository_impl";
+import { PaymentRepository } from "../../setting_and_privacy_screen/wallet_screen/repository/payment_repository";
+import { PaymentRepositoryImpl } from "../../setting_and_privacy_screen/wallet_screen/repository/payment_repository_impl";
+import { LiveStreamScreen } from "../live_stream_screen";
 import { LiveUser } from "../model/live_user";
 import { LiveStreamRepository } from "../repository/live_stream_repository";
 import { LiveStreamRepositoryImpl } from "../repository/live_stream_repository_impl";
@@ -313,5 +316,58 @@ describe("the comment field and the keyboard", () => {
     act(() => {
       keyboard.height.value = 0;
     });
+  });
+});
+
+describe("the live list's follow pill", () => {
+  /** The live list (its second stream is Maya Lindqvist's, "u2", whom the user does not follow) over the room. */
+  const showList = async () => {
+    tearDownApp();
+    getIt.registerSingleton(PaymentRepository, new PaymentRepositoryImpl());
+    await renderRoutes(
+      [
+        instantPage("/bottomBar", () => <LiveStreamScreen />),
+        instantPage("/joinStreamScreen", () => <JoinLiveStreamScreen />),
+      ],
+      "/bottomBar",
+    );
+    await act(async () => {});
+  };
+  const tile = (i: number) => document.querySelectorAll<HTMLElement>("[data-live-stream]")[i];
+  const pill = (i: number) => tile(i).querySelector<HTMLElement>("[data-follow-pill]")!;
+
+  it("a follow on the live list writes the relation first and shows on the room and the profile", async () => {
+    await showList();
+    const setFollowed = vi.spyOn(getIt.get(FeedRepository), "setFollowed");
+    expect(relationOf("u2").isFollowed).toBe(false);
+    expect(pill(1)).toHaveTextContent("Follow");
+    act(() => pill(1).click());
+    // The relation is written before the repository is told.
+    expect(relationOf("u2").isFollowed).toBe(true);
+    expect(pill(1)).toHaveTextContent("Following");
+    await act(async () => {});
+    expect(setFollowed).toHaveBeenCalledWith("u2", true);
+    expect(appNavigator.stackNames()).toEqual(["/bottomBar"]);
+
+    await act(async () => tile(1).click());
+    expect(screen.getByRole("button", { name: "Following host" })).toBeInTheDocument();
+    await act(async () => screen.getByRole("button", { name: `Host ${personOf("u2")!.name}` }).click());
+    await act(async () => {});
+    expect(document.querySelector("[data-profile-follow]")).toHaveTextContent("Following");
+  });
+
+  it("a follow made elsewhere shows on the live list at once; a refused one is taken back", async () => {
+    await showList();
+    expect(pill(0)).toHaveTextContent("Following");
+    await act(async () => void (await changeFollow("u1", false, async () => ({ status: true }))));
+    expect(pill(0)).toHaveTextContent("Follow");
+    expect(pill(0)).not.toHaveTextContent("Following");
+    await act(async () => void (await changeFollow("u2", true, async () => ({ status: true }))));
+    expect(pill(1)).toHaveTextContent("Following");
+    vi.spyOn(getIt.get(FeedRepository), "setFollowed").mockResolvedValue(null as never);
+    await act(async () => pill(1).click());
+    expect(relationOf("u2").isFollowed).toBe(true);
+    expect(pill(1)).toHaveTextContent("Following");
+    expect(errorToast).toHaveBeenCalled();
   });
 });

@@ -9,7 +9,7 @@ import { ForYouData } from "../../../../data/posts/for_you_model";
 import { type PageController, PageView, type TabController } from "../../../../platform/input";
 import { appNavigator } from "../../../../platform/navigation";
 import { literal, type TrText } from "../../../../platform/translations";
-import type { GetHashPostData } from "../repository/model/get_hash_video_model";
+import { type GetHashPostData, hashtagPostKey } from "../repository/model/get_hash_video_model";
 import { blueBackButton } from "../search_bar";
 import "./hashtag_detail_screen.css";
 import { type HashtagDetailController, type HashtagGridItem, isHashVideo } from "./hashtag_detail_controller";
@@ -19,12 +19,14 @@ const EMPTY_TEXTS = ["No content found", "No posts found", "No videos found"] as
 const POST_PLACEHOLDER = "assets/icons/ic_post_placeholder.png";
 
 /**
- * The post detail record of a hashtag post. It carries no follow: the post detail reads the
- * author's relation, so a follow made anywhere shows there at once.
+ * The post detail record of a hashtag post, under a key no stored post has, so the post detail
+ * draws this post (its author, likes and comments) and not a stored post of the same number. It
+ * carries no follow: the post detail reads the author's relation, so a follow made anywhere shows
+ * there at once.
  */
 export function postDetailOf(post: GetHashPostData): ForYouData {
   return new ForYouData({
-    id: post.id,
+    id: hashtagPostKey(post.id),
     userId: new UserId({
       id: post.user.id,
       name: post.user.name,

@@ -2,18 +2,17 @@ import { AppData } from "../../../../app/constants/app_data";
 import { DemoMedia } from "../../../../app/constants/demo_media";
 import { DemoPeople } from "../../../../app/constants/demo_people";
 import { personOf } from "../../../../data/people/people_records";
-import { type GetHashPostData, GetHashVideoData, User } from "./model/get_hash_video_model";
+import {
+  type GetHashPostData,
+  GetHashVideoData,
+  type HashPostAuthor,
+  User,
+} from "./model/get_hash_video_model";
 
 /** The authors of the hashtag's posts and videos: people of the people table, as they now are. */
 const AUTHOR_IDS = ["u1", "u2", "u3", "u4"] as const;
 
-function author(index: number): {
-  id: string;
-  name: string;
-  userName: string;
-  image: string;
-  isVerified: boolean;
-} {
+function author(index: number): HashPostAuthor {
   const id = AUTHOR_IDS[index];
   const { name, userName, image, isVerified } = personOf(id) ?? DemoPeople.get(id);
   return { id, name, userName, image, isVerified };
@@ -21,16 +20,17 @@ function author(index: number): {
 
 /** The four demo posts of the hashtag `t` (without its "#"). */
 export function demoHashtagPosts(t: string): GetHashPostData[] {
-  const rows: readonly (readonly [string, number, boolean, number, boolean, number])[] = [
-    [`Exploring beautiful nature spots! #${t} #adventure #travel`, 0, true, 2450, true, 120],
-    [`Sunset views and great coffee vibes. #${t} #sunset`, 1, false, 1890, false, 64],
-    [`Urban street photography vibes. #${t} #streetstyle`, 2, true, 3120, true, 215],
-    [`Mountain climbing weekend getaway! #${t} #outdoor`, 3, false, 980, false, 42],
+  // caption, author, the author shown verified, saved, likes, liked, comments
+  const rows: readonly (readonly [string, number, boolean, boolean, number, boolean, number])[] = [
+    [`Exploring beautiful nature spots! #${t} #adventure #travel`, 0, true, true, 2450, true, 120],
+    [`Sunset views and great coffee vibes. #${t} #sunset`, 1, true, false, 1890, false, 64],
+    [`Urban street photography vibes. #${t} #streetstyle`, 2, true, true, 3120, true, 215],
+    [`Mountain climbing weekend getaway! #${t} #outdoor`, 3, false, false, 980, false, 42],
   ];
-  return rows.map(([caption, by, isSaved, totalLikes, isLiked, commentsCount], i) => {
+  return rows.map(([caption, by, isVerified, isSaved, totalLikes, isLiked, commentsCount], i) => {
     return {
       id: `post_${i + 1}`,
-      user: author(by),
+      user: { ...author(by), isVerified },
       caption,
       images: [DemoMedia.post(i)],
       createdAt: null,

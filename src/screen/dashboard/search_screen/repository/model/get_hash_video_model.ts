@@ -130,3 +130,11 @@ export interface GetHashPostData {
   isLiked: boolean;
   commentsCount: number;
 }
+
+/**
+ * The key a hashtag post goes by outside the page (the post detail, its likes and comments): the
+ * page's ids ("post_1" ...) are also ids of stored posts of other people, so it is prefixed.
+ */
+export function hashtagPostKey(id: string): string {
+  return `hashtag_${id}`;
+}
