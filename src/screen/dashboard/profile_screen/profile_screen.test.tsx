@@ -175,6 +175,20 @@ describe("the profile tabs", () => {
     expect(locked()).toBe(0);
   });
 
+  it.each([
+    ["the posts it holds, not the shimmer", [demoPost("p1")], 1, 0],
+    ["the shimmer only for a list not there yet", [], 0, 1],
+  ])("while its posts reload, the grid shows %s", async (_, held, tiles, shimmers) => {
+    const c = new ViewTestProfileController(ME);
+    c.userPosts = held;
+    c.isPostsLoading = true;
+    c.register();
+    await openProfile();
+    const page = document.querySelector('[data-page="posts"]')!;
+    expect(page.querySelectorAll("[data-grid-tile]")).toHaveLength(tiles);
+    expect(page.querySelector("[data-profile-grid]") === null).toBe(shimmers === 1);
+  });
+
   it("shows the empty picture for an empty list and a pin badge on posts whose record is pinned", async () => {
     const c = new ViewTestProfileController(ME);
     c.userPosts = [demoPost("p1"), demoPost("p2")];
