@@ -112,7 +112,7 @@ export class SettingAndPrivacyScreenHelper {
         {this.group(SETTING_MENU[0])}
         {/* The first group comes in the drawing that starts the page's slide; the groups, buttons
             and footer under it in the next one, below it (nothing they push aside). */}
-        <DrawLater>
+        <DrawLater afterPaint>
           {() => (
             <>
               {SETTING_MENU.slice(1).map((group) => this.group(group))}

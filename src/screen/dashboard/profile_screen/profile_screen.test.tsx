@@ -39,6 +39,8 @@ async function openProfile(userId?: string) {
     if (userId === undefined) void untypedNavigator.toNamed("/userProfileScreen");
     else AppNavigation.onUserProfileScreen(userId);
   });
+  // The page's first frame is painted: the tab strip and the pages under the header are drawn.
+  await act(() => new Promise<void>((done) => setTimeout(done, 40)));
 }
 
 const tabs = () => screen.queryAllByRole("tab").map((t) => t.textContent);

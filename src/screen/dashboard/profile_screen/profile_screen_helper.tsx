@@ -247,7 +247,7 @@ export class ProfileScreenHelper extends HelperWithParts {
               )}
               {/* The tab strip and the pages under it come in the drawing right after the one that
                   starts the page's slide, in the room they take (nothing else stands below them). */}
-              <DrawLater fallback={<div style={{ height: TABS_ROOM }} />}>
+              <DrawLater afterPaint fallback={<div style={{ height: TABS_ROOM }} />}>
                 {() => (
                   <>
                     {viewer ? null : this.tabBarHeader(controller)}

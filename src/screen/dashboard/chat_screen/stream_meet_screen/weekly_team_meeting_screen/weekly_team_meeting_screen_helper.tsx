@@ -95,7 +95,7 @@ export class WeeklyTeamMeetingScreenHelper {
           <div style={{ background: AppColors.pageBeige }}>{this.stage.participantLayout()}</div>
           {/* The tabs and their page under the grid come in the drawing after the one that starts
               the page's slide, in the white room they take. */}
-          <DrawLater fallback={<div style={{ height: "100%", background: AppColors.white }} />}>
+          <DrawLater afterPaint fallback={<div style={{ height: "100%", background: AppColors.white }} />}>
             {() => (
               <>
                 <div
