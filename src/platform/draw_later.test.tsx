@@ -18,6 +18,18 @@ describe("DrawLater", () => {
     expect(screen.queryByText("frame")).toBeNull();
   });
 
+  it("builds children given as a function only once they are drawn", async () => {
+    // What the document held each time they were built: the first drawing's fallback, committed.
+    const seen: (string | null | undefined)[] = [];
+    const build = () => {
+      seen.push(document.querySelector("p")?.textContent);
+      return <p>rows</p>;
+    };
+    render(<DrawLater fallback={<p>frame</p>}>{build}</DrawLater>);
+    expect(await screen.findByText("rows")).toBeTruthy();
+    expect(seen[0]).toBe("frame");
+  });
+
   it("draws now, where asked, with no fallback at all", () => {
     render(
       <DrawLater now fallback={<p>frame</p>}>

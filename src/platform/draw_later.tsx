@@ -12,6 +12,9 @@ import { afterNextPaint } from "./lifecycle";
  * viewport of a sheet or page that slides in. Its slide starts from the cheap first drawing and is
  * moved by the compositor meanwhile; drawn in slices, the content would wait for the slide's end,
  * as every frame of the slide and every urgent drawing comes before a transition's next slice.
+ *
+ * `children` may be a function that builds them: what is not drawn yet is not built either (a
+ * pager's other pages, say, whose elements would otherwise be made in every drawing of the page).
  */
 export function DrawLater({
   children,
@@ -19,7 +22,7 @@ export function DrawLater({
   now = false,
   afterPaint = false,
 }: {
-  children: ReactNode;
+  children: ReactNode | (() => ReactNode);
   fallback?: ReactNode;
   /** Drawn at once where it mounts (read once: the page a pager starts on, say). */
   now?: boolean;
@@ -32,5 +35,6 @@ export function DrawLater({
     if (afterPaint) return afterNextPaint(() => setReady(true));
     startTransition(() => setReady(true));
   }, [ready, afterPaint]);
-  return <>{ready ? children : fallback}</>;
+  if (!ready) return <>{fallback}</>;
+  return <>{typeof children === "function" ? children() : children}</>;
 }

@@ -61,6 +61,14 @@ describe("AppImageAsset", () => {
     expect(shown()).toEqual(["https://cdn.example.com/a.jpg"]);
   });
 
+  it("a network picture drawn again after it loaded shows at once, without its stand-in", () => {
+    const first = render(<AppImageAsset image="https://cdn.example.com/seen.jpg" height={40} />);
+    fireEvent.load(document.querySelector('img[src="https://cdn.example.com/seen.jpg"]')!);
+    first.unmount();
+    render(<AppImageAsset image="https://cdn.example.com/seen.jpg" height={40} />);
+    expect(shown()).toEqual(["https://cdn.example.com/seen.jpg"]);
+  });
+
   it.each([
     ["assets/images/missing.png", undefined, "/assets/images/img_gift_box.png"],
     ["assets/images/missing.png", "assets/icons/ic_cover_image.png", "/assets/icons/ic_cover_image.png"],

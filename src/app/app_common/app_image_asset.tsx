@@ -176,8 +176,16 @@ interface PictureProps {
 }
 
 /** One picture with its tint or gradient mask, its fallback on failure and its loading stand-in. */
+/**
+ * The sources a picture has loaded from in this visit: one drawn again (a person's picture from the
+ * feed on their profile) starts loaded, with no stand-in and no second drawing when it loads.
+ */
+const loadedSources = new Set<string>();
+
 function Picture({ src, width, height, fit, color, gradient, alt, fallback, loading }: PictureProps) {
-  const [state, setState] = useState<"loading" | "loaded" | "failed">("loading");
+  const [state, setState] = useState<"loading" | "loaded" | "failed">(() =>
+    loadedSources.has(src) ? "loaded" : "loading",
+  );
   if (state === "failed") return fallback === undefined ? <Empty width={width} height={height} /> : fallback;
   const paint = gradient ?? color;
   const showLoading = state === "loading" && loading !== undefined;
@@ -188,7 +196,10 @@ function Picture({ src, width, height, fit, color, gradient, alt, fallback, load
       draggable={false}
       decoding="async"
       data-image-src={src}
-      onLoad={() => setState("loaded")}
+      onLoad={() => {
+        loadedSources.add(src);
+        setState("loaded");
+      }}
       onError={() => setState("failed")}
       className="app-image-part"
       style={{

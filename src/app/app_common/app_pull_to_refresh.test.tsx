@@ -79,6 +79,19 @@ describe("PullToRefreshList", () => {
     expect(heldUpdates(list())).toBe(0);
   });
 
+  it("a tap on the list reads no scroll offset, which would lay the page out; a pull reads it as it moves", () => {
+    const scrollTop = vi.spyOn(HTMLElement.prototype, "scrollTop", "get");
+    render(<Page onRefresh={() => Promise.resolve()} />);
+    touch("touchStart", 100);
+    touch("touchEnd");
+    expect(scrollTop).not.toHaveBeenCalled();
+    touch("touchStart", 100);
+    touch("touchMove", 120);
+    touch("touchMove", 140);
+    expect(scrollTop).toHaveBeenCalled();
+    touch("touchEnd");
+  });
+
   it.each([
     ["past the distance, refreshes", 100, 1],
     ["short of it, does not", 60, 0],

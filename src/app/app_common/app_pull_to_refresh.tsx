@@ -59,7 +59,12 @@ export function usePullToRefresh({
     pulled.current = value;
     setPull(value);
   };
-  const gesture = useRef<{ startY: number; active: boolean; distance: number } | undefined>(undefined);
+  // Whether the list is at its top is read at the finger's first move, not as it lands: a read of
+  // the scroll offset lays the page out, and a tap (a touch that never moves) would pay for that
+  // in the frame that answers it. Undefined until that first move.
+  const gesture = useRef<{ startY: number; active: boolean | undefined; distance: number } | undefined>(
+    undefined,
+  );
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -70,10 +75,11 @@ export function usePullToRefresh({
 
   const onTouchStart = (event: ReactTouchEvent<HTMLElement>) => {
     if (!enabled || refreshing || event.touches.length !== 1) return;
-    gesture.current = { startY: event.touches[0].clientY, active: atTop(event.currentTarget), distance: 0 };
+    gesture.current = { startY: event.touches[0].clientY, active: undefined, distance: 0 };
   };
   const onTouchMove = (event: ReactTouchEvent<HTMLElement>) => {
     const g = gesture.current;
+    if (g && g.active === undefined) g.active = atTop(event.currentTarget);
     if (!g?.active || event.touches.length !== 1) return;
     if (!atTop(event.currentTarget)) {
       g.active = false;

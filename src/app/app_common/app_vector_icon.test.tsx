@@ -146,6 +146,22 @@ describe("a packaged icon", () => {
     expect(vectorIcons.read).not.toHaveBeenCalled();
   });
 
+  it("from the pack is read and tinted in idle time, so a page's first drawing reads none", async () => {
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal("requestIdleCallback", (callback: IdleRequestCallback) => idle.push(callback));
+    try {
+      await loadIconPack();
+      // The browser's idle periods, each with a few milliseconds to spare, until none is asked for.
+      while (idle.length > 0) idle.shift()!({ didTimeout: false, timeRemaining: () => 10 });
+      const parse = vi.spyOn(DOMParser.prototype, "parseFromString");
+      const entry = loadVectorIcon("/assets/icons/ic_close.svg");
+      expect(entry.status === "ready" && entry.icon.tinted).toContain("currentColor");
+      expect(parse).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("read ahead has its tinted shapes worked out before a drawing first tints it", async () => {
     warmPictures(["assets/icons/ic_cut.svg"]);
     await settled();

@@ -60,9 +60,28 @@ export function loadIconPack(): Promise<void> {
   return import("virtual:icon-pack").then(
     (module) => {
       packed = module.default;
+      readPackInIdle(Object.keys(packed));
     },
     () => undefined,
   );
+}
+
+/**
+ * Reads and tints the pack's icons in the browser's idle time, a few at a time: the first drawing
+ * of a page (settings' rows, say) then draws its icons without reading them, which took a
+ * millisecond or more each on a slow phone, in the frame that starts the page's slide.
+ */
+function readPackInIdle(urls: readonly string[]): void {
+  if (typeof requestIdleCallback !== "function") return;
+  let next = 0;
+  const step = (deadline: IdleDeadline) => {
+    while (next < urls.length && deadline.timeRemaining() > 2) {
+      const url = urls[next++];
+      if (!entries.has(url)) readIconAhead(url);
+    }
+    if (next < urls.length) requestIdleCallback(step);
+  };
+  requestIdleCallback(step);
 }
 
 /** Whether `url` (an app-origin address) is a packaged icon that is drawn in place. */

@@ -890,7 +890,8 @@ export class AppNavigator<M extends object = RouteMap> {
     this.releaseShownRedraws();
     for (const listener of [...this.listeners]) listener();
     if (this.hosts === 0) this.flushDisposals();
-    this.historySync?.sync();
+    // Its history entry does not weigh on the frame that starts the new entry's slide.
+    this.historySync?.syncSoon();
   }
 
   /** Tells the cover listeners of every entry whose covered state changed. */

@@ -5,6 +5,7 @@ import { AppImageAsset } from "../../app/app_common/app_image_asset";
 import { AppText } from "../../app/app_common/app_text";
 import { AppColors, ringGradient } from "../../app/constants/app_colors";
 import { AppNavigation } from "../../app/route/app_navigation";
+import { DrawLater } from "../../platform/draw_later";
 import { keyOrText, literal, type TrText, tr } from "../../platform/translations";
 import type { SettingAndPrivacyController } from "./setting_and_privacy_controller";
 
@@ -108,21 +109,34 @@ export class SettingAndPrivacyScreenHelper {
           gap: 14,
         }}
       >
-        {SETTING_MENU.map((group) => (
-          <div key={group.header}>
-            {this.groupContainer([
-              this.groupHeader(keyOrText(group.header)),
-              ...group.rows.map((row) =>
-                this.settingRow(row.icon, row.onTap, row.title, {
-                  isLanguage: row.trailingText !== undefined,
-                  trailingText: row.trailingText,
-                }),
-              ),
-            ])}
-          </div>
-        ))}
-        {this.actionButtons()}
-        {this.footer()}
+        {this.group(SETTING_MENU[0])}
+        {/* The first group comes in the drawing that starts the page's slide; the groups, buttons
+            and footer under it in the next one, below it (nothing they push aside). */}
+        <DrawLater afterPaint>
+          {() => (
+            <>
+              {SETTING_MENU.slice(1).map((group) => this.group(group))}
+              {this.actionButtons()}
+              {this.footer()}
+            </>
+          )}
+        </DrawLater>
+      </div>
+    );
+  }
+
+  group(group: (typeof SETTING_MENU)[number]): ReactNode {
+    return (
+      <div key={group.header}>
+        {this.groupContainer([
+          this.groupHeader(keyOrText(group.header)),
+          ...group.rows.map((row) =>
+            this.settingRow(row.icon, row.onTap, row.title, {
+              isLanguage: row.trailingText !== undefined,
+              trailingText: row.trailingText,
+            }),
+          ),
+        ])}
       </div>
     );
   }

@@ -73,6 +73,8 @@ export async function openSettingsPage(route: string): Promise<void> {
   await settle(() => {
     void untypedNavigator.toNamed(route);
   });
+  // The page's first frame is painted: what its first drawing left for the next one is drawn.
+  await settle(() => {}, 40);
 }
 
 /** The stored value of a key in the local store ("tarvo." prefix), or null. */

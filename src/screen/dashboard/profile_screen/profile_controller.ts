@@ -6,7 +6,7 @@ import type { ShortsData } from "../../../data/reels/shorts_model";
 import type { PlanData } from "../../../data/wallet/subscription_plans_model";
 import { Controller } from "../../../platform/controller";
 import { PageController, ScrollController, TabController } from "../../../platform/input";
-import { afterNextFrame } from "../../../platform/lifecycle";
+import { afterNextFrame, afterNextPaint } from "../../../platform/lifecycle";
 import { controllers } from "../../../platform/registry";
 import type { TrText } from "../../../platform/translations";
 import type { PaymentProvider } from "../../../services/payment/payment_provider";
@@ -226,7 +226,16 @@ export class ProfileController extends Controller {
     // The tabs' lists are read from the posts and reels tables: a post or reel published, deleted
     // or saved anywhere shows here (a like, a count or a pin is read by the views from the record).
     this.stopWatchingPosts = this.posts.watch();
-    this.stopWatchingReels = this.reels.watch();
+    // The Shorts tab's list and its players (a video element each) are not in the page's first
+    // drawing: they are taken once its frame has been painted.
+    let stopReels: (() => void) | undefined;
+    const cancelReels = afterNextPaint(() => {
+      stopReels = this.reels.watch();
+    });
+    this.stopWatchingReels = () => {
+      cancelReels();
+      stopReels?.();
+    };
   }
 
   override onClose(): void {

@@ -36,6 +36,9 @@ export async function openProfile(args?: unknown): Promise<ProfileController> {
   const tag = ProfileController.getTag();
   const controller = controllers.put(new ProfileController(), { tag });
   await settle();
+  // The page's first frame is painted: what waits for it (the Shorts tab's list) is taken.
+  await vi.advanceTimersToNextFrame();
+  await settle();
   return controller;
 }
 

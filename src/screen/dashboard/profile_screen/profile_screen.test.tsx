@@ -41,6 +41,8 @@ async function openProfile(userId?: string) {
     if (userId === undefined) void untypedNavigator.toNamed("/userProfileScreen");
     else AppNavigation.onUserProfileScreen(userId);
   });
+  // The page's first frame is painted: the tab strip and the pages under the header are drawn.
+  await act(() => new Promise<void>((done) => setTimeout(done, 40)));
 }
 
 /** A subscription to that creator, as a purchase stores it. */
@@ -197,6 +199,20 @@ describe("the profile tabs", () => {
       await new ProfileRepositoryImpl().unsubscribePlan("plan_1", "user_7");
     });
     expect([subscribe(), pill()].map(Boolean)).toEqual([true, false]);
+  });
+
+  it.each([
+    ["the posts it holds, not the shimmer", [demoPost("p1")], 1, 0],
+    ["the shimmer only for a list not there yet", [], 0, 1],
+  ])("while its posts reload, the grid shows %s", async (_, held, tiles, shimmers) => {
+    const c = new ViewTestProfileController(ME);
+    c.userPosts = held;
+    c.isPostsLoading = true;
+    c.register();
+    await openProfile();
+    const page = document.querySelector('[data-page="posts"]')!;
+    expect(page.querySelectorAll("[data-grid-tile]")).toHaveLength(tiles);
+    expect(page.querySelector("[data-profile-grid]") === null).toBe(shimmers === 1);
   });
 
   it("shows the empty picture for an empty list and a pin badge on posts whose record is pinned", async () => {

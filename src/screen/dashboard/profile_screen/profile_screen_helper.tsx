@@ -20,6 +20,9 @@ export const SHORTS_LOAD_MORE_PX = 200;
 /** How far the page must be pulled down at its top to refresh on release. */
 export const PULL_TO_REFRESH_DISTANCE = 80;
 
+/** The height of the tab strip (with its bottom border) and the pages' least height under it. */
+const TABS_ROOM = `calc(100vh - ${TOOLBAR_HEIGHT}px + 1px)`;
+
 /** The tabs' pager: pages side by side, as tall as the page on show (at least the room under the bars). */
 function TabPager({
   controller,
@@ -27,7 +30,8 @@ function TabPager({
   fill,
 }: {
   controller: ProfileController;
-  pages: ReactNode[];
+  /** Each page's builder: a page is built only once it is drawn. */
+  pages: (() => ReactNode)[];
   fill: boolean;
 }) {
   const pager = controller.pageController;
@@ -201,31 +205,37 @@ export class ProfileScreenHelper extends HelperWithParts {
         {(controller) => {
           const viewer = controller.isReelViewerOpen;
           const progress = (on: boolean) => (on ? <AppLinearProgressIndicator /> : null);
-          const pages: ReactNode[] = [
-            <div key="posts" data-page="posts" {...tabPanel(controller.categories, 0)}>
-              {this.postsList(controller, false)}
-              {progress(controller.isLoadMorePosts)}
-            </div>,
-            <div key="subscriber" data-page="subscriber" {...tabPanel(controller.categories, 1)}>
-              {this.postsList(controller, true)}
-              {progress(controller.isLoadMoreSubscriberPosts)}
-            </div>,
-            <div
-              key="shorts"
-              data-page="shorts"
-              {...tabPanel(controller.categories, 2)}
-              style={{ height: viewer ? "100%" : undefined }}
-            >
-              {this.reelsPageView()}
-            </div>,
+          const pages: (() => ReactNode)[] = [
+            () => (
+              <div key="posts" data-page="posts" {...tabPanel(controller.categories, 0)}>
+                {this.postsList(controller, false)}
+                {progress(controller.isLoadMorePosts)}
+              </div>
+            ),
+            () => (
+              <div key="subscriber" data-page="subscriber" {...tabPanel(controller.categories, 1)}>
+                {this.postsList(controller, true)}
+                {progress(controller.isLoadMoreSubscriberPosts)}
+              </div>
+            ),
+            () => (
+              <div
+                key="shorts"
+                data-page="shorts"
+                {...tabPanel(controller.categories, 2)}
+                style={{ height: viewer ? "100%" : undefined }}
+              >
+                {this.reelsPageView()}
+              </div>
+            ),
           ];
           if (this.hasSavePage())
-            pages.push(
+            pages.push(() => (
               <div key="saved" data-page="saved" {...tabPanel(controller.categories, 3)}>
                 {this.savedList()}
                 {progress(controller.isLoadMoreSavedPosts)}
-              </div>,
-            );
+              </div>
+            ));
           return (
             <OuterScroll controller={controller}>
               {viewer ? null : (
@@ -233,14 +243,22 @@ export class ProfileScreenHelper extends HelperWithParts {
                   {this.sliverAppBar(controller)}
                   {this.profileHeader()}
                   {this.actionButtons()}
-                  {this.tabBarHeader(controller)}
                 </>
               )}
-              {controller.isProfileLoading ? (
-                <div style={{ overflow: "hidden" }}>{AppShimmer.sliverPostListShimmer()}</div>
-              ) : (
-                <TabPager controller={controller} pages={pages} fill={viewer} />
-              )}
+              {/* The tab strip and the pages under it come in the drawing right after the one that
+                  starts the page's slide, in the room they take (nothing else stands below them). */}
+              <DrawLater afterPaint fallback={<div style={{ height: TABS_ROOM }} />}>
+                {() => (
+                  <>
+                    {viewer ? null : this.tabBarHeader(controller)}
+                    {controller.isProfileLoading ? (
+                      <div style={{ overflow: "hidden" }}>{AppShimmer.sliverPostListShimmer()}</div>
+                    ) : (
+                      <TabPager controller={controller} pages={pages} fill={viewer} />
+                    )}
+                  </>
+                )}
+              </DrawLater>
             </OuterScroll>
           );
         }}

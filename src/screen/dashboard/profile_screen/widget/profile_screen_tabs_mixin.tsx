@@ -40,8 +40,8 @@ export function ProfileScreenTabsMixin<TBase extends Constructor<ProfileScreenHe
         ? controller.subscriberPosts
         : controller.userPosts;
       const loading = isSubscriber ? controller.isSubscriberPostsLoading : controller.isPostsLoading;
-      if (loading) return AppShimmer.sliverPostListShimmer();
-      if (list.length === 0) return <EmptyPicture />;
+      // The posts the table holds are drawn at once: the shimmer stands only for a list not there yet.
+      if (list.length === 0) return loading ? AppShimmer.sliverPostListShimmer() : <EmptyPicture />;
       return (
         <WithSubscription creatorId={controller.userId}>
           {(subscribed) => {

@@ -8,6 +8,7 @@ import { AppColors, withOpacity } from "../../../../../app/constants/app_colors"
 import { errorToast, successToast } from "../../../../../app/utils/toast_extension";
 import type { StreamMeetModel } from "../../../../../data/meetings/stream_meet_model";
 import { copyText } from "../../../../../platform/clipboard";
+import { DrawLater } from "../../../../../platform/draw_later";
 import { appNavigator } from "../../../../../platform/navigation";
 import { literal, type TrKey, tr } from "../../../../../platform/translations";
 import { ControllerView } from "../../../../../platform/views";
@@ -99,30 +100,38 @@ export class WeeklyTeamMeetingScreenHelper {
         </div>
         <div data-meeting-scroll="" style={{ flex: "1 1 0", minHeight: 0, overflowY: "auto" }}>
           <div style={{ background: AppColors.pageBeige }}>{this.stage.participantLayout()}</div>
-          <div
-            style={{
-              position: "sticky",
-              top: 0,
-              zIndex: 1,
-              height: TAB_STRIP_HEIGHT,
-              boxSizing: "border-box",
-              paddingTop: 20,
-              background: AppColors.white,
-            }}
-          >
-            {this.tabsRow()}
-          </div>
-          <div
-            style={{
-              ...column,
-              height: `calc(100% - ${TAB_STRIP_HEIGHT}px)`,
-              background: AppColors.white,
-              boxSizing: "border-box",
-              paddingTop: 16,
-            }}
-          >
-            <div style={{ flex: "1 1 0", minHeight: 0 }}>{this.tabContent()}</div>
-          </div>
+          {/* The tabs and their page under the grid come in the drawing after the one that starts
+              the page's slide, in the white room they take. */}
+          <DrawLater afterPaint fallback={<div style={{ height: "100%", background: AppColors.white }} />}>
+            {() => (
+              <>
+                <div
+                  style={{
+                    position: "sticky",
+                    top: 0,
+                    zIndex: 1,
+                    height: TAB_STRIP_HEIGHT,
+                    boxSizing: "border-box",
+                    paddingTop: 20,
+                    background: AppColors.white,
+                  }}
+                >
+                  {this.tabsRow()}
+                </div>
+                <div
+                  style={{
+                    ...column,
+                    height: `calc(100% - ${TAB_STRIP_HEIGHT}px)`,
+                    background: AppColors.white,
+                    boxSizing: "border-box",
+                    paddingTop: 16,
+                  }}
+                >
+                  <div style={{ flex: "1 1 0", minHeight: 0 }}>{this.tabContent()}</div>
+                </div>
+              </>
+            )}
+          </DrawLater>
         </div>
         {c.selectedTab === 0 ? this.peopleChat.bottomControlBar() : null}
       </div>
