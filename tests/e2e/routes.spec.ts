@@ -81,29 +81,6 @@ test.describe("routes", () => {
     await expect(page.getByPlaceholder("Say Something...")).toHaveCount(0);
     await expect(page.getByRole("tab", { name: "Posts" })).toBeInViewport();
   });
-
-  test("a back given before the page just opened is painted closes that page, and back goes on working", async ({
-    page,
-  }) => {
-    await startSignedIn(page);
-    const author = page.getByRole("article").first().getByRole("button", { name: "Sophia Carter" });
-    const counts = page.getByRole("button", { name: "follower" });
-    // The tap and the back in one task: the profile's first frame is not painted yet.
-    await author.evaluate((element) => {
-      (element as HTMLElement).click();
-      history.back();
-    });
-    await expect(counts).toHaveCount(0);
-    await page.waitForTimeout(600);
-    await expect(counts).toHaveCount(0);
-    await expect(author).toBeVisible();
-    // Opened again, the profile is in the history as before: back closes it, the feed stays.
-    await author.tap();
-    await expect(counts).toBeInViewport();
-    await page.goBack();
-    await expect(counts).toHaveCount(0);
-    await expect(author).toBeVisible();
-  });
 });
 
 test("a page under a new page takes no tap from the tap on", async ({ page }) => {

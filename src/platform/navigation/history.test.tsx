@@ -85,8 +85,6 @@ const routes: RouteDef[] = ["/", "/a", "/b"].map((name) => ({
 routes.push({ name: "/guarded", transition: "fade", durationMs: 400, builder: () => <Guarded /> });
 
 const settle = () => act(async () => {});
-/** The frame that starts an opened entry's slide is painted: its history entry is pushed then. */
-const painted = () => act(() => new Promise<void>((done) => setTimeout(done, 40)));
 
 function mountWith(memory: ReturnType<typeof memoryHistory>) {
   configureNavigation({ animations: false, history: memory.history });
@@ -110,7 +108,6 @@ describe("history sync", () => {
       void nav.toNamed("/a");
       void nav.showBottomSheet(() => <p>sheet</p>);
     });
-    await painted();
     expect(memory.index).toBe(3);
     act(() => nav.back());
     await settle();
@@ -119,35 +116,10 @@ describe("history sync", () => {
     expect(memory.index).toBe(3);
     // The next entry opened takes it over.
     act(() => void nav.showBottomSheet(() => <p>sheet</p>));
-    await painted();
     expect([memory.index, memory.length]).toEqual([3, 4]);
     memory.back();
     await settle();
     expect(nav.stackNames()).toEqual(["/", "/a"]);
-    memory.back();
-    await settle();
-    expect(nav.stackNames()).toEqual(["/"]);
-    expect(memory.index).toBe(1);
-  });
-
-  it.each([
-    ["a page", () => void nav.toNamed("/b")],
-    ["a sheet", () => void nav.showBottomSheet(() => <p>sheet</p>)],
-  ])("a back given before %s just opened has its history entry closes it", async (_what, open) => {
-    const memory = memoryHistory();
-    mountWith(memory);
-    act(() => void nav.toNamed("/a"));
-    await painted();
-    expect(memory.index).toBe(2);
-    act(open);
-    // Its history entry comes after the frame that starts its slide; the back comes first.
-    expect(memory.index).toBe(2);
-    memory.back();
-    await settle();
-    expect(nav.stackNames()).toEqual(["/", "/a"]);
-    await painted();
-    expect([memory.index, memory.length]).toEqual([2, 3]);
-    // The next back closes the page under it, and the one after leaves the app.
     memory.back();
     await settle();
     expect(nav.stackNames()).toEqual(["/"]);
@@ -161,7 +133,6 @@ describe("history sync", () => {
       void nav.toNamed("/a");
       void nav.toNamed("/b");
     });
-    await painted();
     act(() => nav.untilFirst());
     await settle();
     expect(memory.index).toBe(3);
@@ -180,7 +151,6 @@ describe("history sync", () => {
       void nav.toNamed("/guarded");
       void nav.showBottomSheet(() => <p>sheet</p>);
     });
-    await painted();
     refuse = true;
     act(() => nav.back());
     // The user's back comes before the browser has answered anything about the close.
@@ -203,14 +173,13 @@ describe("history sync", () => {
       void nav.toNamed("/a");
       void nav.toNamed("/guarded");
     });
-    await painted();
     refuse = true;
     memory.back();
     await settle();
     expect(nav.stackNames()).toEqual(["/", "/a", "/guarded"]);
     expect(memory.index).toBe(3);
     act(() => void nav.offAllNamed("/b"));
-    await painted();
+    await settle();
     expect(memory.index).toBe(3);
     expect(nav.stackNames()).toEqual(["/b"]);
     // Back from the one page left leaves the app.
@@ -227,7 +196,6 @@ describe("history sync", () => {
       void nav.toNamed("/a");
       void nav.toNamed("/b");
     });
-    await painted();
     expect(saved.index).toBe(3);
     const reloaded = memoryHistory(saved.states);
     act(() => nav.reset());
@@ -252,14 +220,12 @@ describe("history sync", () => {
     try {
       vi.spyOn(window, "close").mockImplementation(() => {});
       act(() => void nav.toNamed("/a"));
-      act(() => vi.advanceTimersByTime(50));
       expect(memory.index).toBe(2);
       closeApp();
       vi.advanceTimersByTime(50);
       await settle();
       expect(memory.gone.slice(2)).toEqual([-2, -1]);
       act(() => void nav.toNamed("/b"));
-      act(() => vi.advanceTimersByTime(50));
       expect(memory.index).toBe(0);
     } finally {
       vi.useRealTimers();

@@ -7,13 +7,7 @@
  * user gives meanwhile, and the browser may merge the two, so that the user's back is lost. The
  * next back lands on the kept entry and acts on what stays on screen; the next entry opened takes
  * it over. Back on the first route with entries kept goes down to the guard and leaves the app.
- *
- * An entry the user opens gets its history entry once the frame that starts its slide has been
- * painted (`syncSoon`): `pushState` costs that frame some milliseconds on a slow phone. A back
- * given before then lands one entry lower, on the entry of the page under the new one, which
- * counts the same: one step back, and the new entry closes.
  */
-import { afterNextPaint } from "../lifecycle";
 
 /** The part of `window.history` the route stack uses; tests pass an in-memory one. */
 export interface NavigationHistory {
@@ -62,8 +56,6 @@ export class HistorySync {
   /** Heading for the guard to leave the app from it: back on the first route, with entries kept. */
   private exitAtGuard = false;
   private unlisten: (() => void) | undefined;
-  /** Cancels the `sync` that `syncSoon` scheduled, while one is due. */
-  private cancelSoon: (() => void) | undefined;
 
   constructor(
     private readonly history: NavigationHistory,
@@ -92,8 +84,6 @@ export class HistorySync {
   }
 
   stop(): void {
-    this.cancelSoon?.();
-    this.cancelSoon = undefined;
     this.unlisten?.();
     this.unlisten = undefined;
   }
@@ -106,15 +96,6 @@ export class HistorySync {
       this.index += 1;
       this.history.pushState(mark(this.index));
     }
-  }
-
-  /** `sync`, once the next frame has been painted (one sync for every change until then). */
-  syncSoon(): void {
-    if (this.cancelSoon || !this.unlisten) return;
-    this.cancelSoon = afterNextPaint(() => {
-      this.cancelSoon = undefined;
-      this.sync();
-    });
   }
 
   /** Goes back past the app's first entry. */

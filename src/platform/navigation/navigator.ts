@@ -890,8 +890,7 @@ export class AppNavigator<M extends object = RouteMap> {
     this.releaseShownRedraws();
     for (const listener of [...this.listeners]) listener();
     if (this.hosts === 0) this.flushDisposals();
-    // Its history entry does not weigh on the frame that starts the new entry's slide.
-    this.historySync?.syncSoon();
+    this.historySync?.sync();
   }
 
   /** Tells the cover listeners of every entry whose covered state changed. */
