@@ -67,9 +67,6 @@ afterEach(() => {
 
 const tab = (name: string) => screen.getByRole("button", { name });
 const bar = () => document.querySelector("[data-bottom-bar]") as HTMLElement;
-/** The kept page of a tab, found by its screen's region (shown or hidden). */
-const pageOf = (name: string) =>
-  document.querySelector(`main[aria-label="${name}"]`)?.closest("[data-tab-page]") as HTMLElement | null;
 
 describe("BottomBarScreen", () => {
   // A tab's page loads its code on its first tap; a loaded machine takes more than a second for it.
@@ -89,17 +86,14 @@ describe("BottomBarScreen", () => {
     act(() => fireEvent.click(tab("Shorts")));
     // A failing vibration is ignored: the tap still acts.
     expect(vibrate).toHaveBeenCalledExactlyOnceWith(50);
-    // The tap's own frame shows the bar changed; a tab's first page follows once that frame is painted.
+    // The tap's own frame shows the bar changed; the tab's page follows once that frame is painted.
     expect(bar()).toHaveStyle({ background: "#000000" });
     expect(bar()).toHaveAttribute("data-dark");
     expect(tab("Shorts")).toHaveAttribute("aria-current", "page");
     expect(screen.getByRole("main", { name: "FeedScreen" })).toBeInTheDocument();
     expect(await screen.findByRole("main", { name: "Shorts" }, TAB_LOAD)).toBeInTheDocument();
-    // The feed's page is kept, hidden and inert, with its controller.
     expect(screen.queryByRole("main", { name: "FeedScreen" })).toBeNull();
-    expect(pageOf("FeedScreen")).toHaveAttribute("inert");
-    expect(pageOf("FeedScreen")).toHaveStyle({ contentVisibility: "hidden" });
-    expect(controllers.isRegistered(FeedController)).toBe(true);
+    expect(controllers.isRegistered(FeedController)).toBe(false);
 
     act(() => fireEvent.click(tab("Live Stream")));
     expect(bar()).not.toHaveAttribute("data-dark");
@@ -108,25 +102,6 @@ describe("BottomBarScreen", () => {
     act(() => fireEvent.click(tab("Discover")));
     expect(await screen.findByRole("main", { name: "Discover" }, TAB_LOAD)).toBeInTheDocument();
     expect(screen.queryByRole("main", { name: "Live Stream" })).toBeNull();
-  });
-
-  it("shows a tab shown before in its tap's own commit, with the state it was left in", async () => {
-    act(() => fireEvent.click(tab("Shorts")));
-    await screen.findByRole("main", { name: "Shorts" }, TAB_LOAD);
-    const drawn = feedDrawings.count;
-    const shorts = pageOf("Shorts");
-
-    act(() => fireEvent.click(tab("Feed")));
-    expect(screen.getByRole("main", { name: "FeedScreen" })).toBeInTheDocument();
-    expect(feedDrawings.count).toBe(drawn);
-    expect(pageOf("Shorts")).toBe(shorts);
-    expect(shorts).toHaveAttribute("inert");
-
-    act(() => fireEvent.click(tab("Shorts")));
-    expect(screen.getByRole("main", { name: "Shorts" })).toBeInTheDocument();
-    expect(pageOf("Shorts")).toBe(shorts);
-    expect(shorts).not.toHaveAttribute("inert");
-    expect(pageOf("FeedScreen")).toHaveAttribute("aria-hidden", "true");
   });
 
   it("draws the bar again for a tap without drawing the shown page again", () => {

@@ -1,4 +1,4 @@
-import { memo, type ReactNode, startTransition, useEffect, useMemo, useState } from "react";
+import { type ReactNode, startTransition, useEffect, useMemo, useState } from "react";
 import { AppCommonBackground } from "../../../app/app_common/app_common_background";
 import { warmPictures } from "../../../app/app_common/app_image_asset";
 import { AppText } from "../../../app/app_common/app_text";
@@ -61,7 +61,7 @@ const ShortsScreen = shortsTab.Component;
 const LiveStreamScreen = liveStreamTab.Component;
 const DiscoverScreen = discoverTab.Component;
 
-/** The tab pages by index, each built once, on its first showing, and kept while the dashboard lives. */
+/** The tab pages by index; only the selected one is mounted, built afresh on every change of tab. */
 export const BOTTOM_BAR_PAGES: readonly ((controller: BottomBarController) => ReactNode)[] = Object.freeze([
   () => <FeedScreen />,
   (controller: BottomBarController) => <ShortsScreen controller={controller} />,
@@ -69,35 +69,6 @@ export const BOTTOM_BAR_PAGES: readonly ((controller: BottomBarController) => Re
   () => <LiveStreamScreen />,
   () => <DiscoverScreen />,
 ]);
-
-interface TabPageProps {
-  index: number;
-  shown: boolean;
-  controller: BottomBarController;
-}
-
-/**
- * One tab's page. Its screen is built once and kept: a hidden page keeps its state and its
- * drawing (`content-visibility: hidden` skips its layout and paint and keeps what they made), is
- * inert and hidden from assistive technology, and shows again in the frame of its tap. Its players
- * are paused by the tab change (`BottomBarController.updateIndex`).
- */
-const TabPage = memo(function TabPage({ index, shown, controller }: TabPageProps) {
-  const body = useMemo(
-    () => (BOTTOM_BAR_PAGES[index] ?? BOTTOM_BAR_PAGES[0])(controller),
-    [index, controller],
-  );
-  return (
-    <div
-      data-tab-page={index}
-      inert={!shown}
-      aria-hidden={shown ? undefined : true}
-      style={{ position: "absolute", inset: 0, contentVisibility: shown ? "visible" : "hidden" }}
-    >
-      {body}
-    </div>
-  );
-});
 
 /**
  * The dashboard ("/bottomBar"): the selected tab's page above the bottom bar. Its controller is
@@ -127,27 +98,26 @@ export function BottomBarScreen() {
       warmPictures(BOTTOM_BAR_SLOTS.flatMap((slot) => [slot.icon, slot.selectedIcon]));
     });
   }, []);
-  // A tab shown before shows again in the tap's own commit: its page is kept, hidden, and only
-  // its visibility changes. A tab's first showing builds its page once the tap's frame (the bar
-  // changed) is painted, at a transition's priority in slices between frames, so neither its
-  // drawing nor its layout falls into the frame that answers the tap; until then the page shown
-  // before stays.
+  // The bar shows the tapped tab at once; the tab's page (built afresh) follows once the tap's
+  // frame is painted, drawn at a transition's priority in slices between frames, so neither its
+  // drawing nor its layout falls into the frame that answers the tap.
   const selected = controller.selectedIndex;
-  const [built, setBuilt] = useState<readonly number[]>(() => [selected]);
-  const [lastShown, setLastShown] = useState(selected);
-  const isBuilt = built.includes(selected);
-  const shown = isBuilt ? selected : lastShown;
-  if (shown !== lastShown) setLastShown(shown);
+  const [shown, setShown] = useState(selected);
   useEffect(() => {
-    if (isBuilt) return;
-    return afterNextPaint(() =>
-      startTransition(() => setBuilt((pages) => (pages.includes(selected) ? pages : [...pages, selected]))),
-    );
-  }, [isBuilt, selected]);
-  const pages = built.map((index) => (
-    <TabPage key={index} index={index} shown={index === shown} controller={controller} />
-  ));
-  return <AppCommonBackground bottomBar={helper.body()}>{pages}</AppCommonBackground>;
+    if (selected === shown) return;
+    return afterNextPaint(() => startTransition(() => setShown(selected)));
+  }, [selected, shown]);
+  // The page's element is kept while its tab stays shown, so that drawing the bar again (the tap's
+  // own frame) leaves the shown page as it is instead of drawing all of it again.
+  const page = useMemo(
+    () => (
+      <div key={shown} data-tab-page={shown} style={{ position: "absolute", inset: 0 }}>
+        {(BOTTOM_BAR_PAGES[shown] ?? BOTTOM_BAR_PAGES[0])(controller)}
+      </div>
+    ),
+    [shown, controller],
+  );
+  return <AppCommonBackground bottomBar={helper.body()}>{page}</AppCommonBackground>;
 }
 
 export default BottomBarScreen;
