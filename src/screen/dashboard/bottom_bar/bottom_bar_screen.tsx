@@ -55,7 +55,11 @@ export function preloadBottomBarTabs(): Promise<void> {
   );
 }
 
-/** Whether the dashboard loads its other tabs' code in idle time; the unit tests load modules themselves. */
+/** Whether the page of tab `index` can be drawn at once: its code is loaded (or part of the dashboard's). */
+function tabCodeLoaded(index: number): boolean {
+  const tab = [undefined, shortsTab, undefined, liveStreamTab, discoverTab][index];
+  return tab?.isLoaded ?? true;
+}
 
 const ShortsScreen = shortsTab.Component;
 const LiveStreamScreen = liveStreamTab.Component;
@@ -98,13 +102,15 @@ export function BottomBarScreen() {
       warmPictures(BOTTOM_BAR_SLOTS.flatMap((slot) => [slot.icon, slot.selectedIcon]));
     });
   }, []);
-  // The bar shows the tapped tab at once; the tab's page (built afresh) follows once the tap's
-  // frame is painted, drawn at a transition's priority in slices between frames, so neither its
-  // drawing nor its layout falls into the frame that answers the tap.
+  // A tab whose code is there is drawn in the tap's own commit, built afresh with the bar: each
+  // page's first drawing holds only its first viewport, read from the store. A tab whose code is
+  // still loading keeps the page shown before until its code is there, then follows at a
+  // transition's priority (never an empty page in between).
   const selected = controller.selectedIndex;
   const [shown, setShown] = useState(selected);
+  if (selected !== shown && tabCodeLoaded(selected)) setShown(selected);
   useEffect(() => {
-    if (selected === shown) return;
+    if (selected === shown || tabCodeLoaded(selected)) return;
     return afterNextPaint(() => startTransition(() => setShown(selected)));
   }, [selected, shown]);
   // The page's element is kept while its tab stays shown, so that drawing the bar again (the tap's
