@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { RefreshIndicator, usePullToRefresh } from "../../../app/app_common/app_pull_to_refresh";
 import { AppColors } from "../../../app/constants/app_colors";
+import { DrawLater } from "../../../platform/draw_later";
 import { PageView } from "../../../platform/input";
 import { ShortPageItem } from "./short_page_item";
 import type { ShortsController } from "./shorts_controller";
@@ -10,8 +11,12 @@ import "./shorts_screen.css";
 /** How far the tab must be pulled down at its top to refresh on release. */
 export const SHORTS_PULL_DISTANCE = 80;
 
-/** The vertical pager of the shorts, one page per short. */
+/**
+ * The vertical pager of the shorts, one page per short. Its first drawing holds the reel on show
+ * alone; the others (off screen) follow in a drawing of their own, each in its place.
+ */
 export function ShortsPageView({ controller }: { controller: ShortsController }) {
+  const onShow = controller.shortsPageController.page;
   return (
     <PageView
       controller={controller.shortsPageController}
@@ -19,7 +24,9 @@ export function ShortsPageView({ controller }: { controller: ShortsController })
       style={{ background: AppColors.black }}
       pages={controller.shortIds.map((_id, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a page is keyed by its place in the pager.
-        <ShortPageItem key={`short_${i}`} index={i} controller={controller} />
+        <DrawLater key={`short_${i}`} now={i === onShow}>
+          <ShortPageItem index={i} controller={controller} />
+        </DrawLater>
       ))}
     />
   );
