@@ -181,7 +181,9 @@ export function firstContentFrame(frames, tapAt, box, { until, glyphs = false } 
         ground.push(i);
     }
   const shownLight = (image, i) =>
-    image.rgba[i] > GLYPH_SHOWN_LEVEL && image.rgba[i + 1] > GLYPH_SHOWN_LEVEL && image.rgba[i + 2] > GLYPH_SHOWN_LEVEL;
+    image.rgba[i] > GLYPH_SHOWN_LEVEL &&
+    image.rgba[i + 1] > GLYPH_SHOWN_LEVEL &&
+    image.rgba[i + 2] > GLYPH_SHOWN_LEVEL;
   if (glyphs && compared.length < area * 0.01) return { ms: Number.NaN, flat: true };
   // A box of one flat colour would match an empty layer of that colour.
   const corner = at(reference, x0, y0);
