@@ -175,9 +175,25 @@ interface PictureProps {
   loading?: ReactNode;
 }
 
+/**
+ * The pictures loaded in this visit (the browser holds them): one drawn again (a tab page built
+ * afresh, a list row scrolled back) is drawn at once, never its loading stand-in first.
+ */
+const loadedPictures = new Set<string>();
+const LOADED_PICTURES_KEPT = 2000;
+
+function rememberLoaded(src: string): void {
+  if (loadedPictures.has(src)) return;
+  loadedPictures.add(src);
+  if (loadedPictures.size > LOADED_PICTURES_KEPT)
+    loadedPictures.delete(loadedPictures.values().next().value as string);
+}
+
 /** One picture with its tint or gradient mask, its fallback on failure and its loading stand-in. */
 function Picture({ src, width, height, fit, color, gradient, alt, fallback, loading }: PictureProps) {
-  const [state, setState] = useState<"loading" | "loaded" | "failed">("loading");
+  const [state, setState] = useState<"loading" | "loaded" | "failed">(() =>
+    loadedPictures.has(src) ? "loaded" : "loading",
+  );
   if (state === "failed") return fallback === undefined ? <Empty width={width} height={height} /> : fallback;
   const paint = gradient ?? color;
   const showLoading = state === "loading" && loading !== undefined;
@@ -188,8 +204,14 @@ function Picture({ src, width, height, fit, color, gradient, alt, fallback, load
       draggable={false}
       decoding="async"
       data-image-src={src}
-      onLoad={() => setState("loaded")}
-      onError={() => setState("failed")}
+      onLoad={() => {
+        rememberLoaded(src);
+        setState("loaded");
+      }}
+      onError={() => {
+        loadedPictures.delete(src);
+        setState("failed");
+      }}
       className="app-image-part"
       style={{
         display: showLoading ? "none" : undefined,
