@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { AppCommonBackground } from "../../app/app_common/app_common_background";
 import { getIt } from "../../app/config/get_it";
-import { afterNextFrame } from "../../platform/lifecycle";
+import { afterNextPaint } from "../../platform/lifecycle";
 import { tr } from "../../platform/translations";
 import { ControllerView, useController } from "../../platform/views";
 import { AppLogger } from "../../utils/app_logger";
@@ -23,7 +23,7 @@ export function loadDiscoverData(): Promise<void> {
 
 /**
  * The dashboard's discover tab: the header with its three shortcuts, the deck of cards and the
- * action row. The controller lives while the tab is shown and loads after the first frame.
+ * action row. The controller lives while the tab is shown and loads once its first frame is painted.
  */
 export function DiscoverScreen() {
   const [helper] = useState(() => new DiscoverScreenHelper());
@@ -40,7 +40,7 @@ export function DiscoverScreen() {
           };
           if (!c.isInitScheduled) {
             c.isInitScheduled = true;
-            afterNextFrame(() => {
+            afterNextPaint(() => {
               if (c.isClosed) return;
               c.initData().catch((error: unknown) => AppLogger.errorLog(`Error in initData: ${error}`));
             });
