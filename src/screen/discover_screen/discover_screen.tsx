@@ -21,6 +21,20 @@ export function loadDiscoverData(): Promise<void> {
   );
 }
 
+/** The pictures of the tab's first drawing: read ahead, the tab's first tap draws them at once. */
+export const DISCOVER_TAB_PICTURES: readonly string[] = [
+  "assets/icons/ic_tune.svg",
+  "assets/icons/ic_border_fav.svg",
+  "assets/icons/ic_setting.svg",
+  "assets/icons/ic_check.svg",
+  "assets/icons/ic_verify_border.png",
+  "assets/icons/ic_refresh.png",
+  "assets/icons/ic_cancel.png",
+  "assets/icons/ic_staryel.png",
+  "assets/icons/ic_green_heart.png",
+  "assets/icons/ic_light.png",
+];
+
 /**
  * The dashboard's discover tab: the header with its three shortcuts, the deck of cards and the
  * action row. The controller lives while the tab is shown and loads once its first frame is painted.

@@ -6,7 +6,7 @@ import { loadIconPack } from "../../../app/app_common/app_vector_icon";
 import { withAllTexts } from "../../../app/app_localizations/app_texts";
 import { AppColors } from "../../../app/constants/app_colors";
 import { lazyComponent } from "../../../platform/lazy_component";
-import { afterFirstScreen, afterNextPaint } from "../../../platform/lifecycle";
+import { afterFirstScreen, afterNextPaint, whenIdle } from "../../../platform/lifecycle";
 import { useBackHandler } from "../../../platform/navigation";
 import { mayFetchAhead } from "../../../platform/network";
 import { platformSettings } from "../../../platform/settings";
@@ -33,18 +33,32 @@ function CreatePostPage() {
   );
 }
 
+/** Reads a tab's pictures in idle time once its code is there, so that its first drawing finds them read. */
+function warmTabPictures(paths: readonly string[]): void {
+  whenIdle(() => warmPictures(paths));
+}
+
 /** The tabs other than the feed: each loads when first shown (or when `preloadBottomBarTabs` asks). */
 const shortsTab = lazyComponent(() =>
-  withAllTexts(import("../shorts_screen/shorts_screen")).then((m) => m.ShortsScreen),
+  withAllTexts(import("../shorts_screen/shorts_screen")).then((m) => {
+    warmTabPictures(m.SHORTS_TAB_PICTURES);
+    return m.ShortsScreen;
+  }),
 );
 const liveStreamTab = lazyComponent(() =>
   withAllTexts(import("../../live_stream_screen")).then((m) =>
-    m.loadLiveStreamData().then(() => m.LiveStreamScreen),
+    m.loadLiveStreamData().then(() => {
+      warmTabPictures(m.LIVE_STREAM_TAB_PICTURES);
+      return m.LiveStreamScreen;
+    }),
   ),
 );
 const discoverTab = lazyComponent(() =>
   withAllTexts(import("../../discover_screen")).then((m) =>
-    m.loadDiscoverData().then(() => m.DiscoverScreen),
+    m.loadDiscoverData().then(() => {
+      warmTabPictures(m.DISCOVER_TAB_PICTURES);
+      return m.DiscoverScreen;
+    }),
   ),
 );
 
