@@ -70,6 +70,7 @@ export function warmPictures(paths: readonly string[]): void {
     if (warmed.has(src)) continue;
     const img = new Image();
     img.decoding = "async";
+    img.onload = () => rememberLoaded(src);
     img.src = src;
     warmed.set(src, img);
     void img.decode?.().catch(() => undefined);
@@ -194,6 +195,8 @@ function Picture({ src, width, height, fit, color, gradient, alt, fallback, load
   const [state, setState] = useState<"loading" | "loaded" | "failed">(() =>
     loadedPictures.has(src) ? "loaded" : "loading",
   );
+  // A picture loaded before is decoded with the frame that first shows it, not a frame after.
+  const [loadedBefore] = useState(state === "loaded");
   if (state === "failed") return fallback === undefined ? <Empty width={width} height={height} /> : fallback;
   const paint = gradient ?? color;
   const showLoading = state === "loading" && loading !== undefined;
@@ -202,7 +205,7 @@ function Picture({ src, width, height, fit, color, gradient, alt, fallback, load
       src={src}
       alt={alt}
       draggable={false}
-      decoding="async"
+      decoding={loadedBefore ? "sync" : "async"}
       data-image-src={src}
       onLoad={() => {
         rememberLoaded(src);
