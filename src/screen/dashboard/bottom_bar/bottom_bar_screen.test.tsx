@@ -86,22 +86,23 @@ describe("BottomBarScreen", () => {
     act(() => fireEvent.click(tab("Shorts")));
     // A failing vibration is ignored: the tap still acts.
     expect(vibrate).toHaveBeenCalledExactlyOnceWith(50);
-    // The tab's code is loaded: the tap's own commit shows the bar changed and the tab's page,
-    // built afresh in place of the feed's.
+    // The tap's own frame shows the bar changed; the tab's page, built afresh in place of the
+    // feed's, follows in one piece once that frame is painted.
     expect(bar()).toHaveStyle({ background: "#000000" });
     expect(bar()).toHaveAttribute("data-dark");
     expect(tab("Shorts")).toHaveAttribute("aria-current", "page");
-    expect(screen.getByRole("main", { name: "Shorts" })).toBeInTheDocument();
+    expect(screen.getByRole("main", { name: "FeedScreen" })).toBeInTheDocument();
+    expect(await screen.findByRole("main", { name: "Shorts" }, TAB_LOAD)).toBeInTheDocument();
     expect(screen.queryByRole("main", { name: "FeedScreen" })).toBeNull();
     // The feed's controller goes a moment after its page.
     await vi.waitFor(() => expect(controllers.isRegistered(FeedController)).toBe(false));
 
     act(() => fireEvent.click(tab("Live Stream")));
     expect(bar()).not.toHaveAttribute("data-dark");
-    expect(screen.getByRole("main", { name: "Live Stream" })).toBeInTheDocument();
+    expect(await screen.findByRole("main", { name: "Live Stream" }, TAB_LOAD)).toBeInTheDocument();
 
     act(() => fireEvent.click(tab("Discover")));
-    expect(screen.getByRole("main", { name: "Discover" })).toBeInTheDocument();
+    expect(await screen.findByRole("main", { name: "Discover" }, TAB_LOAD)).toBeInTheDocument();
     expect(screen.queryByRole("main", { name: "Live Stream" })).toBeNull();
   });
 

@@ -116,16 +116,19 @@ export function BottomBarScreen() {
       warmPictures(BOTTOM_BAR_SLOTS.flatMap((slot) => [slot.icon, slot.selectedIcon]));
     });
   }, []);
-  // A tab whose code is there is drawn in the tap's own commit, built afresh with the bar: each
-  // page's first drawing holds only its first viewport, read from the store. A tab whose code is
-  // still loading keeps the page shown before until its code is there, then follows at a
-  // transition's priority (never an empty page in between).
+  // The bar shows the tapped tab in the tap's own frame. A tab whose code is there is drawn in one
+  // piece right after that frame is painted, built afresh: each page's first drawing holds only
+  // its first viewport, read from the store. A tab whose code is still loading keeps the page
+  // shown before until its code is there, then follows at a transition's priority (never an
+  // empty page in between).
   const selected = controller.selectedIndex;
   const [shown, setShown] = useState(selected);
-  if (selected !== shown && tabCodeLoaded(selected)) setShown(selected);
   useEffect(() => {
-    if (selected === shown || tabCodeLoaded(selected)) return;
-    return afterNextPaint(() => startTransition(() => setShown(selected)));
+    if (selected === shown) return;
+    return afterNextPaint(() => {
+      if (tabCodeLoaded(selected)) setShown(selected);
+      else startTransition(() => setShown(selected));
+    });
   }, [selected, shown]);
   // The page's element is kept while its tab stays shown, so that drawing the bar again (the tap's
   // own frame) leaves the shown page as it is instead of drawing all of it again.
