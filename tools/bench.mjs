@@ -14,7 +14,8 @@
 //                                    --only-start the starts alone; --only-renders the renders
 //                                    of a like, a follow and a sent message alone; --only
 //                                    conversation (or --only-conversation) the long conversation
-//                                    alone; --skip-conversation leaves it out
+//                                    alone; --skip-conversation leaves it out; --only-tabs the
+//                                    bottom bar's tab taps alone (with the hello world's counter)
 //   BENCH_DEBUG=1                    each tap's figures as they come, and the page's console
 //   BENCH_FRAMES=/tmp/frames         each tap's screencast frames, the touch to a second after
 //   BENCH_THROTTLE=1                 another CPU throttling (4x by default)
@@ -62,6 +63,13 @@ const onlyRenders = args.has("--only-renders");
 if (onlyRenders) args.add("--skip-memory");
 /** Only the long conversation: its opening and its sends beside a short and an empty one. */
 const onlyConversation = args.has("--only-conversation");
+/** Only the bottom bar's tab taps, first and again, beside the hello world's counter. */
+const onlyTabs = args.has("--only-tabs");
+if (onlyTabs) {
+  args.add("--skip-media");
+  args.add("--skip-memory");
+  args.add("--skip-conversation");
+}
 if (onlyConversation) {
   args.add("--skip-media");
   args.add("--skip-memory");
@@ -838,6 +846,7 @@ async function returningRun() {
         await quiet(page, 400);
       }
     }
+    if (onlyTabs) continue;
 
     // The comment sheet, a post's options, a profile.
     await timed("the comment sheet", button("comment", { within: post }), SCREENS.comments);
@@ -890,6 +899,10 @@ async function returningRun() {
     await quiet(page, 1200);
   }
 
+  if (onlyTabs) {
+    await context.close();
+    return;
+  }
   // Reel swipes, every one to another reel: down the six demo reels and back. Each touch, the end
   // of the scroll it starts, and the second after are timed.
   await tapTarget(page, tab("Shorts"));
@@ -1303,14 +1316,14 @@ let media;
 let renders;
 const conversation = { open: {}, sends: { long: [], empty: [] } };
 try {
-  if (!onlyConversation) {
+  if (!onlyConversation && !onlyTabs) {
     log("renders of a like, a follow and a sent message...");
     renders = await rendersRun();
   }
   for (let run = 0; run < (onlyMemory || onlyMedia || onlyRenders || onlyConversation ? 0 : RUNS); run++) {
     log(`run ${run + 1} of ${RUNS}...`);
     await helloRun();
-    await firstStartRun();
+    if (!onlyTabs) await firstStartRun();
     await returningRun();
   }
   if (!args.has("--skip-memory")) {

@@ -136,6 +136,13 @@ const CONTENT_MISMATCH = 0.02;
 
 /** A pixel of white text (a caption over a video): every channel above this. */
 const GLYPH_LEVEL = 215;
+/**
+ * The same pixel in another frame, over another background (the video's first frame not yet
+ * come: black), where its antialiased edges blend with a darker colour: every channel above this.
+ */
+const GLYPH_SHOWN_LEVEL = 150;
+/** A pixel beside the glyphs: darker than this (a channel's mean) on the settled frame. */
+const GLYPH_GROUND_LEVEL = 150;
 
 /**
  * The first frame at or after `tapAt` (ms since the epoch) in which the content's `box` (CSS px,
@@ -144,7 +151,9 @@ const GLYPH_LEVEL = 215;
  * and uncovered, not a frame of the page under it, an empty layer, a skeleton or a frame of the
  * slide. With `until` (ms since the epoch: a dialog came over the screen), the frames before it
  * alone, the last of them the reference. With `glyphs` (white text over a playing video), only
- * the reference's white pixels are compared, and a frame matches when they are white in it too.
+ * the reference's white pixels are compared, and a frame matches when they are light in it too
+ * (over whatever the video shows there, or over black before its first frame) while the pixels
+ * around them are not (a white page under the screen is not the caption).
  * Answers NaN when the box of the settled frame is one flat colour (nothing to find), or when no
  * frame matched.
  */
@@ -161,13 +170,20 @@ export function firstContentFrame(frames, tapAt, box, { until, glyphs = false } 
   const at = (image, x, y) => (y * image.width + x) * 4;
   const light = (image, i) =>
     image.rgba[i] > GLYPH_LEVEL && image.rgba[i + 1] > GLYPH_LEVEL && image.rgba[i + 2] > GLYPH_LEVEL;
-  // The pixels compared: the whole box, or the caption's white glyphs.
+  // The pixels compared: the whole box, or the caption's white glyphs (and the ground around them).
   const compared = [];
+  const ground = [];
   for (let y = y0; y < y1; y++)
     for (let x = x0; x < x1; x++) {
       const i = at(reference, x, y);
       if (!glyphs || light(reference, i)) compared.push(i);
+      else if ((reference.rgba[i] + reference.rgba[i + 1] + reference.rgba[i + 2]) / 3 < GLYPH_GROUND_LEVEL)
+        ground.push(i);
     }
+  const shownLight = (image, i) =>
+    image.rgba[i] > GLYPH_SHOWN_LEVEL &&
+    image.rgba[i + 1] > GLYPH_SHOWN_LEVEL &&
+    image.rgba[i + 2] > GLYPH_SHOWN_LEVEL;
   if (glyphs && compared.length < area * 0.01) return { ms: Number.NaN, flat: true };
   // A box of one flat colour would match an empty layer of that colour.
   const corner = at(reference, x0, y0);
@@ -184,10 +200,11 @@ export function firstContentFrame(frames, tapAt, box, { until, glyphs = false } 
   for (const frame of after) {
     const image = decodePng(frame.data);
     if (image.width !== reference.width || image.height !== reference.height) continue;
+    if (glyphs && ground.filter((i) => shownLight(image, i)).length > ground.length / 2) continue;
     let off = 0;
     for (const i of compared) {
       const differs = glyphs
-        ? !light(image, i)
+        ? !shownLight(image, i)
         : Math.abs(image.rgba[i] - reference.rgba[i]) > CONTENT_STEP ||
           Math.abs(image.rgba[i + 1] - reference.rgba[i + 1]) > CONTENT_STEP ||
           Math.abs(image.rgba[i + 2] - reference.rgba[i + 2]) > CONTENT_STEP;

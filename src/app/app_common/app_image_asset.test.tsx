@@ -69,6 +69,17 @@ describe("AppImageAsset", () => {
     expect(shown()).toEqual(["https://cdn.example.com/seen.jpg"]);
   });
 
+  it("draws a network picture loaded before at once, without its stand-in", () => {
+    const image = "https://cdn.example.com/shown-before.jpg";
+    const first = render(
+      <AppImageAsset image={image} placeholder="assets/icons/ic_person_placeholder.png" />,
+    );
+    fireEvent.load(document.querySelector(`img[src="${image}"]`)!);
+    first.unmount();
+    render(<AppImageAsset image={image} placeholder="assets/icons/ic_person_placeholder.png" />);
+    expect(shown()).toEqual([image]);
+  });
+
   it.each([
     ["assets/images/missing.png", undefined, "/assets/images/img_gift_box.png"],
     ["assets/images/missing.png", "assets/icons/ic_cover_image.png", "/assets/icons/ic_cover_image.png"],

@@ -70,6 +70,7 @@ export function warmPictures(paths: readonly string[]): void {
     if (warmed.has(src)) continue;
     const img = new Image();
     img.decoding = "async";
+    img.onload = () => rememberLoaded(src);
     img.src = src;
     warmed.set(src, img);
     void img.decode?.().catch(() => undefined);
@@ -175,17 +176,27 @@ interface PictureProps {
   loading?: ReactNode;
 }
 
-/** One picture with its tint or gradient mask, its fallback on failure and its loading stand-in. */
 /**
- * The sources a picture has loaded from in this visit: one drawn again (a person's picture from the
- * feed on their profile) starts loaded, with no stand-in and no second drawing when it loads.
+ * The pictures loaded in this visit (the browser holds them): one drawn again (a tab page built
+ * afresh, a list row scrolled back) is drawn at once, never its loading stand-in first.
  */
-const loadedSources = new Set<string>();
+const loadedPictures = new Set<string>();
+const LOADED_PICTURES_KEPT = 2000;
 
+function rememberLoaded(src: string): void {
+  if (loadedPictures.has(src)) return;
+  loadedPictures.add(src);
+  if (loadedPictures.size > LOADED_PICTURES_KEPT)
+    loadedPictures.delete(loadedPictures.values().next().value as string);
+}
+
+/** One picture with its tint or gradient mask, its fallback on failure and its loading stand-in. */
 function Picture({ src, width, height, fit, color, gradient, alt, fallback, loading }: PictureProps) {
   const [state, setState] = useState<"loading" | "loaded" | "failed">(() =>
-    loadedSources.has(src) ? "loaded" : "loading",
+    loadedPictures.has(src) ? "loaded" : "loading",
   );
+  // A picture loaded before is decoded with the frame that first shows it, not a frame after.
+  const [loadedBefore] = useState(state === "loaded");
   if (state === "failed") return fallback === undefined ? <Empty width={width} height={height} /> : fallback;
   const paint = gradient ?? color;
   const showLoading = state === "loading" && loading !== undefined;
@@ -194,13 +205,16 @@ function Picture({ src, width, height, fit, color, gradient, alt, fallback, load
       src={src}
       alt={alt}
       draggable={false}
-      decoding="async"
+      decoding={loadedBefore ? "sync" : "async"}
       data-image-src={src}
       onLoad={() => {
-        loadedSources.add(src);
+        rememberLoaded(src);
         setState("loaded");
       }}
-      onError={() => setState("failed")}
+      onError={() => {
+        loadedPictures.delete(src);
+        setState("failed");
+      }}
       className="app-image-part"
       style={{
         display: showLoading ? "none" : undefined,

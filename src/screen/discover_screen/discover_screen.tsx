@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { AppCommonBackground } from "../../app/app_common/app_common_background";
 import { getIt } from "../../app/config/get_it";
-import { afterNextFrame } from "../../platform/lifecycle";
+import { afterNextPaint } from "../../platform/lifecycle";
 import { tr } from "../../platform/translations";
 import { ControllerView, useController } from "../../platform/views";
 import { AppLogger } from "../../utils/app_logger";
@@ -21,9 +21,23 @@ export function loadDiscoverData(): Promise<void> {
   );
 }
 
+/** The pictures of the tab's first drawing: read ahead, the tab's first tap draws them at once. */
+export const DISCOVER_TAB_PICTURES: readonly string[] = [
+  "assets/icons/ic_tune.svg",
+  "assets/icons/ic_border_fav.svg",
+  "assets/icons/ic_setting.svg",
+  "assets/icons/ic_check.svg",
+  "assets/icons/ic_verify_border.png",
+  "assets/icons/ic_refresh.png",
+  "assets/icons/ic_cancel.png",
+  "assets/icons/ic_staryel.png",
+  "assets/icons/ic_green_heart.png",
+  "assets/icons/ic_light.png",
+];
+
 /**
  * The dashboard's discover tab: the header with its three shortcuts, the deck of cards and the
- * action row. The controller lives while the tab is shown and loads after the first frame.
+ * action row. The controller lives while the tab is shown and loads once its first frame is painted.
  */
 export function DiscoverScreen() {
   const [helper] = useState(() => new DiscoverScreenHelper());
@@ -40,7 +54,7 @@ export function DiscoverScreen() {
           };
           if (!c.isInitScheduled) {
             c.isInitScheduled = true;
-            afterNextFrame(() => {
+            afterNextPaint(() => {
               if (c.isClosed) return;
               c.initData().catch((error: unknown) => AppLogger.errorLog(`Error in initData: ${error}`));
             });

@@ -17,6 +17,15 @@ export function loadLiveStreamData(): Promise<void> {
   );
 }
 
+/** The pictures of the tab's first drawing: read ahead, the tab's first tap draws them at once. */
+export const LIVE_STREAM_TAB_PICTURES: readonly string[] = [
+  "assets/icons/ic_add_single.svg",
+  "assets/icons/ic_touch_app.svg",
+  "assets/icons/ic_double_arrow.svg",
+  "assets/icons/ic_notifications_border.svg",
+  "assets/images/img_coin.png",
+];
+
 /**
  * The dashboard's live-stream tab. Its controller is shared through the registry and outlives the
  * tab's view, so the tab choice and the tap-to-join layer survive tab switches.

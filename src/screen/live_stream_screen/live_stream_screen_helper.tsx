@@ -9,6 +9,7 @@ import { AppColors, withOpacity } from "../../app/constants/app_colors";
 import { AppNavigation } from "../../app/route/app_navigation";
 import { useFollowed } from "../../data/people/use_person";
 import type { CoinPlanData } from "../../data/wallet/coin_plan_model";
+import { DrawLater } from "../../platform/draw_later";
 import { PageView } from "../../platform/input";
 import { literal, type TrText, tr } from "../../platform/translations";
 import { ControllerView } from "../../platform/views";
@@ -170,7 +171,16 @@ export class LiveStreamScreenHelper {
           </div>
         ) : (
           <div {...{ [LIVE_SCROLL_ATTR]: "" }} style={{ width: "100%", height: "100%" }}>
-            <PageView axis="vertical" pages={streams.map((stream, i) => this.liveStreamItem(stream, i))} />
+            <PageView
+              axis="vertical"
+              pages={streams.map((stream, i) => (
+                // The first drawing holds the card on show; the others follow in their own.
+                // biome-ignore lint/suspicious/noArrayIndexKey: a page is keyed by its place in the pager.
+                <DrawLater key={i} now={i === 0}>
+                  {this.liveStreamItem(stream, i)}
+                </DrawLater>
+              ))}
+            />
           </div>
         )}
       </LivePullToRefresh>

@@ -86,14 +86,16 @@ describe("BottomBarScreen", () => {
     act(() => fireEvent.click(tab("Shorts")));
     // A failing vibration is ignored: the tap still acts.
     expect(vibrate).toHaveBeenCalledExactlyOnceWith(50);
-    // The tap's own frame shows the bar changed; the tab's page follows once that frame is painted.
+    // The tap's own frame shows the bar changed; the tab's page, built afresh in place of the
+    // feed's, follows in one piece once that frame is painted.
     expect(bar()).toHaveStyle({ background: "#000000" });
     expect(bar()).toHaveAttribute("data-dark");
     expect(tab("Shorts")).toHaveAttribute("aria-current", "page");
     expect(screen.getByRole("main", { name: "FeedScreen" })).toBeInTheDocument();
     expect(await screen.findByRole("main", { name: "Shorts" }, TAB_LOAD)).toBeInTheDocument();
     expect(screen.queryByRole("main", { name: "FeedScreen" })).toBeNull();
-    expect(controllers.isRegistered(FeedController)).toBe(false);
+    // The feed's controller goes a moment after its page.
+    await vi.waitFor(() => expect(controllers.isRegistered(FeedController)).toBe(false));
 
     act(() => fireEvent.click(tab("Live Stream")));
     expect(bar()).not.toHaveAttribute("data-dark");

@@ -6,7 +6,7 @@ import { loadIconPack } from "../../../app/app_common/app_vector_icon";
 import { withAllTexts } from "../../../app/app_localizations/app_texts";
 import { AppColors } from "../../../app/constants/app_colors";
 import { lazyComponent } from "../../../platform/lazy_component";
-import { afterFirstScreen, afterNextPaint } from "../../../platform/lifecycle";
+import { afterFirstScreen, afterNextPaint, whenIdle } from "../../../platform/lifecycle";
 import { useBackHandler } from "../../../platform/navigation";
 import { mayFetchAhead } from "../../../platform/network";
 import { platformSettings } from "../../../platform/settings";
@@ -33,18 +33,32 @@ function CreatePostPage() {
   );
 }
 
+/** Reads a tab's pictures in idle time once its code is there, so that its first drawing finds them read. */
+function warmTabPictures(paths: readonly string[]): void {
+  whenIdle(() => warmPictures(paths));
+}
+
 /** The tabs other than the feed: each loads when first shown (or when `preloadBottomBarTabs` asks). */
 const shortsTab = lazyComponent(() =>
-  withAllTexts(import("../shorts_screen/shorts_screen")).then((m) => m.ShortsScreen),
+  withAllTexts(import("../shorts_screen/shorts_screen")).then((m) => {
+    warmTabPictures(m.SHORTS_TAB_PICTURES);
+    return m.ShortsScreen;
+  }),
 );
 const liveStreamTab = lazyComponent(() =>
   withAllTexts(import("../../live_stream_screen")).then((m) =>
-    m.loadLiveStreamData().then(() => m.LiveStreamScreen),
+    m.loadLiveStreamData().then(() => {
+      warmTabPictures(m.LIVE_STREAM_TAB_PICTURES);
+      return m.LiveStreamScreen;
+    }),
   ),
 );
 const discoverTab = lazyComponent(() =>
   withAllTexts(import("../../discover_screen")).then((m) =>
-    m.loadDiscoverData().then(() => m.DiscoverScreen),
+    m.loadDiscoverData().then(() => {
+      warmTabPictures(m.DISCOVER_TAB_PICTURES);
+      return m.DiscoverScreen;
+    }),
   ),
 );
 
@@ -55,7 +69,11 @@ export function preloadBottomBarTabs(): Promise<void> {
   );
 }
 
-/** Whether the dashboard loads its other tabs' code in idle time; the unit tests load modules themselves. */
+/** Whether the page of tab `index` can be drawn at once: its code is loaded (or part of the dashboard's). */
+function tabCodeLoaded(index: number): boolean {
+  const tab = [undefined, shortsTab, undefined, liveStreamTab, discoverTab][index];
+  return tab?.isLoaded ?? true;
+}
 
 const ShortsScreen = shortsTab.Component;
 const LiveStreamScreen = liveStreamTab.Component;
@@ -98,14 +116,19 @@ export function BottomBarScreen() {
       warmPictures(BOTTOM_BAR_SLOTS.flatMap((slot) => [slot.icon, slot.selectedIcon]));
     });
   }, []);
-  // The bar shows the tapped tab at once; the tab's page (built afresh) follows once the tap's
-  // frame is painted, drawn at a transition's priority in slices between frames, so neither its
-  // drawing nor its layout falls into the frame that answers the tap.
+  // The bar shows the tapped tab in the tap's own frame. A tab whose code is there is drawn in one
+  // piece right after that frame is painted, built afresh: each page's first drawing holds only
+  // its first viewport, read from the store. A tab whose code is still loading keeps the page
+  // shown before until its code is there, then follows at a transition's priority (never an
+  // empty page in between).
   const selected = controller.selectedIndex;
   const [shown, setShown] = useState(selected);
   useEffect(() => {
     if (selected === shown) return;
-    return afterNextPaint(() => startTransition(() => setShown(selected)));
+    return afterNextPaint(() => {
+      if (tabCodeLoaded(selected)) setShown(selected);
+      else startTransition(() => setShown(selected));
+    });
   }, [selected, shown]);
   // The page's element is kept while its tab stays shown, so that drawing the bar again (the tap's
   // own frame) leaves the shown page as it is instead of drawing all of it again.

@@ -7,7 +7,7 @@ import { afterFirstScreen } from "../../../platform/lifecycle";
 import { useCoveredMedia } from "../../../platform/media/covered_media";
 import { mayFetchAhead } from "../../../platform/network";
 import { platformSettings } from "../../../platform/settings";
-import { useController } from "../../../platform/views";
+import { ControllerView, useController } from "../../../platform/views";
 import { FeedController, loadSheetConcerns } from "./feed_controller";
 import { preloadFeedReelPlayers } from "./feed_reels";
 import { FeedScreenHelper } from "./feed_screen_helper";
@@ -37,7 +37,13 @@ export function FeedScreen() {
     });
   }, []);
   const [helper] = useState(() => new FeedScreenHelper(state));
-  return <AppCommonBackground backgroundColor={AppColors.white}>{helper.body()}</AppCommonBackground>;
+  // A controller made here is registered once the screen commits, and the screen is drawn again
+  // then, before it is painted: the feed is drawn in that drawing alone, not in both.
+  return (
+    <AppCommonBackground backgroundColor={AppColors.white}>
+      <ControllerView controller={controller}>{() => helper.body()}</ControllerView>
+    </AppCommonBackground>
+  );
 }
 
 export default FeedScreen;

@@ -7,6 +7,7 @@ import { AppColors, withOpacity } from "../../../app/constants/app_colors";
 import { AppNavigation } from "../../../app/route/app_navigation";
 import { usePersonField } from "../../../data/people/use_person";
 import { posts } from "../../../data/posts/posts_table";
+import { DrawLater } from "../../../platform/draw_later";
 import { lazyComponent } from "../../../platform/lazy_component";
 import { useIdleAfterDraw } from "../../../platform/lifecycle";
 import { NOT_OPEN, sameItems, useTable } from "../../../platform/records/use_records";
@@ -336,6 +337,9 @@ export class FeedScreenHelper {
   }
 }
 
+/** How many posts reach into the feed's first viewport, under its top bar, header and story bar. */
+export const FIRST_VIEWPORT_POSTS = 2;
+
 /** The space under the story bar that a list of posts fills. */
 const LIST_MIN_HEIGHT = `calc(100% - ${TOP_BAR_HEIGHT + CATEGORY_HEADER_HEIGHT + STORY_BAR_HEIGHT}px)`;
 
@@ -371,11 +375,15 @@ function PostList({ controller, following }: { controller: FeedController; follo
       </div>
     );
   }
+  // The list's first drawing holds the posts of the first viewport; those below follow in a
+  // drawing of their own, each in its place.
   return (
     <div data-post-list={name}>
       {ids.map((id, index) => (
         <div key={id}>
-          <FeedPostRow postId={id} controller={controller} />
+          <DrawLater now={index < FIRST_VIEWPORT_POSTS}>
+            <FeedPostRow postId={id} controller={controller} />
+          </DrawLater>
           {index < ids.length - 1 ? (
             <hr
               data-post-divider=""

@@ -12,6 +12,18 @@ export interface ShortsScreenProps {
   controller?: BottomBarController;
 }
 
+/** The pictures of a reel page's first drawing: read ahead, the tab's first tap draws them at once. */
+export const SHORTS_TAB_PICTURES: readonly string[] = [
+  "assets/icons/ic_favorite.svg",
+  "assets/icons/ic_border_fav.svg",
+  "assets/icons/ic_comment.svg",
+  "assets/icons/ic_reply_right.svg",
+  "assets/icons/ic_horizontal_more_vert.svg",
+  "assets/icons/ic_verified.svg",
+  "assets/icons/ic_play.svg",
+  "assets/icons/ic_person_placeholder.png",
+];
+
 /**
  * The dashboard's reels tab: a black full-screen vertical pager of shorts. Its controller is made
  * on the first build and lives with the dashboard's route.

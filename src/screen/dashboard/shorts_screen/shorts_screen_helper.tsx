@@ -1,17 +1,49 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useState } from "react";
 import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { RefreshIndicator, usePullToRefresh } from "../../../app/app_common/app_pull_to_refresh";
 import { AppColors } from "../../../app/constants/app_colors";
+import { DrawLater } from "../../../platform/draw_later";
 import { PageView } from "../../../platform/input";
+import { useUpdates } from "../../../platform/views";
 import { ShortPageItem } from "./short_page_item";
-import type { ShortsController } from "./shorts_controller";
+import { SHORT_PLAYERS, type ShortsController } from "./shorts_controller";
 import "./shorts_screen.css";
 
 /** How far the tab must be pulled down at its top to refresh on release. */
 export const SHORTS_PULL_DISTANCE = 80;
 
+/** How many reels either side of the one on show are drawn: a swipe finds its next reel drawn. */
+export const REELS_DRAWN_AROUND = 1;
+
+/**
+ * One page of the pager. The reel on show when the pager mounts is in its first drawing; its
+ * neighbours follow in a drawing of their own; a reel further away is drawn once the user comes
+ * near it, and then kept.
+ */
+function ReelSlot({
+  index,
+  first,
+  controller,
+}: {
+  index: number;
+  first: boolean;
+  controller: ShortsController;
+}) {
+  useUpdates(controller, SHORT_PLAYERS);
+  const near = Math.abs(index - controller.playerManager.currentIndex) <= REELS_DRAWN_AROUND;
+  const [wanted, setWanted] = useState(near || first);
+  if (near && !wanted) setWanted(true);
+  if (!wanted) return null;
+  return (
+    <DrawLater now={first}>
+      <ShortPageItem index={index} controller={controller} />
+    </DrawLater>
+  );
+}
+
 /** The vertical pager of the shorts, one page per short. */
 export function ShortsPageView({ controller }: { controller: ShortsController }) {
+  const onShow = controller.shortsPageController.page;
   return (
     <PageView
       controller={controller.shortsPageController}
@@ -19,7 +51,7 @@ export function ShortsPageView({ controller }: { controller: ShortsController })
       style={{ background: AppColors.black }}
       pages={controller.shortIds.map((_id, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a page is keyed by its place in the pager.
-        <ShortPageItem key={`short_${i}`} index={i} controller={controller} />
+        <ReelSlot key={`short_${i}`} index={i} first={i === onShow} controller={controller} />
       ))}
     />
   );

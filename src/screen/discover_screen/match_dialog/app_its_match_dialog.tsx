@@ -99,7 +99,11 @@ export async function handleSendMessage(match: MatchUserData): Promise<void> {
   }
 }
 
-/** The width the content has, measured once laid out (a first guess from the window). */
+/**
+ * The width the content has, measured once laid out (a first guess from the window). The
+ * observer's first report comes once the dialog's frame is laid out, before it is painted: the
+ * dialog does not lay out the screen while it mounts.
+ */
 function useAvailableWidth(): [React.RefObject<HTMLDivElement | null>, number] {
   const ref = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(() => Math.max(0, viewportSize().width - 88));
@@ -109,8 +113,10 @@ function useAvailableWidth(): [React.RefObject<HTMLDivElement | null>, number] {
     const measure = () => {
       if (element.clientWidth > 0) setWidth(element.clientWidth);
     };
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
+    if (typeof ResizeObserver === "undefined") {
+      measure();
+      return;
+    }
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useLayoutEffect, useRef } from "react";
+import { memo, type ReactNode, useCallback, useLayoutEffect, useRef } from "react";
 import { AppButton } from "../../../../app/app_common/app_button";
 import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { PagerCounter, PagerDots } from "../../../../app/app_common/app_pager_marks";
@@ -292,14 +292,15 @@ export interface FeedPostRowProps {
 
 /**
  * One post of a list that holds ids: it reads the post's record, and draws again only when what it
- * shows changes (an edit), not for a like, a save or a count, which its action row reads. A post
- * deleted (or not yet known) draws its fallback, or nothing.
+ * shows changes (an edit), not for a like, a save or a count, which its action row reads, nor when
+ * the feed's controller notifies its views (its parts that show the controller's state hear of
+ * that themselves). A post deleted (or not yet known) draws its fallback, or nothing.
  */
-export function FeedPostRow({ postId, controller, fallback }: FeedPostRowProps) {
+export const FeedPostRow = memo(function FeedPostRow({ postId, controller, fallback }: FeedPostRowProps) {
   const stored = useRecord(posts, postId, selectShown);
   const post = stored === NOT_OPEN || stored === undefined ? fallback : stored;
   return post ? <FeedPostItem post={post} controller={controller} /> : null;
-}
+});
 
 export interface FeedPostItemProps {
   post: ForYouData;

@@ -1,7 +1,7 @@
 import type { ForYouData } from "../../../../data/posts/for_you_model";
 import { Controller } from "../../../../platform/controller";
 import { PageController } from "../../../../platform/input";
-import { afterNextFrame } from "../../../../platform/lifecycle";
+import { afterNextPaint } from "../../../../platform/lifecycle";
 import { viewportSize } from "../../../../platform/viewport";
 import { PostAudioController } from "../../../../services/post_audio_controller";
 import type { FeedController } from "../feed_controller";
@@ -87,23 +87,29 @@ export class FeedPostItemController extends Controller {
     this._setupScrollListener();
   }
 
+  /**
+   * Moves the scroll listener to the post's scroll view and checks the post once, both after the
+   * next frame is painted: finding the scroll view reads styles, which, done while the post
+   * mounts, would lay out the screen mid-commit.
+   */
   _setupScrollListener(): void {
     const element = this.itemContext;
     if (!element) return;
     this.scrollPosition?.removeEventListener("scroll", this.scrollListener);
     this.scrollPosition = undefined;
-    try {
-      const scroller = enclosingScroller(element);
-      if (scroller) {
-        scroller.addEventListener("scroll", this.scrollListener, { passive: true });
-        this.scrollPosition = scroller;
-      }
-    } catch {
-      // Without a scroll view the post is checked once, after the frame.
-    }
     this.cancelFrame?.();
-    this.cancelFrame = afterNextFrame(() => {
+    this.cancelFrame = afterNextPaint(() => {
       this.cancelFrame = undefined;
+      if (this.isClosed || element !== this.itemContext) return;
+      try {
+        const scroller = element.isConnected ? enclosingScroller(element) : undefined;
+        if (scroller) {
+          scroller.addEventListener("scroll", this.scrollListener, { passive: true });
+          this.scrollPosition = scroller;
+        }
+      } catch {
+        // Without a scroll view the post is checked once.
+      }
       this.checkVisibility();
     });
   }
