@@ -32,8 +32,11 @@ export class ConversationMessages {
   /** The reversed list's position: offset 0 is the newest message, at the bottom. */
   readonly scrollController = new ScrollController({ reverse: true });
   nextCursor: string | undefined;
+  /** Whether a page is awaited that the thread does not show yet (the list shows its loader). */
   isLoading = false;
   hasMore = true;
+  /** Whether a page is being read, shown as loading or not. */
+  private busy = false;
   highlightedMessageId: string | undefined;
   currentPinnedIndex = 0;
   /** Where the shown part of the thread begins; none before the first page is in. */
@@ -101,8 +104,29 @@ export class ConversationMessages {
     this.follow();
   }
 
+  /**
+   * Takes the newest page of a conversation the store holds at once, so that the screen's first
+   * drawing shows its messages (no loader for messages in memory); answers whether it did.
+   */
+  showNewestNow(): boolean {
+    const conversationId = this.host.chatUser?.conversationId;
+    if (!conversationId || this.mark || !openTable(messageTable)) return false;
+    const page = messageThreads().page(conversationId);
+    const oldest = page.records.at(-1)?.id;
+    if (oldest === undefined) return false;
+    for (const record of page.records) {
+      const m = storedMessage(record.id);
+      if (m && isOwnMessage(m)) for (const media of m.media ?? []) LocalMedia.remember(media.url ?? "");
+    }
+    this.nextCursor = page.nextCursor;
+    this.hasMore = page.nextCursor !== undefined;
+    this.mark = this.hasMore ? { place: FROM_NEWEST, id: oldest } : { place: 0 };
+    this.follow(false);
+    return true;
+  }
+
   /** Reads the shown part of the thread again; its views draw again for what changed. */
-  follow(): void {
+  follow(notify = true): void {
     const conversationId = this.host.chatUser?.conversationId;
     let ids: readonly string[] = [];
     if (conversationId && this.mark && openTable(messageTable)) {
@@ -122,14 +146,24 @@ export class ConversationMessages {
       this.pinnedIds = pinned;
       changed.push(ID_PINNED);
     }
-    if (changed.length > 0) this.host.update(changed);
+    if (notify && changed.length > 0) this.host.update(changed);
   }
 
-  async fetchMessages({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+  /** Reads a page; `quiet` for a read again of what the thread already shows (no loader). */
+  async fetchMessages({
+    isRefresh = false,
+    quiet = false,
+  }: {
+    isRefresh?: boolean;
+    quiet?: boolean;
+  } = {}): Promise<void> {
     const host = this.host;
-    if (this.isLoading || !(isRefresh || this.hasMore) || !host.chatUser) return;
-    this.isLoading = true;
-    host.update([ID_THREAD]);
+    if (this.busy || !(isRefresh || this.hasMore) || !host.chatUser) return;
+    this.busy = true;
+    if (!quiet) {
+      this.isLoading = true;
+      host.update([ID_THREAD]);
+    }
     try {
       await FirebaseAccessToken.onGet();
       const user = host.chatUser;
@@ -174,8 +208,11 @@ export class ConversationMessages {
     } catch (error) {
       AppLogger.infoLog(`Error fetching messages: ${error}`);
     } finally {
-      this.isLoading = false;
-      host.update([ID_THREAD]);
+      this.busy = false;
+      if (this.isLoading) {
+        this.isLoading = false;
+        host.update([ID_THREAD]);
+      }
     }
   }
 
@@ -201,7 +238,7 @@ export class ConversationMessages {
     const scroll = this.scrollController;
     if (!scroll.hasClients) return;
     const nearOldest = scroll.offset >= scroll.maxScrollExtent - 100;
-    if (nearOldest && !this.isLoading && this.hasMore) void this.fetchMessages();
+    if (nearOldest && !this.busy && this.hasMore) void this.fetchMessages();
   }
 
   scrollToNextPinnedMessage(): void {

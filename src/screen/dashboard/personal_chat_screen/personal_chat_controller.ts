@@ -120,6 +120,8 @@ export class PersonalChatController extends Controller implements ConversationHo
   override onInit(): void {
     openConversations.push(this);
     this.list.start();
+    // The messages the store holds are drawn in the first drawing; the read below finds them so.
+    const shown = this.list.showNewestNow();
     const conversationId = this.chatUser?.conversationId;
     if (conversationId) {
       this.socket?.emitJoinConversation(conversationId);
@@ -129,7 +131,7 @@ export class PersonalChatController extends Controller implements ConversationHo
       this.stopFindingConversation = watchTable(conversations, () => this.findOwnConversation());
     }
     if (this.isGroup && conversationId) void this.fetchGroupMembersForHeader();
-    void this.fetchMessages({ isRefresh: true });
+    void this.fetchMessages({ isRefresh: true, quiet: shown });
   }
 
   override onClose(): void {
@@ -223,7 +225,7 @@ export class PersonalChatController extends Controller implements ConversationHo
   get pinnedIds(): readonly string[] {
     return this.list.pinnedIds;
   }
-  fetchMessages(options?: { isRefresh?: boolean }): Promise<void> {
+  fetchMessages(options?: { isRefresh?: boolean; quiet?: boolean }): Promise<void> {
     return this.list.fetchMessages(options);
   }
   scrollToBottom(): void {

@@ -62,6 +62,26 @@ const m = (id: string, fields: Partial<MessageData>) =>
   new MessageData({ id, sender: partner, createdAt: at, type: 1, ...fields });
 
 describe("the conversation screen", () => {
+  it("a conversation the store holds opens on its messages in its first drawing, with no loader", () => {
+    seedFourMessages("conv_2");
+    act(() => {
+      void appNavigator.push(() => <PersonalChatScreen />, {
+        name: "/personalChatScreen",
+        arguments: new ChatModel({
+          id: "user_102",
+          conversationId: "conv_2",
+          name: "Liam Carter",
+          lastMessage: "",
+          time: "",
+          avatar: "",
+          isOnline: true,
+        }),
+      });
+    });
+    expect(screen.getByText("Yes, 100% local operation with zero server delay!")).toBeTruthy();
+    expect(screen.queryByRole("progressbar")).toBeNull();
+  });
+
   it("a photo the user sent shows its picture from the file kept when it was stored, not a placeholder", async () => {
     // The repository stores the sent photo under a kept file of its own: one of the user's own
     // files, drawn from the device; a device path in another's message is never read.
