@@ -1,6 +1,8 @@
 import { isBlockedNow } from "../../../data/people/blocked";
+import { people } from "../../../data/people/people_table";
 import type { PostRecord } from "../../../data/posts/posts_table";
-import { newestFirst } from "../../../data/posts/posts_table";
+import { newestFirst, posts } from "../../../data/posts/posts_table";
+import { openTable } from "../../../platform/records";
 import { controllers } from "../../../platform/registry";
 import { isFollowedNow } from "../../../services/follows";
 import { likePost, savePost } from "../../../services/post_actions";
@@ -18,6 +20,23 @@ export function forYouIds(records: readonly PostRecord[]): string[] {
     .filter((post) => post.inFeed && !isBlockedNow(post.authorId))
     .sort(newestFirst)
     .map((post) => post.id);
+}
+
+/**
+ * The cover pictures of the authors of the first `count` posts "For you" shows: the profiles a
+ * user opens most often from the feed, whose covers are read ahead so that they slide in drawn.
+ */
+export function firstAuthorsCovers(count = 6): string[] {
+  const postTable = openTable(posts);
+  const personTable = openTable(people);
+  if (!postTable || !personTable) return [];
+  const covers = new Set<string>();
+  for (const id of forYouIds(postTable.all()).slice(0, count)) {
+    const authorId = postTable.get(id)?.authorId;
+    const banner = authorId === undefined ? undefined : personTable.get(authorId)?.banner;
+    if (banner) covers.add(banner);
+  }
+  return [...covers];
 }
 
 /**

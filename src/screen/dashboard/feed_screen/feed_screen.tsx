@@ -9,6 +9,7 @@ import { mayFetchAhead } from "../../../platform/network";
 import { platformSettings } from "../../../platform/settings";
 import { ControllerView, useController } from "../../../platform/views";
 import { FeedController, loadSheetConcerns } from "./feed_controller";
+import { firstAuthorsCovers } from "./feed_posts";
 import { preloadFeedReelPlayers } from "./feed_reels";
 import { FeedScreenHelper } from "./feed_screen_helper";
 import { FeedRepository } from "./repository/feed_repository";
@@ -29,11 +30,15 @@ export function FeedScreen() {
   // The feed's reels hold while another page covers the feed, and go on when it is shown again.
   useCoveredMedia(controller.reels);
   // The reel players' code is not part of the feed's: it is fetched in idle time once the feed is
-  // up, so that a reel plays at once when the user reaches it (never when saving data or on 2G).
+  // up, so that a reel plays at once when the user reaches it; the covers of the first posts'
+  // authors are read then too, so that their profiles slide in drawn (never when saving data or
+  // on 2G).
   useEffect(() => {
     if (!platformSettings().prefetch) return;
     afterFirstScreen(() => {
-      if (mayFetchAhead()) void preloadFeedReelPlayers();
+      if (!mayFetchAhead()) return;
+      void preloadFeedReelPlayers();
+      warmPictures(firstAuthorsCovers());
     });
   }, []);
   const [helper] = useState(() => new FeedScreenHelper(state));
