@@ -32,8 +32,9 @@ function page(list: MessageData[]) {
   for (const m of list) table.put({ id: m.id ?? "", conversationId: "conv_2", message: m.toJson() });
 }
 
-async function openScreen(
-  chat = new ChatModel({
+/** The conversation with Liam Carter, as its row in the list opens it. */
+const liamChat = () =>
+  new ChatModel({
     id: "user_102",
     conversationId: "conv_2",
     name: "Liam Carter",
@@ -41,8 +42,9 @@ async function openScreen(
     time: "",
     avatar: "",
     isOnline: true,
-  }),
-) {
+  });
+
+async function openScreen(chat = liamChat()) {
   await act(async () => {
     void appNavigator.push(() => <PersonalChatScreen />, { name: "/personalChatScreen", arguments: chat });
     await settle();
@@ -67,15 +69,7 @@ describe("the conversation screen", () => {
     act(() => {
       void appNavigator.push(() => <PersonalChatScreen />, {
         name: "/personalChatScreen",
-        arguments: new ChatModel({
-          id: "user_102",
-          conversationId: "conv_2",
-          name: "Liam Carter",
-          lastMessage: "",
-          time: "",
-          avatar: "",
-          isOnline: true,
-        }),
+        arguments: liamChat(),
       });
     });
     expect(screen.getByText("Yes, 100% local operation with zero server delay!")).toBeTruthy();
