@@ -25,6 +25,7 @@ import { SparkleRingPainter } from "./gift_animations";
 import { JoinLiveStreamController } from "./join_live_stream_controller";
 import { JoinLiveStreamScreen } from "./join_live_stream_screen";
 import { commentSlotHeight } from "./join_live_stream_screen_helper";
+import { FIRST_DRAWN_COMMENT_ROWS } from "./live_room_comments";
 import { LiveStreamVideoPlayer } from "./live_stream_video_player";
 import { SvgaPlayer, svgaSource, svgaUrl } from "./svga/svga_player";
 
@@ -133,6 +134,20 @@ describe("the live room screen", () => {
     expect(screen.getAllByText("0")).toHaveLength(4);
     expect(screen.getByText("00:00:00")).toBeInTheDocument();
     expect(appNavigator.stackNames()[0]).toBe("/bottomBar");
+  });
+
+  it("the first drawing holds the newest comment rows; the older ones, out of view, come right after it is painted", async () => {
+    await enter(stream());
+    const log = screen.getByRole("log", { name: "Comments" });
+    expect(log.children).toHaveLength(FIRST_DRAWN_COMMENT_ROWS);
+    expect(within(log).getByText("Can you teach us how you do that? 😍")).toBeInTheDocument();
+    expect(within(log).queryByText("Welcome to the live stream! 🎉")).toBeNull();
+    // The frame that shows the first drawing, then the task right after its paint.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    expect(log.children).toHaveLength(7);
+    expect(within(log).getByText("Welcome to the live stream! 🎉")).toBeInTheDocument();
+    // The newest row stays the last one drawn (the list stands on it).
+    expect(log.firstElementChild?.textContent).toContain("Can you teach us how you do that?");
   });
 
   it("hiding the comment list collapses its slot; the first tap on an unfollowed host follows it", async () => {

@@ -21,6 +21,18 @@ import "./join_live_stream_screen.css";
 export { commentSlotHeight } from "./live_room_comments";
 export { getPredictableAgoraUid } from "./stream_windows";
 
+/** Where each room's bottom area has its top, for the gift layer drawn over that room. */
+const giftPanelFloors = new WeakMap<HTMLElement, string>();
+
+/**
+ * Puts a gift's sender panel above the comments: the floor goes on the gift layer alone, so a
+ * change of it restyles that layer and not every element of the room.
+ */
+function placeGiftLayer(layer: HTMLElement | null): void {
+  const floor = layer?.parentElement ? giftPanelFloors.get(layer.parentElement) : undefined;
+  if (layer && floor !== undefined) layer.style.setProperty(GIFT_PANEL_FLOOR, floor);
+}
+
 /**
  * The bottom area: lifted above the on-screen keyboard by its height plus 20 px. It tells the room
  * where its top stands, so a gift's sender panel is placed above the comments.
@@ -34,7 +46,8 @@ function BottomArea({ children }: { children: ReactNode }) {
     if (!area || !room || typeof ResizeObserver === "undefined") return;
     const observer = new ResizeObserver(([entry]) => {
       const height = entry?.borderBoxSize?.[0]?.blockSize ?? entry?.contentRect.height ?? 0;
-      room.style.setProperty(GIFT_PANEL_FLOOR, `${Math.ceil(keyboard + 20 + height)}px`);
+      giftPanelFloors.set(room, `${Math.ceil(keyboard + 20 + height)}px`);
+      placeGiftLayer(room.querySelector<HTMLElement>(":scope > [data-gift-layer]"));
     });
     observer.observe(area);
     return () => observer.disconnect();
@@ -74,7 +87,7 @@ export class JoinLiveStreamScreenHelper {
           {liveBottomActions(c)}
         </BottomArea>
         {c.isGiftOverlayVisible ? (
-          <div data-gift-layer="" style={{ position: "absolute", inset: 0 }}>
+          <div data-gift-layer="" ref={placeGiftLayer} style={{ position: "absolute", inset: 0 }}>
             {this.giftAnimationOverlay(c)}
           </div>
         ) : null}

@@ -3,6 +3,7 @@ import { AppImageAsset } from "../../../app/app_common/app_image_asset";
 import { AppReadMoreText } from "../../../app/app_common/app_read_more_text";
 import { AppText } from "../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
+import { DrawLater } from "../../../platform/draw_later";
 import { literal, tr } from "../../../platform/translations";
 import { viewportSize } from "../../../platform/viewport";
 import type { JoinLiveStreamController } from "./join_live_stream_controller";
@@ -39,6 +40,13 @@ export function liveCommentSlot(c: JoinLiveStreamController): ReactNode {
   );
 }
 
+/**
+ * The newest comment rows the list's first drawing holds: what its 250 px show, the faded top
+ * edge included. The older rows above them, out of view, are drawn right after that first drawing
+ * is painted; the list stands on its newest row, so they come without moving a thing.
+ */
+export const FIRST_DRAWN_COMMENT_ROWS = 5;
+
 /** The comment list: newest at the bottom, its top and bottom edges faded. */
 export function liveMessageOverlay(c: JoinLiveStreamController): ReactNode {
   const rows = [...c.messages].reverse();
@@ -59,9 +67,9 @@ export function liveMessageOverlay(c: JoinLiveStreamController): ReactNode {
       >
         {rows.map((m, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: lines only grow at the newest end; the index counts from the oldest
-          <div key={rows.length - i} style={{ paddingBottom: 8, display: "flex" }}>
-            {liveMessageBubble(c, m)}
-          </div>
+          <DrawLater key={rows.length - i} now={i < FIRST_DRAWN_COMMENT_ROWS} afterPaint>
+            {() => <div style={{ paddingBottom: 8, display: "flex" }}>{liveMessageBubble(c, m)}</div>}
+          </DrawLater>
         ))}
       </div>
     </div>
