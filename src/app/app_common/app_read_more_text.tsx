@@ -320,6 +320,9 @@ export function AppReadMoreText({
   watchFontLoads();
   const key = `${lines}|${fontSize}|${width}|${fontsVersion}|${shown}`;
   const measuredKey = `${lines}|${fontSize}|${width}|${fontLoads}|${readMoreToggleText()}|${shown}`;
+  // Every line holds at least one character (an empty one its line break): a text of fewer
+  // characters than its lines fits at any width, and is drawn whole without a layout read.
+  const fitsAnyWidth = shown.length < lines;
 
   useLayoutEffect(() => {
     const element = container.current;
@@ -349,7 +352,7 @@ export function AppReadMoreText({
   // biome-ignore lint/correctness/useExhaustiveDependencies: `key` holds everything the layout depends on
   useLayoutEffect(() => {
     const host = measurer.current;
-    if (!host) return;
+    if (!host || fitsAnyWidth) return;
     if (width === 0) return;
     const fold = measuredLayouts.getOrMeasure(measuredKey, () => {
       const toggleSpan = fill(
@@ -368,7 +371,11 @@ export function AppReadMoreText({
     setLayout({ key, ...fold });
   }, [key]);
 
-  const current = layout?.key === key ? layout : undefined;
+  const current: Layout | undefined = fitsAnyWidth
+    ? { key, overflows: false, best: shown.length }
+    : layout?.key === key
+      ? layout
+      : undefined;
   const toggle = (label: string) => {
     const flip = stopAnd(() => setExpanded((value) => !value));
     return (

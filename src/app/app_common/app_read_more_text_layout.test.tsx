@@ -35,6 +35,28 @@ describe("AppReadMoreText's layout", () => {
     expect(reads).toBe(measured);
   });
 
+  it("a text shorter than its lines is drawn whole, with no toggle and no layout read", () => {
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue({ width: 300 } as DOMRect);
+    let reads = 0;
+    Object.defineProperty(HTMLElement.prototype, "scrollHeight", {
+      configurable: true,
+      get: () => {
+        reads += 1;
+        return 100;
+      },
+    });
+    const message = "Sent you the design mockups for review.";
+    let view: ReturnType<typeof render> | undefined;
+    act(() => {
+      view = render(
+        <AppReadMoreText text={literal(message)} fontSize={15} color={AppColors.black} trimLines={100} />,
+      );
+    });
+    expect(reads).toBe(0);
+    expect(view?.container.textContent).toBe(message);
+    expect(view?.queryByRole("button")).toBeNull();
+  });
+
   it("a text reads no layout while it mounts, and one drawn again shows its fold at once", () => {
     // An observer that reports only when told: the frame is laid out then.
     const reports: (() => void)[] = [];

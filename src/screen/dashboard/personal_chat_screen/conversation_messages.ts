@@ -194,8 +194,11 @@ export class ConversationMessages {
         if (!this.hasMore) this.mark = { place: 0 };
         else if (oldest !== undefined)
           this.mark = { place: isRefresh || !this.mark ? FROM_NEWEST : this.mark.place, id: oldest };
+        const shown = this.ids;
         this.follow();
-        if (isRefresh) this.scrollToBottom();
+        // A quiet read again that changed nothing leaves the list where it opened, at the newest
+        // message: no scroll runs (reading the list's layout every frame) while the page slides in.
+        if (isRefresh && !(quiet && this.ids === shown)) this.scrollToBottom();
         const conversationId = host.chatUser?.conversationId;
         if (isRefresh && this.ids.length > 0 && conversationId) {
           host.socket?.emitMarkAsRead(conversationId, this.ids.at(-1), userSession.userId);

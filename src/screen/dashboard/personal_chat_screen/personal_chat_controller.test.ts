@@ -114,6 +114,20 @@ describe("loading and de-duplication", () => {
     expect(scroll).toHaveBeenCalledWith(expect.any(Number), { durationMs: 300, easing: "easeOut" });
   });
 
+  it("a conversation the store holds shows its thread as its controller is made, and opens without a scroll", async () => {
+    vi.useFakeTimers();
+    const c = new PersonalChatController(row(), { audioRecorder: new FakeRecorder() });
+    // Before the screen is drawn: its first drawing holds the messages.
+    expect(ids(c)).toEqual(["m_1", "m_2", "m_3", "m_4"]);
+    Object.defineProperty(c.scrollController, "hasClients", { value: true });
+    const scroll = vi.spyOn(c.scrollController, "animateTo");
+    controllers.put(c, { tag: `quiet_${Math.random()}` });
+    await vi.advanceTimersByTimeAsync(1000);
+    // The read again found the same thread: the list stays where it opened, at the newest.
+    expect(ids(c)).toEqual(["m_1", "m_2", "m_3", "m_4"]);
+    expect(scroll).not.toHaveBeenCalled();
+  });
+
   it("the thread follows the table: a message stored anywhere joins at the bottom, a deleted one leaves", async () => {
     const c = open();
     await settle();

@@ -86,7 +86,13 @@ export class PersonalChatController extends Controller implements ConversationHo
       deps.audioRecorder ?? new MediaAudioRecorder(),
     );
     this.members = new ConversationMembers(this);
+    // Read before the screen's first drawing, which then holds the messages the store has: drawn
+    // first without them, the page would be laid out twice in the commit that starts its slide.
+    this.shownFirst = this.list.showNewestNow();
   }
+
+  /** Whether the newest page was in the store when the controller was made (and shown since). */
+  private readonly shownFirst: boolean;
 
   /** The open conversation with this id, or (not created yet) with this partner; the latest first. */
   static findOpen(conversationId: string, senderId: string | undefined): PersonalChatController | undefined {
@@ -120,8 +126,9 @@ export class PersonalChatController extends Controller implements ConversationHo
   override onInit(): void {
     openConversations.push(this);
     this.list.start();
-    // The messages the store holds are drawn in the first drawing; the read below finds them so.
-    const shown = this.list.showNewestNow();
+    // The messages the store holds are drawn in the first drawing; read again for what changed since.
+    if (this.shownFirst) this.list.follow(false);
+    const shown = this.shownFirst || this.list.showNewestNow();
     const conversationId = this.chatUser?.conversationId;
     if (conversationId) {
       this.socket?.emitJoinConversation(conversationId);
