@@ -121,6 +121,20 @@ export class MessageThreads {
     return this.own(() => this.table.put(record));
   }
 
+  /**
+   * Changes fields of a stored message as it is stored (its conversation stays), so that another
+   * tab's change of the same message meanwhile is kept; answers the record, or undefined when no
+   * such message is stored.
+   */
+  update(
+    id: string,
+    change: (current: MessageRecord) => Partial<Omit<MessageRecord, "id" | "conversationId">>,
+  ): MessageRecord | undefined {
+    this.refresh();
+    if (this.table.get(id) === undefined) return undefined;
+    return this.own(() => this.table.update(id, change));
+  }
+
   /** Removes a message; answers whether there was one. */
   delete(id: string): boolean {
     this.refresh();

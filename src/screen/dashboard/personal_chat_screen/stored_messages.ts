@@ -70,18 +70,23 @@ export function writeMessageFirst(
   const before = recordOf(id);
   if (!before) return undefined;
   const threads = messageThreads();
-  const written = threads.put({ ...before, message: change(MessageData.fromJson(before.message)).toJson() });
+  // Applied to the message as stored: another tab's change of it meanwhile (a receipt) stays.
+  const written = threads.update(before.id, (current) => ({
+    message: change(MessageData.fromJson(current.message)).toJson(),
+  }));
+  if (!written) return undefined;
   const shape = JSON.stringify(written.message);
   return () => {
-    const now = recordOf(before.id);
-    if (now && JSON.stringify(now.message) === shape) threads.put(before);
+    threads.update(before.id, (current) =>
+      JSON.stringify(current.message) === shape ? { message: before.message } : {},
+    );
   };
 }
 
 /** Marks the user's stored message as one the repository did not take (it stays where it was shown). */
 export function markSendFailed(id: string): void {
   const record = recordOf(id);
-  if (record && record.failed !== true) messageThreads().put({ ...record, failed: true });
+  if (record && record.failed !== true) messageThreads().update(id, () => ({ failed: true }));
 }
 
 /** The reactions with the user's own set to `emoji` (in its place when there was one), or taken away. */
