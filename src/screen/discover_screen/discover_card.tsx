@@ -3,6 +3,7 @@ import { AppImageAsset } from "../../app/app_common/app_image_asset";
 import { AppShimmer } from "../../app/app_common/app_shimmer";
 import { AppText } from "../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../app/constants/app_colors";
+import { DrawLater } from "../../platform/draw_later";
 import { useDrag } from "../../platform/input";
 import { literal } from "../../platform/translations";
 import { bottomActions } from "./discover_actions";
@@ -61,9 +62,13 @@ export function swiper(controller: DiscoverController): ReactNode {
     );
   }
   const back = users[1 % users.length];
+  // The card behind lies wholly under the front one until the front one is dragged: it is drawn
+  // right after the deck's first drawing is painted, so the tab's first frame holds one card.
   return (
     <div data-discover-stack="" style={{ position: "absolute", inset: 0, overflow: "visible" }}>
-      <div style={{ position: "absolute", inset: 0 }}>{userCard(back, { isBackground: true })}</div>
+      <div style={{ position: "absolute", inset: 0 }}>
+        <DrawLater afterPaint>{() => userCard(back, { isBackground: true })}</DrawLater>
+      </div>
       <DraggableCard controller={controller}>{userCard(users[0])}</DraggableCard>
       <div style={{ position: "absolute", left: 0, right: 0, bottom: 20 }}>{bottomActions(controller)}</div>
     </div>
