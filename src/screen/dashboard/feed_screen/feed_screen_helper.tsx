@@ -337,7 +337,11 @@ export class FeedScreenHelper {
   }
 }
 
-/** How many posts reach into the feed's first viewport, under its top bar, header and story bar. */
+/**
+ * How many posts reach into the feed's first viewport, under its top bar, header and story bar:
+ * the first one whole, the last one by its author line alone (its text, pictures and action row
+ * lie below the viewport, and are drawn right after the first drawing is painted).
+ */
 export const FIRST_VIEWPORT_POSTS = 2;
 
 /** The space under the story bar that a list of posts fills. */
@@ -382,7 +386,11 @@ function PostList({ controller, following }: { controller: FeedController; follo
       {ids.map((id, index) => (
         <div key={id}>
           <DrawLater now={index < FIRST_VIEWPORT_POSTS}>
-            <FeedPostRow postId={id} controller={controller} />
+            <FeedPostRow
+              postId={id}
+              controller={controller}
+              headerFirst={index === FIRST_VIEWPORT_POSTS - 1}
+            />
           </DrawLater>
           {index < ids.length - 1 ? (
             <hr

@@ -12,6 +12,7 @@ import type { ForYouData, HashTagId } from "../../../../data/posts/for_you_model
 import { type PostRecord, posts } from "../../../../data/posts/posts_table";
 import { shownPost } from "../../../../data/posts/shown_items";
 import { usePostField } from "../../../../data/posts/use_post";
+import { DrawLater } from "../../../../platform/draw_later";
 import { PageView, useDoubleTap } from "../../../../platform/input";
 import { afterNextFrame } from "../../../../platform/lifecycle";
 import { useRouteTop } from "../../../../platform/navigation";
@@ -288,6 +289,8 @@ export interface FeedPostRowProps {
   controller: FeedController;
   /** Drawn while the store does not hold the post (or is not open); nothing without one. */
   fallback?: ForYouData;
+  /** Only the author line in the first drawing; the rest right after it is painted. */
+  headerFirst?: boolean;
 }
 
 /**
@@ -296,22 +299,32 @@ export interface FeedPostRowProps {
  * the feed's controller notifies its views (its parts that show the controller's state hear of
  * that themselves). A post deleted (or not yet known) draws its fallback, or nothing.
  */
-export const FeedPostRow = memo(function FeedPostRow({ postId, controller, fallback }: FeedPostRowProps) {
+export const FeedPostRow = memo(function FeedPostRow({
+  postId,
+  controller,
+  fallback,
+  headerFirst,
+}: FeedPostRowProps) {
   const stored = useRecord(posts, postId, selectShown);
   const post = stored === NOT_OPEN || stored === undefined ? fallback : stored;
-  return post ? <FeedPostItem post={post} controller={controller} /> : null;
+  return post ? <FeedPostItem post={post} controller={controller} headerFirst={headerFirst} /> : null;
 });
 
 export interface FeedPostItemProps {
   post: ForYouData;
   controller: FeedController;
+  /**
+   * The first drawing holds the author line alone (a post whose top edge is all the first
+   * viewport shows); its text, pictures and action row are drawn right after it is painted.
+   */
+  headerFirst?: boolean;
 }
 
 /**
  * One post of the home feed or the post-detail page: author line with follow and options, caption,
  * hashtags, age, the image pager with pinch-to-zoom and the double-tap heart, and the action row.
  */
-export function FeedPostItem({ post, controller }: FeedPostItemProps) {
+export function FeedPostItem({ post, controller, headerFirst = false }: FeedPostItemProps) {
   const item = useRouteController(
     FeedPostItemController,
     () => new FeedPostItemController(post, controller),
@@ -359,49 +372,55 @@ export function FeedPostItem({ post, controller }: FeedPostItemProps) {
           onTap={() => controller.openFollowSheet(author, post.isFollowing ?? false, 2, post.id)}
         />
       </div>
-      <div
-        data-post-text=""
-        style={{
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "flex-start",
-          gap: 4,
-          padding: "0 12px 10px",
-        }}
-      >
-        {post.caption !== "" ? (
-          <div style={{ alignSelf: "stretch" }}>
-            <AppReadMoreText
-              text={literal(post.caption)}
-              fontSize={12}
-              fontWeight={400}
-              color={AppColors.black}
-              trimLines={2}
-              toggleColor={TOGGLE_GREY}
-              toggleWeight={700}
-            />
-          </div>
-        ) : null}
-        <div style={{ alignSelf: "stretch" }}>
-          <AppExpandableHashtags
-            hashtags={hashtags}
-            onTap={onHashtag}
-            color={HASHTAG_BLUE}
-            fontWeight={600}
-            fontSize={12}
-          />
-        </div>
-        <AppText
-          text={literal(TimeUtils.getTimeAgo(post.createdAt ? post.createdAt.toISOString() : ""))}
-          fontSize={11}
-          color={AppColors.greyText}
-          maxLines={1}
-        />
-      </div>
-      {item.images.length > 0 ? <MediaArea post={post} controller={controller} item={item} /> : null}
-      <div style={{ padding: "10px 12px" }}>
-        <PostActions post={post} controller={controller} item={item} />
-      </div>
+      <DrawLater now={!headerFirst} afterPaint>
+        {() => (
+          <>
+            <div
+              data-post-text=""
+              style={{
+                display: "flex",
+                flexDirection: "column",
+                alignItems: "flex-start",
+                gap: 4,
+                padding: "0 12px 10px",
+              }}
+            >
+              {post.caption !== "" ? (
+                <div style={{ alignSelf: "stretch" }}>
+                  <AppReadMoreText
+                    text={literal(post.caption)}
+                    fontSize={12}
+                    fontWeight={400}
+                    color={AppColors.black}
+                    trimLines={2}
+                    toggleColor={TOGGLE_GREY}
+                    toggleWeight={700}
+                  />
+                </div>
+              ) : null}
+              <div style={{ alignSelf: "stretch" }}>
+                <AppExpandableHashtags
+                  hashtags={hashtags}
+                  onTap={onHashtag}
+                  color={HASHTAG_BLUE}
+                  fontWeight={600}
+                  fontSize={12}
+                />
+              </div>
+              <AppText
+                text={literal(TimeUtils.getTimeAgo(post.createdAt ? post.createdAt.toISOString() : ""))}
+                fontSize={11}
+                color={AppColors.greyText}
+                maxLines={1}
+              />
+            </div>
+            {item.images.length > 0 ? <MediaArea post={post} controller={controller} item={item} /> : null}
+            <div style={{ padding: "10px 12px" }}>
+              <PostActions post={post} controller={controller} item={item} />
+            </div>
+          </>
+        )}
+      </DrawLater>
     </article>
   );
 }
