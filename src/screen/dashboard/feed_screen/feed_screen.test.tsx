@@ -63,6 +63,19 @@ describe("the feed screen", () => {
     expect(document.querySelector("[data-empty]")).toBeNull();
   });
 
+  it("draws the second post by its author line first, and its text, pictures and actions once the first drawing is painted", async () => {
+    await mount();
+    const [first, second] = document.querySelectorAll("article[data-post-id]");
+    const parts = (post: Element) =>
+      ["[data-post-header]", "[data-post-text]", "[data-post-media]"].map(
+        (part) => post.querySelector(part) !== null,
+      );
+    expect(parts(first)).toEqual([true, true, true]);
+    expect(parts(second)).toEqual([true, false, false]);
+    await settle(undefined, 50);
+    expect(parts(second)).toEqual([true, true, true]);
+  });
+
   it("shows the for-you posts under the top bar, categories and story bar, and switches to following", async () => {
     const feed = await mount();
     expect(posts()).toEqual(["post_101", "post_102", "post_103", "post_104"]);
