@@ -9,6 +9,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { whenIdle } from "../../platform/lifecycle";
 import { keyOrText, type TrText, tr, useLocale } from "../../platform/translations";
 import { AppLogger } from "../../utils/app_logger";
 import { withoutBidiControls } from "../../utils/bidi_text";
@@ -21,6 +22,7 @@ import {
   textStyleCss,
 } from "../constants/app_text_styles";
 import {
+  type FoldLayout,
   fillSpans,
   foldClampCss,
   foldOfLayout,
@@ -277,6 +279,61 @@ function watchFontLoads(): void {
   });
 }
 
+/** A fold to measure: the filling of its measuring copy, and what to do with the fold found. */
+interface PendingFold {
+  key: string;
+  fill: () => HTMLElement;
+  host: HTMLElement;
+  length: number;
+  done: (fold: FoldLayout) => void;
+}
+
+/** How long a fold waits for idle time at most, in ms. */
+const FOLD_WAIT_MS = 1000;
+const pendingFolds = new Map<HTMLElement, PendingFold>();
+/** Whether a measuring pass waits for idle time. */
+let foldPassPlanned = false;
+
+/**
+ * Measures every waiting fold in one pass in idle time: all measuring copies are filled, then
+ * all are read (one layout for all of them), then emptied. Measured as each text mounts, a list's
+ * rows each laid the page out again in the frames of a page's slide.
+ */
+function measurePendingFolds(): void {
+  foldPassPlanned = false;
+  const pending = [...pendingFolds.values()].filter((fold) => fold.host.isConnected);
+  pendingFolds.clear();
+  measureFolds(pending);
+}
+
+function measureFolds(pending: readonly PendingFold[]): void {
+  const toMeasure = pending.filter((fold) => measuredLayouts.get(fold.key) === undefined);
+  const toggles = new Map(toMeasure.map((fold) => [fold, fold.fill()] as const));
+  for (const [fold, toggleSpan] of toggles) {
+    if (measuredLayouts.get(fold.key)) continue;
+    const overflows = overflowing(fold.host);
+    const best = overflows ? foldOfLayout(readLaidOutText(fold.host, toggleSpan)) : fold.length;
+    measuredLayouts.keep(fold.key, { overflows, best });
+  }
+  for (const fold of toMeasure) fold.host.replaceChildren();
+  for (const fold of pending) {
+    const measured = measuredLayouts.get(fold.key);
+    if (measured) fold.done(measured);
+  }
+}
+
+/** Waits the fold for the next measuring pass (a later request for the same copy replaces it). */
+function measureFoldLater(fold: PendingFold): () => void {
+  pendingFolds.set(fold.host, fold);
+  if (!foldPassPlanned) {
+    foldPassPlanned = true;
+    whenIdle(measurePendingFolds, FOLD_WAIT_MS);
+  }
+  return () => {
+    if (pendingFolds.get(fold.host) === fold) pendingFolds.delete(fold.host);
+  };
+}
+
 /** The last width of each text in its lines and size, the oldest forgotten first. */
 const knownWidths = new Map<string, number>();
 const KNOWN_WIDTHS_KEPT = 500;
@@ -349,26 +406,28 @@ export function AppReadMoreText({
   }, [place]);
 
   // One layout of the whole text: whether it holds more than its lines, and where the fold falls.
+  // A fold measured before is taken at once; a new one is measured in idle time with the other
+  // texts waiting for theirs (a list's rows in one layout), not in the frames of a page's slide.
   // biome-ignore lint/correctness/useExhaustiveDependencies: `key` holds everything the layout depends on
   useLayoutEffect(() => {
     const host = measurer.current;
     if (!host || fitsAnyWidth) return;
     if (width === 0) return;
-    const fold = measuredLayouts.getOrMeasure(measuredKey, () => {
-      const toggleSpan = fill(
-        host,
-        pieces,
-        cssText(textStyle),
-        cssText(linkStyle),
-        readMoreToggleText(),
-        cssText(toggleStyle),
-      );
-      const overflows = overflowing(host);
-      const best = overflows ? foldOfLayout(readLaidOutText(host, toggleSpan)) : shown.length;
-      host.replaceChildren();
-      return { overflows, best };
-    });
-    setLayout({ key, ...fold });
+    const kept = measuredLayouts.get(measuredKey);
+    if (kept) {
+      setLayout({ key, ...kept });
+      return;
+    }
+    const fillCopy = () =>
+      fill(host, pieces, cssText(textStyle), cssText(linkStyle), readMoreToggleText(), cssText(toggleStyle));
+    const done = (fold: FoldLayout) => setLayout({ key, ...fold });
+    const fold: PendingFold = { key: measuredKey, fill: fillCopy, host, length: shown.length, done };
+    // Without an observer (no browser layout to wait for), the fold is measured at once.
+    if (typeof ResizeObserver === "undefined") {
+      measureFolds([fold]);
+      return;
+    }
+    return measureFoldLater(fold);
   }, [key]);
 
   const current: Layout | undefined = fitsAnyWidth

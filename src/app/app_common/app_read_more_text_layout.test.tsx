@@ -57,7 +57,8 @@ describe("AppReadMoreText's layout", () => {
     expect(view?.queryByRole("button")).toBeNull();
   });
 
-  it("a text reads no layout while it mounts, and one drawn again shows its fold at once", () => {
+  it("a text reads no layout while it mounts or as the frame is laid out, and one drawn again shows its fold at once", () => {
+    vi.useFakeTimers();
     // An observer that reports only when told: the frame is laid out then.
     const reports: (() => void)[] = [];
     vi.stubGlobal(
@@ -73,7 +74,14 @@ describe("AppReadMoreText's layout", () => {
     const width = vi
       .spyOn(HTMLElement.prototype, "getBoundingClientRect")
       .mockReturnValue({ width: 280 } as DOMRect);
-    Object.defineProperty(HTMLElement.prototype, "scrollHeight", { configurable: true, get: () => 100 });
+    let folds = 0;
+    Object.defineProperty(HTMLElement.prototype, "scrollHeight", {
+      configurable: true,
+      get: () => {
+        folds += 1;
+        return 100;
+      },
+    });
     const caption = literal("Another caption long enough to be cut to two lines, drawn twice in a row.");
     const show = () =>
       act(() => {
@@ -86,6 +94,13 @@ describe("AppReadMoreText's layout", () => {
       for (const report of reports.splice(0)) report();
     });
     expect(width).toHaveBeenCalled();
+    // Its fold is measured in idle time, not in the frame the observer reports in.
+    expect(folds).toBe(0);
+    expect(document.querySelector("[data-read-more-toggle]")).toBeNull();
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect(folds).toBeGreaterThan(0);
     expect(document.querySelector("[data-read-more-toggle]")).not.toBeNull();
     cleanup();
     width.mockClear();
@@ -93,5 +108,72 @@ describe("AppReadMoreText's layout", () => {
     expect(width).not.toHaveBeenCalled();
     expect(document.querySelector("[data-read-more-toggle]")).not.toBeNull();
     vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it("the texts of a list's rows measure their folds in one layout, not one layout a row", () => {
+    vi.useFakeTimers();
+    const reports: (() => void)[] = [];
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(private readonly report: () => void) {}
+        observe() {
+          reports.push(() => this.report());
+        }
+        disconnect() {}
+      },
+    );
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue({ width: 260 } as DOMRect);
+    // Each step writes into the measuring copies or reads them: the order of the steps is logged.
+    const steps: string[] = [];
+    Object.defineProperty(HTMLElement.prototype, "scrollHeight", {
+      configurable: true,
+      get: () => {
+        steps.push("read");
+        return 100;
+      },
+    });
+    const replace = HTMLElement.prototype.replaceChildren;
+    vi.spyOn(HTMLElement.prototype, "replaceChildren").mockImplementation(function (
+      this: HTMLElement,
+      ...nodes
+    ) {
+      steps.push(nodes.length > 0 ? "fill" : "empty");
+      return replace.apply(this, nodes);
+    });
+    const rows = [1, 2, 3].map((n) =>
+      literal(`Row ${n}: a comment long enough to be cut to three lines in the list.`),
+    );
+    act(() => {
+      render(
+        <div>
+          {rows.map((text) => (
+            <AppReadMoreText
+              key={String(text)}
+              text={text}
+              fontSize={12}
+              color={AppColors.white}
+              trimLines={3}
+            />
+          ))}
+        </div>,
+      );
+    });
+    act(() => {
+      for (const report of reports.splice(0)) report();
+    });
+    expect(steps.filter((step) => step === "read")).toEqual([]);
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    const firstRead = steps.indexOf("read");
+    // Every copy is filled before the first read, and none is emptied before the last.
+    expect(steps.slice(0, firstRead).filter((step) => step === "fill")).toHaveLength(3);
+    expect(steps.slice(firstRead).includes("fill")).toBe(false);
+    expect(steps.lastIndexOf("read")).toBeLessThan(steps.indexOf("empty"));
+    expect(document.querySelectorAll("[data-read-more-toggle]")).toHaveLength(3);
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
   });
 });

@@ -65,6 +65,19 @@ describe("whose profile", () => {
     );
   });
 
+  it("a profile reads its subscribers' list once its first frame is painted, not in the task that opens it", async () => {
+    await getIt.resolve(ProfileRepository);
+    void appNavigator.push(() => null, { name: "/userProfileScreen", arguments: { userId: "user_77" } });
+    const c = controllers.put(new ProfileController(), { tag: ProfileController.getTag() });
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(c.subscriberPosts).toEqual([]);
+    await vi.advanceTimersToNextFrame();
+    await settle();
+    expect(c.subscriberPosts.map((p) => p.id)).toEqual(
+      ["sub_p1", "sub_p2", "sub_p3"].map((id) => `${id}_user_77`),
+    );
+  });
+
   it("a profile whose person the store holds has it from the start: no loading pass", async () => {
     await getIt.resolve(ProfileRepository);
     void appNavigator.push(() => null, { name: "/userProfileScreen", arguments: { userId: "user_77" } });

@@ -101,6 +101,8 @@ export class ProfileController extends Controller {
   tag: string | undefined = undefined;
   /** The tab titles shown (set in `onInit`). */
   categories: string[] = [...AppData.profileCategories];
+  /** Cancels the subscribers' list's first read, planned for after the first frame. */
+  private cancelSubscriberPosts: (() => void) | undefined;
   /** One tab per entry of `categories`; made in `onInit`, dropped in `onClose`. */
   tabController: TabController | undefined = undefined;
   /** The outer scroll of the page; dropped in `onClose`. */
@@ -216,9 +218,14 @@ export class ProfileController extends Controller {
     if (userSession.user === undefined) void this.fetchLoggedInUserProfile();
     // The lists' demo items take their author from the profile's record, so they load after it.
     // A person the store holds is taken now: the page's first drawing shows the profile.
+    // The subscribers' tab is not on show as the page opens: its list is read (its demo posts
+    // stored) once the first frame is painted, before the tabs' pages are drawn.
     const afterProfile = () => {
       if (this.isClosed) return;
-      void this.fetchSubscriberPosts();
+      const cancelSubscriberPosts = afterNextPaint(() => {
+        if (!this.isClosed) void this.fetchSubscriberPosts();
+      });
+      this.cancelSubscriberPosts = cancelSubscriberPosts;
       return this.fetchUserPosts();
     };
     if (this.user.takeProfileNow()) void afterProfile();
@@ -239,6 +246,8 @@ export class ProfileController extends Controller {
   }
 
   override onClose(): void {
+    this.cancelSubscriberPosts?.();
+    this.cancelSubscriberPosts = undefined;
     this.stopWatchingPosts?.();
     this.stopWatchingPosts = undefined;
     this.stopWatchingReels?.();

@@ -50,9 +50,13 @@ beforeEach(async () => {
 });
 afterEach(tearDownApp);
 
-/** A room on the given argument, once its people and lines have arrived. */
+/** A room on the given argument, once its people and lines have arrived and its first frame is painted. */
 const open = async (argument?: RoomArgument) => {
   const c = controllers.put(new JoinLiveStreamController(argument));
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+  // The gift catalogue is read once the room's first frame is painted.
+  // (A frame is due at most two frames' time from now: the fake clock's frames keep their own beat.)
+  vi.advanceTimersByTime(40);
   for (let i = 0; i < 5; i++) await Promise.resolve();
   return c;
 };
@@ -159,6 +163,28 @@ describe("the room's first drawing", () => {
   it("holds the people and lines the repository holds, with no wait", () => {
     const c = controllers.put(new JoinLiveStreamController(new LiveUser({ id: objectId(90), userId: "u1" })));
     expect([c.viewers.length, c.topGifters.length, c.messages.length > 0]).toEqual([7, 4, true]);
+  });
+
+  it("reads the gift catalogue once its first frame is painted: its arrival does not draw the room again before that frame", async () => {
+    const read = vi.spyOn(getIt.get(LiveStreamRepository), "getGifts");
+    const c = controllers.put(new JoinLiveStreamController(new LiveUser({ id: objectId(90), userId: "u1" })));
+    const drawn = vi.fn();
+    c.listen(drawn);
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect([read.mock.calls.length, drawn.mock.calls.length]).toEqual([0, 0]);
+    vi.advanceTimersByTime(40);
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(c.gifts.length).toBeGreaterThan(0);
+  });
+
+  it("closed before its first frame is painted, the room reads no gift catalogue", () => {
+    const read = vi.spyOn(getIt.get(LiveStreamRepository), "getGifts");
+    const c = controllers.put(new JoinLiveStreamController());
+    controllers.delete(JoinLiveStreamController);
+    vi.advanceTimersByTime(50);
+    expect(c.isClosed).toBe(true);
+    expect(read).not.toHaveBeenCalled();
   });
 });
 

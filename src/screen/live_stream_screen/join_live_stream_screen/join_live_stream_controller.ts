@@ -4,6 +4,7 @@ import { errorToast } from "../../../app/utils/toast_extension";
 import type { UserData } from "../../../data/people/user_profile_model";
 import { Controller } from "../../../platform/controller";
 import type { TextController } from "../../../platform/input";
+import { afterNextPaint } from "../../../platform/lifecycle";
 import { appNavigator } from "../../../platform/navigation";
 import type { ReactiveList } from "../../../platform/reactive";
 import { controllers } from "../../../platform/registry";
@@ -74,8 +75,15 @@ export class JoinLiveStreamController extends Controller implements LiveRoomHost
     if (opening) this.showOpening(opening);
     this.update();
     if (!opening) void this.loadRoom();
-    void this.gifting.fetchGiftsFromApi();
+    // Only the gift sheet shows the gifts: read in the task that opens the room, their arrival
+    // drew the whole room a second time before its first frame.
+    this.cancelGiftFetch = afterNextPaint(() => {
+      this.cancelGiftFetch = undefined;
+      void this.gifting.fetchGiftsFromApi();
+    });
   }
+
+  private cancelGiftFetch: (() => void) | undefined;
 
   /** The room's opening as the repository holds it now, if it does. */
   private openingNow(): LiveRoomOpening | undefined {
@@ -119,6 +127,8 @@ export class JoinLiveStreamController extends Controller implements LiveRoomHost
   }
 
   override onClose(): void {
+    this.cancelGiftFetch?.();
+    this.cancelGiftFetch = undefined;
     this.session.close();
     this.comments.close();
     this.gifting.close();
