@@ -6,7 +6,7 @@ import { AppImageAsset, classifyImageSource, type ImageSourceKind, resolvedUrl }
 const sources = () => [...document.querySelectorAll("img")].map((img) => img.getAttribute("src"));
 const shown = () =>
   [...document.querySelectorAll("img")]
-    .filter((img) => getComputedStyle(img).display !== "none")
+    .filter((img) => img.style.display !== "none")
     .map((img) => img.getAttribute("src"));
 
 describe("classifyImageSource", () => {

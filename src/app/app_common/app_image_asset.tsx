@@ -1,5 +1,4 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
-import { styleClass } from "../../platform/style_classes";
 import { isInlineIcon, readIconAhead, useVectorIcon, VectorIcon } from "./app_vector_icon";
 import "./app_image_asset.css";
 
@@ -216,16 +215,14 @@ function Picture({ src, width, height, fit, color, gradient, alt, fallback, load
         loadedPictures.delete(src);
         setState("failed");
       }}
-      className={withLook(
-        "app-image-part",
-        styleClass({
-          display: showLoading ? "none" : undefined,
-          width: width ?? (height === undefined ? undefined : "auto"),
-          height: height ?? (width === undefined ? undefined : "auto"),
-          objectFit: OBJECT_FIT[fit ?? "scaleDown"],
-          visibility: paint ? "hidden" : undefined,
-        }),
-      )}
+      className="app-image-part"
+      style={{
+        display: showLoading ? "none" : undefined,
+        width: width ?? (height === undefined ? undefined : "auto"),
+        height: height ?? (width === undefined ? undefined : "auto"),
+        objectFit: OBJECT_FIT[fit ?? "scaleDown"],
+        visibility: paint ? "hidden" : undefined,
+      }}
     />
   );
   if (!paint) {
@@ -259,11 +256,6 @@ function Picture({ src, width, height, fit, color, gradient, alt, fallback, load
   );
 }
 
-/** The element's classes and the class of its size and fit (none when nothing is set). */
-function withLook(classes: string, look: string): string {
-  return look ? `${classes} ${look}` : classes;
-}
-
 /** A packaged icon drawn in place once read; a box of its size until then; `fallback` if unreadable. */
 function InlineIcon({
   src,
@@ -292,7 +284,7 @@ function InlineIcon({
 }
 
 function Empty({ width, height }: { width?: number; height?: number }) {
-  return <span data-image-empty="" className={styleClass({ display: "block", width, height })} />;
+  return <span data-image-empty="" style={{ display: "block", width, height }} />;
 }
 
 /**
@@ -370,16 +362,14 @@ export function AppImageAsset({
 
   return (
     <span
-      className={withLook(
-        className ? `app-image ${className}` : "app-image",
-        styleClass({
-          width,
-          height,
-          overflow: borderRadius === undefined ? undefined : "hidden",
-          borderRadius,
-        }),
-      )}
+      className={className ? `app-image ${className}` : "app-image"}
       data-image-kind={kind}
+      style={{
+        width,
+        height,
+        overflow: borderRadius === undefined ? undefined : "hidden",
+        borderRadius,
+      }}
     >
       {body}
     </span>

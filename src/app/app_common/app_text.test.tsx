@@ -2,9 +2,9 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { keyOrText, literal, translations } from "../../platform/translations";
 import { AppColors } from "../constants/app_colors";
-import { AppTextStyle, textStyleCss } from "../constants/app_text_styles";
+import { AppTextStyle } from "../constants/app_text_styles";
 import { AppReadMoreText } from "./app_read_more_text";
-import { AppText, type AppTextProps, resolveAppTextStyle } from "./app_text";
+import { AppText, resolveAppTextStyle } from "./app_text";
 
 describe("AppText", () => {
   beforeEach(() => translations.register("en_US", { cancel: "Cancel", editProfile: "Edit Profile" }));
@@ -43,74 +43,7 @@ describe("AppText", () => {
     rerender(<AppText text={literal("a long text")} maxLines={1} />);
     expect(screen.getByText("a long text")).toHaveStyle({ whiteSpace: "pre", textOverflow: "ellipsis" });
     rerender(<AppText text={literal("a long text")} maxLines={3} />);
-    expect(getComputedStyle(screen.getByText("a long text")).getPropertyValue("-webkit-line-clamp")).toBe(
-      "3",
-    );
-  });
-});
-
-describe("an AppText's look", () => {
-  afterEach(cleanup);
-  const LOOK = [
-    "color",
-    "font-family",
-    "font-size",
-    "font-weight",
-    "font-style",
-    "line-height",
-    "letter-spacing",
-  ];
-
-  it.each<[string, Omit<AppTextProps, "text">]>([
-    ["the default", {}],
-    ["a size, weight and colour", { fontSize: 12, fontWeight: 600, color: AppColors.primary }],
-    ["a line height and a family", { fontSize: 16, height: 1.4, fontFamily: "Mono" }],
-    [
-      "a given style",
-      { style: { fontSize: 11, letterSpacing: 1.2, fontStyle: "italic", color: AppColors.greyText } },
-    ],
-    ["an underline", { decoration: "underline", fontWeight: 700 }],
-  ])("%s is drawn as its inline style drew it", (_, props) => {
-    render(
-      <div>
-        <AppText text={literal("drawn")} {...props} />
-        <span style={textStyleCss(resolveAppTextStyle(props))}>inline</span>
-      </div>,
-    );
-    const drawn = getComputedStyle(screen.getByText("drawn"));
-    const before = getComputedStyle(screen.getByText("inline"));
-    expect(LOOK.map((name) => drawn.getPropertyValue(name))).toEqual(
-      LOOK.map((name) => before.getPropertyValue(name)),
-    );
-  });
-
-  it("texts drawn alike share one class, and the element carries no inline style", () => {
-    render(
-      <div>
-        <AppText text={literal("one")} fontSize={12} color={AppColors.primary} />
-        <AppText text={literal("two")} fontSize={12} color={AppColors.primary} />
-        <AppText text={literal("three")} fontSize={13} color={AppColors.primary} />
-      </div>,
-    );
-    const [one, two, three] = ["one", "two", "three"].map((text) => screen.getByText(text));
-    expect(one.className).toBe(two.className);
-    expect(three.className).not.toBe(one.className);
-    expect([one, two, three].map((element) => element.getAttribute("style"))).toEqual([null, null, null]);
-  });
-
-  it("a caller's class does not override the text's own font and colour, as with an inline style", () => {
-    const sheet = document.createElement("style");
-    sheet.textContent = ".caller-look { color: rgb(1, 2, 3); font-size: 40px; margin-top: 7px; }";
-    document.head.appendChild(sheet);
-    try {
-      render(
-        <AppText text={literal("mine")} fontSize={12} color={AppColors.primary} className="caller-look" />,
-      );
-      const drawn = getComputedStyle(screen.getByText("mine"));
-      expect([drawn.fontSize, drawn.marginTop]).toEqual(["12px", "7px"]);
-    } finally {
-      sheet.remove();
-    }
+    expect(screen.getByText("a long text").style.webkitLineClamp).toBe("3");
   });
 });
 

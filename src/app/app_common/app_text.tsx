@@ -1,4 +1,3 @@
-import { styleClass } from "../../platform/style_classes";
 import { type TrText, tr, translations, useLocale } from "../../platform/translations";
 import { AppColors } from "../constants/app_colors";
 import {
@@ -128,17 +127,15 @@ export function AppText({
   if (css.textDecoration === "none") delete css.textDecoration;
   const lines = linesOf(maxLines, overflow, softWrap);
   if (lines === "clamp") css.WebkitLineClamp = maxLines;
-  // The classes of app_text.css: its lines, how a cut text ends, its alignment; then the class of
-  // this font, size and colour, one for every text drawn alike.
-  let classes = LINES[lines] + ALIGN[textAlign];
-  if (overflow !== "ellipsis" && (lines === "line" || lines === "clamp")) classes += " app-text-clip";
-  const look = styleClass(css);
-  if (look) classes += ` ${look}`;
+  // The classes of app_text.css: its lines, how a cut text ends, its alignment.
+  let layout = LINES[lines] + ALIGN[textAlign];
+  if (overflow !== "ellipsis" && (lines === "line" || lines === "clamp")) layout += " app-text-clip";
   return (
     <span
-      className={className ? `${classes} ${className}` : classes}
+      className={className ? `${layout} ${className}` : layout}
       id={id}
       dir={finished ? "auto" : undefined}
+      style={css}
     >
       {shown}
     </span>

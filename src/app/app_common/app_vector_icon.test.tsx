@@ -64,13 +64,13 @@ describe("a packaged icon", () => {
     expect(document.querySelector("[data-image-empty]")).not.toBeNull();
     await settled();
     const svg = document.querySelector<SVGSVGElement>('svg[data-image-src="/assets/icons/ic_cut.svg"]')!;
-    expect(getComputedStyle(svg).width).toBe("20px");
-    expect(getComputedStyle(svg).height).toBe("20px");
+    expect(svg.style.width).toBe("20px");
+    expect(svg.style.height).toBe("20px");
     expect(svg).toHaveAttribute("aria-hidden", "true");
     expect(document.querySelector("img")).toBeNull();
     const paints = (selector: string) =>
       [...svg.querySelectorAll(selector)].map((e) => [e.getAttribute("fill"), e.getAttribute("stroke")]);
-    expect(getComputedStyle(svg).color).toBe("rgb(255, 255, 255)");
+    expect(svg.style.color).toBe("rgb(255, 255, 255)");
     expect(paints("g path, g circle")).toEqual([
       ["currentColor", "currentColor"],
       ["none", "currentColor"],
@@ -106,7 +106,7 @@ describe("a packaged icon", () => {
     const path = document.querySelector("svg[data-image-src] g path");
     rerender(<AppImageAsset image="assets/icons/ic_cut.svg" height={20} color="#000000" />);
     const svg = document.querySelector<SVGSVGElement>("svg[data-image-src]")!;
-    expect(getComputedStyle(svg).color).toBe("rgb(0, 0, 0)");
+    expect(svg.style.color).toBe("rgb(0, 0, 0)");
     expect(svg.querySelector("g path")).toBe(path);
   });
 
@@ -135,7 +135,7 @@ describe("a packaged icon", () => {
     await settled();
     render(<AppImageAsset image="assets/icons/ic_cut.svg" width={12} />);
     const svg = document.querySelector<SVGSVGElement>("svg[data-image-src]")!;
-    expect(getComputedStyle(svg).height).toBe("12px");
+    expect(svg.style.height).toBe("12px");
     expect(vectorIcons.read).toHaveBeenCalledTimes(1);
   });
 

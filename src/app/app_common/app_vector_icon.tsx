@@ -1,5 +1,4 @@
-import { useEffect, useMemo, useReducer, useState } from "react";
-import { styleClass } from "../../platform/style_classes";
+import { type CSSProperties, useEffect, useMemo, useReducer, useState } from "react";
 import type { BoxFit } from "./app_image_asset";
 import "./app_image_asset.css";
 
@@ -279,12 +278,12 @@ export function VectorIcon({ icon, src, width, height, fit = "contain", color, a
         : shapes,
     [shapes, suffix],
   );
-  const look = styleClass({ width: w, height: h, color });
+  const style: CSSProperties = { width: w, height: h, color };
   return (
     <svg
       xmlns="http://www.w3.org/2000/svg"
       data-image-src={src}
-      className={look ? `app-image-part ${look}` : "app-image-part"}
+      className="app-image-part"
       viewBox={icon.viewBox}
       preserveAspectRatio={ASPECT[fit]}
       fill={color === undefined ? undefined : "currentColor"}
@@ -292,6 +291,7 @@ export function VectorIcon({ icon, src, width, height, fit = "contain", color, a
       aria-label={alt || undefined}
       aria-hidden={alt ? undefined : true}
       focusable="false"
+      style={style}
       // The shapes of a packaged icon, stripped of scripts, handlers and outside links when read.
       // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised icon shapes of the app's own files
       dangerouslySetInnerHTML={{ __html: body }}

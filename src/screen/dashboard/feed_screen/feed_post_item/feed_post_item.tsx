@@ -17,7 +17,6 @@ import { PageView, useDoubleTap } from "../../../../platform/input";
 import { afterNextFrame } from "../../../../platform/lifecycle";
 import { useRouteTop } from "../../../../platform/navigation";
 import { NOT_OPEN, useRecord } from "../../../../platform/records/use_records";
-import { styleClass } from "../../../../platform/style_classes";
 import { literal, tr } from "../../../../platform/translations";
 import { useRouteController, useUpdates } from "../../../../platform/views";
 import { isPostLikedNow } from "../../../../services/post_actions";
@@ -52,7 +51,7 @@ export function mentionsText(author: UserId, mentions: readonly UserId[] | undef
 function Avatar({ image, border, placeholder }: { image: string; border: boolean; placeholder?: string }) {
   return (
     <span
-      className={styleClass({
+      style={{
         display: "block",
         boxSizing: "border-box",
         width: AVATAR_SIZE,
@@ -61,7 +60,7 @@ function Avatar({ image, border, placeholder }: { image: string; border: boolean
         overflow: "hidden",
         border: border ? `2px solid ${AppColors.white}` : undefined,
         backgroundColor: AppColors.white,
-      })}
+      }}
     >
       <AppImageAsset
         image={image}
@@ -88,13 +87,13 @@ function buildMentionsHeader(post: ForYouData, controller: FeedController): Reac
   const avatars = hasMentions ? (
     <span
       data-mention-avatars={Math.min(n, mentions.length)}
-      className={styleClass({
+      style={{
         position: "relative",
         display: "block",
         height: AVATAR_SIZE,
         width: AVATAR_SIZE + 15 * n,
         flexShrink: 0,
-      })}
+      }}
     >
       <span style={{ position: "absolute", left: 0, top: 0 }}>
         <Avatar image={author.image ?? ""} border placeholder={PERSON_PLACEHOLDER} />
@@ -111,7 +110,7 @@ function buildMentionsHeader(post: ForYouData, controller: FeedController): Reac
   return (
     <PostAuthorButton onTap={onTap}>
       {avatars}
-      <span className={styleClass({ minWidth: 0, flex: "1 1 auto" })}>
+      <span style={{ minWidth: 0, flex: "1 1 auto" }}>
         <AppText
           text={literal(mentionsText(author, post.mentionUsers))}
           fontSize={12}
@@ -138,7 +137,7 @@ function FollowButton({ post, controller }: Omit<PostPartProps, "item">) {
     if (authorId) void controller.toggleFollow(authorId);
   };
   return (
-    <span className={styleClass({ flexShrink: 0, marginLeft: 8 })}>
+    <span style={{ flexShrink: 0, marginLeft: 8 }}>
       <ScaleSwitch switchKey={following ? "following" : "follow"} durationMs={300}>
         <AppButton
           text={following ? "unfollow" : "follow"}
@@ -168,7 +167,7 @@ function PostHeart({ post, controller, item }: PostPartProps) {
       displacement={tap ? item.displacement : undefined}
       onEnd={() => controller.stopPostHeartAnimation(post.id)}
       child={
-        <span className={styleClass({ display: "block", width: 100, height: 100 })}>
+        <span style={{ display: "block", width: 100, height: 100 }}>
           <AppImageAsset
             image="assets/icons/ic_favorite.svg"
             width={100}
@@ -219,17 +218,12 @@ function MediaArea({ post, controller, item }: PostPartProps) {
     <div
       ref={item.mediaKey}
       data-post-media=""
-      className={styleClass({
-        position: "relative",
-        width: "100%",
-        height: MEDIA_HEIGHT,
-        overflow: "hidden",
-      })}
+      style={{ position: "relative", width: "100%", height: MEDIA_HEIGHT, overflow: "hidden" }}
     >
       <div
         ref={gestureLayer}
         data-double-tap-layer=""
-        className={styleClass({ width: "100%", height: "100%", touchAction: "manipulation" })}
+        style={{ width: "100%", height: "100%", touchAction: "manipulation" }}
       >
         <PageView
           controller={item.pageController}
@@ -239,7 +233,7 @@ function MediaArea({ post, controller, item }: PostPartProps) {
               // biome-ignore lint/suspicious/noArrayIndexKey: an address may stand twice; the page's place is its identity
               key={`${index}:${image}`}
               data-post-image={index}
-              className={styleClass({ width: "100%", height: MEDIA_HEIGHT })}
+              style={{ width: "100%", height: MEDIA_HEIGHT }}
             >
               <PinchToZoomWidget
                 child={
@@ -364,17 +358,14 @@ export function FeedPostItem({ post, controller, headerFirst = false }: FeedPost
     <article
       ref={ref}
       data-post-id={post.id}
-      className={styleClass({
+      style={{
         display: "flex",
         flexDirection: "column",
         alignItems: "stretch",
         backgroundColor: AppColors.white,
-      })}
+      }}
     >
-      <div
-        data-post-header=""
-        className={styleClass({ display: "flex", alignItems: "center", padding: "10px 12px" })}
-      >
+      <div data-post-header="" style={{ display: "flex", alignItems: "center", padding: "10px 12px" }}>
         {buildMentionsHeader(post, controller)}
         {isOwn ? null : <FollowButton post={post} controller={controller} />}
         <PostMoreButton
@@ -386,16 +377,16 @@ export function FeedPostItem({ post, controller, headerFirst = false }: FeedPost
           <>
             <div
               data-post-text=""
-              className={styleClass({
+              style={{
                 display: "flex",
                 flexDirection: "column",
                 alignItems: "flex-start",
                 gap: 4,
                 padding: "0 12px 10px",
-              })}
+              }}
             >
               {post.caption !== "" ? (
-                <div className={styleClass({ alignSelf: "stretch" })}>
+                <div style={{ alignSelf: "stretch" }}>
                   <AppReadMoreText
                     text={literal(post.caption)}
                     fontSize={12}
@@ -407,7 +398,7 @@ export function FeedPostItem({ post, controller, headerFirst = false }: FeedPost
                   />
                 </div>
               ) : null}
-              <div className={styleClass({ alignSelf: "stretch" })}>
+              <div style={{ alignSelf: "stretch" }}>
                 <AppExpandableHashtags
                   hashtags={hashtags}
                   onTap={onHashtag}
@@ -424,7 +415,7 @@ export function FeedPostItem({ post, controller, headerFirst = false }: FeedPost
               />
             </div>
             {item.images.length > 0 ? <MediaArea post={post} controller={controller} item={item} /> : null}
-            <div className={styleClass({ padding: "10px 12px" })}>
+            <div style={{ padding: "10px 12px" }}>
               <PostActions post={post} controller={controller} item={item} />
             </div>
           </>

@@ -2,7 +2,6 @@ import type { ReactNode, Ref } from "react";
 import { AppImageAsset } from "../../../../app/app_common/app_image_asset";
 import { AppText } from "../../../../app/app_common/app_text";
 import { AppColors } from "../../../../app/constants/app_colors";
-import { styleClass } from "../../../../platform/style_classes";
 import { literal, type TrKey, type TrText, tr } from "../../../../platform/translations";
 import { ScaleSwitch } from "./scale_switch";
 
@@ -87,26 +86,26 @@ function actionItem({
     ) : null;
   const separate = textView !== null && onTextTap !== undefined;
   return (
-    <div ref={key} data-action={label} className={styleClass({ display: "flex", alignItems: "center" })}>
+    <div ref={key} data-action={label} style={{ display: "flex", alignItems: "center" }}>
       <button
         type="button"
         aria-label={tr(label)}
         aria-pressed={pressed}
         onClick={action}
-        className={styleClass(BARE_BUTTON)}
+        style={BARE_BUTTON}
       >
         {iconView}
         {textView !== null && !separate ? (
           <>
-            <span className={styleClass({ width: 4 })} />
+            <span style={{ width: 4 }} />
             <span data-action-text="">{textView}</span>
           </>
         ) : null}
       </button>
       {separate ? (
         <>
-          <span className={styleClass({ width: 4 })} />
-          <button type="button" data-action-text="" onClick={onTextTap} className={styleClass(BARE_BUTTON)}>
+          <span style={{ width: 4 }} />
+          <button type="button" data-action-text="" onClick={onTextTap} style={BARE_BUTTON}>
             {textView}
           </button>
         </>
@@ -128,7 +127,7 @@ export function PostActionBar({
   likeKey,
 }: PostActionBarProps) {
   return (
-    <div data-post-action-bar="" className={styleClass({ display: "flex", alignItems: "center" })}>
+    <div data-post-action-bar="" style={{ display: "flex", alignItems: "center" }}>
       {actionItem({
         color: isLiked ? AppColors.error : ACTION_GREY,
         icon: isLiked ? "assets/icons/ic_favorite.svg" : "assets/icons/ic_border_fav.svg",
@@ -141,7 +140,7 @@ export function PostActionBar({
         label: "like",
         pressed: isLiked,
       })}
-      <span className={styleClass({ width: 10, flexShrink: 0 })} />
+      <span style={{ width: 10, flexShrink: 0 }} />
       {actionItem({
         color: ACTION_GREY,
         icon: "assets/icons/ic_post_comment.svg",
@@ -149,7 +148,7 @@ export function PostActionBar({
         text: literal(formatCount(comments)),
         label: "comment",
       })}
-      <span className={styleClass({ flex: "1 1 auto" })} />
+      <span style={{ flex: "1 1 auto" }} />
       {actionItem({
         color: isSaved ? AppColors.primary : ACTION_GREY,
         icon: isSaved ? "assets/icons/ic_save_fill.svg" : "assets/icons/ic_bookmark.svg",
@@ -175,14 +174,14 @@ export function PostMoreButton({ onTap }: { onTap: () => void }) {
       aria-label={tr("moreOptions")}
       data-post-options=""
       onClick={onTap}
-      className={styleClass({
+      style={{
         flexShrink: 0,
         padding: "4px 0 4px 8px",
         margin: 0,
         border: "none",
         background: "none",
         cursor: "pointer",
-      })}
+      }}
     >
       <AppImageAsset image="assets/icons/ic_vertical_more_vert.svg" width={20} height={20} />
     </button>
@@ -196,7 +195,7 @@ export function PostAuthorButton({ onTap, children }: { onTap: () => void; child
       type="button"
       data-post-author=""
       onClick={onTap}
-      className={styleClass({
+      style={{
         display: "flex",
         alignItems: "center",
         gap: 8,
@@ -208,7 +207,7 @@ export function PostAuthorButton({ onTap, children }: { onTap: () => void; child
         background: "none",
         textAlign: "start",
         cursor: "pointer",
-      })}
+      }}
     >
       {children}
     </button>
