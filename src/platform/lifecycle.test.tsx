@@ -3,6 +3,7 @@ import {
   AppLifecycle,
   afterFirstScreen,
   afterNextFrame,
+  afterNextPaintOrHidden,
   firstScreenShown,
   type LifecycleState,
   microtask,
@@ -105,6 +106,36 @@ describe("afterNextFrame", () => {
     vi.advanceTimersByTime(1);
     expect(ran).toHaveBeenCalled();
     vi.unstubAllGlobals();
+  });
+});
+
+describe("afterNextPaintOrHidden", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ["after the next frame is painted", () => vi.advanceTimersByTime(20)],
+    [
+      "when the page is hidden first",
+      () => {
+        visibility = "hidden";
+        document.dispatchEvent(new Event("visibilitychange"));
+      },
+    ],
+    ["when the page is left first", () => window.dispatchEvent(pageHide(false))],
+    ["when asked to run now", (work: { now: () => void }) => work.now()],
+  ])("runs its work once, %s", (_name, happen) => {
+    vi.useFakeTimers({
+      toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame"],
+    });
+    const ran = vi.fn();
+    const work = afterNextPaintOrHidden(ran);
+    expect(ran).not.toHaveBeenCalled();
+    happen(work);
+    expect(ran).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(50);
+    work.now();
+    window.dispatchEvent(pageHide(false));
+    expect(ran).toHaveBeenCalledTimes(1);
   });
 });
 

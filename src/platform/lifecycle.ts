@@ -114,6 +114,37 @@ export function afterNextPaint(callback: () => void): () => void {
 }
 
 /**
+ * Runs `work` once, in a task right after the next frame is painted (`afterNextPaint`), or at
+ * once should the page be hidden or left first (a hidden page paints no frames): for what an
+ * action must do but its first frame does not show, such as marking a conversation read as it
+ * opens. Answers `now`, which runs it at once if it has not run yet (a screen closed before its
+ * first frame), and does nothing after.
+ */
+export function afterNextPaintOrHidden(work: () => void): { now: () => void } {
+  let done = false;
+  let cancelPaint: () => void = () => {};
+  const hidden = () => {
+    if (document.visibilityState === "hidden") now();
+  };
+  function now(): void {
+    if (done) return;
+    done = true;
+    cancelPaint();
+    if (typeof window !== "undefined") {
+      window.removeEventListener("pagehide", now);
+      document.removeEventListener("visibilitychange", hidden);
+    }
+    work();
+  }
+  if (typeof window !== "undefined") {
+    window.addEventListener("pagehide", now);
+    document.addEventListener("visibilitychange", hidden);
+  }
+  cancelPaint = afterNextPaint(now);
+  return { now };
+}
+
+/**
  * How long ago the page's first picture or text was painted, in ms (0 before that, or where the
  * browser does not say). The page's own HTML paints the first screen before the app's code has
  * come, so a screen shown for a set time counts from there.

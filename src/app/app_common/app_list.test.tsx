@@ -173,6 +173,16 @@ describe("the app's list", () => {
       ]);
     });
 
+    it("a reversed list reads no layout as it mounts, and is at its end once the layout has answered", () => {
+      const reads = vi.spyOn(Element.prototype, "scrollHeight", "get");
+      render(list({ reverse: true }));
+      expect(reads).not.toHaveBeenCalled();
+      reads.mockRestore();
+      geometry(scroller(), 400, 1200);
+      resizeAll();
+      expect(scroller().scrollTop).toBe(800);
+    });
+
     it("the reversed list keeps its newest end in view when a bubble grows or arrives late", () => {
       render(list({ reverse: true }));
       const box = geometry(scroller(), 400, 1200);

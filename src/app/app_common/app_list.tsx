@@ -127,6 +127,9 @@ export function AppList<T>({
     distance: refreshDistance,
   });
 
+  // The end anchor's resize observer is made before the scroll controller's, so that it puts a
+  // reversed list at its end before the controller takes its first position from the same layout.
+  const anchor = useEndAnchor(reverse ? element : null);
   useLayoutEffect(() => {
     if (!element || !scrollController) return;
     return scrollController.attach(element);
@@ -134,7 +137,6 @@ export function AppList<T>({
 
   const wantMore = useRef(onLoadMore);
   wantMore.current = hasMore && !isLoadingMore ? onLoadMore : undefined;
-  const anchor = useEndAnchor(reverse ? element : null);
   const keepAnchor = anchor.onScroll;
   const onScroll = useCallback(() => {
     if (!element) return;
@@ -229,7 +231,8 @@ export function AppList<T>({
 /**
  * Keeps a scroll element's distance from its bottom while its content or its own height changes:
  * a list at its bottom stays there, and rows added above leave what is on screen in place. The
- * distance is taken from each scroll and put back, before the frame is drawn, at each resize.
+ * distance is taken from each scroll and put back, before the frame is drawn, at each resize (the
+ * first one included: the list reads no layout as it mounts).
  *
  * Rows may join after a frame's layout (a page that lands in a task of its own), and the next
  * frame's scroll event comes before its resize answer: that scroll reads rows already joined above
@@ -253,8 +256,13 @@ function useEndAnchor(element: HTMLElement | null): {
   }, [element]);
   useLayoutEffect(() => {
     if (!element) return;
-    restore();
-    if (typeof ResizeObserver !== "function") return;
+    // The first place is put in the resize observer's first answer, which comes after the frame's
+    // layout and before its paint: put here, in the commit that mounts the list, it would force that
+    // layout while the page that holds the list is drawn.
+    if (typeof ResizeObserver !== "function") {
+      restore();
+      return;
+    }
     const observer = new ResizeObserver(restore);
     observer.observe(element);
     if (content) observer.observe(content);

@@ -771,6 +771,9 @@ describe("media messages", () => {
   });
 });
 
+/** The conversation's first frame painted: a frame, and the task after it. */
+const painted = () => vi.advanceTimersByTimeAsync(50);
+
 describe("a conversation opened from a profile's chat button", () => {
   it("shows the partner online as the list does and clears the row's unread count", async () => {
     const repository = getIt.get(ChatRepository);
@@ -781,9 +784,32 @@ describe("a conversation opened from a profile's chat button", () => {
     expect(record?.unreadCount).toBe(2);
     // The profile hands a conversation with the other presence and no unread count.
     const c = open(row({ id: "user_101", conversationId: "conv_1", name: "Emma", isOnline: !online }));
+    await painted();
     await settle();
     expect(conversationFaceNow(c.chatUser).isOnline).toBe(online);
     const after = await repository.getConversations(1);
     expect(after.data?.find((r) => r.id === "conv_1")?.unreadCount).toBe(0);
+  });
+});
+
+describe("a conversation drawn from the store", () => {
+  const unread = async () =>
+    (await getIt.get(ChatRepository).getConversations(1)).data?.find((r) => r.id === "conv_1")?.unreadCount;
+
+  it("is marked read once its first frame is painted, not in the frame that opens it", async () => {
+    expect(await unread()).toBe(2);
+    open(row({ id: "user_101", conversationId: "conv_1" }));
+    await settle();
+    expect(await unread()).toBe(2);
+    await painted();
+    await settle();
+    expect(await unread()).toBe(0);
+  });
+
+  it("left before its first frame is painted is still marked read", async () => {
+    const c = open(row({ id: "user_101", conversationId: "conv_1" }));
+    c.onClose();
+    await settle();
+    expect(await unread()).toBe(0);
   });
 });

@@ -6,6 +6,7 @@ import type { MessageData } from "../../../data/conversations/get_messages_model
 import type { ReportReasonData } from "../../../data/posts/feed_response_models";
 import { Controller } from "../../../platform/controller";
 import type { ScrollController, TextController } from "../../../platform/input";
+import { afterNextPaintOrHidden } from "../../../platform/lifecycle";
 import { type AudioRecorder, MediaAudioRecorder } from "../../../platform/media/audio_recorder";
 import { appNavigator } from "../../../platform/navigation";
 import { openTable, watchTable } from "../../../platform/records";
@@ -130,18 +131,31 @@ export class PersonalChatController extends Controller implements ConversationHo
     if (this.shownFirst) this.list.follow(false);
     const shown = this.shownFirst || this.list.showNewestNow();
     const conversationId = this.chatUser?.conversationId;
+    if (conversationId) this.initSocketListeners();
+    else this.stopFindingConversation = watchTable(conversations, () => this.findOwnConversation());
+    if (this.isGroup && conversationId) void this.fetchGroupMembersForHeader();
+    // A thread drawn from the store is joined, marked read and read again once its first frame is
+    // painted: that frame shows none of it. One the store does not hold asks for its page at once.
+    this.opening = shown ? afterNextPaintOrHidden(() => this.join(conversationId, true)) : undefined;
+    if (!shown) this.join(conversationId, false);
+  }
+
+  /** The conversation's start that its first frame does not show; run once (by `opening` when given). */
+  private opening: { now: () => void } | undefined;
+
+  /** Joins the conversation's room, marks it read and reads its newest page. */
+  private join(conversationId: string | undefined, quiet: boolean): void {
     if (conversationId) {
       this.socket?.emitJoinConversation(conversationId);
       this.socket?.emitMarkAsRead(conversationId, this.list.ids.at(-1), userSession.userId);
-      this.initSocketListeners();
-    } else {
-      this.stopFindingConversation = watchTable(conversations, () => this.findOwnConversation());
     }
-    if (this.isGroup && conversationId) void this.fetchGroupMembersForHeader();
-    void this.fetchMessages({ isRefresh: true, quiet: shown });
+    void this.fetchMessages({ isRefresh: true, quiet });
   }
 
   override onClose(): void {
+    // A conversation left before its first frame was painted is still joined, marked read and
+    // left again, as one left later is.
+    this.opening?.now();
     const at = openConversations.indexOf(this);
     if (at >= 0) openConversations.splice(at, 1);
     const conversationId = this.chatUser?.conversationId;

@@ -7,6 +7,7 @@ import { ChatModel, ChatType } from "../../../../data/conversations/chat_model";
 import { conversations } from "../../../../data/conversations/conversations_table";
 import { usePersonField } from "../../../../data/people/use_person";
 import { type PressHandlers, usePress } from "../../../../platform/input";
+import { afterNextPaintOrHidden } from "../../../../platform/lifecycle";
 import { NOT_OPEN, useRecord } from "../../../../platform/records/use_records";
 import { literal, tr } from "../../../../platform/translations";
 import type { ChatController } from "../chat_controller";
@@ -76,9 +77,9 @@ export function ChatRow({
         c.joinAllConversationRooms();
         void c.fetchConversations({ isRefresh: true });
       });
-      // Marked once the conversation covers the list: the row draws the change when it shows
-      // again, not in the frame that answers the tap.
-      c.markAsRead(row.id);
+      // Marked once the conversation's first frame is painted: the row's record is written, and the
+      // row drawn again, after the frame that answers the tap, not in it.
+      afterNextPaintOrHidden(() => c.markAsRead(row.id));
     },
     onLongPress: () => {
       if (row) c.toggleSelection(row.id);
