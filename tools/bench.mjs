@@ -546,7 +546,7 @@ const worst = (values) => (values.length ? Math.max(...values) : Number.NaN);
 const results = {
   hello: { bytes: [], fcp: [], lcp: [] },
   onboarding: { bytes: [], fcp: [], lcp: [] },
-  dashboard: { bytes: [], fcp: [], lcp: [], lcpWhat: [], feedPainted: [] },
+  dashboard: { bytes: [], fcp: [], lcp: [], lcpWhat: [], feedPainted: [], firstFeedPainted: [] },
   taps: {},
   swipes: {
     raf: [],
@@ -808,8 +808,11 @@ async function returningRun() {
   const { context, page, cdp } = session;
   // A returning user: the app has run once on this device (its database holds the demo records),
   // and the browser's cache is emptied before the visit that is timed.
+  // That first visit is a first signed-in start: the demo records are written as it starts.
   await page.goto(`${base}/`);
   await waitForTarget(page, byRole("tab", "For you"), 20_000);
+  await waitInPage(page, () => window.__bench.feedPainted !== undefined);
+  results.dashboard.firstFeedPainted.push(await page.evaluate(() => window.__bench.feedPainted));
   await quiet(page, 3000);
   await cdp.send("Network.clearBrowserCache");
   await page.goto(`${base}/`);
@@ -1418,6 +1421,20 @@ row(
 );
 if (results.dashboard.feedPainted.length)
   verdicts.push(["the first post picture wholly on screen by 2.8 s", feedPainted <= 2800, ms(feedPainted)]);
+const firstFeedPainted = median(results.dashboard.firstFeedPainted);
+row(
+  "first signed-in start: the first post picture wholly on screen, after navigation (the 2 s splash included)",
+  ms(firstFeedPainted),
+  ratio(firstFeedPainted, helloLcp),
+  "<= 3000 ms",
+  firstFeedPainted <= 3000,
+);
+if (results.dashboard.firstFeedPainted.length)
+  verdicts.push([
+    "a first signed-in start's first post picture wholly on screen by 3.0 s",
+    firstFeedPainted <= 3000,
+    ms(firstFeedPainted),
+  ]);
 
 // The taps, each beside the hello world's counter.
 const tapRows = [];

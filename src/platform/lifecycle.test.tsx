@@ -8,6 +8,7 @@ import {
   type LifecycleState,
   microtask,
   resetFirstScreen,
+  useAfterFirstScreen,
   useIdleAfterDraw,
   whenPicturesShown,
 } from "./lifecycle";
@@ -152,6 +153,10 @@ function Late() {
   return useIdleAfterDraw() ? <p>late part</p> : <p>first frame</p>;
 }
 
+function AfterFirstScreen() {
+  return useAfterFirstScreen() ? <p>late part</p> : <p>first frame</p>;
+}
+
 describe("work that waits for the first screen", () => {
   afterEach(() => {
     resetFirstScreen();
@@ -204,6 +209,25 @@ describe("work that waits for the first screen", () => {
   it("a part that waits for its view's first frame is drawn after it", async () => {
     vi.useFakeTimers();
     render(<Late />);
+    expect(screen.getByText("first frame")).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(2100));
+    expect(screen.getByText("late part")).toBeInTheDocument();
+  });
+
+  it("a part of a view drawn ahead of the first screen waits until that screen is up", async () => {
+    vi.useFakeTimers();
+    render(<AfterFirstScreen />);
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(screen.getByText("first frame")).toBeInTheDocument();
+    act(() => firstScreenShown());
+    await act(() => vi.advanceTimersByTimeAsync(2100));
+    expect(screen.getByText("late part")).toBeInTheDocument();
+  });
+
+  it("a part drawn after the first screen is up waits only for its view's first frame and idle time", async () => {
+    vi.useFakeTimers();
+    firstScreenShown();
+    render(<AfterFirstScreen />);
     expect(screen.getByText("first frame")).toBeInTheDocument();
     await act(() => vi.advanceTimersByTimeAsync(2100));
     expect(screen.getByText("late part")).toBeInTheDocument();

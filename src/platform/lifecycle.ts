@@ -256,3 +256,27 @@ export function useIdleAfterDraw(): boolean {
   }, [ready]);
   return ready;
 }
+
+/**
+ * False until the calling view has been drawn, the app's first screen is up and the page is next
+ * idle (`afterFirstScreen`): a part that neither the first screen nor the view's first frame needs
+ * (and whose code loads when it is drawn) waits, so that a view drawn ahead (behind the splash)
+ * fetches nothing before the user sees it.
+ */
+export function useAfterFirstScreen(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    const cancelFrame = afterNextFrame(() => {
+      afterFirstScreen(() => {
+        if (live) setReady(true);
+      });
+    });
+    return () => {
+      live = false;
+      cancelFrame();
+    };
+  }, [ready]);
+  return ready;
+}

@@ -162,3 +162,18 @@ describe("toasts", () => {
     expect(shown()).toBe("Noticeok");
   });
 });
+
+describe("the toast's view", () => {
+  it("loads with the first toast asked for, in a live region that was there before it", async () => {
+    vi.useRealTimers();
+    vi.resetModules();
+    const fresh = await import("./toasts");
+    render(<fresh.ToastHost />);
+    const region = screen.getByRole("status");
+    expect(region).toBeEmptyDOMElement();
+    act(() => fresh.showToast({ title: "Notice", message: "storage full", background: red }));
+    expect(await screen.findByText("storage full")).toBeInTheDocument();
+    expect(screen.getByRole("status")).toBe(region);
+    act(() => fresh.clearToasts());
+  });
+});

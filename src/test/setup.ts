@@ -7,6 +7,7 @@ import { vectorIcons } from "../app/app_common/app_vector_icon";
 import { lazyModulesLoading } from "../platform/lazy_module";
 import { configureNavigation } from "../platform/navigation";
 import { configurePlatform } from "../platform/settings";
+import { preloadToastView } from "../platform/toasts";
 import { AppLogger } from "../utils/app_logger";
 
 // Every render in unit tests runs under React's StrictMode, as in development.
@@ -18,6 +19,8 @@ configure({ reactStrictMode: true });
 configurePlatform({ prefetch: false, slicedUpdates: false });
 configureNavigation({ animations: false, history: null, prefetch: false });
 vectorIcons.inline = false;
+// A toast draws in the frame that asks for it: the toast's view is loaded before the tests run.
+await preloadToastView();
 
 /**
  * Console errors a test did not expect, React's "not wrapped in act(...)" warning among them,

@@ -1,12 +1,20 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadAllTexts } from "../../app/app_localizations/app_texts";
+import { resetFirstScreen } from "../../platform/lifecycle";
 import { appNavigator, type RouteDef } from "../../platform/navigation";
+import { configurePlatform } from "../../platform/settings";
 import { resetAppState } from "../../test/app_state";
 import { instantPage, renderRoutes, stubPage, tearDownApp } from "../../test/render_app";
 import { untypedNavigator } from "../../test/untyped_navigator";
 import { PrefKeys, PrefService } from "../../utils/pref_service";
 import { SplashScreen } from "./splash_screen";
 import { SPLASH_WAIT_MS } from "./splash_screen_state";
+
+vi.mock("../../app/app_localizations/app_texts", async (original) => ({
+  ...(await original<typeof import("../../app/app_localizations/app_texts")>()),
+  loadAllTexts: vi.fn(() => Promise.resolve()),
+}));
 
 const routes: RouteDef[] = [
   instantPage("/", () => <SplashScreen />),
@@ -92,5 +100,27 @@ describe("the splash", () => {
     }
     await advance(40);
     expect(appNavigator.stackNames()).toEqual(["/onboardScreen"]);
+  });
+});
+
+describe("the rest of the texts, fetched ahead once the first screen is up", () => {
+  afterEach(() => {
+    configurePlatform({ prefetch: false });
+    resetFirstScreen();
+    delete (navigator as { connection?: unknown }).connection;
+  });
+
+  it.each([
+    ["a connection that may fetch ahead", true, undefined],
+    ["the browser asking to save data", false, { saveData: true, effectiveType: "4g" }],
+    ["a 2G connection", false, { saveData: false, effectiveType: "2g" }],
+  ])("with %s: fetched %s", async (_name, fetched, connection) => {
+    if (connection) Object.defineProperty(navigator, "connection", { value: connection, configurable: true });
+    configurePlatform({ prefetch: true });
+    vi.mocked(loadAllTexts).mockClear();
+    await mount();
+    await advance(SPLASH_WAIT_MS + 8000);
+    expect(appNavigator.stackNames()).toEqual(["/onboardScreen"]);
+    expect(vi.mocked(loadAllTexts).mock.calls.length > 0).toBe(fetched);
   });
 });

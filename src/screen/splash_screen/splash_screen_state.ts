@@ -10,6 +10,7 @@ import {
   whenPicturesShown,
 } from "../../platform/lifecycle";
 import { appNavigator } from "../../platform/navigation";
+import { mayFetchAhead } from "../../platform/network";
 import { platformSettings } from "../../platform/settings";
 import { Timer } from "../../platform/timers";
 import { PrefKeys, PrefService } from "../../utils/pref_service";
@@ -58,7 +59,12 @@ export class SplashScreenState extends Controller {
   private cancelPrefetch: (() => void) | undefined;
 
   override onInit(): void {
-    if (platformSettings().prefetch) afterFirstScreen(() => void loadAllTexts().catch(() => undefined));
+    // The rest of the translation table is fetched ahead as well: never while the browser asks
+    // to save data or on 2G (the next screen then loads it with its code).
+    if (platformSettings().prefetch)
+      afterFirstScreen(() => {
+        if (mayFetchAhead()) void loadAllTexts().catch(() => undefined);
+      });
     // Once the splash has painted, the entry route's code and data load during the wait.
     if (platformSettings().prefetch)
       this.cancelPrefetch = afterNextFrame(() => {

@@ -1,6 +1,8 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../app/config/get_it";
+import { appTable } from "../../../data/app_database";
+import { conversations, totalUnread } from "../../../data/conversations/conversations_table";
 import { PostStore } from "../../../data/posts/post_store";
 import { appNavigator, type RouteDef } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
@@ -8,6 +10,7 @@ import { resetAppState } from "../../../test/app_state";
 import { renderRoutes, settle, tearDownApp } from "../../../test/render_app";
 import { untypedNavigator } from "../../../test/untyped_navigator";
 import { CreatePostRepository } from "../../create_option/create_post_screen/repository/create_post_repository";
+import { ChatController } from "../chat_screen/chat_controller";
 import { FeedController } from "./feed_controller";
 import { FeedScreen } from "./feed_screen";
 import { messageBadgeText } from "./feed_screen_helper";
@@ -74,6 +77,15 @@ describe("the feed screen", () => {
     expect(parts(second)).toEqual([true, false, false]);
     await settle(undefined, 50);
     expect(parts(second)).toEqual([true, true, true]);
+  });
+
+  it("draws the message badge from the stored conversations in its first drawing, before the list's code loads", async () => {
+    await mount();
+    const unread = totalUnread(appTable(conversations).all());
+    expect(unread).toBeGreaterThan(0);
+    expect(document.querySelector("[data-message-badge]")).toHaveTextContent(String(unread));
+    // The conversation list's controller waits until the user sees the first screen.
+    expect(controllers.maybeFind(ChatController)).toBeUndefined();
   });
 
   it("shows the for-you posts under the top bar, categories and story bar, and switches to following", async () => {

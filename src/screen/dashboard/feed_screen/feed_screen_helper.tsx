@@ -5,11 +5,12 @@ import { RefreshIndicator, usePullToRefresh } from "../../../app/app_common/app_
 import { AppText } from "../../../app/app_common/app_text";
 import { AppColors, withOpacity } from "../../../app/constants/app_colors";
 import { AppNavigation } from "../../../app/route/app_navigation";
+import { conversations, totalUnread } from "../../../data/conversations/conversations_table";
 import { usePersonField } from "../../../data/people/use_person";
 import { posts } from "../../../data/posts/posts_table";
 import { DrawLater } from "../../../platform/draw_later";
 import { lazyComponent } from "../../../platform/lazy_component";
-import { useIdleAfterDraw } from "../../../platform/lifecycle";
+import { useAfterFirstScreen } from "../../../platform/lifecycle";
 import { NOT_OPEN, sameItems, useTable } from "../../../platform/records/use_records";
 import { keyOrText, literal, type TrKey, tr } from "../../../platform/translations";
 import { useUserSession } from "../../../services/session/user_session";
@@ -67,15 +68,20 @@ function IconButton({
 }
 
 /**
- * The message icon's badge. Its module (with the conversation list's controller and data) loads
- * once the feed has drawn and the page is idle, so the feed's start does not wait for it.
+ * The conversation list's controller, which counts the real-time messages into the conversations
+ * table: its module (with the list's data code) loads once the user sees the first screen and the
+ * page is idle, so the feed's start neither fetches nor runs it.
  */
-const chatUnreadBadge = lazyComponent(() =>
-  import("./widget/chat_unread_badge").then((m) => m.ChatUnreadBadge),
-);
+const chatListOwner = lazyComponent(() => import("./widget/chat_list_owner").then((m) => m.ChatListOwner));
 
-function DeferredChatBadge() {
-  return useIdleAfterDraw() ? <chatUnreadBadge.Component /> : null;
+function DeferredChatListOwner() {
+  return useAfterFirstScreen() ? <chatListOwner.Component /> : null;
+}
+
+/** The message icon's badge: the unread total of the conversations, read from their table. */
+function ChatUnreadBadge() {
+  const unread = useTable(conversations, totalUnread);
+  return <MessageBadge unread={unread === NOT_OPEN ? 0 : unread} />;
 }
 
 /** The red unread badge over the message icon's top right corner. */
@@ -317,7 +323,8 @@ export class FeedScreenHelper {
           label="openMessages"
           onTap={() => AppNavigation.onChatScreen()}
         >
-          <DeferredChatBadge />
+          <ChatUnreadBadge />
+          <DeferredChatListOwner />
         </IconButton>
       </header>
     );
