@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useMemo } from "react";
 import { AppCommonBackground } from "../../app/app_common/app_common_background";
 import { usePopScope } from "../../platform/navigation";
 import { useReactiveList, useRouteController } from "../../platform/views";
@@ -9,7 +9,7 @@ import { ChooseInterestsHelper } from "./choose_interests_helper";
 export function ChooseInterestsScreen() {
   const controller = useRouteController(ChooseInterestsController, () => new ChooseInterestsController());
   useReactiveList(controller.selectedIndexes);
-  const [helper] = useState(() => new ChooseInterestsHelper(controller));
+  const helper = useMemo(() => new ChooseInterestsHelper(controller), [controller]);
   usePopScope({ canPop: false });
   return (
     <AppCommonBackground

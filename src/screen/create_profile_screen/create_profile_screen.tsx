@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useMemo } from "react";
 import { AppCommonBackground } from "../../app/app_common/app_common_background";
 import { AppColors } from "../../app/constants/app_colors";
 import { ControllerView, useRouteController } from "../../platform/views";
@@ -33,7 +33,7 @@ export function CreateProfileScreen({ deps = createProfileDeps }: { deps?: Creat
   const controller = useRouteController(CreateProfileController, () => new CreateProfileController(deps), {
     listen: false,
   });
-  const [helper] = useState(() => new CreateProfileScreenHelper(controller));
+  const helper = useMemo(() => new CreateProfileScreenHelper(controller), [controller]);
   return (
     <ControllerView controller={controller}>
       {(c) => <AppCommonBackground loading={c.isLoading}>{helper.body()}</AppCommonBackground>}

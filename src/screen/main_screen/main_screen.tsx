@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useMemo } from "react";
 import { AppCommonBackground } from "../../app/app_common/app_common_background";
 import { useRouteController } from "../../platform/views";
 import { MainController } from "./main_controller";
@@ -7,7 +7,7 @@ import { MainScreenHelper } from "./main_screen_helper";
 /** The sign-in chooser (route "/mainScreen"). */
 export function MainScreen() {
   const controller = useRouteController(MainController, () => new MainController());
-  const [helper] = useState(() => new MainScreenHelper(controller));
+  const helper = useMemo(() => new MainScreenHelper(controller), [controller]);
   return <AppCommonBackground>{helper.body()}</AppCommonBackground>;
 }
 

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useMemo } from "react";
 import { AppHelperPage } from "../../app/app_common/app_helper_page";
 import { useRouteController } from "../../platform/views";
 import { SettingAndPrivacyController } from "./setting_and_privacy_controller";
@@ -7,7 +7,7 @@ import { SettingAndPrivacyScreenHelper } from "./setting_and_privacy_screen_help
 /** The settings menu (route "/settingAndPrivacyScreen"): the settings pages in five groups, logout and account deletion. */
 export function SettingAndPrivacyScreen() {
   const controller = useRouteController(SettingAndPrivacyController, () => new SettingAndPrivacyController());
-  const [helper] = useState(() => new SettingAndPrivacyScreenHelper(controller));
+  const helper = useMemo(() => new SettingAndPrivacyScreenHelper(controller), [controller]);
   return <AppHelperPage helper={helper} loading={controller.isLoading} />;
 }
 

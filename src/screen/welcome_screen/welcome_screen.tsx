@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useMemo } from "react";
 import { AppCommonBackground } from "../../app/app_common/app_common_background";
 import { useRouteController } from "../../platform/views";
 import { WelcomeController } from "./welcome_controller";
@@ -7,7 +7,7 @@ import { WelcomeHelper } from "./welcome_helper";
 /** The welcome page (route "/welcomeScreen") that ends the sign-up road. */
 export function WelcomeScreen() {
   const controller = useRouteController(WelcomeController, () => new WelcomeController(), { listen: false });
-  const [helper] = useState(() => new WelcomeHelper(controller));
+  const helper = useMemo(() => new WelcomeHelper(controller), [controller]);
   return <AppCommonBackground>{helper.body()}</AppCommonBackground>;
 }
 

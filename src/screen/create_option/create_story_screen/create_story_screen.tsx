@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useMemo } from "react";
 import { useBackHandler } from "../../../platform/navigation";
 import { ControllerView, useRouteController } from "../../../platform/views";
 import { CreateStoryController } from "./create_story_controller";
@@ -12,7 +12,7 @@ export function CreateStoryScreen() {
     () => new CreateStoryController({ showPreparationDialog: showVideoPreparationDialog }),
     { listen: false },
   );
-  const [helper] = useState(() => new CreateStoryScreenHelper(controller));
+  const helper = useMemo(() => new CreateStoryScreenHelper(controller), [controller]);
   useBackHandler(() => {
     if (controller.canPop) return false;
     controller.onBackPressed(() => helper.showDiscardDialog());

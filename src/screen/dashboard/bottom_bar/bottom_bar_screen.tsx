@@ -95,7 +95,7 @@ export const BOTTOM_BAR_PAGES: readonly ((controller: BottomBarController) => Re
  */
 export function BottomBarScreen() {
   const controller = useRouteController(BottomBarController, () => new BottomBarController());
-  const [helper] = useState(() => new BottomBarHelper(controller));
+  const helper = useMemo(() => new BottomBarHelper(controller), [controller]);
   useBackHandler(() => {
     controller.onBackPressed();
     return true;

@@ -7,6 +7,7 @@ import { conversations } from "../../../data/conversations/conversations_table";
 import { updatePerson } from "../../../data/people/people_records";
 import { appNavigator } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
+import { ChatListOwner } from "../feed_screen/widget/chat_list_owner";
 import { ChatController } from "./chat_controller";
 import { ChatScreen } from "./chat_screen";
 import { rowEntranceMs } from "./chat_screen_helper";
@@ -38,6 +39,24 @@ describe("ChatScreen", () => {
     expect(screen.getByText("selected 1")).toBeTruthy();
     act(() => fireEvent.click(screen.getByLabelText("Back")));
     expect(controllers.find(ChatController).isSelectionMode).toBe(false);
+  });
+
+  it("a long press selects a row when another view registered the list's controller first, in the same drawing", async () => {
+    // The feed's owner of the list's controller can come up while the list opens: the list then
+    // draws with the controller registered first, and its rows must act on that one.
+    await show(
+      () => (
+        <>
+          <ChatListOwner />
+          <ChatScreen />
+        </>
+      ),
+      "/chatScreen",
+    );
+    const row = document.querySelector('[data-chat-row="user_102"]') as HTMLElement;
+    act(() => fireEvent.contextMenu(row));
+    expect(screen.getByText("selected 1")).toBeTruthy();
+    expect(controllers.find(ChatController).isSelectionMode).toBe(true);
   });
 
   it.each([["touch"], ["mouse"]])(

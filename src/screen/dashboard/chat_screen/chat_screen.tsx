@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useMemo } from "react";
 import { AppCommonBackground } from "../../../app/app_common/app_common_background";
 import { AppColors } from "../../../app/constants/app_colors";
 import { PageController } from "../../../platform/input";
@@ -11,7 +11,7 @@ import { ChatScreenHelper } from "./chat_screen_helper";
 /** The conversation list (route "/chatScreen"): chats and groups tabs, search, selection and the new-conversation button. */
 export function ChatScreen() {
   const controller = useController(ChatController, () => new ChatController(), { listen: false });
-  const [helper] = useState(() => new ChatScreenHelper(controller));
+  const helper = useMemo(() => new ChatScreenHelper(controller), [controller]);
   useEffect(
     () =>
       afterNextFrame(() => {

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useMemo, useState } from "react";
 import { AppCommonBackground } from "../../../app/app_common/app_common_background";
 import { AppColors } from "../../../app/constants/app_colors";
 import { useRouteController } from "../../../platform/views";
@@ -18,7 +18,7 @@ export function PersonalChatScreen() {
     return `personal_chat_${screenCount}`;
   });
   const controller = useRouteController(PersonalChatController, () => new PersonalChatController(), { tag });
-  const [helper] = useState(() => new PersonalChatScreenHelper(controller));
+  const helper = useMemo(() => new PersonalChatScreenHelper(controller), [controller]);
   return <AppCommonBackground backgroundColor={AppColors.white}>{helper.body()}</AppCommonBackground>;
 }
 

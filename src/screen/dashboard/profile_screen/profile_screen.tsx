@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useMemo, useState } from "react";
 import { AppCommonBackground } from "../../../app/app_common/app_common_background";
 import { getIt } from "../../../app/config/get_it";
 import { AppColors } from "../../../app/constants/app_colors";
@@ -21,7 +21,7 @@ if (getIt.isRegistered(ProfileRepository)) void getIt.resolve(ProfileRepository)
 export function ProfileScreen() {
   const [tag] = useState(() => ProfileController.getTag());
   const controller = useController(ProfileController, () => new ProfileController(), { tag });
-  const [helper] = useState(() => new ProfileScreenHelper(controller, tag));
+  const helper = useMemo(() => new ProfileScreenHelper(controller, tag), [controller, tag]);
   helper.controller = controller;
   // The profile's reels hold while another page covers it, and go on when it is shown again.
   useCoveredMedia(controller.reelsPlayerManager);

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useMemo } from "react";
 import { AppCommonBackground } from "../../../app/app_common/app_common_background";
 import { AppColors } from "../../../app/constants/app_colors";
 import { ControllerView, useRouteController } from "../../../platform/views";
@@ -10,7 +10,7 @@ export function SearchScreen() {
   const controller = useRouteController(DashboardSearchController, () => new DashboardSearchController(), {
     listen: false,
   });
-  const [helper] = useState(() => new SearchScreenHelper(controller));
+  const helper = useMemo(() => new SearchScreenHelper(controller), [controller]);
   return (
     <ControllerView controller={controller}>
       {() => <AppCommonBackground backgroundColor={AppColors.white}>{helper.body()}</AppCommonBackground>}

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useMemo } from "react";
 import { AppColors } from "../../../app/constants/app_colors";
 import { useCoveredMedia } from "../../../platform/media/covered_media";
 import { tr } from "../../../platform/translations";
@@ -30,7 +30,7 @@ export const SHORTS_TAB_PICTURES: readonly string[] = [
  */
 export function ShortsScreen(_props: ShortsScreenProps) {
   const controller = useRouteController(ShortsController, () => new ShortsController());
-  const [helper] = useState(() => new ShortsScreenHelper(controller));
+  const helper = useMemo(() => new ShortsScreenHelper(controller), [controller]);
   // Held while another page covers the dashboard; the reel goes on when it is shown again.
   useCoveredMedia(controller.playerManager);
   return (

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useMemo } from "react";
 import { AppAppBar } from "../../../app/app_common/app_app_bar";
 import { AppCommonBackground } from "../../../app/app_common/app_common_background";
 import { AppText } from "../../../app/app_common/app_text";
@@ -16,7 +16,7 @@ const card = {
 /** The discover profile page (route "/discoverProfileScreen"): photos, bio and the link rows. */
 export function DiscoverProfileScreen() {
   const controller = useRouteController(DiscoverProfileController, () => new DiscoverProfileController());
-  const [helper] = useState(() => new DiscoverProfileHelper(controller, controller.form, "page"));
+  const helper = useMemo(() => new DiscoverProfileHelper(controller, controller.form, "page"), [controller]);
   return (
     <AppCommonBackground
       loading={controller.isLoading}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useMemo, useRef } from "react";
 import { AppCommonBackground } from "../../../app/app_common/app_common_background";
 import { AppColors } from "../../../app/constants/app_colors";
 import { AppRoute } from "../../../app/route/app_route";
@@ -18,7 +18,7 @@ export function JoinLiveStreamScreen() {
   const controller = useRouteController(JoinLiveStreamController, () => new JoinLiveStreamController(args), {
     listen: false,
   });
-  const [helper] = useState(() => new JoinLiveStreamScreenHelper(controller));
+  const helper = useMemo(() => new JoinLiveStreamScreenHelper(controller), [controller]);
   const hasTriggeredLeave = useRef(false);
   useBlurOnEmptyTap();
 

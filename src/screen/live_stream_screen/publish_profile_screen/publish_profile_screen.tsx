@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useMemo } from "react";
 import { AppHelperPage } from "../../../app/app_common/app_helper_page";
 import { ControllerView, useController } from "../../../platform/views";
 import { PublishProfileController } from "./publish_profile_controller";
@@ -9,7 +9,7 @@ export function PublishProfileScreen() {
   const controller = useController(PublishProfileController, () => new PublishProfileController(), {
     listen: false,
   });
-  const [helper] = useState(() => new PublishProfileScreenHelper(controller));
+  const helper = useMemo(() => new PublishProfileScreenHelper(controller), [controller]);
   return <ControllerView controller={controller}>{() => <AppHelperPage helper={helper} />}</ControllerView>;
 }
 export default PublishProfileScreen;

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useMemo } from "react";
 import { AppAppBar } from "../../../app/app_common/app_app_bar";
 import { AppCommonBackground } from "../../../app/app_common/app_common_background";
 import { AppRoute } from "../../../app/route/app_route";
@@ -13,7 +13,7 @@ export function LoginPasswordScreen() {
   const controller = useRouteController(LoginPasswordController, () => new LoginPasswordController(args), {
     listen: false,
   });
-  const [helper] = useState(() => new LoginPasswordScreenHelper(controller));
+  const helper = useMemo(() => new LoginPasswordScreenHelper(controller), [controller]);
   return (
     <ControllerView controller={controller}>
       {() => (

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useMemo } from "react";
 import { AppAppBar } from "../../../app/app_common/app_app_bar";
 import { AppCommonBackground } from "../../../app/app_common/app_common_background";
 import { AppRoute } from "../../../app/route/app_route";
@@ -13,7 +13,7 @@ export function VerificationScreen() {
   const controller = useRouteController(VerificationController, () => new VerificationController(args), {
     listen: false,
   });
-  const [helper] = useState(() => new VerificationScreenHelper(controller));
+  const helper = useMemo(() => new VerificationScreenHelper(controller), [controller]);
   return (
     <ControllerView controller={controller} id={VERIFICATION_UPDATE_ID}>
       {(c) => (

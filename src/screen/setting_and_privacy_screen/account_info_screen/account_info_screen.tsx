@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useMemo } from "react";
 import { AppAppBar } from "../../../app/app_common/app_app_bar";
 import { AppCommonBackground } from "../../../app/app_common/app_common_background";
 import { AppColors } from "../../../app/constants/app_colors";
@@ -11,7 +11,7 @@ export function AccountInfoScreen() {
   const controller = useRouteController(AccountInfoController, () => new AccountInfoController(), {
     listen: false,
   });
-  const [helper] = useState(() => new AccountInfoScreenHelper(controller));
+  const helper = useMemo(() => new AccountInfoScreenHelper(controller), [controller]);
   return (
     <ControllerView controller={controller}>
       {(c) => (

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useMemo } from "react";
 import { AppAppBar } from "../../../app/app_common/app_app_bar";
 import { AppCommonBackground } from "../../../app/app_common/app_common_background";
 import { useRouteController } from "../../../platform/views";
@@ -11,7 +11,7 @@ export function AnalyticsDashboardScreen() {
     AnalyticsDashboardController,
     () => new AnalyticsDashboardController(),
   );
-  const [helper] = useState(() => new AnalyticsDashboardScreenHelper(controller));
+  const helper = useMemo(() => new AnalyticsDashboardScreenHelper(controller), [controller]);
   return (
     <AppCommonBackground appBar={<AppAppBar title="analyticsDashboard" showBackButton />}>
       {helper.body()}

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useMemo } from "react";
 import { AppHelperPage } from "../../../app/app_common/app_helper_page";
 import { useRouteController } from "../../../platform/views";
 import { CloseFriendController } from "./close_friend_controller";
@@ -7,7 +7,7 @@ import { CloseFriendScreenHelper } from "./close_friend_screen_helper";
 /** The close-friends page (route "/closeFriendScreen"): followed accounts to add, and the close friends to remove. */
 export function CloseFriendScreen() {
   const controller = useRouteController(CloseFriendController, () => new CloseFriendController());
-  const [helper] = useState(() => new CloseFriendScreenHelper(controller));
+  const helper = useMemo(() => new CloseFriendScreenHelper(controller), [controller]);
   return <AppHelperPage helper={helper} />;
 }
 

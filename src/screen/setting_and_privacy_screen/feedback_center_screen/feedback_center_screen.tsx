@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useMemo } from "react";
 import { AppAppBar } from "../../../app/app_common/app_app_bar";
 import { AppCommonBackground } from "../../../app/app_common/app_common_background";
 import { ControllerView, useRouteController } from "../../../platform/views";
@@ -10,7 +10,7 @@ export function FeedbackCenterScreen() {
   const controller = useRouteController(FeedbackCenterController, () => new FeedbackCenterController(), {
     listen: false,
   });
-  const [helper] = useState(() => new FeedbackCenterScreenHelper(controller));
+  const helper = useMemo(() => new FeedbackCenterScreenHelper(controller), [controller]);
   return (
     <ControllerView controller={controller}>
       {() => (

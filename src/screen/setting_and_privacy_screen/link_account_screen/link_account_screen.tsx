@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useMemo } from "react";
 import { AppAppBar } from "../../../app/app_common/app_app_bar";
 import { AppCommonBackground } from "../../../app/app_common/app_common_background";
 import { ControllerView, useRouteController } from "../../../platform/views";
@@ -10,7 +10,7 @@ export function LinkAccountScreen() {
   const controller = useRouteController(LinkAccountController, () => new LinkAccountController(), {
     listen: false,
   });
-  const [helper] = useState(() => new LinkAccountScreenHelper(controller));
+  const helper = useMemo(() => new LinkAccountScreenHelper(controller), [controller]);
   return (
     <ControllerView controller={controller}>
       {(c) => (

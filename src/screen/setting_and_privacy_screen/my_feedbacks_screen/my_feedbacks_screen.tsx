@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useMemo } from "react";
 import { AppAppBar } from "../../../app/app_common/app_app_bar";
 import { AppCommonBackground } from "../../../app/app_common/app_common_background";
 import { AppImageAsset } from "../../../app/app_common/app_image_asset";
@@ -13,7 +13,7 @@ export function MyFeedbacksScreen() {
   const controller = useRouteController(MyFeedbacksController, () => new MyFeedbacksController(), {
     listen: false,
   });
-  const [helper] = useState(() => new MyFeedbacksScreenHelper(controller));
+  const helper = useMemo(() => new MyFeedbacksScreenHelper(controller), [controller]);
   const addButton = (
     <button
       type="button"

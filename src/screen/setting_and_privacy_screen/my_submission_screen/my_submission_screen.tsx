@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useMemo } from "react";
 import { AppAppBar } from "../../../app/app_common/app_app_bar";
 import { AppCommonBackground } from "../../../app/app_common/app_common_background";
 import { useRouteController } from "../../../platform/views";
@@ -8,7 +8,7 @@ import { MySubmissionScreenHelper } from "./my_submission_screen_helper";
 /** The submissions page (route "/mySubmissionScreen"): the user's submitted feedback with its review status. */
 export function MySubmissionScreen() {
   const controller = useRouteController(MySubmissionController, () => new MySubmissionController());
-  const [helper] = useState(() => new MySubmissionScreenHelper(controller));
+  const helper = useMemo(() => new MySubmissionScreenHelper(controller), [controller]);
   return (
     <AppCommonBackground appBar={<AppAppBar title="mySubmissions" showBackButton />}>
       {helper.body()}

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useMemo } from "react";
 import { AppHelperPage } from "../../../app/app_common/app_helper_page";
 import { useRouteController } from "../../../platform/views";
 import { NotificationSettingController } from "./notification_setting_controller";
@@ -10,7 +10,7 @@ export function NotificationSettingScreen() {
     NotificationSettingController,
     () => new NotificationSettingController(),
   );
-  const [helper] = useState(() => new NotificationSettingScreenHelper(controller));
+  const helper = useMemo(() => new NotificationSettingScreenHelper(controller), [controller]);
   return <AppHelperPage helper={helper} />;
 }
 

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useMemo } from "react";
 import { AppAppBar } from "../../../app/app_common/app_app_bar";
 import { AppCommonBackground } from "../../../app/app_common/app_common_background";
 import { ControllerView, useRouteController } from "../../../platform/views";
@@ -8,7 +8,7 @@ import { PremiumScreenHelper } from "./premium_screen_helper";
 /** The identity-verification page (route "/premiumScreen"): the status, or the form to submit one. */
 export function PremiumScreen() {
   const controller = useRouteController(PremiumController, () => new PremiumController(), { listen: false });
-  const [helper] = useState(() => new PremiumScreenHelper(controller));
+  const helper = useMemo(() => new PremiumScreenHelper(controller), [controller]);
   return (
     <ControllerView controller={controller}>
       {() => (

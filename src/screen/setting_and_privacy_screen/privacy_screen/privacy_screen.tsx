@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useMemo } from "react";
 import { AppHelperPage } from "../../../app/app_common/app_helper_page";
 import { useRouteController } from "../../../platform/views";
 import { PrivacyScreenController } from "./privacy_screen_controller";
@@ -7,7 +7,7 @@ import { PrivacyScreenHelper } from "./privacy_screen_helper";
 /** The privacy page (route "/privacyScreen"): the blocked accounts, each with an unblock button. */
 export function PrivacyScreen() {
   const controller = useRouteController(PrivacyScreenController, () => new PrivacyScreenController());
-  const [helper] = useState(() => new PrivacyScreenHelper(controller));
+  const helper = useMemo(() => new PrivacyScreenHelper(controller), [controller]);
   return <AppHelperPage helper={helper} />;
 }
 

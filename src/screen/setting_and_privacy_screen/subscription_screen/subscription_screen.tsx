@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useMemo } from "react";
 import { AppHelperPage } from "../../../app/app_common/app_helper_page";
 import { ControllerView, useRouteController } from "../../../platform/views";
 import { SubscriptionController } from "./subscription_controller";
@@ -9,7 +9,7 @@ export function SubscriptionScreen() {
   const controller = useRouteController(SubscriptionController, () => new SubscriptionController(), {
     listen: false,
   });
-  const [helper] = useState(() => new SubscriptionScreenHelper(controller));
+  const helper = useMemo(() => new SubscriptionScreenHelper(controller), [controller]);
   return <ControllerView controller={controller}>{() => <AppHelperPage helper={helper} />}</ControllerView>;
 }
 

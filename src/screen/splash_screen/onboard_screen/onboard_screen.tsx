@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useMemo } from "react";
 import { AppCommonBackground } from "../../../app/app_common/app_common_background";
 import { AppColors } from "../../../app/constants/app_colors";
 import { useRouteController } from "../../../platform/views";
@@ -8,7 +8,7 @@ import { OnboardHelper } from "./onboard_helper";
 /** The onboarding pages (route "/onboardScreen"). */
 export function OnboardScreen() {
   const controller = useRouteController(OnboardController, () => new OnboardController(), { listen: false });
-  const [helper] = useState(() => new OnboardHelper(controller));
+  const helper = useMemo(() => new OnboardHelper(controller), [controller]);
   return <AppCommonBackground backgroundColor={AppColors.white}>{helper.body()}</AppCommonBackground>;
 }
 

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useMemo } from "react";
 import { AppCommonBackground } from "../../../../app/app_common/app_common_background";
 import { AppColors } from "../../../../app/constants/app_colors";
 import { ControllerView, useController } from "../../../../platform/views";
@@ -10,7 +10,7 @@ export function NewCommunityScreen() {
   const controller = useController(NewCommunityController, () => new NewCommunityController(), {
     listen: false,
   });
-  const [helper] = useState(() => new NewCommunityScreenHelper(controller));
+  const helper = useMemo(() => new NewCommunityScreenHelper(controller), [controller]);
   return (
     <ControllerView controller={controller}>
       {(c) => (

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useMemo } from "react";
 import { AppCommonBackground } from "../../../../app/app_common/app_common_background";
 import { AppColors } from "../../../../app/constants/app_colors";
 import { usePopScope } from "../../../../platform/navigation";
@@ -9,7 +9,7 @@ import { NewGroupScreenHelper } from "./new_group_screen_helper";
 /** New group and group editing (route "/newGroupScreen"). */
 export function NewGroupScreen() {
   const controller = useRouteController(NewGroupController, () => new NewGroupController());
-  const [helper] = useState(() => new NewGroupScreenHelper(controller));
+  const helper = useMemo(() => new NewGroupScreenHelper(controller), [controller]);
   const canPop = !controller.isDetailsStep || controller.isEdit;
   usePopScope({
     canPop,

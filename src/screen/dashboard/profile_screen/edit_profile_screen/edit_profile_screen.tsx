@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useMemo } from "react";
 import { AppCommonBackground } from "../../../../app/app_common/app_common_background";
 import { AppColors } from "../../../../app/constants/app_colors";
 import { ControllerView, useRouteController } from "../../../../platform/views";
@@ -10,7 +10,7 @@ export function EditProfileScreen() {
   const controller = useRouteController(EditProfileController, () => new EditProfileController(), {
     listen: false,
   });
-  const [helper] = useState(() => new EditProfileScreenHelper(controller));
+  const helper = useMemo(() => new EditProfileScreenHelper(controller), [controller]);
   return (
     <ControllerView controller={controller}>
       {() => (

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useMemo } from "react";
 import { AppCommonBackground } from "../../../../app/app_common/app_common_background";
 import { AppColors } from "../../../../app/constants/app_colors";
 import { ControllerView, useRouteController } from "../../../../platform/views";
@@ -13,7 +13,7 @@ export function UserFollowersScreen() {
   const controller = useRouteController(UserFollowersController, () => new UserFollowersController(), {
     listen: false,
   });
-  const [helper] = useState(() => new UserFollowersScreenHelper(controller));
+  const helper = useMemo(() => new UserFollowersScreenHelper(controller), [controller]);
   return (
     <ControllerView controller={controller}>
       {() => (

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useMemo } from "react";
 import { AppAppBar } from "../../../../app/app_common/app_app_bar";
 import { AppCommonBackground } from "../../../../app/app_common/app_common_background";
 import { AppText } from "../../../../app/app_common/app_text";
@@ -10,7 +10,7 @@ import { RecentScreenHelper } from "./recent_screen_helper";
 /** The recent-searches page (route "/recentScreen"): every stored recent search, with remove and clear-all. */
 export function RecentScreen() {
   const controller = useRouteController(RecentController, () => new RecentController(), { listen: false });
-  const [helper] = useState(() => new RecentScreenHelper(controller));
+  const helper = useMemo(() => new RecentScreenHelper(controller), [controller]);
   const clearAll = (
     <button
       type="button"

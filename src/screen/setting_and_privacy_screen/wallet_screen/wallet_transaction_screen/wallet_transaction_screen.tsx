@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useMemo } from "react";
 import { AppCommonBackground } from "../../../../app/app_common/app_common_background";
 import { AppColors } from "../../../../app/constants/app_colors";
 import { AppRoute } from "../../../../app/route/app_route";
@@ -19,7 +19,7 @@ export function WalletTransactionScreen() {
       listen: false,
     },
   );
-  const [helper] = useState(() => new WalletTransactionScreenHelper(controller));
+  const helper = useMemo(() => new WalletTransactionScreenHelper(controller), [controller]);
   const argument = useRouteArguments(AppRoute.walletTransactionScreen);
   return (
     <ControllerView controller={controller}>

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useMemo } from "react";
 import { AppCommonBackground } from "../../../../../app/app_common/app_common_background";
 import { AppColors } from "../../../../../app/constants/app_colors";
 import { AppRoute } from "../../../../../app/route/app_route";
@@ -17,7 +17,7 @@ export function WeeklyTeamMeetingScreen() {
     WeeklyTeamMeetingController,
     () => new WeeklyTeamMeetingController(args),
   );
-  const [helper] = useState(() => new WeeklyTeamMeetingScreenHelper(controller));
+  const helper = useMemo(() => new WeeklyTeamMeetingScreenHelper(controller), [controller]);
   useBackHandler(() => meetingBackGuard(controller));
   return (
     <AppCommonBackground backgroundColor={AppColors.pageBeige} appBar={helper.appBar()}>
