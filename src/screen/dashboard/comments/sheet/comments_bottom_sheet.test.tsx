@@ -58,7 +58,7 @@ let host: FakeSheetHost;
 /** The task after the next frame's paint. */
 const afterPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
-/** Opens the sheet and lets its first drawing be painted: its comments are drawn right after. */
+/** Opens the sheet and lets its first drawing be painted: the rows below its first viewport are drawn right after. */
 async function open(itemId = "post1") {
   renderStack();
   act(() => void CommentsBottomSheet.show(host, itemId));
@@ -74,15 +74,19 @@ beforeEach(async () => {
 afterEach(tearDownApp);
 
 describe("CommentsBottomSheet", () => {
-  it("draws its frame first, with its title and input, and its comments right after that frame is painted", async () => {
-    given("post1", [["c1"]]);
+  it("slides in with the comments the store holds in its first drawing, even while a load runs, and no loader", async () => {
+    given(
+      "post1",
+      Array.from({ length: 12 }, (_, i): [string] => [`c${i + 1}`]),
+    );
+    host.isCommentsLoading = true;
     renderStack();
     act(() => void CommentsBottomSheet.show(host, "post1"));
     expect(screen.getByText("Comment")).toBeInTheDocument();
     expect(screen.getByRole("textbox", { name: "Say Something..." })).toBeInTheDocument();
-    expect(screen.queryByText("Name c1")).toBeNull();
-    await act(afterPaint);
-    expect(screen.getByText("Name c1")).toBeInTheDocument();
+    expect(document.querySelector("[data-comments-loading]")).toBeNull();
+    // No paint waited for: the rows are in the drawing that shows the sheet.
+    for (const id of ["c1", "c8", "c12"]) expect(screen.getByText(`Name ${id}`)).toBeInTheDocument();
   });
 
   it("shows placeholders while loading, then the empty text, then the rows, rebuilding with its host", async () => {

@@ -18,7 +18,6 @@ import { commentIdsOf, replyIdsOf } from "../../../../data/comments/comment_stor
 import { type CommentRecord, comments } from "../../../../data/comments/comments_table";
 import { formatLocalIso } from "../../../../data/json/json_read";
 import { type PersonRecord, people } from "../../../../data/people/people_table";
-import { DrawLater } from "../../../../platform/draw_later";
 import { TextInput, useKeyboardHeight, usePress } from "../../../../platform/input";
 import { appNavigator } from "../../../../platform/navigation";
 import { NOT_OPEN, sameItems, useRecord, useTable } from "../../../../platform/records/use_records";
@@ -416,17 +415,25 @@ function CommentRow({
   );
 }
 
+/**
+ * The comment rows that fill the sheet's first viewport (about 600 px between its header and its
+ * input, a one-line comment's row about 90 px): only these are in the sheet's first drawing.
+ */
+const FIRST_VIEWPORT_COMMENTS = 8;
+
 function CommentsList({ host, itemId }: { host: CommentSheetHost; itemId: string }) {
   const select = useCallback((records: readonly CommentRecord[]) => commentIdsOf(records, itemId), [itemId]);
   const ids = useTable(comments, select, sameItems);
-  if (host.isCommentsLoading) {
+  const items: readonly string[] = ids === NOT_OPEN ? [] : ids;
+  // The comments the store holds are drawn at once, while a load refreshes them; the loader shows
+  // only while nothing is held yet.
+  if (host.isCommentsLoading && items.length === 0) {
     return (
       <div data-comments-loading="" style={{ flex: 1, minHeight: 0, overflow: "hidden" }}>
         {AppShimmer.commentListShimmer()}
       </div>
     );
   }
-  const items: readonly string[] = ids === NOT_OPEN ? [] : ids;
   if (items.length === 0) {
     return (
       <div style={{ flex: 1, minHeight: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
@@ -441,6 +448,7 @@ function CommentsList({ host, itemId }: { host: CommentSheetHost; itemId: string
           items={items}
           itemKey={(id) => id}
           renderItem={(id) => <StoredCommentRow host={host} commentId={id} itemId={itemId} />}
+          firstRows={FIRST_VIEWPORT_COMMENTS}
           onLoadMore={() => host.fetchComments(itemId, { isLoadMore: true })}
           loadMoreThresholdPx={SHEET_NEAR_END_PX}
           scrollController={host.commentScrollController}
@@ -574,13 +582,8 @@ export function CommentsBottomSheet({ controller, itemId }: CommentsBottomSheetP
           {() => (
             <SheetPanel name="comments">
               <SheetHeader title="comment" />
-              {/* The sheet's frame starts its slide at once; the comments are drawn during it. */}
-              <DrawLater
-                afterPaint
-                fallback={<div data-comments-drawing="" style={{ flex: 1, minHeight: 0 }} />}
-              >
-                <CommentsList host={controller} itemId={itemId} />
-              </DrawLater>
+              {/* The sheet slides in with the comments of its first viewport; the others follow. */}
+              <CommentsList host={controller} itemId={itemId} />
               <CommentInput host={controller} itemId={itemId} />
             </SheetPanel>
           )}
