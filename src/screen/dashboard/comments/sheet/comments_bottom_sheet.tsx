@@ -417,9 +417,9 @@ function CommentRow({
 
 /**
  * The comment rows that fill the sheet's first viewport (about 600 px between its header and its
- * input, a one-line comment's row about 90 px): only these are in the sheet's first drawing.
+ * input, a one-line comment's row about 97 px): only these are in the sheet's first drawing.
  */
-const FIRST_VIEWPORT_COMMENTS = 8;
+const FIRST_VIEWPORT_COMMENTS = 7;
 
 function CommentsList({ host, itemId }: { host: CommentSheetHost; itemId: string }) {
   const select = useCallback((records: readonly CommentRecord[]) => commentIdsOf(records, itemId), [itemId]);
