@@ -74,7 +74,7 @@ beforeEach(async () => {
 afterEach(tearDownApp);
 
 describe("CommentsBottomSheet", () => {
-  it("slides in with the comments the store holds in its first drawing, even while a load runs, and no loader", async () => {
+  it("draws its frame first, and the comments the store holds right after that frame is painted, with no loader while a load runs", async () => {
     given(
       "post1",
       Array.from({ length: 12 }, (_, i): [string] => [`c${i + 1}`]),
@@ -84,9 +84,12 @@ describe("CommentsBottomSheet", () => {
     act(() => void CommentsBottomSheet.show(host, "post1"));
     expect(screen.getByText("Comment")).toBeInTheDocument();
     expect(screen.getByRole("textbox", { name: "Say Something..." })).toBeInTheDocument();
+    expect(screen.queryByText("Name c1")).toBeNull();
+    await act(afterPaint);
     expect(document.querySelector("[data-comments-loading]")).toBeNull();
-    // No paint waited for: the rows are in the drawing that shows the sheet.
-    for (const id of ["c1", "c8", "c12"]) expect(screen.getByText(`Name ${id}`)).toBeInTheDocument();
+    expect(screen.getByText("Name c1")).toBeInTheDocument();
+    await act(afterPaint);
+    for (const id of ["c7", "c12"]) expect(screen.getByText(`Name ${id}`)).toBeInTheDocument();
   });
 
   it("shows placeholders while loading, then the empty text, then the rows, rebuilding with its host", async () => {

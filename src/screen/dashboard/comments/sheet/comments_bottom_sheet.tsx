@@ -18,6 +18,7 @@ import { commentIdsOf, replyIdsOf } from "../../../../data/comments/comment_stor
 import { type CommentRecord, comments } from "../../../../data/comments/comments_table";
 import { formatLocalIso } from "../../../../data/json/json_read";
 import { type PersonRecord, people } from "../../../../data/people/people_table";
+import { DrawLater } from "../../../../platform/draw_later";
 import { TextInput, useKeyboardHeight, usePress } from "../../../../platform/input";
 import { appNavigator } from "../../../../platform/navigation";
 import { NOT_OPEN, sameItems, useRecord, useTable } from "../../../../platform/records/use_records";
@@ -582,8 +583,14 @@ export function CommentsBottomSheet({ controller, itemId }: CommentsBottomSheetP
           {() => (
             <SheetPanel name="comments">
               <SheetHeader title="comment" />
-              {/* The sheet slides in with the comments of its first viewport; the others follow. */}
-              <CommentsList host={controller} itemId={itemId} />
+              {/* The sheet's frame starts its slide at once; the comments of its first viewport are
+                  drawn in its first frames, the others after them. */}
+              <DrawLater
+                afterPaint
+                fallback={<div data-comments-drawing="" style={{ flex: 1, minHeight: 0 }} />}
+              >
+                <CommentsList host={controller} itemId={itemId} />
+              </DrawLater>
               <CommentInput host={controller} itemId={itemId} />
             </SheetPanel>
           )}
