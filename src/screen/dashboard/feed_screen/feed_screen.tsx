@@ -31,7 +31,8 @@ export function FeedScreen() {
   useCoveredMedia(controller.reels);
   // The reel players' code is not part of the feed's: it is fetched in idle time once the feed is
   // up, so that a reel plays at once when the user reaches it; the covers of the first posts'
-  // authors are read then too, so that their profiles slide in drawn (never when saving data or
+  // authors are read then too, so that their profiles slide in drawn, and the code of a post's
+  // options sheet, so that its tap starts the slide without a fetch (never when saving data or
   // on 2G).
   useEffect(() => {
     if (!platformSettings().prefetch) return;
@@ -39,6 +40,7 @@ export function FeedScreen() {
       if (!mayFetchAhead()) return;
       void preloadFeedReelPlayers();
       warmPictures(firstAuthorsCovers());
+      void import("./follow_button_sheet/follow_button_sheet").catch(() => undefined);
     });
   }, []);
   const [helper] = useState(() => new FeedScreenHelper(state));

@@ -58,7 +58,7 @@ let host: FakeSheetHost;
 /** The task after the next frame's paint. */
 const afterPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
-/** Opens the sheet and lets its first drawing be painted: its comments are drawn right after. */
+/** Opens the sheet and lets its first drawing be painted: the rows below its first viewport are drawn right after. */
 async function open(itemId = "post1") {
   renderStack();
   act(() => void CommentsBottomSheet.show(host, itemId));
@@ -74,15 +74,22 @@ beforeEach(async () => {
 afterEach(tearDownApp);
 
 describe("CommentsBottomSheet", () => {
-  it("draws its frame first, with its title and input, and its comments right after that frame is painted", async () => {
-    given("post1", [["c1"]]);
+  it("draws its frame first, and the comments the store holds right after that frame is painted, with no loader while a load runs", async () => {
+    given(
+      "post1",
+      Array.from({ length: 12 }, (_, i): [string] => [`c${i + 1}`]),
+    );
+    host.isCommentsLoading = true;
     renderStack();
     act(() => void CommentsBottomSheet.show(host, "post1"));
     expect(screen.getByText("Comment")).toBeInTheDocument();
     expect(screen.getByRole("textbox", { name: "Say Something..." })).toBeInTheDocument();
     expect(screen.queryByText("Name c1")).toBeNull();
     await act(afterPaint);
+    expect(document.querySelector("[data-comments-loading]")).toBeNull();
     expect(screen.getByText("Name c1")).toBeInTheDocument();
+    await act(afterPaint);
+    for (const id of ["c7", "c12"]) expect(screen.getByText(`Name ${id}`)).toBeInTheDocument();
   });
 
   it("shows placeholders while loading, then the empty text, then the rows, rebuilding with its host", async () => {

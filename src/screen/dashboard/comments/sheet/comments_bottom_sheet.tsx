@@ -416,17 +416,25 @@ function CommentRow({
   );
 }
 
+/**
+ * The comment rows that fill the sheet's first viewport (about 600 px between its header and its
+ * input, a one-line comment's row about 97 px): only these are in the sheet's first drawing.
+ */
+const FIRST_VIEWPORT_COMMENTS = 7;
+
 function CommentsList({ host, itemId }: { host: CommentSheetHost; itemId: string }) {
   const select = useCallback((records: readonly CommentRecord[]) => commentIdsOf(records, itemId), [itemId]);
   const ids = useTable(comments, select, sameItems);
-  if (host.isCommentsLoading) {
+  const items: readonly string[] = ids === NOT_OPEN ? [] : ids;
+  // The comments the store holds are drawn at once, while a load refreshes them; the loader shows
+  // only while nothing is held yet.
+  if (host.isCommentsLoading && items.length === 0) {
     return (
       <div data-comments-loading="" style={{ flex: 1, minHeight: 0, overflow: "hidden" }}>
         {AppShimmer.commentListShimmer()}
       </div>
     );
   }
-  const items: readonly string[] = ids === NOT_OPEN ? [] : ids;
   if (items.length === 0) {
     return (
       <div style={{ flex: 1, minHeight: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
@@ -441,6 +449,7 @@ function CommentsList({ host, itemId }: { host: CommentSheetHost; itemId: string
           items={items}
           itemKey={(id) => id}
           renderItem={(id) => <StoredCommentRow host={host} commentId={id} itemId={itemId} />}
+          firstRows={FIRST_VIEWPORT_COMMENTS}
           onLoadMore={() => host.fetchComments(itemId, { isLoadMore: true })}
           loadMoreThresholdPx={SHEET_NEAR_END_PX}
           scrollController={host.commentScrollController}
@@ -574,7 +583,8 @@ export function CommentsBottomSheet({ controller, itemId }: CommentsBottomSheetP
           {() => (
             <SheetPanel name="comments">
               <SheetHeader title="comment" />
-              {/* The sheet's frame starts its slide at once; the comments are drawn during it. */}
+              {/* The sheet's frame starts its slide at once; the comments of its first viewport are
+                  drawn in its first frames, the others after them. */}
               <DrawLater
                 afterPaint
                 fallback={<div data-comments-drawing="" style={{ flex: 1, minHeight: 0 }} />}
