@@ -19,6 +19,11 @@ export interface StreamMeetRepository {
   endMeet(meetId: string): Promise<void>;
   /** The meeting the user joins: its record, the people already in it and its chat so far. */
   getMeeting(): Promise<MeetingDemo>;
+  /**
+   * The same meeting, at once, when the source holds it in memory (the screen then draws its
+   * tiles in its first drawing); undefined when it must be awaited through `getMeeting`.
+   */
+  meetingNow?(): MeetingDemo | undefined;
   /** The meetings the list shows in place of an empty answer: the first live, the second scheduled. */
   getStandInMeets(): Promise<StreamMeetModel[]>;
 }
@@ -106,6 +111,10 @@ export class StreamMeetRepositoryImpl implements StreamMeetRepository {
   }
 
   async getMeeting(): Promise<MeetingDemo> {
+    return demoMeeting();
+  }
+
+  meetingNow(): MeetingDemo | undefined {
     return demoMeeting();
   }
 

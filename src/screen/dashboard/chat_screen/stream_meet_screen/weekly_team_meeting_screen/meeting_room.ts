@@ -145,29 +145,58 @@ export class MeetingRoom {
     this.roomUnavailable = false;
     this.isWaitingForApproval = false;
     this.errorMessage = undefined;
-    void this.loadMeeting();
+    this.loadMeeting();
   }
 
-  private async loadMeeting(): Promise<void> {
+  /**
+   * Reads the meeting: at once when the repository holds it in memory, so that the tiles are in
+   * the drawing that opens the screen (no drawing of an empty stage before them), else awaited.
+   */
+  private loadMeeting(): void {
     const request = ++this.meetingRequest;
+    let meeting: MeetingDemo | undefined;
+    try {
+      meeting = this.options.repository.meetingNow?.();
+    } catch (error) {
+      this.meetingFailed(error);
+      return;
+    }
+    if (meeting === undefined) {
+      void this.awaitMeeting(request);
+      return;
+    }
+    this.showLoaded(meeting);
+  }
+
+  private async awaitMeeting(request: number): Promise<void> {
     try {
       const meeting = await this.options.repository.getMeeting();
       if (this.host.isClosed || request !== this.meetingRequest) return;
-      const code = this.meetingCode ?? this.room?.meetingCode ?? meeting.roomCode;
-      this.channelName = code;
-      this.givenRoom ??= StreamMeetModel.fromJson({
-        ...meeting.room,
-        _id: this.meetId ?? meeting.room._id,
-        meetingCode: code,
-      });
-      this.options.showMeeting(meeting);
+      this.showLoaded(meeting);
     } catch (error) {
       if (this.host.isClosed || request !== this.meetingRequest) return;
-      AppLogger.errorLog(`Error in loadMeeting: ${error}`);
-      errorToast(tr("somethingWentWrong"));
-      this.channelName = this.meetingCode ?? this.room?.meetingCode ?? "";
-      this.options.showMeeting(undefined);
+      this.meetingFailed(error);
     }
+  }
+
+  private showLoaded(meeting: MeetingDemo): void {
+    const code = this.meetingCode ?? this.room?.meetingCode ?? meeting.roomCode;
+    this.channelName = code;
+    this.givenRoom ??= StreamMeetModel.fromJson({
+      ...meeting.room,
+      _id: this.meetId ?? meeting.room._id,
+      meetingCode: code,
+    });
+    this.options.showMeeting(meeting);
+    this.host.update();
+  }
+
+  /** A meeting that cannot be read: the error toast, and the local user's tile alone. */
+  private meetingFailed(error: unknown): void {
+    AppLogger.errorLog(`Error in loadMeeting: ${error}`);
+    errorToast(tr("somethingWentWrong"));
+    this.channelName = this.meetingCode ?? this.room?.meetingCode ?? "";
+    this.options.showMeeting(undefined);
     this.host.update();
   }
 

@@ -78,6 +78,16 @@ describe("media uids and payload maps", () => {
 });
 
 describe("joining", () => {
+  it("the tiles are there as the meeting starts, so the drawing that opens it holds them", () => {
+    const c = controllers.put(new WeeklyTeamMeetingController({ meetingCode: "abc-123" }));
+    try {
+      expect([c.isJoined, c.channelName]).toEqual([true, "abc-123"]);
+      expect(c.participants.map((p) => p.name)).toEqual(["You", "Ava Linden", "Noah Berg", "Mia Torres"]);
+      expect(c.chatMessages).toHaveLength(4);
+    } finally {
+      controllers.delete(WeeklyTeamMeetingController, { force: true });
+    }
+  });
   it("opened with a code only: the demo room with that code, four tiles and four lines, nothing sent", async () => {
     const c = await openMeeting({ meetingCode: "abc-123" });
     expect([c.meetId, c.room?.id, c.room?.meetingCode, c.channelName, c.isHost]).toEqual([
@@ -124,22 +134,41 @@ describe("joining", () => {
     expect(events.filter((e) => ctx.socket.listenersOf(e).length > 0)).toEqual([]);
     expect(sent()).toEqual([["leaveMeet", { meetId: "m1", userId: ME }]]);
   });
-  it("a meeting that cannot be read shows the error toast and the user's own tile, not a waiting screen", async () => {
-    const read = vi
-      .spyOn(StreamMeetRepositoryImpl.prototype, "getMeeting")
-      .mockRejectedValue(new Error("offline"));
-    try {
-      const c = await openMeeting({ meetingCode: "abc-123" });
-      expect(toastText()).toContain("Something went wrong");
-      expect([c.isJoined, c.errorMessage, c.channelName]).toEqual([true, undefined, "abc-123"]);
-      expect(c.participants.map((p) => [p.userId, p.name, p.image])).toEqual([[ME, "You", undefined]]);
-      expect(c.chatMessages).toEqual([]);
-      expect(ctx.errors).toEqual(["Error in loadMeeting: Error: offline"]);
-      expect(appNavigator.currentRoute).toBe("/weeklyTeamMeetScreen");
-    } finally {
-      read.mockRestore();
-    }
-  });
+  it.each([
+    ["awaited", "getMeeting"],
+    ["read at once", "meetingNow"],
+  ] as const)(
+    "a meeting that cannot be read (%s) shows the error toast and the user's own tile, not a waiting screen",
+    async (_how, failing) => {
+      const now = vi.spyOn(StreamMeetRepositoryImpl.prototype, "meetingNow");
+      const awaited = vi.spyOn(StreamMeetRepositoryImpl.prototype, "getMeeting");
+      if (failing === "getMeeting") {
+        now.mockReturnValue(undefined);
+        awaited.mockRejectedValue(new Error("offline"));
+      } else {
+        now.mockImplementation(() => {
+          throw new Error("offline");
+        });
+      }
+      const read = {
+        mockRestore: () => {
+          now.mockRestore();
+          awaited.mockRestore();
+        },
+      };
+      try {
+        const c = await openMeeting({ meetingCode: "abc-123" });
+        expect(toastText()).toContain("Something went wrong");
+        expect([c.isJoined, c.errorMessage, c.channelName]).toEqual([true, undefined, "abc-123"]);
+        expect(c.participants.map((p) => [p.userId, p.name, p.image])).toEqual([[ME, "You", undefined]]);
+        expect(c.chatMessages).toEqual([]);
+        expect(ctx.errors).toEqual(["Error in loadMeeting: Error: offline"]);
+        expect(appNavigator.currentRoute).toBe("/weeklyTeamMeetScreen");
+      } finally {
+        read.mockRestore();
+      }
+    },
+  );
 });
 
 describe("real-time handlers", () => {
