@@ -184,7 +184,8 @@ export class FeedController extends Controller {
       }),
     );
     void this.fetchCurrentUser();
-    void this.fetchStories();
+    // The groups held in memory are in the first drawing (onInit runs before it is painted).
+    this.stories.showStories();
     this.takeFollowedPosts();
   }
 

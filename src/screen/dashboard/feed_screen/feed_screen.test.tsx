@@ -1,10 +1,10 @@
-import { fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../../../app/config/get_it";
 import { appTable } from "../../../data/app_database";
 import { conversations, totalUnread } from "../../../data/conversations/conversations_table";
 import { PostStore } from "../../../data/posts/post_store";
-import { appNavigator, type RouteDef } from "../../../platform/navigation";
+import { appNavigator, type RouteDef, RouteStackHost } from "../../../platform/navigation";
 import { controllers } from "../../../platform/registry";
 import { resetAppState } from "../../../test/app_state";
 import { renderRoutes, settle, tearDownApp } from "../../../test/render_app";
@@ -58,6 +58,19 @@ describe("the feed screen", () => {
     expect(posts()).toContain(fresh?.id);
     expect(document.querySelector(`article[data-post-id="${fresh?.id}"]`)).toHaveTextContent("fresh");
     expect(update).not.toHaveBeenCalled();
+  });
+
+  it("draws the story bar with the stored groups in its first drawing, not with the own story alone", async () => {
+    // No promise is let through before the look: only what the first drawing holds is on screen.
+    act(() => {
+      render(<RouteStackHost routes={routes} initialRoute="/" />);
+    });
+    const groups = [...document.querySelectorAll("[data-story-group]")].map((g) =>
+      g.getAttribute("data-story-group"),
+    );
+    await settle();
+    expect(groups.length).toBeGreaterThan(0);
+    expect(groups).not.toContain("");
   });
 
   it("draws the posts in its first drawing, without the no-result picture", async () => {

@@ -1,3 +1,4 @@
+import { getIt } from "../../../app/config/get_it";
 import { AppRoute } from "../../../app/route/app_route";
 import { errorToast } from "../../../app/utils/toast_extension";
 import { formatLocalIso } from "../../../data/json/json_read";
@@ -12,7 +13,7 @@ import { tr } from "../../../platform/translations";
 import { userSession } from "../../../services/session/user_session";
 import { StoryService } from "../../../services/story_service";
 import { AppLogger } from "../../../utils/app_logger";
-import type { FeedRepository, StoryGroups } from "./repository/feed_repository";
+import { FeedRepository, type StoryGroups } from "./repository/feed_repository";
 import { everyStoryViewed } from "./story_bar/story_rings";
 
 /** The user a viewer entry stands for, when the entry names one. */
@@ -90,12 +91,64 @@ export class FeedStoryBar {
       answer = await this.feedRepository.getStoryGroups(userSession.userId);
     } catch (error) {
       if (request !== this.storiesRequest || this.owner.isClosed) return;
-      AppLogger.errorLog(`Error in fetchStories: ${error}`);
-      errorToast(tr("somethingWentWrong"));
-      this.update();
+      this.storiesFailed(error);
       return;
     }
     if (request !== this.storiesRequest) return;
+    this.takeGroups(answer);
+  }
+
+  /**
+   * Takes the groups at once when the repository holds them in memory, so the bar's first
+   * drawing holds them; else (or when the read fails) loads them as `fetchStories` does.
+   */
+  showStories(): void {
+    const repository = this.loadedRepository();
+    if (!repository) {
+      void this.fetchStories();
+      return;
+    }
+    const request = ++this.storiesRequest;
+    let answer: StoryGroups | undefined;
+    try {
+      answer = repository.storyGroupsNow(userSession.userId);
+    } catch (error) {
+      this.storiesFailed(error);
+      return;
+    }
+    if (answer === undefined || request !== this.storiesRequest) {
+      void this.fetchStories();
+      return;
+    }
+    this.takeGroups(answer);
+  }
+
+  /**
+   * The repository, when its code is there: a stand-in whose code is still coming answers only by
+   * a promise, and with none registered the load says so, as it always did.
+   */
+  private loadedRepository(): FeedRepository | undefined {
+    let repository: FeedRepository;
+    try {
+      repository = this.feedRepository;
+    } catch {
+      return undefined;
+    }
+    const standIn =
+      getIt.isRegistered(FeedRepository) &&
+      !getIt.isLoaded(FeedRepository) &&
+      repository === getIt.get(FeedRepository);
+    return standIn ? undefined : repository;
+  }
+
+  private storiesFailed(error: unknown): void {
+    AppLogger.errorLog(`Error in fetchStories: ${error}`);
+    errorToast(tr("somethingWentWrong"));
+    this.update();
+  }
+
+  /** Keeps the groups of an answer: without deleted stories and blocked authors, the posted stories first. */
+  private takeGroups(answer: StoryGroups): void {
     const service = controllers.maybeFind(StoryService);
     const kept = (group: StoryGroup) => {
       group.stories = group.stories.filter((story) => !service?.isDeleted(story.id));

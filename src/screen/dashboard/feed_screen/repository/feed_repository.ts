@@ -60,6 +60,13 @@ export abstract class FeedRepository {
   abstract getForYouPosts(): Promise<ForYouModel>;
   /** The story bar's groups for the signed-in user `userId`, built anew on every call (nothing viewed). */
   abstract getStoryGroups(userId: string): Promise<StoryGroups>;
+  /**
+   * The same groups, at once, when the source holds them in memory (the story bar then holds
+   * them in the feed's first drawing); undefined when they must be awaited (`getStoryGroups`).
+   */
+  storyGroupsNow(_userId: string): StoryGroups | undefined {
+    return undefined;
+  }
   /** The shorts of the reels tab, built anew on every call. */
   abstract getShorts(): Promise<ShortsModel>;
   /** The comments of a post or a reel; the same list object on every call for the same item. */

@@ -77,6 +77,10 @@ export class FeedRepositoryImpl extends FeedRepository {
     return StoryStore.groups(userId);
   }
 
+  override storyGroupsNow(userId: string): StoryGroups {
+    return StoryStore.groups(userId);
+  }
+
   override async getShorts(): Promise<ShortsModel> {
     return new ShortsModel({ status: true, message: "Success", data: ReelStore.shorts().map(toShortsData) });
   }
