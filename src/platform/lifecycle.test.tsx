@@ -9,7 +9,6 @@ import {
   microtask,
   resetFirstScreen,
   useAfterFirstScreen,
-  useIdleAfterDraw,
   whenPicturesShown,
 } from "./lifecycle";
 
@@ -149,10 +148,6 @@ it("microtask runs after the current task and before timers", async () => {
   expect(order).toEqual(["sync", "microtask", "timer"]);
 });
 
-function Late() {
-  return useIdleAfterDraw() ? <p>late part</p> : <p>first frame</p>;
-}
-
 function AfterFirstScreen() {
   return useAfterFirstScreen() ? <p>late part</p> : <p>first frame</p>;
 }
@@ -204,14 +199,6 @@ describe("work that waits for the first screen", () => {
     await vi.advanceTimersByTimeAsync(100);
     expect(seen).toBe(true);
     document.body.replaceChildren();
-  });
-
-  it("a part that waits for its view's first frame is drawn after it", async () => {
-    vi.useFakeTimers();
-    render(<Late />);
-    expect(screen.getByText("first frame")).toBeInTheDocument();
-    await act(() => vi.advanceTimersByTimeAsync(2100));
-    expect(screen.getByText("late part")).toBeInTheDocument();
   });
 
   it("a part of a view drawn ahead of the first screen waits until that screen is up", async () => {

@@ -238,26 +238,6 @@ export function resetFirstScreen(): void {
 }
 
 /**
- * False until the calling view has been drawn and the page is next idle: a part that the first
- * frame does not need (and whose code loads when it is drawn) waits behind its view.
- */
-export function useIdleAfterDraw(): boolean {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    if (ready) return;
-    let cancelIdle: (() => void) | undefined;
-    const cancelFrame = afterNextFrame(() => {
-      cancelIdle = whenIdle(() => setReady(true));
-    });
-    return () => {
-      cancelFrame();
-      cancelIdle?.();
-    };
-  }, [ready]);
-  return ready;
-}
-
-/**
  * False until the calling view has been drawn, the app's first screen is up and the page is next
  * idle (`afterFirstScreen`): a part that neither the first screen nor the view's first frame needs
  * (and whose code loads when it is drawn) waits, so that a view drawn ahead (behind the splash)

@@ -70,6 +70,14 @@ export class ServiceLocator {
     return this.instances.has(key);
   }
 
+  /**
+   * Whether `instance` is `key`'s stand-in while its code is still coming: its methods answer only
+   * by promises, so a synchronous read ("…Now") must wait for the load instead.
+   */
+  isStandIn(key: ClassKey<unknown>, instance: unknown): boolean {
+    return this.lazy.has(key) && !this.instances.has(key) && instance === this.get(key);
+  }
+
   isRegistered(key: ClassKey<unknown>): boolean {
     return this.instances.has(key) || this.lazy.has(key);
   }

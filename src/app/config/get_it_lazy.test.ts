@@ -26,11 +26,15 @@ describe("the repository registry's lazy factories", () => {
     for (const { key } of repositoryRegistrations)
       expect(getIt.isLoaded(key)).toBe(key === SettingRepository);
 
+    // Until its code is there, what `get` hands out is a stand-in that answers by promises.
+    expect(getIt.isStandIn(FeedRepository, feed)).toBe(true);
+
     const reasons = await feed.getReportReasons();
     expect(reasons).toBeDefined();
     expect(evaluated).toEqual(["feed"]);
     expect(getIt.isLoaded(FeedRepository)).toBe(true);
     expect(getIt.isLoaded(ProfileRepository)).toBe(false);
+    expect(getIt.isStandIn(FeedRepository, feed)).toBe(false);
 
     await getIt.resolve(ProfileRepository);
     await getIt.get(FeedRepository).getReportReasons();

@@ -50,10 +50,7 @@ export class DiscoverDeck {
   takeDeckNow(): boolean {
     const repository = this.host.discoverRepository;
     // A repository whose code is still coming answers only by a promise.
-    const standIn =
-      getIt.isRegistered(DiscoverRepository) &&
-      !getIt.isLoaded(DiscoverRepository) &&
-      repository === getIt.get(DiscoverRepository);
+    const standIn = getIt.isStandIn(DiscoverRepository, repository);
     if (standIn) return false;
     let users: DiscoverUser[] | undefined;
     try {

@@ -48,10 +48,7 @@ export class LiveStreamController extends Controller {
   private takeStreamsNow(): boolean {
     // A repository whose code is still coming answers only by a promise.
     const repository = this.liveStreamRepository;
-    const standIn =
-      getIt.isRegistered(LiveStreamRepository) &&
-      !getIt.isLoaded(LiveStreamRepository) &&
-      repository === getIt.get(LiveStreamRepository);
+    const standIn = getIt.isStandIn(LiveStreamRepository, repository);
     if (standIn) return false;
     let streams: LiveUser[] | undefined;
     try {

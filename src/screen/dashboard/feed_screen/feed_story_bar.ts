@@ -134,10 +134,7 @@ export class FeedStoryBar {
     } catch {
       return undefined;
     }
-    const standIn =
-      getIt.isRegistered(FeedRepository) &&
-      !getIt.isLoaded(FeedRepository) &&
-      repository === getIt.get(FeedRepository);
+    const standIn = getIt.isStandIn(FeedRepository, repository);
     return standIn ? undefined : repository;
   }
 

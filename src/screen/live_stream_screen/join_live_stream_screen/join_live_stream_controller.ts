@@ -89,10 +89,7 @@ export class JoinLiveStreamController extends Controller implements LiveRoomHost
   private openingNow(): LiveRoomOpening | undefined {
     const repository = this.liveStreamRepository;
     // A repository whose code is still coming answers only by a promise.
-    const standIn =
-      getIt.isRegistered(LiveStreamRepository) &&
-      !getIt.isLoaded(LiveStreamRepository) &&
-      repository === getIt.get(LiveStreamRepository);
+    const standIn = getIt.isStandIn(LiveStreamRepository, repository);
     if (standIn) return undefined;
     try {
       return repository.roomOpeningNow();
